@@ -1,0 +1,56 @@
+// Every outside setting the app reads, in one place. All are optional for the
+// embedded backend; none holds a secret default. Expo inlines EXPO_PUBLIC_*
+// variables at build time, so each must be read by its full dotted name.
+function read(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+export type Backend = 'local' | 'firebase';
+
+export const settings = {
+  backend: (read(process.env.EXPO_PUBLIC_BACKEND) === 'firebase' ? 'firebase' : 'local') as Backend,
+  firebase: {
+    apiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    authDomain: read(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+    databaseURL: read(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL),
+    projectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    storageBucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    messagingSenderId: read(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    appId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    measurementId: read(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
+    vapidKey: read(process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY),
+    functionsRegion: read(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION),
+  },
+  buckets: {
+    // The classification copies and the satellite difference tiles live in buckets of their own.
+    classification: read(process.env.EXPO_PUBLIC_CLASSIFICATION_BUCKET) || 'classification',
+    results: read(process.env.EXPO_PUBLIC_RESULTS_BUCKET) || 'results',
+  },
+  supportUid: read(process.env.EXPO_PUBLIC_SUPPORT_UID) || 'support',
+  googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  attribution: {
+    devKey: read(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY),
+    appStoreId: read(process.env.EXPO_PUBLIC_APP_STORE_ID),
+  },
+  store: {
+    iosUrl: read(process.env.EXPO_PUBLIC_IOS_STORE_URL),
+    androidUrl: read(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
+  },
+  // Links the app builds and accepts: https://<linkDomain>/...
+  linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
+  weatherApi: {
+    url: read(process.env.EXPO_PUBLIC_WEATHER_API_URL),
+    key: read(process.env.EXPO_PUBLIC_WEATHER_API_KEY),
+  },
+  ipLocation: {
+    primaryUrl: read(process.env.EXPO_PUBLIC_IPLOCATION_URL),
+    primaryKey: read(process.env.EXPO_PUBLIC_IPLOCATION_KEY),
+    fallbackUrl: read(process.env.EXPO_PUBLIC_IPLOCATION_FALLBACK_URL),
+    fallbackKey: read(process.env.EXPO_PUBLIC_IPLOCATION_FALLBACK_KEY),
+  },
+  registries: {
+    israelUrl: read(process.env.EXPO_PUBLIC_IL_PESTICIDE_REGISTRY_URL),
+    usUrl: read(process.env.EXPO_PUBLIC_US_PESTICIDE_REGISTRY_URL),
+    usLabelsUrl: read(process.env.EXPO_PUBLIC_US_PESTICIDE_LABELS_URL),
+  },
+} as const;

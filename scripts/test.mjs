@@ -1,0 +1,68 @@
+// Runs every check and test, then prints one summary line over jest and Playwright.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const reports = 'reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+function run(name, command, { quiet = false } = {}) {
+  return new Promise((done) => {
+    const started = Date.now();
+    const child = spawn(command, { shell: true, env: { ...process.env, FORCE_COLOR: '0' } });
+    let out = '';
+    child.stdout.on('data', (d) => (quiet ? (out += d) : process.stdout.write(d)));
+    child.stderr.on('data', (d) => (quiet ? (out += d) : process.stderr.write(d)));
+    child.on('close', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (quiet && code !== 0) process.stdout.write(out);
+      console.log(`[${code === 0 ? 'ok' : 'FAILED'}] ${name} (${secs} s)`);
+      done(code === 0);
+    });
+  });
+}
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+const failedSteps = [];
+const note = (name, ok) => ok || failedSteps.push(name);
+
+// Static checks and the web export run side by side.
+const checks = [
+  ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
+  ['typecheck:native', 'npx tsc --noEmit -p tsconfig.native.json'],
+  ['lint', 'npx eslint . --max-warnings=0'],
+  ['format:check', 'npx prettier --check . --log-level warn'],
+  ['web export', 'node scripts/export-web.mjs'],
+];
+const results = await Promise.all(checks.map(([n, c]) => run(n, c, { quiet: true })));
+checks.forEach(([n], i) => note(n, results[i]));
+
+note('jest', await run('jest', `npx jest --ci --json --outputFile=${reports}/jest.json`));
+
+const exported = results[checks.length - 1];
+if (exported) note('playwright', await run('playwright', 'npx playwright test'));
+else failedSteps.push('playwright (no web export)');
+
+let passed = 0;
+let failed = 0;
+const jest = readJson(`${reports}/jest.json`);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+}
+const pw = readJson(`${reports}/playwright.json`);
+if (pw?.stats) {
+  passed += pw.stats.expected;
+  failed += pw.stats.unexpected + (pw.stats.flaky ?? 0);
+}
+
+if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);
