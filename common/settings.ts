@@ -36,6 +36,12 @@ export const settings = {
     iosUrl: read(process.env.EXPO_PUBLIC_IOS_STORE_URL),
     androidUrl: read(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
   },
+  // The store-rating prompt: App Store id, Android package and the page shown where no store is.
+  rating: {
+    appStoreId: read(process.env.EXPO_PUBLIC_APP_STORE_ID),
+    androidPackage: read(process.env.EXPO_PUBLIC_ANDROID_PACKAGE),
+    fallbackUrl: read(process.env.EXPO_PUBLIC_RATING_FALLBACK_URL),
+  },
   // Links the app builds and accepts: https://<linkDomain>/...
   linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
   weatherApi: {

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { auth, currentUid } from '@/platform/auth';
+import { describeAuthContract } from '@/platform/auth/authContract';
+
+import { LOCAL_AUTH_KEY, LocalAuth, localAuth } from './localAuth';
+
+describeAuthContract('local', {
+  service: () => auth(),
+  reset: () => localAuth().reset(),
+  useIdentity: (provider, identity) => localAuth().setTestIdentity(provider, identity),
+  resetMailsTo: async (email) =>
+    localAuth()
+      .outbox()
+      .filter((m) => m.email === email).length,
+});
+
+describe('local authentication', () => {
+  beforeEach(() => localAuth().reset());
+
+  it('is the binding the app gets without a Firebase backend', async () => {
+    expect(auth()).toBe(localAuth());
+    const user = await auth().signInAnonymously();
+    expect(currentUid()).toBe(user.uid);
+  });
+
+  it('keeps accounts on device storage with a salted digest, never the password', async () => {
+    await localAuth().createUserWithEmailAndPassword('one@example.com', 'same-secret-1');
+    await localAuth().createUserWithEmailAndPassword('two@example.com', 'same-secret-1');
+    await localAuth().settled();
+    const stored = (await AsyncStorage.getItem(LOCAL_AUTH_KEY)) ?? '';
+    expect(stored).not.toContain('same-secret-1');
+    const digests = Object.values(
+      JSON.parse(stored).accounts as Record<string, { password: { salt: string; hash: string } }>,
+    ).map((a) => a.password);
+    expect(digests).toHaveLength(2);
+    expect(digests[0].salt).not.toBe(digests[1].salt);
+    expect(digests[0].hash).not.toBe(digests[1].hash);
+  });
+
+  it('a new instance, as after a reload, keeps the session and the accounts', async () => {
+    const user = await localAuth().createUserWithEmailAndPassword('stay@example.com', 'secret-99');
+    await localAuth().settled();
+    const reloaded = new LocalAuth();
+    const first = await new Promise((resolve) => reloaded.onAuthStateChanged(resolve));
+    expect(first).toEqual(user);
+    await reloaded.signOut();
+    expect((await reloaded.signInWithEmailAndPassword('stay@example.com', 'secret-99')).uid).toBe(
+      user.uid,
+    );
+  });
+
+  it('a damaged stored record starts signed out instead of failing', async () => {
+    await AsyncStorage.setItem(LOCAL_AUTH_KEY, '{not json');
+    const fresh = new LocalAuth();
+    expect(await new Promise((resolve) => fresh.onAuthStateChanged(resolve))).toBeNull();
+  });
+
+  it('Apple answers the address only the first time an identity authorises the app', async () => {
+    const first = await localAuth().requestAppleCredential();
+    const second = await localAuth().requestAppleCredential();
+    expect(first.email).toBe('apple.user@example.com');
+    expect(second.email).toBeNull();
+    expect(second.credential).not.toBeNull();
+  });
+
+  it('a cancelled Google chooser fails once and the next press works', async () => {
+    localAuth().cancelNextRequest('google.com');
+    await expect(localAuth().requestGoogleCredential()).rejects.toMatchObject({
+      code: 'auth/cancelled',
+    });
+    const user = await localAuth().signInWithCredential(
+      await localAuth().requestGoogleCredential(),
+    );
+    expect(user).toMatchObject({ email: 'google.user@example.com', providerId: 'google.com' });
+  });
+
+  it('the outbox records each reset e-mail with its own code', async () => {
+    await localAuth().createUserWithEmailAndPassword('reset@example.com', 'secret-12');
+    await localAuth().sendPasswordResetEmail(' Reset@Example.com ');
+    await localAuth().sendPasswordResetEmail('reset@example.com');
+    const mails = localAuth().outbox();
+    expect(mails.map((m) => m.email)).toEqual(['reset@example.com', 'reset@example.com']);
+    expect(mails[0].code).not.toBe(mails[1].code);
+  });
+
+  it('a second anonymous sign-in hands back the guest already signed in', async () => {
+    const guest = await localAuth().signInAnonymously();
+    expect((await localAuth().signInAnonymously()).uid).toBe(guest.uid);
+  });
+});

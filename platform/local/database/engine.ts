@@ -1,0 +1,963 @@
+// The embedded realtime database: an immutable tree with structural sharing, value listeners
+// found through an index by path, query windows kept by sorted indexes, offline holding,
+// refusals for tests, and a debounced copy on device storage.
+import type {
+  CancelCallback,
+  DatabaseControl,
+  DatabaseError,
+  DatabaseValue,
+  DataSnapshot,
+  EventType,
+  LocalDatabase,
+  LocalDatabaseOptions,
+  PersistenceAdapter,
+  Query,
+  QueryValue,
+  Reference,
+  SnapshotCallback,
+  ThenableReference,
+  TransactionResult,
+  TransactionUpdate,
+} from '@/platform/database/types';
+
+import { PMap } from './pmap';
+import { makePushId } from './pushId';
+import {
+  endBound,
+  isPlain,
+  orderId,
+  orderedKeys,
+  PLAIN,
+  SortedIndex,
+  specId,
+  startBound,
+  type Order,
+  type QuerySpec,
+} from './query';
+import {
+  Branch,
+  databaseError,
+  isInfoPath,
+  nodeAt,
+  parsePath,
+  setAt,
+  toNode,
+  toStored,
+  toValue,
+  validateKey,
+  type Node,
+} from './values';
+
+type WriteOp = { path: string[]; node: Node | null };
+type HeldWrite = { ops: WriteOp[]; resolve: () => void; reject: (e: Error) => void };
+type SavedTree = { version: number; tree: unknown; held?: { path: string; value: unknown }[][] };
+type Refusal = { prefix: string[]; count: number };
+
+const DEFAULT_SAVE_DELAY_MS = 500;
+const STORE_VERSION = 1;
+
+function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
+  if (prefix.length > path.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (prefix[i] !== path[i]) return false;
+  return true;
+}
+
+function pathText(segments: readonly string[]): string {
+  return segments.join('/');
+}
+
+// ---- listener index ----
+
+class TrieNode {
+  readonly children = new Map<string, TrieNode>();
+  readonly regs = new Set<Registration>();
+  readonly indexes = new Map<string, SortedIndex>();
+  count = 0;
+  constructor(
+    readonly parent: TrieNode | null,
+    readonly key: string,
+  ) {}
+}
+
+type View = { node: Node | null; keys: string[] | null; nodes: (Node | null)[] | null };
+
+class Registration {
+  delivered = false;
+  active = true;
+  last: View | null = null;
+  constructor(
+    readonly query: LocalQuery,
+    readonly trie: TrieNode,
+    readonly index: SortedIndex | null,
+    readonly callback: SnapshotCallback,
+    readonly cancel: CancelCallback | undefined,
+  ) {}
+}
+
+// ---- snapshots ----
+
+class LocalSnapshot implements DataSnapshot {
+  constructor(
+    private readonly db: LocalDatabaseImpl,
+    private readonly segments: string[],
+    private readonly node: Node | null,
+    private readonly order: Order | null = null,
+    private readonly keys: string[] | null = null,
+  ) {}
+
+  get key(): string | null {
+    return this.segments.length ? this.segments[this.segments.length - 1] : null;
+  }
+  get ref(): Reference {
+    return new LocalReference(this.db, this.segments);
+  }
+  val() {
+    return toValue(this.node);
+  }
+  toJSON() {
+    return toValue(this.node);
+  }
+  exists(): boolean {
+    return this.node !== null;
+  }
+  child(path: string): DataSnapshot {
+    const rel = parsePath(path);
+    return new LocalSnapshot(this.db, [...this.segments, ...rel], nodeAt(this.node, rel));
+  }
+  hasChild(path: string): boolean {
+    return nodeAt(this.node, parsePath(path)) !== null;
+  }
+  hasChildren(): boolean {
+    return this.numChildren() > 0;
+  }
+  numChildren(): number {
+    return this.node instanceof Branch ? this.node.size : 0;
+  }
+  forEach(action: (child: DataSnapshot) => boolean | void): boolean {
+    if (!(this.node instanceof Branch)) return false;
+    const branch = this.node;
+    const keys = this.keys ?? orderedKeys(branch, this.order);
+    for (const key of keys) {
+      if (action(new LocalSnapshot(this.db, [...this.segments, key], branch.get(key))) === true)
+        return true;
+    }
+    return false;
+  }
+}
+
+// ---- queries and references ----
+
+function checkBoundValue(
+  value: QueryValue,
+  order: Order | null,
+  key: string | undefined,
+  name: string,
+) {
+  const t = typeof value;
+  if (value !== null && t !== 'string' && t !== 'number' && t !== 'boolean') {
+    throw new Error(`${name}: the value must be a text, number, boolean or null.`);
+  }
+  if (typeof value === 'number' && !Number.isFinite(value))
+    throw new Error(`${name}: the value must be finite.`);
+  if (key !== undefined) validateKey(key, `${name} key`);
+  if (order?.kind === 'key') {
+    if (typeof value !== 'string')
+      throw new Error(`${name}: with orderByKey the value must be a text key.`);
+    if (key !== undefined) throw new Error(`${name}: with orderByKey no second key may be given.`);
+  }
+}
+
+class LocalQuery implements Query {
+  constructor(
+    readonly db: LocalDatabaseImpl,
+    readonly segments: string[],
+    readonly spec: QuerySpec = PLAIN,
+    /** The reference or query this one was built from; off() follows this chain. */
+    readonly source: LocalQuery | null = null,
+  ) {}
+
+  get ref(): Reference {
+    return new LocalReference(this.db, this.segments);
+  }
+
+  /** The reference whose off() reaches listeners attached through this query. */
+  get base(): LocalQuery {
+    return this.source ? this.source.base : this;
+  }
+
+  private derive(spec: QuerySpec): Query {
+    return new LocalQuery(this.db, this.segments, spec, this);
+  }
+
+  private setOrder(order: Order, name: string): Query {
+    if (this.spec.order) throw new Error(`${name}: an order was already chosen for this query.`);
+    if (order.kind === 'key') {
+      for (const b of [this.spec.start, this.spec.end]) {
+        if (b && typeof b.value !== 'string')
+          throw new Error(`${name}: bounds of orderByKey must be text keys.`);
+      }
+    }
+    return this.derive({ ...this.spec, order });
+  }
+
+  orderByChild(path: string): Query {
+    const segments = parsePath(path);
+    if (segments.length === 0 || isInfoPath(segments))
+      throw new Error(`orderByChild: invalid child path "${path}".`);
+    return this.setOrder({ kind: 'child', path: segments }, 'orderByChild');
+  }
+  orderByKey(): Query {
+    return this.setOrder({ kind: 'key' }, 'orderByKey');
+  }
+  orderByValue(): Query {
+    return this.setOrder({ kind: 'value' }, 'orderByValue');
+  }
+
+  private setLimit(count: number, from: 'first' | 'last', name: string): Query {
+    if (!Number.isInteger(count) || count <= 0)
+      throw new Error(`${name}: the limit must be a positive whole number.`);
+    if (this.spec.limit) throw new Error(`${name}: a limit was already set for this query.`);
+    return this.derive({ ...this.spec, limit: { count, from } });
+  }
+  limitToFirst(limit: number): Query {
+    return this.setLimit(limit, 'first', 'limitToFirst');
+  }
+  limitToLast(limit: number): Query {
+    return this.setLimit(limit, 'last', 'limitToLast');
+  }
+
+  startAt(value: QueryValue, key?: string): Query {
+    checkBoundValue(value, this.spec.order, key, 'startAt');
+    if (this.spec.start) throw new Error('startAt: a start was already set for this query.');
+    return this.derive({ ...this.spec, start: startBound(value, key) });
+  }
+  endAt(value: QueryValue, key?: string): Query {
+    checkBoundValue(value, this.spec.order, key, 'endAt');
+    if (this.spec.end) throw new Error('endAt: an end was already set for this query.');
+    return this.derive({ ...this.spec, end: endBound(value, key) });
+  }
+  equalTo(value: QueryValue, key?: string): Query {
+    checkBoundValue(value, this.spec.order, key, 'equalTo');
+    if (this.spec.start || this.spec.end)
+      throw new Error('equalTo: a start or end was already set for this query.');
+    return this.derive({ ...this.spec, start: startBound(value, key), end: endBound(value, key) });
+  }
+
+  on(
+    eventType: EventType,
+    callback: SnapshotCallback,
+    cancelCallback?: CancelCallback,
+  ): SnapshotCallback {
+    checkEvent(eventType);
+    if (typeof callback !== 'function') throw new Error('on: the callback must be a function.');
+    this.db.attach(this, callback, cancelCallback);
+    return callback;
+  }
+
+  off(eventType?: EventType, callback?: SnapshotCallback): void {
+    if (eventType !== undefined) checkEvent(eventType);
+    this.db.detach(this, callback);
+  }
+
+  once(eventType: EventType): Promise<DataSnapshot> {
+    checkEvent(eventType);
+    return this.db.readOnce(this);
+  }
+
+  keepSynced(keep: boolean): Promise<void> {
+    if (typeof keep !== 'boolean') throw new Error('keepSynced: pass true or false.');
+    // Every node is held locally already; the request is accepted as soon as the tree is loaded.
+    return this.db.ready;
+  }
+
+  isEqual(other: Query | null): boolean {
+    return (
+      other instanceof LocalQuery &&
+      other.db === this.db &&
+      pathText(other.segments) === pathText(this.segments) &&
+      specId(other.spec) === specId(this.spec)
+    );
+  }
+
+  toString(): string {
+    return `${this.db.origin}/${this.segments.map(encodeURIComponent).join('/')}`;
+  }
+}
+
+function checkEvent(eventType: string) {
+  if (eventType !== 'value')
+    throw new Error(`Only "value" events are supported, not "${eventType}".`);
+}
+
+class LocalReference extends LocalQuery implements Reference {
+  get key(): string | null {
+    return this.segments.length ? this.segments[this.segments.length - 1] : null;
+  }
+  get path(): string {
+    return pathText(this.segments);
+  }
+  get parent(): Reference | null {
+    return this.segments.length ? new LocalReference(this.db, this.segments.slice(0, -1)) : null;
+  }
+  get root(): Reference {
+    return new LocalReference(this.db, []);
+  }
+  override get ref(): Reference {
+    return this;
+  }
+
+  child(path: string): Reference {
+    const rel = parsePath(path);
+    if (this.segments.length && isInfoPath(rel)) throw new Error(`child: invalid path "${path}".`);
+    return new LocalReference(this.db, [...this.segments, ...rel]);
+  }
+
+  private writable(): string[] {
+    if (isInfoPath(this.segments)) throw new Error('The .info nodes cannot be written.');
+    return this.segments;
+  }
+
+  set(value: unknown): Promise<void> {
+    const segments = this.writable();
+    if (value === undefined) throw new Error(`set: the value at /${this.path} is undefined.`);
+    return this.db.write([{ path: segments, node: toNode(value, `/${this.path}`) }]);
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    const segments = this.writable();
+    if (values === null || typeof values !== 'object' || Array.isArray(values)) {
+      throw new Error('update: pass an object of paths and values.');
+    }
+    const ops: WriteOp[] = [];
+    for (const [rel, value] of Object.entries(values)) {
+      const relSegments = parsePath(rel);
+      if (relSegments.length === 0 || isInfoPath(relSegments))
+        throw new Error(`update: invalid path "${rel}".`);
+      if (value === undefined) throw new Error(`update: the value at "${rel}" is undefined.`);
+      const path = [...segments, ...relSegments];
+      ops.push({ path, node: toNode(value, `/${pathText(path)}`) });
+    }
+    const sorted = [...ops].sort((a, b) => a.path.length - b.path.length);
+    for (let i = 0; i < sorted.length; i++) {
+      for (let j = i + 1; j < sorted.length; j++) {
+        if (isPrefix(sorted[i].path, sorted[j].path)) {
+          throw new Error(
+            `update: "${pathText(sorted[i].path)}" is an ancestor of "${pathText(sorted[j].path)}".`,
+          );
+        }
+      }
+    }
+    return this.db.write(ops);
+  }
+
+  remove(): Promise<void> {
+    return this.db.write([{ path: this.writable(), node: null }]);
+  }
+
+  push(value?: unknown): ThenableReference {
+    this.writable();
+    const key = makePushId(Date.now() + this.db.serverTimeOffset);
+    const child = new LocalThenableReference(this.db, [...this.segments, key]);
+    child.promise = value === undefined ? Promise.resolve() : child.set(value);
+    return child;
+  }
+
+  transaction(
+    update: TransactionUpdate,
+    onComplete?: (error: Error | null, committed: boolean, snapshot: DataSnapshot | null) => void,
+  ): Promise<TransactionResult> {
+    const segments = this.writable();
+    if (typeof update !== 'function') throw new Error('transaction: pass an update function.');
+    const done = this.db.transaction(segments, update);
+    done.then(
+      (r) => onComplete?.(null, r.committed, r.snapshot),
+      (e: Error) => onComplete?.(e, false, null),
+    );
+    return done;
+  }
+}
+
+class LocalThenableReference extends LocalReference implements ThenableReference {
+  promise: Promise<void> = Promise.resolve();
+  then<A = Reference, B = never>(
+    onFulfilled?: ((value: Reference) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    const ref = new LocalReference(this.db, this.segments);
+    return this.promise.then(() => ref).then(onFulfilled, onRejected);
+  }
+  catch(onRejected: (error: Error) => unknown): Promise<unknown> {
+    return this.promise.catch(onRejected);
+  }
+}
+
+// ---- the instance ----
+
+class LocalDatabaseImpl implements LocalDatabase {
+  readonly origin = 'https://local.fenwort.invalid';
+  private tree: Node | null;
+  /** The tree without the writes held offline: what the server would hold. */
+  private confirmed: Node | null;
+  private held: HeldWrite[] = [];
+  private online: boolean;
+  serverTimeOffset: number;
+  private writeRefusals: Refusal[] = [];
+  private readRefusals: string[][] = [];
+  private readonly trie = new TrieNode(null, '');
+  private readonly byBase = new Map<LocalQuery, Set<Registration>>();
+  private closed = false;
+
+  private persistence: PersistenceAdapter | null;
+  private readonly persistenceKey: string;
+  private readonly saveDelayMs: number;
+  private readonly pendingAdapter: PersistenceAdapter | null;
+  private loaded = true;
+  /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
+  private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
+  private markReady!: () => void;
+  readonly ready: Promise<void>;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private saving: Promise<void> | null = null;
+  private dirty = false;
+  private dirtySince = 0;
+
+  constructor(options: LocalDatabaseOptions) {
+    this.tree = toNode(options.initial ?? null, '');
+    this.confirmed = this.tree;
+    this.serverTimeOffset = options.serverTimeOffset ?? 0;
+    this.online = !options.offline;
+    this.persistenceKey = options.persistenceKey ?? 'fenwort.database';
+    this.saveDelayMs = options.saveDelayMs ?? DEFAULT_SAVE_DELAY_MS;
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+    this.persistence = null;
+    this.pendingAdapter = options.persistence ?? null;
+    if (this.pendingAdapter && !options.deferPersistence)
+      this.attachPersistence(this.pendingAdapter);
+    else this.markReady();
+  }
+
+  // ---- Database ----
+
+  ref(path = ''): Reference {
+    return new LocalReference(this, parsePath(path));
+  }
+
+  setPersistenceEnabled(enabled: boolean): void {
+    if (enabled && this.pendingAdapter && !this.persistence)
+      this.attachPersistence(this.pendingAdapter);
+  }
+
+  goOnline(): Promise<void> {
+    this.control.goOnline();
+    return Promise.resolve();
+  }
+
+  goOffline(): Promise<void> {
+    this.control.goOffline();
+    return Promise.resolve();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    for (const regs of this.byBase.values()) for (const r of regs) r.active = false;
+    this.byBase.clear();
+  }
+
+  // ---- reading ----
+
+  private infoNode(): Node {
+    return new Branch(
+      PMap.from<Node>([
+        ['connected', this.online],
+        ['serverTimeOffset', this.serverTimeOffset],
+      ]),
+    );
+  }
+
+  private nodeOf(segments: readonly string[]): Node | null {
+    if (isInfoPath(segments)) return nodeAt(this.infoNode(), segments, 1);
+    return nodeAt(this.tree, segments);
+  }
+
+  private readRefused(segments: readonly string[]): boolean {
+    return this.readRefusals.some((p) => isPrefix(p, segments) || isPrefix(segments, p));
+  }
+
+  private view(query: LocalQuery, index: SortedIndex | null): View {
+    const node = this.nodeOf(query.segments);
+    if (!index) return { node, keys: null, nodes: null };
+    const keys = index.window(query.spec);
+    const branch = node instanceof Branch ? node : null;
+    return { node, keys, nodes: keys.map((k) => branch?.get(k) ?? null) };
+  }
+
+  private snapshotOf(query: LocalQuery, view: View): DataSnapshot {
+    if (!view.keys) return new LocalSnapshot(this, query.segments, view.node, query.spec.order);
+    let map = PMap.empty<Node>();
+    view.keys.forEach((k, i) => (map = map.set(k, view.nodes![i]!)));
+    const node = map.size ? new Branch(map) : null;
+    return new LocalSnapshot(this, query.segments, node, query.spec.order, view.keys);
+  }
+
+  async readOnce(query: LocalQuery): Promise<DataSnapshot> {
+    await this.ready;
+    if (this.readRefused(query.segments)) {
+      throw databaseError(
+        'permission_denied',
+        `Client doesn't have permission to read /${pathText(query.segments)}.`,
+      );
+    }
+    if (isPlain(query.spec)) return this.snapshotOf(query, this.view(query, null));
+    const index = new SortedIndex(query.spec.order);
+    index.rebuild(this.nodeOf(query.segments));
+    return this.snapshotOf(query, this.view(query, index));
+  }
+
+  // ---- listeners ----
+
+  private trieAt(segments: readonly string[], create: boolean): TrieNode | null {
+    let t = this.trie;
+    for (const s of segments) {
+      let next = t.children.get(s);
+      if (!next) {
+        if (!create) return null;
+        next = new TrieNode(t, s);
+        t.children.set(s, next);
+      }
+      t = next;
+    }
+    return t;
+  }
+
+  attach(query: LocalQuery, callback: SnapshotCallback, cancel?: CancelCallback): void {
+    if (this.closed) return;
+    const trie = this.trieAt(query.segments, true)!;
+    let index: SortedIndex | null = null;
+    if (!isPlain(query.spec)) {
+      const id = orderId(query.spec.order);
+      index = trie.indexes.get(id) ?? null;
+      if (!index) {
+        index = new SortedIndex(query.spec.order);
+        index.rebuild(this.nodeOf(query.segments));
+        trie.indexes.set(id, index);
+      }
+      index.users++;
+    }
+    const reg = new Registration(query, trie, index, callback, cancel);
+    trie.regs.add(reg);
+    for (let t: TrieNode | null = trie; t; t = t.parent) t.count++;
+    const base = query.base;
+    let set = this.byBase.get(base);
+    if (!set) this.byBase.set(base, (set = new Set()));
+    set.add(reg);
+    // The first answer comes on a later tick, once a persisted tree is loaded.
+    this.ready.then(() => this.firstDelivery(reg));
+  }
+
+  private firstDelivery(reg: Registration): void {
+    if (!reg.active || reg.delivered) return;
+    if (this.readRefused(reg.query.segments)) {
+      this.remove(reg);
+      const error = databaseError(
+        'permission_denied',
+        `Client doesn't have permission to read /${pathText(reg.query.segments)}.`,
+      );
+      reg.cancel?.(error);
+      return;
+    }
+    this.deliver(reg, this.view(reg.query, reg.index));
+  }
+
+  private deliver(reg: Registration, view: View): void {
+    reg.delivered = true;
+    reg.last = view;
+    try {
+      reg.callback(this.snapshotOf(reg.query, view));
+    } catch (e) {
+      // A failing listener must not stop the write or the other listeners.
+      console.error('A database listener threw:', e);
+    }
+  }
+
+  private remove(reg: Registration): void {
+    if (!reg.active) return;
+    reg.active = false;
+    reg.trie.regs.delete(reg);
+    if (reg.index && --reg.index.users === 0) {
+      for (const [id, idx] of reg.trie.indexes) if (idx === reg.index) reg.trie.indexes.delete(id);
+    }
+    for (let t: TrieNode | null = reg.trie; t; t = t.parent) t.count--;
+    for (let t: TrieNode | null = reg.trie; t && t.parent && t.count === 0; t = t.parent) {
+      t.parent.children.delete(t.key);
+    }
+    const base = reg.query.base;
+    const set = this.byBase.get(base);
+    set?.delete(reg);
+    if (set && set.size === 0) this.byBase.delete(base);
+  }
+
+  detach(through: LocalQuery, callback?: SnapshotCallback): void {
+    const set = this.byBase.get(through.base);
+    if (!set) return;
+    for (const reg of [...set]) {
+      if (callback && reg.callback !== callback) continue;
+      let q: LocalQuery | null = reg.query;
+      while (q && q !== through) q = q.source;
+      if (q === through) this.remove(reg);
+    }
+  }
+
+  /** Calls the listeners whose node or window changed between `before` and the current tree. */
+  private notify(
+    paths: readonly (readonly string[])[],
+    before: Node | null,
+    rebuild = false,
+  ): void {
+    const affected = new Set<Registration>();
+    const changedUnder = new Map<TrieNode, Set<string> | null>();
+    const note = (t: TrieNode, child: string | null) => {
+      if (child === null || rebuild) changedUnder.set(t, null);
+      else if (changedUnder.get(t) !== null) {
+        const s = changedUnder.get(t) ?? new Set<string>();
+        s.add(child);
+        changedUnder.set(t, s);
+      }
+    };
+    const collectAll = (t: TrieNode) => {
+      if (t.count === 0) return;
+      changedUnder.set(t, null);
+      for (const r of t.regs) affected.add(r);
+      for (const c of t.children.values()) collectAll(c);
+    };
+    for (const path of paths) {
+      let t: TrieNode | undefined = this.trie;
+      for (let depth = 0; t; depth++) {
+        if (depth === path.length) {
+          collectAll(t);
+          break;
+        }
+        if (t.regs.size || t.indexes.size) {
+          for (const r of t.regs) affected.add(r);
+          note(t, path[depth]);
+        }
+        t = t.children.get(path[depth]);
+      }
+    }
+    // Indexes first, so listeners sharing one see it current.
+    for (const [t, changed] of changedUnder) {
+      if (!t.indexes.size) continue;
+      const segments: string[] = [];
+      for (let x: TrieNode | null = t; x && x.parent; x = x.parent) segments.unshift(x.key);
+      const node = this.nodeOf(segments);
+      const old = isInfoPath(segments) ? null : nodeAt(before, segments);
+      for (const index of t.indexes.values()) {
+        if (index.node !== old) index.rebuild(node);
+        else index.update(node, changed);
+      }
+    }
+    for (const reg of affected) {
+      if (!reg.active || !reg.delivered) continue;
+      const view = this.view(reg.query, reg.index);
+      if (sameView(reg.last, view)) continue;
+      this.deliver(reg, view);
+    }
+  }
+
+  // ---- writing ----
+
+  private writeRefused(ops: WriteOp[]): DatabaseError | null {
+    for (const refusal of this.writeRefusals) {
+      if (refusal.count > 0 && ops.some((op) => isPrefix(refusal.prefix, op.path))) {
+        refusal.count--;
+        this.writeRefusals = this.writeRefusals.filter((r) => r.count > 0);
+        const path = ops.map((op) => `/${pathText(op.path)}`).join(', ');
+        return databaseError(
+          'permission_denied',
+          `Client doesn't have permission to write ${path}.`,
+        );
+      }
+    }
+    return null;
+  }
+
+  private apply(ops: WriteOp[], held: boolean): void {
+    if (!this.loaded) this.beforeLoad.push({ ops, held });
+    const before = this.tree;
+    let tree = this.tree;
+    for (const op of ops) tree = setAt(tree, op.path, op.node);
+    if (tree === before) {
+      if (held) this.scheduleSave();
+      return;
+    }
+    this.tree = tree;
+    this.scheduleSave();
+    this.notify(
+      ops.map((op) => op.path),
+      before,
+    );
+  }
+
+  write(ops: WriteOp[]): Promise<void> {
+    if (this.closed) return Promise.reject(new Error('This database instance was closed.'));
+    if (!this.online) {
+      return new Promise<void>((resolve, reject) => {
+        this.held.push({ ops, resolve, reject });
+        this.apply(ops, true);
+      });
+    }
+    const refused = this.writeRefused(ops);
+    if (refused) return Promise.reject(refused);
+    this.apply(ops, false);
+    this.confirmed = this.held.length ? applyOps(this.confirmed, ops) : this.tree;
+    return Promise.resolve();
+  }
+
+  transaction(segments: string[], update: TransactionUpdate): Promise<TransactionResult> {
+    const run = (): Promise<TransactionResult> => {
+      const ref = new LocalQuery(this, segments);
+      const current = this.nodeOf(segments);
+      let result: unknown;
+      try {
+        result = update(toValue(current));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+      if (result === undefined) {
+        return Promise.resolve({
+          committed: false,
+          snapshot: new LocalSnapshot(this, segments, current),
+        });
+      }
+      let node: Node | null;
+      try {
+        node = toNode(result, `/${pathText(segments)}`);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+      const written = this.write([{ path: segments, node }]);
+      // The value this transaction wrote, before later writes change it.
+      const snapshot = this.snapshotOf(ref, this.view(ref, null));
+      return written.then(() => ({ committed: true, snapshot }));
+    };
+    // Before a persisted tree is loaded the current value is not known yet.
+    return this.loaded ? run() : this.ready.then(run);
+  }
+
+  // ---- online and offline ----
+
+  private setOnline(online: boolean): void {
+    if (this.online === online) return;
+    this.online = online;
+    if (online) this.deliverHeld();
+    this.notify([['.info', 'connected']], this.tree);
+  }
+
+  private deliverHeld(): void {
+    const held = this.held;
+    this.held = [];
+    let refusedAny = false;
+    const outcomes: (() => void)[] = [];
+    for (const w of held) {
+      const refused = this.writeRefused(w.ops);
+      if (refused) {
+        refusedAny = true;
+        outcomes.push(() => w.reject(refused));
+      } else {
+        this.confirmed = applyOps(this.confirmed, w.ops);
+        outcomes.push(() => w.resolve());
+      }
+    }
+    if (refusedAny) {
+      // Refused writes are taken back, as the server would answer.
+      const before = this.tree;
+      this.tree = this.confirmed;
+      this.scheduleSave();
+      this.notify(
+        held.flatMap((w) => w.ops.map((op) => op.path)),
+        before,
+      );
+    } else {
+      this.confirmed = this.tree;
+      if (held.length) this.scheduleSave();
+    }
+    outcomes.forEach((f) => f());
+  }
+
+  // ---- persistence ----
+
+  private attachPersistence(adapter: PersistenceAdapter): void {
+    this.persistence = adapter;
+    this.loaded = false;
+    this.beforeLoad = [];
+    adapter
+      .getItem(this.persistenceKey)
+      .then((text) => this.restore(text))
+      .catch((e: unknown) => {
+        console.warn('The saved database could not be read; starting from the current tree.', e);
+        this.finishLoad(null);
+      });
+  }
+
+  private restore(text: string | null): void {
+    let saved: SavedTree | null = null;
+    if (text) {
+      saved = JSON.parse(text) as SavedTree;
+      if (saved.version !== STORE_VERSION)
+        throw new Error(`Unknown saved database version ${saved.version}.`);
+    }
+    this.finishLoad(saved);
+  }
+
+  private finishLoad(saved: SavedTree | null): void {
+    if (this.closed) return;
+    const before = this.tree;
+    if (saved) {
+      const restoredHeld: HeldWrite[] = (saved.held ?? []).map((w) => ({
+        ops: w.map((op) => ({ path: parsePath(op.path), node: toNode(op.value, op.path) })),
+        // Nobody waits for a write held before the reload.
+        resolve: () => undefined,
+        reject: () => undefined,
+      }));
+      let confirmed = toNode(saved.tree ?? null, '');
+      let tree = confirmed;
+      for (const w of restoredHeld) tree = applyOps(tree, w.ops);
+      // Writes made before the load finished go on top of what was saved.
+      for (const w of this.beforeLoad) {
+        tree = applyOps(tree, w.ops);
+        if (!w.held) confirmed = applyOps(confirmed, w.ops);
+      }
+      this.tree = tree;
+      this.confirmed = confirmed;
+      this.held = [...restoredHeld, ...this.held];
+    }
+    this.loaded = true;
+    this.beforeLoad = [];
+    if (this.online && this.held.length) this.deliverHeld();
+    this.markReady();
+    if (this.tree !== before) this.notify([[]], before, true);
+    if (this.dirty) this.scheduleSave();
+  }
+
+  // Each write postpones the save, but never beyond ten delays after the first unsaved write.
+  private scheduleSave(): void {
+    if (!this.persistence || this.closed) return;
+    const now = Date.now();
+    if (!this.dirty) this.dirtySince = now;
+    this.dirty = true;
+    if (this.saving) return;
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    const wait = Math.max(
+      0,
+      Math.min(this.saveDelayMs, this.dirtySince + this.saveDelayMs * 10 - now),
+    );
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      void this.save();
+    }, wait);
+  }
+
+  private serialize(): string {
+    return JSON.stringify({
+      version: STORE_VERSION,
+      tree: toStored(this.confirmed),
+      held: this.held.map((w) =>
+        w.ops.map((op) => ({ path: pathText(op.path), value: toStored(op.node) })),
+      ),
+    });
+  }
+
+  private save(): Promise<void> {
+    // Saving before the load would overwrite the saved tree with a partial one; the load saves when it ends.
+    if (!this.persistence || !this.loaded) return Promise.resolve();
+    if (this.saving) return this.saving;
+    this.dirty = false;
+    const text = this.serialize();
+    this.saving = this.persistence
+      .setItem(this.persistenceKey, text)
+      .catch((e: unknown) => {
+        console.warn('The database could not be saved to device storage.', e);
+        this.dirty = true;
+      })
+      .then(() => {
+        this.saving = null;
+        // A write during the save is saved next.
+        if (this.dirty && !this.closed) this.scheduleSave();
+      });
+    return this.saving;
+  }
+
+  async flush(): Promise<void> {
+    if (this.saveTimer) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = null;
+    }
+    await this.ready;
+    while (this.saving) await this.saving;
+    if (this.saveTimer) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = null;
+    }
+    if (this.dirty && this.persistence) await this.save();
+  }
+
+  // ---- controls ----
+
+  readonly control: DatabaseControl = (() => {
+    const db = this;
+    return {
+      refuseWrites(pathPrefix: string, count = 1) {
+        db.writeRefusals.push({ prefix: parsePath(pathPrefix), count });
+      },
+      refuseReads(pathPrefix: string) {
+        db.readRefusals.push(parsePath(pathPrefix));
+      },
+      clearRefusals() {
+        db.writeRefusals = [];
+        db.readRefusals = [];
+      },
+      goOffline() {
+        db.setOnline(false);
+      },
+      goOnline() {
+        db.setOnline(true);
+      },
+      get isOnline() {
+        return db.online;
+      },
+      setServerTimeOffset(ms: number) {
+        if (!Number.isFinite(ms))
+          throw new Error('setServerTimeOffset: pass a number of milliseconds.');
+        if (ms === db.serverTimeOffset) return;
+        db.serverTimeOffset = ms;
+        db.notify([['.info', 'serverTimeOffset']], db.tree);
+      },
+      dump(): DatabaseValue {
+        return toStored(db.tree) as DatabaseValue;
+      },
+      get pendingWrites() {
+        return db.held.length;
+      },
+    };
+  })();
+}
+
+function applyOps(tree: Node | null, ops: WriteOp[]): Node | null {
+  for (const op of ops) tree = setAt(tree, op.path, op.node);
+  return tree;
+}
+
+function sameView(a: View | null, b: View): boolean {
+  if (!a) return false;
+  if (!a.keys || !b.keys) return a.node === b.node;
+  if (a.keys.length !== b.keys.length) return false;
+  for (let i = 0; i < a.keys.length; i++) {
+    if (a.keys[i] !== b.keys[i] || a.nodes![i] !== b.nodes![i]) return false;
+  }
+  return true;
+}
+
+export function createLocalDatabase(options: LocalDatabaseOptions = {}): LocalDatabase {
+  return new LocalDatabaseImpl(options);
+}

@@ -1,0 +1,172 @@
+// A persistent hash map (a hash array mapped trie): setting or deleting one key copies only
+// the few small nodes on that key's way down, so a node with many children stays cheap to write.
+
+type Leaf<V> = { t: 0; hash: number; key: string; value: V };
+type Inner<V> = { t: 1; bitmap: number; slots: Slot<V>[] };
+type Bucket<V> = { t: 2; hash: number; leaves: Leaf<V>[] };
+type Slot<V> = Leaf<V> | Inner<V> | Bucket<V>;
+
+const BITS = 5;
+const MASK = 31;
+
+function hashOf(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    h ^= key.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+function popcount(x: number): number {
+  x -= (x >>> 1) & 0x55555555;
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  x = (x + (x >>> 4)) & 0x0f0f0f0f;
+  return Math.imul(x, 0x01010101) >>> 24;
+}
+
+function fragment(hash: number, shift: number): number {
+  return (hash >>> shift) & MASK;
+}
+
+function join<V>(a: Leaf<V> | Bucket<V>, b: Leaf<V>, shift: number): Slot<V> {
+  if (a.hash === b.hash) {
+    return { t: 2, hash: a.hash, leaves: a.t === 0 ? [a, b] : [...a.leaves, b] };
+  }
+  const fa = fragment(a.hash, shift);
+  const fb = fragment(b.hash, shift);
+  if (fa === fb) return { t: 1, bitmap: 1 << fa, slots: [join(a, b, shift + BITS)] };
+  return { t: 1, bitmap: (1 << fa) | (1 << fb), slots: fa < fb ? [a, b] : [b, a] };
+}
+
+function getIn<V>(slot: Slot<V>, hash: number, key: string, shift: number): V | undefined {
+  for (;;) {
+    if (slot.t === 0) return slot.key === key ? slot.value : undefined;
+    if (slot.t === 2) return slot.leaves.find((l) => l.key === key)?.value;
+    const bit = 1 << fragment(hash, shift);
+    if (!(slot.bitmap & bit)) return undefined;
+    slot = slot.slots[popcount(slot.bitmap & (bit - 1))];
+    shift += BITS;
+  }
+}
+
+// Returns the same slot when nothing changed; `added` reports a new key.
+function setIn<V>(slot: Slot<V>, leaf: Leaf<V>, shift: number, added: { v: boolean }): Slot<V> {
+  if (slot.t === 0) {
+    if (slot.key === leaf.key) return slot.value === leaf.value ? slot : leaf;
+    added.v = true;
+    return join(slot, leaf, shift);
+  }
+  if (slot.t === 2) {
+    if (slot.hash !== leaf.hash) {
+      added.v = true;
+      return join(slot, leaf, shift);
+    }
+    const i = slot.leaves.findIndex((l) => l.key === leaf.key);
+    if (i >= 0 && slot.leaves[i].value === leaf.value) return slot;
+    const leaves = [...slot.leaves];
+    if (i >= 0) leaves[i] = leaf;
+    else {
+      leaves.push(leaf);
+      added.v = true;
+    }
+    return { t: 2, hash: slot.hash, leaves };
+  }
+  const bit = 1 << fragment(leaf.hash, shift);
+  const idx = popcount(slot.bitmap & (bit - 1));
+  if (!(slot.bitmap & bit)) {
+    added.v = true;
+    const slots = [...slot.slots];
+    slots.splice(idx, 0, leaf);
+    return { t: 1, bitmap: slot.bitmap | bit, slots };
+  }
+  const next = setIn(slot.slots[idx], leaf, shift + BITS, added);
+  if (next === slot.slots[idx]) return slot;
+  const slots = [...slot.slots];
+  slots[idx] = next;
+  return { t: 1, bitmap: slot.bitmap, slots };
+}
+
+// Returns the same slot when the key is absent, null when the slot becomes empty.
+function deleteIn<V>(slot: Slot<V>, hash: number, key: string, shift: number): Slot<V> | null {
+  if (slot.t === 0) return slot.key === key ? null : slot;
+  if (slot.t === 2) {
+    const leaves = slot.leaves.filter((l) => l.key !== key);
+    if (leaves.length === slot.leaves.length) return slot;
+    return leaves.length === 1 ? leaves[0] : { t: 2, hash: slot.hash, leaves };
+  }
+  const bit = 1 << fragment(hash, shift);
+  if (!(slot.bitmap & bit)) return slot;
+  const idx = popcount(slot.bitmap & (bit - 1));
+  const child = slot.slots[idx];
+  const next = deleteIn(child, hash, key, shift + BITS);
+  if (next === child) return slot;
+  if (next === null) {
+    if (slot.slots.length === 1) return null;
+    const slots = [...slot.slots];
+    slots.splice(idx, 1);
+    const rest: Slot<V> = { t: 1, bitmap: slot.bitmap & ~bit, slots };
+    // A lone leaf moves up, so lookups stay short after many removals.
+    return slots.length === 1 && slots[0].t !== 1 && shift > 0 ? slots[0] : rest;
+  }
+  const slots = [...slot.slots];
+  slots[idx] =
+    next.t === 1 && next.slots.length === 1 && next.slots[0].t !== 1 ? next.slots[0] : next;
+  return { t: 1, bitmap: slot.bitmap, slots };
+}
+
+function each<V>(slot: Slot<V>, fn: (key: string, value: V) => void): void {
+  if (slot.t === 0) fn(slot.key, slot.value);
+  else if (slot.t === 2) for (const l of slot.leaves) fn(l.key, l.value);
+  else for (const s of slot.slots) each(s, fn);
+}
+
+const EMPTY: Inner<never> = { t: 1, bitmap: 0, slots: [] };
+
+export class PMap<V> {
+  static empty<V>(): PMap<V> {
+    return new PMap<V>(EMPTY, 0);
+  }
+
+  static from<V>(entries: Iterable<[string, V]>): PMap<V> {
+    let m = PMap.empty<V>();
+    for (const [k, v] of entries) m = m.set(k, v);
+    return m;
+  }
+
+  private constructor(
+    private readonly root: Slot<V>,
+    readonly size: number,
+  ) {}
+
+  get(key: string): V | undefined {
+    return getIn(this.root, hashOf(key), key, 0);
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  set(key: string, value: V): PMap<V> {
+    const added = { v: false };
+    const root = setIn(this.root, { t: 0, hash: hashOf(key), key, value }, 0, added);
+    if (root === this.root) return this;
+    return new PMap(root, this.size + (added.v ? 1 : 0));
+  }
+
+  delete(key: string): PMap<V> {
+    const root = deleteIn(this.root, hashOf(key), key, 0);
+    if (root === this.root) return this;
+    return new PMap(root ?? EMPTY, this.size - 1);
+  }
+
+  forEach(fn: (key: string, value: V) => void): void {
+    each(this.root, fn);
+  }
+
+  keys(): string[] {
+    const out: string[] = [];
+    each(this.root, (k) => out.push(k));
+    return out;
+  }
+}

@@ -1,0 +1,114 @@
+import { PMap } from './pmap';
+import {
+  compareKeys,
+  compareSortValues,
+  isValidKey,
+  parsePath,
+  setAt,
+  toNode,
+  toValue,
+  BRANCH,
+} from './values';
+
+const sign = (n: number) => (n > 0 ? 1 : n < 0 ? -1 : 0);
+
+describe('compareKeys', () => {
+  it.each<[string, string, number]>([
+    ['1', '2', -1],
+    ['2', '10', -1],
+    ['-1', '0', -1],
+    ['10', 'a', -1],
+    ['2147483647', '2147483648', -1], // the second is too large for 32 bits, so it is a text
+    ['-2147483648', '-2147483649', -1],
+    ['01', '1', 1], // "01" is not an integer key
+    ['a', 'b', -1],
+    ['B', 'a', -1],
+    ['x', 'x', 0],
+  ])('%s against %s', (a, b, expected) => {
+    expect(sign(compareKeys(a, b))).toBe(expected);
+    expect(sign(compareKeys(b, a))).toBe(sign(-expected));
+  });
+});
+
+describe('compareSortValues', () => {
+  const ordered = [null, false, true, -3, 0, 2.5, '', '10', 'a', BRANCH] as const;
+  it.each(ordered.map((v, i) => [String(v), i]))('places %s in rank', (_label, i) => {
+    for (let j = 0; j < ordered.length; j++) {
+      expect(sign(compareSortValues(ordered[i as number], ordered[j]))).toBe(
+        sign((i as number) - j),
+      );
+    }
+  });
+});
+
+describe('keys and paths', () => {
+  it.each([
+    ['ok', true],
+    ['with space', true],
+    ['ünï', true],
+    ['', false],
+    ['a.b', false],
+    ['a/b', false],
+    ['a\u007f', false],
+    ['x'.repeat(769), false],
+  ])('isValidKey(%j) is %s', (key, ok) => {
+    expect(isValidKey(key)).toBe(ok);
+  });
+
+  it('drops empty segments and allows .info only first', () => {
+    expect(parsePath('/a//b/')).toEqual(['a', 'b']);
+    expect(parsePath('.info/connected')).toEqual(['.info', 'connected']);
+    expect(() => parsePath('a/.info')).toThrow();
+  });
+});
+
+describe('setAt', () => {
+  it('shares every node off the written path', () => {
+    const root = toNode({ a: { x: 1 }, b: { y: { z: 2 } } }, '');
+    const next = setAt(root, ['a', 'x'], 5);
+    expect(toValue(next)).toEqual({ a: { x: 5 }, b: { y: { z: 2 } } });
+    const bBefore = (root as { get(k: string): unknown }).get('b');
+    const bAfter = (next as { get(k: string): unknown }).get('b');
+    expect(bAfter).toBe(bBefore);
+  });
+
+  it('returns the same tree for a write of an equal value', () => {
+    const root = toNode({ a: { x: [1, 2] } }, '');
+    expect(setAt(root, ['a'], toNode({ x: [1, 2] }, ''))).toBe(root);
+  });
+});
+
+describe('PMap', () => {
+  it('agrees with a Map over many sets and deletes', () => {
+    let seed = 7;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const model = new Map<string, number>();
+    let map = PMap.empty<number>();
+    const snapshots: [PMap<number>, Map<string, number>][] = [];
+    for (let i = 0; i < 5000; i++) {
+      const key = `k${Math.floor(rand() * 700)}`;
+      if (rand() < 0.35) {
+        model.delete(key);
+        map = map.delete(key);
+      } else {
+        model.set(key, i);
+        map = map.set(key, i);
+      }
+      if (i % 1000 === 0) snapshots.push([map, new Map(model)]);
+    }
+    const check = (m: PMap<number>, expected: Map<string, number>) => {
+      expect(m.size).toBe(expected.size);
+      expect(m.keys().sort()).toEqual([...expected.keys()].sort());
+      for (const [k, v] of expected) expect(m.get(k)).toBe(v);
+    };
+    check(map, model);
+    // Older versions are untouched by later changes.
+    for (const [m, expected] of snapshots) check(m, expected);
+  });
+
+  it('keeps its identity when nothing changes', () => {
+    const map = PMap.from([['a', 1]]);
+    expect(map.set('a', 1)).toBe(map);
+    expect(map.delete('missing')).toBe(map);
+  });
+});

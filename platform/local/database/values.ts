@@ -1,0 +1,240 @@
+// Values, keys, paths and ordering of the realtime database, by Firebase's rules.
+import type { DatabaseError } from '@/platform/database/types';
+
+import { PMap } from './pmap';
+
+/** A stored node: a leaf value or a branch of children. Missing nodes are null. */
+export class Branch {
+  constructor(readonly children: PMap<Node>) {}
+  get size(): number {
+    return this.children.size;
+  }
+  get(key: string): Node | null {
+    return this.children.get(key) ?? null;
+  }
+}
+export type Node = string | number | boolean | Branch;
+
+export function databaseError(code: string, message: string): DatabaseError {
+  const error = new Error(`${code}: ${message}`) as DatabaseError;
+  error.code = code;
+  return error;
+}
+
+// Keys may not hold ".", "#", "$", "[", "]", "/" or control characters.
+
+const BAD_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+const MAX_KEY_BYTES = 768;
+
+function utf8Length(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+export function isValidKey(key: unknown): key is string {
+  return (
+    typeof key === 'string' &&
+    key.length > 0 &&
+    !BAD_KEY.test(key) &&
+    utf8Length(key) <= MAX_KEY_BYTES
+  );
+}
+
+export function validateKey(key: unknown, where = 'key'): string {
+  if (!isValidKey(key)) {
+    throw new Error(
+      `Invalid ${where} ${JSON.stringify(key)}: keys must be non-empty texts without ".", "#", "$", "[", "]", "/" or control characters.`,
+    );
+  }
+  return key;
+}
+
+/** Splits a path into segments; empty segments (doubled or edge "/") are dropped. */
+export function parsePath(path: string): string[] {
+  if (typeof path !== 'string') throw new Error(`Invalid path ${String(path)}: a path is a text.`);
+  const segments = path.split('/').filter((s) => s !== '');
+  segments.forEach((s, i) => {
+    if (i === 0 && s === '.info') return;
+    validateKey(s, `path segment in "${path}"`);
+  });
+  return segments;
+}
+
+export function isInfoPath(segments: readonly string[]): boolean {
+  return segments[0] === '.info';
+}
+
+function isPlainObject(v: object): boolean {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Turns a value into a stored node, raising for anything the database cannot hold:
+ * undefined, functions, symbols, non-finite numbers, class instances, invalid keys.
+ * Nulls and empty objects vanish (null); arrays become branches with index keys.
+ */
+export function toNode(value: unknown, where: string): Node | null {
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) throw new Error(`Cannot store ${value} at ${where || '/'}.`);
+      return value;
+    case 'object':
+      break;
+    default:
+      throw new Error(`Cannot store a value of type ${typeof value} at ${where || '/'}.`);
+  }
+  const obj = value as object;
+  let map = PMap.empty<Node>();
+  if (Array.isArray(obj)) {
+    obj.forEach((item, i) => {
+      const child = toNode(item, `${where}/${i}`);
+      if (child !== null) map = map.set(String(i), child);
+    });
+  } else {
+    if (!isPlainObject(obj))
+      throw new Error(
+        `Cannot store a ${obj.constructor?.name ?? 'non-plain'} object at ${where || '/'}.`,
+      );
+    for (const [k, v] of Object.entries(obj)) {
+      validateKey(k, `key at ${where || '/'}`);
+      const child = toNode(v, `${where}/${k}`);
+      if (child !== null) map = map.set(k, child);
+    }
+  }
+  return map.size === 0 ? null : new Branch(map);
+}
+
+const INTEGER_KEY = /^(0|[1-9]\d*)$/;
+
+/** The plain value of a node; branches whose keys are mostly 0…max read back as arrays. */
+export function toValue(node: Node | null): unknown {
+  if (node === null) return null;
+  if (!(node instanceof Branch)) return node;
+  let max = -1;
+  let allIntegers = true;
+  const entries: [string, Node][] = [];
+  node.children.forEach((k, v) => {
+    entries.push([k, v]);
+    if (allIntegers) {
+      if (INTEGER_KEY.test(k) && k.length < 10) max = Math.max(max, Number(k));
+      else allIntegers = false;
+    }
+  });
+  if (allIntegers && max < 2 * entries.length) {
+    const arr: unknown[] = new Array(max + 1).fill(null);
+    for (const [k, v] of entries) arr[Number(k)] = toValue(v);
+    return arr;
+  }
+  const out: Record<string, unknown> = {};
+  entries.sort((a, b) => compareKeys(a[0], b[0]));
+  for (const [k, v] of entries) out[k] = toValue(v);
+  return out;
+}
+
+/** The node as plain objects only (no arrays), the form the tree is saved in. */
+export function toStored(node: Node | null): unknown {
+  if (node === null || !(node instanceof Branch)) return node;
+  const out: Record<string, unknown> = {};
+  node.children.forEach((k, v) => (out[k] = toStored(v)));
+  return out;
+}
+
+export function nodeAt(node: Node | null, segments: readonly string[], from = 0): Node | null {
+  for (let i = from; i < segments.length && node !== null; i++) {
+    node = node instanceof Branch ? node.get(segments[i]) : null;
+  }
+  return node;
+}
+
+export function nodesEqual(a: Node | null, b: Node | null): boolean {
+  if (a === b) return true;
+  if (!(a instanceof Branch) || !(b instanceof Branch) || a.size !== b.size) return false;
+  let same = true;
+  a.children.forEach((k, v) => {
+    if (same && !nodesEqual(v, b.get(k))) same = false;
+  });
+  return same;
+}
+
+/** Replaces the node at the path; unchanged parts keep their identity, empty parents vanish. */
+export function setAt(
+  root: Node | null,
+  segments: readonly string[],
+  value: Node | null,
+  depth = 0,
+): Node | null {
+  if (depth === segments.length) return nodesEqual(root, value) ? root : value;
+  const key = segments[depth];
+  const branch = root instanceof Branch ? root : null;
+  const old = branch ? branch.get(key) : null;
+  const next = setAt(old, segments, value, depth + 1);
+  if (next === old) return root;
+  const children = branch ? branch.children : PMap.empty<Node>();
+  const map = next === null ? children.delete(key) : children.set(key, next);
+  return map.size === 0 ? null : new Branch(map);
+}
+
+// ---- ordering ----
+
+export const MIN_KEY = '[MIN_NAME]';
+export const MAX_KEY = '[MAX_NAME]';
+const INT32_KEY = /^-?(0|[1-9]\d{0,9})$/;
+
+function int32Key(key: string): number | null {
+  if (!INT32_KEY.test(key)) return null;
+  const n = Number(key);
+  return n >= -2147483648 && n <= 2147483647 && key !== '-0' ? n : null;
+}
+
+/** Keys that are 32-bit integers come first, in numeric order; other keys follow as texts. */
+export function compareKeys(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === MIN_KEY || b === MAX_KEY) return -1;
+  if (b === MIN_KEY || a === MAX_KEY) return 1;
+  const na = int32Key(a);
+  const nb = int32Key(b);
+  if (na !== null) return nb !== null ? na - nb || a.length - b.length : -1;
+  if (nb !== null) return 1;
+  return a < b ? -1 : 1;
+}
+
+/** What a child sorts by: a leaf value, null when missing, BRANCH for any object. */
+export const BRANCH: unique symbol = Symbol('branch');
+export type SortValue = string | number | boolean | null | typeof BRANCH;
+
+export function sortValueOf(node: Node | null): SortValue {
+  return node instanceof Branch ? BRANCH : node;
+}
+
+function rank(v: SortValue): number {
+  if (v === null) return 0;
+  if (v === false) return 1;
+  if (v === true) return 2;
+  if (typeof v === 'number') return 3;
+  if (typeof v === 'string') return 4;
+  return 5;
+}
+
+/** Missing, false, true, numbers, texts, objects; objects all tie. */
+export function compareSortValues(a: SortValue, b: SortValue): number {
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 3) return (a as number) - (b as number);
+  if (ra === 4) return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
+  return 0;
+}

@@ -1,0 +1,414 @@
+// The embedded cloud storage: buckets of named objects whose bytes go to an ObjectStore
+// (memory, IndexedDB or files) and whose index survives a restart. Test controls refuse
+// uploads or reads under a path.
+import { settings } from '@/common/settings';
+import type {
+  FullMetadata,
+  LocalStorage,
+  LocalStorageOptions,
+  ObjectStore,
+  Storage,
+  StorageControl,
+  StorageError,
+  StorageReference,
+  TaskSnapshot,
+  TaskState,
+  UploadMetadata,
+  UploadTask,
+} from '@/platform/storage/types';
+
+import { MEMORY_ADDRESS_PREFIX, memoryObjectStore } from './memoryObjectStore';
+
+type ObjectRecord = {
+  id: string;
+  size: number;
+  contentType: string;
+  cacheControl?: string;
+  customMetadata?: Record<string, string>;
+  timeCreated: string;
+  updated: string;
+};
+
+type Refusal = { bucket: string; prefix: string; count: number };
+
+const DEFAULT_RETRY_MS = 600000;
+const INDEX_VERSION = 1;
+
+export function storageError(code: string, message: string): StorageError {
+  const error = new Error(`${code}: ${message}`) as StorageError;
+  error.code = code;
+  return error;
+}
+
+/** "gs://name/" and "name" name the same bucket. */
+export function bucketName(bucket: string): string {
+  return bucket.replace(/^gs:\/\//, '').replace(/\/+$/, '');
+}
+
+/** Object names drop leading, trailing and doubled "/". */
+export function normalizePath(path: string): string {
+  return path.split('/').filter(Boolean).join('/');
+}
+
+function under(prefix: string, path: string): boolean {
+  return prefix === '' || path === prefix || path.startsWith(`${prefix}/`);
+}
+
+function objectKey(bucket: string, path: string): string {
+  return `${bucket}\u0000${path}`;
+}
+
+let idCounter = 0;
+function newId(): string {
+  idCounter = (idCounter + 1) % 1e6;
+  return `${Date.now().toString(36)}${idCounter.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+export function createLocalStorage(options: LocalStorageOptions = {}): LocalStorage {
+  const store: ObjectStore = options.store ?? memoryObjectStore();
+  const defaultBucket = bucketName(
+    options.defaultBucket ?? (settings.firebase.storageBucket || 'default'),
+  );
+  const objects = new Map<string, ObjectRecord>();
+  const retryTimes = new Map<string, number>();
+  let uploadRefusals: Refusal[] = [];
+  let readRefusals: { bucket: string; prefix: string }[] = [];
+  /** Addresses handed out, with the object version each shows. */
+  const addresses = new Map<string, { key: string; id: string }>();
+
+  const ready = store
+    .loadIndex()
+    .then((text) => {
+      if (!text) return;
+      const saved = JSON.parse(text) as { version: number; objects: [string, ObjectRecord][] };
+      if (saved.version !== INDEX_VERSION)
+        throw new Error(`Unknown storage index version ${saved.version}.`);
+      for (const [k, rec] of saved.objects) if (!objects.has(k)) objects.set(k, rec);
+    })
+    .then(async () => {
+      // File addresses outlive a restart, so the ones handed out before stay checkable.
+      if (store.kind !== 'files') return;
+      for (const [key, rec] of objects)
+        addresses.set(await store.address(rec.id, rec.contentType), { key, id: rec.id });
+    })
+    .catch((e: unknown) => console.warn('The stored objects could not be read back.', e));
+
+  let saving: Promise<void> = Promise.resolve();
+  const saveIndex = () => {
+    const text = JSON.stringify({ version: INDEX_VERSION, objects: [...objects] });
+    // Saves run one after another, so an older index never overwrites a newer one.
+    saving = saving
+      .then(() => store.saveIndex(text))
+      .catch((e: unknown) => console.warn('The storage index could not be saved.', e));
+    return saving;
+  };
+
+  const readRefused = (bucket: string, path: string) =>
+    readRefusals.some((r) => r.bucket === bucket && under(r.prefix, path));
+
+  const takeUploadRefusal = (bucket: string, path: string): boolean => {
+    const r = uploadRefusals.find(
+      (x) => x.count > 0 && x.bucket === bucket && under(x.prefix, path),
+    );
+    if (!r) return false;
+    r.count--;
+    uploadRefusals = uploadRefusals.filter((x) => x.count > 0);
+    return true;
+  };
+
+  const metadataOf = (bucket: string, path: string): FullMetadata | null => {
+    const rec = objects.get(objectKey(bucket, path));
+    if (!rec) return null;
+    return {
+      bucket,
+      fullPath: path,
+      name: path.split('/').pop() ?? '',
+      size: rec.size,
+      contentType: rec.contentType,
+      ...(rec.cacheControl !== undefined ? { cacheControl: rec.cacheControl } : {}),
+      ...(rec.customMetadata ? { customMetadata: { ...rec.customMetadata } } : {}),
+      timeCreated: rec.timeCreated,
+      updated: rec.updated,
+      generation: rec.id,
+    };
+  };
+
+  const releaseAddresses = (key: string) => {
+    for (const [address, a] of addresses) {
+      if (a.key === key) {
+        addresses.delete(address);
+        store.release(address);
+      }
+    }
+  };
+
+  const putObject = async (
+    bucket: string,
+    path: string,
+    bytes: Uint8Array,
+    metadata: UploadMetadata = {},
+  ) => {
+    const key = objectKey(bucket, path);
+    const old = objects.get(key);
+    const id = newId();
+    const contentType = metadata.contentType ?? 'application/octet-stream';
+    await store.put(id, bytes, contentType);
+    const now = new Date().toISOString();
+    objects.set(key, {
+      id,
+      size: bytes.length,
+      contentType,
+      ...(metadata.cacheControl !== undefined ? { cacheControl: metadata.cacheControl } : {}),
+      ...(metadata.customMetadata ? { customMetadata: { ...metadata.customMetadata } } : {}),
+      timeCreated: now,
+      updated: now,
+    });
+    // An upload to an existing name replaces the object; the old version's address stops working.
+    if (old) {
+      releaseAddresses(key);
+      await store.remove(old.id);
+    }
+    await saveIndex();
+  };
+
+  function makeTask(ref: StorageReference, localUri: string, metadata: UploadMetadata): UploadTask {
+    let snapshot: TaskSnapshot = {
+      state: 'running',
+      bytesTransferred: 0,
+      totalBytes: 0,
+      ref,
+      metadata: null,
+    };
+    const observers = new Set<{
+      next?: ((s: TaskSnapshot) => void) | null;
+      error?: ((e: StorageError) => void) | null;
+      complete?: (() => void) | null;
+    }>();
+    let finished = false;
+    let settle!: { resolve: (s: TaskSnapshot) => void; reject: (e: StorageError) => void };
+    const promise = new Promise<TaskSnapshot>((resolve, reject) => (settle = { resolve, reject }));
+    // Callers may never attach a handler to a failed upload; that must not surface as unhandled.
+    promise.catch(() => undefined);
+
+    const finish = (state: TaskState, error?: StorageError) => {
+      if (finished) return;
+      finished = true;
+      snapshot = {
+        ...snapshot,
+        state,
+        ...(error ? { error } : {}),
+        metadata: metadataOf(ref.bucket, ref.fullPath),
+      };
+      if (state !== 'success') snapshot.metadata = null;
+      for (const o of observers) {
+        o.next?.(snapshot);
+        if (error) o.error?.(error);
+        else o.complete?.();
+      }
+      if (error) settle.reject(Object.assign(error, { snapshot }));
+      else settle.resolve(snapshot);
+    };
+
+    void (async () => {
+      try {
+        await ready;
+        const bytes = await store.readLocal(localUri);
+        if (finished) return;
+        snapshot = { ...snapshot, totalBytes: bytes.length };
+        if (takeUploadRefusal(ref.bucket, ref.fullPath)) {
+          finish(
+            'error',
+            storageError(
+              'storage/unauthorized',
+              `User does not have permission to access '${ref.fullPath}'.`,
+            ),
+          );
+          return;
+        }
+        await putObject(ref.bucket, ref.fullPath, bytes, metadata);
+        snapshot = { ...snapshot, bytesTransferred: bytes.length };
+        finish('success');
+      } catch (e) {
+        finish(
+          'error',
+          storageError('storage/unknown', `Upload of '${ref.fullPath}' failed: ${String(e)}`),
+        );
+      }
+    })();
+
+    return {
+      get snapshot() {
+        return snapshot;
+      },
+      on(_event, next, error, complete) {
+        const o = { next, error, complete };
+        observers.add(o);
+        if (finished) {
+          next?.(snapshot);
+          if (snapshot.error) error?.(snapshot.error);
+          else complete?.();
+        } else next?.(snapshot);
+        return () => observers.delete(o);
+      },
+      async cancel() {
+        if (finished) return false;
+        finish('cancelled', storageError('storage/canceled', 'The upload was cancelled.'));
+        return true;
+      },
+      then(onFulfilled, onRejected) {
+        return promise.then(onFulfilled, onRejected);
+      },
+      catch(onRejected) {
+        return promise.catch(onRejected);
+      },
+    };
+  }
+
+  function makeRef(bucket: string, path: string): StorageReference {
+    const name = path.split('/').pop() ?? '';
+    const need = (op: string) => {
+      if (!path)
+        throw storageError(
+          'storage/invalid-root-operation',
+          `${op} cannot be used on the bucket's root.`,
+        );
+    };
+    return {
+      bucket,
+      fullPath: path,
+      name,
+      get parent() {
+        if (!path) return null;
+        return makeRef(bucket, path.split('/').slice(0, -1).join('/'));
+      },
+      get root() {
+        return makeRef(bucket, '');
+      },
+      child(childPath: string) {
+        return makeRef(bucket, normalizePath(`${path}/${childPath}`));
+      },
+      putFile(localUri: string, metadata: UploadMetadata = {}) {
+        need('putFile');
+        if (typeof localUri !== 'string' || !localUri)
+          throw storageError('storage/invalid-argument', 'No file to upload.');
+        return makeTask(this, localUri, metadata);
+      },
+      async getDownloadURL() {
+        need('getDownloadURL');
+        await ready;
+        if (readRefused(bucket, path)) {
+          throw storageError(
+            'storage/unauthorized',
+            `User does not have permission to access '${path}'.`,
+          );
+        }
+        const key = objectKey(bucket, path);
+        const rec = objects.get(key);
+        if (!rec)
+          throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
+        const address = await store.address(rec.id, rec.contentType);
+        addresses.set(address, { key, id: rec.id });
+        return address;
+      },
+      async getMetadata() {
+        need('getMetadata');
+        await ready;
+        const meta = metadataOf(bucket, path);
+        if (!meta)
+          throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
+        return meta;
+      },
+      async delete() {
+        need('delete');
+        await ready;
+        const key = objectKey(bucket, path);
+        const rec = objects.get(key);
+        if (!rec)
+          throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
+        objects.delete(key);
+        releaseAddresses(key);
+        await store.remove(rec.id);
+        await saveIndex();
+      },
+      toString() {
+        return `gs://${bucket}/${path}`;
+      },
+    };
+  }
+
+  const instances = new Map<string, Storage>();
+  const forBucket = (bucketArg?: string): Storage => {
+    const bucket = bucketName(bucketArg || defaultBucket);
+    let s = instances.get(bucket);
+    if (!s) {
+      s = {
+        bucket,
+        ref: (path = '') => makeRef(bucket, normalizePath(path)),
+        async setMaxUploadRetryTime(ms: number) {
+          if (!Number.isFinite(ms) || ms <= 0)
+            throw storageError('storage/invalid-argument', 'The retry time must be positive.');
+          retryTimes.set(bucket, ms);
+        },
+        get maxUploadRetryTime() {
+          return retryTimes.get(bucket) ?? DEFAULT_RETRY_MS;
+        },
+      };
+      instances.set(bucket, s);
+    }
+    return s;
+  };
+
+  const control: StorageControl = {
+    refuseUploads(bucket, pathPrefix, count = 1) {
+      uploadRefusals.push({
+        bucket: bucketName(bucket || defaultBucket),
+        prefix: normalizePath(pathPrefix),
+        count,
+      });
+    },
+    refuseReads(bucket, pathPrefix) {
+      readRefusals.push({
+        bucket: bucketName(bucket || defaultBucket),
+        prefix: normalizePath(pathPrefix),
+      });
+    },
+    clearRefusals() {
+      uploadRefusals = [];
+      readRefusals = [];
+    },
+    async seed(bucket, path, data, metadata) {
+      await ready;
+      const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
+      await putObject(bucketName(bucket || defaultBucket), normalizePath(path), bytes, metadata);
+    },
+    exists(bucket, path) {
+      return objects.has(objectKey(bucketName(bucket || defaultBucket), normalizePath(path)));
+    },
+    list(bucket) {
+      const b = bucketName(bucket || defaultBucket);
+      return [...objects.keys()]
+        .filter((k) => k.startsWith(`${b}\u0000`))
+        .map((k) => k.slice(b.length + 1))
+        .sort();
+    },
+    metadataOf(bucket, path) {
+      return metadataOf(bucketName(bucket || defaultBucket), normalizePath(path));
+    },
+    maxUploadRetryTimeOf(bucket) {
+      return forBucket(bucket).maxUploadRetryTime;
+    },
+  };
+
+  return Object.assign(forBucket, {
+    control,
+    ready,
+    checkAddress(address: string): boolean | null {
+      const a = addresses.get(address);
+      if (!a) return address.startsWith(MEMORY_ADDRESS_PREFIX) ? false : null;
+      const rec = objects.get(a.key);
+      if (!rec || rec.id !== a.id) return false;
+      const [bucket, path] = a.key.split('\u0000');
+      return !readRefused(bucket, path);
+    },
+  });
+}

@@ -1,0 +1,52 @@
+// Object bytes of the embedded storage on the web: Blobs in IndexedDB, shown through blob:
+// addresses made on first use in each session and revoked when the object goes. Without
+// IndexedDB (plain Node) the bytes stay in memory.
+import type { ObjectStore } from '@/platform/storage/types';
+
+import { hasIndexedDb, openIdbStore } from '../idb';
+import { memoryObjectStore } from './memoryObjectStore';
+
+const INDEX_KEY = '__index__';
+
+export function deviceObjectStore(): ObjectStore {
+  if (!hasIndexedDb() || typeof URL.createObjectURL !== 'function') return memoryObjectStore();
+  const db = openIdbStore('fenwort.storage');
+  const addresses = new Map<string, string>();
+  return {
+    kind: 'indexeddb',
+    async readLocal(uri) {
+      const response = await fetch(uri);
+      if (!response.ok) throw new Error(`Cannot read ${uri}: ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    async put(id, bytes, contentType) {
+      await db.set(id, new Blob([bytes as BlobPart], { type: contentType }));
+    },
+    async remove(id) {
+      const address = addresses.get(id);
+      if (address) URL.revokeObjectURL(address);
+      addresses.delete(id);
+      await db.delete(id);
+    },
+    async loadIndex() {
+      const v = await db.get(INDEX_KEY);
+      return typeof v === 'string' ? v : null;
+    },
+    saveIndex: (text) => db.set(INDEX_KEY, text),
+    async address(id, contentType) {
+      const known = addresses.get(id);
+      if (known) return known;
+      const blob = await db.get(id);
+      if (!blob || typeof blob === 'string') throw new Error(`Stored object ${id} is missing.`);
+      const address = URL.createObjectURL(
+        blob.type ? blob : new Blob([blob], { type: contentType }),
+      );
+      addresses.set(id, address);
+      return address;
+    },
+    release(address) {
+      for (const [id, a] of addresses) if (a === address) addresses.delete(id);
+      URL.revokeObjectURL(address);
+    },
+  };
+}

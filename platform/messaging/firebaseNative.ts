@@ -1,0 +1,64 @@
+// Push through React Native Firebase messaging.
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { IS_ANDROID } from '@/common/platform';
+
+import { checkTopic, dataOf, type MessagingService, type PushMessage } from './types';
+
+function toPush(message: RemoteMessage): PushMessage {
+  return {
+    messageId: message.messageId,
+    data: dataOf(message.data),
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+  };
+}
+
+export function createNativeMessaging(): MessagingService {
+  const m = getMessaging();
+  return {
+    async requestPostNotificationsPermission(rationale) {
+      if (!IS_ANDROID || Number(Platform.Version) < 33) return true;
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+        { title: '', message: rationale, buttonPositive: 'OK' },
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    },
+    async requestPermission() {
+      const status = await requestPermission(m);
+      return (
+        status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
+      );
+    },
+    getToken: () => getToken(m),
+    async subscribeToTopic(topic) {
+      checkTopic(topic);
+      await subscribeToTopic(m, topic);
+    },
+    async unsubscribeFromTopic(topic) {
+      checkTopic(topic);
+      await unsubscribeFromTopic(m, topic);
+    },
+    onMessage: (listener) => onMessage(m, (message) => listener(toPush(message))),
+    onNotificationOpenedApp: (listener) =>
+      onNotificationOpenedApp(m, (message) => listener(toPush(message))),
+    async getInitialNotification() {
+      const message = await getInitialNotification(m);
+      return message ? toPush(message) : null;
+    },
+  };
+}

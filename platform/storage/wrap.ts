@@ -1,0 +1,194 @@
+// The storage API of types.ts over a Firebase storage SDK. The bindings supply the calls;
+// this file gives both the same references, task states and error codes.
+import type {
+  FullMetadata,
+  Storage,
+  StorageError,
+  StorageReference,
+  TaskSnapshot,
+  TaskState,
+  UploadMetadata,
+  UploadTask,
+} from './types';
+
+export type SdkTaskSnapshot = { state: string; bytesTransferred: number; totalBytes: number };
+
+export interface SdkTask {
+  on(
+    next: (s: SdkTaskSnapshot) => void,
+    error: (e: unknown) => void,
+    complete: () => void,
+  ): () => void;
+  cancel(): unknown;
+}
+
+export interface StorageSdk<R> {
+  bucket: string;
+  ref(path: string): R;
+  fullPath(ref: R): string;
+  parent(ref: R): R | null;
+  child(ref: R, path: string): R;
+  /** Starts the upload; may first read the local file. */
+  upload(ref: R, localUri: string, metadata: UploadMetadata): Promise<SdkTask>;
+  getDownloadURL(ref: R): Promise<string>;
+  getMetadata(ref: R): Promise<Omit<FullMetadata, 'generation'> & { generation?: string }>;
+  delete(ref: R): Promise<void>;
+  setMaxUploadRetryTime(ms: number): Promise<void>;
+  maxUploadRetryTime(): number;
+}
+
+export function normalizeStorageError(e: unknown): StorageError {
+  const error = (e instanceof Error ? e : new Error(String(e))) as StorageError;
+  if (typeof error.code !== 'string' || !error.code) error.code = 'storage/unknown';
+  return error;
+}
+
+function stateOf(state: string): TaskState {
+  if (state === 'canceled') return 'cancelled';
+  return (
+    (['running', 'paused', 'success', 'cancelled', 'error'] as const).find((s) => s === state) ??
+    'running'
+  );
+}
+
+function wrapTask<R>(
+  sdk: StorageSdk<R>,
+  ref: StorageReference,
+  native: R,
+  localUri: string,
+  metadata: UploadMetadata,
+) {
+  let snapshot: TaskSnapshot = {
+    state: 'running',
+    bytesTransferred: 0,
+    totalBytes: 0,
+    ref,
+    metadata: null,
+  };
+  const observers = new Set<{
+    next?: ((s: TaskSnapshot) => void) | null;
+    error?: ((e: StorageError) => void) | null;
+    complete?: (() => void) | null;
+  }>();
+  let finished = false;
+  let cancelled = false;
+  let sdkTask: SdkTask | null = null;
+  let settle!: { resolve: (s: TaskSnapshot) => void; reject: (e: StorageError) => void };
+  const promise = new Promise<TaskSnapshot>((resolve, reject) => (settle = { resolve, reject }));
+  promise.catch(() => undefined);
+
+  const end = (state: TaskState, error?: StorageError) => {
+    if (finished) return;
+    finished = true;
+    snapshot = { ...snapshot, state, ...(error ? { error } : {}) };
+    for (const o of observers) {
+      o.next?.(snapshot);
+      if (error) o.error?.(error);
+      else o.complete?.();
+    }
+    if (error) settle.reject(Object.assign(error, { snapshot }));
+    else settle.resolve(snapshot);
+  };
+
+  sdk
+    .upload(native, localUri, metadata)
+    .then((task) => {
+      sdkTask = task;
+      if (cancelled) task.cancel();
+      task.on(
+        (s) => {
+          snapshot = {
+            ...snapshot,
+            state: stateOf(s.state),
+            bytesTransferred: s.bytesTransferred,
+            totalBytes: s.totalBytes,
+          };
+          if (snapshot.state === 'running' || snapshot.state === 'paused')
+            for (const o of observers) o.next?.(snapshot);
+        },
+        (e) => {
+          const error = normalizeStorageError(e);
+          end(error.code === 'storage/canceled' ? 'cancelled' : 'error', error);
+        },
+        () => {
+          sdk.getMetadata(native).then(
+            (m) => {
+              snapshot = { ...snapshot, metadata: { generation: '', ...m } };
+              end('success');
+            },
+            () => end('success'),
+          );
+        },
+      );
+    })
+    .catch((e: unknown) => end('error', normalizeStorageError(e)));
+
+  const task: UploadTask = {
+    get snapshot() {
+      return snapshot;
+    },
+    on(_event, next, error, complete) {
+      const o = { next, error, complete };
+      observers.add(o);
+      next?.(snapshot);
+      if (finished) {
+        if (snapshot.error) error?.(snapshot.error);
+        else complete?.();
+      }
+      return () => observers.delete(o);
+    },
+    async cancel() {
+      if (finished) return false;
+      cancelled = true;
+      sdkTask?.cancel();
+      return true;
+    },
+    then(onFulfilled, onRejected) {
+      return promise.then(onFulfilled, onRejected);
+    },
+    catch(onRejected) {
+      return promise.catch(onRejected);
+    },
+  };
+  return task;
+}
+
+export function wrapStorage<R>(sdk: StorageSdk<R>): Storage {
+  const makeRef = (native: R): StorageReference => {
+    const fullPath = sdk.fullPath(native).replace(/^\/+/, '');
+    return {
+      bucket: sdk.bucket,
+      fullPath,
+      name: fullPath.split('/').pop() ?? '',
+      get parent() {
+        const p = sdk.parent(native);
+        return p ? makeRef(p) : null;
+      },
+      get root() {
+        return makeRef(sdk.ref(''));
+      },
+      child: (path) => makeRef(sdk.child(native, path)),
+      putFile(localUri, metadata = {}) {
+        return wrapTask(sdk, this, native, localUri, metadata);
+      },
+      getDownloadURL: () =>
+        sdk.getDownloadURL(native).catch((e: unknown) => Promise.reject(normalizeStorageError(e))),
+      getMetadata: () =>
+        sdk.getMetadata(native).then(
+          (m) => ({ generation: '', ...m }),
+          (e: unknown) => Promise.reject(normalizeStorageError(e)),
+        ),
+      delete: () =>
+        sdk.delete(native).catch((e: unknown) => Promise.reject(normalizeStorageError(e))),
+      toString: () => `gs://${sdk.bucket}/${fullPath}`,
+    };
+  };
+  return {
+    bucket: sdk.bucket,
+    ref: (path = '') => makeRef(sdk.ref(path.replace(/^\/+/, ''))),
+    setMaxUploadRetryTime: (ms) => sdk.setMaxUploadRetryTime(ms),
+    get maxUploadRetryTime() {
+      return sdk.maxUploadRetryTime();
+    },
+  };
+}
