@@ -1,0 +1,462 @@
+/**
+ * @jest-environment node
+ */
+// Realtime Database rules, evaluated offline by targaryen against a small fixture. Each table
+// is one area; every allowed row is a read or write that the app makes for that user.
+import rulesFile from '../database.rules.json';
+import { buildDatabaseRules } from './databaseRules';
+import { attempt, expected, OTHER_WG, WG, WGP, type Attempt } from './rulesHarness';
+
+const url = (path: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/${encodeURIComponent(path)}?alt=media&token=abc`;
+
+function check(table: Attempt[]) {
+  it.each(table)('%s', (...entry) => {
+    const result = attempt(entry as Attempt);
+    expect(result.errors).toEqual([]);
+    if (result.allowed !== expected(entry as Attempt)) throw new Error(result.info);
+  });
+}
+
+it('database.rules.json is what the rules builder makes', () => {
+  expect(rulesFile).toEqual(buildDatabaseRules());
+});
+
+describe('own records at the root', () => {
+  // prettier-ignore
+  check([
+    ['user type chosen at sign-up', 'alice', 'set', '/userType/alice', { userType: 'Gardener' }, true],
+    ['user type of another user', 'bob', 'set', '/userType/alice', { userType: 'Expert' }, false],
+    ['anonymous user stores own type', 'anon', 'set', '/userType/anon', { userType: 'Farmer' }, true],
+    ['anonymous user writes another type', 'anon', 'set', '/userType/alice', { userType: 'Farmer' }, false],
+    ['signed out writes a type', 'signedOut', 'set', '/userType/alice', { userType: 'Farmer' }, false],
+    ['a type the app does not know', 'alice', 'set', '/userType/alice', { userType: 'Admin' }, false],
+    ['language from the welcome flow', 'alice', 'set', '/language/user/alice', { value: 'fr' }, true],
+    ['language of another user', 'bob', 'set', '/language/user/alice', { value: 'fr' }, false],
+    ['empty language code', 'alice', 'set', '/language/user/alice', { value: '' }, false],
+    ['own language read back', 'alice', 'read', '/language/user/alice', true],
+    ['another user language read', 'bob', 'read', '/language/user/alice', false],
+    ['push token', 'alice', 'set', '/FCMtoken/alice', { token: 'fcm-1' }, true],
+    ['push token of another user', 'bob', 'set', '/FCMtoken/alice', { token: 'fcm-2' }, false],
+    ['push tokens are not readable', 'alice', 'read', '/FCMtoken/alice', false],
+    ['sign-up record email', 'anon', 'set', '/user/anon/email', '', true],
+    ['chosen nickname', 'alice', 'set', '/user/alice/name', 'alice_grows', true],
+    ['nickname on another profile', 'bob', 'set', '/user/alice/name', 'bob_was_here', false],
+    ['nickname of 30 characters', 'alice', 'set', '/user/alice/info/nickname', 'a'.repeat(30), true],
+    ['nickname of 31 characters', 'alice', 'set', '/user/alice/info/nickname', 'a'.repeat(31), false],
+    ['empty nickname', 'alice', 'set', '/user/alice/name', '', false],
+    ['profile edit', 'alice', 'set', '/user/alice/info', { nickname: 'al', aboutMe: 'Grower' }, true],
+    ['nickname index entry', 'alice', 'update', '/userNickname/alice', { value: 'alice_grows' }, true],
+    ['index entry of another user', 'bob', 'update', '/userNickname/alice', { value: 'x' }, false],
+    ['nickname lookup over the index', 'bob', 'read', '/userNickname', true],
+    ['nickname lookup signed out', 'signedOut', 'read', '/userNickname', false],
+    ['automatic crop flag', 'alice', 'set', '/autoCropAdd/alice', { flag: false }, true],
+    ['crop expertise list', 'expert', 'set', '/expertCropExpertise/expert', ['Tomato'], true],
+    ['crop expertise of another user', 'bob', 'set', '/expertCropExpertise/expert', ['Corn'], false],
+    ['account deletion job', 'alice', 'set', '/FBfunctionJobs/disableAccount/alice', true, true],
+    ['deleting another account', 'bob', 'set', '/FBfunctionJobs/disableAccount/alice', true, false],
+    ['deletion job signed out', 'signedOut', 'set', '/FBfunctionJobs/disableAccount/alice', true, false],
+    ['deletion job of another shape', 'alice', 'set', '/FBfunctionJobs/disableAccount/alice', 'yes', false],
+    ['last-online stamp', 'alice', 'set', '/lastOnline/alice/android', 1766741000000, true],
+    ['last-online stamp of another user', 'bob', 'set', '/lastOnline/alice/ios', 1, false],
+    ['last-online stamp for an unknown platform', 'alice', 'set', '/lastOnline/alice/tv', 1, false],
+    ['stored place of a case', 'alice', 'set', '/Location/alice', { latitude: 32.1, longitude: 34.8, country: 'Israel', city: 'Haifa', gps: true }, true],
+    ['stored place of another user', 'bob', 'set', '/Location/alice', { latitude: 1, longitude: 2 }, false],
+    ['another user stored place read', 'bob', 'read', '/Location/alice', false],
+    ['version switch read', 'alice', 'read', '/minAndroidVersion', true],
+    ['version switch written', 'alice', 'set', '/minAndroidVersion', { value: 1 }, false],
+    ['administrator list written', 'alice', 'set', '/adminList/alice', true, false],
+  ]);
+});
+
+describe('private contact data', () => {
+  // prettier-ignore
+  check([
+    ['own phone', 'alice', 'read', '/user/alice/phone', true],
+    ['another user phone', 'bob', 'read', '/user/alice/phone', false],
+    ['another user email, anonymous', 'anon', 'read', '/user/alice/email', false],
+    ['app administrator reads a phone', 'staff', 'read', '/user/alice/phone', true],
+    ['names are public to the space', 'bob', 'read', '/user/alice/name', true],
+    ['names signed out', 'signedOut', 'read', '/user/alice/name', false],
+    ['workgroup administrator reads a member phone', 'wgAdmin', 'read', `${WGP}/user/alice/phone`, true],
+    ['workgroup member reads another member email', 'carol', 'read', `${WGP}/user/alice/email`, false],
+    ['app administrator outside the workgroup', 'staff', 'read', `${WGP}/user/alice/phone`, false],
+    ['former administrator reads a phone', 'formerAdmin', 'read', `${WGP}/user/alice/phone`, false],
+  ]);
+});
+
+describe('workgroup affiliation', () => {
+  const aff = (uid: string) => `/workgroupAffiliation/${uid}`;
+  // prettier-ignore
+  check([
+    ['switch to a workgroup the user belongs to', 'alice', 'update', aff('alice'), { choice: WG }, true],
+    ['switch to a workgroup the user is not in', 'bob', 'update', aff('bob'), { choice: WG }, false],
+    ['back to the personal space', 'alice', 'remove', `${aff('alice')}/choice`, true],
+    ['setting another user choice', 'carol', 'update', aff('alice'), { choice: WG }, false],
+    ['administrator accepts a new member', 'wgAdmin', 'update', aff('dave'), { choice: WG }, true],
+    ['administrator moves a non-member in', 'wgAdmin', 'update', aff('bob'), { choice: WG }, false],
+    ['former administrator accepts', 'formerAdmin', 'update', aff('dave'), { choice: WG }, false],
+    ['administrator removes a member', 'wgAdmin', 'remove', `${aff('alice')}/choice`, true],
+    ['administrator clears another workgroup choice', 'wgAdmin', 'remove', `${aff('erin')}/choice`, false],
+    ['options belong to the backend', 'alice', 'update', aff('alice'), { options: [WG, OTHER_WG] }, false],
+    ['whole record replaced', 'alice', 'set', aff('alice'), { choice: WG }, false],
+    ['own affiliation read', 'alice', 'read', aff('alice'), true],
+    ['another affiliation read', 'bob', 'read', aff('alice'), false],
+  ]);
+});
+
+describe('join requests and workgroup creation', () => {
+  const req = (uid: string) => `/WGjoinRequests/${WG}/${uid}`;
+  // prettier-ignore
+  check([
+    ['request to join by PIN', 'carol', 'set', req('carol'), { dateForSorting: 7100 }, true],
+    ['anonymous user requests to join', 'anon', 'set', req('anon'), { dateForSorting: 7100 }, true],
+    ['request in another user name', 'bob', 'set', req('carol'), { dateForSorting: 7100 }, false],
+    ['request to a closed workgroup', 'bob', 'set', '/WGjoinRequests/WG999999/bob', { dateForSorting: 1 }, false],
+    ['request without its time', 'carol', 'set', req('carol'), { when: 1 }, false],
+    ['requester withdraws', 'bob', 'remove', req('bob'), true],
+    ['administrator accepts or rejects', 'wgAdmin', 'remove', req('bob'), true],
+    ['member removes a request', 'carol', 'remove', req('bob'), false],
+    ['administrator pages the requests', 'wgAdmin', 'read', `/WGjoinRequests/${WG}`, true],
+    ['member pages the requests', 'alice', 'read', `/WGjoinRequests/${WG}`, false],
+    ['requester reads own request', 'bob', 'read', req('bob'), true],
+    ['pending mark of the requester', 'bob', 'set', '/user/bob/pendingRequests', { '123456': true }, true],
+    ['pending mark for another user', 'alice', 'set', '/user/bob/pendingRequests', { '123456': true }, false],
+    ['pending mark that is not a PIN', 'bob', 'set', '/user/bob/pendingRequests', { WG123456: true }, false],
+    ['administrator clears the request mark', 'wgAdmin', 'remove', '/user/bob/pendingRequests', true],
+    ['administrator clears a mark for another workgroup', 'wgAdmin', 'remove', '/user/frank/pendingRequests', false],
+    ['member clears a mark', 'carol', 'remove', '/user/bob/pendingRequests', false],
+    ['creation request', 'bob', 'update', '/newWGrequest/WG111111', { WGName: 'Farm', uid: 'bob', finish: false }, true],
+    ['creation request in another name', 'bob', 'update', '/newWGrequest/WG111111', { WGName: 'Farm', uid: 'alice', finish: false }, false],
+    ['creation request for a taken id', 'bob', 'update', `/newWGrequest/${WG}`, { WGName: 'Farm', uid: 'bob', finish: false }, false],
+    ['creation request marked finished', 'bob', 'update', '/newWGrequest/WG111111', { WGName: 'Farm', uid: 'bob', finish: true }, false],
+    ['registry lookup for a PIN', 'bob', 'read', `/workgroupList/${WG}`, true],
+    ['registry written by a client', 'bob', 'set', '/workgroupList/WG111111', 'active', false],
+  ]);
+});
+
+describe('workgroup administration', () => {
+  // prettier-ignore
+  check([
+    ['administrator accepts a member', 'wgAdmin', 'set', `${WGP}/members/bob`, { dateForSorting: 7200 }, true],
+    ['member adds a member', 'alice', 'set', `${WGP}/members/bob`, { dateForSorting: 7200 }, false],
+    ['outsider adds self', 'bob', 'set', `${WGP}/members/bob`, { dateForSorting: 7200 }, false],
+    ['former administrator adds a member', 'formerAdmin', 'set', `${WGP}/members/bob`, { dateForSorting: 1 }, false],
+    ['app administrator outside the workgroup', 'staff', 'set', `${WGP}/members/bob`, { dateForSorting: 1 }, false],
+    ['administrator removes a member', 'wgAdmin', 'remove', `${WGP}/members/carol`, true],
+    ['member leaves by removing self', 'carol', 'remove', `${WGP}/members/carol`, false],
+    ['administrator gives a role', 'wgAdmin', 'set', `${WGP}/workgroupExpertList/carol`, { flag: true }, true],
+    ['member makes self administrator', 'carol', 'set', `${WGP}/workgroupAdminList/carol`, { flag: true }, false],
+    ['rename', 'wgAdmin', 'set', `${WGP}/workgroupName`, { value: 'Upper Galilee' }, true],
+    ['rename by a member', 'alice', 'set', `${WGP}/workgroupName`, { value: 'Mine now' }, false],
+    ['post expiry', 'wgAdmin', 'set', `${WGP}/Settings/expirationTime`, { value: '1 week' }, true],
+    ['post expiry by a member', 'alice', 'set', `${WGP}/Settings/expirationTime`, { value: 'Never' }, false],
+    ['post expiry of an unknown length', 'wgAdmin', 'set', `${WGP}/Settings/expirationTime`, { value: '2 days' }, false],
+    ['personal-space expiry', 'staff', 'set', '/Settings/expirationTime', { value: 'Never' }, false],
+    ['invitations in one update', 'wgAdmin', 'update', `${WGP}/emailInvites`, { '9000': { email: 'a@b.c' }, '9002': { email: 'd@e.f' } }, true],
+    ['invitations by a member', 'alice', 'update', `${WGP}/smsInvites`, { '9001': { phone: '+1555' } }, false],
+    ['invitation update with one bad entry', 'wgAdmin', 'update', `${WGP}/emailInvites`, { '9000': { email: 'a@b.c' }, '9001': { phone: 5 } }, false],
+    ['channel made private', 'wgAdmin', 'set', `${WGP}/channelList/agronomy`, 'private', true],
+    ['weekly reports written by a client', 'wgAdmin', 'set', `${WGP}/weeklyReports/2026-52`, {}, false],
+    ['member reads the weekly reports', 'alice', 'read', `${WGP}/weeklyReports/availableReports`, true],
+    ['outsider reads the weekly reports', 'bob', 'read', `${WGP}/weeklyReports`, false],
+    ['member reads the role lists', 'alice', 'read', `${WGP}/workgroupAdminList`, true],
+    ['outsider reads the member list', 'bob', 'read', `${WGP}/members`, false],
+    ['requester sees the workgroup name', 'bob', 'read', `${WGP}/workgroupName`, true],
+  ]);
+});
+
+describe('workgroup data is for members', () => {
+  // prettier-ignore
+  check([
+    ['member writes own profile there', 'alice', 'set', `${WGP}/user/alice/name`, 'alice_grows', true],
+    ['outsider writes own profile there', 'bob', 'set', `${WGP}/user/bob/name`, 'bob', false],
+    ['member reads a name', 'carol', 'read', `${WGP}/user/alice/name`, true],
+    ['outsider reads a name', 'bob', 'read', `${WGP}/user/alice/name`, false],
+    ['member last-online stamp', 'alice', 'set', `${WGP}/lastOnline/alice/ios`, 1766741000000, true],
+    ['former member stamp', 'formerAdmin', 'set', `${WGP}/lastOnline/formerAdmin/ios`, 1, false],
+    ['member reads the channel feed', 'alice', 'read', `${WGP}/channels/agronomy/sharedWithMe`, true],
+    ['outsider reads the channel feed', 'bob', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
+    ['member of another workgroup reads it', 'erin', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
+    ['member reads the protocols', 'alice', 'read', `${WGP}/treatmentProtocols`, true],
+    ['own notifications in a workgroup', 'alice', 'read', `${WGP}/mobileAppNotifs/alice`, true],
+  ]);
+});
+
+describe('direct sharing and message threads', () => {
+  const request = `/user/support/sharedWithMe/aliceimg1`;
+  const answer = `/user/alice/answers/aliceimg1`;
+  const summary = {
+    sharingUser: 'alice',
+    imageName: 'img1',
+    text: 'Blight %87',
+    seen: false,
+    date: 'Sat Dec 26 2026',
+    dateForSorting: 9000,
+  };
+  const reply = (uid: string) => ({
+    answeringUser: uid,
+    answerDate: 'Sat Dec 26 2026 10:00:00',
+    answerText: 'Spray copper',
+    dateForSorting: 9100,
+    addedImageName: '',
+  });
+  // prettier-ignore
+  check([
+    ['diagnosis summary to the support account', 'alice', 'set', request, summary, true],
+    ['summary in another sender name', 'bob', 'set', '/user/support/sharedWithMe/bobimg1', summary, false],
+    ['sender key of another user', 'bob', 'set', '/user/support/sharedWithMe/aliceimg7', { ...summary, sharingUser: 'bob' }, false],
+    ['anonymous user sends a summary', 'anon', 'set', '/user/support/sharedWithMe/anonimg1', { ...summary, sharingUser: 'anon' }, true],
+    ['signed out sends a summary', 'signedOut', 'set', request, summary, false],
+    ['recipient opens the item', 'support', 'update', request, { seen: true }, true],
+    ['recipient rewrites the sender', 'support', 'update', request, { sharingUser: 'support' }, false],
+    ['stranger marks it read', 'bob', 'update', request, { seen: true }, false],
+    ['recipient reads its list', 'support', 'read', '/user/support/sharedWithMe', true],
+    ['sender reads what the recipient holds', 'alice', 'read', `${request}/text`, true],
+    ['stranger reads it', 'bob', 'read', request, false],
+    ['recipient replies into the sender thread', 'support', 'update', `${answer}/responses/9100`, reply('support'), true],
+    ['recipient moves both marks', 'support', 'update', answer, { dateForSorting: 9100, seen: false }, true],
+    ['recipient moves own mark', 'support', 'update', request, { dateForSorting: 9100, seen: true }, true],
+    ['reply in another user name', 'support', 'update', `${answer}/responses/9100`, reply('alice'), false],
+    ['stranger replies into the thread', 'bob', 'update', `${answer}/responses/9100`, reply('bob'), false],
+    ['sender replies in own thread', 'alice', 'update', `${answer}/responses/9200`, reply('alice'), true],
+    ['sender marks the answer seen', 'alice', 'update', answer, { seen: true }, true],
+    ['contact ticket, sender side', 'alice', 'set', '/user/alice/answers/aliceContact9', { answerDate: 'x', answeringUser: 'support', dateForSorting: 9, imageName: 'Contact9', seen: true, sharingUser: 'alice', text: 'Hi' }, true],
+    ['ticket planted in another user answers', 'bob', 'set', '/user/alice/answers/bobContact9', { sharingUser: 'bob', text: 'Hi' }, false],
+    ['recipient follows the thread', 'support', 'read', '/user/alice/answers/aliceContact9', true],
+    ['stranger follows the thread', 'bob', 'read', '/user/alice/answers/aliceContact9', false],
+    ['sender lists own answers', 'alice', 'read', '/user/alice/answers', true],
+  ]);
+});
+
+describe('channel threads', () => {
+  const feed = '/channels/general feed/sharedWithMe';
+  const post = `${feed}/aliceimg1`;
+  const newPost = {
+    sharingUser: 'bob',
+    imageName: 'img5',
+    date: 'Sat Dec 26 2026 9:5:7',
+    dateForSorting: 9000,
+    text: '',
+    responses: {
+      '9000bob': {
+        answerDate: 'd',
+        imageName: 'img5',
+        date: 'd',
+        dateForSorting: 9000,
+        answerText: 'Help',
+        answeringUser: 'bob',
+      },
+    },
+  };
+  const comment = (uid: string) => ({
+    answeringUser: uid,
+    answerDate: 'd',
+    answerText: 'Try sulfur',
+    addedImageName: '',
+    dateForSorting: 9300,
+  });
+  // prettier-ignore
+  check([
+    ['ask-expert post with a first message', 'bob', 'set', `${feed}/bobimg5`, newPost, true],
+    ['anonymous user posts', 'anon', 'set', `${feed}/anonimg5`, { ...newPost, sharingUser: 'anon', responses: null }, true],
+    ['post in another author name', 'bob', 'set', `${feed}/aliceimg5`, { ...newPost, sharingUser: 'alice' }, false],
+    ['author key of another user', 'bob', 'set', `${feed}/aliceimg9`, newPost, false],
+    ['first message in another name', 'bob', 'set', `${feed}/bobimg5`, { ...newPost, responses: { '9000bob': { ...newPost.responses['9000bob'], answeringUser: 'alice' } } }, false],
+    ['signed out posts', 'signedOut', 'set', `${feed}/bobimg5`, newPost, false],
+    ['replacing another author post', 'bob', 'set', post, { ...newPost, sharingUser: 'bob' }, false],
+    ['comment', 'carol', 'set', `${post}/responses/9300carol`, comment('carol'), true],
+    ['comment moves the thread up', 'carol', 'update', post, { dateForSorting: 9300, seen: false }, true],
+    ['comment in another user name', 'carol', 'set', `${post}/responses/9300carol`, comment('bob'), false],
+    ['comment key of another user', 'carol', 'set', `${post}/responses/9300bob`, comment('carol'), false],
+    ['comment on a missing post', 'carol', 'set', `${feed}/aliceimg404/responses/9300carol`, comment('carol'), false],
+    ['picture comment rewritten after upload', 'bob', 'update', `${post}/responses/6100bob`, { addedImageName: 'images/bob/p.jpg', numImages: 3 }, true],
+    ['editing another user comment', 'carol', 'update', `${post}/responses/6100bob`, { answerText: 'edited' }, false],
+    ['author rewrites who wrote a comment', 'alice', 'update', `${post}/responses/6100bob`, { answeringUser: 'alice' }, false],
+    ['author deletes the post', 'alice', 'update', post, { dateForSorting: 1000 }, true],
+    ['app administrator deletes the post', 'staff', 'update', post, { dateForSorting: 1000 }, true],
+    ['another user deletes the post', 'bob', 'update', post, { dateForSorting: 1000 }, false],
+    ['author opens the thread', 'alice', 'update', post, { seen: true }, true],
+    ['another user marks it seen', 'bob', 'update', post, { seen: true }, false],
+    ['expert marks the solution', 'expert', 'set', `${post}/solved`, '6000alice', true],
+    ['expert marks the response solved', 'expert', 'set', `${post}/responses/6000alice/solved`, true, true],
+    ['commenter marks a solution', 'carol', 'set', `${post}/solved`, '6000alice', false],
+    ['solution that names no response', 'expert', 'set', `${post}/solved`, '1bob', false],
+    ['expert withdraws the solution', 'expert', 'remove', `${post}/solved`, true],
+    ['the solution author deletes it and clears the mark', 'bob', 'remove', `${post}/solved`, true],
+    ['an unrelated commenter clears the mark', 'carol', 'remove', `${post}/solved`, false],
+    ['soft delete of own comment', 'bob', 'set', `${post}/responses/6100bob/deleted`, true, true],
+    ['soft delete of another comment', 'carol', 'set', `${post}/responses/6100bob/deleted`, true, false],
+    ['expert soft-deletes a comment', 'expert', 'set', `${post}/responses/6100bob/deleted`, true, true],
+    ['removal of own comment', 'bob', 'remove', `${post}/responses/6100bob`, true],
+    ['removal of another comment', 'carol', 'remove', `${post}/responses/6100bob`, false],
+    ['bell on', 'carol', 'set', '/notifSubscribe/general feed/carol', { flag: true }, true],
+    ['bell of another user', 'carol', 'set', '/notifSubscribe/general feed/bob', { flag: true }, false],
+    ['bell off', 'carol', 'remove', '/notifSubscribe/general feed/carol', true],
+    ['block an author', 'carol', 'set', '/BlocksAndHides/carol/blocks/bob', { dateForSorting: 1 }, true],
+    ['block list of another user', 'carol', 'set', '/BlocksAndHides/bob/blocks/carol', { dateForSorting: 1 }, false],
+    ['another user block list read', 'carol', 'read', '/BlocksAndHides/bob/blocks', false],
+    ['translation job filed', 'carol', 'set', '/translations/alice6000_fr', { value: 'Looks like blight', finished: false }, true],
+    ['translation job already filed', 'carol', 'set', '/translations/bob6100_fr', { value: 'x', finished: false }, false],
+    ['translation written as finished', 'carol', 'set', '/translations/alice6000_de', { value: 'x', finished: true }, false],
+    ['workgroup administrator marks a solution', 'wgAdmin', 'set', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/solved`, '6000alice', true],
+    ['workgroup member marks a solution', 'alice', 'set', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/solved`, '6000alice', false],
+    ['workgroup administrator deletes a post', 'wgAdmin', 'update', `${WGP}/channels/agronomy/sharedWithMe/carolimg2`, { dateForSorting: 1000 }, true],
+    ['member posts in the workgroup channel', 'alice', 'set', `${WGP}/channels/agronomy/sharedWithMe/aliceimg3`, { ...newPost, sharingUser: 'alice', responses: null }, true],
+    ['outsider posts in the workgroup channel', 'bob', 'set', `${WGP}/channels/agronomy/sharedWithMe/bobimg3`, newPost, false],
+  ]);
+});
+
+describe('votes and reputation', () => {
+  const post = '/channels/general feed/sharedWithMe/aliceimg1';
+  const marks = '/channels/general feed/Ratings/aliceimg1';
+  // prettier-ignore
+  check([
+    ['up vote counted by a voter with the mark', 'bob', 'set', `${post}/responses/6000alice/rating`, { value: 1 }, true],
+    ['a count that jumps by three', 'bob', 'set', `${post}/responses/6000alice/rating`, { value: 3 }, false],
+    ['a count without a vote mark', 'carol', 'set', `${post}/responses/6000alice/rating`, { value: 1 }, false],
+    ['up vote taken back before its mark goes', 'bob', 'set', `${post}/responses/6000alice/rating`, { value: -1 }, true],
+    ['count removed', 'bob', 'remove', `${post}/responses/6000alice/rating`, false],
+    ['own vote mark', 'carol', 'set', `${marks}/carol/plusPressed/6000alice`, { value: true }, true],
+    ['vote mark for another user', 'carol', 'set', `${marks}/bob/minusPressed/6000alice`, { value: true }, false],
+    ['down mark beside a standing up mark', 'bob', 'set', `${marks}/bob/minusPressed/6000alice`, { value: true }, false],
+    ['down mark after the up mark is removed', 'bob', 'update', `${marks}/bob`, { 'plusPressed/6000alice': null, 'minusPressed/6000alice': { value: true } }, true],
+    ['mark of an unknown kind', 'carol', 'set', `${marks}/carol/superPressed/6000alice`, { value: true }, false],
+    ['mark on a missing comment', 'carol', 'set', `${marks}/carol/plusPressed/1carol`, { value: true }, false],
+    ['vote withdrawn', 'bob', 'remove', `${marks}/bob/plusPressed/6000alice`, true],
+    ['reputation up by one', 'bob', 'set', '/exRating/alice', { value: 4 }, true],
+    ['reputation turned from down to up', 'bob', 'set', '/exRating/alice', { value: 5 }, true],
+    ['reputation of a first vote', 'bob', 'set', '/exRating/carol', { value: -1 }, true],
+    ['reputation jump', 'bob', 'set', '/exRating/alice', { value: 50 }, false],
+    ['reputation signed out', 'signedOut', 'set', '/exRating/alice', { value: 4 }, false],
+    ['reputation removed', 'bob', 'remove', '/exRating/alice', false],
+  ]);
+});
+
+describe('diagnosis records and backend results', () => {
+  const job = {
+    uid: 'alice',
+    imageName: 'img2',
+    cropCategory: 'Tomato',
+    numImages: 3,
+    imageSize: 598,
+    workgroupID: '',
+    workgroupPath: '',
+  };
+  // prettier-ignore
+  check([
+    ['image record of a new case', 'alice', 'update', '/user/alice/images/img2', { numOfImages: 3 }, true],
+    ['image record in another archive', 'bob', 'update', '/user/alice/images/img2', { numOfImages: 3 }, false],
+    ['case crop read by a feed', 'bob', 'read', '/user/alice/images/img1/cropName', true],
+    ['channels the case went to', 'alice', 'set', '/user/alice/images/img1/sharedIn', ['general feed'], true],
+    ['own archive listened to', 'alice', 'read', '/user/alice/images', true],
+    ['another archive listened to', 'bob', 'read', '/user/alice/images', false],
+    ['upload mark', 'alice', 'set', '/uploadSuccess/alice/img1_1', { url: 'https://firebasestorage.googleapis.com/v0/b/x/o/a' }, true],
+    ['upload mark of another user', 'bob', 'set', '/uploadSuccess/alice/img1_1', { url: 'https://firebasestorage.googleapis.com/v0/b/x/o/a' }, false],
+    ['crop identification read by its owner', 'alice', 'read', '/cropClassification_generic/alice/img1', true],
+    ['crop identification read by another user', 'bob', 'read', '/cropClassification_generic/alice/img1', false],
+    ['crop identification written by a client', 'alice', 'set', '/cropClassification_generic/alice/img1', [{ crop: 'Corn', probability: 1 }], false],
+    ['pathology job', 'alice', 'set', '/FBfunctionJobs/classifyPathology/img2', job, true],
+    ['job in another user name', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img2', job, false],
+    ['job replacing another user job', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img1', { ...job, uid: 'bob', imageName: 'img1' }, false],
+    ['job with another picture size', 'alice', 'set', '/FBfunctionJobs/classifyPathology/img2', { ...job, imageSize: 600 }, false],
+    ['job whose path does not match its workgroup', 'alice', 'set', '/FBfunctionJobs/classifyPathology/img2', { ...job, workgroupID: WG, workgroupPath: '' }, false],
+    ['workgroup job by a member', 'alice', 'set', '/FBfunctionJobs/classifyPathology/img2', { ...job, workgroupID: WG, workgroupPath: WGP }, true],
+    ['workgroup job by an outsider', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img3', { ...job, uid: 'bob', imageName: 'img3', workgroupID: WG, workgroupPath: WGP }, false],
+    ['result slot opened by the case owner', 'alice', 'set', '/FBfunctionResults/classifyDisease/img1', { process: true }, true],
+    ['result forged by the case owner', 'alice', 'set', '/FBfunctionResults/classifyDisease/img1', { process: true, PathologyArray: ['healthy'] }, false],
+    ['result slot of another user case', 'bob', 'set', '/FBfunctionResults/classifyDisease/img1', { process: true }, false],
+    ['result read by the case owner', 'alice', 'read', '/FBfunctionResults/classifyDisease/img1', true],
+    ['result read by an app administrator', 'staff', 'read', '/FBfunctionResults/classifyDisease/img1', true],
+    ['result read by another user', 'bob', 'read', '/FBfunctionResults/classifyDisease/img1', false],
+    ['workgroup result read by its administrator', 'wgAdmin', 'read', '/FBfunctionResults/classifyDisease/wgimg', true],
+    ['workgroup result read by a member', 'carol', 'read', '/FBfunctionResults/classifyDisease/wgimg', false],
+    ['accepting the identification', 'alice', 'set', '/imageClassification/alice/img1/acceptedAnswer', 0, true],
+    ['rejections of a shared case', 'carol', 'set', '/imageClassification/alice/img1/rejectedAnswers', [0, 2], true],
+    ['feedback of another shape', 'alice', 'update', '/imageClassification/alice/img1', { verdict: 'wrong' }, false],
+    ['protocol tree written by a client', 'staff', 'set', '/treatmentProtocols/published/blight', true, false],
+    ['protocol tree read', 'anon', 'read', '/treatmentProtocols/data/blight', true],
+  ]);
+});
+
+describe('notification records', () => {
+  const notifs = '/mobileAppNotifs/alice';
+  // prettier-ignore
+  check([
+    ['own notifications listened to', 'alice', 'read', notifs, true],
+    ['another user notifications', 'bob', 'read', notifs, false],
+    ['opened notification marked seen', 'alice', 'set', `${notifs}/8000/seen`, true, true],
+    ['mark all as read in one update', 'alice', 'update', notifs, { '8000': { type: 2, text: 'New answer', workgroupID: '', seen: true } }, true],
+    ['swipe removes a notification', 'alice', 'remove', `${notifs}/8000`, true],
+    ['notification made up by the client', 'alice', 'set', `${notifs}/9999`, { type: 2, text: 'Free money' }, false],
+    ['notification retyped on mark-all', 'alice', 'update', notifs, { '8000': { type: 22, text: 'x', seen: true } }, false],
+    ['another user notification marked', 'bob', 'set', `${notifs}/8000/seen`, true, false],
+  ]);
+});
+
+describe('download-address cache', () => {
+  const thumb = 'images/alice/profilePic/thumb_img.jpg';
+  const thumbKey = 'imagesaliceprofilePicthumb_imgjpg';
+  const full = 'image_full_res_2026-12-26T11:38:05:123Z_1.jpg';
+  const fullKey = `imagesalice${full.replace(/\./g, '')}`;
+  // prettier-ignore
+  check([
+    ['address of the file its key names', 'bob', 'set', `/storageURLs/${thumbKey}`, url(thumb), true],
+    ['address with an encoded colon', 'alice', 'set', `/storageURLs/${fullKey}`, url(`images/alice/${full}`), true],
+    ['workgroup picture address', 'alice', 'set', `${WGP}/storageURLs/imagesworkgroupsWG123456alicea_1jpg`, url('images/workgroups/WG123456/alice/a_1.jpg'), true],
+    ['address of another file', 'bob', 'set', `/storageURLs/${thumbKey}`, url('images/bob/profilePic/thumb_img.jpg'), false],
+    ['plain http address', 'bob', 'set', `/storageURLs/${thumbKey}`, url(thumb).replace('https:', 'http:'), false],
+    ['address on another host', 'bob', 'set', `/storageURLs/${thumbKey}`, `https://evil.example/o/${thumbKey}?x`, false],
+    ['cache read', 'bob', 'read', `/storageURLs/${thumbKey}`, true],
+    ['cache signed out', 'signedOut', 'read', `/storageURLs/${thumbKey}`, false],
+    ['workgroup cache by an outsider', 'bob', 'set', `${WGP}/storageURLs/imagesworkgroupsWG123456alicea_1jpg`, url('images/workgroups/WG123456/alice/a_1.jpg'), false],
+  ]);
+});
+
+describe('fields, sharing and scouting reports', () => {
+  const plot = {
+    fieldName: 'South',
+    crop: 'Corn',
+    fieldID: 19,
+    markerPosition: { latitude: 32, longitude: 35 },
+  };
+  // prettier-ignore
+  check([
+    ['new field', 'alice', 'set', '/plotList/alice/19', plot, true],
+    ['field in another user list', 'bob', 'set', '/plotList/alice/19', plot, false],
+    ['field removed by its owner', 'alice', 'remove', '/plotList/alice/18', true],
+    ['own fields listened to', 'alice', 'read', '/plotList/alice', true],
+    ['shared field listened to', 'carol', 'read', '/plotList/alice/17', true],
+    ['unshared field read', 'carol', 'read', '/plotList/alice/18', false],
+    ['crop of a post author field', 'bob', 'read', '/plotList/alice/18/crop', true],
+    ['field centre indexed', 'alice', 'set', '/plotGeoLocations/alice_19', { g: 'sv8wrx', l: [32, 35] }, true],
+    ['field centre of another user', 'bob', 'set', '/plotGeoLocations/alice_19', { g: 'sv8wrx', l: [32, 35] }, false],
+    ['radius query by an ordinary user', 'bob', 'read', '/plotGeoLocations', false],
+    ['radius query by an app administrator', 'staff', 'read', '/plotGeoLocations', true],
+    ['accepted invitation, own list', 'bob', 'set', '/plotSharing/usersLists/bob/alice17', { ownerUID: 'alice', fieldID: 17 }, true],
+    ['accepted invitation, field side', 'bob', 'set', '/plotSharing/sharedPlots/alice17/bob', true, true],
+    ['sharing entry in another user list', 'bob', 'set', '/plotSharing/usersLists/carol/alice17', { ownerUID: 'alice', fieldID: 17 }, false],
+    ['sharing entry under a wrong key', 'bob', 'set', '/plotSharing/usersLists/bob/alice18', { ownerUID: 'alice', fieldID: 17 }, false],
+    ['field members read by the owner', 'alice', 'read', '/plotSharing/sharedPlots/alice17', true],
+    ['field members read by a teammate', 'carol', 'read', '/plotSharing/sharedPlots/alice17', true],
+    ['field members read by a stranger', 'bob', 'read', '/plotSharing/sharedPlots/alice17', false],
+    ['invitation made by the owner', 'alice', 'set', '/plotLinkInvites/inv2', { uid: 'alice', fieldIDs: [17, 18] }, true],
+    ['invitation in another owner name', 'bob', 'set', '/plotLinkInvites/inv2', { uid: 'alice', fieldIDs: [17] }, false],
+    ['invitation replaced by another user', 'bob', 'set', '/plotLinkInvites/inv1', { uid: 'bob', fieldIDs: [1] }, false],
+    ['invitation read from its link', 'bob', 'read', '/plotLinkInvites/inv1', true],
+    ['all invitations listed', 'bob', 'read', '/plotLinkInvites', false],
+    ['report saved by the field owner', 'alice', 'set', '/scoutSavedReports/alice/100017/crop', 'Tomato', true],
+    ['observation saved by a teammate', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', { creatorUID: 'carol', note: 'aphids' }, true],
+    ['observation in another creator name', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1002', { creatorUID: 'alice' }, false],
+    ['observation by a stranger', 'bob', 'set', '/scoutSavedReports/alice/99917/reportsArray/1003', { creatorUID: 'bob' }, false],
+    ['synced marker by a teammate', 'carol', 'set', '/scoutSavedReportsDates/alice/99917/reportsArray/1001', { synced: false }, true],
+    ['synced marker by a stranger', 'bob', 'set', '/scoutSavedReportsDates/alice/99917/reportsArray/1001', { synced: true }, false],
+    ['location alert by an app administrator', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0', { reportingUser: 'staff', userIds: ['alice'], crops: ['Tomato'], alertItem: 'blight', locations: [{ latitude: 32, longitude: 35 }], radius: 5, fieldIDs: [17] }, true],
+    ['location alert by an ordinary user', 'alice', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0', { reportingUser: 'alice' }, false],
+    ['location alert in another sender name', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:1', { reportingUser: 'alice' }, false],
+    ['second alert of the same second by its sender', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:0', { reportingUser: 'staff', userIds: ['carol'] }, true],
+    ['alert job of another sender replaced', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:1', { reportingUser: 'staff' }, false],
+    ['workgroup administrator sends an alert', 'wgAdmin', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0`, { reportingUser: 'wgAdmin', userIds: ['alice'] }, true],
+    ['workgroup member sends an alert', 'alice', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0`, { reportingUser: 'alice' }, false],
+  ]);
+});

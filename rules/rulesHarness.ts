@@ -1,0 +1,202 @@
+// Shared pieces of the database rules tests: the cast of users, a small database that they
+// act on, and a runner for tables of attempts.
+import * as targaryen from 'targaryen';
+
+import rulesFile from '../database.rules.json';
+
+export const WG = 'WG123456';
+export const OTHER_WG = 'WG654321';
+export const WGP = `/workgroups/${WG}`;
+
+const password = (uid: string) => ({ uid, token: { firebase: { sign_in_provider: 'password' } } });
+
+/** Who attempts an operation. */
+export const users = {
+  /** An ordinary user, member of WG. */
+  alice: password('alice'),
+  /** Another ordinary user, in no workgroup. */
+  bob: password('bob'),
+  /** Another member of WG. */
+  carol: password('carol'),
+  /** A user accepted into WG by its administrator, not yet switched to it. */
+  dave: password('dave'),
+  /** Member of the other workgroup only. */
+  erin: password('erin'),
+  /** The administrator of WG. */
+  wgAdmin: password('wgAdmin'),
+  /** Still in WG's administrator list, but no longer a member. */
+  formerAdmin: password('formerAdmin'),
+  /** App-wide administrator (/adminList). */
+  staff: password('staff'),
+  /** App-wide expert (/expertList). */
+  expert: password('expert'),
+  /** The support account that receives every diagnosis summary. */
+  support: password('support'),
+  /** Signed in with the anonymous provider. */
+  anon: { uid: 'anon', token: { firebase: { sign_in_provider: 'anonymous' } } },
+  signedOut: null,
+};
+
+export type Who = keyof typeof users;
+
+const thread = (author: string, image: string, responses: Record<string, object> = {}) => ({
+  sharingUser: author,
+  imageName: image,
+  date: 'Sat Dec 26 2026 9:5:7',
+  dateForSorting: 5000,
+  text: '',
+  seen: true,
+  responses,
+});
+
+const response = (uid: string, time: number, extra: object = {}) => ({
+  answeringUser: uid,
+  answerDate: 'Sat Dec 26 2026 9:05:07 GMT+0000',
+  answerText: 'Looks like blight',
+  addedImageName: '',
+  dateForSorting: time,
+  ...extra,
+});
+
+/** The database the attempts run against. */
+export const fixture = {
+  adminList: { staff: true },
+  expertList: { expert: true },
+  workgroupList: { [WG]: 'active', [OTHER_WG]: 'active', WG999999: 'closed' },
+  workgroupAffiliation: {
+    alice: { choice: WG },
+    wgAdmin: { choice: WG },
+    erin: { choice: OTHER_WG },
+  },
+  userType: { alice: { userType: 'Farmer' } },
+  exRating: { alice: { value: 3 } },
+  user: {
+    alice: {
+      email: 'alice@example.com',
+      phone: '+972500000000',
+      name: 'alice_grows',
+      info: { nickname: 'alice_grows', aboutMe: '' },
+      images: { img1: { numOfImages: 2, dateForSorting: 5000, cropName: 'Tomato' } },
+      answers: { aliceContact9: { sharingUser: 'alice', answeringUser: 'support', seen: true } },
+    },
+    bob: { pendingRequests: { '123456': true } },
+    frank: { pendingRequests: { '654321': true } },
+    support: {
+      sharedWithMe: {
+        aliceimg1: { sharingUser: 'alice', imageName: 'img1', text: 'Blight %87', seen: false },
+        aliceContact9: { sharingUser: 'alice', imageName: 'Contact9', text: 'Hi', seen: false },
+      },
+    },
+  },
+  WGjoinRequests: { [WG]: { bob: { dateForSorting: 7000 } } },
+  channels: {
+    'general feed': {
+      sharedWithMe: {
+        aliceimg1: {
+          ...thread('alice', 'img1', {
+            '6000alice': response('alice', 6000),
+            '6100bob': response('bob', 6100, { rating: { value: 0 } }),
+          }),
+          solved: '6100bob',
+        },
+      },
+      Ratings: { aliceimg1: { bob: { plusPressed: { '6000alice': { value: true } } } } },
+    },
+  },
+  plotList: { alice: { '17': { fieldName: 'North', crop: 'Tomato' }, '18': { crop: 'Corn' } } },
+  plotSharing: { sharedPlots: { alice17: { carol: true } } },
+  plotLinkInvites: { inv1: { uid: 'alice', fieldIDs: [17] } },
+  scoutSavedReports: { alice: { '99917': { dateForSorting: 999, crop: 'Tomato', fieldID: 17 } } },
+  locationBasedAlert: {
+    'Sat Dec 26 2026 9:0:0': { reportingUser: 'staff', userIds: ['alice'] },
+    'Sat Dec 26 2026 9:0:1': { reportingUser: 'formerStaff', userIds: ['bob'] },
+  },
+  cropClassification_generic: { alice: { img1: [{ crop: 'Tomato', probability: 0.9 }] } },
+  translations: { bob6100_fr: { value: 'Looks like blight', finished: false } },
+  mobileAppNotifs: {
+    alice: {
+      '8000': { type: 2, text: 'New answer', workgroupID: '' },
+      '8100': { type: 3, text: 'New post', workgroupID: '', seen: true },
+    },
+  },
+  FBfunctionJobs: {
+    classifyPathology: {
+      img1: { uid: 'alice', imageName: 'img1', workgroupID: '' },
+      wgimg: { uid: 'alice', imageName: 'wgimg', workgroupID: WG },
+    },
+  },
+  FBfunctionResults: { classifyDisease: { img1: { process: true, PathologyArray: ['blight'] } } },
+  workgroups: {
+    [WG]: {
+      members: {
+        alice: { dateForSorting: 1 },
+        carol: { dateForSorting: 2 },
+        dave: { dateForSorting: 3 },
+        wgAdmin: { dateForSorting: 1 },
+      },
+      workgroupAdminList: { wgAdmin: { flag: true }, formerAdmin: { flag: true } },
+      workgroupName: { value: 'Galilee growers' },
+      weeklyReports: { availableReports: ['2026-51'] },
+      user: {
+        alice: { name: 'alice_grows', phone: '+972500000000', email: 'alice@example.com' },
+      },
+      channels: {
+        agronomy: {
+          sharedWithMe: {
+            carolimg2: thread('carol', 'img2', { '6000alice': response('alice', 6000) }),
+          },
+        },
+      },
+    },
+    [OTHER_WG]: { members: { erin: { dateForSorting: 1 } } },
+  },
+};
+
+/** An attempt: what the user does and whether the rules must let it through. */
+export type Attempt =
+  | [label: string, who: Who, op: 'read', path: string, allowed: boolean]
+  | [label: string, who: Who, op: 'remove', path: string, allowed: boolean]
+  | [label: string, who: Who, op: 'set' | 'update', path: string, value: unknown, allowed: boolean];
+
+const base = targaryen.database(rulesFile, fixture);
+
+function databaseAs(who: Who) {
+  const auth = users[who];
+  return auth ? base.as(auth) : base;
+}
+
+function run(entry: Attempt): targaryen.Result {
+  const [, who, op, path] = entry;
+  const db = databaseAs(who);
+  switch (op) {
+    case 'read':
+      return db.read(path);
+    case 'remove':
+      return db.write(path, null);
+    case 'set':
+      return db.write(path, entry[4]);
+    case 'update':
+      return db.update(path, entry[4] as Record<string, unknown>);
+  }
+}
+
+/**
+ * Runs one attempt: whether it was allowed, targaryen's explanation, and the rule expressions
+ * that failed to evaluate (a typo in a rule shows up there rather than as a quiet refusal).
+ */
+export function attempt(entry: Attempt): { allowed: boolean; info: string; errors: string[] } {
+  const result = run(entry);
+  const errors = (result.logs ?? [])
+    .filter((log) => log.error)
+    .map((log) => `${log.path}: ${log.error?.message}`);
+  return { allowed: result.allowed, info: result.info, errors };
+}
+
+export function expected(entry: Attempt): boolean {
+  return entry[entry.length - 1] as boolean;
+}
+
+/** A uid-keyed composite key, as the app builds them. */
+export const key = (...parts: (string | number)[]) => parts.join('');
+
+export { thread, response };

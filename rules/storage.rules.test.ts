@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+// Storage rules, checked by the Firebase Storage emulator. Runs only when one is reachable:
+//   npx firebase emulators:exec --only storage --project demo-fenwort \
+//     "npx jest rules/storage.rules.test.ts"
+// (emulators:exec sets FIREBASE_STORAGE_EMULATOR_HOST for the command it runs).
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestContext,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const emulatorHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+const describeWithEmulator = emulatorHost ? describe : describe.skip;
+
+type Who = 'alice' | 'bob' | 'anon' | 'signedOut';
+type Op = 'put' | 'get' | 'list' | 'delete';
+
+const WG = 'WG123456';
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+
+// Objects that exist before the attempts: written with the rules switched off.
+const existing = [
+  'images/alice/image_full_res_1_1.jpg',
+  `images/workgroups/${WG}/alice/a_1.jpg`,
+  'tmpSmallimages/alice/small_thumb_img.jpg',
+  'diseaseInfo/Tomato/blight/image1.jpg',
+  'misc/Fenwort workgroup overview.pdf',
+  'public/alice/image_full_res_1_1.jpg',
+  'secret/notes.txt',
+];
+
+// prettier-ignore
+const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][] = [
+  ['full-resolution diagnosis picture', 'alice', 'put', 'images/alice/image_full_res_2_1.jpg', true],
+  ['profile picture', 'alice', 'put', 'images/alice/profilePic/img.jpg', true],
+  ['picture in another user folder', 'bob', 'put', 'images/alice/profilePic/img.jpg', false],
+  ['anonymous user own picture', 'anon', 'put', 'images/anon/image_full_res_3_1.jpg', true],
+  ['anonymous user in another folder', 'anon', 'put', 'images/alice/x.jpg', false],
+  ['signed out upload', 'signedOut', 'put', 'images/alice/x.jpg', false],
+  ['picture posing as the shared folder', 'alice', 'put', 'images/misc/thumb_logo.jpg', false],
+  ['workgroup picture', 'alice', 'put', `images/workgroups/${WG}/alice/a_2.jpg`, true],
+  ['workgroup picture under another uid', 'bob', 'put', `images/workgroups/${WG}/alice/a_2.jpg`, false],
+  ['workgroup folder with a made-up id', 'alice', 'put', 'images/workgroups/team/alice/a.jpg', false],
+  ['voice note', 'alice', 'put', 'audio/alice/note_1.m4a', true],
+  ['voice note in a workgroup', 'alice', 'put', `audio/workgroups/${WG}/alice/note_1.m4a`, true],
+  ['treatment feedback picture', 'alice', 'put', 'feedback/alice/image_full_res_1_1.jpg', true],
+  ['classification copy', 'alice', 'put', 'public/alice/image_full_res_2_1.jpg', true],
+  ['classification copy for another user', 'bob', 'put', 'public/alice/image_full_res_2_1.jpg', false],
+  ['workgroup classification copy', 'alice', 'put', `workgroups/${WG}/alice/image_full_res_2_1.jpg`, true],
+  ['small copy written by a client', 'alice', 'put', 'tmpSmallimages/alice/small_x.jpg', false],
+  ['reference picture written by a client', 'alice', 'put', 'diseaseInfo/Tomato/blight/image9.jpg', false],
+  ['another user picture shown in a feed', 'bob', 'get', 'images/alice/image_full_res_1_1.jpg', true],
+  ['workgroup picture shown', 'alice', 'get', `images/workgroups/${WG}/alice/a_1.jpg`, true],
+  ['picture signed out', 'signedOut', 'get', 'images/alice/image_full_res_1_1.jpg', false],
+  ['small copy shown', 'bob', 'get', 'tmpSmallimages/alice/small_thumb_img.jpg', true],
+  ['reference picture shown', 'anon', 'get', 'diseaseInfo/Tomato/blight/image1.jpg', true],
+  ['workgroup overview document', 'alice', 'get', 'misc/Fenwort workgroup overview.pdf', true],
+  ['classification copy as a fallback', 'bob', 'get', 'public/alice/image_full_res_1_1.jpg', true],
+  ['folder outside every layout', 'alice', 'get', 'secret/notes.txt', false],
+  ['listing another user folder', 'bob', 'list', 'images/alice', false],
+  ['own picture replaced', 'alice', 'delete', 'images/alice/image_full_res_1_1.jpg', true],
+  ['another user picture deleted', 'bob', 'delete', 'images/alice/image_full_res_1_1.jpg', false],
+];
+
+describeWithEmulator('storage rules', () => {
+  let env: RulesTestEnvironment;
+
+  beforeAll(async () => {
+    const [host, port] = (emulatorHost ?? '').split(':');
+    env = await initializeTestEnvironment({
+      projectId: 'demo-fenwort',
+      storage: {
+        host,
+        port: Number(port),
+        rules: readFileSync(join(__dirname, '..', 'storage.rules'), 'utf8'),
+      },
+    });
+  });
+
+  beforeEach(async () => {
+    await env.clearStorage();
+    await env.withSecurityRulesDisabled(async (context) => {
+      for (const path of existing) await context.storage().ref(path).put(picture);
+    });
+  });
+
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  function contextOf(who: Who): RulesTestContext {
+    if (who === 'signedOut') return env.unauthenticatedContext();
+    const provider = who === 'anon' ? 'anonymous' : 'password';
+    return env.authenticatedContext(who, { firebase: { sign_in_provider: provider } });
+  }
+
+  it.each(table)('%s', async (_label, who, op, path, allowed) => {
+    const ref = contextOf(who).storage().ref(path);
+    const run = (): Promise<unknown> => {
+      switch (op) {
+        case 'put':
+          return Promise.resolve(ref.put(picture, { contentType: 'image/jpeg' }));
+        case 'get':
+          return ref.getDownloadURL();
+        case 'list':
+          return ref.listAll();
+        case 'delete':
+          return ref.delete();
+      }
+    };
+    await (allowed ? assertSucceeds(run()) : assertFails(run()));
+  });
+});

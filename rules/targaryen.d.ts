@@ -1,0 +1,17 @@
+// The small part of targaryen's API that the rules tests use.
+declare module 'targaryen' {
+  export interface Result {
+    allowed: boolean;
+    info: string;
+    logs?: { path: string; error?: Error }[];
+  }
+
+  export interface Database {
+    as(auth: object | null): Database;
+    read(path: string): Result;
+    write(path: string, value: unknown): Result;
+    update(path: string, patch: Record<string, unknown>): Result;
+  }
+
+  export function database(rules: object, data?: unknown): Database;
+}
