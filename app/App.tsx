@@ -1,22 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root module. Loading OpeningPage loads, before the steps below, the translation
+// table, every screen of the route table and the setup context.
+import OpeningPage from './OpeningPage';
+import { startRootServices } from './startup';
 
-// Placeholder root until the real shell lands.
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text style={styles.title} testID="splash">
-        Fenwort
-      </Text>
-    </View>
-  );
-}
+startRootServices();
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 32, fontWeight: '600', color: '#2e7d32' },
-});
+export default OpeningPage;

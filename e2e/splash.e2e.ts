@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('the exported app shows its splash', async ({ page }) => {
+import { splashLogoLabel, watchForSplash } from './splashWatch';
+
+test('the exported app shows its splash with the Fenwort logo first', async ({ page }) => {
+  await watchForSplash(page);
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveText('Fenwort');
+  await expect.poll(() => splashLogoLabel(page)).toBe('Fenwort');
 });

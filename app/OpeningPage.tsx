@@ -1,0 +1,352 @@
+// The root component: owns `setup` and the app-wide values, follows the signed-in
+// user, the colour scheme and the window size, and shows the splash until it knows
+// which full screen comes first.
+import { Component, createRef } from 'react';
+import {
+  Appearance,
+  Dimensions,
+  Image,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+  type EmitterSubscription,
+} from 'react-native';
+
+import { t, locale } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { IS_ANDROID } from '@/common/platform';
+import { fenwortLogo, mainBGcolor } from '@/common/theme';
+import {
+  isValidKey,
+  type DataSnapshot,
+  type Reference,
+  type SnapshotCallback,
+} from '@/platform/database';
+
+import { appValues, dateDiffOf, ONE_DAY_MS } from './appValues';
+import type { AuthUserLike } from './services';
+import { shellServices } from './services';
+import { Navigator } from './Navigator';
+import { configureScene, renderScene } from './routes';
+import { SetupContext } from './SetupContext';
+import type { RouteName } from './navigation';
+import {
+  affiliationChoice,
+  colorSchemeOf,
+  DESIGN_WIDTH,
+  layoutScale,
+  personalSpace,
+  signedOutSetup,
+  startingSetup,
+  userIdMap,
+  userTypeOf,
+  type AffiliationValues,
+  type Setup,
+} from './setup';
+
+/** Colour-scheme events are collapsed into one change this long after the last. */
+export const COLOR_SCHEME_SETTLE_MS = 1000;
+
+interface State {
+  setup: Setup;
+  userLoaded: boolean;
+  initialView: RouteName | null;
+  url: string;
+}
+
+// The listeners that follow one signed-in user; dropped as a whole when the user changes.
+interface UserSession {
+  uid: string;
+  active: boolean;
+  userTypeRef: Reference;
+  userTypeCallback?: SnapshotCallback;
+  affiliationRef: Reference;
+  affiliationCallback?: SnapshotCallback;
+  /** Numbers the affiliation answers, so only the newest is ever applied. */
+  affiliationAnswers: number;
+}
+
+export default class OpeningPage extends Component<object, State> {
+  static renderScene = renderScene;
+  static configureScene = configureScene;
+
+  /** The navigator, once the first screen is shown. */
+  readonly navigator = createRef<Navigator>();
+  private mounted = false;
+  private currentUid = '';
+  private session: UserSession | null = null;
+  private unsubscribeAuth: (() => void) | null = null;
+  private colorSchemeListener: NativeEventSubscription | null = null;
+  private windowListener: EmitterSubscription | null = null;
+  private colorSchemeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: object) {
+    super(props);
+    // Texts ignore the system font-size setting through the Text and TextInput wrappers.
+    appValues.CC = '';
+    appValues.postExpirationTime = ONE_DAY_MS;
+    appValues.adminList = {};
+    appValues.expertList = {};
+    appValues.isConnected = true;
+    appValues.allowInAppRating = false;
+    appValues.allowInAppRatingResult = false;
+
+    const { width, height } = Dimensions.get('window');
+    this.state = {
+      userLoaded: false,
+      initialView: null,
+      url: '',
+      setup: startingSetup(layoutScale(width, height), colorSchemeOf(Appearance.getColorScheme())),
+    };
+    appValues.PxRatio = width / DESIGN_WIDTH;
+
+    appValues.dateDiff = 0;
+    try {
+      appValues.phoneLanguage = locale;
+      appValues.phoneLanguageString = t('string24');
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.colorSchemeListener = Appearance.addChangeListener(({ colorScheme }) =>
+      this.handleColorScheme(colorScheme),
+    );
+    this.windowListener = Dimensions.addEventListener('change', ({ window }) =>
+      this.replaceSetup(layoutScale(window.width, window.height)),
+    );
+    this.readServerTimeOffset();
+    shellServices.openingLink().then(
+      (url) => this.getInitialView(url ?? ''),
+      (error: unknown) => {
+        logException(error);
+        this.getInitialView('');
+      },
+    );
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.colorSchemeTimer) clearTimeout(this.colorSchemeTimer);
+    this.colorSchemeTimer = null;
+    this.unsubscribeAuth?.();
+    this.unsubscribeAuth = null;
+    this.stopSession();
+    this.colorSchemeListener?.remove();
+    this.windowListener?.remove();
+  }
+
+  private handleColorScheme(reported: string | null | undefined) {
+    if (this.colorSchemeTimer) clearTimeout(this.colorSchemeTimer);
+    this.colorSchemeTimer = setTimeout(() => {
+      this.colorSchemeTimer = null;
+      const colorScheme = colorSchemeOf(reported);
+      if (colorScheme !== this.state.setup.colorScheme) this.replaceSetup({ colorScheme });
+    }, COLOR_SCHEME_SETTLE_MS);
+  }
+
+  private readServerTimeOffset() {
+    shellServices
+      .database()
+      .ref('.info/serverTimeOffset')
+      .once('value')
+      .then(
+        (snapshot) => {
+          const offset = dateDiffOf(snapshot.val());
+          if (offset !== 0) appValues.dateDiff = offset;
+        },
+        (error: unknown) => logException(error),
+      );
+  }
+
+  /** Follows the authentication state into the first screen. */
+  getInitialView(url: string) {
+    if (!this.mounted) return;
+    this.unsubscribeAuth = shellServices.onAuthStateChanged((user) =>
+      this.handleAuthState(user, url),
+    );
+  }
+
+  private handleAuthState(user: AuthUserLike | null, url: string) {
+    if (user) {
+      // A repeated event for the user whose listeners already run changes nothing.
+      if (user.uid === this.currentUid) return;
+      this.stopSession();
+      this.currentUid = user.uid;
+      const uid = user.uid;
+      Promise.all([this.listenOnUserType(uid), this.listenOnWorkgroupAff(uid)]).then(() => {
+        if (this.mounted && this.currentUid === uid) {
+          this.setState({ userLoaded: true, initialView: 'HomePage', url });
+        }
+      });
+      return;
+    }
+    this.currentUid = '';
+    this.stopSession();
+    const { width, height } = Dimensions.get('window');
+    this.setState({
+      setup: signedOutSetup(layoutScale(width, height), colorSchemeOf(Appearance.getColorScheme())),
+      userLoaded: true,
+      initialView: 'WelcomePage',
+      url,
+    });
+  }
+
+  private startSession(uid: string): UserSession {
+    if (this.session?.uid === uid && this.session.active) return this.session;
+    const db = shellServices.database();
+    this.session = {
+      uid,
+      active: true,
+      userTypeRef: db.ref(`/userType/${uid}/userType`),
+      affiliationRef: db.ref(`/workgroupAffiliation/${uid}`),
+      affiliationAnswers: 0,
+    };
+    return this.session;
+  }
+
+  private stopSession() {
+    const session = this.session;
+    if (!session) return;
+    session.active = false;
+    if (session.userTypeCallback) session.userTypeRef.off('value', session.userTypeCallback);
+    if (session.affiliationCallback) {
+      session.affiliationRef.off('value', session.affiliationCallback);
+    }
+    this.session = null;
+  }
+
+  /** Follows `/userType/<uid>/userType`; settles once its first answer is in `setup`. */
+  listenOnUserType(uid: string): Promise<void> {
+    const session = this.startSession(uid);
+    return new Promise((resolve) => {
+      const apply = (stored: unknown) => {
+        if (!session.active) return;
+        shellServices.setCrashUserId(uid);
+        this.replaceSetup({ userType: userTypeOf(stored), uid }, resolve);
+      };
+      session.userTypeCallback = session.userTypeRef.on(
+        'value',
+        (snapshot: DataSnapshot) => apply(snapshot.val()),
+        (error) => {
+          // A refused listener never answers: go on as a farmer rather than hold the splash.
+          logException(error);
+          apply(null);
+        },
+      );
+    });
+  }
+
+  /** Follows `/workgroupAffiliation/<uid>`; settles once its first answer is in `setup`. */
+  listenOnWorkgroupAff(uid: string): Promise<void> {
+    const session = this.startSession(uid);
+    return new Promise((resolve) => {
+      const fallBack = (error: unknown) => {
+        logException(error);
+        // Only while no answer has come: a later failure must not undo a good answer.
+        if (session.affiliationAnswers === 0) {
+          session.affiliationAnswers += 1;
+          this.applyAffiliation(session, session.affiliationAnswers, personalSpace(), resolve);
+        }
+      };
+      session.affiliationCallback = session.affiliationRef.on(
+        'value',
+        (snapshot: DataSnapshot) => this.handleAffiliation(session, snapshot.val(), resolve),
+        (error) => fallBack(error),
+      );
+      session.affiliationRef.once('value').catch((error: unknown) => fallBack(error));
+    });
+  }
+
+  private async handleAffiliation(session: UserSession, record: unknown, settle: () => void) {
+    session.affiliationAnswers += 1;
+    const answer = session.affiliationAnswers;
+    const choice = affiliationChoice(record);
+    let values: AffiliationValues;
+    if (choice.workgroupID !== '' && !isValidKey(choice.workgroupID)) {
+      // The choice builds a database path: one that is not a plain key could reach
+      // another node, so it is treated as no workgroup at all.
+      logException(new Error('workgroup affiliation: the chosen id is not a valid key'));
+      values = personalSpace();
+    } else if (choice.workgroupPath === '') {
+      values = { ...choice, workgroupAdminList: {}, workgroupExpertList: {} };
+    } else {
+      try {
+        const db = shellServices.database();
+        const experts = await db.ref(`${choice.workgroupPath}/workgroupExpertList/`).once('value');
+        const admins = await db.ref(`${choice.workgroupPath}/workgroupAdminList/`).once('value');
+        values = {
+          ...choice,
+          workgroupExpertList: userIdMap(experts.val()),
+          workgroupAdminList: userIdMap(admins.val()),
+        };
+      } catch (error) {
+        // Without its lists the workgroup cannot be shown as chosen: the user lands in
+        // the personal space instead of waiting on the splash.
+        logException(error);
+        values = personalSpace();
+      }
+    }
+    this.applyAffiliation(session, answer, values, settle);
+  }
+
+  private applyAffiliation(
+    session: UserSession,
+    answer: number,
+    values: AffiliationValues,
+    settle: () => void,
+  ) {
+    // A newer answer arrived while this one read its lists: that one wins whole.
+    if (!session.active || answer !== session.affiliationAnswers) return;
+    this.replaceSetup(values, settle);
+  }
+
+  /** Replaces `setup` with a copy holding `changes`; `done` runs once it is in place. */
+  private replaceSetup(changes: Partial<Setup>, done?: () => void) {
+    if (!this.mounted) return;
+    this.setState(({ setup }) => ({ setup: { ...setup, ...changes } }), done);
+  }
+
+  splash() {
+    const scheme = this.state.setup.colorScheme;
+    return (
+      <View testID="splash" style={[styles.splash, { backgroundColor: mainBGcolor[scheme] }]}>
+        {IS_ANDROID ? <StatusBar hidden /> : null}
+        <Image
+          testID="splash-logo"
+          accessibilityLabel="Fenwort"
+          source={fenwortLogo[scheme]}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    const { setup, userLoaded, initialView, url } = this.state;
+    return (
+      <SetupContext.Provider value={setup}>
+        {userLoaded && initialView ? (
+          <Navigator
+            ref={this.navigator}
+            initialRoute={{ name: initialView, passProps: { url } }}
+            renderScene={OpeningPage.renderScene}
+            configureScene={OpeningPage.configureScene}
+          />
+        ) : (
+          this.splash()
+        )}
+      </SetupContext.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Fixed points, not scaled by the layout ratios.
+  logo: { width: 197.6, height: 125.45 },
+});

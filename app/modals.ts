@@ -1,0 +1,137 @@
+// The modal registry: sheets opened through it are remembered by name, so a screen
+// can close all of them before it shows something else, and wait until a sheet has
+// really finished closing before it opens the next one.
+
+/** The modal box itself: what the registry closes and watches. */
+export interface ModalBox {
+  close(): void;
+  /** The box is shown. */
+  isOpen(): boolean;
+  /** Its closing animation is still running. */
+  isClosing(): boolean;
+}
+
+/**
+ * What is handed to `openModal`: a sheet host with `open`, holding its box under `modal`
+ * (an instance or a ref object), or a screen's own box that also opens.
+ */
+export interface ModalSheet {
+  open(argument?: unknown): void;
+  modal?: ModalBox | { current: ModalBox | null } | null;
+}
+
+type Entry = () => ModalBox | null;
+
+const registry = new Map<string, Entry>();
+const destroyed = new WeakSet<object>();
+
+/** How often a wait reads the flags again once the first delay has passed. */
+export const MODAL_POLL_MS = 100;
+
+function isRefObject(value: object): value is { current: ModalBox | null } {
+  return 'current' in value && !('close' in value);
+}
+
+function entryFor(sheet: ModalSheet): Entry {
+  const held = sheet.modal;
+  if (held && isRefObject(held)) return () => live(held.current);
+  const box = (held ?? sheet) as ModalBox;
+  return () => live(box);
+}
+
+function live(box: ModalBox | null): ModalBox | null {
+  return box && !destroyed.has(box) ? box : null;
+}
+
+/**
+ * A box calls this when it unmounts. Its names stay stored, but the registry never
+ * calls a destroyed box again and counts it as closed. A box held through a ref object
+ * needs no call: React empties the ref when the box goes away.
+ */
+export function forgetModal(box: ModalBox): void {
+  destroyed.add(box);
+}
+
+export function openModal(name: string, sheet: ModalSheet | null | undefined, argument?: unknown) {
+  if (!sheet) return;
+  registry.set(name, entryFor(sheet));
+  if (argument) sheet.open(argument);
+  else sheet.open();
+}
+
+export function closeModal(name: string): void {
+  const box = registry.get(name)?.();
+  if (box?.isOpen()) box.close();
+}
+
+export function closeAlldModals(): Promise<void> {
+  for (const entry of registry.values()) entry()?.close();
+  return waitForModalsToClose([...registry.keys()], 0);
+}
+
+export function waitForModalsToClose(names: string[], firstDelay: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const check = (delay: number) => {
+      let pending: boolean;
+      try {
+        pending = names.some((name) => {
+          const entry = registry.get(name);
+          if (!entry) throw new Error(`No sheet was opened under "${name}"`);
+          const box = entry();
+          return !!box && (box.isOpen() || box.isClosing());
+        });
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      if (!pending) resolve();
+      else setTimeout(() => check(MODAL_POLL_MS), delay);
+    };
+    check(firstDelay);
+  });
+}
+
+/** The name a home-screen sheet is registered under, from its reference name. */
+export function homePageModalName(modalName: string): string {
+  return `HomePage_${modalName}`;
+}
+
+/** The names the app registers its sheets under. */
+export const MODAL_NAMES = {
+  notification: 'HomePage_notificationModal',
+  chatRooms: 'HomePage_chatRoomsModal',
+  contactUs: 'HomePage_contactUsModal',
+  teamIntro: 'HomePage_teamIntroModal',
+  workgroupOnboard: 'HomePage_workgroupOnboardModal',
+  workgroupCreate: 'HomePage_workgroupCreateModal',
+  workgroupSettings: 'HomePage_workgroupSettingsModal',
+  library: 'HomePage_libraryModal',
+  editProfile: 'HomePage_editProfileModal',
+  accountSettings: 'HomePage_accountSettingsModal',
+  addField: 'HomePage_addFieldModal',
+  fieldInvite: 'HomePage_fieldInviteModal',
+  scoutFieldIntro: 'HomePage_scoutFieldIntroModal',
+  healthCheckIntro: 'HomePage_healthCheckIntroModal',
+  homePostView: 'HomePage_postViewModal',
+  notifPostView: 'Notif_postViewModal',
+  notifFieldMenu: 'Notif_fieldMenuComponentModal',
+  requestPostView: 'RequestItem_postViewModal',
+  requestNoteView: 'RequestItem_RequestItem_noteView',
+  requestAlertView: 'RequestItem_alertViewModal',
+  requestContactUsView: 'RequestItem_contactUsView',
+  requestScoutReportView: 'RequestItem_scoutReportView',
+  dashboardFieldMenu: 'HomePageView_fieldMenuComponentModal',
+  dashboardEditGrowers: 'HomePageView_editGrowersModal',
+  blogWeb: 'BlogComponent_modalWeb',
+  reportsArchivePostView: 'ReportsArchiveModal_postViewModal',
+  profileView: 'ProfileViewModal_ProfileView',
+  userMenuChat: 'UserMenu_ChatWidget',
+  loadingScreen: 'LoadingScreen',
+} as const;
+
+export type ModalName = (typeof MODAL_NAMES)[keyof typeof MODAL_NAMES];
+
+/** Test aid: an empty registry, as at app start. */
+export function resetModalRegistry(): void {
+  registry.clear();
+}

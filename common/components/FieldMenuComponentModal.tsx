@@ -1,0 +1,49 @@
+// A bottom sheet showing whatever view its host passes (field menus, opened reports,
+// messages, a calendar). A backdrop tap or the back button closes it.
+import { createRef, PureComponent, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ModalBox } from './ModalBox';
+
+export interface FieldMenuComponentModalProps {
+  fieldMenuComponent: ReactNode;
+  /** The sheet's own style: hosts give its size, corners, background and border. */
+  style?: StyleProp<ViewStyle>;
+  /** False keeps the sheet inside the host's area; the whole screen otherwise. */
+  coverScreen?: boolean;
+  /** Called after the sheet has closed, whatever closed it. */
+  callback?: () => void;
+}
+
+export class FieldMenuComponentModal extends PureComponent<FieldMenuComponentModalProps> {
+  readonly modal = createRef<ModalBox>();
+
+  open(): void {
+    this.modal.current?.open();
+  }
+
+  close = (): void => {
+    this.modal.current?.close();
+  };
+
+  private closed = () => {
+    this.props.callback?.();
+  };
+
+  render() {
+    const { fieldMenuComponent, style, coverScreen = true } = this.props;
+    return (
+      <ModalBox
+        ref={this.modal}
+        testID="field-menu-sheet"
+        position="bottom"
+        coverScreen={coverScreen}
+        onBackdropPress={this.close}
+        onClosed={this.closed}
+        style={style}
+      >
+        {fieldMenuComponent}
+      </ModalBox>
+    );
+  }
+}

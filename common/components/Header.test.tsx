@@ -1,0 +1,273 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { appValues } from '@/app/appValues';
+import { setLocale } from '@/common/i18n';
+import { cardBGcolor } from '@/common/theme';
+import { memoryCrash } from '@/platform/crash';
+import { localAuth } from '@/platform/local/auth/localAuth';
+import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { Header, type HeaderProps } from './Header';
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+let report: (state: Partial<NetInfoState>) => void = () => undefined;
+const ended = jest.fn();
+
+beforeEach(async () => {
+  await localAuth().reset();
+  memoryCrash().clear();
+  appValues.isConnected = true;
+  ended.mockClear();
+  jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
+    report = (state) => handler(state as NetInfoState);
+    return ended;
+  });
+});
+afterEach(() => setLocale('en'));
+
+const base: HeaderProps = {
+  headline: 'Fields',
+  subtitle: '',
+  includeSelector: 'none',
+  includeShadow: false,
+};
+
+async function showHeader(props: Partial<HeaderProps> = {}, setup = {}) {
+  return renderWithSetup(<Header {...base} {...props} />, {
+    pxRatio: 2,
+    widthRatio: 1,
+    ...setup,
+  });
+}
+
+describe('Header layout', () => {
+  it.each([
+    ['home', '', 160, true, false],
+    ['home', 'Ignored', 160, true, false],
+    ['none', '', 94, false, false],
+    ['none', 'My fields', 158, false, true],
+  ] as const)(
+    'with selector %s and subtitle %j is %i high',
+    async (includeSelector, subtitle, height, selector, subtitleShown) => {
+      await showHeader({ includeSelector, subtitle });
+      expect(flat('header').height).toBe(height);
+      expect(flat('header-row').height).toBe(100);
+      expect(screen.queryByTestId('header-selector') !== null).toBe(selector);
+      expect(screen.queryByTestId('header-subtitle') !== null).toBe(subtitleShown);
+    },
+  );
+
+  it('draws the logo for the headline "fenwortLogo" and the text otherwise', async () => {
+    await showHeader({ headline: 'fenwortLogo' });
+    expect(screen.getByTestId('header-logo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-title')).toBeNull();
+  });
+
+  it.each([
+    ['leftIcon', 'hamburger', 'header-left-hamburger', 39.6, 40],
+    ['leftIcon', 'backArrow', 'header-left-backArrow', 32, 32],
+    ['leftIcon', 'X', 'header-left-X', 28, 28],
+    ['rightIcon', 'kabab', 'header-right-kabab', 8, 32],
+    ['rightIcon', 'X', 'header-right-X', 28, 28],
+    ['rightIcon', 'minimaize', 'header-right-minimaize', 32, 20],
+    ['rightIcon', 'continue-enabled', 'header-right-continue-enabled', 46, 46],
+    ['rightIcon', 'continue-disabled', 'header-right-continue-disabled', 46, 46],
+    ['rightSecondaryIcon', 'share', 'header-secondary-share', 38, 38],
+    ['rightSecondaryIcon', 'translate', 'header-secondary-translate', 44, 40],
+    ['rightSecondaryIcon', 'untranslate', 'header-secondary-untranslate', 44, 40],
+  ])('%s %s draws %s at %p × %p', async (slot, name, testID, width, height) => {
+    await showHeader({ [slot]: name });
+    expect([flat(testID).width, flat(testID).height]).toEqual([width, height]);
+  });
+
+  it('draws nothing in a slot whose icon name it does not know', async () => {
+    await showHeader({ leftIcon: 'gear', rightIcon: 'gear', rightSecondaryIcon: 'gear' });
+    expect(screen.queryAllByTestId(/^header-(left|right|secondary)-gear/)).toHaveLength(0);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'fills the top row with the %s card colour',
+    async (scheme) => {
+      await showHeader({}, { colorScheme: scheme });
+      expect(flat('header-row').backgroundColor).toBe(cardBGcolor[scheme]);
+    },
+  );
+
+  it('uses a given background colour for the top row', async () => {
+    await showHeader({ backgroundColor: '#123456' });
+    expect(flat('header-row').backgroundColor).toBe('#123456');
+  });
+
+  it('keeps the slot order in a right-to-left language', async () => {
+    setLocale('he');
+    await showHeader({ leftIcon: 'backArrow', rightIcon: 'X' });
+    const row = screen.getByTestId('header-row');
+    expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
+    const order = row.children.map((child) =>
+      typeof child === 'string' ? child : child.props.testID,
+    );
+    expect(order[0]).toBe('header-left');
+    expect(order[order.length - 1]).toBe('header-right');
+  });
+});
+
+describe('Header taps', () => {
+  it('calls each slot callback when its icon is named', async () => {
+    const left = jest.fn();
+    const right = jest.fn();
+    const secondary = jest.fn();
+    await showHeader({
+      leftIcon: 'backArrow',
+      leftIconCallback: left,
+      rightIcon: 'kabab',
+      rightIconCallback: right,
+      rightSecondaryIcon: 'share',
+      rightSecondaryIconCallback: secondary,
+    });
+    await fireEvent.press(screen.getByTestId('header-left'));
+    await fireEvent.press(screen.getByTestId('header-secondary'));
+    await fireEvent.press(screen.getByTestId('header-right'));
+    expect([left.mock.calls.length, secondary.mock.calls.length, right.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('ignores taps on slots whose icon is the empty text', async () => {
+    const left = jest.fn();
+    const right = jest.fn();
+    const secondary = jest.fn();
+    await showHeader({
+      leftIcon: '',
+      leftIconCallback: left,
+      rightIcon: '',
+      rightIconCallback: right,
+      rightSecondaryIcon: '',
+      rightSecondaryIconCallback: secondary,
+    });
+    await fireEvent.press(screen.getByTestId('header-left'));
+    await fireEvent.press(screen.getByTestId('header-secondary'));
+    await fireEvent.press(screen.getByTestId('header-right'));
+    expect([left, secondary, right].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it('shows a spinner in the secondary slot that takes no taps', async () => {
+    const secondary = jest.fn();
+    await showHeader({
+      rightSecondaryIcon: 'ActivityIndicator',
+      rightSecondaryIconCallback: secondary,
+    });
+    await fireEvent.press(screen.getByTestId('header-activity'));
+    expect(secondary).not.toHaveBeenCalled();
+  });
+});
+
+describe('Header unseen badge', () => {
+  it.each([
+    ['wg1', { wg1: 3, wg2: 2 }, { wg3: 1 }, '3'],
+    ['wg1', { wg1: 3 }, { wg1: 4 }, null],
+    ['', { '': 5, wg1: 1 }, { wg2: 2, '': 1 }, '3'],
+    ['wg1', {}, {}, null],
+  ])(
+    'in space %j with notifications %j and chats %j shows %p',
+    async (workgroupID, notifs, chats, shown) => {
+      await showHeader(
+        { leftIcon: 'hamburger', numUnseenNotifs: notifs, numUnseenChatMessages: chats },
+        { workgroupID },
+      );
+      if (shown === null) expect(screen.queryByTestId('header-badge')).toBeNull();
+      else expect(screen.getByTestId('header-badge')).toHaveTextContent(shown);
+    },
+  );
+});
+
+describe('Header user picture', () => {
+  it.each([
+    ['anonymous', 'Not Found', 'maya', 'header-user-default', null],
+    ['anonymous', 'https://pics/u.jpg', 'maya', 'header-user-default', null],
+    ['member', null, 'maya', 'header-user-default', null],
+    ['member', undefined, 'maya', 'header-user-default', null],
+    ['member', 'Not Found', 'maya', 'header-user-initial', 'M'],
+    ['member', 'Not Found', '', 'header-user-initial', ''],
+    ['member', 'https://pics/u.jpg', 'maya', 'header-user-picture', null],
+    ['nobody', 'Not Found', 'maya', 'header-user-default', null],
+  ])(
+    'for a %s user with picture %p and name %j shows %s',
+    async (who, uri, name, testID, letter) => {
+      if (who === 'anonymous') await localAuth().signInAnonymously();
+      if (who === 'member')
+        await localAuth().createUserWithEmailAndPassword('m@fenwort.test', 'secret1');
+      await showHeader({ rightIcon: 'userImage', user_image_uri: uri, username: name });
+      const shown = screen.getByTestId(testID);
+      if (letter !== null) expect(shown).toHaveTextContent(letter, { exact: true });
+      if (testID === 'header-user-picture') expect(shown.props.source).toEqual({ uri });
+    },
+  );
+});
+
+describe('Header selector', () => {
+  it.each([
+    [0, ['ic_home_24_px.png', 'ic_people_24_px.png']],
+    [1, ['ic_home_24_px_gray.png', 'ic_people_24_px_blue.png']],
+  ] as const)('with selectedIndex %i shows the tab icons %j', async (selectedIndex, files) => {
+    await showHeader({ includeSelector: 'home', selectedIndex });
+    const sources = [0, 1].map((tab) =>
+      JSON.stringify(screen.getByTestId(`header-tab-icon-${tab}`).props.source),
+    );
+    expect(sources[0]).toContain(files[0]);
+    expect(sources[1]).toContain(files[1]);
+  });
+
+  it('reports the tapped tab and moves the underline by half the host offset', async () => {
+    const callback = jest.fn();
+    await showHeader({
+      includeSelector: 'home',
+      selectedIndex: 0,
+      callback,
+      selectorXOffSet: new Animated.Value(356),
+    });
+    await fireEvent.press(screen.getByTestId('header-tab-1'));
+    await fireEvent.press(screen.getByTestId('header-tab-0'));
+    expect(callback.mock.calls).toEqual([[1], [0]]);
+    expect(flat('header-underline').transform).toEqual([{ translateX: 178 }]);
+  });
+});
+
+describe('Header reachability', () => {
+  it.each([
+    [false, true, false],
+    [null, false, null],
+    [true, false, true],
+  ])(
+    'a report of %p shows the marker: %p; isConnected becomes %p',
+    async (reachable, marker, kept) => {
+      await showHeader();
+      await act(async () => report({ isInternetReachable: reachable }));
+      expect(screen.queryByText('OFFLINE') !== null).toBe(marker);
+      expect(appValues.isConnected).toBe(kept);
+    },
+  );
+
+  it('hides the marker again when the internet comes back, and ends its subscription on removal', async () => {
+    const { unmount } = await showHeader();
+    await act(async () => report({ isInternetReachable: false }));
+    expect(screen.getByText('OFFLINE')).toBeOnTheScreen();
+    await act(async () => report({ isInternetReachable: true }));
+    expect(screen.queryByText('OFFLINE')).toBeNull();
+    await unmount();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed subscription is reported and leaves isConnected and the marker as they were', async () => {
+    jest.mocked(NetInfo.addEventListener).mockImplementationOnce(() => {
+      throw new Error('no network service');
+    });
+    appValues.isConnected = null;
+    await showHeader();
+    expect(screen.queryByText('OFFLINE')).toBeNull();
+    expect(appValues.isConnected).toBeNull();
+    expect(memoryCrash().reports()).toEqual([expect.objectContaining({ kind: 'error' })]);
+  });
+});

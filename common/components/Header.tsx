@@ -1,0 +1,515 @@
+// The top bar of nearly every screen and sheet: left icon, headline, secondary and main
+// right icons, and below them the home screen's two-tab selector or a subtitle band. Every
+// header also follows internet reachability and marks the app offline. It keeps one layout
+// in every language.
+import { PureComponent, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { appValues } from '@/app/appValues';
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { smallHeaderHeight } from '@/common/constants';
+import { logException } from '@/common/logging';
+import { IS_ANDROID, IS_IOS } from '@/common/platform';
+import { Text } from '@/common/Text';
+import {
+  cardBGcolor,
+  fenwortHeaderLogo,
+  hamburgerIcon,
+  homeIcon,
+  peopleIcon,
+  primaryTextColor,
+  shadowColor,
+  thirdTextColor,
+  type ColorScheme,
+} from '@/common/theme';
+import { auth } from '@/platform/auth';
+import { subscribeToReachability, type Reachability } from '@/platform/network';
+
+const ICONS = {
+  backArrow: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px.png'),
+  close: require('@/assets/FenwortApp/Icons/ic_close_24_px_blue.png'),
+  more: require('@/assets/FenwortApp/Icons/more.png'),
+  expandMore: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px.png'),
+  chevronRight: require('@/assets/FenwortApp/Icons/ic_chevron_right_24px_blue.png'),
+  continueGray: require('@/assets/FenwortApp/Icons/continue_gray.png'),
+  share: require('@/assets/FenwortApp/Icons/ios_share_blue_24dp.png'),
+  translate: require('@/assets/FenwortApp/Icons/ic_translate_24_px.png'),
+  untranslate: require('@/assets/FenwortApp/Icons/ic_untranslate_24_px.png'),
+  account: require('@/assets/FenwortApp/Icons/ic_account_circle_90_px.png'),
+  peopleInactive: require('@/assets/FenwortApp/Icons/ic_people_24_px.png'),
+  homeInactive: require('@/assets/FenwortApp/Icons/ic_home_24_px_gray.png'),
+};
+
+export const HEADER_LOGO = 'fenwortLogo';
+/** The stored picture address of a user who has none. */
+export const NO_USER_PICTURE = 'Not Found';
+export const OFFLINE_MARK = 'OFFLINE';
+const OFFLINE_RED = '#D32121';
+const BADGE_RED = '#D32121';
+const UNDERLINE_GREEN = '#7ed321';
+
+type SlotIcon = { image: (scheme: ColorScheme) => ImageSourcePropType; w: number; h: number };
+
+const fixed = (image: ImageSourcePropType) => () => image;
+
+/** Left icons by name; sizes in design units of `pxRatio` (width, height). */
+const LEFT_ICONS: Record<string, SlotIcon> = {
+  hamburger: { image: (s) => hamburgerIcon[s], w: 19.8, h: 20 },
+  backArrow: { image: fixed(ICONS.backArrow), w: 16, h: 16 },
+  X: { image: fixed(ICONS.close), w: 14, h: 14 },
+};
+
+const RIGHT_ICONS: Record<string, SlotIcon> = {
+  kabab: { image: fixed(ICONS.more), w: 4, h: 16 },
+  X: { image: fixed(ICONS.close), w: 14, h: 14 },
+  minimaize: { image: fixed(ICONS.expandMore), w: 16, h: 10 },
+  'continue-enabled': { image: fixed(ICONS.chevronRight), w: 23, h: 23 },
+  'continue-disabled': { image: fixed(ICONS.continueGray), w: 23, h: 23 },
+};
+
+const SECONDARY_ICONS: Record<string, SlotIcon> = {
+  share: { image: fixed(ICONS.share), w: 19, h: 19 },
+  translate: { image: fixed(ICONS.translate), w: 22, h: 20 },
+  untranslate: { image: fixed(ICONS.untranslate), w: 22, h: 20 },
+};
+
+const USER_IMAGE = 'userImage';
+const ACTIVITY_INDICATOR = 'ActivityIndicator';
+
+export type UnseenCounts = Record<string, number>;
+
+export interface HeaderProps {
+  /** "fenwortLogo" draws the logo; any other value is the title. */
+  headline: string;
+  /** The empty text for none; shown only without the selector. */
+  subtitle: string;
+  includeSelector: 'home' | 'none';
+  includeShadow: boolean;
+  selectedIndex?: 0 | 1;
+  /** Driven by the host: 0 for tab 0, 356 × widthRatio for tab 1. */
+  selectorXOffSet?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  callback?: (tabIndex: 0 | 1) => void;
+  leftIcon?: string;
+  leftIconCallback?: () => void;
+  rightIcon?: string | null;
+  rightIconCallback?: () => void;
+  rightSecondaryIcon?: string | null;
+  rightSecondaryIconCallback?: () => void;
+  username?: string;
+  /** "Not Found" when the user has none; null while not yet looked up. */
+  user_image_uri?: string | null;
+  numUnseenNotifs?: UnseenCounts;
+  numUnseenChatMessages?: UnseenCounts;
+  /** Rounded top corners and a grab handle, for bottom sheets on iOS. */
+  knob?: boolean;
+  backgroundColor?: ColorValue;
+}
+
+/** The bar's total height: 80 with the selector, 79 with a subtitle, else 47 (× pxRatio). */
+export function headerHeight(
+  includeSelector: HeaderProps['includeSelector'],
+  subtitle: string,
+  pxRatio: number,
+): number {
+  if (includeSelector === 'home') return (smallHeaderHeight + 30) * pxRatio;
+  if (subtitle !== '') return (smallHeaderHeight + 29) * pxRatio;
+  return (smallHeaderHeight - 3) * pxRatio;
+}
+
+/** What waits in the user's other spaces: the current space never counts. */
+export function unseenElsewhere(
+  currentWorkgroupID: string | null,
+  ...counts: (UnseenCounts | undefined)[]
+): number {
+  let sum = 0;
+  for (const map of counts) {
+    if (!map) continue;
+    for (const [workgroupID, count] of Object.entries(map)) {
+      if (workgroupID !== currentWorkgroupID && typeof count === 'number' && count > 0) {
+        sum += count;
+      }
+    }
+  }
+  return sum;
+}
+
+export type UserPicture =
+  { kind: 'default' } | { kind: 'initial'; letter: string } | { kind: 'picture'; uri: string };
+
+/** Which user picture the header shows for the current user and the looked-up address. */
+export function userPictureOf(
+  user: { isAnonymous: boolean } | null,
+  uri: string | null | undefined,
+  username: string | undefined,
+): UserPicture {
+  if (!user || user.isAnonymous || uri === null || uri === undefined) return { kind: 'default' };
+  if (uri === NO_USER_PICTURE) {
+    return { kind: 'initial', letter: (username ?? '').charAt(0).toUpperCase() };
+  }
+  return { kind: 'picture', uri };
+}
+
+interface InnerProps extends HeaderProps {
+  setup: Setup;
+}
+
+interface HeaderState {
+  isConnected: Reachability;
+}
+
+export class HeaderView extends PureComponent<InnerProps, HeaderState> {
+  state: HeaderState = { isConnected: true };
+  private unsubscribe: (() => void) | null = null;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    try {
+      this.unsubscribe = subscribeToReachability((reachable) => {
+        appValues.isConnected = reachable;
+        if (this.mounted) this.setState({ isConnected: reachable });
+      });
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private iconImage(icon: SlotIcon, testID: string) {
+    const p = this.props.setup.pxRatio;
+    return (
+      <Image
+        testID={testID}
+        source={icon.image(this.props.setup.colorScheme)}
+        fadeDuration={0}
+        resizeMode="contain"
+        style={{ width: icon.w * p, height: icon.h * p }}
+      />
+    );
+  }
+
+  private slot(flex: number, testID: string, content: ReactNode, onPress?: () => void) {
+    return (
+      <Pressable
+        testID={testID}
+        style={[styles.slot, { flex }]}
+        onPress={onPress}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+
+  private renderLeft() {
+    const { leftIcon, leftIconCallback, numUnseenNotifs, numUnseenChatMessages, setup } =
+      this.props;
+    const { pxRatio: p, widthRatio: w } = setup;
+    const icon = leftIcon ? LEFT_ICONS[leftIcon] : undefined;
+    const unseen = unseenElsewhere(setup.workgroupID, numUnseenNotifs, numUnseenChatMessages);
+    const onPress = leftIcon && leftIconCallback ? leftIconCallback : undefined;
+    return this.slot(
+      0.2,
+      'header-left',
+      <>
+        {icon ? this.iconImage(icon, `header-left-${leftIcon}`) : null}
+        {unseen > 0 ? (
+          <View
+            testID="header-badge"
+            style={[
+              styles.badge,
+              { top: 2 * p, left: 26 * w, width: 12 * p, height: 12 * p, borderRadius: 2 * p },
+            ]}
+          >
+            <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 8 * p }}>{unseen}</Text>
+          </View>
+        ) : null}
+      </>,
+      onPress,
+    );
+  }
+
+  private renderHeadline() {
+    const { headline, setup } = this.props;
+    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const content =
+      headline === HEADER_LOGO ? (
+        <Image
+          testID="header-logo"
+          source={fenwortHeaderLogo[colorScheme]}
+          resizeMode="contain"
+          style={{ width: 76 * p, height: 42 * p }}
+        />
+      ) : (
+        <Text
+          testID="header-title"
+          numberOfLines={1}
+          style={[
+            styles.headline,
+            {
+              width: 204 * w,
+              fontSize: 20 * p,
+              lineHeight: 28 * p,
+              color: primaryTextColor[colorScheme],
+            },
+          ]}
+        >
+          {headline}
+        </Text>
+      );
+    return <View style={[styles.slot, { flex: 0.6 }]}>{content}</View>;
+  }
+
+  private renderSecondary() {
+    const { rightSecondaryIcon, rightSecondaryIconCallback } = this.props;
+    if (rightSecondaryIcon === ACTIVITY_INDICATOR) {
+      return (
+        <View style={[styles.slot, { flex: 0.1 }]}>
+          <ActivityIndicator testID="header-activity" size="small" />
+        </View>
+      );
+    }
+    const icon = rightSecondaryIcon ? SECONDARY_ICONS[rightSecondaryIcon] : undefined;
+    return this.slot(
+      0.1,
+      'header-secondary',
+      icon ? this.iconImage(icon, `header-secondary-${rightSecondaryIcon}`) : null,
+      rightSecondaryIcon ? rightSecondaryIconCallback : undefined,
+    );
+  }
+
+  private renderUserPicture() {
+    const { username, user_image_uri, setup } = this.props;
+    const { pxRatio: p, colorScheme } = setup;
+    const size = 20 * p;
+    const circle = { width: size, height: size, borderRadius: size / 2 };
+    const picture = userPictureOf(auth().currentUser(), user_image_uri, username);
+    if (picture.kind === 'initial') {
+      return (
+        <View
+          testID="header-user-initial"
+          style={[styles.initial, circle, { borderColor: primaryTextColor[colorScheme] }]}
+        >
+          <Text
+            style={{ fontWeight: 'bold', fontSize: 10 * p, color: primaryTextColor[colorScheme] }}
+          >
+            {picture.letter}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <Image
+        testID={picture.kind === 'default' ? 'header-user-default' : 'header-user-picture'}
+        source={picture.kind === 'default' ? ICONS.account : { uri: picture.uri }}
+        style={circle}
+      />
+    );
+  }
+
+  private renderRight() {
+    const { rightIcon, rightIconCallback } = this.props;
+    let content: ReactNode = null;
+    if (rightIcon === USER_IMAGE) content = this.renderUserPicture();
+    else if (rightIcon && RIGHT_ICONS[rightIcon]) {
+      content = this.iconImage(RIGHT_ICONS[rightIcon], `header-right-${rightIcon}`);
+    }
+    return this.slot(0.1, 'header-right', content, rightIcon ? rightIconCallback : undefined);
+  }
+
+  private renderSelector() {
+    const { selectedIndex = 0, callback, selectorXOffSet, setup } = this.props;
+    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const tabIcons =
+      selectedIndex === 1
+        ? [ICONS.homeInactive, peopleIcon[colorScheme]]
+        : [homeIcon[colorScheme], ICONS.peopleInactive];
+    const shift = selectorXOffSet ? Animated.multiply(selectorXOffSet, 0.5) : 0;
+    return (
+      <View testID="header-selector" style={{ height: 36 * p }}>
+        <View style={styles.row}>
+          {([0, 1] as const).map((tab) => (
+            <Pressable
+              key={tab}
+              testID={`header-tab-${tab}`}
+              accessibilityRole="tab"
+              style={[styles.slot, { width: 178 * w, height: 28 * p }]}
+              onPress={callback ? () => callback(tab) : undefined}
+            >
+              <Image
+                testID={`header-tab-icon-${tab}`}
+                source={tabIcons[tab]}
+                fadeDuration={0}
+                resizeMode="contain"
+                style={{ width: 27 * p, height: 20 * p }}
+              />
+            </Pressable>
+          ))}
+        </View>
+        <View style={{ position: 'absolute', top: 28 * p, height: 4 * p, left: 0, right: 0 }}>
+          <Animated.View
+            testID="header-underline"
+            style={{
+              width: 178 * w,
+              height: 4 * p,
+              backgroundColor: UNDERLINE_GREEN,
+              transform: [{ translateX: shift }],
+            }}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  private renderSubtitle() {
+    const { subtitle, setup } = this.props;
+    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    return (
+      <View style={{ height: 38 * p, alignItems: 'center' }}>
+        <View style={{ height: 34 * p, justifyContent: 'center' }}>
+          <Text
+            testID="header-subtitle"
+            numberOfLines={1}
+            style={[
+              styles.headline,
+              {
+                width: 224 * w,
+                fontSize: 20 * p,
+                lineHeight: 28 * p,
+                color: primaryTextColor[colorScheme],
+              },
+            ]}
+          >
+            {subtitle}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  private shadowStyle(height: number) {
+    const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    if (!this.props.includeShadow) return null;
+    if (IS_IOS) {
+      return {
+        shadowColor: shadowColor[colorScheme],
+        shadowOffset: { width: 0, height: 7 * p },
+        shadowOpacity: 0.2,
+        shadowRadius: 3 * p,
+      };
+    }
+    // Android and the browser: a drawn box shadow behind the bar.
+    return {
+      boxShadow: [
+        {
+          offsetX: 0,
+          offsetY: 4,
+          blurRadius: 6 * p,
+          spreadDistance: 6 * p,
+          color: 'rgba(0,0,0,0.2)',
+        },
+      ],
+      width: 356 * w,
+      height,
+    };
+  }
+
+  render() {
+    const { includeSelector, subtitle, knob, backgroundColor, setup } = this.props;
+    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const height = headerHeight(includeSelector, subtitle, p);
+    const corners = knob ? { borderTopLeftRadius: 10, borderTopRightRadius: 10 } : null;
+    const rowBackground = backgroundColor ?? cardBGcolor[colorScheme];
+    const shadow = this.shadowStyle(height);
+    return (
+      <View testID="header" style={[{ height, width: 356 * w }, corners, IS_IOS ? shadow : null]}>
+        {IS_ANDROID ? (
+          <StatusBar hidden={false} backgroundColor={cardBGcolor[colorScheme]} />
+        ) : null}
+        {shadow && !IS_IOS ? <View style={[styles.shadow, corners, shadow]} /> : null}
+        <View
+          testID="header-row"
+          style={[
+            styles.row,
+            corners,
+            { width: 356 * w, height: smallHeaderHeight * p, backgroundColor: rowBackground },
+          ]}
+        >
+          {this.renderLeft()}
+          {this.renderHeadline()}
+          {this.renderSecondary()}
+          {this.renderRight()}
+        </View>
+        {includeSelector === 'home'
+          ? this.renderSelector()
+          : subtitle !== ''
+            ? this.renderSubtitle()
+            : null}
+        {knob ? (
+          <View
+            testID="header-knob"
+            style={[
+              styles.knob,
+              {
+                top: 6 * p,
+                left: (356 * w - 30 * w) / 2,
+                width: 30 * w,
+                height: 3 * p,
+                borderRadius: 1.5 * p,
+                backgroundColor: thirdTextColor[colorScheme],
+              },
+            ]}
+          />
+        ) : null}
+        {this.state.isConnected === false ? (
+          <View testID="header-offline" style={styles.offline}>
+            <Text style={[styles.offlineText, { fontSize: 8 * p }]}>{OFFLINE_MARK}</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** The header with the current `setup`; `HeaderView` is the bare class. */
+export const Header = withSetup(HeaderView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slot: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  headline: { fontWeight: 'bold', textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  shadow: { position: 'absolute', top: 0, left: 0 },
+  knob: { position: 'absolute' },
+  offline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: OFFLINE_RED,
+    paddingHorizontal: 4,
+  },
+  offlineText: { color: 'white', fontWeight: 'bold', letterSpacing: 2 },
+});

@@ -1,0 +1,158 @@
+// The modal box every sheet host owns: it opens over the screen with a backdrop,
+// reports the back button, and tells its host when it has finished closing. The
+// modal registry reads its flags to know whether a sheet is still on the screen.
+import { Component, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ModalBox as RegistryBox } from '@/app/modals';
+import { IS_WEB } from '@/common/platform';
+
+/** How long the box's fade takes; "closing" lasts this long after `close()`. */
+export const MODAL_ANIMATION_MS = 300;
+
+export interface ModalBoxProps {
+  children?: ReactNode;
+  /** "center" (default) or "bottom" of the screen. */
+  position?: 'center' | 'bottom';
+  /** Opacity of the black backdrop; 0 keeps it invisible but still catching taps. */
+  backdropOpacity?: number;
+  /** Called for a tap on the backdrop; without it the tap does nothing. */
+  onBackdropPress?: () => void;
+  /** Called for the back button (Escape in the browser); without it the box closes. */
+  onBackButton?: () => void;
+  /** Called each time the box has finished closing, however it was closed. */
+  onClosed?: () => void;
+  /** False keeps the box inside its host's area instead of over the whole screen. */
+  coverScreen?: boolean;
+  /** Style of the content area (size, corners, background). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface State {
+  visible: boolean;
+}
+
+export class ModalBox extends Component<ModalBoxProps, State> implements RegistryBox {
+  state: State = { visible: false };
+  // Kept beside the state so that readers see a change at once, before React renders.
+  private shown = false;
+  private closing = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private backSubscription: NativeEventSubscription | null = null;
+
+  open(): void {
+    this.clearCloseTimer();
+    this.closing = false;
+    if (this.shown) return;
+    this.shown = true;
+    this.setState({ visible: true });
+  }
+
+  close(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.closing = true;
+    this.setState({ visible: false });
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      this.closing = false;
+      this.props.onClosed?.();
+    }, MODAL_ANIMATION_MS);
+  }
+
+  isOpen(): boolean {
+    return this.shown;
+  }
+
+  isClosing(): boolean {
+    return this.closing;
+  }
+
+  componentDidUpdate(_: ModalBoxProps, previous: State) {
+    // Outside a native modal the back button has to be caught by hand; browsers have none.
+    if (!IS_WEB && this.props.coverScreen === false && previous.visible !== this.state.visible) {
+      this.backSubscription?.remove();
+      this.backSubscription = this.state.visible
+        ? BackHandler.addEventListener('hardwareBackPress', () => {
+            this.handleBack();
+            return true;
+          })
+        : null;
+    }
+  }
+
+  componentWillUnmount() {
+    this.clearCloseTimer();
+    this.backSubscription?.remove();
+    this.shown = false;
+    this.closing = false;
+  }
+
+  private clearCloseTimer() {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+  }
+
+  private handleBack = () => {
+    if (this.props.onBackButton) this.props.onBackButton();
+    else this.close();
+  };
+
+  private handleBackdrop = () => {
+    this.props.onBackdropPress?.();
+  };
+
+  private renderFrame() {
+    const { position = 'center', backdropOpacity = 0.5, style, children, testID } = this.props;
+    return (
+      <View
+        style={[styles.frame, position === 'bottom' ? styles.bottom : styles.center]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessible={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
+          onPress={this.handleBackdrop}
+        />
+        <View testID={testID} style={style}>
+          {children}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    if (this.props.coverScreen === false) {
+      return this.state.visible ? this.renderFrame() : null;
+    }
+    return (
+      <Modal
+        visible={this.state.visible}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        testID={this.props.testID ? `${this.props.testID}-modal` : undefined}
+        onRequestClose={this.handleBack}
+      >
+        {this.renderFrame()}
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

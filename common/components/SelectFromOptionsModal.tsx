@@ -1,0 +1,141 @@
+// A small titled box with one radio choice per option. A tap on an option reports its
+// label and then closes the box.
+import { Component, createRef, PureComponent } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { withSetup } from '@/app/SetupContext';
+import { isRTL } from '@/common/i18n';
+import { Text } from '@/common/Text';
+import { boxColor, primaryTextColor, type ColorScheme } from '@/common/theme';
+
+import { ModalBox } from './ModalBox';
+import { radioButton } from './radioButton';
+
+const closeIcon = require('@/assets/FenwortApp/Icons/ic_close_24_px_blue.png');
+
+export interface SelectOption<L = unknown> {
+  /** The value reported, compared with `selectedLabel` by equality. */
+  label: L;
+  /** The text shown. */
+  text: string;
+}
+
+interface Scale {
+  colorScheme: ColorScheme;
+  pxRatio: number;
+  widthRatio: number;
+}
+
+interface BodyProps<L> extends Scale {
+  title: string;
+  options: SelectOption<L>[];
+  selectedLabel: L;
+  onChoose: (label: L) => void;
+  onClose: () => void;
+}
+
+// The body keeps the host's scheme and scale rather than the context's, so a sheet
+// looks the same as the screen that opened it.
+class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
+  render() {
+    const { title, options, selectedLabel, colorScheme, pxRatio: p, widthRatio: w } = this.props;
+    return (
+      <View style={{ paddingHorizontal: 16 * w, paddingTop: 16 * p }}>
+        <View style={[styles.titleRow, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
+          <Text
+            testID="select-title"
+            style={{
+              fontWeight: 'bold',
+              fontSize: 15 * p,
+              width: 232 * w,
+              color: primaryTextColor[colorScheme],
+              textAlign: isRTL ? 'right' : 'left',
+            }}
+          >
+            {title}
+          </Text>
+          <Pressable
+            testID="select-close"
+            accessibilityRole="button"
+            hitSlop={10 * p}
+            onPress={this.props.onClose}
+          >
+            <Image source={closeIcon} style={{ width: 14 * p, height: 14 * p }} />
+          </Pressable>
+        </View>
+        {options.map((option, index) => (
+          <Pressable
+            key={index}
+            testID={`select-option-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: option.label === selectedLabel }}
+            style={{ marginTop: 12 * p }}
+            onPress={() => this.props.onChoose(option.label)}
+          >
+            {radioButton(colorScheme, p, option.label === selectedLabel, option.text, 'circle', {
+              fontSize: 16,
+            })}
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+}
+
+const SelectFromOptionsContent = withSetup(SelectFromOptionsBody);
+
+export interface SelectFromOptionsModalProps<L = unknown> extends Scale {
+  title: string;
+  options: SelectOption<L>[];
+  selectedLabel: L;
+  callback: (label: L) => void;
+}
+
+export class SelectFromOptionsModal<L = unknown> extends PureComponent<
+  SelectFromOptionsModalProps<L>
+> {
+  readonly modal = createRef<ModalBox>();
+
+  open(): void {
+    this.modal.current?.open();
+  }
+
+  close = (): void => {
+    this.modal.current?.close();
+  };
+
+  private choose = (label: L) => {
+    this.props.callback(label);
+    this.close();
+  };
+
+  render() {
+    const { title, options, selectedLabel, colorScheme, pxRatio, widthRatio } = this.props;
+    return (
+      <ModalBox
+        ref={this.modal}
+        testID="select-box"
+        style={{
+          width: 328 * widthRatio,
+          height: 160 * pxRatio,
+          backgroundColor: boxColor[colorScheme],
+        }}
+      >
+        <SelectFromOptionsContent
+          title={title}
+          options={options}
+          selectedLabel={selectedLabel}
+          colorScheme={colorScheme}
+          pxRatio={pxRatio}
+          widthRatio={widthRatio}
+          onChoose={this.choose as (label: unknown) => void}
+          onClose={this.close}
+        />
+      </ModalBox>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  titleRow: { alignItems: 'center', justifyContent: 'space-between' },
+});

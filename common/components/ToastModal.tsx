@@ -1,0 +1,180 @@
+// The toast bar at the bottom of the screen: a short message, a few buttons, or both.
+// It has no timer: a button, a tap outside it, the back key or its host closes it.
+import { Component, createRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { Text } from '@/common/Text';
+import { helperIcons, secondaryTextColor } from '@/common/theme';
+
+import { ModalBox } from './ModalBox';
+
+export type ToastButton = (
+  { text: string; icon?: undefined } | { icon: string; text?: undefined }
+) & {
+  onPress: () => void;
+};
+
+export interface ToastOptions {
+  message?: string | null;
+  buttons?: ToastButton[];
+  bgColor?: string;
+  textColor?: string;
+}
+
+export const TOAST_BG_COLOR = '#323232';
+/** Red background of error and hint notices. */
+export const TOAST_ERROR_BG_COLOR = '#D32121';
+const BUTTON_TEXT_COLOR = '#7ed321';
+
+export interface ToastModalHandle {
+  init(options: ToastOptions): void;
+  open(): void;
+  close(): void;
+}
+
+interface ContentProps {
+  setup: Setup;
+  message: string | null;
+  buttons: ToastButton[];
+  bgColor: string;
+  textColor: string;
+  /** Closes the toast. */
+  callback: () => void;
+}
+
+class ToastContent extends Component<ContentProps> {
+  private renderButton(button: ToastButton, index: number) {
+    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    let face = null;
+    if (button.icon !== undefined) {
+      const icon = helperIcons[button.icon];
+      face = icon ? (
+        <Image
+          testID={`toast-icon-${button.icon}`}
+          source={icon.img}
+          style={{ height: icon.height * p, width: icon.width * w }}
+        />
+      ) : null;
+    } else {
+      face = (
+        <Text style={{ fontSize: 16 * p, lineHeight: 24 * p, color: BUTTON_TEXT_COLOR }}>
+          {button.text}
+        </Text>
+      );
+    }
+    return (
+      <Pressable
+        key={index}
+        testID={`toast-button-${index}`}
+        accessibilityRole="button"
+        style={{ marginRight: 24 * w }}
+        onPress={() => {
+          this.props.callback();
+          button.onPress();
+        }}
+      >
+        {face}
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { setup, message, buttons, bgColor, textColor } = this.props;
+    const { pxRatio: p, widthRatio: w } = setup;
+    return (
+      <View testID="toast-bar" style={[styles.fill, { backgroundColor: bgColor }]}>
+        {message ? (
+          <Text
+            testID="toast-message"
+            numberOfLines={2}
+            style={{
+              position: 'absolute',
+              left: 16 * w,
+              top: 12 * p,
+              width: (buttons.length > 0 ? 230 : 324) * w,
+              fontSize: 12 * p,
+              lineHeight: 18 * p,
+              color: textColor,
+            }}
+          >
+            {message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, { top: 12 * p }]}>
+          {buttons.map((button, index) => this.renderButton(button, index))}
+        </View>
+      </View>
+    );
+  }
+}
+
+export const ToastComponent = withSetup(ToastContent);
+
+export interface ToastModalProps {
+  pxRatio: number;
+  widthRatio: number;
+  /** Called each time the toast has finished closing, however it was closed. */
+  callback?: () => void;
+}
+
+interface ToastState {
+  message: string | null;
+  buttons: ToastButton[];
+  bgColor: string;
+  textColor: string;
+}
+
+function contentOf(options: ToastOptions): ToastState {
+  return {
+    message: options.message ?? null,
+    buttons: options.buttons ?? [],
+    bgColor: options.bgColor ?? TOAST_BG_COLOR,
+    // The default bar is dark in both schemes, so its text is always the light one.
+    textColor: options.textColor ?? secondaryTextColor.light,
+  };
+}
+
+export class ToastModal extends Component<ToastModalProps, ToastState> implements ToastModalHandle {
+  state: ToastState = contentOf({});
+  readonly modal = createRef<ModalBox>();
+
+  init(options: ToastOptions): void {
+    this.setState(contentOf(options), () => this.open());
+  }
+
+  open(): void {
+    this.modal.current?.open();
+  }
+
+  close = (): void => {
+    this.modal.current?.close();
+  };
+
+  private closed = () => {
+    this.props.callback?.();
+  };
+
+  render() {
+    const { pxRatio, widthRatio } = this.props;
+    return (
+      <ModalBox
+        ref={this.modal}
+        testID="toast-box"
+        position="bottom"
+        backdropOpacity={0}
+        onBackdropPress={this.close}
+        onClosed={this.closed}
+        style={{ width: 356 * widthRatio, height: 84 * pxRatio }}
+      >
+        <ToastComponent {...this.state} callback={this.close} />
+      </ModalBox>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  buttons: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,43 @@
+// The page-progress bar of the wizards: n equal segments, the first k of them done.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export const PROGRESS_DONE_COLOR = '#7ed321';
+export const PROGRESS_OPEN_COLOR = '#01496d';
+
+/**
+ * A row of `n` segments, the first `k` drawn done; nothing when `k` exceeds `n`.
+ * Callers pass their `pxRatio` as `marginScale` and their `widthRatio` as `cornerScale`.
+ */
+export function progessBar(
+  n: number,
+  marginScale: number,
+  cornerScale: number,
+  k: number,
+): ReactElement | null {
+  if (k > n) return null;
+  const segments: ReactElement[] = [];
+  for (let i = 0; i < n; i++) {
+    segments.push(
+      <View
+        key={i}
+        testID={`progress-segment-${i}`}
+        style={{
+          flex: 1,
+          marginHorizontal: 6 * marginScale,
+          borderRadius: 5 * cornerScale,
+          backgroundColor: i < k ? PROGRESS_DONE_COLOR : PROGRESS_OPEN_COLOR,
+        }}
+      />,
+    );
+  }
+  return (
+    <View testID="progress-bar" style={[styles.row, { height: 4 * marginScale }]}>
+      {segments}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+});

@@ -1,0 +1,125 @@
+import { preferredLanguageTags } from '@/platform/locale';
+
+import { translatedBlocks } from './blocks';
+import en from './en';
+import type { LanguageBlock, ListKey, TranslationKey } from './types';
+
+export type {
+  CropName,
+  LanguageBlock,
+  LanguageCode,
+  ListKey,
+  SearchWordsKey,
+  TextKey,
+  TranslatedBlock,
+  TranslationKey,
+} from './types';
+export { LANGUAGE_CODES } from './types';
+
+/** A block as stored: English holds every key, the others may lack a few (they read English). */
+export type StoredBlock = Partial<LanguageBlock>;
+
+const english: LanguageBlock = en;
+
+/** Every block of the table by language code, English included. Never changed at run time. */
+export const translations: Readonly<Record<string, StoredBlock>> = Object.freeze({
+  ...translatedBlocks,
+  en: english,
+});
+
+const DEFAULT_LANGUAGE = 'en';
+
+/** The current language: a code of the table ("he", "fil") or a device tag (pt-BR). */
+export let locale: string = DEFAULT_LANGUAGE;
+
+/** True while the current language is written from right to left. */
+export let isRTL = false;
+
+/** The part of a language tag before the first "-". */
+export function languageCodeOf(tag: string): string {
+  const dash = tag.indexOf('-');
+  return dash === -1 ? tag : tag.slice(0, dash);
+}
+
+/** The right-to-left test: the language (or "en" when empty) begins with he, iw or ar. */
+export function isRightToLeft(language: string | null | undefined): boolean {
+  const lang = language || DEFAULT_LANGUAGE;
+  return lang.startsWith('he') || lang.startsWith('iw') || lang.startsWith('ar');
+}
+
+/**
+ * Sets the current language. An empty or missing value (a failed read of the stored
+ * language) leaves the table on English. The right-to-left flag follows at once, so it can
+ * never disagree with the language; callers may still call `updateRTL` afterwards.
+ */
+export function setLocale(language: string | null | undefined): void {
+  locale = typeof language === 'string' && language.length > 0 ? language : DEFAULT_LANGUAGE;
+  updateRTL();
+}
+
+/** Recomputes `isRTL` from the current language. */
+export function updateRTL(): void {
+  isRTL = isRightToLeft(locale);
+}
+
+function has(block: StoredBlock | undefined, key: TranslationKey): block is StoredBlock {
+  // An empty text is a value of its own: only a key the block does not hold falls through.
+  return block !== undefined && Object.prototype.hasOwnProperty.call(block, key);
+}
+
+/**
+ * The value of a key in the current language: the block of the whole tag, then the block of
+ * its language code, then English. Lists and maps come back as stored; never change them.
+ */
+export function t<K extends TranslationKey>(key: K): LanguageBlock[K] {
+  const lang = locale || DEFAULT_LANGUAGE;
+  for (const code of [lang, languageCodeOf(lang)]) {
+    const block = translations[code];
+    if (has(block, key)) return block[key] as LanguageBlock[K];
+  }
+  return english[key];
+}
+
+/** Whether a text from a record (an intervention's stored type, say) is a key of the table. */
+export function isTranslationKey(key: string): key is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(english, key);
+}
+
+/**
+ * A key read straight from one language's block, whatever the current language: the block
+ * of that code, or English when the table has none. The key is read as stored, with no
+ * fall-back, so a key the block lacks gives undefined.
+ */
+export function translationIn<K extends TranslationKey>(
+  code: string,
+  key: K,
+): LanguageBlock[K] | undefined {
+  const block = translations[code] ?? english;
+  return has(block, key) ? (block[key] as LanguageBlock[K]) : undefined;
+}
+
+/** The English list of a list key: the stored values themselves. */
+export function englishList<K extends ListKey>(key: K): LanguageBlock[K] {
+  return english[key];
+}
+
+/**
+ * The text a stored English list value shows in the current language: the entry of the
+ * current list at the value's index in the English list, or undefined when the value is not
+ * an English entry (the caller decides what to show then).
+ */
+export function translatedEntry(key: ListKey, stored: string): string | undefined {
+  const index = (english[key] as readonly string[]).indexOf(stored);
+  if (index === -1) return undefined;
+  return (t(key) as readonly string[])[index];
+}
+
+/** The language the table starts in: the device's first language, "iw" tags read as Hebrew. */
+export function startLanguage(deviceTags: readonly string[]): string {
+  const first = deviceTags[0];
+  if (!first) return DEFAULT_LANGUAGE;
+  // "iw" is the former code for Hebrew; the region goes with it.
+  return first.includes('iw') ? 'he' : first;
+}
+
+setLocale(startLanguage(preferredLanguageTags()));

@@ -1,0 +1,129 @@
+import { format } from 'date-fns/format';
+
+import { serverNow } from '@/app/appValues';
+import { sortTwoArraysSameWay } from '@/common/utils/sorting';
+
+// The stored date texts are read back by other clients, so they are always
+// English and never follow the device's locale.
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+// The display date spells September as "Sept".
+const DISPLAY_MONTHS = MONTHS.map((m) => (m === 'Sep' ? 'Sept' : m));
+
+export type TimeSeries = Record<string, number>;
+
+/** "Fri Jan 5 2024 9:5:7", or "Fri Jan 5 2024" for the kind "short". */
+export function dateToString(date: Date, kind?: 'short' | string): string {
+  const day = `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${date.getDate()} ${format(date, 'yyyy')}`;
+  if (kind === 'short') return day;
+  return `${day} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`;
+}
+
+/** "2024-01-05" for a moment in milliseconds. */
+export function dateToString_v2(millis: number): string {
+  return format(millis, 'yyyy-MM-dd');
+}
+
+// Our own date text is not a format every JS engine parses, so it is read here.
+const DATE_TEXT =
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{1,2}) (\d{4})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/;
+
+function toDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string') {
+    const m = DATE_TEXT.exec(value.trim());
+    if (m) {
+      const month = MONTHS.indexOf(m[2] as (typeof MONTHS)[number]);
+      const d = new Date(
+        Number(m[4]),
+        month,
+        Number(m[3]),
+        Number(m[5] ?? 0),
+        Number(m[6] ?? 0),
+        Number(m[7] ?? 0),
+      );
+      return d.getDate() === Number(m[3]) ? d : null;
+    }
+  }
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** "Jan 05, 2024"; anything that gives no valid date comes back unchanged. */
+export function formatDate<T>(value: T): string | T {
+  const d = toDate(value);
+  if (!d) return value;
+  return `${DISPLAY_MONTHS[d.getMonth()]} ${format(d, 'dd')}, ${format(d, 'yyyy')}`;
+}
+
+/** A voice-note length as "m:ss". */
+export function millisToMinutesAndSeconds(millis: number): string {
+  let minutes = Math.floor(millis / 60000);
+  let seconds = Math.round((millis % 60000) / 1000);
+  // 59.5 s and more round up to the next minute rather than reading ":60".
+  if (seconds === 60) {
+    minutes += 1;
+    seconds = 0;
+  }
+  return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
+}
+
+function sortedPoints(series: TimeSeries): { times: number[]; values: number[] } {
+  const keys = Object.keys(series);
+  // Numeric order: the same as text order for same-length times, and right for the rest.
+  const { array1, array2 } = sortTwoArraysSameWay(
+    keys.map(Number),
+    keys.map((k) => series[k]),
+  );
+  return { times: array1, values: array2 };
+}
+
+/**
+ * The series' value at `now` (by default the server-corrected present),
+ * interpolated between neighbouring points; null before the first point and
+ * undefined after the last.
+ */
+export function getCurrentValue(
+  series: TimeSeries,
+  now: number = serverNow(),
+): number | null | undefined {
+  const { times, values } = sortedPoints(series);
+  for (let i = 0; i < times.length; i++) {
+    if (times[i] === now) return values[i];
+    if (times[i] > now) {
+      if (i === 0) return null;
+      const [tA, yA, tB, yB] = [times[i - 1], values[i - 1], times[i], values[i]];
+      return yA + ((now - tA) * (yB - yA)) / (tB - tA);
+    }
+  }
+  return undefined;
+}
+
+/** When a rising series reaches `target` (interpolated), or null. */
+export function getEstimatedTime(series: TimeSeries, target: number): number | null {
+  const { times, values } = sortedPoints(series);
+  for (let i = 0; i < times.length; i++) {
+    if (values[i] === target) return times[i];
+    if (values[i] > target) {
+      if (i === 0) return null;
+      const [tA, yA, tB, yB] = [times[i - 1], values[i - 1], times[i], values[i]];
+      return tA + ((target - yA) * (tB - tA)) / (yB - yA);
+    }
+  }
+  return null;
+}

@@ -1,0 +1,106 @@
+import { t } from '@/common/i18n';
+
+/** The text with its first character in upper case; null for no text. */
+export function UpperCaseFirst(text: string | null | undefined): string | null {
+  if (!text) return null;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * The first character in upper case, or that of every blank-separated word
+ * when `everyWord` is true; null for no text.
+ */
+export function capitalizeFirstLetter(
+  text: string | null | undefined,
+  everyWord?: boolean,
+): string | null {
+  if (!text) return null;
+  const upper = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+  return everyWord ? text.split(' ').map(upper).join(' ') : upper(text);
+}
+
+/** Whether the text holds a Hebrew character. */
+export function contains_heb(text: string | null | undefined): boolean {
+  return /[\u0590-\u05FF]/.test(text ?? '');
+}
+
+/**
+ * h × 31 + c over the UTF-16 code units, wrapped to a signed 32-bit number.
+ * Shared report addresses are built from it, so it must never change.
+ */
+export function stringToHash(text: string | null | undefined): number {
+  const s = text ?? '';
+  let h = 0;
+  for (let i = 0; i < s.length; i++) {
+    h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  }
+  return h;
+}
+
+/** Sørensen–Dice similarity over neighbouring character pairs, blanks ignored. */
+export function compareTwoStrings(first: string, second: string): number {
+  const a = (first ?? '').replace(/\s+/g, '');
+  const b = (second ?? '').replace(/\s+/g, '');
+  if (a === b) return 1;
+  if (a.length < 2 || b.length < 2) return 0;
+  const pairs = new Map<string, number>();
+  for (let i = 0; i < a.length - 1; i++) {
+    const pair = a.substring(i, i + 2);
+    pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
+  }
+  let matches = 0;
+  for (let i = 0; i < b.length - 1; i++) {
+    const pair = b.substring(i, i + 2);
+    const left = pairs.get(pair) ?? 0;
+    if (left > 0) {
+      pairs.set(pair, left - 1);
+      matches += 1;
+    }
+  }
+  return (2 * matches) / (a.length + b.length - 2);
+}
+
+export type QuestionsInfo = {
+  noSpray?: unknown;
+  insecticides?: unknown;
+  fungicides?: unknown;
+  herbicides?: unknown;
+  spread?: string;
+  leafSymptoms?: unknown;
+  stemSymptoms?: unknown;
+  fruitSymptoms?: unknown;
+  rootsSymptoms?: unknown;
+};
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The questionnaire in one line: spraying | spread | symptoms, ending with a blank. */
+export function questionsInfoToString(info: QuestionsInfo | null | undefined): string {
+  const q = info ?? {};
+  let line = '';
+
+  if (has(q, 'noSpray')) {
+    line += t('str139') + ' | ';
+  } else {
+    const sprays: string[] = [];
+    if (has(q, 'insecticides')) sprays.push(t('insecticides'));
+    if (has(q, 'fungicides')) sprays.push(t('fungicides'));
+    if (has(q, 'herbicides')) sprays.push(t('herbicidies'));
+    if (sprays.length > 0) line += sprays.join(' • ') + ' | ';
+  }
+
+  const spread = { few: 'str56', many: 'str57', entire: 'str58' } as const;
+  if (q.spread === 'few' || q.spread === 'many' || q.spread === 'entire') {
+    line += t(spread[q.spread]) + ' | ';
+  }
+
+  const symptoms: string[] = [];
+  if (has(q, 'leafSymptoms')) symptoms.push(t('str59'));
+  if (has(q, 'stemSymptoms')) symptoms.push(t('str60'));
+  if (has(q, 'fruitSymptoms')) symptoms.push(t('str61'));
+  if (has(q, 'rootsSymptoms')) symptoms.push(t('str62'));
+  if (symptoms.length > 0) line += t('str344') + ' ' + symptoms.join(' • ') + ' | ';
+
+  // Drop the final bar and blank, keeping the blank before it.
+  return line === '' ? '' : line.slice(0, -2);
+}
