@@ -56,6 +56,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // Cold module loading under a full parallel run can take seconds on a busy machine.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };
