@@ -1,0 +1,263 @@
+import { geohashForLocation } from 'geofire-common';
+
+import { Database, Firebase } from '@/data/Database';
+import { setLocale } from '@/common/i18n';
+import { dateToString } from '@/common/utils/dates';
+import { aPlot, clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+import { pageLanguageOf } from './fields';
+
+// A fresh embedded backend for every test.
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+const WG = '/workgroups/WG123456';
+
+beforeEach(() => {
+  clearReports();
+  Firebase.geofireRef = null;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setLocale('en');
+});
+
+const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
+
+describe('addField and deleteField', () => {
+  const marker = { latitude: 32.1, longitude: 34.8 };
+
+  it('stores the plot, then its marker under the key u1_17 in GeoFire format', async () => {
+    Firebase.initialise_geo(WG);
+    const issued = recordWrites(backend.current.db);
+    Database.addField(WG, 'u1', '17', aPlot(), marker);
+    await settle();
+    expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
+      'set workgroups/WG123456/plotList/u1/17',
+      'set workgroups/WG123456/plotGeoLocations/u1_17',
+    ]);
+    expect(await read('workgroups/WG123456/plotList/u1/17')).toEqual(aPlot());
+    expect(await read('workgroups/WG123456/plotGeoLocations/u1_17')).toEqual({
+      g: geohashForLocation([32.1, 34.8]),
+      l: [32.1, 34.8],
+    });
+  });
+
+  it('the index follows the scope loaded last', async () => {
+    Firebase.initialise_geo(WG);
+    Firebase.initialise_geo('');
+    Database.addField('', 'u1', 17 as unknown as string, aPlot(), marker);
+    await settle();
+    expect(Object.keys(backend.current.db.control.dump() as object).sort()).toEqual([
+      'plotGeoLocations',
+      'plotList',
+    ]);
+    expect(await read('plotGeoLocations/u1_17/l')).toEqual([32.1, 34.8]);
+  });
+
+  it.each([
+    ['the index is not set up', () => undefined],
+    [
+      'the index write is refused',
+      () => {
+        Firebase.initialise_geo(WG);
+        backend.current.db.control.refuseWrites(`${WG}/plotGeoLocations`, 1);
+      },
+    ],
+  ])(
+    'when %s the plot is stored all the same and the failure reported once',
+    async (_label, arrange) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      arrange();
+      Database.addField(WG, 'u1', '17', aPlot(), marker);
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(await read('workgroups/WG123456/plotList/u1/17')).toEqual(aPlot());
+      expect(await read('workgroups/WG123456/plotGeoLocations')).toBeNull();
+      expect(reportedErrors()).toHaveLength(1);
+    },
+  );
+
+  it('deleteField removes the index entry, then the plot, and nothing else', async () => {
+    Firebase.initialise_geo(WG);
+    Database.addField(WG, 'u1', '17', aPlot(), marker);
+    Database.addField(WG, 'u1', '18', aPlot({ fieldID: '18' }), marker);
+    await settle();
+    const issued = recordWrites(backend.current.db);
+    Database.deleteField(WG, 'u1', '17');
+    await settle();
+    expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
+      'remove workgroups/WG123456/plotGeoLocations/u1_17',
+      'remove workgroups/WG123456/plotList/u1/17',
+    ]);
+    expect(Object.keys(await read('workgroups/WG123456/plotList/u1'))).toEqual(['18']);
+    expect(Object.keys(await read('workgroups/WG123456/plotGeoLocations'))).toEqual(['u1_18']);
+  });
+
+  it.each(['a/b', 'a.b', 'a#b', ''])('issues nothing for the field id %j', async (fieldID) => {
+    Firebase.initialise_geo(WG);
+    const issued = recordWrites(backend.current.db);
+    Database.addField(WG, 'u1', fieldID, aPlot(), marker);
+    Database.deleteField(WG, 'u1', fieldID);
+    await settle();
+    expect(issued).toEqual([]);
+    expect(reportedErrors()).toHaveLength(2);
+  });
+});
+
+describe('getFieldInfoFromUserIDandIndex', () => {
+  it.each([
+    [aPlot({ crop: 'Potato' }), { crop: 'Potato' }],
+    [null, { crop: null }],
+  ])('for the record %j answers %j', async (plot, expected) => {
+    if (plot) await backend.current.db.ref('workgroups/WG123456/plotList/u1/17').set(plot);
+    await expect(Database.getFieldInfoFromUserIDandIndex(WG, 'u1', '17')).resolves.toEqual(
+      expected,
+    );
+  });
+
+  it('fails when the read is refused', async () => {
+    backend.current.db.control.refuseReads('workgroups');
+    await expect(Database.getFieldInfoFromUserIDandIndex(WG, 'u1', '17')).rejects.toThrow();
+  });
+});
+
+describe('saveReport', () => {
+  const observation = { dateForSorting: 1700000000005, note: 'aphids' };
+
+  it('names the report by date and field id and writes in order', async () => {
+    const issued = recordWrites(backend.current.db);
+    await expect(
+      Database.saveReport(1700000000001, WG, 'u1', 12, 'Tomato', 34, observation, ['Main']),
+    ).resolves.toBe(true);
+    const saved = 'workgroups/WG123456/scoutSavedReports/u1/1234';
+    const dates = 'workgroups/WG123456/scoutSavedReportsDates/u1/1234';
+    expect(issued.map((w) => w.path)).toEqual([
+      `${saved}/dateForSorting`,
+      `${saved}/crop`,
+      `${saved}/fieldID`,
+      `${saved}/reportsArray/1700000000005`,
+      `${dates}/dateForSorting`,
+      `${dates}/reportsArray/1700000000005`,
+    ]);
+    expect(await read(saved)).toEqual({
+      dateForSorting: 1700000000001,
+      crop: 'Tomato',
+      fieldID: 34,
+      reportsArray: { '1700000000005': observation },
+    });
+    expect(await read(dates)).toEqual({
+      dateForSorting: 1700000000001,
+      reportsArray: { '1700000000005': { synced: false } },
+    });
+  });
+
+  it('resolves only once the refused marker is stored', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.current.db.control.refuseWrites(
+      'workgroups/WG123456/scoutSavedReportsDates/u1/1234/reportsArray',
+      2,
+    );
+    const done = jest.fn();
+    void Database.saveReport(1, WG, 'u1', 12, 'Tomato', '34', observation).then(done);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['an owner with "/"', 'a/b', 12, observation],
+    ['a report date with "."', 'u1', 1.5, observation],
+    ['an observation without dateForSorting', 'u1', 12, { note: 'x' }],
+  ])('settles with false and writes nothing for %s', async (_label, owner, date, obs) => {
+    const issued = recordWrites(backend.current.db);
+    await expect(
+      Database.saveReport(1, WG, owner, date, 'Tomato', 34, obs as typeof observation),
+    ).resolves.toBe(false);
+    expect(issued).toEqual([]);
+    expect(reportedErrors()).toHaveLength(1);
+  });
+});
+
+it('sendLocationBasedAlert writes the job under the device date text', async () => {
+  jest.useFakeTimers({
+    now: new Date(2024, 0, 5, 9, 5, 7),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+  const job = {
+    reportingUser: 'u1',
+    userIds: ['u2', 'u3'],
+    crops: ['Tomato', 'Potato'],
+    alertItem: 'Late blight',
+    locations: [
+      { latitude: 1, longitude: 2 },
+      { latitude: 3, longitude: 4 },
+    ],
+    radius: 5,
+    fieldIDs: ['f2', 'f3'],
+  };
+  Database.sendLocationBasedAlert(
+    WG,
+    job.reportingUser,
+    job.userIds,
+    job.crops,
+    job.alertItem,
+    job.locations,
+    job.radius,
+    job.fieldIDs,
+  );
+  await settle();
+  const key = dateToString(new Date(2024, 0, 5, 9, 5, 7));
+  expect(key).toBe('Fri Jan 5 2024 9:5:7');
+  const stored = await backend.current.db
+    .ref(`workgroups/WG123456/locationBasedAlert/${key}`)
+    .once('value');
+  expect(stored.val()).toEqual(job);
+});
+
+describe('getDiseaseCommonName', () => {
+  const tree = {
+    treatmentPagesLanguages: ['en', 'he', 'pt'],
+    treatmentProtocols: {
+      data: {
+        blight: { name: { en: 'Late blight', pt: 'Requeima' } },
+        mildew: { name: { en: 'Powdery mildew' } },
+      },
+    },
+    workgroups: {
+      WG123456: { treatmentProtocols: { data: { blight: { name: { en: 'Blight (ours)' } } } } },
+    },
+  };
+
+  it.each([
+    ['pt-BR', '', 'blight', 'Requeima'],
+    ['fr-FR', '', 'blight', 'Late blight'],
+    ['he', '', 'blight', 'blight'],
+    ['-pt', '', 'blight', 'Late blight'],
+    ['en', WG, 'blight', 'Blight (ours)'],
+    ['en', WG, 'mildew', 'Powdery mildew'],
+    ['en', WG, 'rust', 'rust'],
+    ['en', '', 'rust', 'rust'],
+  ])('with the locale %j in the scope %j names %s %j', async (loc, scope, key, expected) => {
+    await backend.current.db.ref().set(tree);
+    setLocale(loc);
+    await expect(Database.getDiseaseCommonName(scope, key)).resolves.toBe(expected);
+  });
+
+  it('answers nothing and reports a missing language list', async () => {
+    await expect(Database.getDiseaseCommonName(WG, 'blight')).resolves.toBeUndefined();
+    expect(reportedErrors()).toHaveLength(1);
+  });
+
+  it.each([
+    ['pt-BR', 'pt'],
+    ['en', 'en'],
+    ['-x', '-x'],
+    ['zh-Hant-TW', 'zh'],
+  ])('reads the language code of %j as %j', (tag, code) => {
+    expect(pageLanguageOf(tag)).toBe(code);
+  });
+});

@@ -1,0 +1,190 @@
+// Plots with their geo index entries, scouting observations saved into their reports,
+// location-based alert jobs and pathology display names.
+import { logException } from '@/common/logging';
+import { locale } from '@/common/i18n';
+import { dateToString } from '@/common/utils/dates';
+
+import { dbPath, segment } from '../validate';
+import { CaseRecords } from './cases';
+import { DatabaseFrame, stored } from './frame';
+import { Firebase } from './geo';
+
+const RETRY = 1000;
+
+export type Marker = { latitude: number; longitude: number };
+
+/** The geo index key of a plot: the owner's uid, "_" and the plot's id. */
+export function geoKey(uid: string, fieldID: string | number): string {
+  return `${segment(uid, 'uid')}_${segment(fieldID, 'fieldID')}`;
+}
+
+/** The locale's language code: up to the first "-", or the whole locale when "-" leads or is absent. */
+export function pageLanguageOf(tag: string): string {
+  const dash = tag.indexOf('-');
+  return dash > 0 ? tag.slice(0, dash) : tag;
+}
+
+function listed(list: unknown, code: string): boolean {
+  if (list === null || typeof list !== 'object') return false;
+  return Object.values(list as Record<string, unknown>).includes(code);
+}
+
+export class FieldRecords extends CaseRecords {
+  /** Stores the plot record, then enters its marker in the current geo index (one attempt, reported on failure). */
+  static addField(
+    workgroupPath: string,
+    uid: string,
+    fieldID: string,
+    plotRecord: unknown,
+    marker: Marker,
+  ): void {
+    let key: string;
+    try {
+      key = geoKey(uid, fieldID);
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'plotList', uid, fieldID),
+        stored(plotRecord),
+        RETRY,
+      );
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    const index = Firebase.geofireRef;
+    if (!index) {
+      logException(new Error('addField: the geo index is not initialised.'));
+      return;
+    }
+    index.set(key, [marker?.latitude, marker?.longitude] as [number, number]).catch(logException);
+  }
+
+  /** Removes the plot's geo index entry (reported on failure), then the plot record (one attempt). */
+  static deleteField(workgroupPath: string, uid: string, fieldID: string): void {
+    let key: string;
+    let record: string;
+    try {
+      key = geoKey(uid, fieldID);
+      record = dbPath(workgroupPath, 'plotList', uid, fieldID);
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    const index = Firebase.geofireRef;
+    if (index) index.remove(key).catch(logException);
+    else logException(new Error('deleteField: the geo index is not initialised.'));
+    void DatabaseFrame.plainRemove(record);
+  }
+
+  /** The plot's crop, null when the record is empty. A failed read fails the promise. */
+  static async getFieldInfoFromUserIDandIndex(
+    workgroupPath: string,
+    uid: string,
+    fieldID: string,
+  ): Promise<{ crop: string | null }> {
+    const plot = (
+      await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', uid, fieldID))
+    ).val();
+    const crop = plot !== null && typeof plot === 'object' ? plot.crop : undefined;
+    return { crop: crop === undefined || crop === null ? null : crop };
+  }
+
+  /**
+   * Saves one observation into the report named by its date followed by the field id, and
+   * marks its media unsynced in the report index. Resolves true once that marker is stored,
+   * false when it can never be written (so the scouting flow can still close).
+   */
+  static saveReport(
+    dateForSorting: number,
+    workgroupPath: string,
+    owner: string,
+    reportDate: number | string,
+    crop: string,
+    fieldID: string | number,
+    observation: { dateForSorting: number | string } & Record<string, unknown>,
+    _shareChannels?: unknown,
+  ): Promise<boolean> {
+    let report: string;
+    let dates: string;
+    let entry: string;
+    try {
+      const reportName = segment(
+        `${segment(reportDate, 'report date')}${segment(fieldID, 'fieldID')}`,
+      );
+      report = dbPath(workgroupPath, 'scoutSavedReports', owner, reportName);
+      dates = dbPath(workgroupPath, 'scoutSavedReportsDates', owner, reportName);
+      entry = segment(observation?.dateForSorting, "observation's dateForSorting");
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+    DatabaseFrame._setDatabase(`${report}/dateForSorting`, dateForSorting, RETRY);
+    DatabaseFrame._setDatabase(`${report}/crop`, stored(crop), RETRY);
+    DatabaseFrame._setDatabase(`${report}/fieldID`, fieldID, RETRY);
+    DatabaseFrame._setDatabase(`${report}/reportsArray/${entry}`, stored(observation), RETRY);
+    DatabaseFrame._setDatabase(`${dates}/dateForSorting`, dateForSorting, RETRY);
+    return new Promise((resolve) =>
+      DatabaseFrame._setDatabaseWithCallback(
+        `${dates}/reportsArray/${entry}`,
+        { synced: false },
+        RETRY,
+        resolve,
+      ),
+    );
+  }
+
+  /** The alert job for the backend, keyed by the device's date text; the lists are index-aligned. */
+  static sendLocationBasedAlert(
+    workgroupPath: string,
+    reportingUser: string,
+    userIds: readonly string[],
+    crops: readonly string[],
+    alertItem: string,
+    locations: readonly { latitude: number; longitude: number }[],
+    radius: number,
+    fieldIDs: readonly (string | number)[],
+  ): void {
+    try {
+      const path = dbPath(workgroupPath, 'locationBasedAlert', dateToString(new Date()));
+      const job = { reportingUser, userIds, crops, alertItem, locations, radius, fieldIDs };
+      DatabaseFrame._setDatabase(path, stored(job), RETRY);
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /**
+   * A pathology's display name in the user's language (when treatment pages are published in
+   * it, else English): the space's protocols, then inside a workgroup the root protocols, then
+   * the key itself. Nothing on any failure, a missing language list included.
+   */
+  static async getDiseaseCommonName(
+    workgroupPath: string,
+    pathologyKey: string,
+  ): Promise<string | undefined> {
+    try {
+      const languages = (
+        await DatabaseFrame.syncedRead(`${dbPath('', 'treatmentPagesLanguages')}/`)
+      ).val();
+      if (languages === null || languages === undefined)
+        throw new Error('No treatment page languages.');
+      const code = pageLanguageOf(locale);
+      const language = listed(languages, code) ? code : 'en';
+      const own = (
+        await DatabaseFrame.syncedRead(
+          dbPath(workgroupPath, 'treatmentProtocols', 'data', pathologyKey, 'name', language),
+        )
+      ).val();
+      if (own !== null && own !== undefined && own !== '') return String(own);
+      if (workgroupPath === '') return pathologyKey;
+      const root = (
+        await DatabaseFrame.syncedRead(
+          dbPath('', 'treatmentProtocols', 'data', pathologyKey, 'name', language),
+        )
+      ).val();
+      return root !== null && root !== undefined && root !== '' ? String(root) : pathologyKey;
+    } catch (error) {
+      logException(error);
+      return undefined;
+    }
+  }
+}

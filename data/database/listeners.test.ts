@@ -1,0 +1,204 @@
+import { Database } from '@/data/Database';
+import type { Reference } from '@/platform/database/types';
+import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+// A fresh embedded backend for every test.
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+beforeEach(clearReports);
+
+type Pair = {
+  name: string;
+  ref: () => Reference;
+  listen: (ref: Reference, cb: (v: unknown) => void) => void;
+};
+
+const WG = '/workgroups/WG123456';
+const pairs: Record<string, Pair> = {
+  info: {
+    name: 'getUserInformation',
+    ref: () => Database.getUserInformationReference(WG, 'u1'),
+    listen: Database.getUserInformation,
+  },
+  userType: {
+    name: 'listenUserType',
+    ref: () => Database.listenUserTypeReference('u1'),
+    listen: Database.listenUserType,
+  },
+  autoCrop: {
+    name: 'listenUserAutoCropAdd',
+    ref: () => Database.listenUserAutoCropAddReference('u1'),
+    listen: Database.listenUserAutoCropAdd,
+  },
+  expertise: {
+    name: 'listenUserCropExpertise',
+    ref: () => Database.listenUserCropExpertiseReference('u1'),
+    listen: Database.listenUserCropExpertise,
+  },
+  pending: {
+    name: 'listenUserPendingRequests',
+    ref: () => Database.listenUserPendingRequestsReference('u1'),
+    listen: Database.listenUserPendingRequests,
+  },
+  answer: {
+    name: 'getMyAnswer',
+    ref: () => Database.getMyAnswerReference(WG, 'u2', 'u1', 'img'),
+    listen: Database.getMyAnswer,
+  },
+  seen: {
+    name: 'checkRequestSeen',
+    ref: () => Database.checkRequestSeenReference(WG, 'u1', 'u2', 'img'),
+    listen: Database.checkRequestSeen,
+  },
+  solved: {
+    name: 'listenChannelThreadSolved',
+    ref: () => Database.listenChannelThreadSolvedReference(WG, 'Main', 'u2', 'img'),
+    listen: Database.listenChannelThreadSolved,
+  },
+  ratings: {
+    name: 'getRatingsInChannelThread',
+    ref: () => Database.getRatingsInChannelThreadReference(WG, 'u3', 'Main', 'u2', 'img'),
+    listen: Database.getRatingsInChannelThread,
+  },
+  bell: {
+    name: 'getListenToChannelState',
+    ref: () => Database.getListenToChannelStateReference(WG, 'Main', 'u1'),
+    listen: Database.getListenToChannelState,
+  },
+};
+
+async function firstAnswer(pair: Pair, stored: unknown): Promise<unknown[]> {
+  const ref = pair.ref();
+  if (stored !== undefined) await ref.set(stored);
+  const calls: unknown[] = [];
+  pair.listen(ref, (v) => calls.push(v));
+  await settle();
+  ref.off();
+  return calls;
+}
+
+describe('reference builders', () => {
+  it.each(
+    [
+      [pairs.info, 'workgroups/WG123456/user/u1/info'],
+      [pairs.userType, 'userType/u1'],
+      [pairs.autoCrop, 'autoCropAdd/u1'],
+      [pairs.expertise, 'expertCropExpertise/u1'],
+      [pairs.pending, 'user/u1/pendingRequests'],
+      [pairs.answer, 'workgroups/WG123456/user/u1/answers/u2img'],
+      [pairs.seen, 'workgroups/WG123456/user/u1/sharedWithMe/u2img/seen'],
+      [pairs.solved, 'workgroups/WG123456/channels/Main/sharedWithMe/u2img/solved'],
+      [pairs.ratings, 'workgroups/WG123456/channels/Main/Ratings/u2img/u3'],
+      [pairs.bell, 'workgroups/WG123456/notifSubscribe/Main/u1'],
+    ].map(([pair, path]) => ({ pair: pair as Pair, path: path as string })),
+  )('$pair.name listens at $path', ({ pair, path }) => {
+    expect(pair.ref().path).toBe(path);
+  });
+
+  it.each([
+    [() => Database.getBlockReference('', 'u1'), 'BlocksAndHides/u1/blocks'],
+    [
+      () => Database.getResponsesInChannelThreadReference(WG, 'Main', 'u2', 'img'),
+      'workgroups/WG123456/channels/Main/sharedWithMe/u2img',
+    ],
+    [() => Database.listenUserArchiveReference('', 'u1'), 'user/u1/images'],
+    [() => Database.listenWGusersReference(WG), 'workgroups/WG123456/members'],
+    [() => Database.listenWGrequestsReference('WG123456'), 'WGjoinRequests/WG123456'],
+    [
+      () => Database.listenUserRequestListReference(WG, 'channels', 'Main', 'u1', 'x', false),
+      'workgroups/WG123456/channels/Main/sharedWithMe',
+    ],
+    [
+      () => Database.listenUserRequestListReference(WG, 'user', 'u1', 'u1', 'x', true),
+      'workgroups/WG123456/user/u1/answers',
+    ],
+  ])('builder %# points at its node', (build, path) => {
+    expect((build as () => Reference)().path).toBe(path);
+  });
+
+  it.each(['a/b', 'a.b', 'a#b', 'a$b', 'a[b', 'a]b', '', 'a\u0001b'])(
+    'refuses the uid %j instead of building another path',
+    (uid) => {
+      expect(() => Database.getUserInformationReference('', uid)).toThrow();
+      expect(() => Database.getMyAnswerReference('', uid, 'u1', 'img')).toThrow();
+      expect(() => Database.listenUserTypeReference(uid)).toThrow();
+    },
+  );
+
+  it.each([null, '/workgroups/', '/workgroups/a/b', 'workgroups/WG1', '/elsewhere/WG1'])(
+    'refuses the scope %j',
+    (workgroupPath) => {
+      expect(() => Database.getUserInformationReference(workgroupPath as string, 'u1')).toThrow();
+    },
+  );
+});
+
+describe('listener defaults', () => {
+  it.each(
+    [
+      [pairs.info, undefined, ''],
+      [pairs.info, { nickname: 'Ann', aboutMe: 'hi' }, { nickname: 'Ann', aboutMe: 'hi' }],
+      [pairs.userType, undefined, ''],
+      [pairs.userType, { userType: 'Expert' }, 'Expert'],
+      [pairs.autoCrop, undefined, true],
+      [pairs.autoCrop, { flag: false }, false],
+      [pairs.autoCrop, { flag: true }, true],
+      [pairs.expertise, undefined, []],
+      [pairs.expertise, ['Tomato', 'Potato'], ['Tomato', 'Potato']],
+      [pairs.pending, undefined, {}],
+      [pairs.pending, { '123456': true }, { '123456': true }],
+      [pairs.answer, undefined, null],
+      [pairs.answer, { seen: true }, { seen: true }],
+      [pairs.seen, undefined, 'Empty'],
+      [pairs.seen, true, 'Seen'],
+      [pairs.seen, false, 'Unseen'],
+      [pairs.seen, 'yes', 'Unseen'],
+      [pairs.solved, undefined, ''],
+      [pairs.solved, '1700u2', '1700u2'],
+      [pairs.ratings, undefined, ''],
+      [
+        pairs.ratings,
+        { plusPressed: { r1: { value: true } } },
+        { plusPressed: { r1: { value: true } } },
+      ],
+      [pairs.bell, undefined, 'off'],
+      [pairs.bell, { flag: true }, 'on'],
+    ].map(([pair, stored, expected]) => ({ pair: pair as Pair, stored, expected })),
+  )('$pair.name on $stored delivers $expected', async ({ pair, stored, expected }) => {
+    expect(await firstAnswer(pair, stored)).toStrictEqual([expected]);
+  });
+
+  it('getListenToChannelState follows removal and a new subscription', async () => {
+    const ref = pairs.bell.ref();
+    await ref.set({ flag: true });
+    const calls: unknown[] = [];
+    Database.getListenToChannelState(ref, (v) => calls.push(v));
+    await settle();
+    await ref.remove();
+    await ref.set({ flag: true });
+    expect(calls).toEqual(['on', 'off', 'on']);
+  });
+
+  it('turning the kept reference off stops the listener', async () => {
+    const ref = pairs.userType.ref();
+    const calls: unknown[] = [];
+    Database.listenUserType(ref, (v) => calls.push(v));
+    await settle();
+    ref.off();
+    await backend.current.db.ref('userType/u1').set({ userType: 'Farmer' });
+    await settle();
+    expect(calls).toEqual(['']);
+  });
+
+  it('a refused listener is reported and delivers nothing', async () => {
+    backend.current.db.control.refuseReads('userType');
+    const calls: unknown[] = [];
+    Database.listenUserType(pairs.userType.ref(), (v) => calls.push(v));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(reportedErrors()).toEqual([expect.stringContaining('permission_denied')]);
+  });
+});

@@ -1,0 +1,244 @@
+// Reference builders and their value listeners: a screen keeps the reference in its listener
+// holder, the listener replaces an empty node by a fixed default, and the screen detaches by
+// turning the reference off. A builder given a record-naming value that is not one path
+// segment raises, as the clients do for a path they refuse, so no listener lands elsewhere.
+import type { Reference } from '@/platform/database/types';
+
+import { compositeKey, dbPath } from '../validate';
+import { DatabaseFrame, isEmpty } from './frame';
+
+type Record_ = Record<string, unknown>;
+
+function member(value: unknown, name: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record_)[name] : undefined;
+}
+
+export class ListenerRecords extends DatabaseFrame {
+  // ---- Pairs: builder and listener ----
+
+  static getUserInformationReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'user', uid, 'info'));
+  }
+
+  /** The info record ({nickname, aboutMe}); the empty text when there is none. */
+  static getUserInformation(reference: Reference, callback: (info: Record_ | '') => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (v as Record_)));
+  }
+
+  static listenUserTypeReference(uid: string): Reference {
+    return DatabaseFrame.reference(dbPath('', 'userType', uid));
+  }
+
+  /** The stored user type; the empty text when there is none. */
+  static listenUserType(reference: Reference, callback: (userType: string) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => {
+      const type = member(v, 'userType');
+      return isEmpty(type) ? '' : (type as string);
+    });
+  }
+
+  static listenUserAutoCropAddReference(uid: string): Reference {
+    return DatabaseFrame.reference(dbPath('', 'autoCropAdd', uid));
+  }
+
+  /** The automatic-crop flag; true when it is not stored. */
+  static listenUserAutoCropAdd(reference: Reference, callback: (flag: boolean) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => {
+      const flag = member(v, 'flag');
+      return flag === undefined || flag === null ? true : Boolean(flag);
+    });
+  }
+
+  static listenUserCropExpertiseReference(uid: string): Reference {
+    return DatabaseFrame.reference(dbPath('', 'expertCropExpertise', uid));
+  }
+
+  /** The expert's crop names; an empty list when there are none. */
+  static listenUserCropExpertise(reference: Reference, callback: (crops: string[]) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => {
+      if (isEmpty(v)) return [];
+      // A list with gaps arrives as an object keyed by index.
+      return (Array.isArray(v) ? v : Object.values(v as Record_)).filter(
+        (c): c is string => typeof c === 'string',
+      );
+    });
+  }
+
+  static listenUserPendingRequestsReference(uid: string): Reference {
+    return DatabaseFrame.reference(`${dbPath('', 'user', uid, 'pendingRequests')}/`);
+  }
+
+  /** The map of requested workgroup PINs; an empty map when there is none. */
+  static listenUserPendingRequests(
+    reference: Reference,
+    callback: (pins: Record<string, boolean>) => void,
+  ): void {
+    DatabaseFrame.listen(reference, callback, (v) =>
+      isEmpty(v) ? {} : (v as Record<string, boolean>),
+    );
+  }
+
+  static getMyAnswerReference(
+    workgroupPath: string,
+    keyUser: string,
+    ownerUid: string,
+    imageName: string,
+  ): Reference {
+    return DatabaseFrame.reference(
+      `${dbPath(workgroupPath, 'user', ownerUid, 'answers', compositeKey(keyUser, imageName))}/`,
+    );
+  }
+
+  /** The answer record; null when there is none. */
+  static getMyAnswer(reference: Reference, callback: (answer: Record_ | null) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? null : (v as Record_)));
+  }
+
+  static checkRequestSeenReference(
+    workgroupPath: string,
+    holderUid: string,
+    sharingUser: string,
+    imageName: string,
+  ): Reference {
+    return DatabaseFrame.reference(
+      dbPath(
+        workgroupPath,
+        'user',
+        holderUid,
+        'sharedWithMe',
+        compositeKey(sharingUser, imageName),
+        'seen',
+      ),
+    );
+  }
+
+  /** "Seen" for true, "Unseen" for any other stored value, "Empty" when nothing is stored. */
+  static checkRequestSeen(
+    reference: Reference,
+    callback: (state: 'Seen' | 'Unseen' | 'Empty') => void,
+  ): void {
+    DatabaseFrame.listen(reference, callback, (v) =>
+      v === null || v === undefined ? 'Empty' : v === true ? 'Seen' : 'Unseen',
+    );
+  }
+
+  static listenChannelThreadSolvedReference(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+  ): Reference {
+    return DatabaseFrame.reference(
+      dbPath(
+        workgroupPath,
+        'channels',
+        channel,
+        'sharedWithMe',
+        compositeKey(sharingUser, imageName),
+        'solved',
+      ),
+    );
+  }
+
+  /** The key of the response marked as the solution; the empty text when none is. */
+  static listenChannelThreadSolved(reference: Reference, callback: (key: string) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : String(v)));
+  }
+
+  static getRatingsInChannelThreadReference(
+    workgroupPath: string,
+    raterUid: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+  ): Reference {
+    return DatabaseFrame.reference(
+      dbPath(
+        workgroupPath,
+        'channels',
+        channel,
+        'Ratings',
+        compositeKey(sharingUser, imageName),
+        raterUid,
+      ),
+    );
+  }
+
+  /** The rater's vote marks; the empty text when there are none. */
+  static getRatingsInChannelThread(
+    reference: Reference,
+    callback: (marks: Record_ | '') => void,
+  ): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (v as Record_)));
+  }
+
+  static getListenToChannelStateReference(
+    workgroupPath: string,
+    channel: string,
+    uid: string,
+  ): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'notifSubscribe', channel, uid));
+  }
+
+  /** "on" while the subscription node holds something, else "off". */
+  static getListenToChannelState(
+    reference: Reference,
+    callback: (state: 'on' | 'off') => void,
+  ): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? 'off' : 'on'));
+  }
+
+  // ---- Builders whose references other operations listen to ----
+
+  static getBlockReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(`${dbPath(workgroupPath, 'BlocksAndHides', uid, 'blocks')}/`);
+  }
+
+  static getResponsesInChannelThreadReference(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+  ): Reference {
+    return DatabaseFrame.reference(
+      dbPath(
+        workgroupPath,
+        'channels',
+        channel,
+        'sharedWithMe',
+        compositeKey(sharingUser, imageName),
+      ),
+    );
+  }
+
+  static listenUserArchiveReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'user', uid, 'images'));
+  }
+
+  static listenWGusersReference(workgroupPath: string): Reference {
+    return DatabaseFrame.reference(`${dbPath(workgroupPath, 'members')}/`);
+  }
+
+  static listenWGrequestsReference(workgroupID: string): Reference {
+    return DatabaseFrame.reference(dbPath('', 'WGjoinRequests', workgroupID));
+  }
+
+  /**
+   * A thread list: `<workgroupPath>/<space>/<key>/sharedWithMe` (space "user" with a uid, or
+   * "channels" with a channel name), or the user's answers when `answers` is true.
+   */
+  static listenUserRequestListReference(
+    workgroupPath: string,
+    space: string,
+    key: string,
+    uid: string,
+    _sourceType?: unknown,
+    answers?: boolean,
+  ): Reference {
+    return DatabaseFrame.reference(
+      answers === true
+        ? dbPath(workgroupPath, 'user', uid, 'answers')
+        : dbPath(workgroupPath, space, key, 'sharedWithMe'),
+    );
+  }
+}

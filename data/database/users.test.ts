@@ -1,0 +1,137 @@
+import { Database } from '@/data/Database';
+import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+// A fresh embedded backend for every test.
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+beforeEach(clearReports);
+afterEach(() => jest.restoreAllMocks());
+
+const dump = () => backend.current.db.control.dump();
+
+describe('setUserInformation', () => {
+  it.each([
+    ['', 'user/u1'],
+    ['WG123456', 'workgroups/WG123456/user/u1'],
+  ])(
+    'for the workgroup id %j writes the profile under %s, then the root index',
+    async (wg, base) => {
+      const issued = recordWrites(backend.current.db);
+      Database.setUserInformation(wg, 'u1', 'a@b.c', '+9725', 'Ann', 1, 2, 3, 4, 'grower');
+      await settle();
+      expect(issued).toEqual([
+        { op: 'set', path: `${base}/email`, value: 'a@b.c' },
+        { op: 'set', path: `${base}/phone`, value: '+9725' },
+        { op: 'set', path: `${base}/name`, value: 'Ann' },
+        { op: 'set', path: `${base}/info`, value: { nickname: 'Ann', aboutMe: 'grower' } },
+        { op: 'update', path: 'userNickname/u1', value: { value: 'Ann' } },
+      ]);
+      expect((await backend.current.db.ref('userNickname/u1').once('value')).val()).toEqual({
+        value: 'Ann',
+      });
+    },
+  );
+});
+
+it('updateUserInformation writes name, info, type, flag and index in that order', async () => {
+  const issued = recordWrites(backend.current.db);
+  Database.updateUserInformation('/workgroups/WG1', 'u1', 'Bo', 'hi', 'Expert', false);
+  await settle();
+  expect(issued.map(({ path, value }) => [path, value])).toEqual([
+    ['workgroups/WG1/user/u1/name', 'Bo'],
+    ['workgroups/WG1/user/u1/info', { nickname: 'Bo', aboutMe: 'hi' }],
+    ['userType/u1', { userType: 'Expert' }],
+    ['autoCropAdd/u1', { flag: false }],
+    ['userNickname/u1', { value: 'Bo' }],
+  ]);
+  expect(issued.every((w) => w.op === 'set')).toBe(true);
+});
+
+describe('checkIfUserExist', () => {
+  it.each([
+    [{ user: { u1: { email: 'a@b.c', phone: '1' } } }, false],
+    [{ user: { u1: { info: { nickname: 'Ann' } } } }, true],
+    [{}, false],
+  ])('on %j answers %s', async (tree, expected) => {
+    await backend.current.db.ref().set(tree);
+    await expect(Database.checkIfUserExist('u1')).resolves.toBe(expected);
+  });
+
+  it('fails when the read is refused', async () => {
+    backend.current.db.control.refuseReads('user');
+    await expect(Database.checkIfUserExist('u1')).rejects.toThrow('permission_denied');
+  });
+});
+
+describe('nickNameToUserID', () => {
+  beforeEach(async () => {
+    await backend.current.db
+      .ref('userNickname')
+      .set({ b2: { value: 'Ann' }, a1: { value: 'Ann' }, c3: { value: 'ann' } });
+  });
+
+  it.each([
+    ['Ann', 'a1'],
+    ['ann', 'c3'],
+    ['Nobody', ''],
+  ])('for %j answers %j', async (nickname, uid) => {
+    await expect(Database.nickNameToUserID('/workgroups/WG1', nickname)).resolves.toBe(uid);
+  });
+
+  it('answers the empty text and reports a refused query', async () => {
+    backend.current.db.control.refuseReads('userNickname');
+    await expect(Database.nickNameToUserID('', 'Ann')).resolves.toBe('');
+    expect(reportedErrors()).toEqual([expect.stringContaining('permission_denied')]);
+  });
+});
+
+describe('language and push token', () => {
+  it('stores the language and reads it back', async () => {
+    Database.setUserLanguage('u1', 'pt-BR');
+    await settle();
+    await expect(Database.getUserLanguage('u1')).resolves.toBe('pt-BR');
+  });
+
+  it('answers "en" for a user without a stored language', async () => {
+    await expect(Database.getUserLanguage('u1')).resolves.toBe('en');
+  });
+
+  it('answers nothing and reports a failed read', async () => {
+    backend.current.db.control.refuseReads('language');
+    await expect(Database.getUserLanguage('u1')).resolves.toBeUndefined();
+    expect(reportedErrors()).toHaveLength(1);
+  });
+
+  it('stores the push token', async () => {
+    Database.setFCMtoken('u1', 'tok');
+    await settle();
+    expect(dump()).toEqual({ FCMtoken: { u1: { token: 'tok' } } });
+  });
+});
+
+describe('a uid that is not one path segment', () => {
+  it.each(['a/b', 'a.b', 'a#b', ''])(
+    '%j: the writes issue nothing and are reported',
+    async (uid) => {
+      const issued = recordWrites(backend.current.db);
+      Database.setUserInformation('', uid, 'a@b.c', '1', 'Ann', 0, 0, 0, 0, '');
+      Database.updateUserInformation('', uid, 'Ann', '', 'Farmer', true);
+      Database.setUserLanguage(uid, 'en');
+      Database.setFCMtoken(uid, 'tok');
+      await settle();
+      expect(issued).toEqual([]);
+      expect(dump()).toBeNull();
+      expect(reportedErrors()).toHaveLength(4);
+    },
+  );
+
+  it.each(['a/b', 'a.b', 'a#b', ''])('%j: the reads read nothing', async (uid) => {
+    const ref = jest.spyOn(backend.current.db, 'ref');
+    await expect(Database.getUserLanguage(uid)).resolves.toBeUndefined();
+    await expect(Database.checkIfUserExist(uid)).rejects.toThrow();
+    expect(ref).not.toHaveBeenCalled();
+  });
+});

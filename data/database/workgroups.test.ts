@@ -1,0 +1,219 @@
+import { appValues } from '@/app/appValues';
+import { Database } from '@/data/Database';
+import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+// A fresh embedded backend for every test.
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+const T = 1_700_000_000_000;
+
+beforeEach(() => {
+  clearReports();
+  jest.useFakeTimers({ now: T - 500, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  appValues.dateDiff = 500;
+});
+afterEach(() => {
+  appValues.dateDiff = 0;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
+
+describe('join requests', () => {
+  it('a request stores its server-corrected time and replaces the pending map', async () => {
+    Database.writeJoiningRequest('/WGjoinRequests/WG111111/u1', 'u1', '111111');
+    Database.writeJoiningRequest('/WGjoinRequests/WG222222/u1', 'u1', '222222');
+    await settle();
+    expect(await read('WGjoinRequests')).toEqual({
+      WG111111: { u1: { dateForSorting: T } },
+      WG222222: { u1: { dateForSorting: T } },
+    });
+    expect(await read('user/u1/pendingRequests')).toEqual({ '222222': true });
+  });
+
+  it('withdrawing removes the request, then the whole pending map, even when the first removal fails', async () => {
+    const { db } = backend.current;
+    await db.ref().set({
+      WGjoinRequests: { WG111111: { u1: { dateForSorting: 1 } } },
+      user: { u1: { pendingRequests: { '111111': true } } },
+    });
+    db.control.refuseWrites('WGjoinRequests', 1);
+    const issued = recordWrites(db);
+    Database.deleteJoiningRequest('WG111111', 'u1');
+    await settle(10);
+    expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
+      'remove WGjoinRequests/WG111111/u1',
+      'remove user/u1/pendingRequests',
+    ]);
+    expect(await read('user/u1/pendingRequests')).toBeNull();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(issued).toHaveLength(2);
+    expect(reportedErrors()).toEqual([]);
+  });
+});
+
+describe('membership and the affiliation choice', () => {
+  it('accepting a member writes the membership, then the choice, and calls back true', async () => {
+    const { db } = backend.current;
+    await db.ref('workgroupAffiliation/u1').set({ options: ['WG111111'] });
+    const issued = recordWrites(db);
+    const calls: boolean[] = [];
+    Database.writeJoiningUser('WG111111', 'u1', (ok) => calls.push(ok));
+    await settle();
+    expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
+      'set workgroups/WG111111/members/u1',
+      'update workgroupAffiliation/u1',
+    ]);
+    expect(await read('workgroups/WG111111/members/u1')).toEqual({ dateForSorting: T });
+    expect(await read('workgroupAffiliation/u1')).toEqual({
+      choice: 'WG111111',
+      options: ['WG111111'],
+    });
+    expect(calls).toEqual([true]);
+  });
+
+  it('switching to a workgroup calls back once the choice is stored', async () => {
+    const { db } = backend.current;
+    db.control.refuseWrites('workgroupAffiliation', 1);
+    const calls: boolean[] = [];
+    Database.updateAffiliationChoice('WG111111', 'u1', (ok) => calls.push(ok));
+    await settle();
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([true]);
+    expect(await read('workgroupAffiliation/u1/choice')).toBe('WG111111');
+  });
+
+  it('switching to the personal space removes the choice and calls back true at once, even offline', async () => {
+    const { db } = backend.current;
+    await db.ref('workgroupAffiliation/u1').set({ choice: 'WG111111', options: ['WG111111'] });
+    db.control.goOffline();
+    const calls: boolean[] = [];
+    Database.updateAffiliationChoice('', 'u1', (ok) => calls.push(ok));
+    expect(calls).toEqual([true]);
+    expect(await read('workgroupAffiliation/u1')).toEqual({ options: ['WG111111'] });
+  });
+
+  it.each([
+    ['a/b', 'u1'],
+    ['WG1', 'a.b'],
+  ])('a choice %j for the uid %j calls back false and writes nothing', async (choice, uid) => {
+    const calls: boolean[] = [];
+    Database.updateAffiliationChoice(choice, uid, (ok) => calls.push(ok));
+    Database.writeJoiningUser(choice, uid, (ok) => calls.push(ok));
+    await settle();
+    expect(calls).toEqual([false, false]);
+    expect(backend.current.db.control.dump()).toBeNull();
+    expect(reportedErrors()).toHaveLength(2);
+  });
+
+  it('a member who leaves loses membership and choice; options stay', async () => {
+    const { db } = backend.current;
+    await db.ref().set({
+      workgroups: {
+        WG111111: { members: { u1: { dateForSorting: 1 }, u2: { dateForSorting: 2 } } },
+      },
+      workgroupAffiliation: { u1: { choice: 'WG222222', options: ['WG111111'] } },
+    });
+    Database.deleteJoiningUser('WG111111', 'u1');
+    await settle();
+    expect(db.control.dump()).toEqual({
+      workgroups: { WG111111: { members: { u2: { dateForSorting: 2 } } } },
+      workgroupAffiliation: { u1: { options: { '0': 'WG111111' } } },
+    });
+  });
+});
+
+describe('workgroup settings and jobs', () => {
+  it('renames a workgroup and sets its post expiry', async () => {
+    Database.updateWGname('/workgroups/WG111111', 'Growers');
+    Database.updateExpirationTime('/workgroups/WG111111', '1 week');
+    await settle();
+    expect(await read('workgroups/WG111111')).toEqual({
+      workgroupName: { value: 'Growers' },
+      Settings: { expirationTime: { value: '1 week' } },
+    });
+  });
+
+  it('invitations email, phone, email at time t get the keys t, t + 2 and t + 1', async () => {
+    const issued = recordWrites(backend.current.db);
+    Database.setWGInvite(
+      'WG111111',
+      ['a@x.y', '+9721', 'b@x.y', 'x'],
+      ['email', 'phone', 'email', 'fax'],
+    );
+    await settle();
+    expect(issued).toHaveLength(2);
+    expect(await read('workgroups/WG111111')).toEqual({
+      emailInvites: { [T]: { email: 'a@x.y' }, [T + 2]: { email: 'b@x.y' } },
+      smsInvites: { [T + 1]: { phone: '+9721' } },
+    });
+  });
+
+  it('a list with no phone entry writes nothing under smsInvites', async () => {
+    const issued = recordWrites(backend.current.db);
+    Database.setWGInvite('WG111111', ['a@x.y'], ['email']);
+    await settle();
+    expect(issued.map((w) => w.path)).toEqual(['workgroups/WG111111/emailInvites']);
+  });
+
+  it('the creation request resolves at once, while the job is still held offline', async () => {
+    const { db } = backend.current;
+    await db.ref('newWGrequest/WG333333').set({ other: 1 });
+    db.control.goOffline();
+    await expect(
+      Database.requestToCreateWorkgroup('WG333333', 'Orchard', 'u1'),
+    ).resolves.toBeUndefined();
+    expect(db.control.pendingWrites).toBe(1);
+    db.control.goOnline();
+    await settle();
+    expect(await read('newWGrequest/WG333333')).toEqual({
+      other: 1,
+      WGName: 'Orchard',
+      uid: 'u1',
+      finish: false,
+    });
+  });
+});
+
+describe('weekly reports', () => {
+  beforeEach(async () => {
+    await backend.current.db
+      .ref('workgroups/WG111111/weeklyReports')
+      .set({ availableReports: ['2024-01', '2024-02'], '2024-02': { members: 3 } });
+  });
+
+  it.each([
+    ['WG111111', ['2024-01', '2024-02']],
+    ['WG999999', null],
+  ])('available reports of %s', async (wg, expected) => {
+    const answer = jest.fn();
+    Database.readAvailableReports(wg, answer);
+    await settle(10);
+    expect(answer.mock.calls).toEqual([[expected]]);
+  });
+
+  it.each([
+    ['2024-02', { members: 3 }],
+    ['2024-03', null],
+  ])('the report of week %s', async (week, expected) => {
+    const answer = jest.fn();
+    Database.readWeeklyReport('WG111111', week, answer);
+    await settle(10);
+    expect(answer.mock.calls).toEqual([[expected]]);
+  });
+
+  it('a refused read leaves both callbacks uncalled', async () => {
+    backend.current.db.control.refuseReads('workgroups');
+    const answer = jest.fn();
+    Database.readAvailableReports('WG111111', answer);
+    Database.readWeeklyReport('WG111111', '2024-02', answer);
+    await settle(10);
+    expect(answer).not.toHaveBeenCalled();
+    expect(reportedErrors()).toHaveLength(2);
+  });
+});

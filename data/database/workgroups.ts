@@ -1,0 +1,198 @@
+// Workgroup membership: join requests, members, the affiliation choice, workgroup settings,
+// invitations, the creation job and the backend's weekly reports.
+import { logException } from '@/common/logging';
+import type { DatabaseValue } from '@/platform/database/types';
+
+import { dbPath, segment } from '../validate';
+import { callBack, DatabaseFrame, stored, type WriteCallback } from './frame';
+import { UserRecords } from './users';
+
+const RETRY = 1000;
+
+/** Runs a write step whose paths may be refused by the validator: a refusal is reported and nothing is issued. */
+function guarded(step: () => void, onRefused?: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    logException(error);
+    onRefused?.();
+  }
+}
+
+export class WorkgroupRecords extends UserRecords {
+  /**
+   * A request to join: `requestPath` (the caller's `/WGjoinRequests/WG<PIN>/<uid>`) gets the
+   * request time, and the user's pending map is replaced by the one PIN.
+   */
+  static writeJoiningRequest(requestPath: string, uid: string, PIN: string): void {
+    guarded(() => {
+      const pending = dbPath('', 'user', uid, 'pendingRequests');
+      const pin = segment(PIN, 'PIN');
+      DatabaseFrame._setDatabase(requestPath, { dateForSorting: DatabaseFrame.now() }, RETRY);
+      DatabaseFrame._setDatabase(pending, { [pin]: true }, RETRY);
+    });
+  }
+
+  /** Withdraws a request; the pending map goes once the first removal is answered, whatever its outcome. */
+  static deleteJoiningRequest(workgroupID: string, uid: string): void {
+    guarded(() => {
+      const request = dbPath('', 'WGjoinRequests', workgroupID, uid);
+      const pending = dbPath('', 'user', uid, 'pendingRequests');
+      void DatabaseFrame.plainRemove(request).then(() => DatabaseFrame.plainRemove(pending));
+    });
+  }
+
+  /** Accepts a member and points their affiliation at the workgroup; callback(true) once stored. */
+  static writeJoiningUser(workgroupID: string, uid: string, callback: WriteCallback): void {
+    guarded(
+      () => {
+        const member = dbPath('', 'workgroups', workgroupID, 'members', uid);
+        const affiliation = dbPath('', 'workgroupAffiliation', uid);
+        DatabaseFrame._setDatabase(member, { dateForSorting: DatabaseFrame.now() }, RETRY);
+        DatabaseFrame._updateDatabaseWithCallback(
+          affiliation,
+          { choice: workgroupID },
+          RETRY,
+          callback,
+        );
+      },
+      () => callBack(callback, false),
+    );
+  }
+
+  /**
+   * The user's own switch of space. The personal space (empty text) removes the choice and
+   * calls back true at once, without waiting, so it works offline too.
+   */
+  static updateAffiliationChoice(choice: string, uid: string, callback: WriteCallback): void {
+    guarded(
+      () => {
+        const affiliation = dbPath('', 'workgroupAffiliation', uid);
+        if (choice === '') {
+          void DatabaseFrame.plainRemove(`${affiliation}/choice`);
+          callBack(callback, true);
+          return;
+        }
+        segment(choice, 'workgroup id');
+        DatabaseFrame._updateDatabaseWithCallback(affiliation, { choice }, RETRY, callback);
+      },
+      () => callBack(callback, false),
+    );
+  }
+
+  /** A member leaves or is removed: their membership and their affiliation choice go. */
+  static deleteJoiningUser(workgroupID: string, uid: string): void {
+    guarded(() => {
+      const member = dbPath('', 'workgroups', workgroupID, 'members', uid);
+      const choice = dbPath('', 'workgroupAffiliation', uid, 'choice');
+      void DatabaseFrame.plainRemove(member);
+      void DatabaseFrame.plainRemove(choice);
+    });
+  }
+
+  static updateWGname(workgroupPath: string, name: string): void {
+    guarded(() =>
+      DatabaseFrame._setDatabase(
+        `${dbPath(workgroupPath, 'workgroupName')}/`,
+        stored({ value: name }),
+        RETRY,
+      ),
+    );
+  }
+
+  /** "1 day", "1 week", "1 month" or "Never". */
+  static updateExpirationTime(workgroupPath: string, value: string): void {
+    guarded(() =>
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'Settings', 'expirationTime'),
+        stored({ value }),
+        RETRY,
+      ),
+    );
+  }
+
+  /**
+   * Invitation jobs: entry i of the parallel lists gets the key now + i; e-mail entries go in
+   * one update of `emailInvites`, phone entries in one of `smsInvites`, other kinds nowhere.
+   */
+  static setWGInvite(
+    workgroupID: string,
+    contacts: readonly string[],
+    kinds: readonly string[],
+  ): void {
+    guarded(() => {
+      const base = dbPath('', 'workgroups', workgroupID);
+      const now = DatabaseFrame.now();
+      const emails: Record<string, DatabaseValue> = {};
+      const phones: Record<string, DatabaseValue> = {};
+      (contacts ?? []).forEach((contact, i) => {
+        const key = String(now + i);
+        if (kinds?.[i] === 'email') emails[key] = { email: contact };
+        else if (kinds?.[i] === 'phone') phones[key] = { phone: contact };
+      });
+      if (Object.keys(emails).length)
+        DatabaseFrame._updateDatabase(`${base}/emailInvites/`, emails, RETRY);
+      if (Object.keys(phones).length)
+        DatabaseFrame._updateDatabase(`${base}/smsInvites/`, phones, RETRY);
+    });
+  }
+
+  /** The creation job for the backend; resolves at once, without waiting for the write or the backend. */
+  static requestToCreateWorkgroup(workgroupID: string, WGName: string, uid: string): Promise<void> {
+    guarded(() =>
+      DatabaseFrame._updateDatabase(
+        dbPath('', 'newWGrequest', workgroupID),
+        stored({ WGName, uid, finish: false }),
+        RETRY,
+      ),
+    );
+    return Promise.resolve();
+  }
+
+  /** The week ids the backend has reports for (kept synced), or null; no callback on failure. */
+  static readAvailableReports(
+    workgroupID: string,
+    callback: (weeks: unknown[] | null) => void,
+  ): void {
+    void (async () => {
+      let path: string;
+      try {
+        path = dbPath('', 'workgroups', workgroupID, 'weeklyReports', 'availableReports');
+        await DatabaseFrame.reference(path).keepSynced(true);
+      } catch (error) {
+        logException(error);
+        return;
+      }
+      let value: unknown;
+      try {
+        value = (await DatabaseFrame.readOnce(path)).val();
+      } catch (error) {
+        logException(error);
+        return;
+      }
+      callback(value === null || value === undefined ? null : (value as unknown[]));
+    })();
+  }
+
+  /** One weekly report, or null when there is none; no callback on failure. */
+  static readWeeklyReport(
+    workgroupID: string,
+    weekId: string,
+    callback: (report: Record<string, unknown> | null) => void,
+  ): void {
+    void (async () => {
+      let value: unknown;
+      try {
+        value = (
+          await DatabaseFrame.readOnce(
+            dbPath('', 'workgroups', workgroupID, 'weeklyReports', weekId),
+          )
+        ).val();
+      } catch (error) {
+        logException(error);
+        return;
+      }
+      callback(value === null || value === undefined ? null : (value as Record<string, unknown>));
+    })();
+  }
+}

@@ -1,0 +1,100 @@
+// Helpers for tests of the data layer: what was reported, which writes were issued in which
+// order, and small record factories. They observe the real local backend; nothing is faked.
+import { memoryCrash } from '@/platform/crash';
+import type { LocalDatabase, Reference } from '@/platform/database/types';
+
+/** The messages of the failures reported with `logException` since the last `clearReports`. */
+export function reportedErrors(): string[] {
+  return memoryCrash()
+    .reports()
+    .flatMap((entry) =>
+      entry.kind === 'error'
+        ? [typeof entry.report === 'string' ? entry.report : entry.report.message]
+        : [],
+    );
+}
+
+export function clearReports(): void {
+  memoryCrash().clear();
+}
+
+export type IssuedWrite = { op: 'set' | 'update' | 'remove'; path: string; value?: unknown };
+
+/**
+ * Records every set, update and remove issued through the database's references, in issue
+ * order, with the path from the root ("a/b"). The writes still go to the database.
+ */
+export function recordWrites(db: LocalDatabase): IssuedWrite[] {
+  const issued: IssuedWrite[] = [];
+  const original = db.ref.bind(db);
+  jest.spyOn(db, 'ref').mockImplementation((path?: string) => {
+    const ref = original(path);
+    return new Proxy(ref, {
+      get(target, prop) {
+        const member = Reflect.get(target, prop, target) as unknown;
+        if (prop === 'set' || prop === 'update' || prop === 'remove') {
+          return (value?: unknown) => {
+            issued.push(
+              prop === 'remove'
+                ? { op: 'remove', path: target.path }
+                : { op: prop, path: target.path, value },
+            );
+            return (member as (v?: unknown) => Promise<void>).call(target, value);
+          };
+        }
+        return typeof member === 'function' ? member.bind(target) : member;
+      },
+    }) as Reference;
+  });
+  return issued;
+}
+
+/** Settles promise callbacks queued by the backend (its first listener calls come on a later tick). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export type PlotFixture = {
+  fieldID: string;
+  crop: string;
+  markerPosition: { latitude: number; longitude: number };
+  owner?: string;
+};
+
+export function aPlot(overrides: Partial<PlotFixture> = {}): PlotFixture {
+  return {
+    fieldID: '17',
+    crop: 'Tomato',
+    markerPosition: { latitude: 32.1, longitude: 34.8 },
+    ...overrides,
+  };
+}
+
+/** A point `metres` due north of the given one (a degree of latitude is about 111.195 km here). */
+export function northOf(
+  point: { latitude: number; longitude: number },
+  metres: number,
+): { latitude: number; longitude: number } {
+  // The great-circle distance along a meridian on the sphere the geometry helpers use.
+  const EARTH_RADIUS_M = 6371008.8;
+  return {
+    latitude: point.latitude + (metres / EARTH_RADIUS_M) * (180 / Math.PI),
+    longitude: point.longitude,
+  };
+}
+
+export function anImageRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    numOfImages: 2,
+    imageSource: 'Cam',
+    gps: true,
+    latitude: 32.1,
+    longitude: 34.8,
+    accuracy: 4,
+    country: 'Israel',
+    city: 'Tel Aviv',
+    cropName: 'Tomato',
+    dateForSorting: 1700000000000,
+    ...overrides,
+  };
+}
