@@ -27,6 +27,10 @@ export const settings = {
     results: read(process.env.EXPO_PUBLIC_RESULTS_BUCKET) || 'results',
   },
   supportUid: read(process.env.EXPO_PUBLIC_SUPPORT_UID) || 'support',
+  // The account the assistant bot writes its replies under.
+  assistantUid: read(process.env.EXPO_PUBLIC_ASSISTANT_UID) || 'assistant',
+  // The password of the embedded backend's demo accounts; when empty each gets a random one.
+  demoPassword: read(process.env.EXPO_PUBLIC_DEMO_PASSWORD),
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   attribution: {
     devKey: read(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY),
@@ -35,6 +39,11 @@ export const settings = {
   store: {
     iosUrl: read(process.env.EXPO_PUBLIC_IOS_STORE_URL),
     androidUrl: read(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
+  },
+  // Pages linked from the sign-in screen's terms line, opened in the system browser.
+  legal: {
+    privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
+    termsOfUseUrl: read(process.env.EXPO_PUBLIC_TERMS_OF_USE_URL),
   },
   // The store-rating prompt: App Store id, Android package and the page shown where no store is.
   rating: {
