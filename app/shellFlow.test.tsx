@@ -6,18 +6,21 @@ import { resetLocalDatabase } from '@/platform/database';
 
 import OpeningPage from './OpeningPage';
 
-// The whole road through the temporary screens, on the local backend.
+// The whole road from the welcome screen to home and out again, on the local backend.
 it('a new user goes from the welcome screen to the home screen and back out to sign-in', async () => {
   const db = resetLocalDatabase();
   await auth().signOut();
   const shell = createRef<OpeningPage>();
   await render(<OpeningPage ref={shell} />);
 
+  await fireEvent.press(await screen.findByTestId('welcome-language-next'));
   await fireEvent.press(await screen.findByTestId('userType-Gardener'));
-  await fireEvent.press(screen.getByTestId('welcome-skip'));
+  await fireEvent.press(await screen.findByTestId('welcome-get-started'));
+  await fireEvent.press(await screen.findByTestId('welcome-skip'));
   await fireEvent.press(await screen.findByTestId('auth-anonymous'));
-  await fireEvent.changeText(await screen.findByTestId('onboarding-nickname'), '  Basil ');
-  await fireEvent.press(screen.getByTestId('onboarding-save'));
+  await fireEvent.changeText(await screen.findByTestId('onboarding-nickname'), 'Basil');
+  await fireEvent.press(screen.getByTestId('onboarding-continue'));
+  await fireEvent.press(await screen.findByTestId('onboarding-get-started'));
 
   expect(await screen.findByTestId('HomePage')).toBeOnTheScreen();
   const uid = auth().currentUser()?.uid;
@@ -30,8 +33,12 @@ it('a new user goes from the welcome screen to the home screen and back out to s
       WGoptions: [''],
     }),
   );
-  const user = (await db.ref(`user/${uid}`).once('value')).val();
-  expect(user).toEqual({ name: 'Basil', info: { nickname: 'Basil' } });
+  await waitFor(async () =>
+    expect((await db.ref(`user/${uid}`).once('value')).val()).toMatchObject({
+      name: 'Basil',
+      info: { nickname: 'Basil' },
+    }),
+  );
 
   await fireEvent.press(screen.getByTestId('home-signout'));
   expect(await screen.findByTestId('AuthPage')).toBeOnTheScreen();

@@ -1,190 +1,508 @@
-// TEMPORARY SCREEN: a stand-in for sign-in and account creation so the app shell runs
-// end to end. It accepts the route properties and makes the sign-in screen's moves;
-// the sign-in issue replaces it with the real screen.
-import { Component } from 'react';
-import { BackHandler, Keyboard, Pressable, View, type NativeEventSubscription } from 'react-native';
+// The sign-in screen: the ways in (Apple or Google, e-mail and password, anonymous), account
+// creation, log-in and the password-reset e-mail. As a route it replaces itself with the
+// nickname step or the home screen; inside the home screen's sheet it links the guest's
+// account and ends with the host's callback.
+import { Component, createRef } from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 
-import type { AuthStartPage, ScreenProps } from '@/app/navigation';
-import { placeholderAuth, placeholderStyles } from '@/app/placeholders';
+import type { NavigatorHandle, PassProps, Route } from '@/app/navigation';
+import type { Setup } from '@/app/setup';
 import { withSetup } from '@/app/SetupContext';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { t } from '@/common/i18n';
-import { logException } from '@/common/logging';
-import { Text } from '@/common/Text';
-import { TextInput } from '@/common/TextInput';
-import { configureGoogleSignIn } from '@/platform/auth';
+import { logEvent, logException } from '@/common/logging';
+import { IS_IOS, IS_WEB } from '@/common/platform';
+import { settings } from '@/common/settings';
+import { Database } from '@/data/Database';
+import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from '@/platform/auth';
+import { links } from '@/platform/links';
 
-// Load-time work of the sign-in screen: ready Google sign-in before the root mounts.
+import { cleanedMessage, errorCode, errorText, logInFailure, withoutWhiteSpace } from './authLogic';
+import {
+  authMove,
+  PAGE_DELAY_MS,
+  PAGE_EVENTS,
+  type AuthControl,
+  type AuthPageName,
+} from './authMoves';
+import { AuthPageView, type AuthViewActions, type AuthViewState } from './components/AuthViews';
+import { startUserRecord } from './userRecord';
+
+// Load-time work: Google sign-in is ready before any screen exists.
 configureGoogleSignIn();
 
-/** A move follows the sign-in answer after this delay ... */
+/** A move to the next screen follows the sign-in answer after this delay ... */
 export const MOVE_DELAY_MS = 15;
-/** ... and waits, checking this often, until the new user's affiliation is in `setup`. */
+/** ... and then waits, checking this often, until the user's workgroup scope is in `setup`. */
 export const WORKGROUP_CHECK_MS = 1000;
-/** A new-administrator link switches to the log-in page after this delay. */
-export const ADMIN_LINK_DELAY_MS = 300;
+/** The e-mail inputs take typing this long after the screen mounts. */
+export const EDITABLE_DELAY_MS = 100;
 
-export interface AuthPageProps extends Omit<ScreenProps, 'navigator'> {
-  navigator?: ScreenProps['navigator'];
-  /** True when the home screen shows this screen in a sheet of its own. */
+const GREEN = '#7ed321';
+const GREY = '#9b9b9b';
+
+export interface AuthPageProps {
+  /** Route mode only. */
+  navigator?: NavigatorHandle;
+  route?: Route;
+  passProps?: PassProps & { logout?: boolean };
+  /** True inside the home screen's sheet. */
   isModal: boolean;
+  /** Sheet mode: closes the sheet. */
   callback?: () => void;
+  setup: Setup;
 }
 
-interface State {
-  page: AuthStartPage;
-  email: string;
-  password: string;
-  error: string;
+interface State extends AuthViewState {
+  language: string | null;
+  url: string | null;
+}
+
+function startPage(props: AuthPageProps): AuthPageName {
+  if (props.isModal) return 'openingPage';
+  return props.passProps?.page ?? 'openingPage';
 }
 
 export class AuthPage extends Component<AuthPageProps, State> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** True while Google's account chooser is open. */
+  GoogleSignInPressed = false;
+  readonly alert = createRef<FenwortAlert>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
   private backListener: NativeEventSubscription | null = null;
+  private stopLinks: (() => void) | null = null;
 
   constructor(props: AuthPageProps) {
     super(props);
     this.state = {
-      page: props.passProps?.page ?? 'openingPage',
+      page: startPage(props),
       email: '',
       password: '',
-      error: '',
+      loginID: '',
+      loginPassword: '',
+      response: '',
+      responseSignup: '',
+      recoverMessage: '',
+      secureFlag: true,
+      editable: false,
+      language: props.isModal ? null : (props.passProps?.language ?? null),
+      url: props.isModal ? null : (props.passProps?.url ?? null),
     };
   }
 
   componentDidMount() {
-    // The navigator keeps no history: each screen handles the back button itself.
-    if (!this.props.isModal) {
-      this.backListener = BackHandler.addEventListener('hardwareBackPress', () => {
-        this.handleBack();
-        return true;
-      });
+    this.later(() => this.setState({ editable: true }), EDITABLE_DELAY_MS);
+    if (this.props.isModal) {
+      logEvent(PAGE_EVENTS.openingPage);
+      return;
     }
-    if (this.url?.includes('newWorkgroupAdmin')) {
-      this.timer = setTimeout(() => this.setState({ page: 'Log In' }), ADMIN_LINK_DELAY_MS);
+    try {
+      this.backListener = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+      const url = this.state.url;
+      if (url?.includes('newWorkgroupAdmin')) this.showLinkPage('Log In', url);
+      this.stopLinks = links().addListener((link) => this.handleIncomingLink(link));
+    } catch (error) {
+      logException(error);
     }
   }
 
   componentWillUnmount() {
     this.backListener?.remove();
-    if (this.timer) clearTimeout(this.timer);
+    this.stopLinks?.();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
-  private get url(): string | null {
-    return this.props.passProps?.url ?? null;
+  private later(run: () => void, ms: number) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
-  handleBack() {
-    if (this.state.page !== 'openingPage') {
-      this.setState({ page: 'openingPage', error: '' });
+  // Pages
+
+  private handleMove(control: AuthControl) {
+    const move = authMove(this.state.page, control);
+    if (!move) return;
+    if (move.next === 'WelcomePage') {
+      this.props.navigator?.replace({
+        name: 'WelcomePage',
+        passProps: { url: this.state.url ?? '' },
+      });
       return;
     }
-    this.props.navigator?.replace({ name: 'WelcomePage', passProps: { url: this.url ?? '' } });
+    const next = move.next;
+    if (move.event && move.eventAtPress) logEvent(move.event);
+    const show = () => {
+      if (move.keepErrors) this.setState({ page: next });
+      else this.setState({ page: next, response: '', responseSignup: '' });
+      if (move.event && !move.eventAtPress) logEvent(move.event);
+    };
+    if (move.delayMs > 0) this.later(show, move.delayMs);
+    else show();
   }
 
-  private async signIn(how: () => Promise<unknown>, to: 'HomePage' | 'OnboardingPage') {
+  handleBackPress = (): boolean => {
+    this.handleMove('backKey');
+    return true;
+  };
+
+  private showLinkPage(page: 'Log In' | 'createNewAccount', url: string) {
+    this.later(() => {
+      this.setState({ page, url, response: '', responseSignup: '' });
+      logEvent(PAGE_EVENTS[page]);
+    }, PAGE_DELAY_MS);
+  }
+
+  /** Workgroup invitations lead to account creation, new-administrator links to log-in. */
+  handleIncomingLink(url: string) {
+    if (url.includes('WGemailInvite')) this.showLinkPage('createNewAccount', url);
+    else if (url.includes('newWorkgroupAdmin')) this.showLinkPage('Log In', url);
+  }
+
+  // Leaving the screen
+
+  /** Runs `go` once the signed-in user's workgroup scope is known, checking every `ms`. */
+  private whenScoped(ms: number, go: () => void) {
+    if (this.props.setup.workgroupID === null) {
+      this.later(() => this.whenScoped(ms, go), ms);
+      return;
+    }
+    go();
+  }
+
+  pushToHome(ms: number) {
+    this.whenScoped(ms, () =>
+      this.props.navigator?.replace({
+        name: 'HomePage',
+        passProps: {
+          language: this.state.language,
+          userType: this.props.passProps?.userType,
+          url: this.state.url,
+        },
+      }),
+    );
+  }
+
+  pushToOnboarding(ms: number) {
+    // The screen's link goes along: an invitation that arrived here must reach the home screen.
+    this.whenScoped(ms, () =>
+      this.props.navigator?.replace({
+        name: 'OnboardingPage',
+        passProps: {
+          language: this.props.passProps?.language ?? null,
+          userType: this.props.passProps?.userType,
+          url: this.state.url,
+        },
+      }),
+    );
+  }
+
+  private toOnboardingSoon(sendSignUpEvent: boolean) {
+    this.later(() => {
+      Keyboard.dismiss();
+      this.pushToOnboarding(WORKGROUP_CHECK_MS);
+      if (sendSignUpEvent) logEvent('sigup_completed');
+    }, MOVE_DELAY_MS);
+  }
+
+  private toHomeSoon() {
+    this.later(() => {
+      Keyboard.dismiss();
+      this.pushToHome(WORKGROUP_CHECK_MS);
+    }, MOVE_DELAY_MS);
+  }
+
+  // Flows
+
+  /**
+   * Links the credential to the signed-in guest, or signs in with it when nobody is signed in.
+   * When linking is refused the credential signs in instead; that sign-in replaces the guest
+   * only once it has succeeded, so a failed one leaves the guest and its data signed in.
+   * The failure thrown is the fallback's, or the link's when `linkFailureCounts`.
+   */
+  private async linkOrSignIn(
+    credential: AuthCredential,
+    linkFailureCounts: boolean,
+  ): Promise<AuthUser> {
+    const service = auth();
+    if (!service.currentUser()) return service.signInWithCredential(credential);
     try {
-      await how();
+      return await service.linkWithCredential(credential);
+    } catch (linkError) {
+      logException(linkError);
+      try {
+        return await service.signInWithCredential(credential);
+      } catch (fallbackError) {
+        if (!linkFailureCounts) throw fallbackError;
+        logException(fallbackError);
+        throw linkError;
+      }
+    }
+  }
+
+  /** The common end of Apple and Google sign-in. */
+  private async providerSignIn(
+    credential: AuthCredential,
+    providerEmail: (user: AuthUser) => string | null,
+  ) {
+    let user: AuthUser;
+    let exists: boolean;
+    try {
+      user = await this.linkOrSignIn(credential, false);
+      exists = await Database.checkIfUserExist(user.uid);
     } catch (error) {
       logException(error);
-      this.setState({ error: (error as { code?: string }).code ?? 'error' });
+      this.setState({ response: cleanedMessage(error) });
+      return;
+    }
+    const email = providerEmail(user) ?? this.state.email;
+    this.setState({ email });
+    if (!exists) {
+      void startUserRecord(user.uid, email);
+      // Only a refused link can bring a new account into the sheet; it keeps the generated
+      // nickname, since the sheet has no nickname step.
+      if (this.props.isModal) {
+        this.props.callback?.();
+        return;
+      }
+      this.toOnboardingSoon(true);
       return;
     }
     if (this.props.isModal) {
       this.props.callback?.();
       return;
     }
-    Keyboard.dismiss();
-    this.timer = setTimeout(() => this.moveWhenReady(to), MOVE_DELAY_MS);
+    this.toHomeSoon();
   }
 
-  // The next screen needs the new user's affiliation, which arrives through `setup`.
-  private moveWhenReady(to: 'HomePage' | 'OnboardingPage') {
-    if (this.props.setup.workgroupID === null) {
-      this.timer = setTimeout(() => this.moveWhenReady(to), WORKGROUP_CHECK_MS);
+  onAppleButtonPress = async () => {
+    let answer;
+    try {
+      answer = await auth().requestAppleCredential();
+    } catch (error) {
+      logException(error);
       return;
     }
-    const { language = null, userType = 'Farmer' } = this.props.passProps ?? {};
-    this.props.navigator?.replace({ name: to, passProps: { language, userType, url: this.url } });
+    if (!answer.credential) {
+      logException('no identity token');
+      return;
+    }
+    const email = answer.email ? answer.email.trim() : null;
+    await this.providerSignIn(answer.credential, () => email);
+  };
+
+  onGoogleButtonPress = async () => {
+    if (this.GoogleSignInPressed) return;
+    this.GoogleSignInPressed = true;
+    let credential: AuthCredential;
+    try {
+      credential = await auth().requestGoogleCredential();
+    } catch (error) {
+      logException(error);
+      return;
+    } finally {
+      this.GoogleSignInPressed = false;
+    }
+    await this.providerSignIn(credential, (user) => user.email || null);
+  };
+
+  private handleProviderPress = () => {
+    const flow = IS_IOS ? this.onAppleButtonPress : this.onGoogleButtonPress;
+    flow().catch(logException);
+  };
+
+  /** Creates the user and settles once the authentication state reports a signed-in user. */
+  private createAndWaitForUser(address: string, password: string): Promise<void> {
+    const service = auth();
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      let stop: (() => void) | null = null;
+      const finish = () => {
+        settled = true;
+        stop?.();
+      };
+      stop = service.onAuthStateChanged((user) => {
+        if (user && !settled) {
+          finish();
+          resolve();
+        }
+      });
+      if (settled) stop();
+      service.createUserWithEmailAndPassword(address, password).catch((error: unknown) => {
+        if (settled) return;
+        finish();
+        reject(error);
+      });
+    });
   }
 
-  handleLogIn = () =>
-    this.signIn(() => placeholderAuth.signIn(this.state.email, this.state.password), 'HomePage');
+  handleCreateNewAccount = async () => {
+    Keyboard.dismiss();
+    const address = withoutWhiteSpace(this.state.email);
+    const password = this.state.password;
+    const service = auth();
+    const signedInBefore = service.currentUser() !== null;
+    try {
+      if (signedInBefore) {
+        await this.linkOrSignIn(service.emailCredential(address, password), true);
+      } else {
+        await this.createAndWaitForUser(address, password);
+      }
+    } catch (error) {
+      if (errorCode(error) === 'auth/email-already-in-use') {
+        this.ask(t('accountExist'), t('wantToLogin'), this.handleSigninInstead);
+      }
+      logException(error);
+      this.setState({ responseSignup: cleanedMessage(error) });
+      return;
+    }
+    // A linked account keeps the record it has.
+    if (!signedInBefore) void startUserRecord(null, this.state.email);
+    if (this.props.isModal) {
+      this.props.callback?.();
+      return;
+    }
+    this.toOnboardingSoon(true);
+  };
 
-  handleCreateAccount = () =>
-    this.signIn(
-      () => placeholderAuth.createAccount(this.state.email, this.state.password),
-      'OnboardingPage',
+  handleLogIn = async () => {
+    Keyboard.dismiss();
+    const address = withoutWhiteSpace(this.state.loginID);
+    try {
+      await auth().signInWithEmailAndPassword(address, this.state.loginPassword);
+    } catch (error) {
+      const failure = logInFailure(error);
+      if (failure.accountMissing) {
+        this.ask(t('str308'), t('str309'), this.handleSignupInstead);
+      }
+      logException(error);
+      this.setState({ response: failure.message });
+      return;
+    }
+    if (this.props.isModal) {
+      this.props.callback?.();
+      return;
+    }
+    this.toHomeSoon();
+  };
+
+  anonymousSignIn = async () => {
+    try {
+      await auth().signInAnonymously();
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    void startUserRecord(null, this.state.email);
+    logEvent('sigup_completed');
+    this.toOnboardingSoon(false);
+  };
+
+  handleRecoverPassword = async () => {
+    const address = withoutWhiteSpace(this.state.loginID);
+    try {
+      await auth().sendPasswordResetEmail(address);
+    } catch (error) {
+      logException(error);
+      this.setState({ recoverMessage: errorText(error) });
+      return;
+    }
+    this.setState({ response: '', recoverMessage: t('str20'), loginID: '' });
+  };
+
+  /** The pair typed for sign-up logs in; the log-in page shows 300 ms after the press. */
+  handleSigninInstead = () => {
+    // Emptied at once rather than when the page shows, so a quick log-in failure stays shown.
+    this.setState(
+      (s) => ({ loginID: s.email, loginPassword: s.password, response: '', responseSignup: '' }),
+      () => void this.handleLogIn(),
     );
+    this.later(() => {
+      this.setState({ page: 'Log In' });
+      logEvent(PAGE_EVENTS['Log In']);
+    }, PAGE_DELAY_MS);
+  };
 
-  handleAnonymous = () => this.signIn(() => placeholderAuth.signInAnonymously(), 'OnboardingPage');
-
-  private renderForm(submitLabel: string, onSubmit: () => void) {
-    return (
-      <>
-        <TextInput
-          testID="auth-email"
-          style={placeholderStyles.input}
-          placeholder={t('str14')}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          value={this.state.email}
-          onChangeText={(email) => this.setState({ email })}
-        />
-        <TextInput
-          testID="auth-password"
-          style={placeholderStyles.input}
-          placeholder={t('str16')}
-          secureTextEntry
-          value={this.state.password}
-          onChangeText={(password) => this.setState({ password })}
-        />
-        <Pressable testID="auth-submit" style={placeholderStyles.button} onPress={onSubmit}>
-          <Text>{submitLabel}</Text>
-        </Pressable>
-      </>
+  /** The pair typed for log-in creates an account; its page shows 300 ms after the press. */
+  handleSignupInstead = () => {
+    this.setState(
+      (s) => ({ email: s.loginID, password: s.loginPassword, response: '', responseSignup: '' }),
+      () => void this.handleCreateNewAccount(),
     );
+    this.later(() => {
+      this.setState({ page: 'createNewAccount' });
+      logEvent(PAGE_EVENTS.createNewAccount);
+    }, PAGE_DELAY_MS);
+  };
+
+  /** The No / Yes question of the two e-mail flows. */
+  private ask(title: string, message: string, onYes: () => void) {
+    this.alert.current?.alert(title, message, null, 0, 0, [
+      { text: t('string18').toUpperCase(), color: GREY, onPress: () => undefined },
+      { text: t('string17').toUpperCase(), color: GREEN, onPress: onYes },
+    ]);
   }
+
+  private openPage(url: string) {
+    links()
+      .openURL(url)
+      .catch((error: unknown) => logException(error));
+  }
+
+  private readonly actions: AuthViewActions = {
+    openingPageLeftIcon: () => this.handleMove('backArrow'),
+    closeSheet: () => this.props.callback?.(),
+    signUpWithEmail: () => this.handleMove('signUpWithEmail'),
+    logInPage: () => this.handleMove('logIn'),
+    providerPress: () => this.handleProviderPress(),
+    anonymousSignIn: () => void this.anonymousSignIn(),
+    createNewAccountLeftIconCallback: () => this.handleMove('backArrow'),
+    handleCreateNewAccount: () => void this.handleCreateNewAccount(),
+    loginLeftIconCallback: () => this.handleMove('backArrow'),
+    handleLogIn: () => void this.handleLogIn(),
+    getHelp: () => this.handleMove('getHelp'),
+    signUpPage: () => this.handleMove('signUp'),
+    recoverLeftIconCallback: () => this.handleMove('backArrow'),
+    handleRecoverPassword: () => void this.handleRecoverPassword(),
+    handleEyePress: () => this.setState((s) => ({ secureFlag: !s.secureFlag })),
+    closeKeyboard: () => Keyboard.dismiss(),
+    setField: (field, value) => this.setState({ [field]: value } as Pick<State, typeof field>),
+    openPrivacyPolicy: () => this.openPage(settings.legal.privacyPolicyUrl),
+    openTermsOfUse: () => this.openPage(settings.legal.termsOfUseUrl),
+  };
 
   render() {
-    const { page, error } = this.state;
-    return (
-      <View testID="AuthPage" style={placeholderStyles.screen}>
-        {page === 'openingPage' ? (
-          <>
-            <Pressable
-              testID="auth-to-create"
-              style={placeholderStyles.button}
-              onPress={() => this.setState({ page: 'createNewAccount' })}
-            >
-              <Text>{t('login7')}</Text>
-            </Pressable>
-            <Pressable
-              testID="auth-to-login"
-              style={placeholderStyles.button}
-              onPress={() => this.setState({ page: 'Log In' })}
-            >
-              <Text>{t('login2')}</Text>
-            </Pressable>
-            <Pressable
-              testID="auth-anonymous"
-              style={placeholderStyles.button}
-              onPress={this.handleAnonymous}
-            >
-              <Text>{t('str148')}</Text>
-            </Pressable>
-          </>
-        ) : page === 'Log In' ? (
-          this.renderForm(t('login2'), this.handleLogIn)
-        ) : (
-          this.renderForm(t('login7'), this.handleCreateAccount)
-        )}
-        {error ? <Text testID="auth-error">{error}</Text> : null}
-        <Pressable testID="auth-back" onPress={() => this.handleBack()}>
-          <Text style={placeholderStyles.link}>{t('str25')}</Text>
-        </Pressable>
+    const { setup, isModal } = this.props;
+    const page = (
+      <View testID="AuthPage" style={styles.screen}>
+        <AuthPageView setup={setup} isModal={isModal} state={this.state} actions={this.actions} />
+        <FenwortAlert
+          ref={this.alert}
+          colorScheme={setup.colorScheme}
+          pxRatio={setup.pxRatio}
+          widthRatio={setup.widthRatio}
+        />
       </View>
+    );
+    // A browser has no soft keyboard, and a press handler around its inputs would take focus away.
+    if (IS_WEB) return page;
+    return (
+      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        {page}
+      </TouchableWithoutFeedback>
     );
   }
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 export default withSetup(AuthPage);

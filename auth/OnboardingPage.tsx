@@ -1,57 +1,229 @@
-// TEMPORARY SCREEN: a stand-in for the nickname step so the app shell runs end to end.
-// It accepts the route properties, stores the nickname and moves to the home screen;
-// the sign-in issue replaces it with the real screen (unique-nickname check included).
+// The nickname step after sign-up: the user picks a nickname nobody else holds, sees the
+// congratulations page and goes on to the home screen with what sign-in handed over.
 import { Component } from 'react';
-import { Pressable, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { placeholderStyles } from '@/app/placeholders';
 import { withSetup } from '@/app/SetupContext';
-import { t } from '@/common/i18n';
+import { Header } from '@/common/components/Header';
+import { progessBar } from '@/common/components/progessBar';
+import { smallHeaderHeight } from '@/common/constants';
+import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
+import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
-import { database } from '@/platform/database';
+import { cardBGcolor, mainTextColor } from '@/common/theme';
+import { Database } from '@/data/Database';
+import { dbPath } from '@/data/validate';
+import { currentUid } from '@/platform/auth';
+
+import { isAcceptedNickname, MAX_NICKNAME_LENGTH } from './nickname';
+import { userRecordsIssued } from './userRecord';
+
+export const WRITE_RETRY_MS = 1000;
+const GREEN = '#7ed321';
+const ERROR_RED = '#d50000';
+const DISABLED_GREY = '#bdbdbd';
+const congratulations = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
 
 interface State {
   nickname: string;
+  pageNum: 1 | 2;
+  responseNickname: string;
+}
+
+/** Writes the chosen nickname at the root, after the sign-up placeholder's own writes. */
+export async function storeNickname(uid: string, nickname: string): Promise<void> {
+  // The placeholder record is written in the background; its writes must not land last.
+  await userRecordsIssued();
+  Database._setDatabase(dbPath('', 'user', uid, 'name'), nickname, WRITE_RETRY_MS);
+  Database._setDatabase(dbPath('', 'user', uid, 'info', 'nickname'), nickname, WRITE_RETRY_MS);
+  Database._setDatabase(dbPath('', 'userNickname', uid), { value: nickname }, WRITE_RETRY_MS);
 }
 
 export class OnboardingPage extends Component<ScreenProps, State> {
-  state: State = { nickname: '' };
+  state: State = { nickname: '', pageNum: 1, responseNickname: '' };
 
-  handleSave = () => {
-    const nickname = this.state.nickname.trim();
-    const { uid } = this.props.setup;
-    if (!nickname || !uid) return;
-    database()
-      .ref(`/user/${uid}`)
-      .update({ name: nickname, 'info/nickname': nickname })
-      .catch(logException);
-    const { language = null, userType = 'Farmer', url = null } = this.props.passProps ?? {};
+  componentDidMount() {
+    logEvent('page_onboarding');
+  }
+
+  handleNicknameChange = (text: string) => {
+    if (!isAcceptedNickname(text)) return;
+    this.setState({ nickname: text, responseNickname: '' });
+  };
+
+  handleContinuePress = async () => {
+    if (this.state.pageNum !== 1) return;
+    const nickname = this.state.nickname;
+    const holder = await Database.nickNameToUserID('', nickname);
+    if (holder === '') {
+      this.setState({ pageNum: 2 });
+      return;
+    }
+    this.setState({ responseNickname: t('MyProfile4') });
+    // Only the fact goes to the crash reporter, never the nickname itself.
+    logException('nickname is taken');
+  };
+
+  _finish = () => {
+    const { nickname } = this.state;
+    const uid = this.props.setup.uid ?? currentUid();
+    if (uid) {
+      storeNickname(uid, nickname).catch(logException);
+    } else {
+      logException('user is null');
+    }
+    const { language, userType, url } = this.props.passProps ?? {};
     this.props.navigator.replace({ name: 'HomePage', passProps: { language, userType, url } });
     logEvent('onboarding_completed');
   };
 
-  render() {
+  private renderNicknamePage() {
+    const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const enabled = this.state.nickname !== '';
     return (
-      <View testID="OnboardingPage" style={placeholderStyles.screen}>
+      <View style={styles.center}>
+        <Text
+          testID="onboarding-title"
+          style={[
+            styles.bold,
+            { fontSize: 20 * p, marginTop: 24 * p, color: mainTextColor[colorScheme] },
+          ]}
+        >
+          {t('string44')}
+        </Text>
+        <Text
+          testID="onboarding-error"
+          style={{ fontSize: 12 * p, marginTop: 8 * p, color: ERROR_RED, width: 300 * w }}
+        >
+          {this.state.responseNickname}
+        </Text>
         <TextInput
           testID="onboarding-nickname"
-          style={placeholderStyles.input}
+          style={{
+            width: 300 * w,
+            height: 44 * p,
+            marginTop: 8 * p,
+            paddingHorizontal: 12 * p,
+            borderWidth: 1,
+            borderColor: GREEN,
+            borderRadius: 22 * p,
+            fontSize: 16 * p,
+            color: mainTextColor[colorScheme],
+            textAlign: isRTL ? 'right' : 'left',
+          }}
+          placeholder={t('string45')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={MAX_NICKNAME_LENGTH}
           value={this.state.nickname}
-          onChangeText={(nickname) => this.setState({ nickname })}
+          onChangeText={this.handleNicknameChange}
         />
         <Pressable
-          testID="onboarding-save"
-          style={placeholderStyles.button}
-          onPress={this.handleSave}
+          testID="onboarding-continue"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => void this.handleContinuePress()}
+          style={[
+            styles.pill,
+            {
+              width: 300 * w,
+              height: 44 * p,
+              marginTop: 24 * p,
+              borderRadius: 22 * p,
+              backgroundColor: enabled ? GREEN : DISABLED_GREY,
+            },
+          ]}
         >
-          <Text>{t('string3')}</Text>
+          <Text style={[styles.bold, { color: 'white', fontSize: 15 * p }]}>
+            {t('string3').toUpperCase()}
+          </Text>
         </Pressable>
       </View>
     );
   }
+
+  private renderCongratulations() {
+    const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const text = mainTextColor[colorScheme];
+    return (
+      <View testID="onboarding-congratulations" style={styles.center}>
+        <Image
+          source={congratulations}
+          resizeMode="contain"
+          style={{ width: 240 * w, height: 200 * p, marginTop: 24 * p }}
+        />
+        <Text style={[styles.bold, { fontSize: 22 * p, marginTop: 16 * p, color: text }]}>
+          {t('str4')}
+        </Text>
+        <Text style={{ fontSize: 16 * p, marginTop: 8 * p, color: text }}>{t('str284')}</Text>
+        <Pressable
+          testID="onboarding-get-started"
+          accessibilityRole="button"
+          onPress={this._finish}
+          style={[
+            styles.pill,
+            {
+              width: 300 * w,
+              height: 44 * p,
+              marginTop: 32 * p,
+              borderRadius: 22 * p,
+              backgroundColor: GREEN,
+            },
+          ]}
+        >
+          <Text style={[styles.bold, { color: 'white', fontSize: 15 * p }]}>{t('str96')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const { pageNum } = this.state;
+    const screen = (
+      <View
+        testID="OnboardingPage"
+        style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}
+      >
+        <View style={{ height: smallHeaderHeight * p }}>
+          <Header
+            headline={t('str94')}
+            subtitle=""
+            includeSelector="none"
+            includeShadow
+            leftIcon=""
+            rightIcon=""
+          />
+        </View>
+        <View style={{ marginTop: 8 * p }}>{progessBar(1, p, w, pageNum)}</View>
+        {pageNum === 1 ? this.renderNicknamePage() : this.renderCongratulations()}
+      </View>
+    );
+    if (IS_WEB) return screen;
+    return (
+      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        {screen}
+      </TouchableWithoutFeedback>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+  pill: { alignItems: 'center', justifyContent: 'center' },
+});
 
 export default withSetup(OnboardingPage);

@@ -1,125 +1,491 @@
-// TEMPORARY SCREEN: a stand-in for the welcome flow so the app shell runs end to end.
-// It accepts the route properties and makes the welcome flow's moves; the sign-in
-// issue replaces it with the real language, user-type and introduction pages.
+// The first screen of a visitor: the app language (applied at once, right to left included),
+// the user type, a welcome page and the introduction slides of that type; it then hands the
+// choices on to the sign-in screen. It stores nothing itself.
 import { Component } from 'react';
 import {
   BackHandler,
+  Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import { appValues } from '@/app/appValues';
+import type { AuthStartPage, ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/SetupContext';
-import { listenForLinks, placeholderStyles } from '@/app/placeholders';
-import { userTypes } from '@/common/crops';
-import { locale, t } from '@/common/i18n';
+import { Header, HEADER_LOGO } from '@/common/components/Header';
+import { radioButton } from '@/common/components/radioButton';
+import { smallHeaderHeight } from '@/common/constants';
+import { isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
+import { logEvent, logException } from '@/common/logging';
 import { Text } from '@/common/Text';
+import {
+  cardBGcolor,
+  lightColor,
+  mainBGcolor,
+  mainTextColor,
+  mainThemeColor,
+} from '@/common/theme';
+import { getLanguages, type LanguageEntry } from '@/common/utils/language';
+import { links } from '@/platform/links';
 
-/** Moves to the sign-in screen are made this long after the press. */
+import { IntroCarousel } from './components/IntroCarousel';
+import {
+  cappedScale,
+  pageEvent,
+  slideEvent,
+  slidesFor,
+  slideWidth,
+  USER_TYPE_ROWS,
+  type Slide,
+  type UserTypeValue,
+  type WelcomePageName,
+} from './welcomeSlides';
+
+/** The moves to the sign-in screen from the welcome and slide pages wait this long. */
 export const MOVE_DELAY_MS = 15;
 
+const GREEN = '#7ed321';
+const PICTURES = {
+  chevron: require('@/assets/FenwortApp/Icons/ic_chevron_right_24_px.png'),
+  satellite: require('@/assets/FenwortApp/Icons/satellite_illustration.png'),
+  earth: require('@/assets/FenwortApp/Icons/earth_illustration.png'),
+  app: require('@/assets/FenwortApp/Icons/fenwort_app_illustration.png'),
+};
+const BOTTOM_PICTURE_HEIGHT = 182;
+const BOTTOM_PICTURE_MAX = 320;
+
 interface State {
-  page: 'userType' | 'getStarted';
-  userType: string;
+  page: WelcomePageName;
+  language: string;
+  userType: UserTypeValue | null;
+  expertPressed: boolean;
+  farmerPressed: boolean;
+  gardenerPressed: boolean;
+  pageNum: number;
 }
 
 export class WelcomePage extends Component<ScreenProps, State> {
-  state: State = { page: 'userType', userType: 'Farmer' };
-  private stopLinks: (() => void) | null = null;
-  private moveTimer: ReturnType<typeof setTimeout> | null = null;
+  languages: LanguageEntry[] = getLanguages();
+  carouselData: Slide[] = [];
+  readonly stripWidth: number;
+  readonly slideWidth: number;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
   private backListener: NativeEventSubscription | null = null;
+  private stopLinks: (() => void) | null = null;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.stripWidth = props.setup.width;
+    this.slideWidth = slideWidth(props.setup.width);
+    this.state = {
+      page: 'selectLanguage',
+      language: locale,
+      userType: null,
+      expertPressed: false,
+      farmerPressed: false,
+      gardenerPressed: false,
+      pageNum: 1,
+    };
+  }
 
   componentDidMount() {
-    // Back goes to the previous page; on the first page it leaves the app (not handled).
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (this.state.page === 'userType') return false;
-      this.setState({ page: 'userType' });
-      return true;
-    });
-    this.stopLinks = listenForLinks((url) =>
-      this.moveToAuth({ userType: 'Farmer', page: 'createNewAccount', url }),
-    );
+    logEvent(pageEvent('selectLanguage'));
+    try {
+      this.backListener = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+      this.stopLinks = links().addListener((url) => this.handleIncomingLink(url));
+    } catch (error) {
+      logException(error);
+    }
   }
 
   componentWillUnmount() {
     this.backListener?.remove();
     this.stopLinks?.();
-    if (this.moveTimer) clearTimeout(this.moveTimer);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   private get url(): string {
     return this.props.passProps?.url ?? '';
   }
 
-  private moveToAuth(props: {
-    userType: string;
-    page: 'createNewAccount' | 'Log In' | 'openingPage';
-    url: string;
-  }) {
+  private toAuth(page: AuthStartPage, userType: string | null, url: string) {
     this.props.navigator.replace({
       name: 'AuthPage',
-      passProps: { language: locale, ...props },
+      passProps: { language: this.state.language, userType: userType ?? undefined, page, url },
     });
   }
 
-  handleUserType(userType: string) {
-    if (this.url !== '') {
-      this.moveToAuth({ userType, page: 'createNewAccount', url: this.url });
-      return;
-    }
-    this.setState({ page: 'getStarted', userType });
+  private toAuthSoon(page: AuthStartPage) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.toAuth(page, this.state.userType, this.url);
+    }, MOVE_DELAY_MS);
+    this.timers.add(timer);
   }
 
-  private moveLater(page: 'Log In' | 'openingPage') {
+  /** A link that arrives while the welcome flow shows goes straight to account creation. */
+  handleIncomingLink(url: string) {
+    if (!url) return;
+    this.toAuth('createNewAccount', 'Farmer', url);
+  }
+
+  handleChangeLanguage(value: string) {
+    setLocale(value);
+    updateRTL();
+    appValues.phoneLanguageString = t('string24');
+    this.languages = [
+      { label: appValues.phoneLanguageString, value: appValues.phoneLanguage },
+      ...this.languages.slice(1),
+    ];
+    this.setState({ language: value });
+  }
+
+  handleAfterLanguage = () => this.setState({ page: 'selectType' });
+
+  handleTypePress(userType: UserTypeValue) {
+    this.setState(
+      {
+        userType,
+        expertPressed: userType === 'Expert',
+        farmerPressed: userType === 'Farmer',
+        gardenerPressed: userType === 'Gardener',
+      },
+      () => this.handleAfterType(),
+    );
+  }
+
+  handleAfterType = () => {
     const { userType } = this.state;
-    this.moveTimer = setTimeout(
-      () => this.moveToAuth({ userType, page, url: this.url }),
-      MOVE_DELAY_MS,
+    if (!userType) return;
+    this.carouselData = slidesFor(userType);
+    if (this.url !== '') {
+      this.toAuth('createNewAccount', userType, this.url);
+      return;
+    }
+    this.setState({ page: 'getStarted' });
+    logEvent(pageEvent('getStarted'));
+  };
+
+  backTo(page: WelcomePageName) {
+    this.setState({ page, pageNum: 1 });
+    logEvent(pageEvent(page));
+  }
+
+  handleBackPress = (): boolean => {
+    switch (this.state.page) {
+      case 'selectLanguage':
+        BackHandler.exitApp();
+        break;
+      case 'selectType':
+        this.backTo('selectLanguage');
+        break;
+      case 'getStarted':
+        this.backTo('selectType');
+        break;
+      case 'intro_1':
+        this.backTo('getStarted');
+        break;
+    }
+    return true;
+  };
+
+  getStartedBack = () => {
+    this.backTo('selectType');
+    logEvent('getStarted_backToSelectType');
+  };
+
+  introBack = () => {
+    this.backTo('getStarted');
+    logEvent('getStarted_intro_backPressed');
+  };
+
+  handleSlideSettle = (index: number) => {
+    if (index === this.state.pageNum - 1) return;
+    this.setState({ pageNum: index + 1 });
+    if (this.state.userType) logEvent(slideEvent(this.state.userType, index));
+  };
+
+  private isMarked(value: UserTypeValue): boolean {
+    const s = this.state;
+    return value === 'Expert'
+      ? s.expertPressed
+      : value === 'Farmer'
+        ? s.farmerPressed
+        : s.gardenerPressed;
+  }
+
+  private header(
+    leftIcon: string,
+    onBack: (() => void) | undefined,
+    headline: string,
+    shadow: boolean,
+  ) {
+    return (
+      <View style={{ height: smallHeaderHeight * this.props.setup.pxRatio }}>
+        <Header
+          headline={headline}
+          subtitle=""
+          includeSelector="none"
+          includeShadow={shadow}
+          leftIcon={leftIcon}
+          leftIconCallback={onBack}
+          rightIcon=""
+        />
+      </View>
+    );
+  }
+
+  private nextButton(testID: string, onPress: () => void) {
+    const p = this.props.setup.pxRatio;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[
+          styles.round,
+          { width: 56 * p, height: 56 * p, borderRadius: 28 * p, backgroundColor: GREEN },
+          isRTL ? { left: 20 * p } : { right: 20 * p },
+          { bottom: 20 * p },
+        ]}
+      >
+        <Image
+          source={PICTURES.chevron}
+          style={{
+            width: 24 * p,
+            height: 24 * p,
+            tintColor: 'white',
+            transform: [{ scaleX: isRTL ? -1 : 1 }],
+          }}
+        />
+      </Pressable>
+    );
+  }
+
+  private title(text: string) {
+    const p = this.props.setup.pxRatio;
+    return (
+      <Text
+        style={[
+          styles.title,
+          {
+            fontSize: 20 * p,
+            marginVertical: 16 * p,
+            marginHorizontal: 24 * p,
+            color: mainTextColor[this.props.setup.colorScheme],
+            textAlign: isRTL ? 'right' : 'left',
+          },
+        ]}
+      >
+        {text}
+      </Text>
+    );
+  }
+
+  private renderSelectLanguage() {
+    const { pxRatio: p, colorScheme } = this.props.setup;
+    return (
+      <View testID="welcome-selectLanguage" style={styles.fill}>
+        {this.header('', undefined, HEADER_LOGO, true)}
+        {this.title(t('str93'))}
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 90 * p }}>
+          {this.languages.map((entry, index) => (
+            <Pressable
+              key={`${index}-${entry.value}`}
+              testID={`language-row-${index}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: entry.value === this.state.language }}
+              onPress={() => this.handleChangeLanguage(entry.value)}
+              style={{ paddingVertical: 10 * p, paddingHorizontal: 24 * p }}
+            >
+              {radioButton(
+                colorScheme,
+                p,
+                entry.value === this.state.language,
+                entry.label,
+                'circle',
+              )}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={[styles.separator, { backgroundColor: lightColor[colorScheme] }]} />
+        <View style={{ height: 96 * p }}>
+          {this.nextButton('welcome-language-next', this.handleAfterLanguage)}
+        </View>
+      </View>
+    );
+  }
+
+  private renderSelectType() {
+    const { pxRatio: p, colorScheme } = this.props.setup;
+    const labels = t('userTypes');
+    return (
+      <View testID="welcome-selectType" style={styles.fill}>
+        {this.header('backArrow', this.handleBackPress, HEADER_LOGO, true)}
+        {this.title(t('str283'))}
+        {USER_TYPE_ROWS.map((row) => (
+          <Pressable
+            key={row.value}
+            testID={`userType-${row.value}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: this.isMarked(row.value) }}
+            onPress={() => this.handleTypePress(row.value)}
+            style={{ paddingVertical: 12 * p, paddingHorizontal: 24 * p }}
+          >
+            {radioButton(colorScheme, p, this.isMarked(row.value), labels[row.label], 'circle')}
+          </Pressable>
+        ))}
+        {this.state.userType ? this.nextButton('welcome-type-next', this.handleAfterType) : null}
+      </View>
+    );
+  }
+
+  private renderGetStarted() {
+    const { pxRatio: p, widthRatio: w, width, colorScheme } = this.props.setup;
+    const theme = mainThemeColor[colorScheme];
+    const text = mainTextColor[colorScheme];
+    return (
+      <View testID="welcome-getStarted" style={styles.fill}>
+        {this.header('backArrow', this.getStartedBack, '', false)}
+        {this.state.userType !== 'Gardener' ? (
+          <Image
+            testID="welcome-satellite"
+            source={PICTURES.satellite}
+            resizeMode="contain"
+            style={[styles.satellite, { width: 90 * w, height: 90 * w }]}
+          />
+        ) : null}
+        <Image source={PICTURES.earth} resizeMode="contain" style={{ width, height: 120 * w }} />
+        <Text style={[styles.center, styles.bold, { fontSize: cappedScale(22, p), color: text }]}>
+          {t('str94')}
+        </Text>
+        <Text
+          style={[styles.center, { fontSize: cappedScale(16, p), marginTop: 8 * p, color: text }]}
+        >
+          {t('str95')}
+        </Text>
+        <Pressable
+          testID="welcome-get-started"
+          accessibilityRole="button"
+          onPress={() => this.backTo('intro_1')}
+          style={[
+            styles.pill,
+            {
+              height: cappedScale(44, p),
+              marginTop: cappedScale(28, p),
+              width: 260 * w,
+              borderRadius: 22 * p,
+              backgroundColor: GREEN,
+            },
+          ]}
+        >
+          <Text style={[styles.bold, { color: 'white', fontSize: cappedScale(16, p) }]}>
+            {t('str96')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="welcome-login"
+          onPress={() => this.toAuthSoon('Log In')}
+          style={[styles.line, { marginTop: 16 * p, flexDirection: isRTL ? 'row-reverse' : 'row' }]}
+        >
+          <Text style={{ fontSize: cappedScale(14, p), color: text }}>{`${t('str15')} `}</Text>
+          <Text style={{ fontSize: cappedScale(14, p), color: theme }}>{t('login2')}</Text>
+        </Pressable>
+        <View style={styles.fill} />
+        <Image
+          source={PICTURES.app}
+          resizeMode="cover"
+          style={{ width, height: Math.min(BOTTOM_PICTURE_HEIGHT * w, BOTTOM_PICTURE_MAX) }}
+        />
+      </View>
+    );
+  }
+
+  private renderIntro() {
+    const { setup } = this.props;
+    const p = setup.pxRatio;
+    const last = this.state.pageNum === this.carouselData.length;
+    return (
+      <View
+        testID="welcome-intro"
+        style={[styles.fill, { backgroundColor: mainBGcolor[setup.colorScheme] }]}
+      >
+        {this.header('backArrow', this.introBack, HEADER_LOGO, false)}
+        <IntroCarousel
+          setup={setup}
+          slides={this.carouselData}
+          slideWidth={this.slideWidth}
+          stripWidth={this.stripWidth}
+          pageNum={this.state.pageNum}
+          onSettle={this.handleSlideSettle}
+        />
+        <View style={{ height: 96 * p }}>
+          {last ? (
+            this.nextButton('welcome-final-arrow', () => this.toAuthSoon('openingPage'))
+          ) : (
+            <Pressable
+              testID="welcome-skip"
+              onPress={() => this.toAuthSoon('openingPage')}
+              style={[
+                styles.round,
+                isRTL ? { left: 24 * p } : { right: 24 * p },
+                { bottom: 36 * p },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.bold,
+                  { fontSize: 15 * p, color: mainThemeColor[setup.colorScheme] },
+                ]}
+              >
+                {t('str148').toUpperCase()}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
     );
   }
 
   render() {
-    const labels = t('userTypes');
+    const background = { backgroundColor: cardBGcolor[this.props.setup.colorScheme] };
+    let page;
+    switch (this.state.page) {
+      case 'selectLanguage':
+        page = this.renderSelectLanguage();
+        break;
+      case 'selectType':
+        page = this.renderSelectType();
+        break;
+      case 'getStarted':
+        page = this.renderGetStarted();
+        break;
+      case 'intro_1':
+        page = this.renderIntro();
+        break;
+    }
     return (
-      <View testID="WelcomePage" style={placeholderStyles.screen}>
-        {this.state.page === 'userType' ? (
-          <>
-            <Text style={placeholderStyles.title}>{t('str28')}</Text>
-            {userTypes.map((stored, i) => (
-              <Pressable
-                key={stored}
-                testID={`userType-${stored}`}
-                style={placeholderStyles.button}
-                onPress={() => this.handleUserType(stored)}
-              >
-                <Text>{labels[i]}</Text>
-              </Pressable>
-            ))}
-          </>
-        ) : (
-          <>
-            <View style={styles.row}>
-              <Text>{t('str15')} </Text>
-              <Pressable testID="welcome-login" onPress={() => this.moveLater('Log In')}>
-                <Text style={placeholderStyles.link}>{t('login2')}</Text>
-              </Pressable>
-            </View>
-            <Pressable
-              testID="welcome-skip"
-              style={placeholderStyles.button}
-              onPress={() => this.moveLater('openingPage')}
-            >
-              <Text>{t('str148')}</Text>
-            </Pressable>
-          </>
-        )}
+      <View testID="WelcomePage" style={[styles.fill, background]}>
+        {page}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
+  center: { textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth },
+  round: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  satellite: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+  pill: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  line: { alignSelf: 'center' },
+});
 
 export default withSetup(WelcomePage);

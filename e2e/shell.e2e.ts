@@ -14,11 +14,14 @@ test('a signed-in local user reaches the home screen with their setup, also afte
   page,
 }) => {
   await page.goto('/');
+  await page.getByTestId('welcome-language-next').click();
   await page.getByTestId('userType-Gardener').click();
+  await page.getByTestId('welcome-get-started').click();
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('auth-anonymous').click();
   await page.getByTestId('onboarding-nickname').fill('Basil');
-  await page.getByTestId('onboarding-save').click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-get-started').click();
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
   const uid = (await page.getByTestId('home-uid').textContent()) ?? '';

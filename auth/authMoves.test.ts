@@ -1,0 +1,40 @@
+import { authMove, type AuthControl, type AuthPageName } from './authMoves';
+
+describe('authMove', () => {
+  it.each<[AuthPageName, AuthControl, string, number, string | null, boolean, boolean]>([
+    [
+      'openingPage',
+      'signUpWithEmail',
+      'createNewAccount',
+      300,
+      'page_auth_createNewAccount',
+      true,
+      false,
+    ],
+    ['openingPage', 'logIn', 'Log In', 300, 'page_auth_login', false, false],
+    ['openingPage', 'backArrow', 'WelcomePage', 0, null, false, false],
+    ['openingPage', 'backKey', 'WelcomePage', 0, null, false, false],
+    ['createNewAccount', 'backArrow', 'openingPage', 0, 'page_auth_openingPage', false, false],
+    ['createNewAccount', 'backKey', 'openingPage', 0, 'page_auth_openingPage', false, true],
+    ['createNewAccount', 'logIn', 'Log In', 300, 'page_auth_login', false, false],
+    ['Log In', 'backArrow', 'openingPage', 0, 'page_auth_openingPage', false, false],
+    ['Log In', 'backKey', 'openingPage', 0, 'page_auth_openingPage', false, true],
+    ['Log In', 'getHelp', 'Get help', 0, 'page_auth_getHelp', false, false],
+    ['Log In', 'signUp', 'openingPage', 300, 'page_auth_openingPage', false, false],
+    ['Get help', 'backArrow', 'Log In', 300, 'page_auth_login', false, false],
+    ['Get help', 'backKey', 'Log In', 300, 'page_auth_login', false, false],
+  ])(
+    '%s + %s → %s after %i ms, %s',
+    (page, control, next, delayMs, event, eventAtPress, keepErrors) => {
+      expect(authMove(page, control)).toEqual({ next, delayMs, event, eventAtPress, keepErrors });
+    },
+  );
+
+  it.each<[AuthPageName, AuthControl]>([
+    ['openingPage', 'getHelp'],
+    ['createNewAccount', 'signUpWithEmail'],
+    ['Get help', 'logIn'],
+  ])('%s has no %s control', (page, control) => {
+    expect(authMove(page, control)).toBeNull();
+  });
+});
