@@ -1,0 +1,381 @@
+import { appValues } from '@/app/appValues';
+import { Database as Db } from '@/data/Database';
+import type { Reference } from '@/platform/database/types';
+import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+import { type ThreadRecord } from './channels';
+import { fullDateText } from './threads';
+
+const WG = '/workgroups/WG1';
+const THREAD = `${WG}/channels/Main/sharedWithMe/u1imgA`;
+let backend: LocalBackend;
+
+beforeEach(() => {
+  backend = freshLocalBackend();
+  appValues.dateDiff = 0;
+  clearReports();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// A reference whose listeners attach only when the test releases them: a node that answers late.
+function held(reference: Reference): { reference: Reference; release: () => void } {
+  const waiting: (() => void)[] = [];
+  const proxy = new Proxy(reference, {
+    get(target, prop) {
+      if (prop === 'on') {
+        return (...args: Parameters<Reference['on']>) => {
+          waiting.push(() => target.on(...args));
+          return args[1];
+        };
+      }
+      const member = Reflect.get(target, prop, target) as unknown;
+      return typeof member === 'function' ? member.bind(target) : member;
+    },
+  });
+  return { reference: proxy, release: () => waiting.splice(0).forEach((attach) => attach()) };
+}
+
+async function read(path: string): Promise<unknown> {
+  return (await backend.db.ref(path).once('value')).val();
+}
+async function write(path: string, value: unknown): Promise<void> {
+  await backend.db.ref(path).set(value);
+}
+
+describe('setSharingWithChannel', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 26, 9, 5, 7) });
+  });
+
+  it('posts a thread without comments into every channel when there is no text', async () => {
+    const now = Date.now();
+    Db.setSharingWithChannel(WG, ['Main', 'Pests'], 'u1', 'imgA', '');
+    await settle();
+    for (const channel of ['Main', 'Pests']) {
+      expect(await read(`${WG}/channels/${channel}/sharedWithMe/u1imgA`)).toEqual({
+        sharingUser: 'u1',
+        imageName: 'imgA',
+        date: 'Sat Dec 26 2026 9:5:7',
+        dateForSorting: now,
+        text: '',
+      });
+    }
+  });
+
+  it('adds the first comment keyed by the post time and the author', async () => {
+    const now = Date.now();
+    Db.setSharingWithChannel(WG, ['Main'], 'u1', 'imgA', 'What is this?');
+    await settle();
+    expect(await read(`${THREAD}/responses`)).toEqual({
+      [`${now}u1`]: {
+        answerDate: 'Sat Dec 26 2026 9:5:7',
+        imageName: 'imgA',
+        date: 'Sat Dec 26 2026 9:5:7',
+        dateForSorting: now,
+        answerText: 'What is this?',
+        answeringUser: 'u1',
+      },
+    });
+  });
+
+  it('keeps the comments, votes and solution of a thread it posts again', async () => {
+    await write(THREAD, {
+      sharingUser: 'u1',
+      imageName: 'imgA',
+      dateForSorting: 5,
+      solved: '7u2',
+      responses: { '7u2': { answeringUser: 'u2', answerText: 'Blight', rating: { value: 3 } } },
+    });
+    Db.setSharingWithChannel(WG, ['Main'], 'u1', 'imgA', 'Again');
+    await settle();
+    const thread = (await read(THREAD)) as ThreadRecord;
+    expect(thread.solved).toBe('7u2');
+    expect(thread.dateForSorting).toBe(Date.now());
+    expect(Object.keys(thread.responses!).sort()).toEqual([`${Date.now()}u1`, '7u2'].sort());
+    expect(thread.responses!['7u2']).toEqual({
+      answeringUser: 'u2',
+      answerText: 'Blight',
+      rating: { value: 3 },
+    });
+  });
+});
+
+describe('comments', () => {
+  const at = new Date(2026, 11, 26, 10, 0, 0);
+  const key = `${at.getTime() + 40}u2`;
+  beforeEach(async () => {
+    appValues.dateDiff = 40;
+    await write(THREAD, { sharingUser: 'u1', dateForSorting: 5, seen: true });
+  });
+
+  it.each([
+    ['another user', 'u2'],
+    ["the thread's author", 'u1'],
+  ])('a comment by %s moves the thread up and marks it unseen', async (_label, writer) => {
+    const callback = jest.fn();
+    Db.setChannelThreadResponse(WG, at, 'Main', 'u1', writer, 'imgA', 'Copper', '', 1, callback);
+    await settle();
+    expect(await read(THREAD)).toMatchObject({ seen: false, dateForSorting: at.getTime() + 40 });
+    expect(await read(`${THREAD}/responses/${at.getTime() + 40}${writer}`)).toEqual({
+      answeringUser: writer,
+      answerDate: fullDateText(at),
+      answerText: 'Copper',
+      addedImageName: '',
+      dateForSorting: at.getTime() + 40,
+    });
+    expect(callback.mock.calls).toEqual([[true]]);
+  });
+
+  it('leaves the thread alone while pictures upload, then completes the same comment', async () => {
+    Db.setChannelThreadResponse(WG, at, 'Main', 'u1', 'u2', 'imgA', 'Look', 'uploading', 2);
+    await settle();
+    expect(await read(THREAD)).toMatchObject({ seen: true, dateForSorting: 5 });
+    Db.setChannelThreadResponse(WG, at, 'Main', 'u1', 'u2', 'imgA', 'Look', '2026/p.jpg', 2);
+    await settle();
+    expect(await read(`${THREAD}/responses`)).toEqual({
+      [key]: expect.objectContaining({ addedImageName: '2026/p.jpg', numImages: 2 }),
+    });
+    expect(await read(THREAD)).toMatchObject({ seen: false });
+  });
+
+  it('calls back false and writes nothing for a channel that is not one segment', async () => {
+    const callback = jest.fn();
+    Db.setChannelThreadResponse(WG, at, 'a/b', 'u1', 'u2', 'imgA', 'x', '', 1, callback);
+    await settle();
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(await read(`${WG}/channels/a`)).toBeNull();
+  });
+
+  it('deletes a thread by giving it the time 1000', async () => {
+    Db.deleteChannelThread(WG, 'Main', 'u1', 'u1', 'imgA');
+    await settle();
+    expect(await read(THREAD)).toEqual({ sharingUser: 'u1', dateForSorting: 1000, seen: true });
+  });
+
+  it('marks the solution on the thread and the response; unsolving keeps the response flag', async () => {
+    await write(`${THREAD}/responses/${key}`, { answeringUser: 'u2' });
+    Db.setChannelThreadSolved(WG, 'Main', 'u1', 'u1', 'imgA', key);
+    await settle();
+    expect(await read(`${THREAD}/solved`)).toBe(key);
+    expect(await read(`${THREAD}/responses/${key}/solved`)).toBe(true);
+    Db.setChannelThreadUnsolved(WG, 'Main', 'u1', 'u1', 'imgA');
+    await settle();
+    expect(await read(`${THREAD}/solved`)).toBeNull();
+    expect(await read(`${THREAD}/responses/${key}/solved`)).toBe(true);
+  });
+
+  it('setThreadAsSeen marks the thread seen', async () => {
+    await write(`${THREAD}/seen`, false);
+    Db.setThreadAsSeen(WG, 'Main', 'u1', 'imgA');
+    await settle();
+    expect(await read(`${THREAD}/seen`)).toBe(true);
+  });
+
+  it.each([
+    ['soft-deleting the solution', 'delete', 's1', { deleted: true }, null],
+    ['removing the solution', 'remove', 's1', null, null],
+    ['soft-deleting another comment', 'delete', 'c2', { deleted: true }, 's1'],
+    ['removing another comment', 'remove', 'c2', null, 's1'],
+  ])('%s', async (_label, mode, target, response, solved) => {
+    await write(`${THREAD}/solved`, 's1');
+    await write(`${THREAD}/responses`, {
+      s1: { answeringUser: 'u2' },
+      c2: { answeringUser: 'u3' },
+    });
+    Db.deleteCommentInChannelThread(WG, 'Main', 'u1', 'imgA', target, mode);
+    await settle();
+    expect(await read(`${THREAD}/responses/${target}`)).toEqual(
+      response === null ? null : expect.objectContaining(response),
+    );
+    expect(await read(`${THREAD}/solved`)).toBe(solved);
+  });
+});
+
+describe('votes', () => {
+  const RESPONSE = `${THREAD}/responses/7u2`;
+  const vote = (rater: string, delta: number) =>
+    Db.setRatingsInChannelThread(
+      WG,
+      rater,
+      'Main',
+      'u1',
+      'imgA',
+      'plusPressed',
+      '7u2',
+      'u2',
+      delta,
+    );
+
+  beforeEach(async () => {
+    await write(RESPONSE, { answeringUser: 'u2', rating: { value: 1 } });
+    await write('/exRating/u2', { value: 10 });
+  });
+
+  it('counts two votes cast at the same moment', async () => {
+    vote('u3', 1);
+    vote('u4', 1);
+    await settle(10);
+    expect(await read(`${RESPONSE}/rating`)).toEqual({ value: 3 });
+    expect(await read('/exRating/u2')).toEqual({ value: 12 });
+    expect(await read(`${WG}/channels/Main/Ratings/u1imgA`)).toEqual({
+      u3: { plusPressed: { '7u2': { value: true } } },
+      u4: { plusPressed: { '7u2': { value: true } } },
+    });
+  });
+
+  it('starts counters that do not exist yet from 0', async () => {
+    await write('/exRating/u2', null);
+    await write(`${RESPONSE}/rating`, null);
+    vote('u3', 2);
+    await settle(10);
+    expect(await read(`${RESPONSE}/rating`)).toEqual({ value: 2 });
+    expect(await read('/exRating/u2')).toEqual({ value: 2 });
+  });
+
+  it('tries a refused counter again after 1000 ms', async () => {
+    jest.useFakeTimers();
+    backend.db.control.refuseWrites('/exRating', 1);
+    vote('u3', 1);
+    await settle(10);
+    expect(await read('/exRating/u2')).toEqual({ value: 10 });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await read('/exRating/u2')).toEqual({ value: 11 });
+  });
+
+  it.each([
+    ['with delta 0 only removes the mark', 0, 1, 10],
+    ['with delta -1 also moves both counters', -1, 0, 9],
+  ])('taking a vote back %s', async (_label, delta, rating, total) => {
+    const mark = `${WG}/channels/Main/Ratings/u1imgA/u3/plusPressed/7u2`;
+    await write(mark, { value: true });
+    await Db.delRatingsInChannelThread(
+      WG,
+      'u3',
+      'Main',
+      'u1',
+      'imgA',
+      'plusPressed',
+      '7u2',
+      'u2',
+      delta,
+    );
+    expect(await read(mark)).toBeNull();
+    expect(await read(`${RESPONSE}/rating`)).toEqual({ value: rating });
+    expect(await read('/exRating/u2')).toEqual({ value: total });
+  });
+});
+
+describe('translateThread', () => {
+  const responses = {
+    a: { answeringUser: 'u2', dateForSorting: 7, answerText: 'Copper' },
+    b: { answeringUser: 'u3', dateForSorting: 9, answerText: 'Sulfur' },
+  };
+
+  it('answers existing jobs at once, finished or not, and leaves the input alone', async () => {
+    await write(`${WG}/translations/u27_es`, { value: 'Cobre', finished: true });
+    await write(`${WG}/translations/u39_es`, { value: 'Sulfur', finished: false });
+    const copy = await Db.translateThread(WG, responses, 'es');
+    expect(copy).toEqual({
+      a: { ...responses.a, answerText: 'Cobre' },
+      b: { ...responses.b, answerText: 'Sulfur' },
+    });
+    expect(responses.a.answerText).toBe('Copper');
+  });
+
+  it('files a missing job and waits until the backend has finished it', async () => {
+    await write(`${WG}/translations/u39_es`, { value: 'Azufre', finished: true });
+    const done = jest.fn();
+    const pending = Db.translateThread(WG, responses, 'es').then(done);
+    await settle(20);
+    expect(await read(`${WG}/translations/u27_es`)).toEqual({ value: 'Copper', finished: false });
+    expect(done).not.toHaveBeenCalled();
+    await write(`${WG}/translations/u27_es`, { value: 'Cobre', finished: true });
+    await pending;
+    expect(done).toHaveBeenCalledWith({
+      a: { ...responses.a, answerText: 'Cobre' },
+      b: { ...responses.b, answerText: 'Azufre' },
+    });
+  });
+
+  it('answers none and reports when a job cannot be named', async () => {
+    const copy = await Db.translateThread(WG, { a: { answerText: 'no writer' } }, 'es');
+    expect(copy).toBeNull();
+    expect(reportedErrors()).toHaveLength(1);
+  });
+});
+
+describe('blocked users', () => {
+  const thread = {
+    sharingUser: 'u1',
+    responses: {
+      r1: { answeringUser: 'u2', answerText: 'a' },
+      r2: { answeringUser: 'u3', answerText: 'b' },
+      r3: { answeringUser: 'u4', answerText: 'c' },
+      r4: { answerText: 'no writer' },
+    },
+  };
+
+  it.each([
+    ['no thread', null, { u2: {} }, null],
+    ['no responses', { sharingUser: 'u1' }, {}, { sharingUser: 'u1', responses: {} }],
+    [
+      'one blocked answerer of three',
+      thread,
+      { u3: { dateForSorting: 1 } },
+      {
+        sharingUser: 'u1',
+        responses: { r1: thread.responses.r1, r3: thread.responses.r3, r4: thread.responses.r4 },
+      },
+    ],
+    ['no block list', thread, null, thread],
+  ])('filterBlocked with %s', (_label, input, blocks, expected) => {
+    const result = Db.filterBlocked(input, blocks);
+    expect(result).toEqual(expected);
+    if (result) expect(result).not.toBe(input);
+  });
+
+  it('delivers the thread only after both nodes answered, then on every change', async () => {
+    await write(THREAD, thread);
+    const calls: (ThreadRecord | null)[] = [];
+    const threadRef = Db.getResponsesInChannelThreadReference(WG, 'Main', 'u1', 'imgA');
+    const blocks = held(Db.getBlockReference(WG, 'me'));
+    Db.getResponsesInChannelThread(threadRef, blocks.reference, (t) => calls.push(t));
+    await settle(10);
+    expect(calls).toEqual([]);
+    blocks.release();
+    await settle(10);
+    expect(calls).toHaveLength(1);
+    expect(Object.keys(calls[0]!.responses!)).toEqual(['r1', 'r2', 'r3', 'r4']);
+    await write(`${WG}/BlocksAndHides/me/blocks/u2`, { dateForSorting: 1 });
+    expect(Object.keys(calls[calls.length - 1]!.responses!)).toEqual(['r2', 'r3', 'r4']);
+    await write(`${THREAD}/responses/r5`, { answeringUser: 'u2', answerText: 'hidden' });
+    await write(`${THREAD}/responses/r6`, { answeringUser: 'u5', answerText: 'shown' });
+    expect(Object.keys(calls[calls.length - 1]!.responses!)).toEqual(['r2', 'r3', 'r4', 'r6']);
+    threadRef.off();
+    blocks.reference.off();
+  });
+
+  it('delivers none while the thread does not exist', async () => {
+    const calls: unknown[] = [];
+    const threadRef = Db.getResponsesInChannelThreadReference(WG, 'Main', 'u1', 'none');
+    const blockRef = Db.getBlockReference(WG, 'me');
+    Db.getResponsesInChannelThread(threadRef, blockRef, (t) => calls.push(t));
+    await settle(10);
+    expect(calls).toEqual([null]);
+    threadRef.off();
+    blockRef.off();
+  });
+});
+
+describe('listenToChannel', () => {
+  it('turns the bell on and off', async () => {
+    Db.listenToChannel(WG, 'Main', 'u1', 'add');
+    await settle();
+    expect(await read(`${WG}/notifSubscribe/Main/u1`)).toEqual({ flag: true });
+    await Db.listenToChannel(WG, 'Main', 'u1', 'remove');
+    expect(await read(`${WG}/notifSubscribe/Main/u1`)).toBeNull();
+  });
+});

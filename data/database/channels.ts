@@ -1,0 +1,517 @@
+// Channel threads: a post in a channel's `sharedWithMe` list with its comments inside, the
+// vote marks and rating totals, translation jobs of comments, the channel bell, and the live
+// thread without the comments of blocked users.
+import { logException } from '@/common/logging';
+import { dateToString } from '@/common/utils/dates';
+import type { DataSnapshot, Reference } from '@/platform/database/types';
+
+import { compositeKey, dbPath } from '../validate';
+import { callBack, DatabaseFrame, FIRST_RETRY_MS, isEmpty, MAX_RETRY_MS, stored } from './frame';
+import type { WriteCallback } from './frame';
+import {
+  DirectThreadRecords,
+  fullDateText,
+  guarded,
+  type Moment,
+  serverTimeOf,
+  UPLOADING,
+} from './threads';
+
+type Record_ = Record<string, unknown>;
+
+/** A comment of a thread as stored. */
+export type ResponseRecord = Record_ & {
+  answeringUser?: string;
+  answerText?: string;
+  dateForSorting?: number;
+};
+
+/** A thread as stored: its own fields and its comments by key. */
+export type ThreadRecord = Record_ & { responses?: Record<string, ResponseRecord> };
+
+export type MarkKind = 'plusPressed' | 'minusPressed';
+
+const isObject = (value: unknown): value is Record_ =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A plain copy of stored data (records are JSON). */
+export function copyOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function threadPath(
+  workgroupPath: string,
+  channel: string,
+  sharingUser: string,
+  imageName: string,
+  ...rest: (string | number)[]
+): string {
+  return dbPath(
+    workgroupPath,
+    'channels',
+    channel,
+    'sharedWithMe',
+    compositeKey(sharingUser, imageName),
+    ...rest,
+  );
+}
+
+// A counter moved by delta in one atomic step, so that two voters at the same moment are both
+// counted. A refused step is tried again like the write family; done once it is stored.
+function moveCounter(path: string, delta: number, wait = FIRST_RETRY_MS): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const attempt = (delay: number) => {
+      let pending: Promise<unknown>;
+      try {
+        pending = DatabaseFrame.reference(path).transaction((current: unknown) => {
+          const value = isObject(current) ? Number(current.value) : NaN;
+          return { value: (Number.isFinite(value) ? value : 0) + delta };
+        });
+      } catch (error) {
+        logException(error);
+        resolve();
+        return;
+      }
+      pending.then(
+        () => resolve(),
+        () => setTimeout(() => attempt(Math.min(delay * 2, MAX_RETRY_MS)), delay),
+      );
+    };
+    attempt(wait);
+  });
+}
+
+function ratingPaths(
+  workgroupPath: string,
+  channel: string,
+  sharingUser: string,
+  imageName: string,
+  responseKey: string,
+  answeringUser: string,
+) {
+  return {
+    total: dbPath('', 'exRating', answeringUser),
+    rating: threadPath(
+      workgroupPath,
+      channel,
+      sharingUser,
+      imageName,
+      'responses',
+      responseKey,
+      'rating',
+    ),
+  };
+}
+
+// Where a rater's vote mark on one comment sits.
+function markPath(
+  workgroupPath: string,
+  raterUid: string,
+  channel: string,
+  sharingUser: string,
+  imageName: string,
+  markKind: MarkKind,
+  responseKey: string,
+): string {
+  return dbPath(
+    workgroupPath,
+    'channels',
+    channel,
+    'Ratings',
+    compositeKey(sharingUser, imageName),
+    raterUid,
+    markKind,
+    responseKey,
+  );
+}
+
+export class ChannelRecords extends DirectThreadRecords {
+  /**
+   * Posts a case into each channel. A channel that already holds the case's thread keeps its
+   * comments, marks and solution: only the thread's own fields (and the first comment) are written.
+   */
+  static setSharingWithChannel(
+    workgroupPath: string,
+    channels: readonly string[],
+    sharingUser: string,
+    imageName: string,
+    answerText: string,
+  ): void {
+    guarded(() => {
+      const now = DatabaseFrame.now();
+      const dateText = dateToString(new Date());
+      const fields: Record_ = {
+        sharingUser,
+        imageName,
+        date: dateText,
+        dateForSorting: now,
+        text: '',
+      };
+      if (answerText) {
+        fields[`responses/${compositeKey(now, sharingUser)}`] = stored({
+          answerDate: dateText,
+          imageName,
+          date: dateText,
+          dateForSorting: now,
+          answerText,
+          answeringUser: sharingUser,
+        });
+      }
+      const paths = (channels ?? []).map((channel) =>
+        threadPath(workgroupPath, channel, sharingUser, imageName),
+      );
+      for (const path of paths) DatabaseFrame._updateDatabase(path, fields, 1000);
+    });
+  }
+
+  /** Adds or rewrites answeringUser's comment at the moment `date`; callback(true) once stored. */
+  static setChannelThreadResponse(
+    workgroupPath: string,
+    date: Moment,
+    channel: string,
+    sharingUser: string,
+    answeringUser: string,
+    imageName: string,
+    answerText: string,
+    addedImageName: string,
+    numImages: number,
+    callback?: WriteCallback,
+  ): void {
+    guarded(
+      () => {
+        const dateForSorting = serverTimeOf(date);
+        const thread = threadPath(workgroupPath, channel, sharingUser, imageName);
+        const response = `${thread}/responses/${compositeKey(dateForSorting, answeringUser)}`;
+        // Every comment, the author's own too, moves the thread up and marks it unseen.
+        if (addedImageName !== UPLOADING) {
+          DatabaseFrame._updateDatabase(thread, { dateForSorting, seen: false }, 1000);
+        }
+        DatabaseFrame._setDatabaseWithCallback(
+          response,
+          stored({
+            answeringUser,
+            answerDate: fullDateText(date),
+            answerText,
+            addedImageName,
+            dateForSorting,
+            numImages: numImages > 1 ? numImages : undefined,
+          }),
+          1000,
+          (ok) => callBack(callback, ok),
+        );
+      },
+      () => callBack(callback, false),
+    );
+  }
+
+  /** Deletes a thread: its time becomes 1000, which every list skips. */
+  static deleteChannelThread(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    _uid: unknown,
+    imageName: string,
+  ): void {
+    guarded(() =>
+      DatabaseFrame._updateDatabase(
+        threadPath(workgroupPath, channel, sharingUser, imageName),
+        { dateForSorting: 1000 },
+        1000,
+      ),
+    );
+  }
+
+  static setChannelThreadSolved(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    _uid: unknown,
+    imageName: string,
+    responseKey: string,
+  ): void {
+    guarded(() => {
+      const thread = threadPath(workgroupPath, channel, sharingUser, imageName);
+      const response = threadPath(
+        workgroupPath,
+        channel,
+        sharingUser,
+        imageName,
+        'responses',
+        responseKey,
+        'solved',
+      );
+      DatabaseFrame._setDatabase(`${thread}/solved`, responseKey, 1000);
+      DatabaseFrame._setDatabase(response, true, 1000);
+    });
+  }
+
+  /** Takes the thread's solution mark away; the response keeps its own flag. */
+  static setChannelThreadUnsolved(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    _uid: unknown,
+    imageName: string,
+  ): void {
+    guarded(() => {
+      void DatabaseFrame.plainRemove(
+        threadPath(workgroupPath, channel, sharingUser, imageName, 'solved'),
+      );
+    });
+  }
+
+  static setThreadAsSeen(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+  ): void {
+    guarded(() =>
+      DatabaseFrame._updateDatabase(
+        threadPath(workgroupPath, channel, sharingUser, imageName),
+        { seen: true },
+        1000,
+      ),
+    );
+  }
+
+  /**
+   * Mode "delete" soft-deletes the comment; any other mode removes it. The thread loses its
+   * solution mark only when the deleted comment is the solution.
+   */
+  static deleteCommentInChannelThread(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+    responseKey: string,
+    mode: string,
+  ): void {
+    guarded(() => {
+      const response = threadPath(
+        workgroupPath,
+        channel,
+        sharingUser,
+        imageName,
+        'responses',
+        responseKey,
+      );
+      const solved = threadPath(workgroupPath, channel, sharingUser, imageName, 'solved');
+      if (mode === 'delete') DatabaseFrame._setDatabase(`${response}/deleted`, true, 1000);
+      else void DatabaseFrame.plainRemove(response);
+      // Atomic, so a solution chosen meanwhile stays. An unknown current value (null) is
+      // written as null, which the database checks against what it holds.
+      DatabaseFrame.reference(solved)
+        .transaction((current: unknown) =>
+          current === null || current === responseKey ? null : undefined,
+        )
+        .catch(() => undefined);
+    });
+  }
+
+  /** A vote: the answering user's total and the comment's rating move by delta; the mark is set. */
+  static setRatingsInChannelThread(
+    workgroupPath: string,
+    raterUid: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+    markKind: MarkKind,
+    responseKey: string,
+    answeringUser: string,
+    delta: number,
+  ): void {
+    guarded(() => {
+      const { total, rating } = ratingPaths(
+        workgroupPath,
+        channel,
+        sharingUser,
+        imageName,
+        responseKey,
+        answeringUser,
+      );
+      const mark = markPath(
+        workgroupPath,
+        raterUid,
+        channel,
+        sharingUser,
+        imageName,
+        markKind,
+        responseKey,
+      );
+      void moveCounter(total, delta);
+      void moveCounter(rating, delta);
+      DatabaseFrame._setDatabase(mark, { value: true }, 1000);
+    });
+  }
+
+  /** Takes a vote back: the counters move by delta (when not 0), the mark goes; settles when all are done. */
+  static delRatingsInChannelThread(
+    workgroupPath: string,
+    raterUid: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+    markKind: MarkKind,
+    responseKey: string,
+    answeringUser: string,
+    delta: number,
+  ): Promise<void> {
+    try {
+      const { total, rating } = ratingPaths(
+        workgroupPath,
+        channel,
+        sharingUser,
+        imageName,
+        responseKey,
+        answeringUser,
+      );
+      const mark = markPath(
+        workgroupPath,
+        raterUid,
+        channel,
+        sharingUser,
+        imageName,
+        markKind,
+        responseKey,
+      );
+      const steps: Promise<void>[] = [];
+      if (delta !== 0) steps.push(moveCounter(total, delta), moveCounter(rating, delta));
+      steps.push(DatabaseFrame.plainRemove(mark));
+      return Promise.all(steps).then(() => undefined);
+    } catch (error) {
+      logException(error);
+      return Promise.resolve();
+    }
+  }
+
+  /**
+   * A copy of the comments with each text translated by the backend's job. A job the backend
+   * has not finished yet answers the untranslated text when it exists already, and is waited
+   * for when this call files it. Answers none after a reported failure.
+   */
+  static async translateThread(
+    workgroupPath: string,
+    responses: Record<string, ResponseRecord> | null | undefined,
+    language: string,
+  ): Promise<Record<string, ResponseRecord> | null> {
+    try {
+      const copy = copyOf(responses ?? {});
+      await Promise.all(
+        Object.values(copy).map(async (response) => {
+          const path = dbPath(
+            workgroupPath,
+            'translations',
+            compositeKey(response.answeringUser, response.dateForSorting, '_', language),
+          );
+          const job: unknown = (await DatabaseFrame.syncedRead(path)).val();
+          if (!isEmpty(job)) {
+            if (isObject(job) && typeof job.value === 'string') response.answerText = job.value;
+            return;
+          }
+          await DatabaseFrame.reference(path)
+            .set({ value: response.answerText ?? '', finished: false })
+            .catch(() => undefined);
+          response.answerText = await finishedTranslation(path);
+        }),
+      );
+      return copy;
+    } catch (error) {
+      logException(error);
+      return null;
+    }
+  }
+
+  /**
+   * The thread delivered live without the comments of blocked users: first once both the
+   * thread and the block list have answered, then on every change of either. None while the
+   * thread does not exist. The caller turns both references off.
+   */
+  static getResponsesInChannelThread(
+    threadReference: Reference,
+    blockReference: Reference,
+    callback: (thread: ThreadRecord | null) => void,
+  ): void {
+    let blocks: Record_ = {};
+    let thread: unknown = null;
+    let haveBlocks = false;
+    let haveThread = false;
+    const deliver = () => {
+      if (haveBlocks && haveThread) callback(ChannelRecords.filterBlocked(thread, blocks));
+    };
+    blockReference.on(
+      'value',
+      (snapshot: DataSnapshot) => {
+        const value: unknown = snapshot.val();
+        blocks = isObject(value) ? value : {};
+        haveBlocks = true;
+        deliver();
+      },
+      logException,
+    );
+    threadReference.on(
+      'value',
+      (snapshot: DataSnapshot) => {
+        thread = snapshot.val();
+        haveThread = true;
+        deliver();
+      },
+      logException,
+    );
+  }
+
+  /** A copy of the thread whose comments by blocked users are taken out; none without a thread. */
+  static filterBlocked(thread: unknown, blocks: unknown): ThreadRecord | null {
+    if (!isObject(thread)) return null;
+    const copy = copyOf(thread) as ThreadRecord;
+    const blocked = isObject(blocks) ? blocks : {};
+    const responses: Record<string, ResponseRecord> = {};
+    for (const [key, response] of Object.entries(isObject(copy.responses) ? copy.responses : {})) {
+      const author = isObject(response) ? response.answeringUser : undefined;
+      if (typeof author === 'string' && Object.prototype.hasOwnProperty.call(blocked, author)) {
+        continue;
+      }
+      responses[key] = response;
+    }
+    copy.responses = responses;
+    return copy;
+  }
+
+  /** Turns the channel's bell on ("add") or off; off answers the removal's promise. */
+  static listenToChannel(
+    workgroupPath: string,
+    channel: string,
+    uid: string,
+    action: string,
+  ): Promise<void> | undefined {
+    let path: string;
+    try {
+      path = dbPath(workgroupPath, 'notifSubscribe', channel, uid);
+    } catch (error) {
+      logException(error);
+      return action === 'add' ? undefined : Promise.resolve();
+    }
+    if (action === 'add') {
+      DatabaseFrame._setDatabase(path, { flag: true }, 1000);
+      return undefined;
+    }
+    return DatabaseFrame.plainRemove(path);
+  }
+}
+
+// Waits, listening, until the backend has finished the job, and answers its text.
+function finishedTranslation(path: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reference = DatabaseFrame.reference(path);
+    const listener = reference.on(
+      'value',
+      (snapshot: DataSnapshot) => {
+        const job: unknown = snapshot.val();
+        if (!isObject(job) || job.finished !== true) return;
+        reference.off('value', listener);
+        resolve(typeof job.value === 'string' ? job.value : '');
+      },
+      reject,
+    );
+  });
+}

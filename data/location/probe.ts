@@ -1,0 +1,2 @@
+// The position probe exists only in the browser build (probe.web.ts).
+export {};

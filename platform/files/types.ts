@@ -1,0 +1,18 @@
+// Text files in the app's documents folder, addressed by full path.
+
+export interface FilesDevice {
+  /** Writes the text as UTF-8 under the name, replacing a file of that name; the full path. */
+  writeText(name: string, text: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  /** Removes the file; a missing file is no failure. */
+  remove(path: string): Promise<void>;
+}
+
+/** A plain file name: no folder part, nothing that could leave the documents folder. */
+export function checkFileName(name: string): string {
+  if (name === '' || name === '.' || name === '..' || /[/\\\u0000-\u001f]/.test(name)) {
+    throw new Error('not a plain file name');
+  }
+  return name;
+}

@@ -1,0 +1,73 @@
+import { pictureMetadataFromBytes } from './metadata';
+import { exifSegment, jpegHeaderOnly, withExif, type ExifFixture } from './testJpeg';
+
+const southWest: ExifFixture['gps'] = {
+  latitude: [
+    [31, 1],
+    [46, 1],
+    [3000, 100],
+  ],
+  latitudeRef: 'S',
+  longitude: [
+    [34, 1],
+    [30, 1],
+    [0, 1],
+  ],
+  longitudeRef: 'W',
+  dop: [25, 10],
+  dateStamp: '2024:05:01',
+};
+
+describe('pictureMetadataFromBytes', () => {
+  it('gives the size, orientation and GPS tags in their Android form', () => {
+    const bytes = withExif(
+      jpegHeaderOnly(4000, 3000),
+      exifSegment({ orientation: 6, gps: southWest }),
+    );
+    expect(pictureMetadataFromBytes(bytes)).toEqual({
+      ImageWidth: 4000,
+      ImageHeight: 3000,
+      Orientation: 6,
+      exif: {
+        ImageWidth: '4000',
+        ImageLength: '3000',
+        Orientation: '6',
+        GPSLatitude: '31/1,46/1,3000/100',
+        GPSLatitudeRef: 'S',
+        GPSLongitude: '34/1,30/1,0/1',
+        GPSLongitudeRef: 'W',
+        GPSDOP: 2.5,
+        GPSDateStamp: '2024:05:01',
+      },
+    });
+  });
+
+  it.each<[string, ExifFixture, Record<string, unknown>]>([
+    ['orientation only', { orientation: 1 }, { Orientation: 1 }],
+    [
+      'a position without date or precision',
+      { gps: { ...southWest!, dop: undefined, dateStamp: undefined } },
+      {},
+    ],
+  ])('leaves out what a picture with %s does not have', (_label, fixture, top) => {
+    const record = pictureMetadataFromBytes(
+      withExif(jpegHeaderOnly(640, 480), exifSegment(fixture)),
+    );
+    expect(record).toMatchObject({ ImageWidth: 640, ImageHeight: 480, ...top });
+    for (const absent of ['GPSDOP', 'GPSDateStamp', ...(fixture.gps ? [] : ['GPSLatitude'])])
+      expect(record.exif).not.toHaveProperty(absent);
+    if (!fixture.orientation) expect(record).not.toHaveProperty('Orientation');
+  });
+
+  it('reads a JPEG without EXIF as its size alone', () => {
+    expect(pictureMetadataFromBytes(jpegHeaderOnly(598, 598))).toEqual({
+      ImageWidth: 598,
+      ImageHeight: 598,
+      exif: { ImageWidth: '598', ImageLength: '598' },
+    });
+  });
+
+  it('raises on bytes that are no picture', () => {
+    expect(() => pictureMetadataFromBytes(new TextEncoder().encode('voice note'))).toThrow();
+  });
+});
