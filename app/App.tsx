@@ -5,9 +5,13 @@ import '@/data/location/probe';
 // Hands the diagnosis image records their place-and-weather lookup.
 import '@/data/weather';
 
+import { startLocalBackendServices } from '@/platform/local/demo';
+
 import OpeningPage from './OpeningPage';
 import { startRootServices } from './startup';
 
 startRootServices();
+// The embedded backend only: the demo seed at a first start and the workers' stand-ins.
+startLocalBackendServices();
 
 export default OpeningPage;

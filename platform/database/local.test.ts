@@ -220,6 +220,30 @@ describe('persistence', () => {
     second.close();
   });
 
+  it('reads the saved tree when persistence is switched on after construction', async () => {
+    const device = memoryPersistence();
+    const first = createLocalDatabase({ persistence: device, saveDelayMs: 10 });
+    await first.ref('kept').set('yes');
+    await first.flush();
+    first.close();
+
+    // Device storage answers slowly, as IndexedDB does.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const realGet = device.getItem.bind(device);
+    jest.spyOn(device, 'getItem').mockImplementationOnce(async (k) => {
+      await gate;
+      return realGet(k);
+    });
+    const later = createLocalDatabase({ persistence: device, deferPersistence: true });
+    later.setPersistenceEnabled(true);
+    // A read issued at once waits for the saved tree instead of answering from an empty one.
+    const read = later.ref('kept').once('value');
+    release();
+    expect((await read).val()).toBe('yes');
+    later.close();
+  });
+
   it('saves once after a burst of writes', async () => {
     const device = memoryPersistence();
     const setItem = jest.spyOn(device, 'setItem');

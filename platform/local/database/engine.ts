@@ -415,7 +415,11 @@ class LocalDatabaseImpl implements LocalDatabase {
   /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
   private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
   private markReady!: () => void;
-  readonly ready: Promise<void>;
+  private readyPromise: Promise<void>;
+  /** Settles once a saved tree (if any) has been read back. */
+  get ready(): Promise<void> {
+    return this.readyPromise;
+  }
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> | null = null;
   private dirty = false;
@@ -428,7 +432,7 @@ class LocalDatabaseImpl implements LocalDatabase {
     this.online = !options.offline;
     this.persistenceKey = options.persistenceKey ?? 'fenwort.database';
     this.saveDelayMs = options.saveDelayMs ?? DEFAULT_SAVE_DELAY_MS;
-    this.ready = new Promise((resolve) => (this.markReady = resolve));
+    this.readyPromise = new Promise((resolve) => (this.markReady = resolve));
     this.persistence = null;
     this.pendingAdapter = options.persistence ?? null;
     if (this.pendingAdapter && !options.deferPersistence)
@@ -789,6 +793,8 @@ class LocalDatabaseImpl implements LocalDatabase {
 
   private attachPersistence(adapter: PersistenceAdapter): void {
     this.persistence = adapter;
+    // Persistence switched on later than construction: reads wait again, for the saved tree.
+    if (this.loaded) this.readyPromise = new Promise((resolve) => (this.markReady = resolve));
     this.loaded = false;
     this.beforeLoad = [];
     adapter

@@ -1,0 +1,272 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
+import { settings } from '@/common/settings';
+import { LocalAuth } from '@/platform/local/auth/localAuth';
+import { memoryPersistence } from '@/platform/local/memoryPersistence';
+import { freshLocalBackend } from '@/test/localBackend';
+
+import { demoActiveMaterials, demoPathologies } from './content';
+import { clearLocalBackend, loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
+import {
+  DEMO_EXPERT_UID,
+  DEMO_WORKGROUP_ID,
+  DEMO_WORKGROUP_PATH,
+  demoAccounts,
+  referencePicturePaths,
+} from './seedData';
+
+const PASSWORD = 'demo-password-for-tests';
+const NOW = Date.UTC(2026, 4, 12, 9, 30);
+
+type Tree = Record<string, any>;
+
+async function aBackend(saved?: DemoBackend['saved']): Promise<DemoBackend> {
+  await AsyncStorage.clear();
+  return { ...freshLocalBackend(), auth: new LocalAuth(), ...(saved ? { saved } : {}) };
+}
+
+async function seeded(): Promise<{ backend: DemoBackend; tree: Tree }> {
+  const backend = await aBackend();
+  expect(await loadDemoSeedIfEmpty(backend, { password: PASSWORD, now: NOW })).toBe(true);
+  return { backend, tree: backend.db.control.dump() as Tree };
+}
+
+function at(tree: Tree, path: string): any {
+  return path
+    .split('/')
+    .filter(Boolean)
+    .reduce<any>((node, key) => (node == null ? undefined : node[key]), tree);
+}
+
+describe('the demo seed', () => {
+  let backend: DemoBackend;
+  let tree: Tree;
+  beforeAll(async () => {
+    ({ backend, tree } = await seeded());
+  });
+  afterAll(() => backend.db.close());
+
+  it.each([
+    ['minAndroidVersion', { value: thisAndroidVersion }],
+    ['minIosVersion', { value: thisIosVersion }],
+    [`adminList/${settings.supportUid}`, true],
+    [`expertList/${DEMO_EXPERT_UID}`, true],
+    [`workgroupList/${DEMO_WORKGROUP_ID}`, 'active'],
+    [`${DEMO_WORKGROUP_PATH}/workgroupAdminList/${settings.supportUid}`, { flag: true }],
+    [`${DEMO_WORKGROUP_PATH}/workgroupExpertList/${DEMO_EXPERT_UID}`, { flag: true }],
+    [`userType/${settings.assistantUid}`, { userType: 'Expert' }],
+    ['treatmentPagesLanguages', { 0: 'en' }],
+  ])('holds %s', (path, expected) => {
+    expect(at(tree, path)).toEqual(expected);
+  });
+
+  it('names a six-digit PIN workgroup whose members and lists are its own', () => {
+    expect(DEMO_WORKGROUP_ID).toMatch(/^WG[1-9]\d{5}$/);
+    const workgroup = at(tree, DEMO_WORKGROUP_PATH);
+    expect(workgroup.workgroupName.value).toBeTruthy();
+    for (const uid of Object.keys(workgroup.workgroupAdminList)) {
+      expect(workgroup.members[uid].dateForSorting).toBeLessThan(NOW);
+    }
+    for (const uid of Object.keys(workgroup.members)) {
+      expect(workgroup.user[uid].info.nickname).toBeTruthy();
+      expect(at(tree, `workgroupAffiliation/${uid}/options`)).toEqual({ 0: DEMO_WORKGROUP_ID });
+    }
+    for (const [channel, kind] of Object.entries(workgroup.channelList)) {
+      expect(kind).toBe('public');
+      expect(workgroup.channels[channel].active).toBe(true);
+    }
+  });
+
+  it('gives every person a profile, a user type and a unique nickname in the index', () => {
+    const nicknames = Object.entries(tree.userNickname as Tree).map(([uid, n]) => {
+      expect(tree.user[uid].info.nickname).toBe(n.value);
+      expect(['Farmer', 'Gardener', 'Expert']).toContain(tree.userType[uid].userType);
+      return n.value as string;
+    });
+    expect(new Set(nicknames).size).toBe(nicknames.length);
+  });
+
+  it('publishes a page for every pathology, with its name, languages and hosts', () => {
+    const protocols = tree.treatmentProtocols;
+    for (const [key, pathology] of Object.entries(demoPathologies)) {
+      expect(protocols.published[key]).toBe(true);
+      expect(protocols.pageLanguages[key]).toEqual({ en: true });
+      expect(protocols.data[key].name.en).toBe(pathology.name);
+      expect(protocols.data[key].Management.en).toMatch(/^<p>/);
+      expect(Object.keys(protocols.hosts[key]).sort()).toEqual([...pathology.crops].sort());
+    }
+  });
+
+  it('names only active materials that exist', () => {
+    const texts = JSON.stringify(tree.treatmentProtocols.data);
+    const codes = [...texts.matchAll(/#(\d+)/g)].map((m) => m[1]);
+    expect(codes.length).toBeGreaterThan(0);
+    for (const code of codes) expect(tree.activeMaterials[code]).toEqual(demoActiveMaterials[code]);
+  });
+
+  it('stores every reference picture the records promise, with its small copy and thumbnail', () => {
+    const images = tree.treatmentProtocols.diseaseInfoImages as Tree;
+    let count = 0;
+    for (const [crop, pages] of Object.entries(images)) {
+      for (const [key, entry] of Object.entries(pages as Tree)) {
+        expect(entry.folderName).toBe(key);
+        for (let k = 1; k <= entry.numImages; k++) {
+          const paths = referencePicturePaths(crop, entry.folderName, k);
+          for (const path of [paths.full, paths.small, paths.thumb]) {
+            expect(backend.storage.control.exists('', path)).toBe(true);
+            expect(backend.storage.control.metadataOf('', path)?.contentType).toBe('image/png');
+          }
+          count++;
+        }
+      }
+    }
+    expect(count).toBeGreaterThan(10);
+  });
+
+  it('seeds channel threads whose cases, answers and pictures are all there', () => {
+    const scopes: [string, Tree][] = [
+      ['', tree],
+      [DEMO_WORKGROUP_PATH, at(tree, DEMO_WORKGROUP_PATH)],
+    ];
+    let threads = 0;
+    for (const [scope, root] of scopes) {
+      for (const [channel, record] of Object.entries(root.channels as Tree)) {
+        for (const [key, thread] of Object.entries((record.sharedWithMe ?? {}) as Tree)) {
+          threads++;
+          expect(key).toBe(`${thread.sharingUser}${thread.imageName}`);
+          const image = root.user[thread.sharingUser].images[thread.imageName];
+          expect(image.sharedIn).toEqual({ 0: channel });
+          expect(
+            at(tree, `FBfunctionResults/classifyDisease/${thread.imageName}/PathologyArray/0`),
+          ).toBeTruthy();
+          expect(
+            root.cropClassification_generic[thread.sharingUser][thread.imageName],
+          ).toBeTruthy();
+          const times = Object.entries(thread.responses as Tree).map(([rKey, response]) => {
+            expect(rKey).toBe(`${response.dateForSorting}${response.answeringUser}`);
+            expect(root.user[response.answeringUser]).toBeTruthy();
+            return response.dateForSorting as number;
+          });
+          expect(thread.dateForSorting).toBe(Math.max(...times));
+          if (thread.solved) expect(thread.responses[thread.solved].solved).toBe(true);
+          const folder = `images${scope}/${thread.sharingUser}`;
+          expect(
+            backend.storage.control.exists('', `${folder}/thumb_${thread.imageName}_1.jpg`),
+          ).toBe(true);
+          expect(backend.storage.control.exists('', `${folder}/${thread.imageName}_1.jpg`)).toBe(
+            true,
+          );
+        }
+      }
+    }
+    expect(threads).toBeGreaterThanOrEqual(4);
+  });
+
+  it('signs the demo accounts in under the uids the settings name, with the password setting', async () => {
+    for (const account of demoAccounts()) {
+      const user = await backend.auth.signInWithEmailAndPassword(account.email, PASSWORD);
+      expect(user.uid).toBe(account.uid);
+      expect(tree.user[account.uid].email).toBe(account.email);
+      await expect(
+        backend.auth.signInWithEmailAndPassword(account.email, 'not-the-password'),
+      ).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    }
+    await backend.auth.signOut();
+  });
+});
+
+describe('loading the seed', () => {
+  it('loads nothing into a backend that holds records', async () => {
+    const backend = await aBackend();
+    await backend.db.ref('user/someone/name').set('Kept');
+    expect(await loadDemoSeedIfEmpty(backend, { password: PASSWORD })).toBe(false);
+    expect(backend.db.control.dump()).toEqual({ user: { someone: { name: 'Kept' } } });
+    expect(backend.storage.control.list('')).toEqual([]);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['nothing saved', true, null],
+    ['an empty saved tree', true, JSON.stringify({ version: 1, tree: null })],
+    ['a saved tree with records', false, JSON.stringify({ version: 1, tree: { user: { u: 1 } } })],
+    ['held writes', false, JSON.stringify({ version: 1, tree: null, held: [[{}]] })],
+    ['a copy that cannot be read', false, '{broken'],
+  ])('with %s on device storage, the seed loads: %s', async (_n, seeds, text) => {
+    const adapter = memoryPersistence();
+    if (text !== null) await adapter.setItem('tree', text);
+    const backend = await aBackend({ adapter, key: 'tree' });
+    expect(await loadDemoSeedIfEmpty(backend, { password: PASSWORD })).toBe(seeds);
+    expect(backend.db.control.dump() !== null).toBe(seeds);
+  });
+
+  it('keeps the session of whoever is signed in, and adds no account twice', async () => {
+    const backend = await aBackend();
+    const guest = await backend.auth.signInAnonymously();
+    await loadDemoSeedIfEmpty(backend, { password: PASSWORD });
+    expect(backend.auth.currentUser()?.uid).toBe(guest.uid);
+    await backend.db.ref().set(null);
+    await loadDemoSeedIfEmpty(backend, { password: 'another-password' });
+    const support = demoAccounts()[0];
+    await backend.auth.signOut();
+    // The first password still holds: the account was not added again.
+    expect((await backend.auth.signInWithEmailAndPassword(support.email, PASSWORD)).uid).toBe(
+      support.uid,
+    );
+  });
+
+  it('without a password setting gives each demo account a random password of its own', async () => {
+    const backend = await aBackend();
+    await loadDemoSeedIfEmpty(backend, { password: '' });
+    const stored = (await AsyncStorage.getItem('fenwort.local.auth')) ?? '';
+    const accounts = JSON.parse(stored).accounts as Record<string, { password: { hash: string } }>;
+    const hashes = demoAccounts().map((a) => accounts[a.uid].password.hash);
+    expect(new Set(hashes).size).toBe(hashes.length);
+    await expect(
+      backend.auth.signInWithEmailAndPassword(demoAccounts()[1].email, PASSWORD),
+    ).rejects.toMatchObject({ code: 'auth/wrong-password' });
+  });
+});
+
+describe('the clear-data action', () => {
+  it('clears records, stored objects, accounts and device keys, then seeds again', async () => {
+    const backend = await aBackend();
+    await loadDemoSeedIfEmpty(backend, { password: PASSWORD, now: NOW });
+    const seededTree = backend.db.control.dump();
+    const visitor = await backend.auth.createUserWithEmailAndPassword(
+      'visitor@example.com',
+      'secret-12',
+    );
+    await backend.db.ref(`user/${visitor.uid}/name`).set('Visitor');
+    await backend.storage.control.seed('', `images/${visitor.uid}/x_1.jpg`, 'bytes');
+    await backend.storage.control.seed(
+      settings.buckets.classification,
+      `public/${visitor.uid}/x_1.jpg`,
+      'b',
+    );
+    await AsyncStorage.setItem('healthCheckIntro', '1');
+
+    await resetDemo(backend, { password: PASSWORD, now: NOW });
+
+    expect(backend.db.control.dump()).toEqual(seededTree);
+    expect(backend.auth.currentUser()).toBeNull();
+    await expect(
+      backend.auth.signInWithEmailAndPassword('visitor@example.com', 'secret-12'),
+    ).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    expect(backend.storage.control.exists('', `images/${visitor.uid}/x_1.jpg`)).toBe(false);
+    expect(backend.storage.control.list(settings.buckets.classification)).toEqual([]);
+    expect(await AsyncStorage.getItem('healthCheckIntro')).toBeNull();
+    const support = demoAccounts()[0];
+    expect((await backend.auth.signInWithEmailAndPassword(support.email, PASSWORD)).uid).toBe(
+      support.uid,
+    );
+  });
+
+  it('leaves an empty backend when only cleared', async () => {
+    const backend = await aBackend();
+    await loadDemoSeedIfEmpty(backend, { password: PASSWORD });
+    await clearLocalBackend(backend);
+    expect(backend.db.control.dump()).toBeNull();
+    expect(backend.storage.control.list('')).toEqual([]);
+    expect(await loadDemoSeedIfEmpty(backend, { password: PASSWORD })).toBe(true);
+  });
+});

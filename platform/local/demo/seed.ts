@@ -1,0 +1,118 @@
+// Loading the demo seed into the embedded backend, and clearing it again.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { settings } from '@/common/settings';
+import type { LocalDatabase, PersistenceAdapter } from '@/platform/database/types';
+import type { LocalAuth } from '@/platform/local/auth/localAuth';
+import type { LocalStorage } from '@/platform/storage/types';
+
+import { addDemoAccounts } from './demoAuth';
+import { buildDemoSeed, demoAccounts } from './seedData';
+
+export interface DemoBackend {
+  db: LocalDatabase;
+  storage: LocalStorage;
+  auth: LocalAuth;
+  /**
+   * The device storage the database saves its tree to, with the key, when it has one: the
+   * engine may still be reading it back when the seed asks whether the backend is empty.
+   */
+  saved?: { adapter: PersistenceAdapter; key: string };
+}
+
+export interface SeedOptions {
+  /** The demo accounts' password; empty gives each a random one. */
+  password?: string;
+  /** The moment the seeded posts are dated back from. */
+  now?: number;
+}
+
+function isEmptyTree(value: unknown): boolean {
+  return (
+    value === null ||
+    value === undefined ||
+    (typeof value === 'object' && Object.keys(value as object).length === 0)
+  );
+}
+
+/** Whether the saved copy holds anything; a copy that cannot be read counts as full. */
+async function savedCopyIsEmpty(saved: DemoBackend['saved']): Promise<boolean> {
+  if (!saved) return true;
+  try {
+    const text = await saved.adapter.getItem(saved.key);
+    if (text === null) return true;
+    const copy = JSON.parse(text) as { tree?: unknown; held?: unknown[] };
+    return isEmptyTree(copy.tree) && (copy.held?.length ?? 0) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** True when neither the database in memory nor its saved copy holds any record. */
+export async function isBackendEmpty(backend: DemoBackend): Promise<boolean> {
+  await backend.db.ready;
+  if (!isEmptyTree(backend.db.control.dump())) return false;
+  return savedCopyIsEmpty(backend.saved);
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const text = globalThis.atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/** Writes the seed whatever the backend holds: records, pictures and accounts. */
+export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions = {}) {
+  const { tree, objects } = buildDemoSeed(options.now ?? Date.now());
+  await backend.db.ref().update(tree);
+  // The drawings are PNG whatever the name says; storage serves them with their own type.
+  for (const object of objects) {
+    await backend.storage.control.seed(object.bucket, object.path, bytesOf(object.base64), {
+      contentType: 'image/png',
+      cacheControl: 'public,max-age=31536000',
+    });
+  }
+  await addDemoAccounts(backend.auth, demoAccounts(), options.password ?? settings.demoPassword);
+  await backend.db.flush();
+}
+
+/** Loads the seed into an empty backend; answers whether it did. */
+export async function loadDemoSeedIfEmpty(
+  backend: DemoBackend,
+  options: SeedOptions = {},
+): Promise<boolean> {
+  if (!(await isBackendEmpty(backend))) return false;
+  await writeDemoSeed(backend, options);
+  return true;
+}
+
+/**
+ * Forgets everything the embedded backend holds: every record, every stored object, every
+ * account and the session, and the device-storage keys the app keeps.
+ */
+export async function clearLocalBackend(backend: DemoBackend): Promise<void> {
+  await backend.db.ready;
+  await backend.db.ref().set(null);
+  await backend.storage.ready;
+  const buckets = new Set([
+    backend.storage().bucket,
+    settings.buckets.classification,
+    settings.buckets.results,
+  ]);
+  for (const bucket of buckets) {
+    for (const path of backend.storage.control.list(bucket)) {
+      await backend.storage(bucket).ref(path).delete();
+    }
+  }
+  await AsyncStorage.clear();
+  // After the keys, so the emptied account list is saved again under its own key.
+  await backend.auth.reset();
+  await backend.db.flush();
+}
+
+/** The demo's clear-data action: back to the freshly seeded state. */
+export async function resetDemo(backend: DemoBackend, options: SeedOptions = {}): Promise<void> {
+  await clearLocalBackend(backend);
+  await writeDemoSeed(backend, options);
+}

@@ -1,0 +1,392 @@
+// The demo's records: what a fresh embedded backend holds so the app's main roads have
+// something to show. Built as one tree (for the database) and a list of stored objects
+// (for storage), from the treatment pages in content.ts and the drawings in pictures.ts.
+import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
+import { settings } from '@/common/settings';
+import { dateToString } from '@/common/utils/dates';
+
+import {
+  DEMO_PICTURES_PER_PATHOLOGY,
+  demoActiveMaterials,
+  demoCrops,
+  demoPathologies,
+  type DemoPathology,
+} from './content';
+import { demoPictures } from './pictures';
+
+export const DEMO_WORKGROUP_ID = 'WG482615';
+export const DEMO_WORKGROUP_PATH = `/workgroups/${DEMO_WORKGROUP_ID}`;
+export const DEMO_EXPERT_UID = 'demo-expert';
+
+/** The accounts people can sign in as (when a demo password is set). */
+export interface DemoAccount {
+  uid: string;
+  email: string;
+  nickname: string;
+  aboutMe: string;
+  userType: 'Farmer' | 'Gardener' | 'Expert';
+}
+
+export function demoAccounts(): DemoAccount[] {
+  return [
+    {
+      uid: settings.supportUid,
+      email: 'support@example.com',
+      nickname: 'FenwortSupport',
+      aboutMe: 'The Fenwort support desk.',
+      userType: 'Expert',
+    },
+    {
+      uid: DEMO_EXPERT_UID,
+      email: 'expert@example.com',
+      nickname: 'DanaAdvisor',
+      aboutMe: 'Crop advisor for vegetables in the open field and under cover.',
+      userType: 'Expert',
+    },
+    {
+      uid: settings.assistantUid,
+      email: 'assistant@example.com',
+      nickname: 'FenwortAssistant',
+      aboutMe: 'The Fenwort assistant.',
+      userType: 'Expert',
+    },
+  ];
+}
+
+/** Community members who only exist as records, so the feeds have other people in them. */
+const GROWERS = [
+  { uid: 'demo-grower-ana', nickname: 'AnaGrows', userType: 'Gardener', aboutMe: 'Back garden.' },
+  { uid: 'demo-grower-tom', nickname: 'TomFields', userType: 'Farmer', aboutMe: 'Mixed farm.' },
+] as const;
+
+export interface StoredObject {
+  bucket: string;
+  path: string;
+  /** PNG bytes in base64. */
+  base64: string;
+}
+
+type Tree = Record<string, unknown>;
+
+const HOUR = 3_600_000;
+const CHANNEL_DESCRIPTION: Record<string, string> = {
+  'general feed': 'Questions and answers about any crop.',
+  'gardening feed': 'For home gardens and balconies.',
+  greenhouse: 'Crops under cover.',
+};
+
+/** Puts a value at a "/"-separated path of a plain tree, making the objects on the way. */
+function put(tree: Tree, path: string, value: unknown): void {
+  const parts = path.split('/').filter(Boolean);
+  let node = tree;
+  for (const part of parts.slice(0, -1)) {
+    node[part] ??= {};
+    node = node[part] as Tree;
+  }
+  node[parts[parts.length - 1]] = value;
+}
+
+/** A case name in the form the diagnosis road gives: the date text, its first "." as ":". */
+export function demoCaseName(time: number): string {
+  return `image_full_res_${new Date(time).toString().replace('.', ':')}`;
+}
+
+/** Where the reference pictures of a pathology for a crop lie in the default bucket. */
+export function referencePicturePaths(crop: string, key: string, k: number) {
+  const folder = `diseaseInfo/${crop}/${key}`;
+  return {
+    full: `${folder}/image${k}.jpg`,
+    small: `tmpSmall${folder}/small_image${k}.jpg`,
+    thumb: `${folder}/thumb_image${k}.jpg`,
+  };
+}
+
+function scoped(workgroupPath: string, path: string): string {
+  return `${workgroupPath}/${path}`;
+}
+
+function addTreatmentPages(tree: Tree): void {
+  const languages = ['en'];
+  put(tree, 'treatmentPagesLanguages', languages);
+  for (const [key, pathology] of Object.entries(demoPathologies)) {
+    const base = `treatmentProtocols`;
+    put(tree, `${base}/published/${key}`, true);
+    put(tree, `${base}/pageLanguages/${key}/en`, true);
+    put(tree, `${base}/data/${key}`, pageRecord(pathology));
+    for (const crop of pathology.crops) {
+      put(tree, `${base}/hosts/${key}/${crop}`, true);
+      put(tree, `${base}/diseaseInfoImages/${crop}/${key}`, {
+        folderName: key,
+        numImages: DEMO_PICTURES_PER_PATHOLOGY,
+      });
+    }
+  }
+  for (const [digits, material] of Object.entries(demoActiveMaterials)) {
+    put(tree, `activeMaterials/${digits}`, { ...material });
+  }
+}
+
+function pageRecord(pathology: DemoPathology): Tree {
+  const record: Tree = { name: { en: pathology.name }, class: pathology.class };
+  if (pathology.scientificName) record.scientificName = { en: pathology.scientificName };
+  for (const [section, text] of Object.entries(pathology.sections)) record[section] = { en: text };
+  return record;
+}
+
+function addPerson(
+  tree: Tree,
+  person: { uid: string; nickname: string; aboutMe: string; userType: string; email?: string },
+  workgroupPaths: string[],
+): void {
+  const record: Tree = {
+    name: person.nickname,
+    info: { nickname: person.nickname, aboutMe: person.aboutMe },
+  };
+  if (person.email) record.email = person.email;
+  for (const scope of workgroupPaths) put(tree, scoped(scope, `user/${person.uid}`), { ...record });
+  put(tree, `userType/${person.uid}`, { userType: person.userType });
+  put(tree, `userNickname/${person.uid}`, { value: person.nickname });
+  put(tree, `language/user/${person.uid}`, { value: 'en' });
+}
+
+interface DemoThread {
+  scope: string;
+  channel: string;
+  author: string;
+  crop: string;
+  pathology: string;
+  hoursAgo: number;
+  question: string;
+  replies: { by: string; text: string; hoursAfter: number; solves?: boolean }[];
+}
+
+function threads(expert: string, support: string): DemoThread[] {
+  const [ana, tom] = GROWERS.map((g) => g.uid);
+  return [
+    {
+      scope: '',
+      channel: 'general feed',
+      author: tom,
+      crop: 'Tomato',
+      pathology: 'EarlyBlight',
+      hoursAgo: 50,
+      question: 'Brown ringed spots on the lower tomato leaves. What is it?',
+      replies: [
+        {
+          by: expert,
+          text: 'That looks like #EarlyBlight. Take off the spotted leaves and keep the foliage dry.',
+          hoursAfter: 3,
+          solves: true,
+        },
+        { by: tom, text: 'Thanks, I will try that.', hoursAfter: 5 },
+      ],
+    },
+    {
+      scope: '',
+      channel: 'general feed',
+      author: ana,
+      crop: 'Cucumber',
+      pathology: 'PowderyMildew',
+      hoursAgo: 26,
+      question: 'White powder on my cucumber leaves since last week.',
+      replies: [
+        {
+          by: support,
+          text: 'Powdery mildew, most likely. See #PowderyMildew for what helps.',
+          hoursAfter: 2,
+        },
+      ],
+    },
+    {
+      scope: '',
+      channel: 'gardening feed',
+      author: ana,
+      crop: 'Pepper',
+      pathology: 'Aphids',
+      hoursAgo: 8,
+      question: 'Sticky curled leaves on the peppers on my balcony.',
+      replies: [
+        {
+          by: expert,
+          text: 'Look under the leaves for small insects: #Aphids. A jet of water clears small groups.',
+          hoursAfter: 1,
+        },
+      ],
+    },
+    {
+      scope: DEMO_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: tom,
+      crop: 'Potato',
+      pathology: 'LateBlight',
+      hoursAgo: 30,
+      question: 'Dark wet patches on the potatoes in the north field after the rain.',
+      replies: [
+        {
+          by: expert,
+          text: 'Late blight. Remove the worst plants and protect the rest before the next rain.',
+          hoursAfter: 1,
+          solves: true,
+        },
+      ],
+    },
+    {
+      scope: DEMO_WORKGROUP_PATH,
+      channel: 'greenhouse',
+      author: expert,
+      crop: 'Cucumber',
+      pathology: 'SpiderMites',
+      hoursAgo: 12,
+      question: 'Mites are back in house 2. Check the cucumbers in your rows too.',
+      replies: [],
+    },
+  ];
+}
+
+/** The classifier's stored answer for a seeded case: its pathology first. */
+function seededResult(crop: string, pathology: string) {
+  const others = (demoCrops()[crop] ?? []).filter((key) => key !== pathology);
+  return {
+    PathologyArray: [pathology, ...others.slice(0, 2)],
+    ConfidenceArray: [0.93, 0.31, 0.12].slice(0, 1 + Math.min(2, others.length)),
+  };
+}
+
+function addThread(tree: Tree, objects: StoredObject[], thread: DemoThread, now: number): void {
+  const posted = now - thread.hoursAgo * HOUR;
+  const imageName = demoCaseName(posted);
+  const { scope, channel, author } = thread;
+  put(tree, scoped(scope, `user/${author}/images/${imageName}`), {
+    numOfImages: 1,
+    imageSource: 'Cam',
+    dateForSorting: posted,
+    cropName: thread.crop,
+    country: '',
+    city: '',
+    gps: false,
+    accuracy: -1,
+    sharedIn: [channel],
+  });
+  // The workers' answers for the seeded cases, so the stand-ins leave them alone.
+  put(tree, scoped(scope, `cropClassification_generic/${author}/${imageName}`), [
+    { crop: thread.crop, probability: 0.91 },
+  ]);
+  put(
+    tree,
+    `FBfunctionResults/classifyDisease/${imageName}`,
+    seededResult(thread.crop, thread.pathology),
+  );
+
+  const picture = demoPictures[`${thread.pathology}_2`];
+  const folder = `images${scope}/${author}`;
+  objects.push(
+    { bucket: '', path: `${folder}/${imageName}_1.jpg`, base64: picture.full },
+    { bucket: '', path: `tmpSmall${folder}/small_${imageName}_1.jpg`, base64: picture.small },
+    { bucket: '', path: `${folder}/thumb_${imageName}_1.jpg`, base64: picture.small },
+  );
+
+  const postDate = dateToString(new Date(posted));
+  const responses: Tree = {
+    [`${posted}${author}`]: {
+      answeringUser: author,
+      answerDate: postDate,
+      answerText: thread.question,
+      addedImageName: '',
+      imageName,
+      date: postDate,
+      dateForSorting: posted,
+    },
+  };
+  let latest = posted;
+  let solved: string | undefined;
+  for (const reply of thread.replies) {
+    const at = posted + reply.hoursAfter * HOUR;
+    const key = `${at}${reply.by}`;
+    responses[key] = {
+      answeringUser: reply.by,
+      answerDate: new Date(at).toString(),
+      answerText: reply.text,
+      addedImageName: '',
+      dateForSorting: at,
+      ...(reply.solves ? { solved: true } : {}),
+    };
+    if (reply.solves) solved = key;
+    latest = Math.max(latest, at);
+  }
+  const last = thread.replies[thread.replies.length - 1];
+  put(tree, scoped(scope, `channels/${channel}/sharedWithMe/${author}${imageName}`), {
+    sharingUser: author,
+    imageName,
+    date: postDate,
+    dateForSorting: latest,
+    text: '',
+    // Unseen for the author while the newest comment is someone else's.
+    seen: !last || last.by === author,
+    responses,
+    ...(solved ? { solved } : {}),
+  });
+}
+
+/** The whole seed: the database tree and the stored objects, with times counted back from now. */
+export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[] } {
+  const tree: Tree = {};
+  const objects: StoredObject[] = [];
+  const accounts = demoAccounts();
+  const [support, expert] = [accounts[0].uid, accounts[1].uid];
+  const wg = DEMO_WORKGROUP_PATH;
+
+  put(tree, 'minAndroidVersion', { value: thisAndroidVersion });
+  put(tree, 'minIosVersion', { value: thisIosVersion });
+  put(tree, 'adminList', { [support]: true });
+  put(tree, 'expertList', { [expert]: true });
+
+  for (const account of accounts) addPerson(tree, account, ['', wg]);
+  for (const grower of GROWERS)
+    addPerson(tree, grower, grower.uid === GROWERS[1].uid ? ['', wg] : ['']);
+  put(tree, `expertCropExpertise/${expert}`, ['Tomato', 'Pepper', 'Cucumber', 'Potato']);
+
+  // The workgroup: PIN 482615, the support account its administrator, the expert its advisor.
+  put(tree, `workgroupList/${DEMO_WORKGROUP_ID}`, 'active');
+  put(tree, `${wg}/workgroupName`, { value: 'Riverside Growers' });
+  put(tree, `${wg}/Settings/expirationTime`, { value: '1 month' });
+  put(tree, `${wg}/Settings/mainCrop`, 'Tomato');
+  const joined = now - 30 * 24 * HOUR;
+  for (const [i, uid] of [support, expert, GROWERS[1].uid].entries()) {
+    put(tree, `${wg}/members/${uid}`, { dateForSorting: joined + i * HOUR });
+  }
+  put(tree, `${wg}/workgroupAdminList/${support}`, { flag: true });
+  put(tree, `${wg}/workgroupExpertList/${expert}`, { flag: true });
+  for (const uid of [support, expert, GROWERS[1].uid]) {
+    put(tree, `workgroupAffiliation/${uid}`, { options: [DEMO_WORKGROUP_ID] });
+  }
+
+  for (const [scope, names] of [
+    ['', ['general feed', 'gardening feed']],
+    [wg, ['general feed', 'greenhouse']],
+  ] as const) {
+    for (const name of names) {
+      put(tree, scoped(scope, `channels/${name}`), {
+        active: true,
+        description: CHANNEL_DESCRIPTION[name],
+      });
+      if (scope) put(tree, `${wg}/channelList/${name}`, 'public');
+    }
+  }
+  for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
+
+  addTreatmentPages(tree);
+  for (const [key, pathology] of Object.entries(demoPathologies)) {
+    for (const crop of pathology.crops) {
+      for (let k = 1; k <= DEMO_PICTURES_PER_PATHOLOGY; k += 1) {
+        const picture = demoPictures[`${key}_${k}`];
+        const paths = referencePicturePaths(crop, key, k);
+        objects.push(
+          { bucket: '', path: paths.full, base64: picture.full },
+          { bucket: '', path: paths.small, base64: picture.small },
+          { bucket: '', path: paths.thumb, base64: picture.small },
+        );
+      }
+    }
+  }
+  return { tree, objects };
+}

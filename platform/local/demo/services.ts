@@ -1,0 +1,61 @@
+// The embedded backend's demo at app start: the seed for a first start, the clear-data
+// action, and the stand-ins for the backend workers. Loaded only with the local backend.
+import { IS_WEB } from '@/common/platform';
+import { localDatabase } from '@/platform/database';
+import { localAuth } from '@/platform/local/auth/localAuth';
+import { devicePersistence } from '@/platform/local/persistence';
+import { localStorage } from '@/platform/storage';
+
+import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
+import { startStandIns } from './standIns';
+
+/** The app's own embedded backend (the database saves its tree under this key). */
+export function appDemoBackend(): DemoBackend {
+  const key = 'fenwort.database';
+  return {
+    db: localDatabase(),
+    storage: localStorage(),
+    auth: localAuth(),
+    saved: { adapter: devicePersistence(key), key },
+  };
+}
+
+/** The query that asks the web build to clear its data at load: `?reset=1`. */
+export function asksForReset(search: string): boolean {
+  return new URLSearchParams(search).get('reset') === '1';
+}
+
+/** The address without the reset query, so a reload after the reset keeps the data. */
+export function withoutReset(href: string): string {
+  const url = new URL(href);
+  url.searchParams.delete('reset');
+  return url.toString();
+}
+
+let stopStandIns: (() => void) | null = null;
+
+/**
+ * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
+ * the page again without the query) and starts the stand-ins.
+ */
+export async function startDemoServices(onError: (error: unknown) => void): Promise<void> {
+  const backend = appDemoBackend();
+  const location = IS_WEB && typeof window !== 'undefined' ? window.location : null;
+  if (location && asksForReset(location.search)) {
+    await resetDemo(backend);
+    location.replace(withoutReset(location.href));
+    return;
+  }
+  try {
+    await loadDemoSeedIfEmpty(backend);
+  } catch (error) {
+    // A seed that failed half-way still leaves the app usable; the workers start anyway.
+    onError(error);
+  }
+  stopStandIns ??= startStandIns(backend, { onError });
+}
+
+/** The clear-data action: everything the embedded backend holds goes, the seed comes back. */
+export async function clearDemoData(): Promise<void> {
+  await resetDemo(appDemoBackend());
+}

@@ -1,0 +1,221 @@
+// Stand-ins for the backend workers of the diagnosis road, for the embedded backend only:
+// they watch the database the way the workers watch theirs and answer after a short delay.
+// - Crop identification: a case's image record (written once its classification copies are
+//   up) gets `<workgroupPath>/cropClassification_generic/<uid>/<imageName>`, one entry per
+//   picture.
+// - Pathology classification: a job under FBfunctionJobs/classifyPathology whose result slot
+//   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
+//   job is then taken off the queue.
+import { settings } from '@/common/settings';
+import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
+import type { LocalStorage } from '@/platform/storage/types';
+
+import { classifyPathology, identifyCrop } from './classifiers';
+
+export const CROP_IDENTIFICATION_DELAY_MS = 1500;
+export const PATHOLOGY_DELAY_MS = 2500;
+// The app's own limit; a record claiming more pictures is not a case.
+const MAX_PICTURES = 8;
+
+export interface StandInBackend {
+  db: LocalDatabase;
+  storage: LocalStorage;
+}
+
+export interface StandInOptions {
+  cropDelayMs?: number;
+  pathologyDelayMs?: number;
+  onError?: (error: unknown) => void;
+}
+
+/** Picture n's copy in the classification bucket: "public" or the workgroup path, the uid, the name. */
+export function classificationCopyPath(
+  workgroupPath: string,
+  uid: string,
+  imageName: string,
+  n: number,
+): string {
+  const top = workgroupPath === '' ? 'public' : workgroupPath.replace(/^\/+/, '');
+  return `${top}/${uid}/${imageName}_${n}.jpg`;
+}
+
+/**
+ * What stands for picture n's content: the stored size of its classification copy, which the
+ * same picture always gives. Without a copy, its name.
+ */
+export function pictureFingerprint(
+  storage: LocalStorage,
+  workgroupPath: string,
+  uid: string,
+  imageName: string,
+  n: number,
+): string {
+  const path = classificationCopyPath(workgroupPath, uid, imageName, n);
+  const metadata = storage.control.metadataOf(settings.buckets.classification, path);
+  return metadata ? `copy of ${metadata.size} bytes` : `${imageName}_${n}`;
+}
+
+function pictureCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PICTURES
+    ? value
+    : null;
+}
+
+interface Job {
+  uid: string;
+  imageName: string;
+  cropCategory: string;
+  numImages: number;
+  workgroupPath: string;
+}
+
+function readJob(value: unknown): Job | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const job = value as Record<string, unknown>;
+  const numImages = pictureCount(job.numImages);
+  if (typeof job.uid !== 'string' || typeof job.imageName !== 'string' || numImages === null) {
+    return null;
+  }
+  return {
+    uid: job.uid,
+    imageName: job.imageName,
+    cropCategory: typeof job.cropCategory === 'string' ? job.cropCategory : '',
+    numImages,
+    workgroupPath: typeof job.workgroupPath === 'string' ? job.workgroupPath : '',
+  };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Starts both stand-ins; answers the function that stops them. */
+export function startStandIns(backend: StandInBackend, options: StandInOptions = {}): () => void {
+  const { db, storage } = backend;
+  const cropDelay = options.cropDelayMs ?? CROP_IDENTIFICATION_DELAY_MS;
+  const pathologyDelay = options.pathologyDelayMs ?? PATHOLOGY_DELAY_MS;
+  const onError = options.onError ?? ((error: unknown) => console.warn(error));
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const attached: Reference[] = [];
+  let stopped = false;
+
+  const later = (ms: number, work: () => Promise<void>) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!stopped) work().catch(onError);
+    }, ms);
+    timers.add(timer);
+  };
+
+  const listen = (path: string, action: (snapshot: DataSnapshot) => void) => {
+    const ref = db.ref(path);
+    attached.push(ref);
+    ref.on(
+      'value',
+      (snapshot) => {
+        if (!stopped) action(snapshot);
+      },
+      onError,
+    );
+  };
+
+  // Crop identification. Each case is looked at once per run; the answer is written only
+  // when the case has none (an answer from before a reload stays).
+  const seenCases = new Set<string>();
+
+  const identify = async (scope: string, uid: string, imageName: string, count: number) => {
+    const target = db.ref(`${scope}/cropClassification_generic`).child(uid).child(imageName);
+    if ((await target.once('value')).exists()) return;
+    const entries = [];
+    for (let n = 1; n <= count; n++) {
+      entries.push(identifyCrop(pictureFingerprint(storage, scope, uid, imageName, n)));
+    }
+    await target.set(entries);
+  };
+
+  const scanCases = (scope: string, users: DataSnapshot) => {
+    users.forEach((user) => {
+      user.child('images').forEach((image) => {
+        const count = pictureCount(image.child('numOfImages').val());
+        const uid = user.key;
+        const imageName = image.key;
+        if (count === null || !uid || !imageName) return;
+        const id = `${scope}\u0000${uid}\u0000${imageName}`;
+        if (seenCases.has(id)) return;
+        seenCases.add(id);
+        later(cropDelay, () => identify(scope, uid, imageName, count));
+      });
+    });
+  };
+
+  listen('user', (snapshot) => scanCases('', snapshot));
+  listen('workgroups', (snapshot) =>
+    snapshot.forEach((workgroup) => {
+      if (workgroup.key) scanCases(`/workgroups/${workgroup.key}`, workgroup.child('user'));
+    }),
+  );
+
+  // Pathology classification. A job is watched until its slot is open, then answered.
+  const watching = new Set<string>();
+
+  const classify = async (name: string) => {
+    const jobRef = db.ref('FBfunctionJobs/classifyPathology').child(name);
+    const slot = db.ref('FBfunctionResults/classifyDisease').child(name);
+    const jobValue = (await jobRef.once('value')).val() as unknown;
+    const job = readJob(jobValue);
+    const current = (await slot.once('value')).val() as Record<string, unknown> | null;
+    if (job && current?.process === true && current.PathologyArray === undefined) {
+      const fingerprints = [];
+      for (let n = 1; n <= job.numImages; n++) {
+        fingerprints.push(
+          pictureFingerprint(storage, job.workgroupPath, job.uid, job.imageName, n),
+        );
+      }
+      await slot.update({ ...classifyPathology(job.cropCategory, fingerprints) });
+    }
+    // Off the queue, unless the app wrote a new job for the case meanwhile.
+    await jobRef.transaction((now: unknown) => (sameValue(now, jobValue) ? null : undefined));
+  };
+
+  const watchJob = (name: string) => {
+    if (watching.has(name)) return;
+    watching.add(name);
+    const slot = db.ref('FBfunctionResults/classifyDisease').child(name);
+    attached.push(slot);
+    const onSlot = slot.on(
+      'value',
+      (snapshot) => {
+        const value = snapshot.val() as Record<string, unknown> | null;
+        if (stopped || value?.process !== true || value.PathologyArray !== undefined) return;
+        slot.off('value', onSlot);
+        later(pathologyDelay, async () => {
+          try {
+            await classify(name);
+          } finally {
+            watching.delete(name);
+            // A job written again while this one was answered is watched afresh.
+            const again = await db
+              .ref('FBfunctionJobs/classifyPathology')
+              .child(name)
+              .once('value');
+            if (again.exists() && !stopped) watchJob(name);
+          }
+        });
+      },
+      onError,
+    );
+  };
+
+  listen('FBfunctionJobs/classifyPathology', (snapshot) =>
+    snapshot.forEach((job) => {
+      if (job.key) watchJob(job.key);
+    }),
+  );
+
+  return () => {
+    stopped = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    for (const ref of attached) ref.off();
+  };
+}
