@@ -357,6 +357,25 @@ export class LocalAuth implements AuthService {
     this.cancelNext.add(provider);
   }
 
+  /**
+   * Adds an e-mail account under a chosen uid (the demo's staff accounts need fixed uids),
+   * unless the uid or the e-mail is taken. Leaves the session as it was; answers whether it
+   * added the account.
+   */
+  addAccount(uid: string, email: string, password: string): Promise<boolean> {
+    return this.run(async () => {
+      if (this.store.accounts[uid] || this.byEmail(email)) return false;
+      this.store.accounts[uid] = {
+        uid,
+        email: normaliseEmail(email),
+        providerId: 'password',
+        password: await digest(password),
+        identities: {},
+      };
+      return true;
+    });
+  }
+
   /** Forgets every account, the session, the outbox and the test settings. */
   reset(): Promise<void> {
     return this.run(async () => {
