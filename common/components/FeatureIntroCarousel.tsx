@@ -1,0 +1,431 @@
+// A full-screen series of illustrated pages that introduce a feature before its first use:
+// a snapping carousel of cards (picture, optional labels, title and subtitle), page dots,
+// and an optional round forward button that ends the intro.
+import { Component } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { smallHeaderHeight } from '@/common/constants';
+import { t } from '@/common/i18n';
+import { IS_WEB } from '@/common/platform';
+import { Text } from '@/common/Text';
+import {
+  cardBGcolor,
+  mainBGcolor,
+  mainTextColor,
+  secondaryTextColor,
+  thirdTextColor,
+  thumbBGcolor,
+} from '@/common/theme';
+
+import { Header } from './Header';
+import { TopSafeArea } from './TopSafeArea';
+
+const CHEVRON_RIGHT = require('@/assets/FenwortApp/Icons/ic_chevron_right_24_px.png');
+
+// The scouting and picture-tip illustrations are not drawn yet; these stand in for them.
+const PICTURES: Record<string, ImageSourcePropType> = {
+  fieldScout1: require('@/assets/FenwortApp/Icons/manage_inspection_work_illustration.png'),
+  fieldScout2: require('@/assets/FenwortApp/Icons/insect_cycle.png'),
+  fieldScout3: require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.png'),
+  capture_ex1: require('@/assets/FenwortApp/Icons/take_a_photo_illustration.png'),
+  capture_ex2: require('@/assets/FenwortApp/Icons/crop_illustration.png'),
+  capture_ex3: require('@/assets/FenwortApp/Icons/plant_illustration.png'),
+  capture_ex4: require('@/assets/FenwortApp/Icons/healthy_crop_illustration.png'),
+  sat_intro1: require('@/assets/FenwortApp/Icons/sat_intro1.png'),
+  sat_intro2: require('@/assets/FenwortApp/Icons/sat_intro2.png'),
+  sat_intro3: require('@/assets/FenwortApp/Icons/sat_intro3.png'),
+  sat_intro4: require('@/assets/FenwortApp/Icons/sat_intro4.png'),
+};
+
+const GREEN = '#7ed321';
+const LABEL_RED = '#C94949';
+const COMMENT_GREY = '#656567';
+/** Edge of the design picture on which the satellite labels are placed. */
+const LABEL_DESIGN_EDGE = 330;
+
+export type IntroType = 'scoutFieldIntroData' | 'healthCheckIntroData' | 'satIntroData';
+
+export interface Annotation {
+  x: number;
+  y: number;
+  text: string;
+}
+
+export interface IntroDataSet {
+  imgs: ImageSourcePropType[];
+  /** Names of the pictures, in page order. */
+  names: string[];
+  titles: string[];
+  subtitles: string[];
+  annotations?: Annotation[][];
+}
+
+/** Where a label drawn on the 330-unit design picture lands on the shown picture. */
+export function annotationPosition(
+  X: number,
+  Y: number,
+  widthRatio: number,
+  imgScale: number,
+): { x: number; y: number } {
+  return {
+    x: X * widthRatio - (LABEL_DESIGN_EDGE * widthRatio - imgScale) / 2,
+    y: (Y * imgScale) / LABEL_DESIGN_EDGE,
+  };
+}
+
+/** Title and subtitle font sizes: they grow with the scale but stop at 40 and 28. */
+export function introFontSizes(pxRatio: number): { title: number; subtitle: number } {
+  return { title: Math.min(20 * pxRatio, 40), subtitle: Math.min(14 * pxRatio, 28) };
+}
+
+/** wp(p): p per cent of the window width, rounded to a whole number. */
+export function wp(percent: number, width: number): number {
+  return Math.round((percent * width) / 100);
+}
+
+/** Width of one carousel page. */
+export function introPageWidth(width: number): number {
+  return wp(75, width) + 2 * wp(2, width);
+}
+
+/** An `imgScale` given as a percentage text, resolved against the page width. */
+export function imgScaleLength(imgScale: number | string, pageWidth: number): number {
+  if (typeof imgScale === 'number') return imgScale;
+  const percent = Number.parseFloat(imgScale);
+  return Number.isFinite(percent) ? (percent * pageWidth) / 100 : pageWidth;
+}
+
+type Label = readonly [
+  key:
+    | 'indexSelector'
+    | 'legendAndAvg'
+    | 'SpotsAttention'
+    | 'DatesComparison'
+    | 'TileSelector'
+    | 'CreateNote',
+  X: number,
+  Y: number,
+];
+
+const SAT_LABELS: readonly (readonly Label[])[] = [
+  [
+    ['indexSelector', 30, 220],
+    ['legendAndAvg', 237, 232],
+  ],
+  [],
+  [
+    ['SpotsAttention', 26, 140],
+    ['DatesComparison', 110, 290],
+    ['TileSelector', 235, 185],
+  ],
+  [['CreateNote', 195, 305]],
+];
+
+/** The three intro sets, with texts in the language current now. */
+export function screenData(widthRatio: number, imgScale: number): Record<IntroType, IntroDataSet> {
+  const set = (names: string[], titles: string[], subtitles: string[]): IntroDataSet => ({
+    imgs: names.map((name) => PICTURES[name]),
+    names,
+    titles,
+    subtitles,
+  });
+  return {
+    scoutFieldIntroData: set(
+      ['fieldScout1', 'fieldScout2', 'fieldScout3'],
+      [t('str336'), t('str338'), t('str340')],
+      [t('str337'), t('str339'), t('str341')],
+    ),
+    healthCheckIntroData: set(
+      ['capture_ex1', 'capture_ex2', 'capture_ex3', 'capture_ex4'],
+      [t('img_exp1_title'), t('img_exp2_title'), t('img_exp3_title'), t('img_exp4_title')],
+      [
+        t('img_exp1_subtitle'),
+        t('img_exp2_subtitle'),
+        t('img_exp3_subtitle'),
+        t('img_exp4_subtitle'),
+      ],
+    ),
+    satIntroData: {
+      ...set(
+        ['sat_intro1', 'sat_intro2', 'sat_intro3', 'sat_intro4'],
+        [t('satintro1_title'), t('satintro2_title'), t('satintro3_title'), t('satintro4_title')],
+        [
+          t('satintro1_subtitle'),
+          t('satintro2_subtitle'),
+          t('satintro3_subtitle'),
+          t('satintro4_subtitle'),
+        ],
+      ),
+      annotations: SAT_LABELS.map((labels) =>
+        labels.map(([key, X, Y]) => ({
+          ...annotationPosition(X, Y, widthRatio, imgScale),
+          text: t(key),
+        })),
+      ),
+    },
+  };
+}
+
+export interface FeatureIntroCarouselProps {
+  setup: Setup;
+  type: IntroType;
+  headline: string;
+  backPress?: () => void;
+  xPress?: () => void;
+  handleSkip?: () => void;
+  imgScale: number | string;
+  imgFlex: number;
+  comment?: string;
+}
+
+interface State {
+  pageNum: number;
+  data: number[];
+}
+
+export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProps, State> {
+  // Texts and label positions are fixed when the carousel is created.
+  private readonly set: IntroDataSet;
+  private readonly scrollX = new Animated.Value(0);
+
+  constructor(props: FeatureIntroCarouselProps) {
+    super(props);
+    const { widthRatio, width } = props.setup;
+    const scale = imgScaleLength(props.imgScale, introPageWidth(width));
+    this.set = screenData(widthRatio, scale)[props.type];
+    this.state = { pageNum: 1, data: this.set.imgs.map((_, index) => index) };
+  }
+
+  private pageAt(offset: number): number {
+    const page = Math.round(offset / introPageWidth(this.props.setup.width));
+    return Math.min(Math.max(page, 0), this.state.data.length - 1);
+  }
+
+  handleSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageNum = this.pageAt(event.nativeEvent.contentOffset.x) + 1;
+    if (pageNum !== this.state.pageNum) this.setState({ pageNum });
+  };
+
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], {
+    useNativeDriver: false,
+    // Browsers report no end of momentum; their snapping is the page's own CSS.
+    listener: IS_WEB ? this.handleSnap : undefined,
+  });
+
+  private renderPage = (index: number) => {
+    const { setup, imgFlex, imgScale } = this.props;
+    const { pxRatio: p, widthRatio: w, colorScheme, width } = setup;
+    const pageWidth = introPageWidth(width);
+    const fonts = introFontSizes(p);
+    const edge: DimensionValue =
+      typeof imgScale === 'number' ? imgScale : (imgScale as DimensionValue);
+    const range = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
+    const opacity = this.scrollX.interpolate({
+      inputRange: range,
+      outputRange: [0.6, 1, 0.6],
+      extrapolate: 'clamp',
+    });
+    const scale = this.scrollX.interpolate({
+      inputRange: range,
+      outputRange: [0.94, 1, 0.94],
+      extrapolate: 'clamp',
+    });
+    const labels = this.set.annotations?.[index] ?? [];
+    return (
+      <Animated.View
+        key={index}
+        testID={`intro-page-${index}`}
+        style={{ width: pageWidth, opacity, transform: [{ scale }] }}
+      >
+        <View
+          style={[
+            styles.card,
+            {
+              flex: 1,
+              marginVertical: 12 * p,
+              marginHorizontal: wp(2, width),
+              backgroundColor: cardBGcolor[colorScheme],
+            },
+          ]}
+        >
+          <View style={{ flex: imgFlex, marginTop: 8 * p, alignItems: 'center' }}>
+            <View style={{ width: edge, height: edge }}>
+              <Image
+                testID={`intro-picture-${index}`}
+                source={this.set.imgs[index]}
+                resizeMode="contain"
+                style={styles.picture}
+              />
+              {labels.map((label, at) => (
+                <Text
+                  key={at}
+                  testID={`intro-label-${index}-${at}`}
+                  style={[
+                    styles.label,
+                    { left: label.x, top: label.y, width: 60 * w, fontSize: 10 * p },
+                  ]}
+                >
+                  {label.text}
+                </Text>
+              ))}
+            </View>
+          </View>
+          <View style={{ flex: 1, paddingHorizontal: 12 * w }}>
+            <Text
+              testID={`intro-title-${index}`}
+              style={[
+                styles.title,
+                {
+                  fontSize: fonts.title,
+                  lineHeight: fonts.title * 1.3,
+                  color: mainTextColor[colorScheme],
+                },
+              ]}
+            >
+              {this.set.titles[index]}
+            </Text>
+            <Text
+              testID={`intro-subtitle-${index}`}
+              style={[
+                styles.centred,
+                {
+                  marginTop: 8 * p,
+                  fontSize: fonts.subtitle,
+                  lineHeight: fonts.subtitle * 1.4,
+                  color: secondaryTextColor[colorScheme],
+                },
+              ]}
+            >
+              {this.set.subtitles[index]}
+            </Text>
+          </View>
+        </View>
+      </Animated.View>
+    );
+  };
+
+  private renderDots() {
+    const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const colour = thirdTextColor[colorScheme];
+    return (
+      <View style={[styles.dots, { height: 12 * p }]}>
+        {this.state.data.map((index) => (
+          <View
+            key={index}
+            testID={`intro-dot-${index}`}
+            accessibilityState={{ selected: index + 1 === this.state.pageNum }}
+            style={{
+              width: 8 * p,
+              height: 8 * p,
+              borderRadius: 4 * p,
+              marginHorizontal: 2 * w,
+              borderWidth: 1,
+              borderColor: colour,
+              backgroundColor: index + 1 === this.state.pageNum ? colour : 'transparent',
+            }}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  render() {
+    const { setup, headline, backPress, xPress, handleSkip, comment } = this.props;
+    const { pxRatio: p, widthRatio: w, colorScheme, width } = setup;
+    const background = colorScheme === 'dark' ? mainBGcolor.dark : thumbBGcolor.light;
+    const pageWidth = introPageWidth(width);
+    const sidePadding = (width - pageWidth) / 2;
+    return (
+      <TopSafeArea style={[styles.fill, { backgroundColor: background }]}>
+        <View testID="intro-carousel" style={styles.fill}>
+          <View style={{ height: smallHeaderHeight * p }}>
+            <Header
+              headline={headline}
+              subtitle=""
+              includeSelector="none"
+              includeShadow={false}
+              backgroundColor={background}
+              leftIcon={backPress ? 'backArrow' : undefined}
+              leftIconCallback={backPress}
+              rightIcon={xPress ? 'X' : null}
+              rightIconCallback={xPress}
+            />
+          </View>
+          <Animated.FlatList
+            testID="intro-list"
+            style={[styles.fill, { width }]}
+            data={this.state.data}
+            keyExtractor={(index) => String(index)}
+            renderItem={({ item }) => this.renderPage(item)}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={pageWidth}
+            decelerationRate="fast"
+            contentContainerStyle={{ paddingHorizontal: sidePadding }}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            onMomentumScrollEnd={this.handleSnap}
+          />
+          {this.renderDots()}
+          {handleSkip ? (
+            <View testID="intro-skip-row" style={{ height: 60 * p, alignItems: 'flex-end' }}>
+              <Pressable
+                testID="intro-skip"
+                accessibilityRole="button"
+                onPress={handleSkip}
+                style={[
+                  styles.skip,
+                  { width: 56 * p, height: 56 * p, borderRadius: 28 * p, marginRight: 16 * w },
+                ]}
+              >
+                <Image source={CHEVRON_RIGHT} style={{ width: 24 * p, height: 24 * p }} />
+              </Pressable>
+            </View>
+          ) : null}
+          <View
+            testID="intro-note"
+            style={{ height: (comment ? 34 : 16) * p, alignItems: 'center' }}
+          >
+            {comment ? (
+              <Text style={[styles.comment, { width: 325 * w, fontSize: 10 * p }]}>{comment}</Text>
+            ) : null}
+          </View>
+        </View>
+      </TopSafeArea>
+    );
+  }
+}
+
+export const FeatureIntroCarousel = withSetup(FeatureIntroCarouselView);
+export default FeatureIntroCarousel;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    borderRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: '100%', height: '100%' },
+  label: { position: 'absolute', color: LABEL_RED, textAlign: 'center' },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  skip: { backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  comment: { color: COMMENT_GREY, textAlign: 'left' },
+});

@@ -1,0 +1,34 @@
+// What both bindings of the in-app web view take, and which addresses they may load.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface InjectedWebViewProps {
+  /** The page's address; anything but a secure address (see `isLoadableAddress`) is refused. */
+  uri?: string;
+  /** A bundled page of the app's own, shown instead of an address. */
+  html?: string;
+  /** Run in the page after it has loaded; for a bundled page also in the browser build. */
+  injectedJavaScript?: string;
+  /** Messages the page posts; without it they are ignored. */
+  onMessage?: (data: string) => void;
+  onLoadEnd?: () => void;
+  /** The page failed to load (native only: a browser frame cannot tell). */
+  onError?: () => void;
+  /** Also accept a PDF held in the address itself ("data:application/pdf;base64,..."). */
+  allowPdfData?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
+
+/** Only https addresses with a host load; a PDF data address only where the host allows it. */
+export function isLoadableAddress(address: unknown, allowPdfData = false): address is string {
+  if (typeof address !== 'string') return false;
+  if (allowPdfData && address.startsWith(PDF_DATA_PREFIX)) return true;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}

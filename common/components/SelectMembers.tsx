@@ -1,0 +1,271 @@
+// Picks several entries of a list (channels or members): a tap on a row turns it into a
+// removable chip at the top, and the send button hands the chips to the host. It draws in
+// fixed light colours whatever the colour scheme.
+import { Component } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { t } from '@/common/i18n';
+import { Text } from '@/common/Text';
+import { TextInput } from '@/common/TextInput';
+
+const CANCEL_ICON = require('@/assets/FenwortApp/Icons/ic_cancel_24px.png');
+const SEARCH_ICON = require('@/assets/FenwortApp/Icons/search.png');
+const SEND_ICON = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
+
+const GREEN = '#7ed321';
+const SEND_GREY = '#80868b';
+const OUTLINE_GREY = '#979797';
+const AVATAR_BLUE = '#01496d';
+const BORDER_GREY = '#e0e0e0';
+const SUBTITLE_GREY = 'rgba(0, 0, 0, 0.54)';
+const NO_PICTURE = 'Not Found';
+
+export interface MemberEntry {
+  title: string;
+  subtitle: string | null;
+  url?: string;
+  chipsStr: string;
+  [other: string]: unknown;
+}
+
+export interface SelectMembersProps {
+  setup: Setup;
+  members: MemberEntry[];
+  fieldForSearch: string;
+  enableFreeText: boolean;
+  callback: (chips: string[]) => void;
+}
+
+interface State {
+  chipsArray: string[];
+  searchText: string;
+  members: MemberEntry[];
+}
+
+/** The entries whose searched field holds the search text (case-sensitive) and is not a chip yet. */
+export function listedMembers(
+  members: readonly MemberEntry[],
+  fieldForSearch: string,
+  searchText: string,
+  chips: readonly string[],
+): MemberEntry[] {
+  return members.filter((member) => {
+    const value = member[fieldForSearch];
+    const text = typeof value === 'string' ? value : '';
+    return text.includes(searchText) && !chips.includes(text);
+  });
+}
+
+/** The chips after the keyboard's submit key, or null when the typed text adds none. */
+export function chipsAfterSubmit(chips: readonly string[], searchText: string): string[] | null {
+  if (searchText === '' || chips.includes(searchText.toLowerCase())) return null;
+  return [...chips, searchText];
+}
+
+/** The chips less the first one equal to `chip`. */
+export function chipsWithout(chips: readonly string[], chip: string): string[] {
+  const at = chips.indexOf(chip);
+  return at < 0 ? [...chips] : [...chips.slice(0, at), ...chips.slice(at + 1)];
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+export class SelectMembersView extends Component<SelectMembersProps, State> {
+  constructor(props: SelectMembersProps) {
+    super(props);
+    // Hosts fill the list before the picker is shown; later changes are not followed.
+    this.state = { chipsArray: [], searchText: '', members: props.members };
+  }
+
+  handleRemoveEmail = (chip: string) => {
+    this.setState((state) => ({ chipsArray: chipsWithout(state.chipsArray, chip) }));
+  };
+
+  handleSubmitEditing = () => {
+    if (!this.props.enableFreeText) return;
+    const next = chipsAfterSubmit(this.state.chipsArray, this.state.searchText);
+    if (next) this.setState({ chipsArray: next, searchText: '' });
+  };
+
+  handleChoose = (member: MemberEntry) => {
+    this.setState((state) => ({
+      chipsArray: [...state.chipsArray, member.chipsStr],
+      searchText: '',
+    }));
+  };
+
+  handleSend = () => {
+    if (this.state.chipsArray.length === 0) return;
+    this.props.callback(this.state.chipsArray);
+  };
+
+  emailItem = (chip: string, index: number) => {
+    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    return (
+      <View
+        key={`${chip}-${index}`}
+        testID={`chip-${index}`}
+        style={[
+          styles.chip,
+          {
+            height: 31 * p,
+            borderRadius: 15.5 * p,
+            marginLeft: 8 * w,
+            paddingLeft: 6 * w,
+            paddingRight: 12 * w,
+          },
+        ]}
+      >
+        <Pressable
+          testID={`chip-remove-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={chip}
+          hitSlop={6}
+          onPress={() => this.handleRemoveEmail(chip)}
+        >
+          <Image source={CANCEL_ICON} style={{ width: 19 * w, height: 19 * p }} />
+        </Pressable>
+        <Text style={[styles.chipText, { fontSize: 15 * p, marginLeft: 6 * w }]}>{chip}</Text>
+      </View>
+    );
+  };
+
+  contactItem = (member: MemberEntry, index: number) => {
+    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const hasPicture =
+      typeof member.url === 'string' && member.url !== '' && member.url !== NO_PICTURE;
+    return (
+      <Pressable
+        testID={`member-${index}`}
+        accessibilityRole="button"
+        onPress={() => this.handleChoose(member)}
+        style={[styles.row, { height: 64 * p, width: 356 * w, paddingLeft: 16 * w }]}
+      >
+        <View style={[styles.avatar, { width: 40 * p, height: 40 * p, borderRadius: 20 * p }]}>
+          {hasPicture ? (
+            <Image
+              testID={`member-picture-${index}`}
+              source={{ uri: member.url }}
+              style={{ width: 40 * p, height: 40 * p, borderRadius: 20 * p }}
+            />
+          ) : (
+            <Text testID={`member-initial-${index}`} style={[styles.initial, { fontSize: 16 * p }]}>
+              {member.title.charAt(0).toUpperCase()}
+            </Text>
+          )}
+        </View>
+        <View style={{ marginLeft: 16 * w, flex: 1 }}>
+          <Text
+            testID={`member-name-${index}`}
+            numberOfLines={1}
+            style={[styles.name, { fontSize: 16 * p }]}
+          >
+            {capitalised(member.title)}
+          </Text>
+          {member.subtitle !== null && member.subtitle !== undefined ? (
+            <Text numberOfLines={1} style={[styles.subtitle, { fontSize: 14 * p }]}>
+              {member.subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const { chipsArray, searchText, members } = this.state;
+    const listed = listedMembers(members, this.props.fieldForSearch, searchText, chipsArray);
+    const canSend = chipsArray.length > 0;
+    return (
+      <View testID="select-members" style={styles.fill}>
+        <View style={{ height: 50 * p, marginTop: 12 * p, justifyContent: 'center' }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="always"
+            contentContainerStyle={styles.chipStrip}
+          >
+            {chipsArray.map(this.emailItem)}
+          </ScrollView>
+        </View>
+        <View style={[styles.searchRow, { height: 48 * p, paddingHorizontal: 16 * w }]}>
+          <Image source={SEARCH_ICON} style={{ width: 20 * w, height: 16 * p }} />
+          <View style={{ marginLeft: 12 * w }}>
+            <TextInput
+              testID="member-search"
+              value={searchText}
+              placeholder={t('str47')}
+              autoCorrect={false}
+              multiline={false}
+              submitBehavior="submit"
+              onChangeText={(text) => this.setState({ searchText: text })}
+              onSubmitEditing={this.handleSubmitEditing}
+              style={[styles.search, { width: 260 * w, fontSize: 16 * p, height: 36 * p }]}
+            />
+            <View style={{ width: 260 * w, height: 1, backgroundColor: GREEN }} />
+          </View>
+          <Pressable
+            testID="member-send"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSend }}
+            disabled={!canSend}
+            onPress={this.handleSend}
+            style={[
+              styles.send,
+              {
+                width: 32 * p,
+                height: 32 * p,
+                borderRadius: 16 * p,
+                marginLeft: 12 * w,
+                backgroundColor: canSend ? GREEN : SEND_GREY,
+              },
+            ]}
+          >
+            <Image source={SEND_ICON} style={{ width: 18 * p, height: 18 * p }} />
+          </Pressable>
+        </View>
+        <FlatList
+          testID="member-list"
+          style={styles.list}
+          data={listed}
+          keyExtractor={(member, index) => `${member.chipsStr}-${index}`}
+          renderItem={({ item, index }) => this.contactItem(item, index)}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="on-drag"
+        />
+      </View>
+    );
+  }
+}
+
+export const SelectMembers = withSetup(SelectMembersView);
+export default SelectMembers;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  chipStrip: { alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: OUTLINE_GREY,
+  },
+  chipText: { fontWeight: '500', color: 'black' },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  search: { color: 'black', padding: 0 },
+  send: { alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, borderTopWidth: 1, borderTopColor: BORDER_GREY },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER_GREY,
+  },
+  avatar: { backgroundColor: AVATAR_BLUE, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: 'white' },
+  name: { color: 'black' },
+  subtitle: { color: SUBTITLE_GREY },
+});
