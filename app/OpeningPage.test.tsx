@@ -4,6 +4,7 @@ import { Appearance, Dimensions } from 'react-native';
 
 import { HomePage } from '@/home/HomePage';
 import { resetLocalDatabase, type LocalDatabase, type Reference } from '@/platform/database';
+import { currentVersionNodes } from '@/test/localBackend';
 
 import { appValues } from './appValues';
 import OpeningPage, { COLOR_SCHEME_SETTLE_MS } from './OpeningPage';
@@ -44,6 +45,7 @@ function currentRoute(ref: React.RefObject<OpeningPage | null>) {
 }
 
 const seeded = {
+  ...currentVersionNodes,
   userType: { u1: { userType: 'Expert' } },
   workgroupAffiliation: { u1: { choice: 'W1', options: ['W1', 'W2'] } },
   workgroups: {

@@ -3,12 +3,13 @@ import { createRef } from 'react';
 
 import { auth } from '@/platform/auth';
 import { resetLocalDatabase } from '@/platform/database';
+import { currentVersionNodes } from '@/test/localBackend';
 
 import OpeningPage from './OpeningPage';
 
 // The whole road from the welcome screen to home and out again, on the local backend.
 it('a new user goes from the welcome screen to the home screen and back out to sign-in', async () => {
-  const db = resetLocalDatabase();
+  const db = resetLocalDatabase({ initial: currentVersionNodes });
   await auth().signOut();
   const shell = createRef<OpeningPage>();
   await render(<OpeningPage ref={shell} />);

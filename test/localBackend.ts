@@ -1,4 +1,5 @@
 // A fresh embedded backend for a test: an empty (or seeded) database and empty storage, put
+import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 // in place of the app's instances so the app's own code paths use them.
 import { resetLocalDatabase } from '@/platform/database';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
@@ -23,3 +24,9 @@ export function useFreshLocalBackend(
   });
   return holder;
 }
+
+/** The minimum-version nodes at this build's numbers, so the home screen stays up. */
+export const currentVersionNodes = {
+  minAndroidVersion: { value: thisAndroidVersion },
+  minIosVersion: { value: thisIosVersion },
+};

@@ -1,0 +1,114 @@
+// The steps of the home screen's start that talk to the database: the in-app rating switch,
+// the minimum version, the user's language and type, the staff lists and the last-online stamp.
+import { appValues } from '@/app/appValues';
+import { thisBuildNumber } from '@/common/constants';
+import { setLocale, updateRTL } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { IS_IOS } from '@/common/platform';
+import { Database } from '@/data/Database';
+import { dbPath } from '@/data/validate';
+import { database } from '@/platform/database';
+
+import { mustUpdate, type VersionAnswer } from './homeRules';
+
+/** Reads the in-app rating switch; when the read fails the switch stays off. */
+export async function readInAppRatings(): Promise<void> {
+  try {
+    const snapshot = await Database.syncedRead('/Settings/inAppRatings');
+    if (snapshot.exists()) {
+      appValues.allowInAppRating = Boolean((snapshot.val() as { likeResult?: unknown }).likeResult);
+    }
+  } catch (error) {
+    logException(error);
+  }
+}
+
+/** The minimum-version node of this platform; the web build reads Android's. */
+export function minimumVersionPath(ios: boolean = IS_IOS): string {
+  return ios ? '/minIosVersion' : '/minAndroidVersion';
+}
+
+async function isConnected(): Promise<boolean> {
+  try {
+    return (await database().ref('.info/connected').once('value')).val() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** What the database answers for the minimum-version node. */
+export async function readMinimumVersion(ios: boolean = IS_IOS): Promise<VersionAnswer> {
+  const ref = database().ref(minimumVersionPath(ios));
+  try {
+    // Whether keeping the node synced worked does not matter: the read decides.
+    await ref.keepSynced(true).catch((error: unknown) => logException(error));
+    const snapshot = await ref.once('value');
+    return { kind: 'answered', node: snapshot.val(), connected: await isConnected() };
+  } catch (error) {
+    logException(error);
+    return { kind: 'failed' };
+  }
+}
+
+/** Whether this build must go to the update screen. */
+export async function buildIsOutdated(ios: boolean = IS_IOS): Promise<boolean> {
+  return mustUpdate(await readMinimumVersion(ios), thisBuildNumber(ios));
+}
+
+/**
+ * Settles the user's language: one handed over by sign-in is stored with the user type;
+ * otherwise the stored one is applied (English when the read fails).
+ */
+export async function settleLanguage(
+  uid: string,
+  language: string | null | undefined,
+  userType: string | undefined,
+): Promise<void> {
+  if (typeof language === 'string' && language !== '') {
+    Database.setUserLanguage(uid, language);
+    try {
+      Database._setDatabase(dbPath('', 'userType', uid), { userType: userType ?? 'Farmer' }, 1000);
+    } catch (error) {
+      logException(error);
+    }
+    return;
+  }
+  const stored = await Database.getUserLanguage(uid);
+  setLocale(stored);
+  updateRTL();
+}
+
+async function staffList(path: string): Promise<Record<string, unknown> | null> {
+  try {
+    const snapshot = await Database.syncedRead(path);
+    const value: unknown = snapshot.val();
+    return snapshot.exists() && typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch (error) {
+    logException(error);
+    return null;
+  }
+}
+
+/** Loads the app's administrator and expert lists; a failed read leaves its list empty. */
+export async function loadStaffLists(): Promise<void> {
+  appValues.adminList = {};
+  appValues.expertList = {};
+  const [admins, experts] = await Promise.all([staffList('/adminList'), staffList('/expertList')]);
+  if (admins) appValues.adminList = admins;
+  if (experts) appValues.expertList = experts;
+}
+
+/** The platform name of the last-online stamp; the web build counts as Android. */
+export function onlinePlatform(ios: boolean = IS_IOS): 'android' | 'ios' {
+  return ios ? 'ios' : 'android';
+}
+
+export function stampLastOnline(workgroupPath: string, uid: string, time: number): void {
+  try {
+    Database._setDatabase(dbPath(workgroupPath, 'lastOnline', uid, onlinePlatform()), time, 1000);
+  } catch (error) {
+    logException(error);
+  }
+}
