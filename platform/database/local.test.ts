@@ -199,6 +199,29 @@ describe('local engine controls', () => {
   });
 });
 
+describe('sorted indexes kept between listeners', () => {
+  it('a query attached again after its node changed sees the change', async () => {
+    const db = createLocalDatabase({
+      initial: { posts: { a: { d: 1 }, b: { d: 2 }, c: { d: 3 } } },
+    });
+    const window = () => db.ref('posts').orderByChild('d').limitToLast(2);
+    const first = listen(window());
+    expect(keysOf(await first.first())).toEqual(['b', 'c']);
+    first.stop();
+    // Unchanged node: the kept index answers the same window.
+    const again = listen(window());
+    expect(keysOf(await again.first())).toEqual(['b', 'c']);
+    again.stop();
+    // Changed while nobody listened: the kept index must not answer.
+    await db.ref('posts/a/d').set(9);
+    await db.ref('posts/z').set({ d: 0 });
+    const later = listen(window());
+    expect(keysOf(await later.first())).toEqual(['c', 'a']);
+    later.stop();
+    db.close();
+  });
+});
+
 describe('persistence', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

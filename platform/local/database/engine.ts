@@ -414,6 +414,8 @@ class LocalDatabaseImpl implements LocalDatabase {
   private loaded = true;
   /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
   private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
+  /** Sorted indexes no listener uses any more, kept while their node is unchanged. */
+  private readonly releasedIndexes = new WeakMap<Branch, Map<string, SortedIndex>>();
   private markReady!: () => void;
   private readyPromise: Promise<void>;
   /** Settles once a saved tree (if any) has been read back. */
@@ -543,8 +545,15 @@ class LocalDatabaseImpl implements LocalDatabase {
       const id = orderId(query.spec.order);
       index = trie.indexes.get(id) ?? null;
       if (!index) {
-        index = new SortedIndex(query.spec.order);
-        index.rebuild(this.nodeOf(query.segments));
+        const node = this.nodeOf(query.segments);
+        // A node that has not changed since its last listener left keeps its sorted index,
+        // so paging back and forth over a large node does not sort it again.
+        const kept = node instanceof Branch ? this.releasedIndexes.get(node)?.get(id) : undefined;
+        if (kept && kept.node === node) index = kept;
+        else {
+          index = new SortedIndex(query.spec.order);
+          index.rebuild(node);
+        }
         trie.indexes.set(id, index);
       }
       index.users++;
@@ -590,7 +599,16 @@ class LocalDatabaseImpl implements LocalDatabase {
     reg.active = false;
     reg.trie.regs.delete(reg);
     if (reg.index && --reg.index.users === 0) {
-      for (const [id, idx] of reg.trie.indexes) if (idx === reg.index) reg.trie.indexes.delete(id);
+      for (const [id, idx] of reg.trie.indexes) {
+        if (idx !== reg.index) continue;
+        reg.trie.indexes.delete(id);
+        const node = idx.node;
+        if (node instanceof Branch) {
+          let byOrder = this.releasedIndexes.get(node);
+          if (!byOrder) this.releasedIndexes.set(node, (byOrder = new Map()));
+          byOrder.set(id, idx);
+        }
+      }
     }
     for (let t: TrieNode | null = reg.trie; t; t = t.parent) t.count--;
     for (let t: TrieNode | null = reg.trie; t && t.parent && t.count === 0; t = t.parent) {
