@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { closeAlldModals, resetModalRegistry } from '@/app/modals';
+import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
+import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { NotificationNavigator } from './NotificationNavigator';
+
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+beforeEach(() => {
+  resetModalRegistry();
+  clearReports();
+  localAnalytics().clear();
+});
+
+async function mount() {
+  const ref = createRef<NotificationNavigator>();
+  const changes: unknown[][] = [];
+  let scouts = 0;
+  await renderWithSetup(
+    <NotificationNavigator
+      ref={ref}
+      fieldData={{}}
+      handleChangeField={(...args) => changes.push(args)}
+      handleStartScout={() => (scouts += 1)}
+    />,
+  );
+  return { navigator: () => ref.current!, changes, scouts: () => scouts };
+}
+
+describe('NotificationNavigator (stand-in)', () => {
+  it.each([
+    ['openSentMessage', '/workgroups/W1/user/u1/sharedWithMe/m1', 'notif-field-menu-target'],
+    ['openAnsweredMessage', '/workgroups/W1/user/u1/answers/m1', 'notif-field-menu-target'],
+    ['openAlert', '/workgroups/W1/user/u1/sharedWithMe/m1', 'notif-field-menu-target'],
+  ] as const)('%s reads the record it names and shows it', async (opener, path, testID) => {
+    await backend.current.db.ref(path).set({ text: 'Leaf spots on the tomatoes' });
+    const { navigator } = await mount();
+    await act(async () => {
+      navigator()[opener]('/workgroups/W1', 'm1', 'u1');
+      await settle();
+    });
+    expect(screen.getByTestId(`${testID}-text`)).toHaveTextContent('Leaf spots on the tomatoes');
+  });
+
+  it('a feed post opens in the post sheet, registered for closing', async () => {
+    await backend.current.db.ref('/channels/Main/sharedWithMe/t1').set({ text: 'Aphids again' });
+    const { navigator } = await mount();
+    await act(async () => {
+      navigator().openFeedPost('', 'Main', 't1', 'u1');
+      await settle();
+    });
+    expect(screen.getByTestId('notif-post-target-text')).toHaveTextContent('Aphids again');
+    await act(async () => {
+      await closeAlldModals();
+    });
+    expect(screen.queryByTestId('notif-post-target')).toBeNull();
+  });
+
+  it('a key that is not one path segment reads nothing and is reported', async () => {
+    const { navigator } = await mount();
+    await act(async () => {
+      navigator().openSentMessage('', '../x', 'u1');
+      await settle();
+    });
+    expect(screen.queryByTestId('notif-field-menu-target')).toBeNull();
+    expect(reportedErrors()).toHaveLength(1);
+  });
+
+  it('satellite imagery selects the field and shows the map', async () => {
+    const { navigator, changes, scouts } = await mount();
+    await act(async () => navigator().openNDVI('', 'u9', 17, 'u1'));
+    expect(changes).toEqual([['u9', 17, false]]);
+    expect(scouts()).toBe(1);
+    expect(
+      localAnalytics()
+        .log()
+        .map((e) => e.name),
+    ).toEqual(['open_ndvi_notif']);
+  });
+});

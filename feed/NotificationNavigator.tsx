@@ -1,0 +1,216 @@
+// TEMPORARY stand-in for the opener of notification targets, until the feed views land. It
+// keeps the ref methods the home screen's notification routing calls, reads the record each
+// one names and shows it in a plain sheet, so a routed notification visibly opens something.
+// The real message, note, alert, feedback and post views replace the sheet's body.
+import { Component, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MODAL_NAMES, openModal, type ModalSheet } from '@/app/modals';
+import { SetupContext } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { ModalBox } from '@/common/components/ModalBox';
+import { eventNames, logEventWithoutUser, logException } from '@/common/logging';
+import { Text } from '@/common/Text';
+import { boxColor } from '@/common/theme';
+import { Database } from '@/data/Database';
+import { dbPath } from '@/data/validate';
+
+export type FieldIdValue = string | number;
+
+/** What notification routing calls on the opener (its ref `notification`). */
+export interface NotificationNavigatorHandle {
+  openSentMessage(workgroupPath: string, messageKey: string, uid: string): void;
+  openAlert(workgroupPath: string, messageKey: string, uid: string): void;
+  openAnsweredMessage(workgroupPath: string, messageKey: string, uid: string): void;
+  openSentNote(workgroupPath: string, messageKey: string, uid: string): void;
+  openAnsweredNote(workgroupPath: string, messageKey: string, uid: string): void;
+  openFeedPost(workgroupPath: string, channel: string, threadKey: string, uid: string): void;
+  openFeedback(workgroupPath: string, imageName: string, uid: string): void;
+  openNDVI(
+    workgroupPath: string,
+    owner: string | undefined,
+    fieldID: FieldIdValue,
+    uid: string,
+  ): void;
+  changeToCropHome(
+    workgroupPath: string,
+    owner: string | undefined,
+    fieldID: FieldIdValue,
+    uid: string,
+  ): void;
+}
+
+export interface NotificationNavigatorProps {
+  handleChangeField: (owner: string | null, fieldID: FieldIdValue, mode: boolean) => void;
+  handleStartScout: () => unknown;
+  fieldData: Record<string, unknown> | null;
+}
+
+/** What the stand-in sheet shows: which opener ran and the record it read. */
+export type ShownTarget = {
+  view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote' | 'feedPost' | 'feedback';
+  key: string;
+  record: Record<string, unknown> | null;
+};
+
+interface State {
+  shown: ShownTarget | null;
+}
+
+export class NotificationNavigator
+  extends Component<NotificationNavigatorProps, State>
+  implements NotificationNavigatorHandle
+{
+  static contextType = SetupContext;
+  state: State = { shown: null };
+  readonly fieldMenuBox = createRef<ModalBox>();
+  readonly postBox = createRef<ModalBox>();
+  private mounted = false;
+
+  // The two sheets as the registry sees them.
+  private readonly fieldMenuSheet: ModalSheet = {
+    open: () => this.fieldMenuBox.current?.open(),
+    modal: this.fieldMenuBox,
+  };
+  private readonly postSheet: ModalSheet = {
+    open: () => this.postBox.current?.open(),
+    modal: this.postBox,
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  openSentMessage(workgroupPath: string, messageKey: string, uid: string): void {
+    this.show('message', messageKey, () =>
+      dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
+    );
+  }
+
+  openAlert(workgroupPath: string, messageKey: string, uid: string): void {
+    logEventWithoutUser(eventNames.open_alert_notif);
+    this.show('alert', messageKey, () =>
+      dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
+    );
+  }
+
+  openAnsweredMessage(workgroupPath: string, messageKey: string, uid: string): void {
+    this.show('answer', messageKey, () =>
+      dbPath(workgroupPath, 'user', uid, 'answers', messageKey),
+    );
+  }
+
+  openSentNote(workgroupPath: string, messageKey: string, uid: string): void {
+    this.show('note', messageKey, () =>
+      dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
+    );
+  }
+
+  openAnsweredNote(workgroupPath: string, messageKey: string, uid: string): void {
+    this.show('answeredNote', messageKey, () =>
+      dbPath(workgroupPath, 'user', uid, 'answers', messageKey),
+    );
+  }
+
+  openFeedPost(workgroupPath: string, channel: string, threadKey: string, _uid: string): void {
+    this.show('feedPost', threadKey, () =>
+      dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', threadKey),
+    );
+  }
+
+  openFeedback(_workgroupPath: string, imageName: string, _uid: string): void {
+    logEventWithoutUser(eventNames.open_feedback_notif);
+    this.setState({ shown: { view: 'feedback', key: imageName, record: null } }, () =>
+      openModal(MODAL_NAMES.notifFieldMenu, this.fieldMenuSheet),
+    );
+  }
+
+  openNDVI(
+    _workgroupPath: string,
+    owner: string | undefined,
+    fieldID: FieldIdValue,
+    _uid: string,
+  ): void {
+    logEventWithoutUser(eventNames.open_ndvi_notif);
+    this.props.handleChangeField(owner ?? null, fieldID, false);
+    Promise.resolve(this.props.handleStartScout()).catch(logException);
+  }
+
+  changeToCropHome(
+    _workgroupPath: string,
+    owner: string | undefined,
+    fieldID: FieldIdValue,
+    _uid: string,
+  ): void {
+    this.props.handleChangeField(owner ?? null, fieldID, false);
+  }
+
+  private show(view: ShownTarget['view'], key: string, path: () => string): void {
+    let read: Promise<Record<string, unknown> | null>;
+    try {
+      read = Database.readOnce(path()).then((snapshot) => {
+        const value: unknown = snapshot.val();
+        return value !== null && typeof value === 'object'
+          ? (value as Record<string, unknown>)
+          : null;
+      });
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    read
+      .then((record) => {
+        if (!this.mounted) return;
+        const sheet = view === 'feedPost' ? this.postSheet : this.fieldMenuSheet;
+        const name = view === 'feedPost' ? MODAL_NAMES.notifPostView : MODAL_NAMES.notifFieldMenu;
+        this.setState({ shown: { view, key, record } }, () => openModal(name, sheet));
+      })
+      .catch(logException);
+  }
+
+  private renderShown(testID: string) {
+    const { shown } = this.state;
+    if (!shown) return null;
+    const text = shown.record && typeof shown.record.text === 'string' ? shown.record.text : '';
+    return (
+      <View style={styles.body} testID={testID}>
+        <Text testID={`${testID}-view`}>{shown.view}</Text>
+        <Text testID={`${testID}-key`}>{shown.key}</Text>
+        <Text testID={`${testID}-text`}>{text}</Text>
+      </View>
+    );
+  }
+
+  render() {
+    const box = [styles.box, { backgroundColor: boxColor[(this.context as Setup).colorScheme] }];
+    return (
+      <>
+        <ModalBox
+          ref={this.fieldMenuBox}
+          testID="notif-field-menu"
+          onBackdropPress={() => this.fieldMenuBox.current?.close()}
+          style={box}
+        >
+          {this.renderShown('notif-field-menu-target')}
+        </ModalBox>
+        <ModalBox
+          ref={this.postBox}
+          testID="notif-post"
+          onBackdropPress={() => this.postBox.current?.close()}
+          style={box}
+        >
+          {this.renderShown('notif-post-target')}
+        </ModalBox>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { minWidth: 280, padding: 16, borderRadius: 8 },
+  body: { gap: 8 },
+});

@@ -1,0 +1,89 @@
+import { recordWrites, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+import { markAllNotifAsRead } from './markAllNotifAsRead';
+import { notificationItems } from './records';
+import { aTestHost } from './testHost';
+
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+const db = () => backend.current.db;
+
+function records(seen: (boolean | undefined)[]): Record<string, object> {
+  return Object.fromEntries(
+    seen.map((s, i) => [
+      String(1700000000000 + i),
+      s === undefined ? { type: 2, mid: `m${i}` } : { type: 2, mid: `m${i}`, seen: s },
+    ]),
+  );
+}
+
+describe('markAllNotifAsRead', () => {
+  it('writes one update with an entry for each unseen item of the current space', async () => {
+    const stored = records([undefined, false, true, undefined, false, true, undefined]);
+    await db().ref('/workgroups/WG1/mobileAppNotifs/u1').set(stored);
+    const host = aTestHost(
+      { workgroupID: 'WG1', workgroupPath: '/workgroups/WG1' },
+      {
+        notificationListAllWG: {
+          WG1: notificationItems(stored),
+          '': notificationItems(records([undefined])),
+        },
+      },
+    );
+    const writes = recordWrites(db());
+    markAllNotifAsRead(host);
+    await settle();
+
+    expect(writes).toHaveLength(1);
+    expect(writes[0].op).toBe('update');
+    expect(writes[0].path).toBe('workgroups/WG1/mobileAppNotifs/u1');
+    const entries = writes[0].value as Record<string, Record<string, unknown>>;
+    expect(Object.keys(entries).sort()).toEqual([
+      '1700000000000',
+      '1700000000001',
+      '1700000000003',
+      '1700000000004',
+      '1700000000006',
+    ]);
+    for (const entry of Object.values(entries)) {
+      expect(entry.seen).toBe(true);
+      expect(entry).not.toHaveProperty('id');
+      expect(entry).not.toHaveProperty('dateForSorting');
+    }
+    const after = (await db().ref('/workgroups/WG1/mobileAppNotifs/u1').once('value')).val();
+    expect(Object.values(after).every((r) => (r as { seen?: boolean }).seen === true)).toBe(true);
+    expect(after['1700000000001']).toEqual({ type: 2, mid: 'm1', seen: true });
+  });
+
+  it.each([
+    ['the space has no list', {}],
+    ['every item is seen', { '': notificationItems(records([true, true])) }],
+  ])('writes nothing when %s', async (_, lists) => {
+    const host = aTestHost({}, { notificationListAllWG: lists });
+    const writes = recordWrites(db());
+    markAllNotifAsRead(host);
+    await settle();
+    expect(writes).toEqual([]);
+  });
+
+  it('leaves out an item whose id is not one key', async () => {
+    const host = aTestHost(
+      {},
+      {
+        notificationListAllWG: {
+          '': [
+            { id: 'a/b', dateForSorting: 1, type: 0 },
+            { id: '1700000000000', dateForSorting: 1700000000000, type: 0 },
+          ],
+        },
+      },
+    );
+    const writes = recordWrites(db());
+    markAllNotifAsRead(host);
+    await settle();
+    expect(writes.map((w) => Object.keys(w.value as object))).toEqual([['1700000000000']]);
+  });
+});

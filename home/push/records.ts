@@ -1,0 +1,94 @@
+// Notification records and chat pointers as the home screen keeps them: list items, unseen
+// counts, the mark-all update and the push topic names. Pure rules; the records are the
+// backend's, so every member is checked before it is trusted.
+
+/** How many notification records and chat pointers are kept per space. */
+export const LIST_LIMIT = 30;
+
+export type Row = Record<string, unknown>;
+
+/** A notification record with its key as `id` and the key read as a number. */
+export type NotificationItem = Row & { id: string; dateForSorting: number };
+
+/** A chat pointer with its key as `id`. */
+export type ChatPointerItem = Row & { id: string };
+
+function isRow(value: unknown): value is Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function entriesOf(value: unknown): [string, Row][] {
+  if (!isRow(value)) return [];
+  return Object.entries(value).filter((entry): entry is [string, Row] => isRow(entry[1]));
+}
+
+/** A record counts as unseen until its `seen` is true (absent and false alike). */
+export function isUnseenNotification(record: Row): boolean {
+  return record.seen !== true;
+}
+
+/** A chat pointer counts as unseen only while it has a `seen` member that is not true. */
+export function isUnseenChatPointer(pointer: Row): boolean {
+  return pointer.seen !== undefined && pointer.seen !== null && pointer.seen !== true;
+}
+
+/** The records of one answer as list items, newest first. */
+export function notificationItems(value: unknown): NotificationItem[] {
+  return entriesOf(value)
+    .map(([key, record]) => ({ ...record, id: key, dateForSorting: Number(key) }))
+    .sort((a, b) => order(b.dateForSorting) - order(a.dateForSorting));
+}
+
+// Keys that are not times sort as the oldest.
+function order(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : -Infinity;
+}
+
+export function unseenNotificationCount(items: readonly Row[]): number {
+  return items.filter(isUnseenNotification).length;
+}
+
+/** The pointers of one answer as list items, newest first; pointers without a time last. */
+export function chatPointerItems(value: unknown): ChatPointerItem[] {
+  return entriesOf(value)
+    .map(([key, pointer]): ChatPointerItem => ({ ...pointer, id: key }))
+    .sort((a, b) => {
+      const x = order(a.dateForSorting);
+      const y = order(b.dateForSorting);
+      if (x === y) return 0;
+      return y > x ? 1 : -1;
+    });
+}
+
+export function unseenChatPointerCount(items: readonly Row[]): number {
+  return items.filter(isUnseenChatPointer).length;
+}
+
+/**
+ * The one update that marks every unseen item seen: key -> the record as stored (the item
+ * without the list's `id` and `dateForSorting`) with `seen` true.
+ */
+export function markAllEntries(items: readonly Row[]): Record<string, Row> {
+  const out: Record<string, Row> = {};
+  for (const item of items) {
+    if (!isUnseenNotification(item) || typeof item.id !== 'string') continue;
+    const { id, dateForSorting: _time, ...record } = item;
+    out[id] = { ...record, seen: true };
+  }
+  return out;
+}
+
+/** The database prefix of a space: "" for the personal space, else "/workgroups/<id>". */
+export function spacePath(spaceId: string): string {
+  return spaceId === '' ? '' : `/workgroups/${spaceId}`;
+}
+
+/** The topic of a space's main channel: "Main" alone in the personal space. */
+export function mainTopic(workgroupID: string): string {
+  return `${workgroupID}Main`;
+}
+
+/** The topic of a channel's bell: the space id and the channel name without white space. */
+export function channelTopic(workgroupID: string, channelName: string): string {
+  return `${workgroupID}${channelName.replace(/\s+/g, '')}`;
+}
