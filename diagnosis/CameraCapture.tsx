@@ -1,0 +1,599 @@
+// The app's capture screen: the back camera full screen with flash, capture, gallery and send
+// controls, and the box of pictures taken so far with its edit sheet. It hands its pictures
+// over as one image set (`barCallback`) or as one delta per change (`updateImages`), and
+// writes nothing itself.
+import { Component, createRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { Header } from '@/common/components/Header';
+import { ModalBox } from '@/common/components/ModalBox';
+import { ToastModal } from '@/common/components/ToastModal';
+import { smallHeaderHeight } from '@/common/constants';
+import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import {
+  openAppSettings,
+  requestCameraPermission,
+  requestFolderPermission,
+  type PermissionAnswer,
+} from '@/common/permissions';
+import { IS_IOS } from '@/common/platform';
+import { Text } from '@/common/Text';
+import { boxColor, cardBGcolor, mainTextColor } from '@/common/theme';
+import { askLocationPermission } from '@/data/location';
+import { CameraView, pickPictures, takeStill, type PickedPicture } from '@/platform/camera';
+import type { PictureMetadata } from '@/platform/image';
+
+import {
+  appendToBox,
+  boxFromUris,
+  CONFIRM_HANDOVER_COUNT,
+  emptyBox,
+  nextFlash,
+  removeFromBox,
+  shouldResetBox,
+  type Entry,
+  type FlashSetting,
+  type ImageSet,
+  type ImageSetDelta,
+} from './cameraBox';
+
+const ICONS = {
+  back: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px_white.png'),
+  flash: {
+    auto: require('@/assets/FenwortApp/Icons/ic_flash_auto_white.png'),
+    on: require('@/assets/FenwortApp/Icons/ic_flash_on_24_px.png'),
+    off: require('@/assets/FenwortApp/Icons/ic_flash_off_24_px.png'),
+  },
+  send: require('@/assets/FenwortApp/Icons/ic_send_24_px.png'),
+  gallery: require('@/assets/FenwortApp/Icons/perm_media.png'),
+  confirm: require('@/assets/FenwortApp/Icons/path_2.png'),
+  drop: require('@/assets/FenwortApp/Icons/ic_delete_forever_18_px.png'),
+  cancel: require('@/assets/FenwortApp/Icons/ic_cancel_24px.png'),
+};
+
+const DISABLED_GREY = '#ECF0F3';
+const SEND_GREEN = '#7ed321';
+
+export interface CameraCaptureProps {
+  setup: Setup;
+  numImageLimit: number;
+  requireConfirm?: boolean;
+  includeSend?: boolean;
+  includeGalary?: boolean;
+  galaryPosition?: { bottom: number; left: number };
+  boxSide?: string;
+  insistOnLocation?: boolean;
+  initCameraBoxImageArray?: string[] | null;
+  barCallback?: (set: ImageSet) => void;
+  updateImages?: (delta: ImageSetDelta) => void;
+  callback?: () => void;
+  /** Passed by the hosts; the camera does not read it. */
+  requireSend?: boolean;
+}
+
+type Preview = {
+  uri: string;
+  path: string;
+  width: number;
+  height: number;
+  imageSource: 'Cam' | 'Folder';
+  exif: PictureMetadata | null;
+};
+
+interface State {
+  flashMode: FlashSetting;
+  pageView: 'camera' | 'preview';
+  preview: Preview | null;
+  box: ImageSet;
+  cameraPermit: boolean;
+  cameraReady: boolean;
+  locationPermit: boolean;
+  sendPressed: boolean;
+}
+
+const rationale = (message: string) => ({
+  title: t('str242'),
+  message,
+  buttonPositive: t('str23'),
+});
+
+export class CameraCaptureView extends Component<CameraCaptureProps, State> {
+  private readonly camera = createRef<CameraView>();
+  private readonly editSheet = createRef<ModalBox>();
+  private readonly toast = createRef<ToastModal>();
+  private mounted = false;
+  // Beside the state so that a quick double press sees it at once.
+  private sent = false;
+
+  constructor(props: CameraCaptureProps) {
+    super(props);
+    this.state = {
+      flashMode: 'auto',
+      pageView: 'camera',
+      preview: null,
+      box: Array.isArray(props.initCameraBoxImageArray)
+        ? boxFromUris(props.initCameraBoxImageArray)
+        : emptyBox(),
+      cameraPermit: false,
+      cameraReady: false,
+      locationPermit: false,
+      sendPressed: false,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.askPermissionCamera();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  componentDidUpdate(previous: CameraCaptureProps) {
+    const had = 'initCameraBoxImageArray' in previous;
+    const has = 'initCameraBoxImageArray' in this.props;
+    const next = this.props.initCameraBoxImageArray;
+    if (shouldResetBox(had, previous.initCameraBoxImageArray, has, next)) {
+      this.setState({ box: boxFromUris(next) });
+    }
+  }
+
+  private showPermissionToast(message: string) {
+    const scheme = this.props.setup.colorScheme;
+    this.toast.current?.init({
+      message,
+      bgColor: boxColor[scheme],
+      textColor: mainTextColor[scheme],
+      buttons: [{ text: t('str244').toUpperCase(), onPress: openAppSettings }],
+    });
+  }
+
+  askPermissionCamera = () => {
+    requestCameraPermission(rationale(t('str245')), (answer) => {
+      if (!this.mounted) return;
+      if (answer === true) this.setState({ cameraPermit: true });
+      else if (answer === 'never') this.showPermissionToast(t('str245'));
+    });
+  };
+
+  askPermissionFolder = (callback: (granted: boolean) => void) => {
+    requestFolderPermission(rationale(t('str243')), (answer: PermissionAnswer) => {
+      if (answer === 'never') this.showPermissionToast(t('str243'));
+      callback(answer === true);
+    });
+  };
+
+  askLocationPermit = async (): Promise<boolean> => {
+    try {
+      const { location } = await askLocationPermission(rationale(t('str247')), true);
+      if (location === true) {
+        if (this.mounted) this.setState({ locationPermit: true });
+        return true;
+      }
+      if (location === 'never') this.showPermissionToast(t('str253'));
+      return false;
+    } catch (error) {
+      logException(error);
+      return false;
+    }
+  };
+
+  private async locationGate(): Promise<boolean> {
+    if (!this.props.insistOnLocation || this.state.locationPermit) return true;
+    return this.askLocationPermit();
+  }
+
+  /** Appends entries to the box as it stands when they arrive, within the limit. */
+  private addToBox(entries: Entry[]) {
+    let taken: Entry[] = [];
+    this.setState(
+      (state) => {
+        const next = appendToBox(state.box, entries, this.props.numImageLimit);
+        taken = next.taken;
+        return { box: next.box };
+      },
+      () => {
+        if (taken.length === 0 || !this.props.updateImages) return;
+        this.props.updateImages({
+          action: 'add',
+          imageArray: taken.map((e) => e.uri),
+          imagePathArray: taken.map((e) => e.uri),
+          imageSourceArray: taken.map((e) => e.source),
+          imageExifArray: taken.map((e) => e.exif),
+        });
+      },
+    );
+  }
+
+  private showPreview(preview: Preview) {
+    this.setState({ preview, pageView: 'preview' });
+    void this.askLocationPermit();
+  }
+
+  takePicture = async () => {
+    if (!(await this.locationGate())) return;
+    const camera = this.camera.current;
+    if (!camera || !this.state.cameraReady) return;
+    try {
+      const still = await takeStill(camera);
+      if (!this.mounted) return;
+      if (this.props.requireConfirm) {
+        this.showPreview({ ...still, path: still.uri, imageSource: 'Cam', exif: null });
+      } else {
+        this.addToBox([{ uri: still.uri, source: 'Cam', exif: null }]);
+      }
+    } catch (error) {
+      logException(error);
+    }
+  };
+
+  onPickFromFolder = async () => {
+    if (!(await this.locationGate())) return;
+    const granted = await new Promise<boolean>((resolve) => this.askPermissionFolder(resolve));
+    if (!granted) return;
+    const room = this.props.numImageLimit - this.state.box.imageArray.length;
+    const maxFiles = this.props.requireConfirm ? 1 : room;
+    if (maxFiles <= 0) return;
+    let picked: PickedPicture[];
+    try {
+      picked = await pickPictures(maxFiles);
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    if (!this.mounted || picked.length === 0) return;
+    const addressOf = (p: PickedPicture) => p.path || p.sourceURL;
+    if (this.props.requireConfirm) {
+      const first = picked[0];
+      this.showPreview({
+        uri: addressOf(first),
+        path: addressOf(first),
+        width: first.width,
+        height: first.height,
+        imageSource: 'Folder',
+        exif: first,
+      });
+      return;
+    }
+    this.addToBox(picked.map((p) => ({ uri: addressOf(p), source: 'Folder', exif: p })));
+  };
+
+  confirmPicture = () => {
+    const preview = this.state.preview;
+    if (!preview) return;
+    const { box } = appendToBox(
+      this.state.box,
+      [{ uri: preview.uri, source: preview.imageSource, exif: preview.exif }],
+      Number.MAX_SAFE_INTEGER,
+    );
+    if (box.imageArray.length < CONFIRM_HANDOVER_COUNT) {
+      this.setState({ box, preview: null, pageView: 'camera' });
+    } else {
+      this.props.barCallback?.(box);
+    }
+  };
+
+  deletePicture = () => {
+    this.setState({ preview: null, pageView: 'camera' });
+  };
+
+  deleteFromArray = (index: number) => {
+    const { box, removed } = removeFromBox(this.state.box, index);
+    if (!removed) return;
+    this.setState({ box }, () => {
+      this.props.updateImages?.({
+        action: 'delete',
+        imageArray: [removed.uri],
+        imagePathArray: [removed.uri],
+        imageSourceArray: [removed.source],
+      });
+      if (box.imageArray.length === 0) this.editSheet.current?.close();
+    });
+  };
+
+  switchFlash = () => {
+    this.setState((state) => ({ flashMode: nextFlash(state.flashMode) }));
+  };
+
+  handleSendPressed = () => {
+    if (this.sent) return;
+    this.sent = true;
+    this.setState({ sendPressed: true });
+    this.props.barCallback?.(this.state.box);
+  };
+
+  handleBoxPressed = () => {
+    if (this.state.box.imageArray.length > 0) this.editSheet.current?.open();
+  };
+
+  popIfExists = () => {
+    this.props.callback?.();
+  };
+
+  handleCameraReady = () => {
+    if (!this.state.cameraReady) this.setState({ cameraReady: true });
+  };
+
+  private cameraView() {
+    const { setup, numImageLimit, includeSend, includeGalary, boxSide, callback } = this.props;
+    const { pxRatio, widthRatio, width, height } = setup;
+    const { box, cameraPermit, cameraReady, flashMode } = this.state;
+    const count = box.imageArray.length;
+    const full = count >= numImageLimit;
+    const captureDisabled = !cameraReady || full;
+    const liveHeight = (width * 4) / 3;
+    const galaryPosition = this.props.galaryPosition ?? {
+      bottom: 10 * pxRatio,
+      left: 11 * widthRatio,
+    };
+    const boxPlace =
+      boxSide === 'right' ? { right: 17 * widthRatio } : { left: (89 - 44) * pxRatio };
+    return (
+      <View testID="camera-page" style={styles.black}>
+        {cameraPermit ? (
+          <CameraView
+            ref={this.camera}
+            testID="camera-live"
+            style={{
+              position: 'absolute',
+              width,
+              height: liveHeight,
+              top: Math.max(0, height / 2 - liveHeight / 2),
+            }}
+            facing="back"
+            flash={flashMode}
+            autofocus="on"
+            mute
+            animateShutter={false}
+            onCameraReady={this.handleCameraReady}
+          />
+        ) : null}
+        <View style={[styles.topRow, { top: (IS_IOS ? 40 : 20) * pxRatio }]}>
+          {callback ? (
+            <Pressable testID="camera-back" onPress={this.popIfExists} hitSlop={12}>
+              <Image source={ICONS.back} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
+            </Pressable>
+          ) : (
+            <View />
+          )}
+          <Pressable testID={`camera-flash-${flashMode}`} onPress={this.switchFlash} hitSlop={12}>
+            <Image
+              source={ICONS.flash[flashMode]}
+              style={{ width: 24 * pxRatio, height: 24 * pxRatio }}
+            />
+          </Pressable>
+        </View>
+        <Pressable
+          testID="camera-capture"
+          accessibilityState={{ disabled: captureDisabled }}
+          disabled={captureDisabled}
+          onPress={this.takePicture}
+          style={[
+            styles.capture,
+            {
+              bottom: 65 * pxRatio,
+              left: width / 2 - 36 * pxRatio,
+              width: 72 * pxRatio,
+              height: 72 * pxRatio,
+              borderRadius: 36 * pxRatio,
+              borderWidth: 4 * pxRatio,
+              borderColor: cameraReady ? 'white' : DISABLED_GREY,
+            },
+          ]}
+        >
+          <View
+            style={{
+              width: 58 * pxRatio,
+              height: 58 * pxRatio,
+              borderRadius: 29 * pxRatio,
+              opacity: 0.7,
+              backgroundColor: cameraReady && !full ? 'white' : DISABLED_GREY,
+            }}
+          />
+        </Pressable>
+        <Pressable
+          testID="camera-box"
+          onPress={this.handleBoxPressed}
+          style={[
+            styles.box,
+            boxPlace,
+            {
+              bottom: 20 * pxRatio,
+              width: 44 * pxRatio,
+              height: 44 * pxRatio,
+              borderRadius: 6 * pxRatio,
+              borderStyle: count === 0 ? 'dashed' : 'solid',
+            },
+          ]}
+        >
+          {count > 0 ? (
+            <>
+              <Image source={{ uri: box.imageArray[count - 1] }} style={StyleSheet.absoluteFill} />
+              <Text testID="camera-box-count" style={[styles.count, { fontSize: 26 * pxRatio }]}>
+                {String(count)}
+              </Text>
+            </>
+          ) : null}
+        </Pressable>
+        {includeSend && count > 0 ? (
+          <Pressable
+            testID="camera-send"
+            onPress={this.handleSendPressed}
+            style={[
+              styles.send,
+              {
+                bottom: 85 * pxRatio,
+                right: 18 * widthRatio,
+                width: 44 * pxRatio,
+                height: 44 * pxRatio,
+                borderRadius: 22 * pxRatio,
+              },
+            ]}
+          >
+            <Image source={ICONS.send} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
+          </Pressable>
+        ) : null}
+        {includeGalary ? (
+          <Pressable
+            testID="camera-gallery"
+            accessibilityState={{ disabled: full }}
+            disabled={full}
+            onPress={this.onPickFromFolder}
+            style={[
+              styles.gallery,
+              galaryPosition,
+              { width: 65 * pxRatio, height: 65 * pxRatio, opacity: full ? 0.4 : 1 },
+            ]}
+          >
+            <Image source={ICONS.gallery} style={{ width: 44 * pxRatio, height: 44 * pxRatio }} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  private previewView() {
+    const { pxRatio, widthRatio, width } = this.props.setup;
+    const preview = this.state.preview;
+    return (
+      <View testID="camera-preview" style={styles.black}>
+        {preview ? (
+          <Image
+            source={{ uri: preview.uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+          />
+        ) : null}
+        <Pressable
+          testID="preview-back"
+          onPress={this.popIfExists}
+          style={[styles.previewBack, { top: (IS_IOS ? 40 : 20) * pxRatio, left: 16 * widthRatio }]}
+        >
+          <Image source={ICONS.back} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
+        </Pressable>
+        <Pressable
+          testID="preview-confirm"
+          onPress={this.confirmPicture}
+          style={[styles.confirm, { bottom: 40 * pxRatio, left: width / 2 - 40 * widthRatio }]}
+        >
+          <View
+            style={[
+              styles.confirmDisc,
+              { width: 65 * pxRatio, height: 65 * pxRatio, borderRadius: 32.5 * pxRatio },
+            ]}
+          >
+            <Image source={ICONS.confirm} style={{ width: 28 * pxRatio, height: 22 * pxRatio }} />
+          </View>
+          <Text style={[styles.white, { fontSize: 14 * pxRatio, width: 80 * widthRatio }]}>
+            {t('str22')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="preview-drop"
+          onPress={this.deletePicture}
+          style={[styles.drop, { bottom: 60 * pxRatio, left: 24 * widthRatio }]}
+        >
+          <Image source={ICONS.drop} style={{ width: 28 * pxRatio, height: 28 * pxRatio }} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  private editSheetView() {
+    const { setup } = this.props;
+    const { pxRatio, widthRatio, colorScheme } = setup;
+    const side = 96 * widthRatio;
+    return (
+      <ModalBox
+        ref={this.editSheet}
+        testID="camera-edit-sheet"
+        onBackButton={() => this.editSheet.current?.close()}
+        style={{ flex: 1, alignSelf: 'stretch', backgroundColor: cardBGcolor[colorScheme] }}
+      >
+        <View style={{ height: smallHeaderHeight * pxRatio }}>
+          <Header
+            headline={t('string15')}
+            subtitle=""
+            includeSelector="none"
+            includeShadow={false}
+            rightIcon="X"
+            rightIconCallback={() => this.editSheet.current?.close()}
+          />
+        </View>
+        <ScrollView>
+          <View style={[styles.thumbs, { width: 356 * widthRatio }]}>
+            {this.state.box.imageArray.map((uri, index) => (
+              <View
+                key={index}
+                testID={`camera-thumb-${index}`}
+                style={{ width: side, height: side, margin: (10 * widthRatio) / 2 }}
+              >
+                <Image source={{ uri }} style={{ width: side, height: side, borderRadius: 3 }} />
+                <Pressable
+                  testID={`camera-thumb-delete-${index}`}
+                  onPress={() => this.deleteFromArray(index)}
+                  style={styles.thumbDelete}
+                >
+                  <Image source={ICONS.cancel} style={{ width: 24, height: 24 }} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </ModalBox>
+    );
+  }
+
+  render() {
+    const { pxRatio, widthRatio } = this.props.setup;
+    return (
+      <View style={styles.black}>
+        {this.state.pageView === 'preview' ? this.previewView() : this.cameraView()}
+        {this.editSheetView()}
+        <ToastModal ref={this.toast} pxRatio={pxRatio} widthRatio={widthRatio} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: 'black' },
+  topRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  capture: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    position: 'absolute',
+    borderWidth: 1.5,
+    borderColor: 'white',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: 'white', fontWeight: '900', opacity: 0.7 },
+  send: {
+    position: 'absolute',
+    backgroundColor: SEND_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gallery: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  previewBack: { position: 'absolute' },
+  confirm: { position: 'absolute', alignItems: 'center' },
+  confirmDisc: { backgroundColor: SEND_GREEN, alignItems: 'center', justifyContent: 'center' },
+  white: { color: 'white', textAlign: 'center', marginTop: 6 },
+  drop: { position: 'absolute' },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap' },
+  thumbDelete: { position: 'absolute', top: -6, right: -6 },
+});
+
+export const CameraCapture = withSetup(CameraCaptureView);
+export default CameraCapture;

@@ -1,0 +1,120 @@
+// The picture of a crop being examined: its icon on a light-blue disc with a magnifying glass
+// circling over it, one turn every three seconds, without end.
+import { memo, useEffect, useRef } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
+
+import { isKnownCrop } from './cropOffer';
+
+const glass = require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.png');
+const lensFill = require('@/assets/FenwortApp/Icons/glass_fill_40_opacity.png');
+
+export const TURN_MS = 3000;
+const DISC_BLUE = '#b1e2ff';
+const POINTS = 51;
+
+/** The crop's own icon; the plant picture for a listed crop without one; else the unknown fruit. */
+export function analysisPicture(crop: string): ImageSourcePropType {
+  if (hasCropIcon(crop)) return cropIcons[crop];
+  return isKnownCrop(crop) ? cropPlaceholders.plant : cropPlaceholders.unknownFruit;
+}
+
+/** The orbit as 51 points of progress, horizontal and vertical offset (screen y down). */
+export function orbitCurves(radius: number) {
+  const progress: number[] = [];
+  const x: number[] = [];
+  const y: number[] = [];
+  for (let k = 0; k < POINTS; k++) {
+    const p = k / (POINTS - 1);
+    progress.push(p);
+    x.push(Math.sin(2 * Math.PI * p) * radius);
+    y.push(-Math.cos(2 * Math.PI * p) * radius);
+  }
+  return { progress, x, y };
+}
+
+export interface CropAnalysisAnimationProps {
+  setup: Setup;
+  scale: number;
+  maxHeight: number;
+  crop: string;
+}
+
+function CropAnalysisAnimationView({ setup, scale, maxHeight, crop }: CropAnalysisAnimationProps) {
+  const { pxRatio, widthRatio } = setup;
+  const unit = scale * pxRatio;
+  // Fixed for the life of the instance, as is the loop.
+  const curves = useRef(orbitCurves(30 * unit)).current;
+  const turn = useSharedValue(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    turn.value = withRepeat(
+      withTiming(1, { duration: TURN_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      false,
+    );
+  }, [turn]);
+
+  const orbit = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: interpolate(turn.value, curves.progress, curves.x) },
+      { translateY: interpolate(turn.value, curves.progress, curves.y) },
+    ],
+  }));
+
+  const disc = 140 * unit;
+  return (
+    <View testID="crop-analysis" style={[styles.area, { maxHeight }]}>
+      <View style={{ width: disc, height: disc, left: 178 * widthRatio - disc / 2 }}>
+        <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+          <Image
+            testID="crop-analysis-picture"
+            source={analysisPicture(crop)}
+            style={{
+              position: 'absolute',
+              left: 18 * unit,
+              top: 18 * unit,
+              width: 104 * unit,
+              height: 104 * unit,
+              borderRadius: 10 * unit,
+            }}
+          />
+        </View>
+        <Animated.View
+          style={[
+            styles.magnifier,
+            { left: disc / 2 - 24 * unit, top: disc / 2 - 20 * unit },
+            orbit,
+          ]}
+        >
+          <Image source={glass} style={{ width: 64 * unit, height: 79 * unit }} />
+          <Image source={lensFill} style={[styles.lens, { width: 43 * unit, height: 42 * unit }]} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  disc: { backgroundColor: DISC_BLUE, overflow: 'hidden' },
+  magnifier: { position: 'absolute' },
+  lens: { position: 'absolute', left: 0, top: 0 },
+});
+
+export const CropAnalysisAnimation = withSetup(memo(CropAnalysisAnimationView));
+export default CropAnalysisAnimation;

@@ -1,0 +1,209 @@
+// The crop picker: a strip of crop tiles over a search box, and where the host asks for it a
+// line to skip the question. It answers one text: a listed crop's identifier, the typed name
+// of a crop the lists lack, or the empty text.
+import { Component } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
+import { isRTL, t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { Text } from '@/common/Text';
+import { mainThemeColor, plusIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import { getMainCrop } from '@/common/utils/lookups';
+
+import {
+  buildCropDictionaries,
+  setCropList,
+  type CropDictionaries,
+  type CropEntry,
+} from './cropSearch';
+
+const searchIcon = require('@/assets/FenwortApp/Icons/search.png');
+
+export const SEARCH_MAX_LENGTH = 16;
+
+export interface CropSelectorProps {
+  setup: Setup;
+  includeUnknown?: boolean;
+  callback: (crop: string) => void;
+}
+
+interface State {
+  text: string;
+  mainCrop: string | null;
+  crops: CropEntry[];
+}
+
+export class CropSelectorView extends Component<CropSelectorProps, State> {
+  private readonly dicts: CropDictionaries;
+  private mounted = false;
+
+  constructor(props: CropSelectorProps) {
+    super(props);
+    this.dicts = buildCropDictionaries(props.setup.userType);
+    this.state = { text: '', mainCrop: null, crops: setCropList(this.dicts, '', null) };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    const path = this.props.setup.workgroupPath ?? '';
+    getMainCrop(path)
+      .then((mainCrop) => {
+        if (!this.mounted) return;
+        this.setState((state) => ({
+          mainCrop,
+          crops: setCropList(this.dicts, state.text, mainCrop),
+        }));
+      })
+      .catch(logException);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private handleText = (text: string) => {
+    this.setState((state) => ({ text, crops: setCropList(this.dicts, text, state.mainCrop) }));
+  };
+
+  private answer(crop: string) {
+    try {
+      this.props.callback(crop);
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  private renderTile = ({ item }: { item: CropEntry }) => {
+    const { pxRatio, widthRatio, colorScheme } = this.props.setup;
+    const icon = item.typed
+      ? plusIcon[colorScheme]
+      : hasCropIcon(item.crop)
+        ? cropIcons[item.crop]
+        : cropPlaceholders.plant;
+    return (
+      <Pressable
+        testID={`crop-tile-${item.key}`}
+        onPress={() => this.answer(item.crop)}
+        style={{ width: 84 * widthRatio, marginHorizontal: 4 * widthRatio }}
+      >
+        <Image
+          source={icon}
+          resizeMode="contain"
+          style={{ width: 84 * widthRatio, height: 84 * widthRatio }}
+        />
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.tileName,
+            { fontSize: 13 * pxRatio, color: primaryTextColor[colorScheme] },
+          ]}
+        >
+          {item.name}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { setup, includeUnknown } = this.props;
+    const { pxRatio, widthRatio, colorScheme } = setup;
+    const { crops, text } = this.state;
+    const rtl = isRTL;
+    return (
+      <View testID="crop-selector">
+        <View style={{ height: 165 * pxRatio, justifyContent: 'flex-end' }}>
+          {crops.length > 0 ? (
+            <FlatList
+              horizontal
+              data={crops}
+              keyExtractor={(item, index) => `${index}:${item.key}`}
+              renderItem={this.renderTile}
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="always"
+              style={{ height: 122 * pxRatio, marginHorizontal: 8 * widthRatio }}
+            />
+          ) : (
+            <View style={[styles.empty, { height: 122 * pxRatio }]}>
+              <Text style={{ color: primaryTextColor[colorScheme], fontSize: 16 * pxRatio }}>
+                {`${t('str44')} “${text}”.`}
+              </Text>
+              <Pressable testID="crop-save-typed" onPress={() => this.answer(text.trim())}>
+                <Text style={{ color: mainThemeColor[colorScheme], fontSize: 16 * pxRatio }}>
+                  {t('str26').charAt(0).toUpperCase() + t('str26').slice(1).toLowerCase()}
+                </Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        <View
+          style={[
+            styles.search,
+            {
+              width: 317 * widthRatio,
+              height: 40 * pxRatio,
+              flexDirection: rtl ? 'row-reverse' : 'row',
+            },
+          ]}
+        >
+          <Image
+            source={searchIcon}
+            style={{ width: 18 * pxRatio, height: 18 * pxRatio, marginHorizontal: 10 * widthRatio }}
+          />
+          <TextInput
+            testID="crop-search"
+            value={text}
+            onChangeText={this.handleText}
+            placeholder={t('str47')}
+            placeholderTextColor={secondaryTextColor[colorScheme]}
+            maxLength={SEARCH_MAX_LENGTH}
+            autoFocus
+            allowFontScaling={false}
+            style={[
+              styles.input,
+              {
+                fontSize: 16 * pxRatio,
+                color: primaryTextColor[colorScheme],
+                textAlign: rtl ? 'right' : 'left',
+              },
+            ]}
+          />
+        </View>
+        {includeUnknown ? (
+          <Pressable
+            testID="crop-skip"
+            onPress={() => this.answer('')}
+            style={{ marginTop: 16 * pxRatio, alignSelf: 'center' }}
+          >
+            <Text style={{ fontSize: 15 * pxRatio, color: secondaryTextColor[colorScheme] }}>
+              {`${t('str85')} `}
+              <Text style={{ color: mainThemeColor[colorScheme] }}>{t('clickToSkip')}</Text>
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tileName: { fontWeight: 'bold', textAlign: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  search: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: 'white',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  input: { flex: 1, paddingVertical: 0 },
+});
+
+export const CropSelector = withSetup(CropSelectorView);
+export default CropSelector;

@@ -1,0 +1,203 @@
+// What the home screen draws of a diagnosis case, over its own views: the health-check
+// introduction, the camera, the questionnaire sheet, the upload banner and the cancel
+// question. It follows the pipeline's state; the home screen renders it once and passes the
+// pipeline it owns.
+import { Component, createRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import {
+  closeModal,
+  MODAL_NAMES,
+  MODAL_POLL_MS,
+  openModal,
+  waitForModalsToClose,
+} from '@/app/modals';
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { ModalBox } from '@/common/components/ModalBox';
+import { t } from '@/common/i18n';
+
+import { CameraCapture } from './CameraCapture';
+import type { DiagnosisPipeline, DiagnosisState } from './pipeline';
+import { MAX_CASE_PICTURES } from './pipeline';
+import { PostUpload } from './PostUpload';
+import { UploadImages } from './UploadImages';
+
+const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
+const NO_GREEN = '#7ed321';
+const YES_GREY = '#9b9b9b';
+
+/** The pieces a host can place apart: each instance draws the ones it is given. */
+export type DiagnosisPart = 'intro' | 'camera' | 'sheet' | 'banner';
+export const ALL_PARTS: readonly DiagnosisPart[] = ['intro', 'camera', 'sheet', 'banner'];
+
+export interface DiagnosisLayerProps {
+  setup: Setup;
+  pipeline: DiagnosisPipeline;
+  /** The home screen's channel list, handed to the result page. */
+  channelList: string[];
+  /** False while the field search, the map, the pest-model or the calendar view is shown. */
+  showBanner: boolean;
+  /** All of them when not given; the cancel question goes with the banner. */
+  parts?: readonly DiagnosisPart[];
+}
+
+export class DiagnosisLayerView extends Component<DiagnosisLayerProps, DiagnosisState> {
+  private readonly intro = createRef<ModalBox>();
+  private readonly alert = createRef<FenwortAlert>();
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(props: DiagnosisLayerProps) {
+    super(props);
+    this.state = props.pipeline.getState();
+  }
+
+  componentDidMount() {
+    const { pipeline } = this.props;
+    this.unsubscribe = pipeline.subscribe((state) => this.setState(state));
+    if (this.has('intro')) this.registerIntro();
+    this.setState(pipeline.getState());
+  }
+
+  private has(part: DiagnosisPart): boolean {
+    return (this.props.parts ?? ALL_PARTS).includes(part);
+  }
+
+  private registerIntro() {
+    this.props.pipeline.setIntroSheet({
+      open: () =>
+        openModal(MODAL_NAMES.healthCheckIntro, {
+          open: () => this.intro.current?.open(),
+          modal: this.intro,
+        }),
+      close: () => {
+        closeModal(MODAL_NAMES.healthCheckIntro);
+        return waitForModalsToClose([MODAL_NAMES.healthCheckIntro], MODAL_POLL_MS);
+      },
+    });
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.has('intro')) this.props.pipeline.setIntroSheet(null);
+  }
+
+  // The wait for the sheet to close runs on its own, not inside the press.
+  private handleSkipIntro = () => {
+    void this.props.pipeline.handleSkipHealthCheckIntro();
+  };
+
+  private handleUploadBarChange = (icon: string) => {
+    const { pipeline } = this.props;
+    if (icon !== 'X') {
+      pipeline.handleUploadBarChange(icon);
+      return;
+    }
+    const { pxRatio, widthRatio } = this.props.setup;
+    this.alert.current?.alert(
+      t('upload2'),
+      t('home4'),
+      deleteIllustration,
+      70.8 * widthRatio,
+      49.2 * pxRatio,
+      [
+        { text: t('string17').toUpperCase(), color: YES_GREY, onPress: pipeline.cancelCase },
+        { text: t('string18').toUpperCase(), color: NO_GREEN, onPress: () => undefined },
+      ],
+    );
+  };
+
+  render() {
+    const { setup, pipeline, channelList, showBanner } = this.props;
+    const s = this.state;
+    return (
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {this.has('intro') ? (
+          <ModalBox
+            ref={this.intro}
+            testID="health-check-intro"
+            onBackButton={pipeline.closeHealthCheckIntroModal}
+            style={styles.full}
+          >
+            <FeatureIntroCarousel
+              type="healthCheckIntroData"
+              headline={t('str335')}
+              handleSkip={this.handleSkipIntro}
+              backPress={pipeline.closeHealthCheckIntroModal}
+              imgScale="90%"
+              imgFlex={2}
+            />
+          </ModalBox>
+        ) : null}
+        {this.has('camera') ? (
+          <Modal
+            visible={s.isCameraOpen}
+            transparent={false}
+            animationType="slide"
+            onRequestClose={pipeline.handleCameraXpressed}
+          >
+            {s.isCameraOpen ? (
+              <CameraCapture
+                callback={pipeline.handleCameraXpressed}
+                barCallback={pipeline.handleStartUpload}
+                requireConfirm={false}
+                requireSend
+                includeSend
+                includeGalary
+                boxSide="right"
+                insistOnLocation={false}
+                numImageLimit={MAX_CASE_PICTURES}
+              />
+            ) : null}
+          </Modal>
+        ) : null}
+        {this.has('sheet') && s.mountPostUploadModal ? (
+          <PostUpload
+            key={s.uploadedImageName}
+            isOpenPostUpload={s.isOpenPostUpload}
+            postuploadState={s.postuploadState}
+            uploadedImageName={s.uploadedImageName}
+            userImageArray={s.imageArray}
+            PathologyArray={s.resultObj ? s.resultObj.PathologyArray : null}
+            ConfidenceArray={s.resultObj ? s.resultObj.ConfidenceArray : null}
+            cropProcessing={s.cropProcessing}
+            channelList={channelList}
+            cropClassification={s.cropClassification}
+            callback={pipeline.handlePostUploadMinimaizePressed}
+            finishQuestionsCallback={pipeline.handleFinishQuestions}
+            ChosenCropCallback={pipeline._ChosenCrop}
+            onModalClosed={pipeline.onPostUploadModalClose}
+          />
+        ) : null}
+        {this.has('banner') && s.isOpenUpload ? (
+          <UploadImages
+            icon={s.isOpenPostUpload ? 'X' : 'Expend'}
+            processingStage={s.processingStage}
+            imageArray={s.imageArray}
+            progress={s.uploadProgress}
+            showBanner={showBanner}
+            callback={this.handleUploadBarChange}
+          />
+        ) : null}
+        {this.has('banner') ? (
+          <FenwortAlert
+            ref={this.alert}
+            colorScheme={setup.colorScheme}
+            pxRatio={setup.pxRatio}
+            widthRatio={setup.widthRatio}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1, alignSelf: 'stretch' },
+});
+
+export const DiagnosisLayer = withSetup(DiagnosisLayerView);
+export default DiagnosisLayer;

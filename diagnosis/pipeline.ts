@@ -1,0 +1,542 @@
+// The road of one diagnosis case, from the diagnose button to the classification result: the
+// picture uploads, the image record, the crop identification, the pathology job and its
+// result, and the state through which the home screen shows the questionnaire sheet and the
+// upload banner. The home screen owns one pipeline and renders `DiagnosisLayer` over it.
+//
+// Every upload callback and listener carries the case it belongs to; only the current case
+// changes the state, and starting a case detaches the listeners of the one before. A case
+// keeps the uid and space it started in, whatever happens to `setup` meanwhile.
+import { logException } from '@/common/logging';
+import { settings } from '@/common/settings';
+import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
+import { Database } from '@/data/Database';
+import {
+  _iterateImagesToEC2,
+  _uploadImageToFirebasePersist,
+  countCompletions,
+} from '@/data/upload';
+import { CLASSIFICATION_SIDE } from '@/data/upload/constants';
+import { dbPath } from '@/data/validate';
+// Installs the place-and-weather lookup that the image-record writer uses.
+import '@/data/weather';
+import type { PictureMetadata } from '@/platform/image';
+import type { Reference } from '@/platform/database/types';
+
+import { caseName } from './caseName';
+import {
+  completeEntries,
+  offeredCrop,
+  resultOf,
+  supportText,
+  type ClassificationResult,
+} from './cropOffer';
+import { initPostuploadState, type PostUploadStart, type QuestionsInfo } from './questionnaire';
+
+export const HEALTH_CHECK_INTRO_KEY = 'healthCheckIntro';
+/** The picture limit of a case. */
+export const MAX_CASE_PICTURES = 8;
+const RETRY_MS = 1000;
+
+/** Four index-aligned lists, one entry per picture, oldest first. */
+export interface ImageSet {
+  imageArray: string[];
+  imagePathArray: string[];
+  imageSourceArray: string[];
+  imageExifArray: (PictureMetadata | null)[];
+}
+
+export type ProcessingStage = '' | 'uploading' | 'cropSelection' | 'analysing';
+
+export interface DiagnosisState {
+  isCameraOpen: boolean;
+  imageArray?: string[];
+  imagePathArray?: string[];
+  imageSourceArray?: string[];
+  imageExifArray?: (PictureMetadata | null)[];
+  uploadedImageName: string;
+  uploadProgress: number;
+  processingStage: ProcessingStage;
+  /** null: no answer yet; "": nothing offered; else an English crop name. */
+  cropClassification?: string | null;
+  cropProcessing: string | null;
+  resultObj: ClassificationResult | null;
+  mountPostUploadModal: boolean;
+  isOpenPostUpload: boolean;
+  isOpenUpload: boolean;
+  postuploadState: PostUploadStart;
+}
+
+export function initialDiagnosisState(): DiagnosisState {
+  return {
+    isCameraOpen: false,
+    uploadedImageName: '',
+    uploadProgress: 0,
+    processingStage: '',
+    cropProcessing: null,
+    resultObj: null,
+    mountPostUploadModal: false,
+    isOpenPostUpload: false,
+    isOpenUpload: false,
+    postuploadState: initPostuploadState(),
+  };
+}
+
+/** The device's key-value storage, as the home screen's binding offers it. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** The scope of a case, read once when it starts. */
+export interface CaseScope {
+  uid: string | null | undefined;
+  workgroupID: string | null | undefined;
+  workgroupPath: string | null | undefined;
+}
+
+/** The plot records a case may be attached to, as the field lookup takes them. */
+export type PlotRecords = Parameters<typeof Database.attachImageToField>[2];
+
+/** What the pipeline needs of its host, the home screen. */
+export interface PipelineHost {
+  /** The current `setup` (only its uid and space are read). */
+  getSetup(): CaseScope;
+  /** The user's own and shared plot records, in the order of the home screen's field map. */
+  getFields(): PlotRecords;
+  storage: KeyValueStore;
+}
+
+/** The health-check introduction, which `DiagnosisLayer` hosts. */
+export interface IntroSheet {
+  open(): void;
+  /** Closes it and resolves once it has finished closing. */
+  close(): Promise<void>;
+}
+
+/** One case: its name, scope and pictures, and the progress of its uploads and answers. */
+export interface CaseRun {
+  readonly name: string;
+  readonly uid: string;
+  readonly workgroupID: string;
+  readonly workgroupPath: string;
+  readonly images: ImageSet;
+  finishUploadingEC2: boolean;
+  chosenCrop: string | null;
+  cropProcessing: string | null;
+  resultsReceived: boolean;
+  stage: ProcessingStage;
+  /** Set once a newer case started; its listeners are off and it touches no state. */
+  superseded: boolean;
+  listeners: Reference[];
+}
+
+type Listener = (state: DiagnosisState) => void;
+
+export class DiagnosisPipeline {
+  private state: DiagnosisState = initialDiagnosisState();
+  private readonly subscribers = new Set<Listener>();
+  private run: CaseRun | null = null;
+  private introSheet: IntroSheet | null = null;
+
+  constructor(private readonly host: PipelineHost) {}
+
+  /** The layer registers the introduction sheet it hosts (null when it goes away). */
+  setIntroSheet(sheet: IntroSheet | null): void {
+    this.introSheet = sheet;
+  }
+
+  getState(): DiagnosisState {
+    return this.state;
+  }
+
+  /** The running case, for the home screen's sheets; null before the first. */
+  currentCase(): CaseRun | null {
+    return this.run;
+  }
+
+  /** Calls the listener with every new state; answers the function that stops it. */
+  subscribe(listener: Listener): () => void {
+    this.subscribers.add(listener);
+    return () => this.subscribers.delete(listener);
+  }
+
+  private setState(changes: Partial<DiagnosisState>, animated = false): void {
+    if (animated) setLayoutAnimation();
+    this.state = { ...this.state, ...changes };
+    for (const listener of [...this.subscribers]) {
+      try {
+        listener(this.state);
+      } catch (error) {
+        logException(error);
+      }
+    }
+  }
+
+  /** Changes the state only while `run` is the current case. */
+  private setCaseState(run: CaseRun, changes: Partial<DiagnosisState>): void {
+    if (run === this.run && !run.superseded) this.setState(changes);
+  }
+
+  // ---- the way in -------------------------------------------------------------------------
+
+  /** The diagnose button: the introduction the first time, then the camera. */
+  handleOpenCamera = async (): Promise<void> => {
+    let seen: string | null = null;
+    try {
+      seen = await this.host.storage.getItem(HEALTH_CHECK_INTRO_KEY);
+    } catch (error) {
+      logException(error);
+    }
+    if (seen !== null && seen !== undefined) {
+      this.setState({
+        cropClassification: null,
+        postuploadState: initPostuploadState(),
+        processingStage: 'uploading',
+        resultObj: null,
+        isCameraOpen: true,
+      });
+    } else if (this.introSheet) {
+      this.introSheet.open();
+    } else {
+      logException(new Error('The health-check introduction is not mounted.'));
+    }
+  };
+
+  /** The introduction's back arrow and hardware back: closed, the key not stored. */
+  closeHealthCheckIntroModal = (): void => {
+    this.introSheet?.close().catch(logException);
+  };
+
+  /** The introduction's next button: remember it, close it, then open the camera. */
+  handleSkipHealthCheckIntro = async (): Promise<void> => {
+    try {
+      await this.host.storage.setItem(HEALTH_CHECK_INTRO_KEY, '1');
+    } catch (error) {
+      logException(error);
+    }
+    try {
+      await this.introSheet?.close();
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    await this.handleOpenCamera();
+  };
+
+  /** The camera's close control or hardware back: no case starts. */
+  handleCameraXpressed = (): void => {
+    this.setState({ isCameraOpen: false });
+  };
+
+  /** The camera's send: starts a case with the image set. */
+  handleStartUpload = (set: ImageSet): void => {
+    const scope = this.host.getSetup();
+    const count = set.imageArray.length;
+    if (!scope.uid || scope.workgroupPath == null || count === 0) {
+      logException(new Error('A diagnosis case cannot start without a user, a space or pictures.'));
+      this.setState({ isCameraOpen: false });
+      return;
+    }
+    const images: ImageSet = {
+      imageArray: set.imageArray.slice(0, MAX_CASE_PICTURES),
+      imagePathArray: set.imagePathArray.slice(0, MAX_CASE_PICTURES),
+      imageSourceArray: set.imageSourceArray.slice(0, MAX_CASE_PICTURES),
+      imageExifArray: set.imageExifArray.slice(0, MAX_CASE_PICTURES),
+    };
+    const previous = this.run;
+    if (previous) this.detach(previous);
+    const run: CaseRun = {
+      name: caseName(new Date()),
+      uid: scope.uid,
+      workgroupID: scope.workgroupID ?? '',
+      workgroupPath: scope.workgroupPath,
+      images,
+      finishUploadingEC2: false,
+      chosenCrop: null,
+      cropProcessing: null,
+      resultsReceived: false,
+      stage: 'uploading',
+      superseded: false,
+      listeners: [],
+    };
+    this.run = run;
+    this.setState(
+      {
+        cropProcessing: null,
+        resultObj: null,
+        isCameraOpen: false,
+        uploadProgress: 0,
+        mountPostUploadModal: true,
+        isOpenPostUpload: true,
+        isOpenUpload: true,
+        ...images,
+        uploadedImageName: run.name,
+      },
+      true,
+    );
+    this.upload(run);
+  };
+
+  private detach(run: CaseRun): void {
+    run.superseded = true;
+    for (const ref of run.listeners) {
+      try {
+        ref.off();
+      } catch (error) {
+        logException(error);
+      }
+    }
+    run.listeners = [];
+  }
+
+  // ---- uploads and the crop identification --------------------------------------------------
+
+  private upload(run: CaseRun): void {
+    const { images, name, uid, workgroupPath } = run;
+    const count = images.imageArray.length;
+    const copies = images.imageArray.map((uri, i) =>
+      _iterateImagesToEC2(
+        workgroupPath,
+        uid,
+        name,
+        i + 1,
+        uri,
+        images.imageSourceArray[i],
+        images.imageExifArray[i],
+        RETRY_MS,
+      ),
+    );
+    countCompletions(copies, (done, total) =>
+      this.setCaseState(run, { uploadProgress: (0.5 * done) / total }),
+    )
+      .then((positions) => {
+        run.finishUploadingEC2 = true;
+        if (run.chosenCrop !== null) {
+          run.stage = 'analysing';
+          run.cropProcessing = run.chosenCrop;
+          this.setCaseState(run, { processingStage: 'analysing', cropProcessing: run.chosenCrop });
+          this._Post(run, run.chosenCrop);
+        }
+        for (let n = 1; n <= count; n++) {
+          const position = positions[n - 1];
+          const path = images.imagePathArray[n - 1] || images.imageArray[n - 1];
+          Database.setUserImageArchive(
+            workgroupPath,
+            uid,
+            n,
+            path,
+            name,
+            count,
+            true,
+            images.imageSourceArray[n - 1],
+            position.latitudeFolder,
+            position.longitudeFolder,
+            position.precisionFolder as number | null,
+            position.GPSDateFolder as string | null,
+          );
+          this._uploadToStorage(run, n, path);
+        }
+        this.listenCropIdentification(run);
+      })
+      .catch(logException);
+  }
+
+  /** The full-resolution copy of picture n and its upload mark. */
+  _uploadToStorage(run: CaseRun, n: number, localFile: string): void {
+    const { workgroupPath, uid, name } = run;
+    const fileName = `${name}_${n}.jpg`;
+    _uploadImageToFirebasePersist(
+      workgroupPath,
+      localFile,
+      `/images${workgroupPath}/${uid}/`,
+      fileName,
+      RETRY_MS,
+    )
+      .then((url) =>
+        Database.successfulUploadToStorage(
+          dbPath(workgroupPath, 'uploadSuccess', uid, `${name}_${n}`),
+          { url },
+        ),
+      )
+      .catch(logException);
+  }
+
+  private listenCropIdentification(run: CaseRun): void {
+    if (run.superseded) return;
+    let ref: Reference;
+    try {
+      ref = Database.reference(
+        dbPath(run.workgroupPath, 'cropClassification_generic', run.uid, run.name),
+      );
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    run.listeners.push(ref);
+    Database.listen(
+      ref,
+      (value: unknown) => {
+        const entries = completeEntries(value, run.images.imageArray.length);
+        if (!entries) return;
+        ref.off();
+        run.listeners = run.listeners.filter((r) => r !== ref);
+        if (run.superseded) return;
+        if (run.stage !== 'analysing') run.stage = 'cropSelection';
+        this.setCaseState(run, {
+          cropClassification: offeredCrop(entries),
+          processingStage: run.stage,
+        });
+      },
+      (value) => value,
+    );
+  }
+
+  // ---- the crop and the pathology job -------------------------------------------------------
+
+  /** The sheet's crop answer: confirmed, picked, typed or left empty. */
+  _ChosenCrop = (crop: string): void => {
+    const run = this.run;
+    if (!run) return;
+    run.chosenCrop = crop;
+    run.stage = 'analysing';
+    this.setCaseState(run, { processingStage: 'analysing' });
+    if (crop === run.cropProcessing) return;
+    if (run.finishUploadingEC2) {
+      run.cropProcessing = crop;
+      this.setCaseState(run, { cropProcessing: crop });
+      this._Post(run, crop);
+    }
+  };
+
+  /** Writes the job, opens the result slot and, once that write is stored, listens there. */
+  _Post(run: CaseRun, crop: string): void {
+    const { name, uid, workgroupID, workgroupPath } = run;
+    try {
+      Database._setDatabase(
+        dbPath('', 'FBfunctionJobs', 'classifyPathology', name),
+        {
+          uid,
+          imageName: name,
+          cropCategory: crop,
+          numImages: run.images.imageArray.length,
+          imageSize: CLASSIFICATION_SIDE,
+          workgroupID,
+          workgroupPath,
+        },
+        RETRY_MS,
+      );
+      Database.updateImageArchiveCrop(workgroupPath, uid, name, crop);
+      const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', name);
+      Database._setDatabaseWithCallback(slot, { process: true }, RETRY_MS, (stored) => {
+        if (stored) this.listenResult(run, crop, slot);
+      });
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  private listenResult(run: CaseRun, crop: string, slot: string): void {
+    if (run.superseded) return;
+    const ref = Database.reference(slot);
+    run.listeners.push(ref);
+    Database.listen(
+      ref,
+      (value: unknown) => {
+        const result = resultOf(value);
+        if (!result) return;
+        ref.off();
+        run.listeners = run.listeners.filter((r) => r !== ref);
+        // An answer for a crop the user has since changed belongs to no one.
+        if (run.superseded || run.chosenCrop !== crop) return;
+        this.finishCase(run, crop, result);
+      },
+      (value) => value,
+    );
+  }
+
+  private finishCase(run: CaseRun, crop: string, result: ClassificationResult): void {
+    const { name, uid, workgroupPath } = run;
+    Database.setSharingWithAdmin(
+      workgroupPath,
+      settings.supportUid,
+      uid,
+      name,
+      supportText(result),
+    );
+    this.attachToField(run, crop);
+    run.resultsReceived = true;
+    const { isOpenPostUpload, mountPostUploadModal } = this.state;
+    this.setCaseState(run, {
+      uploadProgress: 1,
+      resultObj: result,
+      // A cancelled case has no sheet to open, so its result brings no banner back.
+      isOpenUpload: mountPostUploadModal && !isOpenPostUpload,
+    });
+  }
+
+  private attachToField(run: CaseRun, crop: string): void {
+    const { name, uid, workgroupPath } = run;
+    let record: string;
+    try {
+      record = dbPath(workgroupPath, 'user', uid, 'images', name);
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    Database.attachImageToField(record, crop, this.host.getFields())
+      .then((match) => {
+        if (match?.fieldID) Database._setDatabase(`${record}/fieldID`, match.fieldID, RETRY_MS);
+        if (match?.owner) Database._setDatabase(`${record}/owner`, match.owner, RETRY_MS);
+      })
+      .catch(logException);
+  }
+
+  // ---- the sheet and the banner ------------------------------------------------------------
+
+  /** The questionnaire's answers, once per sheet. */
+  handleFinishQuestions = (questionsInfo: QuestionsInfo): void => {
+    const run = this.run;
+    if (!run) return;
+    Database.updateImageArchiveQuestions(run.workgroupPath, run.uid, run.name, questionsInfo);
+    if (run.resultsReceived) this.showResults();
+  };
+
+  showResults = (): void => {
+    if (this.state.isOpenPostUpload) this.setState({ isOpenUpload: false });
+  };
+
+  handlePostUploadMinimaizePressed = (): void => {
+    this.setState({ isOpenPostUpload: false }, true);
+  };
+
+  onPostUploadModalClose = (): void => {
+    this.setState({ isOpenPostUpload: false, mountPostUploadModal: false });
+  };
+
+  /** "Expend" reopens the sheet; "X" is answered by the host's cancel question. */
+  handleUploadBarChange = (icon: string): void => {
+    if (icon === 'Expend') {
+      this.setState(
+        {
+          isOpenPostUpload: this.state.mountPostUploadModal,
+          isOpenUpload: this.state.mountPostUploadModal ? !this.state.resultObj : false,
+        },
+        true,
+      );
+    }
+  };
+
+  /** The cancel question answered "Yes": the sheet and banner go; the case's work runs on. */
+  cancelCase = (): void => {
+    this.setState(
+      { isOpenPostUpload: false, isOpenUpload: false, mountPostUploadModal: false },
+      true,
+    );
+  };
+
+  /** Detaches the current case's listeners (the home screen going away for good). */
+  dispose(): void {
+    if (this.run) this.detach(this.run);
+    this.subscribers.clear();
+  }
+}
