@@ -18,7 +18,10 @@ it('a new user goes from the welcome screen to the home screen and back out to s
   await fireEvent.press(await screen.findByTestId('userType-Gardener'));
   await fireEvent.press(await screen.findByTestId('welcome-get-started'));
   await fireEvent.press(await screen.findByTestId('welcome-skip'));
-  await fireEvent.press(await screen.findByTestId('auth-anonymous'));
+  await fireEvent.press(await screen.findByTestId('auth-to-create'));
+  await fireEvent.changeText(await screen.findByTestId('auth-email'), 'basil@example.com');
+  await fireEvent.changeText(screen.getByTestId('auth-password'), 'a-good-secret');
+  await fireEvent.press(screen.getByTestId('auth-submit'));
   await fireEvent.changeText(await screen.findByTestId('onboarding-nickname'), 'Basil');
   await fireEvent.press(screen.getByTestId('onboarding-continue'));
   await fireEvent.press(await screen.findByTestId('onboarding-get-started'));
@@ -41,7 +44,9 @@ it('a new user goes from the welcome screen to the home screen and back out to s
     }),
   );
 
-  await fireEvent.press(screen.getByTestId('home-signout'));
+  await fireEvent.press(screen.getByTestId('header-right'));
+  await fireEvent.press(await screen.findByTestId('accountSettings-signOut'));
+  await fireEvent.press(await screen.findByText('YES'));
   expect(await screen.findByTestId('AuthPage')).toBeOnTheScreen();
   expect('uid' in shell.current!.state.setup).toBe(false);
 });

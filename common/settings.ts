@@ -65,6 +65,8 @@ export const settings = {
   },
   registries: {
     israelUrl: read(process.env.EXPO_PUBLIC_IL_PESTICIDE_REGISTRY_URL),
+    // The plant-protection dataset of the Israeli open-data portal.
+    israelResourceId: read(process.env.EXPO_PUBLIC_IL_PESTICIDE_RESOURCE_ID),
     usUrl: read(process.env.EXPO_PUBLIC_US_PESTICIDE_REGISTRY_URL),
     usLabelsUrl: read(process.env.EXPO_PUBLIC_US_PESTICIDE_LABELS_URL),
   },

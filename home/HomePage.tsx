@@ -1,31 +1,15 @@
 // The main screen of a signed-in user. It owns the state of the whole home screen and the
 // holders of every listener it opens; the loaders and the pure rules live beside it in home/.
-// The body below only lists what is loaded: the carousel, sheets, bottom bar and side menu
-// are drawn by the layout that builds on this class.
+// The layout (side menu, header, carousel, bottom bar, sheets) and its handlers live in
+// home/layout/ and act on this class as their host.
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  BackHandler,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
-import { appValues, serverNow } from '@/app/appValues';
+import { serverNow } from '@/app/appValues';
 import type { ScreenProps } from '@/app/navigation';
-import { placeholderAuth } from '@/app/placeholders';
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
-import { numArchivesInForum, numArchivesInPage } from '@/common/constants';
-import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { Header, HEADER_LOGO } from '@/common/components/Header';
-import { Text } from '@/common/Text';
-import { cardBGcolor, mainTextColor, secondaryTextColor } from '@/common/theme';
-import type { FeedItem } from '@/data/Database';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
@@ -55,10 +39,13 @@ import {
 } from './homeStart';
 import { emptyHolders, initialHomeState, type HomeHolders, type HomeState } from './homeState';
 import type { HomeHost, StatePatch } from './host';
-import { handleDynamicLink, notifPress, recordForSpace } from './laterHooks';
+import { notifPress, recordForSpace } from './laterHooks';
+import { homeHandlers } from './layout/handlers';
+import { HomeLayout } from './layout/HomeLayout';
+import { makeLayoutRefs, type LayoutHost } from './layout/layoutHost';
+import { channelTopic, mainTopic } from './push/records';
 
 export const UNIT_SETTINGS_KEY = 'unitSettings';
-const PANE_WIDTH = 356;
 /** How long the start waits for the minimum-version answer before it goes on. */
 export const VERSION_WAIT_MS = 10000;
 
@@ -71,9 +58,11 @@ export function scopeChanged(previous: Setup, next: Setup): boolean {
   );
 }
 
-export class HomePage extends Component<ScreenProps, HomeState> implements HomeHost {
+export class HomePage extends Component<ScreenProps, HomeState> implements HomeHost, LayoutHost {
   state: HomeState = initialHomeState();
   holders: HomeHolders = emptyHolders();
+  readonly layout = makeLayoutRefs();
+  readonly handlers = homeHandlers(this);
   unsubscribeDynamicLink: (() => void) | null = null;
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
@@ -132,8 +121,8 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
     await loadStaffLists();
     if (!this.mounted) return;
 
-    if (typeof url === 'string' && url !== '') handleDynamicLink(this, url);
-    this.unsubscribeDynamicLink = links().addListener((link) => handleDynamicLink(this, link));
+    if (typeof url === 'string' && url !== '') void this.handlers.handleDynamicLink(url);
+    this.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
     this.fetchDatabaseInfo(this.props);
     void this.readUnitSettings();
     this.removeOpenedPush = messaging().onNotificationOpenedApp(this.onOpenedPush);
@@ -171,7 +160,7 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
     const before = previous.setup;
     const now = this.props.setup;
     if (scopeChanged(before, now)) this.fetchDatabaseInfo(this.props);
-    if (now.width !== before.width) this.handleHeaderSelection(0);
+    if (now.width !== before.width) this.handlers.showPane(0);
   }
 
   componentWillUnmount() {
@@ -190,11 +179,20 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
   };
 
   /** The hardware back key; the layout's views decide what it closes. */
-  onBackPress = (): boolean => false;
+  onBackPress = (): boolean => this.handlers.onBackPress();
 
-  handleHeaderSelection = (index: number) => {
-    this.state.xOffset.setValue(index * PANE_WIDTH * this.props.setup.widthRatio);
-    this.setState({ selectedIndex: index });
+  handleHeaderSelection = (index: number) => this.handlers.handleHeaderSelection(index);
+
+  /**
+   * The topics to leave at sign-out beside the user's own and the space's general and main
+   * ones: the main topic of every space and the bell topic of every channel listed here.
+   */
+  pushTopics = (): string[] => {
+    const { WGoptions, workgroupID } = this.props.setup;
+    return [
+      ...WGoptions.map(mainTopic),
+      ...this.state.channelList.map((name) => channelTopic(workgroupID ?? '', name)),
+    ];
   };
 
   private onOpenedPush = (message: PushMessage | null) => {
@@ -250,177 +248,29 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
 
   loadMoreRequestsCallback = () => loadMoreRequestsCallback(this);
 
-  // Sign-out as the shell needs it until the side menu brings the full one.
-  handleSignOut = async () => {
-    try {
-      await placeholderAuth.signOut();
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    this.props.navigator.replace({
-      name: 'AuthPage',
-      passProps: { page: 'openingPage', url: this.props.passProps?.url ?? null },
-    });
-  };
-
   // ---- Body ----
 
-  private endOfForum = () => {
-    const list = this.state.forumDataSource;
-    const { uid, workgroupID } = this.props.setup;
-    const allowed = !!workgroupID || (!!uid && uid in appValues.adminList);
-    if (list === '' || !this.state.paginationForumFinish || !allowed) return;
-    if (list.length > 0 && list.length % numArchivesInForum === 0) void this.onLoadMoreForumFeed();
+  private readonly calls = {
+    changeUnits: this.changeUnits,
+    loadMoreReports: this.handleLoadMoreReports,
+    onLoadMorePersonalFeed: this.onLoadMorePersonalFeed,
+    onListenToChannel: this.onListenToChannel,
+    onLoadMoreForumFeed: this.onLoadMoreForumFeed,
+    loadMoreUsersCallback: this.loadMoreUsersCallback,
+    loadMoreRequestsCallback: this.loadMoreRequestsCallback,
   };
-
-  private endOfPersonal = () => {
-    const list = this.state.personalFeedDataSource;
-    const { paginationArchiveFinish, paginationRequestFinish, paginationAnswerFinish } = this.state;
-    if (
-      list === '' ||
-      !(paginationArchiveFinish && paginationRequestFinish && paginationAnswerFinish)
-    ) {
-      return;
-    }
-    if (list.length > 0 && list.length % numArchivesInPage === 0) {
-      this.onLoadMorePersonalFeed('load more');
-    }
-  };
-
-  private renderItem = ({ item }: { item: FeedItem }) => {
-    const { colorScheme } = this.props.setup;
-    return (
-      <View style={styles.row} testID={`home-item-${item.name}`}>
-        <Text style={{ color: mainTextColor[colorScheme] }}>
-          {item.userName ?? item.answeringUserName ?? item.sharingUser ?? ''}
-        </Text>
-        <Text style={{ color: secondaryTextColor[colorScheme] }}>
-          {item.cropName || item.text || item.imageName || item.reportName || ''}
-        </Text>
-      </View>
-    );
-  };
-
-  private channelTitle(name: string): string {
-    if (name === 'general feed') return t('footer3');
-    if (name === 'gardening feed') return t('footer3b');
-    return name;
-  }
-
-  private renderFeedPane() {
-    const { forumDataSource, disableGeneralFeedView, channelList, channelName } = this.state;
-    const waiting = disableGeneralFeedView || forumDataSource === '';
-    return (
-      <View style={styles.pane} testID="home-feed-pane">
-        <View style={styles.chips}>
-          {channelList.map((name) => (
-            <Pressable
-              key={name}
-              testID={`home-channel-${name}`}
-              accessibilityState={{ selected: name === channelName }}
-              onPress={() => name !== channelName && this.onListenToChannel(name)}
-              style={[styles.chip, name === channelName && styles.chipSelected]}
-            >
-              <Text>{this.channelTitle(name)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {waiting ? (
-          <ActivityIndicator testID="home-feed-waiting" />
-        ) : (
-          <FlatList
-            testID="home-feed"
-            data={forumDataSource}
-            keyExtractor={(item) => item.name}
-            renderItem={this.renderItem}
-            onEndReached={this.endOfForum}
-            ListEmptyComponent={<Text testID="home-feed-empty">{t('str34')}</Text>}
-          />
-        )}
-      </View>
-    );
-  }
-
-  private renderDashboardPane() {
-    const { fieldData, personalFeedDataSource } = this.state;
-    const fields = fieldData === null ? null : Object.entries(fieldData);
-    return (
-      <View style={styles.pane} testID="home-dashboard-pane">
-        {fields === null ? (
-          <ActivityIndicator testID="home-fields-waiting" />
-        ) : (
-          <FlatList
-            testID="home-fields"
-            horizontal
-            data={fields}
-            keyExtractor={([tag]) => tag}
-            renderItem={({ item: [tag, plot] }) => (
-              <View style={styles.chip} testID={`home-field-${tag}`}>
-                <Text>{String(plot.name ?? plot.crop ?? tag)}</Text>
-              </View>
-            )}
-          />
-        )}
-        {personalFeedDataSource === '' ? (
-          <ActivityIndicator testID="home-personal-waiting" />
-        ) : (
-          <FlatList
-            testID="home-personal"
-            data={personalFeedDataSource}
-            keyExtractor={(item) => `${item.sourceType ?? 'answer'}-${item.name}`}
-            renderItem={this.renderItem}
-            onEndReached={this.endOfPersonal}
-          />
-        )}
-      </View>
-    );
-  }
 
   render() {
-    const { setup } = this.props;
-    const { selectedIndex, username } = this.state;
     return (
-      <View
-        testID="HomePage"
-        style={[styles.screen, { backgroundColor: cardBGcolor[setup.colorScheme] }]}
-      >
-        <View style={styles.status}>
-          <Text testID="home-username">{username}</Text>
-          <Text testID="home-uid">{setup.uid ?? ''}</Text>
-          <Text testID="home-userType">{setup.userType ?? ''}</Text>
-          <Text testID="home-workgroupID">{setup.workgroupID ?? ''}</Text>
-          <Text testID="home-WGoptions">{JSON.stringify(setup.WGoptions)}</Text>
-        </View>
-        <Header
-          headline={HEADER_LOGO}
-          subtitle=""
-          includeSelector="home"
-          includeShadow
-          selectedIndex={selectedIndex === 1 ? 1 : 0}
-          selectorXOffSet={this.state.xOffset}
-          callback={this.handleHeaderSelection}
-          rightIcon="userImage"
-          username={username}
-          user_image_uri={this.state.user_image_uri}
-        />
-        <Pressable testID="home-signout" style={styles.chip} onPress={this.handleSignOut}>
-          <Text>{t('menu5')}</Text>
-        </Pressable>
-        {selectedIndex === 0 ? this.renderDashboardPane() : this.renderFeedPane()}
-      </View>
+      <HomeLayout
+        setup={this.props.setup}
+        state={this.state}
+        handlers={this.handlers}
+        refs={this.layout}
+        calls={this.calls}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  status: { padding: 8, gap: 2 },
-  pane: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 8 },
-  chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1 },
-  chipSelected: { borderWidth: 2 },
-  row: { paddingVertical: 8, paddingHorizontal: 12 },
-});
 
 export default withSetup(HomePage);

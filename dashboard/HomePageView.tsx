@@ -1,0 +1,164 @@
+// TEMPORARY stand-in for the field dashboard until its own issue brings it: it takes the
+// properties the home carousel passes, registers itself through `onRef`, answers the three
+// ref calls of notification routing, and lists the fields and the personal feed plainly.
+import { Component } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { numArchivesInPage } from '@/common/constants';
+import { Text } from '@/common/Text';
+import { waitUntil } from '@/common/utils/async';
+import type { FeedItem } from '@/data/Database';
+import type { FieldMap, Loaded } from '@/home/homeState';
+
+/** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
+const WAIT = [200, 2, 5] as const;
+
+export interface HomePageViewProps {
+  onRef: (view: HomePageView | null) => void;
+  notifIndicator: number;
+  areaUnits: string;
+  tmpUnits: string;
+  changeUnits: (tmpUnits: string | null, areaUnits: string | null) => void;
+  fieldData: FieldMap | null;
+  selectedField: string | null;
+  uid: string | null | undefined;
+  archiveDataSource: Loaded<FeedItem>;
+  requestDataSource: Loaded<FeedItem>;
+  answerDataSource: Loaded<FeedItem>;
+  personalFeedDataSource: Loaded<FeedItem>;
+  paginationArchiveFinish: boolean;
+  paginationRequestFinish: boolean;
+  paginationAnswerFinish: boolean;
+  isReportOpenInMapPage: boolean;
+  handleChangeField: (
+    owner: string | null,
+    fieldID: string | number | null,
+    mode: boolean | 'open',
+    flip?: boolean,
+  ) => void;
+  handleAddObservationToReport: (coordinate?: { latitude: number; longitude: number }) => void;
+  showMapView: boolean;
+  mapFullScreenFlag: boolean;
+  showIPMView: boolean;
+  showCalendarView: boolean;
+  handleChangeToIPMView: () => void;
+  handleChangeToCalendarView: () => void;
+  handleStartScout: () => void;
+  languageFetched: boolean;
+  handleCloseMapAndIpmView: () => void;
+  cropPhenology: Record<string, unknown>;
+  cropGdd: Record<string, unknown>;
+  cropChill: Record<string, unknown>;
+  loadMoreReports: (...args: never[]) => unknown;
+  reportsByPlot: Record<string, unknown>;
+  searchFieldVisible: boolean;
+  handleOpenShareField: () => void;
+  onFieldSearchVisibilityChange: () => void;
+  onReportOpen: () => void;
+  onReportClose: () => void;
+  toggleMapFullScreen: () => void;
+  handleOpenCamera: () => void;
+  openNotifcationTray: () => void;
+  loadMorePersonalFeedCallback: (command: string) => void;
+  openAddField: () => void;
+}
+
+export class HomePageView extends Component<HomePageViewProps> {
+  componentDidMount() {
+    this.props.onRef(this);
+  }
+
+  componentWillUnmount() {
+    this.props.onRef(null);
+  }
+
+  /** Waits for the map view, as the real dashboard does before its map page opens the report. */
+  openReport(record: Record<string, unknown>): Promise<void> {
+    // The map page that shows the report comes with the satellite issue.
+    void record;
+    return waitUntil(() => this.props.showMapView, ...WAIT).catch(() => undefined);
+  }
+
+  openWarnings(): Promise<void> {
+    return waitUntil(() => this.props.showMapView, ...WAIT).catch(() => undefined);
+  }
+
+  /** Asks the host for the calendar view when it is closed; there is no calendar yet. */
+  openIntervention(_record: Record<string, unknown>): void {
+    if (!this.props.showCalendarView) this.props.handleChangeToCalendarView();
+  }
+
+  private endOfPersonal = () => {
+    const { personalFeedDataSource: list } = this.props;
+    const { paginationArchiveFinish, paginationRequestFinish, paginationAnswerFinish } = this.props;
+    if (
+      list === '' ||
+      !(paginationArchiveFinish && paginationRequestFinish && paginationAnswerFinish)
+    )
+      return;
+    if (list.length > 0 && list.length % numArchivesInPage === 0) {
+      this.props.loadMorePersonalFeedCallback('load more');
+    }
+  };
+
+  render() {
+    const { fieldData, personalFeedDataSource, selectedField, languageFetched } = this.props;
+    if (!languageFetched) return <ActivityIndicator testID="home-dashboard-waiting" />;
+    const fields = fieldData === null ? null : Object.entries(fieldData);
+    return (
+      <View style={styles.pane} testID="home-dashboard-pane">
+        {fields === null ? (
+          <ActivityIndicator testID="home-fields-waiting" />
+        ) : (
+          <FlatList
+            testID="home-fields"
+            horizontal
+            data={fields}
+            keyExtractor={([tag]) => tag}
+            renderItem={({ item: [tag, plot] }) => (
+              <Pressable
+                style={[styles.chip, tag === selectedField && styles.selected]}
+                testID={`home-field-${tag}`}
+                onPress={() => {
+                  if (tag === selectedField) return;
+                  const owner = typeof plot.owner === 'string' ? plot.owner : null;
+                  const id = plot.fieldID;
+                  this.props.handleChangeField(
+                    owner,
+                    typeof id === 'string' || typeof id === 'number' ? id : null,
+                    false,
+                  );
+                }}
+              >
+                <Text>{String(plot.name ?? plot.crop ?? tag)}</Text>
+              </Pressable>
+            )}
+          />
+        )}
+        {personalFeedDataSource === '' ? (
+          <ActivityIndicator testID="home-personal-waiting" />
+        ) : (
+          <FlatList
+            testID="home-personal"
+            data={personalFeedDataSource}
+            keyExtractor={(item) => `${item.sourceType ?? 'answer'}-${item.name}`}
+            renderItem={({ item }) => (
+              <View style={styles.row} testID={`home-item-${item.name}`}>
+                <Text>{item.userName ?? item.answeringUserName ?? item.sharingUser ?? ''}</Text>
+                <Text>{item.cropName || item.text || item.imageName || item.reportName || ''}</Text>
+              </View>
+            )}
+            onEndReached={this.endOfPersonal}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1 },
+  chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1, margin: 4 },
+  selected: { borderWidth: 2 },
+  row: { paddingVertical: 8, paddingHorizontal: 12 },
+});

@@ -1,0 +1,754 @@
+// The outcome of one diagnosis case: the result kind, the comparison of reference and own
+// pictures, the alternatives, the embedded treatment page, the user's verdict and the road to
+// an expert.
+import { Component, createRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appValues } from '@/app/appValues';
+import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { Header } from '@/common/components/Header';
+import { ModalBox } from '@/common/components/ModalBox';
+import { ScrollImages } from '@/common/components/ScrollImages';
+import { ToastModal } from '@/common/components/ToastModal';
+import { isRTL, t } from '@/common/i18n';
+import { logEvent, logException } from '@/common/logging';
+import { eventNames } from '@/common/loggingEvents';
+import { Text } from '@/common/Text';
+import {
+  boxColor,
+  mainBGcolor,
+  mainTextColor,
+  mainThemeColor,
+  primaryTextColor,
+  secondaryTextColor,
+  shadowColor,
+  thumbBGcolor,
+} from '@/common/theme';
+import { Database, NOT_FOUND } from '@/data/Database';
+import { requestStoreRating } from '@/platform/rating';
+
+import { AskExpertPage, type AskExpertCode } from './AskExpertPage';
+import {
+  candidatesOf,
+  confidenceSentenceKey,
+  confidenceWordIndex,
+  isKey,
+  resultKindOf,
+  swapToFront,
+  type ResultKind,
+} from './result/candidates';
+import { FeedbackWriter, readFeedback } from './result/feedback';
+import { TreatmentPage } from './TreatmentPage';
+import { lookUpReferencePictures, readPictureEntry } from './treatment/referencePictures';
+
+const HEALTHY = require('@/assets/FenwortApp/Icons/healthy_crop_illustration.png');
+const NOT_SURE = require('@/assets/FenwortApp/Icons/not_sure_illustration.png');
+const UNAVAILABLE = require('@/assets/FenwortApp/Icons/crop_unavailable_illustration.png');
+const CONGRATULATIONS = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
+const THUMB_UP = require('@/assets/FenwortApp/Icons/ic_thumb_up_24_px.png');
+const THUMB_UP_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_up_white_24_px.png');
+const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
+const THUMB_DOWN_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_down_white_24_px.png');
+
+const REJECT_BLUE = '#01496d';
+const ACCEPT_GREEN = '#7ED321';
+const PILL_GREEN = '#7ed321';
+const OK_GREY = '#9b9b9b';
+const SPINNER_GREY = '#D8D8D8';
+
+export const TOAST_CLOSE_MS = 3000;
+export const RATING_PROMPT_DELAY_MS = 10000;
+
+export interface ResultPageProps {
+  setup: Setup;
+  includeHeader: boolean;
+  uid: string | null | undefined;
+  uploadedImageName: string;
+  crop: string | null;
+  userImageArray: string[];
+  numOfImages: number;
+  PathologyArray: string[];
+  ConfidenceArray: number[];
+  channelList?: string[] | null;
+  longPressCallback?: (pageID: string | null) => void;
+  callback: () => void;
+}
+
+type PerCandidate<T> = Record<number, T>;
+
+interface State {
+  order: number[] | null;
+  isMounted: PerCandidate<boolean>;
+  acceptedAnswer: number | null;
+  rejectedAnswers: number[];
+  numImagesObj: PerCandidate<number>;
+  imageObj: PerCandidate<string[]>;
+  HighResObj: PerCandidate<string[]>;
+  diseaseNameTranslatedObj: PerCandidate<string | null>;
+  htmlObj: PerCandidate<string | null>;
+}
+
+function perCandidate<T>(make: () => T): PerCandidate<T> {
+  return { 0: make(), 1: make(), 2: make() };
+}
+
+export class ResultPageView extends Component<ResultPageProps, State> {
+  state: State = {
+    order: null,
+    isMounted: {},
+    acceptedAnswer: null,
+    rejectedAnswers: [],
+    numImagesObj: perCandidate(() => 0),
+    imageObj: perCandidate(() => []),
+    HighResObj: perCandidate(() => []),
+    diseaseNameTranslatedObj: perCandidate(() => null),
+    htmlObj: perCandidate(() => null),
+  };
+
+  // Filled while the loads run and published per candidate once its loads are done.
+  private numImagesObj = perCandidate(() => 0);
+  private imgObj = perCandidate<string[]>(() => []);
+  private highResObj = perCandidate<string[]>(() => []);
+  private diseaseNameTranslatedObj = perCandidate<string | null>(() => null);
+  private htmlObj = perCandidate<string | null>(() => null);
+
+  readonly askExpertModal = createRef<ModalBox>();
+  readonly alert = createRef<FenwortAlert>();
+  readonly toast = createRef<ToastModal>();
+  private feedback: FeedbackWriter;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private askExpertCode: AskExpertCode | null = null;
+  private mounted = false;
+
+  constructor(props: ResultPageProps) {
+    super(props);
+    this.feedback = new FeedbackWriter(
+      props.setup.workgroupPath ?? '',
+      props.uid,
+      props.uploadedImageName,
+    );
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    const scope = this.props.setup.workgroupPath ?? '';
+    const { PathologyArray, ConfidenceArray, uid, uploadedImageName } = this.props;
+    const stored = readFeedback(scope, uid, uploadedImageName);
+    const order = candidatesOf(PathologyArray, ConfidenceArray);
+    const isMounted: PerCandidate<boolean> = {};
+    const loads: Promise<void>[] = [];
+    for (const i of order) {
+      isMounted[i] = i === 0;
+      if (!isKey(PathologyArray[i], 'healthy'))
+        loads.push(this.getInfo(scope, PathologyArray[i], i));
+    }
+    logEvent(eventNames.resultPageOpen);
+    Promise.all([stored, ...loads]).then(
+      ([feedback]) => {
+        if (!this.mounted) return;
+        this.setState({
+          order,
+          isMounted,
+          acceptedAnswer: feedback.acceptedAnswer,
+          rejectedAnswers: feedback.rejectedAnswers,
+        });
+      },
+      (error: unknown) => logException(error),
+    );
+  }
+
+  componentWillUnmount() {
+    // Pending feedback writes and a rating prompt still run; only the toast is let go.
+    this.mounted = false;
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+  }
+
+  /** Loads one candidate's reference pictures and display name, then publishes its caches. */
+  async getInfo(scope: string, pathology: string, index: number): Promise<void> {
+    const crop = this.props.crop ?? 'None';
+    try {
+      const found = await readPictureEntry(scope, crop, pathology);
+      // The name comes from the scope whose entry was used.
+      const nameScope = found?.scope ?? scope;
+      const [pictures, name] = await Promise.all([
+        found ? lookUpReferencePictures(found, crop) : Promise.resolve({ small: [], full: [] }),
+        Database.getDiseaseCommonName(nameScope, pathology),
+      ]);
+      this.numImagesObj[index] = pictures.small.length;
+      this.imgObj[index] = pictures.small;
+      this.highResObj[index] = pictures.full;
+      this.htmlObj[index] = pathology;
+      this.diseaseNameTranslatedObj[index] = name ?? null;
+    } catch (error) {
+      logException(error);
+    }
+    this.publish();
+  }
+
+  private publish() {
+    if (!this.mounted) return;
+    this.setState({
+      numImagesObj: { ...this.numImagesObj },
+      imageObj: { ...this.imgObj },
+      HighResObj: { ...this.highResObj },
+      diseaseNameTranslatedObj: { ...this.diseaseNameTranslatedObj },
+      htmlObj: { ...this.htmlObj },
+    });
+  }
+
+  private shown(): number | null {
+    return this.state.order && this.state.order.length > 0 ? this.state.order[0] : null;
+  }
+
+  handleAccepted = () => {
+    const shown = this.shown();
+    if (shown === null) return;
+    this.setState({ acceptedAnswer: shown });
+    this.feedback.accept(shown);
+    logEvent(eventNames.answer_accepted_resultPage);
+    const { colorScheme } = this.props.setup;
+    this.toast.current?.init({
+      message: t('answerAccepted'),
+      bgColor: boxColor[colorScheme],
+      textColor: mainTextColor[colorScheme],
+    });
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      this.toast.current?.close();
+    }, TOAST_CLOSE_MS);
+    if (appValues.allowInAppRating === true) {
+      setTimeout(() => {
+        requestStoreRating().then(
+          (shownPrompt) => {
+            if (shownPrompt) logEvent(eventNames.InAppRating_resultPage);
+          },
+          (error: unknown) => logException(error),
+        );
+      }, RATING_PROMPT_DELAY_MS);
+    }
+  };
+
+  handleCancelAccepted = () => {
+    this.feedback.withdrawAcceptance();
+    this.setState({ acceptedAnswer: null });
+  };
+
+  handleRejected = () => {
+    const shown = this.shown();
+    if (shown === null) return;
+    const next = [...this.state.rejectedAnswers, shown];
+    this.setState({ rejectedAnswers: next });
+    this.feedback.reject(next);
+    logEvent(eventNames.answer_rejected_resultPage);
+  };
+
+  handleCancelRejected = () => {
+    const shown = this.shown();
+    const next = this.state.rejectedAnswers.filter((i) => i !== shown);
+    this.setState({ rejectedAnswers: next });
+    this.feedback.reject(next);
+  };
+
+  handleThumbPress = (candidate: number) => {
+    this.setState((state) => ({
+      order: state.order ? swapToFront(state.order, candidate) : state.order,
+      isMounted: { ...state.isMounted, [candidate]: true },
+    }));
+    logEvent(eventNames.resultPageThumbPressed);
+  };
+
+  handleLongPress = (candidate: number) => {
+    const call = this.props.longPressCallback;
+    if (typeof call === 'function') call(this.state.htmlObj[candidate] ?? null);
+  };
+
+  handlePress = () => {
+    const modal = this.askExpertModal.current;
+    if (!modal) {
+      logException(new Error('ask expert no ref'));
+      return;
+    }
+    this.askExpertCode = null;
+    modal.open();
+  };
+
+  askExpertCallback = (code: AskExpertCode) => {
+    this.askExpertCode = code;
+    this.askExpertModal.current?.close();
+  };
+
+  onModal2Close = () => {
+    if (this.askExpertCode !== 'submitted') return;
+    this.askExpertCode = null;
+    const alert = this.alert.current;
+    if (!alert) {
+      this.handleClose();
+      return;
+    }
+    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    alert.alert(t('sharedSuccsfully'), t('sixHourResponse'), CONGRATULATIONS, 69 * w, 83 * p, [
+      {
+        text: t('str23').toUpperCase(),
+        color: OK_GREY,
+        onPress: () => {
+          alert.close();
+          this.handleClose();
+        },
+      },
+    ]);
+  };
+
+  handleClose = () => {
+    this.props.callback();
+  };
+
+  private kind(): ResultKind {
+    return resultKindOf(
+      this.props.PathologyArray,
+      this.props.ConfidenceArray,
+      this.state.order ?? [],
+    );
+  }
+
+  private nameOf(candidate: number): string {
+    if (isKey(this.props.PathologyArray[candidate], 'healthy')) return t('healthy');
+    return this.state.diseaseNameTranslatedObj[candidate] ?? '';
+  }
+
+  private renderIllustration(kind: ResultKind) {
+    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const centred = (source: number, width: number, height: number, testID: string) => (
+      <View style={[styles.centre, { height: 235 * p }]}>
+        <Image
+          testID={testID}
+          source={source}
+          style={{ width: width * p, height: height * p }}
+          resizeMode="contain"
+        />
+      </View>
+    );
+    if (kind === 'unavailable') return centred(UNAVAILABLE, 141, 167, 'illustration-unavailable');
+    if (kind === 'notSure') return centred(NOT_SURE, 146, 152, 'illustration-not-sure');
+    if (kind === 'healthy') return centred(HEALTHY, 141, 176, 'illustration-healthy');
+    const shown = this.shown()!;
+    const count = this.state.numImagesObj[shown] ?? 0;
+    if (count === 0) return <View testID="comparison-gap" style={{ height: 16 * p }} />;
+    const small = this.state.imageObj[shown] ?? [];
+    const pane = { imageWidth: 176.5 * w, imageHeight: 223 * w };
+    return (
+      <View testID="comparison" style={[styles.comparison, { height: 235 * w, width: 356 * w }]}>
+        <ScrollImages
+          key={`reference-${shown}`}
+          images={small.slice(0, count).some((a) => a === '') ? [] : small}
+          imagesHighRes={this.state.HighResObj[shown] ?? []}
+          numOfImages={count}
+          {...pane}
+          includeFullscreenIcon
+          includeDots
+          callback={() => undefined}
+        />
+        <View style={{ width: 3 * w }} />
+        <ScrollImages
+          images={this.props.userImageArray}
+          imagesHighRes={this.props.userImageArray}
+          numOfImages={this.props.numOfImages}
+          {...pane}
+          includeFullscreenIcon
+          includeDots
+          callback={() => undefined}
+        />
+      </View>
+    );
+  }
+
+  private renderFeedback(shown: number) {
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const accepted = this.state.acceptedAnswer === shown;
+    const rejected = this.state.rejectedAnswers.includes(shown);
+    const pill = { height: 36 * p, width: 56 * w, borderRadius: 18 * p, borderWidth: 2 };
+    return (
+      <View
+        testID="feedback-strip"
+        style={[
+          styles.strip,
+          {
+            flexDirection: isRTL ? 'row-reverse' : 'row',
+            height: 78 * p,
+            backgroundColor: thumbBGcolor[colorScheme],
+            paddingHorizontal: 12 * w,
+          },
+        ]}
+      >
+        <Text
+          numberOfLines={4}
+          style={[
+            styles.fill,
+            { textAlign: 'center', fontSize: 13 * p, color: primaryTextColor[colorScheme] },
+          ]}
+        >
+          <Text style={styles.bold}>{t('yourFeedback')}</Text>
+          {` ${t('correctDiagnosis')}`}
+        </Text>
+        {!accepted ? (
+          <Pressable
+            testID="thumb-down"
+            onPress={rejected ? this.handleCancelRejected : this.handleRejected}
+            style={[
+              styles.centre,
+              pill,
+              {
+                borderColor: REJECT_BLUE,
+                backgroundColor: rejected ? REJECT_BLUE : 'transparent',
+                marginHorizontal: 8 * w,
+              },
+            ]}
+          >
+            <Image
+              testID={rejected ? 'thumb-down-filled' : 'thumb-down-plain'}
+              source={rejected ? THUMB_DOWN_WHITE : THUMB_DOWN}
+              style={{ width: 24 * w, height: 24 * p }}
+            />
+          </Pressable>
+        ) : null}
+        {!rejected ? (
+          <Pressable
+            testID="thumb-up"
+            onPress={accepted ? this.handleCancelAccepted : this.handleAccepted}
+            style={[
+              styles.centre,
+              pill,
+              {
+                borderColor: ACCEPT_GREEN,
+                backgroundColor: accepted ? ACCEPT_GREEN : 'transparent',
+                marginHorizontal: 8 * w,
+              },
+            ]}
+          >
+            <Image
+              testID={accepted ? 'thumb-up-filled' : 'thumb-up-plain'}
+              source={accepted ? THUMB_UP_WHITE : THUMB_UP}
+              style={{ width: 24 * w, height: 24 * p }}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderTextBlock(kind: ResultKind) {
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const color = primaryTextColor[colorScheme];
+    if (kind === 'unavailable' || kind === 'notSure') {
+      return (
+        <View style={{ paddingHorizontal: 24 * w }}>
+          <Text
+            testID="result-title"
+            style={[styles.bold, { textAlign: 'center', fontSize: 18 * p, color }]}
+          >
+            {t(kind === 'unavailable' ? 'str82' : 'str125')}
+          </Text>
+          <Text style={{ textAlign: 'center', fontSize: 14 * p, color, marginTop: 8 * p }}>
+            {t(kind === 'unavailable' ? 'str83' : 'str126')}
+          </Text>
+        </View>
+      );
+    }
+    const shown = this.shown()!;
+    const confidence = this.props.ConfidenceArray[shown] ?? 0;
+    return (
+      <View>
+        <Text
+          testID="identification"
+          numberOfLines={2}
+          style={{ fontSize: 16 * p, color, textAlign: isRTL ? 'right' : 'left', margin: 12 * w }}
+        >
+          {`${t(confidenceSentenceKey(confidence))} `}
+          <Text style={styles.bold}>{this.nameOf(shown)}</Text>
+        </Text>
+        {this.renderFeedback(shown)}
+      </View>
+    );
+  }
+
+  private renderCard(candidate: number) {
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const healthy = isKey(this.props.PathologyArray[candidate], 'healthy');
+    const pictures = this.state.imageObj[candidate] ?? [];
+    const first = pictures[0];
+    const confidence = this.props.ConfidenceArray[candidate] ?? 0;
+    let picture = null;
+    if (healthy) {
+      picture = (
+        <Image
+          testID={`alternative-healthy-${candidate}`}
+          source={HEALTHY}
+          style={{ width: 54 * p, height: 68 * p }}
+          resizeMode="contain"
+        />
+      );
+    } else if (pictures.length > 0) {
+      picture =
+        first && first !== NOT_FOUND ? (
+          <Image
+            testID={`alternative-picture-${candidate}`}
+            source={{ uri: first }}
+            style={{ width: 68 * p, height: 68 * p }}
+            resizeMode="cover"
+          />
+        ) : null;
+    }
+    const hasBox = healthy || pictures.length > 0;
+    return (
+      <Pressable
+        key={candidate}
+        testID={`alternative-${candidate}`}
+        onPress={() => this.handleThumbPress(candidate)}
+        onLongPress={() => this.handleLongPress(candidate)}
+        style={[
+          styles.card,
+          {
+            flexDirection: isRTL ? 'row-reverse' : 'row',
+            width: 171 * w,
+            height: 78 * p,
+            backgroundColor: thumbBGcolor[colorScheme],
+            marginHorizontal: 6 * w,
+            paddingHorizontal: 4 * w,
+          },
+        ]}
+      >
+        {hasBox ? (
+          <View style={[styles.centre, styles.pictureBox, { width: 70 * p, height: 70 * p }]}>
+            {picture}
+          </View>
+        ) : null}
+        <View style={[styles.fill, { marginHorizontal: 6 * w }]}>
+          <Text
+            numberOfLines={2}
+            style={[styles.bold, { fontSize: 13 * p, color: primaryTextColor[colorScheme] }]}
+          >
+            {this.nameOf(candidate)}
+          </Text>
+          <Text
+            testID={`alternative-confidence-${candidate}`}
+            style={{ fontSize: 11 * p, color: secondaryTextColor[colorScheme] }}
+          >
+            {t('string43')[confidenceWordIndex(confidence)]}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  private renderAlternatives() {
+    const order = this.state.order ?? [];
+    if (order.length <= 1) return null;
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    return (
+      <View testID="alternatives" style={{ marginTop: 16 * p }}>
+        <Text
+          style={{
+            fontSize: 14 * p,
+            color: primaryTextColor[colorScheme],
+            textAlign: isRTL ? 'right' : 'left',
+            marginHorizontal: 12 * w,
+            marginBottom: 8 * p,
+          }}
+        >
+          {t('str86')}
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {order.slice(1).map((candidate) => this.renderCard(candidate))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private renderTreatments() {
+    const shown = this.shown();
+    const order = this.state.order ?? [];
+    return order
+      .filter(
+        (i) =>
+          this.state.isMounted[i] === true &&
+          !isKey(this.props.PathologyArray[i], 'healthy') &&
+          typeof this.state.htmlObj[i] === 'string',
+      )
+      .map((i) => (
+        <View key={i} testID={`treatment-${i}`} style={i === shown ? undefined : styles.hidden}>
+          <TreatmentPage
+            withHeader={false}
+            withTitle
+            withClass
+            showImages={false}
+            includeX={false}
+            cropName={this.props.crop ?? ''}
+            pageID={this.state.htmlObj[i] as string}
+            callback={() => undefined}
+          />
+        </View>
+      ));
+  }
+
+  private renderClosing(kind: ResultKind) {
+    if (!this.props.channelList) return null;
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const color = primaryTextColor[colorScheme];
+    if (kind === 'unavailable' || kind === 'notSure') {
+      return (
+        <View
+          testID="closing"
+          style={[styles.centre, { marginVertical: 24 * p, paddingHorizontal: 24 * w }]}
+        >
+          <Text style={{ textAlign: 'center', fontSize: 14 * p, color }}>
+            {t('sixHourResponse')}
+          </Text>
+          <Pressable
+            testID="ask-expert-button"
+            onPress={this.handlePress}
+            style={[
+              styles.centre,
+              {
+                backgroundColor: PILL_GREEN,
+                height: 40 * p,
+                borderRadius: 20 * p,
+                paddingHorizontal: 24 * w,
+                marginTop: 16 * p,
+              },
+            ]}
+          >
+            <Text style={[styles.bold, { color: 'white', fontSize: 14 * p }]}>{t('ticket2')}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View testID="closing" style={{ marginVertical: 24 * p, paddingHorizontal: 24 * w }}>
+        <Text style={[styles.bold, { textAlign: 'center', fontSize: 14 * p, color }]}>
+          {`${t('diagnosisWrong')} ${t('sixHourResponse')}`}
+        </Text>
+      </View>
+    );
+  }
+
+  private renderBar(kind: ResultKind) {
+    if (!this.props.channelList || (kind !== 'healthy' && kind !== 'identified')) return null;
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    return (
+      <View
+        testID="ask-expert-bar"
+        style={[
+          styles.bar,
+          {
+            height: 70 * p,
+            backgroundColor: mainBGcolor[colorScheme],
+            shadowColor: shadowColor[colorScheme],
+            paddingHorizontal: 16 * w,
+          },
+        ]}
+      >
+        <Pressable testID="ask-expert-bar-button" onPress={this.handlePress}>
+          <Text style={[styles.bold, { color: mainThemeColor[colorScheme], fontSize: 16 * p }]}>
+            {t('ticket2').toUpperCase()}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const { setup, includeHeader, channelList } = this.props;
+    const { colorScheme, pxRatio: p, widthRatio: w } = setup;
+    const header = includeHeader ? (
+      <Header
+        headline={t('str49')}
+        subtitle=""
+        includeSelector="none"
+        includeShadow
+        rightIcon="X"
+        rightIconCallback={this.handleClose}
+      />
+    ) : null;
+    if (this.state.order === null) {
+      return (
+        <View
+          testID="result-page"
+          style={[styles.fill, { backgroundColor: mainBGcolor[colorScheme] }]}
+        >
+          {header}
+          <View style={[styles.fill, styles.centre]}>
+            <ActivityIndicator
+              testID="result-loading"
+              size="large"
+              color={SPINNER_GREY}
+              style={{ height: 80 * p }}
+            />
+          </View>
+        </View>
+      );
+    }
+    const kind = this.kind();
+    return (
+      <View
+        testID="result-page"
+        style={[styles.fill, { backgroundColor: mainBGcolor[colorScheme] }]}
+      >
+        {header}
+        <ScrollView style={styles.fill} testID={`result-${kind}`}>
+          {this.renderIllustration(kind)}
+          {this.renderTextBlock(kind)}
+          {this.renderAlternatives()}
+          {this.renderTreatments()}
+          {this.renderClosing(kind)}
+        </ScrollView>
+        {this.renderBar(kind)}
+        {channelList ? (
+          <ModalBox
+            ref={this.askExpertModal}
+            testID="ask-expert-sheet"
+            backdropOpacity={0}
+            onClosed={this.onModal2Close}
+            style={[styles.sheet, { width: 356 * w }]}
+          >
+            <AskExpertPage
+              cropName={this.props.crop ?? ''}
+              imageSource={this.props.userImageArray}
+              uploadedImageName={this.props.uploadedImageName}
+              channelList={channelList}
+              callback={this.askExpertCallback}
+            />
+          </ModalBox>
+        ) : null}
+        <FenwortAlert ref={this.alert} colorScheme={colorScheme} pxRatio={p} widthRatio={w} />
+        <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} />
+      </View>
+    );
+  }
+}
+
+export const ResultPage = withSetup(ResultPageView);
+export default ResultPage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+  comparison: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  strip: { alignItems: 'center' },
+  card: { borderRadius: 8, alignItems: 'center' },
+  pictureBox: { borderWidth: 1, borderColor: '#979797' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  sheet: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
+});

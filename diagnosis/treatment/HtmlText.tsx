@@ -1,0 +1,93 @@
+// The small HTML of treatment texts, drawn as native text with the app's own tags. Every
+// text passes the allow-list first, so the renderer never sees a script, frame or form, and
+// a link opens only when it is https.
+import {
+  defaultSystemFonts,
+  HTMLContentModel,
+  HTMLElementModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type MixedStyleRecord,
+} from '@native-html/render';
+import { memo, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { logException } from '@/common/logging';
+import { type ColorScheme, mainThemeColor, primaryTextColor } from '@/common/theme';
+import { openURL } from '@/platform/links';
+
+import { sanitizeHtml } from './safeHtml';
+
+export const MATERIAL_RED = '#D0021B';
+export const MATERIAL_GREEN = '#417505';
+
+const customHTMLElementModels = {
+  reg: HTMLElementModel.fromCustomModel({ tagName: 'reg', contentModel: HTMLContentModel.mixed }),
+  red: HTMLElementModel.fromCustomModel({ tagName: 'red', contentModel: HTMLContentModel.textual }),
+  green: HTMLElementModel.fromCustomModel({
+    tagName: 'green',
+    contentModel: HTMLContentModel.textual,
+  }),
+};
+
+const systemFonts = [...defaultSystemFonts, 'Roboto'];
+const defaultTextProps = { selectable: true, allowFontScaling: false };
+
+function tagStyles(scheme: ColorScheme, pxRatio: number, rtl: boolean): MixedStyleRecord {
+  const align = rtl ? 'right' : 'left';
+  return {
+    body: { color: primaryTextColor[scheme], fontFamily: 'Roboto' },
+    reg: { fontSize: 14 * pxRatio, fontWeight: 'normal', textAlign: align },
+    small: { fontSize: 10 * pxRatio, textAlign: align },
+    b: { fontWeight: 'bold', color: mainThemeColor[scheme] },
+    h4: { fontWeight: 'bold', fontSize: 14 * pxRatio },
+    red: { color: MATERIAL_RED },
+    green: { color: MATERIAL_GREEN },
+  };
+}
+
+function openLink(_: unknown, href: string) {
+  openURL(href).catch(logException);
+}
+
+const renderersProps = { a: { onPress: openLink } };
+
+export interface HtmlProviderProps {
+  colorScheme: ColorScheme;
+  pxRatio: number;
+  rtl: boolean;
+  children?: ReactNode;
+}
+
+/** One render engine for all the texts of a page, with the app's tag styles. */
+function HtmlProviderView({ colorScheme, pxRatio, rtl, children }: HtmlProviderProps) {
+  const styles = useMemo(() => tagStyles(colorScheme, pxRatio, rtl), [colorScheme, pxRatio, rtl]);
+  return (
+    <TRenderEngineProvider
+      tagsStyles={styles}
+      customHTMLElementModels={customHTMLElementModels}
+      systemFonts={systemFonts}
+    >
+      <RenderHTMLConfigProvider defaultTextProps={defaultTextProps} renderersProps={renderersProps}>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+export const HtmlProvider = memo(HtmlProviderView);
+
+export interface HtmlTextProps {
+  html: string;
+  width?: number;
+}
+
+/** One text, drawn inside an `HtmlProvider`. */
+function HtmlTextView({ html, width }: HtmlTextProps) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={width ?? window.width} />;
+}
+
+export const HtmlText = memo(HtmlTextView);

@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { Footer, footerButtons, type FooterProps } from './Footer';
+
+function handlers() {
+  return {
+    handleChangeToCalendarView: jest.fn(),
+    handleStartScout: jest.fn(),
+    handleOpenCamera: jest.fn(),
+    handleAskOrvel: jest.fn(),
+    rightThirdIconCallback: jest.fn(),
+    rightSecondaryIconCallback: jest.fn(),
+  };
+}
+
+async function renderFooter(props: Partial<FooterProps> = {}, userType = 'Farmer') {
+  const calls = handlers();
+  const view = await renderWithSetup(
+    <Footer numOfFields={1} includeCamera {...calls} {...props} />,
+    { userType },
+  );
+  return { calls, view };
+}
+
+const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+describe('the buttons', () => {
+  it.each([
+    ['Gardener', ['Chat', 'Schedule', 'Diagnose', 'Consult', 'Notifs']],
+    ['Farmer', ['Chat', 'Schedule', 'Diagnose', 'Consult', 'Scout', 'Notifs']],
+    ['Expert', ['Chat', 'Schedule', 'Diagnose', 'Consult', 'Scout', 'Notifs']],
+  ])('a %s gets %j', async (userType, expected) => {
+    await renderFooter({}, userType);
+    expect(labels()).toEqual(expected);
+    expect(footerButtons(userType)).toHaveLength(expected.length);
+  });
+
+  it.each([
+    ['footer-chat', 'rightThirdIconCallback'],
+    ['footer-schedule', 'handleChangeToCalendarView'],
+    ['footer-diagnose', 'handleOpenCamera'],
+    ['footer-consult', 'handleAskOrvel'],
+    ['footer-scout', 'handleStartScout'],
+    ['footer-notifs', 'rightSecondaryIconCallback'],
+  ] as const)('%s calls %s alone', async (id, handler) => {
+    const { calls } = await renderFooter();
+    await fireEvent.press(screen.getByTestId(id));
+    for (const [name, fn] of Object.entries(calls)) {
+      expect(fn).toHaveBeenCalledTimes(name === handler ? 1 : 0);
+    }
+  });
+});
+
+describe('without a field', () => {
+  it.each([
+    ['footer-schedule', 'Add a plot and you will be able to manage tasks in the calendar.'],
+    [
+      'footer-scout',
+      'Add a plot and you will be able to open the map page, create reports and more.',
+    ],
+  ])('%s shows its red toast and calls nothing', async (id, message) => {
+    const { calls } = await renderFooter({ numOfFields: 0 });
+    await fireEvent.press(screen.getByTestId(id));
+    expect(await screen.findByTestId('toast-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('toast-bar')).toHaveStyle({ backgroundColor: '#D32121' });
+    expect(calls.handleChangeToCalendarView).not.toHaveBeenCalled();
+    expect(calls.handleStartScout).not.toHaveBeenCalled();
+  });
+
+  it('chat, diagnosis, the assistant and notifications still work', async () => {
+    const { calls } = await renderFooter({ numOfFields: 0 });
+    for (const id of ['footer-chat', 'footer-diagnose', 'footer-consult', 'footer-notifs']) {
+      await fireEvent.press(screen.getByTestId(id));
+    }
+    expect(calls.rightThirdIconCallback).toHaveBeenCalledTimes(1);
+    expect(calls.handleOpenCamera).toHaveBeenCalledTimes(1);
+    expect(calls.handleAskOrvel).toHaveBeenCalledTimes(1);
+    expect(calls.rightSecondaryIconCallback).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast-message')).toBeNull();
+  });
+});
+
+it('diagnosis does not respond while an upload is under way; the rest does', async () => {
+  const { calls } = await renderFooter({ includeCamera: false });
+  await fireEvent.press(screen.getByTestId('footer-diagnose'));
+  await fireEvent.press(screen.getByTestId('footer-consult'));
+  expect(calls.handleOpenCamera).not.toHaveBeenCalled();
+  expect(calls.handleAskOrvel).toHaveBeenCalledTimes(1);
+});
+
+describe('badges', () => {
+  it.each([
+    [0, undefined, null, null],
+    [undefined, 3, null, '3'],
+    [250, 0, '250', null],
+  ])('chat %p and notifications %p', async (chat, notifs, chatText, notifText) => {
+    await renderFooter({ rightThirdIndicator: chat, rightIndicator: notifs });
+    const chatBadge = screen.queryByTestId('footer-badge-chat');
+    const notifBadge = screen.queryByTestId('footer-badge-notifs');
+    if (chatText === null) expect(chatBadge).toBeNull();
+    else expect(chatBadge).toHaveTextContent(chatText);
+    if (notifText === null) expect(notifBadge).toBeNull();
+    else expect(notifBadge).toHaveTextContent(notifText);
+  });
+});

@@ -1,0 +1,265 @@
+// The home screen as it is drawn: the side-menu container with the user menu above the main
+// column (header, carousel, bottom bar, diagnosis banner), then the sheets, the alert and the
+// toast on top of everything. All state and handlers come from the screen.
+import { Component, useContext, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { Setup } from '@/app/setup';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { Header, HEADER_LOGO } from '@/common/components/Header';
+import { ToastModal } from '@/common/components/ToastModal';
+import { smallHeaderHeight } from '@/common/constants';
+import { Text } from '@/common/Text';
+import { cardBGcolor, mainBGcolor } from '@/common/theme';
+import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
+import { NotificationModal } from '@/feed/NotificationModal';
+import { NotificationNavigator } from '@/feed/NotificationNavigator';
+import type { HomeState } from '@/home/homeState';
+import { UserMenu } from '@/profile/UserMenu';
+
+import { Footer } from './Footer';
+import type { HomeHandlers } from './handlers';
+import { HomePageCarousel, type HomePageCarouselProps } from './HomePageCarousel';
+import { HomeSheets, type SheetScreenCalls } from './HomeSheets';
+import type { LayoutRefs } from './layoutHost';
+import { SideMenuContainer } from './SideMenuContainer';
+import { cameraAllowed, footerShown, headerShown, topSpacerShown, unseenHere } from './viewRules';
+
+/** What the screen's own loaders and the diagnosis give the layout. */
+export interface HomeScreenCalls extends SheetScreenCalls {
+  loadMoreReports: HomePageCarouselProps['loadMoreReports'];
+  onLoadMorePersonalFeed: (command: string) => void;
+  onListenToChannel: (channel: string) => void;
+  onLoadMoreForumFeed: () => void;
+  /** The bell of the shown channel, once push messaging is wired in. */
+  onNotificationChange?: () => void;
+  /** The diagnosis entry (its introduction the first time, then the camera), once it is built. */
+  handleOpenCamera?: () => void;
+  /** Notification routing and the mark-all control, once push messaging is wired in. */
+  notifPress?: (record: Record<string, unknown>) => void;
+  markAllNotifAsRead?: () => void;
+}
+
+export interface HomeLayoutProps {
+  setup: Setup;
+  state: HomeState;
+  handlers: HomeHandlers;
+  refs: LayoutRefs;
+  calls: HomeScreenCalls;
+  /** The diagnosis progress banner, drawn while an upload runs. */
+  banner?: ReactNode;
+  /** Above the column: the diagnosis sheet. */
+  overlays?: ReactNode;
+  /** More sheets of the sliding layer (contact form, diagnosis camera). */
+  sheets?: ReactNode;
+}
+
+// A control whose action is not built yet does nothing rather than fail.
+function nothing(): void {}
+
+function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const size = insets?.[edge] ?? 0;
+  return <View style={{ height: size, backgroundColor: color }} />;
+}
+
+export class HomeLayout extends Component<HomeLayoutProps> {
+  render() {
+    const props = this.props;
+    const { setup, state, handlers, refs, calls } = props;
+    const { colorScheme, pxRatio, widthRatio, width, height, workgroupID } = setup;
+    const showHeader = headerShown(state);
+    return (
+      <View testID="HomePage" style={styles.screen}>
+        <SideMenuContainer
+          isOpen={state.isOpen}
+          width={width}
+          height={height}
+          onChange={handlers.handleSideMenuState}
+          menu={
+            <UserMenu
+              uid={setup.uid}
+              username={state.username}
+              widthRatio={widthRatio}
+              WGoptions={state.WGoptions}
+              numUnseenNotifs={state.numUnseenNotifs}
+              numUnseenChatMessages={state.numUnseenChatMessages}
+              callback={handlers.menuCallback}
+              changeWGcallback={handlers._changeWG}
+            />
+          }
+        >
+          <View style={[styles.column, { backgroundColor: mainBGcolor[colorScheme] }]}>
+            {topSpacerShown(state) ? <Spacer edge="top" color={cardBGcolor[colorScheme]} /> : null}
+            {showHeader ? (
+              <View style={{ height: (smallHeaderHeight + 40) * pxRatio }}>
+                <Header
+                  key={workgroupID ?? ''}
+                  headline={HEADER_LOGO}
+                  subtitle=""
+                  includeSelector="home"
+                  includeShadow
+                  leftIcon="hamburger"
+                  leftIconCallback={handlers.handleLeftIcon}
+                  rightIcon="userImage"
+                  rightIconCallback={handlers.rightIconCallback}
+                  selectedIndex={state.selectedIndex === 1 ? 1 : 0}
+                  selectorXOffSet={state.xOffset}
+                  callback={handlers.handleHeaderSelection}
+                  username={state.username}
+                  user_image_uri={state.user_image_uri}
+                  numUnseenNotifs={state.numUnseenNotifs}
+                  numUnseenChatMessages={state.numUnseenChatMessages}
+                />
+              </View>
+            ) : null}
+            <NotificationModal
+              ref={refs.sheets.notificationModal as RefObject<NotificationModal | null>}
+              pxRatio={pxRatio}
+              widthRatio={widthRatio}
+              colorScheme={colorScheme}
+              workgroupID={workgroupID}
+              workgroupPath={setup.workgroupPath}
+              uid={setup.uid}
+              numUnseenNotifs={state.numUnseenNotifs}
+              notificationListAllWG={state.notificationListAllWG}
+              markAllNotifAsRead={calls.markAllNotifAsRead ?? nothing}
+              notifPress={calls.notifPress ?? nothing}
+            />
+            <ChatRoomsModal
+              ref={refs.sheets.chatRoomsModal as RefObject<ChatRoomsModal | null>}
+              height={height}
+              widthRatio={widthRatio}
+              chatMessagesListAllWG={state.chatMessagesListAllWG}
+            />
+            <HomePageCarousel
+              ref={refs.carousel as RefObject<HomePageCarousel | null>}
+              selectorXOffSet={state.xOffset}
+              widthRatio={widthRatio}
+              notifIndicator={unseenHere(state.numUnseenNotifs, workgroupID)}
+              areaUnits={state.areaUnits}
+              tmpUnits={state.tmpUnits}
+              changeUnits={calls.changeUnits}
+              fieldData={state.fieldData}
+              selectedField={state.fieldTag}
+              uid={setup.uid}
+              archiveDataSource={state.archiveDataSource}
+              requestDataSource={state.requestDataSource}
+              answerDataSource={state.answerDataSource}
+              personalFeedDataSource={state.personalFeedDataSource}
+              paginationArchiveFinish={state.paginationArchiveFinish}
+              paginationRequestFinish={state.paginationRequestFinish}
+              paginationAnswerFinish={state.paginationAnswerFinish}
+              isReportOpenInMapPage={state.isReportOpenInMapPage}
+              handleChangeField={handlers.handleChangeField}
+              handleAddObservationToReport={handlers.handleAddObservationToReport}
+              showMapView={state.showMapView}
+              mapFullScreenFlag={state.mapFullScreenFlag}
+              showIPMView={state.showIPMView}
+              showCalendarView={state.showCalendarView}
+              handleChangeToIPMView={handlers.handleChangeToIPMView}
+              handleChangeToCalendarView={handlers.handleChangeToCalendarView}
+              handleStartScout={handlers.handleStartScout}
+              languageFetched={state.languageFetched}
+              handleCloseMapAndIpmView={handlers.handleLeftIcon}
+              cropPhenology={state.cropPhenology}
+              cropGdd={state.cropGdd}
+              cropChill={state.cropChill}
+              loadMoreReports={calls.loadMoreReports}
+              reportsByPlot={state.reportsByPlot}
+              searchFieldVisible={state.searchFieldVisible}
+              handleOpenShareField={handlers.handleOpenShareField}
+              onFieldSearchVisibilityChange={handlers.onFieldSearchVisibilityChange}
+              onReportOpen={handlers.onReportOpen}
+              onReportClose={handlers.onReportClose}
+              toggleMapFullScreen={handlers.toggleMapFullScreen}
+              handleOpenCamera={calls.handleOpenCamera ?? nothing}
+              openNotifcationTray={handlers.rightSecondaryIconCallback}
+              onLoadMorePersonalFeed={calls.onLoadMorePersonalFeed}
+              onOpenAddField={handlers.handleOpenAddField}
+              bellState={state.bellState}
+              channelList={state.channelList}
+              channelName={state.channelName}
+              disableGeneralFeedView={state.disableGeneralFeedView}
+              forumDataSource={state.forumDataSource}
+              paginationForumFinish={state.paginationForumFinish}
+              onListenToChannel={calls.onListenToChannel}
+              onLoadMoreForumFeed={calls.onLoadMoreForumFeed}
+              onNotificationChange={calls.onNotificationChange ?? nothing}
+            />
+            {footerShown(state) ? (
+              <Footer
+                key={setup.userType ?? ''}
+                numOfFields={Object.keys(state.fieldData ?? {}).length}
+                includeCamera={cameraAllowed(state)}
+                rightIndicator={unseenHere(state.numUnseenNotifs, workgroupID)}
+                rightThirdIndicator={unseenHere(state.numUnseenChatMessages, workgroupID)}
+                handleStartScout={handlers.handleStartScout}
+                handleChangeToCalendarView={handlers.handleChangeToCalendarView}
+                rightSecondaryIconCallback={handlers.rightSecondaryIconCallback}
+                rightThirdIconCallback={handlers.rightThirdIconCallback}
+                handleOpenCamera={calls.handleOpenCamera ?? nothing}
+                handleAskOrvel={handlers.createBotChat}
+              />
+            ) : null}
+            {state.isOpenUpload ? props.banner : null}
+            {state.mapFullScreenFlag ? null : (
+              <Spacer edge="bottom" color={cardBGcolor[colorScheme]} />
+            )}
+            <HomeStatus setup={setup} username={state.username} />
+          </View>
+          {state.isOpen ? null : <View pointerEvents="none" style={styles.dim} />}
+        </SideMenuContainer>
+        <NotificationNavigator
+          ref={refs.notification as RefObject<NotificationNavigator | null>}
+          handleChangeField={handlers.handleChangeField}
+          handleStartScout={handlers.handleStartScout}
+          fieldData={state.fieldData}
+        />
+        {props.overlays}
+        <HomeSheets
+          ref={refs.sheetHost as RefObject<HomeSheets | null>}
+          setup={setup}
+          state={state}
+          refs={refs.sheets}
+          handlers={handlers}
+          calls={calls}
+        >
+          {props.sheets}
+        </HomeSheets>
+        <FenwortAlert
+          ref={refs.alert as RefObject<FenwortAlert | null>}
+          colorScheme={colorScheme}
+          pxRatio={pxRatio}
+          widthRatio={widthRatio}
+        />
+        <ToastModal
+          ref={refs.toast as RefObject<ToastModal | null>}
+          pxRatio={pxRatio}
+          widthRatio={widthRatio}
+        />
+      </View>
+    );
+  }
+}
+
+// Who is signed in and in which space, kept out of sight for the browser tests to read.
+function HomeStatus({ setup, username }: { setup: Setup; username: string }) {
+  return (
+    <View style={styles.status}>
+      <Text testID="home-username">{username}</Text>
+      <Text testID="home-uid">{setup.uid ?? ''}</Text>
+      <Text testID="home-userType">{setup.userType ?? ''}</Text>
+      <Text testID="home-workgroupID">{setup.workgroupID ?? ''}</Text>
+      <Text testID="home-WGoptions">{JSON.stringify(setup.WGoptions)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  status: { height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,119 @@
+// The body of the home screen: the dashboard and the feed side by side, moved by the header's
+// tab offset. It owns no data; it passes the screen's state through and forwards the
+// dashboard's three ref calls for notification routing.
+import { PureComponent } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { HomePageView, type HomePageViewProps } from '@/dashboard/HomePageView';
+import { HomePageFeed, type HomePageFeedProps } from '@/feed/HomePageFeed';
+
+import type { CarouselHandle } from './layoutHost';
+import { feedPaneShown, PANE_WIDTH } from './viewRules';
+
+type DashboardOwn = Omit<
+  HomePageViewProps,
+  'onRef' | 'loadMorePersonalFeedCallback' | 'openAddField'
+>;
+type FeedOwn = Omit<HomePageFeedProps, 'onBellChange'>;
+
+export type HomePageCarouselProps = DashboardOwn &
+  FeedOwn & {
+    selectorXOffSet: Animated.Value;
+    widthRatio: number;
+    onLoadMorePersonalFeed: HomePageViewProps['loadMorePersonalFeedCallback'];
+    onOpenAddField: HomePageViewProps['openAddField'];
+    onNotificationChange: HomePageFeedProps['onBellChange'];
+  };
+
+export class HomePageCarousel
+  extends PureComponent<HomePageCarouselProps>
+  implements CarouselHandle
+{
+  /** The dashboard, once it has registered itself. */
+  homePageView: HomePageView | null = null;
+
+  setRef = (view: HomePageView | null) => {
+    this.homePageView = view;
+  };
+
+  openReport(record: Record<string, unknown>): void {
+    void this.homePageView?.openReport(record);
+  }
+
+  openIntervention(record: Record<string, unknown>): void {
+    this.homePageView?.openIntervention(record);
+  }
+
+  openWarnings(): void {
+    void this.homePageView?.openWarnings();
+  }
+
+  render() {
+    const {
+      selectorXOffSet,
+      widthRatio,
+      onLoadMorePersonalFeed,
+      onOpenAddField,
+      onNotificationChange,
+      uid,
+      bellState,
+      channelList,
+      channelName,
+      disableGeneralFeedView,
+      forumDataSource,
+      paginationForumFinish,
+      onListenToChannel,
+      onLoadMoreForumFeed,
+      fieldData,
+      ...dashboard
+    } = this.props;
+    const pane = { width: PANE_WIDTH * widthRatio };
+    return (
+      <View style={styles.window} testID="home-carousel">
+        <Animated.View
+          style={[
+            styles.row,
+            {
+              width: 2 * PANE_WIDTH * widthRatio,
+              transform: [{ translateX: Animated.multiply(selectorXOffSet, -1) }],
+            },
+          ]}
+        >
+          <View style={pane}>
+            <HomePageView
+              {...dashboard}
+              uid={uid}
+              fieldData={fieldData}
+              onRef={this.setRef}
+              loadMorePersonalFeedCallback={onLoadMorePersonalFeed}
+              openAddField={onOpenAddField}
+            />
+          </View>
+          <View style={pane}>
+            {feedPaneShown(dashboard) ? (
+              <HomePageFeed
+                key="feed"
+                uid={uid}
+                bellState={bellState}
+                channelList={channelList}
+                channelName={channelName}
+                disableGeneralFeedView={disableGeneralFeedView}
+                forumDataSource={forumDataSource}
+                paginationForumFinish={paginationForumFinish}
+                onListenToChannel={onListenToChannel}
+                onLoadMoreForumFeed={onLoadMoreForumFeed}
+                fieldData={fieldData}
+                onBellChange={onNotificationChange}
+              />
+            ) : null}
+          </View>
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', backgroundColor: '#ffffff' },
+});

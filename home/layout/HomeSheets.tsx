@@ -1,0 +1,198 @@
+// Every sheet the home screen hosts, each under its ref, given what the home screen passes.
+// The sheets of later subsystems are their stand-ins for now; the assistant post sheet exists
+// from the first conversation on and keeps the newest record.
+import { Component, type ReactNode, type RefObject } from 'react';
+
+import type { Setup } from '@/app/setup';
+import SignInSheetPage from '@/auth/AuthPage';
+import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
+import { ToolTipModal } from '@/common/components/ToolTipModal';
+import { t } from '@/common/i18n';
+import { settings } from '@/common/settings';
+import { ContactUsModal } from '@/feed/ContactUsModal';
+import { AddFieldModal } from '@/fields/AddFieldModal';
+import { InviteTeammatesModal } from '@/fields/InviteTeammatesModal';
+import { TeamIntroModal } from '@/fields/TeamIntroModal';
+import type { HomeState } from '@/home/homeState';
+import { PostViewModal } from '@/posts/PostViewModal';
+import { AccountSettingsModal } from '@/profile/AccountSettingsModal';
+import { EditProfileModal } from '@/profile/EditProfileModal';
+import { ScoutReportMainModal } from '@/scouting/ScoutReportMainModal';
+import { WorkgroupCreateModal } from '@/workgroups/WorkgroupCreateModal';
+import { WorkgroupOnboardModal } from '@/workgroups/WorkgroupOnboardModal';
+import { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
+
+import { FullScreenSheet } from './FullScreenSheet';
+import type { HomeHandlers } from './handlers';
+import type { SheetHandle, SheetHostHandle, SheetRefs } from './layoutHost';
+import { fieldInviteProps, type BotPostRecord } from './sheetRules';
+import { LibraryModal } from './TemporaryLibraryModal';
+
+/** What the sheets need of the screen beyond the layout's own handlers. */
+export interface SheetScreenCalls {
+  changeUnits: (tmpUnits: string | null, areaUnits: string | null) => void;
+  loadMoreUsersCallback: () => void;
+  loadMoreRequestsCallback: () => void;
+  /** The diagnosis introduction's own ends; without them its back key closes it. */
+  handleSkipHealthCheckIntro?: () => void;
+  closeHealthCheckIntroModal?: () => void;
+}
+
+export interface HomeSheetsProps {
+  setup: Setup;
+  state: HomeState;
+  refs: SheetRefs;
+  handlers: HomeHandlers;
+  calls: SheetScreenCalls;
+  /** Sheets that other parts of the home screen mount beside these. */
+  children?: ReactNode;
+}
+
+interface SheetsState {
+  botPostData: BotPostRecord | null;
+}
+
+// The refs hold the sheets under the one handle type the registry and the handlers use.
+function as<T>(ref: SheetRefs[keyof SheetRefs]) {
+  return ref as unknown as RefObject<T>;
+}
+
+export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implements SheetHostHandle {
+  state: SheetsState = { botPostData: null };
+
+  showBotPost(record: BotPostRecord, then: () => void): void {
+    this.setState({ botPostData: record }, then);
+  }
+
+  private closeHealthCheckIntro = () => {
+    const own = this.props.calls.closeHealthCheckIntroModal;
+    if (own) own();
+    else this.props.refs.healthCheckIntroModal.current?.close();
+  };
+
+  render() {
+    const { setup, state, refs, handlers, calls, children } = this.props;
+    const { colorScheme } = setup;
+    const invite = fieldInviteProps(state.fieldData, state.fieldTag, setup.uid);
+    const { botPostData } = this.state;
+    return (
+      <>
+        <ContactUsModal
+          ref={as<ContactUsModal>(refs.contactUsModal)}
+          colorScheme={colorScheme}
+          from_uid={setup.uid}
+          to_uid={settings.supportUid}
+        />
+        <TeamIntroModal
+          ref={as<TeamIntroModal>(refs.teamIntroModal)}
+          colorScheme={colorScheme}
+          callback={handlers.handleOpenShareField}
+        />
+        <WorkgroupOnboardModal
+          ref={as<WorkgroupOnboardModal>(refs.workgroupOnboardModal)}
+          colorScheme={colorScheme}
+          channelList={state.channelList}
+          callback={handlers.xPressWorkgroupOnboard}
+        />
+        <WorkgroupCreateModal
+          ref={as<WorkgroupCreateModal>(refs.workgroupCreateModal)}
+          callback={handlers.xPressWorkgroupCreate}
+        />
+        <WorkgroupSettingsModal
+          ref={as<WorkgroupSettingsModal>(refs.workgroupSettingsModal)}
+          requestList={state.WGrequestsDataSource}
+          userList={state.WGusersDataSource}
+          channelList={state.channelList}
+          paginationWGusersFinish={state.paginationWGusersFinish}
+          paginationWGrequestsFinish={state.paginationWGrequestsFinish}
+          loadMoreUsersCallback={calls.loadMoreUsersCallback}
+          loadMoreRequestsCallback={calls.loadMoreRequestsCallback}
+        />
+        <LibraryModal ref={as<LibraryModal>(refs.libraryModal)} fieldData={state.fieldData} />
+        <EditProfileModal
+          ref={as<EditProfileModal>(refs.editProfileModal)}
+          userId={setup.uid}
+          callback={handlers.xPressEditProfile}
+        />
+        <AccountSettingsModal
+          ref={as<AccountSettingsModal>(refs.accountSettingsModal)}
+          tmpUnits={state.tmpUnits}
+          areaUnits={state.areaUnits}
+          changeUnits={calls.changeUnits}
+          handleSignOut={handlers.handleSignOut}
+          callback={handlers.closeAccountSettings}
+        />
+        <ScoutReportMainModal
+          ref={as<ScoutReportMainModal>(refs.scoutReportMainModal)}
+          channelList={state.channelList}
+          fieldData={state.fieldData}
+          callback={handlers.handleCloseReport}
+        />
+        <AddFieldModal
+          ref={as<AddFieldModal>(refs.addFieldModal)}
+          uid={setup.uid}
+          fieldData={state.fieldData}
+          callback={handlers.handleAddFieldModalClose}
+        />
+        <ToolTipModal
+          ref={as<ToolTipModal>(refs.toolTip)}
+          colorScheme={colorScheme}
+          pxRatio={setup.pxRatio}
+          widthRatio={setup.widthRatio}
+        />
+        {children}
+        <FullScreenSheet
+          ref={as<FullScreenSheet>(refs.authPageModal)}
+          testID="authPageModal"
+          colorScheme={colorScheme}
+          onBack={handlers.closeAuthPageModal}
+        >
+          <SignInSheetPage isModal callback={handlers.closeAuthPageModal} />
+        </FullScreenSheet>
+        <FullScreenSheet
+          ref={as<FullScreenSheet>(refs.scoutFieldIntroModal)}
+          testID="scoutFieldIntroModal"
+          colorScheme={colorScheme}
+          onBack={handlers.closeScoutFieldIntroModal}
+        >
+          <FeatureIntroCarousel
+            type="scoutFieldIntroData"
+            headline={t('str334')}
+            imgScale="90%"
+            imgFlex={2}
+            handleSkip={handlers.handleSkipScoutIntro}
+            backPress={handlers.closeScoutFieldIntroModal}
+          />
+        </FullScreenSheet>
+        <FullScreenSheet
+          ref={as<FullScreenSheet>(refs.healthCheckIntroModal)}
+          testID="healthCheckIntroModal"
+          colorScheme={colorScheme}
+          onBack={this.closeHealthCheckIntro}
+        >
+          <FeatureIntroCarousel
+            type="healthCheckIntroData"
+            headline={t('str335')}
+            imgScale="90%"
+            imgFlex={2}
+            handleSkip={calls.handleSkipHealthCheckIntro}
+            backPress={this.closeHealthCheckIntro}
+          />
+        </FullScreenSheet>
+        <InviteTeammatesModal
+          ref={as<InviteTeammatesModal>(refs.fieldInviteModal)}
+          owner={invite.owner}
+          isOwner={invite.isOwner}
+          fieldID={invite.fieldID}
+          fieldData={state.fieldData}
+          callback={handlers.xPressFieldInviteModal}
+        />
+        {botPostData ? (
+          <PostViewModal ref={as<PostViewModal>(refs.postViewModal)} {...botPostData} />
+        ) : null}
+      </>
+    );
+  }
+}
+
+export type { SheetHandle };

@@ -1,0 +1,59 @@
+// The side-menu container: the main view below and a sliding layer above it that holds the
+// user menu. The flag decides where the layer sits; no gesture moves it. Each settled change
+// is reported, so the screen's flag and the layer never disagree.
+import { Component, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { IS_WEB } from '@/common/platform';
+
+export const SIDE_MENU_SLIDE_MS = 250;
+
+export interface SideMenuContainerProps {
+  /** True while the main view is uncovered (the menu is out of sight). */
+  isOpen: boolean;
+  width: number;
+  height: number;
+  menu: ReactNode;
+  children: ReactNode;
+  onChange: (isOpen: boolean) => void;
+}
+
+export class SideMenuContainer extends Component<SideMenuContainerProps> {
+  private readonly slide = new Animated.Value(this.props.isOpen ? -this.props.width : 0);
+
+  componentDidUpdate(previous: SideMenuContainerProps) {
+    const { isOpen, width } = this.props;
+    if (previous.isOpen === isOpen && previous.width === width) return;
+    Animated.timing(this.slide, {
+      toValue: isOpen ? -width : 0,
+      duration: SIDE_MENU_SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: !IS_WEB,
+    }).start(({ finished }) => {
+      if (finished) this.props.onChange(isOpen);
+    });
+  }
+
+  render() {
+    const { isOpen, width, height, menu, children } = this.props;
+    return (
+      <View style={{ width, height }} testID="side-menu-container">
+        <View style={styles.fill}>{children}</View>
+        <Animated.View
+          testID="side-menu-layer"
+          pointerEvents={isOpen ? 'none' : 'auto'}
+          accessibilityElementsHidden={isOpen}
+          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
+          style={[styles.layer, { width, height, transform: [{ translateX: this.slide }] }]}
+        >
+          {menu}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,162 @@
+import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+import { handleDynamicLink, plotInviteOf, sharingEntries } from './plotInvite';
+import { aTestHost } from './testHost';
+
+const SITE = 'https://fenwort.example.com';
+const backend = { current: undefined as unknown as LocalBackend };
+beforeEach(() => {
+  backend.current = freshLocalBackend();
+});
+beforeEach(clearReports);
+
+const dump = () => backend.current.db.control.dump() as Record<string, unknown>;
+const seed = (path: string, value: unknown) => backend.current.db.ref(path).set(value);
+
+describe('plotInviteOf', () => {
+  it.each([
+    ['a personal-space link', `${SITE}/PlotInvite_0_key123`, { workgroupPath: '', key: 'key123' }],
+    [
+      'a workgroup link',
+      `${SITE}/PlotInvite_WG482615_key123`,
+      { workgroupPath: '/workgroups/WG482615', key: 'key123' },
+    ],
+    ['the app scheme', 'fenwort://PlotInvite_0_abc', { workgroupPath: '', key: 'abc' }],
+  ])('reads %s', (_, url, invite) => {
+    expect(plotInviteOf(url)).toEqual(invite);
+  });
+
+  it.each([
+    ['another kind of link', `${SITE}/WGemailInvite_WG482615`],
+    ['another site', 'https://elsewhere.example.com/PlotInvite_0_key123'],
+    ['a key that climbs the tree', `${SITE}/PlotInvite_0_key%2F..%2Fadmin`],
+    ['a key with a dot', `${SITE}/PlotInvite_0_key.json`],
+    ['a key with a further underscore', `${SITE}/PlotInvite_0_key_more`],
+    ['an empty key', `${SITE}/PlotInvite_0_`],
+    ['plain text naming an invitation', 'see PlotInvite_0_key123'],
+    ['nothing', null],
+  ])('refuses %s', (_, url) => {
+    expect(plotInviteOf(url)).toBeNull();
+  });
+});
+
+describe('sharingEntries', () => {
+  it('writes two entries per listed field, the ids as text, under the space', () => {
+    expect(sharingEntries('/workgroups/WG1', { uid: 'O', fieldIDs: [1, '2'] }, 'U')).toEqual([
+      {
+        path: '/workgroups/WG1/plotSharing/usersLists/U/O1',
+        value: { ownerUID: 'O', fieldID: '1' },
+      },
+      { path: '/workgroups/WG1/plotSharing/sharedPlots/O1/U', value: true },
+      {
+        path: '/workgroups/WG1/plotSharing/usersLists/U/O2',
+        value: { ownerUID: 'O', fieldID: '2' },
+      },
+      { path: '/workgroups/WG1/plotSharing/sharedPlots/O2/U', value: true },
+    ]);
+  });
+
+  it('prefers the older single-field form and keeps its id as given', () => {
+    expect(sharingEntries('', { uid: 'O', fieldID: 7, fieldIDs: [8] }, 'U')).toEqual([
+      { path: '/plotSharing/usersLists/U/O7', value: { ownerUID: 'O', fieldID: 7 } },
+      { path: '/plotSharing/sharedPlots/O7/U', value: true },
+    ]);
+  });
+
+  it.each([
+    ['an empty list', { uid: 'O', fieldIDs: [] }],
+    ['no owner', { fieldIDs: [1] }],
+    ['an owner that names another path', { uid: 'O/../x', fieldIDs: [1] }],
+    ['field ids that name other paths', { uid: 'O', fieldIDs: ['1/2', '#'] }],
+    ['no record', null],
+  ])('writes nothing for %s', (_, record) => {
+    expect(sharingEntries('', record, 'U')).toEqual([]);
+  });
+});
+
+describe('handleDynamicLink', () => {
+  it('accepted in its own space writes both entries for every field', async () => {
+    await seed('workgroups/WG482615/plotLinkInvites/k1', { uid: 'owner', fieldIDs: [11, 12] });
+    const host = aTestHost({
+      setup: { uid: 'me', workgroupID: 'WG482615', workgroupPath: '/workgroups/WG482615' },
+    });
+    await handleDynamicLink(host, `${SITE}/PlotInvite_WG482615_k1`);
+    expect(host.alerts).toHaveLength(1);
+    expect(host.alerts[0]).toMatchObject({ title: 'Accept invite' });
+    expect(host.alerts[0].buttons.map((b) => b.text)).toEqual(['CANCEL', 'OK']);
+    host.press('OK');
+    await settle();
+    const sharing = (dump().workgroups as Record<string, Record<string, unknown>>).WG482615
+      .plotSharing;
+    expect(sharing).toEqual({
+      usersLists: {
+        me: {
+          owner11: { ownerUID: 'owner', fieldID: '11' },
+          owner12: { ownerUID: 'owner', fieldID: '12' },
+        },
+      },
+      sharedPlots: { owner11: { me: true }, owner12: { me: true } },
+    });
+  });
+
+  it('"CANCEL" writes nothing', async () => {
+    await seed('plotLinkInvites/k1', { uid: 'owner', fieldIDs: [11] });
+    const host = aTestHost({ setup: { uid: 'me' } });
+    await handleDynamicLink(host, `${SITE}/PlotInvite_0_k1`);
+    host.press('CANCEL');
+    await settle();
+    expect(dump().plotSharing).toBeUndefined();
+  });
+
+  it.each([
+    ['a personal link inside a workgroup', `${SITE}/PlotInvite_0_k1`, 'WG482615'],
+    ['a workgroup link in the personal space', `${SITE}/PlotInvite_WG482615_k1`, ''],
+    ['a link of another workgroup', `${SITE}/PlotInvite_WG111111_k1`, 'WG482615'],
+  ])('refused: %s shows nothing', async (_, url, workgroupID) => {
+    await seed('plotLinkInvites/k1', { uid: 'owner', fieldIDs: [11] });
+    await seed('workgroups/WG111111/plotLinkInvites/k1', { uid: 'owner', fieldIDs: [11] });
+    const host = aTestHost({
+      setup: {
+        uid: 'me',
+        workgroupID,
+        workgroupPath: workgroupID ? `/workgroups/${workgroupID}` : '',
+      },
+    });
+    await handleDynamicLink(host, url);
+    expect(host.alerts).toHaveLength(0);
+  });
+
+  it('a malformed key is refused before anything is read', async () => {
+    const host = aTestHost({ setup: { uid: 'me' } });
+    const refs = jest.spyOn(backend.current.db, 'ref');
+    await handleDynamicLink(host, `${SITE}/PlotInvite_0_..`);
+    await handleDynamicLink(host, `${SITE}/PlotInvite_0_a%5Bb%5D`);
+    expect(refs).not.toHaveBeenCalled();
+    expect(host.alerts).toHaveLength(0);
+  });
+
+  it('a missing invitation is reported and shows nothing', async () => {
+    const host = aTestHost({ setup: { uid: 'me' } });
+    await handleDynamicLink(host, `${SITE}/PlotInvite_0_gone`);
+    expect(host.alerts).toHaveLength(0);
+    expect(reportedErrors()).toContain('gone was not found in invites');
+  });
+
+  it("the owner's own link shows nothing", async () => {
+    await seed('plotLinkInvites/k1', { uid: 'me', fieldIDs: [11] });
+    const host = aTestHost({ setup: { uid: 'me' } });
+    await handleDynamicLink(host, `${SITE}/PlotInvite_0_k1`);
+    expect(host.alerts).toHaveLength(0);
+  });
+
+  it('an empty field list asks, and "OK" writes nothing', async () => {
+    await seed('plotLinkInvites/k1', { uid: 'owner', fieldIDs: [] });
+    const host = aTestHost({ setup: { uid: 'me' } });
+    await handleDynamicLink(host, `${SITE}/PlotInvite_0_k1`);
+    expect(host.alerts).toHaveLength(1);
+    host.press('OK');
+    await settle();
+    expect(dump().plotSharing).toBeUndefined();
+  });
+});

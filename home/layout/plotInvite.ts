@@ -1,0 +1,125 @@
+// Plot-invitation links: a field owner's link asks the user to join fields of one space. The
+// link is outside input, so it is read only in its one accepted form and its key is checked
+// as a record name before anything is read; the grant itself is checked by the rules.
+import { workgroupPathOf } from '@/app/setup';
+import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { Database } from '@/data/Database';
+import { compositeKey, dbPath, isSegment } from '@/data/validate';
+import { parseLink } from '@/platform/links';
+
+import type { LayoutHost } from './layoutHost';
+
+const RETRY_MS = 1000;
+const CANCEL_COLOR = '#9B9B9B';
+const OK_COLOR = '#7ed321';
+const NEW_FIELD_ILLUSTRATION = require('@/assets/FenwortApp/Icons/new_field_illustration.png');
+
+export interface PlotInvite {
+  /** The space of the fields: the empty text for the personal space. */
+  workgroupPath: string;
+  key: string;
+}
+
+/** The invitation a link carries, or null for every other text. */
+export function plotInviteOf(url: unknown): PlotInvite | null {
+  const link = parseLink(url);
+  if (!link || link.kind !== 'plotInvite') return null;
+  if (!isSegment(link.key) || (link.workgroupID !== '' && !isSegment(link.workgroupID))) {
+    return null;
+  }
+  return { workgroupPath: workgroupPathOf(link.workgroupID), key: link.key };
+}
+
+export interface SharingEntry {
+  path: string;
+  value: unknown;
+}
+
+/**
+ * The two sharing entries per offered field, or none when the record names no owner or no
+ * valid field. The single-field form wins over the list, as older links carry it.
+ */
+export function sharingEntries(
+  workgroupPath: string,
+  record: unknown,
+  uid: string,
+): SharingEntry[] {
+  if (!record || typeof record !== 'object') return [];
+  const { uid: owner, fieldID, fieldIDs } = record as Record<string, unknown>;
+  if (typeof owner !== 'string' || !isSegment(owner) || !isSegment(uid)) return [];
+  let offered: (string | number)[];
+  if (fieldID !== undefined && fieldID !== null) {
+    offered = typeof fieldID === 'string' || typeof fieldID === 'number' ? [fieldID] : [];
+  } else if (Array.isArray(fieldIDs)) {
+    offered = fieldIDs.filter((f) => typeof f === 'string' || typeof f === 'number').map(String);
+  } else if (fieldIDs && typeof fieldIDs === 'object') {
+    // A list with gaps comes back from the database as an index-keyed object.
+    offered = Object.values(fieldIDs)
+      .filter((f) => typeof f === 'string' || typeof f === 'number')
+      .map(String);
+  } else {
+    offered = [];
+  }
+  return offered.filter(isSegment).flatMap((field) => {
+    const key = compositeKey(owner, field);
+    return [
+      {
+        path: dbPath(workgroupPath, 'plotSharing', 'usersLists', uid, key),
+        value: { ownerUID: owner, fieldID: field },
+      },
+      { path: dbPath(workgroupPath, 'plotSharing', 'sharedPlots', key, uid), value: true },
+    ];
+  });
+}
+
+/** Handles one incoming link; invitations are taken only inside the space they name. */
+export async function handleDynamicLink(host: LayoutHost, url: unknown): Promise<void> {
+  const invite = plotInviteOf(url);
+  if (!invite) return;
+  const { uid, workgroupPath } = host.getSetup();
+  if (!uid || invite.workgroupPath !== workgroupPath) return;
+  let record: unknown;
+  try {
+    const snapshot = await Database.syncedRead(
+      dbPath(invite.workgroupPath, 'plotLinkInvites', invite.key),
+    );
+    if (!snapshot.exists()) {
+      logException(new Error(`${invite.key} was not found in invites`));
+      return;
+    }
+    record = snapshot.val();
+  } catch (error) {
+    logException(error);
+    return;
+  }
+  if (!host.isMounted()) return;
+  const owner = (record as { uid?: unknown } | null)?.uid;
+  if (owner === uid) return;
+  host.layout.alert.current?.alert(
+    t('acceptInvite'),
+    t('joinTeam'),
+    NEW_FIELD_ILLUSTRATION,
+    104,
+    76,
+    [
+      { text: t('str25').toUpperCase(), color: CANCEL_COLOR, onPress: () => undefined },
+      {
+        text: t('str23').toUpperCase(),
+        color: OK_COLOR,
+        onPress: () => acceptInvite(invite.workgroupPath, record, uid),
+      },
+    ],
+  );
+}
+
+function acceptInvite(workgroupPath: string, record: unknown, uid: string): void {
+  let entries: SharingEntry[];
+  try {
+    entries = sharingEntries(workgroupPath, record, uid);
+  } catch (error) {
+    logException(error);
+    return;
+  }
+  for (const entry of entries) Database._setDatabase(entry.path, entry.value, RETRY_MS);
+}
