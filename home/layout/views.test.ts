@@ -114,6 +114,17 @@ describe('handleHeaderSelection', () => {
     );
     timing.mockRestore();
   });
+
+  it('a tap back to the first pane during the slide to the second ends on the first', async () => {
+    const host = aTestHost();
+    const toFeed = handleHeaderSelection(host, 1);
+    const back = handleHeaderSelection(host, 0);
+    await act(async () => {
+      jest.runAllTimers();
+      await Promise.all([toFeed, back]);
+    });
+    expect(host.getState().selectedIndex).toBe(0);
+  });
 });
 
 it('showPane puts the pane in place at once, at the current width', () => {

@@ -22,16 +22,26 @@ const EXIT_YES_COLOR = '#9B9B9B';
 const EXIT_NO_COLOR = '#7ed321';
 
 /** Slides the body to a pane; resolves once the slide has ended and the pane is recorded. */
+// The pane each running slide is heading for, so a tap during a slide is measured against
+// where the carousel is going, not where it was.
+const slideTargets = new WeakMap<Animated.Value, number>();
+
 export function handleHeaderSelection(host: LayoutHost, index: number): Promise<void> {
-  if (index === host.getState().selectedIndex) return Promise.resolve();
+  const offset = host.getState().xOffset;
+  if (index === (slideTargets.get(offset) ?? host.getState().selectedIndex))
+    return Promise.resolve();
+  slideTargets.set(offset, index);
+  offset.stopAnimation();
   const { widthRatio } = host.getSetup();
   return new Promise((resolve) => {
-    Animated.timing(host.getState().xOffset, {
+    Animated.timing(offset, {
       toValue: paneOffset(index, widthRatio),
       duration: PANE_ANIMATION_MS,
       easing: Easing.linear,
       useNativeDriver: !IS_WEB,
     }).start(() => {
+      // A newer selection took over this slide; it sets the pane itself.
+      if (slideTargets.get(offset) !== index) return resolve();
       // Resolved once the pane change is queued, not from the state callback: updates apply
       // in order, so a caller's next change lands after it, and a host that batches updates
       // until its caller's promise settles (as tests' act scopes do) is not left waiting.
@@ -46,7 +56,10 @@ export function handleHeaderSelection(host: LayoutHost, index: number): Promise<
  * offset belongs to the old width, so a slide from it would start from the wrong place.
  */
 export function showPane(host: LayoutHost, index: number): void {
-  host.getState().xOffset.setValue(paneOffset(index, host.getSetup().widthRatio));
+  const offset = host.getState().xOffset;
+  slideTargets.set(offset, index);
+  offset.stopAnimation();
+  offset.setValue(paneOffset(index, host.getSetup().widthRatio));
   if (host.getState().selectedIndex !== index) host.setState({ selectedIndex: index });
 }
 
