@@ -3,6 +3,7 @@ import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  deleteToken,
   getToken,
   onMessage,
   onNotificationOpenedApp,
@@ -15,7 +16,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { IS_ANDROID } from '@/common/platform';
 
-import { checkTopic, dataOf, type MessagingService, type PushMessage } from './types';
+import { checkTopic, dataOf, TopicLedger, type MessagingService, type PushMessage } from './types';
 
 function toPush(message: RemoteMessage): PushMessage {
   return {
@@ -29,6 +30,7 @@ function toPush(message: RemoteMessage): PushMessage {
 
 export function createNativeMessaging(): MessagingService {
   const m = getMessaging();
+  const ledger = new TopicLedger();
   return {
     async requestPostNotificationsPermission(rationale) {
       if (!IS_ANDROID || Number(Platform.Version) < 33) return true;
@@ -45,14 +47,18 @@ export function createNativeMessaging(): MessagingService {
       );
     },
     getToken: () => getToken(m),
+    deleteToken: () => deleteToken(m),
     async subscribeToTopic(topic) {
       checkTopic(topic);
       await subscribeToTopic(m, topic);
+      ledger.joined(topic);
     },
     async unsubscribeFromTopic(topic) {
       checkTopic(topic);
       await unsubscribeFromTopic(m, topic);
+      ledger.left(topic);
     },
+    subscribedTopics: () => ledger.list(),
     onMessage: (listener) => onMessage(m, (message) => listener(toPush(message))),
     onNotificationOpenedApp: (listener) =>
       onNotificationOpenedApp(m, (message) => listener(toPush(message))),

@@ -2,6 +2,7 @@
 // foreground messages. The web has no topic API in the client, so topics resolve without
 // effect; a tapped notification reaches the page as a message from its own service worker.
 import {
+  deleteToken,
   getMessaging,
   getToken,
   isSupported,
@@ -16,6 +17,7 @@ import {
   checkTopic,
   dataOf,
   MessagingError,
+  TopicLedger,
   type MessagingService,
   type PushListener,
   type PushMessage,
@@ -42,6 +44,8 @@ export function createWebMessaging(): MessagingService {
     }
     return getMessaging(firebaseApp());
   };
+  // No topic API on the web, but the ledger keeps what the app asked for.
+  const ledger = new TopicLedger();
 
   return {
     requestPostNotificationsPermission: async () => true,
@@ -59,12 +63,19 @@ export function createWebMessaging(): MessagingService {
         serviceWorkerRegistration: registration,
       });
     },
+    async deleteToken() {
+      if (!(await supported)) return;
+      await deleteToken(await messaging());
+    },
     async subscribeToTopic(topic) {
       checkTopic(topic);
+      ledger.joined(topic);
     },
     async unsubscribeFromTopic(topic) {
       checkTopic(topic);
+      ledger.left(topic);
     },
+    subscribedTopics: () => ledger.list(),
     onMessage(listener) {
       let stop: (() => void) | undefined;
       let stopped = false;

@@ -15,8 +15,12 @@ export interface MessagingService {
   /** Asks push messaging for permission; true when messages may be shown. */
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string>;
+  /** Forgets this device's token, so no message for the previous account reaches it. */
+  deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Every topic subscribed through this service and not left since, sorted. */
+  subscribedTopics(): string[];
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: PushListener): () => void;
   /** A tap on a notification while the app ran in the background. */
@@ -31,6 +35,23 @@ export class MessagingError extends Error {
     super(`[${code}] ${message}`);
     this.name = 'MessagingError';
     this.code = code;
+  }
+}
+
+/** The topics this device joined, so sign-out can leave all of them. */
+export class TopicLedger {
+  private readonly topics = new Set<string>();
+  joined(topic: string): void {
+    this.topics.add(topic);
+  }
+  left(topic: string): void {
+    this.topics.delete(topic);
+  }
+  list(): string[] {
+    return [...this.topics].sort();
+  }
+  clear(): void {
+    this.topics.clear();
   }
 }
 

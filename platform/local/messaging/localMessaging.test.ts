@@ -76,6 +76,21 @@ describe('local push messaging', () => {
       code: 'messaging/permission-blocked',
     });
   });
+
+  it('a deleted token is never handed out again', async () => {
+    const before = await messaging().getToken();
+    await messaging().deleteToken();
+    const after = await messaging().getToken();
+    expect(after).toMatch(/^local-[0-9a-f]{32}$/);
+    expect(after).not.toBe(before);
+  });
+
+  it('lists the topics joined and not left since', async () => {
+    await messaging().subscribeToTopic('u1');
+    await messaging().subscribeToTopic('W1Main');
+    await messaging().unsubscribeFromTopic('u1');
+    expect(messaging().subscribedTopics()).toEqual(['W1Main']);
+  });
 });
 
 describe('notificationContent', () => {

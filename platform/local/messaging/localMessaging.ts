@@ -32,6 +32,10 @@ export class LocalMessaging implements MessagingService {
     return this.token;
   }
 
+  async deleteToken(): Promise<void> {
+    this.token = `local-${randomHex(32)}`;
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     checkTopic(topic);
     this.topics.add(topic);
