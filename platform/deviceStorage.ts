@@ -1,8 +1,15 @@
 // The app's small device-storage keys (unit settings, introduction marks), text values only.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LOCAL_AUTH_KEY } from './local/auth/localAuth';
+
 export const deviceStorage = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** Removes every key of the app's; the embedded backend keeps its own accounts. */
+  async clearAll(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== LOCAL_AUTH_KEY);
+    if (keys.length) await AsyncStorage.multiRemove(keys);
+  },
 };

@@ -169,6 +169,7 @@ describe('logout', () => {
       ['unitSettings', '{"tmpUnits":"C"}'],
       ['scoutIntro', '1'],
       ['healthCheckIntro', '1'],
+      ['reportDraft', '{}'],
     ]);
     await backend.current.db.ref(`FCMtoken/${user.uid}`).set({ token: 'tok' });
     for (const topic of [user.uid, 'WG1Main', 'WG1tomatoes', 'generalfeed']) {
@@ -182,19 +183,29 @@ describe('logout', () => {
 
   it('leaves nothing of the account on the device and goes to the sign-in screen', async () => {
     const { host, uid, removeLinks } = await signedInHost();
+    // Joined in a space visited earlier; the home screen no longer remembers it.
+    await localMessaging().subscribeToTopic('W0Main');
+    const token = await localMessaging().getToken();
     await logout(host, host.props.passProps?.url);
     await settle();
     expect(auth().currentUser()).toBeNull();
-    expect(await AsyncStorage.multiGet(['unitSettings', 'scoutIntro', 'healthCheckIntro'])).toEqual(
-      [
-        ['unitSettings', null],
-        ['scoutIntro', null],
-        ['healthCheckIntro', null],
-      ],
-    );
+    expect(
+      await AsyncStorage.multiGet([
+        'unitSettings',
+        'scoutIntro',
+        'healthCheckIntro',
+        'reportDraft',
+      ]),
+    ).toEqual([
+      ['unitSettings', null],
+      ['scoutIntro', null],
+      ['healthCheckIntro', null],
+      ['reportDraft', null],
+    ]);
     // The embedded backend's accounts stay for the next sign-in.
     expect(await AsyncStorage.getItem(LOCAL_AUTH_KEY)).not.toBeNull();
     expect(localMessaging().subscribedTopics()).toEqual([]);
+    expect(await localMessaging().getToken()).not.toBe(token);
     expect(await read(`FCMtoken/${uid}`)).toBeNull();
     expect(removeLinks).toHaveBeenCalledTimes(1);
     expect(host.routes).toEqual([

@@ -22,8 +22,6 @@ const SIGN_OUT_ILLUSTRATION = require('@/assets/FenwortApp/Icons/sign_out_illust
  * The keys the app keeps in device storage. The embedded backend's account store is not one
  * of them and stays, or the next sign-in on the device would find no accounts.
  */
-export const APP_STORAGE_KEYS = ['unitSettings', 'scoutIntro', 'healthCheckIntro'] as const;
-
 function closeSideMenu(host: LayoutHost): void {
   host.setState({ isOpen: true });
 }
@@ -144,8 +142,7 @@ export function signOutTopics(
   return [...new Set([...remembered, ...named])].filter((topic) => topic !== '');
 }
 
-// The token record can only be removed while the user is still signed in. The device token
-// itself stays until the messaging contract offers a way to delete it.
+// The token record can only be removed while the user is still signed in.
 async function forgetDevice(uid: string | null | undefined): Promise<void> {
   if (!uid) return;
   try {
@@ -156,15 +153,19 @@ async function forgetDevice(uid: string | null | undefined): Promise<void> {
 }
 
 export function clearDeviceStorage(): Promise<void> {
-  return Promise.all(APP_STORAGE_KEYS.map((key) => deviceStorage.removeItem(key))).then(
-    () => undefined,
-  );
+  return deviceStorage.clearAll();
 }
 
 /** Signs out and leaves nothing of the account on the device. */
 export async function logout(host: LayoutHost, url: string | null | undefined): Promise<void> {
   const { uid, workgroupID } = host.getSetup();
-  const topics = signOutTopics(host.pushTopics(), uid, workgroupID);
+  const service = messaging();
+  // Every topic the device joined, whichever screen or space joined it.
+  const topics = signOutTopics(
+    [...host.pushTopics(), ...service.subscribedTopics()],
+    uid,
+    workgroupID,
+  );
   await forgetDevice(uid);
   try {
     await auth().signOut();
@@ -173,10 +174,11 @@ export async function logout(host: LayoutHost, url: string | null | undefined): 
     return;
   }
   clearDeviceStorage().catch((error: unknown) => logException(error));
-  const service = messaging();
   for (const topic of topics) {
     service.unsubscribeFromTopic(topic).catch((error: unknown) => logException(error));
   }
+  // A new token for whoever signs in next; the old one may still be in the backend's lists.
+  service.deleteToken().catch((error: unknown) => logException(error));
   host.unsubscribeDynamicLink?.();
   host.unsubscribeDynamicLink = null;
   // Passed as a whole record: the sign-in screen reads `logout` beside its usual members.
