@@ -1,17 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { signUpAsGuest } from './steps';
+
 // A new gardener reaches the home screen on the local backend and finds the gardening feed
 // of the demo seed loaded, with no fields yet.
 test('a signed-in gardener sees the loaded feed and an empty field list', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('welcome-language-next').click();
-  await page.getByTestId('userType-Gardener').click();
-  await page.getByTestId('welcome-get-started').click();
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('auth-anonymous').click();
-  await page.getByTestId('onboarding-nickname').fill('Thyme');
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-get-started').click();
+  await signUpAsGuest(page, 'Thyme');
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(page.getByTestId('home-fields')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { splashLogoLabel, watchForSplash } from './splashWatch';
+import { signUpAsGuest } from './steps';
 
 test('a signed-out user sees the splash, then the welcome screen', async ({ page }) => {
   await watchForSplash(page);
@@ -13,15 +14,7 @@ test('a signed-out user sees the splash, then the welcome screen', async ({ page
 test('a signed-in local user reaches the home screen with their setup, also after a reload', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('welcome-language-next').click();
-  await page.getByTestId('userType-Gardener').click();
-  await page.getByTestId('welcome-get-started').click();
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('auth-anonymous').click();
-  await page.getByTestId('onboarding-nickname').fill('Basil');
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-get-started').click();
+  await signUpAsGuest(page, 'Basil');
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
   const uid = (await page.getByTestId('home-uid').textContent()) ?? '';

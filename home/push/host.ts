@@ -5,6 +5,8 @@ import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import type { ColorScheme } from '@/common/theme';
 import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
 
+import { SHEET_REF_NAMES } from '@/home/layout/layoutHost';
+
 import type { ChatPointerItem, NotificationItem } from './records';
 
 /** Something a listener was attached through; turning it off stops the listener. */
@@ -66,28 +68,7 @@ export interface HomeCarouselHandle {
 }
 
 /** The reference names of the home screen's sheets; a type-99 notice may open only these. */
-export const HOME_SHEETS = [
-  'notificationModal',
-  'chatRoomsModal',
-  'contactUsModal',
-  'teamIntroModal',
-  'workgroupOnboardModal',
-  'workgroupCreateModal',
-  'workgroupSettingsModal',
-  'libraryModal',
-  'editProfileModal',
-  'accountSettingsModal',
-  'scoutReportMainModal',
-  'addFieldModal',
-  'toolTip',
-  'authPageModal',
-  'scoutFieldIntroModal',
-  'healthCheckIntroModal',
-  'fieldInviteModal',
-  'postViewModal',
-  'alert',
-  'toast',
-] as const;
+export const HOME_SHEETS = [...SHEET_REF_NAMES, 'alert', 'toast'] as const;
 
 export type HomeSheetName = (typeof HOME_SHEETS)[number];
 
