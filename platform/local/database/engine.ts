@@ -29,10 +29,10 @@ import {
   orderedKeys,
   PLAIN,
   SortedIndex,
-  specId,
+  shapeId,
   startBound,
   type Order,
-  type QuerySpec,
+  type QueryShape,
 } from './query';
 import {
   Branch,
@@ -171,7 +171,7 @@ class LocalQuery implements Query {
   constructor(
     readonly db: LocalDatabaseImpl,
     readonly segments: string[],
-    readonly spec: QuerySpec = PLAIN,
+    readonly shape: QueryShape = PLAIN,
     /** The reference or query this one was built from; off() follows this chain. */
     readonly source: LocalQuery | null = null,
   ) {}
@@ -185,19 +185,19 @@ class LocalQuery implements Query {
     return this.source ? this.source.base : this;
   }
 
-  private derive(spec: QuerySpec): Query {
-    return new LocalQuery(this.db, this.segments, spec, this);
+  private derive(shape: QueryShape): Query {
+    return new LocalQuery(this.db, this.segments, shape, this);
   }
 
   private setOrder(order: Order, name: string): Query {
-    if (this.spec.order) throw new Error(`${name}: an order was already chosen for this query.`);
+    if (this.shape.order) throw new Error(`${name}: an order was already chosen for this query.`);
     if (order.kind === 'key') {
-      for (const b of [this.spec.start, this.spec.end]) {
+      for (const b of [this.shape.start, this.shape.end]) {
         if (b && typeof b.value !== 'string')
           throw new Error(`${name}: bounds of orderByKey must be text keys.`);
       }
     }
-    return this.derive({ ...this.spec, order });
+    return this.derive({ ...this.shape, order });
   }
 
   orderByChild(path: string): Query {
@@ -216,8 +216,8 @@ class LocalQuery implements Query {
   private setLimit(count: number, from: 'first' | 'last', name: string): Query {
     if (!Number.isInteger(count) || count <= 0)
       throw new Error(`${name}: the limit must be a positive whole number.`);
-    if (this.spec.limit) throw new Error(`${name}: a limit was already set for this query.`);
-    return this.derive({ ...this.spec, limit: { count, from } });
+    if (this.shape.limit) throw new Error(`${name}: a limit was already set for this query.`);
+    return this.derive({ ...this.shape, limit: { count, from } });
   }
   limitToFirst(limit: number): Query {
     return this.setLimit(limit, 'first', 'limitToFirst');
@@ -227,20 +227,20 @@ class LocalQuery implements Query {
   }
 
   startAt(value: QueryValue, key?: string): Query {
-    checkBoundValue(value, this.spec.order, key, 'startAt');
-    if (this.spec.start) throw new Error('startAt: a start was already set for this query.');
-    return this.derive({ ...this.spec, start: startBound(value, key) });
+    checkBoundValue(value, this.shape.order, key, 'startAt');
+    if (this.shape.start) throw new Error('startAt: a start was already set for this query.');
+    return this.derive({ ...this.shape, start: startBound(value, key) });
   }
   endAt(value: QueryValue, key?: string): Query {
-    checkBoundValue(value, this.spec.order, key, 'endAt');
-    if (this.spec.end) throw new Error('endAt: an end was already set for this query.');
-    return this.derive({ ...this.spec, end: endBound(value, key) });
+    checkBoundValue(value, this.shape.order, key, 'endAt');
+    if (this.shape.end) throw new Error('endAt: an end was already set for this query.');
+    return this.derive({ ...this.shape, end: endBound(value, key) });
   }
   equalTo(value: QueryValue, key?: string): Query {
-    checkBoundValue(value, this.spec.order, key, 'equalTo');
-    if (this.spec.start || this.spec.end)
+    checkBoundValue(value, this.shape.order, key, 'equalTo');
+    if (this.shape.start || this.shape.end)
       throw new Error('equalTo: a start or end was already set for this query.');
-    return this.derive({ ...this.spec, start: startBound(value, key), end: endBound(value, key) });
+    return this.derive({ ...this.shape, start: startBound(value, key), end: endBound(value, key) });
   }
 
   on(
@@ -275,7 +275,7 @@ class LocalQuery implements Query {
       other instanceof LocalQuery &&
       other.db === this.db &&
       pathText(other.segments) === pathText(this.segments) &&
-      specId(other.spec) === specId(this.spec)
+      shapeId(other.shape) === shapeId(this.shape)
     );
   }
 
@@ -494,17 +494,17 @@ class LocalDatabaseImpl implements LocalDatabase {
   private view(query: LocalQuery, index: SortedIndex | null): View {
     const node = this.nodeOf(query.segments);
     if (!index) return { node, keys: null, nodes: null };
-    const keys = index.window(query.spec);
+    const keys = index.window(query.shape);
     const branch = node instanceof Branch ? node : null;
     return { node, keys, nodes: keys.map((k) => branch?.get(k) ?? null) };
   }
 
   private snapshotOf(query: LocalQuery, view: View): DataSnapshot {
-    if (!view.keys) return new LocalSnapshot(this, query.segments, view.node, query.spec.order);
+    if (!view.keys) return new LocalSnapshot(this, query.segments, view.node, query.shape.order);
     let map = PMap.empty<Node>();
     view.keys.forEach((k, i) => (map = map.set(k, view.nodes![i]!)));
     const node = map.size ? new Branch(map) : null;
-    return new LocalSnapshot(this, query.segments, node, query.spec.order, view.keys);
+    return new LocalSnapshot(this, query.segments, node, query.shape.order, view.keys);
   }
 
   async readOnce(query: LocalQuery): Promise<DataSnapshot> {
@@ -515,8 +515,8 @@ class LocalDatabaseImpl implements LocalDatabase {
         `Client doesn't have permission to read /${pathText(query.segments)}.`,
       );
     }
-    if (isPlain(query.spec)) return this.snapshotOf(query, this.view(query, null));
-    const index = new SortedIndex(query.spec.order);
+    if (isPlain(query.shape)) return this.snapshotOf(query, this.view(query, null));
+    const index = new SortedIndex(query.shape.order);
     index.rebuild(this.nodeOf(query.segments));
     return this.snapshotOf(query, this.view(query, index));
   }
@@ -541,8 +541,8 @@ class LocalDatabaseImpl implements LocalDatabase {
     if (this.closed) return;
     const trie = this.trieAt(query.segments, true)!;
     let index: SortedIndex | null = null;
-    if (!isPlain(query.spec)) {
-      const id = orderId(query.spec.order);
+    if (!isPlain(query.shape)) {
+      const id = orderId(query.shape.order);
       index = trie.indexes.get(id) ?? null;
       if (!index) {
         const node = this.nodeOf(query.segments);
@@ -551,7 +551,7 @@ class LocalDatabaseImpl implements LocalDatabase {
         const kept = node instanceof Branch ? this.releasedIndexes.get(node)?.get(id) : undefined;
         if (kept && kept.node === node) index = kept;
         else {
-          index = new SortedIndex(query.spec.order);
+          index = new SortedIndex(query.shape.order);
           index.rebuild(node);
         }
         trie.indexes.set(id, index);

@@ -16,17 +16,17 @@ import {
 export type Order = { kind: 'key' } | { kind: 'value' } | { kind: 'child'; path: string[] };
 export type Bound = { value: SortValue; key: string };
 
-export type QuerySpec = {
+export type QueryShape = {
   order: Order | null;
   start: Bound | null;
   end: Bound | null;
   limit: { count: number; from: 'first' | 'last' } | null;
 };
 
-export const PLAIN: QuerySpec = { order: null, start: null, end: null, limit: null };
+export const PLAIN: QueryShape = { order: null, start: null, end: null, limit: null };
 
-export function isPlain(spec: QuerySpec): boolean {
-  return !spec.order && !spec.start && !spec.end && !spec.limit;
+export function isPlain(shape: QueryShape): boolean {
+  return !shape.order && !shape.start && !shape.end && !shape.limit;
 }
 
 export function orderId(order: Order | null): string {
@@ -34,10 +34,10 @@ export function orderId(order: Order | null): string {
   return order.kind === 'value' ? 'value' : `child:${order.path.join('/')}`;
 }
 
-export function specId(spec: QuerySpec): string {
+export function shapeId(shape: QueryShape): string {
   const b = (x: Bound | null) => (x ? `${String(x.value)}|${typeof x.value}|${x.key}` : '');
-  const l = spec.limit ? `${spec.limit.from}${spec.limit.count}` : '';
-  return `${orderId(spec.order)};${b(spec.start)};${b(spec.end)};${l}`;
+  const l = shape.limit ? `${shape.limit.from}${shape.limit.count}` : '';
+  return `${orderId(shape.order)};${b(shape.start)};${b(shape.end)};${l}`;
 }
 
 type Entry = { key: string; sv: SortValue };
@@ -149,12 +149,12 @@ export class SortedIndex {
   }
 
   /** The keys of the window, in query order. */
-  window(spec: QuerySpec): string[] {
-    let lo = spec.start ? this.boundIndex(spec.start, false) : 0;
-    let hi = spec.end ? this.boundIndex(spec.end, true) : this.entries.length;
-    if (spec.limit && hi - lo > spec.limit.count) {
-      if (spec.limit.from === 'first') hi = lo + spec.limit.count;
-      else lo = hi - spec.limit.count;
+  window(shape: QueryShape): string[] {
+    let lo = shape.start ? this.boundIndex(shape.start, false) : 0;
+    let hi = shape.end ? this.boundIndex(shape.end, true) : this.entries.length;
+    if (shape.limit && hi - lo > shape.limit.count) {
+      if (shape.limit.from === 'first') hi = lo + shape.limit.count;
+      else lo = hi - shape.limit.count;
     }
     const keys: string[] = [];
     for (let i = lo; i < hi; i++) keys.push(this.entries[i].key);
