@@ -111,8 +111,11 @@ describe('the questionnaire', () => {
 
     await offer({ PathologyArray: ['Early blight'], ConfidenceArray: [0.9] });
     expect(page(6)).not.toBeNull();
-    expect(screen.getByTestId('result-row-0')).toBeTruthy();
-    expect(events()).toEqual([0, 1, 2, 3, 5, 6].map((n) => `PostUpload_Page_${n}`));
+    expect(screen.getByTestId('result-page')).toBeTruthy();
+    expect(events()).toContain('resultPageOpen');
+    expect(events().filter((name) => name.startsWith('PostUpload_Page_'))).toEqual(
+      [0, 1, 2, 3, 5, 6].map((n) => `PostUpload_Page_${n}`),
+    );
   });
 
   it('"Nothing" clears the ticked boxes, and skipped pages add nothing to the record', async () => {

@@ -48,7 +48,7 @@ import {
   type PostUploadStart,
   type QuestionsInfo,
 } from './questionnaire';
-import { ResultPagePlaceholder } from './ResultPagePlaceholder';
+import { ResultPage } from './ResultPage';
 
 const PICTURES = {
   spray: require('@/assets/FenwortApp/Icons/spray_illustration.png'),
@@ -388,7 +388,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
   private resultPage() {
     const p = this.props;
     return (
-      <ResultPagePlaceholder
+      <ResultPage
         includeHeader={false}
         uid={p.setup.uid}
         uploadedImageName={p.uploadedImageName}

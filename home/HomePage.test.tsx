@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { appValues } from '@/app/appValues';
 import type { NavigatorHandle, PassProps } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
 import { thisBuildNumber } from '@/common/constants';
+import { setPlaceLookup } from '@/data/Database';
+import { aPicture } from '@/data/upload/testPictures';
 import * as i18n from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
 import { freshLocalBackend } from '@/test/localBackend';
@@ -13,6 +15,14 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 
 import HomePageScreen, { HomePage, VERSION_WAIT_MS } from './HomePage';
 import { minimumVersionPath } from './homeStart';
+
+// The diagnosis cases here upload pictures through the picture editor's stand-in.
+jest.mock(
+  '@/platform/image',
+  () =>
+    jest.requireActual<typeof import('@/data/upload/testPictures')>('@/data/upload/testPictures')
+      .fakeImage,
+);
 
 const BUILD = thisBuildNumber();
 const W1 = { workgroupID: 'W1', workgroupPath: '/workgroups/W1', WGoptions: ['', 'W1'] };
@@ -440,5 +450,100 @@ describe('the feeds', () => {
     await act(async () => home().onListenToChannel('general feed'));
     expect(home().state.disableGeneralFeedView).toBe(false);
     expect(home().state.forumDataSource).toHaveLength(2);
+  });
+});
+
+describe('the diagnose entry', () => {
+  const oneCase = () => {
+    const picture = aPicture(800, 600);
+    return {
+      imageArray: [picture],
+      imagePathArray: [picture],
+      imageSourceArray: ['Cam'],
+      imageExifArray: [null],
+    };
+  };
+  // A closed modal leaves the tree; an open one may sit behind the camera's modal.
+  const introOpen = () =>
+    screen.queryByTestId('healthCheckIntroModal-modal', { includeHiddenElements: true })?.props
+      .visible === true;
+  let pipelines: { dispose(): void }[] = [];
+
+  beforeEach(() => {
+    // No device position in tests: a case is stored without a place.
+    setPlaceLookup(null);
+    pipelines = [];
+  });
+
+  afterEach(() => {
+    for (const pipeline of pipelines) pipeline.dispose();
+  });
+
+  it('the bottom bar opens the introduction the first time, then the camera', async () => {
+    seed({});
+    const { home } = await mount();
+    await mounted();
+    pipelines.push(home().diagnosis);
+    await act(async () => fireEvent.press(screen.getByTestId('footer-diagnose')));
+    await waitFor(() => expect(introOpen()).toBe(true));
+    expect(home().diagnosis.getState().isCameraOpen).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('intro-skip')));
+    await waitFor(() => expect(home().diagnosis.getState().isCameraOpen).toBe(true));
+    expect(introOpen()).toBe(false);
+    expect(await AsyncStorage.getItem('healthCheckIntro')).toBe('1');
+
+    await act(async () => home().diagnosis.handleCameraXpressed());
+    await act(async () => fireEvent.press(screen.getByTestId('footer-diagnose')));
+    await waitFor(() => expect(home().diagnosis.getState().isCameraOpen).toBe(true));
+    expect(introOpen()).toBe(false);
+  });
+
+  it('the back key closes the introduction without remembering it', async () => {
+    seed({});
+    const { home } = await mount();
+    await mounted();
+    pipelines.push(home().diagnosis);
+    await act(async () => fireEvent.press(screen.getByTestId('footer-diagnose')));
+    await waitFor(() => expect(introOpen()).toBe(true));
+    const modal = screen.getByTestId('healthCheckIntroModal-modal');
+    await act(async () => modal.props.onRequestClose());
+    await waitFor(() => expect(introOpen()).toBe(false));
+    expect(await AsyncStorage.getItem('healthCheckIntro')).toBeNull();
+    expect(home().diagnosis.getState().isCameraOpen).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('footer-diagnose')));
+    await waitFor(() => expect(introOpen()).toBe(true));
+  });
+
+  it('a case shows its banner on the home screen, and a cancelled one takes it away', async () => {
+    seed({});
+    await AsyncStorage.setItem('healthCheckIntro', '1');
+    const { home } = await mount();
+    await mounted();
+    pipelines.push(home().diagnosis);
+    expect(screen.queryByTestId('banner-open')).toBeNull();
+    await act(async () => home().diagnosis.handleStartUpload(oneCase()));
+    expect(home().state.isOpenUpload).toBe(true);
+    expect(screen.getByTestId('banner-open')).toBeTruthy();
+    expect(screen.getByTestId('postupload-open')).toBeTruthy();
+
+    await act(async () => home().diagnosis.cancelCase());
+    expect(home().state.isOpenUpload).toBe(false);
+    expect(screen.queryByTestId('banner-open')).toBeNull();
+    expect(screen.queryByTestId('postupload-open')).toBeNull();
+  });
+
+  it('leaving the home screen leaves a running case alone', async () => {
+    seed({});
+    const { home, view } = await mount();
+    await mounted();
+    pipelines.push(home().diagnosis);
+    const pipeline = home().diagnosis;
+    await act(async () => pipeline.handleStartUpload(oneCase()));
+    const run = pipeline.currentCase();
+    await view.unmount();
+    expect(run?.superseded).toBe(false);
+    expect(pipeline.getState().isOpenUpload).toBe(true);
   });
 });

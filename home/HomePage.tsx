@@ -9,7 +9,16 @@ import { serverNow } from '@/app/appValues';
 import type { ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
+import {
+  closeModal,
+  MODAL_NAMES,
+  MODAL_POLL_MS,
+  openModal,
+  waitForModalsToClose,
+} from '@/app/modals';
 import { logException } from '@/common/logging';
+import { DiagnosisLayer, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
+import { DiagnosisPipeline } from '@/diagnosis/pipeline';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
@@ -42,12 +51,18 @@ import type { HomeHost, StatePatch } from './host';
 import { notifPress, recordForSpace } from './laterHooks';
 import { homeHandlers } from './layout/handlers';
 import { HomeLayout } from './layout/HomeLayout';
+import type { FullScreenSheet } from './layout/FullScreenSheet';
 import { makeLayoutRefs, type LayoutHost } from './layout/layoutHost';
 import { channelTopic, mainTopic } from './push/records';
 
 export const UNIT_SETTINGS_KEY = 'unitSettings';
 /** How long the start waits for the minimum-version answer before it goes on. */
 export const VERSION_WAIT_MS = 10000;
+
+// The camera and the questionnaire sheet lie over the whole screen; the progress banner (and
+// its cancel question) sits in the main column. The introduction is the home sheets' own.
+const OVERLAY_PARTS: readonly DiagnosisPart[] = ['camera', 'sheet'];
+const BANNER_PARTS: readonly DiagnosisPart[] = ['banner'];
 
 /** Whether new properties change the scope of the loaded data. */
 export function scopeChanged(previous: Setup, next: Setup): boolean {
@@ -67,7 +82,21 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
+  private removeDiagnosisListener: (() => void) | null = null;
   private mounted = false;
+
+  /**
+   * The diagnosis road. It is never disposed with the screen: a case that runs on keeps its
+   * uploads and listeners, and its records reach the archive either way.
+   */
+  readonly diagnosis = new DiagnosisPipeline({
+    getSetup: () => {
+      const { uid, workgroupID, workgroupPath } = this.props.setup;
+      return { uid, workgroupID, workgroupPath };
+    },
+    getFields: () => Object.values(this.state.fieldData ?? {}),
+    storage: deviceStorage,
+  });
 
   // ---- HomeHost ----
 
@@ -90,7 +119,25 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
 
   componentDidMount() {
     this.mounted = true;
+    this.startDiagnosis();
     void this.mountSequence();
+  }
+
+  /** The introduction sheet for the pipeline, and the banner flag mirrored into the state. */
+  private startDiagnosis(): void {
+    const intro = this.layout.sheets.healthCheckIntroModal;
+    this.diagnosis.setIntroSheet({
+      open: () => openModal(MODAL_NAMES.healthCheckIntro, intro.current as FullScreenSheet | null),
+      close: () => {
+        closeModal(MODAL_NAMES.healthCheckIntro);
+        return waitForModalsToClose([MODAL_NAMES.healthCheckIntro], MODAL_POLL_MS);
+      },
+    });
+    this.removeDiagnosisListener = this.diagnosis.subscribe(({ isOpenUpload }) => {
+      if (isOpenUpload !== this.state.isOpenUpload) this.setState({ isOpenUpload });
+    });
+    const { isOpenUpload } = this.diagnosis.getState();
+    if (isOpenUpload !== this.state.isOpenUpload) this.setState({ isOpenUpload });
   }
 
   private async mountSequence(): Promise<void> {
@@ -169,6 +216,9 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
     this.removeDataListeners();
     this.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();
+    this.removeDiagnosisListener?.();
+    this.removeDiagnosisListener = null;
+    this.diagnosis.setIntroSheet(null);
     this.mounted = false;
   }
 
@@ -248,6 +298,9 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
 
   loadMoreRequestsCallback = () => loadMoreRequestsCallback(this);
 
+  /** The bottom bar's and the dashboard's diagnose entry. */
+  handleOpenCamera = () => void this.diagnosis.handleOpenCamera();
+
   // ---- Body ----
 
   private readonly calls = {
@@ -258,16 +311,36 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
     onLoadMoreForumFeed: this.onLoadMoreForumFeed,
     loadMoreUsersCallback: this.loadMoreUsersCallback,
     loadMoreRequestsCallback: this.loadMoreRequestsCallback,
+    handleOpenCamera: this.handleOpenCamera,
+    handleSkipHealthCheckIntro: () => void this.diagnosis.handleSkipHealthCheckIntro(),
+    closeHealthCheckIntroModal: this.diagnosis.closeHealthCheckIntroModal,
   };
 
   render() {
+    const { state } = this;
+    const showBanner = !(
+      state.searchFieldVisible ||
+      state.showMapView ||
+      state.showIPMView ||
+      state.showCalendarView
+    );
+    const layer = (parts: readonly DiagnosisPart[]) => (
+      <DiagnosisLayer
+        pipeline={this.diagnosis}
+        channelList={state.channelList}
+        showBanner={showBanner}
+        parts={parts}
+      />
+    );
     return (
       <HomeLayout
         setup={this.props.setup}
-        state={this.state}
+        state={state}
         handlers={this.handlers}
         refs={this.layout}
         calls={this.calls}
+        banner={layer(BANNER_PARTS)}
+        overlays={layer(OVERLAY_PARTS)}
       />
     );
   }

@@ -1,0 +1,211 @@
+// The diagnosis road in Chromium on the embedded backend: a new grower photographs a plant
+// with the fake camera, adds a picture from a file, answers the questions, confirms the crop,
+// reads the result and its treatment, and shares the case with a channel.
+import { resolve } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { chromiumPath } from './chromium';
+
+const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
+// The fake camera plays this one still frame, so every capture is the same picture.
+const CAMERA_FRAME = resolve(__dirname, 'fixtures/camera.mjpeg');
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA_FRAME}`,
+    ],
+  },
+  permissions: ['camera', 'geolocation'],
+  geolocation: { latitude: 31.25, longitude: 34.79, accuracy: 20 },
+});
+
+// Each case takes a few seconds of stand-in answers; the whole road needs more than the default.
+test.setTimeout(120_000);
+
+async function signUp(page: Page): Promise<string> {
+  const nickname = `Leaf${Date.now() % 1_000_000}`;
+  await page.goto('/');
+  await page.getByTestId('welcome-language-next').click();
+  await page.getByTestId('userType-Farmer').click();
+  await page.getByTestId('welcome-get-started').click();
+  await page.getByTestId('welcome-skip').click();
+  await page.getByTestId('auth-to-create').click();
+  await page.getByTestId('auth-email').fill(`diagnose${Date.now()}@example.com`);
+  await page.getByTestId('auth-password').fill('a-good-secret');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('onboarding-nickname').fill(nickname);
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-get-started').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-uid')).not.toHaveText('');
+  return nickname;
+}
+
+/** From the bottom bar to a sent case of two pictures: one from the camera, one from a file. */
+async function takeTwoPictures(page: Page) {
+  await page.getByTestId('footer-diagnose').click();
+  // The first time, the introduction comes before the camera.
+  await expect(page.getByTestId('healthCheckIntroModal')).toBeVisible();
+  await page.getByTestId('intro-skip').click();
+  await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+
+  await page.getByTestId('camera-capture').click();
+  await expect(page.getByTestId('camera-box-count')).toHaveText('1');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-gallery').click();
+  await (await chooser).setFiles(LEAF);
+  await expect(page.getByTestId('camera-box-count')).toHaveText('2');
+  await page.getByTestId('camera-send').click();
+  await expect(page.getByTestId('camera-page')).toBeHidden();
+}
+
+/** The three questions, then the offered crop confirmed; answers the crop's name. */
+async function answerQuestions(page: Page): Promise<string> {
+  await expect(page.getByTestId('postupload-open')).toBeVisible();
+  await page.getByTestId('spray-fungicidesPressed').click();
+  await page.getByTestId('postupload-corner').click();
+  await page.getByTestId('spread-few').click();
+  await page.getByTestId('symptom-leafPressed').click();
+  await page.getByTestId('postupload-corner').click();
+  const cropName = page.getByTestId('postupload-crop-name');
+  await expect(cropName).toBeVisible();
+  const crop = (await cropName.textContent()) ?? '';
+  await page.getByTestId('crop-yes').click();
+  return crop;
+}
+
+/** The whole road up to the result page, drawn and done loading; answers the crop. */
+async function diagnose(page: Page): Promise<string> {
+  await takeTwoPictures(page);
+  const crop = await answerQuestions(page);
+  expect(crop).not.toBe('');
+  await expect(page.getByTestId('result-page')).toBeVisible();
+  await expect(page.getByTestId('result-loading')).toBeHidden();
+  return crop;
+}
+
+test('a new grower diagnoses two pictures, reads the treatment and asks the experts', async ({
+  page,
+}) => {
+  const nickname = await signUp(page);
+  const crop = await diagnose(page);
+
+  // The result names the problem with its confidence, and its treatment page is the same one.
+  await expect(page.getByTestId('result-identified')).toBeVisible();
+  const identification = page.getByTestId('identification');
+  await expect(identification).toHaveText(/^With (high|moderate|low) confidence, it is: \S/);
+  const treatment = page.getByTestId('treatment-0');
+  const title = treatment.getByTestId('treatment-title');
+  await expect(title).not.toHaveText('');
+  await expect(identification).toContainText((await title.textContent()) ?? '');
+  const alternatives = page.locator('[data-testid^="alternative-confidence-"]');
+  for (const label of await alternatives.allTextContents()) {
+    expect(label).toMatch(/^(Low|Moderate|High) confidence$/);
+  }
+
+  // Both pictures of the case are in its own carousel, and one opens full screen.
+  const own = page.getByTestId('comparison').getByTestId('scroll-images').nth(1);
+  await own.getByTestId('carousel-page-0').click();
+  const viewer = page.getByTestId('full-screen-viewer');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByTestId('viewer-position')).toHaveText('1/2');
+  await viewer.click();
+  await expect(viewer).toBeHidden();
+
+  // The treatment's sections open and close.
+  const organic = treatment.getByTestId('section-row-Organic');
+  await expect(treatment.getByTestId('section-chevron-Organic-closed')).toBeVisible();
+  await organic.click();
+  await expect(treatment.getByTestId('section-chevron-Organic-open')).toBeVisible();
+  await expect(treatment.getByTestId('section-text-Organic')).toBeVisible();
+
+  // Ask the experts: a grower's own space has one channel, so the case goes straight there.
+  await page.getByTestId('ask-expert-bar-button').click();
+  const ask = page.getByTestId('ask-expert-page');
+  await expect(ask).toBeVisible();
+  await expect(ask.getByTestId('case-crop')).toContainText(crop);
+  await expect(ask.getByTestId('sharer-name')).toHaveText(nickname);
+  // The case's record holds the questionnaire's answers.
+  await expect(ask.getByTestId('case-caption')).toContainText(
+    'Fungicides | Few plants | Shows on Leaf',
+  );
+  await ask.getByTestId('ask-expert-message').fill('The spots spread from the lower leaves.');
+  await ask.getByTestId('ask-expert-send').click();
+  await expect(page.getByText('The post was shared succesfully')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('result-page')).toBeHidden();
+
+  // The shared case is a thread of that channel's feed.
+  await page.getByTestId('header-tab-1').click();
+  await expect(page.getByTestId('home-feed-pane')).toBeInViewport();
+  await expect(page.getByTestId('home-channel-general feed')).toBeVisible();
+  const thread = page
+    .getByTestId('home-feed')
+    .locator('[data-testid^="home-item-"]', { hasText: nickname });
+  await expect(thread).toHaveCount(1);
+  await expect(thread).toContainText(crop);
+});
+
+/** The embedded backend's saved tree, as the next start of the page will read it. */
+function savedTree(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('fenwort.database.persistence', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return new Promise<string>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readonly');
+      const request = tx.objectStore('kv').get('fenwort.database');
+      tx.oncomplete = () => resolve(String(request.result ?? ''));
+      tx.onerror = () => reject(tx.error);
+    });
+  });
+}
+
+test('a case and its result outlive a reload of the page', async ({ page }) => {
+  await signUp(page);
+  const crop = await diagnose(page);
+  await expect(page.getByTestId('result-identified')).toBeVisible();
+
+  // The case is listed in the grower's own feed under its name.
+  const listed = page
+    .getByTestId('home-personal')
+    .locator('[data-testid^="home-item-"]', { hasText: crop });
+  await expect(listed).toHaveCount(1);
+  const testID = (await listed.getAttribute('data-testid')) ?? '';
+  const name = testID.slice('home-item-'.length);
+  expect(name).not.toBe('');
+
+  // The backend saves a moment after the last write; reload once the result is on disk.
+  await expect
+    .poll(async () => {
+      const saved = await savedTree(page);
+      if (saved === '') return false;
+      const result = JSON.parse(saved).tree?.FBfunctionResults?.classifyDisease?.[name];
+      // The tree stores lists as keyed objects.
+      return typeof result?.PathologyArray === 'object' && result.PathologyArray !== null;
+    })
+    .toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('postupload-open')).toHaveCount(0);
+  const again = page.getByTestId(testID);
+  await expect(again).toBeVisible();
+  await expect(again).toContainText(crop);
+
+  // The introduction was seen once: the diagnose button now opens the camera straight away,
+  // and closing the camera starts no case.
+  await page.getByTestId('footer-diagnose').click();
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
+  await page.getByTestId('camera-back').click();
+  await expect(page.getByTestId('camera-page')).toBeHidden();
+  await expect(page.getByTestId('postupload-open')).toHaveCount(0);
+});
