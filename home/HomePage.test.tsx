@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { createRef } from 'react';
 
 import { appValues } from '@/app/appValues';
@@ -10,6 +11,7 @@ import { setPlaceLookup } from '@/data/Database';
 import { aPicture } from '@/data/upload/testPictures';
 import * as i18n from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
+import { localMessaging, pushWithContent } from '@/platform/local/messaging/localMessaging';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
@@ -545,5 +547,112 @@ describe('the diagnose entry', () => {
     await view.unmount();
     expect(run?.superseded).toBe(false);
     expect(pipeline.getState().isOpenUpload).toBe(true);
+  });
+});
+
+describe('push notifications', () => {
+  const SHOP = 'https://shop.example.com/seeds';
+  const tapped = (workgroupID: string, url = SHOP) =>
+    pushWithContent({ type: 98, url, workgroupID });
+
+  beforeEach(() => localMessaging().reset());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a tapped notification opens its target only when it is of the current space', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    seed({});
+    await mount({ setup: W1 });
+    await mounted('user1', '/workgroups/W1');
+    await act(async () => {
+      localMessaging().open(tapped('W9', 'https://shop.example.com/other'));
+      localMessaging().open(tapped('', 'https://shop.example.com/personal'));
+      localMessaging().open(tapped('W1'));
+    });
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(open.mock.calls).toEqual([[SHOP]]);
+  });
+
+  it('the notification that started the app is routed once the screen is up', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    localMessaging().setInitialNotification(tapped(''));
+    seed({});
+    await mount();
+    await mounted();
+    await waitFor(() => expect(open.mock.calls).toEqual([[SHOP]]));
+  });
+
+  it('a tapped notification is no longer routed after the screen has gone', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    seed({});
+    const first = await mount();
+    await mounted();
+    await first.view.unmount();
+    localMessaging().open(tapped(''));
+    // A later screen routes the next one; the first, sent earlier, would have come before it.
+    await db.ref('lastOnline/user1').remove();
+    await mount();
+    await mounted();
+    const next = 'https://shop.example.com/next';
+    await act(async () => localMessaging().open(tapped('', next)));
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(open.mock.calls).toEqual([[next]]);
+  });
+
+  it('the data load lists the notifications; the list marks them all seen; leaving detaches', async () => {
+    seed({
+      mobileAppNotifs: {
+        user1: {
+          '1700000000000': { type: 6, workgroupID: '' },
+          '1700000000001': { type: 6, workgroupID: '', seen: true },
+        },
+      },
+    });
+    const { view, home } = await mount();
+    await waitFor(() => expect(home().state.numUnseenNotifs).toEqual({ '': 1 }));
+    expect(listenersUnder(db, 'mobileAppNotifs/user1')).toBe(1);
+    expect(listenersUnder(db, 'ChatPointers/user1')).toBe(1);
+
+    // A notice naming the list opens it, as a tapped one would.
+    await act(async () =>
+      localMessaging().open(
+        pushWithContent({ type: 99, modalName: 'notificationModal', workgroupID: '' }),
+      ),
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('notif-mark-all')));
+    await waitFor(() => expect(home().state.numUnseenNotifs).toEqual({ '': 0 }));
+    expect(await read('mobileAppNotifs/user1/1700000000000/seen')).toBe(true);
+
+    await view.unmount();
+    expect(listenersUnder(db, 'mobileAppNotifs')).toBe(0);
+    expect(listenersUnder(db, 'ChatPointers')).toBe(0);
+  });
+
+  it("the feed pane's bell turns the shown channel's bell on", async () => {
+    seed({});
+    const { home } = await mount();
+    await mounted();
+    await waitFor(() => expect(home().state.bellState).toBe('off'));
+    await act(async () => home().onNotificationChange());
+    const channel = home().state.channelName;
+    await waitFor(async () => expect(await read(`notifSubscribe/${channel}/user1`)).not.toBeNull());
+    expect(home().state.bellState).toBe('on');
+  });
+
+  it.each<[string, boolean]>([
+    ['notificationModal', true],
+    ['chatRoomsModal', true],
+    ['alert', false],
+    ['toast', false],
+  ])('routing reaches the sheet %s through the screen: %s', async (name, isSheet) => {
+    seed({});
+    const { home } = await mount();
+    await mounted();
+    const sheet = home().homeSheet(name as Parameters<HomePage['homeSheet']>[0]);
+    if (isSheet) {
+      expect(sheet).not.toBeNull();
+      expect(sheet).toBe(home().layout.sheets[name as 'notificationModal'].current);
+    } else {
+      expect(sheet).toBeNull();
+    }
   });
 });

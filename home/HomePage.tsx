@@ -15,14 +15,16 @@ import {
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
+  type ModalSheet,
 } from '@/app/modals';
+import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { logException } from '@/common/logging';
 import { DiagnosisLayer, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
 import { DiagnosisPipeline } from '@/diagnosis/pipeline';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
-import { messaging, notificationContent, type PushMessage } from '@/platform/messaging';
+import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
 
 import {
   addReportListeners,
@@ -48,11 +50,15 @@ import {
 } from './homeStart';
 import { emptyHolders, initialHomeState, type HomeHolders, type HomeState } from './homeState';
 import type { HomeHost, StatePatch } from './host';
-import { notifPress, recordForSpace } from './laterHooks';
+import { notifPress } from './push/notifPress';
 import { homeHandlers } from './layout/handlers';
 import { HomeLayout } from './layout/HomeLayout';
 import type { FullScreenSheet } from './layout/FullScreenSheet';
 import { makeLayoutRefs, type LayoutHost } from './layout/layoutHost';
+import { handleNotificationChange, type BellHost } from './push/bell';
+import type { HomeCarouselHandle, HomeSheetName, NotifRouteHost } from './push/host';
+import { markAllNotifAsRead } from './push/markAllNotifAsRead';
+import { listenForOpenedPushes } from './push/openedPushFilter';
 import { channelTopic, mainTopic } from './push/records';
 
 export const UNIT_SETTINGS_KEY = 'unitSettings';
@@ -73,7 +79,10 @@ export function scopeChanged(previous: Setup, next: Setup): boolean {
   );
 }
 
-export class HomePage extends Component<ScreenProps, HomeState> implements HomeHost, LayoutHost {
+export class HomePage
+  extends Component<ScreenProps, HomeState>
+  implements HomeHost, LayoutHost, NotifRouteHost, BellHost
+{
   state: HomeState = initialHomeState();
   holders: HomeHolders = emptyHolders();
   readonly layout = makeLayoutRefs();
@@ -172,11 +181,12 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
     this.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
     this.fetchDatabaseInfo(this.props);
     void this.readUnitSettings();
-    this.removeOpenedPush = messaging().onNotificationOpenedApp(this.onOpenedPush);
-    messaging()
-      .getInitialNotification()
-      .then(this.onOpenedPush)
-      .catch((error: unknown) => logException(error));
+    this.removeOpenedPush = listenForOpenedPushes(
+      () => this.props.setup.workgroupID,
+      (record) => {
+        if (this.mounted) void this.notifPress(record);
+      },
+    );
 
     const { workgroupPath } = this.props.setup;
     if (uid && workgroupPath !== null) stampLastOnline(workgroupPath, uid, lastOnline);
@@ -233,6 +243,36 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
 
   handleHeaderSelection = (index: number) => this.handlers.handleHeaderSelection(index);
 
+  // ---- NotifRouteHost: what routing an opened notification reaches ----
+
+  handleChangeField = (owner: string | null, fieldID: FieldIdValue, mode: boolean) =>
+    this.handlers.handleChangeField(owner, fieldID, mode);
+
+  handleChangeToMapView = () => this.handlers.handleChangeToMapView();
+
+  handleChangeToCalendarView = () => this.handlers.handleChangeToCalendarView();
+
+  menuCallback = (command: string) => this.handlers.menuCallback(command);
+
+  handleOpenAddField = () => this.handlers.handleOpenAddField();
+
+  notificationNavigator = (): NotificationNavigatorHandle | null =>
+    this.layout.notification.current;
+
+  homeCarousel = (): HomeCarouselHandle | null => this.layout.carousel.current;
+
+  alertBox = (): FenwortAlertHandle | null => this.layout.alert.current;
+
+  /** The sheet of that reference name; the alert and the toast are no sheets. */
+  homeSheet = (name: HomeSheetName): ModalSheet | null =>
+    name === 'alert' || name === 'toast' ? null : this.layout.sheets[name].current;
+
+  notifPress = (record: Record<string, unknown>) => notifPress(this, record);
+
+  markAllNotifAsRead = () => markAllNotifAsRead(this);
+
+  onNotificationChange = () => handleNotificationChange(this);
+
   /**
    * The topics to leave at sign-out beside the user's own and the space's general and main
    * ones: the main topic of every space and the bell topic of every channel listed here.
@@ -243,12 +283,6 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
       ...WGoptions.map(mainTopic),
       ...this.state.channelList.map((name) => channelTopic(workgroupID ?? '', name)),
     ];
-  };
-
-  private onOpenedPush = (message: PushMessage | null) => {
-    if (!this.mounted) return;
-    const record = recordForSpace(notificationContent(message), this.props.setup.workgroupID);
-    if (record) notifPress(this, record);
   };
 
   private async readUnitSettings(): Promise<void> {
@@ -314,6 +348,9 @@ export class HomePage extends Component<ScreenProps, HomeState> implements HomeH
     handleOpenCamera: this.handleOpenCamera,
     handleSkipHealthCheckIntro: () => void this.diagnosis.handleSkipHealthCheckIntro(),
     closeHealthCheckIntroModal: this.diagnosis.closeHealthCheckIntroModal,
+    notifPress: (record: Record<string, unknown>) => void this.notifPress(record),
+    markAllNotifAsRead: this.markAllNotifAsRead,
+    onNotificationChange: this.onNotificationChange,
   };
 
   render() {

@@ -23,6 +23,8 @@ import {
   withoutRepeats,
   type ListOrPending,
 } from './paging';
+import { fetchBellState } from './push/bell';
+import type { PushHost } from './push/host';
 
 type ListKey =
   | 'archiveDataSource'
@@ -133,22 +135,23 @@ export function listenToChannelList(
   );
 }
 
-/** Follows the bell of the shown channel. The topic subscription comes with push messaging. */
-export function fetchBellState(host: HomeHost, channelName: string): void {
-  const scope = scopeOf(host);
-  if (!scope) return;
-  const holders = host.holders;
-  const live = loadGuard(host);
-  holders.listener6[channelName]?.off();
-  const ref = Database.getListenToChannelStateReference(
-    scope.workgroupPath,
-    channelName,
-    scope.uid,
-  );
-  holders.listener6[channelName] = ref;
-  Database.getListenToChannelState(ref, (bellState) => {
-    if (live() && host.holders.selectedChannel === channelName) host.setState({ bellState });
-  });
+/**
+ * The screen as the bell sees it. The state shows a selected channel only a render later, and
+ * the bell's first answer can come before that, so the shown channel is the holders' choice.
+ */
+export function bellHostOf(host: HomeHost): PushHost {
+  return {
+    get holders() {
+      return host.holders;
+    },
+    getSetup: () => host.getSetup(),
+    getState: () => {
+      const state = host.getState();
+      return { ...state, channelName: host.holders.selectedChannel ?? state.channelName };
+    },
+    setState: (patch) => host.setState(patch),
+    isMounted: () => host.isMounted(),
+  };
 }
 
 /** Selects a channel: its cached list at once when it was opened before, else its live feed. */
@@ -160,7 +163,7 @@ export function listenToChannel(host: HomeHost, channelName: string, uid: string
   holders.selectedChannel = channelName;
   host.setState({ channelName, disableGeneralFeedView: true });
   try {
-    fetchBellState(host, channelName);
+    fetchBellState(bellHostOf(host), channelName);
   } catch (error) {
     logException(error);
   }

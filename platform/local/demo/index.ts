@@ -9,6 +9,9 @@ export function startLocalBackendServices(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const services = require('./services') as typeof import('./services');
   services.startDemoServices(logException).catch(logException);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const push = require('../messaging/browserHook') as typeof import('../messaging/browserHook');
+  push.installLocalPushHook();
 }
 
 /** The demo's clear-data action; does nothing on the Firebase backend. */

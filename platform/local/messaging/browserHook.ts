@@ -1,0 +1,25 @@
+// The browser build's push controls for the embedded backend: with no push server, browser
+// tests deliver and open notifications through `window.fenwortLocalPush`. The Firebase
+// backend never installs it.
+import { IS_WEB } from '@/common/platform';
+
+import { localMessaging, pushWithContent } from './localMessaging';
+
+export interface LocalPushHook {
+  /** The user taps the notification of this record. */
+  open(record: object): void;
+  /** The message of this record arrives while the app is in the foreground. */
+  deliver(record: object): void;
+}
+
+export const LOCAL_PUSH_HOOK = 'fenwortLocalPush';
+
+export function installLocalPushHook(target: object = globalThis): LocalPushHook | null {
+  if (!IS_WEB) return null;
+  const hook: LocalPushHook = {
+    open: (record) => localMessaging().open(pushWithContent(record)),
+    deliver: (record) => localMessaging().deliver(pushWithContent(record)),
+  };
+  Object.defineProperty(target, LOCAL_PUSH_HOOK, { value: hook, configurable: true });
+  return hook;
+}
