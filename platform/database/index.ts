@@ -2,6 +2,7 @@
 // (the default, and always in tests) or Firebase; the Firebase SDK is loaded only in the latter case.
 import { settings } from '@/common/settings';
 import { createLocalDatabase } from '@/platform/local/database/engine';
+import { IS_WEB } from '@/common/platform';
 import { devicePersistence } from '@/platform/local/persistence';
 
 import type { Database, LocalDatabase, LocalDatabaseOptions } from './types';
@@ -35,10 +36,20 @@ export function localDatabase(): LocalDatabase {
     throw new Error('The embedded database is not used when the backend setting is "firebase".');
   }
   // The app's own instance keeps its tree on device storage once start-up asks for persistence.
-  localInstance ??= createLocalDatabase({
-    persistence: devicePersistence('fenwort.database'),
-    deferPersistence: true,
-  });
+  if (!localInstance) {
+    const instance = createLocalDatabase({
+      persistence: devicePersistence('fenwort.database'),
+      deferPersistence: true,
+    });
+    // Saves wait for writes to settle; a page being left or reloaded saves at once.
+    if (IS_WEB && typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => void instance.flush());
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void instance.flush();
+      });
+    }
+    localInstance = instance;
+  }
   return localInstance;
 }
 

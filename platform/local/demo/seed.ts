@@ -66,6 +66,8 @@ function bytesOf(base64: string): Uint8Array {
 export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions = {}) {
   const { tree, objects } = buildDemoSeed(options.now ?? Date.now());
   await backend.db.ref().update(tree);
+  // Saved before the slow parts (pictures, password digests), so an early reload keeps it.
+  await backend.db.flush();
   // The drawings are PNG whatever the name says; storage serves them with their own type.
   for (const object of objects) {
     await backend.storage.control.seed(object.bucket, object.path, bytesOf(object.base64), {
