@@ -8,6 +8,7 @@ import type { DataSnapshot, Reference } from '@/platform/database/types';
 import { compositeKey, dbPath } from '../validate';
 import { callBack, DatabaseFrame, FIRST_RETRY_MS, isEmpty, MAX_RETRY_MS, stored } from './frame';
 import type { WriteCallback } from './frame';
+import { threadPath } from './listeners';
 import {
   DirectThreadRecords,
   fullDateText,
@@ -37,23 +38,6 @@ const isObject = (value: unknown): value is Record_ =>
 /** A plain copy of stored data (records are JSON). */
 export function copyOf<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-function threadPath(
-  workgroupPath: string,
-  channel: string,
-  sharingUser: string,
-  imageName: string,
-  ...rest: (string | number)[]
-): string {
-  return dbPath(
-    workgroupPath,
-    'channels',
-    channel,
-    'sharedWithMe',
-    compositeKey(sharingUser, imageName),
-    ...rest,
-  );
 }
 
 // A counter moved by delta in one atomic step, so that two voters at the same moment are both

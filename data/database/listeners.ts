@@ -7,6 +7,24 @@ import type { Reference } from '@/platform/database/types';
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, isEmpty } from './frame';
 
+/** The path of a channel thread, or of something under it. */
+export function threadPath(
+  workgroupPath: string,
+  channel: string,
+  sharingUser: string,
+  imageName: string,
+  ...rest: (string | number)[]
+): string {
+  return dbPath(
+    workgroupPath,
+    'channels',
+    channel,
+    'sharedWithMe',
+    compositeKey(sharingUser, imageName),
+    ...rest,
+  );
+}
+
 type Record_ = Record<string, unknown>;
 
 function member(value: unknown, name: string): unknown {
@@ -129,14 +147,7 @@ export class ListenerRecords extends DatabaseFrame {
     imageName: string,
   ): Reference {
     return DatabaseFrame.reference(
-      dbPath(
-        workgroupPath,
-        'channels',
-        channel,
-        'sharedWithMe',
-        compositeKey(sharingUser, imageName),
-        'solved',
-      ),
+      threadPath(workgroupPath, channel, sharingUser, imageName, 'solved'),
     );
   }
 
@@ -200,15 +211,7 @@ export class ListenerRecords extends DatabaseFrame {
     sharingUser: string,
     imageName: string,
   ): Reference {
-    return DatabaseFrame.reference(
-      dbPath(
-        workgroupPath,
-        'channels',
-        channel,
-        'sharedWithMe',
-        compositeKey(sharingUser, imageName),
-      ),
-    );
+    return DatabaseFrame.reference(threadPath(workgroupPath, channel, sharingUser, imageName));
   }
 
   static listenUserArchiveReference(workgroupPath: string, uid: string): Reference {
