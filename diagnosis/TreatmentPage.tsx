@@ -2,15 +2,7 @@
 // pictures, name and class, the management text, six collapsible sections, the caution note
 // and the products that apply to the user's country.
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
@@ -20,6 +12,7 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { isRightToLeft, locale, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';
+import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
 import { lightColor, primaryTextColor, secondaryTextColor, titleColor } from '@/common/theme';
 
@@ -122,7 +115,7 @@ const NO_TEXTS: Texts = {
 };
 
 function showError() {
-  Alert.alert('', t('fbInvite1'), [{ text: t('ContactUs7') }]);
+  showSystemAlert('', t('fbInvite1'), t('ContactUs7'));
 }
 
 export class TreatmentPageView extends Component<TreatmentPageProps, State> {

@@ -34,15 +34,14 @@ import { TopSafeArea } from './TopSafeArea';
 
 const CHEVRON_RIGHT = require('@/assets/FenwortApp/Icons/ic_chevron_right_24_px.png');
 
-// The scouting and picture-tip illustrations are not drawn yet; these stand in for them.
 const PICTURES: Record<string, ImageSourcePropType> = {
-  fieldScout1: require('@/assets/FenwortApp/Icons/manage_inspection_work_illustration.png'),
-  fieldScout2: require('@/assets/FenwortApp/Icons/insect_cycle.png'),
-  fieldScout3: require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.png'),
-  capture_ex1: require('@/assets/FenwortApp/Icons/take_a_photo_illustration.png'),
-  capture_ex2: require('@/assets/FenwortApp/Icons/crop_illustration.png'),
-  capture_ex3: require('@/assets/FenwortApp/Icons/plant_illustration.png'),
-  capture_ex4: require('@/assets/FenwortApp/Icons/healthy_crop_illustration.png'),
+  fieldScout1: require('@/assets/FenwortApp/Icons/fieldScout1.png'),
+  fieldScout2: require('@/assets/FenwortApp/Icons/fieldScout2.png'),
+  fieldScout3: require('@/assets/FenwortApp/Icons/fieldScout3.png'),
+  capture_ex1: require('@/assets/FenwortApp/Icons/capture_ex1.png'),
+  capture_ex2: require('@/assets/FenwortApp/Icons/capture_ex2.png'),
+  capture_ex3: require('@/assets/FenwortApp/Icons/capture_ex3.png'),
+  capture_ex4: require('@/assets/FenwortApp/Icons/capture_ex4.png'),
   sat_intro1: require('@/assets/FenwortApp/Icons/sat_intro1.png'),
   sat_intro2: require('@/assets/FenwortApp/Icons/sat_intro2.png'),
   sat_intro3: require('@/assets/FenwortApp/Icons/sat_intro3.png'),

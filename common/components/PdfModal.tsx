@@ -1,13 +1,14 @@
 // A PDF document full screen: the page (`PdfComponent`) with a header, a menu and a share
 // icon over the document view, and the full-screen box (`PdfModal`) that hosts open.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_IOS, IS_WEB } from '@/common/platform';
+import { IS_IOS } from '@/common/platform';
+import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
 import { boxColor, cardBGcolor, primaryTextColor, type ColorScheme } from '@/common/theme';
 
@@ -40,16 +41,8 @@ interface PageState {
   filePath: string | null;
 }
 
-/** The platform's alert with one button that only dismisses it. */
 function showLoadError(): void {
-  if (IS_WEB) {
-    // The browser build has no alert dialog of its own in react-native-web.
-    if (typeof window !== 'undefined' && typeof window.alert === 'function') {
-      window.alert(`${LOAD_ERROR_TITLE}\n${LOAD_ERROR_MESSAGE}`);
-    }
-    return;
-  }
-  Alert.alert(LOAD_ERROR_TITLE, LOAD_ERROR_MESSAGE, [{ text: t('ContactUs7') }]);
+  showSystemAlert(LOAD_ERROR_TITLE, LOAD_ERROR_MESSAGE, t('ContactUs7'));
 }
 
 export class PdfComponentView extends Component<PdfComponentProps, PageState> {

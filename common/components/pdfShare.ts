@@ -61,14 +61,11 @@ export async function sharePdf(
   }
 }
 
-// The files module keeps text files only so far; the binary writes a PDF needs are not
-// there yet, so on phones the document cannot be put into a file and nothing is shared.
-const missing = (what: string) => Promise.reject(new Error(`${what} is not available`));
-
+// On phones the document goes through a file in the app's cache folder.
 const phoneServices: PdfShareServices = {
-  cachePath: (name) => name,
-  writeBase64: () => missing('writing a PDF file'),
-  download: () => missing('downloading a PDF file'),
+  cachePath: (name) => filesDevice().cachePath(name),
+  writeBase64: (path, base64) => filesDevice().writeBase64(path, base64),
+  download: (address, path) => filesDevice().download(address, path),
   share: (path, mimeType) => shareDevice().shareFile(path, { mimeType, uti: 'com.adobe.pdf' }),
   remove: (path) => filesDevice().remove(path),
 };

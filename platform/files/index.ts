@@ -4,7 +4,7 @@ import { systemFiles } from './device';
 import type { FilesDevice } from './types';
 
 export * from './types';
-export { MemoryFiles } from './memory';
+export { MEMORY_CACHE, MemoryFiles } from './memory';
 
 let replacement: FilesDevice | null = null;
 

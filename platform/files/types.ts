@@ -1,4 +1,5 @@
-// Text files in the app's documents folder, addressed by full path.
+// Text files in the app's documents folder and passing files in its cache folder, addressed
+// by full path.
 
 export interface FilesDevice {
   /** Writes the text as UTF-8 under the name, replacing a file of that name; the full path. */
@@ -7,6 +8,12 @@ export interface FilesDevice {
   readText(path: string): Promise<string>;
   /** Removes the file; a missing file is no failure. */
   remove(path: string): Promise<void>;
+  /** The full path of a file of that name in the cache folder (nothing is written). */
+  cachePath(name: string): string;
+  /** Writes the bytes of the base64 text at the path, replacing a file there. */
+  writeBase64(path: string, base64: string): Promise<void>;
+  /** Saves the answer of a GET of the https address at the path, replacing a file there. */
+  download(address: string, path: string): Promise<void>;
 }
 
 /** A plain file name: no folder part, nothing that could leave the documents folder. */

@@ -722,6 +722,13 @@ export const illustrations = {
       leafShape(30, 34, -40, 10, 3.5, C.leaf),
     216,
   ],
+  'fieldScout1.png': [300, 260, (w, h) => backdrop(w, h) + scoutNote(), 600],
+  'fieldScout2.png': [300, 260, (w, h) => backdrop(w, h) + stickyTrap(), 600],
+  'fieldScout3.png': [300, 260, (w, h) => backdrop(w, h) + insectCount(), 600],
+  'capture_ex1.png': [300, 260, (w, h) => backdrop(w, h) + closeUp(), 600],
+  'capture_ex2.png': [300, 260, (w, h) => backdrop(w, h) + leafUnderside(), 600],
+  'capture_ex3.png': [300, 260, (w, h) => backdrop(w, h) + cleanRoots(), 600],
+  'capture_ex4.png': [300, 260, (w, h) => backdrop(w, h) + plantOverview(), 600],
   'sat_intro1.png': [240, 240, () => satScreen('index'), 480],
   'sat_intro2.png': [240, 240, () => satScreen('history'), 480],
   'sat_intro3.png': [240, 240, () => satScreen('spots'), 480],
@@ -806,6 +813,121 @@ function satScreen(kind) {
     rect(130, 140, 70, 50, '#ffffff', 6) +
     line(140, 156, 190, 156, '#90a4ae', 4) +
     line(140, 170, 176, 170, '#90a4ae', 4)
+  );
+}
+
+function spottedLeaf(x, y, angle, len, width) {
+  const rad = (angle * Math.PI) / 180;
+  const at = (k) => [x + Math.cos(rad) * len * k, y + Math.sin(rad) * len * k];
+  return (
+    leafShape(x, y, angle, len, width, C.leaf, C.darkGreen) +
+    [0.35, 0.55, 0.72]
+      .map((k, i) => {
+        const [cx, cy] = at(k);
+        return circle(cx + (i - 1) * width * 0.25, cy, width * 0.14, '#8d6e3f');
+      })
+      .join('')
+  );
+}
+
+/** A map pin on a field beside a note card. */
+function scoutNote() {
+  return (
+    field(40, 150, 220, 80, ['#a5d86e', '#7cb342', '#c5e1a5', '#8bc34a']) +
+    path('M110 150 c-22 -26 -30 -40 -30 -56 a30 30 0 0 1 60 0 c0 16 -8 30 -30 56z', C.red) +
+    circle(110, 94, 11, '#ffffff') +
+    rect(160, 48, 90, 80, '#ffffff', 8, 'stroke="#90a4ae" stroke-width="3"') +
+    [70, 88, 106].map((y, i) => line(174, y, 236 - i * 14, y, '#90a4ae', 5)).join('')
+  );
+}
+
+/** A sticky trap with insects on it and the counts of three checks. */
+function stickyTrap() {
+  return (
+    line(100, 60, 100, 230, '#8b572a', 6) +
+    rect(60, 60, 80, 110, C.yellow, 6, 'stroke="#e0b000" stroke-width="3"') +
+    bug(82, 90, 0.6, '#37474f') +
+    bug(118, 108, 0.55, '#37474f') +
+    bug(90, 142, 0.5, '#37474f') +
+    rect(170, 90, 90, 120, '#ffffff', 8, 'stroke="#90a4ae" stroke-width="3"') +
+    [
+      [184, 40],
+      [208, 70],
+      [232, 55],
+    ]
+      .map(([x, hgt]) => rect(x, 196 - hgt, 16, hgt, x === 208 ? C.orange : C.green, 3))
+      .join('') +
+    line(180, 198, 252, 198, '#90a4ae', 3)
+  );
+}
+
+/** A magnifier over a leaf of insects, with the count in a badge. */
+function insectCount() {
+  return (
+    leafShape(50, 190, -25, 200, 60, C.leaf, C.darkGreen) +
+    bug(110, 160, 0.6) +
+    bug(150, 140, 0.55) +
+    bug(185, 128, 0.5) +
+    magnifier(150, 140, 44) +
+    circle(236, 66, 24, C.orange) +
+    text(236, 75, 24, '#ffffff', '12')
+  );
+}
+
+/** A phone framing a spotted leaf from close by. */
+function closeUp() {
+  return (
+    spottedLeaf(40, 200, -35, 150, 48) +
+    phone(150, 40, 100, 180, 'rgba(227,244,211,0.95)') +
+    group('translate(162 60)', spottedLeaf(8, 100, -45, 90, 30)) +
+    rect(168, 70, 64, 64, 'none', 4, st(C.green, 4)) +
+    circle(200, 206, 6, C.green)
+  );
+}
+
+/** A leaf turned over, its underside spotted, with the turning arrow. */
+function leafUnderside() {
+  return (
+    leafShape(40, 170, -20, 110, 36, C.leaf, C.darkGreen) +
+    group(
+      'translate(160 190)',
+      leafShape(0, 0, -20, 110, 36, '#a5d86e', C.darkGreen) +
+        [30, 55, 80].map((x, i) => circle(x, -10 - i * 9, 6, '#8d6e3f')).join(''),
+    ) +
+    path('M100 110 Q150 50 200 110', 'none', st(C.blue, 5)) +
+    path('M192 96 l10 16 l-18 2', 'none', st(C.blue, 5))
+  );
+}
+
+/** A lifted plant with washed roots over water drops. */
+function cleanRoots() {
+  const roots = [-24, -10, 4, 18, 30]
+    .map((dx, i) =>
+      path(`M150 150 q${dx} 30 ${dx * 1.6} ${56 + (i % 2) * 14}`, 'none', st('#d7b98a', 4)),
+    )
+    .join('');
+  const drops = [
+    [96, 200],
+    [210, 190],
+    [120, 232],
+    [190, 228],
+  ]
+    .map(([x, y]) => path(`M${x} ${y - 12} q8 10 0 14 q-8 -4 0 -14z`, C.sky))
+    .join('');
+  return plant(150, 150, 100) + roots + drops + ellipse(150, 150, 16, 5, '#a1887f');
+}
+
+/** The whole plant inside the four corners of a camera frame. */
+function plantOverview() {
+  const corner = (x, y, dx, dy) =>
+    path(`M${x} ${y + dy * 24} V${y} H${x + dx * 24}`, 'none', st(C.green, 5));
+  return (
+    ground(150, 222, 70) +
+    plant(150, 220, 160, C.leaf, 4) +
+    corner(70, 30, 1, 1) +
+    corner(230, 30, -1, 1) +
+    corner(70, 236, 1, -1) +
+    corner(230, 236, -1, -1)
   );
 }
 

@@ -1,0 +1,15 @@
+// The platform's own message box with one button that only dismisses it. React Native Web has
+// no alert of its own (its Alert does nothing), so the browser's is used there.
+import { Alert } from 'react-native';
+
+import { IS_WEB } from './platform';
+
+export function showSystemAlert(title: string, message: string, buttonText: string): void {
+  if (IS_WEB) {
+    if (typeof window !== 'undefined' && typeof window.alert === 'function') {
+      window.alert([title, message].filter((part) => part !== '').join('\n'));
+    }
+    return;
+  }
+  Alert.alert(title, message, [{ text: buttonText }]);
+}
