@@ -15,15 +15,37 @@ export const STILL_WIDTH = 1920;
 
 export type Still = { uri: string; width: number; height: number };
 
-/** One still from the live view, as a JPEG no wider than 1920 pixels. */
-export async function takeStill(camera: CameraView): Promise<Still> {
-  const shot = await camera.takePictureAsync({
+// In the browser the camera counts as ready once its stream is open, a moment before the video
+// has a frame to draw; a press in between waits for the frame instead of doing nothing.
+const NOT_READY = 'ERR_CAMERA_NOT_READY';
+export const FIRST_FRAME_WAIT_MS = 3000;
+const FIRST_FRAME_POLL_MS = 100;
+
+function isNotReady(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === NOT_READY;
+}
+
+async function shoot(camera: CameraView) {
+  const options = {
     quality: 1,
     imageType: 'jpg',
     skipProcessing: true,
     exif: false,
     shutterSound: false,
-  });
+  } as const;
+  for (let waited = 0; ; waited += FIRST_FRAME_POLL_MS) {
+    try {
+      return await camera.takePictureAsync(options);
+    } catch (error) {
+      if (!isNotReady(error) || waited >= FIRST_FRAME_WAIT_MS) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_POLL_MS));
+  }
+}
+
+/** One still from the live view, as a JPEG no wider than 1920 pixels. */
+export async function takeStill(camera: CameraView): Promise<Still> {
+  const shot = await shoot(camera);
   if (!shot) throw new Error('The camera gave no picture.');
   if (shot.width <= STILL_WIDTH) return { uri: shot.uri, width: shot.width, height: shot.height };
   const height = Math.round((shot.height * STILL_WIDTH) / shot.width);
