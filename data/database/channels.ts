@@ -65,16 +65,22 @@ function moveCounter(path: string, delta: number, wait = FIRST_RETRY_MS): Promis
   });
 }
 
-function ratingPaths(
-  workgroupPath: string,
-  channel: string,
-  sharingUser: string,
-  imageName: string,
-  responseKey: string,
-  answeringUser: string,
-) {
+/** One vote's places: the answering user's total, the comment's rating and the rater's mark. */
+interface Vote {
+  workgroupPath: string;
+  raterUid: string;
+  channel: string;
+  sharingUser: string;
+  imageName: string;
+  markKind: MarkKind;
+  responseKey: string;
+  answeringUser: string;
+}
+
+function votePaths(vote: Vote) {
+  const { workgroupPath, channel, sharingUser, imageName, responseKey } = vote;
   return {
-    total: dbPath('', 'exRating', answeringUser),
+    total: dbPath('', 'exRating', vote.answeringUser),
     rating: threadPath(
       workgroupPath,
       channel,
@@ -84,29 +90,17 @@ function ratingPaths(
       responseKey,
       'rating',
     ),
+    mark: dbPath(
+      workgroupPath,
+      'channels',
+      channel,
+      'Ratings',
+      compositeKey(sharingUser, imageName),
+      vote.raterUid,
+      vote.markKind,
+      responseKey,
+    ),
   };
-}
-
-// Where a rater's vote mark on one comment sits.
-function markPath(
-  workgroupPath: string,
-  raterUid: string,
-  channel: string,
-  sharingUser: string,
-  imageName: string,
-  markKind: MarkKind,
-  responseKey: string,
-): string {
-  return dbPath(
-    workgroupPath,
-    'channels',
-    channel,
-    'Ratings',
-    compositeKey(sharingUser, imageName),
-    raterUid,
-    markKind,
-    responseKey,
-  );
 }
 
 export class ChannelRecords extends DirectThreadRecords {
@@ -306,15 +300,7 @@ export class ChannelRecords extends DirectThreadRecords {
     delta: number,
   ): void {
     guarded(() => {
-      const { total, rating } = ratingPaths(
-        workgroupPath,
-        channel,
-        sharingUser,
-        imageName,
-        responseKey,
-        answeringUser,
-      );
-      const mark = markPath(
+      const { total, rating, mark } = votePaths({
         workgroupPath,
         raterUid,
         channel,
@@ -322,7 +308,8 @@ export class ChannelRecords extends DirectThreadRecords {
         imageName,
         markKind,
         responseKey,
-      );
+        answeringUser,
+      });
       void moveCounter(total, delta);
       void moveCounter(rating, delta);
       DatabaseFrame._setDatabase(mark, { value: true }, 1000);
@@ -342,15 +329,7 @@ export class ChannelRecords extends DirectThreadRecords {
     delta: number,
   ): Promise<void> {
     try {
-      const { total, rating } = ratingPaths(
-        workgroupPath,
-        channel,
-        sharingUser,
-        imageName,
-        responseKey,
-        answeringUser,
-      );
-      const mark = markPath(
+      const { total, rating, mark } = votePaths({
         workgroupPath,
         raterUid,
         channel,
@@ -358,7 +337,8 @@ export class ChannelRecords extends DirectThreadRecords {
         imageName,
         markKind,
         responseKey,
-      );
+        answeringUser,
+      });
       const steps: Promise<void>[] = [];
       if (delta !== 0) steps.push(moveCounter(total, delta), moveCounter(rating, delta));
       steps.push(DatabaseFrame.plainRemove(mark));
