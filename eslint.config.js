@@ -22,4 +22,19 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Browser tests press and type as a person does, through e2e/steps.ts: Playwright's own
+    // actions scroll the element into view first, which a finger does not.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(click|dblclick|fill|tap|check|uncheck|selectOption|pressSequentially|dragTo|hover)$/]:not([callee.object.property.name='mouse'])",
+          message: 'Press and type through tap() and typeInto() of e2e/steps.ts.',
+        },
+      ],
+    },
+  },
 ]);

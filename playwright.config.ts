@@ -19,7 +19,14 @@ export default defineConfig({
       args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     },
     trace: 'retain-on-failure',
+    viewport: { width: 390, height: 844 },
   },
+  // Every road as a person meets it: light and dark, and once right-to-left in Hebrew.
+  projects: [
+    { name: 'light', use: { colorScheme: 'light', locale: 'en-US' } },
+    { name: 'dark', use: { colorScheme: 'dark', locale: 'en-US' } },
+    { name: 'hebrew', use: { colorScheme: 'light', locale: 'he-IL' } },
+  ],
   webServer: {
     command: `node scripts/serve.mjs`,
     env: { PORT: String(port), WEB_ROOT: 'dist' },

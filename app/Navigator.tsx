@@ -19,43 +19,49 @@ interface State {
   route: Route;
   /** Bumped on every replacement, so even a route of the same name mounts afresh. */
   generation: number;
+  /** Each scene slides on a value of its own: a shared one stops when the old scene detaches. */
+  slide: Animated.Value;
 }
 
 export class Navigator extends Component<Props, State> implements NavigatorHandle {
-  private slide = new Animated.Value(0);
-
   constructor(props: Props) {
     super(props);
-    this.state = { route: props.initialRoute, generation: 0 };
+    this.state = { route: props.initialRoute, generation: 0, slide: new Animated.Value(0) };
   }
 
   replace(route: Route): void {
-    this.setState(({ generation }) => ({ route, generation: generation + 1 }));
-    if (this.props.configureScene(route).transition === 'HorizontalSwipeJump') {
-      this.slide.setValue(Dimensions.get('window').width);
-      Animated.timing(this.slide, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        useNativeDriver: !IS_WEB,
-      }).start();
-    }
+    const slides = this.props.configureScene(route).transition === 'HorizontalSwipeJump';
+    const slide = new Animated.Value(slides ? Dimensions.get('window').width : 0);
+    this.setState(({ generation }) => ({ route, generation: generation + 1, slide }));
   }
 
   getCurrentRoutes(): Route[] {
     return [this.state.route];
   }
 
+  componentDidUpdate(_: Props, previous: State) {
+    if (previous.generation === this.state.generation) return;
+    previous.slide.stopAnimation();
+    // Started only once the new scene is mounted; however it ends, the scene ends in place.
+    const { slide } = this.state;
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: !IS_WEB }).start(
+      ({ finished }) => {
+        if (!finished) slide.setValue(0);
+      },
+    );
+  }
+
   componentWillUnmount() {
-    this.slide.stopAnimation();
+    this.state.slide.stopAnimation();
   }
 
   render() {
-    const { route, generation } = this.state;
+    const { route, generation, slide } = this.state;
     return (
       <View style={styles.fill}>
         <Animated.View
           key={generation}
-          style={[styles.fill, { transform: [{ translateX: this.slide }] }]}
+          style={[styles.fill, { transform: [{ translateX: slide }] }]}
         >
           {this.props.renderScene(route, this) ?? null}
         </Animated.View>

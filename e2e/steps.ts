@@ -1,4 +1,263 @@
-import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+// Presses, typing and screen checks as a person meets the app: nothing is scrolled into view for
+// them, and every screen they pass is checked for layout faults and accessibility violations.
+
+const consoleErrors = new WeakMap<Page, string[]>();
+
+/** Every browser test imports `test` from here, so console errors are collected from the start. */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    consoleErrors.set(page, errors);
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+    await provide(page);
+  },
+});
+export { expect };
+
+/** The project a test runs in: a colour scheme, and English or Hebrew. */
+export function road(info: TestInfo = test.info()): { scheme: 'light' | 'dark'; hebrew: boolean } {
+  const name = info.project.name;
+  return { scheme: name === 'dark' ? 'dark' : 'light', hebrew: name === 'hebrew' };
+}
+
+type Target = string | Locator;
+const locate = (page: Page, target: Target) =>
+  typeof target === 'string' ? page.getByTestId(target) : target;
+const describe = (target: Target) => (typeof target === 'string' ? target : String(target));
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Waits until the element is fully inside the window, still (not sliding) and the top element at
+ * its centre, then presses there with the pointer. Fails with its box and the window otherwise.
+ */
+export async function tap(page: Page, target: Target, { timeout = 15_000 } = {}): Promise<void> {
+  const locator = locate(page, target).first();
+  const deadline = Date.now() + timeout;
+  let last: { box: Box | null; reason: string } = { box: null, reason: 'not found' };
+  let previous: Box | null = null;
+  for (;;) {
+    const seen = await locator
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const box = { x: r.x, y: r.y, width: r.width, height: r.height };
+        const vw = window.innerWidth;
+        const vh = window.innerHeight;
+        if (r.width === 0 || r.height === 0) return { box, reason: 'has no size' };
+        if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
+          return { box, reason: 'is not fully inside the window' };
+        }
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !(el === hit || el.contains(hit))) {
+          const id = hit?.closest('[data-testid]')?.getAttribute('data-testid');
+          return { box, reason: `is covered by ${hit?.tagName ?? 'nothing'} in ${id ?? '?'}` };
+        }
+        return { box, reason: '' };
+      })
+      .catch(() => ({ box: null, reason: 'not found' }));
+    const still =
+      seen.box !== null &&
+      previous !== null &&
+      Math.abs(seen.box.x - previous.x) < 0.5 &&
+      Math.abs(seen.box.y - previous.y) < 0.5;
+    if (seen.reason === '' && still && seen.box) {
+      await page.mouse.click(seen.box.x + seen.box.width / 2, seen.box.y + seen.box.height / 2);
+      return;
+    }
+    previous = seen.box;
+    last = seen.reason === '' ? { box: seen.box, reason: 'is still moving' } : seen;
+    if (Date.now() > deadline) {
+      const viewport = page.viewportSize();
+      throw new Error(
+        `tap: ${describe(target)} ${last.reason}; box ${JSON.stringify(last.box)}, ` +
+          `window ${JSON.stringify(viewport)}`,
+      );
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Taps a text field and types into it as a keyboard would, replacing what it held.
+ * `paste` puts the whole text in at once, as pasting does.
+ */
+export async function typeInto(
+  page: Page,
+  target: Target,
+  text: string,
+  { paste = false } = {},
+): Promise<void> {
+  await tap(page, target);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (paste) await page.keyboard.insertText(text);
+  else await page.keyboard.type(text);
+}
+
+interface CheckOptions {
+  /** Test ids of labels that are cut with an ellipsis on purpose. */
+  clippedOk?: string[];
+  /** Parts of console error texts that this screen expects. */
+  expectedErrors?: string[];
+}
+
+interface LayoutFault {
+  kind: string;
+  id: string;
+  text: string;
+  box: Box;
+}
+
+const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+/**
+ * Checks the screen as a person would find it: no sideways scroll, no squeezed or clipped text,
+ * nothing tappable outside the window, no console error, no critical or serious accessibility
+ * violation. Saves a screenshot under reports/screens/.
+ */
+export async function checkScreen(page: Page, name: string, options: CheckOptions = {}) {
+  const info = test.info();
+  // Let a running slide or fade settle before the screen is judged.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  await page.waitForTimeout(300);
+  mkdirSync('reports/screens', { recursive: true });
+  await page.screenshot({ path: `reports/screens/${info.project.name}-${name}.png` });
+
+  const faults = await page.evaluate((clippedOk: string[]) => {
+    const found: LayoutFault[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const idOf = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const boxOf = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: r.width, height: r.height };
+    };
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      if (el.closest('[aria-hidden="true"]')) return false;
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) {
+          return false;
+        }
+      }
+      return true;
+    };
+    const scrolls = (el: Element) => {
+      for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        const canX = /(auto|scroll)/.test(s.overflowX) && n.scrollWidth > n.clientWidth + 1;
+        const canY = /(auto|scroll)/.test(s.overflowY) && n.scrollHeight > n.clientHeight + 1;
+        if (canX || canY) return true;
+      }
+      return false;
+    };
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > vw + 1) {
+      found.push({ kind: 'the page scrolls sideways', id: '', text: '', box: boxOf(root) });
+    }
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (own && shown(el)) {
+        const style = getComputedStyle(el);
+        const size = parseFloat(style.fontSize) || 14;
+        const r = el.getBoundingClientRect();
+        if (/\s/.test(own) && own.length > 12 && r.width < 1.2 * size) {
+          found.push({ kind: 'squeezed text', id: idOf(el), text: own, box: boxOf(el) });
+        }
+        const lineHeight = parseFloat(style.lineHeight) || size * 1.3;
+        const oneLine = r.height < lineHeight * 1.6;
+        const ok = clippedOk.some((id) => el.closest(`[data-testid="${id}"]`));
+        if (oneLine && !ok && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
+          found.push({ kind: 'clipped label', id: idOf(el), text: own, box: boxOf(el) });
+        }
+      }
+      const tappable =
+        el.getAttribute('role') === 'button' ||
+        el.getAttribute('role') === 'tab' ||
+        el.tagName === 'BUTTON' ||
+        el.tagName === 'INPUT';
+      if (tappable && shown(el) && !scrolls(el)) {
+        const r = el.getBoundingClientRect();
+        if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
+          found.push({
+            kind: 'tappable outside the window',
+            id: idOf(el),
+            text: (el.textContent ?? '').slice(0, 40),
+            box: boxOf(el),
+          });
+        }
+      }
+    }
+    return found;
+  }, options.clippedOk ?? []);
+
+  const expected = options.expectedErrors ?? [];
+  const errors = (consoleErrors.get(page) ?? []).filter(
+    (e) => !expected.some((x) => e.includes(x)),
+  );
+  consoleErrors.set(page, []);
+
+  await page.addScriptTag({ path: axeSource });
+  const axe = await page.evaluate(async () => {
+    const w = window as unknown as {
+      axe: {
+        run: (
+          ctx: Document,
+          o: object,
+        ) => Promise<{
+          violations: {
+            id: string;
+            impact: string | null;
+            help: string;
+            nodes: { target: unknown[]; html: string }[];
+          }[];
+        }>;
+      };
+    };
+    const result = await w.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: v.nodes.map((n) => {
+        const el = document.querySelector(String(n.target[0]));
+        return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? n.html.slice(0, 80);
+      }),
+    }));
+  });
+  const blocking = axe.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  for (const v of axe.filter((x) => !blocking.includes(x))) {
+    console.log(`[${info.project.name}] ${name}: ${v.impact} ${v.id} (${v.nodes.join(', ')})`);
+  }
+
+  const problems = [
+    ...faults.map((f) => `${f.kind}: ${f.id || '?'} "${f.text}" ${JSON.stringify(f.box)}`),
+    ...errors.map((e) => `console error: ${e}`),
+    ...blocking.map((v) => `${v.impact} ${v.id} (${v.help}): ${v.nodes.join(', ')}`),
+  ];
+  expect(problems, `screen "${name}" in ${info.project.name}`).toEqual([]);
+}
 
 /** A new visitor goes through the welcome flow as a guest and picks a nickname. */
 export async function signUpAsGuest(
@@ -7,12 +266,36 @@ export async function signUpAsGuest(
   userType: 'Farmer' | 'Gardener' | 'Expert' = 'Gardener',
 ): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('welcome-language-next').click();
-  await page.getByTestId(`userType-${userType}`).click();
-  await page.getByTestId('welcome-get-started').click();
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('auth-anonymous').click();
-  await page.getByTestId('onboarding-nickname').fill(nickname);
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-get-started').click();
+  await tap(page, 'welcome-language-next');
+  await tap(page, `userType-${userType}`);
+  await tap(page, 'welcome-get-started');
+  await tap(page, 'welcome-skip');
+  await tap(page, 'auth-anonymous');
+  await typeInto(page, 'onboarding-nickname', nickname);
+  await tap(page, 'onboarding-continue');
+  await tap(page, 'onboarding-get-started');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+/** A new visitor signs up by e-mail and picks a nickname; answers the new account's e-mail. */
+export async function signUpByEmail(
+  page: Page,
+  nickname: string,
+  userType: 'Farmer' | 'Gardener' | 'Expert' = 'Farmer',
+): Promise<string> {
+  const email = `grower${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, `userType-${userType}`);
+  await tap(page, 'welcome-get-started');
+  await tap(page, 'welcome-skip');
+  await tap(page, 'auth-to-create');
+  await typeInto(page, 'auth-email', email);
+  await typeInto(page, 'auth-password', 'a-good-secret');
+  await tap(page, 'auth-submit');
+  await typeInto(page, 'onboarding-nickname', nickname);
+  await tap(page, 'onboarding-continue');
+  await tap(page, 'onboarding-get-started');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  return email;
 }
