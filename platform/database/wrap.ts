@@ -315,7 +315,11 @@ class WrappedReference<Q, R extends Q, S> extends WrappedQuery<Q, R, S> implemen
       S
     > &
       ThenableReference;
-    const done = Promise.resolve(pushed.done).then(() => child as Reference, rejected);
+    // Resolves to a plain reference: resolving with the thenable itself would wait on itself.
+    const done = Promise.resolve(pushed.done).then(
+      () => new WrappedReference(this.sdk, this.book, pushed.ref) as Reference,
+      rejected,
+    );
     done.catch(() => undefined);
     return Object.assign(child, {
       then: done.then.bind(done) as ThenableReference['then'],
