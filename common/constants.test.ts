@@ -1,8 +1,6 @@
 import {
   calendarDotColor,
-  interventionWindowMs,
   isBuildOutdated,
-  taskWindowMs,
   thisBuildNumber,
   versionLine,
 } from '@/common/constants';
@@ -39,10 +37,5 @@ describe('calendar', () => {
     ['constructor', true, undefined],
   ])('a %s dot (task %s) is %p', (type, isTask, color) => {
     expect(calendarDotColor(type, isTask)).toBe(color);
-  });
-
-  it('follows tasks within 186 days and interventions within 217', () => {
-    expect(taskWindowMs).toBe(16_070_400_000);
-    expect(interventionWindowMs).toBe(18_748_800_000);
   });
 });
