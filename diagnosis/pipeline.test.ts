@@ -398,8 +398,16 @@ describe('cases kept apart', () => {
   });
 
   it('ignores an answer for a crop that is no longer the chosen one', async () => {
+    fields = [
+      { fieldID: 'tomatoes', crop: 'Tomato', markerPosition: { latitude: 32.1, longitude: 34.8 } },
+      { fieldID: 'apples', crop: 'Apple', markerPosition: { latitude: 32.1, longitude: 34.81 } },
+    ];
     await startCase();
     await flush();
+    const attached: unknown[] = [];
+    database()
+      .ref(`/user/${UID}/images/${name()}/fieldID`)
+      .on('value', (s) => attached.push(s.val()));
     pipeline._ChosenCrop('Tomato');
     await flush();
     pipeline._ChosenCrop('Apple');
@@ -416,6 +424,8 @@ describe('cases kept apart', () => {
       resultObj: { PathologyArray: ['Scab'] },
     });
     expect(seen.filter((s, i) => s.resultObj && !seen[i - 1]?.resultObj)).toHaveLength(1);
+    // The case is never attached to a field of the crop given up.
+    expect(attached.filter((f) => f !== null)).toEqual(['apples']);
   });
 });
 

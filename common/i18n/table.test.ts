@@ -5,6 +5,7 @@ type Table = typeof import('@/common/i18n');
 const fixtureBlocks = {
   he: { str23: 'אישור', wasEffective: 'האם הטיפול היה יעיל?' },
   pt: { str23: 'OK-pt', ago_1: '', ago_2: 'atrás' },
+  'pt-BR': { str23: 'OK-pt-BR' },
   zh: { str23: '确定' },
   ar: { str23: 'حسنا' },
   fil: { str23: 'OK-fil' },
@@ -40,7 +41,7 @@ function loadTable(tags: string[]): Table {
 describe('start-up from the device language', () => {
   it.each([
     ['iw-IL', 'he', true, 'אישור'],
-    ['pt-BR', 'pt-BR', false, 'OK-pt'],
+    ['pt-PT', 'pt-PT', false, 'OK-pt'],
     ['zh-Hans-CN', 'zh-Hans-CN', false, '确定'],
     ['de-DE', 'de-DE', false, 'OK'],
     ['ar-EG', 'ar-EG', true, 'حسنا'],
@@ -81,10 +82,14 @@ describe('t', () => {
     expect(table.t(key as 'str23')).toBe(english);
   });
 
-  it('prefers the block of the whole tag to that of its language code', () => {
+  it.each([
+    ['pt-BR', 'OK-pt-BR'],
+    ['pt-PT', 'OK-pt'],
+    ['fil', 'OK-fil'],
+  ])('under %s prefers the block of the whole tag to that of its language code', (lang, text) => {
     const table = loadTable(['en-US']);
-    table.setLocale('fil');
-    expect(table.t('str23')).toBe('OK-fil');
+    table.setLocale(lang);
+    expect(table.t('str23')).toBe(text);
   });
 
   it('answers a list key with a list of the English length', () => {
