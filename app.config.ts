@@ -3,7 +3,13 @@
 // environment. The helpers under scripts/native import the translation table; Expo's loader
 // compiles only this file, so they are loaded through tsx.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withDangerousMod,
+  withPlugins,
+  type ConfigPlugin,
+  type ExportedConfig,
+} from 'expo/config-plugins';
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import type * as LinksModule from './scripts/native/links';
@@ -60,7 +66,7 @@ const withSettingChecks: ConfigPlugin<NativeSettings> = (config, s) => {
 
 // React Native Firebase's messaging library declares the notification colour and channel in its
 // own manifest; the app's values (from expo-notifications) must be marked as replacing them or
-// the Android manifest merger stops the build. Registered before the plugins, so it runs after.
+// the Android manifest merger stops the build.
 const withNotificationMetaReplacing: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     const replaced: Record<string, string> = {
@@ -76,6 +82,23 @@ const withNotificationMetaReplacing: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * Applies a plugin to some platforms only, dropping the changes it registers for the others:
+ * React Native Firebase's app plugin sets up both and fails on the one without its file.
+ */
+function withPluginOn(
+  config: ExportedConfig,
+  platforms: readonly ('ios' | 'android')[],
+  plugin: string,
+): ExportedConfig {
+  const before = { ios: { ...config.mods?.ios }, android: { ...config.mods?.android } };
+  const after: ExportedConfig = withPlugins(config, [plugin]);
+  for (const platform of ['ios', 'android'] as const) {
+    if (!platforms.includes(platform) && after.mods) after.mods[platform] = before[platform];
+  }
+  return after;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const s = readNativeSettings(process.env, __dirname);
   const text = iosPermissionTexts('en');
@@ -83,16 +106,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const hasIosFirebase = s.googleServiceInfoPlist !== null;
 
   // The Firebase plugins refuse to run without the service files, and a build on the local
-  // backend needs none, so they come in only with the files (either platform's is enough:
-  // each plugin sets up the platforms whose file it finds).
-  const firebasePlugins: ExpoConfig['plugins'] =
-    hasAndroidFirebase || hasIosFirebase
-      ? [
-          '@react-native-firebase/app',
-          '@react-native-firebase/messaging',
-          '@react-native-firebase/crashlytics',
-        ]
-      : [];
+  // backend needs none, so each comes in only for the platforms whose file is there.
+  const androidFirebase: ExpoConfig['plugins'] = hasAndroidFirebase
+    ? ['@react-native-firebase/messaging', '@react-native-firebase/crashlytics']
+    : [];
   // Google sign-in on iOS needs the reversed client id, which it reads from the plist; on
   // Android it needs nothing native. The local backend signs in with test identities.
   const googleSignIn: ExpoConfig['plugins'] = hasIosFirebase
@@ -134,7 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // React Native Firebase needs the Firebase iOS SDK as static frameworks.
         { ios: { useFrameworks: 'static', forceStaticLinking: FIREBASE_PODS } },
       ],
-      ...firebasePlugins,
+      ...androidFirebase,
       [
         'expo-camera',
         {
@@ -202,5 +219,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     experiments: { tsconfigPaths: true },
   };
-  return withNotificationMetaReplacing(withSettingChecks(expo, s));
+  // Registered before the plugins above, so these mods run after theirs.
+  let result = withSettingChecks(withNotificationMetaReplacing(expo), s);
+  const firebasePlatforms = [
+    ...(hasAndroidFirebase ? (['android'] as const) : []),
+    ...(hasIosFirebase ? (['ios'] as const) : []),
+  ];
+  if (firebasePlatforms.length > 0) {
+    result = withPluginOn(result, firebasePlatforms, '@react-native-firebase/app');
+  }
+  return result;
 };

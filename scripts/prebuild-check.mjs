@@ -60,8 +60,7 @@ function makeProject(name) {
 }
 
 // Stand-ins for the files the Firebase console hands out; nothing in them is a real project.
-function writeGoogleServiceFiles(dir) {
-  mkdirSync(join(dir, 'firebase'), { recursive: true });
+function writeGoogleServiceFiles(dir, { android, ios }) {
   const json = {
     project_info: {
       project_number: '100000000001',
@@ -81,7 +80,10 @@ function writeGoogleServiceFiles(dir) {
     ],
     configuration_version: '1',
   };
-  writeFileSync(join(dir, 'firebase/google-services.json'), JSON.stringify(json, null, 2));
+  if (android) {
+    mkdirSync(dirname(join(dir, android)), { recursive: true });
+    writeFileSync(join(dir, android), JSON.stringify(json, null, 2));
+  }
   const info = {
     CLIENT_ID: '100000000001-check.apps.googleusercontent.com',
     REVERSED_CLIENT_ID: 'com.googleusercontent.apps.100000000001-check',
@@ -94,7 +96,7 @@ function writeGoogleServiceFiles(dir) {
     GOOGLE_APP_ID: '1:100000000001:ios:0000000000000001',
     DATABASE_URL: 'https://fenwort-check.firebaseio.com',
   };
-  writeFileSync(join(dir, 'GoogleService-Info.plist'), plist.build(info));
+  if (ios) writeFileSync(join(dir, ios), plist.build(info));
 }
 
 function prebuild(dir, platform, settings) {
@@ -126,7 +128,7 @@ function readStrings(file) {
   return entries;
 }
 
-function checkIos(dir, name, { firebase }) {
+function checkIos(dir, name, firebase) {
   const info = plist.parse(read(dir, 'ios/Fenwort/Info.plist'));
   const english = iosPermissionTexts('en');
   for (const key of Object.keys(IOS_PERMISSION_KEYS)) {
@@ -185,7 +187,7 @@ function checkIos(dir, name, { firebase }) {
   }
 }
 
-async function checkAndroid(dir, name, { firebase }) {
+async function checkAndroid(dir, name, firebase) {
   const manifest = await XML.readXMLAsync({
     path: join(dir, 'android/app/src/main/AndroidManifest.xml'),
   });
@@ -299,39 +301,56 @@ async function checkAndroid(dir, name, { firebase }) {
 }
 
 const common = { EXPO_PUBLIC_LINK_DOMAIN: LINK_DOMAIN, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: MAPS_KEY };
-const projects = {
-  local: makeProject('local'),
-  firebase: makeProject('firebase'),
-  missing: makeProject('missing'),
-};
-writeGoogleServiceFiles(projects.firebase);
 
-try {
-  const [local, firebase, missingAndroid, missingIos] = await Promise.all([
-    prebuild(projects.local, 'all', { ...common, EXPO_PUBLIC_BACKEND: 'local' }),
-    // The Android file at a path from its setting, the iOS one at the usual name.
-    prebuild(projects.firebase, 'all', {
-      ...common,
+// Each case: its settings, the service files it is given, and where Firebase must be set up.
+const cases = [
+  {
+    name: 'local backend without Firebase files',
+    settings: { EXPO_PUBLIC_BACKEND: 'local' },
+    files: {},
+  },
+  {
+    // The Android file at the path its setting names, the iOS one under the usual name.
+    name: 'firebase backend with its files',
+    settings: {
       EXPO_PUBLIC_BACKEND: 'firebase',
       EXPO_PUBLIC_GOOGLE_SERVICES_JSON: './firebase/google-services.json',
-    }),
-    prebuild(projects.missing, 'android', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
-    prebuild(projects.missing, 'ios', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
+    },
+    files: { android: 'firebase/google-services.json', ios: 'GoogleService-Info.plist' },
+  },
+  {
+    name: 'local backend with the Android file only',
+    settings: {},
+    files: { android: 'google-services.json' },
+  },
+  {
+    name: 'local backend with the iOS file only',
+    settings: {},
+    files: { ios: 'GoogleService-Info.plist' },
+  },
+];
+
+const projects = cases.map((c, i) => makeProject(`case${i}`));
+const missing = makeProject('missing');
+cases.forEach((c, i) => writeGoogleServiceFiles(projects[i], c.files));
+
+try {
+  const runs = await Promise.all([
+    ...cases.map((c, i) => prebuild(projects[i], 'all', { ...common, ...c.settings })),
+    prebuild(missing, 'android', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
+    prebuild(missing, 'ios', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
   ]);
 
-  for (const [name, run] of [
-    ['local backend without Firebase files', local],
-    ['firebase backend with its files', firebase],
-  ]) {
+  for (const [i, c] of cases.entries()) {
+    const run = runs[i];
     if (run.code !== 0) {
-      failures.push(`${name}: prebuild failed\n${run.out}`);
+      failures.push(`${c.name}: prebuild failed\n${run.out}`);
       continue;
     }
-    const dir = name.startsWith('local') ? projects.local : projects.firebase;
-    const options = { firebase: dir === projects.firebase };
-    checkIos(dir, name, options);
-    await checkAndroid(dir, name, options);
+    checkIos(projects[i], c.name, Boolean(c.files.ios));
+    await checkAndroid(projects[i], c.name, Boolean(c.files.android));
   }
+  const [missingAndroid, missingIos] = runs.slice(cases.length);
   for (const [platform, run, file] of [
     ['android', missingAndroid, 'google-services.json'],
     ['ios', missingIos, 'GoogleService-Info.plist'],
@@ -342,7 +361,7 @@ try {
     );
   }
 } finally {
-  for (const dir of Object.values(projects)) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [...projects, missing]) rmSync(dir, { recursive: true, force: true });
 }
 
 if (failures.length > 0) {
