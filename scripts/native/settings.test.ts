@@ -129,5 +129,9 @@ describe('settings a build refuses', () => {
     expect(verificationProblems(readNativeSettings(cut, root))).toEqual([
       expect.stringContaining('is not a SHA-256 fingerprint'),
     ]);
+    const short = { ...env, EXPO_PUBLIC_APPLE_TEAM_ID: 'ABCDE' };
+    expect(verificationProblems(readNativeSettings(short, root))).toEqual([
+      expect.stringContaining('must be the 10-character Apple team id'),
+    ]);
   });
 });

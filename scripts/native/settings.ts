@@ -65,11 +65,11 @@ const TEAM_ID = /^[A-Z0-9]{10}$/;
 const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
 
 /**
- * What is wrong with the settings for a build of one platform. These values end up in
- * manifests, entitlements and verification files, so anything but a plain host name,
- * identifier or fingerprint is refused rather than written.
+ * What is wrong with the names a build of one platform writes. They end up in manifests,
+ * entitlements and verification files, so anything but a plain host name or identifier is
+ * refused rather than written.
  */
-export function settingProblems(s: NativeSettings, platform: 'ios' | 'android'): string[] {
+function identityProblems(s: NativeSettings, platform: 'ios' | 'android'): string[] {
   const problems: string[] = [];
   if (!HOST.test(s.linkDomain)) {
     problems.push(
@@ -87,31 +87,38 @@ export function settingProblems(s: NativeSettings, platform: 'ios' | 'android'):
   if (platform === 'ios' && s.appleTeamId !== '' && !TEAM_ID.test(s.appleTeamId)) {
     problems.push('EXPO_PUBLIC_APPLE_TEAM_ID must be the 10-character Apple team id.');
   }
-  if (s.backend === 'firebase') {
-    if (platform === 'android' && !s.googleServicesJson) {
-      problems.push(
-        `The firebase backend needs google-services.json: none at ${s.googleServicesJsonWanted}. ` +
-          'Download it from the Firebase console and put it there, or set ' +
-          'EXPO_PUBLIC_GOOGLE_SERVICES_JSON to its path.',
-      );
-    }
-    if (platform === 'ios' && !s.googleServiceInfoPlist) {
-      problems.push(
-        `The firebase backend needs GoogleService-Info.plist: none at ${s.googleServiceInfoPlistWanted}. ` +
-          'Download it from the Firebase console and put it there, or set ' +
-          'EXPO_PUBLIC_GOOGLE_SERVICE_INFO_PLIST to its path.',
-      );
-    }
-  }
   return problems;
+}
+
+/** The firebase backend cannot start on a platform without that platform's service file. */
+function serviceFileProblems(s: NativeSettings, platform: 'ios' | 'android'): string[] {
+  if (s.backend !== 'firebase') return [];
+  if (platform === 'android' && !s.googleServicesJson) {
+    return [
+      `The firebase backend needs google-services.json: none at ${s.googleServicesJsonWanted}. ` +
+        'Download it from the Firebase console and put it there, or set ' +
+        'EXPO_PUBLIC_GOOGLE_SERVICES_JSON to its path.',
+    ];
+  }
+  if (platform === 'ios' && !s.googleServiceInfoPlist) {
+    return [
+      `The firebase backend needs GoogleService-Info.plist: none at ${s.googleServiceInfoPlistWanted}. ` +
+        'Download it from the Firebase console and put it there, or set ' +
+        'EXPO_PUBLIC_GOOGLE_SERVICE_INFO_PLIST to its path.',
+    ];
+  }
+  return [];
+}
+
+/** What stops the prebuild of one platform. */
+export function settingProblems(s: NativeSettings, platform: 'ios' | 'android'): string[] {
+  return [...identityProblems(s, platform), ...serviceFileProblems(s, platform)];
 }
 
 /** What is wrong with the settings the two link verification files are made from. */
 export function verificationProblems(s: NativeSettings): string[] {
-  const problems = [...settingProblems(s, 'ios'), ...settingProblems(s, 'android')].filter(
-    (p) => !p.includes('firebase backend'),
-  );
-  if (!TEAM_ID.test(s.appleTeamId)) {
+  const problems = [...identityProblems(s, 'ios'), ...identityProblems(s, 'android')];
+  if (s.appleTeamId === '') {
     problems.push('EXPO_PUBLIC_APPLE_TEAM_ID (the 10-character Apple team id) is needed.');
   }
   if (s.androidCertFingerprints.length === 0) {
