@@ -42,6 +42,18 @@ const PROJECT_FILES = [
   'assets/native',
 ];
 
+// Libraries that ship a config plugin the configuration leaves out, and why. Every other one
+// the app depends on must be in the plugins: a new native library cannot slip in without one.
+const PLUGINS_LEFT_OUT = {
+  '@react-native-firebase/analytics': 'its plugin only sets iOS ad-id options; defaults kept',
+  '@react-native-firebase/auth': 'its plugin sets up phone sign-in, which the app does not offer',
+  'expo-asset': 'no assets to embed natively',
+  'expo-image': 'an iOS pod option; default kept',
+  'expo-sharing': 'a share extension for receiving shares, not used',
+  'expo-status-bar': 'the app sets the status bar at run time',
+  'expo-web-browser': 'an experimental Android launcher, not used',
+};
+
 const LINK_DOMAIN = 'links.check.example';
 const MAPS_KEY = 'maps-key-for-the-check';
 const failures = [];
@@ -99,14 +111,14 @@ function writeGoogleServiceFiles(dir, { android, ios }) {
   if (ios) writeFileSync(join(dir, ios), plist.build(info));
 }
 
-function prebuild(dir, platform, settings) {
+function expo(dir, args, settings) {
   // Only the case's own settings: none leaks in from the shell that runs the check.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
   Object.assign(env, settings, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
   return new Promise((done) => {
-    const child = spawn('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    const child = spawn('npx', ['expo', ...args], {
       cwd: dir,
       env,
     });
@@ -115,6 +127,34 @@ function prebuild(dir, platform, settings) {
     child.stderr.on('data', (d) => (out += d));
     child.on('close', (code) => done({ code, out }));
   });
+}
+
+const prebuild = (dir, platform, settings) =>
+  expo(dir, ['prebuild', '--no-install', '--platform', platform], settings);
+
+/** Plugins the configuration applies, read from the resolved configuration. */
+function checkPluginCoverage(run) {
+  if (run.code !== 0) {
+    failures.push(`the configuration does not resolve\n${run.out}`);
+    return;
+  }
+  const config = JSON.parse(run.out.slice(run.out.indexOf('{')));
+  const applied = new Set([
+    ...(config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p)),
+    ...Object.keys(config._internal?.pluginHistory ?? {}),
+  ]);
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  for (const name of Object.keys(dependencies)) {
+    const hasPlugin = existsSync(join(root, 'node_modules', name, 'app.plugin.js'));
+    if (hasPlugin && !applied.has(name) && !(name in PLUGINS_LEFT_OUT)) {
+      failures.push(
+        `${name} ships a config plugin that the configuration neither applies nor excuses`,
+      );
+    }
+    if (applied.has(name) && name in PLUGINS_LEFT_OUT) {
+      failures.push(`${name} is applied but listed as left out`);
+    }
+  }
 }
 
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
@@ -339,6 +379,11 @@ try {
     ...cases.map((c, i) => prebuild(projects[i], 'all', { ...common, ...c.settings })),
     prebuild(missing, 'android', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
     prebuild(missing, 'ios', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
+    // With both service files every plugin is in.
+    expo(projects[1], ['config', '--json', '--type', 'prebuild'], {
+      ...common,
+      ...cases[1].settings,
+    }),
   ]);
 
   for (const [i, c] of cases.entries()) {
@@ -350,7 +395,8 @@ try {
     checkIos(projects[i], c.name, Boolean(c.files.ios));
     await checkAndroid(projects[i], c.name, Boolean(c.files.android));
   }
-  const [missingAndroid, missingIos] = runs.slice(cases.length);
+  const [missingAndroid, missingIos, firebaseConfig] = runs.slice(cases.length);
+  checkPluginCoverage(firebaseConfig);
   for (const [platform, run, file] of [
     ['android', missingAndroid, 'google-services.json'],
     ['ios', missingIos, 'GoogleService-Info.plist'],
