@@ -123,9 +123,13 @@ function expo(dir, args, settings) {
       env,
     });
     let out = '';
-    child.stdout.on('data', (d) => (out += d));
+    let stdout = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      stdout += d;
+    });
     child.stderr.on('data', (d) => (out += d));
-    child.on('close', (code) => done({ code, out }));
+    child.on('close', (code) => done({ code, out, stdout }));
   });
 }
 
@@ -138,7 +142,7 @@ function checkPluginCoverage(run) {
     failures.push(`the configuration does not resolve\n${run.out}`);
     return;
   }
-  const config = JSON.parse(run.out.slice(run.out.indexOf('{')));
+  const config = JSON.parse(run.stdout);
   const applied = new Set([
     ...(config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p)),
     ...Object.keys(config._internal?.pluginHistory ?? {}),
@@ -372,7 +376,9 @@ const cases = [
 
 const projects = cases.map((c, i) => makeProject(`case${i}`));
 const missing = makeProject('missing');
+const resolved = makeProject('config');
 cases.forEach((c, i) => writeGoogleServiceFiles(projects[i], c.files));
+writeGoogleServiceFiles(resolved, cases[1].files);
 
 try {
   const runs = await Promise.all([
@@ -380,7 +386,7 @@ try {
     prebuild(missing, 'android', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
     prebuild(missing, 'ios', { ...common, EXPO_PUBLIC_BACKEND: 'firebase' }),
     // With both service files every plugin is in.
-    expo(projects[1], ['config', '--json', '--type', 'prebuild'], {
+    expo(resolved, ['config', '--json', '--type', 'prebuild'], {
       ...common,
       ...cases[1].settings,
     }),
@@ -407,7 +413,7 @@ try {
     );
   }
 } finally {
-  for (const dir of [...projects, missing]) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [...projects, missing, resolved]) rmSync(dir, { recursive: true, force: true });
 }
 
 if (failures.length > 0) {
