@@ -39,6 +39,7 @@ const checks = [
   ['typecheck:native', 'npx tsc --noEmit -p tsconfig.native.json'],
   ['lint', 'npx eslint . --max-warnings=0'],
   ['format:check', 'npx prettier --check . --log-level warn'],
+  ['prebuild check', 'node scripts/prebuild-check.mjs'],
   ['web export', 'node scripts/export-web.mjs --e2e'],
 ];
 const results = await Promise.all(checks.map(([n, c]) => run(n, c, { quiet: true })));

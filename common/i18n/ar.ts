@@ -840,6 +840,18 @@ const ar: TranslatedBlock = {
   youBlocked: 'لقد حظرت هذا المستخدم',
   youBlockedMessage: 'لا يمكنك رؤية منشوراته أو تعليقاته أو إرسال رسائل إليه',
   yourFeedback: 'ملاحظاتك مهمة بالنسبة لنا.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'يستخدم Fenwort الكاميرا لتصوير نباتاتك من أجل التشخيص وتقارير الاستكشاف الخاصة بك.',
+  permissionPhotos:
+    'يقرأ Fenwort الصور التي تختارها ومكان التقاطها لتشخيص نباتاتك وإضافتها إلى تقارير الاستكشاف.',
+  permissionPhotosSave: 'يحفظ Fenwort الصور والتقارير التي تختار الاحتفاظ بها في مكتبة الصور لديك.',
+  permissionLocation: 'يستخدم Fenwort موقعك لعرض الطقس المحلي للتشخيص والعثور على أقرب حقل إليك.',
+  permissionMicrophone:
+    'يستخدم Fenwort الميكروفون لتسجيل الملاحظات الصوتية التي تضيفها إلى حقولك وتقاريرك.',
+  permissionContacts:
+    'يفتح Fenwort جهات الاتصال لتختار زملاء الفريق الذين تدعوهم إلى مجموعة العمل.',
+  permissionTracking: 'يستخدم Fenwort هذا لمعرفة الرابط أو الحملة التي أوصلتك إلى التطبيق.',
 };
 
 export default ar;

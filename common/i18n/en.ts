@@ -836,6 +836,20 @@ const en = {
   youBlocked: 'You blocked this user',
   youBlockedMessage: 'You cannot see their posts, or comments or send them messages',
   yourFeedback: 'Your feedback is important to us.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort uses the camera to take pictures of your plants for a diagnosis and for your scouting reports.',
+  permissionPhotos:
+    'Fenwort reads the pictures you choose, and where they were taken, to diagnose your plants and add them to your scouting reports.',
+  permissionPhotosSave:
+    'Fenwort saves the pictures and reports you choose to keep to your photo library.',
+  permissionLocation:
+    'Fenwort uses your location to give the local weather for a diagnosis and to find the field nearest to you.',
+  permissionMicrophone:
+    'Fenwort uses the microphone to record the voice notes you add to your fields and reports.',
+  permissionContacts:
+    'Fenwort opens your contacts so you can choose the teammates you invite to your workgroup.',
+  permissionTracking: 'Fenwort uses this to learn which link or campaign brought you to the app.',
 } as const;
 
 export default en;

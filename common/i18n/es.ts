@@ -871,6 +871,20 @@ const es: TranslatedBlock = {
   youBlocked: 'Bloqueaste a este usuario',
   youBlockedMessage: 'No puedes ver sus publicaciones ni comentarios, ni enviarle mensajes',
   yourFeedback: 'Tu opinión es importante para nosotros.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort usa la cámara para fotografiar tus plantas para un diagnóstico y para tus informes de inspección.',
+  permissionPhotos:
+    'Fenwort lee las fotos que eliges, y dónde se tomaron, para diagnosticar tus plantas y añadirlas a tus informes de inspección.',
+  permissionPhotosSave:
+    'Fenwort guarda en tu fototeca las fotos y los informes que decidas conservar.',
+  permissionLocation:
+    'Fenwort usa tu ubicación para darte el tiempo local de un diagnóstico y encontrar el campo más cercano a ti.',
+  permissionMicrophone:
+    'Fenwort usa el micrófono para grabar las notas de voz que añades a tus campos e informes.',
+  permissionContacts:
+    'Fenwort abre tus contactos para que elijas a los compañeros que invitas a tu grupo de trabajo.',
+  permissionTracking: 'Fenwort usa esto para saber qué enlace o campaña te trajo a la app.',
 };
 
 export default es;

@@ -869,6 +869,21 @@ const fil: TranslatedBlock = {
   youBlockedMessage:
     'Hindi mo makikita ang kanilang mga post o komento, at hindi mo sila mapadadalhan ng mensahe',
   yourFeedback: 'Mahalaga sa amin ang iyong puna.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Ginagamit ng Fenwort ang camera para kunan ng larawan ang iyong mga halaman para sa diagnosis at sa iyong mga ulat ng pagmamanman.',
+  permissionPhotos:
+    'Binabasa ng Fenwort ang mga larawang pinili mo at kung saan kinuha ang mga ito, para ma-diagnose ang iyong mga halaman at maidagdag ang mga ito sa iyong mga ulat ng pagmamanman.',
+  permissionPhotosSave:
+    'Sine-save ng Fenwort sa iyong photo library ang mga larawan at ulat na pinili mong itago.',
+  permissionLocation:
+    'Ginagamit ng Fenwort ang iyong lokasyon para ipakita ang lokal na panahon sa diagnosis at hanapin ang bukid na pinakamalapit sa iyo.',
+  permissionMicrophone:
+    'Ginagamit ng Fenwort ang mikropono para i-record ang mga voice note na idinadagdag mo sa iyong mga bukid at ulat.',
+  permissionContacts:
+    'Binubuksan ng Fenwort ang iyong mga contact para mapili mo ang mga kasamahang iimbitahan mo sa iyong workgroup.',
+  permissionTracking:
+    'Ginagamit ito ng Fenwort para malaman kung aling link o kampanya ang nagdala sa iyo sa app.',
 };
 
 export default fil;

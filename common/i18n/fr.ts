@@ -880,6 +880,21 @@ const fr: TranslatedBlock = {
   youBlockedMessage:
     'Vous ne pouvez pas voir ses publications ni ses commentaires, ni lui envoyer de messages',
   yourFeedback: 'Votre avis compte pour nous.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort utilise l’appareil photo pour photographier vos plantes en vue d’un diagnostic et de vos rapports d’observation.',
+  permissionPhotos:
+    'Fenwort lit les photos que vous choisissez, ainsi que leur lieu de prise de vue, pour diagnostiquer vos plantes et les ajouter à vos rapports d’observation.',
+  permissionPhotosSave:
+    'Fenwort enregistre dans votre photothèque les photos et les rapports que vous choisissez de garder.',
+  permissionLocation:
+    'Fenwort utilise votre position pour indiquer la météo locale d’un diagnostic et trouver la parcelle la plus proche de vous.',
+  permissionMicrophone:
+    'Fenwort utilise le micro pour enregistrer les notes vocales que vous ajoutez à vos parcelles et à vos rapports.',
+  permissionContacts:
+    'Fenwort ouvre vos contacts pour que vous choisissiez les coéquipiers à inviter dans votre groupe de travail.',
+  permissionTracking:
+    'Fenwort s’en sert pour savoir quel lien ou quelle campagne vous a amené à l’application.',
 };
 
 export default fr;

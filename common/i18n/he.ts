@@ -828,6 +828,17 @@ const he: TranslatedBlock = {
   youBlocked: 'חסמת את המשתמש הזה',
   youBlockedMessage: 'אינך יכול לראות את הפוסטים או התגובות שלו או לשלוח לו הודעות',
   yourFeedback: 'המשוב שלך חשוב לנו.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera: 'Fenwort משתמשת במצלמה כדי לצלם את הצמחים שלך לאבחון ולדוחות הסיור שלך.',
+  permissionPhotos:
+    'Fenwort קוראת את התמונות שבחרת ואת המקום שבו צולמו, כדי לאבחן את הצמחים שלך ולהוסיף אותן לדוחות הסיור.',
+  permissionPhotosSave: 'Fenwort שומרת בספריית התמונות את התמונות והדוחות שבחרת לשמור.',
+  permissionLocation:
+    'Fenwort משתמשת במיקום שלך כדי להציג את מזג האוויר המקומי באבחון ולמצוא את השדה הקרוב אליך.',
+  permissionMicrophone:
+    'Fenwort משתמשת במיקרופון כדי להקליט את ההערות הקוליות שנוספות לשדות ולדוחות שלך.',
+  permissionContacts: 'Fenwort פותחת את אנשי הקשר כדי לבחור חברי צוות להזמנה לקבוצת העבודה שלך.',
+  permissionTracking: 'Fenwort משתמשת בזה כדי לדעת איזה קישור או קמפיין הביאו אותך לאפליקציה.',
 };
 
 export default he;

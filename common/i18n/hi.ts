@@ -835,6 +835,20 @@ const hi: TranslatedBlock = {
   youBlocked: 'आपने इस उपयोगकर्ता को ब्लॉक किया है',
   youBlockedMessage: 'आप उनकी पोस्ट या टिप्पणियाँ नहीं देख सकते और न ही उन्हें संदेश भेज सकते हैं',
   yourFeedback: 'आपकी प्रतिक्रिया हमारे लिए महत्वपूर्ण है।',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort निदान और आपकी निरीक्षण रिपोर्टों के लिए आपके पौधों की तस्वीरें लेने हेतु कैमरे का उपयोग करता है।',
+  permissionPhotos:
+    'Fenwort आपकी चुनी हुई तस्वीरें और वे कहाँ ली गई थीं, यह पढ़ता है, ताकि आपके पौधों का निदान कर सके और उन्हें आपकी निरीक्षण रिपोर्टों में जोड़ सके।',
+  permissionPhotosSave: 'Fenwort आपकी चुनी हुई तस्वीरें और रिपोर्टें आपकी फ़ोटो लाइब्रेरी में सहेजता है।',
+  permissionLocation:
+    'Fenwort निदान के लिए स्थानीय मौसम बताने और आपके सबसे पास का खेत खोजने के लिए आपके स्थान का उपयोग करता है।',
+  permissionMicrophone:
+    'Fenwort आपके खेतों और रिपोर्टों में जोड़े जाने वाले वॉइस नोट रिकॉर्ड करने के लिए माइक्रोफ़ोन का उपयोग करता है।',
+  permissionContacts:
+    'Fenwort आपके संपर्क खोलता है ताकि आप अपने वर्कग्रुप में आमंत्रित करने के लिए साथियों को चुन सकें।',
+  permissionTracking:
+    'Fenwort इसका उपयोग यह जानने के लिए करता है कि किस लिंक या अभियान से आप ऐप तक पहुँचे।',
 };
 
 export default hi;

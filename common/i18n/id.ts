@@ -862,6 +862,21 @@ const id: TranslatedBlock = {
   youBlockedMessage:
     'Anda tidak dapat melihat postingan atau komentarnya, maupun mengirim pesan kepadanya',
   yourFeedback: 'Masukan Anda penting bagi kami.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort menggunakan kamera untuk memotret tanaman Anda untuk diagnosis dan laporan pemantauan Anda.',
+  permissionPhotos:
+    'Fenwort membaca foto yang Anda pilih beserta lokasi pengambilannya untuk mendiagnosis tanaman Anda dan menambahkannya ke laporan pemantauan.',
+  permissionPhotosSave:
+    'Fenwort menyimpan foto dan laporan yang Anda pilih untuk disimpan ke galeri foto Anda.',
+  permissionLocation:
+    'Fenwort menggunakan lokasi Anda untuk menampilkan cuaca setempat saat diagnosis dan menemukan lahan terdekat dari Anda.',
+  permissionMicrophone:
+    'Fenwort menggunakan mikrofon untuk merekam catatan suara yang Anda tambahkan ke lahan dan laporan Anda.',
+  permissionContacts:
+    'Fenwort membuka kontak Anda agar Anda dapat memilih rekan tim yang akan diundang ke grup kerja Anda.',
+  permissionTracking:
+    'Fenwort menggunakan ini untuk mengetahui tautan atau kampanye mana yang membawa Anda ke aplikasi.',
 };
 
 export default id;

@@ -863,6 +863,20 @@ const it: TranslatedBlock = {
   youBlocked: 'Hai bloccato questo utente',
   youBlockedMessage: 'Non puoi vedere i suoi post o commenti né inviargli messaggi',
   yourFeedback: 'Il tuo riscontro è importante per noi.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort usa la fotocamera per fotografare le tue piante per una diagnosi e per i tuoi report di monitoraggio.',
+  permissionPhotos:
+    'Fenwort legge le foto che scegli, e il luogo in cui sono state scattate, per diagnosticare le tue piante e aggiungerle ai tuoi report di monitoraggio.',
+  permissionPhotosSave:
+    'Fenwort salva nella tua libreria foto le foto e i report che decidi di conservare.',
+  permissionLocation:
+    'Fenwort usa la tua posizione per indicare il meteo locale di una diagnosi e trovare il campo più vicino a te.',
+  permissionMicrophone:
+    'Fenwort usa il microfono per registrare le note vocali che aggiungi ai tuoi campi e report.',
+  permissionContacts:
+    'Fenwort apre i tuoi contatti per farti scegliere i colleghi da invitare nel tuo gruppo di lavoro.',
+  permissionTracking: 'Fenwort lo usa per sapere quale link o campagna ti ha portato all’app.',
 };
 
 export default it;

@@ -868,6 +868,20 @@ const pt: TranslatedBlock = {
   youBlockedMessage:
     'Você não pode ver as publicações nem os comentários dessa pessoa, nem enviar mensagens a ela',
   yourFeedback: 'Sua opinião é importante para nós.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'O Fenwort usa a câmera para fotografar suas plantas para um diagnóstico e para seus relatórios de monitoramento.',
+  permissionPhotos:
+    'O Fenwort lê as fotos que você escolhe, e onde foram tiradas, para diagnosticar suas plantas e adicioná-las aos seus relatórios de monitoramento.',
+  permissionPhotosSave:
+    'O Fenwort salva na sua galeria as fotos e os relatórios que você decidir guardar.',
+  permissionLocation:
+    'O Fenwort usa sua localização para mostrar o clima local de um diagnóstico e encontrar o campo mais próximo de você.',
+  permissionMicrophone:
+    'O Fenwort usa o microfone para gravar as notas de voz que você adiciona aos seus campos e relatórios.',
+  permissionContacts:
+    'O Fenwort abre seus contatos para que você escolha os colegas que convida para o seu grupo de trabalho.',
+  permissionTracking: 'O Fenwort usa isto para saber qual link ou campanha trouxe você ao app.',
 };
 
 export default pt;

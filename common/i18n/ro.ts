@@ -863,6 +863,21 @@ const ro: TranslatedBlock = {
   youBlockedMessage:
     'Nu îi puteți vedea postările sau comentariile și nici nu îi puteți trimite mesaje',
   yourFeedback: 'Părerea dvs. este importantă pentru noi.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort folosește camera pentru a vă fotografia plantele pentru un diagnostic și pentru rapoartele de monitorizare.',
+  permissionPhotos:
+    'Fenwort citește fotografiile pe care le alegeți, împreună cu locul în care au fost făcute, pentru a vă diagnostica plantele și a le adăuga în rapoartele de monitorizare.',
+  permissionPhotosSave:
+    'Fenwort salvează în biblioteca foto fotografiile și rapoartele pe care alegeți să le păstrați.',
+  permissionLocation:
+    'Fenwort folosește locația dvs. pentru a arăta vremea locală a unui diagnostic și pentru a găsi cea mai apropiată parcelă de dvs.',
+  permissionMicrophone:
+    'Fenwort folosește microfonul pentru a înregistra notele vocale pe care le adăugați parcelelor și rapoartelor dvs.',
+  permissionContacts:
+    'Fenwort vă deschide contactele ca să alegeți colegii pe care îi invitați în grupul de lucru.',
+  permissionTracking:
+    'Fenwort folosește aceasta pentru a afla ce link sau ce campanie v-a adus în aplicație.',
 };
 
 export default ro;

@@ -826,6 +826,16 @@ const th: TranslatedBlock = {
   youBlocked: 'คุณบล็อกผู้ใช้รายนี้',
   youBlockedMessage: 'คุณไม่สามารถดูโพสต์หรือความคิดเห็นของผู้ใช้รายนี้ หรือส่งข้อความถึงได้',
   yourFeedback: 'ความคิดเห็นของคุณสำคัญกับเรา',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera: 'Fenwort ใช้กล้องเพื่อถ่ายภาพพืชของคุณสำหรับการวินิจฉัยและรายงานการตรวจแปลงของคุณ',
+  permissionPhotos:
+    'Fenwort อ่านภาพที่คุณเลือกและสถานที่ที่ถ่ายภาพ เพื่อวินิจฉัยพืชของคุณและเพิ่มภาพลงในรายงานการตรวจแปลง',
+  permissionPhotosSave: 'Fenwort บันทึกภาพและรายงานที่คุณเลือกเก็บไว้ลงในคลังรูปภาพของคุณ',
+  permissionLocation:
+    'Fenwort ใช้ตำแหน่งของคุณเพื่อแสดงสภาพอากาศในพื้นที่สำหรับการวินิจฉัยและค้นหาแปลงที่อยู่ใกล้คุณที่สุด',
+  permissionMicrophone: 'Fenwort ใช้ไมโครโฟนเพื่อบันทึกโน้ตเสียงที่คุณเพิ่มในแปลงและรายงานของคุณ',
+  permissionContacts: 'Fenwort เปิดรายชื่อติดต่อของคุณเพื่อให้คุณเลือกเพื่อนร่วมทีมที่จะเชิญเข้ากลุ่มงาน',
+  permissionTracking: 'Fenwort ใช้ข้อมูลนี้เพื่อทราบว่าลิงก์หรือแคมเปญใดที่นำคุณมาสู่แอป',
 };
 
 export default th;

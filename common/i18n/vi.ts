@@ -860,6 +860,19 @@ const vi: TranslatedBlock = {
   youBlocked: 'Bạn đã chặn người dùng này',
   youBlockedMessage: 'Bạn không thể xem bài đăng, bình luận của họ hay gửi tin nhắn cho họ',
   yourFeedback: 'Ý kiến của bạn rất quan trọng với chúng tôi.',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera:
+    'Fenwort dùng máy ảnh để chụp ảnh cây trồng của bạn phục vụ chẩn đoán và các báo cáo thăm đồng.',
+  permissionPhotos:
+    'Fenwort đọc những ảnh bạn chọn và nơi chụp ảnh để chẩn đoán cây trồng và thêm ảnh vào báo cáo thăm đồng của bạn.',
+  permissionPhotosSave: 'Fenwort lưu vào thư viện ảnh những ảnh và báo cáo mà bạn chọn giữ lại.',
+  permissionLocation:
+    'Fenwort dùng vị trí của bạn để cho biết thời tiết tại chỗ khi chẩn đoán và tìm cánh đồng gần bạn nhất.',
+  permissionMicrophone:
+    'Fenwort dùng micrô để ghi âm các ghi chú giọng nói mà bạn thêm vào ruộng và báo cáo của mình.',
+  permissionContacts: 'Fenwort mở danh bạ để bạn chọn đồng đội muốn mời vào nhóm làm việc.',
+  permissionTracking:
+    'Fenwort dùng thông tin này để biết liên kết hoặc chiến dịch nào đã đưa bạn đến với ứng dụng.',
 };
 
 export default vi;

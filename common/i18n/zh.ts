@@ -824,6 +824,15 @@ const zh: TranslatedBlock = {
   youBlocked: '您已屏蔽该用户',
   youBlockedMessage: '您无法看到对方的帖子或评论，也无法向其发送消息',
   yourFeedback: '您的反馈对我们很重要。',
+  // Phone permission texts: app.config.ts writes them into Info.plist and its translations.
+  permissionCamera: 'Fenwort 使用相机拍摄您的植物照片，用于诊断和您的巡查报告。',
+  permissionPhotos:
+    'Fenwort 读取您选择的照片及其拍摄地点，用于诊断您的植物并将照片添加到您的巡查报告中。',
+  permissionPhotosSave: 'Fenwort 会将您选择保留的照片和报告保存到您的照片图库。',
+  permissionLocation: 'Fenwort 使用您的位置提供诊断所需的当地天气，并找到离您最近的田块。',
+  permissionMicrophone: 'Fenwort 使用麦克风录制您添加到田块和报告中的语音备注。',
+  permissionContacts: 'Fenwort 打开您的通讯录，以便您选择要邀请加入工作组的队友。',
+  permissionTracking: 'Fenwort 使用此信息了解是哪个链接或推广活动将您带到本应用。',
 };
 
 export default zh;
