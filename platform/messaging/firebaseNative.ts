@@ -12,6 +12,7 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { IS_ANDROID } from '@/common/platform';
@@ -33,7 +34,13 @@ export function createNativeMessaging(): MessagingService {
   const ledger = new TopicLedger();
   return {
     async requestPostNotificationsPermission(rationale) {
-      if (!IS_ANDROID || Number(Platform.Version) < 33) return true;
+      if (!IS_ANDROID) return true;
+      // The channel the build names as Firebase's default; Android 13 asks only once one exists.
+      await setNotificationChannelAsync('default', {
+        name: 'Fenwort',
+        importance: AndroidImportance.DEFAULT,
+      }).catch(() => undefined);
+      if (Number(Platform.Version) < 33) return true;
       const answer = await PermissionsAndroid.request(
         PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
         { title: '', message: rationale, buttonPositive: 'OK' },
