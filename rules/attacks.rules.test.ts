@@ -5,6 +5,7 @@
 // row is a read or write that some signed-in user (anonymous ones included) can send by hand;
 // the rightful uses of the same places are the tables of database.rules.test.ts.
 import { check, NOW, vote, WGP } from './rulesHarness';
+import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
 const post = `${feed}/aliceimg1`;
@@ -150,5 +151,32 @@ describe('rewriting reports through their field', () => {
     ['teammate of one field rewrites another field report', 'carol', 'set', '/scoutSavedReports/alice/99918', { fieldID: 17, crop: 'Weeds', dateForSorting: 1 }, false],
     ['teammate of one field deletes another field report', 'carol', 'remove', '/scoutSavedReports/alice/99918', false],
     ['teammate adds an observation to another field report', 'carol', 'update', '/scoutSavedReports/alice/99918', { fieldID: 17, 'reportsArray/1': { creatorUID: 'carol' } }, false],
+  ]);
+});
+
+describe('taking a nickname another user holds', () => {
+  // prettier-ignore
+  check([
+    ['claim of a taken nickname', 'bob', 'update', '/', nicknameClaim('bob', 'alice_grows', null), false],
+    ['index entry without its holder entry', 'bob', 'update', '/userNickname/bob', { value: 'bobby' }, false],
+    ['index entry naming a taken nickname', 'bob', 'set', '/userNickname/bob', { value: 'alice_grows' }, false],
+    ['holder entry taken over', 'bob', 'update', '/', { 'nicknameHolders/alice_grows': 'bob', 'userNickname/bob': { value: 'alice_grows' } }, false],
+    ['another holder released', 'bob', 'remove', '/nicknameHolders/alice_grows', false],
+    ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/bobby', 'alice', false],
+    ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/bobby', 'bob', false],
+    ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/alice_grows', false],
+  ]);
+});
+
+describe('places the app does not write yet', () => {
+  // prettier-ignore
+  check([
+    ['reminder job planted for another user', 'bob', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15, text: 'Click here', workgroupID: '', imageName: 'img1', workgroupPath: '' }, whenToSend: 1 }, false],
+    ['reminder job of own case', 'alice', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15 }, whenToSend: 1 }, false],
+    ['reminder jobs read', 'alice', 'read', '/FBfunctionJobs/NotficationsOpenTasks', false],
+    ['treatment feedback written', 'alice', 'set', '/feedback/alice/img1', { numImages: 1 }, false],
+    ['treatment feedback in a workgroup', 'alice', 'set', `${WGP}/feedback/alice/img1`, { numImages: 1 }, false],
+    ['treatment feedback read', 'alice', 'read', '/feedback/alice', false],
+    ['a made-up top-level node', 'alice', 'set', '/anything', { a: 1 }, false],
   ]);
 });

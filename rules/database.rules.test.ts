@@ -6,6 +6,7 @@
 import rulesFile from '../database.rules.json';
 import { buildDatabaseRules } from './databaseRules';
 import { check, NOW, OTHER_WG, vote, WG, WGP } from './rulesHarness';
+import { nicknameClaim } from '@/data/database/users';
 
 const url = (path: string) =>
   `https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/${encodeURIComponent(path)}?alt=media&token=abc`;
@@ -38,7 +39,10 @@ describe('own records at the root', () => {
     ['nickname of 31 characters', 'alice', 'set', '/user/alice/info/nickname', 'a'.repeat(31), false],
     ['empty nickname', 'alice', 'set', '/user/alice/name', '', false],
     ['profile edit', 'alice', 'set', '/user/alice/info', { nickname: 'al', aboutMe: 'Grower' }, true],
-    ['nickname index entry', 'alice', 'update', '/userNickname/alice', { value: 'alice_grows' }, true],
+    ['nickname claimed with its index entry', 'bob', 'update', '/', nicknameClaim('bob', 'bobby', null), true],
+    ['nickname changed, the old one released', 'alice', 'update', '/', nicknameClaim('alice', 'alice2', 'alice_grows'), true],
+    ['own nickname claimed again', 'alice', 'update', '/', nicknameClaim('alice', 'alice_grows', 'alice_grows'), true],
+    ['nickname holder looked up', 'bob', 'read', '/nicknameHolders/alice_grows', true],
     ['index entry of another user', 'bob', 'update', '/userNickname/alice', { value: 'x' }, false],
     ['nickname lookup over the index', 'bob', 'read', '/userNickname', true],
     ['nickname lookup signed out', 'signedOut', 'read', '/userNickname', false],

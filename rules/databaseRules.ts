@@ -471,7 +471,19 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     userNickname: {
       '.read': scope.member,
       '.indexOn': ['value'],
-      $uid: { '.write': own('$uid'), value: { '.validate': nickname } },
+      $uid: {
+        '.write': own('$uid'),
+        value: { '.validate': nickname },
+        // App-wide, a nickname is the index entry of the user who holds it (nicknameHolders).
+        ...(personal
+          ? {
+              '.validate': and(
+                "newData.child('value').isString()",
+                "newData.parent().parent().child('nicknameHolders/' + newData.child('value').val()).val() == $uid",
+              ),
+            }
+          : {}),
+      },
     },
     storageURLs: {
       $key: { '.read': scope.member, '.write': scope.member, '.validate': storageAddress },
@@ -902,6 +914,29 @@ function rootRecords(): RuleNode {
           "!root.child('workgroupList/' + $wg).exists()",
         ),
         '.validate': `$wg.matches(${wgId}) && newData.child('WGName').isString() && newData.child('finish').val() == false`,
+      },
+    },
+    // Who holds each nickname: taken by the user whose index entry names it in the same
+    // update, never over another holder, and given up only by its holder.
+    nicknameHolders: {
+      $name: {
+        '.read': signedIn,
+        '.write': and(
+          signedIn,
+          or(
+            and(
+              'newData.val() == auth.uid',
+              '!data.exists() || data.val() == auth.uid',
+              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val() == $name",
+            ),
+            and(
+              '!newData.exists()',
+              'data.val() == auth.uid',
+              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val() != $name",
+            ),
+          ),
+        ),
+        '.validate': 'newData.isString()',
       },
     },
     adminList: { '.read': signedIn },

@@ -73,6 +73,8 @@ export const fixture = {
     erin: { choice: OTHER_WG },
   },
   userType: { alice: { userType: 'Farmer' } },
+  userNickname: { alice: { value: 'alice_grows' } },
+  nicknameHolders: { alice_grows: 'alice' },
   exRating: { alice: { value: 3 } },
   user: {
     alice: {
