@@ -31,13 +31,24 @@ export function nicknameClaim(
   return update;
 }
 
-async function claim(uid: string, nickname: string): Promise<boolean> {
+async function readValue(path: string): Promise<unknown> {
   try {
-    const previous = valueOf((await DatabaseFrame.readOnce(dbPath('', 'userNickname', uid))).val());
+    return (await DatabaseFrame.readOnce(path)).val();
+  } catch {
+    return undefined;
+  }
+}
+
+async function claim(uid: string, nickname: string, firstOnly: boolean): Promise<boolean> {
+  try {
+    // An unreadable entry is taken as none: nothing is released then.
+    const entry = await readValue(dbPath('', 'userNickname', uid));
+    const previous = valueOf(entry);
+    if (firstOnly && entry !== null && entry !== undefined) return true;
     const update = nicknameClaim(uid, nickname, previous);
     if (typeof previous === 'string' && previous !== nickname && isSegment(previous)) {
       // Only a name this user holds is released.
-      const holder = (await DatabaseFrame.readOnce(dbPath('', 'nicknameHolders', previous))).val();
+      const holder = await readValue(dbPath('', 'nicknameHolders', previous));
       if (holder !== uid) delete update[dbPath('', 'nicknameHolders', previous).slice(1)];
     }
     await database().ref().update(update);
@@ -86,15 +97,17 @@ export class UserRecords extends ListenerRecords {
     DatabaseFrame._setDatabase(`${base}/phone`, stored(phone), RETRY);
     DatabaseFrame._setDatabase(`${base}/name`, stored(nickname), RETRY);
     DatabaseFrame._setDatabase(`${base}/info`, stored({ nickname, aboutMe }), RETRY);
-    void UserRecords.claimNickname(uid, nickname);
+    // The first profile's name never replaces a nickname claimed meanwhile.
+    void UserRecords.claimNickname(uid, nickname, true);
   }
 
   /**
    * Gives the user the nickname app-wide: the index entry `/userNickname/<uid>` and the name's
    * holder entry in one update, the name held before released. One attempt, after the user's
    * earlier claims: false when it is refused (another user holds the name) or cannot be sent.
+   * With `firstOnly` (a sign-up placeholder) a user who has a nickname already keeps it.
    */
-  static claimNickname(uid: string, nickname: string): Promise<boolean> {
+  static claimNickname(uid: string, nickname: string, firstOnly = false): Promise<boolean> {
     try {
       dbPath('', 'userNickname', uid);
       dbPath('', 'nicknameHolders', nickname);
@@ -103,7 +116,7 @@ export class UserRecords extends ListenerRecords {
       return Promise.resolve(false);
     }
     const earlier = claims.get(uid) ?? Promise.resolve(true);
-    const next = earlier.then(() => claim(uid, nickname));
+    const next = earlier.then(() => claim(uid, nickname, firstOnly));
     claims.set(uid, next);
     void next.finally(() => {
       if (claims.get(uid) === next) claims.delete(uid);
