@@ -77,6 +77,7 @@ function notePlainWrite(path: string): void {
 
 /** The write's outcome is known: its callback hears it, and its number is no longer needed. */
 function settled(job: WriteJob, stored: boolean): void {
+  firstIssued(job);
   unsettled -= 1;
   if (unsettled === 0) latestWrite.clear();
   callBack(job.callback, stored);
@@ -107,10 +108,19 @@ interface WriteJob {
   /** The write's number, taken when the caller issued it. */
   number: number;
   paths: string[];
+  /** Called once, when the first attempt has gone to the client (or ended without). */
+  issued?: () => void;
+}
+
+function firstIssued(job: WriteJob): void {
+  const issued = job.issued;
+  job.issued = undefined;
+  issued?.();
 }
 
 function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedBefore: boolean) {
   if (next === null) {
+    firstIssued(job);
     settled(job, true);
     return;
   }
@@ -119,9 +129,11 @@ function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedB
     pending = issue(job.kind, job.path, next.value);
   } catch (error) {
     logException(error);
+    firstIssued(job);
     settled(job, false);
     return;
   }
+  firstIssued(job);
   pending.then(
     () => settled(job, true),
     (refusal: unknown) => {
@@ -240,13 +252,15 @@ export class DatabaseFrame {
    * A multi-path update from the root whose children `build` computes from what is stored
    * (counters moved by a step): built again for each attempt, so a retry after a refusal
    * starts from the values of then. `build` answering none ends the write as done. `paths`
-   * names the children it writes, for the newer-write check. callback(true) once stored.
+   * names the children it writes, for the newer-write check. callback(true) once stored;
+   * `issued` once the first attempt has gone to the client, whose copy then holds it.
    */
   static _updateRootComputed(
     paths: readonly string[],
     build: () => Promise<Record<string, unknown> | null>,
     delayMs: number | undefined,
     callback?: WriteCallback,
+    issued?: () => void,
   ): void {
     const written = paths.map(normalised);
     const number = noteWrite(written);
@@ -254,7 +268,11 @@ export class DatabaseFrame {
       const update = await build();
       return update === null ? null : { value: update };
     };
-    attempt({ kind: 'update', path: '/', value, callback, number, paths: written }, delayMs, false);
+    attempt(
+      { kind: 'update', path: '/', value, callback, number, paths: written, issued },
+      delayMs,
+      false,
+    );
   }
 
   /** A single removal with no retry and no report; settles when the client answers. */
