@@ -7,6 +7,10 @@ import rulesFile from '../database.rules.json';
 import { buildDatabaseRules } from './databaseRules';
 import { check, NOW, OTHER_WG, vote, WG, WGP } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
+import { sharingEntries } from '@/home/layout/plotInvite';
+
+const asUpdate = (entries: { path: string; value: unknown }[]) =>
+  Object.fromEntries(entries.map(({ path, value }) => [path.slice(1), value]));
 
 const url = (path: string) =>
   `https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/${encodeURIComponent(path)}?alt=media&token=abc`;
@@ -458,6 +462,8 @@ describe('fields, sharing and scouting reports', () => {
     ['radius query by an ordinary user', 'bob', 'read', '/plotGeoLocations', false],
     ['radius query by an app administrator', 'staff', 'read', '/plotGeoLocations', true],
     ['accepted invitation, both entries at once', 'bob', 'update', '/plotSharing', accepted('bob', 'alice17', 17, 'fieldIDs/0'), true],
+    ['accepted invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldIDs: [17] }, 'bob', 'inv1')), true],
+    ['accepted single-field invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldID: 19 }, 'bob', 'inv3')), true],
     ['accepted invitation, own list first', 'bob', 'set', '/plotSharing/usersLists/bob/alice17', entry(17, 'fieldIDs/0'), true],
     ['accepted single-field invitation', 'bob', 'update', '/plotSharing', { ...accepted('bob', 'alice19', 19, 'fieldID', 'inv3') }, true],
     ['sharing entry in another user list', 'bob', 'set', '/plotSharing/usersLists/carol/alice17', entry(17, 'fieldIDs/0'), false],
