@@ -164,6 +164,7 @@ describe('taking a nickname another user holds', () => {
     ['another holder released', 'bob', 'remove', '/nicknameHolders/alice_grows', false],
     ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/bobby', 'alice', false],
     ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/bobby', 'bob', false],
+    ['a second nickname held beside the first', 'alice', 'update', '/', { 'userNickname/alice': { value: 'alice2' }, 'nicknameHolders/alice2': 'alice' }, false],
     ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/alice_grows', false],
   ]);
 });

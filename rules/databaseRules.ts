@@ -480,6 +480,8 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
               '.validate': and(
                 "newData.child('value').isString()",
                 "newData.parent().parent().child('nicknameHolders/' + newData.child('value').val()).val() == $uid",
+                // One name per user: the one held before is given up in the same update.
+                "!data.child('value').isString() || data.child('value').val() == newData.child('value').val() || newData.parent().parent().child('nicknameHolders/' + data.child('value').val()).val() != $uid",
               ),
             }
           : {}),
