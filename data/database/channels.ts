@@ -49,8 +49,8 @@ export function copyOf<T>(value: T): T {
 }
 
 // Votes of this device run one after the other: each builds its update from the values the
-// one before it left in the client's copy. Another device's vote at the same moment makes the rules refuse one
-// of the two updates, which is then built again from the new values.
+// one before it left in the client's copy. Another device's vote at the same moment makes the
+// rules refuse one of the two updates, which is then built again from the new values.
 let lastVote: Promise<void> = Promise.resolve();
 
 function counterValue(value: unknown): number | null {

@@ -120,7 +120,6 @@ function firstIssued(job: WriteJob): void {
 
 function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedBefore: boolean) {
   if (next === null) {
-    firstIssued(job);
     settled(job, true);
     return;
   }
@@ -129,7 +128,6 @@ function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedB
     pending = issue(job.kind, job.path, next.value);
   } catch (error) {
     logException(error);
-    firstIssued(job);
     settled(job, false);
     return;
   }
