@@ -26,6 +26,7 @@ describe('sharing a field with oneself', () => {
     ['self-share naming a missing invitation', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: 'nope', slot: 'fieldID' }), false],
     ['self-share through a slot that is no field', 'bob', 'update', '/plotSharing', shareOf('alice17', 'bob', { ownerUID: 'alice', fieldID: 17, invite: 'inv1', slot: 'uid' }), false],
     ['self-share of a field another owner invited to', 'bob', 'update', '/plotSharing', shareOf('carol17', 'bob', { ownerUID: 'carol', fieldID: 17, invite: 'inv1', slot: 'fieldIDs/0' }), false],
+    ['owner key of a field that does not exist', 'alice', 'set', '/plotSharing/sharedPlots/alice99/bob', true, false],
     ['sharing a field with a third user', 'carol', 'set', '/plotSharing/sharedPlots/alice17/bob', true, false],
     ['reading the field without a share', 'bob', 'read', '/plotList/alice/18', false],
   ]);

@@ -468,6 +468,7 @@ describe('fields, sharing and scouting reports', () => {
     ['accepted single-field invitation', 'bob', 'update', '/plotSharing', { ...accepted('bob', 'alice19', 19, 'fieldID', 'inv3') }, true],
     ['sharing entry in another user list', 'bob', 'set', '/plotSharing/usersLists/carol/alice17', entry(17, 'fieldIDs/0'), false],
     ['sharing entry under a wrong key', 'bob', 'set', '/plotSharing/usersLists/bob/alice18', entry(17, 'fieldIDs/0'), false],
+    ['owner adds a teammate to an own field', 'alice', 'set', '/plotSharing/sharedPlots/alice18/bob', true, true],
     ['owner removes a teammate', 'alice', 'update', '/plotSharing', { 'usersLists/carol/alice17': null, 'sharedPlots/alice17/carol': null }, true],
     ['teammate leaves the field', 'carol', 'update', '/plotSharing', { 'usersLists/carol/alice17': null, 'sharedPlots/alice17/carol': null }, true],
     ['field members read by the owner', 'alice', 'read', '/plotSharing/sharedPlots/alice17', true],

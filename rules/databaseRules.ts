@@ -615,7 +615,13 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
             '.write': and(
               scope.member,
               or(
-                '$field.beginsWith(auth.uid)',
+                and(
+                  '$field.beginsWith(auth.uid)',
+                  or(
+                    '!newData.exists()',
+                    `${at(scope, "'plotList/'", 'auth.uid', "'/'", "$field.replace(auth.uid, '')")}.exists()`,
+                  ),
+                ),
                 and(
                   isUser('$uid'),
                   or(
