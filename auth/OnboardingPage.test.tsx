@@ -130,6 +130,18 @@ describe('the uniqueness check', () => {
     expect(screen.getByTestId('onboarding-error')).toHaveTextContent('');
   });
 
+  it('refuses a nickname whose claim the database refuses (taken meanwhile)', async () => {
+    await showOnboarding('me');
+    backend.db.control.refuseWrites('', 1);
+    await typeName('Basil');
+    await pressContinue();
+    expect(screen.getByTestId('onboarding-error')).toHaveTextContent(
+      'This name is already taken, please enter another name',
+    );
+    expect(screen.getByTestId('progress-segment-0')).toBeOnTheScreen();
+    expect(reports().some((r) => r.includes('Basil'))).toBe(false);
+  });
+
   it('takes the nickname as free when the index cannot be read', async () => {
     await backend.db.ref('userNickname/other').set({ value: 'Basil' });
     backend.db.control.refuseReads('userNickname');

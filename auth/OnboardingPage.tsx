@@ -46,7 +46,12 @@ export async function storeNickname(uid: string, nickname: string): Promise<void
   await userRecordsIssued();
   Database._setDatabase(dbPath('', 'user', uid, 'name'), nickname, WRITE_RETRY_MS);
   Database._setDatabase(dbPath('', 'user', uid, 'info', 'nickname'), nickname, WRITE_RETRY_MS);
-  Database._setDatabase(dbPath('', 'userNickname', uid), { value: nickname }, WRITE_RETRY_MS);
+}
+
+/** Takes the nickname for the user app-wide; false when another user holds it. */
+async function claimNickname(uid: string | null, nickname: string): Promise<boolean> {
+  if (!uid) return true; // finishing reports the missing user
+  return Database.claimNickname(uid, nickname);
 }
 
 export class OnboardingPage extends Component<ScreenProps, State> {
@@ -65,7 +70,8 @@ export class OnboardingPage extends Component<ScreenProps, State> {
     if (this.state.pageNum !== 1) return;
     const nickname = this.state.nickname;
     const holder = await Database.nickNameToUserID('', nickname);
-    if (holder === '') {
+    const uid = this.props.setup.uid ?? currentUid();
+    if (holder === '' && (await claimNickname(uid, nickname))) {
       this.setState({ pageNum: 2 });
       return;
     }

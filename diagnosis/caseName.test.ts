@@ -1,6 +1,6 @@
 import { isSegment } from '@/data/validate';
 
-import { caseDateText, caseName, CASE_NAME_PREFIX } from './caseName';
+import { caseDateText, caseName, CASE_NAME_PREFIX, CASE_SUFFIX_LENGTH } from './caseName';
 
 describe('caseName', () => {
   afterEach(() => {
@@ -27,9 +27,15 @@ describe('caseName', () => {
     expect(name).not.toMatch(/[.#$[\]/]/);
   });
 
-  it('tells two moments one second apart apart, and not two within the same second', () => {
+  it('gives two cases of the same second different names that keep the date', () => {
     const a = new Date(2026, 11, 26, 9, 5, 7, 100);
-    expect(caseName(a)).toBe(caseName(new Date(a.getTime() + 800)));
-    expect(caseName(a)).not.toBe(caseName(new Date(a.getTime() + 1000)));
+    const first = caseName(a);
+    const second = caseName(new Date(a.getTime() + 800));
+    expect(first).not.toBe(second);
+    for (const name of [first, second]) {
+      const date = `${CASE_NAME_PREFIX}${caseDateText(a)}_`;
+      expect(name.startsWith(date)).toBe(true);
+      expect(name.slice(date.length)).toMatch(new RegExp(`^[0-9a-f]{${CASE_SUFFIX_LENGTH}}$`));
+    }
   });
 });

@@ -3,6 +3,8 @@
 // every engine and in every locale: it is built by hand from the device's clock instead of
 // the engine's date text, whose zone part differs between engines and languages.
 
+import { randomHex } from '@/platform/auth/crypto';
+
 export const CASE_NAME_PREFIX = 'image_full_res_';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -25,8 +27,14 @@ export function caseDateText(date: Date): string {
   );
 }
 
-/** The case name for a moment of the device's clock. */
+/** Random hexadecimal digits that follow the date: names cannot be guessed, nor collide. */
+export const CASE_SUFFIX_LENGTH = 16;
+
+/**
+ * The case name for a moment of the device's clock: the prefix, the date text and a random
+ * suffix ("_" and hexadecimal digits). Readers take no more from a name than prefix and date.
+ */
 export function caseName(date: Date = new Date()): string {
   // The date text holds no "." today; the replacement keeps the stored form should it ever.
-  return `${CASE_NAME_PREFIX}${caseDateText(date).replace('.', ':')}`;
+  return `${CASE_NAME_PREFIX}${caseDateText(date).replace('.', ':')}_${randomHex(CASE_SUFFIX_LENGTH)}`;
 }

@@ -148,7 +148,7 @@ describe('a case from the pictures to the result', () => {
       uploadProgress: 0,
       cropClassification: null,
     });
-    expect(name()).toMatch(/^image_full_res_Sat Dec 26 2026 09:05:07 GMT[+-]\d{4}$/);
+    expect(name()).toMatch(/^image_full_res_Sat Dec 26 2026 09:05:07 GMT[+-]\d{4}_[0-9a-f]{16}$/);
 
     await flush();
     // The copies are the first half of the progress, counted as they finish.

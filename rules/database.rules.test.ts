@@ -5,18 +5,15 @@
 // is one area; every allowed row is a read or write that the app makes for that user.
 import rulesFile from '../database.rules.json';
 import { buildDatabaseRules } from './databaseRules';
-import { attempt, expected, OTHER_WG, WG, WGP, type Attempt } from './rulesHarness';
+import { check, NOW, OTHER_WG, vote, WG, WGP } from './rulesHarness';
+import { nicknameClaim } from '@/data/database/users';
+import { sharingEntries } from '@/home/layout/plotInvite';
+
+const asUpdate = (entries: { path: string; value: unknown }[]) =>
+  Object.fromEntries(entries.map(({ path, value }) => [path.slice(1), value]));
 
 const url = (path: string) =>
   `https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/${encodeURIComponent(path)}?alt=media&token=abc`;
-
-function check(table: Attempt[]) {
-  it.each(table)('%s', (...entry) => {
-    const result = attempt(entry as Attempt);
-    expect(result.errors).toEqual([]);
-    if (result.allowed !== expected(entry as Attempt)) throw new Error(result.info);
-  });
-}
 
 it('database.rules.json is what the rules builder makes', () => {
   expect(rulesFile).toEqual(buildDatabaseRules());
@@ -46,7 +43,10 @@ describe('own records at the root', () => {
     ['nickname of 31 characters', 'alice', 'set', '/user/alice/info/nickname', 'a'.repeat(31), false],
     ['empty nickname', 'alice', 'set', '/user/alice/name', '', false],
     ['profile edit', 'alice', 'set', '/user/alice/info', { nickname: 'al', aboutMe: 'Grower' }, true],
-    ['nickname index entry', 'alice', 'update', '/userNickname/alice', { value: 'alice_grows' }, true],
+    ['nickname claimed with its index entry', 'bob', 'update', '/', nicknameClaim('bob', 'bobby', null), true],
+    ['nickname changed, the old one released', 'alice', 'update', '/', nicknameClaim('alice', 'alice2', 'alice_grows'), true],
+    ['own nickname claimed again', 'alice', 'update', '/', nicknameClaim('alice', 'alice_grows', 'alice_grows'), true],
+    ['nickname holder looked up', 'bob', 'read', '/nicknameHolders/alice_grows', true],
     ['index entry of another user', 'bob', 'update', '/userNickname/alice', { value: 'x' }, false],
     ['nickname lookup over the index', 'bob', 'read', '/userNickname', true],
     ['nickname lookup signed out', 'signedOut', 'read', '/userNickname', false],
@@ -236,19 +236,27 @@ describe('channel threads', () => {
     sharingUser: 'bob',
     imageName: 'img5',
     date: 'Sat Dec 26 2026 9:5:7',
-    dateForSorting: 9000,
+    dateForSorting: NOW,
     text: '',
     responses: {
       '9000bob': {
         answerDate: 'd',
         imageName: 'img5',
         date: 'd',
-        dateForSorting: 9000,
+        dateForSorting: NOW,
         answerText: 'Help',
         answeringUser: 'bob',
       },
     },
   };
+  const job = (response: string, language: string) => ({
+    value: 'Looks like blight',
+    finished: false,
+    channel: 'general feed',
+    thread: 'aliceimg1',
+    response,
+    language,
+  });
   const comment = (uid: string) => ({
     answeringUser: uid,
     answerDate: 'd',
@@ -296,9 +304,14 @@ describe('channel threads', () => {
     ['block an author', 'carol', 'set', '/BlocksAndHides/carol/blocks/bob', { dateForSorting: 1 }, true],
     ['block list of another user', 'carol', 'set', '/BlocksAndHides/bob/blocks/carol', { dateForSorting: 1 }, false],
     ['another user block list read', 'carol', 'read', '/BlocksAndHides/bob/blocks', false],
-    ['translation job filed', 'carol', 'set', '/translations/alice6000_fr', { value: 'Looks like blight', finished: false }, true],
-    ['translation job already filed', 'carol', 'set', '/translations/bob6100_fr', { value: 'x', finished: false }, false],
-    ['translation written as finished', 'carol', 'set', '/translations/alice6000_de', { value: 'x', finished: true }, false],
+    ['translation job filed', 'carol', 'set', '/translations/alice6000_fr', job('6000alice', 'fr'), true],
+    ['translation job with a regional language', 'carol', 'set', '/translations/alice6000_pt-BR', job('6000alice', 'pt-BR'), true],
+    ['translation job already filed', 'carol', 'set', '/translations/bob6100_fr', job('6100bob', 'fr'), false],
+    ['translation written as finished', 'carol', 'set', '/translations/alice6000_de', { ...job('6000alice', 'de'), finished: true }, false],
+    ['translation read', 'carol', 'read', '/translations/bob6100_fr', true],
+    ['app expert removes a comment', 'expert', 'remove', `${post}/responses/6100bob`, true],
+    ['author shares the case again', 'alice', 'update', post, { sharingUser: 'alice', imageName: 'img1', date: 'd', dateForSorting: NOW, text: '' }, true],
+    ['app administrator switches the assistant off', 'staff', 'set', `${post}/botDisabled`, true, true],
     ['workgroup administrator marks a solution', 'wgAdmin', 'set', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/solved`, '6000alice', true],
     ['workgroup member marks a solution', 'alice', 'set', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/solved`, '6000alice', false],
     ['workgroup administrator deletes a post', 'wgAdmin', 'update', `${WGP}/channels/agronomy/sharedWithMe/carolimg2`, { dateForSorting: 1000 }, true],
@@ -308,28 +321,27 @@ describe('channel threads', () => {
 });
 
 describe('votes and reputation', () => {
-  const post = '/channels/general feed/sharedWithMe/aliceimg1';
-  const marks = '/channels/general feed/Ratings/aliceimg1';
+  // Each row is the one update the client sends for a vote (data/database/votes.ts).
+  const on = (response: string, writer: string) => ({
+    scope: '',
+    channel: 'general feed',
+    thread: 'aliceimg1',
+    response,
+    writer,
+  });
   // prettier-ignore
   check([
-    ['up vote counted by a voter with the mark', 'bob', 'set', `${post}/responses/6000alice/rating`, { value: 1 }, true],
-    ['a count that jumps by three', 'bob', 'set', `${post}/responses/6000alice/rating`, { value: 3 }, false],
-    ['a count without a vote mark', 'carol', 'set', `${post}/responses/6000alice/rating`, { value: 1 }, false],
-    ['up vote taken back before its mark goes', 'bob', 'set', `${post}/responses/6000alice/rating`, { value: -1 }, true],
-    ['count removed', 'bob', 'remove', `${post}/responses/6000alice/rating`, false],
-    ['own vote mark', 'carol', 'set', `${marks}/carol/plusPressed/6000alice`, { value: true }, true],
-    ['vote mark for another user', 'carol', 'set', `${marks}/bob/minusPressed/6000alice`, { value: true }, false],
-    ['down mark beside a standing up mark', 'bob', 'set', `${marks}/bob/minusPressed/6000alice`, { value: true }, false],
-    ['down mark after the up mark is removed', 'bob', 'update', `${marks}/bob`, { 'plusPressed/6000alice': null, 'minusPressed/6000alice': { value: true } }, true],
-    ['mark of an unknown kind', 'carol', 'set', `${marks}/carol/superPressed/6000alice`, { value: true }, false],
-    ['mark on a missing comment', 'carol', 'set', `${marks}/carol/plusPressed/1carol`, { value: true }, false],
-    ['vote withdrawn', 'bob', 'remove', `${marks}/bob/plusPressed/6000alice`, true],
-    ['reputation up by one', 'bob', 'set', '/exRating/alice', { value: 4 }, true],
-    ['reputation turned from down to up', 'bob', 'set', '/exRating/alice', { value: 5 }, true],
-    ['reputation of a first vote', 'bob', 'set', '/exRating/carol', { value: -1 }, true],
-    ['reputation jump', 'bob', 'set', '/exRating/alice', { value: 50 }, false],
-    ['reputation signed out', 'signedOut', 'set', '/exRating/alice', { value: 4 }, false],
-    ['reputation removed', 'bob', 'remove', '/exRating/alice', false],
+    ['first up vote', 'carol', 'update', '/', vote(on('6000alice', 'alice'), 'carol', { before: 0, after: 1, rating: 1, reputation: 3 }), true],
+    ['first down vote', 'carol', 'update', '/', vote(on('6100bob', 'bob'), 'carol', { before: 0, after: -1, rating: 0, reputation: null }), true],
+    ['up vote withdrawn', 'bob', 'update', '/', vote(on('6000alice', 'alice'), 'bob', { before: 1, after: 0, rating: 1, reputation: 3 }), true],
+    ['up vote turned down', 'bob', 'update', '/', vote(on('6000alice', 'alice'), 'bob', { before: 1, after: -1, rating: 1, reputation: 3 }), true],
+    ['vote on own comment', 'alice', 'update', '/', vote(on('6000alice', 'alice'), 'alice', { before: 0, after: 1, rating: 1, reputation: 3 }), true],
+    ['own vote marks read', 'bob', 'read', '/channels/general feed/Ratings/aliceimg1/bob', true],
+    ['another voter marks read', 'carol', 'read', '/channels/general feed/Ratings/aliceimg1/bob', false],
+    ['reputation read for a profile', 'carol', 'read', '/exRating/alice', true],
+    ['vote signed out', 'signedOut', 'update', '/', vote(on('6000alice', 'alice'), 'carol', { before: 0, after: 1, rating: 1, reputation: 3 }), false],
+    ['vote in a workgroup by a member', 'carol', 'update', '/', vote({ scope: `workgroups/${WG}/`, channel: 'agronomy', thread: 'carolimg2', response: '6000alice', writer: 'alice' }, 'carol', { before: 0, after: 1, rating: null, reputation: 3 }), true],
+    ['vote in a workgroup by an outsider', 'bob', 'update', '/', vote({ scope: `workgroups/${WG}/`, channel: 'agronomy', thread: 'carolimg2', response: '6000alice', writer: 'alice' }, 'bob', { before: 0, after: 1, rating: null, reputation: 3 }), false],
   ]);
 });
 
@@ -348,6 +360,12 @@ describe('diagnosis records and backend results', () => {
     ['image record of a new case', 'alice', 'update', '/user/alice/images/img2', { numOfImages: 3 }, true],
     ['image record in another archive', 'bob', 'update', '/user/alice/images/img2', { numOfImages: 3 }, false],
     ['case crop read by a feed', 'bob', 'read', '/user/alice/images/img1/cropName', true],
+    ['case city read by a post', 'bob', 'read', '/user/alice/images/img1/city', true],
+    ['case place read by its owner', 'alice', 'read', '/user/alice/images/img1/latitude', true],
+    ['case place read by an app administrator', 'staff', 'read', '/user/alice/images/img1/longitude', true],
+    ['whole case read by its owner', 'alice', 'read', '/user/alice/images/img1', true],
+    ['workgroup case place read by a member', 'carol', 'read', `${WGP}/user/alice/images/img2/latitude`, true],
+    ['case place stored', 'alice', 'update', '/user/alice/images/img2', { latitude: 32, longitude: 35, accuracy: -1, folderGPS: { latitude: 32, longitude: 35, precision: 3, date: 'd' } }, true],
     ['channels the case went to', 'alice', 'set', '/user/alice/images/img1/sharedIn', ['general feed'], true],
     ['own archive listened to', 'alice', 'read', '/user/alice/images', true],
     ['another archive listened to', 'bob', 'read', '/user/alice/images', false],
@@ -414,6 +432,16 @@ describe('download-address cache', () => {
 });
 
 describe('fields, sharing and scouting reports', () => {
+  const entry = (fieldID: number, slot: string, invite = 'inv1') => ({
+    ownerUID: 'alice',
+    fieldID,
+    invite,
+    slot,
+  });
+  const accepted = (uid: string, key: string, fieldID: number, slot: string, invite = 'inv1') => ({
+    [`usersLists/${uid}/${key}`]: entry(fieldID, slot, invite),
+    [`sharedPlots/${key}/${uid}`]: true,
+  });
   const plot = {
     fieldName: 'South',
     crop: 'Corn',
@@ -433,10 +461,16 @@ describe('fields, sharing and scouting reports', () => {
     ['field centre of another user', 'bob', 'set', '/plotGeoLocations/alice_19', { g: 'sv8wrx', l: [32, 35] }, false],
     ['radius query by an ordinary user', 'bob', 'read', '/plotGeoLocations', false],
     ['radius query by an app administrator', 'staff', 'read', '/plotGeoLocations', true],
-    ['accepted invitation, own list', 'bob', 'set', '/plotSharing/usersLists/bob/alice17', { ownerUID: 'alice', fieldID: 17 }, true],
-    ['accepted invitation, field side', 'bob', 'set', '/plotSharing/sharedPlots/alice17/bob', true, true],
-    ['sharing entry in another user list', 'bob', 'set', '/plotSharing/usersLists/carol/alice17', { ownerUID: 'alice', fieldID: 17 }, false],
-    ['sharing entry under a wrong key', 'bob', 'set', '/plotSharing/usersLists/bob/alice18', { ownerUID: 'alice', fieldID: 17 }, false],
+    ['accepted invitation, both entries at once', 'bob', 'update', '/plotSharing', accepted('bob', 'alice17', 17, 'fieldIDs/0'), true],
+    ['accepted invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldIDs: [17] }, 'bob', 'inv1')), true],
+    ['accepted single-field invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldID: 19 }, 'bob', 'inv3')), true],
+    ['accepted invitation, own list first', 'bob', 'set', '/plotSharing/usersLists/bob/alice17', entry(17, 'fieldIDs/0'), true],
+    ['accepted single-field invitation', 'bob', 'update', '/plotSharing', { ...accepted('bob', 'alice19', 19, 'fieldID', 'inv3') }, true],
+    ['sharing entry in another user list', 'bob', 'set', '/plotSharing/usersLists/carol/alice17', entry(17, 'fieldIDs/0'), false],
+    ['sharing entry under a wrong key', 'bob', 'set', '/plotSharing/usersLists/bob/alice18', entry(17, 'fieldIDs/0'), false],
+    ['owner adds a teammate to an own field', 'alice', 'set', '/plotSharing/sharedPlots/alice18/bob', true, true],
+    ['owner removes a teammate', 'alice', 'update', '/plotSharing', { 'usersLists/carol/alice17': null, 'sharedPlots/alice17/carol': null }, true],
+    ['teammate leaves the field', 'carol', 'update', '/plotSharing', { 'usersLists/carol/alice17': null, 'sharedPlots/alice17/carol': null }, true],
     ['field members read by the owner', 'alice', 'read', '/plotSharing/sharedPlots/alice17', true],
     ['field members read by a teammate', 'carol', 'read', '/plotSharing/sharedPlots/alice17', true],
     ['field members read by a stranger', 'bob', 'read', '/plotSharing/sharedPlots/alice17', false],
@@ -446,6 +480,7 @@ describe('fields, sharing and scouting reports', () => {
     ['invitation read from its link', 'bob', 'read', '/plotLinkInvites/inv1', true],
     ['all invitations listed', 'bob', 'read', '/plotLinkInvites', false],
     ['report saved by the field owner', 'alice', 'set', '/scoutSavedReports/alice/100017/crop', 'Tomato', true],
+    ['report field named again by a teammate', 'carol', 'update', '/scoutSavedReports/alice/99917', { fieldID: 17, crop: 'Tomato' }, true],
     ['observation saved by a teammate', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', { creatorUID: 'carol', note: 'aphids' }, true],
     ['observation in another creator name', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1002', { creatorUID: 'alice' }, false],
     ['observation by a stranger', 'bob', 'set', '/scoutSavedReports/alice/99917/reportsArray/1003', { creatorUID: 'bob' }, false],

@@ -34,11 +34,6 @@ const isNumber = 'newData.isNumber()';
 const isString = 'newData.isString()';
 const isBoolean = 'newData.isBoolean()';
 const nickname = 'newData.isString() && newData.val().length >= 1 && newData.val().length <= 30';
-const numberDelta = (from: string, to: string) =>
-  `(${to}) - (${from}.exists() ? ${from}.val() : 0)`;
-const smallStep = (delta: string) =>
-  `${delta} == 0 || ${delta} == 1 || ${delta} == -1 || ${delta} == 2 || ${delta} == -2`;
-
 interface Scope {
   /** The space's path prefix as a rules expression ('' for the root). */
   prefix: string;
@@ -80,11 +75,82 @@ const fieldSharedWithMe = (scope: Scope, owner: string, fieldID: string) =>
 const fieldReader = (scope: Scope, owner: string, fieldID: string) =>
   and(scope.member, or(isUser(owner), fieldSharedWithMe(scope, owner, fieldID), scope.admin));
 
-// Download addresses are https addresses of the storage service. The address must also name
-// the very file of its cache key: the key is the storage path without "." and "/", so the
-// address, decoded the same way, contains "/o/<key>?".
-const storageAddress =
-  "newData.isString() && newData.val().matches(/^https:\\/\\/firebasestorage\\.googleapis\\.com\\/v0\\/b\\/[A-Za-z0-9._-]+\\/o\\/[^\\s]+$/) && newData.val().replace('%2F', '').replace('%3A', ':').replace('%20', ' ').replace('%2C', ',').replace('%40', '@').replace('.', '').contains('/o/' + $key + '?')";
+/**
+ * The sharing entry (an expression of a `usersLists` entry) names an invitation of its owner
+ * that offers its field: `invite` is the invitation's key, `slot` where the field stands in it
+ * ("fieldID", or "fieldIDs/<i>").
+ */
+const liveInvitation = (scope: Scope, entry: string) => {
+  const invite = `${at(scope, "'plotLinkInvites/'", `${entry}.child('invite').val()`)}`;
+  return and(
+    `${entry}.child('invite').isString()`,
+    `!${entry}.child('invite').val().contains('/')`,
+    `${entry}.child('slot').isString()`,
+    `${entry}.child('slot').val().matches(/^(fieldID|fieldIDs\\/[0-9]+)$/)`,
+    `${invite}.child('uid').val() == ${entry}.child('ownerUID').val()`,
+    `${invite}.child(${entry}.child('slot').val()).val() + '' == ${entry}.child('fieldID').val() + ''`,
+  );
+};
+
+// Download addresses are the storage service's own: https, its host, a bucket, the object
+// path as one encoded segment, then only the media and token parameters. The object path,
+// decoded as far as the app's file names need and with "." and "/" dropped as in the cache
+// key, must be exactly the key: the address names the very file of its entry.
+const storageAddress = and(
+  isString,
+  'newData.val().matches(/^https:\\/\\/firebasestorage\\.googleapis\\.com\\/v0\\/b\\/[A-Za-z0-9._-]+\\/o\\/[A-Za-z0-9._~%-]+\\?alt=media&token=[A-Za-z0-9-]+$/)',
+  "newData.val().replace('%2F', '').replace('%3A', ':').replace('%20', ' ').replace('%2C', ',').replace('%40', '@').replace('.', '').contains('/o/' + $key + '?alt=media&token=')",
+);
+
+/**
+ * At `translations/$key`: the job names a comment (`channel`, `thread`, `response`) whose text
+ * it carries, and its key is the comment writer's uid, the comment's time, "_" and `language`.
+ */
+function translationJob(scope: Scope): string {
+  const job = (name: string) => `newData.child('${name}').val()`;
+  const comment = `${at(scope, "'channels/'", job('channel'), "'/sharedWithMe/'", job('thread'), "'/responses/'", job('response'))}`;
+  const writer = `${comment}.child('answeringUser').val()`;
+  return and(
+    ...['channel', 'thread', 'response', 'language'].map((n) => `newData.child('${n}').isString()`),
+    ...['channel', 'thread', 'response'].map((n) => `!${job(n)}.contains('/')`),
+    `${job('language')}.matches(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})?$/)`,
+    `${comment}.child('answerText').val() == ${job('value')}`,
+    `${writer} != null`,
+    `${job('response')}.endsWith(${writer})`,
+    `$key == ${writer} + ${job('response')}.replace(${writer}, '') + '_' + ${job('language')}`,
+  );
+}
+
+// Where a case's pictures were taken. In the personal space only the case's owner and the
+// app's administrators read it; inside a workgroup every member does.
+const POSITION_FIELDS: RuleNode = {
+  latitude: { '.validate': isNumber },
+  longitude: { '.validate': isNumber },
+  accuracy: { '.validate': isNumber },
+  folderGPS: { '.validate': 'newData.hasChildren()' },
+};
+
+function caseRecord(scope: Scope, personal: boolean, ownWrite: string): RuleNode {
+  const fields: RuleNode = {
+    numOfImages: { '.validate': isNumber },
+    dateForSorting: { '.validate': isNumber },
+    cropName: { '.validate': isString },
+    sharedIn: { $i: { '.validate': isString } },
+  };
+  if (!personal)
+    return { '.read': scope.member, '.write': ownWrite, ...fields, ...POSITION_FIELDS };
+  // Reads granted above a node reach everything below it, so the record itself is read only
+  // by those who may see the position, and each other field is open to the space.
+  const open = (node: RuleNode = {}): RuleNode => ({ ...node, '.read': scope.member });
+  const record: RuleNode = {
+    '.read': and(scope.member, or(isUser('$uid'), appAdmin)),
+    '.write': ownWrite,
+  };
+  for (const [name, node] of Object.entries(fields)) record[name] = open(node as RuleNode);
+  Object.assign(record, POSITION_FIELDS);
+  record.$other = open();
+  return record;
+}
 
 function userRecord(scope: Scope, personal: boolean): RuleNode {
   const ownWrite = and(scope.member, isUser('$uid'));
@@ -104,14 +170,7 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
     images: {
       '.read': and(scope.member, isUser('$uid')),
       '.indexOn': ['dateForSorting'],
-      $imageName: {
-        '.read': scope.member,
-        '.write': ownWrite,
-        numOfImages: { '.validate': isNumber },
-        dateForSorting: { '.validate': isNumber },
-        cropName: { '.validate': isString },
-        sharedIn: { $i: { '.validate': isString } },
-      },
+      $imageName: caseRecord(scope, personal, ownWrite),
     },
     sharedWithMe: {
       '.read': and(scope.member, isUser('$uid')),
@@ -185,28 +244,73 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
   return node;
 }
 
+/**
+ * The net vote (+1 up, -1 down, 0 none) of the signed-in user on a response, in the marks
+ * record `marks` (an expression of the user's node under `Ratings/<thread>`).
+ */
+const netMark = (marks: string, response: string) =>
+  `((${marks}.child('plusPressed/' + ${response}).exists() ? 1 : 0) - (${marks}.child('minusPressed/' + ${response}).exists() ? 1 : 0))`;
+
+/** How far a counter record ({value}) moves between two snapshots of it. */
+const counterMove = (before: string, after: string) =>
+  `((${after}.child('value').exists() ? ${after}.child('value').val() : 0) - (${before}.child('value').exists() ? ${before}.child('value').val() : 0))`;
+
+// Feed order is the server time of the latest activity. A bump may not lie in the future, and
+// may lie in the past only as far as a comment whose pictures took a while to upload, or a
+// write held offline, needs; it never moves a thread below where it stands otherwise.
+const FUTURE_TOLERANCE_MS = 60000;
+const PAST_TOLERANCE_MS = 3600000;
+const feedTime = and(
+  isNumber,
+  or(
+    'data.exists() && newData.val() == data.val()',
+    and(
+      `newData.val() <= now + ${FUTURE_TOLERANCE_MS}`,
+      or(
+        `newData.val() >= now - ${PAST_TOLERANCE_MS}`,
+        'data.exists() && newData.val() >= data.val()',
+      ),
+    ),
+  ),
+);
+
 function channels(scope: Scope): RuleNode {
   const thread = (...rest: string[]) =>
     at(scope, "'channels/'", '$channel', "'/sharedWithMe/'", '$thread', ...rest);
-  const isAuthor = "data.child('sharingUser').val() == auth.uid";
   const threadAuthor = `${thread("'/sharingUser'")}.val() == auth.uid`;
-  const hasMark = (kind: string) =>
-    `${at(scope, "'channels/'", '$channel', "'/Ratings/'", '$thread', "'/'", 'auth.uid', `'/${kind}/'`, '$response')}.exists()`;
-  const ratingDelta = numberDelta("data.child('value')", "newData.child('value').val()");
+  // The thread's own fields are its author's, once the thread exists.
+  const authorField = and(scope.member, 'data.parent().exists()', threadAuthor);
+  // Seen from a response's `rating`: the channel node, before and after the write.
+  const channelAfter = 'newData.parent().parent().parent().parent().parent()';
+  const myMarksBefore = at(
+    scope,
+    "'channels/'",
+    '$channel',
+    "'/Ratings/'",
+    '$thread',
+    "'/'",
+    'auth.uid',
+  );
+  const myMarksAfter = `${channelAfter}.child('Ratings/' + $thread + '/' + auth.uid)`;
+  const markMove = `(${netMark(myMarksAfter, '$response')} - ${netMark(myMarksBefore, '$response')})`;
   return {
     $channel: {
       sharedWithMe: {
         '.read': scope.member,
         '.indexOn': ['dateForSorting'],
         $thread: {
-          // A post names its author, and its key begins with the author's uid.
+          // A new post names its author, and its key begins with the author's uid. Once it
+          // exists, each field below says who writes it: nobody rewrites the whole thread.
           '.write': and(
             scope.member,
+            '!data.exists()',
             "newData.child('sharingUser').val() == auth.uid",
             '$thread.beginsWith(auth.uid)',
-            `!data.exists() || ${isAuthor}`,
           ),
-          sharingUser: { '.validate': isString },
+          sharingUser: {
+            '.write': authorField,
+            '.validate': and(isString, '!data.exists() || newData.val() == data.val()'),
+          },
           // Every comment moves the thread up; only the author and moderators delete (1000).
           dateForSorting: {
             '.write': and(
@@ -214,7 +318,13 @@ function channels(scope: Scope): RuleNode {
               'data.parent().exists()',
               or(threadAuthor, scope.postModerator, 'newData.isNumber() && newData.val() > 1000'),
             ),
-            '.validate': isNumber,
+            '.validate': or(
+              and(
+                'newData.val() == 1000',
+                or(`${threadAuthor}`, scope.postModerator, '!data.exists()'),
+              ),
+              feedTime,
+            ),
           },
           // Comments mark the thread unseen for its author; the author marks it seen.
           seen: {
@@ -241,12 +351,19 @@ function channels(scope: Scope): RuleNode {
                 ),
               ),
             ),
-            '.validate':
+            '.validate': and(
               "newData.isString() && newData.parent().child('responses/' + newData.val()).exists()",
+              or('data.val() == newData.val()', scope.solver),
+            ),
+          },
+          // The assistant's switch: the author's, and the app administrators'.
+          botDisabled: {
+            '.write': and(scope.member, 'data.parent().exists()', or(threadAuthor, appAdmin)),
           },
           responses: {
             $response: {
               // A comment names its writer, and its key (time + uid) ends with the writer's uid.
+              // Others' comments are removed only by app experts and administrators.
               '.write': and(
                 scope.member,
                 'data.parent().parent().exists()',
@@ -262,9 +379,12 @@ function channels(scope: Scope): RuleNode {
                   ),
                 ),
               ),
-              // Nobody rewrites who wrote a comment, and new comments carry their writer.
-              '.validate':
+              // Nobody rewrites who wrote a comment, and new comments carry their writer. A
+              // comment keeps its votes while it stands.
+              '.validate': and(
                 "data.exists() ? newData.child('answeringUser').val() == data.child('answeringUser').val() : newData.child('answeringUser').val() == auth.uid",
+                "!data.child('rating/value').exists() || newData.child('rating/value').exists()",
+              ),
               answeringUser: { '.validate': isString },
               dateForSorting: { '.validate': isNumber },
               deleted: {
@@ -277,31 +397,36 @@ function channels(scope: Scope): RuleNode {
               },
               solved: {
                 '.write': and(scope.member, 'data.parent().exists()', scope.solver),
-                '.validate': 'newData.val() == true',
+                '.validate': and('newData.val() == true', or('data.val() == true', scope.solver)),
               },
-              // A vote moves the net count by at most two, and only for a voter whose mark
-              // on this comment stands.
+              // The net count moves only with the voter's own mark on this comment, by exactly
+              // what the mark's change implies (written in the same update as the mark).
               rating: {
-                '.write': and(
-                  scope.member,
-                  'data.parent().exists()',
+                '.write': and(scope.member, 'data.parent().exists()'),
+                '.validate': and(
+                  signedIn,
                   "newData.child('value').isNumber()",
-                  smallStep(ratingDelta),
-                  or(`${ratingDelta} == 0`, hasMark('plusPressed'), hasMark('minusPressed')),
+                  `${counterMove('data', 'newData')} == ${markMove}`,
                 ),
+                value: { '.validate': isNumber },
+                $other: { '.validate': false },
               },
             },
           },
+          // Other fields of the post (its case, texts and dates) are its author's.
+          $other: { '.write': authorField },
         },
       },
       Ratings: {
         $thread: {
           $rater: {
             '.read': and(scope.member, isUser('$rater')),
-            '.write': and(scope.member, isUser('$rater')),
             $kind: {
               '.validate': "$kind == 'plusPressed' || $kind == 'minusPressed'",
               $response: {
+                // A mark changes only together with the comment's count and the writer's
+                // reputation, each moving by what the mark's change implies.
+                '.write': and(scope.member, isUser('$rater'), voteCounted(scope)),
                 // One vote per user and comment: never both marks at once.
                 '.validate': and(
                   "newData.child('value').val() == true",
@@ -317,6 +442,27 @@ function channels(scope: Scope): RuleNode {
   };
 }
 
+/**
+ * At a vote mark `Ratings/$thread/$rater/$kind/$response`: the comment's count and its writer's
+ * reputation (`/exRating/<writer>`) move by the change of the rater's net vote on the comment.
+ */
+function voteCounted(scope: Scope): string {
+  const channelBefore = at(scope, "'channels/'", '$channel');
+  const channelAfter = 'newData.parent().parent().parent().parent().parent()';
+  const marksAfter = 'newData.parent().parent()';
+  const marksBefore = `${channelBefore}.child('Ratings/' + $thread + '/' + $rater)`;
+  const move = `(${netMark(marksAfter, '$response')} - ${netMark(marksBefore, '$response')})`;
+  const response = "'sharedWithMe/' + $thread + '/responses/' + $response";
+  const writer = `${channelBefore}.child(${response} + '/answeringUser').val()`;
+  // The whole tree after the write, seen from the mark.
+  const rootAfter = `${channelAfter}${scope.prefix ? '.parent().parent().parent().parent()' : '.parent().parent()'}`;
+  return and(
+    `${counterMove(`${channelBefore}.child(${response} + '/rating')`, `${channelAfter}.child(${response} + '/rating')`)} == ${move}`,
+    `${writer} != null`,
+    `${counterMove(`root.child('exRating/' + ${writer})`, `${rootAfter}.child('exRating/' + ${writer})`)} == ${move}`,
+  );
+}
+
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
 function scopeRecords(scope: Scope, personal: boolean): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
@@ -325,7 +471,21 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     userNickname: {
       '.read': scope.member,
       '.indexOn': ['value'],
-      $uid: { '.write': own('$uid'), value: { '.validate': nickname } },
+      $uid: {
+        '.write': own('$uid'),
+        value: { '.validate': nickname },
+        // App-wide, a nickname is the index entry of the user who holds it (nicknameHolders).
+        ...(personal
+          ? {
+              '.validate': and(
+                "newData.child('value').isString()",
+                "newData.parent().parent().child('nicknameHolders/' + newData.child('value').val()).val() == $uid",
+                // One name per user: the one held before is given up in the same update.
+                "!data.child('value').isString() || data.child('value').val() == newData.child('value').val() || newData.parent().parent().child('nicknameHolders/' + data.child('value').val()).val() != $uid",
+              ),
+            }
+          : {}),
+      },
     },
     storageURLs: {
       $key: { '.read': scope.member, '.write': scope.member, '.validate': storageAddress },
@@ -375,11 +535,12 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     },
     channelList: { '.read': scope.member },
     channels: channels(scope),
-    // Translation jobs: the app files the untranslated text once; the backend finishes it.
+    // Translation jobs: the app files a comment's own text once, naming the comment; only the
+    // backend writes the translation and finishes the job.
     translations: {
       $key: {
         '.read': scope.member,
-        '.write': and(scope.member, '!data.exists()'),
+        '.write': and(scope.member, '!data.exists()', translationJob(scope)),
         '.validate':
           "newData.child('value').isString() && newData.child('finished').val() == false",
       },
@@ -430,9 +591,15 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         $uid: {
           '.read': own('$uid'),
           $entry: {
-            '.write': own('$uid'),
-            '.validate':
+            // The field's owner takes a teammate off the field.
+            '.write': or(
+              own('$uid'),
+              and(scope.member, '!newData.exists()', '$entry.beginsWith(auth.uid)'),
+            ),
+            '.validate': and(
               "$entry == newData.child('ownerUID').val() + newData.child('fieldID').val()",
+              liveInvitation(scope, 'newData'),
+            ),
           },
         },
       },
@@ -443,7 +610,30 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
             or('$field.beginsWith(auth.uid)', 'data.child(auth.uid).exists()'),
           ),
           $uid: {
-            '.write': and(scope.member, or(isUser('$uid'), '$field.beginsWith(auth.uid)')),
+            // The owner adds or removes teammates; a user joins only through a live invitation
+            // for this very field, and leaves at will.
+            '.write': and(
+              scope.member,
+              or(
+                and(
+                  '$field.beginsWith(auth.uid)',
+                  or(
+                    '!newData.exists()',
+                    `${at(scope, "'plotList/'", 'auth.uid', "'/'", "$field.replace(auth.uid, '')")}.exists()`,
+                  ),
+                ),
+                and(
+                  isUser('$uid'),
+                  or(
+                    '!newData.exists()',
+                    liveInvitation(
+                      scope,
+                      "newData.parent().parent().parent().child('usersLists/' + $uid + '/' + $field)",
+                    ),
+                  ),
+                ),
+              ),
+            ),
             '.validate': 'newData.val() == true',
           },
         },
@@ -481,14 +671,22 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
               fieldSharedWithMe(scope, '$owner', "data.child('fieldID').val()"),
             ),
           ),
+          // A teammate writes only into a report of a field shared with them: the stored
+          // report's field, and the field the write names, when it names one.
           '.write': and(
             scope.member,
             or(
               isUser('$owner'),
-              fieldSharedWithMe(
-                scope,
-                '$owner',
-                "(newData.child('fieldID').exists() ? newData.child('fieldID').val() : data.child('fieldID').val())",
+              and(
+                "data.child('fieldID').exists() || newData.child('fieldID').exists()",
+                or(
+                  "!data.child('fieldID').exists()",
+                  fieldSharedWithMe(scope, '$owner', "data.child('fieldID').val()"),
+                ),
+                or(
+                  "!newData.child('fieldID').exists()",
+                  fieldSharedWithMe(scope, '$owner', "newData.child('fieldID').val()"),
+                ),
               ),
             ),
           ),
@@ -603,6 +801,31 @@ function workgroupOnlyRecords(scope: Scope): RuleNode {
   };
 }
 
+// The space prefix of a vote: the empty text, or "workgroups/<id>/".
+const spacePrefix = '/^(workgroups\\/WG[0-9]{6}\\/)?$/';
+const pathPart = "newData.isString() && newData.val().length > 0 && !newData.val().contains('/')";
+
+// At `/exRating/$uid`: the named vote's mark, by the signed-in user on a comment of $uid,
+// moves by what the reputation moves.
+const reputationVote = (() => {
+  const vote = (name: string) => `newData.child('vote/${name}').val()`;
+  const channel = `${vote('scope')} + 'channels/' + ${vote('channel')}`;
+  const rootAfter = 'newData.parent().parent()';
+  const marks = `'/Ratings/' + ${vote('thread')} + '/' + auth.uid`;
+  const before = `root.child(${channel} + ${marks})`;
+  const after = `${rootAfter}.child(${channel} + ${marks})`;
+  const writer = `${rootAfter}.child(${channel} + '/sharedWithMe/' + ${vote('thread')} + '/responses/' + ${vote('response')} + '/answeringUser').val()`;
+  return and(
+    ...['scope', 'channel', 'thread', 'response'].map(
+      (n) => `newData.child('vote/${n}').isString()`,
+    ),
+    `${vote('scope')}.matches(${spacePrefix})`,
+    ...['channel', 'thread', 'response'].map((n) => `!${vote(n)}.contains('/')`),
+    `${writer} == $uid`,
+    `${counterMove('data', 'newData')} == (${netMark(after, vote('response'))} - ${netMark(before, vote('response'))})`,
+  );
+})();
+
 /** Records outside any space: the user's own nodes, workgroup membership and backend jobs. */
 function rootRecords(): RuleNode {
   const own = isUser('$uid');
@@ -622,15 +845,21 @@ function rootRecords(): RuleNode {
     expertCropExpertise: {
       $uid: { '.read': signedIn, '.write': own, $i: { '.validate': isString } },
     },
-    // Net votes of a user's comments, changed by the voters one vote at a time.
+    // Net votes of a user's comments. A change names the vote behind it (`vote`: the space's
+    // path, channel, thread and comment), whose mark moves in the same update by as much.
     exRating: {
       $uid: {
         '.read': signedIn,
-        '.write': and(
-          signedIn,
-          "newData.child('value').isNumber()",
-          smallStep(numberDelta("data.child('value')", "newData.child('value').val()")),
-        ),
+        '.write': and(signedIn, "newData.child('value').isNumber()", reputationVote),
+        value: { '.validate': isNumber },
+        vote: {
+          scope: { '.validate': `newData.isString() && newData.val().matches(${spacePrefix})` },
+          channel: { '.validate': pathPart },
+          thread: { '.validate': pathPart },
+          response: { '.validate': pathPart },
+          $other: { '.validate': false },
+        },
+        $other: { '.validate': false },
       },
     },
     language: {
@@ -695,6 +924,29 @@ function rootRecords(): RuleNode {
         '.validate': `$wg.matches(${wgId}) && newData.child('WGName').isString() && newData.child('finish').val() == false`,
       },
     },
+    // Who holds each nickname: taken by the user whose index entry names it in the same
+    // update, never over another holder, and given up only by its holder.
+    nicknameHolders: {
+      $name: {
+        '.read': signedIn,
+        '.write': and(
+          signedIn,
+          or(
+            and(
+              'newData.val() == auth.uid',
+              '!data.exists() || data.val() == auth.uid',
+              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val() == $name",
+            ),
+            and(
+              '!newData.exists()',
+              'data.val() == auth.uid',
+              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val() != $name",
+            ),
+          ),
+        ),
+        '.validate': 'newData.isString()',
+      },
+    },
     adminList: { '.read': signedIn },
     expertList: { '.read': signedIn },
     minAndroidVersion: { '.read': signedIn },
@@ -711,6 +963,8 @@ function rootRecords(): RuleNode {
             "!data.exists() || data.child('uid').val() == auth.uid",
             // A job for a workgroup's case comes from one of its members.
             `newData.child('workgroupID').val() == '' || ${memberOf("newData.child('workgroupID').val()")}`,
+            // The case is the writer's own: its record lies in the writer's archive.
+            "newData.child('workgroupID').val() == '' ? root.child('user/' + auth.uid + '/images/' + $imageName).exists() : root.child('workgroups/' + newData.child('workgroupID').val() + '/user/' + auth.uid + '/images/' + $imageName).exists()",
           ),
           '.validate': and(
             "newData.child('imageName').val() == $imageName",

@@ -2,11 +2,15 @@
 // act on, and a runner for tables of attempts.
 import * as targaryen from 'targaryen';
 
+import { type NetVote, voteUpdate } from '@/data/database/votes';
+
 import rulesFile from '../database.rules.json';
 
 export const WG = 'WG123456';
 export const OTHER_WG = 'WG654321';
 export const WGP = `/workgroups/${WG}`;
+/** The rules' `now` during a run: writes stamped with it pass the feed-time checks. */
+export const NOW = Date.now();
 
 const password = (uid: string) => ({ uid, token: { firebase: { sign_in_provider: 'password' } } });
 
@@ -69,6 +73,8 @@ export const fixture = {
     erin: { choice: OTHER_WG },
   },
   userType: { alice: { userType: 'Farmer' } },
+  userNickname: { alice: { value: 'alice_grows' } },
+  nicknameHolders: { alice_grows: 'alice' },
   exRating: { alice: { value: 3 } },
   user: {
     alice: {
@@ -76,7 +82,18 @@ export const fixture = {
       phone: '+972500000000',
       name: 'alice_grows',
       info: { nickname: 'alice_grows', aboutMe: '' },
-      images: { img1: { numOfImages: 2, dateForSorting: 5000, cropName: 'Tomato' } },
+      images: {
+        img1: {
+          numOfImages: 2,
+          dateForSorting: 5000,
+          cropName: 'Tomato',
+          city: 'Haifa',
+          latitude: 32.1,
+          longitude: 34.8,
+          accuracy: 5,
+        },
+        img2: { numOfImages: 3 },
+      },
       answers: { aliceContact9: { sharingUser: 'alice', answeringUser: 'support', seen: true } },
     },
     bob: { pendingRequests: { '123456': true } },
@@ -94,7 +111,7 @@ export const fixture = {
       sharedWithMe: {
         aliceimg1: {
           ...thread('alice', 'img1', {
-            '6000alice': response('alice', 6000),
+            '6000alice': response('alice', 6000, { rating: { value: 1 } }),
             '6100bob': response('bob', 6100, { rating: { value: 0 } }),
           }),
           solved: '6100bob',
@@ -105,8 +122,13 @@ export const fixture = {
   },
   plotList: { alice: { '17': { fieldName: 'North', crop: 'Tomato' }, '18': { crop: 'Corn' } } },
   plotSharing: { sharedPlots: { alice17: { carol: true } } },
-  plotLinkInvites: { inv1: { uid: 'alice', fieldIDs: [17] } },
-  scoutSavedReports: { alice: { '99917': { dateForSorting: 999, crop: 'Tomato', fieldID: 17 } } },
+  plotLinkInvites: { inv1: { uid: 'alice', fieldIDs: [17] }, inv3: { uid: 'alice', fieldID: 19 } },
+  scoutSavedReports: {
+    alice: {
+      '99917': { dateForSorting: 999, crop: 'Tomato', fieldID: 17 },
+      '99918': { dateForSorting: 999, crop: 'Corn', fieldID: 18 },
+    },
+  },
   locationBasedAlert: {
     'Sat Dec 26 2026 9:0:0': { reportingUser: 'staff', userIds: ['alice'] },
     'Sat Dec 26 2026 9:0:1': { reportingUser: 'formerStaff', userIds: ['bob'] },
@@ -138,7 +160,12 @@ export const fixture = {
       workgroupName: { value: 'Galilee growers' },
       weeklyReports: { availableReports: ['2026-51'] },
       user: {
-        alice: { name: 'alice_grows', phone: '+972500000000', email: 'alice@example.com' },
+        alice: {
+          name: 'alice_grows',
+          phone: '+972500000000',
+          email: 'alice@example.com',
+          images: { img2: { numOfImages: 3, latitude: 32.1, longitude: 34.8 } },
+        },
       },
       channels: {
         agronomy: {
@@ -200,3 +227,33 @@ export function expected(entry: Attempt): boolean {
 export const key = (...parts: (string | number)[]) => parts.join('');
 
 export { thread, response };
+
+/** One test per row: the rules answer as the row says, and no rule expression fails to evaluate. */
+export function check(table: Attempt[]): void {
+  it.each(table)('%s', (...entry) => {
+    const result = attempt(entry as Attempt);
+    expect(result.errors).toEqual([]);
+    if (result.allowed !== expected(entry as Attempt)) throw new Error(result.info);
+  });
+}
+
+/** The one update the client sends for a vote, for the rules' fixture. */
+export function vote(
+  on: { scope: string; channel: string; thread: string; response: string; writer: string },
+  rater: string,
+  state: { before: NetVote; after: NetVote; rating: number | null; reputation: number | null },
+) {
+  const author = on.thread.replace(/img\d+$/, '');
+  return voteUpdate(
+    {
+      workgroupPath: on.scope === '' ? '' : `/${on.scope.slice(0, -1)}`,
+      channel: on.channel,
+      sharingUser: author,
+      imageName: on.thread.slice(author.length),
+      responseKey: on.response,
+      answeringUser: on.writer,
+      raterUid: rater,
+    },
+    state,
+  );
+}

@@ -1,7 +1,7 @@
 import { appValues } from '@/app/appValues';
 import { Database as Db } from '@/data/Database';
 import type { Reference } from '@/platform/database/types';
-import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { type ThreadRecord } from './channels';
@@ -141,6 +141,18 @@ describe('comments', () => {
     expect(await read(THREAD)).toMatchObject({ seen: false });
   });
 
+  it('keeps the votes a comment received while its pictures uploaded', async () => {
+    Db.setChannelThreadResponse(WG, at, 'Main', 'u1', 'u2', 'imgA', 'Look', 'uploading', 2);
+    await settle();
+    await write(`${THREAD}/responses/${key}/rating`, { value: 1 });
+    Db.setChannelThreadResponse(WG, at, 'Main', 'u1', 'u2', 'imgA', 'Look', '2026/p.jpg', 2);
+    await settle();
+    expect(await read(`${THREAD}/responses/${key}`)).toMatchObject({
+      addedImageName: '2026/p.jpg',
+      rating: { value: 1 },
+    });
+  });
+
   it('calls back false and writes nothing for a channel that is not one segment', async () => {
     const callback = jest.fn();
     Db.setChannelThreadResponse(WG, at, 'a/b', 'u1', 'u2', 'imgA', 'x', '', 1, callback);
@@ -196,75 +208,136 @@ describe('comments', () => {
 
 describe('votes', () => {
   const RESPONSE = `${THREAD}/responses/7u2`;
-  const vote = (rater: string, delta: number) =>
-    Db.setRatingsInChannelThread(
-      WG,
-      rater,
-      'Main',
-      'u1',
-      'imgA',
-      'plusPressed',
-      '7u2',
-      'u2',
-      delta,
-    );
+  const MARKS = `${WG}/channels/Main/Ratings/u1imgA`;
+  const args = (rater: string, kind: 'plusPressed' | 'minusPressed', delta: number) =>
+    [WG, rater, 'Main', 'u1', 'imgA', kind, '7u2', 'u2', delta] as const;
+  const vote = (rater: string, delta = 1, kind: 'plusPressed' | 'minusPressed' = 'plusPressed') =>
+    Db.setRatingsInChannelThread(...args(rater, kind, delta));
+  const withdraw = (rater: string, kind: 'plusPressed' | 'minusPressed', delta: number) =>
+    Db.delRatingsInChannelThread(...args(rater, kind, delta));
+  const valueAt = async (path: string) => ((await read(path)) as { value?: number } | null)?.value;
+  const counts = async () => [await valueAt(`${RESPONSE}/rating`), await valueAt('/exRating/u2')];
 
   beforeEach(async () => {
     await write(RESPONSE, { answeringUser: 'u2', rating: { value: 1 } });
     await write('/exRating/u2', { value: 10 });
   });
 
+  it('writes the marks and both counters in one update from the root', async () => {
+    const issued = recordWrites(backend.db);
+    vote('u3');
+    await settle(20);
+    expect(issued).toEqual([
+      {
+        op: 'update',
+        path: '',
+        value: {
+          'workgroups/WG1/channels/Main/Ratings/u1imgA/u3/plusPressed/7u2': { value: true },
+          'workgroups/WG1/channels/Main/Ratings/u1imgA/u3/minusPressed/7u2': null,
+          'workgroups/WG1/channels/Main/sharedWithMe/u1imgA/responses/7u2/rating': { value: 2 },
+          'exRating/u2': {
+            value: 11,
+            vote: { scope: 'workgroups/WG1/', channel: 'Main', thread: 'u1imgA', response: '7u2' },
+          },
+        },
+      },
+    ]);
+  });
+
   it('counts two votes cast at the same moment', async () => {
-    vote('u3', 1);
-    vote('u4', 1);
-    await settle(10);
-    expect(await read(`${RESPONSE}/rating`)).toEqual({ value: 3 });
-    expect(await read('/exRating/u2')).toEqual({ value: 12 });
-    expect(await read(`${WG}/channels/Main/Ratings/u1imgA`)).toEqual({
+    vote('u3');
+    vote('u4');
+    await settle(30);
+    expect(await counts()).toEqual([3, 12]);
+    expect(await read(MARKS)).toEqual({
       u3: { plusPressed: { '7u2': { value: true } } },
       u4: { plusPressed: { '7u2': { value: true } } },
     });
   });
 
+  // The move follows the marks, whatever step the caller passes.
+  it.each<[string, 'plusPressed' | 'minusPressed' | null, () => unknown, number[], object | null]>([
+    [
+      'a first up vote passed as +2',
+      null,
+      () => vote('u3', 2),
+      [2, 11],
+      { plusPressed: { '7u2': { value: true } } },
+    ],
+    [
+      'a down vote turned up',
+      'minusPressed',
+      () => vote('u3', 2),
+      [3, 12],
+      { plusPressed: { '7u2': { value: true } } },
+    ],
+    [
+      'an up vote turned down',
+      'plusPressed',
+      () => vote('u3', -2, 'minusPressed'),
+      [-1, 8],
+      { minusPressed: { '7u2': { value: true } } },
+    ],
+    [
+      'an up vote taken back with step 0',
+      'plusPressed',
+      () => withdraw('u3', 'plusPressed', 0),
+      [0, 9],
+      null,
+    ],
+    [
+      'a down vote taken back',
+      'minusPressed',
+      () => withdraw('u3', 'minusPressed', 1),
+      [2, 11],
+      null,
+    ],
+    [
+      'an up vote pressed again',
+      'plusPressed',
+      () => vote('u3'),
+      [1, 10],
+      { plusPressed: { '7u2': { value: true } } },
+    ],
+    [
+      'a vote taken back that was never cast',
+      null,
+      () => withdraw('u3', 'plusPressed', -1),
+      [1, 10],
+      null,
+    ],
+  ])('%s', async (_label, held, press, expected, marks) => {
+    if (held) await write(`${MARKS}/u3/${held}/7u2`, { value: true });
+    await press();
+    await settle(30);
+    expect(await counts()).toEqual(expected);
+    expect(await read(`${MARKS}/u3`)).toEqual(marks);
+  });
+
   it('starts counters that do not exist yet from 0', async () => {
     await write('/exRating/u2', null);
     await write(`${RESPONSE}/rating`, null);
-    vote('u3', 2);
-    await settle(10);
-    expect(await read(`${RESPONSE}/rating`)).toEqual({ value: 2 });
-    expect(await read('/exRating/u2')).toEqual({ value: 2 });
+    vote('u3', 1, 'minusPressed');
+    await settle(20);
+    expect(await counts()).toEqual([-1, -1]);
   });
 
-  it('tries a refused counter again after 1000 ms', async () => {
+  it('builds a refused vote again from the values stored by then', async () => {
     jest.useFakeTimers();
-    backend.db.control.refuseWrites('/exRating', 1);
-    vote('u3', 1);
-    await settle(10);
-    expect(await read('/exRating/u2')).toEqual({ value: 10 });
+    backend.db.control.refuseWrites('', 1);
+    vote('u3');
+    await settle(20);
+    expect(await counts()).toEqual([1, 10]);
+    await write(`${RESPONSE}/rating`, { value: 5 }); // another device's vote meanwhile
     await jest.advanceTimersByTimeAsync(1000);
-    expect(await read('/exRating/u2')).toEqual({ value: 11 });
+    expect(await counts()).toEqual([6, 11]);
   });
 
-  it.each([
-    ['with delta 0 only removes the mark', 0, 1, 10],
-    ['with delta -1 also moves both counters', -1, 0, 9],
-  ])('taking a vote back %s', async (_label, delta, rating, total) => {
-    const mark = `${WG}/channels/Main/Ratings/u1imgA/u3/plusPressed/7u2`;
-    await write(mark, { value: true });
-    await Db.delRatingsInChannelThread(
-      WG,
-      'u3',
-      'Main',
-      'u1',
-      'imgA',
-      'plusPressed',
-      '7u2',
-      'u2',
-      delta,
-    );
-    expect(await read(mark)).toBeNull();
-    expect(await read(`${RESPONSE}/rating`)).toEqual({ value: rating });
-    expect(await read('/exRating/u2')).toEqual({ value: total });
+  it('settles a withdrawal once it is stored', async () => {
+    await write(`${MARKS}/u3/plusPressed/7u2`, { value: true });
+    await withdraw('u3', 'plusPressed', -1);
+    expect(await read(`${MARKS}/u3`)).toBeNull();
+    expect(await counts()).toEqual([0, 9]);
   });
 });
 
@@ -298,6 +371,25 @@ describe('translateThread', () => {
       a: { ...responses.a, answerText: 'Cobre' },
       b: { ...responses.b, answerText: 'Azufre' },
     });
+  });
+
+  it('files a job that names its comment and language', async () => {
+    const pending = Db.translateThread(WG, { '7u2': responses.a }, 'pt-BR', {
+      channel: 'Main',
+      sharingUser: 'u1',
+      imageName: 'imgA',
+    });
+    await settle(20);
+    expect(await read(`${WG}/translations/u27_pt-BR`)).toEqual({
+      value: 'Copper',
+      finished: false,
+      channel: 'Main',
+      thread: 'u1imgA',
+      response: '7u2',
+      language: 'pt-BR',
+    });
+    await write(`${WG}/translations/u27_pt-BR`, { value: 'Cobre', finished: true });
+    await expect(pending).resolves.toEqual({ '7u2': { ...responses.a, answerText: 'Cobre' } });
   });
 
   it('answers none and reports when a job cannot be named', async () => {

@@ -5,10 +5,18 @@ import { logException } from '@/common/logging';
 import { dateToString } from '@/common/utils/dates';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
-import { compositeKey, dbPath } from '../validate';
-import { callBack, DatabaseFrame, FIRST_RETRY_MS, isEmpty, MAX_RETRY_MS, stored } from './frame';
+import { compositeKey, dbPath, segment } from '../validate';
+import { callBack, DatabaseFrame, FIRST_RETRY_MS, isEmpty, stored } from './frame';
 import type { WriteCallback } from './frame';
 import { threadPath } from './listeners';
+import {
+  type MarkKind,
+  type NetVote,
+  netVoteOf,
+  type VotePlace,
+  votePaths,
+  voteUpdate,
+} from './votes';
 import {
   DirectThreadRecords,
   fullDateText,
@@ -30,7 +38,7 @@ export type ResponseRecord = Record_ & {
 /** A thread as stored: its own fields and its comments by key. */
 export type ThreadRecord = Record_ & { responses?: Record<string, ResponseRecord> };
 
-export type MarkKind = 'plusPressed' | 'minusPressed';
+export type { MarkKind };
 
 const isObject = (value: unknown): value is Record_ =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -40,67 +48,55 @@ export function copyOf<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-// A counter moved by delta in one atomic step, so that two voters at the same moment are both
-// counted. A refused step is tried again like the write family; done once it is stored.
-function moveCounter(path: string, delta: number, wait = FIRST_RETRY_MS): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const attempt = (delay: number) => {
-      let pending: Promise<unknown>;
-      try {
-        pending = DatabaseFrame.reference(path).transaction((current: unknown) => {
-          const value = isObject(current) ? Number(current.value) : NaN;
-          return { value: (Number.isFinite(value) ? value : 0) + delta };
-        });
-      } catch (error) {
-        logException(error);
-        resolve();
-        return;
-      }
-      pending.then(
-        () => resolve(),
-        () => setTimeout(() => attempt(Math.min(delay * 2, MAX_RETRY_MS)), delay),
-      );
-    };
-    attempt(wait);
+// Votes of this device run one after the other: each builds its update from the values the
+// one before it left in the client's copy. Another device's vote at the same moment makes the
+// rules refuse one of the two updates, which is then built again from the new values.
+let lastVote: Promise<void> = Promise.resolve();
+
+function counterValue(value: unknown): number | null {
+  if (!isObject(value)) return null;
+  const n = Number(value.value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Takes the rater's vote on the comment to `kind` (with `withdraw`, takes a vote of that kind
+ * back). Settles once the update is stored, or given up.
+ */
+function castVote(place: VotePlace, kind: MarkKind, withdraw: boolean): Promise<void> {
+  const paths = votePaths(place);
+  const value = kind === 'plusPressed' ? 1 : -1;
+  const prior = lastVote;
+  let issued: () => void = () => undefined;
+  lastVote = new Promise<void>((resolve) => {
+    issued = resolve;
   });
-}
-
-/** One vote's places: the answering user's total, the comment's rating and the rater's mark. */
-interface Vote {
-  workgroupPath: string;
-  raterUid: string;
-  channel: string;
-  sharingUser: string;
-  imageName: string;
-  markKind: MarkKind;
-  responseKey: string;
-  answeringUser: string;
-}
-
-function votePaths(vote: Vote) {
-  const { workgroupPath, channel, sharingUser, imageName, responseKey } = vote;
-  return {
-    total: dbPath('', 'exRating', vote.answeringUser),
-    rating: threadPath(
-      workgroupPath,
-      channel,
-      sharingUser,
-      imageName,
-      'responses',
-      responseKey,
-      'rating',
-    ),
-    mark: dbPath(
-      workgroupPath,
-      'channels',
-      channel,
-      'Ratings',
-      compositeKey(sharingUser, imageName),
-      vote.raterUid,
-      vote.markKind,
-      responseKey,
-    ),
+  const build = async () => {
+    await prior;
+    const [marks, rating, reputation] = await Promise.all(
+      [paths.marks, paths.rating, paths.reputation].map(
+        async (path) => (await DatabaseFrame.syncedRead(path)).val() as unknown,
+      ),
+    );
+    const before = netVoteOf(marks, place.responseKey);
+    const after: NetVote = withdraw ? (before === value ? 0 : before) : value;
+    if (after === before) return null;
+    return voteUpdate(place, {
+      before,
+      after,
+      rating: counterValue(rating),
+      reputation: counterValue(reputation),
+    });
   };
+  return new Promise<void>((resolve) => {
+    DatabaseFrame._updateRootComputed(
+      [paths.plus, paths.minus, paths.rating, paths.reputation],
+      build,
+      FIRST_RETRY_MS,
+      () => resolve(),
+      issued,
+    );
+  });
 }
 
 export class ChannelRecords extends DirectThreadRecords {
@@ -164,7 +160,8 @@ export class ChannelRecords extends DirectThreadRecords {
         if (addedImageName !== UPLOADING) {
           DatabaseFrame._updateDatabase(thread, { dateForSorting, seen: false }, 1000);
         }
-        DatabaseFrame._setDatabaseWithCallback(
+        // Merged, so a rewrite (the pictures' second write) keeps the comment's votes and marks.
+        DatabaseFrame._updateDatabaseWithCallback(
           response,
           stored({
             answeringUser,
@@ -287,7 +284,11 @@ export class ChannelRecords extends DirectThreadRecords {
     });
   }
 
-  /** A vote: the answering user's total and the comment's rating move by delta; the mark is set. */
+  /**
+   * A vote: the rater's mark of `markKind` is set (the other one taken away) and the comment's
+   * rating and its writer's total move by what that changes, in one update. `delta` is what
+   * the caller expects the move to be; the move is taken from the stored marks instead.
+   */
   static setRatingsInChannelThread(
     workgroupPath: string,
     raterUid: string,
@@ -297,26 +298,23 @@ export class ChannelRecords extends DirectThreadRecords {
     markKind: MarkKind,
     responseKey: string,
     answeringUser: string,
-    delta: number,
+    _delta: number,
   ): void {
     guarded(() => {
-      const { total, rating, mark } = votePaths({
+      const place = {
         workgroupPath,
         raterUid,
         channel,
         sharingUser,
         imageName,
-        markKind,
         responseKey,
         answeringUser,
-      });
-      void moveCounter(total, delta);
-      void moveCounter(rating, delta);
-      DatabaseFrame._setDatabase(mark, { value: true }, 1000);
+      };
+      void castVote(place, markKind, false);
     });
   }
 
-  /** Takes a vote back: the counters move by delta (when not 0), the mark goes; settles when all are done. */
+  /** Takes a vote back: the mark goes and the counters move back, in one update; settles when done. */
   static delRatingsInChannelThread(
     workgroupPath: string,
     raterUid: string,
@@ -326,23 +324,19 @@ export class ChannelRecords extends DirectThreadRecords {
     markKind: MarkKind,
     responseKey: string,
     answeringUser: string,
-    delta: number,
+    _delta: number,
   ): Promise<void> {
     try {
-      const { total, rating, mark } = votePaths({
+      const place = {
         workgroupPath,
         raterUid,
         channel,
         sharingUser,
         imageName,
-        markKind,
         responseKey,
         answeringUser,
-      });
-      const steps: Promise<void>[] = [];
-      if (delta !== 0) steps.push(moveCounter(total, delta), moveCounter(rating, delta));
-      steps.push(DatabaseFrame.plainRemove(mark));
-      return Promise.all(steps).then(() => undefined);
+      };
+      return castVote(place, markKind, true);
     } catch (error) {
       logException(error);
       return Promise.resolve();
@@ -352,17 +346,30 @@ export class ChannelRecords extends DirectThreadRecords {
   /**
    * A copy of the comments with each text translated by the backend's job. A job the backend
    * has not finished yet answers the untranslated text when it exists already, and is waited
-   * for when this call files it. Answers none after a reported failure.
+   * for when this call files it. Answers none after a reported failure. `thread` names the
+   * comments' thread, which a new job carries (the rules file only jobs that name it).
    */
   static async translateThread(
     workgroupPath: string,
     responses: Record<string, ResponseRecord> | null | undefined,
     language: string,
+    thread?: { channel: string; sharingUser: string; imageName: string },
   ): Promise<Record<string, ResponseRecord> | null> {
     try {
       const copy = copyOf(responses ?? {});
+      // A new job names its comment, so the backend (and the rules) can tell its text is the
+      // comment's own.
+      const source = (responseKey: string) =>
+        thread === undefined
+          ? {}
+          : {
+              channel: segment(thread.channel, 'channel'),
+              thread: compositeKey(thread.sharingUser, thread.imageName),
+              response: segment(responseKey, 'response key'),
+              language,
+            };
       await Promise.all(
-        Object.values(copy).map(async (response) => {
+        Object.entries(copy).map(async ([responseKey, response]) => {
           const path = dbPath(
             workgroupPath,
             'translations',
@@ -374,7 +381,7 @@ export class ChannelRecords extends DirectThreadRecords {
             return;
           }
           await DatabaseFrame.reference(path)
-            .set({ value: response.answerText ?? '', finished: false })
+            .set({ value: response.answerText ?? '', finished: false, ...source(responseKey) })
             .catch(() => undefined);
           response.answerText = await finishedTranslation(path);
         }),

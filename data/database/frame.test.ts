@@ -204,3 +204,80 @@ it.each([
 ])('stored(%j) drops what is none: %j', (value, expected) => {
   expect(stored(value)).toStrictEqual(expected);
 });
+
+describe('a retry and the writes issued after it', () => {
+  type Later = [label: string, issue: () => void, dropped: boolean, final: unknown];
+  // The refused write sets a/b to 'old'; then one newer write is issued before its retry.
+  const cases: Later[] = [
+    ['a set of the same path', () => Database._setDatabase('a/b', 'new', 1000), true, { b: 'new' }],
+    [
+      'a set of the node above',
+      () => Database._setDatabase('a', { b: 'new' }, 1000),
+      true,
+      { b: 'new' },
+    ],
+    [
+      'an update above naming the path',
+      () => Database._updateDatabase('a', { b: 'new' }, 1000),
+      true,
+      { b: 'new' },
+    ],
+    ['a removal above', () => Database._removeDatabase('a', 1000), true, null],
+    [
+      'an update above naming a sibling',
+      () => Database._updateDatabase('a', { c: 1 }, 1000),
+      false,
+      { b: 'old', c: 1 },
+    ],
+    ['a write below the path', () => Database._setDatabase('a/b/x', 1, 1000), false, { b: 'old' }],
+    [
+      'a write of another path sharing its start',
+      () => Database._setDatabase('a/bc', 1, 1000),
+      false,
+      { b: 'old', bc: 1 },
+    ],
+  ];
+
+  it.each(cases)('a retry after %s', async (_label, later, dropped, final) => {
+    const { db } = backend.current;
+    const issued = recordWrites(db);
+    db.control.refuseWrites('a/b', 1);
+    const calls = write('setWithCallback', 'a/b', 1000, 'old');
+    await settle();
+    later();
+    await jest.advanceTimersByTimeAsync(10000);
+    const attemptsOfOld = issued.filter((w) => w.path === 'a/b' && w.value === 'old').length;
+    expect(attemptsOfOld).toBe(dropped ? 1 : 2);
+    expect(calls).toEqual([!dropped]);
+    expect((await db.ref('a').once('value')).val()).toEqual(final);
+  });
+
+  it('a write issued before the refused one does not drop its retry', async () => {
+    const { db } = backend.current;
+    db.control.goOffline();
+    Database._setDatabase('a/b', 'older', 1000);
+    db.control.refuseWrites('a/b', 2);
+    Database._setDatabase('a/b', 'old', 1000);
+    db.control.goOnline();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect((await db.ref('a/b').once('value')).val()).toBe('old');
+  });
+
+  it('a vote built afresh for each attempt starts from the values of then', async () => {
+    const { db } = backend.current;
+    await db.ref('n').set({ value: 1 });
+    db.control.refuseWrites('', 1);
+    const calls: boolean[] = [];
+    Database._updateRootComputed(
+      ['n'],
+      async () => ({ n: { value: Number((await db.ref('n').once('value')).val().value) + 1 } }),
+      1000,
+      (ok) => calls.push(ok),
+    );
+    await settle();
+    await db.ref('n').set({ value: 10 }); // another voter meanwhile
+    await jest.advanceTimersByTimeAsync(5000);
+    expect((await db.ref('n').once('value')).val()).toEqual({ value: 11 });
+    expect(calls).toEqual([true]);
+  });
+});

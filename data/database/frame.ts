@@ -43,36 +43,145 @@ export function callBack(callback: WriteCallback | undefined, stored: boolean): 
   }
 }
 
+// A refused write waits for its retry; meanwhile a newer write may have replaced what it
+// writes. Each write is numbered when the caller issues it, and while any write is unsettled
+// the number of the latest write of each path is kept: a retry is dropped when a newer write
+// went to its path or to one above it (which replaced its path too).
+let writesIssued = 0;
+let unsettled = 0;
+const latestWrite = new Map<string, number>();
+
+const normalised = (path: string) => path.split('/').filter(Boolean).join('/');
+
+/** The paths a write replaces: its own, or for an update each child it names. */
+function writtenPaths(kind: WriteKind, path: string, value: unknown): string[] {
+  const base = normalised(path);
+  if (kind !== 'update' || value === null || typeof value !== 'object') return [base];
+  return Object.keys(value as Record<string, unknown>).map((key) =>
+    normalised(base === '' ? key : `${base}/${key}`),
+  );
+}
+
+function noteWrite(paths: string[]): number {
+  writesIssued += 1;
+  unsettled += 1;
+  for (const path of paths) latestWrite.set(path, writesIssued);
+  return writesIssued;
+}
+
+/** A plain write (no retry of its own) still overtakes the retries of older writes. */
+function notePlainWrite(path: string): void {
+  writesIssued += 1;
+  if (unsettled > 0) latestWrite.set(normalised(path), writesIssued);
+}
+
+/** The write's outcome is known: its callback hears it, and its number is no longer needed. */
+function settled(job: WriteJob, stored: boolean): void {
+  firstIssued(job);
+  unsettled -= 1;
+  if (unsettled === 0) latestWrite.clear();
+  callBack(job.callback, stored);
+}
+
+/** Whether a write numbered `number` to these paths was overtaken by a newer one. */
+function overtaken(paths: string[], number: number): boolean {
+  return paths.some((path) => {
+    const parts = path === '' ? [] : path.split('/');
+    for (let length = parts.length; length >= 0; length--) {
+      const newer = latestWrite.get(parts.slice(0, length).join('/'));
+      if (newer !== undefined && newer > number) return true;
+    }
+    return false;
+  });
+}
+
+/** The value of one attempt; none when there is nothing (more) to write. */
+type Attempted = { value: unknown } | null;
+
+/** One write of the family, across its attempts. */
+interface WriteJob {
+  kind: WriteKind;
+  path: string;
+  /** The value of the next attempt: the same one each time, or built afresh. */
+  value: () => Attempted | Promise<Attempted>;
+  callback: WriteCallback | undefined;
+  /** The write's number, taken when the caller issued it. */
+  number: number;
+  paths: string[];
+  /** Called once, when the first attempt has gone to the client (or ended without). */
+  issued?: () => void;
+}
+
+function firstIssued(job: WriteJob): void {
+  const issued = job.issued;
+  job.issued = undefined;
+  issued?.();
+}
+
+function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedBefore: boolean) {
+  if (next === null) {
+    settled(job, true);
+    return;
+  }
+  let pending: Promise<void>;
+  try {
+    pending = issue(job.kind, job.path, next.value);
+  } catch (error) {
+    logException(error);
+    settled(job, false);
+    return;
+  }
+  firstIssued(job);
+  pending.then(
+    () => settled(job, true),
+    (refusal: unknown) => {
+      if (!refusedBefore) logException(refusal);
+      const wait = retryWait(delayMs);
+      setTimeout(() => attempt(job, Math.min(wait * 2, MAX_RETRY_MS), true), wait);
+    },
+  );
+}
+
 // One attempt of a write of the family. A refusal waits and tries again with the wait doubled;
 // the first refusal of each write is reported, later ones are not. An error raised at once
-// (a path or value the client will never accept) ends the write, reported.
-function attempt(
+// (a path or value the client will never accept) ends the write, reported. A retry that a
+// newer write overtook is dropped, its callback told that it was not stored.
+function attempt(job: WriteJob, delayMs: unknown, refusedBefore: boolean): void {
+  if (refusedBefore && overtaken(job.paths, job.number)) {
+    settled(job, false);
+    return;
+  }
+  let next: Attempted | Promise<Attempted>;
+  try {
+    next = job.value();
+  } catch (error) {
+    logException(error);
+    settled(job, false);
+    return;
+  }
+  if (next instanceof Promise) {
+    next.then(
+      (built) => issueAttempt(job, built, delayMs, refusedBefore),
+      (error: unknown) => {
+        logException(error);
+        settled(job, false);
+      },
+    );
+  } else {
+    issueAttempt(job, next, delayMs, refusedBefore);
+  }
+}
+
+function start(
   kind: WriteKind,
   path: string,
   value: unknown,
   delayMs: unknown,
   callback: WriteCallback | undefined,
-  refusedBefore: boolean,
 ): void {
-  let pending: Promise<void>;
-  try {
-    pending = issue(kind, path, value);
-  } catch (error) {
-    logException(error);
-    callBack(callback, false);
-    return;
-  }
-  pending.then(
-    () => callBack(callback, true),
-    (refusal: unknown) => {
-      if (!refusedBefore) logException(refusal);
-      const wait = retryWait(delayMs);
-      setTimeout(
-        () => attempt(kind, path, value, Math.min(wait * 2, MAX_RETRY_MS), callback, true),
-        wait,
-      );
-    },
-  );
+  const paths = writtenPaths(kind, path, value);
+  const number = noteWrite(paths);
+  attempt({ kind, path, value: () => ({ value }), callback, number, paths }, delayMs, false);
 }
 
 /** Drops undefined members, so a field written as none is absent (the clients refuse undefined). */
@@ -104,17 +213,17 @@ export class DatabaseFrame {
 
   /** Sets the node; a refusal is retried after delayMs (1000 when left out), the wait doubling. */
   static _setDatabase(path: string, value: unknown, delayMs?: number): void {
-    attempt('set', path, value, delayMs, undefined, false);
+    start('set', path, value, delayMs, undefined);
   }
 
   /** Merges the value's children into the node; retried like `_setDatabase`. */
   static _updateDatabase(path: string, value: Record<string, unknown>, delayMs?: number): void {
-    attempt('update', path, value, delayMs, undefined, false);
+    start('update', path, value, delayMs, undefined);
   }
 
   /** Removes the node; retried like `_setDatabase`. */
   static _removeDatabase(path: string, delayMs?: number): void {
-    attempt('remove', path, undefined, delayMs, undefined, false);
+    start('remove', path, undefined, delayMs, undefined);
   }
 
   /** Sets the node; callback(true) once stored (after any retries), callback(false) when it cannot be issued. */
@@ -124,7 +233,7 @@ export class DatabaseFrame {
     delayMs: number | undefined,
     callback: WriteCallback,
   ): void {
-    attempt('set', path, value, delayMs, callback, false);
+    start('set', path, value, delayMs, callback);
   }
 
   /** Merges like `_updateDatabase`, calling back like `_setDatabaseWithCallback`. */
@@ -134,12 +243,40 @@ export class DatabaseFrame {
     delayMs: number | undefined,
     callback: WriteCallback,
   ): void {
-    attempt('update', path, value, delayMs, callback, false);
+    start('update', path, value, delayMs, callback);
+  }
+
+  /**
+   * A multi-path update from the root whose children `build` computes from what is stored
+   * (counters moved by a step): built again for each attempt, so a retry after a refusal
+   * starts from the values of then. `build` answering none ends the write as done. `paths`
+   * names the children it writes, for the newer-write check. callback(true) once stored;
+   * `issued` once the first attempt has gone to the client, whose copy then holds it.
+   */
+  static _updateRootComputed(
+    paths: readonly string[],
+    build: () => Promise<Record<string, unknown> | null>,
+    delayMs: number | undefined,
+    callback?: WriteCallback,
+    issued?: () => void,
+  ): void {
+    const written = paths.map(normalised);
+    const number = noteWrite(written);
+    const value = async (): Promise<Attempted> => {
+      const update = await build();
+      return update === null ? null : { value: update };
+    };
+    attempt(
+      { kind: 'update', path: '/', value, callback, number, paths: written, issued },
+      delayMs,
+      false,
+    );
   }
 
   /** A single removal with no retry and no report; settles when the client answers. */
   static plainRemove(path: string): Promise<void> {
     try {
+      notePlainWrite(path);
       return database()
         .ref(path)
         .remove()

@@ -119,6 +119,18 @@ describe('getStorageImg', () => {
     ['plain http', `http://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/x?alt=media`],
     ['another host', `https://evil.example/v0/b/${BUCKET}/o/imagesu1ajpg?alt=media`],
     ['another bucket', 'https://firebasestorage.googleapis.com/v0/b/other/o/x?alt=media'],
+    [
+      'another object of the bucket',
+      `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/images%2Fu2%2Fa.jpg?alt=media&token=t`,
+    ],
+    [
+      'another object whose query names this one',
+      `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/images%2Fu2%2Fx.jpg?x=/o/images%2Fu1%2Fa.jpg?`,
+    ],
+    [
+      'an object whose path only contains this one',
+      `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/images%2Fu1%2Fa.jpg.evil.jpg?alt=media`,
+    ],
     ['a script address', 'javascript:alert(1)'],
     ['a record instead of a text', { url: 'x' }],
   ])('treats a cached address on %s as a miss and replaces it', async (_label, bad) => {

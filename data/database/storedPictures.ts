@@ -71,23 +71,36 @@ export function storagePaths(
   };
 }
 
-const FIREBASE_ADDRESS = /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/([^/?#\s]+)\/o\/\S+$/;
+// Storage drops a leading and a doubled "/" of an object path.
+const objectPath = (path: string) => path.split('/').filter(Boolean).join('/');
+
+const FIREBASE_ADDRESS =
+  /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/([^/?#\s]+)\/o\/([^/?#\s]+)(\?[^#\s]*)?$/;
 
 /**
- * Whether the address is one the storage service gives for the bucket: an https address on
- * Firebase Storage's host naming that bucket, or, on the embedded backend, one of its own.
+ * Whether the address is one the storage service gives for the object `path` in the bucket:
+ * an https address on Firebase Storage's host whose bucket and object path, decoded, are
+ * exactly those; or, on the embedded backend, one of its own addresses.
  */
-export function isStorageAddress(address: unknown, bucket: string): address is string {
+export function isStorageAddress(
+  address: unknown,
+  bucket: string,
+  path: string,
+): address is string {
   if (typeof address !== 'string' || address === '') return false;
   const match = FIREBASE_ADDRESS.exec(address);
   if (match) {
     try {
-      return decodeURIComponent(match[1]) === bucket;
+      return (
+        decodeURIComponent(match[1]) === bucket &&
+        objectPath(decodeURIComponent(match[2])) === objectPath(path)
+      );
     } catch {
       return false;
     }
   }
   if (settings.backend === 'firebase') return false;
+  // The embedded backend's addresses carry no path; it knows only those it handed out.
   return localStorage().checkAddress(address) !== null;
 }
 
@@ -95,10 +108,10 @@ function bucketOf(bucket: string | undefined): string {
   return storage(bucket).bucket;
 }
 
-async function cachedAddress(workgroupPath: string, key: string, bucket: string) {
+async function cachedAddress(workgroupPath: string, key: string, bucket: string, path: string) {
   try {
     const value = (await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'storageURLs', key))).val();
-    return isStorageAddress(value, bucket) ? value : null;
+    return isStorageAddress(value, bucket, path) ? value : null;
   } catch (failure) {
     // An unreadable entry counts as empty.
     logException(failure);
@@ -167,8 +180,8 @@ export function lookUpStorageImg(
     const paths = storagePaths(folder, workgroupPath, owner, fileName);
     const expected = bucketOf(bucket);
     // A cached address answers at once; a broken one is answered this last time and replaced.
-    const cachedAndWorking = async (key: string) => {
-      const cached = await cachedAddress(workgroupPath, key, expected);
+    const cachedAndWorking = async (key: string, path: string) => {
+      const cached = await cachedAddress(workgroupPath, key, expected, path);
       if (cached === null) return false;
       settle(cached);
       return StoredPictureRecords.checkImageURL(cached);
@@ -183,19 +196,19 @@ export function lookUpStorageImg(
     const online = appValues.isConnected === true;
 
     if (exact) {
-      if (await cachedAndWorking(paths.fullKey)) return;
+      if (await cachedAndWorking(paths.fullKey, paths.full)) return;
       if (online) await fetchAndRemember(paths.full, paths.fullKey);
       return;
     }
 
-    if (await cachedAndWorking(paths.smallKey)) return;
+    if (await cachedAndWorking(paths.smallKey, paths.small)) return;
     if (!online) {
-      const cached = await cachedAddress(workgroupPath, paths.fullKey, expected);
+      const cached = await cachedAddress(workgroupPath, paths.fullKey, expected, paths.full);
       if (cached !== null) settle(cached);
       return;
     }
     if (await fetchAndRemember(paths.small, paths.smallKey)) return;
-    const cachedFull = await cachedAddress(workgroupPath, paths.fullKey, expected);
+    const cachedFull = await cachedAddress(workgroupPath, paths.fullKey, expected, paths.full);
     if (cachedFull !== null) {
       settle(cachedFull);
       return;

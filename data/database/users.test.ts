@@ -12,22 +12,28 @@ afterEach(() => jest.restoreAllMocks());
 
 const dump = () => backend.current.db.control.dump();
 
+const settleLong = () => settle(20);
+
 describe('setUserInformation', () => {
   it.each([
     ['', 'user/u1'],
     ['WG123456', 'workgroups/WG123456/user/u1'],
   ])(
-    'for the workgroup id %j writes the profile under %s, then the root index',
+    'for the workgroup id %j writes the profile under %s, then claims the nickname at the root',
     async (wg, base) => {
       const issued = recordWrites(backend.current.db);
       Database.setUserInformation(wg, 'u1', 'a@b.c', '+9725', 'Ann', 1, 2, 3, 4, 'grower');
-      await settle();
+      await settleLong();
       expect(issued).toEqual([
         { op: 'set', path: `${base}/email`, value: 'a@b.c' },
         { op: 'set', path: `${base}/phone`, value: '+9725' },
         { op: 'set', path: `${base}/name`, value: 'Ann' },
         { op: 'set', path: `${base}/info`, value: { nickname: 'Ann', aboutMe: 'grower' } },
-        { op: 'update', path: 'userNickname/u1', value: { value: 'Ann' } },
+        {
+          op: 'update',
+          path: '',
+          value: { 'userNickname/u1': { value: 'Ann' }, 'nicknameHolders/Ann': 'u1' },
+        },
       ]);
       expect((await backend.current.db.ref('userNickname/u1').once('value')).val()).toEqual({
         value: 'Ann',
@@ -36,18 +42,79 @@ describe('setUserInformation', () => {
   );
 });
 
-it('updateUserInformation writes name, info, type, flag and index in that order', async () => {
+it('updateUserInformation writes name, info, type and flag, then claims the nickname', async () => {
+  await backend.current.db
+    .ref()
+    .update({ 'userNickname/u1': { value: 'Old' }, 'nicknameHolders/Old': 'u1' });
   const issued = recordWrites(backend.current.db);
   Database.updateUserInformation('/workgroups/WG1', 'u1', 'Bo', 'hi', 'Expert', false);
-  await settle();
-  expect(issued.map(({ path, value }) => [path, value])).toEqual([
-    ['workgroups/WG1/user/u1/name', 'Bo'],
-    ['workgroups/WG1/user/u1/info', { nickname: 'Bo', aboutMe: 'hi' }],
-    ['userType/u1', { userType: 'Expert' }],
-    ['autoCropAdd/u1', { flag: false }],
-    ['userNickname/u1', { value: 'Bo' }],
+  await settleLong();
+  expect(issued.map(({ op, path, value }) => [op, path, value])).toEqual([
+    ['set', 'workgroups/WG1/user/u1/name', 'Bo'],
+    ['set', 'workgroups/WG1/user/u1/info', { nickname: 'Bo', aboutMe: 'hi' }],
+    ['set', 'userType/u1', { userType: 'Expert' }],
+    ['set', 'autoCropAdd/u1', { flag: false }],
+    [
+      'update',
+      '',
+      {
+        'userNickname/u1': { value: 'Bo' },
+        'nicknameHolders/Bo': 'u1',
+        'nicknameHolders/Old': null,
+      },
+    ],
   ]);
-  expect(issued.every((w) => w.op === 'set')).toBe(true);
+  expect(dump()).toMatchObject({
+    nicknameHolders: { Bo: 'u1' },
+    userNickname: { u1: { value: 'Bo' } },
+  });
+});
+
+describe('claimNickname', () => {
+  it('gives up only a name the user holds', async () => {
+    await backend.current.db
+      .ref()
+      .update({ 'userNickname/u1': { value: 'Shared' }, 'nicknameHolders/Shared': 'u2' });
+    await expect(Database.claimNickname('u1', 'Mine')).resolves.toBe(true);
+    expect((dump() as { nicknameHolders: unknown }).nicknameHolders).toEqual({
+      Shared: 'u2',
+      Mine: 'u1',
+    });
+  });
+
+  it("lands one user's claims in the order they were made", async () => {
+    const first = Database.claimNickname('u1', 'placeholder1');
+    const second = Database.claimNickname('u1', 'Basil');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(dump()).toEqual({
+      userNickname: { u1: { value: 'Basil' } },
+      nicknameHolders: { Basil: 'u1' },
+    });
+  });
+
+  it('keeps a nickname claimed before the sign-up placeholder is written', async () => {
+    await Database.claimNickname('u1', 'Basil');
+    Database.setUserInformation('', 'u1', '', '', 'placeholder1', 0, 0, 0, 0, '');
+    await settleLong();
+    const tree = dump() as Record<string, unknown>;
+    expect(tree.userNickname).toEqual({ u1: { value: 'Basil' } });
+    expect(tree.nicknameHolders).toEqual({ Basil: 'u1' });
+  });
+
+  it('answers false for a refused claim, without sending the nickname to the crash reporter', async () => {
+    backend.current.db.control.refuseWrites('', 1);
+    await expect(Database.claimNickname('u1', 'Basil')).resolves.toBe(false);
+    expect(reportedErrors()).toEqual(['nickname claim refused']);
+  });
+
+  it.each(['a/b', 'a.b', ''])(
+    'answers false for the nickname %j, issuing nothing',
+    async (name) => {
+      const issued = recordWrites(backend.current.db);
+      await expect(Database.claimNickname('u1', name)).resolves.toBe(false);
+      expect(issued).toEqual([]);
+    },
+  );
 });
 
 describe('checkIfUserExist', () => {
@@ -79,6 +146,11 @@ describe('nickNameToUserID', () => {
     ['Nobody', ''],
   ])('for %j answers %j', async (nickname, uid) => {
     await expect(Database.nickNameToUserID('/workgroups/WG1', nickname)).resolves.toBe(uid);
+  });
+
+  it('answers the holder of the name first', async () => {
+    await backend.current.db.ref('nicknameHolders/Ann').set('z9');
+    await expect(Database.nickNameToUserID('', 'Ann')).resolves.toBe('z9');
   });
 
   it('answers the empty text and reports a refused query', async () => {

@@ -2,11 +2,63 @@
 import { logException } from '@/common/logging';
 import { database } from '@/platform/database';
 
-import { dbPath } from '../validate';
+import { dbPath, isSegment } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { ListenerRecords } from './listeners';
 
 const RETRY = 1000;
+
+// Claims of one user run one after the other, so a later nickname never lands before an
+// earlier one (the sign-up placeholder, then the chosen name).
+const claims = new Map<string, Promise<boolean>>();
+
+/**
+ * The update that gives `uid` the nickname: its index entry, the name's holder entry, and the
+ * release of the name it held before. The rules refuse it when another user holds the name.
+ */
+export function nicknameClaim(
+  uid: string,
+  nickname: string,
+  previous: unknown,
+): Record<string, unknown> {
+  const update: Record<string, unknown> = {
+    [dbPath('', 'userNickname', uid).slice(1)]: { value: nickname },
+    [dbPath('', 'nicknameHolders', nickname).slice(1)]: uid,
+  };
+  if (typeof previous === 'string' && previous !== nickname && isSegment(previous)) {
+    update[dbPath('', 'nicknameHolders', previous).slice(1)] = null;
+  }
+  return update;
+}
+
+async function readValue(path: string): Promise<unknown> {
+  try {
+    return (await DatabaseFrame.readOnce(path)).val();
+  } catch {
+    return undefined;
+  }
+}
+
+async function claim(uid: string, nickname: string, firstOnly: boolean): Promise<boolean> {
+  try {
+    // An unreadable entry is taken as none: nothing is released then.
+    const entry = await readValue(dbPath('', 'userNickname', uid));
+    const previous = valueOf(entry);
+    if (firstOnly && entry !== null && entry !== undefined) return true;
+    const update = nicknameClaim(uid, nickname, previous);
+    if (typeof previous === 'string' && previous !== nickname && isSegment(previous)) {
+      // Only a name this user holds is released.
+      const holder = await readValue(dbPath('', 'nicknameHolders', previous));
+      if (holder !== uid) delete update[dbPath('', 'nicknameHolders', previous).slice(1)];
+    }
+    await database().ref().update(update);
+    return true;
+  } catch {
+    // Refused or unsendable; the failure's text may name the nickname, so only the fact goes out.
+    logException('nickname claim refused');
+    return false;
+  }
+}
 
 function valueOf(snapshotValue: unknown): unknown {
   return snapshotValue !== null && typeof snapshotValue === 'object'
@@ -32,13 +84,11 @@ export class UserRecords extends ListenerRecords {
     aboutMe: string,
   ): void {
     let base: string;
-    let index: string;
     try {
       base =
         workgroupID === ''
           ? dbPath('', 'user', uid)
           : dbPath('', 'workgroups', workgroupID, 'user', uid);
-      index = dbPath('', 'userNickname', uid);
     } catch (error) {
       logException(error);
       return;
@@ -47,10 +97,34 @@ export class UserRecords extends ListenerRecords {
     DatabaseFrame._setDatabase(`${base}/phone`, stored(phone), RETRY);
     DatabaseFrame._setDatabase(`${base}/name`, stored(nickname), RETRY);
     DatabaseFrame._setDatabase(`${base}/info`, stored({ nickname, aboutMe }), RETRY);
-    DatabaseFrame._updateDatabase(index, stored({ value: nickname }), RETRY);
+    // The first profile's name never replaces a nickname claimed meanwhile.
+    void UserRecords.claimNickname(uid, nickname, true);
   }
 
-  /** A profile edit: name, info, user type, automatic-crop flag and the nickname index. */
+  /**
+   * Gives the user the nickname app-wide: the index entry `/userNickname/<uid>` and the name's
+   * holder entry in one update, the name held before released. One attempt, after the user's
+   * earlier claims: false when it is refused (another user holds the name) or cannot be sent.
+   * With `firstOnly` (a sign-up placeholder) a user who has a nickname already keeps it.
+   */
+  static claimNickname(uid: string, nickname: string, firstOnly = false): Promise<boolean> {
+    try {
+      dbPath('', 'userNickname', uid);
+      dbPath('', 'nicknameHolders', nickname);
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+    const earlier = claims.get(uid) ?? Promise.resolve(true);
+    const next = earlier.then(() => claim(uid, nickname, firstOnly));
+    claims.set(uid, next);
+    void next.finally(() => {
+      if (claims.get(uid) === next) claims.delete(uid);
+    });
+    return next;
+  }
+
+  /** A profile edit: name, info, user type, automatic-crop flag, then the nickname claim. */
   static updateUserInformation(
     workgroupPath: string,
     uid: string,
@@ -66,20 +140,14 @@ export class UserRecords extends ListenerRecords {
         dbPath(workgroupPath, 'user', uid, 'info'),
         dbPath('', 'userType', uid),
         dbPath('', 'autoCropAdd', uid),
-        dbPath('', 'userNickname', uid),
       ];
     } catch (error) {
       logException(error);
       return;
     }
-    const values = [
-      nickname,
-      { nickname, aboutMe },
-      { userType },
-      { flag: autoCropAdd },
-      { value: nickname },
-    ];
+    const values = [nickname, { nickname, aboutMe }, { userType }, { flag: autoCropAdd }];
     paths.forEach((path, i) => DatabaseFrame._setDatabase(path, stored(values[i]), RETRY));
+    void UserRecords.claimNickname(uid, nickname);
   }
 
   /** Whether the account has a profile (`/user/<uid>/info` holds a value). A failed read fails. */
@@ -95,6 +163,13 @@ export class UserRecords extends ListenerRecords {
   static async nickNameToUserID(_workgroupPath: unknown, nickname: string): Promise<string> {
     if (typeof nickname !== 'string') return '';
     try {
+      // The holder index answers first; entries older than it are found by the query.
+      if (isSegment(nickname)) {
+        const holder: unknown = (
+          await DatabaseFrame.readOnce(dbPath('', 'nicknameHolders', nickname))
+        ).val();
+        if (typeof holder === 'string' && holder !== '') return holder;
+      }
       const snapshot = await database()
         .ref(dbPath('', 'userNickname'))
         .orderByChild('value')

@@ -92,8 +92,8 @@ describe('handleDynamicLink', () => {
     expect(sharing).toEqual({
       usersLists: {
         me: {
-          owner11: { ownerUID: 'owner', fieldID: '11' },
-          owner12: { ownerUID: 'owner', fieldID: '12' },
+          owner11: { ownerUID: 'owner', fieldID: '11', invite: 'k1', slot: 'fieldIDs/0' },
+          owner12: { ownerUID: 'owner', fieldID: '12', invite: 'k1', slot: 'fieldIDs/1' },
         },
       },
       sharedPlots: { owner11: { me: true }, owner12: { me: true } },

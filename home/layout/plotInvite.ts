@@ -38,39 +38,44 @@ export interface SharingEntry {
 
 /**
  * The two sharing entries per offered field, or none when the record names no owner or no
- * valid field. The single-field form wins over the list, as older links carry it.
+ * valid field. The single-field form wins over the list, as older links carry it. With the
+ * invitation's key, each list entry names the invitation and where the field stands in it,
+ * which the rules check.
  */
 export function sharingEntries(
   workgroupPath: string,
   record: unknown,
   uid: string,
+  inviteKey?: string,
 ): SharingEntry[] {
   if (!record || typeof record !== 'object') return [];
   const { uid: owner, fieldID, fieldIDs } = record as Record<string, unknown>;
   if (typeof owner !== 'string' || !isSegment(owner) || !isSegment(uid)) return [];
-  let offered: (string | number)[];
+  const isId = (f: unknown): f is string | number => typeof f === 'string' || typeof f === 'number';
+  let offered: [slot: string, field: string | number][];
   if (fieldID !== undefined && fieldID !== null) {
-    offered = typeof fieldID === 'string' || typeof fieldID === 'number' ? [fieldID] : [];
-  } else if (Array.isArray(fieldIDs)) {
-    offered = fieldIDs.filter((f) => typeof f === 'string' || typeof f === 'number').map(String);
+    offered = isId(fieldID) ? [['fieldID', fieldID]] : [];
   } else if (fieldIDs && typeof fieldIDs === 'object') {
     // A list with gaps comes back from the database as an index-keyed object.
-    offered = Object.values(fieldIDs)
-      .filter((f) => typeof f === 'string' || typeof f === 'number')
-      .map(String);
+    offered = Object.entries(fieldIDs as Record<string, unknown>)
+      .filter((entry): entry is [string, string | number] => isId(entry[1]))
+      .map(([index, f]) => [`fieldIDs/${index}`, String(f)]);
   } else {
     offered = [];
   }
-  return offered.filter(isSegment).flatMap((field) => {
-    const key = compositeKey(owner, field);
-    return [
-      {
-        path: dbPath(workgroupPath, 'plotSharing', 'usersLists', uid, key),
-        value: { ownerUID: owner, fieldID: field },
-      },
-      { path: dbPath(workgroupPath, 'plotSharing', 'sharedPlots', key, uid), value: true },
-    ];
-  });
+  return offered
+    .filter(([, field]) => isSegment(field))
+    .flatMap(([slot, field]) => {
+      const key = compositeKey(owner, field);
+      const invitation = inviteKey === undefined ? {} : { invite: inviteKey, slot };
+      return [
+        {
+          path: dbPath(workgroupPath, 'plotSharing', 'usersLists', uid, key),
+          value: { ownerUID: owner, fieldID: field, ...invitation },
+        },
+        { path: dbPath(workgroupPath, 'plotSharing', 'sharedPlots', key, uid), value: true },
+      ];
+    });
 }
 
 /** Handles one incoming link; invitations are taken only inside the space they name. */
@@ -107,16 +112,16 @@ export async function handleDynamicLink(host: LayoutHost, url: unknown): Promise
       {
         text: t('str23').toUpperCase(),
         color: OK_COLOR,
-        onPress: () => acceptInvite(invite.workgroupPath, record, uid),
+        onPress: () => acceptInvite(invite, record, uid),
       },
     ],
   );
 }
 
-function acceptInvite(workgroupPath: string, record: unknown, uid: string): void {
+function acceptInvite(invite: PlotInvite, record: unknown, uid: string): void {
   let entries: SharingEntry[];
   try {
-    entries = sharingEntries(workgroupPath, record, uid);
+    entries = sharingEntries(invite.workgroupPath, record, uid, invite.key);
   } catch (error) {
     logException(error);
     return;

@@ -4,6 +4,7 @@
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
 import { dateToString } from '@/common/utils/dates';
+import { sha256Hex } from '@/platform/auth/crypto';
 
 import {
   DEMO_PICTURES_PER_PATHOLOGY,
@@ -86,9 +87,13 @@ function put(tree: Tree, path: string, value: unknown): void {
   node[parts[parts.length - 1]] = value;
 }
 
-/** A case name in the form the diagnosis road gives: the date text, its first "." as ":". */
+/**
+ * A case name in the form the diagnosis road gives: the date text (its first "." as ":"), then
+ * "_" and 16 hexadecimal digits, here drawn from the time so that a seed is the same each run.
+ */
 export function demoCaseName(time: number): string {
-  return `image_full_res_${new Date(time).toString().replace('.', ':')}`;
+  const suffix = sha256Hex(`case ${time}`).slice(0, 16);
+  return `image_full_res_${new Date(time).toString().replace('.', ':')}_${suffix}`;
 }
 
 /** Where the reference pictures of a pathology for a crop lie in the default bucket. */
@@ -146,6 +151,7 @@ function addPerson(
   for (const scope of workgroupPaths) put(tree, scoped(scope, `user/${person.uid}`), { ...record });
   put(tree, `userType/${person.uid}`, { userType: person.userType });
   put(tree, `userNickname/${person.uid}`, { value: person.nickname });
+  put(tree, `nicknameHolders/${person.nickname}`, person.uid);
   put(tree, `language/user/${person.uid}`, { value: 'en' });
 }
 

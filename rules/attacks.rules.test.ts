@@ -1,0 +1,184 @@
+/**
+ * @jest-environment node
+ */
+// What an attacker tries against the Realtime Database rules, and what the rules answer. Every
+// row is a read or write that some signed-in user (anonymous ones included) can send by hand;
+// the rightful uses of the same places are the tables of database.rules.test.ts.
+import { check, NOW, vote, WGP } from './rulesHarness';
+import { nicknameClaim } from '@/data/database/users';
+
+const feed = '/channels/general feed/sharedWithMe';
+const post = `${feed}/aliceimg1`;
+const comment = `${post}/responses/6100bob`;
+
+const shareOf = (key: string, uid: string, entry: object) => ({
+  [`usersLists/${uid}/${key}`]: entry,
+  [`sharedPlots/${key}/${uid}`]: true,
+});
+
+describe('sharing a field with oneself', () => {
+  // prettier-ignore
+  check([
+    ['self-share of a field with no invitation', 'bob', 'set', '/plotSharing/sharedPlots/alice18/bob', true, false],
+    ['anonymous self-share', 'anon', 'set', '/plotSharing/sharedPlots/alice17/anon', true, false],
+    ['self-share with a made-up list entry', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18 }), false],
+    ['self-share naming an invitation for another field', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: 'inv1', slot: 'fieldIDs/0' }), false],
+    ['self-share naming a missing invitation', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: 'nope', slot: 'fieldID' }), false],
+    ['self-share through a slot that is no field', 'bob', 'update', '/plotSharing', shareOf('alice17', 'bob', { ownerUID: 'alice', fieldID: 17, invite: 'inv1', slot: 'uid' }), false],
+    ['self-share of a field another owner invited to', 'bob', 'update', '/plotSharing', shareOf('carol17', 'bob', { ownerUID: 'carol', fieldID: 17, invite: 'inv1', slot: 'fieldIDs/0' }), false],
+    ['owner key of a field that does not exist', 'alice', 'set', '/plotSharing/sharedPlots/alice99/bob', true, false],
+    ['sharing a field with a third user', 'carol', 'set', '/plotSharing/sharedPlots/alice17/bob', true, false],
+    ['reading the field without a share', 'bob', 'read', '/plotList/alice/18', false],
+  ]);
+});
+
+describe('pumping votes and reputation', () => {
+  const on6000 = {
+    scope: '',
+    channel: 'general feed',
+    thread: 'aliceimg1',
+    response: '6000alice',
+    writer: 'alice',
+  };
+  const pumped = vote(on6000, 'carol', { before: 0, after: 1, rating: 1, reputation: 3 });
+  // prettier-ignore
+  check([
+    ['reputation +2 with no vote behind it', 'bob', 'set', '/exRating/alice', { value: 5 }, false],
+    ['reputation +1 naming a vote whose mark stays', 'bob', 'set', '/exRating/alice', { value: 4, vote: { scope: '', channel: 'general feed', thread: 'aliceimg1', response: '6000alice' } }, false],
+    ['reputation moved through a vote on another writer', 'carol', 'update', '/', { ...vote({ ...on6000, response: '6100bob', writer: 'bob' }, 'carol', { before: 0, after: 1, rating: 0, reputation: 3 }), 'exRating/bob': null, 'exRating/alice': { value: 4, vote: { scope: '', channel: 'general feed', thread: 'aliceimg1', response: '6100bob' } } }, false],
+    ['reputation removed', 'bob', 'remove', '/exRating/alice', false],
+    ['count raised by a voter whose mark stays', 'bob', 'set', '/channels/general feed/sharedWithMe/aliceimg1/responses/6000alice/rating', { value: 3 }, false],
+    ['count raised by the thread author', 'alice', 'set', '/channels/general feed/sharedWithMe/aliceimg1/responses/6100bob/rating', { value: 999 }, false],
+    ['count taken away by removing it', 'bob', 'remove', `${comment}/rating`, false],
+    ['count by two for one first vote', 'carol', 'update', '/', { ...pumped, 'channels/general feed/sharedWithMe/aliceimg1/responses/6000alice/rating': { value: 3 } }, false],
+    ['mark set without its counts', 'carol', 'set', '/channels/general feed/Ratings/aliceimg1/carol/plusPressed/6000alice', { value: true }, false],
+    ['mark and count without the reputation', 'carol', 'update', '/', { ...pumped, 'exRating/alice': null }, false],
+    ['mark withdrawn without its counts', 'bob', 'remove', '/channels/general feed/Ratings/aliceimg1/bob/plusPressed/6000alice', false],
+    ['vote in another voter name', 'carol', 'update', '/', vote(on6000, 'bob', { before: 1, after: 0, rating: 1, reputation: 3 }), false],
+    ['new comment with a made-up count', 'carol', 'set', `${post}/responses/9300carol`, { answeringUser: 'carol', answerText: 'x', dateForSorting: NOW, rating: { value: 50 } }, false],
+  ]);
+});
+
+describe('a thread author and other users comments', () => {
+  // prettier-ignore
+  check([
+    ['author edits another user comment', 'alice', 'update', comment, { answerText: 'I was wrong' }, false],
+    ['author removes another user comment', 'alice', 'remove', comment, false],
+    ['author soft-deletes another user comment', 'alice', 'set', `${comment}/deleted`, true, false],
+    ['author rewrites the whole thread', 'alice', 'set', post, { sharingUser: 'alice', imageName: 'img1', dateForSorting: NOW, responses: {} }, false],
+    ['author marks the thread solved', 'alice', 'set', `${post}/solved`, '6000alice', false],
+    ['author marks a response solved', 'alice', 'set', `${post}/responses/6000alice/solved`, true, false],
+    ['commenter marks own comment solved', 'bob', 'update', comment, { solved: true }, false],
+    ['author hands the thread to another user', 'alice', 'set', `${post}/sharingUser`, 'bob', false],
+    ['workgroup member edits another comment', 'carol', 'update', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/responses/6000alice`, { answerText: 'x' }, false],
+    ['workgroup administrator edits a comment', 'wgAdmin', 'update', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/responses/6000alice`, { answerText: 'x' }, false],
+  ]);
+});
+
+describe('forging the feed order', () => {
+  // prettier-ignore
+  check([
+    ['a member pins a thread in the future', 'bob', 'update', post, { dateForSorting: 9e15 }, false],
+    ['the author pins own thread', 'alice', 'update', post, { dateForSorting: NOW + 3600000 }, false],
+    ['a member buries a thread', 'bob', 'update', post, { dateForSorting: 1001 }, false],
+    ['the author buries a thread below its place', 'alice', 'update', post, { dateForSorting: 2000 }, false],
+    ['a member deletes a thread', 'bob', 'update', post, { dateForSorting: 1000 }, false],
+    ['a new post dated in the future', 'bob', 'set', `${feed}/bobimg7`, { sharingUser: 'bob', imageName: 'img7', dateForSorting: 9e15, text: '' }, false],
+    ['a workgroup thread pinned by a member', 'alice', 'update', `${WGP}/channels/agronomy/sharedWithMe/carolimg2`, { dateForSorting: 9e15 }, false],
+    ['a time that is no number', 'bob', 'update', post, { dateForSorting: 'soon' }, false],
+  ]);
+});
+
+describe('poisoning the download-address cache', () => {
+  const key = 'imagesaliceprofilePicthumb_imgjpg';
+  const host = 'https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/';
+  // prettier-ignore
+  check([
+    ['address of another file whose query names the key', 'bob', 'set', `/storageURLs/${key}`, `${host}images%2Fbob%2Fevil.jpg?a=/o/${key}?`, false],
+    ['address of another file whose token names the key', 'bob', 'set', `/storageURLs/${key}`, `${host}images%2Fbob%2Fevil.jpg?alt=media&token=/o/${key}?alt=media&token=x`, false],
+    ['address of a file whose path ends with the key', 'bob', 'set', `/storageURLs/${key}`, `${host}images%2Fbob%2F${key}?alt=media&token=x`, false],
+    ['address of a file whose path begins with the key', 'bob', 'set', `/storageURLs/${key}`, `${host}images%2Falice%2FprofilePic%2Fthumb_img.jpg.png?alt=media&token=x`, false],
+    ['address with a fragment', 'bob', 'set', `/storageURLs/${key}`, `${host}images%2Falice%2FprofilePic%2Fthumb_img.jpg?alt=media&token=x#y`, false],
+  ]);
+});
+
+describe('made-up translations', () => {
+  const job = {
+    finished: false,
+    channel: 'general feed',
+    thread: 'aliceimg1',
+    response: '6000alice',
+    language: 'fr',
+  };
+  // prettier-ignore
+  check([
+    ['job with made-up text for another user comment', 'carol', 'set', '/translations/alice6000_fr', { ...job, value: 'Buy my spray' }, false],
+    ['job that names no comment', 'carol', 'set', '/translations/alice6000_fr', { value: 'Looks like blight', finished: false }, false],
+    ['job keyed for another comment', 'carol', 'set', '/translations/bob6100_de', { ...job, value: 'Looks like blight', language: 'de' }, false],
+    ['job keyed for another language', 'carol', 'set', '/translations/alice6000_de', { ...job, value: 'Looks like blight' }, false],
+    ['translation finished by a client', 'carol', 'set', '/translations/bob6100_fr', { value: 'Achetez mon produit', finished: true }, false],
+    ['translation text replaced by a client', 'carol', 'set', '/translations/bob6100_fr/value', 'Achetez mon produit', false],
+    ['job whose comment lies outside the channel', 'carol', 'set', '/translations/alice6000_fr', { ...job, value: 'Looks like blight', thread: 'aliceimg1/responses/6000alice/..' }, false],
+  ]);
+});
+
+describe('where a personal case was taken', () => {
+  const job = (uid: string, imageName: string) => ({
+    uid,
+    imageName,
+    cropCategory: 'Tomato',
+    numImages: 1,
+    imageSize: 598,
+    workgroupID: '',
+    workgroupPath: '',
+  });
+  // prettier-ignore
+  check([
+    ['another user reads the latitude', 'bob', 'read', '/user/alice/images/img1/latitude', false],
+    ['another user reads the longitude', 'bob', 'read', '/user/alice/images/img1/longitude', false],
+    ['another user reads the library position', 'bob', 'read', '/user/alice/images/img1/folderGPS', false],
+    ['an anonymous user reads the accuracy', 'anon', 'read', '/user/alice/images/img1/accuracy', false],
+    ['another user reads the whole case', 'bob', 'read', '/user/alice/images/img1', false],
+    ['a workgroup administrator reads a personal case place', 'wgAdmin', 'read', '/user/alice/images/img1/latitude', false],
+    ['job for a case name the writer holds no case of', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img9', job('bob', 'img9'), false],
+    ['job in own name for another user case', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img2', job('bob', 'img2'), false],
+  ]);
+});
+
+describe('rewriting reports through their field', () => {
+  // prettier-ignore
+  check([
+    ['teammate of one field moves another field report to it', 'carol', 'update', '/scoutSavedReports/alice/99918', { fieldID: 17 }, false],
+    ['teammate of one field rewrites another field report', 'carol', 'set', '/scoutSavedReports/alice/99918', { fieldID: 17, crop: 'Weeds', dateForSorting: 1 }, false],
+    ['teammate of one field deletes another field report', 'carol', 'remove', '/scoutSavedReports/alice/99918', false],
+    ['teammate adds an observation to another field report', 'carol', 'update', '/scoutSavedReports/alice/99918', { fieldID: 17, 'reportsArray/1': { creatorUID: 'carol' } }, false],
+  ]);
+});
+
+describe('taking a nickname another user holds', () => {
+  // prettier-ignore
+  check([
+    ['claim of a taken nickname', 'bob', 'update', '/', nicknameClaim('bob', 'alice_grows', null), false],
+    ['index entry without its holder entry', 'bob', 'update', '/userNickname/bob', { value: 'bobby' }, false],
+    ['index entry naming a taken nickname', 'bob', 'set', '/userNickname/bob', { value: 'alice_grows' }, false],
+    ['holder entry taken over', 'bob', 'update', '/', { 'nicknameHolders/alice_grows': 'bob', 'userNickname/bob': { value: 'alice_grows' } }, false],
+    ['another holder released', 'bob', 'remove', '/nicknameHolders/alice_grows', false],
+    ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/bobby', 'alice', false],
+    ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/bobby', 'bob', false],
+    ['a second nickname held beside the first', 'alice', 'update', '/', { 'userNickname/alice': { value: 'alice2' }, 'nicknameHolders/alice2': 'alice' }, false],
+    ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/alice_grows', false],
+  ]);
+});
+
+describe('places the app does not write yet', () => {
+  // prettier-ignore
+  check([
+    ['reminder job planted for another user', 'bob', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15, text: 'Click here', workgroupID: '', imageName: 'img1', workgroupPath: '' }, whenToSend: 1 }, false],
+    ['reminder job of own case', 'alice', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15 }, whenToSend: 1 }, false],
+    ['reminder jobs read', 'alice', 'read', '/FBfunctionJobs/NotficationsOpenTasks', false],
+    ['treatment feedback written', 'alice', 'set', '/feedback/alice/img1', { numImages: 1 }, false],
+    ['treatment feedback in a workgroup', 'alice', 'set', `${WGP}/feedback/alice/img1`, { numImages: 1 }, false],
+    ['treatment feedback read', 'alice', 'read', '/feedback/alice', false],
+    ['a made-up top-level node', 'alice', 'set', '/anything', { a: 1 }, false],
+  ]);
+});
