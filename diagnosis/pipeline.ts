@@ -311,12 +311,6 @@ export class DiagnosisPipeline {
     )
       .then((positions) => {
         run.finishUploadingEC2 = true;
-        if (run.chosenCrop !== null) {
-          run.stage = 'analysing';
-          run.cropProcessing = run.chosenCrop;
-          this.setCaseState(run, { processingStage: 'analysing', cropProcessing: run.chosenCrop });
-          this._Post(run, run.chosenCrop);
-        }
         for (let n = 1; n <= count; n++) {
           const position = positions[n - 1];
           const path = images.imagePathArray[n - 1] || images.imageArray[n - 1];
@@ -335,6 +329,13 @@ export class DiagnosisPipeline {
             position.GPSDateFolder as string | null,
           );
           this._uploadToStorage(run, n, path);
+        }
+        // The job goes after the case record: the rules accept a job only for a stored case.
+        if (run.chosenCrop !== null) {
+          run.stage = 'analysing';
+          run.cropProcessing = run.chosenCrop;
+          this.setCaseState(run, { processingStage: 'analysing', cropProcessing: run.chosenCrop });
+          this._Post(run, run.chosenCrop);
         }
         this.listenCropIdentification(run);
       })
