@@ -840,6 +840,12 @@ const ar: TranslatedBlock = {
   youBlocked: 'لقد حظرت هذا المستخدم',
   youBlockedMessage: 'لا يمكنك رؤية منشوراته أو تعليقاته أو إرسال رسائل إليه',
   yourFeedback: 'ملاحظاتك مهمة بالنسبة لنا.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'الرئيسية',
+  homeTabCommunity: 'المجتمع',
+  homeMenu: 'القائمة',
+  homeFirstPane: 'ستظهر هنا حقولك ومهامك وتقاريرك. في الوقت الحالي، التقط صورة لنبتة لتشخيصها.',
+  homeBell: 'إشعارات هذه القناة',
 };
 
 export default ar;

@@ -836,6 +836,13 @@ const en = {
   youBlocked: 'You blocked this user',
   youBlockedMessage: 'You cannot see their posts, or comments or send them messages',
   yourFeedback: 'Your feedback is important to us.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Home',
+  homeTabCommunity: 'Community',
+  homeMenu: 'Menu',
+  homeFirstPane:
+    'Your fields, tasks and reports will show here. For now, take a picture of a plant to diagnose it.',
+  homeBell: 'Notifications for this channel',
 } as const;
 
 export default en;

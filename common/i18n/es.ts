@@ -871,6 +871,13 @@ const es: TranslatedBlock = {
   youBlocked: 'Bloqueaste a este usuario',
   youBlockedMessage: 'No puedes ver sus publicaciones ni comentarios, ni enviarle mensajes',
   yourFeedback: 'Tu opinión es importante para nosotros.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Inicio',
+  homeTabCommunity: 'Comunidad',
+  homeMenu: 'Menú',
+  homeFirstPane:
+    'Aquí verás tus campos, tareas e informes. Por ahora, toma una foto de una planta para diagnosticarla.',
+  homeBell: 'Notificaciones de este canal',
 };
 
 export default es;

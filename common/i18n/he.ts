@@ -828,6 +828,12 @@ const he: TranslatedBlock = {
   youBlocked: 'חסמת את המשתמש הזה',
   youBlockedMessage: 'אינך יכול לראות את הפוסטים או התגובות שלו או לשלוח לו הודעות',
   yourFeedback: 'המשוב שלך חשוב לנו.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'בית',
+  homeTabCommunity: 'קהילה',
+  homeMenu: 'תפריט',
+  homeFirstPane: 'כאן יופיעו השדות, המשימות והדוחות שלך. בינתיים, צלמו צמח כדי לאבחן אותו.',
+  homeBell: 'התראות לערוץ הזה',
 };
 
 export default he;

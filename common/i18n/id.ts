@@ -862,6 +862,13 @@ const id: TranslatedBlock = {
   youBlockedMessage:
     'Anda tidak dapat melihat postingan atau komentarnya, maupun mengirim pesan kepadanya',
   yourFeedback: 'Masukan Anda penting bagi kami.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Beranda',
+  homeTabCommunity: 'Komunitas',
+  homeMenu: 'Menu',
+  homeFirstPane:
+    'Lahan, tugas, dan laporan Anda akan tampil di sini. Untuk saat ini, foto tanaman untuk mendiagnosisnya.',
+  homeBell: 'Notifikasi kanal ini',
 };
 
 export default id;

@@ -868,6 +868,13 @@ const pt: TranslatedBlock = {
   youBlockedMessage:
     'Você não pode ver as publicações nem os comentários dessa pessoa, nem enviar mensagens a ela',
   yourFeedback: 'Sua opinião é importante para nós.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Início',
+  homeTabCommunity: 'Comunidade',
+  homeMenu: 'Menu',
+  homeFirstPane:
+    'Seus campos, tarefas e relatórios aparecerão aqui. Por enquanto, tire uma foto de uma planta para diagnosticá-la.',
+  homeBell: 'Notificações deste canal',
 };
 
 export default pt;

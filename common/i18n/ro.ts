@@ -863,6 +863,13 @@ const ro: TranslatedBlock = {
   youBlockedMessage:
     'Nu îi puteți vedea postările sau comentariile și nici nu îi puteți trimite mesaje',
   yourFeedback: 'Părerea dvs. este importantă pentru noi.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Acasă',
+  homeTabCommunity: 'Comunitate',
+  homeMenu: 'Meniu',
+  homeFirstPane:
+    'Aici vor apărea câmpurile, sarcinile și rapoartele tale. Deocamdată, fotografiază o plantă pentru a o diagnostica.',
+  homeBell: 'Notificări pentru acest canal',
 };
 
 export default ro;

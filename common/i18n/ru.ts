@@ -867,6 +867,13 @@ const ru: TranslatedBlock = {
   youBlockedMessage:
     'Вы не видите его публикации и комментарии и не можете отправлять ему сообщения',
   yourFeedback: 'Ваш отзыв важен для нас.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Главная',
+  homeTabCommunity: 'Сообщество',
+  homeMenu: 'Меню',
+  homeFirstPane:
+    'Здесь появятся ваши поля, задачи и отчёты. А пока сфотографируйте растение, чтобы поставить диагноз.',
+  homeBell: 'Уведомления этого канала',
 };
 
 export default ru;

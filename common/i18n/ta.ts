@@ -844,6 +844,13 @@ const ta: TranslatedBlock = {
   youBlocked: 'இந்தப் பயனரை நீங்கள் தடுத்துள்ளீர்கள்',
   youBlockedMessage: 'அவர்களின் இடுகைகளையோ கருத்துகளையோ பார்க்கவோ அவர்களுக்குச் செய்திகள் அனுப்பவோ முடியாது',
   yourFeedback: 'உங்கள் கருத்து எங்களுக்கு முக்கியம்.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'முகப்பு',
+  homeTabCommunity: 'சமூகம்',
+  homeMenu: 'பட்டி',
+  homeFirstPane:
+    'உங்கள் வயல்கள், பணிகள் மற்றும் அறிக்கைகள் இங்கே தோன்றும். இப்போதைக்கு, ஒரு செடியைப் படம் எடுத்து நோயறியுங்கள்.',
+  homeBell: 'இந்த சேனலின் அறிவிப்புகள்',
 };
 
 export default ta;

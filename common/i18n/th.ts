@@ -826,6 +826,12 @@ const th: TranslatedBlock = {
   youBlocked: 'คุณบล็อกผู้ใช้รายนี้',
   youBlockedMessage: 'คุณไม่สามารถดูโพสต์หรือความคิดเห็นของผู้ใช้รายนี้ หรือส่งข้อความถึงได้',
   yourFeedback: 'ความคิดเห็นของคุณสำคัญกับเรา',
+  // home accessibility labels and the first pane
+  homeTabHome: 'หน้าแรก',
+  homeTabCommunity: 'ชุมชน',
+  homeMenu: 'เมนู',
+  homeFirstPane: 'แปลง งาน และรายงานของคุณจะแสดงที่นี่ ตอนนี้ ถ่ายภาพพืชเพื่อวินิจฉัยได้เลย',
+  homeBell: 'การแจ้งเตือนของช่องนี้',
 };
 
 export default th;

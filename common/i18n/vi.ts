@@ -860,6 +860,13 @@ const vi: TranslatedBlock = {
   youBlocked: 'Bạn đã chặn người dùng này',
   youBlockedMessage: 'Bạn không thể xem bài đăng, bình luận của họ hay gửi tin nhắn cho họ',
   yourFeedback: 'Ý kiến của bạn rất quan trọng với chúng tôi.',
+  // home accessibility labels and the first pane
+  homeTabHome: 'Trang chủ',
+  homeTabCommunity: 'Cộng đồng',
+  homeMenu: 'Menu',
+  homeFirstPane:
+    'Ruộng, công việc và báo cáo của bạn sẽ hiện ở đây. Hiện tại, hãy chụp ảnh cây để chẩn đoán.',
+  homeBell: 'Thông báo của kênh này',
 };
 
 export default vi;
