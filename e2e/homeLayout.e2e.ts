@@ -93,11 +93,21 @@ test('a grower switches tabs, opens and closes a sheet, switches workgroup and s
   await expect(page.getByTestId('home-dashboard-pane')).toBeInViewport();
   await expect(page.getByTestId('header-tab-0')).toHaveAttribute('aria-selected', 'true');
 
+  // The sheet is a dialog: the focus moves into it, and back to the button that opened it.
   await tap(page, 'header-right');
   await expect(page.getByTestId('accountSettingsModal')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: words().str244 })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="accountSettingsModal-modal"]'),
+      ),
+    )
+    .toBe(true);
   await checkScreen(page, 'home-account-settings');
   await tap(page, 'accountSettingsModal-close');
   await expect(page.getByTestId('accountSettingsModal')).toBeHidden();
+  await expect(page.getByTestId('header-right')).toBeFocused();
 
   await joinDemoWorkgroup(page, uid);
   await expect(page.getByTestId('home-workgroupID')).toHaveText('');
