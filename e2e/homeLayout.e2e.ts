@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, road, signUpByEmail, tap, test } from './steps';
+import { checkScreen, expect, road, signUpAsGuest, signUpByEmail, tap, test } from './steps';
 
 // The home screen's layout on the local backend: tabs, a sheet, the browser's Back button, a
 // workgroup switch and sign-out.
@@ -145,4 +145,28 @@ test("the browser's Back closes a sheet, then asks before leaving the app", asyn
   await tap(page, page.getByText(words().string18.toUpperCase(), { exact: true }));
   await expect(page.getByText(words().str250)).toBeHidden();
   await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
+// The bottom bar's and the side menu's sheets open as named dialogs, and Back closes each.
+test('the bottom bar and the side menu open their sheets, and Back closes them', async ({
+  page,
+}) => {
+  await signUpAsGuest(page, `Sage${Date.now() % 100000}`);
+  for (const [button, sheet, name, screen] of [
+    ['footer-chat', 'chat-rooms-sheet', words().chat, 'home-chat-rooms'],
+    ['footer-consult', 'postViewModal', words().consult, 'home-assistant'],
+  ] as const) {
+    await tap(page, button);
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await checkScreen(page, screen);
+    await page.goBack();
+    await expect(page.getByTestId(sheet)).toBeHidden();
+  }
+
+  await tap(page, 'header-left');
+  await tap(page, 'userMenu-Library');
+  await expect(page.getByRole('dialog', { name: words().string66 })).toBeVisible();
+  await checkScreen(page, 'home-library');
+  await tap(page, 'libraryModal-close');
+  await expect(page.getByTestId('libraryModal')).toBeHidden();
 });
