@@ -163,6 +163,13 @@ test('the bottom bar and the side menu open their sheets, and Back closes them',
     await expect(page.getByTestId(sheet)).toBeHidden();
   }
 
+  // The first pane's diagnose button opens the diagnosis introduction the first time.
+  await tap(page, 'home-diagnose');
+  await expect(page.getByRole('dialog', { name: words().str335 })).toBeVisible();
+  await checkScreen(page, 'home-health-check-intro');
+  await page.goBack();
+  await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
+
   await tap(page, 'header-left');
   await tap(page, 'userMenu-Library');
   await expect(page.getByRole('dialog', { name: words().string66 })).toBeVisible();
