@@ -86,7 +86,7 @@ export class HomePageFeedView extends Component<InnerProps> {
           <Pressable
             testID="home-feed-bell"
             accessibilityRole="switch"
-            accessibilityLabel={t('homeBell')}
+            accessibilityLabel={t('homeA11yBell')}
             aria-checked={bellOn}
             onPress={this.props.onBellChange}
             style={styles.bell}

@@ -841,11 +841,10 @@ const ar: TranslatedBlock = {
   youBlockedMessage: 'لا يمكنك رؤية منشوراته أو تعليقاته أو إرسال رسائل إليه',
   yourFeedback: 'ملاحظاتك مهمة بالنسبة لنا.',
   // home accessibility labels and the first pane
-  homeTabHome: 'الرئيسية',
-  homeTabCommunity: 'المجتمع',
-  homeMenu: 'القائمة',
+  homeA11yTabHome: 'الرئيسية',
+  homeA11yTabCommunity: 'المجتمع',
   homeFirstPane: 'ستظهر هنا حقولك ومهامك وتقاريرك. في الوقت الحالي، التقط صورة لنبتة لتشخيصها.',
-  homeBell: 'إشعارات هذه القناة',
+  homeA11yBell: 'إشعارات هذه القناة',
 };
 
 export default ar;

@@ -837,12 +837,11 @@ const en = {
   youBlockedMessage: 'You cannot see their posts, or comments or send them messages',
   yourFeedback: 'Your feedback is important to us.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Home',
-  homeTabCommunity: 'Community',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Home',
+  homeA11yTabCommunity: 'Community',
   homeFirstPane:
     'Your fields, tasks and reports will show here. For now, take a picture of a plant to diagnose it.',
-  homeBell: 'Notifications for this channel',
+  homeA11yBell: 'Notifications for this channel',
 } as const;
 
 export default en;

@@ -872,12 +872,11 @@ const es: TranslatedBlock = {
   youBlockedMessage: 'No puedes ver sus publicaciones ni comentarios, ni enviarle mensajes',
   yourFeedback: 'Tu opinión es importante para nosotros.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Inicio',
-  homeTabCommunity: 'Comunidad',
-  homeMenu: 'Menú',
+  homeA11yTabHome: 'Inicio',
+  homeA11yTabCommunity: 'Comunidad',
   homeFirstPane:
     'Aquí verás tus campos, tareas e informes. Por ahora, toma una foto de una planta para diagnosticarla.',
-  homeBell: 'Notificaciones de este canal',
+  homeA11yBell: 'Notificaciones de este canal',
 };
 
 export default es;

@@ -870,12 +870,11 @@ const fil: TranslatedBlock = {
     'Hindi mo makikita ang kanilang mga post o komento, at hindi mo sila mapadadalhan ng mensahe',
   yourFeedback: 'Mahalaga sa amin ang iyong puna.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Home',
-  homeTabCommunity: 'Komunidad',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Home',
+  homeA11yTabCommunity: 'Komunidad',
   homeFirstPane:
     'Dito lalabas ang iyong mga bukid, gawain at ulat. Sa ngayon, kunan ng litrato ang isang halaman para masuri ito.',
-  homeBell: 'Mga abiso ng channel na ito',
+  homeA11yBell: 'Mga abiso ng channel na ito',
 };
 
 export default fil;

@@ -881,12 +881,11 @@ const fr: TranslatedBlock = {
     'Vous ne pouvez pas voir ses publications ni ses commentaires, ni lui envoyer de messages',
   yourFeedback: 'Votre avis compte pour nous.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Accueil',
-  homeTabCommunity: 'Communauté',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Accueil',
+  homeA11yTabCommunity: 'Communauté',
   homeFirstPane:
     "Vos champs, tâches et rapports s'afficheront ici. Pour l'instant, prenez une photo d'une plante pour la diagnostiquer.",
-  homeBell: 'Notifications de ce canal',
+  homeA11yBell: 'Notifications de ce canal',
 };
 
 export default fr;

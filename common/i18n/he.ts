@@ -829,11 +829,10 @@ const he: TranslatedBlock = {
   youBlockedMessage: 'אינך יכול לראות את הפוסטים או התגובות שלו או לשלוח לו הודעות',
   yourFeedback: 'המשוב שלך חשוב לנו.',
   // home accessibility labels and the first pane
-  homeTabHome: 'בית',
-  homeTabCommunity: 'קהילה',
-  homeMenu: 'תפריט',
+  homeA11yTabHome: 'בית',
+  homeA11yTabCommunity: 'קהילה',
   homeFirstPane: 'כאן יופיעו השדות, המשימות והדוחות שלך. בינתיים, צלמו צמח כדי לאבחן אותו.',
-  homeBell: 'התראות לערוץ הזה',
+  homeA11yBell: 'התראות לערוץ הזה',
 };
 
 export default he;

@@ -836,11 +836,10 @@ const hi: TranslatedBlock = {
   youBlockedMessage: 'आप उनकी पोस्ट या टिप्पणियाँ नहीं देख सकते और न ही उन्हें संदेश भेज सकते हैं',
   yourFeedback: 'आपकी प्रतिक्रिया हमारे लिए महत्वपूर्ण है।',
   // home accessibility labels and the first pane
-  homeTabHome: 'होम',
-  homeTabCommunity: 'समुदाय',
-  homeMenu: 'मेन्यू',
+  homeA11yTabHome: 'होम',
+  homeA11yTabCommunity: 'समुदाय',
   homeFirstPane: 'आपके खेत, कार्य और रिपोर्ट यहाँ दिखेंगे। अभी के लिए, किसी पौधे की फ़ोटो लेकर उसका निदान करें।',
-  homeBell: 'इस चैनल की सूचनाएँ',
+  homeA11yBell: 'इस चैनल की सूचनाएँ',
 };
 
 export default hi;

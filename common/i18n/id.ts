@@ -863,12 +863,11 @@ const id: TranslatedBlock = {
     'Anda tidak dapat melihat postingan atau komentarnya, maupun mengirim pesan kepadanya',
   yourFeedback: 'Masukan Anda penting bagi kami.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Beranda',
-  homeTabCommunity: 'Komunitas',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Beranda',
+  homeA11yTabCommunity: 'Komunitas',
   homeFirstPane:
     'Lahan, tugas, dan laporan Anda akan tampil di sini. Untuk saat ini, foto tanaman untuk mendiagnosisnya.',
-  homeBell: 'Notifikasi kanal ini',
+  homeA11yBell: 'Notifikasi kanal ini',
 };
 
 export default id;

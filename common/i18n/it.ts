@@ -864,12 +864,11 @@ const it: TranslatedBlock = {
   youBlockedMessage: 'Non puoi vedere i suoi post o commenti né inviargli messaggi',
   yourFeedback: 'Il tuo riscontro è importante per noi.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Home',
-  homeTabCommunity: 'Comunità',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Home',
+  homeA11yTabCommunity: 'Comunità',
   homeFirstPane:
     'Qui vedrai i tuoi campi, le attività e i rapporti. Per ora, scatta una foto di una pianta per diagnosticarla.',
-  homeBell: 'Notifiche di questo canale',
+  homeA11yBell: 'Notifiche di questo canale',
 };
 
 export default it;

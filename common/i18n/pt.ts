@@ -869,12 +869,11 @@ const pt: TranslatedBlock = {
     'Você não pode ver as publicações nem os comentários dessa pessoa, nem enviar mensagens a ela',
   yourFeedback: 'Sua opinião é importante para nós.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Início',
-  homeTabCommunity: 'Comunidade',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Início',
+  homeA11yTabCommunity: 'Comunidade',
   homeFirstPane:
     'Seus campos, tarefas e relatórios aparecerão aqui. Por enquanto, tire uma foto de uma planta para diagnosticá-la.',
-  homeBell: 'Notificações deste canal',
+  homeA11yBell: 'Notificações deste canal',
 };
 
 export default pt;

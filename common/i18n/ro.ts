@@ -864,12 +864,11 @@ const ro: TranslatedBlock = {
     'Nu îi puteți vedea postările sau comentariile și nici nu îi puteți trimite mesaje',
   yourFeedback: 'Părerea dvs. este importantă pentru noi.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Acasă',
-  homeTabCommunity: 'Comunitate',
-  homeMenu: 'Meniu',
+  homeA11yTabHome: 'Acasă',
+  homeA11yTabCommunity: 'Comunitate',
   homeFirstPane:
     'Aici vor apărea câmpurile, sarcinile și rapoartele tale. Deocamdată, fotografiază o plantă pentru a o diagnostica.',
-  homeBell: 'Notificări pentru acest canal',
+  homeA11yBell: 'Notificări pentru acest canal',
 };
 
 export default ro;

@@ -868,12 +868,11 @@ const ru: TranslatedBlock = {
     'Вы не видите его публикации и комментарии и не можете отправлять ему сообщения',
   yourFeedback: 'Ваш отзыв важен для нас.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Главная',
-  homeTabCommunity: 'Сообщество',
-  homeMenu: 'Меню',
+  homeA11yTabHome: 'Главная',
+  homeA11yTabCommunity: 'Сообщество',
   homeFirstPane:
     'Здесь появятся ваши поля, задачи и отчёты. А пока сфотографируйте растение, чтобы поставить диагноз.',
-  homeBell: 'Уведомления этого канала',
+  homeA11yBell: 'Уведомления этого канала',
 };
 
 export default ru;

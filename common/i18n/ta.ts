@@ -845,12 +845,11 @@ const ta: TranslatedBlock = {
   youBlockedMessage: 'அவர்களின் இடுகைகளையோ கருத்துகளையோ பார்க்கவோ அவர்களுக்குச் செய்திகள் அனுப்பவோ முடியாது',
   yourFeedback: 'உங்கள் கருத்து எங்களுக்கு முக்கியம்.',
   // home accessibility labels and the first pane
-  homeTabHome: 'முகப்பு',
-  homeTabCommunity: 'சமூகம்',
-  homeMenu: 'பட்டி',
+  homeA11yTabHome: 'முகப்பு',
+  homeA11yTabCommunity: 'சமூகம்',
   homeFirstPane:
     'உங்கள் வயல்கள், பணிகள் மற்றும் அறிக்கைகள் இங்கே தோன்றும். இப்போதைக்கு, ஒரு செடியைப் படம் எடுத்து நோயறியுங்கள்.',
-  homeBell: 'இந்த சேனலின் அறிவிப்புகள்',
+  homeA11yBell: 'இந்த சேனலின் அறிவிப்புகள்',
 };
 
 export default ta;

@@ -829,11 +829,10 @@ const te: TranslatedBlock = {
   youBlockedMessage: 'మీరు వారి పోస్ట్‌లు లేదా వ్యాఖ్యలను చూడలేరు, వారికి సందేశాలు పంపలేరు',
   yourFeedback: 'మీ అభిప్రాయం మాకు ముఖ్యం.',
   // home accessibility labels and the first pane
-  homeTabHome: 'హోమ్',
-  homeTabCommunity: 'సమాజం',
-  homeMenu: 'మెనూ',
+  homeA11yTabHome: 'హోమ్',
+  homeA11yTabCommunity: 'సమాజం',
   homeFirstPane: 'మీ పొలాలు, పనులు మరియు నివేదికలు ఇక్కడ కనిపిస్తాయి. ప్రస్తుతానికి, ఒక మొక్క ఫోటో తీసి దాని వ్యాధిని గుర్తించండి.',
-  homeBell: 'ఈ ఛానల్ నోటిఫికేషన్‌లు',
+  homeA11yBell: 'ఈ ఛానల్ నోటిఫికేషన్‌లు',
 };
 
 export default te;

@@ -827,11 +827,10 @@ const th: TranslatedBlock = {
   youBlockedMessage: 'คุณไม่สามารถดูโพสต์หรือความคิดเห็นของผู้ใช้รายนี้ หรือส่งข้อความถึงได้',
   yourFeedback: 'ความคิดเห็นของคุณสำคัญกับเรา',
   // home accessibility labels and the first pane
-  homeTabHome: 'หน้าแรก',
-  homeTabCommunity: 'ชุมชน',
-  homeMenu: 'เมนู',
+  homeA11yTabHome: 'หน้าแรก',
+  homeA11yTabCommunity: 'ชุมชน',
   homeFirstPane: 'แปลง งาน และรายงานของคุณจะแสดงที่นี่ ตอนนี้ ถ่ายภาพพืชเพื่อวินิจฉัยได้เลย',
-  homeBell: 'การแจ้งเตือนของช่องนี้',
+  homeA11yBell: 'การแจ้งเตือนของช่องนี้',
 };
 
 export default th;

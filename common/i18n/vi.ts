@@ -861,12 +861,11 @@ const vi: TranslatedBlock = {
   youBlockedMessage: 'Bạn không thể xem bài đăng, bình luận của họ hay gửi tin nhắn cho họ',
   yourFeedback: 'Ý kiến của bạn rất quan trọng với chúng tôi.',
   // home accessibility labels and the first pane
-  homeTabHome: 'Trang chủ',
-  homeTabCommunity: 'Cộng đồng',
-  homeMenu: 'Menu',
+  homeA11yTabHome: 'Trang chủ',
+  homeA11yTabCommunity: 'Cộng đồng',
   homeFirstPane:
     'Ruộng, công việc và báo cáo của bạn sẽ hiện ở đây. Hiện tại, hãy chụp ảnh cây để chẩn đoán.',
-  homeBell: 'Thông báo của kênh này',
+  homeA11yBell: 'Thông báo của kênh này',
 };
 
 export default vi;

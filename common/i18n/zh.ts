@@ -825,11 +825,10 @@ const zh: TranslatedBlock = {
   youBlockedMessage: '您无法看到对方的帖子或评论，也无法向其发送消息',
   yourFeedback: '您的反馈对我们很重要。',
   // home accessibility labels and the first pane
-  homeTabHome: '首页',
-  homeTabCommunity: '社区',
-  homeMenu: '菜单',
+  homeA11yTabHome: '首页',
+  homeA11yTabCommunity: '社区',
   homeFirstPane: '您的田地、任务和报告将显示在这里。现在，请拍一张植物照片进行诊断。',
-  homeBell: '此频道的通知',
+  homeA11yBell: '此频道的通知',
 };
 
 export default zh;

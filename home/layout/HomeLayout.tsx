@@ -110,7 +110,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
                   leftIconCallback={handlers.handleLeftIcon}
                   rightIcon="userImage"
                   rightIconCallback={handlers.rightIconCallback}
-                  tabLabels={[t('homeTabHome'), t('homeTabCommunity')]}
+                  tabLabels={[t('homeA11yTabHome'), t('homeA11yTabCommunity')]}
                   selectedIndex={state.selectedIndex === 1 ? 1 : 0}
                   selectorXOffSet={state.xOffset}
                   callback={handlers.handleHeaderSelection}
