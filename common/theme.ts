@@ -38,6 +38,8 @@ export const primaryTextColor = colors('rgba(255, 255, 255, 0.87)', 'rgba(0, 0, 
 export const secondaryTextColor = colors('rgba(255, 255, 255, 0.54)', 'rgba(0, 0, 0, 0.54)');
 export const thirdTextColor = colors('rgba(255, 255, 255, 0.37)', 'rgba(0, 0, 0, 0.37)');
 export const lightColor = colors('#404040', '#D8D8D8');
+/** The bottom bar's diagnose label: the brand green, darkened where it sits on white. */
+export const diagnoseLabelColor = colors('#7ed321', '#3b7a0f');
 
 export const hamburgerIcon = icons(
   require('@/assets/FenwortApp/Icons/hamburger_white.png'),

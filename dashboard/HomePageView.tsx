@@ -1,17 +1,36 @@
 // TEMPORARY stand-in for the field dashboard until its own issue brings it: it takes the
 // properties the home carousel passes, registers itself through `onRef`, answers the three
-// ref calls of notification routing, and lists the fields and the personal feed plainly.
+// ref calls of notification routing, says what the pane will hold and offers the diagnosis,
+// and lists the fields and the personal feed plainly.
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { SetupContext } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
 import { numArchivesInPage } from '@/common/constants';
+import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
+import { mainBGcolor, mainThemeColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
+import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
 import type { FieldMap, Loaded } from '@/home/homeState';
 
 /** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
 const WAIT = [200, 2, 5] as const;
+const CAMERA = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
+
+/**
+ * What a personal feed card says: the crop in the current language and who wrote, never a
+ * stored key such as a case name or a user id.
+ */
+export function personalItemTexts(item: FeedItem): { crop: string; by: string } {
+  const crop = item.cropName || item.crop || '';
+  return {
+    crop: crop === '' ? '' : translatedCrop(crop),
+    by: item.userName ?? item.answeringUserName ?? '',
+  };
+}
 
 export interface HomePageViewProps {
   onRef: (view: HomePageView | null) => void;
@@ -64,6 +83,12 @@ export interface HomePageViewProps {
 }
 
 export class HomePageView extends Component<HomePageViewProps> {
+  static contextType = SetupContext;
+
+  private get setup(): Setup {
+    return this.context as Setup;
+  }
+
   componentDidMount() {
     this.props.onRef(this);
   }
@@ -101,24 +126,80 @@ export class HomePageView extends Component<HomePageViewProps> {
     }
   };
 
+  private renderFirstPane() {
+    const { colorScheme, pxRatio: p } = this.setup;
+    return (
+      <View testID="home-first-pane" style={[styles.first, { padding: 20 * p, gap: 16 * p }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[
+            styles.line,
+            { fontSize: 16 * p, lineHeight: 22 * p, color: primaryTextColor[colorScheme] },
+          ]}
+        >
+          {t('homeFirstPane')}
+        </Text>
+        <Pressable
+          testID="home-diagnose"
+          accessibilityRole="button"
+          onPress={this.props.handleOpenCamera}
+          style={[
+            styles.pill,
+            {
+              flexDirection: isRTL ? 'row-reverse' : 'row',
+              gap: 8 * p,
+              paddingVertical: 10 * p,
+              paddingHorizontal: 24 * p,
+              borderRadius: 22 * p,
+              backgroundColor: mainThemeColor[colorScheme],
+            },
+          ]}
+        >
+          <Image
+            source={CAMERA}
+            resizeMode="contain"
+            style={{ width: 20 * p, height: 20 * p, tintColor: mainBGcolor[colorScheme] }}
+          />
+          <Text style={[styles.pillText, { fontSize: 15 * p, color: mainBGcolor[colorScheme] }]}>
+            {t('diagnose')}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
   render() {
     const { fieldData, personalFeedDataSource, selectedField, languageFetched } = this.props;
     if (!languageFetched) return <ActivityIndicator testID="home-dashboard-waiting" />;
+    const { colorScheme } = this.setup;
     const fields = fieldData === null ? null : Object.entries(fieldData);
+    const textStyle = {
+      color: primaryTextColor[colorScheme],
+      textAlign: isRTL ? ('right' as const) : ('left' as const),
+    };
     return (
       <View style={styles.pane} testID="home-dashboard-pane">
+        {this.renderFirstPane()}
         {fields === null ? (
           <ActivityIndicator testID="home-fields-waiting" />
         ) : (
           <FlatList
             testID="home-fields"
             horizontal
+            inverted={isRTL}
+            style={styles.fields}
             data={fields}
             keyExtractor={([tag]) => tag}
             renderItem={({ item: [tag, plot] }) => (
               <Pressable
-                style={[styles.chip, tag === selectedField && styles.selected]}
+                style={[
+                  styles.chip,
+                  { borderColor: primaryTextColor[colorScheme] },
+                  tag === selectedField && styles.selected,
+                ]}
                 testID={`home-field-${tag}`}
+                accessibilityRole="button"
                 onPress={() => {
                   if (tag === selectedField) return;
                   const owner = typeof plot.owner === 'string' ? plot.owner : null;
@@ -130,7 +211,11 @@ export class HomePageView extends Component<HomePageViewProps> {
                   );
                 }}
               >
-                <Text>{String(plot.name ?? plot.crop ?? tag)}</Text>
+                <Text style={textStyle}>
+                  {typeof plot.name === 'string' && plot.name !== ''
+                    ? plot.name
+                    : translatedCrop(String(plot.crop ?? ''))}
+                </Text>
               </Pressable>
             )}
           />
@@ -142,12 +227,19 @@ export class HomePageView extends Component<HomePageViewProps> {
             testID="home-personal"
             data={personalFeedDataSource}
             keyExtractor={(item) => `${item.sourceType ?? 'answer'}-${item.name}`}
-            renderItem={({ item }) => (
-              <View style={styles.row} testID={`home-item-${item.name}`}>
-                <Text>{item.userName ?? item.answeringUserName ?? item.sharingUser ?? ''}</Text>
-                <Text>{item.cropName || item.text || item.imageName || item.reportName || ''}</Text>
-              </View>
-            )}
+            renderItem={({ item }) => {
+              const { crop, by } = personalItemTexts(item);
+              return (
+                <View style={styles.row} testID={`home-item-${item.name}`}>
+                  <Text style={[textStyle, styles.crop]}>{crop}</Text>
+                  {by === '' ? null : (
+                    <Text style={[textStyle, { color: secondaryTextColor[colorScheme] }]}>
+                      {by}
+                    </Text>
+                  )}
+                </View>
+              );
+            }}
             onEndReached={this.endOfPersonal}
           />
         )}
@@ -158,6 +250,12 @@ export class HomePageView extends Component<HomePageViewProps> {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
+  first: { alignItems: 'center' },
+  line: { textAlign: 'center' },
+  pill: { alignItems: 'center', justifyContent: 'center' },
+  pillText: { fontWeight: '600' },
+  fields: { flexGrow: 0 },
+  crop: { fontWeight: '600' },
   chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1, margin: 4 },
   selected: { borderWidth: 2 },
   row: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { checkScreen, expect, test } from './steps';
 
 // Chromium is handed a position and the permission to give it; the page reads it through
 // the app's own permission request and position read.
@@ -16,6 +16,8 @@ test('the web build reads the position the browser gives', async ({ page }) => {
     permission: true,
     gpsState: 'On',
   });
+  // The probe runs beside the app, which opens on its welcome screen as usual.
+  await checkScreen(page, 'welcome-position');
 });
 
 test.describe('without the permission', () => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { signUpAsGuest } from './steps';
+import { checkScreen, expect, signUpAsGuest, test } from './steps';
 
 // A notification tapped on the browser build of the embedded backend opens its target, and
 // one of another workgroup is ignored. A guest gardener is in the personal space, whose
@@ -28,11 +28,13 @@ test('a tapped notification opens its target, and one of another workgroup is ig
   await expect(page.getByTestId('HomePage')).toBeVisible();
   // The nickname comes with the data load, which the opened-push handler is set up beside.
   await expect(page.getByTestId('home-username')).toHaveText('Basil');
+  await checkScreen(page, 'home-gardener');
 
   const sheet = page.getByTestId('notification-sheet');
   await expect(sheet).toBeHidden();
   await openPush(page, { type: 99, modalName: 'notificationModal', workgroupID: '' });
   await expect(sheet).toBeVisible();
+  await checkScreen(page, 'home-notifications');
 
   // The browser build opens a web address in the app's own tab.
   const visited: string[] = [];

@@ -7,8 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import { SetupContext } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { ModalBox } from '@/common/components/ModalBox';
+import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { boxColor } from '@/common/theme';
+import { boxColor, primaryTextColor } from '@/common/theme';
 
 export interface ChatRoomsModalHandle {
   /** Opens the sheet; with a chat-pointer key, also the room it names. */
@@ -50,10 +51,12 @@ export class ChatRoomsModal
       (sum, list) => sum + (Array.isArray(list) ? list.length : 0),
       0,
     );
+    const text = { color: primaryTextColor[(this.context as Setup).colorScheme] };
     return (
       <ModalBox
         ref={this.modal}
         testID="chat-rooms-sheet"
+        label={t('chat')}
         position="bottom"
         onBackdropPress={this.close}
         style={[
@@ -66,8 +69,12 @@ export class ChatRoomsModal
         ]}
       >
         <View style={styles.body}>
-          <Text testID="chat-rooms-room">{this.state.room ?? ''}</Text>
-          <Text testID="chat-rooms-count">{String(count)}</Text>
+          <Text testID="chat-rooms-room" style={text}>
+            {this.state.room ?? ''}
+          </Text>
+          <Text testID="chat-rooms-count" style={text}>
+            {String(count)}
+          </Text>
         </View>
       </ModalBox>
     );

@@ -37,6 +37,7 @@ export class ContactUsModal extends Component<ContactUsModalProps> implements Co
       <ModalBox
         ref={this.modal}
         testID="contact-us-sheet"
+        label={t('ContactUs1')}
         style={[styles.full, { backgroundColor: mainBGcolor[colorScheme] }]}
       >
         <View style={styles.bar}>

@@ -1,14 +1,16 @@
 // TEMPORARY stand-in for the community feed pane until the feed issue brings it: the channel
 // chips, the bell and the channel's items, drawn plainly from the properties it is given.
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appValues } from '@/app/appValues';
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { numArchivesInForum } from '@/common/constants';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
+import { notificationIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
 import type { FieldMap, Loaded } from '@/home/homeState';
 
@@ -42,6 +44,16 @@ export function channelTitle(name: string): string {
   return name;
 }
 
+/** What a feed card says: who wrote, the crop in the current language, and the text. */
+export function feedItemTexts(item: FeedItem): { by: string; crop: string; text: string } {
+  const crop = item.cropName || item.crop || '';
+  return {
+    by: item.userName ?? '',
+    crop: crop === '' ? '' : translatedCrop(crop),
+    text: item.text ?? '',
+  };
+}
+
 export class HomePageFeedView extends Component<InnerProps> {
   private endOfForum = () => {
     const { forumDataSource: list, paginationForumFinish, setup } = this.props;
@@ -50,23 +62,59 @@ export class HomePageFeedView extends Component<InnerProps> {
   };
 
   render() {
-    const { forumDataSource, disableGeneralFeedView, channelList, channelName } = this.props;
+    const { forumDataSource, disableGeneralFeedView, channelList, channelName, setup } = this.props;
+    const { colorScheme, pxRatio: p } = setup;
     const waiting = disableGeneralFeedView || forumDataSource === '';
+    const row = isRTL ? ('row-reverse' as const) : ('row' as const);
+    const text = {
+      color: primaryTextColor[colorScheme],
+      textAlign: isRTL ? ('right' as const) : ('left' as const),
+      writingDirection: isRTL ? ('rtl' as const) : ('ltr' as const),
+    };
+    const bellOn = this.props.bellState === 'on';
     return (
       <View style={styles.pane} testID="home-feed-pane">
-        <View style={styles.chips}>
+        <View style={[styles.top, { flexDirection: row }]}>
+          <Text
+            testID="home-feed-title"
+            accessibilityRole="header"
+            aria-level={1}
+            style={[text, styles.title, { fontSize: 18 * p }]}
+          >
+            {channelTitle(channelName)}
+          </Text>
+          <Pressable
+            testID="home-feed-bell"
+            accessibilityRole="switch"
+            accessibilityLabel={t('homeA11yBell')}
+            aria-checked={bellOn}
+            onPress={this.props.onBellChange}
+            style={styles.bell}
+          >
+            <Image
+              source={notificationIcon[colorScheme]}
+              resizeMode="contain"
+              style={{ width: 24 * p, height: 24 * p, opacity: bellOn ? 1 : 0.54 }}
+            />
+          </Pressable>
+        </View>
+        <View accessibilityRole="radiogroup" style={[styles.chips, { flexDirection: row }]}>
           {channelList.map((name) => (
             <Pressable
               key={name}
               testID={`home-channel-${name}`}
-              accessibilityState={{ selected: name === channelName }}
+              accessibilityRole="radio"
+              aria-checked={name === channelName}
               onPress={() => name !== channelName && this.props.onListenToChannel(name)}
-              style={[styles.chip, name === channelName && styles.selected]}
+              style={[
+                styles.chip,
+                { borderColor: primaryTextColor[colorScheme] },
+                name === channelName && styles.selected,
+              ]}
             >
-              <Text>{channelTitle(name)}</Text>
+              <Text style={text}>{channelTitle(name)}</Text>
             </Pressable>
           ))}
-          <Text testID="home-feed-title">{channelTitle(channelName)}</Text>
         </View>
         {waiting ? (
           <ActivityIndicator testID="home-feed-waiting" />
@@ -75,14 +123,26 @@ export class HomePageFeedView extends Component<InnerProps> {
             testID="home-feed"
             data={forumDataSource}
             keyExtractor={(item) => item.name}
-            renderItem={({ item }) => (
-              <View style={styles.row} testID={`home-item-${item.name}`}>
-                <Text>{item.userName ?? item.sharingUser ?? ''}</Text>
-                <Text>{item.cropName || item.text || item.imageName || ''}</Text>
-              </View>
-            )}
+            renderItem={({ item }) => {
+              const card = feedItemTexts(item);
+              return (
+                <View style={styles.row} testID={`home-item-${item.name}`}>
+                  <View style={[styles.cardTop, { flexDirection: row }]}>
+                    <Text style={[text, styles.crop]}>{card.crop}</Text>
+                    <Text style={[text, { color: secondaryTextColor[colorScheme] }]}>
+                      {card.by}
+                    </Text>
+                  </View>
+                  {card.text === '' ? null : <Text style={text}>{card.text}</Text>}
+                </View>
+              );
+            }}
             onEndReached={this.endOfForum}
-            ListEmptyComponent={<Text testID="home-feed-empty">{t('str34')}</Text>}
+            ListEmptyComponent={
+              <Text testID="home-feed-empty" style={text}>
+                {t('str34')}
+              </Text>
+            }
           />
         )}
       </View>
@@ -92,7 +152,17 @@ export class HomePageFeedView extends Component<InnerProps> {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 8, alignItems: 'center' },
+  top: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  title: { fontWeight: '600', flexShrink: 1 },
+  bell: { padding: 8 },
+  cardTop: { justifyContent: 'space-between', gap: 8 },
+  crop: { fontWeight: '600' },
+  chips: { flexWrap: 'wrap', gap: 8, padding: 8, alignItems: 'center' },
   chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1 },
   selected: { borderWidth: 2 },
   row: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -84,6 +84,7 @@ export class NotificationModal
       <ModalBox
         ref={this.modal}
         testID="notification-sheet"
+        label={t('str256')}
         position="bottom"
         onBackdropPress={this.close}
         style={[styles.sheet, { backgroundColor: boxColor[colorScheme], padding: 12 * pxRatio }]}

@@ -51,6 +51,7 @@ import {
 import { emptyHolders, initialHomeState, type HomeHolders, type HomeState } from './homeState';
 import type { HomeHost, StatePatch } from './host';
 import { notifPress } from './push/notifPress';
+import { listenForBrowserBack } from './layout/browserBack';
 import { homeHandlers } from './layout/handlers';
 import { HomeLayout } from './layout/HomeLayout';
 import type { FullScreenSheet } from './layout/FullScreenSheet';
@@ -91,6 +92,7 @@ export class HomePage
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
+  private removeBrowserBack: (() => void) | null = null;
   private removeDiagnosisListener: (() => void) | null = null;
   private mounted = false;
 
@@ -160,6 +162,7 @@ export class HomePage
       logException(error);
     }
     this.backListener = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.removeBrowserBack = listenForBrowserBack(this.onBackPress);
     void readInAppRatings();
 
     if (await this.versionVerdict()) {
@@ -223,6 +226,7 @@ export class HomePage
   componentWillUnmount() {
     this.appStateMemoryWarningListener?.remove();
     this.backListener?.remove();
+    this.removeBrowserBack?.();
     this.removeDataListeners();
     this.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();

@@ -347,6 +347,9 @@ export function fetchDatabaseInfo(host: HomeHost, setup: Setup): void {
   );
   void readPostExpirationTime(workgroupPath, live);
   host.setState({ WGoptions: [...setup.WGoptions] });
+  void Database.getWorkgroupNames(setup.WGoptions.filter((id) => id !== '')).then((WGnames) => {
+    if (live()) host.setState({ WGnames });
+  });
   Firebase.initialise_geo(workgroupPath);
   attempt(() => loadFirstPersonalPages(host, uid, workgroupPath));
   attempt(() => {

@@ -46,6 +46,8 @@ export interface HomeState {
   user_image_uri?: string | null;
   username: string;
   WGoptions: string[];
+  /** The names of the workgroups in `WGoptions`, as far as they are known. */
+  WGnames: Record<string, string>;
   languageFetched: boolean;
   tmpUnits: TempUnit;
   areaUnits: AreaUnit;
@@ -101,6 +103,7 @@ export function initialHomeState(): HomeState {
     reportsByPlot: {},
     username: '',
     WGoptions: [],
+    WGnames: {},
     languageFetched: false,
     tmpUnits: 'F',
     areaUnits: 'Acres',

@@ -4,8 +4,11 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/common/i18n';
+import { SetupContext } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
+import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
+import { cardBGcolor, primaryTextColor } from '@/common/theme';
 
 export const USER_MENU_WIDTH = 304;
 export const USER_MENU_OUTSIDE_WIDTH = 356;
@@ -16,6 +19,8 @@ export interface UserMenuProps {
   widthRatio: number;
   /** The spaces the switcher lists; the empty text is the personal space. */
   WGoptions: string[];
+  /** Workgroup names by id; a workgroup without one shows its id. */
+  WGnames?: Record<string, string>;
   numUnseenNotifs: Record<string, number>;
   numUnseenChatMessages: Record<string, number>;
   callback: (command: string) => void;
@@ -31,6 +36,18 @@ export function spaceBadge(
   return (notifs[workgroupID] ?? 0) + (chats[workgroupID] ?? 0);
 }
 
+/** What the switcher calls a space: the user's name for the personal one, else its name. */
+export function spaceTitle(
+  workgroupID: string,
+  username: string,
+  names: Record<string, string> = {},
+): string {
+  if (workgroupID === '') return username;
+  return Object.prototype.hasOwnProperty.call(names, workgroupID)
+    ? names[workgroupID]
+    : workgroupID;
+}
+
 const ENTRIES = [
   ['Library', 'string66'],
   ['Teams', 'teams'],
@@ -38,13 +55,35 @@ const ENTRIES = [
 ] as const;
 
 export class UserMenu extends Component<UserMenuProps> {
+  static contextType = SetupContext;
+
+  private get setup(): Setup {
+    return this.context as Setup;
+  }
+
   render() {
-    const { username, WGoptions, callback, changeWGcallback, widthRatio } = this.props;
+    const { username, WGoptions, WGnames, callback, changeWGcallback, widthRatio } = this.props;
+    const { colorScheme } = this.setup;
+    const text = {
+      color: primaryTextColor[colorScheme],
+      textAlign: isRTL ? ('right' as const) : ('left' as const),
+    };
+    const entry = [styles.entry, { flexDirection: isRTL ? 'row-reverse' : 'row' } as const];
     return (
       <View style={styles.row} testID="userMenu">
-        <View style={[styles.menu, { width: USER_MENU_WIDTH * widthRatio }]}>
-          <Pressable testID="userMenu-EditProfile" onPress={() => callback('EditProfile')}>
-            <Text style={styles.name}>{username}</Text>
+        <View
+          role="navigation"
+          style={[
+            styles.menu,
+            { width: USER_MENU_WIDTH * widthRatio, backgroundColor: cardBGcolor[colorScheme] },
+          ]}
+        >
+          <Pressable
+            testID="userMenu-EditProfile"
+            accessibilityRole="button"
+            onPress={() => callback('EditProfile')}
+          >
+            <Text style={[styles.name, text]}>{username}</Text>
           </Pressable>
           {WGoptions.length > 1
             ? WGoptions.map((id) => {
@@ -57,11 +96,16 @@ export class UserMenu extends Component<UserMenuProps> {
                   <Pressable
                     key={id || 'personal'}
                     testID={`userMenu-space-${id || 'personal'}`}
-                    style={styles.entry}
+                    accessibilityRole="button"
+                    style={entry}
                     onPress={() => changeWGcallback(id)}
                   >
-                    <Text>{id || username}</Text>
-                    {badge > 0 ? <Text testID={`userMenu-badge-${id}`}>{badge}</Text> : null}
+                    <Text style={text}>{spaceTitle(id, username, WGnames)}</Text>
+                    {badge > 0 ? (
+                      <Text testID={`userMenu-badge-${id}`} style={text}>
+                        {badge}
+                      </Text>
+                    ) : null}
                   </Pressable>
                 );
               })
@@ -70,10 +114,11 @@ export class UserMenu extends Component<UserMenuProps> {
             <Pressable
               key={command}
               testID={`userMenu-${command}`}
-              style={styles.entry}
+              accessibilityRole="button"
+              style={entry}
               onPress={() => callback(command)}
             >
-              <Text>{t(label)}</Text>
+              <Text style={text}>{t(label)}</Text>
             </Pressable>
           ))}
         </View>
@@ -90,7 +135,7 @@ export class UserMenu extends Component<UserMenuProps> {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
-  menu: { backgroundColor: 'white', paddingTop: 48, paddingHorizontal: 16, gap: 8 },
+  menu: { paddingTop: 48, paddingHorizontal: 16, gap: 8 },
   name: { fontSize: 18, fontWeight: '600', paddingVertical: 12 },
-  entry: { paddingVertical: 10, flexDirection: 'row', justifyContent: 'space-between' },
+  entry: { paddingVertical: 10, justifyContent: 'space-between' },
 });

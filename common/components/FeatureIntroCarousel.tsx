@@ -364,6 +364,8 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
           </View>
           <Animated.FlatList
             testID="intro-list"
+            // Keyboard users scroll the pages too.
+            focusable
             style={[styles.fill, { width }]}
             data={this.state.data}
             keyExtractor={(index) => String(index)}
@@ -383,6 +385,7 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
               <Pressable
                 testID="intro-skip"
                 accessibilityRole="button"
+                accessibilityLabel={t('string3')}
                 onPress={handleSkip}
                 style={[
                   styles.skip,

@@ -113,6 +113,8 @@ export interface HeaderProps {
   numUnseenChatMessages?: UnseenCounts;
   /** Rounded top corners and a grab handle, for bottom sheets on iOS. */
   knob?: boolean;
+  /** The spoken names of the two tabs of the "home" selector, in the current language. */
+  tabLabels?: readonly [string, string];
   backgroundColor?: ColorValue;
 }
 
@@ -335,7 +337,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
   }
 
   private renderSelector() {
-    const { selectedIndex = 0, callback, selectorXOffSet, setup } = this.props;
+    const { selectedIndex = 0, callback, selectorXOffSet, tabLabels, setup } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
     const tabIcons =
       selectedIndex === 1
@@ -344,12 +346,14 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     const shift = selectorXOffSet ? Animated.multiply(selectorXOffSet, 0.5) : 0;
     return (
       <View testID="header-selector" style={{ height: 36 * p }}>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {([0, 1] as const).map((tab) => (
             <Pressable
               key={tab}
               testID={`header-tab-${tab}`}
               accessibilityRole="tab"
+              accessibilityLabel={tabLabels?.[tab]}
+              aria-selected={tab === selectedIndex}
               style={[styles.slot, { width: 178 * w, height: 28 * p }]}
               onPress={callback ? () => callback(tab) : undefined}
             >

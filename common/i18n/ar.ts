@@ -852,6 +852,11 @@ const ar: TranslatedBlock = {
   permissionContacts:
     'يفتح Fenwort جهات الاتصال لتختار زملاء الفريق الذين تدعوهم إلى مجموعة العمل.',
   permissionTracking: 'يستخدم Fenwort هذا لمعرفة الرابط أو الحملة التي أوصلتك إلى التطبيق.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'الرئيسية',
+  homeA11yTabCommunity: 'المجتمع',
+  homeFirstPane: 'ستظهر هنا حقولك ومهامك وتقاريرك. في الوقت الحالي، التقط صورة لنبتة لتشخيصها.',
+  homeA11yBell: 'إشعارات هذه القناة',
 };
 
 export default ar;

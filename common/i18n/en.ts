@@ -850,6 +850,12 @@ const en = {
   permissionContacts:
     'Fenwort opens your contacts so you can choose the teammates you invite to your workgroup.',
   permissionTracking: 'Fenwort uses this to learn which link or campaign brought you to the app.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Home',
+  homeA11yTabCommunity: 'Community',
+  homeFirstPane:
+    'Your fields, tasks and reports will show here. For now, take a picture of a plant to diagnose it.',
+  homeA11yBell: 'Notifications for this channel',
 } as const;
 
 export default en;

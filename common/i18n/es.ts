@@ -885,6 +885,12 @@ const es: TranslatedBlock = {
   permissionContacts:
     'Fenwort abre tus contactos para que elijas a los compañeros que invitas a tu grupo de trabajo.',
   permissionTracking: 'Fenwort usa esto para saber qué enlace o campaña te trajo a la app.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Inicio',
+  homeA11yTabCommunity: 'Comunidad',
+  homeFirstPane:
+    'Aquí verás tus campos, tareas e informes. Por ahora, toma una foto de una planta para diagnosticarla.',
+  homeA11yBell: 'Notificaciones de este canal',
 };
 
 export default es;

@@ -884,6 +884,12 @@ const fil: TranslatedBlock = {
     'Binubuksan ng Fenwort ang iyong mga contact para mapili mo ang mga kasamahang iimbitahan mo sa iyong workgroup.',
   permissionTracking:
     'Ginagamit ito ng Fenwort para malaman kung aling link o kampanya ang nagdala sa iyo sa app.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Home',
+  homeA11yTabCommunity: 'Komunidad',
+  homeFirstPane:
+    'Dito lalabas ang iyong mga bukid, gawain at ulat. Sa ngayon, kunan ng litrato ang isang halaman para masuri ito.',
+  homeA11yBell: 'Mga abiso ng channel na ito',
 };
 
 export default fil;

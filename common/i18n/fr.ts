@@ -895,6 +895,12 @@ const fr: TranslatedBlock = {
     'Fenwort ouvre vos contacts pour que vous choisissiez les coéquipiers à inviter dans votre groupe de travail.',
   permissionTracking:
     'Fenwort s’en sert pour savoir quel lien ou quelle campagne vous a amené à l’application.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Accueil',
+  homeA11yTabCommunity: 'Communauté',
+  homeFirstPane:
+    "Vos champs, tâches et rapports s'afficheront ici. Pour l'instant, prenez une photo d'une plante pour la diagnostiquer.",
+  homeA11yBell: 'Notifications de ce canal',
 };
 
 export default fr;

@@ -839,6 +839,11 @@ const he: TranslatedBlock = {
     'Fenwort משתמשת במיקרופון כדי להקליט את ההערות הקוליות שנוספות לשדות ולדוחות שלך.',
   permissionContacts: 'Fenwort פותחת את אנשי הקשר כדי לבחור חברי צוות להזמנה לקבוצת העבודה שלך.',
   permissionTracking: 'Fenwort משתמשת בזה כדי לדעת איזה קישור או קמפיין הביאו אותך לאפליקציה.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'בית',
+  homeA11yTabCommunity: 'קהילה',
+  homeFirstPane: 'כאן יופיעו השדות, המשימות והדוחות שלך. בינתיים, צלמו צמח כדי לאבחן אותו.',
+  homeA11yBell: 'התראות לערוץ הזה',
 };
 
 export default he;

@@ -849,6 +849,11 @@ const hi: TranslatedBlock = {
     'Fenwort आपके संपर्क खोलता है ताकि आप अपने वर्कग्रुप में आमंत्रित करने के लिए साथियों को चुन सकें।',
   permissionTracking:
     'Fenwort इसका उपयोग यह जानने के लिए करता है कि किस लिंक या अभियान से आप ऐप तक पहुँचे।',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'होम',
+  homeA11yTabCommunity: 'समुदाय',
+  homeFirstPane: 'आपके खेत, कार्य और रिपोर्ट यहाँ दिखेंगे। अभी के लिए, किसी पौधे की फ़ोटो लेकर उसका निदान करें।',
+  homeA11yBell: 'इस चैनल की सूचनाएँ',
 };
 
 export default hi;

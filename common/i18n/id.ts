@@ -877,6 +877,12 @@ const id: TranslatedBlock = {
     'Fenwort membuka kontak Anda agar Anda dapat memilih rekan tim yang akan diundang ke grup kerja Anda.',
   permissionTracking:
     'Fenwort menggunakan ini untuk mengetahui tautan atau kampanye mana yang membawa Anda ke aplikasi.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Beranda',
+  homeA11yTabCommunity: 'Komunitas',
+  homeFirstPane:
+    'Lahan, tugas, dan laporan Anda akan tampil di sini. Untuk saat ini, foto tanaman untuk mendiagnosisnya.',
+  homeA11yBell: 'Notifikasi kanal ini',
 };
 
 export default id;

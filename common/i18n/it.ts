@@ -877,6 +877,12 @@ const it: TranslatedBlock = {
   permissionContacts:
     'Fenwort apre i tuoi contatti per farti scegliere i colleghi da invitare nel tuo gruppo di lavoro.',
   permissionTracking: 'Fenwort lo usa per sapere quale link o campagna ti ha portato all’app.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Home',
+  homeA11yTabCommunity: 'Comunità',
+  homeFirstPane:
+    'Qui vedrai i tuoi campi, le attività e i rapporti. Per ora, scatta una foto di una pianta per diagnosticarla.',
+  homeA11yBell: 'Notifiche di questo canale',
 };
 
 export default it;

@@ -882,6 +882,12 @@ const pt: TranslatedBlock = {
   permissionContacts:
     'O Fenwort abre seus contatos para que você escolha os colegas que convida para o seu grupo de trabalho.',
   permissionTracking: 'O Fenwort usa isto para saber qual link ou campanha trouxe você ao app.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Início',
+  homeA11yTabCommunity: 'Comunidade',
+  homeFirstPane:
+    'Seus campos, tarefas e relatórios aparecerão aqui. Por enquanto, tire uma foto de uma planta para diagnosticá-la.',
+  homeA11yBell: 'Notificações deste canal',
 };
 
 export default pt;

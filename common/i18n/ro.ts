@@ -878,6 +878,12 @@ const ro: TranslatedBlock = {
     'Fenwort vă deschide contactele ca să alegeți colegii pe care îi invitați în grupul de lucru.',
   permissionTracking:
     'Fenwort folosește aceasta pentru a afla ce link sau ce campanie v-a adus în aplicație.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Acasă',
+  homeA11yTabCommunity: 'Comunitate',
+  homeFirstPane:
+    'Aici vor apărea câmpurile, sarcinile și rapoartele tale. Deocamdată, fotografiază o plantă pentru a o diagnostica.',
+  homeA11yBell: 'Notificări pentru acest canal',
 };
 
 export default ro;

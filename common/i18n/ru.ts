@@ -882,6 +882,12 @@ const ru: TranslatedBlock = {
     'Fenwort открывает ваши контакты, чтобы вы могли выбрать коллег для приглашения в рабочую группу.',
   permissionTracking:
     'Fenwort использует это, чтобы узнать, какая ссылка или кампания привела вас в приложение.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Главная',
+  homeA11yTabCommunity: 'Сообщество',
+  homeFirstPane:
+    'Здесь появятся ваши поля, задачи и отчёты. А пока сфотографируйте растение, чтобы поставить диагноз.',
+  homeA11yBell: 'Уведомления этого канала',
 };
 
 export default ru;

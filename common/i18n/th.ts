@@ -836,6 +836,11 @@ const th: TranslatedBlock = {
   permissionMicrophone: 'Fenwort ใช้ไมโครโฟนเพื่อบันทึกโน้ตเสียงที่คุณเพิ่มในแปลงและรายงานของคุณ',
   permissionContacts: 'Fenwort เปิดรายชื่อติดต่อของคุณเพื่อให้คุณเลือกเพื่อนร่วมทีมที่จะเชิญเข้ากลุ่มงาน',
   permissionTracking: 'Fenwort ใช้ข้อมูลนี้เพื่อทราบว่าลิงก์หรือแคมเปญใดที่นำคุณมาสู่แอป',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'หน้าแรก',
+  homeA11yTabCommunity: 'ชุมชน',
+  homeFirstPane: 'แปลง งาน และรายงานของคุณจะแสดงที่นี่ ตอนนี้ ถ่ายภาพพืชเพื่อวินิจฉัยได้เลย',
+  homeA11yBell: 'การแจ้งเตือนของช่องนี้',
 };
 
 export default th;

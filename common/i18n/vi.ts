@@ -873,6 +873,12 @@ const vi: TranslatedBlock = {
   permissionContacts: 'Fenwort mở danh bạ để bạn chọn đồng đội muốn mời vào nhóm làm việc.',
   permissionTracking:
     'Fenwort dùng thông tin này để biết liên kết hoặc chiến dịch nào đã đưa bạn đến với ứng dụng.',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: 'Trang chủ',
+  homeA11yTabCommunity: 'Cộng đồng',
+  homeFirstPane:
+    'Ruộng, công việc và báo cáo của bạn sẽ hiện ở đây. Hiện tại, hãy chụp ảnh cây để chẩn đoán.',
+  homeA11yBell: 'Thông báo của kênh này',
 };
 
 export default vi;

@@ -833,6 +833,11 @@ const zh: TranslatedBlock = {
   permissionMicrophone: 'Fenwort 使用麦克风录制您添加到田块和报告中的语音备注。',
   permissionContacts: 'Fenwort 打开您的通讯录，以便您选择要邀请加入工作组的队友。',
   permissionTracking: 'Fenwort 使用此信息了解是哪个链接或推广活动将您带到本应用。',
+  // home accessibility labels and the first pane
+  homeA11yTabHome: '首页',
+  homeA11yTabCommunity: '社区',
+  homeFirstPane: '您的田地、任务和报告将显示在这里。现在，请拍一张植物照片进行诊断。',
+  homeA11yBell: '此频道的通知',
 };
 
 export default zh;

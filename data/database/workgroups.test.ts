@@ -128,6 +128,23 @@ describe('membership and the affiliation choice', () => {
   });
 });
 
+describe('workgroup names', () => {
+  it('reads the name of each workgroup and leaves out those without a usable one', async () => {
+    await backend.current.db.ref().set({
+      workgroups: {
+        WG111111: { workgroupName: { value: 'Riverside Growers' } },
+        WG222222: { workgroupName: { value: 7 } },
+        WG333333: { members: { u1: { dateForSorting: 1 } } },
+      },
+    });
+    expect(await Database.getWorkgroupNames(['WG111111', 'WG222222', 'WG333333', 'a/b'])).toEqual({
+      WG111111: 'Riverside Growers',
+    });
+    // The id that no path may hold is reported, not read.
+    expect(reportedErrors()).toHaveLength(1);
+  });
+});
+
 describe('workgroup settings and jobs', () => {
   it('renames a workgroup and sets its post expiry', async () => {
     Database.updateWGname('/workgroups/WG111111', 'Growers');

@@ -90,6 +90,26 @@ export class WorkgroupRecords extends UserRecords {
     });
   }
 
+  /**
+   * The names of the given workgroups, read once each, for the side menu's space switcher; an
+   * id whose name is missing, not a text or unreadable is left out (the menu shows the id).
+   */
+  static async getWorkgroupNames(workgroupIDs: readonly string[]): Promise<Record<string, string>> {
+    const names: Record<string, string> = {};
+    await Promise.all(
+      workgroupIDs.map(async (workgroupID) => {
+        try {
+          const path = dbPath('', 'workgroups', workgroupID, 'workgroupName', 'value');
+          const value: unknown = (await DatabaseFrame.readOnce(path)).val();
+          if (typeof value === 'string' && value.trim() !== '') names[workgroupID] = value;
+        } catch (error) {
+          logException(error);
+        }
+      }),
+    );
+    return names;
+  }
+
   static updateWGname(workgroupPath: string, name: string): void {
     guarded(() =>
       DatabaseFrame._setDatabase(

@@ -14,6 +14,7 @@ import {
   askOrvelIcon,
   calendarIcon,
   cardBGcolor,
+  diagnoseLabelColor,
   forumIcon,
   mapIcon,
   notificationIcon,
@@ -23,8 +24,10 @@ import {
 
 export const FOOTER_WIDTH = 356;
 export const STRIP_WIDTH = 344;
+/** Every icon sits in a box as high as the tallest one, so all labels share one line. */
+const ICON_BOX_HEIGHT = 27;
+const LABEL_LINE_HEIGHT = 13;
 const CAMERA_GREEN = require('@/assets/FenwortApp/Icons/camera_green.png');
-const DIAGNOSE_GREEN = '#7ed321';
 const LABEL_COLOR = { light: '#01496D', dark: '#FAFAFA' } as const;
 const BADGE_COLOR = '#d32121';
 
@@ -161,6 +164,7 @@ export class FooterView extends Component<InnerProps> {
     return (
       <View
         testID="footer"
+        role="navigation"
         style={[
           styles.bar,
           {
@@ -173,7 +177,16 @@ export class FooterView extends Component<InnerProps> {
       >
         <View style={{ width: STRIP_WIDTH * w, height: 46 * p }}>
           {/* The order stays left to right in every language. */}
-          <View style={[styles.row, { marginTop: 4 * p, height: 32 * p, direction: 'ltr' }]}>
+          <View
+            style={[
+              styles.row,
+              {
+                marginTop: 4 * p,
+                height: (ICON_BOX_HEIGHT + LABEL_LINE_HEIGHT) * p,
+                direction: 'ltr',
+              },
+            ]}
+          >
             {this.buttons.map((button) => {
               const look = this.look(button);
               return (
@@ -185,19 +198,25 @@ export class FooterView extends Component<InnerProps> {
                   style={[styles.button, { width: buttonWidth }]}
                   onPress={() => this.press(button)}
                 >
-                  <Image
-                    source={look.icon}
-                    resizeMode="contain"
-                    style={{ width: look.w * w, height: look.h * p }}
-                  />
+                  <View style={[styles.iconBox, { height: ICON_BOX_HEIGHT * p }]}>
+                    <Image
+                      source={look.icon}
+                      resizeMode="contain"
+                      style={{ width: look.w * w, height: look.h * p }}
+                    />
+                  </View>
                   <Text
                     numberOfLines={1}
                     style={[
                       styles.label,
                       {
                         fontSize: 10 * p,
+                        lineHeight: LABEL_LINE_HEIGHT * p,
                         letterSpacing: -0.5 * p,
-                        color: button === 'diagnose' ? DIAGNOSE_GREEN : LABEL_COLOR[colorScheme],
+                        color:
+                          button === 'diagnose'
+                            ? diagnoseLabelColor[colorScheme]
+                            : LABEL_COLOR[colorScheme],
                       },
                     ]}
                   >
@@ -227,8 +246,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   row: { flexDirection: 'row' },
-  button: { alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontWeight: '500', textAlign: 'center' },
+  button: { alignItems: 'center', justifyContent: 'flex-start' },
+  iconBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
   badge: {
     position: 'absolute',
     borderRadius: 2,

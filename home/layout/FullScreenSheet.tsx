@@ -9,6 +9,8 @@ import { cardBGcolor, type ColorScheme } from '@/common/theme';
 
 export interface FullScreenSheetProps {
   testID: string;
+  /** The sheet's name for screen readers. */
+  label: string;
   colorScheme: ColorScheme;
   /** The back key's action while the sheet is open. */
   onBack: () => void;
@@ -27,11 +29,12 @@ export class FullScreenSheet extends Component<FullScreenSheetProps> {
   }
 
   render() {
-    const { testID, colorScheme, onBack, children } = this.props;
+    const { testID, label, colorScheme, onBack, children } = this.props;
     return (
       <ModalBox
         ref={this.modal}
         testID={testID}
+        label={label}
         backdropOpacity={0}
         onBackButton={onBack}
         style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}

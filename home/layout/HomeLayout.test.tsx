@@ -22,7 +22,12 @@ beforeEach(async () => {
     database: {
       initial: {
         ...currentVersionNodes,
-        workgroups: { WG111111: { members: { user1: { dateForSorting: 1 } } } },
+        workgroups: {
+          WG111111: {
+            members: { user1: { dateForSorting: 1 } },
+            workgroupName: { value: 'Riverside Growers' },
+          },
+        },
         workgroupAffiliation: { user1: { options: ['WG111111'] } },
       },
     },
@@ -53,7 +58,9 @@ it('draws the header, both panes and the bottom bar of the user type', async () 
   await mount({ userType: 'Gardener' });
   expect(screen.getByTestId('header-tab-0')).toBeOnTheScreen();
   expect(screen.getByTestId('home-dashboard-pane')).toBeOnTheScreen();
-  expect(screen.getByTestId('home-feed-pane')).toBeOnTheScreen();
+  // The feed pane is drawn beside the window, kept from screen readers until its tab is picked.
+  expect(screen.getByTestId('home-feed-pane', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-feed-pane')).toBeNull();
   expect(screen.queryByTestId('footer-scout')).toBeNull();
   expect(screen.getAllByTestId(/^footer-(chat|schedule|diagnose|consult|notifs)$/)).toHaveLength(5);
 });
@@ -76,7 +83,28 @@ it('a sub-view hides the header, the bottom bar and the feed pane; back closes i
     expect(home().onBackPress()).toBe(true);
   });
   expect(screen.getByTestId('footer')).toBeOnTheScreen();
+  expect(screen.getByTestId('home-feed-pane', { includeHiddenElements: true })).toBeOnTheScreen();
+});
+
+it('the tabs are named and the picked one is selected; its pane alone reaches screen readers', async () => {
+  const { home } = await mount();
+  const tab = (i: number) => screen.getByTestId(`header-tab-${i}`);
+  expect(tab(0)).toBeSelected();
+  expect(tab(1)).not.toBeSelected();
+  expect(tab(1)).toHaveAccessibleName('Community');
+  await act(async () => home().handlers.handleHeaderSelection(1));
+  await waitFor(() => expect(tab(1)).toBeSelected());
+  expect(tab(0)).not.toBeSelected();
   expect(screen.getByTestId('home-feed-pane')).toBeOnTheScreen();
+  expect(screen.queryByTestId('home-dashboard-pane')).toBeNull();
+});
+
+it('the first pane says what it will hold and its button starts a diagnosis', async () => {
+  const { home } = await mount();
+  const open = jest.spyOn(home().diagnosis, 'handleOpenCamera').mockResolvedValue(undefined);
+  expect(screen.getByText(/Your fields, tasks and reports will show here/)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('home-diagnose'));
+  expect(open).toHaveBeenCalledTimes(1);
 });
 
 it('back on the plain dashboard shows the exit dialog', async () => {
@@ -100,6 +128,10 @@ it('the side menu switches space: the choice is written, and the new scope reloa
   const { home, view } = await mount();
   await fireEvent.press(screen.getByTestId('header-left'));
   await waitFor(() => expect(home().state.WGoptions).toEqual(['', 'WG111111']));
+  // The switcher names the workgroup, never by its id.
+  await waitFor(() =>
+    expect(screen.getByTestId('userMenu-space-WG111111')).toHaveTextContent('Riverside Growers'),
+  );
   await fireEvent.press(screen.getByTestId('userMenu-space-WG111111'));
   await waitFor(async () =>
     expect(await read('workgroupAffiliation/user1/choice')).toBe('WG111111'),

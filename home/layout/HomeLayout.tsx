@@ -10,6 +10,7 @@ import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { ToastModal } from '@/common/components/ToastModal';
 import { smallHeaderHeight } from '@/common/constants';
+import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
 import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
@@ -18,6 +19,7 @@ import { NotificationNavigator } from '@/feed/NotificationNavigator';
 import type { HomeState } from '@/home/homeState';
 import { UserMenu } from '@/profile/UserMenu';
 
+import { Concealed } from './Concealed';
 import { Footer } from './Footer';
 import type { HomeHandlers } from './handlers';
 import { HomePageCarousel, type HomePageCarouselProps } from './HomePageCarousel';
@@ -83,6 +85,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               username={state.username}
               widthRatio={widthRatio}
               WGoptions={state.WGoptions}
+              WGnames={state.WGnames}
               numUnseenNotifs={state.numUnseenNotifs}
               numUnseenChatMessages={state.numUnseenChatMessages}
               callback={handlers.menuCallback}
@@ -90,10 +93,13 @@ export class HomeLayout extends Component<HomeLayoutProps> {
             />
           }
         >
-          <View style={[styles.column, { backgroundColor: mainBGcolor[colorScheme] }]}>
+          <Concealed
+            concealed={!state.isOpen}
+            style={[styles.column, { backgroundColor: mainBGcolor[colorScheme] }]}
+          >
             {topSpacerShown(state) ? <Spacer edge="top" color={cardBGcolor[colorScheme]} /> : null}
             {showHeader ? (
-              <View style={{ height: (smallHeaderHeight + 40) * pxRatio }}>
+              <View role="banner" style={{ height: (smallHeaderHeight + 40) * pxRatio }}>
                 <Header
                   key={workgroupID ?? ''}
                   headline={HEADER_LOGO}
@@ -104,6 +110,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
                   leftIconCallback={handlers.handleLeftIcon}
                   rightIcon="userImage"
                   rightIconCallback={handlers.rightIconCallback}
+                  tabLabels={[t('homeA11yTabHome'), t('homeA11yTabCommunity')]}
                   selectedIndex={state.selectedIndex === 1 ? 1 : 0}
                   selectorXOffSet={state.xOffset}
                   callback={handlers.handleHeaderSelection}
@@ -136,6 +143,8 @@ export class HomeLayout extends Component<HomeLayoutProps> {
             <HomePageCarousel
               ref={refs.carousel as RefObject<HomePageCarousel | null>}
               selectorXOffSet={state.xOffset}
+              selectedIndex={state.selectedIndex === 1 ? 1 : 0}
+              colorScheme={colorScheme}
               widthRatio={widthRatio}
               notifIndicator={unseenHere(state.numUnseenNotifs, workgroupID)}
               areaUnits={state.areaUnits}
@@ -208,7 +217,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               <Spacer edge="bottom" color={cardBGcolor[colorScheme]} />
             )}
             <HomeStatus setup={setup} username={state.username} />
-          </View>
+          </Concealed>
           {state.isOpen ? null : <View pointerEvents="none" style={styles.dim} />}
         </SideMenuContainer>
         <NotificationNavigator

@@ -6,6 +6,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { HomePageView, type HomePageViewProps } from '@/dashboard/HomePageView';
 import { HomePageFeed, type HomePageFeedProps } from '@/feed/HomePageFeed';
+import { mainBGcolor, type ColorScheme } from '@/common/theme';
+
+import { Concealed } from './Concealed';
 
 import type { CarouselHandle } from './layoutHost';
 import { feedPaneShown, PANE_WIDTH } from './viewRules';
@@ -19,6 +22,9 @@ type FeedOwn = Omit<HomePageFeedProps, 'onBellChange'>;
 export type HomePageCarouselProps = DashboardOwn &
   FeedOwn & {
     selectorXOffSet: Animated.Value;
+    /** The pane that shows once the slide has ended; the other one is concealed. */
+    selectedIndex: 0 | 1;
+    colorScheme: ColorScheme;
     widthRatio: number;
     onLoadMorePersonalFeed: HomePageViewProps['loadMorePersonalFeedCallback'];
     onOpenAddField: HomePageViewProps['openAddField'];
@@ -51,6 +57,8 @@ export class HomePageCarousel
   render() {
     const {
       selectorXOffSet,
+      selectedIndex,
+      colorScheme,
       widthRatio,
       onLoadMorePersonalFeed,
       onOpenAddField,
@@ -69,17 +77,18 @@ export class HomePageCarousel
     } = this.props;
     const pane = { width: PANE_WIDTH * widthRatio };
     return (
-      <View style={styles.window} testID="home-carousel">
+      <View style={styles.window} testID="home-carousel" role="main">
         <Animated.View
           style={[
             styles.row,
             {
+              backgroundColor: mainBGcolor[colorScheme],
               width: 2 * PANE_WIDTH * widthRatio,
               transform: [{ translateX: Animated.multiply(selectorXOffSet, -1) }],
             },
           ]}
         >
-          <View style={pane}>
+          <Concealed concealed={selectedIndex !== 0} style={pane}>
             <HomePageView
               {...dashboard}
               uid={uid}
@@ -88,8 +97,8 @@ export class HomePageCarousel
               loadMorePersonalFeedCallback={onLoadMorePersonalFeed}
               openAddField={onOpenAddField}
             />
-          </View>
-          <View style={pane}>
+          </Concealed>
+          <Concealed concealed={selectedIndex !== 1} style={pane}>
             {feedPaneShown(dashboard) ? (
               <HomePageFeed
                 key="feed"
@@ -106,7 +115,7 @@ export class HomePageCarousel
                 onBellChange={onNotificationChange}
               />
             ) : null}
-          </View>
+          </Concealed>
         </Animated.View>
       </View>
     );
@@ -115,5 +124,5 @@ export class HomePageCarousel
 
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row', backgroundColor: '#ffffff' },
+  row: { flex: 1, flexDirection: 'row' },
 });

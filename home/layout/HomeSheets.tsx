@@ -144,6 +144,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
         <FullScreenSheet
           ref={as<FullScreenSheet>(refs.authPageModal)}
           testID="authPageModal"
+          label={t('login2')}
           colorScheme={colorScheme}
           onBack={handlers.closeAuthPageModal}
         >
@@ -152,6 +153,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
         <FullScreenSheet
           ref={as<FullScreenSheet>(refs.scoutFieldIntroModal)}
           testID="scoutFieldIntroModal"
+          label={t('str334')}
           colorScheme={colorScheme}
           onBack={handlers.closeScoutFieldIntroModal}
         >
@@ -167,6 +169,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
         <FullScreenSheet
           ref={as<FullScreenSheet>(refs.healthCheckIntroModal)}
           testID="healthCheckIntroModal"
+          label={t('str335')}
           colorScheme={colorScheme}
           onBack={this.closeHealthCheckIntro}
         >

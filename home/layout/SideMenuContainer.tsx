@@ -6,6 +6,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { IS_WEB } from '@/common/platform';
 
+import { Concealed } from './Concealed';
+
 export const SIDE_MENU_SLIDE_MS = 250;
 
 export interface SideMenuContainerProps {
@@ -42,11 +44,11 @@ export class SideMenuContainer extends Component<SideMenuContainerProps> {
         <Animated.View
           testID="side-menu-layer"
           pointerEvents={isOpen ? 'none' : 'auto'}
-          accessibilityElementsHidden={isOpen}
-          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
           style={[styles.layer, { width, height, transform: [{ translateX: this.slide }] }]}
         >
-          {menu}
+          <Concealed concealed={isOpen} style={styles.fill}>
+            {menu}
+          </Concealed>
         </Animated.View>
       </View>
     );
@@ -55,5 +57,6 @@ export class SideMenuContainer extends Component<SideMenuContainerProps> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0 },
+  // The menu's outside area runs past the window; it must not make the page scroll sideways.
+  layer: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
 });

@@ -4,8 +4,12 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { SetupContext } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup';
 import { ModalBox } from '@/common/components/ModalBox';
+import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
+import { cardBGcolor, primaryTextColor } from '@/common/theme';
 
 const CLOSE_ICON = require('@/assets/FenwortApp/Icons/ic_close_24_px_blue.png');
 
@@ -17,6 +21,7 @@ export interface TemporaryAction {
 
 /** A sheet host with its box under `modal`, as the modal registry expects. */
 export abstract class TemporarySheetHost<P = object> extends Component<P> {
+  static contextType = SetupContext;
   readonly modal = createRef<ModalBox>();
 
   open(_argument?: unknown): void {
@@ -38,32 +43,37 @@ export abstract class TemporarySheetHost<P = object> extends Component<P> {
     actions: TemporaryAction[] = [],
     children?: ReactNode,
   ) {
+    const { colorScheme } = this.context as Setup;
+    const ink = primaryTextColor[colorScheme];
     return (
       <ModalBox
         ref={this.modal}
         testID={testID}
+        label={title}
         onBackButton={() => this.onBack()}
-        style={styles.box}
+        style={[styles.box, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
         <View style={styles.content}>
-          <Text style={styles.title}>{title}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
+            {title}
+          </Text>
           {children}
           {actions.map((action) => (
             <Pressable
               key={action.testID}
               testID={action.testID}
               accessibilityRole="button"
-              style={styles.button}
+              style={[styles.button, { borderColor: ink }]}
               onPress={action.onPress}
             >
-              <Text>{action.label}</Text>
+              <Text style={{ color: ink }}>{action.label}</Text>
             </Pressable>
           ))}
           <Pressable
             testID={`${testID}-close`}
             accessibilityRole="button"
-            accessibilityLabel="close"
-            style={styles.button}
+            accessibilityLabel={t('upload3')}
+            style={[styles.button, { borderColor: ink }]}
             onPress={() => this.onBack()}
           >
             <Image source={CLOSE_ICON} style={styles.icon} />
@@ -75,7 +85,7 @@ export abstract class TemporarySheetHost<P = object> extends Component<P> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '90%', maxHeight: '90%', backgroundColor: 'white', borderRadius: 8 },
+  box: { width: '90%', maxHeight: '90%', borderRadius: 8 },
   content: { padding: 16, gap: 12 },
   title: { fontSize: 18, fontWeight: '600' },
   icon: { width: 14, height: 14 },

@@ -6,6 +6,7 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 
+import { leaveAppInBrowser } from './browserBack';
 import type { LayoutHost } from './layoutHost';
 import {
   backPressAction,
@@ -172,5 +173,7 @@ export function onBackPress(host: LayoutHost): boolean {
 }
 
 function exitApp(): void {
-  BackHandler.exitApp();
+  // A browser has no app to end: it goes back to where it was before the app.
+  if (IS_WEB) leaveAppInBrowser();
+  else BackHandler.exitApp();
 }
