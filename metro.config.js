@@ -17,4 +17,26 @@ config.cacheVersion = [
   createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
 ].join(':');
 
+// A module's imports run where they are first used, not when the module loads: start-up
+// runs only what the first screen touches. Metro's own list stays loaded at once, and `expo`
+// too: loading it installs the loader of on-demand chunks, which the entry's first step
+// (the language's block) already needs.
+const notInlined = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await expoTransformOptions?.(...args)) ?? {};
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: notInlined },
+  };
+};
+
 module.exports = config;

@@ -16,7 +16,7 @@ describe('benchmark goals', () => {
 
   it('prints both bounds in the unit of the figure', () => {
     expect(describeGoal({ min: 1.5, max: 3 })).toBe('≥ 1.50 and ≤ 3.00');
-    expect(describeGoal(1024 * 1024, 'bytes')).toBe('≤ 1024.0 KB');
+    expect(describeGoal({ min: 1, max: 1_000_000 }, 'bytes')).toBe('≥ 0.0 kB and ≤ 1.000 MB');
     expect(describeGoal(null)).toBe('none');
   });
 

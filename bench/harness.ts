@@ -65,7 +65,9 @@ export function withinGoal(value: number, goal: Goal): boolean {
 }
 
 function formatValue(value: number, unit: BenchResult['unit']): string {
-  if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KB`;
+  if (unit === 'bytes') {
+    return value >= 1e6 ? `${(value / 1e6).toFixed(3)} MB` : `${(value / 1e3).toFixed(1)} kB`;
+  }
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   return value.toFixed(2);
 }
