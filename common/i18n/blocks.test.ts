@@ -1,23 +1,26 @@
-// The web's loaders and the phones' table hold the same languages, every one the pickers
-// offer. Jest cannot run the web's `import()` loaders, so their list is read from the file.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The web's loaders and the phones' table hold the same blocks, one for every language the
+// pickers offer but English.
 import { translatedBlocks } from './blocks.native';
 import { LANGUAGE_CODES } from './types';
 
-const translated = LANGUAGE_CODES.filter((code) => code !== 'en').sort();
+// Jest resolves phone files first; the web's file is named in full.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const web = require('./blocks.ts') as typeof import('./blocks');
+
+const translated = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 describe('translation blocks', () => {
   it('the phones hold a block for every language but English', () => {
-    expect(Object.keys(translatedBlocks).sort()).toEqual(translated);
+    expect(Object.keys(translatedBlocks).sort()).toEqual([...translated].sort());
   });
 
-  it('the web has one loader per language, each importing its own file', () => {
-    const source = readFileSync(join(__dirname, 'blocks.ts'), 'utf8');
-    const loaders = [...source.matchAll(/^\s+(\w+): \(\) => import\('\.\/(\w+)'\),$/gm)];
-    expect(loaders.map(([, code, file]) => [code, file]).sort()).toEqual(
-      translated.map((code) => [code, code]),
-    );
+  it.each(translated)('the web loads the %s block the phones hold', async (code) => {
+    expect(await web.loadBlock(code)).toBe(translatedBlocks[code]);
+  });
+
+  it('the web has no block for English or an unknown code, and none from the start', async () => {
+    expect(await web.loadBlock('en')).toBeUndefined();
+    expect(await web.loadBlock('toString')).toBeUndefined();
+    expect(web.translatedBlocks).toEqual({});
   });
 });
