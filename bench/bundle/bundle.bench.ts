@@ -38,7 +38,7 @@ const benches: Bench[] = [
   {
     name: 'first-screen bundle, gzip',
     unit: 'bytes',
-    goal: { min: 1, max: FIRST_SCREEN_BUDGET },
+    goal: { min: 100_000, max: FIRST_SCREEN_BUDGET },
     run: async () => {
       const { firstScreen } = await exported();
       return {
