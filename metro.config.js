@@ -39,4 +39,14 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// With the embedded backend the choosers in platform/ never reach the Firebase web SDK, so a
+// build for it resolves the SDK's packages to empty modules and leaves them out of the bundle.
+const firebaseBuild = (process.env.EXPO_PUBLIC_BACKEND ?? '').trim() === 'firebase';
+const firebaseSdk = /^(firebase|@firebase\/[^/]+)(\/|$)/;
+const expoResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!firebaseBuild && firebaseSdk.test(moduleName)) return { type: 'empty' };
+  return (expoResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
