@@ -1,9 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Bench } from '../harness';
+import { webExport } from './exportWeb';
 import { type BundleReport, largestPackages, readExport, total } from './report';
 
 // The production web export, as a visitor downloads it: the scripts the page loads before
@@ -17,20 +13,7 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 let report: Promise<BundleReport> | undefined;
 
 function exported(): Promise<BundleReport> {
-  report ??= Promise.resolve().then(() => {
-    const out = mkdtempSync(join(tmpdir(), 'fenwort-bundle-'));
-    try {
-      const script = join(__dirname, '../../scripts/export-web.mjs');
-      const r = spawnSync(process.execPath, [script, '--out', out, '--source-maps', '--quiet'], {
-        cwd: join(__dirname, '../..'),
-        stdio: 'inherit',
-      });
-      if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-      return readExport(out);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  });
+  report ??= webExport().then(readExport);
   return report;
 }
 
