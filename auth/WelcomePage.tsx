@@ -18,7 +18,7 @@ import { withSetup } from '@/app/SetupContext';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';
 import { smallHeaderHeight } from '@/common/constants';
-import { isRTL, locale, setLocale, t, updateRTL, withLanguage } from '@/common/i18n';
+import { changeLanguage, isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { Text } from '@/common/Text';
 import {
@@ -134,7 +134,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
   }
 
   handleChangeLanguage(value: string) {
-    withLanguage(value, () => this.applyLanguage(value));
+    changeLanguage(value, () => this.applyLanguage(value));
   }
 
   private applyLanguage(value: string) {

@@ -129,6 +129,19 @@ export function withLanguage(language: string, apply: () => void): void {
   else void loadLanguage(language).then(apply);
 }
 
+let latestChange = 0;
+
+/**
+ * A language picked by the user: `apply` runs once its blocks are here, unless another
+ * language was picked meanwhile (a slower block never overrides a later choice).
+ */
+export function changeLanguage(language: string, apply: () => void): void {
+  const change = ++latestChange;
+  withLanguage(language, () => {
+    if (change === latestChange) apply();
+  });
+}
+
 /** Whether a text from a record (an intervention's stored type, say) is a key of the table. */
 export function isTranslationKey(key: string): key is TranslationKey {
   return Object.prototype.hasOwnProperty.call(english, key);
@@ -136,7 +149,7 @@ export function isTranslationKey(key: string): key is TranslationKey {
 
 /**
  * A key read straight from one language's block, whatever the current language: the block
- * of that code, or English when the table has none. The key is read as stored, with no
+ * of that code, or English when the table has none (on the web: none loaded yet). The key is read as stored, with no
  * fall-back, so a key the block lacks gives undefined.
  */
 export function translationIn<K extends TranslationKey>(

@@ -46,6 +46,22 @@ describe('blocks loaded on demand', () => {
     expect(applied).toEqual(['אישור', 'en']);
   });
 
+  it('a language picked later wins over an earlier one whose block arrives after it', async () => {
+    let releaseFrench: () => void = () => undefined;
+    const loadBlock = jest.fn(async (code: string) => {
+      if (code === 'fr') await new Promise<void>((resolve) => (releaseFrench = resolve));
+      return blocks[code];
+    });
+    const table = loadTable(['en'], loadBlock);
+    const applied: string[] = [];
+    table.changeLanguage('fr', () => applied.push('fr'));
+    table.changeLanguage('he', () => applied.push('he'));
+    await table.loadLanguage('he');
+    releaseFrench();
+    await table.loadLanguage('fr');
+    expect(applied).toEqual(['he']);
+  });
+
   it('asks for each block once, however many callers wait for it', async () => {
     const loadBlock = fromFixtures();
     const table = loadTable(['en'], loadBlock);
