@@ -17,4 +17,36 @@ config.cacheVersion = [
   createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
 ].join(':');
 
+// A module's imports run where they are first used, not when the module loads: start-up
+// runs only what the first screen touches. Metro's own list stays loaded at once, and `expo`
+// too: loading it installs the loader of on-demand chunks, which the entry's first step
+// (the language's block) already needs.
+const notInlined = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await expoTransformOptions?.(...args)) ?? {};
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: notInlined },
+  };
+};
+
+// With the embedded backend the choosers in platform/ never reach the Firebase web SDK, so a
+// build for it resolves the SDK's packages to empty modules and leaves them out of the bundle.
+const firebaseBuild = (process.env.EXPO_PUBLIC_BACKEND ?? '').trim() === 'firebase';
+const firebaseSdk = /^(firebase|@firebase\/[^/]+)(\/|$)/;
+const expoResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!firebaseBuild && firebaseSdk.test(moduleName)) return { type: 'empty' };
+  return (expoResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

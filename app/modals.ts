@@ -1,6 +1,18 @@
 // The modal registry: sheets opened through it are remembered by name, so a screen
 // can close all of them before it shows something else, and wait until a sheet has
-// really finished closing before it opens the next one.
+// really finished closing before it opens the next one. A later feature's sheet can be
+// deferred: its code loads when it is first opened, so it adds nothing to start-up.
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
+
+import { logException } from '@/common/logging';
 
 /** The modal box itself: what the registry closes and watches. */
 export interface ModalBox {
@@ -89,6 +101,92 @@ export function waitForModalsToClose(names: string[], firstDelay: number): Promi
     };
     check(firstDelay);
   });
+}
+
+function boxOf(sheet: ModalSheet | null): ModalBox | null {
+  if (!sheet) return null;
+  const held = sheet.modal;
+  if (held && isRefObject(held)) return held.current;
+  return (held ?? sheet) as ModalBox;
+}
+
+function openSheet(sheet: ModalSheet, argument: unknown): void {
+  if (argument) sheet.open(argument);
+  else sheet.open();
+}
+
+/** A sheet component that hands its host (`open`, `modal`) to a ref. */
+export type SheetComponent<P> = ComponentType<P & { ref?: Ref<ModalSheet> }>;
+
+/**
+ * A sheet whose code loads on its first `open` (on the web a chunk of its own), written as
+ * `deferredSheet(() => import('@/feature/SomeSheet'))` and drawn where the sheet would be.
+ * Until then it draws nothing; the open waits for the code, then reaches the sheet. The
+ * registry sees its box as the loaded sheet's box, and as closed before that.
+ */
+export function deferredSheet<P extends object>(
+  load: () => Promise<{ default: SheetComponent<P> }>,
+): SheetComponent<P> {
+  let loaded: SheetComponent<P> | undefined;
+  let loading: Promise<SheetComponent<P>> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // Offline on the web: the next open tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function DeferredSheet({ ref, ...props }: P & { ref?: Ref<ModalSheet> }) {
+    const [Sheet, setSheet] = useState<SheetComponent<P> | undefined>(() => loaded);
+    const inner = useRef<ModalSheet | null>(null);
+    const pending = useRef<{ argument: unknown } | null>(null);
+    const mounted = useRef(true);
+
+    useImperativeHandle(
+      ref,
+      (): ModalSheet => ({
+        open(argument?: unknown) {
+          if (inner.current) {
+            openSheet(inner.current, argument);
+            return;
+          }
+          pending.current = { argument };
+          loadOnce().then((component) => {
+            if (mounted.current) setSheet(() => component);
+          }, logException);
+        },
+        modal: {
+          get current() {
+            return boxOf(inner.current);
+          },
+        },
+      }),
+      [],
+    );
+
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+
+    // The first open, once the loaded sheet is mounted.
+    useEffect(() => {
+      const waiting = pending.current;
+      if (!Sheet || !waiting || !inner.current) return;
+      pending.current = null;
+      openSheet(inner.current, waiting.argument);
+    }, [Sheet]);
+
+    return Sheet ? createElement(Sheet, { ...(props as P), ref: inner }) : null;
+  }
+  return DeferredSheet;
 }
 
 /** The name a home-screen sheet is registered under, from its reference name. */

@@ -18,7 +18,7 @@ import { withSetup } from '@/app/SetupContext';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';
 import { smallHeaderHeight } from '@/common/constants';
-import { isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
+import { changeLanguage, isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { Text } from '@/common/Text';
 import {
@@ -134,6 +134,10 @@ export class WelcomePage extends Component<ScreenProps, State> {
   }
 
   handleChangeLanguage(value: string) {
+    changeLanguage(value, () => this.applyLanguage(value));
+  }
+
+  private applyLanguage(value: string) {
     setLocale(value);
     updateRTL();
     appValues.phoneLanguageString = t('string24');

@@ -1,9 +1,11 @@
-// Runs every bench/**/*.bench.ts and prints each figure as a ratio.
+// Runs every bench/**/*.bench.ts (or those whose path holds the first argument), prints
+// each figure against its goal, and exits non-zero when one is past it, fails, or when the
+// filter names no benchmark.
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { type Bench, measure } from './harness';
+import { type Bench, describeResult, measure } from './harness';
 
 function findBenches(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -13,25 +15,41 @@ function findBenches(dir: string): string[] {
   });
 }
 
-async function main() {
+async function main(): Promise<number> {
   const filter = process.argv[2];
-  const files = findBenches(__dirname).filter((f) => !filter || f.includes(filter));
-  let missed = 0;
+  const files = findBenches(__dirname).filter(
+    (f) => !filter || relative(__dirname, f).includes(filter),
+  );
+  if (files.length === 0) {
+    console.error(`no benchmark matches "${filter}"`);
+    return 1;
+  }
+  let failed = 0;
+  let count = 0;
   for (const file of files) {
+    const where = relative(__dirname, file);
     const mod = (await import(pathToFileURL(file).href)) as { default: Bench[] };
     for (const bench of mod.default) {
-      const r = await measure(bench);
-      if (!r.ok) missed++;
-      const mark = r.ok ? 'ok' : 'OVER GOAL';
-      console.log(
-        `${relative(__dirname, file)} › ${r.name}: ratio ${r.ratio.toFixed(2)} (goal ≤ ${r.goal}) ${mark}`,
-      );
+      count++;
+      try {
+        const r = await measure(bench);
+        if (!r.ok) failed++;
+        console.log(`${where} › ${describeResult(r)}`);
+        for (const note of r.notes) console.log(`    ${note}`);
+      } catch (e) {
+        failed++;
+        console.log(`${where} › ${bench.name}: FAILED (${e instanceof Error ? e.message : e})`);
+      }
     }
   }
-  console.log(`benchmarks: ${files.length} files, ${missed} over their goal`);
+  console.log(`benchmarks: ${count} in ${files.length} files, ${failed} past their goal or failed`);
+  return failed > 0 ? 1 : 0;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

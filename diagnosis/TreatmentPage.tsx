@@ -17,7 +17,7 @@ import { Text } from '@/common/Text';
 import { lightColor, primaryTextColor, secondaryTextColor, titleColor } from '@/common/theme';
 
 import { PesticideProductSlider } from './PesticideProductSlider';
-import { HtmlProvider, HtmlText } from './treatment/HtmlText';
+import { HtmlProvider, HtmlText } from './treatment/LazyHtmlText';
 import {
   americanProducts,
   decideProducts,

@@ -2,7 +2,7 @@
 // the minimum version, the user's language and type, the staff lists and the last-online stamp.
 import { appValues } from '@/app/appValues';
 import { thisBuildNumber } from '@/common/constants';
-import { setLocale, updateRTL } from '@/common/i18n';
+import { loadLanguage, setLocale, updateRTL } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
 import { Database } from '@/data/Database';
@@ -74,6 +74,7 @@ export async function settleLanguage(
     return;
   }
   const stored = await Database.getUserLanguage(uid);
+  if (stored) await loadLanguage(stored);
   setLocale(stored);
   updateRTL();
 }

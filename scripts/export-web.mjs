@@ -1,15 +1,22 @@
 // Exports the web build into dist/ without touching the network. With --e2e the outside
 // services (network place, product registry) point at hosts the browser tests answer.
+// `--out <dir>` exports elsewhere and `--source-maps` writes maps beside the bundles (the
+// bundle report reads them).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-const outside = process.argv.includes('--e2e')
+const args = process.argv.slice(2);
+const outside = args.includes('--e2e')
   ? JSON.parse(readFileSync(new URL('../e2e/outsideServices.json', import.meta.url), 'utf8'))
   : {};
+const outIndex = args.indexOf('--out');
+const out = outIndex !== -1 && args[outIndex + 1] ? args[outIndex + 1] : 'dist';
 
-const r = spawnSync('npx expo export --platform web --output-dir dist', {
-  shell: true,
-  stdio: 'inherit',
+const command = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', out];
+if (args.includes('--source-maps')) command.push('--source-maps', 'external');
+
+const r = spawnSync(command[0], command.slice(1), {
+  stdio: args.includes('--quiet') ? 'ignore' : 'inherit',
   env: { ...process.env, ...outside, CI: '1', EXPO_OFFLINE: '1' },
 });
 process.exit(r.status ?? 1);

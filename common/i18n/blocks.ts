@@ -1,38 +1,35 @@
-// The translated blocks. Adding a language is its import and its entry below; a language
-// without an entry reads English.
-import ar from './ar';
-import es from './es';
-import fil from './fil';
-import fr from './fr';
-import he from './he';
-import hi from './hi';
-import id from './id';
-import it from './it';
-import pt from './pt';
-import ro from './ro';
-import ru from './ru';
-import ta from './ta';
-import te from './te';
-import th from './th';
-import vi from './vi';
-import zh from './zh';
+// The translated blocks on the web: each language is a chunk of its own, downloaded when the
+// app first needs it, so the first screen only waits for English and the current language.
+// Adding a language is its loader below (and its entry in blocks.native.ts); a language
+// without a loader reads English.
 import type { TranslatedBlock } from './types';
 
-export const translatedBlocks: Readonly<Record<string, TranslatedBlock>> = {
-  ar,
-  es,
-  fil,
-  fr,
-  he,
-  hi,
-  id,
-  it,
-  pt,
-  ro,
-  ru,
-  ta,
-  te,
-  th,
-  vi,
-  zh,
+type Loaded = Promise<{ default: TranslatedBlock }>;
+
+const loaders: Readonly<Record<string, () => Loaded>> = {
+  ar: () => import('./ar'),
+  es: () => import('./es'),
+  fil: () => import('./fil'),
+  fr: () => import('./fr'),
+  he: () => import('./he'),
+  hi: () => import('./hi'),
+  id: () => import('./id'),
+  it: () => import('./it'),
+  pt: () => import('./pt'),
+  ro: () => import('./ro'),
+  ru: () => import('./ru'),
+  ta: () => import('./ta'),
+  te: () => import('./te'),
+  th: () => import('./th'),
+  vi: () => import('./vi'),
+  zh: () => import('./zh'),
 };
+
+/** The blocks present from the start: none, each comes through `loadBlock`. */
+export const translatedBlocks: Readonly<Record<string, TranslatedBlock>> = {};
+
+/** The block of a language code, downloaded once; undefined for a code without a block. */
+export async function loadBlock(code: string): Promise<TranslatedBlock | undefined> {
+  const load = Object.prototype.hasOwnProperty.call(loaders, code) ? loaders[code] : undefined;
+  return load ? (await load()).default : undefined;
+}

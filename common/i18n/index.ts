@@ -1,8 +1,8 @@
 import { preferredLanguageTags } from '@/platform/locale';
 
-import { translatedBlocks } from './blocks';
+import { loadBlock, translatedBlocks } from './blocks';
 import en from './en';
-import type { LanguageBlock, ListKey, TranslationKey } from './types';
+import { LANGUAGE_CODES, type LanguageBlock, type ListKey, type TranslationKey } from './types';
 
 export type {
   CropName,
@@ -21,11 +21,13 @@ export type StoredBlock = Partial<LanguageBlock>;
 
 const english: LanguageBlock = en;
 
-/** Every block of the table by language code, English included. Never changed at run time. */
-export const translations: Readonly<Record<string, StoredBlock>> = Object.freeze({
-  ...translatedBlocks,
-  en: english,
-});
+const loaded: Record<string, StoredBlock> = { ...translatedBlocks, en: english };
+
+/**
+ * The blocks of the table by language code, English included: on phones every block, on the
+ * web those loaded so far (`loadLanguage`). A block, once here, never changes.
+ */
+export const translations: Readonly<Record<string, StoredBlock>> = loaded;
 
 const DEFAULT_LANGUAGE = 'en';
 
@@ -80,6 +82,66 @@ export function t<K extends TranslationKey>(key: K): LanguageBlock[K] {
   return english[key];
 }
 
+const blockCodes: ReadonlySet<string> = new Set(LANGUAGE_CODES);
+const loading = new Map<string, Promise<void>>();
+
+/** The codes a language reads before English, for which a block may still be missing. */
+function missingCodes(language: string): string[] {
+  const lang = language || DEFAULT_LANGUAGE;
+  return [...new Set([lang, languageCodeOf(lang)])].filter(
+    (code) => blockCodes.has(code) && !Object.prototype.hasOwnProperty.call(loaded, code),
+  );
+}
+
+/** Whether every block a language reads is here, so `setLocale` shows it at once. */
+export function isLanguageLoaded(language: string): boolean {
+  return missingCodes(language).length === 0;
+}
+
+/**
+ * Fetches the blocks a language reads. Never fails: a block that cannot be fetched (offline on
+ * the web) leaves the language reading English, and the next call tries again.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  return Promise.all(
+    missingCodes(language).map((code) => {
+      let pending = loading.get(code);
+      if (!pending) {
+        pending = loadBlock(code).then(
+          (block) => {
+            if (block) loaded[code] = block;
+            loading.delete(code);
+          },
+          () => {
+            loading.delete(code);
+          },
+        );
+        loading.set(code, pending);
+      }
+      return pending;
+    }),
+  ).then(() => undefined);
+}
+
+/** Runs `apply` once the language's blocks are here: at once when they already are. */
+export function withLanguage(language: string, apply: () => void): void {
+  if (isLanguageLoaded(language)) apply();
+  else void loadLanguage(language).then(apply);
+}
+
+let latestChange = 0;
+
+/**
+ * A language picked by the user: `apply` runs once its blocks are here, unless another
+ * language was picked meanwhile (a slower block never overrides a later choice).
+ */
+export function changeLanguage(language: string, apply: () => void): void {
+  const change = ++latestChange;
+  withLanguage(language, () => {
+    if (change === latestChange) apply();
+  });
+}
+
 /** Whether a text from a record (an intervention's stored type, say) is a key of the table. */
 export function isTranslationKey(key: string): key is TranslationKey {
   return Object.prototype.hasOwnProperty.call(english, key);
@@ -87,7 +149,7 @@ export function isTranslationKey(key: string): key is TranslationKey {
 
 /**
  * A key read straight from one language's block, whatever the current language: the block
- * of that code, or English when the table has none. The key is read as stored, with no
+ * of that code, or English when the table has none (on the web: none loaded yet). The key is read as stored, with no
  * fall-back, so a key the block lacks gives undefined.
  */
 export function translationIn<K extends TranslationKey>(

@@ -2,7 +2,7 @@
 // gardeners, else the national registry of the user's country (Israel or the United States).
 // Registry requests never fail: any failure is reported and gives no products.
 import { appValues } from '@/app/appValues';
-import { translations } from '@/common/i18n';
+import { loadLanguage, translations } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';
 import { settings } from '@/common/settings';
@@ -111,6 +111,8 @@ export async function israelProducts(
   registries: Registries = settings.registries,
 ): Promise<ProductRecord[]> {
   try {
+    // The registry is searched with the Hebrew crop name, whatever the app's language.
+    await loadLanguage('he');
     const cropWord = hebrewCropWord(cropName);
     const words = searchWordsOf(
       (await Database.readOnce(dbPath('', 'productSearchTerms', pageID, 'IL'))).val(),

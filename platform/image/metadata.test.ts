@@ -19,12 +19,12 @@ const southWest: ExifFixture['gps'] = {
 };
 
 describe('pictureMetadataFromBytes', () => {
-  it('gives the size, orientation and GPS tags in their Android form', () => {
+  it('gives the size, orientation and GPS tags in their Android form', async () => {
     const bytes = withExif(
       jpegHeaderOnly(4000, 3000),
       exifSegment({ orientation: 6, gps: southWest }),
     );
-    expect(pictureMetadataFromBytes(bytes)).toEqual({
+    expect(await pictureMetadataFromBytes(bytes)).toEqual({
       ImageWidth: 4000,
       ImageHeight: 3000,
       Orientation: 6,
@@ -49,8 +49,8 @@ describe('pictureMetadataFromBytes', () => {
       { gps: { ...southWest!, dop: undefined, dateStamp: undefined } },
       {},
     ],
-  ])('leaves out what a picture with %s does not have', (_label, fixture, top) => {
-    const record = pictureMetadataFromBytes(
+  ])('leaves out what a picture with %s does not have', async (_label, fixture, top) => {
+    const record = await pictureMetadataFromBytes(
       withExif(jpegHeaderOnly(640, 480), exifSegment(fixture)),
     );
     expect(record).toMatchObject({ ImageWidth: 640, ImageHeight: 480, ...top });
@@ -59,15 +59,17 @@ describe('pictureMetadataFromBytes', () => {
     if (!fixture.orientation) expect(record).not.toHaveProperty('Orientation');
   });
 
-  it('reads a JPEG without EXIF as its size alone', () => {
-    expect(pictureMetadataFromBytes(jpegHeaderOnly(598, 598))).toEqual({
+  it('reads a JPEG without EXIF as its size alone', async () => {
+    expect(await pictureMetadataFromBytes(jpegHeaderOnly(598, 598))).toEqual({
       ImageWidth: 598,
       ImageHeight: 598,
       exif: { ImageWidth: '598', ImageLength: '598' },
     });
   });
 
-  it('raises on bytes that are no picture', () => {
-    expect(() => pictureMetadataFromBytes(new TextEncoder().encode('voice note'))).toThrow();
+  it('raises on bytes that are no picture', async () => {
+    await expect(
+      pictureMetadataFromBytes(new TextEncoder().encode('voice note')),
+    ).rejects.toThrow();
   });
 });

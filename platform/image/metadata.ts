@@ -1,8 +1,6 @@
 // Picture metadata from the file's own bytes, the same on every platform. The answer has the
 // shape of the Android metadata reader: pixel size and orientation beside `exif`, a dictionary
 // of the raw tags in their Android names, positions as "a/b,c/d,e/f" texts.
-import { load as readExif } from 'exifreader';
-
 /** Raw tags by name; values are texts or numbers as the reader or picker gave them. */
 export type RawTags = Record<string, unknown>;
 
@@ -51,8 +49,12 @@ function put(target: RawTags, name: string, value: unknown) {
   if (value !== undefined && value !== '') target[name] = value;
 }
 
-/** The metadata record of a JPEG (or other picture the reader knows); raises on bytes it cannot read. */
-export function pictureMetadataFromBytes(bytes: Uint8Array): PictureMetadata {
+/**
+ * The metadata record of a JPEG (or other picture the reader knows); raises on bytes it cannot
+ * read. The EXIF reader downloads with the first picture read (on the web a chunk).
+ */
+export async function pictureMetadataFromBytes(bytes: Uint8Array): Promise<PictureMetadata> {
+  const { load: readExif } = await import('exifreader');
   const tags = readExif(bytes) as unknown as Record<string, Tag>;
   const width =
     numberOf(tags['Image Width']) ?? numberOf(tags.PixelXDimension) ?? numberOf(tags.ImageWidth);

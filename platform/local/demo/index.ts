@@ -1,14 +1,15 @@
-// Start-up hook of the embedded backend's demo. The seed, its pictures and the stand-ins are
-// required only when the backend is local, so the Firebase backend never loads them.
+// Start-up hook of the embedded backend's demo. The seed, its pictures and the stand-ins load
+// only when the backend is local (on the web as chunks of their own, off the first screen's
+// path), so the Firebase backend never loads them.
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 
 /** Loads the demo seed into an empty local backend and starts the workers' stand-ins. */
 export function startLocalBackendServices(): void {
   if (settings.backend === 'firebase') return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const services = require('./services') as typeof import('./services');
-  services.startDemoServices(logException).catch(logException);
+  import('./services')
+    .then((services) => services.startDemoServices(logException))
+    .catch(logException);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const push = require('../messaging/browserHook') as typeof import('../messaging/browserHook');
   push.installLocalPushHook();
@@ -17,7 +18,6 @@ export function startLocalBackendServices(): void {
 /** The demo's clear-data action; does nothing on the Firebase backend. */
 export async function clearLocalDemoData(): Promise<void> {
   if (settings.backend === 'firebase') return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const services = require('./services') as typeof import('./services');
+  const services = await import('./services');
   await services.clearDemoData();
 }

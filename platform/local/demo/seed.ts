@@ -7,7 +7,6 @@ import type { LocalAuth } from '@/platform/local/auth/localAuth';
 import type { LocalStorage } from '@/platform/storage/types';
 
 import { addDemoAccounts } from './demoAuth';
-import { buildDemoSeed, demoAccounts } from './seedData';
 
 export interface DemoBackend {
   db: LocalDatabase;
@@ -64,6 +63,8 @@ function bytesOf(base64: string): Uint8Array {
 
 /** Writes the seed whatever the backend holds: records, pictures and accounts. */
 export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions = {}) {
+  // The seed and its pictures download only when a backend is seeded (on the web a chunk).
+  const { buildDemoSeed, demoAccounts } = await import('./seedData');
   const { tree, objects } = buildDemoSeed(options.now ?? Date.now());
   await backend.db.ref().update(tree);
   // Saved before the slow parts (pictures, password digests), so an early reload keeps it.

@@ -1,0 +1,54 @@
+import type { Bench } from '../harness';
+import { webExport } from './exportWeb';
+import { type BundleReport, largestPackages, readExport, total } from './report';
+
+// The production web export, as a visitor downloads it: the scripts the page loads before
+// the first screen (gzip, against a budget) and each chunk loaded on demand.
+
+/** What the first screen may cost to download, gzip. */
+export const FIRST_SCREEN_BUDGET = 1_000_000;
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+let report: Promise<BundleReport> | undefined;
+
+function exported(): Promise<BundleReport> {
+  report ??= webExport().then(readExport);
+  return report;
+}
+
+const benches: Bench[] = [
+  {
+    name: 'first-screen bundle, gzip',
+    unit: 'bytes',
+    goal: { min: 100_000, max: FIRST_SCREEN_BUDGET },
+    run: async () => {
+      const { firstScreen } = await exported();
+      return {
+        value: total(firstScreen, 'gzip'),
+        notes: [
+          `${firstScreen.length} script(s), ${kb(total(firstScreen, 'bytes'))} minified; largest packages (minified):`,
+          ...largestPackages(firstScreen, 15).map(([name, bytes]) => `  ${name}: ${kb(bytes)}`),
+        ],
+      };
+    },
+  },
+  {
+    name: 'chunks loaded on demand, gzip in all',
+    unit: 'bytes',
+    goal: null,
+    run: async () => {
+      const { onDemand } = await exported();
+      return {
+        value: total(onDemand, 'gzip'),
+        notes: onDemand.map(
+          (c) =>
+            `${c.file}: ${kb(c.gzip)} gzip, ${kb(c.bytes)} minified` +
+            (c.largestSource ? ` (${c.largestSource.replace(/^\//, '')})` : ''),
+        ),
+      };
+    },
+  },
+];
+
+export default benches;
