@@ -69,6 +69,8 @@ type SavedTree = {
 type Refusal = { prefix: string[]; count: number };
 
 const DEFAULT_SAVE_DELAY_MS = 500;
+// Sorted indexes kept for nodes nobody listens to at the moment.
+const MAX_IDLE_INDEXES = 64;
 // A failing save is tried again after 1 s, then 2 s, 4 s, ... but never more than a minute apart.
 const RETRY_FIRST_MS = 1000;
 const RETRY_MOST_MS = 60_000;
@@ -92,6 +94,7 @@ class TrieNode {
   readonly children = new Map<string, TrieNode>();
   readonly regs = new Set<Registration>();
   readonly indexes = new Map<string, SortedIndex>();
+  /** Registrations and sorted indexes at or below this node: it is kept while there are any. */
   count = 0;
   constructor(
     readonly parent: TrieNode | null,
@@ -439,8 +442,11 @@ class LocalDatabaseImpl implements LocalDatabase {
   private loaded = true;
   /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
   private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
-  /** Sorted indexes no listener uses any more, kept while their node is unchanged. */
-  private readonly releasedIndexes = new WeakMap<Branch, Map<string, SortedIndex>>();
+  /**
+   * Sorted indexes no listener uses at the moment, oldest use first. They are kept in step with
+   * the writes, so the next query of their node finds them current; past a number the oldest go.
+   */
+  private readonly idleIndexes = new Map<SortedIndex, { trie: TrieNode; id: string }>();
   private markReady!: () => void;
   private readyPromise: Promise<void>;
   /** Settles once a saved tree (if any) has been read back. */
@@ -553,8 +559,14 @@ class LocalDatabaseImpl implements LocalDatabase {
       );
     }
     if (isPlain(query.shape)) return this.snapshotOf(query, this.view(query, null));
-    const index = new SortedIndex(query.shape.order);
-    index.rebuild(this.nodeOf(query.segments));
+    if (isInfoPath(query.segments)) {
+      const index = new SortedIndex(query.shape.order);
+      index.rebuild(this.nodeOf(query.segments));
+      return this.snapshotOf(query, this.view(query, index));
+    }
+    const trie = this.trieAt(query.segments, true)!;
+    const index = this.indexAt(trie, query);
+    if (index.users === 0) this.idle(index, trie);
     return this.snapshotOf(query, this.view(query, index));
   }
 
@@ -579,21 +591,9 @@ class LocalDatabaseImpl implements LocalDatabase {
     const trie = this.trieAt(query.segments, true)!;
     let index: SortedIndex | null = null;
     if (!isPlain(query.shape)) {
-      const id = orderId(query.shape.order);
-      index = trie.indexes.get(id) ?? null;
-      if (!index) {
-        const node = this.nodeOf(query.segments);
-        // A node that has not changed since its last listener left keeps its sorted index,
-        // so paging back and forth over a large node does not sort it again.
-        const kept = node instanceof Branch ? this.releasedIndexes.get(node)?.get(id) : undefined;
-        if (kept && kept.node === node) index = kept;
-        else {
-          index = new SortedIndex(query.shape.order);
-          index.rebuild(node);
-        }
-        trie.indexes.set(id, index);
-      }
+      index = this.indexAt(trie, query);
       index.users++;
+      this.idleIndexes.delete(index);
     }
     const reg = new Registration(query, trie, index, callback, cancel);
     trie.regs.add(reg);
@@ -604,6 +604,37 @@ class LocalDatabaseImpl implements LocalDatabase {
     set.add(reg);
     // The first answer comes on a later tick, once a persisted tree is loaded.
     this.ready.then(() => this.firstDelivery(reg));
+  }
+
+  /** The sorted index of the node in the query's order, built the first time it is asked for. */
+  private indexAt(trie: TrieNode, query: LocalQuery): SortedIndex {
+    const id = orderId(query.shape.order);
+    let index = trie.indexes.get(id);
+    if (!index) {
+      index = new SortedIndex(query.shape.order);
+      index.rebuild(this.nodeOf(query.segments));
+      trie.indexes.set(id, index);
+      for (let t: TrieNode | null = trie; t; t = t.parent) t.count++;
+    }
+    return index;
+  }
+
+  private idle(index: SortedIndex, trie: TrieNode): void {
+    this.idleIndexes.delete(index);
+    this.idleIndexes.set(index, { trie, id: orderId(index.order) });
+    if (this.idleIndexes.size <= MAX_IDLE_INDEXES) return;
+    const [oldest, at] = this.idleIndexes.entries().next().value!;
+    this.idleIndexes.delete(oldest);
+    at.trie.indexes.delete(at.id);
+    this.release(at.trie);
+  }
+
+  /** One holder of a trie node fewer; nodes that hold nothing any more go. */
+  private release(trie: TrieNode): void {
+    for (let t: TrieNode | null = trie; t; t = t.parent) t.count--;
+    for (let t: TrieNode | null = trie; t && t.parent && t.count === 0; t = t.parent) {
+      t.parent.children.delete(t.key);
+    }
   }
 
   private firstDelivery(reg: Registration): void {
@@ -635,22 +666,8 @@ class LocalDatabaseImpl implements LocalDatabase {
     if (!reg.active) return;
     reg.active = false;
     reg.trie.regs.delete(reg);
-    if (reg.index && --reg.index.users === 0) {
-      for (const [id, idx] of reg.trie.indexes) {
-        if (idx !== reg.index) continue;
-        reg.trie.indexes.delete(id);
-        const node = idx.node;
-        if (node instanceof Branch) {
-          let byOrder = this.releasedIndexes.get(node);
-          if (!byOrder) this.releasedIndexes.set(node, (byOrder = new Map()));
-          byOrder.set(id, idx);
-        }
-      }
-    }
-    for (let t: TrieNode | null = reg.trie; t; t = t.parent) t.count--;
-    for (let t: TrieNode | null = reg.trie; t && t.parent && t.count === 0; t = t.parent) {
-      t.parent.children.delete(t.key);
-    }
+    if (reg.index && --reg.index.users === 0) this.idle(reg.index, reg.trie);
+    this.release(reg.trie);
     const base = reg.query.base;
     const set = this.byBase.get(base);
     set?.delete(reg);

@@ -92,10 +92,12 @@ export class SortedIndex {
   }
 
   /** Brings the index from `this.node` to `node`, where only the `changed` children differ. */
-  update(node: Node | null, changed: Iterable<string> | null): void {
+  update(node: Node | null, changed: ReadonlySet<string> | null): void {
     if (node === this.node) return;
     const old = this.node;
-    if (!changed || !(old instanceof Branch) || !(node instanceof Branch)) {
+    // Many changed children at once: one sort costs less than a splice each.
+    const many = changed !== null && changed.size > 64 && changed.size * 8 > this.entries.length;
+    if (!changed || many || !(old instanceof Branch) || !(node instanceof Branch)) {
       this.rebuild(node);
       return;
     }
