@@ -119,14 +119,31 @@ class Registration {
 
 // ---- snapshots ----
 
+/** A query window: its keys in order and their children. */
+type Window = { keys: string[]; nodes: Node[] };
+
 class LocalSnapshot implements DataSnapshot {
+  private whole: Node | null | undefined;
+
   constructor(
     private readonly db: LocalDatabaseImpl,
     private readonly segments: string[],
-    private readonly node: Node | null,
+    node: Node | null,
     private readonly order: Order | null = null,
-    private readonly keys: string[] | null = null,
-  ) {}
+    /** For a query's snapshot: the window, whose node is only put together when asked for. */
+    private readonly window: Window | null = null,
+  ) {
+    this.whole = window ? undefined : node;
+  }
+
+  private get node(): Node | null {
+    if (this.whole === undefined) {
+      let map = PMap.empty<Node>();
+      this.window!.keys.forEach((k, i) => (map = map.set(k, this.window!.nodes[i])));
+      this.whole = map.size ? new Branch(map) : null;
+    }
+    return this.whole;
+  }
 
   get key(): string | null {
     return this.segments.length ? this.segments[this.segments.length - 1] : null;
@@ -141,7 +158,7 @@ class LocalSnapshot implements DataSnapshot {
     return toValue(this.node);
   }
   exists(): boolean {
-    return this.node !== null;
+    return this.window ? this.window.keys.length > 0 : this.node !== null;
   }
   child(path: string): DataSnapshot {
     const rel = parsePath(path);
@@ -154,12 +171,21 @@ class LocalSnapshot implements DataSnapshot {
     return this.numChildren() > 0;
   }
   numChildren(): number {
+    if (this.window) return this.window.keys.length;
     return this.node instanceof Branch ? this.node.size : 0;
   }
   forEach(action: (child: DataSnapshot) => boolean | void): boolean {
+    if (this.window) {
+      const { keys, nodes } = this.window;
+      for (let i = 0; i < keys.length; i++) {
+        const child = new LocalSnapshot(this.db, [...this.segments, keys[i]], nodes[i]);
+        if (action(child) === true) return true;
+      }
+      return false;
+    }
     if (!(this.node instanceof Branch)) return false;
     const branch = this.node;
-    const keys = this.keys ?? orderedKeys(branch, this.order);
+    const keys = orderedKeys(branch, this.order);
     for (const key of keys) {
       if (action(new LocalSnapshot(this.db, [...this.segments, key], branch.get(key))) === true)
         return true;
@@ -537,17 +563,23 @@ class LocalDatabaseImpl implements LocalDatabase {
   private view(query: LocalQuery, index: SortedIndex | null): View {
     const node = this.nodeOf(query.segments);
     if (!index) return { node, keys: null, nodes: null };
-    const keys = index.window(query.shape);
+    const { keys, nodes } = index.window(query.shape);
+    // The index holds the children of the node it was last brought to; only then are they current.
+    if (index.node === node) return { node, keys, nodes };
     const branch = node instanceof Branch ? node : null;
     return { node, keys, nodes: keys.map((k) => branch?.get(k) ?? null) };
   }
 
   private snapshotOf(query: LocalQuery, view: View): DataSnapshot {
     if (!view.keys) return new LocalSnapshot(this, query.segments, view.node, query.shape.order);
-    let map = PMap.empty<Node>();
-    view.keys.forEach((k, i) => (map = map.set(k, view.nodes![i]!)));
-    const node = map.size ? new Branch(map) : null;
-    return new LocalSnapshot(this, query.segments, node, query.shape.order, view.keys);
+    const window: Window = { keys: [], nodes: [] };
+    view.keys.forEach((k, i) => {
+      const child = view.nodes![i];
+      if (child === null) return;
+      window.keys.push(k);
+      window.nodes.push(child);
+    });
+    return new LocalSnapshot(this, query.segments, null, query.shape.order, window);
   }
 
   async readOnce(query: LocalQuery): Promise<DataSnapshot> {

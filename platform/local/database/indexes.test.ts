@@ -90,6 +90,35 @@ describe('a kept sorted index', () => {
     fresh.close();
   });
 
+  it('agrees with a freshly sorted node over windows of every shape, on a large node', async () => {
+    await db.ref('feed').set(posts(1000));
+    const shapes = (d: LocalDatabase): Query[] => [
+      d.ref('feed').orderByChild('d').limitToFirst(50),
+      d.ref('feed').orderByChild('d').limitToLast(200),
+      d.ref('feed').orderByChild('d').startAt(100).endAt(300),
+      d.ref('feed').orderByChild('d').startAt(250, 'p5').limitToFirst(70),
+      d.ref('feed').orderByChild('d').equalTo(7),
+      d.ref('feed').orderByKey().startAt('p5').limitToFirst(90),
+    ];
+    for (const q of shapes(db)) await firstPage(q);
+    let seed = 5;
+    const rand = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < 500; i++) {
+        const key = `p${rand(1200)}`;
+        // Few distinct values, so ties are broken by key across chunk edges.
+        if (rand(5) === 0) await db.ref(`feed/${key}`).remove();
+        else await db.ref(`feed/${key}/d`).set(rand(400));
+      }
+      const fresh = createLocalDatabase({
+        initial: { feed: (db.control.dump() as never)['feed'] },
+      });
+      const expected = await Promise.all(shapes(fresh).map(firstPage));
+      expect(await Promise.all(shapes(db).map(firstPage))).toEqual(expected);
+      fresh.close();
+    }
+  });
+
   it('keeps only so many idle indexes; one dropped is built again when asked for', async () => {
     const lists = Object.fromEntries(Array.from({ length: 70 }, (_, i) => [`l${i}`, posts(3)]));
     await db.ref('lists').set(lists);
