@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { thisAndroidVersion } from '@/common/constants';
 import { listen } from '@/platform/database/contract';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { LocalAuth } from '@/platform/local/auth/localAuth';
 import { loadDemoSeedIfEmpty } from '@/platform/local/demo/seed';
 import { memoryPersistence, memorySyncStore } from '@/platform/local/memoryPersistence';
@@ -308,6 +311,20 @@ describe('listeners after a reload', () => {
     expect((await l.first()).val()).toEqual({ b: { d: 2 } });
     l.stop();
     second.close();
+  });
+});
+
+describe('clearing device storage at sign-out', () => {
+  it('spares the journal, whose writes are not in a saved tree yet', async () => {
+    const entry = 'fenwort.database.journal.0000000000001.000000001';
+    await AsyncStorage.multiSet([
+      [entry, '{"w":[]}'],
+      ['units', 'C'],
+      ['fenwort.journal.notes', 'x'],
+    ]);
+    await deviceStorage.clearAll();
+    expect(await AsyncStorage.getAllKeys()).toEqual([entry]);
+    await AsyncStorage.clear();
   });
 });
 

@@ -27,6 +27,13 @@ export type JournalOp = { path: string; value: unknown };
 export type JournalEntry =
   { w: JournalOp[] } | { h: JournalOp[] } | { d: string[]; refused: string[] };
 
+/** Whether a device-storage key belongs to a database journal (which sign-out must spare). */
+export function isJournalKey(key: string): boolean {
+  return JOURNAL_KEY.test(key);
+}
+
+const JOURNAL_INFIX = '.journal.';
+const JOURNAL_KEY = /\.journal\.\d{13}\.\d{9}$/;
 const STAMP_WIDTH = 13;
 const COUNT_WIDTH = 9;
 
@@ -47,7 +54,7 @@ export class Journal {
     key: string,
     private readonly report: (message: string, error: unknown) => void,
   ) {
-    this.prefix = `${key}.journal.`;
+    this.prefix = `${key}${JOURNAL_INFIX}`;
     // A clock set back must not sort this run's entries before older ones.
     let run = Date.now();
     for (const name of this.names()) {
