@@ -94,8 +94,10 @@ class TrieNode {
   readonly children = new Map<string, TrieNode>();
   readonly regs = new Set<Registration>();
   readonly indexes = new Map<string, SortedIndex>();
-  /** Registrations and sorted indexes at or below this node: it is kept while there are any. */
+  /** Registrations at or below this node. */
   count = 0;
+  /** Sorted indexes at or below this node; the node is kept while it has either. */
+  kept = 0;
   constructor(
     readonly parent: TrieNode | null,
     readonly key: string,
@@ -646,7 +648,7 @@ class LocalDatabaseImpl implements LocalDatabase {
       index = new SortedIndex(query.shape.order);
       index.rebuild(this.nodeOf(query.segments));
       trie.indexes.set(id, index);
-      for (let t: TrieNode | null = trie; t; t = t.parent) t.count++;
+      for (let t: TrieNode | null = trie; t; t = t.parent) t.kept++;
     }
     return index;
   }
@@ -658,13 +660,13 @@ class LocalDatabaseImpl implements LocalDatabase {
     const [oldest, at] = this.idleIndexes.entries().next().value!;
     this.idleIndexes.delete(oldest);
     at.trie.indexes.delete(at.id);
-    this.release(at.trie);
+    for (let t: TrieNode | null = at.trie; t; t = t.parent) t.kept--;
+    this.prune(at.trie);
   }
 
-  /** One holder of a trie node fewer; nodes that hold nothing any more go. */
-  private release(trie: TrieNode): void {
-    for (let t: TrieNode | null = trie; t; t = t.parent) t.count--;
-    for (let t: TrieNode | null = trie; t && t.parent && t.count === 0; t = t.parent) {
+  /** Drops the trie nodes from here up that hold nothing any more. */
+  private prune(trie: TrieNode): void {
+    for (let t: TrieNode | null = trie; t && t.parent && !t.count && !t.kept; t = t.parent) {
       t.parent.children.delete(t.key);
     }
   }
@@ -699,7 +701,8 @@ class LocalDatabaseImpl implements LocalDatabase {
     reg.active = false;
     reg.trie.regs.delete(reg);
     if (reg.index && --reg.index.users === 0) this.idle(reg.index, reg.trie);
-    this.release(reg.trie);
+    for (let t: TrieNode | null = reg.trie; t; t = t.parent) t.count--;
+    this.prune(reg.trie);
     const base = reg.query.base;
     const set = this.byBase.get(base);
     set?.delete(reg);
@@ -734,7 +737,7 @@ class LocalDatabaseImpl implements LocalDatabase {
       }
     };
     const collectAll = (t: TrieNode) => {
-      if (t.count === 0) return;
+      if (!t.count && !t.kept) return;
       changedUnder.set(t, null);
       for (const r of t.regs) affected.add(r);
       for (const c of t.children.values()) collectAll(c);
