@@ -1,6 +1,7 @@
 // The embedded realtime database: an immutable tree with structural sharing, value listeners
 // found through an index by path, query windows kept by sorted indexes, offline holding,
-// refusals for tests, and a debounced copy on device storage.
+// refusals for tests, and a debounced copy on device storage with a write-ahead journal, so a
+// write that has returned survives a reload before the copy lands.
 import type {
   CancelCallback,
   DatabaseControl,
@@ -391,8 +392,7 @@ class LocalReference extends LocalQuery implements Reference {
       if (value === undefined) throw new Error(`update: the value at "${rel}" is undefined.`);
       const path = [...segments, ...relSegments];
       const text = pathText(path);
-      const same = texts.get(text);
-      if (same) throw new Error(`update: "${text}" is an ancestor of "${text}".`);
+      if (texts.has(text)) throw new Error(`update: "${text}" is an ancestor of "${text}".`);
       texts.set(text, path);
       ops.push({ path, node: toNode(value, `/${text}`, writeLimits(path.length, bytes)) });
     }
