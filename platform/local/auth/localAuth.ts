@@ -97,7 +97,7 @@ function readStored(parsed: unknown): Stored {
     }
   }
   const uid = parsed.currentUid;
-  if (typeof uid === 'string' && Object.hasOwn(store.accounts, uid)) store.currentUid = uid;
+  if (typeof uid === 'string' && uid in store.accounts) store.currentUid = uid;
   if (Array.isArray(parsed.appleAuthorised))
     store.appleAuthorised = parsed.appleAuthorised.filter((s) => typeof s === 'string');
   return store;
@@ -181,7 +181,7 @@ export class LocalAuth implements AuthService {
 
   private current(): Account | null {
     const uid = this.store.currentUid;
-    return uid && Object.hasOwn(this.store.accounts, uid) ? this.store.accounts[uid] : null;
+    return uid && uid in this.store.accounts ? this.store.accounts[uid] : null;
   }
 
   private byEmail(email: string): Account | undefined {
