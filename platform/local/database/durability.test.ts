@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { thisAndroidVersion } from '@/common/constants';
 import { listen } from '@/platform/database/contract';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
+import { memoryCrash } from '@/platform/crash';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { LocalAuth } from '@/platform/local/auth/localAuth';
 import { loadDemoSeedIfEmpty } from '@/platform/local/demo/seed';
@@ -32,6 +33,7 @@ async function valueOf(db: LocalDatabase, path = '') {
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  memoryCrash().clear();
   jest.useFakeTimers();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -197,6 +199,12 @@ describe('a failing save', () => {
     expect(setItem.mock.calls.length).toBeGreaterThanOrEqual(6);
     expect(setItem.mock.calls.length).toBeLessThanOrEqual(7);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(memoryCrash().reports()).toEqual([
+      {
+        kind: 'error',
+        report: 'The database could not be saved to device storage. (Error: QuotaExceededError)',
+      },
+    ]);
     // The waits stop growing at a minute.
     setItem.mockClear();
     await jest.advanceTimersByTimeAsync(10 * 60_000);

@@ -2,6 +2,7 @@
 // found through an index by path, query windows kept by sorted indexes, offline holding,
 // refusals for tests, and a debounced copy on device storage with a write-ahead journal, so a
 // write that has returned survives a reload before the copy lands.
+import { recordError } from '@/platform/crash';
 import type {
   CancelCallback,
   DatabaseControl,
@@ -914,8 +915,11 @@ class LocalDatabaseImpl implements LocalDatabase {
 
   // ---- persistence ----
 
+  /** Tells the developer console and the crash reporter; callers report a run of failures once. */
   private report(message: string, error: unknown): void {
     console.warn(message, error);
+    const cause = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    recordError(`${message} (${cause})`);
   }
 
   private attachPersistence(adapter: PersistenceAdapter): void {
