@@ -306,6 +306,25 @@ describe('an unreadable saved tree', () => {
   });
 });
 
+describe('a damaged journal', () => {
+  it('skips the entries it cannot read or that name a place no write may go, and keeps the rest', async () => {
+    const device = aDevice();
+    const first = open(device);
+    await first.ready;
+    await first.ref('a').set(1);
+    first.close();
+    const entry = (n: number) => `fenwort.database.journal.0000000000002.00000000${n}`;
+    device.journal.setItem(entry(1), '{"w": [{"path": "b", "val');
+    device.journal.setItem(entry(2), '{"w": [{"path": ".info/connected", "value": false}]}');
+    device.journal.setItem(entry(3), '{"w": [{"path": "c/d", "value": 3}]}');
+    const again = open(device);
+    expect(await valueOf(again)).toEqual({ a: 1, c: { d: 3 } });
+    expect(await valueOf(again, '.info/connected')).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(2);
+    again.close();
+  });
+});
+
 describe('listeners after a reload', () => {
   it('see the journal replayed', async () => {
     const device = aDevice();

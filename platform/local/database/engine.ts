@@ -1171,8 +1171,13 @@ type Restored = { confirmed: Node | null; held: HeldWrite[]; journal: string | n
 
 const nobody = () => undefined;
 
+/** The writes of a saved list, checked as a write is: nothing lands where a write may not go. */
 function opsOf(list: JournalOp[]): WriteOp[] {
-  return list.map((op) => ({ path: parsePath(op.path), node: toNode(op.value, op.path) }));
+  return list.map((op) => {
+    const path = parsePath(op.path);
+    if (isInfoPath(path)) throw new Error(`A saved write names /${op.path}.`);
+    return { path, node: toNode(op.value, op.path) };
+  });
 }
 
 // Nobody waits for a write held before the reload.
