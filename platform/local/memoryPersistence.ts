@@ -1,10 +1,16 @@
 // Device storage kept in memory: for tests, and where no device storage exists.
-import type { PersistenceAdapter } from '@/platform/database/types';
+import { memorySyncStore, type DurablePersistence, type SyncStore } from './database/journal';
 
-export function memoryPersistence(): PersistenceAdapter & { readonly items: Map<string, string> } {
+export type MemoryPersistence = DurablePersistence & { readonly items: Map<string, string> };
+
+/** With `journal`, also a synchronous store for the write-ahead journal (what localStorage is on the web). */
+export function memoryPersistence(
+  options: { journal?: SyncStore & { readonly items: Map<string, string> } } = {},
+): MemoryPersistence {
   const items = new Map<string, string>();
   return {
     items,
+    journal: options.journal,
     async getItem(key) {
       return items.get(key) ?? null;
     },
@@ -16,3 +22,5 @@ export function memoryPersistence(): PersistenceAdapter & { readonly items: Map<
     },
   };
 }
+
+export { memorySyncStore };

@@ -56,6 +56,42 @@ describe('local authentication', () => {
     expect(await new Promise((resolve) => fresh.onAuthStateChanged(resolve))).toBeNull();
   });
 
+  it.each([
+    ['no account list', '{"accounts": null}'],
+    ['a list that is an array', '{"accounts": [], "currentUid": "0"}'],
+    ['an account that is null', '{"accounts": {"x": null}, "currentUid": "x"}'],
+    ['a session of an object member', '{"currentUid": "constructor"}'],
+    ['a list of Apple subjects that is not one', '{"appleAuthorised": {"length": 1}}'],
+    ['a record that is not an object', 'null'],
+  ])('a stored record with %s still lets a visitor sign up', async (_, text) => {
+    await AsyncStorage.setItem(LOCAL_AUTH_KEY, text);
+    const fresh = new LocalAuth();
+    expect(await new Promise((resolve) => fresh.onAuthStateChanged(resolve))).toBeNull();
+    const user = await fresh.createUserWithEmailAndPassword('new@example.com', 'a-good-secret');
+    expect(fresh.currentUser()).toEqual(user);
+    await fresh.requestAppleCredential();
+    await fresh.signOut();
+    await fresh.signInWithEmailAndPassword('new@example.com', 'a-good-secret');
+    expect(fresh.currentUser()?.uid).toBe(user.uid);
+  });
+
+  it('a damaged account is dropped and the sound ones are kept', async () => {
+    await localAuth().createUserWithEmailAndPassword('kept@example.com', 'a-good-secret');
+    await localAuth().settled();
+    const stored = JSON.parse((await AsyncStorage.getItem(LOCAL_AUTH_KEY))!);
+    stored.accounts.broken = { uid: 'other' };
+    await AsyncStorage.setItem(LOCAL_AUTH_KEY, JSON.stringify(stored));
+    const fresh = new LocalAuth();
+    await fresh.settled();
+    expect(fresh.currentUser()?.email).toBe('kept@example.com');
+    await fresh.signOut();
+    await fresh.signInWithEmailAndPassword('kept@example.com', 'a-good-secret');
+    expect(fresh.currentUser()?.email).toBe('kept@example.com');
+    // Looking accounts up by a linked identity passes the dropped one by.
+    const google = await fresh.signInWithCredential(await fresh.requestGoogleCredential());
+    expect(google.providerId).toBe('google.com');
+  });
+
   it('Apple answers the address only the first time an identity authorises the app', async () => {
     const first = await localAuth().requestAppleCredential();
     const second = await localAuth().requestAppleCredential();

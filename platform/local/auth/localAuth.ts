@@ -66,7 +66,41 @@ export const DEFAULT_TEST_IDENTITIES: Record<IdpProvider, TestIdentity> = {
 };
 
 function emptyStore(): Stored {
-  return { accounts: {}, currentUid: null, appleAuthorised: [] };
+  // Without a prototype, a uid such as "constructor" finds nothing it should not.
+  return {
+    accounts: Object.create(null) as Record<string, Account>,
+    currentUid: null,
+    appleAuthorised: [],
+  };
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function isAccount(v: unknown, uid: string): v is Account {
+  return (
+    isObject(v) &&
+    v.uid === uid &&
+    (v.email === null || typeof v.email === 'string') &&
+    typeof v.providerId === 'string' &&
+    isObject(v.identities)
+  );
+}
+
+/** The stored record as far as it holds together: a damaged member is dropped, not the rest. */
+function readStored(parsed: unknown): Stored {
+  const store = emptyStore();
+  if (!isObject(parsed)) return store;
+  if (isObject(parsed.accounts)) {
+    for (const [uid, account] of Object.entries(parsed.accounts)) {
+      if (isAccount(account, uid)) store.accounts[uid] = account;
+    }
+  }
+  const uid = parsed.currentUid;
+  if (typeof uid === 'string' && uid in store.accounts) store.currentUid = uid;
+  if (Array.isArray(parsed.appleAuthorised))
+    store.appleAuthorised = parsed.appleAuthorised.filter((s) => typeof s === 'string');
+  return store;
 }
 
 function toUser(account: Account): AuthUser {
@@ -119,8 +153,7 @@ export class LocalAuth implements AuthService {
   private async load() {
     try {
       const text = await AsyncStorage.getItem(LOCAL_AUTH_KEY);
-      const parsed = text ? (JSON.parse(text) as Partial<Stored>) : null;
-      this.store = { ...emptyStore(), ...(parsed ?? {}) };
+      this.store = text ? readStored(JSON.parse(text)) : emptyStore();
     } catch {
       // A damaged record must not keep the app from starting; it starts signed out.
       this.store = emptyStore();
@@ -148,7 +181,7 @@ export class LocalAuth implements AuthService {
 
   private current(): Account | null {
     const uid = this.store.currentUid;
-    return uid ? (this.store.accounts[uid] ?? null) : null;
+    return uid && uid in this.store.accounts ? this.store.accounts[uid] : null;
   }
 
   private byEmail(email: string): Account | undefined {

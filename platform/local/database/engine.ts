@@ -1,6 +1,8 @@
 // The embedded realtime database: an immutable tree with structural sharing, value listeners
 // found through an index by path, query windows kept by sorted indexes, offline holding,
-// refusals for tests, and a debounced copy on device storage.
+// refusals for tests, and a debounced copy on device storage with a write-ahead journal, so a
+// write that has returned survives a reload before the copy lands.
+import { recordError } from '@/platform/crash';
 import type {
   CancelCallback,
   DatabaseControl,
@@ -20,6 +22,7 @@ import type {
   TransactionUpdate,
 } from '@/platform/database/types';
 
+import { Journal, type DurablePersistence, type JournalEntry, type JournalOp } from './journal';
 import { PMap } from './pmap';
 import { makePushId } from './pushId';
 import {
@@ -45,15 +48,36 @@ import {
   toStored,
   toValue,
   validateKey,
+  writeLimits,
   type Node,
 } from './values';
 
 type WriteOp = { path: string[]; node: Node | null };
-type HeldWrite = { ops: WriteOp[]; resolve: () => void; reject: (e: Error) => void };
-type SavedTree = { version: number; tree: unknown; held?: { path: string; value: unknown }[][] };
+type HeldWrite = {
+  ops: WriteOp[];
+  resolve: () => void;
+  reject: (e: Error) => void;
+  /** Its journal entry, so a later entry can say how it was settled. */
+  name?: string | null;
+};
+type SavedTree = {
+  version: number;
+  tree: unknown;
+  held?: JournalOp[][];
+  heldNames?: (string | null)[];
+  /** The last journal entry this tree holds. */
+  journal?: string;
+};
 type Refusal = { prefix: string[]; count: number };
 
 const DEFAULT_SAVE_DELAY_MS = 500;
+// Sorted indexes kept for nodes nobody listens to at the moment.
+const MAX_IDLE_INDEXES = 64;
+// A failing save is tried again after 1 s, then 2 s, 4 s, ... but never more than a minute apart.
+const RETRY_FIRST_MS = 1000;
+const RETRY_MOST_MS = 60_000;
+// A read of the saved tree that fails is tried again after these waits before giving up.
+const READ_RETRIES_MS = [50, 250, 1000];
 const STORE_VERSION = 1;
 
 function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
@@ -72,7 +96,10 @@ class TrieNode {
   readonly children = new Map<string, TrieNode>();
   readonly regs = new Set<Registration>();
   readonly indexes = new Map<string, SortedIndex>();
+  /** Registrations at or below this node. */
   count = 0;
+  /** Sorted indexes at or below this node; the node is kept while it has either. */
+  kept = 0;
   constructor(
     readonly parent: TrieNode | null,
     readonly key: string,
@@ -96,14 +123,31 @@ class Registration {
 
 // ---- snapshots ----
 
+/** A query window: its keys in order and their children. */
+type Window = { keys: string[]; nodes: Node[] };
+
 class LocalSnapshot implements DataSnapshot {
+  private whole: Node | null | undefined;
+
   constructor(
     private readonly db: LocalDatabaseImpl,
     private readonly segments: string[],
-    private readonly node: Node | null,
+    node: Node | null,
     private readonly order: Order | null = null,
-    private readonly keys: string[] | null = null,
-  ) {}
+    /** For a query's snapshot: the window, whose node is only put together when asked for. */
+    private readonly window: Window | null = null,
+  ) {
+    this.whole = window ? undefined : node;
+  }
+
+  private get node(): Node | null {
+    if (this.whole === undefined) {
+      let map = PMap.empty<Node>();
+      this.window!.keys.forEach((k, i) => (map = map.set(k, this.window!.nodes[i])));
+      this.whole = map.size ? new Branch(map) : null;
+    }
+    return this.whole;
+  }
 
   get key(): string | null {
     return this.segments.length ? this.segments[this.segments.length - 1] : null;
@@ -118,7 +162,7 @@ class LocalSnapshot implements DataSnapshot {
     return toValue(this.node);
   }
   exists(): boolean {
-    return this.node !== null;
+    return this.window ? this.window.keys.length > 0 : this.node !== null;
   }
   child(path: string): DataSnapshot {
     const rel = parsePath(path);
@@ -131,12 +175,21 @@ class LocalSnapshot implements DataSnapshot {
     return this.numChildren() > 0;
   }
   numChildren(): number {
+    if (this.window) return this.window.keys.length;
     return this.node instanceof Branch ? this.node.size : 0;
   }
   forEach(action: (child: DataSnapshot) => boolean | void): boolean {
+    if (this.window) {
+      const { keys, nodes } = this.window;
+      for (let i = 0; i < keys.length; i++) {
+        const child = new LocalSnapshot(this.db, [...this.segments, keys[i]], nodes[i]);
+        if (action(child) === true) return true;
+      }
+      return false;
+    }
     if (!(this.node instanceof Branch)) return false;
     const branch = this.node;
-    const keys = this.keys ?? orderedKeys(branch, this.order);
+    const keys = orderedKeys(branch, this.order);
     for (const key of keys) {
       if (action(new LocalSnapshot(this.db, [...this.segments, key], branch.get(key))) === true)
         return true;
@@ -320,7 +373,8 @@ class LocalReference extends LocalQuery implements Reference {
   set(value: unknown): Promise<void> {
     const segments = this.writable();
     if (value === undefined) throw new Error(`set: the value at /${this.path} is undefined.`);
-    return this.db.write([{ path: segments, node: toNode(value, `/${this.path}`) }]);
+    const node = toNode(value, `/${this.path}`, writeLimits(segments.length));
+    return this.db.write([{ path: segments, node }]);
   }
 
   update(values: Record<string, unknown>): Promise<void> {
@@ -329,22 +383,25 @@ class LocalReference extends LocalQuery implements Reference {
       throw new Error('update: pass an object of paths and values.');
     }
     const ops: WriteOp[] = [];
+    // One update is one write: its values share the size limit.
+    const { bytes } = writeLimits(0);
+    const texts = new Map<string, string[]>();
     for (const [rel, value] of Object.entries(values)) {
       const relSegments = parsePath(rel);
       if (relSegments.length === 0 || isInfoPath(relSegments))
         throw new Error(`update: invalid path "${rel}".`);
       if (value === undefined) throw new Error(`update: the value at "${rel}" is undefined.`);
       const path = [...segments, ...relSegments];
-      ops.push({ path, node: toNode(value, `/${pathText(path)}`) });
+      const text = pathText(path);
+      if (texts.has(text)) throw new Error(`update: "${text}" is an ancestor of "${text}".`);
+      texts.set(text, path);
+      ops.push({ path, node: toNode(value, `/${text}`, writeLimits(path.length, bytes)) });
     }
-    const sorted = [...ops].sort((a, b) => a.path.length - b.path.length);
-    for (let i = 0; i < sorted.length; i++) {
-      for (let j = i + 1; j < sorted.length; j++) {
-        if (isPrefix(sorted[i].path, sorted[j].path)) {
-          throw new Error(
-            `update: "${pathText(sorted[i].path)}" is an ancestor of "${pathText(sorted[j].path)}".`,
-          );
-        }
+    // Each path's own ancestors are looked up, so many keys cost no more than their number.
+    for (const [text, path] of texts) {
+      for (let n = segments.length + 1; n < path.length; n++) {
+        const above = pathText(path.slice(0, n));
+        if (texts.has(above)) throw new Error(`update: "${above}" is an ancestor of "${text}".`);
       }
     }
     return this.db.write(ops);
@@ -414,8 +471,11 @@ class LocalDatabaseImpl implements LocalDatabase {
   private loaded = true;
   /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
   private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
-  /** Sorted indexes no listener uses any more, kept while their node is unchanged. */
-  private readonly releasedIndexes = new WeakMap<Branch, Map<string, SortedIndex>>();
+  /**
+   * Sorted indexes no listener uses at the moment, oldest use first. They are kept in step with
+   * the writes, so the next query of their node finds them current; past a number the oldest go.
+   */
+  private readonly idleIndexes = new Map<SortedIndex, { trie: TrieNode; id: string }>();
   private markReady!: () => void;
   private readyPromise: Promise<void>;
   /** Settles once a saved tree (if any) has been read back. */
@@ -426,9 +486,19 @@ class LocalDatabaseImpl implements LocalDatabase {
   private saving: Promise<void> | null = null;
   private dirty = false;
   private dirtySince = 0;
+  private journal: Journal | null = null;
+  /** Set when the saved tree could not be read and not be kept aside: it must not be overwritten. */
+  private saveBlocked = false;
+  private saveFailures = 0;
+  private retryAt = 0;
+  private stopLeaving: (() => void) | null = null;
+  /** Set when a write missed the journal: the next save comes without the usual wait. */
+  private saveSoon = false;
+  private readonly initialNode: Node | null;
 
   constructor(options: LocalDatabaseOptions) {
     this.tree = toNode(options.initial ?? null, '');
+    this.initialNode = this.tree;
     this.confirmed = this.tree;
     this.serverTimeOffset = options.serverTimeOffset ?? 0;
     this.online = !options.offline;
@@ -465,6 +535,8 @@ class LocalDatabaseImpl implements LocalDatabase {
 
   close(): void {
     this.closed = true;
+    this.stopLeaving?.();
+    this.stopLeaving = null;
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = null;
     for (const regs of this.byBase.values()) for (const r of regs) r.active = false;
@@ -494,17 +566,23 @@ class LocalDatabaseImpl implements LocalDatabase {
   private view(query: LocalQuery, index: SortedIndex | null): View {
     const node = this.nodeOf(query.segments);
     if (!index) return { node, keys: null, nodes: null };
-    const keys = index.window(query.shape);
+    const { keys, nodes } = index.window(query.shape);
+    // The index holds the children of the node it was last brought to; only then are they current.
+    if (index.node === node) return { node, keys, nodes };
     const branch = node instanceof Branch ? node : null;
     return { node, keys, nodes: keys.map((k) => branch?.get(k) ?? null) };
   }
 
   private snapshotOf(query: LocalQuery, view: View): DataSnapshot {
     if (!view.keys) return new LocalSnapshot(this, query.segments, view.node, query.shape.order);
-    let map = PMap.empty<Node>();
-    view.keys.forEach((k, i) => (map = map.set(k, view.nodes![i]!)));
-    const node = map.size ? new Branch(map) : null;
-    return new LocalSnapshot(this, query.segments, node, query.shape.order, view.keys);
+    const window: Window = { keys: [], nodes: [] };
+    view.keys.forEach((k, i) => {
+      const child = view.nodes![i];
+      if (child === null) return;
+      window.keys.push(k);
+      window.nodes.push(child);
+    });
+    return new LocalSnapshot(this, query.segments, null, query.shape.order, window);
   }
 
   async readOnce(query: LocalQuery): Promise<DataSnapshot> {
@@ -516,8 +594,14 @@ class LocalDatabaseImpl implements LocalDatabase {
       );
     }
     if (isPlain(query.shape)) return this.snapshotOf(query, this.view(query, null));
-    const index = new SortedIndex(query.shape.order);
-    index.rebuild(this.nodeOf(query.segments));
+    if (isInfoPath(query.segments)) {
+      const index = new SortedIndex(query.shape.order);
+      index.rebuild(this.nodeOf(query.segments));
+      return this.snapshotOf(query, this.view(query, index));
+    }
+    const trie = this.trieAt(query.segments, true)!;
+    const index = this.indexAt(trie, query);
+    if (index.users === 0) this.idle(index, trie);
     return this.snapshotOf(query, this.view(query, index));
   }
 
@@ -542,21 +626,9 @@ class LocalDatabaseImpl implements LocalDatabase {
     const trie = this.trieAt(query.segments, true)!;
     let index: SortedIndex | null = null;
     if (!isPlain(query.shape)) {
-      const id = orderId(query.shape.order);
-      index = trie.indexes.get(id) ?? null;
-      if (!index) {
-        const node = this.nodeOf(query.segments);
-        // A node that has not changed since its last listener left keeps its sorted index,
-        // so paging back and forth over a large node does not sort it again.
-        const kept = node instanceof Branch ? this.releasedIndexes.get(node)?.get(id) : undefined;
-        if (kept && kept.node === node) index = kept;
-        else {
-          index = new SortedIndex(query.shape.order);
-          index.rebuild(node);
-        }
-        trie.indexes.set(id, index);
-      }
+      index = this.indexAt(trie, query);
       index.users++;
+      this.idleIndexes.delete(index);
     }
     const reg = new Registration(query, trie, index, callback, cancel);
     trie.regs.add(reg);
@@ -567,6 +639,37 @@ class LocalDatabaseImpl implements LocalDatabase {
     set.add(reg);
     // The first answer comes on a later tick, once a persisted tree is loaded.
     this.ready.then(() => this.firstDelivery(reg));
+  }
+
+  /** The sorted index of the node in the query's order, built the first time it is asked for. */
+  private indexAt(trie: TrieNode, query: LocalQuery): SortedIndex {
+    const id = orderId(query.shape.order);
+    let index = trie.indexes.get(id);
+    if (!index) {
+      index = new SortedIndex(query.shape.order);
+      index.rebuild(this.nodeOf(query.segments));
+      trie.indexes.set(id, index);
+      for (let t: TrieNode | null = trie; t; t = t.parent) t.kept++;
+    }
+    return index;
+  }
+
+  private idle(index: SortedIndex, trie: TrieNode): void {
+    this.idleIndexes.delete(index);
+    this.idleIndexes.set(index, { trie, id: orderId(index.order) });
+    if (this.idleIndexes.size <= MAX_IDLE_INDEXES) return;
+    const [oldest, at] = this.idleIndexes.entries().next().value!;
+    this.idleIndexes.delete(oldest);
+    at.trie.indexes.delete(at.id);
+    for (let t: TrieNode | null = at.trie; t; t = t.parent) t.kept--;
+    this.prune(at.trie);
+  }
+
+  /** Drops the trie nodes from here up that hold nothing any more. */
+  private prune(trie: TrieNode): void {
+    for (let t: TrieNode | null = trie; t && t.parent && !t.count && !t.kept; t = t.parent) {
+      t.parent.children.delete(t.key);
+    }
   }
 
   private firstDelivery(reg: Registration): void {
@@ -598,22 +701,9 @@ class LocalDatabaseImpl implements LocalDatabase {
     if (!reg.active) return;
     reg.active = false;
     reg.trie.regs.delete(reg);
-    if (reg.index && --reg.index.users === 0) {
-      for (const [id, idx] of reg.trie.indexes) {
-        if (idx !== reg.index) continue;
-        reg.trie.indexes.delete(id);
-        const node = idx.node;
-        if (node instanceof Branch) {
-          let byOrder = this.releasedIndexes.get(node);
-          if (!byOrder) this.releasedIndexes.set(node, (byOrder = new Map()));
-          byOrder.set(id, idx);
-        }
-      }
-    }
+    if (reg.index && --reg.index.users === 0) this.idle(reg.index, reg.trie);
     for (let t: TrieNode | null = reg.trie; t; t = t.parent) t.count--;
-    for (let t: TrieNode | null = reg.trie; t && t.parent && t.count === 0; t = t.parent) {
-      t.parent.children.delete(t.key);
-    }
+    this.prune(reg.trie);
     const base = reg.query.base;
     const set = this.byBase.get(base);
     set?.delete(reg);
@@ -648,7 +738,7 @@ class LocalDatabaseImpl implements LocalDatabase {
       }
     };
     const collectAll = (t: TrieNode) => {
-      if (t.count === 0) return;
+      if (!t.count && !t.kept) return;
       changedUnder.set(t, null);
       for (const r of t.regs) affected.add(r);
       for (const c of t.children.values()) collectAll(c);
@@ -721,16 +811,28 @@ class LocalDatabaseImpl implements LocalDatabase {
     );
   }
 
+  /** Keeps a write in the journal before it is acknowledged; the entry's name, or null. */
+  private journalWrite(kind: 'w' | 'h', ops: WriteOp[]): string | null {
+    if (!this.journal) return null;
+    const list = ops.map((op) => ({ path: pathText(op.path), value: toStored(op.node) }));
+    const name = this.journal.append(kind === 'w' ? { w: list } : { h: list });
+    // Without the journal only the saved tree keeps the write: save it soon.
+    if (name === null) this.saveSoon = true;
+    return name;
+  }
+
   write(ops: WriteOp[]): Promise<void> {
     if (this.closed) return Promise.reject(new Error('This database instance was closed.'));
     if (!this.online) {
       return new Promise<void>((resolve, reject) => {
-        this.held.push({ ops, resolve, reject });
+        const name = this.journalWrite('h', ops);
+        this.held.push({ ops, resolve, reject, name });
         this.apply(ops, true);
       });
     }
     const refused = this.writeRefused(ops);
     if (refused) return Promise.reject(refused);
+    this.journalWrite('w', ops);
     this.apply(ops, false);
     this.confirmed = this.held.length ? applyOps(this.confirmed, ops) : this.tree;
     return Promise.resolve();
@@ -754,7 +856,7 @@ class LocalDatabaseImpl implements LocalDatabase {
       }
       let node: Node | null;
       try {
-        node = toNode(result, `/${pathText(segments)}`);
+        node = toNode(result, `/${pathText(segments)}`, writeLimits(segments.length));
       } catch (e) {
         return Promise.reject(e);
       }
@@ -781,16 +883,20 @@ class LocalDatabaseImpl implements LocalDatabase {
     this.held = [];
     let refusedAny = false;
     const outcomes: (() => void)[] = [];
+    const refusedNames: string[] = [];
     for (const w of held) {
       const refused = this.writeRefused(w.ops);
       if (refused) {
         refusedAny = true;
+        if (w.name) refusedNames.push(w.name);
         outcomes.push(() => w.reject(refused));
       } else {
         this.confirmed = applyOps(this.confirmed, w.ops);
         outcomes.push(() => w.resolve());
       }
     }
+    const settled = held.flatMap((w) => (w.name ? [w.name] : []));
+    if (settled.length) this.journal?.append({ d: settled, refused: refusedNames });
     if (refusedAny) {
       // Refused writes are taken back, as the server would answer.
       const before = this.tree;
@@ -809,42 +915,108 @@ class LocalDatabaseImpl implements LocalDatabase {
 
   // ---- persistence ----
 
+  /** Tells the developer console and the crash reporter; callers report a run of failures once. */
+  private report(message: string, error: unknown): void {
+    console.warn(message, error);
+    const cause = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    recordError(`${message} (${cause})`);
+  }
+
   private attachPersistence(adapter: PersistenceAdapter): void {
     this.persistence = adapter;
     // Persistence switched on later than construction: reads wait again, for the saved tree.
     if (this.loaded) this.readyPromise = new Promise((resolve) => (this.markReady = resolve));
     this.loaded = false;
     this.beforeLoad = [];
-    adapter
-      .getItem(this.persistenceKey)
-      .then((text) => this.restore(text))
-      .catch((e: unknown) => {
-        console.warn('The saved database could not be read; starting from the current tree.', e);
-        this.finishLoad(null);
-      });
-  }
-
-  private restore(text: string | null): void {
-    let saved: SavedTree | null = null;
-    if (text) {
-      saved = JSON.parse(text) as SavedTree;
-      if (saved.version !== STORE_VERSION)
-        throw new Error(`Unknown saved database version ${saved.version}.`);
+    const durable = adapter as DurablePersistence;
+    if (durable.journal) {
+      this.journal = new Journal(durable.journal, this.persistenceKey, (m, e) => this.report(m, e));
     }
-    this.finishLoad(saved);
+    this.stopLeaving = durable.onLeave?.(() => void this.flush()) ?? null;
+    this.load(adapter, 0);
   }
 
-  private finishLoad(saved: SavedTree | null): void {
+  private load(adapter: PersistenceAdapter, attempt: number): void {
+    adapter.getItem(this.persistenceKey).then(
+      (text) => this.restore(adapter, text),
+      (e: unknown) => {
+        if (this.closed) return;
+        if (attempt < READ_RETRIES_MS.length) {
+          setTimeout(() => this.load(adapter, attempt + 1), READ_RETRIES_MS[attempt]);
+          return;
+        }
+        // The tree may still be there: a save now would replace it, so none is made.
+        this.saveBlocked = true;
+        this.report(
+          'The saved database could not be read; it is left as it is and not saved over.',
+          e,
+        );
+        this.finishLoad(null, []);
+      },
+    );
+  }
+
+  private restore(adapter: PersistenceAdapter, text: string | null): void {
+    if (this.closed) return;
+    let saved: Restored | null = null;
+    if (text !== null) {
+      try {
+        saved = readSaved(text);
+      } catch (e) {
+        void this.setAside(adapter, text, e);
+        return;
+      }
+    }
+    this.finishLoad(saved, this.journal?.earlier(saved?.journal ?? null) ?? []);
+  }
+
+  /** Keeps an unreadable saved tree (and the journal over it) under a key of its own, then starts afresh. */
+  private async setAside(adapter: PersistenceAdapter, text: string, error: unknown) {
+    const asideKey = `${this.persistenceKey}.unreadable.${Date.now()}`;
+    this.report(
+      `The saved database could not be read; it is kept under "${asideKey}" and the app starts afresh.`,
+      error,
+    );
+    try {
+      const journal = this.journal?.earlierTexts() ?? {};
+      await adapter.setItem(asideKey, JSON.stringify({ tree: text, journal }));
+      // Only once the copy is safe may the key go; an empty key lets a first-start seed come.
+      await adapter.removeItem?.(this.persistenceKey);
+      this.journal?.clearEarlier();
+    } catch (e) {
+      this.saveBlocked = true;
+      this.report(
+        'The unreadable saved database could not be kept aside; it is not saved over.',
+        e,
+      );
+    }
+    this.finishLoad(null, []);
+  }
+
+  private finishLoad(saved: Restored | null, entries: { name: string; entry: JournalEntry }[]) {
     if (this.closed) return;
     const before = this.tree;
-    if (saved) {
-      const restoredHeld: HeldWrite[] = (saved.held ?? []).map((w) => ({
-        ops: w.map((op) => ({ path: parsePath(op.path), node: toNode(op.value, op.path) })),
-        // Nobody waits for a write held before the reload.
-        resolve: () => undefined,
-        reject: () => undefined,
-      }));
-      let confirmed = toNode(saved.tree ?? null, '');
+    if (saved || entries.length) {
+      let confirmed = saved ? saved.confirmed : this.initialNode;
+      let restoredHeld: HeldWrite[] = saved ? saved.held : [];
+      // Writes acknowledged after the tree was saved, from the journal.
+      for (const { name, entry } of entries) {
+        try {
+          if ('w' in entry) confirmed = applyOps(confirmed, opsOf(entry.w));
+          else if ('h' in entry) restoredHeld.push(heldOf(opsOf(entry.h), name));
+          else {
+            const settled = new Set(entry.d);
+            const refused = new Set(entry.refused);
+            restoredHeld = restoredHeld.filter((w) => {
+              if (!w.name || !settled.has(w.name)) return true;
+              if (!refused.has(w.name)) confirmed = applyOps(confirmed, w.ops);
+              return false;
+            });
+          }
+        } catch (e) {
+          this.report(`The journal entry ${name} could not be applied.`, e);
+        }
+      }
       let tree = confirmed;
       for (const w of restoredHeld) tree = applyOps(tree, w.ops);
       // Writes made before the load finished go on top of what was saved.
@@ -855,6 +1027,8 @@ class LocalDatabaseImpl implements LocalDatabase {
       this.tree = tree;
       this.confirmed = confirmed;
       this.held = [...restoredHeld, ...this.held];
+      // What came from the journal goes into the next saved tree.
+      if (entries.length) this.markDirty();
     }
     this.loaded = true;
     this.beforeLoad = [];
@@ -864,46 +1038,72 @@ class LocalDatabaseImpl implements LocalDatabase {
     if (this.dirty) this.scheduleSave();
   }
 
+  private markDirty(): void {
+    if (!this.dirty) this.dirtySince = Date.now();
+    this.dirty = true;
+  }
+
   // Each write postpones the save, but never beyond ten delays after the first unsaved write.
   private scheduleSave(): void {
-    if (!this.persistence || this.closed) return;
+    if (!this.persistence || this.closed || this.saveBlocked) return;
     const now = Date.now();
-    if (!this.dirty) this.dirtySince = now;
-    this.dirty = true;
+    this.markDirty();
     if (this.saving) return;
     if (this.saveTimer) clearTimeout(this.saveTimer);
-    const wait = Math.max(
-      0,
-      Math.min(this.saveDelayMs, this.dirtySince + this.saveDelayMs * 10 - now),
-    );
+    let wait = this.saveSoon
+      ? 0
+      : Math.max(0, Math.min(this.saveDelayMs, this.dirtySince + this.saveDelayMs * 10 - now));
+    // After a failed save the next one waits its turn, whatever is written meanwhile.
+    if (this.saveFailures) wait = Math.max(wait, this.retryAt - now);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
       void this.save();
     }, wait);
   }
 
-  private serialize(): string {
-    return JSON.stringify({
+  private serialize(upTo: string | null): string {
+    const saved: SavedTree = {
       version: STORE_VERSION,
       tree: toStored(this.confirmed),
       held: this.held.map((w) =>
         w.ops.map((op) => ({ path: pathText(op.path), value: toStored(op.node) })),
       ),
-    });
+      heldNames: this.held.map((w) => w.name ?? null),
+    };
+    if (upTo !== null) saved.journal = upTo;
+    return JSON.stringify(saved);
   }
 
   private save(): Promise<void> {
     // Saving before the load would overwrite the saved tree with a partial one; the load saves when it ends.
-    if (!this.persistence || !this.loaded) return Promise.resolve();
+    if (!this.persistence || !this.loaded || this.saveBlocked) return Promise.resolve();
     if (this.saving) return this.saving;
     this.dirty = false;
-    const text = this.serialize();
-    this.saving = this.persistence
-      .setItem(this.persistenceKey, text)
-      .catch((e: unknown) => {
-        console.warn('The database could not be saved to device storage.', e);
-        this.dirty = true;
-      })
+    this.saveSoon = false;
+    // The tree and the journal entry it reaches are taken together, before any later write.
+    const upTo = this.journal?.last ?? null;
+    let written: Promise<void>;
+    try {
+      written = this.persistence.setItem(this.persistenceKey, this.serialize(upTo));
+    } catch (e) {
+      written = Promise.reject(e);
+    }
+    this.saving = written
+      .then(
+        () => {
+          this.saveFailures = 0;
+          if (upTo !== null) this.journal?.clear(upTo);
+        },
+        (e: unknown) => {
+          this.markDirty();
+          this.saveFailures++;
+          const wait = RETRY_FIRST_MS * 2 ** Math.min(this.saveFailures - 1, 30);
+          this.retryAt = Date.now() + Math.min(wait, RETRY_MOST_MS);
+          // One report a run of failures; the retries say nothing more.
+          if (this.saveFailures === 1)
+            this.report('The database could not be saved to device storage.', e);
+        },
+      )
       .then(() => {
         this.saving = null;
         // A write during the save is saved next.
@@ -965,6 +1165,37 @@ class LocalDatabaseImpl implements LocalDatabase {
       },
     };
   })();
+}
+
+type Restored = { confirmed: Node | null; held: HeldWrite[]; journal: string | null };
+
+const nobody = () => undefined;
+
+/** The writes of a saved list, checked as a write is: nothing lands where a write may not go. */
+function opsOf(list: JournalOp[]): WriteOp[] {
+  return list.map((op) => {
+    const path = parsePath(op.path);
+    if (isInfoPath(path)) throw new Error(`A saved write names /${op.path}.`);
+    return { path, node: toNode(op.value, op.path) };
+  });
+}
+
+// Nobody waits for a write held before the reload.
+function heldOf(ops: WriteOp[], name: string | null): HeldWrite {
+  return { ops, resolve: nobody, reject: nobody, name };
+}
+
+/** Reads a saved tree whole, raising for anything that is not one. */
+function readSaved(text: string): Restored {
+  const saved = JSON.parse(text) as SavedTree | null;
+  if (!saved || typeof saved !== 'object' || saved.version !== STORE_VERSION)
+    throw new Error(`Unknown saved database version ${String(saved?.version)}.`);
+  const names = saved.heldNames ?? [];
+  return {
+    confirmed: toNode(saved.tree ?? null, ''),
+    held: (saved.held ?? []).map((w, i) => heldOf(opsOf(w), names[i] ?? null)),
+    journal: typeof saved.journal === 'string' ? saved.journal : null,
+  };
 }
 
 function applyOps(tree: Node | null, ops: WriteOp[]): Node | null {

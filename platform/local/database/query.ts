@@ -40,7 +40,8 @@ export function shapeId(shape: QueryShape): string {
   return `${orderId(shape.order)};${b(shape.start)};${b(shape.end)};${l}`;
 }
 
-type Entry = { key: string; sv: SortValue };
+/** A child in the index: its key, what it sorts by, and the child itself (null only in searches). */
+type Entry = { key: string; sv: SortValue; node: Node | null };
 
 function entrySortValue(order: Order | null, child: Node | null): SortValue {
   if (!order || order.kind === 'key') return null;
@@ -72,8 +73,13 @@ export function endBound(value: SortValue, key: string | undefined): Bound {
   return { value, key: key ?? MAX_KEY };
 }
 
+// The index is a run of sorted chunks, so placing one child moves at most a chunk's worth of
+// entries, however many children the node has.
+const CHUNK = 64;
+
 export class SortedIndex {
-  private entries: Entry[] = [];
+  private chunks: Entry[][] = [];
+  private size = 0;
   node: Node | null = null;
   users = 0;
 
@@ -84,18 +90,22 @@ export class SortedIndex {
     const entries: Entry[] = [];
     if (node instanceof Branch) {
       node.children.forEach((key, child) =>
-        entries.push({ key, sv: entrySortValue(this.order, child) }),
+        entries.push({ key, sv: entrySortValue(this.order, child), node: child }),
       );
       entries.sort((a, b) => compareEntry(this.order, a, b));
     }
-    this.entries = entries;
+    this.chunks = [];
+    for (let i = 0; i < entries.length; i += CHUNK) this.chunks.push(entries.slice(i, i + CHUNK));
+    this.size = entries.length;
   }
 
   /** Brings the index from `this.node` to `node`, where only the `changed` children differ. */
-  update(node: Node | null, changed: Iterable<string> | null): void {
+  update(node: Node | null, changed: ReadonlySet<string> | null): void {
     if (node === this.node) return;
     const old = this.node;
-    if (!changed || !(old instanceof Branch) || !(node instanceof Branch)) {
+    // Many changed children at once: one sort costs less than a search each.
+    const many = changed !== null && changed.size > 64 && changed.size * 8 > this.size;
+    if (!changed || many || !(old instanceof Branch) || !(node instanceof Branch)) {
       this.rebuild(node);
       return;
     }
@@ -103,62 +113,103 @@ export class SortedIndex {
       const before = old.get(key);
       const after = node.get(key);
       if (before === after) continue;
-      if (before !== null) {
-        const at = this.find({ key, sv: entrySortValue(this.order, before) });
-        if (at >= 0) this.entries.splice(at, 1);
-        else {
-          this.rebuild(node);
-          return;
-        }
+      if (
+        before !== null &&
+        !this.delete({ key, sv: entrySortValue(this.order, before), node: null })
+      ) {
+        this.rebuild(node);
+        return;
       }
-      if (after !== null) {
-        const e: Entry = { key, sv: entrySortValue(this.order, after) };
-        this.entries.splice(this.insertionPoint(e), 0, e);
-      }
+      if (after !== null) this.insert({ key, sv: entrySortValue(this.order, after), node: after });
     }
     this.node = node;
   }
 
-  private insertionPoint(e: Entry): number {
+  /** The chunk that holds the first entry not below `e` (the last chunk when there is none). */
+  private chunkOf(below: (x: Entry) => boolean): number {
     let lo = 0;
-    let hi = this.entries.length;
+    let hi = this.chunks.length - 1;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (compareEntry(this.order, this.entries[mid], e) < 0) lo = mid + 1;
+      const chunk = this.chunks[mid];
+      if (below(chunk[chunk.length - 1])) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  private find(e: Entry): number {
-    const i = this.insertionPoint(e);
-    return i < this.entries.length && this.entries[i].key === e.key ? i : -1;
+  private static within(chunk: Entry[], below: (x: Entry) => boolean): number {
+    let lo = 0;
+    let hi = chunk.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (below(chunk[mid])) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
-  // First index whose entry is not below the bound (or, with `after`, is above it).
+  private insert(e: Entry): void {
+    this.size++;
+    if (!this.chunks.length) {
+      this.chunks.push([e]);
+      return;
+    }
+    const below = (x: Entry) => compareEntry(this.order, x, e) < 0;
+    const c = this.chunkOf(below);
+    const chunk = this.chunks[c];
+    chunk.splice(SortedIndex.within(chunk, below), 0, e);
+    if (chunk.length > 2 * CHUNK)
+      this.chunks.splice(c, 1, chunk.slice(0, CHUNK), chunk.slice(CHUNK));
+  }
+
+  private delete(e: Entry): boolean {
+    if (!this.chunks.length) return false;
+    const below = (x: Entry) => compareEntry(this.order, x, e) < 0;
+    const c = this.chunkOf(below);
+    const chunk = this.chunks[c];
+    const i = SortedIndex.within(chunk, below);
+    if (i >= chunk.length || chunk[i].key !== e.key) return false;
+    chunk.splice(i, 1);
+    if (!chunk.length) this.chunks.splice(c, 1);
+    this.size--;
+    return true;
+  }
+
+  // Position of the first entry not below the bound (or, with `after`, above it).
   private boundIndex(bound: Bound, after: boolean): number {
-    let lo = 0;
-    let hi = this.entries.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      const c = compareToBound(this.order, this.entries[mid], bound);
-      if (c < 0 || (after && c === 0)) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
+    if (!this.chunks.length) return 0;
+    const below = (x: Entry) => {
+      const c = compareToBound(this.order, x, bound);
+      return c < 0 || (after && c === 0);
+    };
+    const c = this.chunkOf(below);
+    let position = SortedIndex.within(this.chunks[c], below);
+    for (let i = 0; i < c; i++) position += this.chunks[i].length;
+    return position;
   }
 
-  /** The keys of the window, in query order. */
-  window(shape: QueryShape): string[] {
+  /** The keys of the window, in query order, and their children as the index last saw them. */
+  window(shape: QueryShape): { keys: string[]; nodes: Node[] } {
     let lo = shape.start ? this.boundIndex(shape.start, false) : 0;
-    let hi = shape.end ? this.boundIndex(shape.end, true) : this.entries.length;
+    let hi = shape.end ? this.boundIndex(shape.end, true) : this.size;
     if (shape.limit && hi - lo > shape.limit.count) {
       if (shape.limit.from === 'first') hi = lo + shape.limit.count;
       else lo = hi - shape.limit.count;
     }
     const keys: string[] = [];
-    for (let i = lo; i < hi; i++) keys.push(this.entries[i].key);
-    return keys;
+    const nodes: Node[] = [];
+    let offset = 0;
+    for (const chunk of this.chunks) {
+      if (offset >= hi) break;
+      const end = offset + chunk.length;
+      for (let i = Math.max(lo, offset); i < Math.min(hi, end); i++) {
+        keys.push(chunk[i - offset].key);
+        nodes.push(chunk[i - offset].node!);
+      }
+      offset = end;
+    }
+    return { keys, nodes };
   }
 }
 
@@ -166,5 +217,5 @@ export class SortedIndex {
 export function orderedKeys(node: Node | null, order: Order | null): string[] {
   const index = new SortedIndex(order);
   index.rebuild(node);
-  return index.window(PLAIN);
+  return index.window(PLAIN).keys;
 }

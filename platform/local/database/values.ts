@@ -78,19 +78,52 @@ function isPlainObject(v: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
+/** Firebase's limits: how deep a node may sit, and how large one write may be. */
+export const MAX_DEPTH = 32;
+export const MAX_WRITE_BYTES = 16 * 1024 * 1024;
+
+/** What a write may still use: the level its value starts at, and the bytes left. */
+export type WriteLimits = { depth: number; bytes: { left: number } };
+
+/** The limits of one write request to the given path. */
+export function writeLimits(pathDepth: number, bytes = { left: MAX_WRITE_BYTES }): WriteLimits {
+  return { depth: pathDepth, bytes };
+}
+
+function spend(limits: WriteLimits | undefined, n: number, where: string) {
+  if (!limits) return;
+  limits.bytes.left -= n;
+  if (limits.bytes.left < 0)
+    throw new Error(
+      `The write at ${where || '/'} is larger than 16 MB, the most one write may hold.`,
+    );
+}
+
+function leafBytes(value: string | number | boolean): number {
+  if (typeof value === 'string') return utf8Length(value) + 2;
+  return typeof value === 'number' ? String(value).length : value ? 4 : 5;
+}
+
 /**
  * Turns a value into a stored node, raising for anything the database cannot hold:
- * undefined, functions, symbols, non-finite numbers, class instances, invalid keys.
+ * undefined, functions, symbols, non-finite numbers, class instances, invalid keys, and,
+ * with `limits`, values nested too deep or too large for one write.
  * Nulls and empty objects vanish (null); arrays become branches with index keys.
  */
-export function toNode(value: unknown, where: string): Node | null {
+export function toNode(value: unknown, where: string, limits?: WriteLimits): Node | null {
   if (value === null) return null;
+  if (limits && limits.depth > MAX_DEPTH)
+    throw new Error(
+      `Cannot store a value nested more than ${MAX_DEPTH} levels at ${where || '/'}.`,
+    );
   switch (typeof value) {
     case 'string':
     case 'boolean':
+      spend(limits, leafBytes(value), where);
       return value;
     case 'number':
       if (!Number.isFinite(value)) throw new Error(`Cannot store ${value} at ${where || '/'}.`);
+      spend(limits, leafBytes(value), where);
       return value;
     case 'object':
       break;
@@ -98,11 +131,14 @@ export function toNode(value: unknown, where: string): Node | null {
       throw new Error(`Cannot store a value of type ${typeof value} at ${where || '/'}.`);
   }
   const obj = value as object;
+  const inner = limits && { depth: limits.depth + 1, bytes: limits.bytes };
   let map = PMap.empty<Node>();
   if (Array.isArray(obj)) {
     obj.forEach((item, i) => {
-      const child = toNode(item, `${where}/${i}`);
-      if (child !== null) map = map.set(String(i), child);
+      const key = String(i);
+      spend(limits, key.length + 4, where);
+      const child = toNode(item, `${where}/${i}`, inner);
+      if (child !== null) map = map.set(key, child);
     });
   } else {
     if (!isPlainObject(obj))
@@ -111,11 +147,24 @@ export function toNode(value: unknown, where: string): Node | null {
       );
     for (const [k, v] of Object.entries(obj)) {
       validateKey(k, `key at ${where || '/'}`);
-      const child = toNode(v, `${where}/${k}`);
+      spend(limits, utf8Length(k) + 4, where);
+      const child = toNode(v, `${where}/${k}`, inner);
       if (child !== null) map = map.set(k, child);
     }
   }
   return map.size === 0 ? null : new Branch(map);
+}
+
+/** Sets a member as its own property, so "__proto__" stays a plain key. */
+function putMember(out: Record<string, unknown>, key: string, value: unknown) {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else out[key] = value;
 }
 
 const INTEGER_KEY = /^(0|[1-9]\d*)$/;
@@ -141,7 +190,7 @@ export function toValue(node: Node | null): unknown {
   }
   const out: Record<string, unknown> = {};
   entries.sort((a, b) => compareKeys(a[0], b[0]));
-  for (const [k, v] of entries) out[k] = toValue(v);
+  for (const [k, v] of entries) putMember(out, k, toValue(v));
   return out;
 }
 
@@ -149,7 +198,7 @@ export function toValue(node: Node | null): unknown {
 export function toStored(node: Node | null): unknown {
   if (node === null || !(node instanceof Branch)) return node;
   const out: Record<string, unknown> = {};
-  node.children.forEach((k, v) => (out[k] = toStored(v)));
+  node.children.forEach((k, v) => putMember(out, k, toStored(v)));
   return out;
 }
 
