@@ -30,6 +30,17 @@ type Browser = {
   noEncoder?: boolean;
 };
 
+/** What the worker reads at a data: address. */
+async function read(uri: string) {
+  const text = decodeURIComponent(uri.slice(uri.indexOf(',') + 1));
+  const gone = text === 'gone';
+  return {
+    ok: !gone,
+    status: gone ? 404 : 200,
+    blob: async () => new Blob([text], { type: 'application/json' }),
+  };
+}
+
 /** A worker that runs the real script, with the browser's picture calls stood in for. */
 function scriptWorker(browser: Browser): PoolWorker {
   const bitmap = (width: number, height: number): Bitmap => ({ width, height, close: () => {} });
@@ -77,10 +88,11 @@ function scriptWorker(browser: Browser): PoolWorker {
   function reply(data: unknown) {
     setTimeout(() => worker.onmessage?.({ data }), 0);
   }
-  new Function('self', 'createImageBitmap', 'OffscreenCanvas', RESIZE_WORKER_SCRIPT)(
+  new Function('self', 'createImageBitmap', 'OffscreenCanvas', 'fetch', RESIZE_WORKER_SCRIPT)(
     scope,
     createImageBitmap,
     OffscreenCanvas,
+    read,
   );
   return worker;
 }
@@ -88,10 +100,6 @@ function scriptWorker(browser: Browser): PoolWorker {
 /** A picture as the decoder sees it (orientation applied), at a data: address. */
 const picture = (width: number, height: number) =>
   `data:application/json,${encodeURIComponent(JSON.stringify({ width, height }))}`;
-
-/** What the page reads at such an address. */
-const read = async (uri: string) =>
-  new Blob([decodeURIComponent(uri.slice(uri.indexOf(',') + 1))], { type: 'application/json' });
 
 // The page's store of blob: addresses.
 const addresses = new Map<string, Blob>();
@@ -143,7 +151,7 @@ describe('the browser picture editor', () => {
     ],
   ])('%s', async (_label, [width, height], steps, cut) => {
     const browser: Browser = { calls: [] };
-    const edit = pictureEditor(() => scriptWorker(browser), 4, read);
+    const edit = pictureEditor(() => scriptWorker(browser), 4);
     const copy = await edit(picture(width, height), steps);
 
     const side = steps.resize ?? { width: cut[2], height: cut[3] };
@@ -168,7 +176,7 @@ describe('the browser picture editor', () => {
   };
 
   it('uses the canvas path where the browser has no workers', async () => {
-    const edit = pictureEditor(null, 4, read);
+    const edit = pictureEditor(null, 4);
     await expect(edit(picture(800, 600), square)).resolves.toEqual({
       uri: 'blob:canvas-copy',
       width: 598,
@@ -183,7 +191,7 @@ describe('the browser picture editor', () => {
   ])('turns to the canvas path for good when the worker %s', async (_label, lack) => {
     let started = 0;
     const browser: Browser = { calls: [], ...lack };
-    const edit = pictureEditor(() => (started++, scriptWorker(browser)), 4, read);
+    const edit = pictureEditor(() => (started++, scriptWorker(browser)), 4);
     const a = picture(800, 600);
     const b = picture(600, 800);
     await expect(edit(a, square)).resolves.toMatchObject({ uri: 'blob:canvas-copy' });
@@ -191,29 +199,30 @@ describe('the browser picture editor', () => {
     expect([started, canvasEdits]).toEqual([1, [a, b]]);
   });
 
-  it('makes a picture the worker cannot decode on the canvas path, and keeps the workers', async () => {
-    let started = 0;
-    const browser: Browser = {
-      calls: [],
-      decode: ({ width }) => {
-        if (width === 13) throw new Error('The source image could not be decoded.');
-      },
-    };
-    const edit = pictureEditor(() => (started++, scriptWorker(browser)), 4, read);
-    const odd = picture(13, 600);
-    await expect(edit(odd, square)).resolves.toMatchObject({ uri: 'blob:canvas-copy' });
-    await expect(edit(picture(800, 600), square)).resolves.toMatchObject({ width: 598 });
-    expect([started, canvasEdits]).toEqual([1, [odd]]);
-  });
+  it.each([
+    ['decode', picture(13, 600)],
+    ['read', 'data:text/plain,gone'],
+  ])(
+    'makes a picture the worker cannot %s on the canvas path, and keeps the workers',
+    async (_label, odd) => {
+      let started = 0;
+      const browser: Browser = {
+        calls: [],
+        decode: ({ width }) => {
+          if (width === 13) throw new Error('The source image could not be decoded.');
+        },
+      };
+      const edit = pictureEditor(() => (started++, scriptWorker(browser)), 4);
+      await expect(edit(odd, square)).resolves.toMatchObject({ uri: 'blob:canvas-copy' });
+      await expect(edit(picture(800, 600), square)).resolves.toMatchObject({ width: 598 });
+      expect([started, canvasEdits]).toEqual([1, [odd]]);
+    },
+  );
 
   it('uses the canvas path when no worker can start', async () => {
-    const edit = pictureEditor(
-      () => {
-        throw new Error('SecurityError');
-      },
-      4,
-      read,
-    );
+    const edit = pictureEditor(() => {
+      throw new Error('SecurityError');
+    }, 4);
     await expect(edit(picture(800, 600), square)).resolves.toMatchObject({
       uri: 'blob:canvas-copy',
     });

@@ -15,20 +15,13 @@ type Reply =
   | { id: number; blob: Blob; width: number; height: number }
   | { id: number; error: string; unsupported?: boolean };
 
-async function pictureBlob(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`The picture could not be read (status ${response.status}).`);
-  return response.blob();
-}
-
 /**
- * The editor over workers from `start`, which get the picture as `read` answers it; with no `start` (or once the workers turn out to be
- * unable) every edit takes the canvas path.
+ * The editor over workers from `start`, which read the picture's address themselves; with no
+ * `start` (or once the workers turn out to be unable) every edit takes the canvas path.
  */
 export function pictureEditor(
   start: (() => PoolWorker) | null,
   limit: number,
-  read: (uri: string) => Promise<Blob> = pictureBlob,
 ): (uri: string, steps: EditSteps) => Promise<EditedPicture> {
   let pool: WorkerPool | null = null;
   return async (uri, steps) => {
@@ -36,7 +29,7 @@ export function pictureEditor(
     if (pool && !pool.broken) {
       try {
         const reply = (await pool.run({
-          blob: await read(uri),
+          uri,
           crop: steps.crop ?? null,
           resize: steps.resize ?? null,
           quality: steps.quality ?? 1,

@@ -2,9 +2,9 @@
 // expo-image-manipulator does the pixel work on phones; the browser does it in workers.
 import { Image } from 'react-native';
 
-import { readPictureBytes } from './bytes';
+import { readPictureBytes, readPictureHead } from './bytes';
 import { editPicture } from './edit';
-import { pictureMetadataFromBytes, type PictureMetadata } from './metadata';
+import { holdsJpegMetadata, pictureMetadataFromBytes, type PictureMetadata } from './metadata';
 import type { EditedPicture, EditSteps, PictureSize } from './types';
 
 export type { PictureMetadata, RawTags } from './metadata';
@@ -31,6 +31,10 @@ export function editImage(uri: string, steps: EditSteps): Promise<EditedPicture>
   return editPicture(uri, steps);
 }
 
+// A JPEG's metadata segments (EXIF at most 64 KB, then XMP, colour profile and the frame
+// header) nearly always end well inside this; when they do not, the whole file is read.
+const HEAD_BYTES = 256 * 1024;
+
 /**
  * The picture's metadata from its bytes. On the web a picked picture's File can be passed
  * beside its address, which spares fetching it again.
@@ -39,5 +43,7 @@ export async function readPictureMetadata(
   uri: string,
   file?: Blob | null,
 ): Promise<PictureMetadata> {
+  const head = await readPictureHead(uri, file, HEAD_BYTES);
+  if (head.whole || holdsJpegMetadata(head.bytes)) return pictureMetadataFromBytes(head.bytes);
   return pictureMetadataFromBytes(await readPictureBytes(uri, file));
 }

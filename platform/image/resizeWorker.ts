@@ -1,7 +1,8 @@
 // The script of a picture worker. It is kept as plain text and started from a Blob address, so
 // the bundler neither splits it nor rewrites it with helpers from other modules: it must stay
-// whole on its own. One job at a time: decode with the EXIF orientation applied, keep the cut
-// inside the picture as the canvas editor does, scale with the browser's best filter, encode.
+// whole on its own. One job at a time: read the picture's address, decode with the EXIF
+// orientation applied, keep the cut inside the picture as the canvas editor does, scale with
+// the browser's best filter, encode.
 export const RESIZE_WORKER_SCRIPT = `'use strict';
 const clamp = (value, max) => Math.max(0, Math.min(max, value));
 
@@ -13,7 +14,9 @@ async function edit(job) {
   ) {
     return { id: job.id, unsupported: true, error: 'No OffscreenCanvas in this worker.' };
   }
-  const full = await createImageBitmap(job.blob, { imageOrientation: 'from-image' });
+  const response = await fetch(job.uri);
+  if (!response.ok) throw new Error('The picture could not be read (status ' + response.status + ').');
+  const full = await createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
   let x = 0;
   let y = 0;
   let width = full.width;
