@@ -1,4 +1,15 @@
-import { workerPool, type PoolWorker } from './workerPool';
+import { workerPool as makePool, type PoolWorker, type WorkerPool } from './workerPool';
+
+// Every pool is closed after its test, so no idle timer outlives it.
+const pools: WorkerPool[] = [];
+const workerPool = (...args: Parameters<typeof makePool>) => {
+  const pool = makePool(...args);
+  pools.push(pool);
+  return pool;
+};
+afterEach(() => {
+  for (const pool of pools.splice(0)) pool.close('The test is over.');
+});
 
 type Fake = PoolWorker & { jobs: Record<string, unknown>[]; ended: boolean };
 
@@ -48,7 +59,7 @@ describe('workerPool', () => {
   it('gives eight pictures eight workers when the limit allows', () => {
     const { started, start } = fakes();
     const pool = workerPool(start, 15, 1000);
-    for (let n = 1; n <= 8; n++) void pool.run({ n });
+    for (let n = 1; n <= 8; n++) pool.run({ n }).catch(() => undefined);
     expect(started.map((w) => w.jobs.length)).toEqual(Array(8).fill(1));
   });
 
@@ -67,7 +78,7 @@ describe('workerPool', () => {
       await second;
       await jest.advanceTimersByTimeAsync(1000);
       expect([pool.size, started[0].ended]).toEqual([0, true]);
-      void pool.run({ n: 3 });
+      pool.run({ n: 3 }).catch(() => undefined);
       expect(started).toHaveLength(2);
     } finally {
       jest.useRealTimers();
