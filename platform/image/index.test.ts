@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
-import { editImage, imageSize } from './index';
+import { editImage, imageSize, readPictureMetadata } from './index';
+import { exifSegment, jpegHeaderOnly, withExif } from './testJpeg';
 
 const calls: unknown[][] = [];
 
@@ -76,5 +77,38 @@ describe('imageSize', () => {
   ])('rejects when the loader %s', async (_label, impl) => {
     jest.spyOn(Image, 'getSize').mockImplementation(impl as unknown as typeof Image.getSize);
     await expect(imageSize('file:///voice.m4a')).rejects.toThrow(/no (image|loader)/);
+  });
+});
+
+// The browser's reading of the file: the part of the metadata read under test here.
+jest.mock('./bytes', () => jest.requireActual('./bytes.ts'));
+
+describe('readPictureMetadata', () => {
+  /** A JPEG whose image data is `tail` bytes long, with an APP2 segment of `app2` bytes before its frame header. */
+  function camera(app2: number, tail: number): Blob {
+    const header = withExif(jpegHeaderOnly(4032, 3024), exifSegment({ orientation: 6 }));
+    const exifEnd = 2 + (((header[4] << 8) | header[5]) + 2);
+    const chunks: Uint8Array[] = [header.subarray(0, exifEnd)];
+    for (let left = app2; left > 0;) {
+      const size = Math.min(left, 65533);
+      const segment = new Uint8Array(size + 2);
+      segment.set([0xff, 0xe2, (size >> 8) & 0xff, size & 0xff]);
+      chunks.push(segment);
+      left -= size + 2;
+    }
+    chunks.push(header.subarray(exifEnd, header.length - 2), new Uint8Array([0xff, 0xda, 0, 2]));
+    chunks.push(new Uint8Array(tail), new Uint8Array([0xff, 0xd9]));
+    return new Blob(chunks as BlobPart[], { type: 'image/jpeg' });
+  }
+
+  it.each([
+    ['its metadata at the start of a large file', 0, 3_000_000],
+    ['metadata segments longer than the part read first', 400_000, 10],
+  ])('reads a picture with %s', async (_label, app2, tail) => {
+    await expect(readPictureMetadata('blob:unused', camera(app2, tail))).resolves.toMatchObject({
+      ImageWidth: 4032,
+      ImageHeight: 3024,
+      Orientation: 6,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { pictureMetadataFromBytes } from './metadata';
+import { holdsJpegMetadata, pictureMetadataFromBytes } from './metadata';
 import { exifSegment, jpegHeaderOnly, withExif, type ExifFixture } from './testJpeg';
 
 const southWest: ExifFixture['gps'] = {
@@ -71,5 +71,19 @@ describe('pictureMetadataFromBytes', () => {
     await expect(
       pictureMetadataFromBytes(new TextEncoder().encode('voice note')),
     ).rejects.toThrow();
+  });
+});
+
+describe('holdsJpegMetadata', () => {
+  const jpeg = withExif(jpegHeaderOnly(640, 480), exifSegment({ orientation: 6 }));
+  const scanned = new Uint8Array([...jpeg.subarray(0, jpeg.length - 2), 0xff, 0xda, 0, 8, 1, 2]);
+  it.each<[string, Uint8Array, boolean]>([
+    ['a JPEG up to its end marker', jpeg, true],
+    ['a JPEG head that reaches the image data', scanned.subarray(0, scanned.length - 3), true],
+    ['a head cut inside the EXIF segment', jpeg.subarray(0, 40), false],
+    ['a head cut between two segments', jpeg.subarray(0, jpeg.length - 2), false],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), false],
+  ])('%s: %s', (_label, bytes, holds) => {
+    expect(holdsJpegMetadata(bytes)).toBe(holds);
   });
 });

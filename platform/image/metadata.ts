@@ -81,3 +81,23 @@ export async function pictureMetadataFromBytes(bytes: Uint8Array): Promise<Pictu
     exif,
   };
 }
+
+/**
+ * Whether these first bytes of a JPEG hold all of its metadata: its segments run up to the
+ * start of the image data (or the file's end) inside them. False for anything else.
+ */
+export function holdsJpegMetadata(bytes: Uint8Array): boolean {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    // Start of scan or end of image: the reader looks no further.
+    if (marker === 0xda || marker === 0xd9) return true;
+    if (marker === 0xff) at += 1;
+    else if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) at += 2;
+    else if (at + 3 < bytes.length) at += 2 + ((bytes[at + 2] << 8) | bytes[at + 3]);
+    else return false;
+  }
+  return false;
+}
