@@ -27,8 +27,7 @@ export const number: Field<number> = (value) =>
 export const boolean: Field<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 
 /** An id stored as a number by some writers and as text by others (a plot's `fieldID`). */
-export const textOrNumber: Field<string | number> = (value) =>
-  name(value) ?? number(value);
+export const textOrNumber: Field<string | number> = (value) => name(value) ?? number(value);
 
 /** Any stored value, kept as it is: for members that the app hands on without reading. */
 export const present: Field<unknown> = (value) =>

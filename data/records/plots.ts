@@ -21,10 +21,7 @@ export type LatLngRecord = NonNullable<ReturnType<typeof decodeLatLng>>;
 const ring = listOf(decodeLatLng);
 
 /** One drawn outline: the outer ring and its holes. */
-export const decodePlotOutline = record(
-  { coordinates: ring },
-  { id: number, holes: listOf(ring) },
-);
+export const decodePlotOutline = record({ coordinates: ring }, { id: number, holes: listOf(ring) });
 export type PlotOutline = NonNullable<ReturnType<typeof decodePlotOutline>>;
 
 /** A calendar day as the day picker stores it. */
