@@ -26,7 +26,7 @@ import {
 type Tree = Record<string, any>;
 
 const NOW = Date.UTC(2026, 4, 12, 9, 30);
-const { tree } = buildDemoSeed(NOW);
+const tree = buildDemoSeed(NOW).tree as Tree;
 const wg: Tree = tree.workgroups[DEMO_WORKGROUP_ID];
 
 // Every [label, record] of a kind, in the personal space and in the workgroup.
