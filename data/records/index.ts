@@ -8,5 +8,6 @@ export * from './plots';
 export * from './reports';
 export * from './settings';
 export * from './threads';
+export * from './treatments';
 export * from './users';
 export * from './workgroups';

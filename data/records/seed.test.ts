@@ -11,6 +11,12 @@ import {
   decodeExpirationSetting,
   decodeLanguage,
   decodeMainCrop,
+  decodeMaterial,
+  decodePageLanguages,
+  decodePictureEntry,
+  decodePublishedPages,
+  decodeTreatmentLanguages,
+  decodeTreatmentPage,
   decodeMembers,
   decodeMinimumVersion,
   decodeNicknameEntry,
@@ -108,5 +114,22 @@ describe('the demo seed decodes to itself', () => {
   it('the minimum versions', () => {
     expect(decodeMinimumVersion(tree.minAndroidVersion)).toBe(tree.minAndroidVersion.value);
     expect(decodeMinimumVersion(tree.minIosVersion)).toBe(tree.minIosVersion.value);
+  });
+
+  it('the treatment pages and what hangs off them', () => {
+    const pages = tree.treatmentProtocols;
+    expect(Object.keys(pages.data).length).toBeGreaterThan(0);
+    for (const [key, page] of Object.entries(pages.data as Tree)) {
+      expect(decodeTreatmentPage(page)).toEqual(page);
+      expect(decodePageLanguages(pages.pageLanguages[key])).toEqual(['en']);
+    }
+    expect(decodePublishedPages(pages.published).sort()).toEqual(Object.keys(pages.data).sort());
+    for (const crop of Object.values(pages.diseaseInfoImages as Tree)) {
+      for (const entry of Object.values(crop)) expect(decodePictureEntry(entry)).toEqual(entry);
+    }
+    for (const material of Object.values(tree.activeMaterials)) {
+      expect(decodeMaterial(material)).toEqual(material);
+    }
+    expect(decodeTreatmentLanguages(tree.treatmentPagesLanguages)).toEqual(['en']);
   });
 });
