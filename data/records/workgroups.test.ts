@@ -5,6 +5,7 @@ import {
   decodeLastOnline,
   decodeMainCrop,
   decodeMembers,
+  decodePendingRequests,
   decodeStaffList,
   decodeWorkgroupName,
   isActiveWorkgroup,
@@ -81,6 +82,14 @@ describe('members and staff', () => {
     ['support', {}],
   ])('decodeStaffList(%j)', (stored, expected) => {
     expect(decodeStaffList(stored)).toEqual(expected);
+  });
+
+  it.each([
+    [{ 482615: true }, { 482615: true }],
+    [{ 482615: 'yes', 100001: true }, { 100001: true }],
+    [null, {}],
+  ])('decodePendingRequests(%j)', (stored, expected) => {
+    expect(decodePendingRequests(stored)).toEqual(expected);
   });
 
   it.each([

@@ -36,6 +36,10 @@ export const decodeMembers = (value: unknown): Record<string, MemberRecord> =>
 export const decodeStaffList = (value: unknown): Record<string, unknown> =>
   mapOf(present)(value) ?? {};
 
+/** `/user/<uid>/pendingRequests`: PIN → true while the join request waits. */
+export const decodePendingRequests = (value: unknown): Record<string, boolean> =>
+  mapOf(boolean)(value) ?? {};
+
 /** `/workgroupList/<workgroupID>`: only "active" lets users join. */
 export const isActiveWorkgroup = (value: unknown): boolean => value === 'active';
 
