@@ -1,0 +1,13 @@
+// Typed records: one decoder per kind of stored record. Read a snapshot's value through its
+// kind's decoder before anything else looks at it.
+export * from './cases';
+export * from './channels';
+export * from './decode';
+export * from './notifications';
+export * from './plots';
+export * from './reports';
+export * from './settings';
+export * from './threads';
+export * from './treatments';
+export * from './users';
+export * from './workgroups';

@@ -1,0 +1,135 @@
+// The demo seed is the closest thing to a real database this repository has: every record
+// in it is well formed, so each must decode to itself, with no member lost.
+import { buildDemoSeed, DEMO_EXPERT_UID, DEMO_WORKGROUP_ID } from '@/platform/local/demo/seedData';
+
+import {
+  decodeAffiliation,
+  decodeCase,
+  decodeChannel,
+  decodeChannelList,
+  decodeCropExpertise,
+  decodeExpirationSetting,
+  decodeLanguage,
+  decodeMainCrop,
+  decodeMaterial,
+  decodePageLanguages,
+  decodePictureEntry,
+  decodePublishedPages,
+  decodeTreatmentLanguages,
+  decodeTreatmentPage,
+  decodeMembers,
+  decodeMinimumVersion,
+  decodeNicknameEntry,
+  decodeStaffList,
+  decodeThread,
+  decodeUserProfile,
+  decodeUserType,
+  decodeWorkgroupName,
+  isActiveWorkgroup,
+  isFlagged,
+} from './index';
+
+type Tree = Record<string, any>;
+
+const NOW = Date.UTC(2026, 4, 12, 9, 30);
+const tree = buildDemoSeed(NOW).tree as Tree;
+const wg: Tree = tree.workgroups[DEMO_WORKGROUP_ID];
+
+// Every [label, record] of a kind, in the personal space and in the workgroup.
+function each(kind: (scope: Tree) => [string, unknown][]): [string, unknown][] {
+  return [...kind(tree), ...kind(wg)];
+}
+
+const threads = each((scope) =>
+  Object.entries(scope.channels ?? {}).flatMap(([channel, node]: [string, any]) =>
+    Object.entries(node.sharedWithMe ?? {}).map(([key, thread]): [string, unknown] => [
+      `${channel}/${key}`,
+      thread,
+    ]),
+  ),
+);
+const cases = each((scope) =>
+  Object.entries(scope.user ?? {}).flatMap(([uid, user]: [string, any]) =>
+    Object.entries(user.images ?? {}).map(([name, record]): [string, unknown] => [
+      `${uid}/${name}`,
+      record,
+    ]),
+  ),
+);
+const profiles = each((scope) =>
+  Object.entries(scope.user ?? {}).map(([uid, user]: [string, any]): [string, unknown] => {
+    const { images: _images, ...profile } = user;
+    return [uid, profile];
+  }),
+);
+
+describe('the demo seed decodes to itself', () => {
+  it('has records of each kind to check', () => {
+    expect(threads.length).toBeGreaterThanOrEqual(5);
+    expect(cases.length).toBe(threads.length);
+    expect(profiles.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it.each(threads)('thread %s, with every comment', (_label, thread) => {
+    expect(decodeThread(thread)).toEqual(thread);
+  });
+
+  it.each(cases)('case %s', (_label, record) => {
+    expect(decodeCase(record)).toEqual(record);
+  });
+
+  it.each(profiles)('profile of %s', (_label, profile) => {
+    expect(decodeUserProfile(profile)).toEqual(profile);
+  });
+
+  it('app-wide person records', () => {
+    for (const [uid, entry] of Object.entries(tree.userType as Tree)) {
+      expect(decodeUserType(entry)).toBe(entry.userType);
+      expect(decodeNicknameEntry(tree.userNickname[uid])).toBe(tree.userNickname[uid].value);
+      expect(decodeLanguage(tree.language.user[uid])).toBe('en');
+    }
+    expect(decodeCropExpertise(tree.expertCropExpertise[DEMO_EXPERT_UID])).toEqual(
+      tree.expertCropExpertise[DEMO_EXPERT_UID],
+    );
+  });
+
+  it('the workgroup and its lists', () => {
+    expect(isActiveWorkgroup(tree.workgroupList[DEMO_WORKGROUP_ID])).toBe(true);
+    expect(decodeWorkgroupName(wg.workgroupName)).toBe('Riverside Growers');
+    expect(decodeExpirationSetting(wg.Settings.expirationTime)).toBe('1 month');
+    expect(decodeMainCrop(wg.Settings.mainCrop)).toBe('Tomato');
+    expect(decodeMembers(wg.members)).toEqual(wg.members);
+    expect(Object.values(wg.workgroupAdminList).every(isFlagged)).toBe(true);
+    expect(decodeStaffList(tree.adminList)).toEqual(tree.adminList);
+    expect(decodeChannelList(wg.channelList)).toEqual(wg.channelList);
+    for (const channel of Object.values(wg.channels) as Tree[]) {
+      const { sharedWithMe: _threads, ...own } = channel;
+      expect(decodeChannel(own)).toEqual(own);
+    }
+    for (const affiliation of Object.values(tree.workgroupAffiliation)) {
+      expect(decodeAffiliation(affiliation)).toEqual(affiliation);
+    }
+  });
+
+  it('the minimum versions', () => {
+    expect(decodeMinimumVersion(tree.minAndroidVersion)).toBe(tree.minAndroidVersion.value);
+    expect(decodeMinimumVersion(tree.minIosVersion)).toBe(tree.minIosVersion.value);
+  });
+
+  it('the treatment pages and what hangs off them', () => {
+    const pages = tree.treatmentProtocols;
+    expect(Object.keys(pages.data).length).toBeGreaterThan(0);
+    for (const [key, page] of Object.entries(pages.data as Tree)) {
+      expect(decodeTreatmentPage(page)).toEqual(page);
+      expect(decodePageLanguages(pages.pageLanguages[key])).toEqual(['en']);
+    }
+    expect(decodePublishedPages(pages.published).sort()).toEqual(Object.keys(pages.data).sort());
+    for (const crop of Object.values(pages.diseaseInfoImages as Tree)) {
+      for (const entry of Object.values(crop)) expect(decodePictureEntry(entry)).toEqual(entry);
+    }
+    for (const material of Object.values(tree.activeMaterials)) {
+      expect(decodeMaterial(material)).toEqual(material);
+    }
+    expect(decodeTreatmentLanguages(tree.treatmentPagesLanguages)).toEqual(['en']);
+  });
+});
