@@ -127,6 +127,7 @@ function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedB
     () => settled(job, true),
     (refusal: unknown) => {
       if (!refusedBefore) logException(refusal);
+      // delayMs is the caller's wait at first, then the one the last refusal doubled.
       const wait = firstDelay(delayMs);
       setTimeout(() => attempt(job, nextDelay(wait), true), wait);
     },
