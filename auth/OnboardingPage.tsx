@@ -24,11 +24,11 @@ import { cardBGcolor, mainTextColor } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { currentUid } from '@/platform/auth';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { isAcceptedNickname, MAX_NICKNAME_LENGTH } from './nickname';
 import { userRecordsIssued } from './userRecord';
 
-export const WRITE_RETRY_MS = 1000;
 const GREEN = '#7ed321';
 const ERROR_RED = '#d50000';
 const DISABLED_GREY = '#bdbdbd';
@@ -44,8 +44,8 @@ interface State {
 export async function storeNickname(uid: string, nickname: string): Promise<void> {
   // The placeholder record is written in the background; its writes must not land last.
   await userRecordsIssued();
-  Database._setDatabase(dbPath('', 'user', uid, 'name'), nickname, WRITE_RETRY_MS);
-  Database._setDatabase(dbPath('', 'user', uid, 'info', 'nickname'), nickname, WRITE_RETRY_MS);
+  Database._setDatabase(dbPath('', 'user', uid, 'name'), nickname, FIRST_RETRY_MS);
+  Database._setDatabase(dbPath('', 'user', uid, 'info', 'nickname'), nickname, FIRST_RETRY_MS);
 }
 
 /** Takes the nickname for the user app-wide; false when another user holds it. */

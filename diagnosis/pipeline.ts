@@ -21,6 +21,7 @@ import { dbPath } from '@/data/validate';
 import '@/data/weather';
 import type { PictureMetadata } from '@/platform/image';
 import type { Reference } from '@/platform/database/types';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { caseName } from './caseName';
 import {
@@ -35,7 +36,6 @@ import { initPostuploadState, type PostUploadStart, type QuestionsInfo } from '.
 export const HEALTH_CHECK_INTRO_KEY = 'healthCheckIntro';
 /** The picture limit of a case. */
 export const MAX_CASE_PICTURES = 8;
-const RETRY_MS = 1000;
 
 /** Four index-aligned lists, one entry per picture, oldest first. */
 export interface ImageSet {
@@ -303,7 +303,7 @@ export class DiagnosisPipeline {
         uri,
         images.imageSourceArray[i],
         images.imageExifArray[i],
-        RETRY_MS,
+        FIRST_RETRY_MS,
       ),
     );
     countCompletions(copies, (done, total) =>
@@ -351,7 +351,7 @@ export class DiagnosisPipeline {
       localFile,
       `/images${workgroupPath}/${uid}/`,
       fileName,
-      RETRY_MS,
+      FIRST_RETRY_MS,
     )
       .then((url) =>
         Database.successfulUploadToStorage(
@@ -424,11 +424,11 @@ export class DiagnosisPipeline {
           workgroupID,
           workgroupPath,
         },
-        RETRY_MS,
+        FIRST_RETRY_MS,
       );
       Database.updateImageArchiveCrop(workgroupPath, uid, name, crop);
       const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', name);
-      Database._setDatabaseWithCallback(slot, { process: true }, RETRY_MS, (stored) => {
+      Database._setDatabaseWithCallback(slot, { process: true }, FIRST_RETRY_MS, (stored) => {
         if (stored) this.listenResult(run, crop, slot);
       });
     } catch (error) {
@@ -486,8 +486,9 @@ export class DiagnosisPipeline {
     }
     Database.attachImageToField(record, crop, this.host.getFields())
       .then((match) => {
-        if (match?.fieldID) Database._setDatabase(`${record}/fieldID`, match.fieldID, RETRY_MS);
-        if (match?.owner) Database._setDatabase(`${record}/owner`, match.owner, RETRY_MS);
+        if (match?.fieldID)
+          Database._setDatabase(`${record}/fieldID`, match.fieldID, FIRST_RETRY_MS);
+        if (match?.owner) Database._setDatabase(`${record}/owner`, match.owner, FIRST_RETRY_MS);
       })
       .catch(logException);
   }

@@ -8,6 +8,7 @@ import { IS_IOS } from '@/common/platform';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { database } from '@/platform/database';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { mustUpdate, type VersionAnswer } from './homeRules';
 
@@ -67,7 +68,11 @@ export async function settleLanguage(
   if (typeof language === 'string' && language !== '') {
     Database.setUserLanguage(uid, language);
     try {
-      Database._setDatabase(dbPath('', 'userType', uid), { userType: userType ?? 'Farmer' }, 1000);
+      Database._setDatabase(
+        dbPath('', 'userType', uid),
+        { userType: userType ?? 'Farmer' },
+        FIRST_RETRY_MS,
+      );
     } catch (error) {
       logException(error);
     }
@@ -108,7 +113,11 @@ export function onlinePlatform(ios: boolean = IS_IOS): 'android' | 'ios' {
 
 export function stampLastOnline(workgroupPath: string, uid: string, time: number): void {
   try {
-    Database._setDatabase(dbPath(workgroupPath, 'lastOnline', uid, onlinePlatform()), time, 1000);
+    Database._setDatabase(
+      dbPath(workgroupPath, 'lastOnline', uid, onlinePlatform()),
+      time,
+      FIRST_RETRY_MS,
+    );
   } catch (error) {
     logException(error);
   }

@@ -3,7 +3,7 @@
 import { logException } from '@/common/logging';
 import { IS_WEB } from '@/common/platform';
 import { filesDevice } from '@/platform/files';
-import { shareDevice } from '@/platform/share';
+import { browserDownload, shareDevice } from '@/platform/share';
 
 import { PDF_DATA_PREFIX, isLoadableAddress } from './InjectedWebView.types';
 
@@ -87,15 +87,7 @@ const browserServices: PdfShareServices = {
   async share(path, _mimeType, name) {
     const blob = blobs.get(path);
     if (!blob) throw new Error('no PDF to share');
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60000);
+    browserDownload(blob, name);
   },
   async remove(path) {
     blobs.delete(path);

@@ -2,12 +2,12 @@
 // the user's last place, the case's field and its metadata for the result and feed screens.
 import { logException } from '@/common/logging';
 import { distanceInKm } from '@/common/utils/geometry';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { dbPath } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { WorkgroupRecords } from './workgroups';
 
-const RETRY = 1000;
 /** A case belongs to a plot whose marker lies strictly closer than this, in metres. */
 export const FIELD_MATCH_LIMIT_M = 10000;
 
@@ -147,9 +147,13 @@ export class CaseRecords extends WorkgroupRecords {
       const now = DatabaseFrame.now();
       const record = dbPath(workgroupPath, 'user', uid, 'images', imageName);
       const place = dbPath(workgroupPath, 'Location', uid);
-      DatabaseFrame._updateDatabase(record, stored({ numOfImages }), RETRY);
+      DatabaseFrame._updateDatabase(record, stored({ numOfImages }), FIRST_RETRY_MS);
       if (withPlace !== true) {
-        DatabaseFrame._updateDatabase(record, stored({ imageSource, dateForSorting: now }), RETRY);
+        DatabaseFrame._updateDatabase(
+          record,
+          stored({ imageSource, dateForSorting: now }),
+          FIRST_RETRY_MS,
+        );
         return;
       }
       placeLookup(workgroupPath, uid, 'weather', (answer) => {
@@ -166,7 +170,7 @@ export class CaseRecords extends WorkgroupRecords {
           DatabaseFrame._setDatabase(
             place,
             stored({ latitude, longitude, country, city, gps }),
-            RETRY,
+            FIRST_RETRY_MS,
           );
           if (imageSource === 'Folder' && folderLatitude != null) {
             const folderGPS = {
@@ -175,7 +179,7 @@ export class CaseRecords extends WorkgroupRecords {
               precision: folderPrecision,
               date: folderDate,
             };
-            DatabaseFrame._updateDatabase(record, stored({ folderGPS }), RETRY);
+            DatabaseFrame._updateDatabase(record, stored({ folderGPS }), FIRST_RETRY_MS);
           }
           const members: Record<string, unknown> = {
             imageSource,
@@ -195,7 +199,7 @@ export class CaseRecords extends WorkgroupRecords {
             members.temp_max = celsiusText(main.temp_max);
             members.humidity = main.humidity;
           }
-          DatabaseFrame._updateDatabase(record, stored(members), RETRY);
+          DatabaseFrame._updateDatabase(record, stored(members), FIRST_RETRY_MS);
         } catch (error) {
           logException(error);
         }
@@ -217,7 +221,7 @@ export class CaseRecords extends WorkgroupRecords {
       DatabaseFrame._setDatabase(
         dbPath(workgroupPath, 'user', uid, 'images', imageName, 'cropName'),
         crop,
-        RETRY,
+        FIRST_RETRY_MS,
       );
     } catch (error) {
       logException(error);
@@ -236,7 +240,7 @@ export class CaseRecords extends WorkgroupRecords {
       DatabaseFrame._setDatabase(
         dbPath(workgroupPath, 'user', uid, 'images', imageName, 'questionsInfo'),
         stored(questionnaire),
-        RETRY,
+        FIRST_RETRY_MS,
       );
     } catch (error) {
       logException(error);
@@ -351,6 +355,6 @@ export class CaseRecords extends WorkgroupRecords {
 
   /** Records a finished full-resolution upload for the backend. */
   static successfulUploadToStorage(path: string, value: unknown): void {
-    DatabaseFrame._setDatabase(path, value, RETRY);
+    DatabaseFrame._setDatabase(path, value, FIRST_RETRY_MS);
   }
 }

@@ -4,11 +4,12 @@
 import { logException } from '@/common/logging';
 import { dateToString } from '@/common/utils/dates';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { compositeKey, dbPath, segment } from '../validate';
-import { callBack, DatabaseFrame, FIRST_RETRY_MS, isEmpty, stored } from './frame';
+import { callBack, DatabaseFrame, isEmpty, stored } from './frame';
 import type { WriteCallback } from './frame';
-import { threadPath } from './listeners';
+import { threadPath, withBlockList } from './listeners';
 import {
   type MarkKind,
   type NetVote,
@@ -134,7 +135,7 @@ export class ChannelRecords extends DirectThreadRecords {
       const paths = (channels ?? []).map((channel) =>
         threadPath(workgroupPath, channel, sharingUser, imageName),
       );
-      for (const path of paths) DatabaseFrame._updateDatabase(path, fields, 1000);
+      for (const path of paths) DatabaseFrame._updateDatabase(path, fields, FIRST_RETRY_MS);
     });
   }
 
@@ -158,7 +159,7 @@ export class ChannelRecords extends DirectThreadRecords {
         const response = `${thread}/responses/${compositeKey(dateForSorting, answeringUser)}`;
         // Every comment, the author's own too, moves the thread up and marks it unseen.
         if (addedImageName !== UPLOADING) {
-          DatabaseFrame._updateDatabase(thread, { dateForSorting, seen: false }, 1000);
+          DatabaseFrame._updateDatabase(thread, { dateForSorting, seen: false }, FIRST_RETRY_MS);
         }
         // Merged, so a rewrite (the pictures' second write) keeps the comment's votes and marks.
         DatabaseFrame._updateDatabaseWithCallback(
@@ -171,7 +172,7 @@ export class ChannelRecords extends DirectThreadRecords {
             dateForSorting,
             numImages: numImages > 1 ? numImages : undefined,
           }),
-          1000,
+          FIRST_RETRY_MS,
           (ok) => callBack(callback, ok),
         );
       },
@@ -191,7 +192,7 @@ export class ChannelRecords extends DirectThreadRecords {
       DatabaseFrame._updateDatabase(
         threadPath(workgroupPath, channel, sharingUser, imageName),
         { dateForSorting: 1000 },
-        1000,
+        FIRST_RETRY_MS,
       ),
     );
   }
@@ -215,8 +216,8 @@ export class ChannelRecords extends DirectThreadRecords {
         responseKey,
         'solved',
       );
-      DatabaseFrame._setDatabase(`${thread}/solved`, responseKey, 1000);
-      DatabaseFrame._setDatabase(response, true, 1000);
+      DatabaseFrame._setDatabase(`${thread}/solved`, responseKey, FIRST_RETRY_MS);
+      DatabaseFrame._setDatabase(response, true, FIRST_RETRY_MS);
     });
   }
 
@@ -245,7 +246,7 @@ export class ChannelRecords extends DirectThreadRecords {
       DatabaseFrame._updateDatabase(
         threadPath(workgroupPath, channel, sharingUser, imageName),
         { seen: true },
-        1000,
+        FIRST_RETRY_MS,
       ),
     );
   }
@@ -272,7 +273,8 @@ export class ChannelRecords extends DirectThreadRecords {
         responseKey,
       );
       const solved = threadPath(workgroupPath, channel, sharingUser, imageName, 'solved');
-      if (mode === 'delete') DatabaseFrame._setDatabase(`${response}/deleted`, true, 1000);
+      if (mode === 'delete')
+        DatabaseFrame._setDatabase(`${response}/deleted`, true, FIRST_RETRY_MS);
       else void DatabaseFrame.plainRemove(response);
       // Atomic, so a solution chosen meanwhile stays. An unknown current value (null) is
       // written as null, which the database checks against what it holds.
@@ -403,30 +405,12 @@ export class ChannelRecords extends DirectThreadRecords {
     blockReference: Reference,
     callback: (thread: ThreadRecord | null) => void,
   ): void {
-    let blocks: Record_ = {};
-    let thread: unknown = null;
-    let haveBlocks = false;
-    let haveThread = false;
-    const deliver = () => {
-      if (haveBlocks && haveThread) callback(ChannelRecords.filterBlocked(thread, blocks));
-    };
-    blockReference.on(
-      'value',
-      (snapshot: DataSnapshot) => {
-        const value: unknown = snapshot.val();
-        blocks = isObject(value) ? value : {};
-        haveBlocks = true;
-        deliver();
-      },
-      logException,
+    const setThread = withBlockList<unknown>(blockReference, (thread, blocks) =>
+      callback(ChannelRecords.filterBlocked(thread, blocks)),
     );
     threadReference.on(
       'value',
-      (snapshot: DataSnapshot) => {
-        thread = snapshot.val();
-        haveThread = true;
-        deliver();
-      },
+      (snapshot: DataSnapshot) => setThread(snapshot.val()),
       logException,
     );
   }
@@ -463,7 +447,7 @@ export class ChannelRecords extends DirectThreadRecords {
       return action === 'add' ? undefined : Promise.resolve();
     }
     if (action === 'add') {
-      DatabaseFrame._setDatabase(path, { flag: true }, 1000);
+      DatabaseFrame._setDatabase(path, { flag: true }, FIRST_RETRY_MS);
       return undefined;
     }
     return DatabaseFrame.plainRemove(path);

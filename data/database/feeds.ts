@@ -13,6 +13,7 @@ import { compositeKey, dbPath } from '../validate';
 import { ChannelRecords, type ResponseRecord } from './channels';
 import { DatabaseFrame, isEmpty } from './frame';
 import { NOT_FOUND, StoredPictureRecords } from './storedPictures';
+import { withBlockList } from './listeners';
 import { fullDateText } from './threads';
 
 type Record_ = Record<string, unknown>;
@@ -627,23 +628,9 @@ export class FeedRecords extends ChannelRecords {
     sourceType: string,
     callback: (list: FeedItem[]) => void,
   ): void {
-    let blocks: Record_ = {};
-    let items: FeedItem[] = [];
-    let haveBlocks = false;
-    let haveItems = false;
     let latest = 0;
-    const deliver = () => {
-      if (haveBlocks && haveItems) callback(FeedRecords.filterPostsWithBlocked(items, blocks));
-    };
-    blockReference.on(
-      'value',
-      (snapshot: DataSnapshot) => {
-        const value: unknown = snapshot.val();
-        blocks = isObject(value) ? value : {};
-        haveBlocks = true;
-        deliver();
-      },
-      logException,
+    const setItems = withBlockList<FeedItem[]>(blockReference, (items, blocks) =>
+      callback(FeedRecords.filterPostsWithBlocked(items, blocks)),
     );
     threadsReference
       .orderByChild('dateForSorting')
@@ -653,10 +640,7 @@ export class FeedRecords extends ChannelRecords {
         (snapshot: DataSnapshot) => {
           const build = ++latest;
           const settleWith = (list: FeedItem[]) => {
-            if (build !== latest) return;
-            items = list;
-            haveItems = true;
-            deliver();
+            if (build === latest) setItems(list);
           };
           const entries = childrenOf(snapshot);
           if (Object.keys(entries).length === 0) settleWith([]);

@@ -3,13 +3,12 @@
 import { logException } from '@/common/logging';
 import { locale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
 import { Firebase } from './geo';
-
-const RETRY = 1000;
 
 export type Marker = { latitude: number; longitude: number };
 
@@ -44,7 +43,7 @@ export class FieldRecords extends CaseRecords {
       DatabaseFrame._setDatabase(
         dbPath(workgroupPath, 'plotList', uid, fieldID),
         stored(plotRecord),
-        RETRY,
+        FIRST_RETRY_MS,
       );
     } catch (error) {
       logException(error);
@@ -117,16 +116,20 @@ export class FieldRecords extends CaseRecords {
       logException(error);
       return Promise.resolve(false);
     }
-    DatabaseFrame._setDatabase(`${report}/dateForSorting`, dateForSorting, RETRY);
-    DatabaseFrame._setDatabase(`${report}/crop`, stored(crop), RETRY);
-    DatabaseFrame._setDatabase(`${report}/fieldID`, fieldID, RETRY);
-    DatabaseFrame._setDatabase(`${report}/reportsArray/${entry}`, stored(observation), RETRY);
-    DatabaseFrame._setDatabase(`${dates}/dateForSorting`, dateForSorting, RETRY);
+    DatabaseFrame._setDatabase(`${report}/dateForSorting`, dateForSorting, FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(`${report}/crop`, stored(crop), FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(`${report}/fieldID`, fieldID, FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(
+      `${report}/reportsArray/${entry}`,
+      stored(observation),
+      FIRST_RETRY_MS,
+    );
+    DatabaseFrame._setDatabase(`${dates}/dateForSorting`, dateForSorting, FIRST_RETRY_MS);
     return new Promise((resolve) =>
       DatabaseFrame._setDatabaseWithCallback(
         `${dates}/reportsArray/${entry}`,
         { synced: false },
-        RETRY,
+        FIRST_RETRY_MS,
         resolve,
       ),
     );
@@ -146,7 +149,7 @@ export class FieldRecords extends CaseRecords {
     try {
       const path = dbPath(workgroupPath, 'locationBasedAlert', dateToString(new Date()));
       const job = { reportingUser, userIds, crops, alertItem, locations, radius, fieldIDs };
-      DatabaseFrame._setDatabase(path, stored(job), RETRY);
+      DatabaseFrame._setDatabase(path, stored(job), FIRST_RETRY_MS);
     } catch (error) {
       logException(error);
     }

@@ -9,22 +9,13 @@
 // `data/validate.ts` only, so every record-naming argument is checked first.
 import { serverNow } from '@/app/appValues';
 import { logException } from '@/common/logging';
+import { firstDelay, nextDelay } from '@/common/utils/retry';
 import { database } from '@/platform/database';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
 export type WriteCallback = (stored: boolean) => void;
 
-/** The wait before a refused write's first retry when the caller gives none. */
-export const FIRST_RETRY_MS = 1000;
-/** No retry waits longer: timers past 2^31-1 ms fire at once, and five minutes keeps retries useful. */
-export const MAX_RETRY_MS = 300000;
-
 type WriteKind = 'set' | 'update' | 'remove';
-
-function retryWait(delayMs: unknown): number {
-  const wait = typeof delayMs === 'number' && delayMs > 0 ? delayMs : FIRST_RETRY_MS;
-  return Math.min(wait, MAX_RETRY_MS);
-}
 
 function issue(kind: WriteKind, path: string, value: unknown): Promise<void> {
   const ref = database().ref(path);
@@ -136,8 +127,9 @@ function issueAttempt(job: WriteJob, next: Attempted, delayMs: unknown, refusedB
     () => settled(job, true),
     (refusal: unknown) => {
       if (!refusedBefore) logException(refusal);
-      const wait = retryWait(delayMs);
-      setTimeout(() => attempt(job, Math.min(wait * 2, MAX_RETRY_MS), true), wait);
+      // delayMs is the caller's wait at first, then the one the last refusal doubled.
+      const wait = firstDelay(delayMs);
+      setTimeout(() => attempt(job, nextDelay(wait), true), wait);
     },
   );
 }
@@ -211,7 +203,7 @@ export class DatabaseFrame {
     return serverNow();
   }
 
-  /** Sets the node; a refusal is retried after delayMs (1000 when left out), the wait doubling. */
+  /** Sets the node; a refusal is retried after delayMs (`FIRST_RETRY_MS` when left out), the wait doubling. */
   static _setDatabase(path: string, value: unknown, delayMs?: number): void {
     start('set', path, value, delayMs, undefined);
   }

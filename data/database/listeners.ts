@@ -2,7 +2,8 @@
 // holder, the listener replaces an empty node by a fixed default, and the screen detaches by
 // turning the reference off. A builder given a record-naming value that is not one path
 // segment raises, as the clients do for a path they refuse, so no listener lands elsewhere.
-import type { Reference } from '@/platform/database/types';
+import { logException } from '@/common/logging';
+import type { DataSnapshot, Reference } from '@/platform/database/types';
 
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, isEmpty } from './frame';
@@ -29,6 +30,40 @@ type Record_ = Record<string, unknown>;
 
 function member(value: unknown, name: string): unknown {
   return value !== null && typeof value === 'object' ? (value as Record_)[name] : undefined;
+}
+
+/**
+ * Pairs a live value with the live block list (a key per blocked user): the callback hears
+ * both once each has answered, then on every change of either. Attaches the block listener
+ * and answers the setter of the value; the caller turns the block reference off.
+ */
+export function withBlockList<T>(
+  blockReference: Reference,
+  callback: (value: T, blocks: Record_) => void,
+): (value: T) => void {
+  let blocks: Record_ = {};
+  let value: { current: T } | null = null;
+  let haveBlocks = false;
+  const deliver = () => {
+    if (haveBlocks && value !== null) callback(value.current, blocks);
+  };
+  blockReference.on(
+    'value',
+    (snapshot: DataSnapshot) => {
+      const stored: unknown = snapshot.val();
+      blocks =
+        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+          ? (stored as Record_)
+          : {};
+      haveBlocks = true;
+      deliver();
+    },
+    logException,
+  );
+  return (current: T) => {
+    value = { current };
+    deliver();
+  };
 }
 
 export class ListenerRecords extends DatabaseFrame {

@@ -5,6 +5,7 @@
 import { appValues } from '@/app/appValues';
 import { logException } from '@/common/logging';
 import { dateToString } from '@/common/utils/dates';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, stored } from './frame';
@@ -65,7 +66,7 @@ export class DirectThreadRecords extends StoredPictureRecords {
           date: dateToString(new Date()),
           dateForSorting: DatabaseFrame.now(),
         }),
-        1000,
+        FIRST_RETRY_MS,
       );
     });
   }
@@ -101,7 +102,7 @@ export class DirectThreadRecords extends StoredPictureRecords {
           sharingUser: fromUid,
           text,
         }),
-        1000,
+        FIRST_RETRY_MS,
       );
     });
   }
@@ -139,12 +140,20 @@ export class DirectThreadRecords extends StoredPictureRecords {
           addedImageName,
           numImages: numImages !== 1 ? numImages : undefined,
         }),
-        1000,
+        FIRST_RETRY_MS,
       );
       if (addedImageName === UPLOADING) return;
       const fromOther = sharingUser !== answeringUser;
-      DatabaseFrame._updateDatabase(requestPath, { dateForSorting, seen: fromOther }, 1000);
-      DatabaseFrame._updateDatabase(answerPath, { dateForSorting, seen: !fromOther }, 1000);
+      DatabaseFrame._updateDatabase(
+        requestPath,
+        { dateForSorting, seen: fromOther },
+        FIRST_RETRY_MS,
+      );
+      DatabaseFrame._updateDatabase(
+        answerPath,
+        { dateForSorting, seen: !fromOther },
+        FIRST_RETRY_MS,
+      );
     });
   }
 
@@ -158,7 +167,7 @@ export class DirectThreadRecords extends StoredPictureRecords {
       DatabaseFrame._updateDatabase(
         dbPath(workgroupPath, 'user', holder, 'sharedWithMe', compositeKey(sharingUser, imageName)),
         { seen: true },
-        1000,
+        FIRST_RETRY_MS,
       );
     });
   }
@@ -173,7 +182,7 @@ export class DirectThreadRecords extends StoredPictureRecords {
       DatabaseFrame._updateDatabase(
         dbPath(workgroupPath, 'user', owner, 'answers', compositeKey(sharingUser, imageName)),
         { seen: true },
-        1000,
+        FIRST_RETRY_MS,
       );
     });
   }

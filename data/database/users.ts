@@ -1,12 +1,11 @@
 // A person's own records: the profile, the app-wide nickname index, language and push token.
 import { logException } from '@/common/logging';
 import { database } from '@/platform/database';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { dbPath, isSegment } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { ListenerRecords } from './listeners';
-
-const RETRY = 1000;
 
 // Claims of one user run one after the other, so a later nickname never lands before an
 // earlier one (the sign-up placeholder, then the chosen name).
@@ -93,10 +92,10 @@ export class UserRecords extends ListenerRecords {
       logException(error);
       return;
     }
-    DatabaseFrame._setDatabase(`${base}/email`, stored(email), RETRY);
-    DatabaseFrame._setDatabase(`${base}/phone`, stored(phone), RETRY);
-    DatabaseFrame._setDatabase(`${base}/name`, stored(nickname), RETRY);
-    DatabaseFrame._setDatabase(`${base}/info`, stored({ nickname, aboutMe }), RETRY);
+    DatabaseFrame._setDatabase(`${base}/email`, stored(email), FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(`${base}/phone`, stored(phone), FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(`${base}/name`, stored(nickname), FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(`${base}/info`, stored({ nickname, aboutMe }), FIRST_RETRY_MS);
     // The first profile's name never replaces a nickname claimed meanwhile.
     void UserRecords.claimNickname(uid, nickname, true);
   }
@@ -146,7 +145,7 @@ export class UserRecords extends ListenerRecords {
       return;
     }
     const values = [nickname, { nickname, aboutMe }, { userType }, { flag: autoCropAdd }];
-    paths.forEach((path, i) => DatabaseFrame._setDatabase(path, stored(values[i]), RETRY));
+    paths.forEach((path, i) => DatabaseFrame._setDatabase(path, stored(values[i]), FIRST_RETRY_MS));
     void UserRecords.claimNickname(uid, nickname);
   }
 
@@ -192,7 +191,7 @@ export class UserRecords extends ListenerRecords {
       DatabaseFrame._setDatabase(
         dbPath('', 'language', 'user', uid),
         stored({ value: language }),
-        RETRY,
+        FIRST_RETRY_MS,
       );
     } catch (error) {
       logException(error);
@@ -214,7 +213,7 @@ export class UserRecords extends ListenerRecords {
 
   static setFCMtoken(uid: string, token: string): void {
     try {
-      DatabaseFrame._setDatabase(dbPath('', 'FCMtoken', uid), stored({ token }), RETRY);
+      DatabaseFrame._setDatabase(dbPath('', 'FCMtoken', uid), stored({ token }), FIRST_RETRY_MS);
     } catch (error) {
       logException(error);
     }

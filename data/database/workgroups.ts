@@ -2,12 +2,11 @@
 // invitations, the creation job and the backend's weekly reports.
 import { logException } from '@/common/logging';
 import type { DatabaseValue } from '@/platform/database/types';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
-
-const RETRY = 1000;
 
 /** Runs a write step whose paths may be refused by the validator: a refusal is reported and nothing is issued. */
 function guarded(step: () => void, onRefused?: () => void): void {
@@ -28,8 +27,12 @@ export class WorkgroupRecords extends UserRecords {
     guarded(() => {
       const pending = dbPath('', 'user', uid, 'pendingRequests');
       const pin = segment(PIN, 'PIN');
-      DatabaseFrame._setDatabase(requestPath, { dateForSorting: DatabaseFrame.now() }, RETRY);
-      DatabaseFrame._setDatabase(pending, { [pin]: true }, RETRY);
+      DatabaseFrame._setDatabase(
+        requestPath,
+        { dateForSorting: DatabaseFrame.now() },
+        FIRST_RETRY_MS,
+      );
+      DatabaseFrame._setDatabase(pending, { [pin]: true }, FIRST_RETRY_MS);
     });
   }
 
@@ -48,11 +51,11 @@ export class WorkgroupRecords extends UserRecords {
       () => {
         const member = dbPath('', 'workgroups', workgroupID, 'members', uid);
         const affiliation = dbPath('', 'workgroupAffiliation', uid);
-        DatabaseFrame._setDatabase(member, { dateForSorting: DatabaseFrame.now() }, RETRY);
+        DatabaseFrame._setDatabase(member, { dateForSorting: DatabaseFrame.now() }, FIRST_RETRY_MS);
         DatabaseFrame._updateDatabaseWithCallback(
           affiliation,
           { choice: workgroupID },
-          RETRY,
+          FIRST_RETRY_MS,
           callback,
         );
       },
@@ -74,7 +77,12 @@ export class WorkgroupRecords extends UserRecords {
           return;
         }
         segment(choice, 'workgroup id');
-        DatabaseFrame._updateDatabaseWithCallback(affiliation, { choice }, RETRY, callback);
+        DatabaseFrame._updateDatabaseWithCallback(
+          affiliation,
+          { choice },
+          FIRST_RETRY_MS,
+          callback,
+        );
       },
       () => callBack(callback, false),
     );
@@ -115,7 +123,7 @@ export class WorkgroupRecords extends UserRecords {
       DatabaseFrame._setDatabase(
         `${dbPath(workgroupPath, 'workgroupName')}/`,
         stored({ value: name }),
-        RETRY,
+        FIRST_RETRY_MS,
       ),
     );
   }
@@ -126,7 +134,7 @@ export class WorkgroupRecords extends UserRecords {
       DatabaseFrame._setDatabase(
         dbPath(workgroupPath, 'Settings', 'expirationTime'),
         stored({ value }),
-        RETRY,
+        FIRST_RETRY_MS,
       ),
     );
   }
@@ -151,9 +159,9 @@ export class WorkgroupRecords extends UserRecords {
         else if (kinds?.[i] === 'phone') phones[key] = { phone: contact };
       });
       if (Object.keys(emails).length)
-        DatabaseFrame._updateDatabase(`${base}/emailInvites/`, emails, RETRY);
+        DatabaseFrame._updateDatabase(`${base}/emailInvites/`, emails, FIRST_RETRY_MS);
       if (Object.keys(phones).length)
-        DatabaseFrame._updateDatabase(`${base}/smsInvites/`, phones, RETRY);
+        DatabaseFrame._updateDatabase(`${base}/smsInvites/`, phones, FIRST_RETRY_MS);
     });
   }
 
@@ -163,7 +171,7 @@ export class WorkgroupRecords extends UserRecords {
       DatabaseFrame._updateDatabase(
         dbPath('', 'newWGrequest', workgroupID),
         stored({ WGName, uid, finish: false }),
-        RETRY,
+        FIRST_RETRY_MS,
       ),
     );
     return Promise.resolve();

@@ -13,6 +13,7 @@ import {
   type PictureMetadata,
 } from '@/platform/image';
 import { storage, type StorageReference } from '@/platform/storage';
+import { FIRST_RETRY_MS, untilDone } from '@/common/utils/retry';
 
 import {
   CLASSIFICATION_SIDE,
@@ -21,7 +22,6 @@ import {
   PICTURE_METADATA,
 } from './constants';
 import { NO_POSITION, positionOf, storedSizeOf, tagsOf, type PicturePosition } from './pictureTags';
-import { untilDone } from './retry';
 
 /** "Cam" for the in-app camera, "Folder" for the gallery; scouting passes none. */
 export type PictureSource = 'Cam' | 'Folder' | string | null | undefined;
@@ -129,7 +129,7 @@ export function _iterateImagesToEC2(
   picture: string,
   source: PictureSource,
   metadata: PictureMetadata | null | undefined,
-  delayMs = 1000,
+  delayMs = FIRST_RETRY_MS,
 ): Promise<ClassificationUploadResult> {
   let target: StorageReference;
   try {

@@ -6,9 +6,9 @@ import { DatabaseFrame } from '@/data/database/frame';
 import { dbPath } from '@/data/validate';
 import { editImage, imageSize } from '@/platform/image';
 import { storage, type UploadMetadata } from '@/platform/storage';
+import { FIRST_RETRY_MS, untilDone } from '@/common/utils/retry';
 
 import { DEFAULT_SIZE_LIMIT, MAX_UPLOAD_RETRY_MS, NO_SUCCESS, PICTURE_METADATA } from './constants';
-import { untilDone } from './retry';
 
 /** The download-address cache key of a stored file: folder and file name without "." and "/". */
 export function storageCacheKey(folder: string, fileName: string): string {
@@ -47,7 +47,7 @@ function rememberAddress(workgroupPath: string, folder: string, fileName: string
     DatabaseFrame._setDatabase(
       dbPath(workgroupPath, 'storageURLs', storageCacheKey(folder, fileName)),
       url,
-      1000,
+      FIRST_RETRY_MS,
     );
   } catch (failure) {
     logException(failure);
@@ -101,7 +101,7 @@ export function _uploadImageToFirebasePersist(
   picture: string,
   folder: string,
   fileName: string,
-  delayMs = 1000,
+  delayMs = FIRST_RETRY_MS,
   metadata: UploadMetadata = PICTURE_METADATA,
 ): Promise<string> {
   return untilDone(

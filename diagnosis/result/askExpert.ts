@@ -4,6 +4,7 @@ import { t } from '@/common/i18n';
 import type { MemberEntry } from '@/common/components/SelectMembers';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 /** The picker's entry for each offered channel, in order. */
 export function channelEntries(channelList: readonly string[] | null | undefined): MemberEntry[] {
@@ -38,9 +39,6 @@ export function captionOf(details: CaseDetails): string {
   return line;
 }
 
-/** The first retry wait of the sharing writes. */
-export const SHARE_RETRY_MS = 1000;
-
 /**
  * Issues the share: the thread in every chosen channel (with the message as its first response
  * when there is one), then the channel list as the case's `sharedIn`, in the chosen order.
@@ -56,6 +54,6 @@ export function shareCase(
   Database._setDatabase(
     `${dbPath(workgroupPath, 'user', uid, 'images', imageName)}/sharedIn`,
     [...channels],
-    SHARE_RETRY_MS,
+    FIRST_RETRY_MS,
   );
 }

@@ -4,10 +4,9 @@
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 export const FEEDBACK_WRITE_DELAY_MS = 3000;
-/** The first retry wait of a refused feedback write. */
-export const FEEDBACK_RETRY_MS = 1000;
 
 export interface StoredFeedback {
   acceptedAnswer: number | null;
@@ -81,7 +80,7 @@ export class FeedbackWriter {
     this.acceptTimer = setTimeout(() => {
       this.acceptTimer = null;
       const path = this.path('acceptedAnswer');
-      if (path) Database._setDatabase(path, index, FEEDBACK_RETRY_MS);
+      if (path) Database._setDatabase(path, index, FIRST_RETRY_MS);
     }, FEEDBACK_WRITE_DELAY_MS);
   }
 
@@ -99,7 +98,7 @@ export class FeedbackWriter {
     this.rejectTimer = setTimeout(() => {
       this.rejectTimer = null;
       const path = this.path('rejectedAnswers');
-      if (path) Database._setDatabase(path, value, FEEDBACK_RETRY_MS);
+      if (path) Database._setDatabase(path, value, FIRST_RETRY_MS);
     }, FEEDBACK_WRITE_DELAY_MS);
   }
 

@@ -5,6 +5,7 @@ import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/uploa
 import { database } from '@/platform/database';
 import { readPictureMetadata } from '@/platform/image';
 import { storage } from '@/platform/storage';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 const probe = {
   classify: (
@@ -14,9 +15,9 @@ const probe = {
     n: number,
     picture: string,
     source: string,
-  ) => _iterateImagesToEC2(workgroupPath, uid, imageName, n, picture, source, null, 1000),
+  ) => _iterateImagesToEC2(workgroupPath, uid, imageName, n, picture, source, null, FIRST_RETRY_MS),
   uploadFull: (workgroupPath: string, picture: string, folder: string, fileName: string) =>
-    _uploadImageToFirebasePersist(workgroupPath, picture, folder, fileName, 1000),
+    _uploadImageToFirebasePersist(workgroupPath, picture, folder, fileName, FIRST_RETRY_MS),
   classificationURL: (path: string) =>
     storage(settings.buckets.classification).ref(path).getDownloadURL(),
   metadataOf: (bucket: string | null, path: string) =>

@@ -7,10 +7,10 @@ import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
 import { parseLink } from '@/platform/links';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import type { LayoutHost } from './layoutHost';
 
-const RETRY_MS = 1000;
 const CANCEL_COLOR = '#9B9B9B';
 const OK_COLOR = '#7ed321';
 const NEW_FIELD_ILLUSTRATION = require('@/assets/FenwortApp/Icons/new_field_illustration.png');
@@ -126,5 +126,5 @@ function acceptInvite(invite: PlotInvite, record: unknown, uid: string): void {
     logException(error);
     return;
   }
-  for (const entry of entries) Database._setDatabase(entry.path, entry.value, RETRY_MS);
+  for (const entry of entries) Database._setDatabase(entry.path, entry.value, FIRST_RETRY_MS);
 }

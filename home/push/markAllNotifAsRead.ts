@@ -2,6 +2,7 @@
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { dbPath, isSegment } from '@/data/validate';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import type { PushHost } from './host';
 import { markAllEntries, type Row } from './records';
@@ -17,7 +18,11 @@ export function markAllNotifAsRead(host: PushHost): void {
   const entries = markAllEntries(items);
   if (Object.keys(entries).length === 0) return;
   try {
-    Database._updateDatabase(dbPath(workgroupPath, 'mobileAppNotifs', uid), entries, 1000);
+    Database._updateDatabase(
+      dbPath(workgroupPath, 'mobileAppNotifs', uid),
+      entries,
+      FIRST_RETRY_MS,
+    );
   } catch (error) {
     logException(error);
   }

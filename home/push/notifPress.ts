@@ -12,6 +12,7 @@ import { Database } from '@/data/Database';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
 import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
 import { links } from '@/platform/links';
+import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { isHomeSheetName, type HomeSheetName, type NotifRouteHost, type PushSetup } from './host';
 
@@ -321,7 +322,7 @@ export async function markNotificationSeen(
   try {
     const path = dbPath(workgroupPath, 'mobileAppNotifs', uid, key);
     const snapshot = await Database.readOnce(path);
-    if (snapshot.exists()) Database._setDatabase(`${path}/seen`, true, 1000);
+    if (snapshot.exists()) Database._setDatabase(`${path}/seen`, true, FIRST_RETRY_MS);
   } catch (error) {
     logException(error);
   }

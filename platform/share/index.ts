@@ -4,6 +4,7 @@ import { systemShare } from './device';
 import type { ShareDevice } from './types';
 
 export * from './types';
+export { browserDownload } from './download';
 
 let replacement: ShareDevice | null = null;
 

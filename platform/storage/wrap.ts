@@ -5,11 +5,10 @@ import type {
   Storage,
   StorageError,
   StorageReference,
-  TaskSnapshot,
   TaskState,
   UploadMetadata,
-  UploadTask,
 } from './types';
+import { uploadTaskMachine } from './uploadTask';
 
 export type SdkTaskSnapshot = { state: string; bytesTransferred: number; totalBytes: number };
 
@@ -58,37 +57,12 @@ function wrapTask<R>(
   localUri: string,
   metadata: UploadMetadata,
 ) {
-  let snapshot: TaskSnapshot = {
-    state: 'running',
-    bytesTransferred: 0,
-    totalBytes: 0,
-    ref,
-    metadata: null,
-  };
-  const observers = new Set<{
-    next?: ((s: TaskSnapshot) => void) | null;
-    error?: ((e: StorageError) => void) | null;
-    complete?: (() => void) | null;
-  }>();
-  let finished = false;
   let cancelled = false;
   let sdkTask: SdkTask | null = null;
-  let settle!: { resolve: (s: TaskSnapshot) => void; reject: (e: StorageError) => void };
-  const promise = new Promise<TaskSnapshot>((resolve, reject) => (settle = { resolve, reject }));
-  promise.catch(() => undefined);
-
-  const end = (state: TaskState, error?: StorageError) => {
-    if (finished) return;
-    finished = true;
-    snapshot = { ...snapshot, state, ...(error ? { error } : {}) };
-    for (const o of observers) {
-      o.next?.(snapshot);
-      if (error) o.error?.(error);
-      else o.complete?.();
-    }
-    if (error) settle.reject(Object.assign(error, { snapshot }));
-    else settle.resolve(snapshot);
-  };
+  const machine = uploadTaskMachine(ref, () => {
+    cancelled = true;
+    sdkTask?.cancel();
+  });
 
   sdk
     .upload(native, localUri, metadata)
@@ -96,61 +70,30 @@ function wrapTask<R>(
       sdkTask = task;
       if (cancelled) task.cancel();
       task.on(
-        (s) => {
-          snapshot = {
-            ...snapshot,
-            state: stateOf(s.state),
-            bytesTransferred: s.bytesTransferred,
-            totalBytes: s.totalBytes,
-          };
-          if (snapshot.state === 'running' || snapshot.state === 'paused')
-            for (const o of observers) o.next?.(snapshot);
-        },
+        (s) =>
+          machine.progress(
+            {
+              state: stateOf(s.state),
+              bytesTransferred: s.bytesTransferred,
+              totalBytes: s.totalBytes,
+            },
+            true,
+          ),
         (e) => {
           const error = normalizeStorageError(e);
-          end(error.code === 'storage/canceled' ? 'cancelled' : 'error', error);
+          machine.finish(error.code === 'storage/canceled' ? 'cancelled' : 'error', error);
         },
         () => {
           sdk.getMetadata(native).then(
-            (m) => {
-              snapshot = { ...snapshot, metadata: { generation: '', ...m } };
-              end('success');
-            },
-            () => end('success'),
+            (m) => machine.finish('success', undefined, { generation: '', ...m }),
+            () => machine.finish('success'),
           );
         },
       );
     })
-    .catch((e: unknown) => end('error', normalizeStorageError(e)));
+    .catch((e: unknown) => machine.finish('error', normalizeStorageError(e)));
 
-  const task: UploadTask = {
-    get snapshot() {
-      return snapshot;
-    },
-    on(_event, next, error, complete) {
-      const o = { next, error, complete };
-      observers.add(o);
-      next?.(snapshot);
-      if (finished) {
-        if (snapshot.error) error?.(snapshot.error);
-        else complete?.();
-      }
-      return () => observers.delete(o);
-    },
-    async cancel() {
-      if (finished) return false;
-      cancelled = true;
-      sdkTask?.cancel();
-      return true;
-    },
-    then(onFulfilled, onRejected) {
-      return promise.then(onFulfilled, onRejected);
-    },
-    catch(onRejected) {
-      return promise.catch(onRejected);
-    },
-  };
-  return task;
+  return machine.task;
 }
 
 export function wrapStorage<R>(sdk: StorageSdk<R>): Storage {

@@ -11,11 +11,11 @@ import type {
   StorageControl,
   StorageError,
   StorageReference,
-  TaskSnapshot,
   TaskState,
   UploadMetadata,
   UploadTask,
 } from '@/platform/storage/types';
+import { uploadTaskMachine } from '@/platform/storage/uploadTask';
 
 import { MEMORY_ADDRESS_PREFIX, memoryObjectStore } from './memoryObjectStore';
 
@@ -172,49 +172,18 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
   };
 
   function makeTask(ref: StorageReference, localUri: string, metadata: UploadMetadata): UploadTask {
-    let snapshot: TaskSnapshot = {
-      state: 'running',
-      bytesTransferred: 0,
-      totalBytes: 0,
-      ref,
-      metadata: null,
-    };
-    const observers = new Set<{
-      next?: ((s: TaskSnapshot) => void) | null;
-      error?: ((e: StorageError) => void) | null;
-      complete?: (() => void) | null;
-    }>();
-    let finished = false;
-    let settle!: { resolve: (s: TaskSnapshot) => void; reject: (e: StorageError) => void };
-    const promise = new Promise<TaskSnapshot>((resolve, reject) => (settle = { resolve, reject }));
-    // Callers may never attach a handler to a failed upload; that must not surface as unhandled.
-    promise.catch(() => undefined);
-
-    const finish = (state: TaskState, error?: StorageError) => {
-      if (finished) return;
-      finished = true;
-      snapshot = {
-        ...snapshot,
-        state,
-        ...(error ? { error } : {}),
-        metadata: metadataOf(ref.bucket, ref.fullPath),
-      };
-      if (state !== 'success') snapshot.metadata = null;
-      for (const o of observers) {
-        o.next?.(snapshot);
-        if (error) o.error?.(error);
-        else o.complete?.();
-      }
-      if (error) settle.reject(Object.assign(error, { snapshot }));
-      else settle.resolve(snapshot);
-    };
+    const machine = uploadTaskMachine(ref, () =>
+      finish('cancelled', storageError('storage/canceled', 'The upload was cancelled.')),
+    );
+    const finish = (state: TaskState, error?: StorageError) =>
+      machine.finish(state, error, metadataOf(ref.bucket, ref.fullPath));
 
     void (async () => {
       try {
         await ready;
         const bytes = await store.readLocal(localUri);
-        if (finished) return;
-        snapshot = { ...snapshot, totalBytes: bytes.length };
+        if (machine.finished) return;
+        machine.progress({ totalBytes: bytes.length });
         if (takeUploadRefusal(ref.bucket, ref.fullPath)) {
           finish(
             'error',
@@ -226,7 +195,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
           return;
         }
         await putObject(ref.bucket, ref.fullPath, bytes, metadata);
-        snapshot = { ...snapshot, bytesTransferred: bytes.length };
+        machine.progress({ bytesTransferred: bytes.length });
         finish('success');
       } catch (e) {
         finish(
@@ -236,32 +205,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
       }
     })();
 
-    return {
-      get snapshot() {
-        return snapshot;
-      },
-      on(_event, next, error, complete) {
-        const o = { next, error, complete };
-        observers.add(o);
-        if (finished) {
-          next?.(snapshot);
-          if (snapshot.error) error?.(snapshot.error);
-          else complete?.();
-        } else next?.(snapshot);
-        return () => observers.delete(o);
-      },
-      async cancel() {
-        if (finished) return false;
-        finish('cancelled', storageError('storage/canceled', 'The upload was cancelled.'));
-        return true;
-      },
-      then(onFulfilled, onRejected) {
-        return promise.then(onFulfilled, onRejected);
-      },
-      catch(onRejected) {
-        return promise.catch(onRejected);
-      },
-    };
+    return machine.task;
   }
 
   function makeRef(bucket: string, path: string): StorageReference {

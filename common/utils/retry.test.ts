@@ -1,6 +1,6 @@
 import { firstDelay, nextDelay, untilDone } from './retry';
 
-describe('upload retry delays', () => {
+describe('retry delays', () => {
   it.each<[unknown, number]>([
     [1000, 1000],
     [250, 250],

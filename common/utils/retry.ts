@@ -1,7 +1,11 @@
-// Waits between upload attempts: the caller's first delay, doubled after every failure and
-// capped like the write family's retries, so a long outage never leaves a picture waiting
-// hours (or, past 2^31-1 ms, a timer that fires at once).
-import { FIRST_RETRY_MS, MAX_RETRY_MS } from '@/data/database/frame';
+// Retries with a doubling wait: the caller's first wait (one second when it gives none),
+// doubled after every failure and capped, so a long outage never leaves a write or a picture
+// waiting hours (or, past 2^31-1 ms, a timer that fires at once).
+
+/** The wait before the first retry when the caller gives none. */
+export const FIRST_RETRY_MS = 1000;
+/** No retry waits longer: five minutes keeps retries useful. */
+export const MAX_RETRY_MS = 300000;
 
 /** The wait before the first repetition: the given delay when it is a positive number. */
 export function firstDelay(delayMs: unknown): number {
@@ -9,6 +13,7 @@ export function firstDelay(delayMs: unknown): number {
   return Math.min(wait, MAX_RETRY_MS);
 }
 
+/** The wait after one more failure. */
 export function nextDelay(delayMs: number): number {
   return Math.min(delayMs * 2, MAX_RETRY_MS);
 }
