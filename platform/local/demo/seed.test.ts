@@ -190,10 +190,12 @@ describe('loading the seed', () => {
     ['an empty saved tree', true, JSON.stringify({ version: 1, tree: null })],
     ['a saved tree with records', false, JSON.stringify({ version: 1, tree: { user: { u: 1 } } })],
     ['held writes', false, JSON.stringify({ version: 1, tree: null, held: [[{}]] })],
-    ['a copy that cannot be read', false, '{broken'],
+    ['a copy that cannot be parsed', true, '{broken'],
+    ['a device storage that cannot be read', true, 'unreadable'],
   ])('with %s on device storage, the seed loads: %s', async (_n, seeds, text) => {
     const adapter = memoryPersistence();
-    if (text !== null) await adapter.setItem('tree', text);
+    if (text === 'unreadable') adapter.getItem = () => Promise.reject(new Error('read failed'));
+    else if (text !== null) await adapter.setItem('tree', text);
     const backend = await aBackend({ adapter, key: 'tree' });
     expect(await loadDemoSeedIfEmpty(backend, { password: PASSWORD })).toBe(seeds);
     expect(backend.db.control.dump() !== null).toBe(seeds);

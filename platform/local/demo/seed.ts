@@ -43,7 +43,9 @@ async function savedCopyIsEmpty(saved: DemoBackend['saved']): Promise<boolean> {
     const copy = JSON.parse(text) as { tree?: unknown; held?: unknown[] };
     return isEmptyTree(copy.tree) && (copy.held?.length ?? 0) === 0;
   } catch {
-    return false;
+    // A copy that cannot be read or parsed holds nothing the app can use: the engine keeps it
+    // aside and never saves over it, so the demo starts afresh rather than on the update screen.
+    return true;
   }
 }
 
