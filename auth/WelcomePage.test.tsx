@@ -189,7 +189,8 @@ describe('the slides', () => {
     await settleOnSlide(0);
     await settleOnSlide(1);
     expect(screen.getAllByTestId('welcome-dot-on')).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByTestId('welcome-slide-0').props.style).opacity).toBe(0.6);
+    const faded = StyleSheet.flatten(screen.getByTestId('welcome-slide-picture-0').props.style);
+    expect(faded.opacity).toBe(0.6);
     await settleOnSlide(0);
     expect(events()).toEqual(['page_welcome_intro_Gardener_2', 'page_welcome_intro_Gardener_1']);
   });

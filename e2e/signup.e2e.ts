@@ -37,8 +37,10 @@ test('a visitor goes through the welcome flow, creates an account by e-mail and 
   await expect(page.getByTestId('OnboardingPage')).toBeVisible();
   const nickname = page.getByTestId('onboarding-nickname');
   await typeInto(page, nickname, 'Basil_Grower');
-  // A blank is refused whole: the field keeps what it had.
-  await typeInto(page, nickname, 'Basil Grower', { paste: true });
+  // A blank is refused whole: pasting one in leaves the field as it was.
+  await tap(page, nickname);
+  await page.keyboard.press('End');
+  await page.keyboard.insertText(' Grower');
   await expect(nickname).toHaveValue('Basil_Grower');
   await checkScreen(page, 'onboarding-nickname');
   await tap(page, 'onboarding-continue');

@@ -72,12 +72,17 @@ test('the header shows, and the dialog opens with the texts of the language', as
   if (hebrew) await expect(title).toHaveText(/[\u0590-\u05FF]/);
   else await expect(title).toHaveText(/^[^\u0590-\u05FF]+$/);
   await expect(page.getByTestId('alert-message')).toBeVisible();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  // A dialog named by its title, holding the focus while it is open.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAccessibleName(await title.innerText());
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await checkScreen(page, 'ui-alert');
 
-  // No closes the dialog and gives the focus back to the page.
+  // No closes the dialog and gives the focus back to the button that opened it.
   await tap(page, 'alert-button-0');
   await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  await expect(page.getByTestId('auth-submit')).toBeFocused();
   await expect(page.getByTestId('auth-page-login')).toBeVisible();
   await checkScreen(page, 'ui-login-after-alert');
 });

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { Text } from '@/common/Text';
-import { helperIcons, secondaryTextColor } from '@/common/theme';
+import { accentTextColor, helperIcons, secondaryTextColor } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -26,7 +26,8 @@ export interface ToastOptions {
 export const TOAST_BG_COLOR = '#323232';
 /** Red background of error and hint notices. */
 export const TOAST_ERROR_BG_COLOR = '#D32121';
-const BUTTON_TEXT_COLOR = '#7ed321';
+// The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
+const BUTTON_TEXT_COLOR = accentTextColor.dark;
 
 export interface ToastModalHandle {
   init(options: ToastOptions): void;
@@ -132,7 +133,7 @@ function contentOf(options: ToastOptions): ToastState {
     buttons: options.buttons ?? [],
     bgColor: options.bgColor ?? TOAST_BG_COLOR,
     // The default bar is dark in both schemes, so its text is always the light one.
-    textColor: options.textColor ?? secondaryTextColor.light,
+    textColor: options.textColor ?? secondaryTextColor.dark,
   };
 }
 
@@ -162,6 +163,7 @@ export class ToastModal extends Component<ToastModalProps, ToastState> implement
       <ModalBox
         ref={this.modal}
         testID="toast-box"
+        label={this.state.message ?? undefined}
         position="bottom"
         backdropOpacity={0}
         onBackdropPress={this.close}

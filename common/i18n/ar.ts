@@ -840,6 +840,17 @@ const ar: TranslatedBlock = {
   youBlocked: 'لقد حظرت هذا المستخدم',
   youBlockedMessage: 'لا يمكنك رؤية منشوراته أو تعليقاته أو إرسال رسائل إليه',
   yourFeedback: 'ملاحظاتك مهمة بالنسبة لنا.',
+  // auth and shell accessibility labels
+  authA11yBack: 'رجوع',
+  authA11yMenu: 'القائمة',
+  authA11yMore: 'خيارات أخرى',
+  authA11yAccount: 'الحساب',
+  authA11yMinimize: 'تصغير',
+  authA11yNext: 'التالي',
+  authA11yShare: 'مشاركة',
+  authA11yShowOriginal: 'عرض الأصل',
+  authA11yShowPassword: 'إظهار كلمة المرور',
+  authA11yHidePassword: 'إخفاء كلمة المرور',
 };
 
 export default ar;

@@ -836,6 +836,17 @@ const en = {
   youBlocked: 'You blocked this user',
   youBlockedMessage: 'You cannot see their posts, or comments or send them messages',
   yourFeedback: 'Your feedback is important to us.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Back',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'More options',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'Minimize',
+  authA11yNext: 'Next',
+  authA11yShare: 'Share',
+  authA11yShowOriginal: 'Show original',
+  authA11yShowPassword: 'Show password',
+  authA11yHidePassword: 'Hide password',
 } as const;
 
 export default en;

@@ -871,6 +871,17 @@ const es: TranslatedBlock = {
   youBlocked: 'Bloqueaste a este usuario',
   youBlockedMessage: 'No puedes ver sus publicaciones ni comentarios, ni enviarle mensajes',
   yourFeedback: 'Tu opinión es importante para nosotros.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Atrás',
+  authA11yMenu: 'Menú',
+  authA11yMore: 'Más opciones',
+  authA11yAccount: 'Cuenta',
+  authA11yMinimize: 'Minimizar',
+  authA11yNext: 'Siguiente',
+  authA11yShare: 'Compartir',
+  authA11yShowOriginal: 'Ver original',
+  authA11yShowPassword: 'Mostrar contraseña',
+  authA11yHidePassword: 'Ocultar contraseña',
 };
 
 export default es;

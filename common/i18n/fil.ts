@@ -869,6 +869,17 @@ const fil: TranslatedBlock = {
   youBlockedMessage:
     'Hindi mo makikita ang kanilang mga post o komento, at hindi mo sila mapadadalhan ng mensahe',
   yourFeedback: 'Mahalaga sa amin ang iyong puna.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Bumalik',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Iba pang opsyon',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'I-minimize',
+  authA11yNext: 'Susunod',
+  authA11yShare: 'Ibahagi',
+  authA11yShowOriginal: 'Ipakita ang orihinal',
+  authA11yShowPassword: 'Ipakita ang password',
+  authA11yHidePassword: 'Itago ang password',
 };
 
 export default fil;

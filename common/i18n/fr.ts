@@ -880,6 +880,17 @@ const fr: TranslatedBlock = {
   youBlockedMessage:
     'Vous ne pouvez pas voir ses publications ni ses commentaires, ni lui envoyer de messages',
   yourFeedback: 'Votre avis compte pour nous.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Retour',
+  authA11yMenu: 'Menu',
+  authA11yMore: "Plus d'options",
+  authA11yAccount: 'Compte',
+  authA11yMinimize: 'Réduire',
+  authA11yNext: 'Suivant',
+  authA11yShare: 'Partager',
+  authA11yShowOriginal: "Voir l'original",
+  authA11yShowPassword: 'Afficher le mot de passe',
+  authA11yHidePassword: 'Masquer le mot de passe',
 };
 
 export default fr;

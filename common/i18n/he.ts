@@ -828,6 +828,17 @@ const he: TranslatedBlock = {
   youBlocked: 'חסמת את המשתמש הזה',
   youBlockedMessage: 'אינך יכול לראות את הפוסטים או התגובות שלו או לשלוח לו הודעות',
   yourFeedback: 'המשוב שלך חשוב לנו.',
+  // auth and shell accessibility labels
+  authA11yBack: 'חזרה',
+  authA11yMenu: 'תפריט',
+  authA11yMore: 'אפשרויות נוספות',
+  authA11yAccount: 'חשבון',
+  authA11yMinimize: 'מזעור',
+  authA11yNext: 'הבא',
+  authA11yShare: 'שיתוף',
+  authA11yShowOriginal: 'הצג מקור',
+  authA11yShowPassword: 'הצג סיסמה',
+  authA11yHidePassword: 'הסתר סיסמה',
 };
 
 export default he;

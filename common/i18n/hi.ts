@@ -835,6 +835,17 @@ const hi: TranslatedBlock = {
   youBlocked: 'आपने इस उपयोगकर्ता को ब्लॉक किया है',
   youBlockedMessage: 'आप उनकी पोस्ट या टिप्पणियाँ नहीं देख सकते और न ही उन्हें संदेश भेज सकते हैं',
   yourFeedback: 'आपकी प्रतिक्रिया हमारे लिए महत्वपूर्ण है।',
+  // auth and shell accessibility labels
+  authA11yBack: 'वापस',
+  authA11yMenu: 'मेनू',
+  authA11yMore: 'और विकल्प',
+  authA11yAccount: 'खाता',
+  authA11yMinimize: 'छोटा करें',
+  authA11yNext: 'आगे',
+  authA11yShare: 'साझा करें',
+  authA11yShowOriginal: 'मूल दिखाएँ',
+  authA11yShowPassword: 'पासवर्ड दिखाएँ',
+  authA11yHidePassword: 'पासवर्ड छिपाएँ',
 };
 
 export default hi;

@@ -862,6 +862,17 @@ const id: TranslatedBlock = {
   youBlockedMessage:
     'Anda tidak dapat melihat postingan atau komentarnya, maupun mengirim pesan kepadanya',
   yourFeedback: 'Masukan Anda penting bagi kami.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Kembali',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Opsi lainnya',
+  authA11yAccount: 'Akun',
+  authA11yMinimize: 'Perkecil',
+  authA11yNext: 'Berikutnya',
+  authA11yShare: 'Bagikan',
+  authA11yShowOriginal: 'Lihat asli',
+  authA11yShowPassword: 'Tampilkan kata sandi',
+  authA11yHidePassword: 'Sembunyikan kata sandi',
 };
 
 export default id;

@@ -863,6 +863,17 @@ const it: TranslatedBlock = {
   youBlocked: 'Hai bloccato questo utente',
   youBlockedMessage: 'Non puoi vedere i suoi post o commenti né inviargli messaggi',
   yourFeedback: 'Il tuo riscontro è importante per noi.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Indietro',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Altre opzioni',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'Riduci',
+  authA11yNext: 'Avanti',
+  authA11yShare: 'Condividi',
+  authA11yShowOriginal: 'Mostra originale',
+  authA11yShowPassword: 'Mostra password',
+  authA11yHidePassword: 'Nascondi password',
 };
 
 export default it;

@@ -868,6 +868,17 @@ const pt: TranslatedBlock = {
   youBlockedMessage:
     'Você não pode ver as publicações nem os comentários dessa pessoa, nem enviar mensagens a ela',
   yourFeedback: 'Sua opinião é importante para nós.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Voltar',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Mais opções',
+  authA11yAccount: 'Conta',
+  authA11yMinimize: 'Minimizar',
+  authA11yNext: 'Próximo',
+  authA11yShare: 'Compartilhar',
+  authA11yShowOriginal: 'Ver original',
+  authA11yShowPassword: 'Mostrar senha',
+  authA11yHidePassword: 'Ocultar senha',
 };
 
 export default pt;

@@ -863,6 +863,17 @@ const ro: TranslatedBlock = {
   youBlockedMessage:
     'Nu îi puteți vedea postările sau comentariile și nici nu îi puteți trimite mesaje',
   yourFeedback: 'Părerea dvs. este importantă pentru noi.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Înapoi',
+  authA11yMenu: 'Meniu',
+  authA11yMore: 'Mai multe opțiuni',
+  authA11yAccount: 'Cont',
+  authA11yMinimize: 'Minimizează',
+  authA11yNext: 'Înainte',
+  authA11yShare: 'Distribuie',
+  authA11yShowOriginal: 'Arată originalul',
+  authA11yShowPassword: 'Arată parola',
+  authA11yHidePassword: 'Ascunde parola',
 };
 
 export default ro;

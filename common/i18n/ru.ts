@@ -867,6 +867,17 @@ const ru: TranslatedBlock = {
   youBlockedMessage:
     'Вы не видите его публикации и комментарии и не можете отправлять ему сообщения',
   yourFeedback: 'Ваш отзыв важен для нас.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Назад',
+  authA11yMenu: 'Меню',
+  authA11yMore: 'Другие действия',
+  authA11yAccount: 'Аккаунт',
+  authA11yMinimize: 'Свернуть',
+  authA11yNext: 'Далее',
+  authA11yShare: 'Поделиться',
+  authA11yShowOriginal: 'Показать оригинал',
+  authA11yShowPassword: 'Показать пароль',
+  authA11yHidePassword: 'Скрыть пароль',
 };
 
 export default ru;

@@ -844,6 +844,17 @@ const ta: TranslatedBlock = {
   youBlocked: 'இந்தப் பயனரை நீங்கள் தடுத்துள்ளீர்கள்',
   youBlockedMessage: 'அவர்களின் இடுகைகளையோ கருத்துகளையோ பார்க்கவோ அவர்களுக்குச் செய்திகள் அனுப்பவோ முடியாது',
   yourFeedback: 'உங்கள் கருத்து எங்களுக்கு முக்கியம்.',
+  // auth and shell accessibility labels
+  authA11yBack: 'பின்செல்',
+  authA11yMenu: 'பட்டி',
+  authA11yMore: 'மேலும் தேர்வுகள்',
+  authA11yAccount: 'கணக்கு',
+  authA11yMinimize: 'சிறிதாக்கு',
+  authA11yNext: 'அடுத்து',
+  authA11yShare: 'பகிர்',
+  authA11yShowOriginal: 'மூலத்தைக் காட்டு',
+  authA11yShowPassword: 'கடவுச்சொல்லைக் காட்டு',
+  authA11yHidePassword: 'கடவுச்சொல்லை மறை',
 };
 
 export default ta;

@@ -828,6 +828,17 @@ const te: TranslatedBlock = {
   youBlocked: 'మీరు ఈ వినియోగదారుని బ్లాక్ చేశారు',
   youBlockedMessage: 'మీరు వారి పోస్ట్‌లు లేదా వ్యాఖ్యలను చూడలేరు, వారికి సందేశాలు పంపలేరు',
   yourFeedback: 'మీ అభిప్రాయం మాకు ముఖ్యం.',
+  // auth and shell accessibility labels
+  authA11yBack: 'వెనుకకు',
+  authA11yMenu: 'మెనూ',
+  authA11yMore: 'మరిన్ని ఎంపికలు',
+  authA11yAccount: 'ఖాతా',
+  authA11yMinimize: 'చిన్నదిగా చేయి',
+  authA11yNext: 'తదుపరి',
+  authA11yShare: 'పంచుకో',
+  authA11yShowOriginal: 'అసలు చూపించు',
+  authA11yShowPassword: 'పాస్‌వర్డ్ చూపించు',
+  authA11yHidePassword: 'పాస్‌వర్డ్ దాచు',
 };
 
 export default te;

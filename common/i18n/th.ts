@@ -826,6 +826,17 @@ const th: TranslatedBlock = {
   youBlocked: 'คุณบล็อกผู้ใช้รายนี้',
   youBlockedMessage: 'คุณไม่สามารถดูโพสต์หรือความคิดเห็นของผู้ใช้รายนี้ หรือส่งข้อความถึงได้',
   yourFeedback: 'ความคิดเห็นของคุณสำคัญกับเรา',
+  // auth and shell accessibility labels
+  authA11yBack: 'ย้อนกลับ',
+  authA11yMenu: 'เมนู',
+  authA11yMore: 'ตัวเลือกเพิ่มเติม',
+  authA11yAccount: 'บัญชี',
+  authA11yMinimize: 'ย่อ',
+  authA11yNext: 'ถัดไป',
+  authA11yShare: 'แชร์',
+  authA11yShowOriginal: 'แสดงต้นฉบับ',
+  authA11yShowPassword: 'แสดงรหัสผ่าน',
+  authA11yHidePassword: 'ซ่อนรหัสผ่าน',
 };
 
 export default th;

@@ -860,6 +860,17 @@ const vi: TranslatedBlock = {
   youBlocked: 'Bạn đã chặn người dùng này',
   youBlockedMessage: 'Bạn không thể xem bài đăng, bình luận của họ hay gửi tin nhắn cho họ',
   yourFeedback: 'Ý kiến của bạn rất quan trọng với chúng tôi.',
+  // auth and shell accessibility labels
+  authA11yBack: 'Quay lại',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Tùy chọn khác',
+  authA11yAccount: 'Tài khoản',
+  authA11yMinimize: 'Thu nhỏ',
+  authA11yNext: 'Tiếp',
+  authA11yShare: 'Chia sẻ',
+  authA11yShowOriginal: 'Xem bản gốc',
+  authA11yShowPassword: 'Hiện mật khẩu',
+  authA11yHidePassword: 'Ẩn mật khẩu',
 };
 
 export default vi;

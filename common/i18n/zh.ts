@@ -824,6 +824,17 @@ const zh: TranslatedBlock = {
   youBlocked: '您已屏蔽该用户',
   youBlockedMessage: '您无法看到对方的帖子或评论，也无法向其发送消息',
   yourFeedback: '您的反馈对我们很重要。',
+  // auth and shell accessibility labels
+  authA11yBack: '返回',
+  authA11yMenu: '菜单',
+  authA11yMore: '更多选项',
+  authA11yAccount: '账户',
+  authA11yMinimize: '最小化',
+  authA11yNext: '下一步',
+  authA11yShare: '分享',
+  authA11yShowOriginal: '显示原文',
+  authA11yShowPassword: '显示密码',
+  authA11yHidePassword: '隐藏密码',
 };
 
 export default zh;
