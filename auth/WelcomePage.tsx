@@ -300,31 +300,28 @@ export class WelcomePage extends Component<ScreenProps, State> {
       <View testID="welcome-selectLanguage" style={styles.fill}>
         {this.header('', undefined, HEADER_LOGO, true)}
         {this.title(t('str93'))}
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={{ paddingBottom: 90 * p }}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={t('str93')}
-        >
-          {this.languages.map((entry, index) => (
-            <Pressable
-              key={`${index}-${entry.value}`}
-              testID={`language-row-${index}`}
-              accessibilityRole="radio"
-              accessibilityLabel={entry.label}
-              aria-checked={entry.value === this.state.language}
-              onPress={() => this.handleChangeLanguage(entry.value)}
-              style={{ paddingVertical: 10 * p, paddingHorizontal: 24 * p }}
-            >
-              {radioButton(
-                colorScheme,
-                p,
-                entry.value === this.state.language,
-                entry.label,
-                'circle',
-              )}
-            </Pressable>
-          ))}
+        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 90 * p }}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('str93')}>
+            {this.languages.map((entry, index) => (
+              <Pressable
+                key={`${index}-${entry.value}`}
+                testID={`language-row-${index}`}
+                accessibilityRole="radio"
+                accessibilityLabel={entry.label}
+                aria-checked={entry.value === this.state.language}
+                onPress={() => this.handleChangeLanguage(entry.value)}
+                style={{ paddingVertical: 10 * p, paddingHorizontal: 24 * p }}
+              >
+                {radioButton(
+                  colorScheme,
+                  p,
+                  entry.value === this.state.language,
+                  entry.label,
+                  'circle',
+                )}
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
         <View style={[styles.separator, { backgroundColor: lightColor[colorScheme] }]} />
         <View style={{ height: 96 * p }}>

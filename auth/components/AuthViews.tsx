@@ -19,6 +19,7 @@ import {
   mainThemeColor,
   mainTextColor,
   onActionColor,
+  secondaryTextColor,
 } from '@/common/theme';
 
 import type { AuthPageName } from '../authMoves';
@@ -33,8 +34,6 @@ const PICTURES = {
 
 const DISABLED_GREY = '#bdbdbd';
 export const MAX_EMAIL_LENGTH = 300;
-/** The log-in page's headline is the same in every language. */
-const LOGIN_HEADLINE = 'Login';
 export const MAX_PASSWORD_LENGTH = 100;
 
 export interface AuthViewState {
@@ -306,7 +305,7 @@ function EmailInputItem({
           <Image
             testID={state.secureFlag ? 'auth-eye-hidden' : 'auth-eye-shown'}
             source={state.secureFlag ? PICTURES.hidden : PICTURES.shown}
-            style={{ width: 24 * p, height: 24 * p }}
+            style={{ width: 24 * p, height: 24 * p, tintColor: secondaryTextColor[scheme] }}
           />
         </Pressable>
       </View>
@@ -454,7 +453,7 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
     <View testID="auth-page-login" style={styles.page}>
       <HeaderBox setup={setup}>
         <Header
-          headline={LOGIN_HEADLINE}
+          headline={t('login2')}
           subtitle=""
           includeSelector="none"
           includeShadow

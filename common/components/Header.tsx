@@ -39,9 +39,11 @@ import { subscribeToReachability, type Reachability } from '@/platform/network';
 
 const ICONS = {
   backArrow: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px.png'),
+  backArrowWhite: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px_white.png'),
   close: require('@/assets/FenwortApp/Icons/ic_close_24_px_blue.png'),
   more: require('@/assets/FenwortApp/Icons/more.png'),
   expandMore: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px.png'),
+  expandMoreWhite: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px_white.png'),
   chevronRight: require('@/assets/FenwortApp/Icons/ic_chevron_right_24px_blue.png'),
   continueGray: require('@/assets/FenwortApp/Icons/continue_gray.png'),
   share: require('@/assets/FenwortApp/Icons/ios_share_blue_24dp.png'),
@@ -68,21 +70,35 @@ type SlotIcon = {
   w: number;
   h: number;
   label: TextKey;
+  /** A one-colour icon drawn in the dark scheme's text colour there, so it shows on the dark bar. */
+  tintInDark?: boolean;
 };
 
 const fixed = (image: ImageSourcePropType) => () => image;
+const paired = (dark: ImageSourcePropType, light: ImageSourcePropType) => (s: ColorScheme) =>
+  s === 'dark' ? dark : light;
 
 /** Left icons by name; sizes in design units of `pxRatio` (width, height). */
 const LEFT_ICONS: Record<string, SlotIcon> = {
   hamburger: { image: (s) => hamburgerIcon[s], w: 19.8, h: 20, label: 'authA11yMenu' },
-  backArrow: { image: fixed(ICONS.backArrow), w: 16, h: 16, label: 'authA11yBack' },
-  X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3' },
+  backArrow: {
+    image: paired(ICONS.backArrowWhite, ICONS.backArrow),
+    w: 16,
+    h: 16,
+    label: 'authA11yBack',
+  },
+  X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3', tintInDark: true },
 };
 
 const RIGHT_ICONS: Record<string, SlotIcon> = {
-  kabab: { image: fixed(ICONS.more), w: 4, h: 16, label: 'authA11yMore' },
-  X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3' },
-  minimaize: { image: fixed(ICONS.expandMore), w: 16, h: 10, label: 'authA11yMinimize' },
+  kabab: { image: fixed(ICONS.more), w: 4, h: 16, label: 'authA11yMore', tintInDark: true },
+  X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3', tintInDark: true },
+  minimaize: {
+    image: paired(ICONS.expandMoreWhite, ICONS.expandMore),
+    w: 16,
+    h: 10,
+    label: 'authA11yMinimize',
+  },
   'continue-enabled': { image: fixed(ICONS.chevronRight), w: 23, h: 23, label: 'string3' },
   'continue-disabled': { image: fixed(ICONS.continueGray), w: 23, h: 23, label: 'string3' },
 };
@@ -208,7 +224,12 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         source={icon.image(this.props.setup.colorScheme)}
         fadeDuration={0}
         resizeMode="contain"
-        style={{ width: icon.w * p, height: icon.h * p }}
+        style={[
+          { width: icon.w * p, height: icon.h * p },
+          icon.tintInDark && this.props.setup.colorScheme === 'dark'
+            ? { tintColor: primaryTextColor.dark }
+            : null,
+        ]}
       />
     );
   }
@@ -220,7 +241,6 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     content: ReactNode,
     onPress?: () => void,
     label?: string,
-    disabled = false,
   ) {
     return (
       <Pressable
@@ -231,7 +251,6 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         accessible={!!onPress}
         accessibilityRole={onPress ? 'button' : undefined}
         accessibilityLabel={onPress ? label : undefined}
-        aria-disabled={onPress && disabled ? true : undefined}
       >
         {content}
       </Pressable>
@@ -375,7 +394,6 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
       content,
       rightIcon ? rightIconCallback : undefined,
       label,
-      rightIcon === 'continue-disabled',
     );
   }
 
