@@ -17,12 +17,13 @@ export function applyPageLanguage(language: string): void {
 
 /**
  * The focus ring only for keyboard users: a press with a finger or a mouse leaves no outline,
- * a Tab shows a clear one in the colour of the scheme.
+ * a Tab shows a clear one in the colour of the scheme, drawn inside the element so that a
+ * full-width row does not lose it at the window edges.
  */
 export function focusRingCss(): string {
   return [
     ':focus:not(:focus-visible) { outline: none; }',
-    `:focus-visible { outline: 2px solid ${focusRingColor.light}; outline-offset: 2px; }`,
+    `:focus-visible { outline: 2px solid ${focusRingColor.light}; outline-offset: -2px; }`,
     `@media (prefers-color-scheme: dark) { :focus-visible { outline-color: ${focusRingColor.dark}; } }`,
   ].join('\n');
 }

@@ -86,3 +86,27 @@ test('the header shows, and the dialog opens with the texts of the language', as
   await expect(page.getByTestId('auth-page-login')).toBeVisible();
   await checkScreen(page, 'ui-login-after-alert');
 });
+
+test('a tap leaves no focus outline, the keyboard gets a clear ring; texts in a sans-serif font', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-selectLanguage')).toBeVisible();
+  const outline = (testId: string) =>
+    page.getByTestId(testId).evaluate((el) => getComputedStyle(el).outlineStyle);
+
+  await tap(page, 'language-row-1');
+  await expect(page.getByTestId('language-row-1')).toBeFocused();
+  expect(await outline('language-row-1')).toBe('none');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('language-row-2')).toBeFocused();
+  expect(await outline('language-row-2')).toBe('solid');
+
+  // The choice labels once asked for Roboto, which a browser lacks, and fell back to a serif.
+  const family = await page
+    .getByTestId('radio-label')
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.startsWith('system-ui')).toBe(true);
+  await checkScreen(page, 'ui-keyboard-focus');
+});

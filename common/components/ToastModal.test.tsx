@@ -114,3 +114,23 @@ describe('ToastModal', () => {
     expect(flat('toast-bar').backgroundColor).toBe(TOAST_BG_COLOR);
   });
 });
+
+describe('toast buttons for screen readers', () => {
+  it('names each icon button by what it does, in the current language', async () => {
+    const { init } = await showToast();
+    await init({
+      buttons: [
+        { icon: 'content_outline', onPress: jest.fn() },
+        { icon: 'delete_outline', onPress: jest.fn() },
+        { text: 'SETTINGS', onPress: jest.fn() },
+      ],
+    });
+    expect(screen.getByRole('button', { name: 'Copy' })).toBe(screen.getByTestId('toast-button-0'));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(
+      screen.getByTestId('toast-button-1'),
+    );
+    expect(screen.getByRole('button', { name: 'SETTINGS' })).toBe(
+      screen.getByTestId('toast-button-2'),
+    );
+  });
+});

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
+import { t, type TextKey } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { accentTextColor, helperIcons, secondaryTextColor } from '@/common/theme';
 
@@ -28,6 +29,17 @@ export const TOAST_BG_COLOR = '#323232';
 export const TOAST_ERROR_BG_COLOR = '#D32121';
 // The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
 const BUTTON_TEXT_COLOR = accentTextColor.dark;
+
+/** What each icon button does, for screen readers. */
+const ICON_LABELS: Readonly<Record<string, TextKey>> = {
+  delete_outline: 'colItem3',
+  content_outline: 'authA11yCopy',
+  solved_outline: 'authA11yMarkSolved',
+  unsolved_outline: 'authA11yMarkUnsolved',
+  edit: 'string15',
+  report: 'authA11yReport',
+  block: 'blockUser',
+};
 
 export interface ToastModalHandle {
   init(options: ToastOptions): void;
@@ -70,6 +82,11 @@ class ToastContent extends Component<ContentProps> {
         key={index}
         testID={`toast-button-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={
+          button.icon !== undefined && ICON_LABELS[button.icon]
+            ? t(ICON_LABELS[button.icon])
+            : undefined
+        }
         style={{ marginRight: 24 * w }}
         onPress={() => {
           this.props.callback();

@@ -851,6 +851,11 @@ const ar: TranslatedBlock = {
   authA11yShowOriginal: 'عرض الأصل',
   authA11yShowPassword: 'إظهار كلمة المرور',
   authA11yHidePassword: 'إخفاء كلمة المرور',
+  authA11yLoading: 'جارٍ التحميل',
+  authA11yCopy: 'نسخ',
+  authA11yReport: 'إبلاغ',
+  authA11yMarkSolved: 'وضع علامة كمحلول',
+  authA11yMarkUnsolved: 'وضع علامة كغير محلول',
 };
 
 export default ar;

@@ -847,6 +847,11 @@ const en = {
   authA11yShowOriginal: 'Show original',
   authA11yShowPassword: 'Show password',
   authA11yHidePassword: 'Hide password',
+  authA11yLoading: 'Loading',
+  authA11yCopy: 'Copy',
+  authA11yReport: 'Report',
+  authA11yMarkSolved: 'Mark as solved',
+  authA11yMarkUnsolved: 'Mark as not solved',
 } as const;
 
 export default en;

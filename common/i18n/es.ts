@@ -882,6 +882,11 @@ const es: TranslatedBlock = {
   authA11yShowOriginal: 'Ver original',
   authA11yShowPassword: 'Mostrar contraseña',
   authA11yHidePassword: 'Ocultar contraseña',
+  authA11yLoading: 'Cargando',
+  authA11yCopy: 'Copiar',
+  authA11yReport: 'Denunciar',
+  authA11yMarkSolved: 'Marcar como resuelto',
+  authA11yMarkUnsolved: 'Marcar como no resuelto',
 };
 
 export default es;

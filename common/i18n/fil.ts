@@ -880,6 +880,11 @@ const fil: TranslatedBlock = {
   authA11yShowOriginal: 'Ipakita ang orihinal',
   authA11yShowPassword: 'Ipakita ang password',
   authA11yHidePassword: 'Itago ang password',
+  authA11yLoading: 'Naglo-load',
+  authA11yCopy: 'Kopyahin',
+  authA11yReport: 'I-report',
+  authA11yMarkSolved: 'Markahan bilang nalutas',
+  authA11yMarkUnsolved: 'Markahan bilang hindi pa nalutas',
 };
 
 export default fil;

@@ -891,6 +891,11 @@ const fr: TranslatedBlock = {
   authA11yShowOriginal: "Voir l'original",
   authA11yShowPassword: 'Afficher le mot de passe',
   authA11yHidePassword: 'Masquer le mot de passe',
+  authA11yLoading: 'Chargement',
+  authA11yCopy: 'Copier',
+  authA11yReport: 'Signaler',
+  authA11yMarkSolved: 'Marquer comme résolu',
+  authA11yMarkUnsolved: 'Marquer comme non résolu',
 };
 
 export default fr;

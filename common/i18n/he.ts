@@ -839,6 +839,11 @@ const he: TranslatedBlock = {
   authA11yShowOriginal: 'הצג מקור',
   authA11yShowPassword: 'הצג סיסמה',
   authA11yHidePassword: 'הסתר סיסמה',
+  authA11yLoading: 'טוען',
+  authA11yCopy: 'העתקה',
+  authA11yReport: 'דיווח',
+  authA11yMarkSolved: 'סימון כנפתר',
+  authA11yMarkUnsolved: 'סימון כלא נפתר',
 };
 
 export default he;

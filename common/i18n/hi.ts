@@ -846,6 +846,11 @@ const hi: TranslatedBlock = {
   authA11yShowOriginal: 'मूल दिखाएँ',
   authA11yShowPassword: 'पासवर्ड दिखाएँ',
   authA11yHidePassword: 'पासवर्ड छिपाएँ',
+  authA11yLoading: 'लोड हो रहा है',
+  authA11yCopy: 'कॉपी करें',
+  authA11yReport: 'रिपोर्ट करें',
+  authA11yMarkSolved: 'हल के रूप में चिह्नित करें',
+  authA11yMarkUnsolved: 'अनसुलझा चिह्नित करें',
 };
 
 export default hi;

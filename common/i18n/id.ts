@@ -873,6 +873,11 @@ const id: TranslatedBlock = {
   authA11yShowOriginal: 'Lihat asli',
   authA11yShowPassword: 'Tampilkan kata sandi',
   authA11yHidePassword: 'Sembunyikan kata sandi',
+  authA11yLoading: 'Memuat',
+  authA11yCopy: 'Salin',
+  authA11yReport: 'Laporkan',
+  authA11yMarkSolved: 'Tandai selesai',
+  authA11yMarkUnsolved: 'Tandai belum selesai',
 };
 
 export default id;

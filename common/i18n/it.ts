@@ -874,6 +874,11 @@ const it: TranslatedBlock = {
   authA11yShowOriginal: 'Mostra originale',
   authA11yShowPassword: 'Mostra password',
   authA11yHidePassword: 'Nascondi password',
+  authA11yLoading: 'Caricamento',
+  authA11yCopy: 'Copia',
+  authA11yReport: 'Segnala',
+  authA11yMarkSolved: 'Segna come risolto',
+  authA11yMarkUnsolved: 'Segna come non risolto',
 };
 
 export default it;

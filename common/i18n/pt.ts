@@ -879,6 +879,11 @@ const pt: TranslatedBlock = {
   authA11yShowOriginal: 'Ver original',
   authA11yShowPassword: 'Mostrar senha',
   authA11yHidePassword: 'Ocultar senha',
+  authA11yLoading: 'Carregando',
+  authA11yCopy: 'Copiar',
+  authA11yReport: 'Denunciar',
+  authA11yMarkSolved: 'Marcar como resolvido',
+  authA11yMarkUnsolved: 'Marcar como não resolvido',
 };
 
 export default pt;

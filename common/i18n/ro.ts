@@ -874,6 +874,11 @@ const ro: TranslatedBlock = {
   authA11yShowOriginal: 'Arată originalul',
   authA11yShowPassword: 'Arată parola',
   authA11yHidePassword: 'Ascunde parola',
+  authA11yLoading: 'Se încarcă',
+  authA11yCopy: 'Copiază',
+  authA11yReport: 'Raportează',
+  authA11yMarkSolved: 'Marchează ca rezolvat',
+  authA11yMarkUnsolved: 'Marchează ca nerezolvat',
 };
 
 export default ro;

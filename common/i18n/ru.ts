@@ -878,6 +878,11 @@ const ru: TranslatedBlock = {
   authA11yShowOriginal: 'Показать оригинал',
   authA11yShowPassword: 'Показать пароль',
   authA11yHidePassword: 'Скрыть пароль',
+  authA11yLoading: 'Загрузка',
+  authA11yCopy: 'Копировать',
+  authA11yReport: 'Пожаловаться',
+  authA11yMarkSolved: 'Отметить как решённое',
+  authA11yMarkUnsolved: 'Отметить как нерешённое',
 };
 
 export default ru;

@@ -855,6 +855,11 @@ const ta: TranslatedBlock = {
   authA11yShowOriginal: 'மூலத்தைக் காட்டு',
   authA11yShowPassword: 'கடவுச்சொல்லைக் காட்டு',
   authA11yHidePassword: 'கடவுச்சொல்லை மறை',
+  authA11yLoading: 'ஏற்றுகிறது',
+  authA11yCopy: 'நகலெடு',
+  authA11yReport: 'புகாரளி',
+  authA11yMarkSolved: 'தீர்க்கப்பட்டதாகக் குறி',
+  authA11yMarkUnsolved: 'தீர்க்கப்படாததாகக் குறி',
 };
 
 export default ta;

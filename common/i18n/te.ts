@@ -839,6 +839,11 @@ const te: TranslatedBlock = {
   authA11yShowOriginal: 'అసలు చూపించు',
   authA11yShowPassword: 'పాస్‌వర్డ్ చూపించు',
   authA11yHidePassword: 'పాస్‌వర్డ్ దాచు',
+  authA11yLoading: 'లోడ్ అవుతోంది',
+  authA11yCopy: 'కాపీ చేయి',
+  authA11yReport: 'నివేదించు',
+  authA11yMarkSolved: 'పరిష్కరించినట్లు గుర్తించు',
+  authA11yMarkUnsolved: 'పరిష్కరించనట్లు గుర్తించు',
 };
 
 export default te;

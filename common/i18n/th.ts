@@ -837,6 +837,11 @@ const th: TranslatedBlock = {
   authA11yShowOriginal: 'แสดงต้นฉบับ',
   authA11yShowPassword: 'แสดงรหัสผ่าน',
   authA11yHidePassword: 'ซ่อนรหัสผ่าน',
+  authA11yLoading: 'กำลังโหลด',
+  authA11yCopy: 'คัดลอก',
+  authA11yReport: 'รายงาน',
+  authA11yMarkSolved: 'ทำเครื่องหมายว่าแก้แล้ว',
+  authA11yMarkUnsolved: 'ทำเครื่องหมายว่ายังไม่แก้',
 };
 
 export default th;

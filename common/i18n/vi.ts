@@ -871,6 +871,11 @@ const vi: TranslatedBlock = {
   authA11yShowOriginal: 'Xem bản gốc',
   authA11yShowPassword: 'Hiện mật khẩu',
   authA11yHidePassword: 'Ẩn mật khẩu',
+  authA11yLoading: 'Đang tải',
+  authA11yCopy: 'Sao chép',
+  authA11yReport: 'Báo cáo',
+  authA11yMarkSolved: 'Đánh dấu đã giải quyết',
+  authA11yMarkUnsolved: 'Đánh dấu chưa giải quyết',
 };
 
 export default vi;

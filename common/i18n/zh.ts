@@ -835,6 +835,11 @@ const zh: TranslatedBlock = {
   authA11yShowOriginal: '显示原文',
   authA11yShowPassword: '显示密码',
   authA11yHidePassword: '隐藏密码',
+  authA11yLoading: '加载中',
+  authA11yCopy: '复制',
+  authA11yReport: '举报',
+  authA11yMarkSolved: '标记为已解决',
+  authA11yMarkUnsolved: '标记为未解决',
 };
 
 export default zh;
