@@ -54,6 +54,8 @@ test('the welcome screen draws in the scheme and mirrors for a right-to-left lan
   const mark = await row.locator('[data-testid^="radio-mark"]').boundingBox();
   const label = await row.getByTestId('radio-label').boundingBox();
   expect(mark && label).toBeTruthy();
+  // The page tells the browser and screen readers which language its texts are in.
+  await expect(page.locator('html')).toHaveAttribute('lang', hebrew ? /^he/ : /^en/);
   if (hebrew) {
     expect(arrow).toBeLessThan(0.5);
     expect(mark!.x).toBeGreaterThan(label!.x);
