@@ -143,9 +143,27 @@ describe('the font table', () => {
     expect(fontOn(os)).toBe(family);
   });
 
+  it('texts and inputs take it as their base style in a browser only', () => {
+    const baseOn = (web: boolean) => {
+      let base: unknown;
+      jest.isolateModules(() => {
+        jest.doMock('@/common/platform', () => ({
+          IS_WEB: web,
+          IS_ANDROID: false,
+          IS_IOS: !web,
+        }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        base = (require('@/common/Text') as typeof import('@/common/Text')).webFontStyle();
+      });
+      return base;
+    };
+    expect(baseOn(true)).toEqual({ fontFamily: fontOn('web') });
+    expect(baseOn(false)).toBeNull();
+  });
+
   it('in a browser, which ships no Roboto, it is the system stack ending in sans-serif', () => {
     const family = fontOn('web') ?? '';
-    expect(family.startsWith('system-ui')).toBe(true);
+    expect(family.startsWith('-apple-system, BlinkMacSystemFont')).toBe(true);
     expect(family.endsWith(', sans-serif')).toBe(true);
   });
 });

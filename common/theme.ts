@@ -70,8 +70,10 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+// Each platform's own interface font first (Apple, Windows, Android and ChromeOS), then the
+// metric-compatible Arial family the rest carry.
 const WEB_FONT_STACK =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Hebrew", Arial, sans-serif';
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Liberation Sans", "Noto Sans", "Noto Sans Hebrew", sans-serif';
 
 /**
  * The one font table. Browsers ship no Roboto, so the web draws in the system's own sans-serif

@@ -109,6 +109,6 @@ test('a tap leaves no focus outline, the keyboard gets a clear ring; texts in a 
     .getByTestId('radio-label')
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family.startsWith('system-ui')).toBe(true);
+  expect(family).toMatch(/^-apple-system, .*, sans-serif$/);
   await checkScreen(page, 'ui-keyboard-focus');
 });
