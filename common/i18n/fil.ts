@@ -890,6 +890,22 @@ const fil: TranslatedBlock = {
   homeFirstPane:
     'Dito lalabas ang iyong mga bukid, gawain at ulat. Sa ngayon, kunan ng litrato ang isang halaman para masuri ito.',
   homeA11yBell: 'Mga abiso ng channel na ito',
+  // auth and shell accessibility labels
+  authA11yBack: 'Bumalik',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Iba pang opsyon',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'I-minimize',
+  authA11yNext: 'Susunod',
+  authA11yShare: 'Ibahagi',
+  authA11yShowOriginal: 'Ipakita ang orihinal',
+  authA11yShowPassword: 'Ipakita ang password',
+  authA11yHidePassword: 'Itago ang password',
+  authA11yLoading: 'Naglo-load',
+  authA11yCopy: 'Kopyahin',
+  authA11yReport: 'I-report',
+  authA11yMarkSolved: 'Markahan bilang nalutas',
+  authA11yMarkUnsolved: 'Markahan bilang hindi pa nalutas',
 };
 
 export default fil;

@@ -844,6 +844,22 @@ const he: TranslatedBlock = {
   homeA11yTabCommunity: 'קהילה',
   homeFirstPane: 'כאן יופיעו השדות, המשימות והדוחות שלך. בינתיים, צלמו צמח כדי לאבחן אותו.',
   homeA11yBell: 'התראות לערוץ הזה',
+  // auth and shell accessibility labels
+  authA11yBack: 'חזרה',
+  authA11yMenu: 'תפריט',
+  authA11yMore: 'אפשרויות נוספות',
+  authA11yAccount: 'חשבון',
+  authA11yMinimize: 'מזעור',
+  authA11yNext: 'הבא',
+  authA11yShare: 'שיתוף',
+  authA11yShowOriginal: 'הצג מקור',
+  authA11yShowPassword: 'הצג סיסמה',
+  authA11yHidePassword: 'הסתר סיסמה',
+  authA11yLoading: 'טוען',
+  authA11yCopy: 'העתקה',
+  authA11yReport: 'דיווח',
+  authA11yMarkSolved: 'סימון כנפתר',
+  authA11yMarkUnsolved: 'סימון כלא נפתר',
 };
 
 export default he;

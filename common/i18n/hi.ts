@@ -854,6 +854,22 @@ const hi: TranslatedBlock = {
   homeA11yTabCommunity: 'समुदाय',
   homeFirstPane: 'आपके खेत, कार्य और रिपोर्ट यहाँ दिखेंगे। अभी के लिए, किसी पौधे की फ़ोटो लेकर उसका निदान करें।',
   homeA11yBell: 'इस चैनल की सूचनाएँ',
+  // auth and shell accessibility labels
+  authA11yBack: 'वापस',
+  authA11yMenu: 'मेनू',
+  authA11yMore: 'और विकल्प',
+  authA11yAccount: 'खाता',
+  authA11yMinimize: 'छोटा करें',
+  authA11yNext: 'आगे',
+  authA11yShare: 'साझा करें',
+  authA11yShowOriginal: 'मूल दिखाएँ',
+  authA11yShowPassword: 'पासवर्ड दिखाएँ',
+  authA11yHidePassword: 'पासवर्ड छिपाएँ',
+  authA11yLoading: 'लोड हो रहा है',
+  authA11yCopy: 'कॉपी करें',
+  authA11yReport: 'रिपोर्ट करें',
+  authA11yMarkSolved: 'हल के रूप में चिह्नित करें',
+  authA11yMarkUnsolved: 'अनसुलझा चिह्नित करें',
 };
 
 export default hi;

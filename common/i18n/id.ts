@@ -883,6 +883,22 @@ const id: TranslatedBlock = {
   homeFirstPane:
     'Lahan, tugas, dan laporan Anda akan tampil di sini. Untuk saat ini, foto tanaman untuk mendiagnosisnya.',
   homeA11yBell: 'Notifikasi kanal ini',
+  // auth and shell accessibility labels
+  authA11yBack: 'Kembali',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Opsi lainnya',
+  authA11yAccount: 'Akun',
+  authA11yMinimize: 'Perkecil',
+  authA11yNext: 'Berikutnya',
+  authA11yShare: 'Bagikan',
+  authA11yShowOriginal: 'Lihat asli',
+  authA11yShowPassword: 'Tampilkan kata sandi',
+  authA11yHidePassword: 'Sembunyikan kata sandi',
+  authA11yLoading: 'Memuat',
+  authA11yCopy: 'Salin',
+  authA11yReport: 'Laporkan',
+  authA11yMarkSolved: 'Tandai selesai',
+  authA11yMarkUnsolved: 'Tandai belum selesai',
 };
 
 export default id;
