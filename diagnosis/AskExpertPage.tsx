@@ -315,6 +315,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           </Text>
           <TextInput
             testID="ask-expert-message"
+            aria-label={t('ContactUs3')}
             multiline
             placeholder={t('string12')}
             maxLength={MAX_MESSAGE_LENGTH}
@@ -333,6 +334,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           <View style={{ height: 1, backgroundColor: LINE_GREY }} />
           <Pressable
             testID="ask-expert-send"
+            role="button"
             onPress={this.handleSend}
             style={[
               styles.send,
@@ -352,6 +354,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
         </View>
         <ModalBox
           ref={this.sharingOptions}
+          label={SHARING_OPTIONS_TITLE}
           testID="sharing-options"
           backdropOpacity={0}
           style={[styles.sheet, { backgroundColor: mainBGcolor[colorScheme] }]}

@@ -201,7 +201,10 @@ describe('hardware back and minimising', () => {
     await press('header-right');
     expect(minimised).toBe(1);
     await offer({ isOpenPostUpload: false });
-    expect(screen.getByTestId('postupload-minimised')).toBeTruthy();
-    expect(page(1)).not.toBeNull();
+    // Kept, but out of reach of screen readers and the keyboard while below the screen.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('postupload-minimised')).toBeNull();
+    expect(screen.getByTestId('postupload-minimised', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('postupload-page-1', hidden)).not.toBeNull();
   });
 });

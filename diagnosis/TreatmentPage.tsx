@@ -309,6 +309,8 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
       <View key={id} testID={`section-${key}`}>
         <Pressable
           testID={`section-row-${key}`}
+          role="button"
+          aria-expanded={open}
           onPress={() => this.handleExpand(id)}
           style={[
             styles.row,

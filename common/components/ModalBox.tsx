@@ -35,6 +35,8 @@ export interface ModalBoxProps {
   coverScreen?: boolean;
   /** Style of the content area (size, corners, background). */
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, in the current language: its title. */
+  label?: string;
   testID?: string;
 }
 
@@ -143,6 +145,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
         animationType="fade"
         statusBarTranslucent
         testID={this.props.testID ? `${this.props.testID}-modal` : undefined}
+        aria-label={this.props.label}
         onRequestClose={this.handleBack}
       >
         {this.renderFrame()}

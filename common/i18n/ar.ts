@@ -840,6 +840,16 @@ const ar: TranslatedBlock = {
   youBlocked: 'لقد حظرت هذا المستخدم',
   youBlockedMessage: 'لا يمكنك رؤية منشوراته أو تعليقاته أو إرسال رسائل إليه',
   yourFeedback: 'ملاحظاتك مهمة بالنسبة لنا.',
+  // diagnosis accessibility labels
+  diagBack: 'رجوع',
+  diagFlashAuto: 'الفلاش: تلقائي',
+  diagFlashOn: 'الفلاش: يعمل',
+  diagFlashOff: 'الفلاش: متوقف',
+  diagGallery: 'اختيار صور من المعرض',
+  diagPicturesTaken: 'الصور الملتقطة',
+  diagFullScreen: 'ملء الشاشة',
+  diagResultRight: 'التشخيص صحيح',
+  diagResultWrong: 'التشخيص خاطئ',
 };
 
 export default ar;

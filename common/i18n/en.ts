@@ -836,6 +836,16 @@ const en = {
   youBlocked: 'You blocked this user',
   youBlockedMessage: 'You cannot see their posts, or comments or send them messages',
   yourFeedback: 'Your feedback is important to us.',
+  // diagnosis accessibility labels
+  diagBack: 'Back',
+  diagFlashAuto: 'Flash: automatic',
+  diagFlashOn: 'Flash: on',
+  diagFlashOff: 'Flash: off',
+  diagGallery: 'Pick pictures from the gallery',
+  diagPicturesTaken: 'Pictures taken',
+  diagFullScreen: 'Full screen',
+  diagResultRight: 'The diagnosis is right',
+  diagResultWrong: 'The diagnosis is wrong',
 } as const;
 
 export default en;

@@ -871,6 +871,16 @@ const es: TranslatedBlock = {
   youBlocked: 'Bloqueaste a este usuario',
   youBlockedMessage: 'No puedes ver sus publicaciones ni comentarios, ni enviarle mensajes',
   yourFeedback: 'Tu opinión es importante para nosotros.',
+  // diagnosis accessibility labels
+  diagBack: 'Atrás',
+  diagFlashAuto: 'Flash: automático',
+  diagFlashOn: 'Flash: activado',
+  diagFlashOff: 'Flash: desactivado',
+  diagGallery: 'Elegir imágenes de la galería',
+  diagPicturesTaken: 'Fotos tomadas',
+  diagFullScreen: 'Pantalla completa',
+  diagResultRight: 'El diagnóstico es correcto',
+  diagResultWrong: 'El diagnóstico es incorrecto',
 };
 
 export default es;

@@ -869,6 +869,16 @@ const fil: TranslatedBlock = {
   youBlockedMessage:
     'Hindi mo makikita ang kanilang mga post o komento, at hindi mo sila mapadadalhan ng mensahe',
   yourFeedback: 'Mahalaga sa amin ang iyong puna.',
+  // diagnosis accessibility labels
+  diagBack: 'Bumalik',
+  diagFlashAuto: 'Flash: awtomatiko',
+  diagFlashOn: 'Flash: nakabukas',
+  diagFlashOff: 'Flash: nakasara',
+  diagGallery: 'Pumili ng mga larawan sa gallery',
+  diagPicturesTaken: 'Mga kuhang larawan',
+  diagFullScreen: 'Buong screen',
+  diagResultRight: 'Tama ang diyagnosis',
+  diagResultWrong: 'Mali ang diyagnosis',
 };
 
 export default fil;

@@ -880,6 +880,16 @@ const fr: TranslatedBlock = {
   youBlockedMessage:
     'Vous ne pouvez pas voir ses publications ni ses commentaires, ni lui envoyer de messages',
   yourFeedback: 'Votre avis compte pour nous.',
+  // diagnosis accessibility labels
+  diagBack: 'Retour',
+  diagFlashAuto: 'Flash : automatique',
+  diagFlashOn: 'Flash : activé',
+  diagFlashOff: 'Flash : désactivé',
+  diagGallery: 'Choisir des images dans la galerie',
+  diagPicturesTaken: 'Photos prises',
+  diagFullScreen: 'Plein écran',
+  diagResultRight: 'Le diagnostic est juste',
+  diagResultWrong: 'Le diagnostic est faux',
 };
 
 export default fr;

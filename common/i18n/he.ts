@@ -828,6 +828,16 @@ const he: TranslatedBlock = {
   youBlocked: 'חסמת את המשתמש הזה',
   youBlockedMessage: 'אינך יכול לראות את הפוסטים או התגובות שלו או לשלוח לו הודעות',
   yourFeedback: 'המשוב שלך חשוב לנו.',
+  // diagnosis accessibility labels
+  diagBack: 'חזרה',
+  diagFlashAuto: 'מבזק: אוטומטי',
+  diagFlashOn: 'מבזק: פועל',
+  diagFlashOff: 'מבזק: כבוי',
+  diagGallery: 'בחירת תמונות מהגלריה',
+  diagPicturesTaken: 'תמונות שצולמו',
+  diagFullScreen: 'מסך מלא',
+  diagResultRight: 'האבחנה נכונה',
+  diagResultWrong: 'האבחנה שגויה',
 };
 
 export default he;

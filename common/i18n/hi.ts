@@ -835,6 +835,16 @@ const hi: TranslatedBlock = {
   youBlocked: 'आपने इस उपयोगकर्ता को ब्लॉक किया है',
   youBlockedMessage: 'आप उनकी पोस्ट या टिप्पणियाँ नहीं देख सकते और न ही उन्हें संदेश भेज सकते हैं',
   yourFeedback: 'आपकी प्रतिक्रिया हमारे लिए महत्वपूर्ण है।',
+  // diagnosis accessibility labels
+  diagBack: 'वापस',
+  diagFlashAuto: 'फ़्लैश: स्वचालित',
+  diagFlashOn: 'फ़्लैश: चालू',
+  diagFlashOff: 'फ़्लैश: बंद',
+  diagGallery: 'गैलरी से चित्र चुनें',
+  diagPicturesTaken: 'ली गई तस्वीरें',
+  diagFullScreen: 'पूर्ण स्क्रीन',
+  diagResultRight: 'निदान सही है',
+  diagResultWrong: 'निदान गलत है',
 };
 
 export default hi;

@@ -862,6 +862,16 @@ const id: TranslatedBlock = {
   youBlockedMessage:
     'Anda tidak dapat melihat postingan atau komentarnya, maupun mengirim pesan kepadanya',
   yourFeedback: 'Masukan Anda penting bagi kami.',
+  // diagnosis accessibility labels
+  diagBack: 'Kembali',
+  diagFlashAuto: 'Lampu kilat: otomatis',
+  diagFlashOn: 'Lampu kilat: nyala',
+  diagFlashOff: 'Lampu kilat: mati',
+  diagGallery: 'Pilih gambar dari galeri',
+  diagPicturesTaken: 'Foto yang diambil',
+  diagFullScreen: 'Layar penuh',
+  diagResultRight: 'Diagnosisnya benar',
+  diagResultWrong: 'Diagnosisnya salah',
 };
 
 export default id;

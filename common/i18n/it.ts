@@ -863,6 +863,16 @@ const it: TranslatedBlock = {
   youBlocked: 'Hai bloccato questo utente',
   youBlockedMessage: 'Non puoi vedere i suoi post o commenti né inviargli messaggi',
   yourFeedback: 'Il tuo riscontro è importante per noi.',
+  // diagnosis accessibility labels
+  diagBack: 'Indietro',
+  diagFlashAuto: 'Flash: automatico',
+  diagFlashOn: 'Flash: attivo',
+  diagFlashOff: 'Flash: spento',
+  diagGallery: 'Scegli immagini dalla galleria',
+  diagPicturesTaken: 'Foto scattate',
+  diagFullScreen: 'Schermo intero',
+  diagResultRight: 'La diagnosi è giusta',
+  diagResultWrong: 'La diagnosi è sbagliata',
 };
 
 export default it;

@@ -868,6 +868,16 @@ const pt: TranslatedBlock = {
   youBlockedMessage:
     'Você não pode ver as publicações nem os comentários dessa pessoa, nem enviar mensagens a ela',
   yourFeedback: 'Sua opinião é importante para nós.',
+  // diagnosis accessibility labels
+  diagBack: 'Voltar',
+  diagFlashAuto: 'Flash: automático',
+  diagFlashOn: 'Flash: ligado',
+  diagFlashOff: 'Flash: desligado',
+  diagGallery: 'Escolher imagens da galeria',
+  diagPicturesTaken: 'Fotos tiradas',
+  diagFullScreen: 'Ecrã inteiro',
+  diagResultRight: 'O diagnóstico está certo',
+  diagResultWrong: 'O diagnóstico está errado',
 };
 
 export default pt;

@@ -863,6 +863,16 @@ const ro: TranslatedBlock = {
   youBlockedMessage:
     'Nu îi puteți vedea postările sau comentariile și nici nu îi puteți trimite mesaje',
   yourFeedback: 'Părerea dvs. este importantă pentru noi.',
+  // diagnosis accessibility labels
+  diagBack: 'Înapoi',
+  diagFlashAuto: 'Bliț: automat',
+  diagFlashOn: 'Bliț: pornit',
+  diagFlashOff: 'Bliț: oprit',
+  diagGallery: 'Alege imagini din galerie',
+  diagPicturesTaken: 'Fotografii făcute',
+  diagFullScreen: 'Ecran complet',
+  diagResultRight: 'Diagnosticul este corect',
+  diagResultWrong: 'Diagnosticul este greșit',
 };
 
 export default ro;

@@ -867,6 +867,16 @@ const ru: TranslatedBlock = {
   youBlockedMessage:
     'Вы не видите его публикации и комментарии и не можете отправлять ему сообщения',
   yourFeedback: 'Ваш отзыв важен для нас.',
+  // diagnosis accessibility labels
+  diagBack: 'Назад',
+  diagFlashAuto: 'Вспышка: авто',
+  diagFlashOn: 'Вспышка: вкл.',
+  diagFlashOff: 'Вспышка: выкл.',
+  diagGallery: 'Выбрать снимки из галереи',
+  diagPicturesTaken: 'Сделанные снимки',
+  diagFullScreen: 'Во весь экран',
+  diagResultRight: 'Диагноз верный',
+  diagResultWrong: 'Диагноз неверный',
 };
 
 export default ru;

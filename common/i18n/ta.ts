@@ -844,6 +844,16 @@ const ta: TranslatedBlock = {
   youBlocked: 'இந்தப் பயனரை நீங்கள் தடுத்துள்ளீர்கள்',
   youBlockedMessage: 'அவர்களின் இடுகைகளையோ கருத்துகளையோ பார்க்கவோ அவர்களுக்குச் செய்திகள் அனுப்பவோ முடியாது',
   yourFeedback: 'உங்கள் கருத்து எங்களுக்கு முக்கியம்.',
+  // diagnosis accessibility labels
+  diagBack: 'பின்செல்',
+  diagFlashAuto: 'ஃபிளாஷ்: தானியங்கி',
+  diagFlashOn: 'ஃபிளாஷ்: இயக்கத்தில்',
+  diagFlashOff: 'ஃபிளாஷ்: அணைப்பில்',
+  diagGallery: 'கேலரியிலிருந்து படங்களைத் தேர்வுசெய்',
+  diagPicturesTaken: 'எடுத்த படங்கள்',
+  diagFullScreen: 'முழுத் திரை',
+  diagResultRight: 'நோயறிதல் சரி',
+  diagResultWrong: 'நோயறிதல் தவறு',
 };
 
 export default ta;

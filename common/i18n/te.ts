@@ -828,6 +828,16 @@ const te: TranslatedBlock = {
   youBlocked: 'మీరు ఈ వినియోగదారుని బ్లాక్ చేశారు',
   youBlockedMessage: 'మీరు వారి పోస్ట్‌లు లేదా వ్యాఖ్యలను చూడలేరు, వారికి సందేశాలు పంపలేరు',
   yourFeedback: 'మీ అభిప్రాయం మాకు ముఖ్యం.',
+  // diagnosis accessibility labels
+  diagBack: 'వెనుకకు',
+  diagFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',
+  diagFlashOn: 'ఫ్లాష్: ఆన్',
+  diagFlashOff: 'ఫ్లాష్: ఆఫ్',
+  diagGallery: 'గ్యాలరీ నుండి చిత్రాలను ఎంచుకోండి',
+  diagPicturesTaken: 'తీసిన ఫోటోలు',
+  diagFullScreen: 'పూర్తి స్క్రీన్',
+  diagResultRight: 'నిర్ధారణ సరైనది',
+  diagResultWrong: 'నిర్ధారణ తప్పు',
 };
 
 export default te;

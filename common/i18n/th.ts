@@ -826,6 +826,16 @@ const th: TranslatedBlock = {
   youBlocked: 'คุณบล็อกผู้ใช้รายนี้',
   youBlockedMessage: 'คุณไม่สามารถดูโพสต์หรือความคิดเห็นของผู้ใช้รายนี้ หรือส่งข้อความถึงได้',
   yourFeedback: 'ความคิดเห็นของคุณสำคัญกับเรา',
+  // diagnosis accessibility labels
+  diagBack: 'ย้อนกลับ',
+  diagFlashAuto: 'แฟลช: อัตโนมัติ',
+  diagFlashOn: 'แฟลช: เปิด',
+  diagFlashOff: 'แฟลช: ปิด',
+  diagGallery: 'เลือกรูปจากแกลเลอรี',
+  diagPicturesTaken: 'รูปที่ถ่ายแล้ว',
+  diagFullScreen: 'เต็มจอ',
+  diagResultRight: 'การวินิจฉัยถูกต้อง',
+  diagResultWrong: 'การวินิจฉัยผิด',
 };
 
 export default th;

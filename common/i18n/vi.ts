@@ -860,6 +860,16 @@ const vi: TranslatedBlock = {
   youBlocked: 'Bạn đã chặn người dùng này',
   youBlockedMessage: 'Bạn không thể xem bài đăng, bình luận của họ hay gửi tin nhắn cho họ',
   yourFeedback: 'Ý kiến của bạn rất quan trọng với chúng tôi.',
+  // diagnosis accessibility labels
+  diagBack: 'Quay lại',
+  diagFlashAuto: 'Đèn flash: tự động',
+  diagFlashOn: 'Đèn flash: bật',
+  diagFlashOff: 'Đèn flash: tắt',
+  diagGallery: 'Chọn ảnh từ thư viện',
+  diagPicturesTaken: 'Ảnh đã chụp',
+  diagFullScreen: 'Toàn màn hình',
+  diagResultRight: 'Chẩn đoán đúng',
+  diagResultWrong: 'Chẩn đoán sai',
 };
 
 export default vi;

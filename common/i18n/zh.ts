@@ -824,6 +824,16 @@ const zh: TranslatedBlock = {
   youBlocked: '您已屏蔽该用户',
   youBlockedMessage: '您无法看到对方的帖子或评论，也无法向其发送消息',
   yourFeedback: '您的反馈对我们很重要。',
+  // diagnosis accessibility labels
+  diagBack: '返回',
+  diagFlashAuto: '闪光灯：自动',
+  diagFlashOn: '闪光灯：开',
+  diagFlashOff: '闪光灯：关',
+  diagGallery: '从相册选择图片',
+  diagPicturesTaken: '已拍照片',
+  diagFullScreen: '全屏',
+  diagResultRight: '诊断正确',
+  diagResultWrong: '诊断错误',
 };
 
 export default zh;
