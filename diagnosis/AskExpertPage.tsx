@@ -29,6 +29,7 @@ import {
   secondaryTextColor,
   userIcon,
 } from '@/common/theme';
+import { translatedCrop } from '@/common/utils/language';
 import { questionsInfoToString, type QuestionsInfo } from '@/common/utils/texts';
 import { userInfoForProfile } from '@/common/utils/users';
 import { Database, NOT_FOUND } from '@/data/Database';
@@ -284,7 +285,8 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
               { fontSize: 14 * p, color: primaryTextColor[colorScheme], marginTop: 8 * p },
             ]}
           >
-            {this.state.cropName}
+            {/* Stored in English; shown in the reader's language. */}
+            {translatedCrop(this.state.cropName)}
           </Text>
           <Text
             testID="case-caption"

@@ -81,6 +81,25 @@ afterEach(() => {
 });
 
 describe('the questionnaire', () => {
+  it('is a dialog named by its headline whose choices say what they are and whether they are chosen', async () => {
+    const dialog = screen.getByTestId('postupload-open').props;
+    expect([dialog.role, dialog['aria-label']]).toEqual(['dialog', 'Questionnaire']);
+    const fungicides = screen.getByRole('checkbox', { name: 'Fungicides' });
+    expect(fungicides).not.toBeChecked();
+    await press('spray-fungicidesPressed');
+    expect(screen.getByRole('checkbox', { name: 'Fungicides' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Nothing' })).not.toBeChecked();
+    await press('postupload-corner');
+    const radios = screen.getAllByRole('radio');
+    const group = screen.getByTestId('postupload-choices').props;
+    expect([group.role, group['aria-label']]).toEqual([
+      'radiogroup',
+      'How much of your plot is suffering from the problem?',
+    ]);
+    expect(radios).toHaveLength(3);
+    for (const radio of radios) expect(radio).not.toBeChecked();
+  });
+
   it('records the answers of all three pages and the confirmed crop, then waits', async () => {
     await press('spray-fungicidesPressed');
     await press('spray-insecticidesPressed');

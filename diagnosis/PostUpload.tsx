@@ -222,7 +222,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
   /** The choices of one question, as one group named by the page's title. */
   private group(kind: 'radiogroup' | 'group', title: string, choices: ReactNode) {
     return (
-      <View role={kind} aria-label={title}>
+      <View testID="postupload-choices" role={kind} aria-label={title}>
         {choices}
       </View>
     );
@@ -543,7 +543,14 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
           rightIconCallback={result ? this.props.onModalClosed : this.props.callback}
         />
         {page <= 4 ? (
-          <View style={{ paddingHorizontal: 12 * widthRatio, paddingVertical: 6 * pxRatio }}>
+          <View
+            style={{
+              paddingHorizontal: 12 * widthRatio,
+              paddingVertical: 6 * pxRatio,
+              // Right-to-left readers see the strip fill from the right.
+              direction: isRTL ? 'rtl' : 'ltr',
+            }}
+          >
             {progessBar(4, pxRatio, widthRatio, filledSegments(this.state), {
               done: mainThemeColor[colorScheme],
               open: lightColor[colorScheme],

@@ -140,6 +140,10 @@ async function answerQuestions(page: Page): Promise<string> {
   await tap(page, 'postupload-corner');
   await expect(page.getByTestId('postupload-page-1')).toBeVisible();
   await checkScreen(page, 'diagnosis-question-spread');
+  // The strip fills from where the reader starts: the left, or the right in Hebrew.
+  const first = await page.getByTestId('progress-segment-0').boundingBox();
+  const second = await page.getByTestId('progress-segment-1').boundingBox();
+  expect(Math.sign((second?.x ?? 0) - (first?.x ?? 0))).toBe(road().hebrew ? -1 : 1);
   await tap(page, 'spread-few');
   await expect(page.getByTestId('postupload-page-2')).toBeVisible();
   await checkScreen(page, 'diagnosis-question-symptoms');
