@@ -444,6 +444,8 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           {this.props.withTitle ? (
             <Text
               testID="treatment-title"
+              role="heading"
+              aria-level={2}
               style={{
                 fontWeight: 'bold',
                 fontSize: 20 * p,

@@ -155,6 +155,11 @@ async function answerQuestions(page: Page): Promise<string> {
   await checkScreen(page, 'diagnosis-confirm-crop');
   const crop = (await cropName.textContent()) ?? '';
   await tap(page, 'crop-yes');
+  // The waiting page holds for the stand-in's answer: long enough to see the disc centred.
+  await expect(page.getByTestId('postupload-waiting')).toBeVisible();
+  const disc = await page.getByTestId('crop-analysis-disc').boundingBox();
+  const middle = (page.viewportSize()?.width ?? 0) / 2;
+  expect(Math.abs((disc?.x ?? 0) + (disc?.width ?? 0) / 2 - middle)).toBeLessThan(1);
   return crop;
 }
 
