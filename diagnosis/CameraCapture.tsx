@@ -345,9 +345,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   };
 
   private flashLabel(mode: FlashSetting): string {
-    if (mode === 'on') return t('diagFlashOn');
-    if (mode === 'off') return t('diagFlashOff');
-    return t('diagFlashAuto');
+    if (mode === 'on') return t('diagA11yFlashOn');
+    if (mode === 'off') return t('diagA11yFlashOff');
+    return t('diagA11yFlashAuto');
   }
 
   private cameraView() {
@@ -397,7 +397,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
             <Pressable
               testID="camera-back"
               role="button"
-              aria-label={t('diagBack')}
+              aria-label={t('diagA11yBack')}
               onPress={this.popIfExists}
               hitSlop={12}
             >
@@ -452,7 +452,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         <Pressable
           testID="camera-box"
           role="button"
-          aria-label={`${t('diagPicturesTaken')}: ${count}`}
+          aria-label={`${t('diagA11yPicturesTaken')}: ${count}`}
           onPress={this.handleBoxPressed}
           style={[
             styles.box,
@@ -499,7 +499,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           <Pressable
             testID="camera-gallery"
             role="button"
-            aria-label={t('diagGallery')}
+            aria-label={t('diagA11yGallery')}
             aria-disabled={full}
             disabled={full}
             onPress={this.onPickFromFolder}
@@ -531,7 +531,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         <Pressable
           testID="preview-back"
           role="button"
-          aria-label={t('diagBack')}
+          aria-label={t('diagA11yBack')}
           onPress={this.popIfExists}
           style={[styles.previewBack, { top: (IS_IOS ? 40 : 20) * pxRatio, left: 16 * widthRatio }]}
         >

@@ -397,7 +397,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           <Pressable
             testID="thumb-down"
             role="button"
-            aria-label={t('diagResultWrong')}
+            aria-label={t('diagA11yResultWrong')}
             aria-pressed={rejected}
             onPress={rejected ? this.handleCancelRejected : this.handleRejected}
             style={[
@@ -421,7 +421,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           <Pressable
             testID="thumb-up"
             role="button"
-            aria-label={t('diagResultRight')}
+            aria-label={t('diagA11yResultRight')}
             aria-pressed={accepted}
             onPress={accepted ? this.handleCancelAccepted : this.handleAccepted}
             style={[

@@ -338,7 +338,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
     <Pressable
       testID={`carousel-page-${index}`}
       role="button"
-      aria-label={`${t('str222')} ${index + 1}: ${t('diagFullScreen')}`}
+      aria-label={`${t('str222')} ${index + 1}: ${t('diagA11yFullScreen')}`}
       style={{
         width: this.props.imageWidth,
         height: this.props.imageHeight,

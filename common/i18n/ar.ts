@@ -841,15 +841,15 @@ const ar: TranslatedBlock = {
   youBlockedMessage: 'لا يمكنك رؤية منشوراته أو تعليقاته أو إرسال رسائل إليه',
   yourFeedback: 'ملاحظاتك مهمة بالنسبة لنا.',
   // diagnosis accessibility labels
-  diagBack: 'رجوع',
-  diagFlashAuto: 'الفلاش: تلقائي',
-  diagFlashOn: 'الفلاش: يعمل',
-  diagFlashOff: 'الفلاش: متوقف',
-  diagGallery: 'اختيار صور من المعرض',
-  diagPicturesTaken: 'الصور الملتقطة',
-  diagFullScreen: 'ملء الشاشة',
-  diagResultRight: 'التشخيص صحيح',
-  diagResultWrong: 'التشخيص خاطئ',
+  diagA11yBack: 'رجوع',
+  diagA11yFlashAuto: 'الفلاش: تلقائي',
+  diagA11yFlashOn: 'الفلاش: يعمل',
+  diagA11yFlashOff: 'الفلاش: متوقف',
+  diagA11yGallery: 'اختيار صور من المعرض',
+  diagA11yPicturesTaken: 'الصور الملتقطة',
+  diagA11yFullScreen: 'ملء الشاشة',
+  diagA11yResultRight: 'التشخيص صحيح',
+  diagA11yResultWrong: 'التشخيص خاطئ',
 };
 
 export default ar;

@@ -837,15 +837,15 @@ const en = {
   youBlockedMessage: 'You cannot see their posts, or comments or send them messages',
   yourFeedback: 'Your feedback is important to us.',
   // diagnosis accessibility labels
-  diagBack: 'Back',
-  diagFlashAuto: 'Flash: automatic',
-  diagFlashOn: 'Flash: on',
-  diagFlashOff: 'Flash: off',
-  diagGallery: 'Pick pictures from the gallery',
-  diagPicturesTaken: 'Pictures taken',
-  diagFullScreen: 'Full screen',
-  diagResultRight: 'The diagnosis is right',
-  diagResultWrong: 'The diagnosis is wrong',
+  diagA11yBack: 'Back',
+  diagA11yFlashAuto: 'Flash: automatic',
+  diagA11yFlashOn: 'Flash: on',
+  diagA11yFlashOff: 'Flash: off',
+  diagA11yGallery: 'Pick pictures from the gallery',
+  diagA11yPicturesTaken: 'Pictures taken',
+  diagA11yFullScreen: 'Full screen',
+  diagA11yResultRight: 'The diagnosis is right',
+  diagA11yResultWrong: 'The diagnosis is wrong',
 } as const;
 
 export default en;

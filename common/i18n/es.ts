@@ -872,15 +872,15 @@ const es: TranslatedBlock = {
   youBlockedMessage: 'No puedes ver sus publicaciones ni comentarios, ni enviarle mensajes',
   yourFeedback: 'Tu opinión es importante para nosotros.',
   // diagnosis accessibility labels
-  diagBack: 'Atrás',
-  diagFlashAuto: 'Flash: automático',
-  diagFlashOn: 'Flash: activado',
-  diagFlashOff: 'Flash: desactivado',
-  diagGallery: 'Elegir imágenes de la galería',
-  diagPicturesTaken: 'Fotos tomadas',
-  diagFullScreen: 'Pantalla completa',
-  diagResultRight: 'El diagnóstico es correcto',
-  diagResultWrong: 'El diagnóstico es incorrecto',
+  diagA11yBack: 'Atrás',
+  diagA11yFlashAuto: 'Flash: automático',
+  diagA11yFlashOn: 'Flash: activado',
+  diagA11yFlashOff: 'Flash: desactivado',
+  diagA11yGallery: 'Elegir imágenes de la galería',
+  diagA11yPicturesTaken: 'Fotos tomadas',
+  diagA11yFullScreen: 'Pantalla completa',
+  diagA11yResultRight: 'El diagnóstico es correcto',
+  diagA11yResultWrong: 'El diagnóstico es incorrecto',
 };
 
 export default es;

@@ -870,15 +870,15 @@ const fil: TranslatedBlock = {
     'Hindi mo makikita ang kanilang mga post o komento, at hindi mo sila mapadadalhan ng mensahe',
   yourFeedback: 'Mahalaga sa amin ang iyong puna.',
   // diagnosis accessibility labels
-  diagBack: 'Bumalik',
-  diagFlashAuto: 'Flash: awtomatiko',
-  diagFlashOn: 'Flash: nakabukas',
-  diagFlashOff: 'Flash: nakasara',
-  diagGallery: 'Pumili ng mga larawan sa gallery',
-  diagPicturesTaken: 'Mga kuhang larawan',
-  diagFullScreen: 'Buong screen',
-  diagResultRight: 'Tama ang diyagnosis',
-  diagResultWrong: 'Mali ang diyagnosis',
+  diagA11yBack: 'Bumalik',
+  diagA11yFlashAuto: 'Flash: awtomatiko',
+  diagA11yFlashOn: 'Flash: nakabukas',
+  diagA11yFlashOff: 'Flash: nakasara',
+  diagA11yGallery: 'Pumili ng mga larawan sa gallery',
+  diagA11yPicturesTaken: 'Mga kuhang larawan',
+  diagA11yFullScreen: 'Buong screen',
+  diagA11yResultRight: 'Tama ang diyagnosis',
+  diagA11yResultWrong: 'Mali ang diyagnosis',
 };
 
 export default fil;

@@ -881,15 +881,15 @@ const fr: TranslatedBlock = {
     'Vous ne pouvez pas voir ses publications ni ses commentaires, ni lui envoyer de messages',
   yourFeedback: 'Votre avis compte pour nous.',
   // diagnosis accessibility labels
-  diagBack: 'Retour',
-  diagFlashAuto: 'Flash : automatique',
-  diagFlashOn: 'Flash : activé',
-  diagFlashOff: 'Flash : désactivé',
-  diagGallery: 'Choisir des images dans la galerie',
-  diagPicturesTaken: 'Photos prises',
-  diagFullScreen: 'Plein écran',
-  diagResultRight: 'Le diagnostic est juste',
-  diagResultWrong: 'Le diagnostic est faux',
+  diagA11yBack: 'Retour',
+  diagA11yFlashAuto: 'Flash : automatique',
+  diagA11yFlashOn: 'Flash : activé',
+  diagA11yFlashOff: 'Flash : désactivé',
+  diagA11yGallery: 'Choisir des images dans la galerie',
+  diagA11yPicturesTaken: 'Photos prises',
+  diagA11yFullScreen: 'Plein écran',
+  diagA11yResultRight: 'Le diagnostic est juste',
+  diagA11yResultWrong: 'Le diagnostic est faux',
 };
 
 export default fr;

@@ -829,15 +829,15 @@ const he: TranslatedBlock = {
   youBlockedMessage: 'אינך יכול לראות את הפוסטים או התגובות שלו או לשלוח לו הודעות',
   yourFeedback: 'המשוב שלך חשוב לנו.',
   // diagnosis accessibility labels
-  diagBack: 'חזרה',
-  diagFlashAuto: 'מבזק: אוטומטי',
-  diagFlashOn: 'מבזק: פועל',
-  diagFlashOff: 'מבזק: כבוי',
-  diagGallery: 'בחירת תמונות מהגלריה',
-  diagPicturesTaken: 'תמונות שצולמו',
-  diagFullScreen: 'מסך מלא',
-  diagResultRight: 'האבחנה נכונה',
-  diagResultWrong: 'האבחנה שגויה',
+  diagA11yBack: 'חזרה',
+  diagA11yFlashAuto: 'מבזק: אוטומטי',
+  diagA11yFlashOn: 'מבזק: פועל',
+  diagA11yFlashOff: 'מבזק: כבוי',
+  diagA11yGallery: 'בחירת תמונות מהגלריה',
+  diagA11yPicturesTaken: 'תמונות שצולמו',
+  diagA11yFullScreen: 'מסך מלא',
+  diagA11yResultRight: 'האבחנה נכונה',
+  diagA11yResultWrong: 'האבחנה שגויה',
 };
 
 export default he;

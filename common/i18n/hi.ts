@@ -836,15 +836,15 @@ const hi: TranslatedBlock = {
   youBlockedMessage: 'आप उनकी पोस्ट या टिप्पणियाँ नहीं देख सकते और न ही उन्हें संदेश भेज सकते हैं',
   yourFeedback: 'आपकी प्रतिक्रिया हमारे लिए महत्वपूर्ण है।',
   // diagnosis accessibility labels
-  diagBack: 'वापस',
-  diagFlashAuto: 'फ़्लैश: स्वचालित',
-  diagFlashOn: 'फ़्लैश: चालू',
-  diagFlashOff: 'फ़्लैश: बंद',
-  diagGallery: 'गैलरी से चित्र चुनें',
-  diagPicturesTaken: 'ली गई तस्वीरें',
-  diagFullScreen: 'पूर्ण स्क्रीन',
-  diagResultRight: 'निदान सही है',
-  diagResultWrong: 'निदान गलत है',
+  diagA11yBack: 'वापस',
+  diagA11yFlashAuto: 'फ़्लैश: स्वचालित',
+  diagA11yFlashOn: 'फ़्लैश: चालू',
+  diagA11yFlashOff: 'फ़्लैश: बंद',
+  diagA11yGallery: 'गैलरी से चित्र चुनें',
+  diagA11yPicturesTaken: 'ली गई तस्वीरें',
+  diagA11yFullScreen: 'पूर्ण स्क्रीन',
+  diagA11yResultRight: 'निदान सही है',
+  diagA11yResultWrong: 'निदान गलत है',
 };
 
 export default hi;

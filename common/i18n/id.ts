@@ -863,15 +863,15 @@ const id: TranslatedBlock = {
     'Anda tidak dapat melihat postingan atau komentarnya, maupun mengirim pesan kepadanya',
   yourFeedback: 'Masukan Anda penting bagi kami.',
   // diagnosis accessibility labels
-  diagBack: 'Kembali',
-  diagFlashAuto: 'Lampu kilat: otomatis',
-  diagFlashOn: 'Lampu kilat: nyala',
-  diagFlashOff: 'Lampu kilat: mati',
-  diagGallery: 'Pilih gambar dari galeri',
-  diagPicturesTaken: 'Foto yang diambil',
-  diagFullScreen: 'Layar penuh',
-  diagResultRight: 'Diagnosisnya benar',
-  diagResultWrong: 'Diagnosisnya salah',
+  diagA11yBack: 'Kembali',
+  diagA11yFlashAuto: 'Lampu kilat: otomatis',
+  diagA11yFlashOn: 'Lampu kilat: nyala',
+  diagA11yFlashOff: 'Lampu kilat: mati',
+  diagA11yGallery: 'Pilih gambar dari galeri',
+  diagA11yPicturesTaken: 'Foto yang diambil',
+  diagA11yFullScreen: 'Layar penuh',
+  diagA11yResultRight: 'Diagnosisnya benar',
+  diagA11yResultWrong: 'Diagnosisnya salah',
 };
 
 export default id;

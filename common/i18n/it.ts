@@ -864,15 +864,15 @@ const it: TranslatedBlock = {
   youBlockedMessage: 'Non puoi vedere i suoi post o commenti né inviargli messaggi',
   yourFeedback: 'Il tuo riscontro è importante per noi.',
   // diagnosis accessibility labels
-  diagBack: 'Indietro',
-  diagFlashAuto: 'Flash: automatico',
-  diagFlashOn: 'Flash: attivo',
-  diagFlashOff: 'Flash: spento',
-  diagGallery: 'Scegli immagini dalla galleria',
-  diagPicturesTaken: 'Foto scattate',
-  diagFullScreen: 'Schermo intero',
-  diagResultRight: 'La diagnosi è giusta',
-  diagResultWrong: 'La diagnosi è sbagliata',
+  diagA11yBack: 'Indietro',
+  diagA11yFlashAuto: 'Flash: automatico',
+  diagA11yFlashOn: 'Flash: attivo',
+  diagA11yFlashOff: 'Flash: spento',
+  diagA11yGallery: 'Scegli immagini dalla galleria',
+  diagA11yPicturesTaken: 'Foto scattate',
+  diagA11yFullScreen: 'Schermo intero',
+  diagA11yResultRight: 'La diagnosi è giusta',
+  diagA11yResultWrong: 'La diagnosi è sbagliata',
 };
 
 export default it;

@@ -8,8 +8,8 @@ const cropNames = new Set<string>([...en.crop, ...en.cropGarden]);
 const languages = Object.keys(translations);
 
 describe('the English block', () => {
-  it('holds 583 texts, 10 lists and 2 search-word maps', () => {
-    expect(englishKeys.filter((k) => typeof en[k] === 'string')).toHaveLength(583);
+  it('holds 574 texts, 10 lists and 2 search-word maps', () => {
+    expect(englishKeys.filter((k) => typeof en[k] === 'string')).toHaveLength(574);
     expect(listKeys).toHaveLength(10);
     expect(mapKeys.sort()).toEqual(['cropExtraSearchWords', 'cropGardenExtraSearchWords']);
   });

@@ -869,15 +869,15 @@ const pt: TranslatedBlock = {
     'Você não pode ver as publicações nem os comentários dessa pessoa, nem enviar mensagens a ela',
   yourFeedback: 'Sua opinião é importante para nós.',
   // diagnosis accessibility labels
-  diagBack: 'Voltar',
-  diagFlashAuto: 'Flash: automático',
-  diagFlashOn: 'Flash: ligado',
-  diagFlashOff: 'Flash: desligado',
-  diagGallery: 'Escolher imagens da galeria',
-  diagPicturesTaken: 'Fotos tiradas',
-  diagFullScreen: 'Ecrã inteiro',
-  diagResultRight: 'O diagnóstico está certo',
-  diagResultWrong: 'O diagnóstico está errado',
+  diagA11yBack: 'Voltar',
+  diagA11yFlashAuto: 'Flash: automático',
+  diagA11yFlashOn: 'Flash: ligado',
+  diagA11yFlashOff: 'Flash: desligado',
+  diagA11yGallery: 'Escolher imagens da galeria',
+  diagA11yPicturesTaken: 'Fotos tiradas',
+  diagA11yFullScreen: 'Ecrã inteiro',
+  diagA11yResultRight: 'O diagnóstico está certo',
+  diagA11yResultWrong: 'O diagnóstico está errado',
 };
 
 export default pt;

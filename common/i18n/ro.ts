@@ -864,15 +864,15 @@ const ro: TranslatedBlock = {
     'Nu îi puteți vedea postările sau comentariile și nici nu îi puteți trimite mesaje',
   yourFeedback: 'Părerea dvs. este importantă pentru noi.',
   // diagnosis accessibility labels
-  diagBack: 'Înapoi',
-  diagFlashAuto: 'Bliț: automat',
-  diagFlashOn: 'Bliț: pornit',
-  diagFlashOff: 'Bliț: oprit',
-  diagGallery: 'Alege imagini din galerie',
-  diagPicturesTaken: 'Fotografii făcute',
-  diagFullScreen: 'Ecran complet',
-  diagResultRight: 'Diagnosticul este corect',
-  diagResultWrong: 'Diagnosticul este greșit',
+  diagA11yBack: 'Înapoi',
+  diagA11yFlashAuto: 'Bliț: automat',
+  diagA11yFlashOn: 'Bliț: pornit',
+  diagA11yFlashOff: 'Bliț: oprit',
+  diagA11yGallery: 'Alege imagini din galerie',
+  diagA11yPicturesTaken: 'Fotografii făcute',
+  diagA11yFullScreen: 'Ecran complet',
+  diagA11yResultRight: 'Diagnosticul este corect',
+  diagA11yResultWrong: 'Diagnosticul este greșit',
 };
 
 export default ro;

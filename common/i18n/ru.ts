@@ -868,15 +868,15 @@ const ru: TranslatedBlock = {
     'Вы не видите его публикации и комментарии и не можете отправлять ему сообщения',
   yourFeedback: 'Ваш отзыв важен для нас.',
   // diagnosis accessibility labels
-  diagBack: 'Назад',
-  diagFlashAuto: 'Вспышка: авто',
-  diagFlashOn: 'Вспышка: вкл.',
-  diagFlashOff: 'Вспышка: выкл.',
-  diagGallery: 'Выбрать снимки из галереи',
-  diagPicturesTaken: 'Сделанные снимки',
-  diagFullScreen: 'Во весь экран',
-  diagResultRight: 'Диагноз верный',
-  diagResultWrong: 'Диагноз неверный',
+  diagA11yBack: 'Назад',
+  diagA11yFlashAuto: 'Вспышка: авто',
+  diagA11yFlashOn: 'Вспышка: вкл.',
+  diagA11yFlashOff: 'Вспышка: выкл.',
+  diagA11yGallery: 'Выбрать снимки из галереи',
+  diagA11yPicturesTaken: 'Сделанные снимки',
+  diagA11yFullScreen: 'Во весь экран',
+  diagA11yResultRight: 'Диагноз верный',
+  diagA11yResultWrong: 'Диагноз неверный',
 };
 
 export default ru;

@@ -845,15 +845,15 @@ const ta: TranslatedBlock = {
   youBlockedMessage: 'அவர்களின் இடுகைகளையோ கருத்துகளையோ பார்க்கவோ அவர்களுக்குச் செய்திகள் அனுப்பவோ முடியாது',
   yourFeedback: 'உங்கள் கருத்து எங்களுக்கு முக்கியம்.',
   // diagnosis accessibility labels
-  diagBack: 'பின்செல்',
-  diagFlashAuto: 'ஃபிளாஷ்: தானியங்கி',
-  diagFlashOn: 'ஃபிளாஷ்: இயக்கத்தில்',
-  diagFlashOff: 'ஃபிளாஷ்: அணைப்பில்',
-  diagGallery: 'கேலரியிலிருந்து படங்களைத் தேர்வுசெய்',
-  diagPicturesTaken: 'எடுத்த படங்கள்',
-  diagFullScreen: 'முழுத் திரை',
-  diagResultRight: 'நோயறிதல் சரி',
-  diagResultWrong: 'நோயறிதல் தவறு',
+  diagA11yBack: 'பின்செல்',
+  diagA11yFlashAuto: 'ஃபிளாஷ்: தானியங்கி',
+  diagA11yFlashOn: 'ஃபிளாஷ்: இயக்கத்தில்',
+  diagA11yFlashOff: 'ஃபிளாஷ்: அணைப்பில்',
+  diagA11yGallery: 'கேலரியிலிருந்து படங்களைத் தேர்வுசெய்',
+  diagA11yPicturesTaken: 'எடுத்த படங்கள்',
+  diagA11yFullScreen: 'முழுத் திரை',
+  diagA11yResultRight: 'நோயறிதல் சரி',
+  diagA11yResultWrong: 'நோயறிதல் தவறு',
 };
 
 export default ta;

@@ -829,15 +829,15 @@ const te: TranslatedBlock = {
   youBlockedMessage: 'మీరు వారి పోస్ట్‌లు లేదా వ్యాఖ్యలను చూడలేరు, వారికి సందేశాలు పంపలేరు',
   yourFeedback: 'మీ అభిప్రాయం మాకు ముఖ్యం.',
   // diagnosis accessibility labels
-  diagBack: 'వెనుకకు',
-  diagFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',
-  diagFlashOn: 'ఫ్లాష్: ఆన్',
-  diagFlashOff: 'ఫ్లాష్: ఆఫ్',
-  diagGallery: 'గ్యాలరీ నుండి చిత్రాలను ఎంచుకోండి',
-  diagPicturesTaken: 'తీసిన ఫోటోలు',
-  diagFullScreen: 'పూర్తి స్క్రీన్',
-  diagResultRight: 'నిర్ధారణ సరైనది',
-  diagResultWrong: 'నిర్ధారణ తప్పు',
+  diagA11yBack: 'వెనుకకు',
+  diagA11yFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',
+  diagA11yFlashOn: 'ఫ్లాష్: ఆన్',
+  diagA11yFlashOff: 'ఫ్లాష్: ఆఫ్',
+  diagA11yGallery: 'గ్యాలరీ నుండి చిత్రాలను ఎంచుకోండి',
+  diagA11yPicturesTaken: 'తీసిన ఫోటోలు',
+  diagA11yFullScreen: 'పూర్తి స్క్రీన్',
+  diagA11yResultRight: 'నిర్ధారణ సరైనది',
+  diagA11yResultWrong: 'నిర్ధారణ తప్పు',
 };
 
 export default te;

@@ -827,15 +827,15 @@ const th: TranslatedBlock = {
   youBlockedMessage: 'คุณไม่สามารถดูโพสต์หรือความคิดเห็นของผู้ใช้รายนี้ หรือส่งข้อความถึงได้',
   yourFeedback: 'ความคิดเห็นของคุณสำคัญกับเรา',
   // diagnosis accessibility labels
-  diagBack: 'ย้อนกลับ',
-  diagFlashAuto: 'แฟลช: อัตโนมัติ',
-  diagFlashOn: 'แฟลช: เปิด',
-  diagFlashOff: 'แฟลช: ปิด',
-  diagGallery: 'เลือกรูปจากแกลเลอรี',
-  diagPicturesTaken: 'รูปที่ถ่ายแล้ว',
-  diagFullScreen: 'เต็มจอ',
-  diagResultRight: 'การวินิจฉัยถูกต้อง',
-  diagResultWrong: 'การวินิจฉัยผิด',
+  diagA11yBack: 'ย้อนกลับ',
+  diagA11yFlashAuto: 'แฟลช: อัตโนมัติ',
+  diagA11yFlashOn: 'แฟลช: เปิด',
+  diagA11yFlashOff: 'แฟลช: ปิด',
+  diagA11yGallery: 'เลือกรูปจากแกลเลอรี',
+  diagA11yPicturesTaken: 'รูปที่ถ่ายแล้ว',
+  diagA11yFullScreen: 'เต็มจอ',
+  diagA11yResultRight: 'การวินิจฉัยถูกต้อง',
+  diagA11yResultWrong: 'การวินิจฉัยผิด',
 };
 
 export default th;

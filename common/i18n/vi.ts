@@ -861,15 +861,15 @@ const vi: TranslatedBlock = {
   youBlockedMessage: 'Bạn không thể xem bài đăng, bình luận của họ hay gửi tin nhắn cho họ',
   yourFeedback: 'Ý kiến của bạn rất quan trọng với chúng tôi.',
   // diagnosis accessibility labels
-  diagBack: 'Quay lại',
-  diagFlashAuto: 'Đèn flash: tự động',
-  diagFlashOn: 'Đèn flash: bật',
-  diagFlashOff: 'Đèn flash: tắt',
-  diagGallery: 'Chọn ảnh từ thư viện',
-  diagPicturesTaken: 'Ảnh đã chụp',
-  diagFullScreen: 'Toàn màn hình',
-  diagResultRight: 'Chẩn đoán đúng',
-  diagResultWrong: 'Chẩn đoán sai',
+  diagA11yBack: 'Quay lại',
+  diagA11yFlashAuto: 'Đèn flash: tự động',
+  diagA11yFlashOn: 'Đèn flash: bật',
+  diagA11yFlashOff: 'Đèn flash: tắt',
+  diagA11yGallery: 'Chọn ảnh từ thư viện',
+  diagA11yPicturesTaken: 'Ảnh đã chụp',
+  diagA11yFullScreen: 'Toàn màn hình',
+  diagA11yResultRight: 'Chẩn đoán đúng',
+  diagA11yResultWrong: 'Chẩn đoán sai',
 };
 
 export default vi;

@@ -825,15 +825,15 @@ const zh: TranslatedBlock = {
   youBlockedMessage: '您无法看到对方的帖子或评论，也无法向其发送消息',
   yourFeedback: '您的反馈对我们很重要。',
   // diagnosis accessibility labels
-  diagBack: '返回',
-  diagFlashAuto: '闪光灯：自动',
-  diagFlashOn: '闪光灯：开',
-  diagFlashOff: '闪光灯：关',
-  diagGallery: '从相册选择图片',
-  diagPicturesTaken: '已拍照片',
-  diagFullScreen: '全屏',
-  diagResultRight: '诊断正确',
-  diagResultWrong: '诊断错误',
+  diagA11yBack: '返回',
+  diagA11yFlashAuto: '闪光灯：自动',
+  diagA11yFlashOn: '闪光灯：开',
+  diagA11yFlashOff: '闪光灯：关',
+  diagA11yGallery: '从相册选择图片',
+  diagA11yPicturesTaken: '已拍照片',
+  diagA11yFullScreen: '全屏',
+  diagA11yResultRight: '诊断正确',
+  diagA11yResultWrong: '诊断错误',
 };
 
 export default zh;
