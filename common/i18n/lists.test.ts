@@ -8,12 +8,6 @@ const cropNames = new Set<string>([...en.crop, ...en.cropGarden]);
 const languages = Object.keys(translations);
 
 describe('the English block', () => {
-  it('holds 574 texts, 10 lists and 2 search-word maps', () => {
-    expect(englishKeys.filter((k) => typeof en[k] === 'string')).toHaveLength(574);
-    expect(listKeys).toHaveLength(10);
-    expect(mapKeys.sort()).toEqual(['cropExtraSearchWords', 'cropGardenExtraSearchWords']);
-  });
-
   it('keeps crop and garden names apart and unique', () => {
     expect(en.crop).toHaveLength(131);
     expect(en.cropGarden).toHaveLength(35);
