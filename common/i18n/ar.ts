@@ -873,6 +873,16 @@ const ar: TranslatedBlock = {
   authA11yReport: 'إبلاغ',
   authA11yMarkSolved: 'وضع علامة كمحلول',
   authA11yMarkUnsolved: 'وضع علامة كغير محلول',
+  // diagnosis accessibility labels
+  diagA11yBack: 'رجوع',
+  diagA11yFlashAuto: 'الفلاش: تلقائي',
+  diagA11yFlashOn: 'الفلاش: يعمل',
+  diagA11yFlashOff: 'الفلاش: متوقف',
+  diagA11yGallery: 'اختيار صور من المعرض',
+  diagA11yPicturesTaken: 'الصور الملتقطة',
+  diagA11yFullScreen: 'ملء الشاشة',
+  diagA11yResultRight: 'التشخيص صحيح',
+  diagA11yResultWrong: 'التشخيص خاطئ',
 };
 
 export default ar;

@@ -872,6 +872,16 @@ const en = {
   authA11yReport: 'Report',
   authA11yMarkSolved: 'Mark as solved',
   authA11yMarkUnsolved: 'Mark as not solved',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Back',
+  diagA11yFlashAuto: 'Flash: automatic',
+  diagA11yFlashOn: 'Flash: on',
+  diagA11yFlashOff: 'Flash: off',
+  diagA11yGallery: 'Pick pictures from the gallery',
+  diagA11yPicturesTaken: 'Pictures taken',
+  diagA11yFullScreen: 'Full screen',
+  diagA11yResultRight: 'The diagnosis is right',
+  diagA11yResultWrong: 'The diagnosis is wrong',
 } as const;
 
 export default en;

@@ -907,6 +907,16 @@ const es: TranslatedBlock = {
   authA11yReport: 'Denunciar',
   authA11yMarkSolved: 'Marcar como resuelto',
   authA11yMarkUnsolved: 'Marcar como no resuelto',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Atrás',
+  diagA11yFlashAuto: 'Flash: automático',
+  diagA11yFlashOn: 'Flash: activado',
+  diagA11yFlashOff: 'Flash: desactivado',
+  diagA11yGallery: 'Elegir imágenes de la galería',
+  diagA11yPicturesTaken: 'Fotos tomadas',
+  diagA11yFullScreen: 'Pantalla completa',
+  diagA11yResultRight: 'El diagnóstico es correcto',
+  diagA11yResultWrong: 'El diagnóstico es incorrecto',
 };
 
 export default es;

@@ -906,6 +906,16 @@ const fil: TranslatedBlock = {
   authA11yReport: 'I-report',
   authA11yMarkSolved: 'Markahan bilang nalutas',
   authA11yMarkUnsolved: 'Markahan bilang hindi pa nalutas',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Bumalik',
+  diagA11yFlashAuto: 'Flash: awtomatiko',
+  diagA11yFlashOn: 'Flash: nakabukas',
+  diagA11yFlashOff: 'Flash: nakasara',
+  diagA11yGallery: 'Pumili ng mga larawan sa gallery',
+  diagA11yPicturesTaken: 'Mga kuhang larawan',
+  diagA11yFullScreen: 'Buong screen',
+  diagA11yResultRight: 'Tama ang diyagnosis',
+  diagA11yResultWrong: 'Mali ang diyagnosis',
 };
 
 export default fil;

@@ -917,6 +917,16 @@ const fr: TranslatedBlock = {
   authA11yReport: 'Signaler',
   authA11yMarkSolved: 'Marquer comme résolu',
   authA11yMarkUnsolved: 'Marquer comme non résolu',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Retour',
+  diagA11yFlashAuto: 'Flash : automatique',
+  diagA11yFlashOn: 'Flash : activé',
+  diagA11yFlashOff: 'Flash : désactivé',
+  diagA11yGallery: 'Choisir des images dans la galerie',
+  diagA11yPicturesTaken: 'Photos prises',
+  diagA11yFullScreen: 'Plein écran',
+  diagA11yResultRight: 'Le diagnostic est juste',
+  diagA11yResultWrong: 'Le diagnostic est faux',
 };
 
 export default fr;

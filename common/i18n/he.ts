@@ -860,6 +860,16 @@ const he: TranslatedBlock = {
   authA11yReport: 'דיווח',
   authA11yMarkSolved: 'סימון כנפתר',
   authA11yMarkUnsolved: 'סימון כלא נפתר',
+  // diagnosis accessibility labels
+  diagA11yBack: 'חזרה',
+  diagA11yFlashAuto: 'מבזק: אוטומטי',
+  diagA11yFlashOn: 'מבזק: פועל',
+  diagA11yFlashOff: 'מבזק: כבוי',
+  diagA11yGallery: 'בחירת תמונות מהגלריה',
+  diagA11yPicturesTaken: 'תמונות שצולמו',
+  diagA11yFullScreen: 'מסך מלא',
+  diagA11yResultRight: 'האבחנה נכונה',
+  diagA11yResultWrong: 'האבחנה שגויה',
 };
 
 export default he;

@@ -870,6 +870,16 @@ const hi: TranslatedBlock = {
   authA11yReport: 'रिपोर्ट करें',
   authA11yMarkSolved: 'हल के रूप में चिह्नित करें',
   authA11yMarkUnsolved: 'अनसुलझा चिह्नित करें',
+  // diagnosis accessibility labels
+  diagA11yBack: 'वापस',
+  diagA11yFlashAuto: 'फ़्लैश: स्वचालित',
+  diagA11yFlashOn: 'फ़्लैश: चालू',
+  diagA11yFlashOff: 'फ़्लैश: बंद',
+  diagA11yGallery: 'गैलरी से चित्र चुनें',
+  diagA11yPicturesTaken: 'ली गई तस्वीरें',
+  diagA11yFullScreen: 'पूर्ण स्क्रीन',
+  diagA11yResultRight: 'निदान सही है',
+  diagA11yResultWrong: 'निदान गलत है',
 };
 
 export default hi;

@@ -899,6 +899,16 @@ const id: TranslatedBlock = {
   authA11yReport: 'Laporkan',
   authA11yMarkSolved: 'Tandai selesai',
   authA11yMarkUnsolved: 'Tandai belum selesai',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Kembali',
+  diagA11yFlashAuto: 'Lampu kilat: otomatis',
+  diagA11yFlashOn: 'Lampu kilat: nyala',
+  diagA11yFlashOff: 'Lampu kilat: mati',
+  diagA11yGallery: 'Pilih gambar dari galeri',
+  diagA11yPicturesTaken: 'Foto yang diambil',
+  diagA11yFullScreen: 'Layar penuh',
+  diagA11yResultRight: 'Diagnosisnya benar',
+  diagA11yResultWrong: 'Diagnosisnya salah',
 };
 
 export default id;

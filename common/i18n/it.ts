@@ -899,6 +899,16 @@ const it: TranslatedBlock = {
   authA11yReport: 'Segnala',
   authA11yMarkSolved: 'Segna come risolto',
   authA11yMarkUnsolved: 'Segna come non risolto',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Indietro',
+  diagA11yFlashAuto: 'Flash: automatico',
+  diagA11yFlashOn: 'Flash: attivo',
+  diagA11yFlashOff: 'Flash: spento',
+  diagA11yGallery: 'Scegli immagini dalla galleria',
+  diagA11yPicturesTaken: 'Foto scattate',
+  diagA11yFullScreen: 'Schermo intero',
+  diagA11yResultRight: 'La diagnosi è giusta',
+  diagA11yResultWrong: 'La diagnosi è sbagliata',
 };
 
 export default it;

@@ -904,6 +904,16 @@ const pt: TranslatedBlock = {
   authA11yReport: 'Denunciar',
   authA11yMarkSolved: 'Marcar como resolvido',
   authA11yMarkUnsolved: 'Marcar como não resolvido',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Voltar',
+  diagA11yFlashAuto: 'Flash: automático',
+  diagA11yFlashOn: 'Flash: ligado',
+  diagA11yFlashOff: 'Flash: desligado',
+  diagA11yGallery: 'Escolher imagens da galeria',
+  diagA11yPicturesTaken: 'Fotos tiradas',
+  diagA11yFullScreen: 'Ecrã inteiro',
+  diagA11yResultRight: 'O diagnóstico está certo',
+  diagA11yResultWrong: 'O diagnóstico está errado',
 };
 
 export default pt;

@@ -900,6 +900,16 @@ const ro: TranslatedBlock = {
   authA11yReport: 'Raportează',
   authA11yMarkSolved: 'Marchează ca rezolvat',
   authA11yMarkUnsolved: 'Marchează ca nerezolvat',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Înapoi',
+  diagA11yFlashAuto: 'Bliț: automat',
+  diagA11yFlashOn: 'Bliț: pornit',
+  diagA11yFlashOff: 'Bliț: oprit',
+  diagA11yGallery: 'Alege imagini din galerie',
+  diagA11yPicturesTaken: 'Fotografii făcute',
+  diagA11yFullScreen: 'Ecran complet',
+  diagA11yResultRight: 'Diagnosticul este corect',
+  diagA11yResultWrong: 'Diagnosticul este greșit',
 };
 
 export default ro;

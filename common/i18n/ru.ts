@@ -904,6 +904,16 @@ const ru: TranslatedBlock = {
   authA11yReport: 'Пожаловаться',
   authA11yMarkSolved: 'Отметить как решённое',
   authA11yMarkUnsolved: 'Отметить как нерешённое',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Назад',
+  diagA11yFlashAuto: 'Вспышка: авто',
+  diagA11yFlashOn: 'Вспышка: вкл.',
+  diagA11yFlashOff: 'Вспышка: выкл.',
+  diagA11yGallery: 'Выбрать снимки из галереи',
+  diagA11yPicturesTaken: 'Сделанные снимки',
+  diagA11yFullScreen: 'Во весь экран',
+  diagA11yResultRight: 'Диагноз верный',
+  diagA11yResultWrong: 'Диагноз неверный',
 };
 
 export default ru;

@@ -881,6 +881,16 @@ const ta: TranslatedBlock = {
   authA11yReport: 'புகாரளி',
   authA11yMarkSolved: 'தீர்க்கப்பட்டதாகக் குறி',
   authA11yMarkUnsolved: 'தீர்க்கப்படாததாகக் குறி',
+  // diagnosis accessibility labels
+  diagA11yBack: 'பின்செல்',
+  diagA11yFlashAuto: 'ஃபிளாஷ்: தானியங்கி',
+  diagA11yFlashOn: 'ஃபிளாஷ்: இயக்கத்தில்',
+  diagA11yFlashOff: 'ஃபிளாஷ்: அணைப்பில்',
+  diagA11yGallery: 'கேலரியிலிருந்து படங்களைத் தேர்வுசெய்',
+  diagA11yPicturesTaken: 'எடுத்த படங்கள்',
+  diagA11yFullScreen: 'முழுத் திரை',
+  diagA11yResultRight: 'நோயறிதல் சரி',
+  diagA11yResultWrong: 'நோயறிதல் தவறு',
 };
 
 export default ta;

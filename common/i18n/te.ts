@@ -861,6 +861,16 @@ const te: TranslatedBlock = {
   authA11yReport: 'నివేదించు',
   authA11yMarkSolved: 'పరిష్కరించినట్లు గుర్తించు',
   authA11yMarkUnsolved: 'పరిష్కరించనట్లు గుర్తించు',
+  // diagnosis accessibility labels
+  diagA11yBack: 'వెనుకకు',
+  diagA11yFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',
+  diagA11yFlashOn: 'ఫ్లాష్: ఆన్',
+  diagA11yFlashOff: 'ఫ్లాష్: ఆఫ్',
+  diagA11yGallery: 'గ్యాలరీ నుండి చిత్రాలను ఎంచుకోండి',
+  diagA11yPicturesTaken: 'తీసిన ఫోటోలు',
+  diagA11yFullScreen: 'పూర్తి స్క్రీన్',
+  diagA11yResultRight: 'నిర్ధారణ సరైనది',
+  diagA11yResultWrong: 'నిర్ధారణ తప్పు',
 };
 
 export default te;

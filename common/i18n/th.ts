@@ -857,6 +857,16 @@ const th: TranslatedBlock = {
   authA11yReport: 'รายงาน',
   authA11yMarkSolved: 'ทำเครื่องหมายว่าแก้แล้ว',
   authA11yMarkUnsolved: 'ทำเครื่องหมายว่ายังไม่แก้',
+  // diagnosis accessibility labels
+  diagA11yBack: 'ย้อนกลับ',
+  diagA11yFlashAuto: 'แฟลช: อัตโนมัติ',
+  diagA11yFlashOn: 'แฟลช: เปิด',
+  diagA11yFlashOff: 'แฟลช: ปิด',
+  diagA11yGallery: 'เลือกรูปจากแกลเลอรี',
+  diagA11yPicturesTaken: 'รูปที่ถ่ายแล้ว',
+  diagA11yFullScreen: 'เต็มจอ',
+  diagA11yResultRight: 'การวินิจฉัยถูกต้อง',
+  diagA11yResultWrong: 'การวินิจฉัยผิด',
 };
 
 export default th;

@@ -895,6 +895,16 @@ const vi: TranslatedBlock = {
   authA11yReport: 'Báo cáo',
   authA11yMarkSolved: 'Đánh dấu đã giải quyết',
   authA11yMarkUnsolved: 'Đánh dấu chưa giải quyết',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Quay lại',
+  diagA11yFlashAuto: 'Đèn flash: tự động',
+  diagA11yFlashOn: 'Đèn flash: bật',
+  diagA11yFlashOff: 'Đèn flash: tắt',
+  diagA11yGallery: 'Chọn ảnh từ thư viện',
+  diagA11yPicturesTaken: 'Ảnh đã chụp',
+  diagA11yFullScreen: 'Toàn màn hình',
+  diagA11yResultRight: 'Chẩn đoán đúng',
+  diagA11yResultWrong: 'Chẩn đoán sai',
 };
 
 export default vi;

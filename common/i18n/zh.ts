@@ -854,6 +854,16 @@ const zh: TranslatedBlock = {
   authA11yReport: '举报',
   authA11yMarkSolved: '标记为已解决',
   authA11yMarkUnsolved: '标记为未解决',
+  // diagnosis accessibility labels
+  diagA11yBack: '返回',
+  diagA11yFlashAuto: '闪光灯：自动',
+  diagA11yFlashOn: '闪光灯：开',
+  diagA11yFlashOff: '闪光灯：关',
+  diagA11yGallery: '从相册选择图片',
+  diagA11yPicturesTaken: '已拍照片',
+  diagA11yFullScreen: '全屏',
+  diagA11yResultRight: '诊断正确',
+  diagA11yResultWrong: '诊断错误',
 };
 
 export default zh;
