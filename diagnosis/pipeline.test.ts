@@ -1,5 +1,5 @@
 import { setPlaceLookup } from '@/data/Database';
-import { aPicture } from '@/data/upload/testPictures';
+import { aPicture } from '@/test/pictures';
 import { database } from '@/platform/database';
 import { memoryObjectStore } from '@/platform/local/storage/memoryObjectStore';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
@@ -16,7 +16,7 @@ import {
 jest.mock(
   '@/platform/image',
   () =>
-    jest.requireActual<typeof import('@/data/upload/testPictures')>('@/data/upload/testPictures')
+    jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures')
       .fakeImage,
 );
 

@@ -8,7 +8,7 @@ import type { NavigatorHandle, PassProps } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
 import { thisBuildNumber } from '@/common/constants';
 import { setPlaceLookup } from '@/data/Database';
-import { aPicture } from '@/data/upload/testPictures';
+import { aPicture } from '@/test/pictures';
 import * as i18n from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
 import { localMessaging, pushWithContent } from '@/platform/local/messaging/localMessaging';
@@ -22,7 +22,7 @@ import { minimumVersionPath } from './homeStart';
 jest.mock(
   '@/platform/image',
   () =>
-    jest.requireActual<typeof import('@/data/upload/testPictures')>('@/data/upload/testPictures')
+    jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures')
       .fakeImage,
 );
 

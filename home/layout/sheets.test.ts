@@ -20,7 +20,7 @@ import {
   xPressEditProfile,
   xPressWorkgroupCreate,
 } from './sheets';
-import { aTestHost, recordSheets, type TestHost } from './testHost';
+import { aTestHost, recordSheets, type TestHost } from '@/test/homeLayoutHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {

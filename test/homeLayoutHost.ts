@@ -8,7 +8,12 @@ import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState
 import type { StatePatch } from '@/home/host';
 import { aSetup } from '@/test/renderWithSetup';
 
-import { makeLayoutRefs, type LayoutHost, type SheetHandle, type SheetRefName } from './layoutHost';
+import {
+  makeLayoutRefs,
+  type LayoutHost,
+  type SheetHandle,
+  type SheetRefName,
+} from '@/home/layout/layoutHost';
 
 export interface AskedAlert {
   title: string;
