@@ -11,9 +11,7 @@ import { DiagnosisPipeline, HEALTH_CHECK_INTRO_KEY } from './pipeline';
 
 jest.mock(
   '@/platform/image',
-  () =>
-    jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures')
-      .fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 let pipeline: DiagnosisPipeline;

@@ -15,9 +15,7 @@ import {
 
 jest.mock(
   '@/platform/image',
-  () =>
-    jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures')
-      .fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 const DEFAULT_BUCKET = 'app-default';

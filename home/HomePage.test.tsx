@@ -21,9 +21,7 @@ import { minimumVersionPath } from './homeStart';
 // The diagnosis cases here upload pictures through the picture editor's stand-in.
 jest.mock(
   '@/platform/image',
-  () =>
-    jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures')
-      .fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 const BUILD = thisBuildNumber();
