@@ -54,7 +54,6 @@ import { notifPress } from './push/notifPress';
 import { listenForBrowserBack } from './layout/browserBack';
 import { homeHandlers } from './layout/handlers';
 import { HomeLayout } from './layout/HomeLayout';
-import type { FullScreenSheet } from './layout/FullScreenSheet';
 import { makeLayoutRefs, type LayoutHost } from './layout/layoutHost';
 import { handleNotificationChange, type BellHost } from './push/bell';
 import type { HomeCarouselHandle, HomeSheetName, NotifRouteHost } from './push/host';
@@ -138,7 +137,7 @@ export class HomePage
   private startDiagnosis(): void {
     const intro = this.layout.sheets.healthCheckIntroModal;
     this.diagnosis.setIntroSheet({
-      open: () => openModal(MODAL_NAMES.healthCheckIntro, intro.current as FullScreenSheet | null),
+      open: () => openModal(MODAL_NAMES.healthCheckIntro, intro.current),
       close: () => {
         closeModal(MODAL_NAMES.healthCheckIntro);
         return waitForModalsToClose([MODAL_NAMES.healthCheckIntro], MODAL_POLL_MS);

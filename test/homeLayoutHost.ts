@@ -1,6 +1,8 @@
 // Test aid: a home screen reduced to what the layout handlers use. Its state applies patches
 // at once, its navigator records replacements, and its alert records what was asked so a
 // test can press a button.
+import type { RefObject } from 'react';
+
 import type { Route } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
@@ -14,6 +16,14 @@ import {
   type SheetHandle,
   type SheetRefName,
 } from '@/home/layout/layoutHost';
+
+/**
+ * Puts a stand-in where the screen holds a drawn component. It has only the members the
+ * handlers call, so it stands in for the component's type.
+ */
+export function standIn<T>(ref: RefObject<T | null>, fake: Partial<T>): void {
+  (ref as RefObject<unknown>).current = fake;
+}
 
 export interface AskedAlert {
   title: string;
@@ -68,7 +78,7 @@ export function aTestHost(
     close: () => undefined,
   };
   const layout = makeLayoutRefs();
-  layout.alert.current = alert;
+  standIn(layout.alert, alert);
   const host: TestHost = {
     routes,
     alerts,
@@ -119,7 +129,7 @@ export function recordSheets<N extends SheetRefName>(
   const out = {} as Record<N, RecordingSheet>;
   for (const name of names) {
     const sheet = new RecordingSheet();
-    host.layout.sheets[name].current = sheet;
+    standIn<object>(host.layout.sheets[name], sheet);
     out[name] = sheet;
   }
   return out;

@@ -1,7 +1,7 @@
 // The home screen as it is drawn: the side-menu container with the user menu above the main
 // column (header, carousel, bottom bar, diagnosis banner), then the sheets, the alert and the
 // toast on top of everything. All state and handlers come from the screen.
-import { Component, useContext, type ReactNode, type RefObject } from 'react';
+import { Component, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -122,7 +122,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               </View>
             ) : null}
             <NotificationModal
-              ref={refs.sheets.notificationModal as RefObject<NotificationModal | null>}
+              ref={refs.sheets.notificationModal}
               pxRatio={pxRatio}
               widthRatio={widthRatio}
               colorScheme={colorScheme}
@@ -135,13 +135,13 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               notifPress={calls.notifPress ?? nothing}
             />
             <ChatRoomsModal
-              ref={refs.sheets.chatRoomsModal as RefObject<ChatRoomsModal | null>}
+              ref={refs.sheets.chatRoomsModal}
               height={height}
               widthRatio={widthRatio}
               chatMessagesListAllWG={state.chatMessagesListAllWG}
             />
             <HomePageCarousel
-              ref={refs.carousel as RefObject<HomePageCarousel | null>}
+              ref={refs.carousel}
               selectorXOffSet={state.xOffset}
               selectedIndex={state.selectedIndex === 1 ? 1 : 0}
               colorScheme={colorScheme}
@@ -221,14 +221,14 @@ export class HomeLayout extends Component<HomeLayoutProps> {
           {state.isOpen ? null : <View pointerEvents="none" style={styles.dim} />}
         </SideMenuContainer>
         <NotificationNavigator
-          ref={refs.notification as RefObject<NotificationNavigator | null>}
+          ref={refs.notification}
           handleChangeField={handlers.handleChangeField}
           handleStartScout={handlers.handleStartScout}
           fieldData={state.fieldData}
         />
         {props.overlays}
         <HomeSheets
-          ref={refs.sheetHost as RefObject<HomeSheets | null>}
+          ref={refs.sheetHost}
           setup={setup}
           state={state}
           refs={refs.sheets}
@@ -238,13 +238,13 @@ export class HomeLayout extends Component<HomeLayoutProps> {
           {props.sheets}
         </HomeSheets>
         <FenwortAlert
-          ref={refs.alert as RefObject<FenwortAlert | null>}
+          ref={refs.alert}
           colorScheme={colorScheme}
           pxRatio={pxRatio}
           widthRatio={widthRatio}
         />
         <ToastModal
-          ref={refs.toast as RefObject<ToastModal | null>}
+          ref={refs.toast}
           pxRatio={pxRatio}
           widthRatio={widthRatio}
         />
