@@ -243,11 +243,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
           pxRatio={pxRatio}
           widthRatio={widthRatio}
         />
-        <ToastModal
-          ref={refs.toast}
-          pxRatio={pxRatio}
-          widthRatio={widthRatio}
-        />
+        <ToastModal ref={refs.toast} pxRatio={pxRatio} widthRatio={widthRatio} />
       </View>
     );
   }

@@ -185,9 +185,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           fieldData={state.fieldData}
           callback={handlers.xPressFieldInviteModal}
         />
-        {botPostData ? (
-          <PostViewModal ref={refs.postViewModal} {...botPostData} />
-        ) : null}
+        {botPostData ? <PostViewModal ref={refs.postViewModal} {...botPostData} /> : null}
       </>
     );
   }
