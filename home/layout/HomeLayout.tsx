@@ -28,19 +28,19 @@ import type { LayoutRefs } from './layoutHost';
 import { SideMenuContainer } from './SideMenuContainer';
 import { cameraAllowed, footerShown, headerShown, topSpacerShown, unseenHere } from './viewRules';
 
-/** What the screen's own loaders and the diagnosis give the layout. */
+/** What the screen's own loaders, push messaging and the diagnosis give the layout. */
 export interface HomeScreenCalls extends SheetScreenCalls {
   loadMoreReports: HomePageCarouselProps['loadMoreReports'];
   onLoadMorePersonalFeed: (command: string) => void;
   onListenToChannel: (channel: string) => void;
   onLoadMoreForumFeed: () => void;
-  /** The bell of the shown channel, once push messaging is wired in. */
-  onNotificationChange?: () => void;
-  /** The diagnosis entry (its introduction the first time, then the camera), once it is built. */
-  handleOpenCamera?: () => void;
-  /** Notification routing and the mark-all control, once push messaging is wired in. */
-  notifPress?: (record: Record<string, unknown>) => void;
-  markAllNotifAsRead?: () => void;
+  /** The bell of the shown channel. */
+  onNotificationChange: () => void;
+  /** The diagnosis entry: its introduction the first time, then the camera. */
+  handleOpenCamera: () => void;
+  /** Notification routing and the mark-all control. */
+  notifPress: (record: Record<string, unknown>) => void;
+  markAllNotifAsRead: () => void;
 }
 
 export interface HomeLayoutProps {
@@ -56,9 +56,6 @@ export interface HomeLayoutProps {
   /** More sheets of the sliding layer (contact form, diagnosis camera). */
   sheets?: ReactNode;
 }
-
-// A control whose action is not built yet does nothing rather than fail.
-function nothing(): void {}
 
 function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
   const insets = useContext(SafeAreaInsetsContext);
@@ -131,8 +128,8 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               uid={setup.uid}
               numUnseenNotifs={state.numUnseenNotifs}
               notificationListAllWG={state.notificationListAllWG}
-              markAllNotifAsRead={calls.markAllNotifAsRead ?? nothing}
-              notifPress={calls.notifPress ?? nothing}
+              markAllNotifAsRead={calls.markAllNotifAsRead}
+              notifPress={calls.notifPress}
             />
             <ChatRoomsModal
               ref={refs.sheets.chatRoomsModal}
@@ -183,7 +180,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               onReportOpen={handlers.onReportOpen}
               onReportClose={handlers.onReportClose}
               toggleMapFullScreen={handlers.toggleMapFullScreen}
-              handleOpenCamera={calls.handleOpenCamera ?? nothing}
+              handleOpenCamera={calls.handleOpenCamera}
               openNotifcationTray={handlers.rightSecondaryIconCallback}
               onLoadMorePersonalFeed={calls.onLoadMorePersonalFeed}
               onOpenAddField={handlers.handleOpenAddField}
@@ -195,7 +192,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               paginationForumFinish={state.paginationForumFinish}
               onListenToChannel={calls.onListenToChannel}
               onLoadMoreForumFeed={calls.onLoadMoreForumFeed}
-              onNotificationChange={calls.onNotificationChange ?? nothing}
+              onNotificationChange={calls.onNotificationChange}
             />
             {footerShown(state) ? (
               <Footer
@@ -208,7 +205,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
                 handleChangeToCalendarView={handlers.handleChangeToCalendarView}
                 rightSecondaryIconCallback={handlers.rightSecondaryIconCallback}
                 rightThirdIconCallback={handlers.rightThirdIconCallback}
-                handleOpenCamera={calls.handleOpenCamera ?? nothing}
+                handleOpenCamera={calls.handleOpenCamera}
                 handleAskOrvel={handlers.createBotChat}
               />
             ) : null}

@@ -33,9 +33,9 @@ export interface SheetScreenCalls {
   changeUnits: (tmpUnits: string | null, areaUnits: string | null) => void;
   loadMoreUsersCallback: () => void;
   loadMoreRequestsCallback: () => void;
-  /** The diagnosis introduction's own ends; without them its back key closes it. */
-  handleSkipHealthCheckIntro?: () => void;
-  closeHealthCheckIntroModal?: () => void;
+  /** The diagnosis introduction's own ends. */
+  handleSkipHealthCheckIntro: () => void;
+  closeHealthCheckIntroModal: () => void;
 }
 
 export interface HomeSheetsProps {
@@ -58,12 +58,6 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
   showBotPost(record: BotPostRecord, then: () => void): void {
     this.setState({ botPostData: record }, then);
   }
-
-  private closeHealthCheckIntro = () => {
-    const own = this.props.calls.closeHealthCheckIntroModal;
-    if (own) own();
-    else this.props.refs.healthCheckIntroModal.current?.close();
-  };
 
   render() {
     const { setup, state, refs, handlers, calls, children } = this.props;
@@ -166,7 +160,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           testID="healthCheckIntroModal"
           label={t('str335')}
           colorScheme={colorScheme}
-          onBack={this.closeHealthCheckIntro}
+          onBack={calls.closeHealthCheckIntroModal}
         >
           <FeatureIntroCarousel
             type="healthCheckIntroData"
@@ -174,7 +168,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
             imgScale="90%"
             imgFlex={2}
             handleSkip={calls.handleSkipHealthCheckIntro}
-            backPress={this.closeHealthCheckIntro}
+            backPress={calls.closeHealthCheckIntroModal}
           />
         </FullScreenSheet>
         <InviteTeammatesModal
