@@ -5,10 +5,20 @@ import { createRef } from 'react';
 import { resetModalRegistry } from '@/app/modals';
 import type { NavigatorHandle } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
+import { TeamIntroModal } from '@/fields/TeamIntroModal';
 import HomePageScreen, { HomePage } from '@/home/HomePage';
 import type { LocalDatabase } from '@/platform/database/types';
 import { freshLocalBackend, currentVersionNodes } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { makeLayoutRefs } from './layoutHost';
+
+// Each ref is typed with its own sheet: the type check refuses a sheet under another's ref.
+const typedRefs = makeLayoutRefs();
+export const sheetUnderAnotherRef = (
+  // @ts-expect-error the add-field sheet is no team introduction
+  <TeamIntroModal ref={typedRefs.sheets.addFieldModal} colorScheme="light" callback={() => {}} />
+);
 
 // The home screen as the layout draws it, on a fresh local backend.
 let db: LocalDatabase;
