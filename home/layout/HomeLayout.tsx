@@ -11,7 +11,6 @@ import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { ToastModal } from '@/common/components/ToastModal';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
-import { Text } from '@/common/Text';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
 import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
 import { NotificationModal } from '@/feed/NotificationModal';
@@ -213,7 +212,6 @@ export class HomeLayout extends Component<HomeLayoutProps> {
             {state.mapFullScreenFlag ? null : (
               <Spacer edge="bottom" color={cardBGcolor[colorScheme]} />
             )}
-            <HomeStatus setup={setup} username={state.username} />
           </Concealed>
           {state.isOpen ? null : <View pointerEvents="none" style={styles.dim} />}
         </SideMenuContainer>
@@ -246,22 +244,8 @@ export class HomeLayout extends Component<HomeLayoutProps> {
   }
 }
 
-// Who is signed in and in which space, kept out of sight for the browser tests to read.
-function HomeStatus({ setup, username }: { setup: Setup; username: string }) {
-  return (
-    <View style={styles.status}>
-      <Text testID="home-username">{username}</Text>
-      <Text testID="home-uid">{setup.uid ?? ''}</Text>
-      <Text testID="home-userType">{setup.userType ?? ''}</Text>
-      <Text testID="home-workgroupID">{setup.workgroupID ?? ''}</Text>
-      <Text testID="home-WGoptions">{JSON.stringify(setup.WGoptions)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  status: { height: 0, overflow: 'hidden' },
 });
