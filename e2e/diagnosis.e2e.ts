@@ -43,7 +43,7 @@ async function signUp(page: Page): Promise<string> {
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('onboarding-get-started').click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-uid')).not.toHaveText('');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText(nickname);
   return nickname;
 }
 

@@ -32,6 +32,8 @@ test('a visitor goes through the welcome flow, creates an account by e-mail and 
   await page.getByTestId('onboarding-get-started').click();
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-uid')).not.toHaveText('');
-  await expect(page.getByTestId('home-userType')).toHaveText('Gardener');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText('Basil_Grower');
+  // A gardener's bottom bar has no scouting button.
+  await expect(page.getByTestId('footer-diagnose')).toBeVisible();
+  await expect(page.getByTestId('footer-scout')).toHaveCount(0);
 });
