@@ -3,6 +3,7 @@
 // test can press a button.
 import type { RefObject } from 'react';
 
+import type { ModalSheet } from '@/app/modals';
 import type { Route } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
@@ -10,12 +11,7 @@ import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState
 import type { StatePatch } from '@/home/host';
 import { aSetup } from '@/test/renderWithSetup';
 
-import {
-  makeLayoutRefs,
-  type LayoutHost,
-  type SheetHandle,
-  type SheetRefName,
-} from '@/home/layout/layoutHost';
+import { makeLayoutRefs, type LayoutHost, type SheetRefName } from '@/home/layout/layoutHost';
 
 /**
  * Puts a stand-in where the screen holds a drawn component. It has only the members the
@@ -44,7 +40,7 @@ export interface TestHost extends LayoutHost {
 }
 
 /** A sheet that records its opens and closes, shown and closed at once. */
-export class RecordingSheet implements SheetHandle {
+export class RecordingSheet implements ModalSheet {
   calls: { open: unknown[]; close: unknown[] } = { open: [], close: [] };
   shown = false;
   /** Set to keep the sheet in its closing animation. */

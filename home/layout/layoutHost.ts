@@ -3,7 +3,6 @@
 // lifecycle members that sign-out and the workgroup settings reach.
 import { createRef, type RefObject } from 'react';
 
-import type { ModalSheet } from '@/app/modals';
 import type { ScreenProps } from '@/app/navigation';
 import type { FenwortAlert } from '@/common/components/FenwortAlert';
 import type { ToastModal } from '@/common/components/ToastModal';
@@ -29,11 +28,6 @@ import type { HomePageCarousel } from './HomePageCarousel';
 import type { HomeSheets } from './HomeSheets';
 import type { BotPostRecord } from './sheetRules';
 import type { LibraryModal } from './TemporaryLibraryModal';
-
-/** A sheet the home screen holds: opened through the registry or its ref, closed by its ref. */
-export interface SheetHandle extends ModalSheet {
-  close(argument?: unknown): void;
-}
 
 /**
  * The home screen's sheets: each ref name with the maker of its ref, typed with the component
@@ -63,8 +57,6 @@ const HOME_SHEET_REFS = {
 
 export type SheetRefName = keyof typeof HOME_SHEET_REFS;
 export type SheetRefs = { [N in SheetRefName]: ReturnType<(typeof HOME_SHEET_REFS)[N]> };
-/** The component drawn under each sheet ref name. */
-export type HomeSheetTypes = { [N in SheetRefName]: NonNullable<SheetRefs[N]['current']> };
 
 /** The ref names of the home screen's sheets. */
 export const SHEET_REF_NAMES = Object.keys(HOME_SHEET_REFS) as readonly SheetRefName[];
