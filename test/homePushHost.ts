@@ -13,7 +13,7 @@ import type {
   PushSetup,
   PushStatePatch,
   PushStateView,
-} from './host';
+} from '@/home/push/host';
 
 export type Call = [string, ...unknown[]];
 

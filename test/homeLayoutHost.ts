@@ -1,6 +1,9 @@
 // Test aid: a home screen reduced to what the layout handlers use. Its state applies patches
 // at once, its navigator records replacements, and its alert records what was asked so a
 // test can press a button.
+import type { RefObject } from 'react';
+
+import type { ModalSheet } from '@/app/modals';
 import type { Route } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
@@ -8,7 +11,15 @@ import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState
 import type { StatePatch } from '@/home/host';
 import { aSetup } from '@/test/renderWithSetup';
 
-import { makeLayoutRefs, type LayoutHost, type SheetHandle, type SheetRefName } from './layoutHost';
+import { makeLayoutRefs, type LayoutHost, type SheetRefName } from '@/home/layout/layoutHost';
+
+/**
+ * Puts a stand-in where the screen holds a drawn component. It has only the members the
+ * handlers call, so it stands in for the component's type.
+ */
+export function standIn<T>(ref: RefObject<T | null>, fake: Partial<T>): void {
+  (ref as RefObject<unknown>).current = fake;
+}
 
 export interface AskedAlert {
   title: string;
@@ -29,7 +40,7 @@ export interface TestHost extends LayoutHost {
 }
 
 /** A sheet that records its opens and closes, shown and closed at once. */
-export class RecordingSheet implements SheetHandle {
+export class RecordingSheet implements ModalSheet {
   calls: { open: unknown[]; close: unknown[] } = { open: [], close: [] };
   shown = false;
   /** Set to keep the sheet in its closing animation. */
@@ -63,7 +74,7 @@ export function aTestHost(
     close: () => undefined,
   };
   const layout = makeLayoutRefs();
-  layout.alert.current = alert;
+  standIn(layout.alert, alert);
   const host: TestHost = {
     routes,
     alerts,
@@ -114,7 +125,7 @@ export function recordSheets<N extends SheetRefName>(
   const out = {} as Record<N, RecordingSheet>;
   for (const name of names) {
     const sheet = new RecordingSheet();
-    host.layout.sheets[name].current = sheet;
+    standIn<object>(host.layout.sheets[name], sheet);
     out[name] = sheet;
   }
   return out;
