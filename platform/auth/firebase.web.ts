@@ -5,6 +5,7 @@ import {
   createUserWithEmailAndPassword,
   deleteUser,
   EmailAuthProvider,
+  getAuth,
   GoogleAuthProvider,
   linkWithCredential,
   linkWithPopup,
@@ -20,6 +21,8 @@ import {
   type AuthCredential as SdkCredential,
   type User,
 } from 'firebase/auth';
+
+import { firebaseApp } from '@/platform/firebaseApp';
 
 import {
   AuthError,
@@ -154,3 +157,11 @@ export function createFirebaseWebAuth(auth: Auth, options: WebAuthOptions = {}):
     signOut: () => guarded(() => signOut(auth)),
   };
 }
+
+/** The app's binding, over the shared Firebase app. */
+export function createFirebaseAuth(): AuthService {
+  return createFirebaseWebAuth(getAuth(firebaseApp()));
+}
+
+/** The web's popups need no set-up. */
+export function configureGoogleSignIn(_webClientId: string): void {}

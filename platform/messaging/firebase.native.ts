@@ -29,7 +29,7 @@ function toPush(message: RemoteMessage): PushMessage {
   };
 }
 
-export function createNativeMessaging(): MessagingService {
+export function createFirebaseMessaging(): MessagingService {
   const m = getMessaging();
   const ledger = new TopicLedger();
   return {

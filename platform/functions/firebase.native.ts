@@ -1,12 +1,13 @@
-import { getFunctions, httpsCallable } from 'firebase/functions';
+// Callable functions over React Native Firebase (phones).
+import { getApp } from '@react-native-firebase/app';
+import { getFunctions, httpsCallable } from '@react-native-firebase/functions';
 
 import { settings } from '@/common/settings';
-import { firebaseApp } from '@/platform/firebaseApp';
 
 import { toFunctionsError, type Callable } from './types';
 
 export function firebaseCallable<Req, Res>(name: string): Callable<Req, Res> {
-  const functions = getFunctions(firebaseApp(), settings.firebase.functionsRegion || undefined);
+  const functions = getFunctions(getApp(), settings.firebase.functionsRegion || undefined);
   const call = httpsCallable<Req, Res>(functions, name);
   return async (data) => {
     try {

@@ -1,5 +1,9 @@
-// The bytes of a local picture on phones, read from its file.
+// The picture work of phones: the bytes are read from the picture's file, and the image
+// manipulator's native code crops and resizes.
 import { File } from 'expo-file-system';
+
+import { manipulatorEdit } from './manipulator';
+import type { EditedPicture, EditSteps } from './types';
 
 export async function readPictureBytes(uri: string, _file?: Blob | null): Promise<Uint8Array> {
   return new File(uri).bytes();
@@ -13,3 +17,6 @@ export async function readPictureHead(
 ): Promise<{ bytes: Uint8Array; whole: boolean }> {
   return { bytes: await new File(uri).bytes(), whole: true };
 }
+
+export const editPicture: (uri: string, steps: EditSteps) => Promise<EditedPicture> =
+  manipulatorEdit;

@@ -1,4 +1,4 @@
-import { getJson, HTTP_TIMEOUT_MS, HttpError, isHttpsAddress, withoutQuery } from './http';
+import { getJson, HTTP_TIMEOUT_MS, HttpError, isHttpsAddress, withoutQuery } from '@/platform/http';
 
 const KEY = 'abcdef123456';
 const ADDRESS = `https://api.example.com/v1/ipinfo?&apiKey=${KEY}`;

@@ -58,11 +58,11 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-export function configureNativeGoogleSignIn(webClientId: string) {
+export function configureGoogleSignIn(webClientId: string): void {
   GoogleSignin.configure({ webClientId });
 }
 
-export function createFirebaseNativeAuth(): AuthService {
+export function createFirebaseAuth(): AuthService {
   const auth = getAuth();
   const signedIn = (credential: FirebaseAuthTypes.UserCredential) =>
     toAuthUser(credential.user) as AuthUser;

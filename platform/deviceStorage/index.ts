@@ -1,8 +1,8 @@
 // The app's small device-storage keys (unit settings, introduction marks), text values only.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOCAL_AUTH_KEY } from './local/auth/localAuth';
-import { isJournalKey } from './local/database/journal';
+import { LOCAL_AUTH_KEY } from '@/platform/local/auth/localAuth';
+import { isJournalKey } from '@/platform/local/database/journal';
 
 export const deviceStorage = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),

@@ -36,7 +36,7 @@ function toPush(payload: MessagePayload): PushMessage {
   };
 }
 
-export function createWebMessaging(): MessagingService {
+export function createFirebaseMessaging(): MessagingService {
   const supported = isSupported().catch(() => false);
   const messaging = async () => {
     if (!(await supported)) {

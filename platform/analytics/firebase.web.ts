@@ -7,7 +7,7 @@ import { firebaseApp } from '@/platform/firebaseApp';
 import { cleanParams } from './params';
 import { checkEventName, type AnalyticsService } from './types';
 
-export function createWebAnalytics(): AnalyticsService {
+export function createFirebaseAnalytics(): AnalyticsService {
   const ready = settings.firebase.measurementId
     ? isSupported()
         .then((ok) => (ok ? getAnalytics(firebaseApp()) : null))

@@ -1,6 +1,6 @@
 // The browser editor with its real worker script, run here over stand-ins for the browser's
 // decoder and OffscreenCanvas that note what they were asked and describe what they made.
-import { pictureEditor } from './edit.web';
+import { pictureEditor } from './device.web';
 import { RESIZE_WORKER_SCRIPT } from './resizeWorker';
 import type { PoolWorker } from './workerPool';
 

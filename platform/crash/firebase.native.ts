@@ -10,7 +10,7 @@ import {
 import { scrubError, scrubText } from './scrub';
 import type { CrashService } from './types';
 
-export function createCrashlytics(): CrashService {
+export function createFirebaseCrash(): CrashService {
   const c = getCrashlytics();
   return {
     start() {

@@ -4,7 +4,7 @@ import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 import { cleanParams } from './params';
 import { checkEventName, type AnalyticsService } from './types';
 
-export function createNativeAnalytics(): AnalyticsService {
+export function createFirebaseAnalytics(): AnalyticsService {
   const instance = getAnalytics();
   return {
     async logEvent(name, params) {
