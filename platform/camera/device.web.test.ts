@@ -1,4 +1,4 @@
-import { needsUnmirror, watchPreview } from './preview.web';
+import { needsUnmirror, watchPreview } from './device.web';
 
 const HAVE_ENOUGH_DATA = 4;
 
