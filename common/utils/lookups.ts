@@ -84,7 +84,7 @@ export async function getFieldName(
     validateKey(fieldID, 'fieldID');
     const name = (
       await syncedRead(`${workgroupPath}/plotList/${owner}/${fieldID}/fieldName`)
-    ).val();
+    ).val() as string | null; // decoded by the records road
     return name ?? null;
   } catch (error) {
     logException(error);

@@ -4,6 +4,7 @@ import { logException } from '@/common/logging';
 import { distanceInKm } from '@/common/utils/geometry';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
+import { decodeCase, type CaseRecord } from '../records';
 import { dbPath } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { WorkgroupRecords } from './workgroups';
@@ -257,21 +258,21 @@ export class CaseRecords extends WorkgroupRecords {
     crop: string | null | undefined,
     fields: readonly PlotLike[] | Record<string, PlotLike> | null | undefined,
   ): Promise<PlotMatch | undefined> {
-    let record: Record<string, unknown> | null;
+    let record: CaseRecord | null;
     try {
-      record = (await DatabaseFrame.readOnce(recordPath)).val();
+      record = decodeCase((await DatabaseFrame.readOnce(recordPath)).val());
     } catch (error) {
       logException(error);
       return undefined;
     }
-    if (record === null || typeof record !== 'object') return undefined;
-    let latitude: unknown;
-    let longitude: unknown;
-    const folder = record.folderGPS as Record<string, unknown> | undefined;
+    if (record === null) return undefined;
+    let latitude: number | undefined;
+    let longitude: number | undefined;
+    const folder = record.folderGPS;
     if (record.imageSource === 'Cam' && record.gps === true) {
       latitude = record.latitude;
       longitude = record.longitude;
-    } else if (record.imageSource === 'Folder' && folder && typeof folder === 'object') {
+    } else if (record.imageSource === 'Folder' && folder) {
       latitude = folder.latitude;
       longitude = folder.longitude;
     }

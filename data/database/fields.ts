@@ -5,6 +5,7 @@ import { locale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
+import { decodePlot } from '../records';
 import { dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
@@ -80,11 +81,10 @@ export class FieldRecords extends CaseRecords {
     uid: string,
     fieldID: string,
   ): Promise<{ crop: string | null }> {
-    const plot = (
-      await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', uid, fieldID))
-    ).val();
-    const crop = plot !== null && typeof plot === 'object' ? plot.crop : undefined;
-    return { crop: crop === undefined || crop === null ? null : crop };
+    const plot = decodePlot(
+      (await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', uid, fieldID))).val(),
+    );
+    return { crop: plot?.crop ?? null };
   }
 
   /**
