@@ -5,6 +5,22 @@
 import { logException } from '@/common/logging';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
+import {
+  type AnswerRecord,
+  decodeAnswer,
+  decodeAutoCropAdd,
+  decodeBell,
+  decodeBlockList,
+  decodeCropExpertise,
+  decodePendingRequests,
+  decodeUserInfo,
+  decodeUserType,
+  decodeVoteMarks,
+  text,
+  type UserInfo,
+  type UserType,
+  type VoteMarks,
+} from '../records';
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, isEmpty } from './frame';
 
@@ -26,11 +42,8 @@ export function threadPath(
   );
 }
 
-type Record_ = Record<string, unknown>;
-
-function member(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record_)[name] : undefined;
-}
+/** Blocked uid → when; an entry blocks by being there. */
+export type BlockList = ReturnType<typeof decodeBlockList>;
 
 /**
  * Pairs a live value with the live block list (a key per blocked user): the callback hears
@@ -39,9 +52,9 @@ function member(value: unknown, name: string): unknown {
  */
 export function withBlockList<T>(
   blockReference: Reference,
-  callback: (value: T, blocks: Record_) => void,
+  callback: (value: T, blocks: BlockList) => void,
 ): (value: T) => void {
-  let blocks: Record_ = {};
+  let blocks: BlockList = {};
   let value: { current: T } | null = null;
   let haveBlocks = false;
   const deliver = () => {
@@ -50,11 +63,7 @@ export function withBlockList<T>(
   blockReference.on(
     'value',
     (snapshot: DataSnapshot) => {
-      const stored: unknown = snapshot.val();
-      blocks =
-        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
-          ? (stored as Record_)
-          : {};
+      blocks = decodeBlockList(snapshot.val());
       haveBlocks = true;
       deliver();
     },
@@ -74,32 +83,26 @@ export class ListenerRecords extends DatabaseFrame {
   }
 
   /** The info record ({nickname, aboutMe}); the empty text when there is none. */
-  static getUserInformation(reference: Reference, callback: (info: Record_ | '') => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (v as Record_)));
+  static getUserInformation(reference: Reference, callback: (info: UserInfo | '') => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (decodeUserInfo(v) ?? '')));
   }
 
   static listenUserTypeReference(uid: string): Reference {
     return DatabaseFrame.reference(dbPath('', 'userType', uid));
   }
 
-  /** The stored user type; the empty text when there is none. */
-  static listenUserType(reference: Reference, callback: (userType: string) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => {
-      const type = member(v, 'userType');
-      return isEmpty(type) ? '' : (type as string);
-    });
+  /** The stored user type; the empty text when there is none (or none of the three). */
+  static listenUserType(reference: Reference, callback: (userType: UserType | '') => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => decodeUserType(v) ?? '');
   }
 
   static listenUserAutoCropAddReference(uid: string): Reference {
     return DatabaseFrame.reference(dbPath('', 'autoCropAdd', uid));
   }
 
-  /** The automatic-crop flag; true when it is not stored. */
+  /** The automatic-crop flag; true when it is not stored (or is no flag). */
   static listenUserAutoCropAdd(reference: Reference, callback: (flag: boolean) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => {
-      const flag = member(v, 'flag');
-      return flag === undefined || flag === null ? true : Boolean(flag);
-    });
+    DatabaseFrame.listen(reference, callback, (v) => decodeAutoCropAdd(v) ?? true);
   }
 
   static listenUserCropExpertiseReference(uid: string): Reference {
@@ -108,13 +111,7 @@ export class ListenerRecords extends DatabaseFrame {
 
   /** The expert's crop names; an empty list when there are none. */
   static listenUserCropExpertise(reference: Reference, callback: (crops: string[]) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => {
-      if (isEmpty(v)) return [];
-      // A list with gaps arrives as an object keyed by index.
-      return (Array.isArray(v) ? v : Object.values(v as Record_)).filter(
-        (c): c is string => typeof c === 'string',
-      );
-    });
+    DatabaseFrame.listen(reference, callback, decodeCropExpertise);
   }
 
   static listenUserPendingRequestsReference(uid: string): Reference {
@@ -126,9 +123,7 @@ export class ListenerRecords extends DatabaseFrame {
     reference: Reference,
     callback: (pins: Record<string, boolean>) => void,
   ): void {
-    DatabaseFrame.listen(reference, callback, (v) =>
-      isEmpty(v) ? {} : (v as Record<string, boolean>),
-    );
+    DatabaseFrame.listen(reference, callback, decodePendingRequests);
   }
 
   static getMyAnswerReference(
@@ -142,9 +137,9 @@ export class ListenerRecords extends DatabaseFrame {
     );
   }
 
-  /** The answer record; null when there is none. */
-  static getMyAnswer(reference: Reference, callback: (answer: Record_ | null) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? null : (v as Record_)));
+  /** The answer record; null when there is none (or it does not fit). */
+  static getMyAnswer(reference: Reference, callback: (answer: AnswerRecord | null) => void): void {
+    DatabaseFrame.listen(reference, callback, decodeAnswer);
   }
 
   static checkRequestSeenReference(
@@ -188,7 +183,7 @@ export class ListenerRecords extends DatabaseFrame {
 
   /** The key of the response marked as the solution; the empty text when none is. */
   static listenChannelThreadSolved(reference: Reference, callback: (key: string) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : String(v)));
+    DatabaseFrame.listen(reference, callback, (v) => text(v) ?? '');
   }
 
   static getRatingsInChannelThreadReference(
@@ -213,9 +208,11 @@ export class ListenerRecords extends DatabaseFrame {
   /** The rater's vote marks; the empty text when there are none. */
   static getRatingsInChannelThread(
     reference: Reference,
-    callback: (marks: Record_ | '') => void,
+    callback: (marks: VoteMarks | '') => void,
   ): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (v as Record_)));
+    DatabaseFrame.listen(reference, callback, (v) =>
+      isEmpty(v) ? '' : (decodeVoteMarks(v) ?? ''),
+    );
   }
 
   static getListenToChannelStateReference(
@@ -226,12 +223,12 @@ export class ListenerRecords extends DatabaseFrame {
     return DatabaseFrame.reference(dbPath(workgroupPath, 'notifSubscribe', channel, uid));
   }
 
-  /** "on" while the subscription node holds something, else "off". */
+  /** "on" while the bell's {flag: true} is stored, else "off". */
   static getListenToChannelState(
     reference: Reference,
     callback: (state: 'on' | 'off') => void,
   ): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? 'off' : 'on'));
+    DatabaseFrame.listen(reference, callback, (v) => (decodeBell(v) ? 'on' : 'off'));
   }
 
   // ---- Builders whose references other operations listen to ----
