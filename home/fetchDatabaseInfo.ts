@@ -9,6 +9,7 @@ import { logException } from '@/common/logging';
 import { readTags } from '@/common/tags';
 import { waitUntil } from '@/common/utils/async';
 import { Database, Firebase } from '@/data/Database';
+import { decodeSharedPlot } from '@/data/records';
 import { dbPath } from '@/data/validate';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
@@ -287,17 +288,13 @@ class FieldLoad {
         'value',
         (snapshot: DataSnapshot) => {
           if (!this.live()) return;
-          const record: unknown = snapshot.val();
-          const exists = typeof record === 'object' && record !== null;
-          if (exists) this.shared[tag] = { ...(record as Plot), owner: ownerUID };
+          const plot = decodeSharedPlot(snapshot.val(), ownerUID);
+          if (plot !== null) this.shared[tag] = plot;
           else delete this.shared[tag];
           if (first) {
             first = false;
-            const plot = record as Plot | null;
-            if (exists) {
-              void this.startCropData(tag, ownerUID, plot?.fieldID ?? fieldID, plot?.crop).then(
-                () => resolve(),
-              );
+            if (plot !== null) {
+              void this.startCropData(tag, ownerUID, plot.fieldID, plot.crop).then(() => resolve());
             } else resolve();
             return;
           }

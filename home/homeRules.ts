@@ -1,6 +1,8 @@
 // Pure decisions of the home screen's start and data load, kept apart from the screen so
 // each is tested by a table.
 
+import { decodeExpirationSetting, decodeOwnPlots, decodeSharingList } from '@/data/records';
+
 // ---- Minimum version ----
 
 export type VersionAnswer =
@@ -86,11 +88,8 @@ const EXPIRY: Record<string, number | null> = {
  * default, never the value of the space shown before.
  */
 export function postExpirationOf(node: unknown): number | null {
-  const value =
-    typeof node === 'object' && node !== null ? (node as { value?: unknown }).value : undefined;
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(EXPIRY, value)
-    ? EXPIRY[value]
-    : DEFAULT_POST_EXPIRATION_MS;
+  const value = decodeExpirationSetting(node);
+  return value === null ? DEFAULT_POST_EXPIRATION_MS : EXPIRY[value];
 }
 
 // ---- Channels ----
@@ -149,32 +148,18 @@ export type Plot = Record<string, unknown>;
 
 /** The own part of the field map: every record under its `fieldID` as text. */
 export function ownFieldsOf(answer: unknown): Record<string, Plot> {
-  const out: Record<string, Plot> = {};
-  if (typeof answer !== 'object' || answer === null) return out;
-  const records = Array.isArray(answer) ? answer : Object.values(answer);
-  for (const record of records) {
-    if (typeof record !== 'object' || record === null) continue;
-    const id = (record as Plot).fieldID;
-    if (id === undefined || id === null || id === '') continue;
-    out[String(id)] = record as Plot;
-  }
-  return out;
+  return decodeOwnPlots(answer);
 }
 
 export type SharingEntry = { tag: string; ownerUID: string; fieldID: string };
 
 /** The sharing entries of a user's shared-field list, each under its key as the field tag. */
 export function sharingEntriesOf(answer: unknown): SharingEntry[] {
-  if (typeof answer !== 'object' || answer === null) return [];
-  const out: SharingEntry[] = [];
-  for (const [tag, entry] of Object.entries(answer as Record<string, unknown>)) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { ownerUID, fieldID } = entry as { ownerUID?: unknown; fieldID?: unknown };
-    if (typeof ownerUID !== 'string' || ownerUID === '') continue;
-    if (fieldID === undefined || fieldID === null || fieldID === '') continue;
-    out.push({ tag, ownerUID, fieldID: String(fieldID) });
-  }
-  return out;
+  return Object.entries(decodeSharingList(answer) ?? {}).map(([tag, entry]) => ({
+    tag,
+    ownerUID: entry.ownerUID,
+    fieldID: String(entry.fieldID),
+  }));
 }
 
 /** The field map: own fields, then shared ones under their tags. */
