@@ -1,7 +1,13 @@
 // Pure decisions of the home screen's start and data load, kept apart from the screen so
 // each is tested by a table.
 
-import { decodeExpirationSetting, decodeOwnPlots, decodeSharingList } from '@/data/records';
+import {
+  decodeChannelList,
+  decodeChannelNames,
+  decodeExpirationSetting,
+  decodeOwnPlots,
+  decodeSharingList,
+} from '@/data/records';
 
 // ---- Minimum version ----
 
@@ -122,16 +128,15 @@ export function publicChannels(
   uid: string,
   workgroupAdminList: unknown,
 ): string[] {
-  if (typeof answer !== 'object' || answer === null) return [];
   const admin = has(workgroupAdminList, uid);
-  return Object.entries(answer as Record<string, unknown>)
+  return Object.entries(decodeChannelList(answer))
     .filter(([, kind]) => admin || kind === 'public')
     .map(([name]) => name);
 }
 
 /** The channel names of a listener answer (the private channels the user was added to). */
 export function channelKeys(answer: unknown): string[] {
-  return typeof answer === 'object' && answer !== null ? Object.keys(answer) : [];
+  return decodeChannelNames(answer);
 }
 
 /** Public channels then private ones, each channel once. */
