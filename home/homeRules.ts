@@ -7,6 +7,7 @@ import {
   decodeExpirationSetting,
   decodeOwnPlots,
   decodeSharingList,
+  type PlotRecord,
 } from '@/data/records';
 
 // ---- Minimum version ----
@@ -149,7 +150,7 @@ export function joinChannels(
 
 // ---- Fields ----
 
-export type Plot = Record<string, unknown>;
+export type Plot = PlotRecord;
 
 /** The own part of the field map: every record under its `fieldID` as text. */
 export function ownFieldsOf(answer: unknown): Record<string, Plot> {

@@ -4,6 +4,7 @@
 import { Animated } from 'react-native';
 
 import type { FeedItem, MemberItem } from '@/data/Database';
+import type { FieldMap, PlotRecord } from '@/data/records';
 import type { Query, Reference } from '@/platform/database/types';
 
 /** The empty text marks a list that has not answered yet; an empty list is loaded and empty. */
@@ -12,8 +13,7 @@ export type Loaded<T> = T[] | '';
 export type TempUnit = 'C' | 'F';
 export type AreaUnit = 'Hectares' | 'Dunams' | 'Acres';
 
-export type PlotRecord = Record<string, unknown> & { fieldID?: unknown; crop?: unknown };
-export type FieldMap = Record<string, PlotRecord>;
+export type { FieldMap, PlotRecord };
 
 export type PersonalKind = 'archive' | 'requests' | 'answers';
 export type MemberKind = 'WGusers' | 'WGrequests';
