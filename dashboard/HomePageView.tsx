@@ -5,8 +5,8 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';

@@ -11,9 +11,9 @@ import {
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
-} from '@/app/modals';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+} from '@/app/setup/modals';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ModalBox } from '@/common/components/ModalBox';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import type { LocalDatabase } from '@/platform/database/types';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';

@@ -3,9 +3,9 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/appValues';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { appValues } from '@/app/setup/appValues';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
