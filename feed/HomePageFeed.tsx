@@ -12,7 +12,8 @@ import { Text } from '@/common/Text';
 import { notificationIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
-import type { FieldMap, Loaded } from '@/home/homeState';
+import type { Loaded } from '@/common/loaded';
+import type { FieldMap } from '@/data/records';
 
 export interface HomePageFeedProps {
   uid: string | null | undefined;

@@ -161,7 +161,13 @@ describe('sharing and adding fields', () => {
   it.each([
     ['the first field selects all', { '1': { fieldID: 1 } }, false, 'All', 0],
     ['the first field with the share choice also invites', { '1': { fieldID: 1 } }, true, 'All', 1],
-    ['a further field keeps the selection', { '1': {}, '2': {} }, false, '2', 0],
+    [
+      'a further field keeps the selection',
+      { '1': { fieldID: 1 }, '2': { fieldID: 2 } },
+      false,
+      '2',
+      0,
+    ],
   ])('after the wizard: %s', async (_, fieldData, share, tag, invites) => {
     const host = aTestHost({ state: { fieldData, fieldTag: '2' } });
     const { fieldInviteModal } = recordSheets(host, ['fieldInviteModal']);
