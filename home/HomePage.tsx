@@ -17,8 +17,7 @@ import {
   waitForModalsToClose,
 } from '@/app/setup/modals';
 import { logException } from '@/common/logging';
-import { DiagnosisLayer, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
-import { DiagnosisPipeline } from '@/diagnosis/pipeline';
+import { DiagnosisLayer, DiagnosisPipeline, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
