@@ -1,13 +1,12 @@
 // Pure decisions of the home screen's start and data load, kept apart from the screen so
 // each is tested by a table.
-
 import {
   decodeChannelList,
   decodeChannelNames,
   decodeExpirationSetting,
   decodeOwnPlots,
   decodeSharingList,
-  type PlotRecord,
+  type FieldMap,
 } from '@/data/records';
 
 // ---- Minimum version ----
@@ -150,10 +149,8 @@ export function joinChannels(
 
 // ---- Fields ----
 
-export type Plot = PlotRecord;
-
-/** The own part of the field map: every record under its `fieldID` as text. */
-export function ownFieldsOf(answer: unknown): Record<string, Plot> {
+/** The own part of the field map: every record that fits, under its `fieldID` as text. */
+export function ownFieldsOf(answer: unknown): FieldMap {
   return decodeOwnPlots(answer);
 }
 
@@ -169,10 +166,7 @@ export function sharingEntriesOf(answer: unknown): SharingEntry[] {
 }
 
 /** The field map: own fields, then shared ones under their tags. */
-export function mergeFields(
-  own: Record<string, Plot>,
-  shared: Record<string, Plot>,
-): Record<string, Plot> {
+export function mergeFields(own: FieldMap, shared: FieldMap): FieldMap {
   return { ...own, ...shared };
 }
 

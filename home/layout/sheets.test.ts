@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appValues } from '@/app/appValues';
-import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/modals';
+import { appValues } from '@/app/setup/appValues';
+import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';
