@@ -155,6 +155,9 @@ describe('updateRequestList', () => {
         a: { sharingUser: 'u2', imageName: 'i1', dateForSorting: 1000 },
         b: null,
         c: { sharingUser: 'u2', dateForSorting: 7 },
+        // Without its author or its time a thread is none.
+        d: { imageName: 'i2', dateForSorting: 7 },
+        e: { sharingUser: 'u2', imageName: 'i3', dateForSorting: '7' },
       }),
     ).resolves.toEqual([]);
   });
