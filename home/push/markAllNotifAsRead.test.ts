@@ -40,19 +40,14 @@ describe('markAllNotifAsRead', () => {
     expect(writes).toHaveLength(1);
     expect(writes[0].op).toBe('update');
     expect(writes[0].path).toBe('workgroups/WG1/mobileAppNotifs/u1');
-    const entries = writes[0].value as Record<string, Record<string, unknown>>;
-    expect(Object.keys(entries).sort()).toEqual([
-      '1700000000000',
-      '1700000000001',
-      '1700000000003',
-      '1700000000004',
-      '1700000000006',
-    ]);
-    for (const entry of Object.values(entries)) {
-      expect(entry.seen).toBe(true);
-      expect(entry).not.toHaveProperty('id');
-      expect(entry).not.toHaveProperty('dateForSorting');
-    }
+    // Only the seen member of each unseen item is written.
+    expect(writes[0].value).toEqual({
+      '1700000000000/seen': true,
+      '1700000000001/seen': true,
+      '1700000000003/seen': true,
+      '1700000000004/seen': true,
+      '1700000000006/seen': true,
+    });
     const after = (
       await db().ref('/workgroups/WG1/mobileAppNotifs/u1').once('value')
     ).val() as Record<string, unknown>;
@@ -86,6 +81,6 @@ describe('markAllNotifAsRead', () => {
     const writes = recordWrites(db());
     markAllNotifAsRead(host);
     await settle();
-    expect(writes.map((w) => Object.keys(w.value as object))).toEqual([['1700000000000']]);
+    expect(writes.map((w) => Object.keys(w.value as object))).toEqual([['1700000000000/seen']]);
   });
 });

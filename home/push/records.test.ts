@@ -66,16 +66,13 @@ describe('chat-pointer list items', () => {
 });
 
 describe('markAllEntries', () => {
-  it('rewrites each unseen item as its stored record with seen true', () => {
+  it('marks only the seen member of each unseen item', () => {
     const items = notificationItems({
       '1': { type: 0, mid: 'm1' },
       '2': { type: 2, seen: false, mid: 'm2' },
       '3': { type: 3, seen: true },
     });
-    expect(markAllEntries(items)).toEqual({
-      '1': { type: 0, mid: 'm1', seen: true },
-      '2': { type: 2, mid: 'm2', seen: true },
-    });
+    expect(markAllEntries(items)).toEqual({ '1/seen': true, '2/seen': true });
   });
 });
 

@@ -62,15 +62,14 @@ export function unseenChatPointerCount(items: readonly Row[]): number {
 }
 
 /**
- * The one update that marks every unseen item seen: key -> the record as stored (the item
- * without the list's `id` and `dateForSorting`) with `seen` true.
+ * The one update that marks every unseen item seen: `<key>/seen` true for each, so whatever else
+ * the stored record holds (members the app does not read among them) stays as it is.
  */
-export function markAllEntries(items: readonly Row[]): Record<string, Row> {
-  const out: Record<string, Row> = {};
+export function markAllEntries(items: readonly Row[]): Record<string, true> {
+  const out: Record<string, true> = {};
   for (const item of items) {
     if (!isUnseenNotification(item) || typeof item.id !== 'string') continue;
-    const { id, dateForSorting: _time, ...record } = item;
-    out[id] = { ...record, seen: true };
+    out[`${item.id}/seen`] = true;
   }
   return out;
 }
