@@ -5,7 +5,7 @@ import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 
-import { escapeHtml } from './safeHtml';
+import { escapeHtml } from './escapeHtml';
 import { findSubstancesCodes } from './substances';
 
 /** The record keys of the texts, with the state names the page keeps them under. */

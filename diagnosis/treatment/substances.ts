@@ -5,7 +5,7 @@ import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 
-import { escapeHtml, MATERIAL_COLOURS } from './safeHtml';
+import { escapeHtml, MATERIAL_COLOURS } from './escapeHtml';
 
 const CODE = /#(\d+)/g;
 
