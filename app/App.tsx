@@ -7,11 +7,13 @@ import '@/data/weather';
 
 import { startLocalBackendServices } from '@/platform/local/demo';
 
+import { afterFirstScreen } from './firstScreen';
 import OpeningPage from './OpeningPage';
 import { startRootServices } from './startup';
 
 startRootServices();
-// The embedded backend only: the demo seed at a first start and the workers' stand-ins.
-startLocalBackendServices();
+// The embedded backend only: the demo seed at a first start and the workers' stand-ins,
+// once the first screen is drawn (it needs none of the seeded records).
+startLocalBackendServices(afterFirstScreen);
 
 export default OpeningPage;
