@@ -1,9 +1,7 @@
 // The root module. Loading OpeningPage loads, before the steps below, the translation
-// table, every screen of the route table and the setup context.
+// table, the welcome screen and the setup context; the other screens load on first use.
 // Browser tests only: "?positionProbe" reads a position (data/location/probe.web.ts).
 import '@/data/location/probe';
-// Hands the diagnosis image records their place-and-weather lookup.
-import '@/data/weather';
 
 import { startLocalBackendServices } from '@/platform/local/demo';
 
