@@ -1,6 +1,7 @@
 // Work that must not hold up the first screen waits until it is drawn.
 
 let shown = false;
+let painted = false;
 const waiting: (() => void)[] = [];
 
 function runWaiting(): void {
@@ -10,7 +11,7 @@ function runWaiting(): void {
 /** Runs the task once the first full screen is drawn (at once if it already is). */
 export function afterFirstScreen(task: () => void): void {
   waiting.push(task);
-  if (shown) runWaiting();
+  if (painted) runWaiting();
 }
 
 /** Called by the navigator as its first screen mounts. */
@@ -18,5 +19,10 @@ export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
   // A frame later, so the screen is painted before the waiting work starts.
-  requestAnimationFrame(() => setTimeout(runWaiting, 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      painted = true;
+      runWaiting();
+    }, 0),
+  );
 }
