@@ -9,7 +9,7 @@ import { logException } from '@/common/logging';
 import { mainBGcolor, mainThemeColor } from '@/common/theme';
 
 import type { NavigatorHandle, Route, RouteName, SceneConfig } from './navigation';
-import { useSetup } from './SetupContext';
+import { useSetup } from './setup/SetupContext';
 
 interface LazyScreen<P> {
   /** Draws the screen once its code is in, a loading view until then. */
