@@ -1,17 +1,17 @@
 // The root module. Loading OpeningPage loads, before the steps below, the translation
-// table, every screen of the route table and the setup context.
+// table, the welcome screen and the setup context; the other screens load on first use.
 // Browser tests only: "?positionProbe" reads a position (data/location/probe.web.ts).
 import '@/data/location/probe';
-// Hands the diagnosis image records their place-and-weather lookup.
-import '@/data/weather';
 
 import { startLocalBackendServices } from '@/platform/local/demo';
 
+import { afterFirstScreen } from './firstScreen';
 import OpeningPage from './OpeningPage';
 import { startRootServices } from './startup';
 
 startRootServices();
-// The embedded backend only: the demo seed at a first start and the workers' stand-ins.
-startLocalBackendServices();
+// The embedded backend only: the demo seed at a first start and the workers' stand-ins,
+// once the first screen is drawn (it needs none of the seeded records).
+startLocalBackendServices(afterFirstScreen);
 
 export default OpeningPage;

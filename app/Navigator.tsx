@@ -5,6 +5,7 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { IS_WEB } from '@/common/platform';
 
+import { firstScreenShown } from './firstScreen';
 import type { NavigatorHandle, Route, SceneConfig } from './navigation';
 
 const SLIDE_MS = 250;
@@ -37,6 +38,10 @@ export class Navigator extends Component<Props, State> implements NavigatorHandl
 
   getCurrentRoutes(): Route[] {
     return [this.state.route];
+  }
+
+  componentDidMount() {
+    firstScreenShown();
   }
 
   componentDidUpdate(_: Props, previous: State) {

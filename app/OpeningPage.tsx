@@ -28,7 +28,7 @@ import { appValues, dateDiffOf, ONE_DAY_MS } from './setup/appValues';
 import type { AuthUserLike } from './services';
 import { shellServices } from './services';
 import { Navigator } from './Navigator';
-import { configureScene, renderScene } from './routes';
+import { configureScene, preloadScene, renderScene } from './routes';
 import { SetupContext } from './setup/SetupContext';
 import type { RouteName } from './navigation';
 import {
@@ -177,6 +177,7 @@ export default class OpeningPage extends Component<object, State> {
       this.stopSession();
       this.currentUid = user.uid;
       const uid = user.uid;
+      preloadScene('HomePage');
       Promise.all([this.listenOnUserType(uid), this.listenOnWorkgroupAff(uid)]).then(() => {
         if (this.mounted && this.currentUid === uid) {
           this.setState({ userLoaded: true, initialView: 'HomePage', url });

@@ -1,28 +1,106 @@
-// The route table of the five full screens and their scene configuration.
-import type { ReactNode } from 'react';
+// The route table of the five full screens and their scene configuration. Only the welcome
+// screen is in the start-up bundle; every other screen loads on its first use (on the web a
+// chunk of its own), so a signed-out first start runs none of their code.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import AuthPageScreen from '@/auth/AuthPage';
-import OnboardingPageScreen from '@/auth/OnboardingPage';
-import UpdatePageScreen from '@/auth/UpdatePage';
 import WelcomePageScreen from '@/auth/WelcomePage';
-import HomePageScreen from '@/home/HomePage';
+import { logException } from '@/common/logging';
+import { mainBGcolor, mainThemeColor } from '@/common/theme';
 
-import type { NavigatorHandle, Route, SceneConfig } from './navigation';
+import type { NavigatorHandle, Route, RouteName, SceneConfig } from './navigation';
+import { useSetup } from './setup/SetupContext';
+
+interface LazyScreen<P> {
+  /** Draws the screen once its code is in, a loading view until then. */
+  Screen: ComponentType<P>;
+  /** Starts loading the code; a failed load is tried again by the next call. */
+  preload(): Promise<unknown>;
+}
+
+function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen(props: P) {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then((component) => {
+        if (live) setLoaded(() => component);
+      }, logException);
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <ScreenLoading />;
+  }
+  return { Screen, preload };
+}
+
+function ScreenLoading() {
+  const { colorScheme } = useSetup();
+  return (
+    <View
+      testID="screen-loading"
+      style={[styles.loading, { backgroundColor: mainBGcolor[colorScheme] }]}
+    >
+      <ActivityIndicator color={mainThemeColor[colorScheme]} />
+    </View>
+  );
+}
+
+const lazyScreens = {
+  HomePage: lazyScreen(() => import('@/home/HomePage')),
+  AuthPage: lazyScreen(() => import('@/auth/AuthPage')),
+  UpdatePage: lazyScreen(() => import('@/auth/UpdatePage')),
+  OnboardingPage: lazyScreen(() => import('@/auth/OnboardingPage')),
+};
+
+/**
+ * Starts loading a screen's code before it is shown (the home screen as soon as a signed-in
+ * user is known, while the user's records are read).
+ */
+export function preloadScene(name: RouteName): Promise<void> {
+  if (name === 'WelcomePage') return Promise.resolve();
+  return lazyScreens[name].preload().then(() => undefined, logException);
+}
 
 /** The screen of the route's name with its route properties; nothing for any other name. */
 export function renderScene(route: Route, navigator: NavigatorHandle): ReactNode {
   const props = { navigator, route, passProps: route.passProps };
   switch (route.name) {
-    case 'HomePage':
-      return <HomePageScreen {...props} />;
+    case 'HomePage': {
+      const { Screen } = lazyScreens.HomePage;
+      return <Screen {...props} />;
+    }
     case 'WelcomePage':
       return <WelcomePageScreen {...props} />;
-    case 'AuthPage':
-      return <AuthPageScreen {...props} isModal={false} />;
-    case 'UpdatePage':
-      return <UpdatePageScreen {...props} />;
-    case 'OnboardingPage':
-      return <OnboardingPageScreen {...props} />;
+    case 'AuthPage': {
+      const { Screen } = lazyScreens.AuthPage;
+      return <Screen {...props} isModal={false} />;
+    }
+    case 'UpdatePage': {
+      const { Screen } = lazyScreens.UpdatePage;
+      return <Screen {...props} />;
+    }
+    case 'OnboardingPage': {
+      const { Screen } = lazyScreens.OnboardingPage;
+      return <Screen {...props} />;
+    }
     default:
       return null;
   }
@@ -34,3 +112,7 @@ const SCENE: SceneConfig = Object.freeze({ transition: 'HorizontalSwipeJump', ge
 export function configureScene(_route: Route): SceneConfig {
   return SCENE;
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

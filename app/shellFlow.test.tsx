@@ -6,9 +6,13 @@ import { resetLocalDatabase } from '@/platform/database';
 import { currentVersionNodes } from '@/test/localBackend';
 
 import OpeningPage from './OpeningPage';
+import { preloadScene } from './routes';
 
 // The whole road from the welcome screen to home and out again, on the local backend.
 it('a new user goes from the welcome screen to the home screen and back out to sign-in', async () => {
+  // The screens load on demand; loading them here keeps their first (slow) load out of the
+  // waits below.
+  await Promise.all((['AuthPage', 'OnboardingPage', 'HomePage'] as const).map(preloadScene));
   const db = resetLocalDatabase({ initial: currentVersionNodes });
   await auth().signOut();
   const shell = createRef<OpeningPage>();

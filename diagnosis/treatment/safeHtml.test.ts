@@ -1,4 +1,5 @@
-import { escapeHtml, sanitizeHtml } from './safeHtml';
+import { escapeHtml } from './escapeHtml';
+import { sanitizeHtml } from './safeHtml';
 
 describe('the allow-list of treatment HTML', () => {
   it.each<[string, string, string]>([

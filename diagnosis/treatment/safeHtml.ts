@@ -4,6 +4,8 @@
 // dropped but its text kept, and no attribute survives except an https link's address.
 import { Parser } from 'htmlparser2';
 
+import { escapeHtml } from './escapeHtml';
+
 /** The app's own tags and the formatting tags of the treatment pages. */
 export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
   'p',
@@ -46,19 +48,6 @@ const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
 ]);
 
 const VOID_TAGS: ReadonlySet<string> = new Set(['br']);
-
-/** The colours an active material may be marked with. */
-export const MATERIAL_COLOURS: ReadonlySet<string> = new Set(['red', 'green']);
-
-/** The text with the five HTML-special characters written as entities. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 function isHttps(address: string): boolean {
   try {

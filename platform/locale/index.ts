@@ -1,12 +1,3 @@
-import { getLocales } from 'expo-localization';
-
-/** The device's preferred languages as language tags (en-US, pt-BR, zh-Hans-CN), best first. */
-export function preferredLanguageTags(): string[] {
-  try {
-    return getLocales()
-      .map((l) => l.languageTag)
-      .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0);
-  } catch {
-    return [];
-  }
-}
+// The device's preferred languages: from expo-localization on phones (device.native.ts), from
+// `navigator` in the browser (device.web.ts).
+export { preferredLanguageTags } from './device';

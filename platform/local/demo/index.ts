@@ -4,12 +4,19 @@
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 
-/** Loads the demo seed into an empty local backend and starts the workers' stand-ins. */
-export function startLocalBackendServices(): void {
+/**
+ * Loads the demo seed into an empty local backend and starts the workers' stand-ins, both
+ * when `later` runs them; the push hook is in place at once.
+ */
+export function startLocalBackendServices(
+  later: (task: () => void) => void = (task) => task(),
+): void {
   if (settings.backend === 'firebase') return;
-  import('./services')
-    .then((services) => services.startDemoServices(logException))
-    .catch(logException);
+  later(() => {
+    import('./services')
+      .then((services) => services.startDemoServices(logException))
+      .catch(logException);
+  });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const push = require('../messaging/browserHook') as typeof import('../messaging/browserHook');
   push.installLocalPushHook();

@@ -1,0 +1,38 @@
+// Each test takes a fresh copy of the module: the first screen is drawn once per app start.
+function freshModule(): Promise<typeof import('./firstScreen')> {
+  jest.resetModules();
+  return import('./firstScreen');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('holds work until the first screen is drawn and painted, then runs it once', async () => {
+  const { afterFirstScreen, firstScreenShown } = await freshModule();
+  const ran: string[] = [];
+  afterFirstScreen(() => ran.push('seed'));
+  afterFirstScreen(() => ran.push('workers'));
+  jest.runAllTimers();
+  expect(ran).toEqual([]);
+
+  firstScreenShown();
+  expect(ran).toEqual([]);
+  jest.runAllTimers();
+  expect(ran).toEqual(['seed', 'workers']);
+
+  firstScreenShown();
+  jest.runAllTimers();
+  expect(ran).toEqual(['seed', 'workers']);
+});
+
+it('runs work asked for once the first screen is painted at once, before that with the rest', async () => {
+  const { afterFirstScreen, firstScreenShown } = await freshModule();
+  const ran: string[] = [];
+  firstScreenShown();
+  afterFirstScreen(() => ran.push('early'));
+  expect(ran).toEqual([]);
+  jest.runAllTimers();
+  expect(ran).toEqual(['early']);
+  afterFirstScreen(() => ran.push('late'));
+  expect(ran).toEqual(['early', 'late']);
+});
