@@ -28,6 +28,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   userIcon,
+  palette,
 } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 import { questionsInfoToString, type QuestionsInfo } from '@/common/utils/texts';
@@ -42,8 +43,8 @@ export type AskExpertCode = 'submitted' | 'back';
 export const MAX_MESSAGE_LENGTH = 3000;
 /** The sheet's headline, the same in every language. */
 export const SHARING_OPTIONS_TITLE = 'Sharing Options';
-const LINE_GREY = '#9b9b9b';
-const PROFILE_BORDER = '#01496d';
+const LINE_GREY = palette.mutedGrey;
+const PROFILE_BORDER = palette.brandBlue;
 
 export interface AskExpertPageProps {
   setup: Setup;

@@ -21,7 +21,7 @@ import {
 } from '@/common/permissions';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
-import { boxColor, cardBGcolor, mainTextColor } from '@/common/theme';
+import { boxColor, cardBGcolor, mainTextColor, palette } from '@/common/theme';
 import { askLocationPermission } from '@/data/location';
 import {
   CameraView,
@@ -60,8 +60,8 @@ const ICONS = {
   cancel: require('@/assets/FenwortApp/Icons/ic_cancel_24px.png'),
 };
 
-const DISABLED_GREY = '#ECF0F3';
-const SEND_GREEN = '#7ed321';
+const DISABLED_GREY = palette.frost;
+const SEND_GREEN = palette.brandGreen;
 
 export interface CameraCaptureProps {
   setup: Setup;

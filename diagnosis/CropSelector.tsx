@@ -10,7 +10,13 @@ import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Text } from '@/common/Text';
-import { mainThemeColor, plusIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import {
+  mainThemeColor,
+  plusIcon,
+  primaryTextColor,
+  secondaryTextColor,
+  palette,
+} from '@/common/theme';
 import { getMainCrop } from '@/common/utils/lookups';
 
 import {
@@ -196,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     backgroundColor: 'white',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

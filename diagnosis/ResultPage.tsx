@@ -25,6 +25,7 @@ import {
   secondaryTextColor,
   shadowColor,
   thumbBGcolor,
+  palette,
 } from '@/common/theme';
 import { Database, NOT_FOUND } from '@/data/Database';
 import { requestStoreRating } from '@/platform/rating';
@@ -52,11 +53,11 @@ const THUMB_UP_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_up_white_24_p
 const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
 const THUMB_DOWN_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_down_white_24_px.png');
 
-const REJECT_BLUE = '#01496d';
-const ACCEPT_GREEN = '#7ED321';
-const PILL_GREEN = '#7ed321';
-const OK_GREY = '#9b9b9b';
-const SPINNER_GREY = '#D8D8D8';
+const REJECT_BLUE = palette.brandBlue;
+const ACCEPT_GREEN = palette.brandGreen;
+const PILL_GREEN = palette.brandGreen;
+const OK_GREY = palette.mutedGrey;
+const SPINNER_GREY = palette.spinnerGrey;
 
 export const TOAST_CLOSE_MS = 3000;
 export const RATING_PROMPT_DELAY_MS = 10000;
@@ -749,7 +750,7 @@ const styles = StyleSheet.create({
   comparison: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   strip: { alignItems: 'center' },
   card: { borderRadius: 8, alignItems: 'center' },
-  pictureBox: { borderWidth: 1, borderColor: '#979797' },
+  pictureBox: { borderWidth: 1, borderColor: palette.outlineGrey },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -20,6 +20,7 @@ import {
   mainTextColor,
   onActionColor,
   secondaryTextColor,
+  palette,
 } from '@/common/theme';
 
 import type { AuthPageName } from '../authMoves';
@@ -32,7 +33,7 @@ const PICTURES = {
   shown: require('@/assets/FenwortApp/Icons/visibility.png'),
 };
 
-const DISABLED_GREY = '#bdbdbd';
+const DISABLED_GREY = palette.disabledGrey;
 export const MAX_EMAIL_LENGTH = 300;
 export const MAX_PASSWORD_LENGTH = 100;
 
@@ -173,7 +174,7 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
         resizeMode="contain"
         style={{ width: 18 * p, height: 18 * p, marginHorizontal: 10 * p }}
       />
-      <Text style={{ fontSize: 15 * p, fontWeight: '500', color: 'rgba(0,0,0,0.87)' }}>
+      <Text style={{ fontSize: 15 * p, fontWeight: '500', color: palette.inkOnWhite }}>
         {apple ? t('withApple') : t('withGoogle')}
       </Text>
     </Pressable>

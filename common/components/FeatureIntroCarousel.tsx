@@ -28,6 +28,7 @@ import {
   secondaryTextColor,
   thirdTextColor,
   thumbBGcolor,
+  palette,
 } from '@/common/theme';
 
 import { Header } from './Header';
@@ -49,8 +50,8 @@ const PICTURES: Record<string, ImageSourcePropType> = {
   sat_intro4: require('@/assets/FenwortApp/Icons/sat_intro4.png'),
 };
 
-const LABEL_RED = '#C94949';
-const COMMENT_GREY = '#656567';
+const LABEL_RED = palette.labelRed;
+const COMMENT_GREY = palette.commentGrey;
 /** Edge of the design picture on which the satellite labels are placed. */
 const LABEL_DESIGN_EDGE = 330;
 
@@ -423,7 +424,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -13,6 +13,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   type ColorScheme,
+  palette,
 } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
@@ -29,8 +30,8 @@ export interface AlertButton {
  */
 export function alertButtonColor(color: string, scheme: ColorScheme): string {
   const key = color.toLowerCase();
-  if (key === '#7ed321') return accentTextColor[scheme];
-  if (key === '#9b9b9b') return secondaryTextColor[scheme];
+  if (key === palette.brandGreen) return accentTextColor[scheme];
+  if (key === palette.mutedGrey) return secondaryTextColor[scheme];
   return color;
 }
 

@@ -33,6 +33,7 @@ import {
   shadowColor,
   thirdTextColor,
   type ColorScheme,
+  palette,
 } from '@/common/theme';
 import { auth } from '@/platform/auth';
 import { subscribeToReachability, type Reachability } from '@/platform/network';
@@ -60,9 +61,9 @@ const BRAND_NAME = 'Fenwort';
 /** The stored picture address of a user who has none. */
 export const NO_USER_PICTURE = 'Not Found';
 export const OFFLINE_MARK = 'OFFLINE';
-const OFFLINE_RED = '#D32121';
-const BADGE_RED = '#D32121';
-const UNDERLINE_GREEN = '#7ed321';
+const OFFLINE_RED = palette.alertRed;
+const BADGE_RED = palette.alertRed;
+const UNDERLINE_GREEN = palette.brandGreen;
 
 /** An icon of a header slot, and the translation key that names its button. */
 type SlotIcon = {
@@ -490,7 +491,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           offsetY: 4,
           blurRadius: 6 * p,
           spreadDistance: 6 * p,
-          color: 'rgba(0,0,0,0.2)',
+          color: palette.hairline,
         },
       ],
       width: 356 * w,

@@ -9,18 +9,18 @@ import type { Setup } from '@/app/setup';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
-import { actionBGcolor } from '@/common/theme';
+import { actionBGcolor, palette } from '@/common/theme';
 
 const CANCEL_ICON = require('@/assets/FenwortApp/Icons/ic_cancel_24px.png');
 const SEARCH_ICON = require('@/assets/FenwortApp/Icons/search.png');
 const SEND_ICON = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
 
-const GREEN = '#7ed321';
-const SEND_GREY = '#80868b';
-const OUTLINE_GREY = '#979797';
-const AVATAR_BLUE = '#01496d';
-const BORDER_GREY = '#e0e0e0';
-const SUBTITLE_GREY = 'rgba(0, 0, 0, 0.54)';
+const GREEN = palette.brandGreen;
+const SEND_GREY = palette.sendGrey;
+const OUTLINE_GREY = palette.outlineGrey;
+const AVATAR_BLUE = palette.brandBlue;
+const BORDER_GREY = palette.dividerGrey;
+const SUBTITLE_GREY = palette.subtitleOnWhite;
 const NO_PICTURE = 'Not Found';
 
 export interface MemberEntry {

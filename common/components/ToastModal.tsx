@@ -7,7 +7,7 @@ import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { t, type TextKey } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { accentTextColor, helperIcons, secondaryTextColor } from '@/common/theme';
+import { accentTextColor, helperIcons, secondaryTextColor, palette } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -24,9 +24,9 @@ export interface ToastOptions {
   textColor?: string;
 }
 
-export const TOAST_BG_COLOR = '#323232';
+export const TOAST_BG_COLOR = palette.toastGrey;
 /** Red background of error and hint notices. */
-export const TOAST_ERROR_BG_COLOR = '#D32121';
+export const TOAST_ERROR_BG_COLOR = palette.alertRed;
 // The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
 const BUTTON_TEXT_COLOR = accentTextColor.dark;
 

@@ -14,16 +14,22 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { logException } from '@/common/logging';
-import { type ColorScheme, mainThemeColor, primaryTextColor } from '@/common/theme';
+import {
+  type ColorScheme,
+  mainThemeColor,
+  primaryTextColor,
+  palette,
+  errorTextColor,
+} from '@/common/theme';
 import { openURL } from '@/platform/links';
 
 import { sanitizeHtml } from './safeHtml';
 
-export const MATERIAL_RED = '#D0021B';
-export const MATERIAL_GREEN = '#417505';
+export const MATERIAL_RED = palette.warningRed;
+export const MATERIAL_GREEN = palette.leafGreen;
 // On dark pages the marked names need lighter shades to stay readable (4.5:1).
-const MARK_RED: Record<ColorScheme, string> = { light: MATERIAL_RED, dark: '#ff6e6e' };
-const MARK_GREEN: Record<ColorScheme, string> = { light: MATERIAL_GREEN, dark: '#7ed321' };
+const MARK_RED: Record<ColorScheme, string> = { light: MATERIAL_RED, dark: errorTextColor.dark };
+const MARK_GREEN: Record<ColorScheme, string> = { light: MATERIAL_GREEN, dark: palette.brandGreen };
 
 const customHTMLElementModels = {
   reg: HTMLElementModel.fromCustomModel({ tagName: 'reg', contentModel: HTMLContentModel.mixed }),

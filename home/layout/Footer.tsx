@@ -20,6 +20,7 @@ import {
   notificationIcon,
   shadowColor,
   type IconPair,
+  palette,
 } from '@/common/theme';
 
 export const FOOTER_WIDTH = 356;
@@ -28,8 +29,8 @@ export const STRIP_WIDTH = 344;
 const ICON_BOX_HEIGHT = 27;
 const LABEL_LINE_HEIGHT = 13;
 const CAMERA_GREEN = require('@/assets/FenwortApp/Icons/camera_green.png');
-const LABEL_COLOR = { light: '#01496D', dark: '#FAFAFA' } as const;
-const BADGE_COLOR = '#d32121';
+const LABEL_COLOR = { light: palette.brandBlue, dark: palette.snow } as const;
+const BADGE_COLOR = palette.alertRed;
 
 export type FooterButton = 'chat' | 'schedule' | 'diagnose' | 'consult' | 'scout' | 'notifs';
 
@@ -83,7 +84,7 @@ export class FooterView extends Component<InnerProps> {
     this.toast.current?.init({
       message,
       bgColor: TOAST_ERROR_BG_COLOR,
-      textColor: '#ffffff',
+      textColor: palette.white,
       buttons: [],
     });
   }
