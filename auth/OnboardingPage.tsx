@@ -14,6 +14,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/SetupContext';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
+import { PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
@@ -193,25 +194,14 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           {t('str4')}
         </Text>
         <Text style={{ fontSize: 16 * p, marginTop: 8 * p, color: text }}>{t('str284')}</Text>
-        <Pressable
+        <PillButton
           testID="onboarding-get-started"
-          accessibilityRole="button"
+          label={t('str96')}
           onPress={this._finish}
-          style={[
-            styles.pill,
-            {
-              width: 300 * w,
-              height: 44 * p,
-              marginTop: 32 * p,
-              borderRadius: 22 * p,
-              backgroundColor: actionBGcolor[colorScheme],
-            },
-          ]}
-        >
-          <Text style={[styles.bold, { color: onActionColor[colorScheme], fontSize: 15 * p }]}>
-            {t('str96')}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          style={{ width: 300 * w, marginTop: 32 * p }}
+        />
       </View>
     );
   }

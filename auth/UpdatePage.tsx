@@ -1,21 +1,16 @@
 // The dead end of a build that is too old: the store listing is the only way out.
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/SetupContext';
+import { PillButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
 import { settings } from '@/common/settings';
 import { SCREEN_HEADING, Text } from '@/common/Text';
-import {
-  actionBGcolor,
-  cardBGcolor,
-  mainTextColor,
-  onActionColor,
-  secondaryTextColor,
-} from '@/common/theme';
+import { cardBGcolor, mainTextColor, secondaryTextColor } from '@/common/theme';
 import { links } from '@/platform/links';
 
 const illustration = require('@/assets/FenwortApp/Icons/channel_illustration.png');
@@ -63,25 +58,14 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
         >
           {t('str261')}
         </Text>
-        <Pressable
+        <PillButton
           testID="update-store"
-          accessibilityRole="button"
+          label={t('string57')}
           onPress={this._update}
-          style={[
-            styles.pill,
-            {
-              marginTop: 32 * p,
-              height: 44 * p,
-              width: 220 * w,
-              borderRadius: 22 * p,
-              backgroundColor: actionBGcolor[colorScheme],
-            },
-          ]}
-        >
-          <Text style={[styles.title, { fontSize: 15 * p, color: onActionColor[colorScheme] }]}>
-            {t('string57')}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          style={{ marginTop: 32 * p, width: 220 * w }}
+        />
       </View>
     );
   }
@@ -91,7 +75,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontWeight: 'bold', textAlign: 'center' },
   text: { textAlign: 'center' },
-  pill: { alignItems: 'center', justifyContent: 'center' },
 });
 
 export default withSetup(UpdatePage);

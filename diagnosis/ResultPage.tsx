@@ -12,6 +12,7 @@ import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { ToastModal } from '@/common/components/ToastModal';
+import { PillButton } from '@/common/components/buttons';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
@@ -26,6 +27,7 @@ import {
   shadowColor,
   thumbBGcolor,
   palette,
+  textSize,
 } from '@/common/theme';
 import { Database, NOT_FOUND } from '@/data/Database';
 import { requestStoreRating } from '@/platform/rating';
@@ -55,7 +57,8 @@ const THUMB_DOWN_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_down_white_
 
 const REJECT_BLUE = palette.brandBlue;
 const ACCEPT_GREEN = palette.brandGreen;
-const PILL_GREEN = palette.brandGreen;
+// The ask-expert pill keeps its light green and white text in both schemes.
+const PILL_COLORS = { background: palette.brandGreen, text: palette.white };
 const OK_GREY = palette.mutedGrey;
 const SPINNER_GREY = palette.spinnerGrey;
 
@@ -614,23 +617,17 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           <Text style={{ textAlign: 'center', fontSize: 14 * p, color }}>
             {t('sixHourResponse')}
           </Text>
-          <Pressable
+          <PillButton
             testID="ask-expert-button"
-            role="button"
+            label={t('ticket2')}
             onPress={this.handlePress}
-            style={[
-              styles.centre,
-              {
-                backgroundColor: PILL_GREEN,
-                height: 40 * p,
-                borderRadius: 20 * p,
-                paddingHorizontal: 24 * w,
-                marginTop: 16 * p,
-              },
-            ]}
-          >
-            <Text style={[styles.bold, { color: 'white', fontSize: 14 * p }]}>{t('ticket2')}</Text>
-          </Pressable>
+            colorScheme={this.props.setup.colorScheme}
+            ratio={p}
+            height={40 * p}
+            fontSize={textSize.body(p)}
+            colors={PILL_COLORS}
+            style={{ paddingHorizontal: 24 * w, marginTop: 16 * p }}
+          />
         </View>
       );
     }

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Setup } from '@/app/setup';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
+import { PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
@@ -12,13 +13,11 @@ import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
   accentTextColor,
-  actionBGcolor,
   cardBGcolor,
   errorTextColor,
   lightColor,
   mainThemeColor,
   mainTextColor,
-  onActionColor,
   secondaryTextColor,
   palette,
 } from '@/common/theme';
@@ -348,26 +347,15 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
         resizeMode="contain"
         style={[styles.flex, { width: 300 * w }]}
       />
-      <Pressable
+      <PillButton
         testID="auth-to-create"
-        accessibilityRole="button"
+        label={t('str13')}
         onPress={actions.signUpWithEmail}
-        style={[
-          styles.button,
-          {
-            height: 40 * p,
-            width: 300 * w,
-            borderRadius: 20 * p,
-            backgroundColor: actionBGcolor[setup.colorScheme],
-          },
-        ]}
-      >
-        <Text
-          style={{ fontSize: 15 * p, fontWeight: 'bold', color: onActionColor[setup.colorScheme] }}
-        >
-          {t('str13')}
-        </Text>
-      </Pressable>
+        colorScheme={setup.colorScheme}
+        ratio={p}
+        height={40 * p}
+        style={[styles.button, { width: 300 * w }]}
+      />
       <ProviderButton setup={setup} onPress={actions.providerPress} />
       <Pressable
         testID="auth-to-login"

@@ -5,7 +5,6 @@ import { Component } from 'react';
 import {
   Animated,
   Image,
-  Pressable,
   StyleSheet,
   View,
   type DimensionValue,
@@ -16,12 +15,12 @@ import {
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
+import { IconButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
-  actionBGcolor,
   cardBGcolor,
   mainBGcolor,
   mainTextColor,
@@ -383,24 +382,15 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
           {this.renderDots()}
           {handleSkip ? (
             <View testID="intro-skip-row" style={{ height: 60 * p, alignItems: 'flex-end' }}>
-              <Pressable
+              <IconButton
                 testID="intro-skip"
-                accessibilityRole="button"
                 accessibilityLabel={t('authA11yNext')}
+                icon={CHEVRON_RIGHT}
                 onPress={handleSkip}
-                style={[
-                  styles.skip,
-                  {
-                    width: 56 * p,
-                    height: 56 * p,
-                    borderRadius: 28 * p,
-                    marginRight: 16 * w,
-                    backgroundColor: actionBGcolor[this.props.setup.colorScheme],
-                  },
-                ]}
-              >
-                <Image source={CHEVRON_RIGHT} style={{ width: 24 * p, height: 24 * p }} />
-              </Pressable>
+                colorScheme={this.props.setup.colorScheme}
+                ratio={p}
+                style={{ marginRight: 16 * w }}
+              />
             </View>
           ) : null}
           <View
@@ -435,6 +425,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  skip: { alignItems: 'center', justifyContent: 'center' },
   comment: { color: COMMENT_GREY, textAlign: 'left' },
 });
