@@ -30,6 +30,7 @@ import {
   mainTextColor,
   onActionColor,
   onDisabledColor,
+  textSize,
 } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
@@ -109,7 +110,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           testID="onboarding-title"
           style={[
             styles.bold,
-            { fontSize: 20 * p, marginTop: 24 * p, color: mainTextColor[colorScheme] },
+            { fontSize: textSize.heading(p), marginTop: 24 * p, color: mainTextColor[colorScheme] },
           ]}
         >
           {t('string44')}
@@ -118,7 +119,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           testID="onboarding-error"
           accessibilityLiveRegion="polite"
           style={{
-            fontSize: 12 * p,
+            fontSize: textSize.caption(p),
             marginTop: 8 * p,
             color: errorTextColor[colorScheme],
             width: 300 * w,
@@ -136,7 +137,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
             borderWidth: 1,
             borderColor: accentTextColor[colorScheme],
             borderRadius: 22 * p,
-            fontSize: 16 * p,
+            fontSize: textSize.subhead(p),
             color: mainTextColor[colorScheme],
             textAlign: isRTL ? 'right' : 'left',
           }}
@@ -169,7 +170,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
               styles.bold,
               {
                 color: enabled ? onActionColor[colorScheme] : onDisabledColor[colorScheme],
-                fontSize: 15 * p,
+                fontSize: textSize.label(p),
               },
             ]}
           >
@@ -190,10 +191,14 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           resizeMode="contain"
           style={{ width: 240 * w, height: 200 * p, marginTop: 24 * p }}
         />
-        <Text style={[styles.bold, { fontSize: 22 * p, marginTop: 16 * p, color: text }]}>
+        <Text
+          style={[styles.bold, { fontSize: textSize.display(p), marginTop: 16 * p, color: text }]}
+        >
           {t('str4')}
         </Text>
-        <Text style={{ fontSize: 16 * p, marginTop: 8 * p, color: text }}>{t('str284')}</Text>
+        <Text style={{ fontSize: textSize.subhead(p), marginTop: 8 * p, color: text }}>
+          {t('str284')}
+        </Text>
         <PillButton
           testID="onboarding-get-started"
           label={t('str96')}

@@ -10,7 +10,7 @@ import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
 import { settings } from '@/common/settings';
 import { SCREEN_HEADING, Text } from '@/common/Text';
-import { cardBGcolor, mainTextColor, secondaryTextColor } from '@/common/theme';
+import { cardBGcolor, mainTextColor, secondaryTextColor, textSize } from '@/common/theme';
 import { links } from '@/platform/links';
 
 const illustration = require('@/assets/FenwortApp/Icons/channel_illustration.png');
@@ -45,7 +45,7 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
           {...SCREEN_HEADING}
           style={[
             styles.title,
-            { fontSize: 22 * p, marginTop: 24 * p, color: mainTextColor[colorScheme] },
+            { fontSize: textSize.display(p), marginTop: 24 * p, color: mainTextColor[colorScheme] },
           ]}
         >
           {t('str260')}
@@ -53,7 +53,11 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
         <Text
           style={[
             styles.text,
-            { fontSize: 16 * p, marginTop: 8 * p, color: secondaryTextColor[colorScheme] },
+            {
+              fontSize: textSize.subhead(p),
+              marginTop: 8 * p,
+              color: secondaryTextColor[colorScheme],
+            },
           ]}
         >
           {t('str261')}

@@ -28,6 +28,7 @@ import {
   mainBGcolor,
   mainTextColor,
   mainThemeColor,
+  textSize,
 } from '@/common/theme';
 import { getLanguages, type LanguageEntry } from '@/common/utils/language';
 import { links } from '@/platform/links';
@@ -267,7 +268,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
         style={[
           styles.title,
           {
-            fontSize: 20 * p,
+            fontSize: textSize.heading(p),
             marginVertical: 16 * p,
             marginHorizontal: 24 * p,
             color: mainTextColor[this.props.setup.colorScheme],
@@ -435,7 +436,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
               <Text
                 style={[
                   styles.bold,
-                  { fontSize: 15 * p, color: mainThemeColor[setup.colorScheme] },
+                  { fontSize: textSize.label(p), color: mainThemeColor[setup.colorScheme] },
                 ]}
               >
                 {t('str148').toUpperCase()}

@@ -11,7 +11,13 @@ import { PillButton } from '@/common/components/buttons';
 import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { mainBGcolor, mainThemeColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import {
+  mainBGcolor,
+  mainThemeColor,
+  primaryTextColor,
+  secondaryTextColor,
+  textSize,
+} from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
@@ -136,7 +142,11 @@ export class HomePageView extends Component<HomePageViewProps> {
           aria-level={1}
           style={[
             styles.line,
-            { fontSize: 16 * p, lineHeight: 22 * p, color: primaryTextColor[colorScheme] },
+            {
+              fontSize: textSize.subhead(p),
+              lineHeight: 22 * p,
+              color: primaryTextColor[colorScheme],
+            },
           ]}
         >
           {t('homeFirstPane')}

@@ -391,7 +391,11 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           numberOfLines={4}
           style={[
             styles.fill,
-            { textAlign: 'center', fontSize: 13 * p, color: primaryTextColor[colorScheme] },
+            {
+              textAlign: 'center',
+              fontSize: textSize.small(p),
+              color: primaryTextColor[colorScheme],
+            },
           ]}
         >
           <Text style={styles.bold}>{t('yourFeedback')}</Text>
@@ -457,11 +461,13 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <View style={{ paddingHorizontal: 24 * w }}>
           <Text
             testID="result-title"
-            style={[styles.bold, { textAlign: 'center', fontSize: 18 * p, color }]}
+            style={[styles.bold, { textAlign: 'center', fontSize: textSize.title(p), color }]}
           >
             {t(kind === 'unavailable' ? 'str82' : 'str125')}
           </Text>
-          <Text style={{ textAlign: 'center', fontSize: 14 * p, color, marginTop: 8 * p }}>
+          <Text
+            style={{ textAlign: 'center', fontSize: textSize.body(p), color, marginTop: 8 * p }}
+          >
             {t(kind === 'unavailable' ? 'str83' : 'str126')}
           </Text>
         </View>
@@ -474,7 +480,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <Text
           testID="identification"
           numberOfLines={2}
-          style={{ fontSize: 16 * p, color, textAlign: isRTL ? 'right' : 'left', margin: 12 * w }}
+          style={{
+            fontSize: textSize.subhead(p),
+            color,
+            textAlign: isRTL ? 'right' : 'left',
+            margin: 12 * w,
+          }}
         >
           {`${t(confidenceSentenceKey(confidence))} `}
           <Text style={styles.bold}>{this.nameOf(shown)}</Text>
@@ -539,13 +550,16 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <View style={[styles.fill, { marginHorizontal: 6 * w }]}>
           <Text
             numberOfLines={2}
-            style={[styles.bold, { fontSize: 13 * p, color: primaryTextColor[colorScheme] }]}
+            style={[
+              styles.bold,
+              { fontSize: textSize.small(p), color: primaryTextColor[colorScheme] },
+            ]}
           >
             {this.nameOf(candidate)}
           </Text>
           <Text
             testID={`alternative-confidence-${candidate}`}
-            style={{ fontSize: 11 * p, color: secondaryTextColor[colorScheme] }}
+            style={{ fontSize: textSize.note(p), color: secondaryTextColor[colorScheme] }}
           >
             {t('string43')[confidenceWordIndex(confidence)]}
           </Text>
@@ -562,7 +576,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
       <View testID="alternatives" style={{ marginTop: 16 * p }}>
         <Text
           style={{
-            fontSize: 14 * p,
+            fontSize: textSize.body(p),
             color: primaryTextColor[colorScheme],
             textAlign: isRTL ? 'right' : 'left',
             marginHorizontal: 12 * w,
@@ -614,7 +628,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           testID="closing"
           style={[styles.centre, { marginVertical: 24 * p, paddingHorizontal: 24 * w }]}
         >
-          <Text style={{ textAlign: 'center', fontSize: 14 * p, color }}>
+          <Text style={{ textAlign: 'center', fontSize: textSize.body(p), color }}>
             {t('sixHourResponse')}
           </Text>
           <PillButton
@@ -633,7 +647,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     }
     return (
       <View testID="closing" style={{ marginVertical: 24 * p, paddingHorizontal: 24 * w }}>
-        <Text style={[styles.bold, { textAlign: 'center', fontSize: 14 * p, color }]}>
+        <Text style={[styles.bold, { textAlign: 'center', fontSize: textSize.body(p), color }]}>
           {`${t('diagnosisWrong')} ${t('sixHourResponse')}`}
         </Text>
       </View>
@@ -657,7 +671,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         ]}
       >
         <Pressable testID="ask-expert-bar-button" role="button" onPress={this.handlePress}>
-          <Text style={[styles.bold, { color: mainThemeColor[colorScheme], fontSize: 16 * p }]}>
+          <Text
+            style={[
+              styles.bold,
+              { color: mainThemeColor[colorScheme], fontSize: textSize.subhead(p) },
+            ]}
+          >
             {t('ticket2').toUpperCase()}
           </Text>
         </Pressable>

@@ -9,7 +9,7 @@ import type { Setup } from '@/app/setup';
 import { t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
-import { palette } from '@/common/theme';
+import { palette, textSize } from '@/common/theme';
 
 const ICONS = {
   close: require('@/assets/FenwortApp/Icons/ic_close_24_px.png'),
@@ -121,7 +121,7 @@ export class UploadImagesView extends Component<UploadImagesProps> {
     );
     const textStyle = {
       color: 'white',
-      fontSize: 16 * pxRatio,
+      fontSize: textSize.subhead(pxRatio),
       letterSpacing: 0.23,
       marginLeft: 12 * widthRatio,
     };

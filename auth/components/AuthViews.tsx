@@ -20,6 +20,7 @@ import {
   mainTextColor,
   secondaryTextColor,
   palette,
+  textSize,
 } from '@/common/theme';
 
 import type { AuthPageName } from '../authMoves';
@@ -138,7 +139,13 @@ function ContinueButton({
         },
       ]}
     >
-      <Text style={{ fontSize: 15 * p, fontWeight: '500', color: enabled ? theme : DISABLED_GREY }}>
+      <Text
+        style={{
+          fontSize: textSize.label(p),
+          fontWeight: '500',
+          color: enabled ? theme : DISABLED_GREY,
+        }}
+      >
         {t('string3').toUpperCase()}
       </Text>
     </Pressable>
@@ -173,7 +180,7 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
         resizeMode="contain"
         style={{ width: 18 * p, height: 18 * p, marginHorizontal: 10 * p }}
       />
-      <Text style={{ fontSize: 15 * p, fontWeight: '500', color: palette.inkOnWhite }}>
+      <Text style={{ fontSize: textSize.label(p), fontWeight: '500', color: palette.inkOnWhite }}>
         {apple ? t('withApple') : t('withGoogle')}
       </Text>
     </Pressable>
@@ -182,7 +189,7 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
 
 function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewActions }) {
   const p = setup.pxRatio;
-  const text = { fontSize: 12 * p, color: mainTextColor[setup.colorScheme] };
+  const text = { fontSize: textSize.caption(p), color: mainTextColor[setup.colorScheme] };
   const link = [text, { color: accentTextColor[setup.colorScheme] }];
   return (
     <View testID="auth-terms" style={[row(), styles.wrap, { marginTop: 12 * p }]}>
@@ -236,10 +243,12 @@ function LinkLine({
       onPress={onPress}
       style={[row(), { marginVertical: 8 * p }]}
     >
-      <Text style={{ fontSize: 14 * p, color: mainTextColor[setup.colorScheme] }}>
+      <Text style={{ fontSize: textSize.body(p), color: mainTextColor[setup.colorScheme] }}>
         {`${lead} `}
       </Text>
-      <Text style={{ fontSize: 14 * p, color: mainThemeColor[setup.colorScheme] }}>{link}</Text>
+      <Text style={{ fontSize: textSize.body(p), color: mainThemeColor[setup.colorScheme] }}>
+        {link}
+      </Text>
     </Pressable>
   );
 }
@@ -262,7 +271,7 @@ function EmailInputItem({
     styles.input,
     {
       height: 44 * p,
-      fontSize: 16 * p,
+      fontSize: textSize.subhead(p),
       color: mainTextColor[scheme],
       borderColor: lightColor[scheme],
       textAlign: isRTL ? ('right' as const) : ('left' as const),
@@ -374,7 +383,9 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           },
         ]}
       >
-        <Text style={{ fontSize: 15 * p, fontWeight: '500', color: theme }}>{t('login2')}</Text>
+        <Text style={{ fontSize: textSize.label(p), fontWeight: '500', color: theme }}>
+          {t('login2')}
+        </Text>
       </Pressable>
       {isModal ? null : (
         <Pressable
@@ -382,7 +393,7 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           accessibilityRole="button"
           onPress={actions.anonymousSignIn}
         >
-          <Text style={{ fontSize: 14 * p, color: theme, marginTop: 14 * p }}>
+          <Text style={{ fontSize: textSize.body(p), color: theme, marginTop: 14 * p }}>
             {t('withoutSigning')}
           </Text>
         </Pressable>
@@ -523,7 +534,7 @@ function RecoverPassword({ setup, state, actions }: AuthViewProps) {
             width: 300 * setup.widthRatio,
             height: 44 * p,
             marginTop: 24 * p,
-            fontSize: 16 * p,
+            fontSize: textSize.subhead(p),
             color: mainTextColor[scheme],
             borderColor: lightColor[scheme],
             textAlign: isRTL ? 'right' : 'left',

@@ -28,6 +28,7 @@ import {
   thirdTextColor,
   thumbBGcolor,
   palette,
+  textSize,
 } from '@/common/theme';
 
 import { Header } from './Header';
@@ -273,7 +274,7 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
                   testID={`intro-label-${index}-${at}`}
                   style={[
                     styles.label,
-                    { left: label.x, top: label.y, width: 60 * w, fontSize: 10 * p },
+                    { left: label.x, top: label.y, width: 60 * w, fontSize: textSize.tiny(p) },
                   ]}
                 >
                   {label.text}
@@ -398,7 +399,9 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
             style={{ height: (comment ? 34 : 16) * p, alignItems: 'center' }}
           >
             {comment ? (
-              <Text style={[styles.comment, { width: 325 * w, fontSize: 10 * p }]}>{comment}</Text>
+              <Text style={[styles.comment, { width: 325 * w, fontSize: textSize.tiny(p) }]}>
+                {comment}
+              </Text>
             ) : null}
           </View>
         </View>

@@ -14,6 +14,7 @@ import {
   secondaryTextColor,
   type ColorScheme,
   palette,
+  textSize,
 } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
@@ -77,7 +78,7 @@ class FenwortAlertContent extends Component<ContentProps> {
             marginTop: 20 * p,
             marginLeft: 24 * w,
             width: 232 * w,
-            fontSize: 20 * p,
+            fontSize: textSize.heading(p),
             fontWeight: '500',
             lineHeight: 28 * p,
             color: primaryTextColor[colorScheme],
@@ -126,7 +127,7 @@ class FenwortAlertContent extends Component<ContentProps> {
             >
               <Text
                 style={{
-                  fontSize: 14 * p,
+                  fontSize: textSize.body(p),
                   fontWeight: '500',
                   letterSpacing: 0.5 * p,
                   color: alertButtonColor(button.color, colorScheme),

@@ -34,6 +34,7 @@ import {
   thirdTextColor,
   type ColorScheme,
   palette,
+  textSize,
 } from '@/common/theme';
 import { auth } from '@/platform/auth';
 import { subscribeToReachability, type Reachability } from '@/platform/network';
@@ -280,7 +281,9 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
               { top: 2 * p, left: 26 * w, width: 12 * p, height: 12 * p, borderRadius: 2 * p },
             ]}
           >
-            <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 8 * p }}>{unseen}</Text>
+            <Text style={{ color: 'white', fontWeight: 'bold', fontSize: textSize.micro(p) }}>
+              {unseen}
+            </Text>
           </View>
         ) : null}
       </>,
@@ -320,7 +323,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
             styles.headline,
             {
               width: (wide ? 324 : 204) * w,
-              fontSize: 20 * p,
+              fontSize: textSize.heading(p),
               lineHeight: 28 * p,
               color: primaryTextColor[colorScheme],
             },
@@ -364,7 +367,11 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           style={[styles.initial, circle, { borderColor: primaryTextColor[colorScheme] }]}
         >
           <Text
-            style={{ fontWeight: 'bold', fontSize: 10 * p, color: primaryTextColor[colorScheme] }}
+            style={{
+              fontWeight: 'bold',
+              fontSize: textSize.tiny(p),
+              color: primaryTextColor[colorScheme],
+            }}
           >
             {picture.letter}
           </Text>
@@ -459,7 +466,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
               styles.headline,
               {
                 width: 224 * w,
-                fontSize: 20 * p,
+                fontSize: textSize.heading(p),
                 lineHeight: 28 * p,
                 color: primaryTextColor[colorScheme],
               },
@@ -548,7 +555,9 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         ) : null}
         {this.state.isConnected === false ? (
           <View testID="header-offline" style={styles.offline}>
-            <Text style={[styles.offlineText, { fontSize: 8 * p }]}>{OFFLINE_MARK}</Text>
+            <Text style={[styles.offlineText, { fontSize: textSize.micro(p) }]}>
+              {OFFLINE_MARK}
+            </Text>
           </View>
         ) : null}
       </View>

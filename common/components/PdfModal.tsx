@@ -10,7 +10,14 @@ import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
-import { boxColor, cardBGcolor, primaryTextColor, type ColorScheme, palette } from '@/common/theme';
+import {
+  boxColor,
+  cardBGcolor,
+  primaryTextColor,
+  type ColorScheme,
+  palette,
+  textSize,
+} from '@/common/theme';
 
 import { Header } from './Header';
 import { ModalBox } from './ModalBox';
@@ -103,7 +110,7 @@ export class PdfComponentView extends Component<PdfComponentProps, PageState> {
           ]}
         >
           <Pressable testID="pdf-menu-share" accessibilityRole="button" onPress={this.handleShare}>
-            <Text style={{ fontSize: 16 * p, color: primaryTextColor[colorScheme] }}>
+            <Text style={{ fontSize: textSize.subhead(p), color: primaryTextColor[colorScheme] }}>
               {t('str282')}
             </Text>
           </Pressable>

@@ -7,7 +7,13 @@ import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { t, type TextKey } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { accentTextColor, helperIcons, secondaryTextColor, palette } from '@/common/theme';
+import {
+  accentTextColor,
+  helperIcons,
+  secondaryTextColor,
+  palette,
+  textSize,
+} from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -72,7 +78,9 @@ class ToastContent extends Component<ContentProps> {
       ) : null;
     } else {
       face = (
-        <Text style={{ fontSize: 16 * p, lineHeight: 24 * p, color: BUTTON_TEXT_COLOR }}>
+        <Text
+          style={{ fontSize: textSize.subhead(p), lineHeight: 24 * p, color: BUTTON_TEXT_COLOR }}
+        >
           {button.text}
         </Text>
       );
@@ -112,7 +120,7 @@ class ToastContent extends Component<ContentProps> {
               left: 16 * w,
               top: 12 * p,
               width: (buttons.length > 0 ? 230 : 324) * w,
-              fontSize: 12 * p,
+              fontSize: textSize.caption(p),
               lineHeight: 18 * p,
               color: textColor,
             }}

@@ -3,7 +3,7 @@
 import { Component, createRef } from 'react';
 
 import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor, type ColorScheme } from '@/common/theme';
+import { boxColor, primaryTextColor, type ColorScheme, textSize } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -44,7 +44,11 @@ export class ToolTipModal extends Component<ToolTipModalProps> {
       >
         {text ? (
           <Text
-            style={{ fontSize: 14 * p, lineHeight: 20 * p, color: primaryTextColor[colorScheme] }}
+            style={{
+              fontSize: textSize.body(p),
+              lineHeight: 20 * p,
+              color: primaryTextColor[colorScheme],
+            }}
           >
             {text}
           </Text>

@@ -20,6 +20,7 @@ import {
   primaryTextColor,
   palette,
   errorTextColor,
+  textSize,
 } from '@/common/theme';
 import { openURL } from '@/platform/links';
 
@@ -48,10 +49,10 @@ function tagStyles(scheme: ColorScheme, pxRatio: number, rtl: boolean): MixedSty
   const align = rtl ? 'right' : 'left';
   return {
     body: { color: primaryTextColor[scheme] },
-    reg: { fontSize: 14 * pxRatio, fontWeight: 'normal', textAlign: align },
-    small: { fontSize: 10 * pxRatio, textAlign: align },
+    reg: { fontSize: textSize.body(pxRatio), fontWeight: 'normal', textAlign: align },
+    small: { fontSize: textSize.tiny(pxRatio), textAlign: align },
     b: { fontWeight: 'bold', color: mainThemeColor[scheme] },
-    h4: { fontWeight: 'bold', fontSize: 14 * pxRatio },
+    h4: { fontWeight: 'bold', fontSize: textSize.body(pxRatio) },
     red: { color: MARK_RED[scheme] },
     green: { color: MARK_GREEN[scheme] },
   };

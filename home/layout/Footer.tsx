@@ -21,6 +21,7 @@ import {
   shadowColor,
   type IconPair,
   palette,
+  textSize,
 } from '@/common/theme';
 
 export const FOOTER_WIDTH = 356;
@@ -153,7 +154,7 @@ export class FooterView extends Component<InnerProps> {
           },
         ]}
       >
-        <Text style={[styles.badgeText, { fontSize: 8 * p }]}>{text}</Text>
+        <Text style={[styles.badgeText, { fontSize: textSize.micro(p) }]}>{text}</Text>
       </View>
     );
   }
@@ -211,7 +212,7 @@ export class FooterView extends Component<InnerProps> {
                     style={[
                       styles.label,
                       {
-                        fontSize: 10 * p,
+                        fontSize: textSize.tiny(p),
                         lineHeight: LABEL_LINE_HEIGHT * p,
                         letterSpacing: -0.5 * p,
                         color:
