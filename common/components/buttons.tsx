@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   accentTextColor,
@@ -50,6 +51,7 @@ export interface PillButtonProps extends ButtonBase {
 /** The green pill of a screen's main action. */
 export function PillButton(props: PillButtonProps) {
   const { ratio: p, colorScheme, icon, reversed, colors } = props;
+  const sized = sizedStyles(p);
   const height = props.height ?? 44 * p;
   const background = colors?.background ?? actionBGcolor[colorScheme];
   const text = colors?.text ?? onActionColor[colorScheme];
@@ -62,24 +64,20 @@ export function PillButton(props: PillButtonProps) {
       style={[
         styles.centre,
         { height, borderRadius: height / 2, backgroundColor: background },
-        icon ? { flexDirection: reversed ? 'row-reverse' : 'row', gap: 8 * p } : null,
+        icon ? [sized.iconRow, reversed ? styles.reversed : null] : null,
         props.style,
       ]}
     >
       {icon ? (
-        <Image
-          source={icon}
-          resizeMode="contain"
-          style={{ width: 20 * p, height: 20 * p, tintColor: text }}
-        />
+        <Image source={icon} resizeMode="contain" style={[sized.pillIcon, { tintColor: text }]} />
       ) : null}
       <Text
-        style={{
-          fontSize: props.fontSize ?? textSize.label(p),
-          fontWeight: props.fontWeight ?? 'bold',
-          textAlign: 'center',
-          color: text,
-        }}
+        style={[
+          sized.pillLabel,
+          props.fontSize === undefined ? null : { fontSize: props.fontSize },
+          props.fontWeight === undefined ? null : { fontWeight: props.fontWeight },
+          { color: text },
+        ]}
       >
         {props.label}
       </Text>
@@ -99,6 +97,7 @@ export interface IconButtonProps extends ButtonBase {
 export function IconButton(props: IconButtonProps) {
   const { ratio: p, colorScheme } = props;
   const size = props.size ?? 56 * p;
+  const sized = sizedStyles(p);
   return (
     <Pressable
       testID={props.testID}
@@ -119,12 +118,11 @@ export function IconButton(props: IconButtonProps) {
       <Image
         testID={`${props.testID}-icon`}
         source={props.icon}
-        style={{
-          width: 24 * p,
-          height: 24 * p,
-          tintColor: onActionColor[colorScheme],
-          transform: [{ scaleX: props.mirrored ? -1 : 1 }],
-        }}
+        style={[
+          sized.discIcon,
+          { tintColor: onActionColor[colorScheme] },
+          props.mirrored ? styles.mirrored : styles.unmirrored,
+        ]}
       />
     </Pressable>
   );
@@ -150,11 +148,11 @@ export function TextButton(props: TextButtonProps) {
       style={props.style}
     >
       <Text
-        style={{
-          fontSize: props.fontSize ?? textSize.body(p),
-          fontWeight: props.fontWeight,
-          color: props.color ?? accentTextColor[colorScheme],
-        }}
+        style={[
+          sizedStyles(p).link,
+          props.fontSize === undefined ? null : { fontSize: props.fontSize },
+          { fontWeight: props.fontWeight, color: props.color ?? accentTextColor[colorScheme] },
+        ]}
       >
         {props.children}
       </Text>
@@ -164,4 +162,15 @@ export function TextButton(props: TextButtonProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  unmirrored: { transform: [{ scaleX: 1 }] },
 });
+
+const sizedStyles = makeStyles((p) => ({
+  iconRow: { flexDirection: 'row', gap: 8 * p },
+  pillIcon: { width: 20 * p, height: 20 * p },
+  pillLabel: { fontSize: textSize.label(p), fontWeight: 'bold', textAlign: 'center' },
+  discIcon: { width: 24 * p, height: 24 * p },
+  link: { fontSize: textSize.body(p) },
+}));
