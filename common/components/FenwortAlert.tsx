@@ -2,7 +2,7 @@
 // optional illustration and a row of text buttons, over a dimmed screen. The layout is
 // the same in every language.
 import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
@@ -17,6 +17,7 @@ import {
   textSize,
 } from '@/common/theme';
 
+import { TextButton } from './buttons';
 import { ModalBox } from './ModalBox';
 
 export interface AlertButton {
@@ -115,28 +116,22 @@ class FenwortAlertContent extends Component<ContentProps> {
         ) : null}
         <View style={[styles.buttons, { bottom: 8 * p }]}>
           {buttons.map((button, index) => (
-            <Pressable
+            <TextButton
               key={index}
               testID={`alert-button-${index}`}
-              accessibilityRole="button"
+              colorScheme={colorScheme}
+              ratio={p}
               style={[styles.button, { width: 92 * w, height: 26 * p }]}
               onPress={() => {
                 callback();
                 button.onPress();
               }}
+              fontWeight="500"
+              color={alertButtonColor(button.color, colorScheme)}
+              textStyle={{ letterSpacing: 0.5 * p, textAlign: 'center' }}
             >
-              <Text
-                style={{
-                  fontSize: textSize.body(p),
-                  fontWeight: '500',
-                  letterSpacing: 0.5 * p,
-                  color: alertButtonColor(button.color, colorScheme),
-                  textAlign: 'center',
-                }}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
+              {button.text}
+            </TextButton>
           ))}
         </View>
       </View>

@@ -134,6 +134,8 @@ export interface TextButtonProps extends ButtonBase {
   color?: string;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
+  /** Spacing and alignment of the text; its size and colour come from the props above. */
+  textStyle?: StyleProp<TextStyle>;
 }
 
 /** A pressable text with no frame, as links and dialog choices are drawn. */
@@ -150,6 +152,7 @@ export function TextButton(props: TextButtonProps) {
       <Text
         style={[
           sizedStyles(p).link,
+          props.textStyle,
           props.fontSize === undefined ? null : { fontSize: props.fontSize },
           { fontWeight: props.fontWeight, color: props.color ?? accentTextColor[colorScheme] },
         ]}
