@@ -8,9 +8,17 @@ import { PillButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
+import { makeStyles } from '@/common/makeStyles';
 import { settings } from '@/common/settings';
 import { SCREEN_HEADING, Text } from '@/common/Text';
-import { cardBGcolor, mainTextColor, secondaryTextColor, textSize } from '@/common/theme';
+import {
+  cardBGcolor,
+  mainTextColor,
+  secondaryTextColor,
+  space,
+  spacing,
+  textSize,
+} from '@/common/theme';
 import { links } from '@/platform/links';
 
 const illustration = require('@/assets/FenwortApp/Icons/channel_illustration.png');
@@ -30,45 +38,25 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
 
   render() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const sized = sizedStyles(p, w);
     return (
       <View
         testID="UpdatePage"
         role="main"
         style={[styles.screen, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        <Image
-          source={illustration}
-          resizeMode="contain"
-          style={{ width: 180 * w, height: 200 * p }}
-        />
-        <Text
-          {...SCREEN_HEADING}
-          style={[
-            styles.title,
-            { fontSize: textSize.display(p), marginTop: 24 * p, color: mainTextColor[colorScheme] },
-          ]}
-        >
+        <Image source={illustration} resizeMode="contain" style={sized.illustration} />
+        <Text {...SCREEN_HEADING} style={[sized.title, { color: mainTextColor[colorScheme] }]}>
           {t('str260')}
         </Text>
-        <Text
-          style={[
-            styles.text,
-            {
-              fontSize: textSize.subhead(p),
-              marginTop: 8 * p,
-              color: secondaryTextColor[colorScheme],
-            },
-          ]}
-        >
-          {t('str261')}
-        </Text>
+        <Text style={[sized.text, { color: secondaryTextColor[colorScheme] }]}>{t('str261')}</Text>
         <PillButton
           testID="update-store"
           label={t('string57')}
           onPress={this._update}
           colorScheme={colorScheme}
           ratio={p}
-          style={{ marginTop: 32 * p, width: 220 * w }}
+          style={sized.button}
         />
       </View>
     );
@@ -76,9 +64,19 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
-  text: { textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  illustration: { width: 180 * w, height: 200 * p },
+  title: {
+    fontSize: textSize.display(p),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: space('xl', p),
+  },
+  text: { fontSize: textSize.subhead(p), textAlign: 'center', marginTop: space('s', p) },
+  button: { marginTop: space('xxl', p), width: 220 * w },
+}));
 
 export default withSetup(UpdatePage);

@@ -11,4 +11,12 @@ describe('makeStyles', () => {
     expect(styles(2).label.fontSize).toBe(typeScale.body * 2);
     expect(build).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps one sheet per pair of height and width ratios', () => {
+    const build = jest.fn((p: number, w: number) => ({ box: { height: 10 * p, width: 10 * w } }));
+    const styles = makeStyles(build);
+    expect(styles(1, 2)).toBe(styles(1, 2));
+    expect(styles(2, 1).box).toEqual({ height: 20, width: 10 });
+    expect(build).toHaveBeenCalledTimes(2);
+  });
 });

@@ -17,6 +17,7 @@ import {
   accentTextColor,
   actionBGcolor,
   onActionColor,
+  space,
   textSize,
   type ColorScheme,
 } from '@/common/theme';
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
 });
 
 const sizedStyles = makeStyles((p) => ({
-  iconRow: { flexDirection: 'row', gap: 8 * p },
+  iconRow: { flexDirection: 'row', gap: space('s', p) },
   pillIcon: { width: 20 * p, height: 20 * p },
   pillLabel: { fontSize: textSize.label(p), fontWeight: 'bold', textAlign: 'center' },
   discIcon: { width: 24 * p, height: 24 * p },
