@@ -3,6 +3,85 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Layers, bottom up: platform/ (outside services and device capabilities), app/setup/ (the
+// setup context, app-wide values, modal registry), common/ and data/, the feature folders,
+// and the rest of app/ (the shell) on top. Each imports only what lies below it.
+const FEATURES = [
+  'auth',
+  'home',
+  'diagnosis',
+  'posts',
+  'feed',
+  'fields',
+  'dashboard',
+  'scouting',
+  'workgroups',
+  'profile',
+];
+const TOP_FOLDERS = ['app', 'common', 'data', 'platform', 'test', ...FEATURES];
+
+const viaAlias = {
+  // '../../common/x' would slip past the folder patterns below.
+  regex: `^(\\.\\./)+(${TOP_FOLDERS.join('|')})(/|$)`,
+  message: 'Import another top folder through the @/ alias.',
+};
+const noFeature = {
+  regex: `^@/(${FEATURES.join('|')})(/|$)`,
+  message: 'common/, data/ and app/setup/ lie below the features.',
+};
+const noShell = {
+  regex: '^@/app/(?!setup/)',
+  message: 'Only app/setup/ lies below the shell; the rest of app/ imports this, not back.',
+};
+
+/** One no-restricted-imports entry per folder: a later block would replace, not add. */
+function layer(files, patterns) {
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [viaAlias, ...patterns] }] },
+  };
+}
+
+const layers = [
+  layer(
+    ['platform/**'],
+    [
+      {
+        regex: `^@/(?!platform/|test/|common/settings$|common/platform$)`,
+        message: 'platform/ takes only @/common/settings and @/common/platform of the app.',
+      },
+    ],
+  ),
+  // The demo seed stands in for the server's records, so it is built from the app's own
+  // build numbers and date format, and its loader reports failures through the app's log.
+  layer(
+    ['platform/local/demo/**'],
+    [
+      {
+        regex: `^@/(?!platform/|test/|common/(settings|platform|constants|logging|utils/dates)$)`,
+        message:
+          'The demo seed takes only the settings, build numbers, date format and log of the app.',
+      },
+    ],
+  ),
+  layer(['common/**', 'data/**'], [noShell, noFeature]),
+  layer(['app/setup/**'], [noShell, noFeature]),
+  // A feature's public entries are its top-level screen and sheet files (PascalCase .tsx);
+  // its logic, components and subfolders are its own.
+  ...FEATURES.map((feature) =>
+    layer(
+      [`${feature}/**`],
+      [
+        {
+          regex: `^@/(${FEATURES.filter((f) => f !== feature).join('|')})/(?![A-Z][A-Za-z0-9]*$)`,
+          caseSensitive: true,
+          message: 'Import another feature only through its screen or sheet file.',
+        },
+      ],
+    ),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -22,6 +101,7 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  ...layers,
   {
     // Colours come from common/theme.ts tokens, so a shade is changed in one place and the
     // contrast table sees every one of them.

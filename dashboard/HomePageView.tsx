@@ -5,8 +5,8 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
@@ -21,7 +21,8 @@ import {
 import { waitUntil } from '@/common/utils/async';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
-import type { FieldMap, Loaded } from '@/home/homeState';
+import type { Loaded } from '@/common/loaded';
+import type { FieldMap } from '@/data/records';
 
 /** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
 const WAIT = [200, 2, 5] as const;
@@ -211,9 +212,7 @@ export class HomePageView extends Component<HomePageViewProps> {
                 }}
               >
                 <Text style={textStyle}>
-                  {typeof plot.name === 'string' && plot.name !== ''
-                    ? plot.name
-                    : translatedCrop(String(plot.crop ?? ''))}
+                  {plot.fieldName ? plot.fieldName : translatedCrop(String(plot.crop ?? ''))}
                 </Text>
               </Pressable>
             )}

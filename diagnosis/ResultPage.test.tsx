@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
 import { settle } from '@/test/fixturesDatabase';
@@ -173,7 +173,7 @@ describe('the kinds of result', () => {
 describe('the feedback strip', () => {
   afterEach(() => setLocale('en'));
 
-  it.each([
+  it.each<[string, 'row' | 'row-reverse']>([
     ['en', 'row'],
     ['he', 'row-reverse'],
   ] as const)('in %s lays its text and thumbs out as %s', async (language, direction) => {

@@ -3,17 +3,13 @@
 // in one place.
 import { Animated } from 'react-native';
 
+import type { Loaded } from '@/common/loaded';
 import type { FeedItem, MemberItem } from '@/data/Database';
+import type { FieldMap } from '@/data/records';
 import type { Query, Reference } from '@/platform/database/types';
-
-/** The empty text marks a list that has not answered yet; an empty list is loaded and empty. */
-export type Loaded<T> = T[] | '';
 
 export type TempUnit = 'C' | 'F';
 export type AreaUnit = 'Hectares' | 'Dunams' | 'Acres';
-
-export type PlotRecord = Record<string, unknown> & { fieldID?: unknown; crop?: unknown };
-export type FieldMap = Record<string, PlotRecord>;
 
 export type PersonalKind = 'archive' | 'requests' | 'answers';
 export type MemberKind = 'WGusers' | 'WGrequests';

@@ -13,8 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';

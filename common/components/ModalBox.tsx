@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ModalBox as RegistryBox } from '@/app/modals';
+import type { ModalBox as RegistryBox } from '@/app/setup/modals';
 import { IS_WEB } from '@/common/platform';
 import { backdropColor } from '@/common/theme';
 
