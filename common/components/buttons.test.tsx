@@ -35,6 +35,15 @@ describe('the shared buttons', () => {
     ]);
   });
 
+  it('a disabled pill says so to screen readers and ignores a press', async () => {
+    const onPress = jest.fn();
+    await render(<PillButton {...base(onPress)} label="Continue" disabled />);
+    const pill = screen.getByRole('button', { name: 'Continue' });
+    expect(pill).toBeDisabled();
+    fireEvent.press(pill);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('a pill with an icon lays it after the label when reversed, for right-to-left', async () => {
     await render(<PillButton {...base(jest.fn())} label="Diagnose" icon={ICON} reversed />);
     expect(StyleSheet.flatten(screen.getByTestId('b').props.style).flexDirection).toBe(

@@ -16,7 +16,9 @@ import { Text } from '@/common/Text';
 import {
   accentTextColor,
   actionBGcolor,
+  disabledBGcolor,
   onActionColor,
+  onDisabledColor,
   space,
   textSize,
   type ColorScheme,
@@ -47,20 +49,28 @@ export interface PillButtonProps extends ButtonBase {
   reversed?: boolean;
   /** Other colours than the action pair, for a pill drawn on a coloured page. */
   colors?: { background: string; text: string };
+  /** A pill that cannot be pressed yet is drawn in the disabled pair. */
+  disabled?: boolean;
 }
 
 /** The green pill of a screen's main action. */
 export function PillButton(props: PillButtonProps) {
-  const { ratio: p, colorScheme, icon, reversed, colors } = props;
+  const { ratio: p, colorScheme, icon, reversed, colors, disabled = false } = props;
   const sized = sizedStyles(p);
   const height = props.height ?? 44 * p;
-  const background = colors?.background ?? actionBGcolor[colorScheme];
-  const text = colors?.text ?? onActionColor[colorScheme];
+  const background = disabled
+    ? disabledBGcolor[colorScheme]
+    : (colors?.background ?? actionBGcolor[colorScheme]);
+  const text = disabled
+    ? onDisabledColor[colorScheme]
+    : (colors?.text ?? onActionColor[colorScheme]);
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
       onPress={props.onPress}
       style={[
         styles.centre,
