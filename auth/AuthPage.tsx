@@ -20,6 +20,7 @@ import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { IS_IOS, IS_WEB } from '@/common/platform';
 import { settings } from '@/common/settings';
+import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { links } from '@/platform/links';
@@ -45,8 +46,8 @@ export const WORKGROUP_CHECK_MS = 1000;
 /** The e-mail inputs take typing this long after the screen mounts. */
 export const EDITABLE_DELAY_MS = 100;
 
-const GREEN = '#7ed321';
-const GREY = '#9b9b9b';
+const GREEN = palette.brandGreen;
+const GREY = palette.mutedGrey;
 
 export interface AuthPageProps {
   /** Route mode only. */

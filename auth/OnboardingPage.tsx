@@ -1,34 +1,27 @@
 // The nickname step after sign-up: the user picks a nickname nobody else holds, sees the
 // congratulations page and goes on to the home screen with what sign-in handed over.
 import { Component } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
+import { PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { IS_WEB } from '@/common/platform';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
   accentTextColor,
-  actionBGcolor,
   cardBGcolor,
-  disabledBGcolor,
   errorTextColor,
   mainTextColor,
-  onActionColor,
-  onDisabledColor,
+  space,
+  textSize,
 } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
@@ -102,43 +95,32 @@ export class OnboardingPage extends Component<ScreenProps, State> {
   private renderNicknamePage() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
     const enabled = this.state.nickname !== '';
+    const sized = sizedStyles(p, w);
     return (
       <View style={styles.center}>
         <Text
           testID="onboarding-title"
-          style={[
-            styles.bold,
-            { fontSize: 20 * p, marginTop: 24 * p, color: mainTextColor[colorScheme] },
-          ]}
+          style={[sized.nicknameTitle, { color: mainTextColor[colorScheme] }]}
         >
           {t('string44')}
         </Text>
         <Text
           testID="onboarding-error"
           accessibilityLiveRegion="polite"
-          style={{
-            fontSize: 12 * p,
-            marginTop: 8 * p,
-            color: errorTextColor[colorScheme],
-            width: 300 * w,
-          }}
+          style={[sized.error, { color: errorTextColor[colorScheme] }]}
         >
           {this.state.responseNickname}
         </Text>
         <TextInput
           testID="onboarding-nickname"
-          style={{
-            width: 300 * w,
-            height: 44 * p,
-            marginTop: 8 * p,
-            paddingHorizontal: 12 * p,
-            borderWidth: 1,
-            borderColor: accentTextColor[colorScheme],
-            borderRadius: 22 * p,
-            fontSize: 16 * p,
-            color: mainTextColor[colorScheme],
-            textAlign: isRTL ? 'right' : 'left',
-          }}
+          style={[
+            sized.nickname,
+            {
+              borderColor: accentTextColor[colorScheme],
+              color: mainTextColor[colorScheme],
+              textAlign: isRTL ? 'right' : 'left',
+            },
+          ]}
           placeholder={t('string45')}
           autoCapitalize="none"
           autoCorrect={false}
@@ -146,35 +128,15 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           value={this.state.nickname}
           onChangeText={this.handleNicknameChange}
         />
-        <Pressable
+        <PillButton
           testID="onboarding-continue"
-          accessibilityRole="button"
-          aria-disabled={!enabled}
+          label={t('string3').toUpperCase()}
           disabled={!enabled}
           onPress={() => void this.handleContinuePress()}
-          style={[
-            styles.pill,
-            {
-              width: 300 * w,
-              height: 44 * p,
-              marginTop: 24 * p,
-              borderRadius: 22 * p,
-              backgroundColor: enabled ? actionBGcolor[colorScheme] : disabledBGcolor[colorScheme],
-            },
-          ]}
-        >
-          <Text
-            style={[
-              styles.bold,
-              {
-                color: enabled ? onActionColor[colorScheme] : onDisabledColor[colorScheme],
-                fontSize: 15 * p,
-              },
-            ]}
-          >
-            {t('string3').toUpperCase()}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          style={sized.continue}
+        />
       </View>
     );
   }
@@ -182,36 +144,20 @@ export class OnboardingPage extends Component<ScreenProps, State> {
   private renderCongratulations() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
     const text = mainTextColor[colorScheme];
+    const sized = sizedStyles(p, w);
     return (
       <View testID="onboarding-congratulations" style={styles.center}>
-        <Image
-          source={congratulations}
-          resizeMode="contain"
-          style={{ width: 240 * w, height: 200 * p, marginTop: 24 * p }}
-        />
-        <Text style={[styles.bold, { fontSize: 22 * p, marginTop: 16 * p, color: text }]}>
-          {t('str4')}
-        </Text>
-        <Text style={{ fontSize: 16 * p, marginTop: 8 * p, color: text }}>{t('str284')}</Text>
-        <Pressable
+        <Image source={congratulations} resizeMode="contain" style={sized.illustration} />
+        <Text style={[sized.doneTitle, { color: text }]}>{t('str4')}</Text>
+        <Text style={[sized.doneText, { color: text }]}>{t('str284')}</Text>
+        <PillButton
           testID="onboarding-get-started"
-          accessibilityRole="button"
+          label={t('str96')}
           onPress={this._finish}
-          style={[
-            styles.pill,
-            {
-              width: 300 * w,
-              height: 44 * p,
-              marginTop: 32 * p,
-              borderRadius: 22 * p,
-              backgroundColor: actionBGcolor[colorScheme],
-            },
-          ]}
-        >
-          <Text style={[styles.bold, { color: onActionColor[colorScheme], fontSize: 15 * p }]}>
-            {t('str96')}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          style={sized.getStarted}
+        />
       </View>
     );
   }
@@ -251,8 +197,25 @@ export class OnboardingPage extends Component<ScreenProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center' },
-  bold: { fontWeight: 'bold' },
-  pill: { alignItems: 'center', justifyContent: 'center' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  nicknameTitle: { fontSize: textSize.heading(p), fontWeight: 'bold', marginTop: space('xl', p) },
+  error: { fontSize: textSize.caption(p), marginTop: space('s', p), width: 300 * w },
+  nickname: {
+    width: 300 * w,
+    height: 44 * p,
+    marginTop: space('s', p),
+    paddingHorizontal: space('m', p),
+    borderWidth: 1,
+    borderRadius: 22 * p,
+    fontSize: textSize.subhead(p),
+  },
+  continue: { width: 300 * w, marginTop: space('xl', p) },
+  illustration: { width: 240 * w, height: 200 * p, marginTop: space('xl', p) },
+  doneTitle: { fontSize: textSize.display(p), fontWeight: 'bold', marginTop: space('l', p) },
+  doneText: { fontSize: textSize.subhead(p), marginTop: space('s', p) },
+  getStarted: { width: 300 * w, marginTop: space('xxl', p) },
+}));
 
 export default withSetup(OnboardingPage);

@@ -1,20 +1,23 @@
 // The dead end of a build that is too old: the store listing is the only way out.
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
+import { PillButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
+import { makeStyles } from '@/common/makeStyles';
 import { settings } from '@/common/settings';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
-  actionBGcolor,
   cardBGcolor,
   mainTextColor,
-  onActionColor,
   secondaryTextColor,
+  space,
+  spacing,
+  textSize,
 } from '@/common/theme';
 import { links } from '@/platform/links';
 
@@ -35,63 +38,45 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
 
   render() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const sized = sizedStyles(p, w);
     return (
       <View
         testID="UpdatePage"
         role="main"
         style={[styles.screen, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        <Image
-          source={illustration}
-          resizeMode="contain"
-          style={{ width: 180 * w, height: 200 * p }}
-        />
-        <Text
-          {...SCREEN_HEADING}
-          style={[
-            styles.title,
-            { fontSize: 22 * p, marginTop: 24 * p, color: mainTextColor[colorScheme] },
-          ]}
-        >
+        <Image source={illustration} resizeMode="contain" style={sized.illustration} />
+        <Text {...SCREEN_HEADING} style={[sized.title, { color: mainTextColor[colorScheme] }]}>
           {t('str260')}
         </Text>
-        <Text
-          style={[
-            styles.text,
-            { fontSize: 16 * p, marginTop: 8 * p, color: secondaryTextColor[colorScheme] },
-          ]}
-        >
-          {t('str261')}
-        </Text>
-        <Pressable
+        <Text style={[sized.text, { color: secondaryTextColor[colorScheme] }]}>{t('str261')}</Text>
+        <PillButton
           testID="update-store"
-          accessibilityRole="button"
+          label={t('string57')}
           onPress={this._update}
-          style={[
-            styles.pill,
-            {
-              marginTop: 32 * p,
-              height: 44 * p,
-              width: 220 * w,
-              borderRadius: 22 * p,
-              backgroundColor: actionBGcolor[colorScheme],
-            },
-          ]}
-        >
-          <Text style={[styles.title, { fontSize: 15 * p, color: onActionColor[colorScheme] }]}>
-            {t('string57')}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          style={sized.button}
+        />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
-  text: { textAlign: 'center' },
-  pill: { alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  illustration: { width: 180 * w, height: 200 * p },
+  title: {
+    fontSize: textSize.display(p),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: space('xl', p),
+  },
+  text: { fontSize: textSize.subhead(p), textAlign: 'center', marginTop: space('s', p) },
+  button: { marginTop: space('xxl', p), width: 220 * w },
+}));
 
 export default withSetup(UpdatePage);

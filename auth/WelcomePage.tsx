@@ -17,18 +17,18 @@ import type { AuthStartPage, ScreenProps } from '@/app/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';
+import { IconButton, PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { changeLanguage, isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
-  actionBGcolor,
   cardBGcolor,
   lightColor,
   mainBGcolor,
   mainTextColor,
   mainThemeColor,
-  onActionColor,
+  textSize,
 } from '@/common/theme';
 import { getLanguages, type LanguageEntry } from '@/common/utils/language';
 import { links } from '@/platform/links';
@@ -247,33 +247,16 @@ export class WelcomePage extends Component<ScreenProps, State> {
   private nextButton(testID: string, onPress: () => void) {
     const { pxRatio: p, colorScheme } = this.props.setup;
     return (
-      <Pressable
+      <IconButton
         testID={testID}
-        accessibilityRole="button"
         accessibilityLabel={t('authA11yNext')}
+        icon={PICTURES.chevron}
+        mirrored={isRTL}
         onPress={onPress}
-        style={[
-          styles.round,
-          {
-            width: 56 * p,
-            height: 56 * p,
-            borderRadius: 28 * p,
-            backgroundColor: actionBGcolor[colorScheme],
-          },
-          isRTL ? { left: 20 * p } : { right: 20 * p },
-          { bottom: 20 * p },
-        ]}
-      >
-        <Image
-          source={PICTURES.chevron}
-          style={{
-            width: 24 * p,
-            height: 24 * p,
-            tintColor: onActionColor[colorScheme],
-            transform: [{ scaleX: isRTL ? -1 : 1 }],
-          }}
-        />
-      </Pressable>
+        colorScheme={colorScheme}
+        ratio={p}
+        style={[styles.round, isRTL ? { left: 20 * p } : { right: 20 * p }, { bottom: 20 * p }]}
+      />
     );
   }
 
@@ -285,7 +268,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
         style={[
           styles.title,
           {
-            fontSize: 20 * p,
+            fontSize: textSize.heading(p),
             marginVertical: 16 * p,
             marginHorizontal: 24 * p,
             color: mainTextColor[this.props.setup.colorScheme],
@@ -389,30 +372,16 @@ export class WelcomePage extends Component<ScreenProps, State> {
         >
           {t('str95')}
         </Text>
-        <Pressable
+        <PillButton
           testID="welcome-get-started"
-          accessibilityRole="button"
+          label={t('str96')}
           onPress={() => this.backTo('intro_1')}
-          style={[
-            styles.pill,
-            {
-              height: cappedScale(44, p),
-              marginTop: cappedScale(28, p),
-              width: 260 * w,
-              borderRadius: 22 * p,
-              backgroundColor: actionBGcolor[colorScheme],
-            },
-          ]}
-        >
-          <Text
-            style={[
-              styles.bold,
-              { color: onActionColor[colorScheme], fontSize: cappedScale(16, p) },
-            ]}
-          >
-            {t('str96')}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          height={cappedScale(44, p)}
+          fontSize={cappedScale(16, p)}
+          style={[styles.pill, { marginTop: cappedScale(28, p), width: 260 * w }]}
+        />
         <Pressable
           testID="welcome-login"
           accessibilityRole="button"
@@ -467,7 +436,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
               <Text
                 style={[
                   styles.bold,
-                  { fontSize: 15 * p, color: mainThemeColor[setup.colorScheme] },
+                  { fontSize: textSize.label(p), color: mainThemeColor[setup.colorScheme] },
                 ]}
               >
                 {t('str148').toUpperCase()}

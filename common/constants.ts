@@ -3,6 +3,7 @@
 // everything from one place.
 import { IS_IOS } from '@/common/platform';
 import { settings } from '@/common/settings';
+import { rgbaColor } from '@/common/theme';
 
 export * from '@/common/crops';
 export * from '@/common/logging';
@@ -70,26 +71,26 @@ export const interventionTypes = Object.freeze([
 ] as const);
 export type InterventionType = (typeof interventionTypes)[number];
 
-const calendarRgb: Readonly<Record<InterventionType, string>> = {
-  insecticides: '255,165,0',
-  fungicides: '255,0,0',
-  bactericides: '50,120,0',
-  herbicidies: '0,0,0',
-  fertilizers: '11,144,70',
-  irrigation: '0,0,255',
-  other: '120,120,120',
+const calendarRgb: Readonly<Record<InterventionType, readonly [number, number, number]>> = {
+  insecticides: [255, 165, 0],
+  fungicides: [255, 0, 0],
+  bactericides: [50, 120, 0],
+  herbicidies: [0, 0, 0],
+  fertilizers: [11, 144, 70],
+  irrigation: [0, 0, 255],
+  other: [120, 120, 120],
 };
 
-function byType(alpha: string): Readonly<Record<InterventionType, string>> {
+function byType(alpha: number): Readonly<Record<InterventionType, string>> {
   const out = {} as Record<InterventionType, string>;
-  for (const type of interventionTypes) out[type] = `rgba(${calendarRgb[type]},${alpha})`;
+  for (const type of interventionTypes) out[type] = rgbaColor(...calendarRgb[type], alpha);
   return Object.freeze(out);
 }
 
 /** Dot colour of an intervention in the field calendar, the same in both schemes. */
-export const calendarColors = byType('1');
+export const calendarColors = byType(1);
 /** Dot colour of a task: the same colour at alpha 0.3. */
-export const calendarColorsOpacity = byType('0.3');
+export const calendarColorsOpacity = byType(0.3);
 
 /** The dot colour of a calendar entry, or undefined for a type without one (default dot). */
 export function calendarDotColor(type: string, isTask: boolean): string | undefined {

@@ -4,6 +4,7 @@ import { join } from 'path';
 import {
   accentTextColor,
   actionBGcolor,
+  backdropColor,
   boxColor,
   cardBGcolor,
   contrastRatio,
@@ -13,10 +14,13 @@ import {
   mainTextColor,
   modalBGcolor,
   onActionColor,
+  palette,
   pick,
   pinColorAt,
   plusIcon,
   primaryTextColor,
+  rgbaColor,
+  rgbColor,
   secondaryTextColor,
   shadowColor,
   thirdTextColor,
@@ -165,5 +169,22 @@ describe('the font table', () => {
     const family = fontOn('web') ?? '';
     expect(family.startsWith('-apple-system, BlinkMacSystemFont')).toBe(true);
     expect(family.endsWith(', sans-serif')).toBe(true);
+  });
+});
+
+describe('the palette', () => {
+  const colourText =
+    /^(#([0-9a-f]{3}|[0-9a-f]{6})|rgba?\((\s*\d+(\.\d+)?\s*,){2,3}\s*\d+(\.\d+)?\s*\))$/i;
+
+  it('holds only colour texts a style accepts, so a mistyped shade fails here', () => {
+    expect(Object.entries(palette).filter(([, value]) => !colourText.test(value))).toEqual([]);
+  });
+
+  it('builds channel colours and backdrops in the same form', () => {
+    expect([rgbColor(255, 0, 0), rgbaColor(0, 0, 255, 0.3), backdropColor(0.5)]).toEqual([
+      'rgb(255,0,0)',
+      'rgba(0,0,255,0.3)',
+      'rgba(0,0,0,0.5)',
+    ]);
   });
 });

@@ -55,6 +55,101 @@ export const onDisabledColor = colors('rgba(255, 255, 255, 0.62)', '#ffffff');
 /** The web focus ring, shown to keyboard users only. */
 export const focusRingColor = colors('#7ed321', '#01496d');
 
+/**
+ * Single colours drawn the same in both schemes, named for what they are. Feature code takes
+ * these (or the pairs above), never a colour written out.
+ */
+export const palette = Object.freeze({
+  /** The brand green of buttons, marks and progress done. */
+  brandGreen: '#7ed321',
+  /** The brand blue of titles, avatars and progress still open. */
+  brandBlue: '#01496d',
+  /** The darker leaf green of good news in treatment texts. */
+  leafGreen: '#417505',
+  /** Warnings and material names to avoid. */
+  warningRed: '#D0021B',
+  /** Badges, the offline strip and error toasts. */
+  alertRed: '#D32121',
+  /** Labels of the feature introductions. */
+  labelRed: '#C94949',
+  /** Quiet choices (the "yes" of a leave question), outlines of pictures. */
+  mutedGrey: '#9b9b9b',
+  outlineGrey: '#979797',
+  commentGrey: '#656567',
+  sendGrey: '#80868b',
+  dividerGrey: '#e0e0e0',
+  disabledGrey: '#bdbdbd',
+  spinnerGrey: '#D8D8D8',
+  mist: '#e5e9ef',
+  frost: '#ECF0F3',
+  snow: '#FAFAFA',
+  /** The soft blue behind pictures still loading and the analysis disc. */
+  skyBlue: '#B1E2FF',
+  spinnerBlue: '#4a90e2',
+  toastGrey: '#323232',
+  pulseYellow: 'rgba(255,255,0,0.3)',
+  white: '#ffffff',
+  black: '#000000',
+  /** Text on white in every scheme (the sign-in field labels). */
+  inkOnWhite: 'rgba(0,0,0,0.87)',
+  subtitleOnWhite: 'rgba(0, 0, 0, 0.54)',
+  /** The thin line and text shadow of header and menu items. */
+  hairline: 'rgba(0,0,0,0.2)',
+  /** The dimmed screen behind an open side menu. */
+  dim: 'rgba(0,0,0,0.5)',
+});
+
+/** A colour text from red, green and blue channels, 0 to 255 each. */
+export function rgbColor(red: number, green: number, blue: number): string {
+  return `rgb(${red},${green},${blue})`;
+}
+
+/** The same with an opacity, 0 to 1. */
+export function rgbaColor(red: number, green: number, blue: number, alpha: number): string {
+  return `rgba(${red},${green},${blue},${alpha})`;
+}
+
+/** The black backdrop of a modal at the given opacity (0 to 1). */
+export function backdropColor(opacity: number): string {
+  return `rgba(0,0,0,${opacity})`;
+}
+
+/**
+ * The type scale in design units; a screen multiplies by its size ratio:
+ * `fontSize: textSize.body(p)`.
+ */
+export const typeScale = Object.freeze({
+  micro: 8,
+  tiny: 10,
+  note: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  label: 15,
+  subhead: 16,
+  title: 18,
+  heading: 20,
+  display: 22,
+  hero: 26,
+});
+export type TypeStep = keyof typeof typeScale;
+
+/** Each step of the type scale as a function of the size ratio. */
+export const textSize = Object.freeze(
+  Object.fromEntries(
+    Object.entries(typeScale).map(([name, size]) => [name, (ratio: number) => size * ratio]),
+  ) as Record<TypeStep, (ratio: number) => number>,
+);
+
+/** The spacing scale in design units, for margins and paddings (times the size ratio). */
+export const spacing = Object.freeze({ xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
+export type SpaceStep = keyof typeof spacing;
+
+/** A spacing step times the size ratio. */
+export function space(step: SpaceStep, ratio: number): number {
+  return spacing[step] * ratio;
+}
+
 /** The relative luminance of a "#rrggbb" colour, 0 for black to 1 for white. */
 export function luminance(hex: string): number {
   const value = hex.replace('#', '');

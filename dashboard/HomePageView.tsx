@@ -3,14 +3,21 @@
 // ref calls of notification routing, says what the pane will hold and offers the diagnosis,
 // and lists the fields and the personal feed plainly.
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
+import { PillButton } from '@/common/components/buttons';
 import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { mainBGcolor, mainThemeColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import {
+  mainBGcolor,
+  mainThemeColor,
+  primaryTextColor,
+  secondaryTextColor,
+  textSize,
+} from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
@@ -136,36 +143,28 @@ export class HomePageView extends Component<HomePageViewProps> {
           aria-level={1}
           style={[
             styles.line,
-            { fontSize: 16 * p, lineHeight: 22 * p, color: primaryTextColor[colorScheme] },
+            {
+              fontSize: textSize.subhead(p),
+              lineHeight: 22 * p,
+              color: primaryTextColor[colorScheme],
+            },
           ]}
         >
           {t('homeFirstPane')}
         </Text>
-        <Pressable
+        <PillButton
           testID="home-diagnose"
-          accessibilityRole="button"
+          label={t('diagnose')}
+          icon={CAMERA}
+          reversed={isRTL}
           onPress={this.props.handleOpenCamera}
-          style={[
-            styles.pill,
-            {
-              flexDirection: isRTL ? 'row-reverse' : 'row',
-              gap: 8 * p,
-              paddingVertical: 10 * p,
-              paddingHorizontal: 24 * p,
-              borderRadius: 22 * p,
-              backgroundColor: mainThemeColor[colorScheme],
-            },
-          ]}
-        >
-          <Image
-            source={CAMERA}
-            resizeMode="contain"
-            style={{ width: 20 * p, height: 20 * p, tintColor: mainBGcolor[colorScheme] }}
-          />
-          <Text style={[styles.pillText, { fontSize: 15 * p, color: mainBGcolor[colorScheme] }]}>
-            {t('diagnose')}
-          </Text>
-        </Pressable>
+          colorScheme={colorScheme}
+          ratio={p}
+          height={40 * p}
+          fontWeight="600"
+          colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
+          style={{ paddingHorizontal: 24 * p }}
+        />
       </View>
     );
   }
@@ -245,8 +244,6 @@ const styles = StyleSheet.create({
   pane: { flex: 1 },
   first: { alignItems: 'center' },
   line: { textAlign: 'center' },
-  pill: { alignItems: 'center', justifyContent: 'center' },
-  pillText: { fontWeight: '600' },
   fields: { flexGrow: 0 },
   crop: { fontWeight: '600' },
   chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1, margin: 4 },

@@ -28,6 +28,8 @@ import {
   primaryTextColor,
   secondaryTextColor,
   userIcon,
+  palette,
+  textSize,
 } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 import { questionsInfoToString, type QuestionsInfo } from '@/common/utils/texts';
@@ -42,8 +44,8 @@ export type AskExpertCode = 'submitted' | 'back';
 export const MAX_MESSAGE_LENGTH = 3000;
 /** The sheet's headline, the same in every language. */
 export const SHARING_OPTIONS_TITLE = 'Sharing Options';
-const LINE_GREY = '#9b9b9b';
-const PROFILE_BORDER = '#01496d';
+const LINE_GREY = palette.mutedGrey;
+const PROFILE_BORDER = palette.brandBlue;
 
 export interface AskExpertPageProps {
   setup: Setup;
@@ -228,13 +230,16 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
         <View>
           <Text
             testID="sharer-name"
-            style={[styles.bold, { fontSize: 14 * p, color: primaryTextColor[colorScheme] }]}
+            style={[
+              styles.bold,
+              { fontSize: textSize.body(p), color: primaryTextColor[colorScheme] },
+            ]}
           >
             {this.state.sharingUserName}
           </Text>
           <Text
             testID="sharer-role"
-            style={{ fontSize: 12 * p, color: secondaryTextColor[colorScheme] }}
+            style={{ fontSize: textSize.caption(p), color: secondaryTextColor[colorScheme] }}
           >
             {this.state.userTypePresent}
           </Text>
@@ -282,7 +287,11 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
             testID="case-crop"
             style={[
               styles.bold,
-              { fontSize: 14 * p, color: primaryTextColor[colorScheme], marginTop: 8 * p },
+              {
+                fontSize: textSize.body(p),
+                color: primaryTextColor[colorScheme],
+                marginTop: 8 * p,
+              },
             ]}
           >
             {/* Stored in English; shown in the reader's language. */}
@@ -291,13 +300,13 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           <Text
             testID="case-caption"
             numberOfLines={1}
-            style={{ fontSize: 12 * p, color: secondaryTextColor[colorScheme] }}
+            style={{ fontSize: textSize.caption(p), color: secondaryTextColor[colorScheme] }}
           >
             {caption}
           </Text>
           <Text
             style={{
-              fontSize: 14 * p,
+              fontSize: textSize.body(p),
               color: primaryTextColor[colorScheme],
               marginVertical: 12 * p,
             }}
@@ -312,7 +321,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
             paddingHorizontal: 12 * w,
           }}
         >
-          <Text style={{ color: theme, fontSize: 12 * p, marginTop: 8 * p }}>
+          <Text style={{ color: theme, fontSize: textSize.caption(p), marginTop: 8 * p }}>
             {t('ContactUs3')}
           </Text>
           <TextInput
@@ -329,7 +338,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
             }
             style={{
               height: this.state.textHeight,
-              fontSize: 14 * p,
+              fontSize: textSize.body(p),
               color: primaryTextColor[colorScheme],
             }}
           />
@@ -349,7 +358,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
               },
             ]}
           >
-            <Text style={[styles.bold, { color: theme, fontSize: 14 * p }]}>
+            <Text style={[styles.bold, { color: theme, fontSize: textSize.body(p) }]}>
               {t('ContactUs4').toUpperCase()}
             </Text>
           </Pressable>

@@ -21,7 +21,7 @@ import {
 } from '@/common/permissions';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
-import { boxColor, cardBGcolor, mainTextColor } from '@/common/theme';
+import { boxColor, cardBGcolor, mainTextColor, palette, textSize } from '@/common/theme';
 import { askLocationPermission } from '@/data/location';
 import {
   CameraView,
@@ -60,8 +60,8 @@ const ICONS = {
   cancel: require('@/assets/FenwortApp/Icons/ic_cancel_24px.png'),
 };
 
-const DISABLED_GREY = '#ECF0F3';
-const SEND_GREEN = '#7ed321';
+const DISABLED_GREY = palette.frost;
+const SEND_GREEN = palette.brandGreen;
 
 export interface CameraCaptureProps {
   setup: Setup;
@@ -469,7 +469,10 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           {count > 0 ? (
             <>
               <Image source={{ uri: box.imageArray[count - 1] }} style={StyleSheet.absoluteFill} />
-              <Text testID="camera-box-count" style={[styles.count, { fontSize: 26 * pxRatio }]}>
+              <Text
+                testID="camera-box-count"
+                style={[styles.count, { fontSize: textSize.hero(pxRatio) }]}
+              >
                 {String(count)}
               </Text>
             </>
@@ -551,7 +554,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           >
             <Image source={ICONS.confirm} style={{ width: 28 * pxRatio, height: 22 * pxRatio }} />
           </View>
-          <Text style={[styles.white, { fontSize: 14 * pxRatio, width: 80 * widthRatio }]}>
+          <Text
+            style={[styles.white, { fontSize: textSize.body(pxRatio), width: 80 * widthRatio }]}
+          >
             {t('str22')}
           </Text>
         </Pressable>

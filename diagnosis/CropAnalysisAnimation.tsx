@@ -14,6 +14,7 @@ import Animated, {
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
+import { palette } from '@/common/theme';
 
 import { isKnownCrop } from './cropOffer';
 
@@ -21,7 +22,7 @@ const glass = require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.p
 const lensFill = require('@/assets/FenwortApp/Icons/glass_fill_40_opacity.png');
 
 export const TURN_MS = 3000;
-const DISC_BLUE = '#b1e2ff';
+const DISC_BLUE = palette.skyBlue;
 const POINTS = 51;
 
 /** The crop's own icon; the plant picture for a listed crop without one; else the unknown fruit. */

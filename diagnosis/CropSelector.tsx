@@ -10,7 +10,14 @@ import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Text } from '@/common/Text';
-import { mainThemeColor, plusIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import {
+  mainThemeColor,
+  plusIcon,
+  primaryTextColor,
+  secondaryTextColor,
+  palette,
+  textSize,
+} from '@/common/theme';
 import { getMainCrop } from '@/common/utils/lookups';
 
 import {
@@ -98,7 +105,7 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
           numberOfLines={1}
           style={[
             styles.tileName,
-            { fontSize: 13 * pxRatio, color: primaryTextColor[colorScheme] },
+            { fontSize: textSize.small(pxRatio), color: primaryTextColor[colorScheme] },
           ]}
         >
           {item.name}
@@ -127,11 +134,21 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
             />
           ) : (
             <View style={[styles.empty, { height: 122 * pxRatio }]}>
-              <Text style={{ color: primaryTextColor[colorScheme], fontSize: 16 * pxRatio }}>
+              <Text
+                style={{
+                  color: primaryTextColor[colorScheme],
+                  fontSize: textSize.subhead(pxRatio),
+                }}
+              >
                 {`${t('str44')} “${text}”.`}
               </Text>
               <Pressable testID="crop-save-typed" onPress={() => this.answer(text.trim())}>
-                <Text style={{ color: mainThemeColor[colorScheme], fontSize: 16 * pxRatio }}>
+                <Text
+                  style={{
+                    color: mainThemeColor[colorScheme],
+                    fontSize: textSize.subhead(pxRatio),
+                  }}
+                >
                   {t('str26').charAt(0).toUpperCase() + t('str26').slice(1).toLowerCase()}
                 </Text>
               </Pressable>
@@ -164,7 +181,7 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
             style={[
               styles.input,
               {
-                fontSize: 16 * pxRatio,
+                fontSize: textSize.subhead(pxRatio),
                 color: primaryTextColor[colorScheme],
                 textAlign: rtl ? 'right' : 'left',
               },
@@ -177,7 +194,9 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
             onPress={() => this.answer('')}
             style={{ marginTop: 16 * pxRatio, alignSelf: 'center' }}
           >
-            <Text style={{ fontSize: 15 * pxRatio, color: secondaryTextColor[colorScheme] }}>
+            <Text
+              style={{ fontSize: textSize.label(pxRatio), color: secondaryTextColor[colorScheme] }}
+            >
               {`${t('str85')} `}
               <Text style={{ color: mainThemeColor[colorScheme] }}>{t('clickToSkip')}</Text>
             </Text>
@@ -196,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     backgroundColor: 'white',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

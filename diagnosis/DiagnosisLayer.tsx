@@ -18,6 +18,7 @@ import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
+import { palette } from '@/common/theme';
 
 import { CameraCapture } from './CameraCapture';
 import type { DiagnosisPipeline, DiagnosisState } from './pipeline';
@@ -26,8 +27,8 @@ import { PostUpload } from './PostUpload';
 import { UploadImages } from './UploadImages';
 
 const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
-const NO_GREEN = '#7ed321';
-const YES_GREY = '#9b9b9b';
+const NO_GREEN = palette.brandGreen;
+const YES_GREY = palette.mutedGrey;
 
 /** The pieces a host can place apart: each instance draws the ones it is given. */
 // The pipeline comes with its layer: the home screen takes both from here.

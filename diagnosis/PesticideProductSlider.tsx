@@ -17,6 +17,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   thumbBGcolor,
+  textSize,
 } from '@/common/theme';
 import { isHttpsAddress } from '@/platform/http';
 import { openURL } from '@/platform/links';
@@ -116,7 +117,7 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
             numberOfLines={2}
             style={{
               fontWeight: 'bold',
-              fontSize: 14 * p,
+              fontSize: textSize.body(p),
               textAlign: align,
               color: primaryTextColor[colorScheme],
             }}
@@ -125,7 +126,11 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
           </Text>
           <Text
             numberOfLines={2}
-            style={{ fontSize: 12 * p, textAlign: align, color: secondaryTextColor[colorScheme] }}
+            style={{
+              fontSize: textSize.caption(p),
+              textAlign: align,
+              color: secondaryTextColor[colorScheme],
+            }}
           >
             {`${t('activeIngredient')} : ${product.activeIngredient}`}
           </Text>
@@ -135,7 +140,7 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
                 <Text
                   testID={`product-amazon-${index}`}
                   style={{
-                    fontSize: 12 * p,
+                    fontSize: textSize.caption(p),
                     textAlign: isRTL ? 'left' : 'right',
                     color: primaryTextColor[colorScheme],
                   }}
@@ -169,7 +174,7 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
           <Text
             testID="product-hint"
             style={{
-              fontSize: 12 * p,
+              fontSize: textSize.caption(p),
               color: secondaryTextColor[colorScheme],
               textAlign: isRTL ? 'right' : 'left',
               marginBottom: 8 * p,

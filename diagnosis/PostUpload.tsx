@@ -31,6 +31,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   titleColor,
+  textSize,
 } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 
@@ -254,7 +255,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
       >
         <Text
           style={{
-            fontSize: 16 * pxRatio,
+            fontSize: textSize.subhead(pxRatio),
             color: answered ? mainThemeColor[colorScheme] : secondaryTextColor[colorScheme],
           }}
         >
@@ -336,7 +337,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         testID="postupload-note"
         style={[styles.note, { borderColor: secondaryTextColor[colorScheme] }]}
       >
-        <Text style={{ fontSize: 13 * pxRatio, color: secondaryTextColor[colorScheme] }}>
+        <Text style={{ fontSize: textSize.small(pxRatio), color: secondaryTextColor[colorScheme] }}>
           {t('str147')}
         </Text>
       </View>
@@ -398,11 +399,13 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         {this.title('')}
         <View style={styles.centre}>
           <FadeImage images={[...distinctCropImages]} />
-          <Text style={{ fontSize: 18 * pxRatio, color: primaryTextColor[colorScheme] }}>
+          <Text style={{ fontSize: textSize.title(pxRatio), color: primaryTextColor[colorScheme] }}>
             {`${t('identifingPlant')}...`}
           </Text>
           <Pressable testID="postupload-skip-identification" role="button" onPress={this.next}>
-            <Text style={{ fontSize: 15 * pxRatio, color: secondaryTextColor[colorScheme] }}>
+            <Text
+              style={{ fontSize: textSize.label(pxRatio), color: secondaryTextColor[colorScheme] }}
+            >
               {`${t('dontWantWait')} `}
               <Text style={{ color: mainThemeColor[colorScheme] }}>{t('clickToSkip')}</Text>
             </Text>
@@ -426,7 +429,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
           />
           <Text
             testID="postupload-crop-name"
-            style={{ fontSize: 20 * pxRatio, color: mainThemeColor[colorScheme] }}
+            style={{ fontSize: textSize.heading(pxRatio), color: mainThemeColor[colorScheme] }}
           >
             {crop === '' ? '' : translatedCrop(crop)}
           </Text>
@@ -467,7 +470,10 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         <CropAnalysisAnimation scale={1} maxHeight={250 * pxRatio} crop={this.state.crop ?? ''} />
         {this.title(t('str122'))}
         <Text
-          style={[styles.hint, { fontSize: 15 * pxRatio, color: secondaryTextColor[colorScheme] }]}
+          style={[
+            styles.hint,
+            { fontSize: textSize.label(pxRatio), color: secondaryTextColor[colorScheme] },
+          ]}
         >
           {t('str123')}
         </Text>

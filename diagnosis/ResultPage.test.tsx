@@ -176,7 +176,7 @@ describe('the feedback strip', () => {
   it.each<[string, 'row' | 'row-reverse']>([
     ['en', 'row'],
     ['he', 'row-reverse'],
-  ])('in %s lays its text and thumbs out as %s', async (language, direction) => {
+  ] as const)('in %s lays its text and thumbs out as %s', async (language, direction) => {
     setLocale(language);
     await show({ names: ['A', 'B'], confidences: [0.92, 0.3] });
     expect(screen.getByTestId('feedback-strip')).toHaveStyle({ flexDirection: direction });

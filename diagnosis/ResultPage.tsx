@@ -12,6 +12,7 @@ import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { ToastModal } from '@/common/components/ToastModal';
+import { PillButton } from '@/common/components/buttons';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
@@ -25,6 +26,8 @@ import {
   secondaryTextColor,
   shadowColor,
   thumbBGcolor,
+  palette,
+  textSize,
 } from '@/common/theme';
 import { Database, NOT_FOUND } from '@/data/Database';
 import { requestStoreRating } from '@/platform/rating';
@@ -52,11 +55,12 @@ const THUMB_UP_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_up_white_24_p
 const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
 const THUMB_DOWN_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_down_white_24_px.png');
 
-const REJECT_BLUE = '#01496d';
-const ACCEPT_GREEN = '#7ED321';
-const PILL_GREEN = '#7ed321';
-const OK_GREY = '#9b9b9b';
-const SPINNER_GREY = '#D8D8D8';
+const REJECT_BLUE = palette.brandBlue;
+const ACCEPT_GREEN = palette.brandGreen;
+// The ask-expert pill keeps its light green and white text in both schemes.
+const PILL_COLORS = { background: palette.brandGreen, text: palette.white };
+const OK_GREY = palette.mutedGrey;
+const SPINNER_GREY = palette.spinnerGrey;
 
 export const TOAST_CLOSE_MS = 3000;
 export const RATING_PROMPT_DELAY_MS = 10000;
@@ -387,7 +391,11 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           numberOfLines={4}
           style={[
             styles.fill,
-            { textAlign: 'center', fontSize: 13 * p, color: primaryTextColor[colorScheme] },
+            {
+              textAlign: 'center',
+              fontSize: textSize.small(p),
+              color: primaryTextColor[colorScheme],
+            },
           ]}
         >
           <Text style={styles.bold}>{t('yourFeedback')}</Text>
@@ -453,11 +461,13 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <View style={{ paddingHorizontal: 24 * w }}>
           <Text
             testID="result-title"
-            style={[styles.bold, { textAlign: 'center', fontSize: 18 * p, color }]}
+            style={[styles.bold, { textAlign: 'center', fontSize: textSize.title(p), color }]}
           >
             {t(kind === 'unavailable' ? 'str82' : 'str125')}
           </Text>
-          <Text style={{ textAlign: 'center', fontSize: 14 * p, color, marginTop: 8 * p }}>
+          <Text
+            style={{ textAlign: 'center', fontSize: textSize.body(p), color, marginTop: 8 * p }}
+          >
             {t(kind === 'unavailable' ? 'str83' : 'str126')}
           </Text>
         </View>
@@ -470,7 +480,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <Text
           testID="identification"
           numberOfLines={2}
-          style={{ fontSize: 16 * p, color, textAlign: isRTL ? 'right' : 'left', margin: 12 * w }}
+          style={{
+            fontSize: textSize.subhead(p),
+            color,
+            textAlign: isRTL ? 'right' : 'left',
+            margin: 12 * w,
+          }}
         >
           {`${t(confidenceSentenceKey(confidence))} `}
           <Text style={styles.bold}>{this.nameOf(shown)}</Text>
@@ -535,13 +550,16 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <View style={[styles.fill, { marginHorizontal: 6 * w }]}>
           <Text
             numberOfLines={2}
-            style={[styles.bold, { fontSize: 13 * p, color: primaryTextColor[colorScheme] }]}
+            style={[
+              styles.bold,
+              { fontSize: textSize.small(p), color: primaryTextColor[colorScheme] },
+            ]}
           >
             {this.nameOf(candidate)}
           </Text>
           <Text
             testID={`alternative-confidence-${candidate}`}
-            style={{ fontSize: 11 * p, color: secondaryTextColor[colorScheme] }}
+            style={{ fontSize: textSize.note(p), color: secondaryTextColor[colorScheme] }}
           >
             {t('string43')[confidenceWordIndex(confidence)]}
           </Text>
@@ -558,7 +576,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
       <View testID="alternatives" style={{ marginTop: 16 * p }}>
         <Text
           style={{
-            fontSize: 14 * p,
+            fontSize: textSize.body(p),
             color: primaryTextColor[colorScheme],
             textAlign: isRTL ? 'right' : 'left',
             marginHorizontal: 12 * w,
@@ -610,32 +628,26 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           testID="closing"
           style={[styles.centre, { marginVertical: 24 * p, paddingHorizontal: 24 * w }]}
         >
-          <Text style={{ textAlign: 'center', fontSize: 14 * p, color }}>
+          <Text style={{ textAlign: 'center', fontSize: textSize.body(p), color }}>
             {t('sixHourResponse')}
           </Text>
-          <Pressable
+          <PillButton
             testID="ask-expert-button"
-            role="button"
+            label={t('ticket2')}
             onPress={this.handlePress}
-            style={[
-              styles.centre,
-              {
-                backgroundColor: PILL_GREEN,
-                height: 40 * p,
-                borderRadius: 20 * p,
-                paddingHorizontal: 24 * w,
-                marginTop: 16 * p,
-              },
-            ]}
-          >
-            <Text style={[styles.bold, { color: 'white', fontSize: 14 * p }]}>{t('ticket2')}</Text>
-          </Pressable>
+            colorScheme={this.props.setup.colorScheme}
+            ratio={p}
+            height={40 * p}
+            fontSize={textSize.body(p)}
+            colors={PILL_COLORS}
+            style={{ paddingHorizontal: 24 * w, marginTop: 16 * p }}
+          />
         </View>
       );
     }
     return (
       <View testID="closing" style={{ marginVertical: 24 * p, paddingHorizontal: 24 * w }}>
-        <Text style={[styles.bold, { textAlign: 'center', fontSize: 14 * p, color }]}>
+        <Text style={[styles.bold, { textAlign: 'center', fontSize: textSize.body(p), color }]}>
           {`${t('diagnosisWrong')} ${t('sixHourResponse')}`}
         </Text>
       </View>
@@ -659,7 +671,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         ]}
       >
         <Pressable testID="ask-expert-bar-button" role="button" onPress={this.handlePress}>
-          <Text style={[styles.bold, { color: mainThemeColor[colorScheme], fontSize: 16 * p }]}>
+          <Text
+            style={[
+              styles.bold,
+              { color: mainThemeColor[colorScheme], fontSize: textSize.subhead(p) },
+            ]}
+          >
             {t('ticket2').toUpperCase()}
           </Text>
         </Pressable>
@@ -749,7 +766,7 @@ const styles = StyleSheet.create({
   comparison: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   strip: { alignItems: 'center' },
   card: { borderRadius: 8, alignItems: 'center' },
-  pictureBox: { borderWidth: 1, borderColor: '#979797' },
+  pictureBox: { borderWidth: 1, borderColor: palette.outlineGrey },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,9 +1,8 @@
 // The full-screen sheet that shows a shared case's result page over the post screen. The page
 // exists only while the sheet is open, so each opening reads the case the host passes then.
 import { Component, createRef } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ModalBox } from '@/common/components/ModalBox';
+import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 
 import { ResultPage, type ResultPageProps } from './ResultPage';
@@ -16,55 +15,32 @@ export interface ResultPageModalProps extends Omit<
   onClosed?: () => void;
 }
 
-export interface ResultPageModalHandle {
-  open(): void;
-  close(): void;
-}
-
-interface State {
-  open: boolean;
-}
+export type ResultPageModalHandle = FullScreenSheetHandle;
 
 export class ResultPageModal
-  extends Component<ResultPageModalProps, State>
+  extends Component<ResultPageModalProps>
   implements ResultPageModalHandle
 {
-  state: State = { open: false };
-  readonly modal = createRef<ModalBox>();
+  readonly sheet = createRef<FullScreenSheet>();
 
-  open = (): void => {
-    this.setState({ open: true });
-    this.modal.current?.open();
-  };
+  open = (): void => this.sheet.current?.open();
 
-  close = (): void => {
-    this.modal.current?.close();
-  };
-
-  private closed = () => {
-    this.setState({ open: false });
-    this.props.onClosed?.();
-  };
+  close = (): void => this.sheet.current?.close();
 
   render() {
-    const { onClosed: _onClosed, ...pageProps } = this.props;
+    const { onClosed, ...pageProps } = this.props;
     return (
-      <ModalBox
-        ref={this.modal}
+      <FullScreenSheet
+        ref={this.sheet}
         label={t('str49')}
         testID="result-page-modal"
-        backdropOpacity={0}
-        onClosed={this.closed}
-        style={styles.sheet}
+        onClosed={onClosed}
+        mountWhileOpen
       >
-        {this.state.open ? <ResultPage {...pageProps} includeHeader callback={this.close} /> : null}
-      </ModalBox>
+        <ResultPage {...pageProps} includeHeader callback={this.close} />
+      </FullScreenSheet>
     );
   }
 }
 
 export default ResultPageModal;
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
-});

@@ -14,7 +14,13 @@ import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
-import { lightColor, primaryTextColor, secondaryTextColor, titleColor } from '@/common/theme';
+import {
+  lightColor,
+  primaryTextColor,
+  secondaryTextColor,
+  titleColor,
+  textSize,
+} from '@/common/theme';
 
 import { PesticideProductSlider } from './PesticideProductSlider';
 import { HtmlProvider, HtmlText } from './treatment/LazyHtmlText';
@@ -325,7 +331,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
             style={[
               styles.fill,
               {
-                fontSize: 16 * p,
+                fontSize: textSize.subhead(p),
                 color: primaryTextColor[colorScheme],
                 textAlign: this.rtl ? 'right' : 'left',
               },
@@ -376,7 +382,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
       <Text
         style={{
           fontWeight: 'bold',
-          fontSize: 16 * p,
+          fontSize: textSize.subhead(p),
           color: titleColor[colorScheme],
           marginVertical: 8 * p,
         }}
@@ -394,7 +400,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
             <Text
               testID="products-disclaimer"
               style={{
-                fontSize: 12 * p,
+                fontSize: textSize.caption(p),
                 color: secondaryTextColor[colorScheme],
                 marginBottom: 8 * p,
               }}
@@ -422,7 +428,11 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
             <Text
               style={[
                 styles.fill,
-                { fontSize: 14 * p, color: primaryTextColor[colorScheme], marginHorizontal: 8 * w },
+                {
+                  fontSize: textSize.body(p),
+                  color: primaryTextColor[colorScheme],
+                  marginHorizontal: 8 * w,
+                },
               ]}
             >
               {t('str269')}
@@ -448,7 +458,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
               aria-level={2}
               style={{
                 fontWeight: 'bold',
-                fontSize: 20 * p,
+                fontSize: textSize.heading(p),
                 color: primaryTextColor[colorScheme],
                 textAlign: this.rtl ? 'right' : 'left',
                 marginBottom: 8 * p,
@@ -489,7 +499,9 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
                   source={INFO}
                   style={{ width: 16 * w, height: 16 * p, marginHorizontal: 4 * w }}
                 />
-                <Text style={{ fontSize: 12 * p, color: secondaryTextColor[colorScheme] }}>
+                <Text
+                  style={{ fontSize: textSize.caption(p), color: secondaryTextColor[colorScheme] }}
+                >
                   {t('machineTranslation')}
                 </Text>
               </View>

@@ -1,9 +1,8 @@
 // The full-screen sheet that shows one treatment page over a conversation or an alert. The
 // page exists only while the sheet is open, so each opening shows the tag set at that moment.
 import { Component, createRef } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ModalBox } from '@/common/components/ModalBox';
+import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 
 import { TreatmentPage } from './TreatmentPage';
@@ -14,62 +13,39 @@ export interface TreatmentPageModalProps {
   tagPressed: string;
 }
 
-export interface TreatmentPageModalHandle {
-  open(): void;
-  close(): void;
-}
-
-interface State {
-  open: boolean;
-}
+export type TreatmentPageModalHandle = FullScreenSheetHandle;
 
 export class TreatmentPageModal
-  extends Component<TreatmentPageModalProps, State>
+  extends Component<TreatmentPageModalProps>
   implements TreatmentPageModalHandle
 {
-  state: State = { open: false };
-  readonly modal = createRef<ModalBox>();
+  readonly sheet = createRef<FullScreenSheet>();
 
-  open = (): void => {
-    this.setState({ open: true });
-    this.modal.current?.open();
-  };
+  open = (): void => this.sheet.current?.open();
 
-  close = (): void => {
-    this.modal.current?.close();
-  };
-
-  private closed = () => this.setState({ open: false });
+  close = (): void => this.sheet.current?.close();
 
   render() {
     return (
-      <ModalBox
-        ref={this.modal}
+      <FullScreenSheet
+        ref={this.sheet}
         label={t('str84')}
         testID="treatment-page-modal"
-        backdropOpacity={0}
-        onClosed={this.closed}
-        style={styles.sheet}
+        mountWhileOpen
       >
-        {this.state.open ? (
-          <TreatmentPage
-            withHeader
-            withTitle
-            withClass
-            showImages
-            includeX={false}
-            pageID={this.props.tagPressed}
-            cropName={this.props.cropName}
-            callback={this.close}
-          />
-        ) : null}
-      </ModalBox>
+        <TreatmentPage
+          withHeader
+          withTitle
+          withClass
+          showImages
+          includeX={false}
+          pageID={this.props.tagPressed}
+          cropName={this.props.cropName}
+          callback={this.close}
+        />
+      </FullScreenSheet>
     );
   }
 }
 
 export default TreatmentPageModal;
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
-});

@@ -9,6 +9,7 @@ import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
+import { palette, textSize } from '@/common/theme';
 
 const ICONS = {
   close: require('@/assets/FenwortApp/Icons/ic_close_24_px.png'),
@@ -16,9 +17,9 @@ const ICONS = {
   shape: require('@/assets/FenwortApp/Icons/shape.png'),
 };
 
-const DONE_GREEN = '#7ed321';
-const BODY_BLUE = '#01496d';
-const PULSE_YELLOW = 'rgba(255,255,0,0.3)';
+const DONE_GREEN = palette.brandGreen;
+const BODY_BLUE = palette.brandBlue;
+const PULSE_YELLOW = palette.pulseYellow;
 export const PULSE_MS = 1000;
 /** The bottom bar's height, which the minimised banner stands on. */
 export const BOTTOM_BAR_HEIGHT = IS_IOS ? 50 : 70;
@@ -120,7 +121,7 @@ export class UploadImagesView extends Component<UploadImagesProps> {
     );
     const textStyle = {
       color: 'white',
-      fontSize: 16 * pxRatio,
+      fontSize: textSize.subhead(pxRatio),
       letterSpacing: 0.23,
       marginLeft: 12 * widthRatio,
     };
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     zIndex: 3,
     alignItems: 'center',
   },
-  strip: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  strip: { flexDirection: 'row', backgroundColor: palette.white },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pulse: { position: 'absolute', backgroundColor: PULSE_YELLOW, zIndex: 5 },
 });

@@ -9,7 +9,7 @@ import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { notificationIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import { notificationIcon, primaryTextColor, secondaryTextColor, textSize } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
@@ -80,7 +80,7 @@ export class HomePageFeedView extends Component<InnerProps> {
             testID="home-feed-title"
             accessibilityRole="header"
             aria-level={1}
-            style={[text, styles.title, { fontSize: 18 * p }]}
+            style={[text, styles.title, { fontSize: textSize.title(p) }]}
           >
             {channelTitle(channelName)}
           </Text>

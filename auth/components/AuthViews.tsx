@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Setup } from '@/app/setup/setup';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
+import { PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
@@ -12,14 +13,14 @@ import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
   accentTextColor,
-  actionBGcolor,
   cardBGcolor,
   errorTextColor,
   lightColor,
   mainThemeColor,
   mainTextColor,
-  onActionColor,
   secondaryTextColor,
+  palette,
+  textSize,
 } from '@/common/theme';
 
 import type { AuthPageName } from '../authMoves';
@@ -32,7 +33,7 @@ const PICTURES = {
   shown: require('@/assets/FenwortApp/Icons/visibility.png'),
 };
 
-const DISABLED_GREY = '#bdbdbd';
+const DISABLED_GREY = palette.disabledGrey;
 export const MAX_EMAIL_LENGTH = 300;
 export const MAX_PASSWORD_LENGTH = 100;
 
@@ -138,7 +139,13 @@ function ContinueButton({
         },
       ]}
     >
-      <Text style={{ fontSize: 15 * p, fontWeight: '500', color: enabled ? theme : DISABLED_GREY }}>
+      <Text
+        style={{
+          fontSize: textSize.label(p),
+          fontWeight: '500',
+          color: enabled ? theme : DISABLED_GREY,
+        }}
+      >
         {t('string3').toUpperCase()}
       </Text>
     </Pressable>
@@ -173,7 +180,7 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
         resizeMode="contain"
         style={{ width: 18 * p, height: 18 * p, marginHorizontal: 10 * p }}
       />
-      <Text style={{ fontSize: 15 * p, fontWeight: '500', color: 'rgba(0,0,0,0.87)' }}>
+      <Text style={{ fontSize: textSize.label(p), fontWeight: '500', color: palette.inkOnWhite }}>
         {apple ? t('withApple') : t('withGoogle')}
       </Text>
     </Pressable>
@@ -182,7 +189,7 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
 
 function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewActions }) {
   const p = setup.pxRatio;
-  const text = { fontSize: 12 * p, color: mainTextColor[setup.colorScheme] };
+  const text = { fontSize: textSize.caption(p), color: mainTextColor[setup.colorScheme] };
   const link = [text, { color: accentTextColor[setup.colorScheme] }];
   return (
     <View testID="auth-terms" style={[row(), styles.wrap, { marginTop: 12 * p }]}>
@@ -236,10 +243,12 @@ function LinkLine({
       onPress={onPress}
       style={[row(), { marginVertical: 8 * p }]}
     >
-      <Text style={{ fontSize: 14 * p, color: mainTextColor[setup.colorScheme] }}>
+      <Text style={{ fontSize: textSize.body(p), color: mainTextColor[setup.colorScheme] }}>
         {`${lead} `}
       </Text>
-      <Text style={{ fontSize: 14 * p, color: mainThemeColor[setup.colorScheme] }}>{link}</Text>
+      <Text style={{ fontSize: textSize.body(p), color: mainThemeColor[setup.colorScheme] }}>
+        {link}
+      </Text>
     </Pressable>
   );
 }
@@ -262,7 +271,7 @@ function EmailInputItem({
     styles.input,
     {
       height: 44 * p,
-      fontSize: 16 * p,
+      fontSize: textSize.subhead(p),
       color: mainTextColor[scheme],
       borderColor: lightColor[scheme],
       textAlign: isRTL ? ('right' as const) : ('left' as const),
@@ -347,26 +356,15 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
         resizeMode="contain"
         style={[styles.flex, { width: 300 * w }]}
       />
-      <Pressable
+      <PillButton
         testID="auth-to-create"
-        accessibilityRole="button"
+        label={t('str13')}
         onPress={actions.signUpWithEmail}
-        style={[
-          styles.button,
-          {
-            height: 40 * p,
-            width: 300 * w,
-            borderRadius: 20 * p,
-            backgroundColor: actionBGcolor[setup.colorScheme],
-          },
-        ]}
-      >
-        <Text
-          style={{ fontSize: 15 * p, fontWeight: 'bold', color: onActionColor[setup.colorScheme] }}
-        >
-          {t('str13')}
-        </Text>
-      </Pressable>
+        colorScheme={setup.colorScheme}
+        ratio={p}
+        height={40 * p}
+        style={[styles.button, { width: 300 * w }]}
+      />
       <ProviderButton setup={setup} onPress={actions.providerPress} />
       <Pressable
         testID="auth-to-login"
@@ -385,7 +383,9 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           },
         ]}
       >
-        <Text style={{ fontSize: 15 * p, fontWeight: '500', color: theme }}>{t('login2')}</Text>
+        <Text style={{ fontSize: textSize.label(p), fontWeight: '500', color: theme }}>
+          {t('login2')}
+        </Text>
       </Pressable>
       {isModal ? null : (
         <Pressable
@@ -393,7 +393,7 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           accessibilityRole="button"
           onPress={actions.anonymousSignIn}
         >
-          <Text style={{ fontSize: 14 * p, color: theme, marginTop: 14 * p }}>
+          <Text style={{ fontSize: textSize.body(p), color: theme, marginTop: 14 * p }}>
             {t('withoutSigning')}
           </Text>
         </Pressable>
@@ -534,7 +534,7 @@ function RecoverPassword({ setup, state, actions }: AuthViewProps) {
             width: 300 * setup.widthRatio,
             height: 44 * p,
             marginTop: 24 * p,
-            fontSize: 16 * p,
+            fontSize: textSize.subhead(p),
             color: mainTextColor[scheme],
             borderColor: lightColor[scheme],
             textAlign: isRTL ? 'right' : 'left',

@@ -15,7 +15,7 @@ import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
-import { boxColor, mainTextColor, secondaryTextColor } from '@/common/theme';
+import { boxColor, mainTextColor, secondaryTextColor, textSize } from '@/common/theme';
 
 import { slideIndexAt, type Slide } from '../welcomeSlides';
 
@@ -106,14 +106,21 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
                   />
                   <Text
                     testID={`welcome-slide-title-${index}`}
-                    style={[styles.title, { fontSize: 20 * p, color: mainTextColor[scheme] }]}
+                    style={[
+                      styles.title,
+                      { fontSize: textSize.heading(p), color: mainTextColor[scheme] },
+                    ]}
                   >
                     {t(slide.title)}
                   </Text>
                   <Text
                     style={[
                       styles.text,
-                      { fontSize: 14 * p, marginTop: 8 * p, color: secondaryTextColor[scheme] },
+                      {
+                        fontSize: textSize.body(p),
+                        marginTop: 8 * p,
+                        color: secondaryTextColor[scheme],
+                      },
                     ]}
                   >
                     {t(slide.text)}

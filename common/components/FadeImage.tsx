@@ -6,11 +6,12 @@ import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-nati
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { IS_WEB } from '@/common/platform';
+import { palette } from '@/common/theme';
 
 export const FADE_IN_MS = 600;
 export const FADE_OUT_MS = 1000;
 const LOW = 0.5;
-const BADGE_BLUE = '#B1E2FF';
+const BADGE_BLUE = palette.skyBlue;
 
 interface Props {
   setup: Setup;

@@ -5,7 +5,6 @@ import { Component } from 'react';
 import {
   Animated,
   Image,
-  Pressable,
   StyleSheet,
   View,
   type DimensionValue,
@@ -16,18 +15,20 @@ import {
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
+import { IconButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
-  actionBGcolor,
   cardBGcolor,
   mainBGcolor,
   mainTextColor,
   secondaryTextColor,
   thirdTextColor,
   thumbBGcolor,
+  palette,
+  textSize,
 } from '@/common/theme';
 
 import { Header } from './Header';
@@ -49,8 +50,8 @@ const PICTURES: Record<string, ImageSourcePropType> = {
   sat_intro4: require('@/assets/FenwortApp/Icons/sat_intro4.png'),
 };
 
-const LABEL_RED = '#C94949';
-const COMMENT_GREY = '#656567';
+const LABEL_RED = palette.labelRed;
+const COMMENT_GREY = palette.commentGrey;
 /** Edge of the design picture on which the satellite labels are placed. */
 const LABEL_DESIGN_EDGE = 330;
 
@@ -273,7 +274,7 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
                   testID={`intro-label-${index}-${at}`}
                   style={[
                     styles.label,
-                    { left: label.x, top: label.y, width: 60 * w, fontSize: 10 * p },
+                    { left: label.x, top: label.y, width: 60 * w, fontSize: textSize.tiny(p) },
                   ]}
                 >
                   {label.text}
@@ -382,24 +383,15 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
           {this.renderDots()}
           {handleSkip ? (
             <View testID="intro-skip-row" style={{ height: 60 * p, alignItems: 'flex-end' }}>
-              <Pressable
+              <IconButton
                 testID="intro-skip"
-                accessibilityRole="button"
                 accessibilityLabel={t('authA11yNext')}
+                icon={CHEVRON_RIGHT}
                 onPress={handleSkip}
-                style={[
-                  styles.skip,
-                  {
-                    width: 56 * p,
-                    height: 56 * p,
-                    borderRadius: 28 * p,
-                    marginRight: 16 * w,
-                    backgroundColor: actionBGcolor[this.props.setup.colorScheme],
-                  },
-                ]}
-              >
-                <Image source={CHEVRON_RIGHT} style={{ width: 24 * p, height: 24 * p }} />
-              </Pressable>
+                colorScheme={this.props.setup.colorScheme}
+                ratio={p}
+                style={{ marginRight: 16 * w }}
+              />
             </View>
           ) : null}
           <View
@@ -407,7 +399,9 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
             style={{ height: (comment ? 34 : 16) * p, alignItems: 'center' }}
           >
             {comment ? (
-              <Text style={[styles.comment, { width: 325 * w, fontSize: 10 * p }]}>{comment}</Text>
+              <Text style={[styles.comment, { width: 325 * w, fontSize: textSize.tiny(p) }]}>
+                {comment}
+              </Text>
             ) : null}
           </View>
         </View>
@@ -423,7 +417,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -434,6 +428,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  skip: { alignItems: 'center', justifyContent: 'center' },
   comment: { color: COMMENT_GREY, textAlign: 'left' },
 });

@@ -2,19 +2,24 @@
 // optional illustration and a row of text buttons, over a dimmed screen. The layout is
 // the same in every language.
 import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   accentTextColor,
   boxColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   type ColorScheme,
+  palette,
+  textSize,
 } from '@/common/theme';
 
+import { TextButton } from './buttons';
 import { ModalBox } from './ModalBox';
 
 export interface AlertButton {
@@ -29,8 +34,8 @@ export interface AlertButton {
  */
 export function alertButtonColor(color: string, scheme: ColorScheme): string {
   const key = color.toLowerCase();
-  if (key === '#7ed321') return accentTextColor[scheme];
-  if (key === '#9b9b9b') return secondaryTextColor[scheme];
+  if (key === palette.brandGreen) return accentTextColor[scheme];
+  if (key === palette.mutedGrey) return secondaryTextColor[scheme];
   return color;
 }
 
@@ -67,33 +72,23 @@ class FenwortAlertContent extends Component<ContentProps> {
     const { setup, title, message, buttons, img, imgWidth, imgHeight, callback } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
     const long = message.length > LONG_MESSAGE_LENGTH;
+    const sized = sizedStyles(p, w);
     return (
       <View style={styles.fill}>
         <Text
           testID="alert-title"
           accessibilityRole="header"
-          style={{
-            marginTop: 20 * p,
-            marginLeft: 24 * w,
-            width: 232 * w,
-            fontSize: 20 * p,
-            fontWeight: '500',
-            lineHeight: 28 * p,
-            color: primaryTextColor[colorScheme],
-          }}
+          style={[sized.title, { color: primaryTextColor[colorScheme] }]}
         >
           {title}
         </Text>
         <Text
           testID="alert-message"
-          style={{
-            marginTop: 8 * p,
-            marginLeft: 24 * w,
-            width: 232 * w,
-            fontSize: (long ? 14 : 16) * p,
-            lineHeight: (long ? 18 : 24) * p,
-            color: secondaryTextColor[colorScheme],
-          }}
+          style={[
+            sized.message,
+            long ? sized.longMessage : sized.shortMessage,
+            { color: secondaryTextColor[colorScheme] },
+          ]}
         >
           {message}
         </Text>
@@ -111,30 +106,24 @@ class FenwortAlertContent extends Component<ContentProps> {
             }}
           />
         ) : null}
-        <View style={[styles.buttons, { bottom: 8 * p }]}>
+        <View style={[styles.buttons, sized.buttons]}>
           {buttons.map((button, index) => (
-            <Pressable
+            <TextButton
               key={index}
               testID={`alert-button-${index}`}
-              accessibilityRole="button"
-              style={[styles.button, { width: 92 * w, height: 26 * p }]}
+              colorScheme={colorScheme}
+              ratio={p}
+              style={[styles.button, sized.button]}
               onPress={() => {
                 callback();
                 button.onPress();
               }}
+              fontWeight="500"
+              color={alertButtonColor(button.color, colorScheme)}
+              textStyle={sized.buttonText}
             >
-              <Text
-                style={{
-                  fontSize: 14 * p,
-                  fontWeight: '500',
-                  letterSpacing: 0.5 * p,
-                  color: alertButtonColor(button.color, colorScheme),
-                  textAlign: 'center',
-                }}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
+              {button.text}
+            </TextButton>
           ))}
         </View>
       </View>
@@ -220,3 +209,20 @@ const styles = StyleSheet.create({
   buttons: { position: 'absolute', right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  title: {
+    marginTop: 20 * p,
+    marginLeft: 24 * w,
+    width: 232 * w,
+    fontSize: textSize.heading(p),
+    fontWeight: '500',
+    lineHeight: 28 * p,
+  },
+  message: { marginTop: space('s', p), marginLeft: 24 * w, width: 232 * w },
+  longMessage: { fontSize: textSize.body(p), lineHeight: 18 * p },
+  shortMessage: { fontSize: textSize.subhead(p), lineHeight: 24 * p },
+  buttons: { bottom: space('s', p) },
+  button: { width: 92 * w, height: 26 * p },
+  buttonText: { letterSpacing: 0.5 * p, textAlign: 'center' },
+}));

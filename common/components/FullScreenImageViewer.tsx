@@ -20,6 +20,7 @@ import { appValues } from '@/app/setup/appValues';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
+import { textSize } from '@/common/theme';
 import { CachedImage } from '@/platform/image/CachedImage';
 
 import { PinchZoomView } from './PinchZoomView';
@@ -141,7 +142,10 @@ export class FullScreenImageViewer extends Component<FullScreenImageViewerProps,
           {list.length > 1 ? (
             <Text
               testID="viewer-position"
-              style={[styles.position, { fontSize: 12 * p, height: 16 * p, lineHeight: 16 * p }]}
+              style={[
+                styles.position,
+                { fontSize: textSize.caption(p), height: 16 * p, lineHeight: 16 * p },
+              ]}
             >
               {`${this.state.index + 1}/${list.length}`}
             </Text>

@@ -33,6 +33,8 @@ import {
   shadowColor,
   thirdTextColor,
   type ColorScheme,
+  palette,
+  textSize,
 } from '@/common/theme';
 import { auth } from '@/platform/auth';
 import { subscribeToReachability, type Reachability } from '@/platform/network';
@@ -60,9 +62,9 @@ const BRAND_NAME = 'Fenwort';
 /** The stored picture address of a user who has none. */
 export const NO_USER_PICTURE = 'Not Found';
 export const OFFLINE_MARK = 'OFFLINE';
-const OFFLINE_RED = '#D32121';
-const BADGE_RED = '#D32121';
-const UNDERLINE_GREEN = '#7ed321';
+const OFFLINE_RED = palette.alertRed;
+const BADGE_RED = palette.alertRed;
+const UNDERLINE_GREEN = palette.brandGreen;
 
 /** An icon of a header slot, and the translation key that names its button. */
 type SlotIcon = {
@@ -279,7 +281,9 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
               { top: 2 * p, left: 26 * w, width: 12 * p, height: 12 * p, borderRadius: 2 * p },
             ]}
           >
-            <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 8 * p }}>{unseen}</Text>
+            <Text style={{ color: 'white', fontWeight: 'bold', fontSize: textSize.micro(p) }}>
+              {unseen}
+            </Text>
           </View>
         ) : null}
       </>,
@@ -319,7 +323,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
             styles.headline,
             {
               width: (wide ? 324 : 204) * w,
-              fontSize: 20 * p,
+              fontSize: textSize.heading(p),
               lineHeight: 28 * p,
               color: primaryTextColor[colorScheme],
             },
@@ -363,7 +367,11 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           style={[styles.initial, circle, { borderColor: primaryTextColor[colorScheme] }]}
         >
           <Text
-            style={{ fontWeight: 'bold', fontSize: 10 * p, color: primaryTextColor[colorScheme] }}
+            style={{
+              fontWeight: 'bold',
+              fontSize: textSize.tiny(p),
+              color: primaryTextColor[colorScheme],
+            }}
           >
             {picture.letter}
           </Text>
@@ -458,7 +466,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
               styles.headline,
               {
                 width: 224 * w,
-                fontSize: 20 * p,
+                fontSize: textSize.heading(p),
                 lineHeight: 28 * p,
                 color: primaryTextColor[colorScheme],
               },
@@ -490,7 +498,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           offsetY: 4,
           blurRadius: 6 * p,
           spreadDistance: 6 * p,
-          color: 'rgba(0,0,0,0.2)',
+          color: palette.hairline,
         },
       ],
       width: 356 * w,
@@ -547,7 +555,9 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         ) : null}
         {this.state.isConnected === false ? (
           <View testID="header-offline" style={styles.offline}>
-            <Text style={[styles.offlineText, { fontSize: 8 * p }]}>{OFFLINE_MARK}</Text>
+            <Text style={[styles.offlineText, { fontSize: textSize.micro(p) }]}>
+              {OFFLINE_MARK}
+            </Text>
           </View>
         ) : null}
       </View>

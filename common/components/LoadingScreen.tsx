@@ -7,12 +7,13 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { palette } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
 /** After this long on the screen the back button closes the spinner. */
 export const LOADING_BACK_ESCAPE_MS = 60000;
-const SPINNER_COLOR = '#4a90e2';
+const SPINNER_COLOR = palette.spinnerBlue;
 
 export interface LoadingScreenProps {
   /** Told when the user left the spinner with the back button after the long wait. */

@@ -15,6 +15,7 @@ import {
 
 import type { ModalBox as RegistryBox } from '@/app/setup/modals';
 import { IS_WEB } from '@/common/platform';
+import { backdropColor } from '@/common/theme';
 
 /** How long the box's fade takes; "closing" lasts this long after `close()`. */
 export const MODAL_ANIMATION_MS = 300;
@@ -127,7 +128,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor(backdropOpacity) }]}
           onPress={this.handleBackdrop}
         />
         <View

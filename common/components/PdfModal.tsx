@@ -10,7 +10,14 @@ import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
-import { boxColor, cardBGcolor, primaryTextColor, type ColorScheme } from '@/common/theme';
+import {
+  boxColor,
+  cardBGcolor,
+  primaryTextColor,
+  type ColorScheme,
+  palette,
+  textSize,
+} from '@/common/theme';
 
 import { Header } from './Header';
 import { ModalBox } from './ModalBox';
@@ -20,7 +27,7 @@ import { TopSafeArea } from './TopSafeArea';
 
 export { DEFAULT_PDF_NAME } from './pdfShare';
 
-const SPINNER_GREY = '#D8D8D8';
+const SPINNER_GREY = palette.spinnerGrey;
 export const LOAD_ERROR_TITLE = 'Error';
 export const LOAD_ERROR_MESSAGE = 'Page not found';
 
@@ -103,7 +110,7 @@ export class PdfComponentView extends Component<PdfComponentProps, PageState> {
           ]}
         >
           <Pressable testID="pdf-menu-share" accessibilityRole="button" onPress={this.handleShare}>
-            <Text style={{ fontSize: 16 * p, color: primaryTextColor[colorScheme] }}>
+            <Text style={{ fontSize: textSize.subhead(p), color: primaryTextColor[colorScheme] }}>
               {t('str282')}
             </Text>
           </Pressable>
@@ -225,7 +232,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -19,6 +19,7 @@ import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS, IS_WEB } from '@/common/platform';
+import { palette } from '@/common/theme';
 import { imageSize } from '@/platform/image';
 import { CachedImage } from '@/platform/image/CachedImage';
 
@@ -28,8 +29,8 @@ import { PinchZoomView } from './PinchZoomView';
 const PLACEHOLDER = require('@/assets/FenwortApp/Icons/plant_illustration.png');
 const COMPARE_ICON = require('@/assets/FenwortApp/Icons/compare-24px.png');
 
-const PROGRESS_COLOUR = '#e5e9ef';
-const DOT_GREY = '#d8d8d8';
+const PROGRESS_COLOUR = palette.mist;
+const DOT_GREY = palette.spinnerGrey;
 export const CAROUSEL_MAX_ZOOM = 6;
 /** Reloads after the first failed load: 0, 300 and 600 ms after each failure. */
 export const MAX_RELOADS = 3;

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { withSetup } from '@/app/setup/SetupContext';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor, type ColorScheme } from '@/common/theme';
+import { boxColor, primaryTextColor, type ColorScheme, textSize } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 import { radioButton } from './radioButton';
@@ -46,7 +46,7 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
             testID="select-title"
             style={{
               fontWeight: 'bold',
-              fontSize: 15 * p,
+              fontSize: textSize.label(p),
               width: 232 * w,
               color: primaryTextColor[colorScheme],
               textAlign: isRTL ? 'right' : 'left',

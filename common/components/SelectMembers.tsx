@@ -9,18 +9,18 @@ import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
-import { actionBGcolor } from '@/common/theme';
+import { actionBGcolor, palette, textSize } from '@/common/theme';
 
 const CANCEL_ICON = require('@/assets/FenwortApp/Icons/ic_cancel_24px.png');
 const SEARCH_ICON = require('@/assets/FenwortApp/Icons/search.png');
 const SEND_ICON = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
 
-const GREEN = '#7ed321';
-const SEND_GREY = '#80868b';
-const OUTLINE_GREY = '#979797';
-const AVATAR_BLUE = '#01496d';
-const BORDER_GREY = '#e0e0e0';
-const SUBTITLE_GREY = 'rgba(0, 0, 0, 0.54)';
+const GREEN = palette.brandGreen;
+const SEND_GREY = palette.sendGrey;
+const OUTLINE_GREY = palette.outlineGrey;
+const AVATAR_BLUE = palette.brandBlue;
+const BORDER_GREY = palette.dividerGrey;
+const SUBTITLE_GREY = palette.subtitleOnWhite;
 const NO_PICTURE = 'Not Found';
 
 export interface MemberEntry {
@@ -128,7 +128,9 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
         >
           <Image source={CANCEL_ICON} style={{ width: 19 * w, height: 19 * p }} />
         </Pressable>
-        <Text style={[styles.chipText, { fontSize: 15 * p, marginLeft: 6 * w }]}>{chip}</Text>
+        <Text style={[styles.chipText, { fontSize: textSize.label(p), marginLeft: 6 * w }]}>
+          {chip}
+        </Text>
       </View>
     );
   };
@@ -152,7 +154,10 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
               style={{ width: 40 * p, height: 40 * p, borderRadius: 20 * p }}
             />
           ) : (
-            <Text testID={`member-initial-${index}`} style={[styles.initial, { fontSize: 16 * p }]}>
+            <Text
+              testID={`member-initial-${index}`}
+              style={[styles.initial, { fontSize: textSize.subhead(p) }]}
+            >
               {member.title.charAt(0).toUpperCase()}
             </Text>
           )}
@@ -161,12 +166,12 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
           <Text
             testID={`member-name-${index}`}
             numberOfLines={1}
-            style={[styles.name, { fontSize: 16 * p }]}
+            style={[styles.name, { fontSize: textSize.subhead(p) }]}
           >
             {capitalised(member.title)}
           </Text>
           {member.subtitle !== null && member.subtitle !== undefined ? (
-            <Text numberOfLines={1} style={[styles.subtitle, { fontSize: 14 * p }]}>
+            <Text numberOfLines={1} style={[styles.subtitle, { fontSize: textSize.body(p) }]}>
               {member.subtitle}
             </Text>
           ) : null}
@@ -204,7 +209,10 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
               submitBehavior="submit"
               onChangeText={(text) => this.setState({ searchText: text })}
               onSubmitEditing={this.handleSubmitEditing}
-              style={[styles.search, { width: 260 * w, fontSize: 16 * p, height: 36 * p }]}
+              style={[
+                styles.search,
+                { width: 260 * w, fontSize: textSize.subhead(p), height: 36 * p },
+              ]}
             />
             <View style={{ width: 260 * w, height: 1, backgroundColor: GREEN }} />
           </View>

@@ -6,8 +6,16 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { t, type TextKey } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { accentTextColor, helperIcons, secondaryTextColor } from '@/common/theme';
+import {
+  accentTextColor,
+  helperIcons,
+  secondaryTextColor,
+  space,
+  palette,
+  textSize,
+} from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -24,9 +32,9 @@ export interface ToastOptions {
   textColor?: string;
 }
 
-export const TOAST_BG_COLOR = '#323232';
+export const TOAST_BG_COLOR = palette.toastGrey;
 /** Red background of error and hint notices. */
-export const TOAST_ERROR_BG_COLOR = '#D32121';
+export const TOAST_ERROR_BG_COLOR = palette.alertRed;
 // The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
 const BUTTON_TEXT_COLOR = accentTextColor.dark;
 
@@ -60,6 +68,7 @@ interface ContentProps {
 class ToastContent extends Component<ContentProps> {
   private renderButton(button: ToastButton, index: number) {
     const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(p, w);
     let face = null;
     if (button.icon !== undefined) {
       const icon = helperIcons[button.icon];
@@ -71,11 +80,7 @@ class ToastContent extends Component<ContentProps> {
         />
       ) : null;
     } else {
-      face = (
-        <Text style={{ fontSize: 16 * p, lineHeight: 24 * p, color: BUTTON_TEXT_COLOR }}>
-          {button.text}
-        </Text>
-      );
+      face = <Text style={sized.buttonText}>{button.text}</Text>;
     }
     return (
       <Pressable
@@ -87,7 +92,7 @@ class ToastContent extends Component<ContentProps> {
             ? t(ICON_LABELS[button.icon])
             : undefined
         }
-        style={{ marginRight: 24 * w }}
+        style={sized.button}
         onPress={() => {
           this.props.callback();
           button.onPress();
@@ -100,27 +105,23 @@ class ToastContent extends Component<ContentProps> {
 
   render() {
     const { setup, message, buttons, bgColor, textColor } = this.props;
-    const { pxRatio: p, widthRatio: w } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     return (
       <View testID="toast-bar" style={[styles.fill, { backgroundColor: bgColor }]}>
         {message ? (
           <Text
             testID="toast-message"
             numberOfLines={2}
-            style={{
-              position: 'absolute',
-              left: 16 * w,
-              top: 12 * p,
-              width: (buttons.length > 0 ? 230 : 324) * w,
-              fontSize: 12 * p,
-              lineHeight: 18 * p,
-              color: textColor,
-            }}
+            style={[
+              sized.message,
+              buttons.length > 0 ? sized.messageBesideButtons : sized.messageAlone,
+              { color: textColor },
+            ]}
           >
             {message}
           </Text>
         ) : null}
-        <View style={[styles.buttons, { top: 12 * p }]}>
+        <View style={[styles.buttons, sized.buttons]}>
           {buttons.map((button, index) => this.renderButton(button, index))}
         </View>
       </View>
@@ -129,6 +130,21 @@ class ToastContent extends Component<ContentProps> {
 }
 
 export const ToastComponent = withSetup(ToastContent);
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  buttonText: { fontSize: textSize.subhead(p), lineHeight: 24 * p, color: BUTTON_TEXT_COLOR },
+  button: { marginRight: space('xl', w) },
+  message: {
+    position: 'absolute',
+    left: space('l', w),
+    top: space('m', p),
+    fontSize: textSize.caption(p),
+    lineHeight: 18 * p,
+  },
+  messageBesideButtons: { width: 230 * w },
+  messageAlone: { width: 324 * w },
+  buttons: { top: space('m', p) },
+}));
 
 export interface ToastModalProps {
   pxRatio: number;

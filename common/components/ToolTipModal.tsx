@@ -2,8 +2,9 @@
 // later; a tap anywhere or the back button closes it.
 import { Component, createRef } from 'react';
 
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor, type ColorScheme } from '@/common/theme';
+import { boxColor, primaryTextColor, space, type ColorScheme, textSize } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -28,6 +29,7 @@ export class ToolTipModal extends Component<ToolTipModalProps> {
 
   render() {
     const { colorScheme, pxRatio: p, widthRatio: w, text } = this.props;
+    const sized = sizedStyles(p, w);
     return (
       <ModalBox
         ref={this.modal}
@@ -35,21 +37,17 @@ export class ToolTipModal extends Component<ToolTipModalProps> {
         label={text || undefined}
         backdropOpacity={0}
         onBackdropPress={this.close}
-        style={{
-          maxWidth: 280 * w,
-          padding: 12 * p,
-          borderRadius: 4 * p,
-          backgroundColor: boxColor[colorScheme],
-        }}
+        style={[sized.box, { backgroundColor: boxColor[colorScheme] }]}
       >
         {text ? (
-          <Text
-            style={{ fontSize: 14 * p, lineHeight: 20 * p, color: primaryTextColor[colorScheme] }}
-          >
-            {text}
-          </Text>
+          <Text style={[sized.text, { color: primaryTextColor[colorScheme] }]}>{text}</Text>
         ) : null}
       </ModalBox>
     );
   }
 }
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  box: { maxWidth: 280 * w, padding: space('m', p), borderRadius: space('xs', p) },
+  text: { fontSize: textSize.body(p), lineHeight: 20 * p },
+}));

@@ -15,6 +15,7 @@ import {
 
 import { appValues } from '@/app/setup/appValues';
 import { Text } from '@/common/Text';
+import { palette } from '@/common/theme';
 
 const ARROW_DOWN = require('@/assets/FenwortApp/Icons/ic_expand_more_16_px.png');
 const ARROW_UP = require('@/assets/FenwortApp/Icons/ic_expand_less_24_px_copy_3.png');
@@ -238,7 +239,7 @@ export class TopDownMenu extends Component<TopDownMenuProps, State> {
                 height: menuHeight,
                 borderWidth: 3 * p,
                 borderRadius: 2 * p,
-                borderColor: 'rgba(0,0,0,0.2)',
+                borderColor: palette.hairline,
                 top: 2 * p,
                 left: 1 * p,
               }}

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { appValues } from '@/app/setup/appValues';
 import { smallHeaderHeight } from '@/common/constants';
 import { Text } from '@/common/Text';
-import { cardBGcolor, secondaryTextColor, type ColorScheme } from '@/common/theme';
+import { cardBGcolor, secondaryTextColor, type ColorScheme, textSize } from '@/common/theme';
 
 import { Header } from './Header';
 import { InjectedWebView } from './InjectedWebView';
@@ -78,7 +78,9 @@ export class WebModal extends Component<WebModalProps, State> implements WebModa
             />
           ) : (
             <View testID="web-modal-refused" style={styles.centre}>
-              <Text style={{ fontSize: 16 * p, color: secondaryTextColor[colorScheme] }}>
+              <Text
+                style={{ fontSize: textSize.subhead(p), color: secondaryTextColor[colorScheme] }}
+              >
                 {PAGE_NOT_FOUND}
               </Text>
             </View>

@@ -1,9 +1,10 @@
 // The page-progress bar of the wizards: n equal segments, the first k of them done.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '@/common/theme';
 
-export const PROGRESS_DONE_COLOR = '#7ed321';
-export const PROGRESS_OPEN_COLOR = '#01496d';
+export const PROGRESS_DONE_COLOR = palette.brandGreen;
+export const PROGRESS_OPEN_COLOR = palette.brandBlue;
 
 export interface ProgressColors {
   done: string;

@@ -1,12 +1,14 @@
 // Distinct marker and chart-line colours: hues spread evenly round the circle
 // at full saturation and value.
+import { rgbColor } from '@/common/theme';
+
 function hsvChannel(hue: number, m: number): number {
   const k = (m + hue / 60) % 6;
   return Math.round((1 - Math.max(Math.min(k, 4 - k, 1), 0)) * 255);
 }
 
 function colorForHue(hue: number): string {
-  return `rgb(${hsvChannel(hue, 5)},${hsvChannel(hue, 3)},${hsvChannel(hue, 1)})`;
+  return rgbColor(hsvChannel(hue, 5), hsvChannel(hue, 3), hsvChannel(hue, 1));
 }
 
 /** n colour texts such as "rgb(255,0,0)", one per evenly spaced hue. */

@@ -14,16 +14,23 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { logException } from '@/common/logging';
-import { type ColorScheme, mainThemeColor, primaryTextColor } from '@/common/theme';
+import {
+  type ColorScheme,
+  mainThemeColor,
+  primaryTextColor,
+  palette,
+  errorTextColor,
+  textSize,
+} from '@/common/theme';
 import { openURL } from '@/platform/links';
 
 import { sanitizeHtml } from './safeHtml';
 
-export const MATERIAL_RED = '#D0021B';
-export const MATERIAL_GREEN = '#417505';
+export const MATERIAL_RED = palette.warningRed;
+export const MATERIAL_GREEN = palette.leafGreen;
 // On dark pages the marked names need lighter shades to stay readable (4.5:1).
-const MARK_RED: Record<ColorScheme, string> = { light: MATERIAL_RED, dark: '#ff6e6e' };
-const MARK_GREEN: Record<ColorScheme, string> = { light: MATERIAL_GREEN, dark: '#7ed321' };
+const MARK_RED: Record<ColorScheme, string> = { light: MATERIAL_RED, dark: errorTextColor.dark };
+const MARK_GREEN: Record<ColorScheme, string> = { light: MATERIAL_GREEN, dark: palette.brandGreen };
 
 const customHTMLElementModels = {
   reg: HTMLElementModel.fromCustomModel({ tagName: 'reg', contentModel: HTMLContentModel.mixed }),
@@ -42,10 +49,10 @@ function tagStyles(scheme: ColorScheme, pxRatio: number, rtl: boolean): MixedSty
   const align = rtl ? 'right' : 'left';
   return {
     body: { color: primaryTextColor[scheme] },
-    reg: { fontSize: 14 * pxRatio, fontWeight: 'normal', textAlign: align },
-    small: { fontSize: 10 * pxRatio, textAlign: align },
+    reg: { fontSize: textSize.body(pxRatio), fontWeight: 'normal', textAlign: align },
+    small: { fontSize: textSize.tiny(pxRatio), textAlign: align },
     b: { fontWeight: 'bold', color: mainThemeColor[scheme] },
-    h4: { fontWeight: 'bold', fontSize: 14 * pxRatio },
+    h4: { fontWeight: 'bold', fontSize: textSize.body(pxRatio) },
     red: { color: MARK_RED[scheme] },
     green: { color: MARK_GREEN[scheme] },
   };

@@ -20,6 +20,8 @@ import {
   notificationIcon,
   shadowColor,
   type IconPair,
+  palette,
+  textSize,
 } from '@/common/theme';
 
 export const FOOTER_WIDTH = 356;
@@ -28,8 +30,8 @@ export const STRIP_WIDTH = 344;
 const ICON_BOX_HEIGHT = 27;
 const LABEL_LINE_HEIGHT = 13;
 const CAMERA_GREEN = require('@/assets/FenwortApp/Icons/camera_green.png');
-const LABEL_COLOR = { light: '#01496D', dark: '#FAFAFA' } as const;
-const BADGE_COLOR = '#d32121';
+const LABEL_COLOR = { light: palette.brandBlue, dark: palette.snow } as const;
+const BADGE_COLOR = palette.alertRed;
 
 export type FooterButton = 'chat' | 'schedule' | 'diagnose' | 'consult' | 'scout' | 'notifs';
 
@@ -83,7 +85,7 @@ export class FooterView extends Component<InnerProps> {
     this.toast.current?.init({
       message,
       bgColor: TOAST_ERROR_BG_COLOR,
-      textColor: '#ffffff',
+      textColor: palette.white,
       buttons: [],
     });
   }
@@ -152,7 +154,7 @@ export class FooterView extends Component<InnerProps> {
           },
         ]}
       >
-        <Text style={[styles.badgeText, { fontSize: 8 * p }]}>{text}</Text>
+        <Text style={[styles.badgeText, { fontSize: textSize.micro(p) }]}>{text}</Text>
       </View>
     );
   }
@@ -210,7 +212,7 @@ export class FooterView extends Component<InnerProps> {
                     style={[
                       styles.label,
                       {
-                        fontSize: 10 * p,
+                        fontSize: textSize.tiny(p),
                         lineHeight: LABEL_LINE_HEIGHT * p,
                         letterSpacing: -0.5 * p,
                         color:

@@ -11,7 +11,7 @@ import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { ToastModal } from '@/common/components/ToastModal';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
-import { cardBGcolor, mainBGcolor } from '@/common/theme';
+import { cardBGcolor, mainBGcolor, palette } from '@/common/theme';
 import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
 import { NotificationModal } from '@/feed/NotificationModal';
 import { NotificationNavigator } from '@/feed/NotificationNavigator';
@@ -247,5 +247,5 @@ export class HomeLayout extends Component<HomeLayoutProps> {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.dim },
 });

@@ -6,9 +6,11 @@ import { Component, type ReactNode } from 'react';
 import type { Setup } from '@/app/setup/setup';
 import SignInSheetPage from '@/auth/AuthPage';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { ToolTipModal } from '@/common/components/ToolTipModal';
 import { t } from '@/common/i18n';
 import { settings } from '@/common/settings';
+import { cardBGcolor } from '@/common/theme';
 import { ContactUsModal } from '@/feed/ContactUsModal';
 import { AddFieldModal } from '@/fields/AddFieldModal';
 import { InviteTeammatesModal } from '@/fields/InviteTeammatesModal';
@@ -22,7 +24,6 @@ import { WorkgroupCreateModal } from '@/workgroups/WorkgroupCreateModal';
 import { WorkgroupOnboardModal } from '@/workgroups/WorkgroupOnboardModal';
 import { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
 
-import { FullScreenSheet } from './FullScreenSheet';
 import type { HomeHandlers } from './handlers';
 import type { SheetHostHandle, SheetRefs } from './layoutHost';
 import { fieldInviteProps, type BotPostRecord } from './sheetRules';
@@ -134,7 +135,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           ref={refs.authPageModal}
           testID="authPageModal"
           label={t('login2')}
-          colorScheme={colorScheme}
+          backgroundColor={cardBGcolor[colorScheme]}
           onBack={handlers.closeAuthPageModal}
         >
           <SignInSheetPage isModal callback={handlers.closeAuthPageModal} />
@@ -143,7 +144,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           ref={refs.scoutFieldIntroModal}
           testID="scoutFieldIntroModal"
           label={t('str334')}
-          colorScheme={colorScheme}
+          backgroundColor={cardBGcolor[colorScheme]}
           onBack={handlers.closeScoutFieldIntroModal}
         >
           <FeatureIntroCarousel
@@ -159,7 +160,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           ref={refs.healthCheckIntroModal}
           testID="healthCheckIntroModal"
           label={t('str335')}
-          colorScheme={colorScheme}
+          backgroundColor={cardBGcolor[colorScheme]}
           onBack={calls.closeHealthCheckIntroModal}
         >
           <FeatureIntroCarousel

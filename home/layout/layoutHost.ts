@@ -23,7 +23,7 @@ import type { WorkgroupCreateModal } from '@/workgroups/WorkgroupCreateModal';
 import type { WorkgroupOnboardModal } from '@/workgroups/WorkgroupOnboardModal';
 import type { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
 
-import type { FullScreenSheet } from './FullScreenSheet';
+import type { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import type { HomePageCarousel } from './HomePageCarousel';
 import type { HomeSheets } from './HomeSheets';
 import type { BotPostRecord } from './sheetRules';

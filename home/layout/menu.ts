@@ -3,6 +3,7 @@
 import { MODAL_NAMES, MODAL_POLL_MS, openModal, waitForModalsToClose } from '@/app/setup/modals';
 import { t } from '@/common/i18n';
 import { eventNames, logEvent, logException } from '@/common/logging';
+import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { auth } from '@/platform/auth';
@@ -14,8 +15,8 @@ import { handleSideMenuPress } from './views';
 
 export type MenuCommand = 'Close Menu' | 'EditProfile' | 'Teams' | 'Workgroup' | 'Library';
 
-const SIGN_OUT_YES_COLOR = '#9B9B9B';
-const SIGN_OUT_NO_COLOR = '#7ed321';
+const SIGN_OUT_YES_COLOR = palette.mutedGrey;
+const SIGN_OUT_NO_COLOR = palette.brandGreen;
 const SIGN_OUT_ILLUSTRATION = require('@/assets/FenwortApp/Icons/sign_out_illustration.png');
 
 /**

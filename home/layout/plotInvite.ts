@@ -4,6 +4,7 @@
 import { workgroupPathOf } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { decodePlotInvite, isStored } from '@/data/records';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
@@ -12,8 +13,8 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import type { LayoutHost } from './layoutHost';
 
-const CANCEL_COLOR = '#9B9B9B';
-const OK_COLOR = '#7ed321';
+const CANCEL_COLOR = palette.mutedGrey;
+const OK_COLOR = palette.brandGreen;
 const NEW_FIELD_ILLUSTRATION = require('@/assets/FenwortApp/Icons/new_field_illustration.png');
 
 export interface PlotInvite {

@@ -5,6 +5,7 @@ import { Animated, BackHandler, Easing } from 'react-native';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
+import { palette } from '@/common/theme';
 
 import { leaveAppInBrowser } from './browserBack';
 import type { LayoutHost } from './layoutHost';
@@ -19,8 +20,8 @@ import {
 } from './viewRules';
 
 // The exit dialog's buttons: the quiet choice ends the app, the green one stays.
-const EXIT_YES_COLOR = '#9B9B9B';
-const EXIT_NO_COLOR = '#7ed321';
+const EXIT_YES_COLOR = palette.mutedGrey;
+const EXIT_NO_COLOR = palette.brandGreen;
 
 /** Slides the body to a pane; resolves once the slide has ended and the pane is recorded. */
 // The pane each running slide is heading for, so a tap during a slide is measured against
