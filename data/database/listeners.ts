@@ -3,8 +3,9 @@
 // turning the reference off. A builder given a record-naming value that is not one path
 // segment raises, as the clients do for a path they refuse, so no listener lands elsewhere.
 import { logException } from '@/common/logging';
-import type { DataSnapshot, Reference } from '@/platform/database/types';
+import type { DataSnapshot, Reference, SnapshotCallback } from '@/platform/database/types';
 
+import { decodePublishedPages } from '../records/treatments';
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, isEmpty } from './frame';
 
@@ -232,6 +233,34 @@ export class ListenerRecords extends DatabaseFrame {
     callback: (state: 'on' | 'off') => void,
   ): void {
     DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? 'off' : 'on'));
+  }
+
+  // ---- Followers: attach, and answer the function that detaches ----
+
+  /**
+   * Follows the ids of the treatment pages the space publishes: `onPages` hears them at each
+   * answer, null while the node holds nothing. A cancelled listener (refused, say) goes
+   * quiet, the last answer standing. Answers the detach, which turns off only this listener.
+   */
+  static followPublishedPages(
+    workgroupPath: string,
+    onPages: (ids: string[] | null) => void,
+  ): () => void {
+    const reference = DatabaseFrame.reference(
+      dbPath(workgroupPath, 'treatmentProtocols', 'published'),
+    );
+    const onValue: SnapshotCallback = (snapshot) =>
+      onPages(snapshot.exists() ? decodePublishedPages(snapshot.val()) : null);
+    let attached = onValue;
+    const detach = () => {
+      try {
+        reference.off('value', attached);
+      } catch {
+        // Detached or not, the listener is no longer heard from.
+      }
+    };
+    attached = reference.on('value', onValue, () => undefined);
+    return detach;
   }
 
   // ---- Builders whose references other operations listen to ----

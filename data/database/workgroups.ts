@@ -4,6 +4,7 @@ import { logException } from '@/common/logging';
 import type { DatabaseValue } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
+import { decodeMainCrop } from '../records/workgroups';
 import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
@@ -116,6 +117,17 @@ export class WorkgroupRecords extends UserRecords {
       }),
     );
     return names;
+  }
+
+  /** The space's main crop (kept synced), or null. A failed read fails. */
+  static async readMainCrop(workgroupPath: string): Promise<string | null> {
+    const path = dbPath(workgroupPath, 'Settings', 'mainCrop');
+    return decodeMainCrop((await DatabaseFrame.syncedRead(path)).val());
+  }
+
+  /** Whether the registry lists the workgroup id, whatever its state. A failed read fails. */
+  static async isWorkgroupListed(workgroupID: string): Promise<boolean> {
+    return (await DatabaseFrame.readOnce(dbPath('', 'workgroupList', workgroupID))).exists();
   }
 
   static updateWGname(workgroupPath: string, name: string): void {
