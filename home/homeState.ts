@@ -3,8 +3,7 @@
 // in one place.
 import { Animated } from 'react-native';
 
-import type { FeedItem, MemberItem } from '@/data/Database';
-import type { Query, Reference } from '@/platform/database/types';
+import type { FeedItem, MemberItem, Query, Reference } from '@/data/Database';
 
 /** The empty text marks a list that has not answered yet; an empty list is loaded and empty. */
 export type Loaded<T> = T[] | '';

@@ -3,9 +3,11 @@
 // turning the reference off. A builder given a record-naming value that is not one path
 // segment raises, as the clients do for a path they refuse, so no listener lands elsewhere.
 import { logException } from '@/common/logging';
-import type { DataSnapshot, Reference, SnapshotCallback } from '@/platform/database/types';
+import type { DataSnapshot, Reference } from '@/platform/database/types';
 
 import { decodePublishedPages } from '../records/treatments';
+import { decodeUserType, type UserType } from '../records/users';
+import { decodeAffiliation, type AffiliationRecord } from '../records/workgroups';
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, isEmpty } from './frame';
 
@@ -64,6 +66,25 @@ export function withBlockList<T>(
   return (current: T) => {
     value = { current };
     deliver();
+  };
+}
+
+/**
+ * Attaches a value listener and answers the function that detaches it; the detach turns off
+ * only this listener, and a second call does nothing more.
+ */
+function follow(
+  reference: Reference,
+  onValue: (snapshot: DataSnapshot) => void,
+  onCancel: (error: unknown) => void,
+): () => void {
+  const attached = reference.on('value', onValue, onCancel);
+  return () => {
+    try {
+      reference.off('value', attached);
+    } catch {
+      // Detached or not, the listener is no longer heard from.
+    }
   };
 }
 
@@ -240,26 +261,48 @@ export class ListenerRecords extends DatabaseFrame {
   /**
    * Follows the ids of the treatment pages the space publishes: `onPages` hears them at each
    * answer, null while the node holds nothing. A cancelled listener (refused, say) goes
-   * quiet, the last answer standing. Answers the detach, which turns off only this listener.
+   * quiet, the last answer standing.
    */
   static followPublishedPages(
     workgroupPath: string,
     onPages: (ids: string[] | null) => void,
   ): () => void {
-    const reference = DatabaseFrame.reference(
-      dbPath(workgroupPath, 'treatmentProtocols', 'published'),
+    return follow(
+      DatabaseFrame.reference(dbPath(workgroupPath, 'treatmentProtocols', 'published')),
+      (snapshot) => onPages(snapshot.exists() ? decodePublishedPages(snapshot.val()) : null),
+      () => undefined,
     );
-    const onValue: SnapshotCallback = (snapshot) =>
-      onPages(snapshot.exists() ? decodePublishedPages(snapshot.val()) : null);
-    let attached = onValue;
-    const detach = () => {
-      try {
-        reference.off('value', attached);
-      } catch {
-        // Detached or not, the listener is no longer heard from.
-      }
-    };
-    attached = reference.on('value', onValue, () => undefined);
+  }
+
+  /** Follows `/userType/<uid>`: null when it holds none of the known types. */
+  static followUserType(
+    uid: string,
+    onType: (userType: UserType | null) => void,
+    onCancel: (error: unknown) => void,
+  ): () => void {
+    return follow(
+      DatabaseFrame.reference(dbPath('', 'userType', uid)),
+      (snapshot) => onType(decodeUserType(snapshot.val())),
+      onCancel,
+    );
+  }
+
+  /**
+   * Follows `/workgroupAffiliation/<uid>`: null when nothing fits. `onFailure` hears a
+   * cancelled listener and a refused first read, which some clients report only that way.
+   */
+  static followAffiliation(
+    uid: string,
+    onRecord: (record: AffiliationRecord | null) => void,
+    onFailure: (error: unknown) => void,
+  ): () => void {
+    const reference = DatabaseFrame.reference(dbPath('', 'workgroupAffiliation', uid));
+    const detach = follow(
+      reference,
+      (snapshot) => onRecord(decodeAffiliation(snapshot.val())),
+      onFailure,
+    );
+    reference.once('value').catch(onFailure);
     return detach;
   }
 
