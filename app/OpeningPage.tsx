@@ -313,7 +313,11 @@ export default class OpeningPage extends Component<object, State> {
   splash() {
     const scheme = this.state.setup.colorScheme;
     return (
-      <View testID="splash" style={[styles.splash, { backgroundColor: mainBGcolor[scheme] }]}>
+      <View
+        testID="splash"
+        role="main"
+        style={[styles.splash, { backgroundColor: mainBGcolor[scheme] }]}
+      >
         {IS_ANDROID ? <StatusBar hidden /> : null}
         <Image
           testID="splash-logo"

@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 import { setTextInputDefaults } from '@/common/TextInput';
+import { installFocusRing } from '@/common/webPage';
 import { startAttribution } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
 import { database } from '@/platform/database';
@@ -25,6 +26,7 @@ export const SAMSUNG_TEXT_INPUT_DEFAULTS = { autoCorrect: false, spellCheck: fal
  * None of them holds up what follows.
  */
 export function startRootServices(): void {
+  installFocusRing();
   // The answer changes nothing here; the attribution service waits for it itself.
   requestTrackingPermission().catch(() => undefined);
   database().setPersistenceEnabled(true);

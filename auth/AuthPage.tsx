@@ -483,7 +483,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
   render() {
     const { setup, isModal } = this.props;
     const page = (
-      <View testID="AuthPage" style={styles.screen}>
+      <View testID="AuthPage" role={isModal ? undefined : 'main'} style={styles.screen}>
         <AuthPageView setup={setup} isModal={isModal} state={this.state} actions={this.actions} />
         <FenwortAlert
           ref={this.alert}

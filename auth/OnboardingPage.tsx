@@ -20,7 +20,16 @@ import { logEvent, logException } from '@/common/logging';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
-import { cardBGcolor, mainTextColor } from '@/common/theme';
+import {
+  accentTextColor,
+  actionBGcolor,
+  cardBGcolor,
+  disabledBGcolor,
+  errorTextColor,
+  mainTextColor,
+  onActionColor,
+  onDisabledColor,
+} from '@/common/theme';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { currentUid } from '@/platform/auth';
@@ -29,9 +38,6 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 import { isAcceptedNickname, MAX_NICKNAME_LENGTH } from './nickname';
 import { userRecordsIssued } from './userRecord';
 
-const GREEN = '#7ed321';
-const ERROR_RED = '#d50000';
-const DISABLED_GREY = '#bdbdbd';
 const congratulations = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
 
 interface State {
@@ -109,7 +115,13 @@ export class OnboardingPage extends Component<ScreenProps, State> {
         </Text>
         <Text
           testID="onboarding-error"
-          style={{ fontSize: 12 * p, marginTop: 8 * p, color: ERROR_RED, width: 300 * w }}
+          accessibilityLiveRegion="polite"
+          style={{
+            fontSize: 12 * p,
+            marginTop: 8 * p,
+            color: errorTextColor[colorScheme],
+            width: 300 * w,
+          }}
         >
           {this.state.responseNickname}
         </Text>
@@ -121,7 +133,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
             marginTop: 8 * p,
             paddingHorizontal: 12 * p,
             borderWidth: 1,
-            borderColor: GREEN,
+            borderColor: accentTextColor[colorScheme],
             borderRadius: 22 * p,
             fontSize: 16 * p,
             color: mainTextColor[colorScheme],
@@ -137,7 +149,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
         <Pressable
           testID="onboarding-continue"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => void this.handleContinuePress()}
           style={[
@@ -147,11 +159,19 @@ export class OnboardingPage extends Component<ScreenProps, State> {
               height: 44 * p,
               marginTop: 24 * p,
               borderRadius: 22 * p,
-              backgroundColor: enabled ? GREEN : DISABLED_GREY,
+              backgroundColor: enabled ? actionBGcolor[colorScheme] : disabledBGcolor[colorScheme],
             },
           ]}
         >
-          <Text style={[styles.bold, { color: 'white', fontSize: 15 * p }]}>
+          <Text
+            style={[
+              styles.bold,
+              {
+                color: enabled ? onActionColor[colorScheme] : onDisabledColor[colorScheme],
+                fontSize: 15 * p,
+              },
+            ]}
+          >
             {t('string3').toUpperCase()}
           </Text>
         </Pressable>
@@ -184,11 +204,13 @@ export class OnboardingPage extends Component<ScreenProps, State> {
               height: 44 * p,
               marginTop: 32 * p,
               borderRadius: 22 * p,
-              backgroundColor: GREEN,
+              backgroundColor: actionBGcolor[colorScheme],
             },
           ]}
         >
-          <Text style={[styles.bold, { color: 'white', fontSize: 15 * p }]}>{t('str96')}</Text>
+          <Text style={[styles.bold, { color: onActionColor[colorScheme], fontSize: 15 * p }]}>
+            {t('str96')}
+          </Text>
         </Pressable>
       </View>
     );
@@ -200,6 +222,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
     const screen = (
       <View
         testID="OnboardingPage"
+        role="main"
         style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
         <View style={{ height: smallHeaderHeight * p }}>

@@ -8,11 +8,16 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
 import { settings } from '@/common/settings';
-import { Text } from '@/common/Text';
-import { cardBGcolor, mainTextColor, secondaryTextColor } from '@/common/theme';
+import { SCREEN_HEADING, Text } from '@/common/Text';
+import {
+  actionBGcolor,
+  cardBGcolor,
+  mainTextColor,
+  onActionColor,
+  secondaryTextColor,
+} from '@/common/theme';
 import { links } from '@/platform/links';
 
-const GREEN = '#7ed321';
 const illustration = require('@/assets/FenwortApp/Icons/channel_illustration.png');
 
 /** The store listing of this build's platform; the web build takes Android's. */
@@ -33,6 +38,7 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
     return (
       <View
         testID="UpdatePage"
+        role="main"
         style={[styles.screen, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
         <Image
@@ -41,6 +47,7 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
           style={{ width: 180 * w, height: 200 * p }}
         />
         <Text
+          {...SCREEN_HEADING}
           style={[
             styles.title,
             { fontSize: 22 * p, marginTop: 24 * p, color: mainTextColor[colorScheme] },
@@ -67,11 +74,13 @@ export class UpdatePage extends Component<Partial<ScreenProps> & Pick<ScreenProp
               height: 44 * p,
               width: 220 * w,
               borderRadius: 22 * p,
-              backgroundColor: GREEN,
+              backgroundColor: actionBGcolor[colorScheme],
             },
           ]}
         >
-          <Text style={[styles.title, { fontSize: 15 * p, color: 'white' }]}>{t('string57')}</Text>
+          <Text style={[styles.title, { fontSize: 15 * p, color: onActionColor[colorScheme] }]}>
+            {t('string57')}
+          </Text>
         </Pressable>
       </View>
     );

@@ -97,6 +97,28 @@ describe('the language page', () => {
     expect(marked('language-row-0')).toBe(false);
   });
 
+  it('offers the languages to screen readers as one radio group with the chosen one checked', async () => {
+    await showWelcome();
+    await press('language-row-2');
+    const radios = screen.getAllByRole('radio');
+    expect(radios).toHaveLength(18);
+    // All of them in one group named by the page's question.
+    const groups = new Set(
+      radios.map((radio) => {
+        let node = radio.parent;
+        while (node && node.props.accessibilityRole !== 'radiogroup') node = node.parent;
+        return node?.props.accessibilityLabel;
+      }),
+    );
+    expect([...groups]).toEqual(['¿Cuál es tu idioma?']);
+    expect(radios[2]).toBeChecked();
+    expect(radios.filter((r) => r.props.accessibilityState?.checked)).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'Español' })).toBe(radios[2]);
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBe(
+      screen.getByTestId('welcome-language-next'),
+    );
+  });
+
   it.each([
     ['language-row-8', 'ar', true],
     ['language-row-9', 'he', true],
@@ -189,7 +211,8 @@ describe('the slides', () => {
     await settleOnSlide(0);
     await settleOnSlide(1);
     expect(screen.getAllByTestId('welcome-dot-on')).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByTestId('welcome-slide-0').props.style).opacity).toBe(0.6);
+    const faded = StyleSheet.flatten(screen.getByTestId('welcome-slide-picture-0').props.style);
+    expect(faded.opacity).toBe(0.6);
     await settleOnSlide(0);
     expect(events()).toEqual(['page_welcome_intro_Gardener_2', 'page_welcome_intro_Gardener_1']);
   });

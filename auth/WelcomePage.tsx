@@ -20,13 +20,15 @@ import { radioButton } from '@/common/components/radioButton';
 import { smallHeaderHeight } from '@/common/constants';
 import { changeLanguage, isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
-import { Text } from '@/common/Text';
+import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
+  actionBGcolor,
   cardBGcolor,
   lightColor,
   mainBGcolor,
   mainTextColor,
   mainThemeColor,
+  onActionColor,
 } from '@/common/theme';
 import { getLanguages, type LanguageEntry } from '@/common/utils/language';
 import { links } from '@/platform/links';
@@ -47,7 +49,6 @@ import {
 /** The moves to the sign-in screen from the welcome and slide pages wait this long. */
 export const MOVE_DELAY_MS = 15;
 
-const GREEN = '#7ed321';
 const PICTURES = {
   chevron: require('@/assets/FenwortApp/Icons/ic_chevron_right_24_px.png'),
   satellite: require('@/assets/FenwortApp/Icons/satellite_illustration.png'),
@@ -244,15 +245,21 @@ export class WelcomePage extends Component<ScreenProps, State> {
   }
 
   private nextButton(testID: string, onPress: () => void) {
-    const p = this.props.setup.pxRatio;
+    const { pxRatio: p, colorScheme } = this.props.setup;
     return (
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={t('authA11yNext')}
         onPress={onPress}
         style={[
           styles.round,
-          { width: 56 * p, height: 56 * p, borderRadius: 28 * p, backgroundColor: GREEN },
+          {
+            width: 56 * p,
+            height: 56 * p,
+            borderRadius: 28 * p,
+            backgroundColor: actionBGcolor[colorScheme],
+          },
           isRTL ? { left: 20 * p } : { right: 20 * p },
           { bottom: 20 * p },
         ]}
@@ -262,7 +269,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
           style={{
             width: 24 * p,
             height: 24 * p,
-            tintColor: 'white',
+            tintColor: onActionColor[colorScheme],
             transform: [{ scaleX: isRTL ? -1 : 1 }],
           }}
         />
@@ -274,6 +281,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
     const p = this.props.setup.pxRatio;
     return (
       <Text
+        {...SCREEN_HEADING}
         style={[
           styles.title,
           {
@@ -297,24 +305,27 @@ export class WelcomePage extends Component<ScreenProps, State> {
         {this.header('', undefined, HEADER_LOGO, true)}
         {this.title(t('str93'))}
         <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 90 * p }}>
-          {this.languages.map((entry, index) => (
-            <Pressable
-              key={`${index}-${entry.value}`}
-              testID={`language-row-${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: entry.value === this.state.language }}
-              onPress={() => this.handleChangeLanguage(entry.value)}
-              style={{ paddingVertical: 10 * p, paddingHorizontal: 24 * p }}
-            >
-              {radioButton(
-                colorScheme,
-                p,
-                entry.value === this.state.language,
-                entry.label,
-                'circle',
-              )}
-            </Pressable>
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('str93')}>
+            {this.languages.map((entry, index) => (
+              <Pressable
+                key={`${index}-${entry.value}`}
+                testID={`language-row-${index}`}
+                accessibilityRole="radio"
+                accessibilityLabel={entry.label}
+                aria-checked={entry.value === this.state.language}
+                onPress={() => this.handleChangeLanguage(entry.value)}
+                style={{ paddingVertical: 10 * p, paddingHorizontal: 24 * p }}
+              >
+                {radioButton(
+                  colorScheme,
+                  p,
+                  entry.value === this.state.language,
+                  entry.label,
+                  'circle',
+                )}
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
         <View style={[styles.separator, { backgroundColor: lightColor[colorScheme] }]} />
         <View style={{ height: 96 * p }}>
@@ -331,18 +342,21 @@ export class WelcomePage extends Component<ScreenProps, State> {
       <View testID="welcome-selectType" style={styles.fill}>
         {this.header('backArrow', this.handleBackPress, HEADER_LOGO, true)}
         {this.title(t('str283'))}
-        {USER_TYPE_ROWS.map((row) => (
-          <Pressable
-            key={row.value}
-            testID={`userType-${row.value}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: this.isMarked(row.value) }}
-            onPress={() => this.handleTypePress(row.value)}
-            style={{ paddingVertical: 12 * p, paddingHorizontal: 24 * p }}
-          >
-            {radioButton(colorScheme, p, this.isMarked(row.value), labels[row.label], 'circle')}
-          </Pressable>
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('str283')}>
+          {USER_TYPE_ROWS.map((row) => (
+            <Pressable
+              key={row.value}
+              testID={`userType-${row.value}`}
+              accessibilityRole="radio"
+              accessibilityLabel={labels[row.label]}
+              aria-checked={this.isMarked(row.value)}
+              onPress={() => this.handleTypePress(row.value)}
+              style={{ paddingVertical: 12 * p, paddingHorizontal: 24 * p }}
+            >
+              {radioButton(colorScheme, p, this.isMarked(row.value), labels[row.label], 'circle')}
+            </Pressable>
+          ))}
+        </View>
         {this.state.userType ? this.nextButton('welcome-type-next', this.handleAfterType) : null}
       </View>
     );
@@ -364,7 +378,10 @@ export class WelcomePage extends Component<ScreenProps, State> {
           />
         ) : null}
         <Image source={PICTURES.earth} resizeMode="contain" style={{ width, height: 120 * w }} />
-        <Text style={[styles.center, styles.bold, { fontSize: cappedScale(22, p), color: text }]}>
+        <Text
+          {...SCREEN_HEADING}
+          style={[styles.center, styles.bold, { fontSize: cappedScale(22, p), color: text }]}
+        >
           {t('str94')}
         </Text>
         <Text
@@ -383,16 +400,22 @@ export class WelcomePage extends Component<ScreenProps, State> {
               marginTop: cappedScale(28, p),
               width: 260 * w,
               borderRadius: 22 * p,
-              backgroundColor: GREEN,
+              backgroundColor: actionBGcolor[colorScheme],
             },
           ]}
         >
-          <Text style={[styles.bold, { color: 'white', fontSize: cappedScale(16, p) }]}>
+          <Text
+            style={[
+              styles.bold,
+              { color: onActionColor[colorScheme], fontSize: cappedScale(16, p) },
+            ]}
+          >
             {t('str96')}
           </Text>
         </Pressable>
         <Pressable
           testID="welcome-login"
+          accessibilityRole="button"
           onPress={() => this.toAuthSoon('Log In')}
           style={[styles.line, { marginTop: 16 * p, flexDirection: isRTL ? 'row-reverse' : 'row' }]}
         >
@@ -433,6 +456,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
           ) : (
             <Pressable
               testID="welcome-skip"
+              accessibilityRole="button"
               onPress={() => this.toAuthSoon('openingPage')}
               style={[
                 styles.round,
@@ -473,7 +497,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
         break;
     }
     return (
-      <View testID="WelcomePage" style={[styles.fill, background]}>
+      <View testID="WelcomePage" role="main" style={[styles.fill, background]}>
         {page}
       </View>
     );

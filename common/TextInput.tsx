@@ -1,8 +1,10 @@
-// Every text input of the app is drawn through this wrapper: no font scaling, and
-// the device-specific defaults that start-up may set (auto-correction and
+// Every text input of the app is drawn through this wrapper: no font scaling, the font table's
+// font in a browser, and the device-specific defaults that start-up may set (auto-correction and
 // spell-checking off on Samsung keyboards).
 import { useState, type Ref } from 'react';
 import { TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+
+import { webFontStyle } from '@/common/Text';
 
 export type { TextInputProps };
 export type TextInputDefaults = Pick<TextInputProps, 'autoCorrect' | 'spellCheck'>;
@@ -18,8 +20,21 @@ export function textInputDefaults(): TextInputDefaults {
   return defaults;
 }
 
-export function TextInput({ ref, ...props }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
+export function TextInput({
+  ref,
+  style,
+  ...props
+}: TextInputProps & { ref?: Ref<NativeTextInput> }) {
   // Read once, when the input is created.
   const [created] = useState(defaults);
-  return <NativeTextInput allowFontScaling={false} {...created} {...props} ref={ref} />;
+  const base = webFontStyle();
+  return (
+    <NativeTextInput
+      allowFontScaling={false}
+      {...created}
+      {...props}
+      style={base ? [base, style] : style}
+      ref={ref}
+    />
+  );
 }

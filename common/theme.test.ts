@@ -2,12 +2,27 @@ import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import {
+  accentTextColor,
+  actionBGcolor,
+  boxColor,
+  cardBGcolor,
+  contrastRatio,
+  errorTextColor,
+  focusRingColor,
+  mainBGcolor,
+  mainTextColor,
+  modalBGcolor,
+  onActionColor,
   pick,
   pinColorAt,
   plusIcon,
+  primaryTextColor,
+  secondaryTextColor,
   shadowColor,
+  thirdTextColor,
   titleColor,
   mainThemeColor,
+  type ColorPair,
 } from '@/common/theme';
 
 const root = join(__dirname, '..');
@@ -49,5 +64,106 @@ describe('map pin colours', () => {
     [1.5, undefined],
   ])('the marker at position %p takes %p', (index, color) => {
     expect(pinColorAt(index)).toBe(color);
+  });
+});
+
+describe('contrast of the text tokens, in both schemes', () => {
+  // Token colours are "#rgb", "#rrggbb", "white" or "rgba(r, g, b, a)"; a translucent one is
+  // laid over its background first, as the screen draws it.
+  function solid(color: string, background: string): string {
+    if (color === 'white') return '#ffffff';
+    const rgba = color.match(/^rgba\(([\d.]+),\s*([\d.]+),\s*([\d.]+),\s*([\d.]+)\)$/);
+    if (!rgba) return color;
+    const [r, g, b, a] = rgba.slice(1).map(Number);
+    const under = solid(background, '#ffffff').replace('#', '');
+    const full = under.length === 3 ? [...under].map((c) => c + c).join('') : under;
+    const base = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+    return (
+      '#' +
+      [r, g, b]
+        .map((c, i) => Math.round(c * a + base[i] * (1 - a)))
+        .map((c) => c.toString(16).padStart(2, '0'))
+        .join('')
+    );
+  }
+
+  const pages = { mainBGcolor, cardBGcolor, boxColor, modalBGcolor };
+  const cases: [string, ColorPair, Record<string, ColorPair>, number][] = [
+    ['primaryTextColor', primaryTextColor, pages, 4.5],
+    ['mainTextColor', mainTextColor, pages, 4.5],
+    ['secondaryTextColor', secondaryTextColor, pages, 4.5],
+    ['accentTextColor', accentTextColor, pages, 4.5],
+    ['mainThemeColor', mainThemeColor, { mainBGcolor, cardBGcolor }, 4.5],
+    ['errorTextColor', errorTextColor, { mainBGcolor, cardBGcolor }, 4.5],
+    ['onActionColor', onActionColor, { actionBGcolor }, 4.5],
+    ['thirdTextColor', thirdTextColor, { mainBGcolor, cardBGcolor }, 3],
+    ['focusRingColor', focusRingColor, { mainBGcolor, cardBGcolor }, 3],
+  ];
+  const rows = cases.flatMap(([name, fg, backgrounds, least]) =>
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      Object.entries(backgrounds).map(
+        ([bgName, bg]) => [name, bgName, scheme, least, fg[scheme], bg[scheme]] as const,
+      ),
+    ),
+  );
+
+  it.each(rows)('%s on %s (%s) reaches %d:1', (_, __, ___, least, fg, bg) => {
+    const background = solid(bg, '#ffffff');
+    expect(contrastRatio(solid(fg, background), background)).toBeGreaterThanOrEqual(least);
+  });
+
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#777', '#ffffff', 4.48],
+  ])('the contrast of %s on %s is %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('the font table', () => {
+  function fontOn(os: 'web' | 'android' | 'ios'): string | undefined {
+    let family: string | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/common/platform', () => ({
+        IS_WEB: os === 'web',
+        IS_ANDROID: os === 'android',
+        IS_IOS: os === 'ios',
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      family = (require('@/common/theme') as typeof import('@/common/theme')).fonts.regular;
+    });
+    return family;
+  }
+
+  it.each([
+    ['android', 'Roboto'],
+    ['ios', undefined],
+  ] as const)('on %s the body font is %p', (os, family) => {
+    expect(fontOn(os)).toBe(family);
+  });
+
+  it('texts and inputs take it as their base style in a browser only', () => {
+    const baseOn = (web: boolean) => {
+      let base: unknown;
+      jest.isolateModules(() => {
+        jest.doMock('@/common/platform', () => ({
+          IS_WEB: web,
+          IS_ANDROID: false,
+          IS_IOS: !web,
+        }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        base = (require('@/common/Text') as typeof import('@/common/Text')).webFontStyle();
+      });
+      return base;
+    };
+    expect(baseOn(true)).toEqual({ fontFamily: fontOn('web') });
+    expect(baseOn(false)).toBeNull();
+  });
+
+  it('in a browser, which ships no Roboto, it is the system stack ending in sans-serif', () => {
+    const family = fontOn('web') ?? '';
+    expect(family.startsWith('-apple-system, BlinkMacSystemFont')).toBe(true);
+    expect(family.endsWith(', sans-serif')).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { IS_ANDROID, IS_WEB } from '@/common/platform';
+
 /** The colour scheme a screen draws in, as `setup.colorScheme` holds it. */
 export type ColorScheme = 'dark' | 'light';
 
@@ -35,11 +37,54 @@ export const shadowColor = colors('#000', '#000');
 export const selectedBGcolor = colors('#404040', '#FBFADF');
 export const mainTextColor = colors('rgba(255, 255, 255, 0.87)', '#000000');
 export const primaryTextColor = colors('rgba(255, 255, 255, 0.87)', 'rgba(0, 0, 0, 0.87)');
-export const secondaryTextColor = colors('rgba(255, 255, 255, 0.54)', 'rgba(0, 0, 0, 0.54)');
-export const thirdTextColor = colors('rgba(255, 255, 255, 0.37)', 'rgba(0, 0, 0, 0.37)');
+// Secondary text stays readable (4.5:1) on every card, box and sheet background of its scheme.
+export const secondaryTextColor = colors('rgba(255, 255, 255, 0.62)', 'rgba(0, 0, 0, 0.6)');
+// Only for marks that are not text (handles, dots): 3:1 on the page background.
+export const thirdTextColor = colors('rgba(255, 255, 255, 0.37)', 'rgba(0, 0, 0, 0.46)');
 export const lightColor = colors('#404040', '#D8D8D8');
-/** The bottom bar's diagnose label: the brand green, darkened where it sits on white. */
-export const diagnoseLabelColor = colors('#7ed321', '#3b7a0f');
+/** Filled buttons: the brand green, a shade darker on light pages so white text reads on it. */
+export const actionBGcolor = colors('#7ed321', '#34731a');
+/** Text and icons on `actionBGcolor`. */
+export const onActionColor = colors('#121212', '#ffffff');
+/** Green text (links, dialog choices) on the page, card and box backgrounds. */
+export const accentTextColor = colors('#7ed321', '#34731a');
+export const errorTextColor = colors('#ff6e6e', '#d50000');
+/** Buttons that cannot be pressed yet, and their text. */
+export const disabledBGcolor = colors('#404040', '#bdbdbd');
+export const onDisabledColor = colors('rgba(255, 255, 255, 0.62)', '#ffffff');
+/** The web focus ring, shown to keyboard users only. */
+export const focusRingColor = colors('#7ed321', '#01496d');
+
+/** The relative luminance of a "#rrggbb" colour, 0 for black to 1 for white. */
+export function luminance(hex: string): number {
+  const value = hex.replace('#', '');
+  const full = value.length === 3 ? [...value].map((c) => c + c).join('') : value;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255);
+  const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+// Each platform's own interface font first (Apple, Windows, Android and ChromeOS), then the
+// metric-compatible Arial family the rest carry.
+const WEB_FONT_STACK =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, "Liberation Sans", "Noto Sans", "Noto Sans Hebrew", sans-serif';
+
+/**
+ * The one font table. Browsers ship no Roboto, so the web draws in the system's own sans-serif
+ * stack; Android has Roboto and iOS its system font.
+ */
+export const fonts: Readonly<{ regular: string | undefined }> = Object.freeze({
+  // Read when drawn, not when this module loads, so the platform is settled by then.
+  get regular() {
+    return IS_WEB ? WEB_FONT_STACK : IS_ANDROID ? 'Roboto' : undefined;
+  },
+});
 
 export const hamburgerIcon = icons(
   require('@/assets/FenwortApp/Icons/hamburger_white.png'),

@@ -29,6 +29,7 @@ import {
   secondaryTextColor,
   userIcon,
 } from '@/common/theme';
+import { translatedCrop } from '@/common/utils/language';
 import { questionsInfoToString, type QuestionsInfo } from '@/common/utils/texts';
 import { userInfoForProfile } from '@/common/utils/users';
 import { Database, NOT_FOUND } from '@/data/Database';
@@ -284,7 +285,8 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
               { fontSize: 14 * p, color: primaryTextColor[colorScheme], marginTop: 8 * p },
             ]}
           >
-            {this.state.cropName}
+            {/* Stored in English; shown in the reader's language. */}
+            {translatedCrop(this.state.cropName)}
           </Text>
           <Text
             testID="case-caption"
@@ -315,6 +317,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           </Text>
           <TextInput
             testID="ask-expert-message"
+            aria-label={t('ContactUs3')}
             multiline
             placeholder={t('string12')}
             maxLength={MAX_MESSAGE_LENGTH}
@@ -333,6 +336,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           <View style={{ height: 1, backgroundColor: LINE_GREY }} />
           <Pressable
             testID="ask-expert-send"
+            role="button"
             onPress={this.handleSend}
             style={[
               styles.send,
@@ -352,6 +356,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
         </View>
         <ModalBox
           ref={this.sharingOptions}
+          label={SHARING_OPTIONS_TITLE}
           testID="sharing-options"
           backdropOpacity={0}
           style={[styles.sheet, { backgroundColor: mainBGcolor[colorScheme] }]}

@@ -9,7 +9,9 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 import { CameraCapture, CameraCaptureView, type CameraCaptureProps } from './CameraCapture';
 import type { ImageSet, ImageSetDelta } from './cameraBox';
 
-// The live view reports ready at once; stills and picks are scripted per test.
+// The live view reports ready at once, and its first frame follows unless a test holds it;
+// stills and picks are scripted per test.
+const frames: { hold: boolean; release: (() => void) | null } = { hold: false, release: null };
 jest.mock('@/platform/camera', () => {
   const { Component } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -21,7 +23,18 @@ jest.mock('@/platform/camera', () => {
       return <View testID={this.props.testID} />;
     }
   }
-  return { CameraView, takeStill: jest.fn(), pickPictures: jest.fn(), STILL_WIDTH: 1920 };
+  const watchPreview = (_host: unknown, listener: { frameReady: () => void }) => {
+    if (frames.hold) frames.release = listener.frameReady;
+    else listener.frameReady();
+    return () => undefined;
+  };
+  return {
+    CameraView,
+    takeStill: jest.fn(),
+    pickPictures: jest.fn(),
+    watchPreview,
+    STILL_WIDTH: 1920,
+  };
 });
 
 const camera = jest.requireMock<{
@@ -55,6 +68,8 @@ beforeEach(() => {
     return { uri: `file:///camera/${stills}.jpg`, width: 1920, height: 1440 };
   });
   camera.pickPictures.mockReset();
+  frames.hold = false;
+  frames.release = null;
 });
 
 afterEach(() => setPermissionsDevice(null));
@@ -157,6 +172,21 @@ describe('CameraCapture', () => {
       imageSourceArray: ['Cam'],
       imageExifArray: [null],
     });
+  });
+
+  it('the capture is offered once the live view has a frame, and takes a picture then', async () => {
+    frames.hold = true;
+    await show();
+    const capture = () => screen.getByTestId('camera-capture');
+    expect(capture()).toBeDisabled();
+    await fireEvent.press(capture());
+    await settle();
+    expect([stills, screen.queryByTestId('camera-box-count')]).toEqual([0, null]);
+    await act(async () => frames.release?.());
+    expect(capture()).toBeEnabled();
+    await fireEvent.press(capture());
+    await settle();
+    expect(screen.getByTestId('camera-box-count').props.children).toBe('1');
   });
 
   it('the flash cycles auto, on, off, auto', async () => {

@@ -23,7 +23,13 @@ import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { boxColor, cardBGcolor, mainTextColor } from '@/common/theme';
 import { askLocationPermission } from '@/data/location';
-import { CameraView, pickPictures, takeStill, type PickedPicture } from '@/platform/camera';
+import {
+  CameraView,
+  pickPictures,
+  takeStill,
+  watchPreview,
+  type PickedPicture,
+} from '@/platform/camera';
 import type { PictureMetadata } from '@/platform/image';
 
 import {
@@ -90,6 +96,10 @@ interface State {
   box: ImageSet;
   cameraPermit: boolean;
   cameraReady: boolean;
+  /** The live view has a frame to take a still from. */
+  frameReady: boolean;
+  /** The view is drawn mirrored although the camera does not face the user. */
+  unmirror: boolean;
   locationPermit: boolean;
   sendPressed: boolean;
 }
@@ -102,6 +112,8 @@ const rationale = (message: string) => ({
 
 export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   private readonly camera = createRef<CameraView>();
+  private readonly liveHost = createRef<View>();
+  private stopWatch: (() => void) | null = null;
   private readonly editSheet = createRef<ModalBox>();
   private readonly toast = createRef<ToastModal>();
   private mounted = false;
@@ -119,6 +131,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         : emptyBox(),
       cameraPermit: false,
       cameraReady: false,
+      frameReady: false,
+      unmirror: false,
       locationPermit: false,
       sendPressed: false,
     };
@@ -131,6 +145,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWatch?.();
+    this.stopWatch = null;
   }
 
   componentDidUpdate(previous: CameraCaptureProps) {
@@ -217,7 +233,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   takePicture = async () => {
     if (!(await this.locationGate())) return;
     const camera = this.camera.current;
-    if (!camera || !this.state.cameraReady) return;
+    if (!camera || !this.state.cameraReady || !this.state.frameReady) return;
     try {
       const still = await takeStill(camera);
       if (!this.mounted) return;
@@ -316,12 +332,29 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
 
   handleCameraReady = () => {
     if (!this.state.cameraReady) this.setState({ cameraReady: true });
+    // The capture waits for a frame: a press before it would take nothing.
+    this.stopWatch?.();
+    this.stopWatch = watchPreview(this.liveHost.current, {
+      frameReady: () => {
+        if (this.mounted) this.setState({ frameReady: true });
+      },
+      unmirror: (unmirror) => {
+        if (this.mounted) this.setState({ unmirror });
+      },
+    });
   };
+
+  private flashLabel(mode: FlashSetting): string {
+    if (mode === 'on') return t('diagA11yFlashOn');
+    if (mode === 'off') return t('diagA11yFlashOff');
+    return t('diagA11yFlashAuto');
+  }
 
   private cameraView() {
     const { setup, numImageLimit, includeSend, includeGalary, boxSide, callback } = this.props;
     const { pxRatio, widthRatio, width, height } = setup;
-    const { box, cameraPermit, cameraReady, flashMode } = this.state;
+    const { box, cameraPermit, flashMode, unmirror } = this.state;
+    const cameraReady = this.state.cameraReady && this.state.frameReady;
     const count = box.imageArray.length;
     const full = count >= numImageLimit;
     const captureDisabled = !cameraReady || full;
@@ -335,32 +368,51 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
     return (
       <View testID="camera-page" style={styles.black}>
         {cameraPermit ? (
-          <CameraView
-            ref={this.camera}
-            testID="camera-live"
+          <View
+            ref={this.liveHost}
+            testID="camera-live-host"
             style={{
               position: 'absolute',
               width,
               height: liveHeight,
               top: Math.max(0, height / 2 - liveHeight / 2),
+              transform: unmirror ? [{ scaleX: -1 }] : undefined,
             }}
-            facing="back"
-            flash={flashMode}
-            autofocus="on"
-            mute
-            animateShutter={false}
-            onCameraReady={this.handleCameraReady}
-          />
+          >
+            <CameraView
+              ref={this.camera}
+              testID="camera-live"
+              style={StyleSheet.absoluteFill}
+              facing="back"
+              flash={flashMode}
+              autofocus="on"
+              mute
+              animateShutter={false}
+              onCameraReady={this.handleCameraReady}
+            />
+          </View>
         ) : null}
         <View style={[styles.topRow, { top: (IS_IOS ? 40 : 20) * pxRatio }]}>
           {callback ? (
-            <Pressable testID="camera-back" onPress={this.popIfExists} hitSlop={12}>
+            <Pressable
+              testID="camera-back"
+              role="button"
+              aria-label={t('diagA11yBack')}
+              onPress={this.popIfExists}
+              hitSlop={12}
+            >
               <Image source={ICONS.back} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
             </Pressable>
           ) : (
             <View />
           )}
-          <Pressable testID={`camera-flash-${flashMode}`} onPress={this.switchFlash} hitSlop={12}>
+          <Pressable
+            testID={`camera-flash-${flashMode}`}
+            role="button"
+            aria-label={this.flashLabel(flashMode)}
+            onPress={this.switchFlash}
+            hitSlop={12}
+          >
             <Image
               source={ICONS.flash[flashMode]}
               style={{ width: 24 * pxRatio, height: 24 * pxRatio }}
@@ -369,7 +421,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         </View>
         <Pressable
           testID="camera-capture"
-          accessibilityState={{ disabled: captureDisabled }}
+          role="button"
+          aria-label={t('str98')}
+          aria-disabled={captureDisabled}
           disabled={captureDisabled}
           onPress={this.takePicture}
           style={[
@@ -397,6 +451,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         </Pressable>
         <Pressable
           testID="camera-box"
+          role="button"
+          aria-label={`${t('diagA11yPicturesTaken')}: ${count}`}
           onPress={this.handleBoxPressed}
           style={[
             styles.box,
@@ -422,6 +478,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         {includeSend && count > 0 ? (
           <Pressable
             testID="camera-send"
+            role="button"
+            aria-label={t('ContactUs4')}
             onPress={this.handleSendPressed}
             style={[
               styles.send,
@@ -440,7 +498,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         {includeGalary ? (
           <Pressable
             testID="camera-gallery"
-            accessibilityState={{ disabled: full }}
+            role="button"
+            aria-label={t('diagA11yGallery')}
+            aria-disabled={full}
             disabled={full}
             onPress={this.onPickFromFolder}
             style={[
@@ -470,6 +530,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         ) : null}
         <Pressable
           testID="preview-back"
+          role="button"
+          aria-label={t('diagA11yBack')}
           onPress={this.popIfExists}
           style={[styles.previewBack, { top: (IS_IOS ? 40 : 20) * pxRatio, left: 16 * widthRatio }]}
         >
@@ -477,6 +539,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         </Pressable>
         <Pressable
           testID="preview-confirm"
+          role="button"
           onPress={this.confirmPicture}
           style={[styles.confirm, { bottom: 40 * pxRatio, left: width / 2 - 40 * widthRatio }]}
         >
@@ -494,6 +557,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
         </Pressable>
         <Pressable
           testID="preview-drop"
+          role="button"
+          aria-label={t('colItem3')}
           onPress={this.deletePicture}
           style={[styles.drop, { bottom: 60 * pxRatio, left: 24 * widthRatio }]}
         >
@@ -510,6 +575,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
     return (
       <ModalBox
         ref={this.editSheet}
+        label={t('string15')}
         testID="camera-edit-sheet"
         onBackButton={() => this.editSheet.current?.close()}
         style={{ flex: 1, alignSelf: 'stretch', backgroundColor: cardBGcolor[colorScheme] }}
@@ -535,6 +601,8 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
                 <Image source={{ uri }} style={{ width: side, height: side, borderRadius: 3 }} />
                 <Pressable
                   testID={`camera-thumb-delete-${index}`}
+                  role="button"
+                  aria-label={`${t('colItem3')} ${index + 1}`}
                   onPress={() => this.deleteFromArray(index)}
                   style={styles.thumbDelete}
                 >

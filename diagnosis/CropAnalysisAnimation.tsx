@@ -52,7 +52,7 @@ export interface CropAnalysisAnimationProps {
 }
 
 function CropAnalysisAnimationView({ setup, scale, maxHeight, crop }: CropAnalysisAnimationProps) {
-  const { pxRatio, widthRatio } = setup;
+  const { pxRatio } = setup;
   const unit = scale * pxRatio;
   // Fixed for the life of the instance, as is the loop.
   const curves = useRef(orbitCurves(30 * unit)).current;
@@ -79,7 +79,8 @@ function CropAnalysisAnimationView({ setup, scale, maxHeight, crop }: CropAnalys
   const disc = 140 * unit;
   return (
     <View testID="crop-analysis" style={[styles.area, { maxHeight }]}>
-      <View style={{ width: disc, height: disc, left: 178 * widthRatio - disc / 2 }}>
+      {/* Centred in its own area: a fixed offset from the left moved it off centre inside padding. */}
+      <View testID="crop-analysis-disc" style={{ width: disc, height: disc, alignSelf: 'center' }}>
         <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
           <Image
             testID="crop-analysis-picture"

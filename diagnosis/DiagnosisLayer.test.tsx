@@ -89,7 +89,9 @@ describe('DiagnosisLayer', () => {
     await startCase();
     await fireEvent.press(screen.getByTestId('header-right'));
     await settle();
-    expect(screen.getByTestId('postupload-minimised')).toBeTruthy();
+    expect(
+      screen.getByTestId('postupload-minimised', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByTestId('banner-row'));
     await settle();
     expect(screen.getByTestId('postupload-open')).toBeTruthy();

@@ -118,6 +118,7 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
         {this.has('intro') ? (
           <ModalBox
             ref={this.intro}
+            label={t('str335')}
             testID="health-check-intro"
             onBackButton={pipeline.closeHealthCheckIntroModal}
             style={styles.full}
@@ -137,6 +138,7 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
             visible={s.isCameraOpen}
             transparent={false}
             animationType="slide"
+            aria-label={t('camera')}
             onRequestClose={pipeline.handleCameraXpressed}
           >
             {s.isCameraOpen ? (

@@ -81,6 +81,25 @@ afterEach(() => {
 });
 
 describe('the questionnaire', () => {
+  it('is a dialog named by its headline whose choices say what they are and whether they are chosen', async () => {
+    const dialog = screen.getByTestId('postupload-open').props;
+    expect([dialog.role, dialog['aria-label']]).toEqual(['dialog', 'Questionnaire']);
+    const fungicides = screen.getByRole('checkbox', { name: 'Fungicides' });
+    expect(fungicides).not.toBeChecked();
+    await press('spray-fungicidesPressed');
+    expect(screen.getByRole('checkbox', { name: 'Fungicides' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Nothing' })).not.toBeChecked();
+    await press('postupload-corner');
+    const radios = screen.getAllByRole('radio');
+    const group = screen.getByTestId('postupload-choices').props;
+    expect([group.role, group['aria-label']]).toEqual([
+      'radiogroup',
+      'How much of your plot is suffering from the problem?',
+    ]);
+    expect(radios).toHaveLength(3);
+    for (const radio of radios) expect(radio).not.toBeChecked();
+  });
+
   it('records the answers of all three pages and the confirmed crop, then waits', async () => {
     await press('spray-fungicidesPressed');
     await press('spray-insecticidesPressed');
@@ -201,7 +220,10 @@ describe('hardware back and minimising', () => {
     await press('header-right');
     expect(minimised).toBe(1);
     await offer({ isOpenPostUpload: false });
-    expect(screen.getByTestId('postupload-minimised')).toBeTruthy();
-    expect(page(1)).not.toBeNull();
+    // Kept, but out of reach of screen readers and the keyboard while below the screen.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('postupload-minimised')).toBeNull();
+    expect(screen.getByTestId('postupload-minimised', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('postupload-page-1', hidden)).not.toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // crop (confirmed, picked or typed), a waiting page and finally the result. The home screen
 // creates it when a case starts and removes it when the result is closed or the case is
 // cancelled; while minimised it keeps its page and answers.
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   BackHandler,
   Image,
@@ -26,6 +26,7 @@ import { IS_ANDROID } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,
+  lightColor,
   mainThemeColor,
   primaryTextColor,
   secondaryTextColor,
@@ -35,6 +36,7 @@ import { translatedCrop } from '@/common/utils/language';
 
 import { CropAnalysisAnimation } from './CropAnalysisAnimation';
 import { CropSelector } from './CropSelector';
+import { takeFocus } from './dialogFocus';
 import {
   backTarget,
   createQuestionsObj,
@@ -57,7 +59,8 @@ const PICTURES = {
   noImage: require('@/assets/FenwortApp/Icons/no_image_available_samll_illustration.png'),
 };
 
-const SKIP_GREY = '#9b9b9b';
+/** The width of the spray page's labels, in design units: room for the note beside them. */
+const SPRAY_LABEL_WIDTH = 130;
 /** The strip the open sheet leaves to the banner, in design units. */
 export const BANNER_STRIP = 57;
 
@@ -83,6 +86,8 @@ type Flag = keyof Omit<PostUploadStart, 'pageNum' | 'pageOrder' | 'crop'>;
 export class PostUploadView extends Component<PostUploadProps, PostUploadStart> {
   private readonly visited = new Set<number>();
   private backSubscription: NativeEventSubscription | null = null;
+  private readonly sheet = createRef<View>();
+  private giveFocusBack: (() => void) | null = null;
 
   constructor(props: PostUploadProps) {
     super(props);
@@ -94,15 +99,32 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
     logEvent('PostUpload_Page_0');
     this.applyProps();
+    if (this.props.isOpenPostUpload) this.focusIn();
   }
 
   componentDidUpdate(previous: PostUploadProps) {
     if (previous !== this.props) this.applyProps();
+    if (previous.isOpenPostUpload !== this.props.isOpenPostUpload) {
+      if (this.props.isOpenPostUpload) this.focusIn();
+      else this.focusOut();
+    }
   }
 
   componentWillUnmount() {
     this.backSubscription?.remove();
     this.backSubscription = null;
+    this.focusOut();
+  }
+
+  private focusIn() {
+    this.giveFocusBack?.();
+    this.giveFocusBack = takeFocus(this.sheet.current);
+  }
+
+  private focusOut() {
+    const back = this.giveFocusBack;
+    this.giveFocusBack = null;
+    back?.();
   }
 
   private applyProps() {
@@ -170,18 +192,39 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
 
   // ---- pieces -----------------------------------------------------------------------------
 
+  /**
+   * A choice row: a radio for a circle, a check box for a box, with its state; `labelWidth`
+   * leaves room beside the list where a page needs it.
+   */
   private choice(
     testID: string,
     selected: boolean,
     label: string,
     shape: 'circle' | 'box',
     onPress: () => void,
+    labelWidth?: number,
   ) {
     const { colorScheme, pxRatio } = this.props.setup;
     return (
-      <Pressable key={testID} testID={testID} onPress={onPress} style={styles.choice}>
-        {radioButton(colorScheme, pxRatio, selected, label, shape)}
+      <Pressable
+        key={testID}
+        testID={testID}
+        role={shape === 'circle' ? 'radio' : 'checkbox'}
+        aria-checked={selected}
+        onPress={onPress}
+        style={styles.choice}
+      >
+        {radioButton(colorScheme, pxRatio, selected, label, shape, { width: labelWidth })}
       </Pressable>
+    );
+  }
+
+  /** The choices of one question, as one group named by the page's title. */
+  private group(kind: 'radiogroup' | 'group', title: string, choices: ReactNode) {
+    return (
+      <View testID="postupload-choices" role={kind} aria-label={title}>
+        {choices}
+      </View>
     );
   }
 
@@ -190,6 +233,8 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     return (
       <Text
         testID="postupload-title"
+        role="heading"
+        aria-level={2}
         style={[styles.title, { fontSize: size * pxRatio, color: titleColor[colorScheme] }]}
       >
         {text}
@@ -203,13 +248,14 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     return (
       <Pressable
         testID="postupload-corner"
+        role="button"
         onPress={this.next}
         style={[styles.corner, isRTL ? { left: 24 } : { right: 24 }]}
       >
         <Text
           style={{
             fontSize: 16 * pxRatio,
-            color: answered ? mainThemeColor[colorScheme] : SKIP_GREY,
+            color: answered ? mainThemeColor[colorScheme] : secondaryTextColor[colorScheme],
           }}
         >
           {answered ? t('upload9').toUpperCase() : t('str148')}
@@ -225,18 +271,24 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     choices: ReactNode,
     aside?: ReactNode,
   ) {
-    const { pxRatio } = this.props.setup;
+    const { pxRatio, widthRatio } = this.props.setup;
     return (
       <View style={styles.page}>
         {this.title(title)}
         <View style={[styles.choices, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
-          <View>{choices}</View>
+          {choices}
           {aside}
         </View>
         <Image
+          testID="postupload-picture"
           source={picture}
           resizeMode="contain"
-          style={{ height: 150 * pxRatio, alignSelf: 'center', marginTop: 12 * pxRatio }}
+          style={{
+            width: 300 * widthRatio,
+            height: 150 * pxRatio,
+            alignSelf: 'center',
+            marginTop: 12 * pxRatio,
+          }}
         />
         {this.cornerLink(kind)}
       </View>
@@ -246,34 +298,56 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
   private thirdPage() {
     const s = this.state;
     const { colorScheme, pxRatio } = this.props.setup;
+    // The labels are short words; a narrower column leaves the note room beside them.
+    const labelWidth = SPRAY_LABEL_WIDTH * pxRatio;
     const box = (id: Flag, label: string) =>
-      this.choice(`spray-${id}`, s[id], label, 'box', () =>
-        this.toggle(id, { noSprayPressed: false }),
+      this.choice(
+        `spray-${id}`,
+        s[id],
+        label,
+        'box',
+        () => this.toggle(id, { noSprayPressed: false }),
+        labelWidth,
       );
     const choices = [
       box('insecticidesPressed', t('insecticides')),
       box('fungicidesPressed', t('fungicides')),
       box('herbicidesPressed', t('herbicidies')),
-      this.choice('spray-nothing', s.noSprayPressed, t('str55'), 'circle', () =>
-        this.setState(
-          {
-            insecticidesPressed: false,
-            fungicidesPressed: false,
-            herbicidesPressed: false,
-            noSprayPressed: true,
-          },
-          this.next,
-        ),
+      this.choice(
+        'spray-nothing',
+        s.noSprayPressed,
+        t('str55'),
+        'circle',
+        () =>
+          this.setState(
+            {
+              insecticidesPressed: false,
+              fungicidesPressed: false,
+              herbicidesPressed: false,
+              noSprayPressed: true,
+            },
+            this.next,
+          ),
+        labelWidth,
       ),
     ];
     const note = (
-      <View style={[styles.note, { borderColor: secondaryTextColor[colorScheme] }]}>
+      <View
+        testID="postupload-note"
+        style={[styles.note, { borderColor: secondaryTextColor[colorScheme] }]}
+      >
         <Text style={{ fontSize: 13 * pxRatio, color: secondaryTextColor[colorScheme] }}>
           {t('str147')}
         </Text>
       </View>
     );
-    return this.questionPage(2, t('str66'), PICTURES.spray, choices, note);
+    return this.questionPage(
+      2,
+      t('str66'),
+      PICTURES.spray,
+      this.group('group', t('str66'), choices),
+      note,
+    );
   }
 
   private fourthPage() {
@@ -291,7 +365,12 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
       this.choice('spread-many', s.manyPressed, t('str57'), 'circle', only('manyPressed')),
       this.choice('spread-entire', s.entirePressed, t('str58'), 'circle', only('entirePressed')),
     ];
-    return this.questionPage(3, t('str67'), PICTURES.crop, choices);
+    return this.questionPage(
+      3,
+      t('str67'),
+      PICTURES.crop,
+      this.group('radiogroup', t('str67'), choices),
+    );
   }
 
   private fifthPage() {
@@ -304,7 +383,12 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
       box('fruitPressed', t('str61')),
       box('rootsPressed', t('str62')),
     ];
-    return this.questionPage(4, t('str68'), PICTURES.plant, choices);
+    return this.questionPage(
+      4,
+      t('str68'),
+      PICTURES.plant,
+      this.group('group', t('str68'), choices),
+    );
   }
 
   private cropIDWaitPage() {
@@ -317,7 +401,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
           <Text style={{ fontSize: 18 * pxRatio, color: primaryTextColor[colorScheme] }}>
             {`${t('identifingPlant')}...`}
           </Text>
-          <Pressable testID="postupload-skip-identification" onPress={this.next}>
+          <Pressable testID="postupload-skip-identification" role="button" onPress={this.next}>
             <Text style={{ fontSize: 15 * pxRatio, color: secondaryTextColor[colorScheme] }}>
               {`${t('dontWantWait')} `}
               <Text style={{ color: mainThemeColor[colorScheme] }}>{t('clickToSkip')}</Text>
@@ -346,14 +430,20 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
           >
             {crop === '' ? '' : translatedCrop(crop)}
           </Text>
-          {this.choice('crop-yes', s.cropYes, t('string17'), 'circle', () =>
-            this.setState({ cropYes: true, cropNo: false }, () => {
-              this.ChosenCrop(crop, true);
-              this.changePageNum(this.state.pageNum + 2);
-            }),
-          )}
-          {this.choice('crop-no', s.cropNo, t('string18'), 'circle', () =>
-            this.setState({ cropYes: false, cropNo: true }, this.next),
+          {this.group(
+            'radiogroup',
+            t('str64'),
+            <>
+              {this.choice('crop-yes', s.cropYes, t('string17'), 'circle', () =>
+                this.setState({ cropYes: true, cropNo: false }, () => {
+                  this.ChosenCrop(crop, true);
+                  this.changePageNum(this.state.pageNum + 2);
+                }),
+              )}
+              {this.choice('crop-no', s.cropNo, t('string18'), 'circle', () =>
+                this.setState({ cropYes: false, cropNo: true }, this.next),
+              )}
+            </>,
           )}
         </View>
       </View>
@@ -421,9 +511,15 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     const result = page === RESULT_PAGE;
     const sheetHeight = result ? height - statusBar : height - BANNER_STRIP * pxRatio - statusBar;
     const bottom = !isOpenPostUpload ? -height : result ? 0 : BANNER_STRIP * pxRatio;
+    const headline = page <= 4 ? t('str141') : t('str49');
     return (
       <View
+        ref={this.sheet}
         testID={`postupload-${isOpenPostUpload ? 'open' : 'minimised'}`}
+        // Not modal: the upload banner below it stays in reach while it is open.
+        role="dialog"
+        aria-label={headline}
+        tabIndex={-1}
         style={[
           styles.sheet,
           {
@@ -432,10 +528,12 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
             bottom,
             backgroundColor: cardBGcolor[colorScheme],
           },
+          // Below the screen while minimised, and out of reach of the keyboard and screen readers.
+          isOpenPostUpload ? null : styles.gone,
         ]}
       >
         <Header
-          headline={page <= 4 ? t('str141') : t('str49')}
+          headline={headline}
           subtitle=""
           includeSelector="none"
           includeShadow={false}
@@ -445,8 +543,18 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
           rightIconCallback={result ? this.props.onModalClosed : this.props.callback}
         />
         {page <= 4 ? (
-          <View style={{ paddingHorizontal: 12 * widthRatio, paddingVertical: 6 * pxRatio }}>
-            {progessBar(4, pxRatio, widthRatio, filledSegments(this.state))}
+          <View
+            style={{
+              paddingHorizontal: 12 * widthRatio,
+              paddingVertical: 6 * pxRatio,
+              // Right-to-left readers see the strip fill from the right.
+              direction: isRTL ? 'rtl' : 'ltr',
+            }}
+          >
+            {progessBar(4, pxRatio, widthRatio, filledSegments(this.state), {
+              done: mainThemeColor[colorScheme],
+              open: lightColor[colorScheme],
+            })}
           </View>
         ) : null}
         <View testID={`postupload-page-${page}`} style={styles.fill}>
@@ -459,12 +567,13 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, zIndex: 2, overflow: 'hidden' },
+  gone: { display: 'none' },
   fill: { flex: 1 },
   page: { flex: 1, paddingHorizontal: 20 },
   title: { textAlign: 'center', marginTop: 16, marginBottom: 12, fontWeight: '500' },
-  choices: { justifyContent: 'space-between' },
+  choices: { justifyContent: 'space-between', alignItems: 'flex-start' },
   choice: { paddingVertical: 6 },
-  note: { flex: 1, borderWidth: 1, borderRadius: 6, padding: 8, marginHorizontal: 10 },
+  note: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 6, padding: 8, marginHorizontal: 10 },
   corner: { position: 'absolute', bottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   hint: { textAlign: 'center', marginTop: 8 },

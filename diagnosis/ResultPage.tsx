@@ -396,6 +396,9 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         {!accepted ? (
           <Pressable
             testID="thumb-down"
+            role="button"
+            aria-label={t('diagA11yResultWrong')}
+            aria-pressed={rejected}
             onPress={rejected ? this.handleCancelRejected : this.handleRejected}
             style={[
               styles.centre,
@@ -417,6 +420,9 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         {!rejected ? (
           <Pressable
             testID="thumb-up"
+            role="button"
+            aria-label={t('diagA11yResultRight')}
+            aria-pressed={accepted}
             onPress={accepted ? this.handleCancelAccepted : this.handleAccepted}
             style={[
               styles.centre,
@@ -506,6 +512,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
       <Pressable
         key={candidate}
         testID={`alternative-${candidate}`}
+        role="button"
         onPress={() => this.handleThumbPress(candidate)}
         onLongPress={() => this.handleLongPress(candidate)}
         style={[
@@ -608,6 +615,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           </Text>
           <Pressable
             testID="ask-expert-button"
+            role="button"
             onPress={this.handlePress}
             style={[
               styles.centre,
@@ -650,7 +658,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           },
         ]}
       >
-        <Pressable testID="ask-expert-bar-button" onPress={this.handlePress}>
+        <Pressable testID="ask-expert-bar-button" role="button" onPress={this.handlePress}>
           <Text style={[styles.bold, { color: mainThemeColor[colorScheme], fontSize: 16 * p }]}>
             {t('ticket2').toUpperCase()}
           </Text>
@@ -708,6 +716,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         {channelList ? (
           <ModalBox
             ref={this.askExpertModal}
+            label={t('str153')}
             testID="ask-expert-sheet"
             backdropOpacity={0}
             onClosed={this.onModal2Close}

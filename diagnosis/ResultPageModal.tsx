@@ -4,6 +4,7 @@ import { Component, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ModalBox } from '@/common/components/ModalBox';
+import { t } from '@/common/i18n';
 
 import { ResultPage, type ResultPageProps } from './ResultPage';
 
@@ -50,6 +51,7 @@ export class ResultPageModal
     return (
       <ModalBox
         ref={this.modal}
+        label={t('str49')}
         testID="result-page-modal"
         backdropOpacity={0}
         onClosed={this.closed}

@@ -309,6 +309,8 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
       <View key={id} testID={`section-${key}`}>
         <Pressable
           testID={`section-row-${key}`}
+          role="button"
+          aria-expanded={open}
           onPress={() => this.handleExpand(id)}
           style={[
             styles.row,
@@ -442,6 +444,8 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           {this.props.withTitle ? (
             <Text
               testID="treatment-title"
+              role="heading"
+              aria-level={2}
               style={{
                 fontWeight: 'bold',
                 fontSize: 20 * p,

@@ -4,6 +4,7 @@ import { Component, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ModalBox } from '@/common/components/ModalBox';
+import { t } from '@/common/i18n';
 
 import { TreatmentPage } from './TreatmentPage';
 
@@ -44,6 +45,7 @@ export class TreatmentPageModal
     return (
       <ModalBox
         ref={this.modal}
+        label={t('str84')}
         testID="treatment-page-modal"
         backdropOpacity={0}
         onClosed={this.closed}

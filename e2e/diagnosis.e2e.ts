@@ -3,10 +3,13 @@
 // reads the result and its treatment, and shares the case with a channel.
 import { resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
 import outside from './outsideServices.json';
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
+import { checkScreen, expect, road, signUpByEmail, tap, test, typeInto } from './steps';
 
 const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
 // The fake camera plays this one still frame, so every capture is the same picture.
@@ -25,59 +28,138 @@ test.use({
   geolocation: { latitude: 31.25, longitude: 34.79, accuracy: 20 },
 });
 
+/** The texts of the road's language, from the app's own translation table. */
+const words = () => (road().hebrew ? he : en);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The stored (English) name of a crop as the questionnaire shows it. */
+function storedCrop(shown: string): string {
+  const w = words();
+  for (const list of ['crop', 'cropGarden'] as const) {
+    const at = (w[list] as readonly string[]).indexOf(shown);
+    if (at >= 0) return en[list][at];
+  }
+  return shown;
+}
+
 // Each case takes a few seconds of stand-in answers; the whole road needs more than the default.
 test.setTimeout(120_000);
 
 async function signUp(page: Page): Promise<string> {
   const nickname = `Leaf${Date.now() % 1_000_000}`;
-  await page.goto('/');
-  await page.getByTestId('welcome-language-next').click();
-  await page.getByTestId('userType-Farmer').click();
-  await page.getByTestId('welcome-get-started').click();
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('auth-to-create').click();
-  await page.getByTestId('auth-email').fill(`diagnose${Date.now()}@example.com`);
-  await page.getByTestId('auth-password').fill('a-good-secret');
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('onboarding-nickname').fill(nickname);
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-get-started').click();
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-uid')).not.toHaveText('');
+  await signUpByEmail(page, nickname, 'Farmer');
+  await checkScreen(page, 'diagnosis-home');
   return nickname;
+}
+
+/**
+ * Scrolls the list under the pointer with the wheel, as a person does, until the element is
+ * fully inside the window; the list is found from the element itself.
+ */
+async function scrollIntoSight(page: Page, target: Locator) {
+  const element = target.first();
+  await expect(element).toBeAttached();
+  for (let turn = 0; turn < 40; turn++) {
+    const place = await element.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const vh = window.innerHeight;
+      if (r.top >= 0 && r.bottom <= vh && r.height > 0) return null;
+      let list = el.parentElement;
+      while (
+        list &&
+        !(
+          list.scrollHeight > list.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(list).overflowY)
+        )
+      ) {
+        list = list.parentElement;
+      }
+      const box = (list ?? document.body).getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = Math.min(Math.max(box.top + box.height / 2, 1), vh - 1);
+      return { x, y, down: r.bottom > vh ? 1 : -1 };
+    });
+    if (place === null) return;
+    await page.mouse.move(place.x, place.y);
+    await page.mouse.wheel(0, place.down * 200);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`scrollIntoSight: ${String(target)} never came fully into the window`);
 }
 
 /** From the bottom bar to a sent case of two pictures: one from the camera, one from a file. */
 async function takeTwoPictures(page: Page) {
-  await page.getByTestId('footer-diagnose').click();
+  await tap(page, 'footer-diagnose');
   // The first time, the introduction comes before the camera.
   await expect(page.getByTestId('healthCheckIntroModal')).toBeVisible();
-  await page.getByTestId('intro-skip').click();
+  await checkScreen(page, 'diagnosis-intro');
+  await tap(page, 'intro-skip');
   await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
   await expect(page.getByTestId('camera-page')).toBeVisible();
+  await expect(page.getByTestId('camera-capture')).toBeEnabled();
+  await checkScreen(page, 'diagnosis-camera');
+  // The still is never mirrored, so neither is the view of a camera that does not face the user.
+  const view = await page.getByTestId('camera-live-host').evaluate((host) => {
+    const video = host.querySelector('video')!;
+    const facing = (video.srcObject as MediaStream).getVideoTracks()[0].getSettings().facingMode;
+    let sign = 1;
+    for (let n: Element | null = video; n; n = n.parentElement) {
+      const t = getComputedStyle(n).transform;
+      if (t.startsWith('matrix(') && Number(t.slice(7).split(',')[0]) < 0) sign = -sign;
+    }
+    return { facing: facing ?? 'unknown', mirrored: sign < 0 };
+  });
+  expect(view).toEqual({ facing: view.facing, mirrored: view.facing === 'user' });
 
-  await page.getByTestId('camera-capture').click();
+  await tap(page, 'camera-capture');
   await expect(page.getByTestId('camera-box-count')).toHaveText('1');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-gallery').click();
+  await tap(page, 'camera-gallery');
   await (await chooser).setFiles(LEAF);
   await expect(page.getByTestId('camera-box-count')).toHaveText('2');
-  await page.getByTestId('camera-send').click();
+  await checkScreen(page, 'diagnosis-camera-two-pictures');
+  await tap(page, 'camera-send');
   await expect(page.getByTestId('camera-page')).toBeHidden();
+}
+
+/** The choice's state as a screen reader announces it. */
+async function expectChecked(choice: Locator, checked: boolean) {
+  await expect(choice).toHaveAttribute('aria-checked', String(checked));
 }
 
 /** The three questions, then the offered crop confirmed; answers the crop's name. */
 async function answerQuestions(page: Page): Promise<string> {
   await expect(page.getByTestId('postupload-open')).toBeVisible();
-  await page.getByTestId('spray-fungicidesPressed').click();
-  await page.getByTestId('postupload-corner').click();
-  await page.getByTestId('spread-few').click();
-  await page.getByTestId('symptom-leafPressed').click();
-  await page.getByTestId('postupload-corner').click();
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-spray');
+  const fungicides = page.getByTestId('spray-fungicidesPressed');
+  await expectChecked(fungicides, false);
+  await tap(page, fungicides);
+  await expectChecked(fungicides, true);
+  await checkScreen(page, 'diagnosis-question-spray-answered');
+  await tap(page, 'postupload-corner');
+  await expect(page.getByTestId('postupload-page-1')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-spread');
+  // The strip fills from where the reader starts: the left, or the right in Hebrew.
+  const first = await page.getByTestId('progress-segment-0').boundingBox();
+  const second = await page.getByTestId('progress-segment-1').boundingBox();
+  expect(Math.sign((second?.x ?? 0) - (first?.x ?? 0))).toBe(road().hebrew ? -1 : 1);
+  await tap(page, 'spread-few');
+  await expect(page.getByTestId('postupload-page-2')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-symptoms');
+  await tap(page, 'symptom-leafPressed');
+  await expectChecked(page.getByTestId('symptom-leafPressed'), true);
+  await tap(page, 'postupload-corner');
   const cropName = page.getByTestId('postupload-crop-name');
   await expect(cropName).toBeVisible();
+  await checkScreen(page, 'diagnosis-confirm-crop');
   const crop = (await cropName.textContent()) ?? '';
-  await page.getByTestId('crop-yes').click();
+  await tap(page, 'crop-yes');
+  // The waiting page holds for the stand-in's answer: long enough to see the disc centred.
+  await expect(page.getByTestId('postupload-waiting')).toBeVisible();
+  const disc = await page.getByTestId('crop-analysis-disc').boundingBox();
+  const middle = (page.viewportSize()?.width ?? 0) / 2;
+  expect(Math.abs((disc?.x ?? 0) + (disc?.width ?? 0) / 2 - middle)).toBeLessThan(1);
   return crop;
 }
 
@@ -100,50 +182,63 @@ test('a new grower diagnoses two pictures, reads the treatment and asks the expe
   // The result names the problem with its confidence, and its treatment page is the same one.
   await expect(page.getByTestId('result-identified')).toBeVisible();
   const identification = page.getByTestId('identification');
-  await expect(identification).toHaveText(/^With (high|moderate|low) confidence, it is: \S/);
+  const w = words();
+  const sentences = [w.str150, w.str151, w.str152].map(escape).join('|');
+  await expect(identification).toHaveText(new RegExp(`^(${sentences}) \\S`));
   const treatment = page.getByTestId('treatment-0');
   const title = treatment.getByTestId('treatment-title');
   await expect(title).not.toHaveText('');
   await expect(identification).toContainText((await title.textContent()) ?? '');
   const alternatives = page.locator('[data-testid^="alternative-confidence-"]');
   for (const label of await alternatives.allTextContents()) {
-    expect(label).toMatch(/^(Low|Moderate|High) confidence$/);
+    expect(w.string43).toContain(label);
   }
+  await checkScreen(page, 'diagnosis-result');
 
   // Both pictures of the case are in its own carousel, and one opens full screen.
   const own = page.getByTestId('comparison').getByTestId('scroll-images').nth(1);
-  await own.getByTestId('carousel-page-0').click();
+  await tap(page, own.getByTestId('carousel-page-0'));
   const viewer = page.getByTestId('full-screen-viewer');
   await expect(viewer).toBeVisible();
   await expect(viewer.getByTestId('viewer-position')).toHaveText('1/2');
-  await viewer.click();
+  await expect(page.getByRole('dialog', { name: w.str220 })).toBeVisible();
+  await checkScreen(page, 'diagnosis-picture-full-screen');
+  await tap(page, viewer);
   await expect(viewer).toBeHidden();
 
   // The treatment's sections open and close.
   const organic = treatment.getByTestId('section-row-Organic');
   await expect(treatment.getByTestId('section-chevron-Organic-closed')).toBeVisible();
-  await organic.click();
+  await scrollIntoSight(page, organic);
+  await tap(page, organic);
   await expect(treatment.getByTestId('section-chevron-Organic-open')).toBeVisible();
   await expect(treatment.getByTestId('section-text-Organic')).toBeVisible();
+  await checkScreen(page, 'diagnosis-treatment');
 
   // Ask the experts: a grower's own space has one channel, so the case goes straight there.
-  await page.getByTestId('ask-expert-bar-button').click();
+  await tap(page, 'ask-expert-bar-button');
   const ask = page.getByTestId('ask-expert-page');
   await expect(ask).toBeVisible();
   await expect(ask.getByTestId('case-crop')).toContainText(crop);
   await expect(ask.getByTestId('sharer-name')).toHaveText(nickname);
   // The case's record holds the questionnaire's answers.
   await expect(ask.getByTestId('case-caption')).toContainText(
-    'Fungicides | Few plants | Shows on Leaf',
+    `${w.fungicides} | ${w.str56} | ${w.str344} ${w.str59}`,
   );
-  await ask.getByTestId('ask-expert-message').fill('The spots spread from the lower leaves.');
-  await ask.getByTestId('ask-expert-send').click();
-  await expect(page.getByText('The post was shared succesfully')).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
+  await checkScreen(page, 'diagnosis-ask-expert');
+  await typeInto(
+    page,
+    ask.getByTestId('ask-expert-message'),
+    'The spots spread from the lower leaves.',
+  );
+  await tap(page, ask.getByTestId('ask-expert-send'));
+  await expect(page.getByText(w.sharedSuccsfully)).toBeVisible();
+  await checkScreen(page, 'diagnosis-shared');
+  await tap(page, page.getByText(w.str23.toUpperCase(), { exact: true }));
   await expect(page.getByTestId('result-page')).toBeHidden();
 
   // The shared case is a thread of that channel's feed.
-  await page.getByTestId('header-tab-1').click();
+  await tap(page, 'header-tab-1');
   await expect(page.getByTestId('home-feed-pane')).toBeInViewport();
   await expect(page.getByTestId('home-channel-general feed')).toBeVisible();
   const thread = page
@@ -151,6 +246,7 @@ test('a new grower diagnoses two pictures, reads the treatment and asks the expe
     .locator('[data-testid^="home-item-"]', { hasText: nickname });
   await expect(thread).toHaveCount(1);
   await expect(thread).toContainText(crop);
+  await checkScreen(page, 'diagnosis-shared-in-feed');
 });
 
 /** The embedded backend's saved tree, as the next start of the page will read it. */
@@ -203,10 +299,11 @@ test('a case and its result outlive a reload of the page', async ({ page }) => {
 
   // The introduction was seen once: the diagnose button now opens the camera straight away,
   // and closing the camera starts no case.
-  await page.getByTestId('footer-diagnose').click();
+  await tap(page, 'footer-diagnose');
   await expect(page.getByTestId('camera-page')).toBeVisible();
   await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
-  await page.getByTestId('camera-back').click();
+  await checkScreen(page, 'diagnosis-camera-again');
+  await tap(page, 'camera-back');
   await expect(page.getByTestId('camera-page')).toBeHidden();
   await expect(page.getByTestId('postupload-open')).toHaveCount(0);
 });
@@ -284,13 +381,15 @@ test('a registered product of the treatment opens its label document full screen
     'Leaf Shield',
   ]);
   const query = JSON.parse(searches[0]?.searchParams.get('q') ?? '{}');
-  expect(query.sites).toEqual({ $instr: crop });
+  expect(query.sites).toEqual({ $instr: storedCrop(crop) });
 
   // A product without a label document opens nothing.
-  await products.getByTestId('product-1').click();
+  await scrollIntoSight(page, products.getByTestId('product-1'));
+  await checkScreen(page, 'diagnosis-treatment-products');
+  await tap(page, products.getByTestId('product-1'));
   await expect(page.getByTestId('pdf-page')).toBeHidden();
 
-  await products.getByTestId('product-0').click();
+  await tap(page, products.getByTestId('product-0'));
   const viewer = page.getByTestId('pdf-page');
   await expect(viewer).toBeVisible();
   await expect(viewer.getByTestId('header-title')).toHaveText('Label');
@@ -301,12 +400,13 @@ test('a registered product of the treatment opens its label document full screen
   const share = viewer.getByTestId('header-secondary-share');
   await expect(share).toBeVisible();
   expect(labels).toEqual([labelAddress]);
+  await checkScreen(page, 'diagnosis-product-label');
   const download = page.waitForEvent('download');
-  await share.click();
+  await tap(page, share);
   expect((await download).suggestedFilename()).toBe('output.pdf');
   expect(labels).toEqual([labelAddress, labelAddress]);
 
-  await viewer.getByTestId('header-left').click();
+  await tap(page, viewer.getByTestId('header-left'));
   await expect(viewer).toBeHidden();
   await expect(page.getByTestId('result-page')).toBeVisible();
 });

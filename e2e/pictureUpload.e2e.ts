@@ -1,13 +1,16 @@
 // The picture uploads in Chromium on the embedded backend: real JPEG files go through the real
 // picture editor (a canvas) into storage, and their stored copies are loaded back and measured.
+// The probe page is no screen of the app: nothing is pressed and there is no screen to check.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { exifSegment, type ExifFixture } from '../platform/image/testJpeg';
+
+import { expect, test } from './steps';
 
 // One worker builds the page script once for every test of the file.
 test.describe.configure({ mode: 'serial' });

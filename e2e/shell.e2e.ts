@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { splashLogoLabel, watchForSplash } from './splashWatch';
-import { signUpAsGuest } from './steps';
+import { checkScreen, expect, signUpAsGuest, test } from './steps';
 
 test('a signed-out user sees the splash, then the welcome screen', async ({ page }) => {
   await watchForSplash(page);
@@ -9,6 +7,7 @@ test('a signed-out user sees the splash, then the welcome screen', async ({ page
   await expect(page.getByTestId('WelcomePage')).toBeVisible();
   expect(await splashLogoLabel(page)).toBe('Fenwort');
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  await checkScreen(page, 'shell-welcome');
 });
 
 test('a signed-in local user reaches the home screen with their setup, also after a reload', async ({

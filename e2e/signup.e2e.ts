@@ -1,37 +1,106 @@
-import { expect, test } from '@playwright/test';
+import { checkScreen, expect, tap, test, typeInto } from './steps';
 
-// The whole sign-up road of a new visitor on the local backend, in the browser.
+// The whole sign-up road of a new visitor on the local backend, in the browser, and the way
+// back out through sign-out and in again.
 test('a visitor goes through the welcome flow, creates an account by e-mail and picks a nickname', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('welcome-selectLanguage')).toBeVisible();
+  await checkScreen(page, 'welcome-language');
+  await tap(page, 'welcome-language-next');
 
-  await page.getByTestId('welcome-language-next').click();
-  await page.getByTestId('userType-Gardener').click();
-  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByTestId('welcome-selectType')).toBeVisible();
+  await checkScreen(page, 'welcome-user-type');
+  await tap(page, 'userType-Gardener');
+
+  await expect(page.getByTestId('welcome-getStarted')).toBeVisible();
+  await checkScreen(page, 'welcome-get-started');
+  await tap(page, 'welcome-get-started');
+
   await expect(page.getByTestId('welcome-carousel')).toBeVisible();
-  await page.getByTestId('welcome-skip').click();
+  await checkScreen(page, 'welcome-intro');
+  await tap(page, 'welcome-skip');
 
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
-  await page.getByTestId('auth-to-create').click();
+  await checkScreen(page, 'auth-opening');
+  await tap(page, 'auth-to-create');
+
   await expect(page.getByTestId('auth-page-createNewAccount')).toBeVisible();
   const email = `grower${Date.now()}@example.com`;
-  await page.getByTestId('auth-email').fill(` ${email} `);
-  await page.getByTestId('auth-password').fill('a-good-secret');
-  await page.getByTestId('auth-submit').click();
+  // Pasted with blanks around it, as copied addresses often come.
+  await typeInto(page, 'auth-email', ` ${email} `, { paste: true });
+  await typeInto(page, 'auth-password', 'a-good-secret');
+  await checkScreen(page, 'auth-create-account');
+  await tap(page, 'auth-submit');
 
   await expect(page.getByTestId('OnboardingPage')).toBeVisible();
   const nickname = page.getByTestId('onboarding-nickname');
-  await nickname.fill('Basil_Grower');
-  // A blank is refused whole: the field keeps what it had.
-  await nickname.fill('Basil Grower');
+  await typeInto(page, nickname, 'Basil_Grower');
+  // A blank is refused whole: pasting one in leaves the field as it was.
+  await tap(page, nickname);
+  await page.keyboard.press('End');
+  await page.keyboard.insertText(' Grower');
   await expect(nickname).toHaveValue('Basil_Grower');
-  await page.getByTestId('onboarding-continue').click();
+  await checkScreen(page, 'onboarding-nickname');
+  await tap(page, 'onboarding-continue');
+
   await expect(page.getByTestId('onboarding-congratulations')).toBeVisible();
-  await page.getByTestId('onboarding-get-started').click();
+  await checkScreen(page, 'onboarding-congratulations');
+  await tap(page, 'onboarding-get-started');
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(page.getByTestId('home-uid')).not.toHaveText('');
   await expect(page.getByTestId('home-userType')).toHaveText('Gardener');
+});
+
+test('a grower signs out, lands on the sign-in screen and logs in again', async ({ page }) => {
+  const email = `leaver${Date.now()}@example.com`;
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Farmer');
+  await tap(page, 'welcome-login');
+
+  // No such account yet: log-in offers to create one with the same pair.
+  await expect(page.getByTestId('auth-page-login')).toBeVisible();
+  await typeInto(page, 'auth-email', email);
+  await typeInto(page, 'auth-password', 'a-good-secret');
+  await checkScreen(page, 'auth-login');
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('alert-title')).toBeVisible();
+  await checkScreen(page, 'auth-no-account-dialog');
+  await tap(page, 'alert-button-1');
+  await typeInto(page, 'onboarding-nickname', `Leaver${Date.now() % 100000}`);
+  await tap(page, 'onboarding-continue');
+  await tap(page, 'onboarding-get-started');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  await tap(page, 'header-right');
+  await tap(page, 'accountSettings-signOut');
+  await expect(page.getByTestId('alert-title')).toBeVisible();
+  await tap(page, 'alert-button-0');
+
+  // The sign-in screen comes in place, and its buttons answer.
+  await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
+  await expect(page.getByTestId('auth-page-openingPage')).toBeInViewport({ ratio: 1 });
+  await checkScreen(page, 'auth-after-sign-out');
+  await tap(page, 'auth-to-login');
+  await typeInto(page, 'auth-email', email);
+  await typeInto(page, 'auth-password', 'a-good-secret');
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-userType')).toHaveText('Farmer');
+});
+
+test('a grower who forgot the password asks for the reset e-mail', async ({ page }) => {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await tap(page, 'auth-get-help');
+  await expect(page.getByTestId('auth-page-getHelp')).toBeVisible();
+  await typeInto(page, 'auth-recover-email', `nobody${Date.now()}@example.com`);
+  await checkScreen(page, 'auth-get-help');
+  await tap(page, 'auth-recover-submit');
+  await expect(page.getByTestId('auth-recover-message')).not.toHaveText('');
 });

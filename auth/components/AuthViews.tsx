@@ -10,7 +10,17 @@ import { isRTL, t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
-import { cardBGcolor, lightColor, mainThemeColor, mainTextColor } from '@/common/theme';
+import {
+  accentTextColor,
+  actionBGcolor,
+  cardBGcolor,
+  errorTextColor,
+  lightColor,
+  mainThemeColor,
+  mainTextColor,
+  onActionColor,
+  secondaryTextColor,
+} from '@/common/theme';
 
 import type { AuthPageName } from '../authMoves';
 
@@ -22,12 +32,8 @@ const PICTURES = {
   shown: require('@/assets/FenwortApp/Icons/visibility.png'),
 };
 
-const GREEN = '#7ed321';
-const ERROR_RED = '#d50000';
 const DISABLED_GREY = '#bdbdbd';
 export const MAX_EMAIL_LENGTH = 300;
-/** The log-in page's headline is the same in every language. */
-const LOGIN_HEADLINE = 'Login';
 export const MAX_PASSWORD_LENGTH = 100;
 
 export interface AuthViewState {
@@ -78,9 +84,24 @@ function HeaderBox({ setup, children }: { setup: Setup; children: ReactNode }) {
   return <View style={{ height: smallHeaderHeight * setup.pxRatio }}>{children}</View>;
 }
 
-function ErrorText({ text, testID, lines }: { text: string; testID: string; lines?: number }) {
+function ErrorText({
+  setup,
+  text,
+  testID,
+  lines,
+}: {
+  setup: Setup;
+  text: string;
+  testID: string;
+  lines?: number;
+}) {
   return (
-    <Text testID={testID} numberOfLines={lines} style={[styles.error, { color: ERROR_RED }]}>
+    <Text
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      numberOfLines={lines}
+      style={[styles.error, { color: errorTextColor[setup.colorScheme] }]}
+    >
       {text}
     </Text>
   );
@@ -103,7 +124,7 @@ function ContinueButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[
@@ -162,15 +183,20 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
 function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewActions }) {
   const p = setup.pxRatio;
   const text = { fontSize: 12 * p, color: mainTextColor[setup.colorScheme] };
+  const link = [text, { color: accentTextColor[setup.colorScheme] }];
   return (
     <View testID="auth-terms" style={[row(), styles.wrap, { marginTop: 12 * p }]}>
       <Text style={text}>{`${t('login9')} `}</Text>
-      <Pressable testID="auth-privacy" onPress={actions.openPrivacyPolicy}>
-        <Text style={[text, { color: GREEN }]}>{t('menu4')}</Text>
+      <Pressable testID="auth-privacy" accessibilityRole="link" onPress={actions.openPrivacyPolicy}>
+        <Text style={link}>{t('menu4')}</Text>
       </Pressable>
       <Text style={text}>{`, ${t('login4')} `}</Text>
-      <Pressable testID="auth-terms-of-use" onPress={actions.openTermsOfUse}>
-        <Text style={[text, { color: GREEN }]}>{t('login5')}</Text>
+      <Pressable
+        testID="auth-terms-of-use"
+        accessibilityRole="link"
+        onPress={actions.openTermsOfUse}
+      >
+        <Text style={link}>{t('login5')}</Text>
       </Pressable>
     </View>
   );
@@ -204,7 +230,12 @@ function LinkLine({
 }) {
   const p = setup.pxRatio;
   return (
-    <Pressable testID={testID} onPress={onPress} style={[row(), { marginVertical: 8 * p }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[row(), { marginVertical: 8 * p }]}
+    >
       <Text style={{ fontSize: 14 * p, color: mainTextColor[setup.colorScheme] }}>
         {`${lead} `}
       </Text>
@@ -265,13 +296,16 @@ function EmailInputItem({
         <Pressable
           testID="auth-eye"
           accessibilityRole="button"
+          accessibilityLabel={
+            state.secureFlag ? t('authA11yShowPassword') : t('authA11yHidePassword')
+          }
           onPress={actions.handleEyePress}
           style={{ padding: 8 * p }}
         >
           <Image
             testID={state.secureFlag ? 'auth-eye-hidden' : 'auth-eye-shown'}
             source={state.secureFlag ? PICTURES.hidden : PICTURES.shown}
-            style={{ width: 24 * p, height: 24 * p }}
+            style={{ width: 24 * p, height: 24 * p, tintColor: secondaryTextColor[scheme] }}
           />
         </Pressable>
       </View>
@@ -319,10 +353,19 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
         onPress={actions.signUpWithEmail}
         style={[
           styles.button,
-          { height: 40 * p, width: 300 * w, borderRadius: 20 * p, backgroundColor: GREEN },
+          {
+            height: 40 * p,
+            width: 300 * w,
+            borderRadius: 20 * p,
+            backgroundColor: actionBGcolor[setup.colorScheme],
+          },
         ]}
       >
-        <Text style={{ fontSize: 15 * p, fontWeight: 'bold', color: 'white' }}>{t('str13')}</Text>
+        <Text
+          style={{ fontSize: 15 * p, fontWeight: 'bold', color: onActionColor[setup.colorScheme] }}
+        >
+          {t('str13')}
+        </Text>
       </Pressable>
       <ProviderButton setup={setup} onPress={actions.providerPress} />
       <Pressable
@@ -335,7 +378,7 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
             height: 40 * p,
             width: 300 * w,
             borderRadius: 20 * p,
-            backgroundColor: 'white',
+            backgroundColor: cardBGcolor[setup.colorScheme],
             borderWidth: 1,
             borderColor: theme,
             marginTop: 12 * p,
@@ -345,13 +388,17 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
         <Text style={{ fontSize: 15 * p, fontWeight: '500', color: theme }}>{t('login2')}</Text>
       </Pressable>
       {isModal ? null : (
-        <Pressable testID="auth-anonymous" onPress={actions.anonymousSignIn}>
+        <Pressable
+          testID="auth-anonymous"
+          accessibilityRole="button"
+          onPress={actions.anonymousSignIn}
+        >
           <Text style={{ fontSize: 14 * p, color: theme, marginTop: 14 * p }}>
             {t('withoutSigning')}
           </Text>
         </Pressable>
       )}
-      <ErrorText testID="auth-response" text={state.response} />
+      <ErrorText setup={setup} testID="auth-response" text={state.response} />
       <TermsLine setup={setup} actions={actions} />
       <View style={{ height: 16 * p }} />
     </View>
@@ -374,7 +421,12 @@ function CreateNewAccount({ setup, state, actions }: AuthViewProps) {
         />
       </HeaderBox>
       <EmailInputItem setup={setup} state={state} actions={actions} signUp />
-      <ErrorText testID="auth-response-signup" text={state.responseSignup} lines={2} />
+      <ErrorText
+        setup={setup}
+        testID="auth-response-signup"
+        text={state.responseSignup}
+        lines={2}
+      />
       <ContinueButton
         testID="auth-submit"
         setup={setup}
@@ -401,7 +453,7 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
     <View testID="auth-page-login" style={styles.page}>
       <HeaderBox setup={setup}>
         <Header
-          headline={LOGIN_HEADLINE}
+          headline={t('login2')}
           subtitle=""
           includeSelector="none"
           includeShadow
@@ -417,7 +469,7 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
         onScrollBeginDrag={actions.closeKeyboard}
       >
         <EmailInputItem setup={setup} state={state} actions={actions} signUp={false} />
-        <ErrorText testID="auth-response" text={state.response} />
+        <ErrorText setup={setup} testID="auth-response" text={state.response} />
         <ContinueButton
           testID="auth-submit"
           setup={setup}

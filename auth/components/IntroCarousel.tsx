@@ -1,5 +1,6 @@
 // The welcome flow's introduction slides: a strip that snaps to one slide at a time, the
-// slide in focus drawn whole and the others faded and a little smaller.
+// slide in focus drawn whole and the others a little smaller with their picture faded. Their
+// texts keep full colour: a faded text at the window's edge would be too faint to read.
 import { PureComponent } from 'react';
 import {
   Image,
@@ -68,6 +69,8 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
       <View style={styles.fill}>
         <ScrollView
           testID="welcome-carousel"
+          // Reachable by the keyboard, whose arrow keys then move the strip.
+          focusable
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={slideWidth}
@@ -86,11 +89,7 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
                 testID={`welcome-slide-${index}`}
                 style={[
                   styles.slide,
-                  {
-                    width: slideWidth,
-                    opacity: focused ? 1 : FADED_OPACITY,
-                    transform: [{ scale: focused ? 1 : FADED_SCALE }],
-                  },
+                  { width: slideWidth, transform: [{ scale: focused ? 1 : FADED_SCALE }] },
                 ]}
               >
                 <View
@@ -99,7 +98,12 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
                     { backgroundColor: boxColor[scheme], borderRadius: 8 * p, padding: 12 * p },
                   ]}
                 >
-                  <Image source={slide.picture} resizeMode="contain" style={styles.picture} />
+                  <Image
+                    testID={`welcome-slide-picture-${index}`}
+                    source={slide.picture}
+                    resizeMode="contain"
+                    style={[styles.picture, { opacity: focused ? 1 : FADED_OPACITY }]}
+                  />
                   <Text
                     testID={`welcome-slide-title-${index}`}
                     style={[styles.title, { fontSize: 20 * p, color: mainTextColor[scheme] }]}

@@ -21,6 +21,7 @@ import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
+  actionBGcolor,
   cardBGcolor,
   mainBGcolor,
   mainTextColor,
@@ -48,7 +49,6 @@ const PICTURES: Record<string, ImageSourcePropType> = {
   sat_intro4: require('@/assets/FenwortApp/Icons/sat_intro4.png'),
 };
 
-const GREEN = '#7ed321';
 const LABEL_RED = '#C94949';
 const COMMENT_GREY = '#656567';
 /** Edge of the design picture on which the satellite labels are placed. */
@@ -385,11 +385,17 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
               <Pressable
                 testID="intro-skip"
                 accessibilityRole="button"
-                accessibilityLabel={t('string3')}
+                accessibilityLabel={t('authA11yNext')}
                 onPress={handleSkip}
                 style={[
                   styles.skip,
-                  { width: 56 * p, height: 56 * p, borderRadius: 28 * p, marginRight: 16 * w },
+                  {
+                    width: 56 * p,
+                    height: 56 * p,
+                    borderRadius: 28 * p,
+                    marginRight: 16 * w,
+                    backgroundColor: actionBGcolor[this.props.setup.colorScheme],
+                  },
                 ]}
               >
                 <Image source={CHEVRON_RIGHT} style={{ width: 24 * p, height: 24 * p }} />
@@ -428,6 +434,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  skip: { backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  skip: { alignItems: 'center', justifyContent: 'center' },
   comment: { color: COMMENT_GREY, textAlign: 'left' },
 });

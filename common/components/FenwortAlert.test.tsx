@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { boxColor } from '@/common/theme';
+import { accentTextColor, boxColor, secondaryTextColor } from '@/common/theme';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import { FenwortAlert, type AlertButton } from './FenwortAlert';
+import { alertButtonColor, FenwortAlert, type AlertButton } from './FenwortAlert';
 import { MODAL_ANIMATION_MS } from './ModalBox';
 
 const picture = { uri: 'https://example.org/illustration.png' };
@@ -123,5 +123,26 @@ describe('FenwortAlert', () => {
     const { alert } = await showAlert({ scheme });
     await alert('Hi');
     expect(flat('alert-box').backgroundColor).toBe(boxColor[scheme]);
+  });
+});
+
+describe('readable dialog buttons', () => {
+  it.each([
+    ['#7ed321', 'light', accentTextColor.light],
+    ['#7ED321', 'dark', accentTextColor.dark],
+    ['#9B9B9B', 'light', secondaryTextColor.light],
+    ['#9b9b9b', 'dark', secondaryTextColor.dark],
+    ['#D32121', 'light', '#D32121'],
+  ] as const)('a button asking for %s in the %s scheme is drawn in %s', (asked, scheme, drawn) => {
+    expect(alertButtonColor(asked, scheme)).toBe(drawn);
+  });
+
+  it('is a dialog named by its title', async () => {
+    const { alert } = await showAlert({ scheme: 'dark' });
+    await alert('Do you want to sign out?', [{ text: 'NO', color: '#9B9B9B', onPress: jest.fn() }]);
+    expect(screen.getByTestId('alert-box-modal').props['aria-label']).toBe('Sign out');
+    expect(StyleSheet.flatten(screen.getByText('NO').props.style).color).toBe(
+      secondaryTextColor.dark,
+    );
   });
 });

@@ -7,7 +7,13 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor, secondaryTextColor, type ColorScheme } from '@/common/theme';
+import {
+  accentTextColor,
+  boxColor,
+  primaryTextColor,
+  secondaryTextColor,
+  type ColorScheme,
+} from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -15,6 +21,17 @@ export interface AlertButton {
   text: string;
   color: string;
   onPress: () => void;
+}
+
+/**
+ * The two button colours the app's dialogs pass, the accent green and the plain grey, are drawn
+ * through the scheme's readable text colours; any other colour is drawn as given.
+ */
+export function alertButtonColor(color: string, scheme: ColorScheme): string {
+  const key = color.toLowerCase();
+  if (key === '#7ed321') return accentTextColor[scheme];
+  if (key === '#9b9b9b') return secondaryTextColor[scheme];
+  return color;
 }
 
 /** Messages longer than this are drawn in the smaller font. */
@@ -54,6 +71,7 @@ class FenwortAlertContent extends Component<ContentProps> {
       <View style={styles.fill}>
         <Text
           testID="alert-title"
+          accessibilityRole="header"
           style={{
             marginTop: 20 * p,
             marginLeft: 24 * w,
@@ -110,7 +128,7 @@ class FenwortAlertContent extends Component<ContentProps> {
                   fontSize: 14 * p,
                   fontWeight: '500',
                   letterSpacing: 0.5 * p,
-                  color: button.color,
+                  color: alertButtonColor(button.color, colorScheme),
                   textAlign: 'center',
                 }}
               >
@@ -184,6 +202,7 @@ export class FenwortAlert
       <ModalBox
         ref={this.modal}
         testID="alert-box"
+        label={this.state.title}
         style={{
           width: 280 * widthRatio,
           height: 248 * pxRatio,

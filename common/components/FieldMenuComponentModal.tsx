@@ -13,6 +13,8 @@ export interface FieldMenuComponentModalProps {
   coverScreen?: boolean;
   /** Called after the sheet has closed, whatever closed it. */
   callback?: () => void;
+  /** The sheet's name for screen readers, in the current language. */
+  label?: string;
 }
 
 export class FieldMenuComponentModal extends PureComponent<FieldMenuComponentModalProps> {
@@ -31,11 +33,12 @@ export class FieldMenuComponentModal extends PureComponent<FieldMenuComponentMod
   };
 
   render() {
-    const { fieldMenuComponent, style, coverScreen = true } = this.props;
+    const { fieldMenuComponent, style, coverScreen = true, label } = this.props;
     return (
       <ModalBox
         ref={this.modal}
         testID="field-menu-sheet"
+        label={label}
         position="bottom"
         coverScreen={coverScreen}
         onBackdropPress={this.close}

@@ -17,6 +17,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { appValues } from '@/app/appValues';
+import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { CachedImage } from '@/platform/image/CachedImage';
@@ -103,6 +104,9 @@ export class FullScreenImageViewer extends Component<FullScreenImageViewerProps,
             <View style={styles.fill}>
               <FlatList
                 testID="viewer-pager"
+                // Reachable by the keyboard, whose arrow keys turn the pages.
+                tabIndex={0}
+                aria-label={t('str220')}
                 data={list}
                 keyExtractor={(item, index) => `${index}-${item.url}`}
                 horizontal
@@ -124,6 +128,7 @@ export class FullScreenImageViewer extends Component<FullScreenImageViewerProps,
                   >
                     <CachedImage
                       testID={`viewer-image-${index}`}
+                      label={`${t('str222')} ${index + 1}`}
                       uri={item.url}
                       fit="contain"
                       style={{ width, height }}

@@ -271,3 +271,52 @@ describe('Header reachability', () => {
     expect(memoryCrash().reports()).toEqual([expect.objectContaining({ kind: 'error' })]);
   });
 });
+
+describe('Header buttons for screen readers', () => {
+  const noop = () => undefined;
+
+  it.each([
+    ['en', { leftIcon: 'backArrow', leftIconCallback: noop }, 'header-left', 'Back'],
+    ['he', { leftIcon: 'backArrow', leftIconCallback: noop }, 'header-left', 'חזרה'],
+    ['en', { leftIcon: 'hamburger', leftIconCallback: noop }, 'header-left', 'Menu'],
+    ['en', { rightIcon: 'X', rightIconCallback: noop }, 'header-right', 'Close'],
+    ['en', { rightIcon: 'userImage', rightIconCallback: noop }, 'header-right', 'Account'],
+    ['en', { rightIcon: 'kabab', rightIconCallback: noop }, 'header-right', 'More options'],
+    [
+      'en',
+      { rightSecondaryIcon: 'share', rightSecondaryIconCallback: noop },
+      'header-secondary',
+      'Share',
+    ],
+  ] as const)('in %s, %j makes %s a button named %p', async (language, props, testID, name) => {
+    setLocale(language);
+    await showHeader(props);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+  });
+
+  it('leaves a slot that does nothing out of the buttons', async () => {
+    await showHeader({ leftIcon: 'backArrow', rightIcon: 'X' });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('makes the title the screen heading', async () => {
+    await showHeader({ headline: 'Fields' });
+    expect(screen.getByRole('heading', { name: 'Fields' })).toBe(
+      screen.getByTestId('header-title'),
+    );
+  });
+
+  it('names the logo Fenwort for screen readers', async () => {
+    await showHeader({ headline: 'fenwortLogo' });
+    expect(screen.getByTestId('header-logo').props.accessibilityLabel).toBe('Fenwort');
+  });
+
+  it.each([
+    [{}, 324],
+    [{ leftIcon: 'backArrow' }, 204],
+  ] as const)('with %j beside it the title is %i wide', async (props, width) => {
+    // Alone in the bar the title takes the whole row, so long titles (Hebrew) are not cut.
+    await showHeader({ ...props, headline: 'ברוכים הבאים ל-Fenwort' });
+    expect(flat('header-title').width).toBe(width);
+  });
+});

@@ -19,9 +19,10 @@ import { appValues } from '@/app/appValues';
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
 import { smallHeaderHeight } from '@/common/constants';
+import { t, type TextKey } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_ANDROID, IS_IOS } from '@/common/platform';
-import { Text } from '@/common/Text';
+import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
   cardBGcolor,
   fenwortHeaderLogo,
@@ -38,9 +39,11 @@ import { subscribeToReachability, type Reachability } from '@/platform/network';
 
 const ICONS = {
   backArrow: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px.png'),
+  backArrowWhite: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px_white.png'),
   close: require('@/assets/FenwortApp/Icons/ic_close_24_px_blue.png'),
   more: require('@/assets/FenwortApp/Icons/more.png'),
   expandMore: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px.png'),
+  expandMoreWhite: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px_white.png'),
   chevronRight: require('@/assets/FenwortApp/Icons/ic_chevron_right_24px_blue.png'),
   continueGray: require('@/assets/FenwortApp/Icons/continue_gray.png'),
   share: require('@/assets/FenwortApp/Icons/ios_share_blue_24dp.png'),
@@ -52,6 +55,8 @@ const ICONS = {
 };
 
 export const HEADER_LOGO = 'fenwortLogo';
+/** The logo's name for screen readers: the brand reads the same in every language. */
+const BRAND_NAME = 'Fenwort';
 /** The stored picture address of a user who has none. */
 export const NO_USER_PICTURE = 'Not Found';
 export const OFFLINE_MARK = 'OFFLINE';
@@ -59,29 +64,49 @@ const OFFLINE_RED = '#D32121';
 const BADGE_RED = '#D32121';
 const UNDERLINE_GREEN = '#7ed321';
 
-type SlotIcon = { image: (scheme: ColorScheme) => ImageSourcePropType; w: number; h: number };
+/** An icon of a header slot, and the translation key that names its button. */
+type SlotIcon = {
+  image: (scheme: ColorScheme) => ImageSourcePropType;
+  w: number;
+  h: number;
+  label: TextKey;
+  /** A one-colour icon drawn in the dark scheme's text colour there, so it shows on the dark bar. */
+  tintInDark?: boolean;
+};
 
 const fixed = (image: ImageSourcePropType) => () => image;
+const paired = (dark: ImageSourcePropType, light: ImageSourcePropType) => (s: ColorScheme) =>
+  s === 'dark' ? dark : light;
 
 /** Left icons by name; sizes in design units of `pxRatio` (width, height). */
 const LEFT_ICONS: Record<string, SlotIcon> = {
-  hamburger: { image: (s) => hamburgerIcon[s], w: 19.8, h: 20 },
-  backArrow: { image: fixed(ICONS.backArrow), w: 16, h: 16 },
-  X: { image: fixed(ICONS.close), w: 14, h: 14 },
+  hamburger: { image: (s) => hamburgerIcon[s], w: 19.8, h: 20, label: 'authA11yMenu' },
+  backArrow: {
+    image: paired(ICONS.backArrowWhite, ICONS.backArrow),
+    w: 16,
+    h: 16,
+    label: 'authA11yBack',
+  },
+  X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3', tintInDark: true },
 };
 
 const RIGHT_ICONS: Record<string, SlotIcon> = {
-  kabab: { image: fixed(ICONS.more), w: 4, h: 16 },
-  X: { image: fixed(ICONS.close), w: 14, h: 14 },
-  minimaize: { image: fixed(ICONS.expandMore), w: 16, h: 10 },
-  'continue-enabled': { image: fixed(ICONS.chevronRight), w: 23, h: 23 },
-  'continue-disabled': { image: fixed(ICONS.continueGray), w: 23, h: 23 },
+  kabab: { image: fixed(ICONS.more), w: 4, h: 16, label: 'authA11yMore', tintInDark: true },
+  X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3', tintInDark: true },
+  minimaize: {
+    image: paired(ICONS.expandMoreWhite, ICONS.expandMore),
+    w: 16,
+    h: 10,
+    label: 'authA11yMinimize',
+  },
+  'continue-enabled': { image: fixed(ICONS.chevronRight), w: 23, h: 23, label: 'string3' },
+  'continue-disabled': { image: fixed(ICONS.continueGray), w: 23, h: 23, label: 'string3' },
 };
 
 const SECONDARY_ICONS: Record<string, SlotIcon> = {
-  share: { image: fixed(ICONS.share), w: 19, h: 19 },
-  translate: { image: fixed(ICONS.translate), w: 22, h: 20 },
-  untranslate: { image: fixed(ICONS.untranslate), w: 22, h: 20 },
+  share: { image: fixed(ICONS.share), w: 19, h: 19, label: 'authA11yShare' },
+  translate: { image: fixed(ICONS.translate), w: 22, h: 20, label: 'string5' },
+  untranslate: { image: fixed(ICONS.untranslate), w: 22, h: 20, label: 'authA11yShowOriginal' },
 };
 
 const USER_IMAGE = 'userImage';
@@ -201,19 +226,33 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         source={icon.image(this.props.setup.colorScheme)}
         fadeDuration={0}
         resizeMode="contain"
-        style={{ width: icon.w * p, height: icon.h * p }}
+        style={[
+          { width: icon.w * p, height: icon.h * p },
+          icon.tintInDark && this.props.setup.colorScheme === 'dark'
+            ? { tintColor: primaryTextColor.dark }
+            : null,
+        ]}
       />
     );
   }
 
-  private slot(flex: number, testID: string, content: ReactNode, onPress?: () => void) {
+  /** A slot is a named button only while it does something; otherwise it is just space. */
+  private slot(
+    flex: number,
+    testID: string,
+    content: ReactNode,
+    onPress?: () => void,
+    label?: string,
+  ) {
     return (
       <Pressable
         testID={testID}
         style={[styles.slot, { flex }]}
         onPress={onPress}
         disabled={!onPress}
+        accessible={!!onPress}
         accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? label : undefined}
       >
         {content}
       </Pressable>
@@ -228,7 +267,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     const unseen = unseenElsewhere(setup.workgroupID, numUnseenNotifs, numUnseenChatMessages);
     const onPress = leftIcon && leftIconCallback ? leftIconCallback : undefined;
     return this.slot(
-      0.2,
+      this.headlineOnly() ? 0 : 0.2,
       'header-left',
       <>
         {icon ? this.iconImage(icon, `header-left-${leftIcon}`) : null}
@@ -245,28 +284,41 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         ) : null}
       </>,
       onPress,
+      icon ? t(icon.label) : undefined,
     );
+  }
+
+  /** True when the bar holds only its headline, which then takes the whole row. */
+  private headlineOnly(): boolean {
+    const { leftIcon, rightIcon, rightSecondaryIcon } = this.props;
+    return !leftIcon && !rightIcon && !rightSecondaryIcon;
   }
 
   private renderHeadline() {
     const { headline, setup } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const wide = this.headlineOnly();
     const content =
       headline === HEADER_LOGO ? (
-        <Image
-          testID="header-logo"
-          source={fenwortHeaderLogo[colorScheme]}
-          resizeMode="contain"
-          style={{ width: 76 * p, height: 42 * p }}
-        />
+        <View {...SCREEN_HEADING}>
+          <Image
+            testID="header-logo"
+            source={fenwortHeaderLogo[colorScheme]}
+            role="img"
+            accessibilityLabel={BRAND_NAME}
+            resizeMode="contain"
+            style={{ width: 76 * p, height: 42 * p }}
+          />
+        </View>
       ) : (
         <Text
           testID="header-title"
+          {...(headline !== '' ? SCREEN_HEADING : null)}
           numberOfLines={1}
           style={[
             styles.headline,
             {
-              width: 204 * w,
+              width: (wide ? 324 : 204) * w,
               fontSize: 20 * p,
               lineHeight: 28 * p,
               color: primaryTextColor[colorScheme],
@@ -276,7 +328,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           {headline}
         </Text>
       );
-    return <View style={[styles.slot, { flex: 0.6 }]}>{content}</View>;
+    return <View style={[styles.slot, { flex: wide ? 1 : 0.6 }]}>{content}</View>;
   }
 
   private renderSecondary() {
@@ -290,10 +342,11 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     }
     const icon = rightSecondaryIcon ? SECONDARY_ICONS[rightSecondaryIcon] : undefined;
     return this.slot(
-      0.1,
+      this.headlineOnly() ? 0 : 0.1,
       'header-secondary',
       icon ? this.iconImage(icon, `header-secondary-${rightSecondaryIcon}`) : null,
       rightSecondaryIcon ? rightSecondaryIconCallback : undefined,
+      icon ? t(icon.label) : undefined,
     );
   }
 
@@ -329,11 +382,21 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
   private renderRight() {
     const { rightIcon, rightIconCallback } = this.props;
     let content: ReactNode = null;
-    if (rightIcon === USER_IMAGE) content = this.renderUserPicture();
-    else if (rightIcon && RIGHT_ICONS[rightIcon]) {
+    let label: string | undefined;
+    if (rightIcon === USER_IMAGE) {
+      content = this.renderUserPicture();
+      label = t('authA11yAccount');
+    } else if (rightIcon && RIGHT_ICONS[rightIcon]) {
       content = this.iconImage(RIGHT_ICONS[rightIcon], `header-right-${rightIcon}`);
+      label = t(RIGHT_ICONS[rightIcon].label);
     }
-    return this.slot(0.1, 'header-right', content, rightIcon ? rightIconCallback : undefined);
+    return this.slot(
+      this.headlineOnly() ? 0 : 0.1,
+      'header-right',
+      content,
+      rightIcon ? rightIconCallback : undefined,
+      label,
+    );
   }
 
   private renderSelector() {

@@ -5,6 +5,7 @@ import { createRef, PureComponent } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { MODAL_NAMES, openModal } from '@/app/modals';
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 
 import { ModalBox } from './ModalBox';
@@ -72,6 +73,7 @@ export class LoadingScreen extends PureComponent<LoadingScreenProps> {
       <ModalBox
         ref={this.modal}
         testID="loading-screen"
+        label={t('authA11yLoading')}
         onBackButton={this.handleBack}
         onClosed={this.handleClosed}
         style={styles.box}

@@ -116,6 +116,9 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
 
   private renderFrame() {
     const { position = 'center', backdropOpacity = 0.5, style, children, testID } = this.props;
+    // Over the whole screen the native modal is the dialog (the browser's takes the focus in
+    // and gives it back on closing); kept inside its host, the box itself is.
+    const inHost = this.props.coverScreen === false;
     return (
       <View
         style={[styles.frame, position === 'bottom' ? styles.bottom : styles.center]}
@@ -127,7 +130,13 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
           onPress={this.handleBackdrop}
         />
-        <View testID={testID} style={style}>
+        <View
+          testID={testID}
+          style={style}
+          role={inHost ? 'dialog' : undefined}
+          aria-modal={inHost ? true : undefined}
+          aria-label={inHost ? this.props.label : undefined}
+        >
           {children}
         </View>
       </View>

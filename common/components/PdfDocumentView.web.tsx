@@ -40,13 +40,15 @@ export function PdfDocumentView({
   }, [frameAddress]);
 
   return (
-    <View testID={testID} style={{ width, height }}>
+    // A browser has no status bar above the page: the frame fills what the header leaves,
+    // never less than the height given.
+    <View testID={testID} style={{ width, minHeight: height, flex: 1 }}>
       {frameAddress ? (
         <iframe
           title="document"
           src={frameAddress}
           referrerPolicy="no-referrer"
-          style={{ border: 0, width, height }}
+          style={{ border: 0, width, height: '100%', flex: 1 }}
           onLoad={() => onLoadComplete(null)}
         />
       ) : null}

@@ -198,7 +198,13 @@ export class PdfModal extends Component<PdfModalProps, ModalState> implements Pd
 
   render() {
     return (
-      <ModalBox ref={this.modal} testID="pdf-modal" backdropOpacity={0} style={styles.box}>
+      <ModalBox
+        ref={this.modal}
+        testID="pdf-modal"
+        label={this.props.title}
+        backdropOpacity={0}
+        style={styles.box}
+      >
         <PdfComponent
           title={this.props.title}
           source={this.state.source}

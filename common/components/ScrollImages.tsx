@@ -16,6 +16,7 @@ import {
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS, IS_WEB } from '@/common/platform';
 import { imageSize } from '@/platform/image';
@@ -290,6 +291,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
         <CachedImage
           key={`${page.url}#${tries[page.slot] ?? 0}`}
           testID={`carousel-image-${page.slot}`}
+          label={`${t('str222')} ${page.slot + 1}`}
           uri={page.url}
           fit={resizeMode}
           style={{ width: imageWidth, height: imageHeight }}
@@ -335,6 +337,8 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
   private renderPage = ({ item, index }: { item: CarouselPage; index: number }) => (
     <Pressable
       testID={`carousel-page-${index}`}
+      role="button"
+      aria-label={`${t('str222')} ${index + 1}: ${t('diagA11yFullScreen')}`}
       style={{
         width: this.props.imageWidth,
         height: this.props.imageHeight,
@@ -431,6 +435,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
         ) : null}
         <Modal
           testID="carousel-full-screen"
+          aria-label={t('str220')}
           visible={fullScreen && finishedCache}
           transparent
           onRequestClose={this.closeFullScreen}

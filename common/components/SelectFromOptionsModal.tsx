@@ -4,7 +4,7 @@ import { Component, createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/SetupContext';
-import { isRTL } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { boxColor, primaryTextColor, type ColorScheme } from '@/common/theme';
 
@@ -57,26 +57,29 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
           <Pressable
             testID="select-close"
             accessibilityRole="button"
+            accessibilityLabel={t('upload3')}
             hitSlop={10 * p}
             onPress={this.props.onClose}
           >
             <Image source={closeIcon} style={{ width: 14 * p, height: 14 * p }} />
           </Pressable>
         </View>
-        {options.map((option, index) => (
-          <Pressable
-            key={index}
-            testID={`select-option-${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: option.label === selectedLabel }}
-            style={{ marginTop: 12 * p }}
-            onPress={() => this.props.onChoose(option.label)}
-          >
-            {radioButton(colorScheme, p, option.label === selectedLabel, option.text, 'circle', {
-              fontSize: 16,
-            })}
-          </Pressable>
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+          {options.map((option, index) => (
+            <Pressable
+              key={index}
+              testID={`select-option-${index}`}
+              accessibilityRole="radio"
+              aria-checked={option.label === selectedLabel}
+              style={{ marginTop: 12 * p }}
+              onPress={() => this.props.onChoose(option.label)}
+            >
+              {radioButton(colorScheme, p, option.label === selectedLabel, option.text, 'circle', {
+                fontSize: 16,
+              })}
+            </Pressable>
+          ))}
+        </View>
       </View>
     );
   }
@@ -115,6 +118,7 @@ export class SelectFromOptionsModal<L = unknown> extends PureComponent<
       <ModalBox
         ref={this.modal}
         testID="select-box"
+        label={title}
         style={{
           width: 328 * widthRatio,
           height: 160 * pxRatio,

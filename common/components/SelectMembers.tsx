@@ -9,6 +9,7 @@ import type { Setup } from '@/app/setup';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
+import { actionBGcolor } from '@/common/theme';
 
 const CANCEL_ICON = require('@/assets/FenwortApp/Icons/ic_cancel_24px.png');
 const SEARCH_ICON = require('@/assets/FenwortApp/Icons/search.png');
@@ -210,6 +211,7 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
           <Pressable
             testID="member-send"
             accessibilityRole="button"
+            accessibilityLabel={t('string22')}
             accessibilityState={{ disabled: !canSend }}
             disabled={!canSend}
             onPress={this.handleSend}
@@ -220,7 +222,7 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
                 height: 32 * p,
                 borderRadius: 16 * p,
                 marginLeft: 12 * w,
-                backgroundColor: canSend ? GREEN : SEND_GREY,
+                backgroundColor: canSend ? actionBGcolor.light : SEND_GREY,
               },
             ]}
           >

@@ -95,12 +95,15 @@ describe('ToastModal', () => {
     expect(flat('toast-message').width).toBe(width);
   });
 
-  it('on a dark-scheme device the default text is still the light secondary colour', async () => {
-    const { init } = await showToast('dark');
-    await init({ message: 'Saved' });
-    expect(flat('toast-message').color).toBe(secondaryTextColor.light);
-    expect(flat('toast-bar').backgroundColor).toBe(TOAST_BG_COLOR);
-  });
+  it.each(['light', 'dark'] as const)(
+    'on a %s-scheme device the default text is the light text that reads on the dark bar',
+    async (scheme) => {
+      const { init } = await showToast(scheme);
+      await init({ message: 'Saved' });
+      expect(flat('toast-message').color).toBe(secondaryTextColor.dark);
+      expect(flat('toast-bar').backgroundColor).toBe(TOAST_BG_COLOR);
+    },
+  );
 
   it('a new init replaces the shown content and colours rather than stacking', async () => {
     const { init } = await showToast();
@@ -109,5 +112,25 @@ describe('ToastModal', () => {
     expect(screen.getAllByTestId('toast-message')).toHaveLength(1);
     expect(screen.getByTestId('toast-message')).toHaveTextContent('Second');
     expect(flat('toast-bar').backgroundColor).toBe(TOAST_BG_COLOR);
+  });
+});
+
+describe('toast buttons for screen readers', () => {
+  it('names each icon button by what it does, in the current language', async () => {
+    const { init } = await showToast();
+    await init({
+      buttons: [
+        { icon: 'content_outline', onPress: jest.fn() },
+        { icon: 'delete_outline', onPress: jest.fn() },
+        { text: 'SETTINGS', onPress: jest.fn() },
+      ],
+    });
+    expect(screen.getByRole('button', { name: 'Copy' })).toBe(screen.getByTestId('toast-button-0'));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(
+      screen.getByTestId('toast-button-1'),
+    );
+    expect(screen.getByRole('button', { name: 'SETTINGS' })).toBe(
+      screen.getByTestId('toast-button-2'),
+    );
   });
 });

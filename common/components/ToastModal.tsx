@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/SetupContext';
 import type { Setup } from '@/app/setup';
+import { t, type TextKey } from '@/common/i18n';
 import { Text } from '@/common/Text';
-import { helperIcons, secondaryTextColor } from '@/common/theme';
+import { accentTextColor, helperIcons, secondaryTextColor } from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 
@@ -26,7 +27,19 @@ export interface ToastOptions {
 export const TOAST_BG_COLOR = '#323232';
 /** Red background of error and hint notices. */
 export const TOAST_ERROR_BG_COLOR = '#D32121';
-const BUTTON_TEXT_COLOR = '#7ed321';
+// The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
+const BUTTON_TEXT_COLOR = accentTextColor.dark;
+
+/** What each icon button does, for screen readers. */
+const ICON_LABELS: Readonly<Record<string, TextKey>> = {
+  delete_outline: 'colItem3',
+  content_outline: 'authA11yCopy',
+  solved_outline: 'authA11yMarkSolved',
+  unsolved_outline: 'authA11yMarkUnsolved',
+  edit: 'string15',
+  report: 'authA11yReport',
+  block: 'blockUser',
+};
 
 export interface ToastModalHandle {
   init(options: ToastOptions): void;
@@ -69,6 +82,11 @@ class ToastContent extends Component<ContentProps> {
         key={index}
         testID={`toast-button-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={
+          button.icon !== undefined && ICON_LABELS[button.icon]
+            ? t(ICON_LABELS[button.icon])
+            : undefined
+        }
         style={{ marginRight: 24 * w }}
         onPress={() => {
           this.props.callback();
@@ -132,7 +150,7 @@ function contentOf(options: ToastOptions): ToastState {
     buttons: options.buttons ?? [],
     bgColor: options.bgColor ?? TOAST_BG_COLOR,
     // The default bar is dark in both schemes, so its text is always the light one.
-    textColor: options.textColor ?? secondaryTextColor.light,
+    textColor: options.textColor ?? secondaryTextColor.dark,
   };
 }
 
@@ -162,6 +180,7 @@ export class ToastModal extends Component<ToastModalProps, ToastState> implement
       <ModalBox
         ref={this.modal}
         testID="toast-box"
+        label={this.state.message ?? undefined}
         position="bottom"
         backdropOpacity={0}
         onBackdropPress={this.close}

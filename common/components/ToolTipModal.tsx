@@ -32,6 +32,7 @@ export class ToolTipModal extends Component<ToolTipModalProps> {
       <ModalBox
         ref={this.modal}
         testID="tooltip-box"
+        label={text || undefined}
         backdropOpacity={0}
         onBackdropPress={this.close}
         style={{

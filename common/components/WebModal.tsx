@@ -54,6 +54,7 @@ export class WebModal extends Component<WebModalProps, State> implements WebModa
       <ModalBox
         ref={this.modal}
         testID="web-modal"
+        label={title}
         backdropOpacity={0}
         style={[styles.fill, { backgroundColor: background }]}
       >

@@ -20,6 +20,14 @@ describe('progessBar', () => {
     expect(drawn).toEqual(colours);
   });
 
+  it('draws the colours a caller gives for its own background', async () => {
+    await render(progessBar(3, 1, 1, 1, { done: '#01496d', open: '#d8d8d8' })!);
+    const drawn = screen
+      .getAllByTestId(/^progress-segment-/)
+      .map((s) => StyleSheet.flatten(s.props.style).backgroundColor);
+    expect(drawn).toEqual(['#01496d', '#d8d8d8', '#d8d8d8']);
+  });
+
   it.each([
     [3, 4],
     [0, 1],

@@ -5,15 +5,22 @@ import { StyleSheet, View } from 'react-native';
 export const PROGRESS_DONE_COLOR = '#7ed321';
 export const PROGRESS_OPEN_COLOR = '#01496d';
 
+export interface ProgressColors {
+  done: string;
+  open: string;
+}
+
 /**
  * A row of `n` segments, the first `k` drawn done; nothing when `k` exceeds `n`.
- * Callers pass their `pxRatio` as `marginScale` and their `widthRatio` as `cornerScale`.
+ * Callers pass their `pxRatio` as `marginScale` and their `widthRatio` as `cornerScale`, and
+ * colours that stand out on their own background when the fixed ones do not.
  */
 export function progessBar(
   n: number,
   marginScale: number,
   cornerScale: number,
   k: number,
+  colors: ProgressColors = { done: PROGRESS_DONE_COLOR, open: PROGRESS_OPEN_COLOR },
 ): ReactElement | null {
   if (k > n) return null;
   const segments: ReactElement[] = [];
@@ -26,7 +33,7 @@ export function progessBar(
           flex: 1,
           marginHorizontal: 6 * marginScale,
           borderRadius: 5 * cornerScale,
-          backgroundColor: i < k ? PROGRESS_DONE_COLOR : PROGRESS_OPEN_COLOR,
+          backgroundColor: i < k ? colors.done : colors.open,
         }}
       />,
     );

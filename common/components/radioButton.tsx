@@ -4,7 +4,7 @@ import { Image, View, type TextStyle } from 'react-native';
 
 import { Text } from '@/common/Text';
 import { isRTL } from '@/common/i18n';
-import { primaryTextColor, secondaryTextColor, type ColorScheme } from '@/common/theme';
+import { fonts, primaryTextColor, secondaryTextColor, type ColorScheme } from '@/common/theme';
 
 const radioOn = require('@/assets/FenwortApp/Icons/radio_button_on.png');
 const checkboxOn = require('@/assets/FenwortApp/Icons/checkbox_on.png');
@@ -71,7 +71,7 @@ export function radioButton(
       <Text
         testID="radio-label"
         style={{
-          fontFamily: 'Roboto',
+          fontFamily: fonts.regular,
           fontSize,
           fontWeight: options.fontWeight ?? '500',
           letterSpacing: 0.97 * scale,

@@ -857,6 +857,32 @@ const ar: TranslatedBlock = {
   homeA11yTabCommunity: 'المجتمع',
   homeFirstPane: 'ستظهر هنا حقولك ومهامك وتقاريرك. في الوقت الحالي، التقط صورة لنبتة لتشخيصها.',
   homeA11yBell: 'إشعارات هذه القناة',
+  // auth and shell accessibility labels
+  authA11yBack: 'رجوع',
+  authA11yMenu: 'القائمة',
+  authA11yMore: 'خيارات أخرى',
+  authA11yAccount: 'الحساب',
+  authA11yMinimize: 'تصغير',
+  authA11yNext: 'التالي',
+  authA11yShare: 'مشاركة',
+  authA11yShowOriginal: 'عرض الأصل',
+  authA11yShowPassword: 'إظهار كلمة المرور',
+  authA11yHidePassword: 'إخفاء كلمة المرور',
+  authA11yLoading: 'جارٍ التحميل',
+  authA11yCopy: 'نسخ',
+  authA11yReport: 'إبلاغ',
+  authA11yMarkSolved: 'وضع علامة كمحلول',
+  authA11yMarkUnsolved: 'وضع علامة كغير محلول',
+  // diagnosis accessibility labels
+  diagA11yBack: 'رجوع',
+  diagA11yFlashAuto: 'الفلاش: تلقائي',
+  diagA11yFlashOn: 'الفلاش: يعمل',
+  diagA11yFlashOff: 'الفلاش: متوقف',
+  diagA11yGallery: 'اختيار صور من المعرض',
+  diagA11yPicturesTaken: 'الصور الملتقطة',
+  diagA11yFullScreen: 'ملء الشاشة',
+  diagA11yResultRight: 'التشخيص صحيح',
+  diagA11yResultWrong: 'التشخيص خاطئ',
 };
 
 export default ar;

@@ -856,6 +856,32 @@ const en = {
   homeFirstPane:
     'Your fields, tasks and reports will show here. For now, take a picture of a plant to diagnose it.',
   homeA11yBell: 'Notifications for this channel',
+  // auth and shell accessibility labels
+  authA11yBack: 'Back',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'More options',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'Minimize',
+  authA11yNext: 'Next',
+  authA11yShare: 'Share',
+  authA11yShowOriginal: 'Show original',
+  authA11yShowPassword: 'Show password',
+  authA11yHidePassword: 'Hide password',
+  authA11yLoading: 'Loading',
+  authA11yCopy: 'Copy',
+  authA11yReport: 'Report',
+  authA11yMarkSolved: 'Mark as solved',
+  authA11yMarkUnsolved: 'Mark as not solved',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Back',
+  diagA11yFlashAuto: 'Flash: automatic',
+  diagA11yFlashOn: 'Flash: on',
+  diagA11yFlashOff: 'Flash: off',
+  diagA11yGallery: 'Pick pictures from the gallery',
+  diagA11yPicturesTaken: 'Pictures taken',
+  diagA11yFullScreen: 'Full screen',
+  diagA11yResultRight: 'The diagnosis is right',
+  diagA11yResultWrong: 'The diagnosis is wrong',
 } as const;
 
 export default en;

@@ -891,6 +891,32 @@ const es: TranslatedBlock = {
   homeFirstPane:
     'Aquí verás tus campos, tareas e informes. Por ahora, toma una foto de una planta para diagnosticarla.',
   homeA11yBell: 'Notificaciones de este canal',
+  // auth and shell accessibility labels
+  authA11yBack: 'Atrás',
+  authA11yMenu: 'Menú',
+  authA11yMore: 'Más opciones',
+  authA11yAccount: 'Cuenta',
+  authA11yMinimize: 'Minimizar',
+  authA11yNext: 'Siguiente',
+  authA11yShare: 'Compartir',
+  authA11yShowOriginal: 'Ver original',
+  authA11yShowPassword: 'Mostrar contraseña',
+  authA11yHidePassword: 'Ocultar contraseña',
+  authA11yLoading: 'Cargando',
+  authA11yCopy: 'Copiar',
+  authA11yReport: 'Denunciar',
+  authA11yMarkSolved: 'Marcar como resuelto',
+  authA11yMarkUnsolved: 'Marcar como no resuelto',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Atrás',
+  diagA11yFlashAuto: 'Flash: automático',
+  diagA11yFlashOn: 'Flash: activado',
+  diagA11yFlashOff: 'Flash: desactivado',
+  diagA11yGallery: 'Elegir imágenes de la galería',
+  diagA11yPicturesTaken: 'Fotos tomadas',
+  diagA11yFullScreen: 'Pantalla completa',
+  diagA11yResultRight: 'El diagnóstico es correcto',
+  diagA11yResultWrong: 'El diagnóstico es incorrecto',
 };
 
 export default es;

@@ -890,6 +890,32 @@ const fil: TranslatedBlock = {
   homeFirstPane:
     'Dito lalabas ang iyong mga bukid, gawain at ulat. Sa ngayon, kunan ng litrato ang isang halaman para masuri ito.',
   homeA11yBell: 'Mga abiso ng channel na ito',
+  // auth and shell accessibility labels
+  authA11yBack: 'Bumalik',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Iba pang opsyon',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'I-minimize',
+  authA11yNext: 'Susunod',
+  authA11yShare: 'Ibahagi',
+  authA11yShowOriginal: 'Ipakita ang orihinal',
+  authA11yShowPassword: 'Ipakita ang password',
+  authA11yHidePassword: 'Itago ang password',
+  authA11yLoading: 'Naglo-load',
+  authA11yCopy: 'Kopyahin',
+  authA11yReport: 'I-report',
+  authA11yMarkSolved: 'Markahan bilang nalutas',
+  authA11yMarkUnsolved: 'Markahan bilang hindi pa nalutas',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Bumalik',
+  diagA11yFlashAuto: 'Flash: awtomatiko',
+  diagA11yFlashOn: 'Flash: nakabukas',
+  diagA11yFlashOff: 'Flash: nakasara',
+  diagA11yGallery: 'Pumili ng mga larawan sa gallery',
+  diagA11yPicturesTaken: 'Mga kuhang larawan',
+  diagA11yFullScreen: 'Buong screen',
+  diagA11yResultRight: 'Tama ang diyagnosis',
+  diagA11yResultWrong: 'Mali ang diyagnosis',
 };
 
 export default fil;

@@ -901,6 +901,32 @@ const fr: TranslatedBlock = {
   homeFirstPane:
     "Vos champs, tâches et rapports s'afficheront ici. Pour l'instant, prenez une photo d'une plante pour la diagnostiquer.",
   homeA11yBell: 'Notifications de ce canal',
+  // auth and shell accessibility labels
+  authA11yBack: 'Retour',
+  authA11yMenu: 'Menu',
+  authA11yMore: "Plus d'options",
+  authA11yAccount: 'Compte',
+  authA11yMinimize: 'Réduire',
+  authA11yNext: 'Suivant',
+  authA11yShare: 'Partager',
+  authA11yShowOriginal: "Voir l'original",
+  authA11yShowPassword: 'Afficher le mot de passe',
+  authA11yHidePassword: 'Masquer le mot de passe',
+  authA11yLoading: 'Chargement',
+  authA11yCopy: 'Copier',
+  authA11yReport: 'Signaler',
+  authA11yMarkSolved: 'Marquer comme résolu',
+  authA11yMarkUnsolved: 'Marquer comme non résolu',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Retour',
+  diagA11yFlashAuto: 'Flash : automatique',
+  diagA11yFlashOn: 'Flash : activé',
+  diagA11yFlashOff: 'Flash : désactivé',
+  diagA11yGallery: 'Choisir des images dans la galerie',
+  diagA11yPicturesTaken: 'Photos prises',
+  diagA11yFullScreen: 'Plein écran',
+  diagA11yResultRight: 'Le diagnostic est juste',
+  diagA11yResultWrong: 'Le diagnostic est faux',
 };
 
 export default fr;

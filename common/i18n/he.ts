@@ -844,6 +844,32 @@ const he: TranslatedBlock = {
   homeA11yTabCommunity: 'קהילה',
   homeFirstPane: 'כאן יופיעו השדות, המשימות והדוחות שלך. בינתיים, צלמו צמח כדי לאבחן אותו.',
   homeA11yBell: 'התראות לערוץ הזה',
+  // auth and shell accessibility labels
+  authA11yBack: 'חזרה',
+  authA11yMenu: 'תפריט',
+  authA11yMore: 'אפשרויות נוספות',
+  authA11yAccount: 'חשבון',
+  authA11yMinimize: 'מזעור',
+  authA11yNext: 'הבא',
+  authA11yShare: 'שיתוף',
+  authA11yShowOriginal: 'הצג מקור',
+  authA11yShowPassword: 'הצג סיסמה',
+  authA11yHidePassword: 'הסתר סיסמה',
+  authA11yLoading: 'טוען',
+  authA11yCopy: 'העתקה',
+  authA11yReport: 'דיווח',
+  authA11yMarkSolved: 'סימון כנפתר',
+  authA11yMarkUnsolved: 'סימון כלא נפתר',
+  // diagnosis accessibility labels
+  diagA11yBack: 'חזרה',
+  diagA11yFlashAuto: 'מבזק: אוטומטי',
+  diagA11yFlashOn: 'מבזק: פועל',
+  diagA11yFlashOff: 'מבזק: כבוי',
+  diagA11yGallery: 'בחירת תמונות מהגלריה',
+  diagA11yPicturesTaken: 'תמונות שצולמו',
+  diagA11yFullScreen: 'מסך מלא',
+  diagA11yResultRight: 'האבחנה נכונה',
+  diagA11yResultWrong: 'האבחנה שגויה',
 };
 
 export default he;

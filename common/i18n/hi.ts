@@ -854,6 +854,32 @@ const hi: TranslatedBlock = {
   homeA11yTabCommunity: 'समुदाय',
   homeFirstPane: 'आपके खेत, कार्य और रिपोर्ट यहाँ दिखेंगे। अभी के लिए, किसी पौधे की फ़ोटो लेकर उसका निदान करें।',
   homeA11yBell: 'इस चैनल की सूचनाएँ',
+  // auth and shell accessibility labels
+  authA11yBack: 'वापस',
+  authA11yMenu: 'मेनू',
+  authA11yMore: 'और विकल्प',
+  authA11yAccount: 'खाता',
+  authA11yMinimize: 'छोटा करें',
+  authA11yNext: 'आगे',
+  authA11yShare: 'साझा करें',
+  authA11yShowOriginal: 'मूल दिखाएँ',
+  authA11yShowPassword: 'पासवर्ड दिखाएँ',
+  authA11yHidePassword: 'पासवर्ड छिपाएँ',
+  authA11yLoading: 'लोड हो रहा है',
+  authA11yCopy: 'कॉपी करें',
+  authA11yReport: 'रिपोर्ट करें',
+  authA11yMarkSolved: 'हल के रूप में चिह्नित करें',
+  authA11yMarkUnsolved: 'अनसुलझा चिह्नित करें',
+  // diagnosis accessibility labels
+  diagA11yBack: 'वापस',
+  diagA11yFlashAuto: 'फ़्लैश: स्वचालित',
+  diagA11yFlashOn: 'फ़्लैश: चालू',
+  diagA11yFlashOff: 'फ़्लैश: बंद',
+  diagA11yGallery: 'गैलरी से चित्र चुनें',
+  diagA11yPicturesTaken: 'ली गई तस्वीरें',
+  diagA11yFullScreen: 'पूर्ण स्क्रीन',
+  diagA11yResultRight: 'निदान सही है',
+  diagA11yResultWrong: 'निदान गलत है',
 };
 
 export default hi;

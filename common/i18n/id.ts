@@ -883,6 +883,32 @@ const id: TranslatedBlock = {
   homeFirstPane:
     'Lahan, tugas, dan laporan Anda akan tampil di sini. Untuk saat ini, foto tanaman untuk mendiagnosisnya.',
   homeA11yBell: 'Notifikasi kanal ini',
+  // auth and shell accessibility labels
+  authA11yBack: 'Kembali',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Opsi lainnya',
+  authA11yAccount: 'Akun',
+  authA11yMinimize: 'Perkecil',
+  authA11yNext: 'Berikutnya',
+  authA11yShare: 'Bagikan',
+  authA11yShowOriginal: 'Lihat asli',
+  authA11yShowPassword: 'Tampilkan kata sandi',
+  authA11yHidePassword: 'Sembunyikan kata sandi',
+  authA11yLoading: 'Memuat',
+  authA11yCopy: 'Salin',
+  authA11yReport: 'Laporkan',
+  authA11yMarkSolved: 'Tandai selesai',
+  authA11yMarkUnsolved: 'Tandai belum selesai',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Kembali',
+  diagA11yFlashAuto: 'Lampu kilat: otomatis',
+  diagA11yFlashOn: 'Lampu kilat: nyala',
+  diagA11yFlashOff: 'Lampu kilat: mati',
+  diagA11yGallery: 'Pilih gambar dari galeri',
+  diagA11yPicturesTaken: 'Foto yang diambil',
+  diagA11yFullScreen: 'Layar penuh',
+  diagA11yResultRight: 'Diagnosisnya benar',
+  diagA11yResultWrong: 'Diagnosisnya salah',
 };
 
 export default id;

@@ -1,4 +1,5 @@
 import { preferredLanguageTags } from '@/platform/locale';
+import { applyPageLanguage } from '@/common/webPage';
 
 import { loadBlock, translatedBlocks } from './blocks';
 import en from './en';
@@ -62,6 +63,7 @@ export function setLocale(language: string | null | undefined): void {
 /** Recomputes `isRTL` from the current language. */
 export function updateRTL(): void {
   isRTL = isRightToLeft(locale);
+  applyPageLanguage(locale);
 }
 
 function has(block: StoredBlock | undefined, key: TranslationKey): block is StoredBlock {

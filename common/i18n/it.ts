@@ -883,6 +883,32 @@ const it: TranslatedBlock = {
   homeFirstPane:
     'Qui vedrai i tuoi campi, le attività e i rapporti. Per ora, scatta una foto di una pianta per diagnosticarla.',
   homeA11yBell: 'Notifiche di questo canale',
+  // auth and shell accessibility labels
+  authA11yBack: 'Indietro',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Altre opzioni',
+  authA11yAccount: 'Account',
+  authA11yMinimize: 'Riduci',
+  authA11yNext: 'Avanti',
+  authA11yShare: 'Condividi',
+  authA11yShowOriginal: 'Mostra originale',
+  authA11yShowPassword: 'Mostra password',
+  authA11yHidePassword: 'Nascondi password',
+  authA11yLoading: 'Caricamento',
+  authA11yCopy: 'Copia',
+  authA11yReport: 'Segnala',
+  authA11yMarkSolved: 'Segna come risolto',
+  authA11yMarkUnsolved: 'Segna come non risolto',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Indietro',
+  diagA11yFlashAuto: 'Flash: automatico',
+  diagA11yFlashOn: 'Flash: attivo',
+  diagA11yFlashOff: 'Flash: spento',
+  diagA11yGallery: 'Scegli immagini dalla galleria',
+  diagA11yPicturesTaken: 'Foto scattate',
+  diagA11yFullScreen: 'Schermo intero',
+  diagA11yResultRight: 'La diagnosi è giusta',
+  diagA11yResultWrong: 'La diagnosi è sbagliata',
 };
 
 export default it;

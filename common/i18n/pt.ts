@@ -888,6 +888,32 @@ const pt: TranslatedBlock = {
   homeFirstPane:
     'Seus campos, tarefas e relatórios aparecerão aqui. Por enquanto, tire uma foto de uma planta para diagnosticá-la.',
   homeA11yBell: 'Notificações deste canal',
+  // auth and shell accessibility labels
+  authA11yBack: 'Voltar',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Mais opções',
+  authA11yAccount: 'Conta',
+  authA11yMinimize: 'Minimizar',
+  authA11yNext: 'Próximo',
+  authA11yShare: 'Compartilhar',
+  authA11yShowOriginal: 'Ver original',
+  authA11yShowPassword: 'Mostrar senha',
+  authA11yHidePassword: 'Ocultar senha',
+  authA11yLoading: 'Carregando',
+  authA11yCopy: 'Copiar',
+  authA11yReport: 'Denunciar',
+  authA11yMarkSolved: 'Marcar como resolvido',
+  authA11yMarkUnsolved: 'Marcar como não resolvido',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Voltar',
+  diagA11yFlashAuto: 'Flash: automático',
+  diagA11yFlashOn: 'Flash: ligado',
+  diagA11yFlashOff: 'Flash: desligado',
+  diagA11yGallery: 'Escolher imagens da galeria',
+  diagA11yPicturesTaken: 'Fotos tiradas',
+  diagA11yFullScreen: 'Ecrã inteiro',
+  diagA11yResultRight: 'O diagnóstico está certo',
+  diagA11yResultWrong: 'O diagnóstico está errado',
 };
 
 export default pt;

@@ -884,6 +884,32 @@ const ro: TranslatedBlock = {
   homeFirstPane:
     'Aici vor apărea câmpurile, sarcinile și rapoartele tale. Deocamdată, fotografiază o plantă pentru a o diagnostica.',
   homeA11yBell: 'Notificări pentru acest canal',
+  // auth and shell accessibility labels
+  authA11yBack: 'Înapoi',
+  authA11yMenu: 'Meniu',
+  authA11yMore: 'Mai multe opțiuni',
+  authA11yAccount: 'Cont',
+  authA11yMinimize: 'Minimizează',
+  authA11yNext: 'Înainte',
+  authA11yShare: 'Distribuie',
+  authA11yShowOriginal: 'Arată originalul',
+  authA11yShowPassword: 'Arată parola',
+  authA11yHidePassword: 'Ascunde parola',
+  authA11yLoading: 'Se încarcă',
+  authA11yCopy: 'Copiază',
+  authA11yReport: 'Raportează',
+  authA11yMarkSolved: 'Marchează ca rezolvat',
+  authA11yMarkUnsolved: 'Marchează ca nerezolvat',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Înapoi',
+  diagA11yFlashAuto: 'Bliț: automat',
+  diagA11yFlashOn: 'Bliț: pornit',
+  diagA11yFlashOff: 'Bliț: oprit',
+  diagA11yGallery: 'Alege imagini din galerie',
+  diagA11yPicturesTaken: 'Fotografii făcute',
+  diagA11yFullScreen: 'Ecran complet',
+  diagA11yResultRight: 'Diagnosticul este corect',
+  diagA11yResultWrong: 'Diagnosticul este greșit',
 };
 
 export default ro;

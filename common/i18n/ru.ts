@@ -888,6 +888,32 @@ const ru: TranslatedBlock = {
   homeFirstPane:
     'Здесь появятся ваши поля, задачи и отчёты. А пока сфотографируйте растение, чтобы поставить диагноз.',
   homeA11yBell: 'Уведомления этого канала',
+  // auth and shell accessibility labels
+  authA11yBack: 'Назад',
+  authA11yMenu: 'Меню',
+  authA11yMore: 'Другие действия',
+  authA11yAccount: 'Аккаунт',
+  authA11yMinimize: 'Свернуть',
+  authA11yNext: 'Далее',
+  authA11yShare: 'Поделиться',
+  authA11yShowOriginal: 'Показать оригинал',
+  authA11yShowPassword: 'Показать пароль',
+  authA11yHidePassword: 'Скрыть пароль',
+  authA11yLoading: 'Загрузка',
+  authA11yCopy: 'Копировать',
+  authA11yReport: 'Пожаловаться',
+  authA11yMarkSolved: 'Отметить как решённое',
+  authA11yMarkUnsolved: 'Отметить как нерешённое',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Назад',
+  diagA11yFlashAuto: 'Вспышка: авто',
+  diagA11yFlashOn: 'Вспышка: вкл.',
+  diagA11yFlashOff: 'Вспышка: выкл.',
+  diagA11yGallery: 'Выбрать снимки из галереи',
+  diagA11yPicturesTaken: 'Сделанные снимки',
+  diagA11yFullScreen: 'Во весь экран',
+  diagA11yResultRight: 'Диагноз верный',
+  diagA11yResultWrong: 'Диагноз неверный',
 };
 
 export default ru;

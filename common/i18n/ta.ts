@@ -865,6 +865,32 @@ const ta: TranslatedBlock = {
   homeFirstPane:
     'உங்கள் வயல்கள், பணிகள் மற்றும் அறிக்கைகள் இங்கே தோன்றும். இப்போதைக்கு, ஒரு செடியைப் படம் எடுத்து நோயறியுங்கள்.',
   homeA11yBell: 'இந்த சேனலின் அறிவிப்புகள்',
+  // auth and shell accessibility labels
+  authA11yBack: 'பின்செல்',
+  authA11yMenu: 'பட்டி',
+  authA11yMore: 'மேலும் தேர்வுகள்',
+  authA11yAccount: 'கணக்கு',
+  authA11yMinimize: 'சிறிதாக்கு',
+  authA11yNext: 'அடுத்து',
+  authA11yShare: 'பகிர்',
+  authA11yShowOriginal: 'மூலத்தைக் காட்டு',
+  authA11yShowPassword: 'கடவுச்சொல்லைக் காட்டு',
+  authA11yHidePassword: 'கடவுச்சொல்லை மறை',
+  authA11yLoading: 'ஏற்றுகிறது',
+  authA11yCopy: 'நகலெடு',
+  authA11yReport: 'புகாரளி',
+  authA11yMarkSolved: 'தீர்க்கப்பட்டதாகக் குறி',
+  authA11yMarkUnsolved: 'தீர்க்கப்படாததாகக் குறி',
+  // diagnosis accessibility labels
+  diagA11yBack: 'பின்செல்',
+  diagA11yFlashAuto: 'ஃபிளாஷ்: தானியங்கி',
+  diagA11yFlashOn: 'ஃபிளாஷ்: இயக்கத்தில்',
+  diagA11yFlashOff: 'ஃபிளாஷ்: அணைப்பில்',
+  diagA11yGallery: 'கேலரியிலிருந்து படங்களைத் தேர்வுசெய்',
+  diagA11yPicturesTaken: 'எடுத்த படங்கள்',
+  diagA11yFullScreen: 'முழுத் திரை',
+  diagA11yResultRight: 'நோயறிதல் சரி',
+  diagA11yResultWrong: 'நோயறிதல் தவறு',
 };
 
 export default ta;

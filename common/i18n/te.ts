@@ -845,6 +845,32 @@ const te: TranslatedBlock = {
   homeA11yTabCommunity: 'సమాజం',
   homeFirstPane: 'మీ పొలాలు, పనులు మరియు నివేదికలు ఇక్కడ కనిపిస్తాయి. ప్రస్తుతానికి, ఒక మొక్క ఫోటో తీసి దాని వ్యాధిని గుర్తించండి.',
   homeA11yBell: 'ఈ ఛానల్ నోటిఫికేషన్‌లు',
+  // auth and shell accessibility labels
+  authA11yBack: 'వెనుకకు',
+  authA11yMenu: 'మెనూ',
+  authA11yMore: 'మరిన్ని ఎంపికలు',
+  authA11yAccount: 'ఖాతా',
+  authA11yMinimize: 'చిన్నదిగా చేయి',
+  authA11yNext: 'తదుపరి',
+  authA11yShare: 'పంచుకో',
+  authA11yShowOriginal: 'అసలు చూపించు',
+  authA11yShowPassword: 'పాస్‌వర్డ్ చూపించు',
+  authA11yHidePassword: 'పాస్‌వర్డ్ దాచు',
+  authA11yLoading: 'లోడ్ అవుతోంది',
+  authA11yCopy: 'కాపీ చేయి',
+  authA11yReport: 'నివేదించు',
+  authA11yMarkSolved: 'పరిష్కరించినట్లు గుర్తించు',
+  authA11yMarkUnsolved: 'పరిష్కరించనట్లు గుర్తించు',
+  // diagnosis accessibility labels
+  diagA11yBack: 'వెనుకకు',
+  diagA11yFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',
+  diagA11yFlashOn: 'ఫ్లాష్: ఆన్',
+  diagA11yFlashOff: 'ఫ్లాష్: ఆఫ్',
+  diagA11yGallery: 'గ్యాలరీ నుండి చిత్రాలను ఎంచుకోండి',
+  diagA11yPicturesTaken: 'తీసిన ఫోటోలు',
+  diagA11yFullScreen: 'పూర్తి స్క్రీన్',
+  diagA11yResultRight: 'నిర్ధారణ సరైనది',
+  diagA11yResultWrong: 'నిర్ధారణ తప్పు',
 };
 
 export default te;

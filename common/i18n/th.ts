@@ -841,6 +841,32 @@ const th: TranslatedBlock = {
   homeA11yTabCommunity: 'ชุมชน',
   homeFirstPane: 'แปลง งาน และรายงานของคุณจะแสดงที่นี่ ตอนนี้ ถ่ายภาพพืชเพื่อวินิจฉัยได้เลย',
   homeA11yBell: 'การแจ้งเตือนของช่องนี้',
+  // auth and shell accessibility labels
+  authA11yBack: 'ย้อนกลับ',
+  authA11yMenu: 'เมนู',
+  authA11yMore: 'ตัวเลือกเพิ่มเติม',
+  authA11yAccount: 'บัญชี',
+  authA11yMinimize: 'ย่อ',
+  authA11yNext: 'ถัดไป',
+  authA11yShare: 'แชร์',
+  authA11yShowOriginal: 'แสดงต้นฉบับ',
+  authA11yShowPassword: 'แสดงรหัสผ่าน',
+  authA11yHidePassword: 'ซ่อนรหัสผ่าน',
+  authA11yLoading: 'กำลังโหลด',
+  authA11yCopy: 'คัดลอก',
+  authA11yReport: 'รายงาน',
+  authA11yMarkSolved: 'ทำเครื่องหมายว่าแก้แล้ว',
+  authA11yMarkUnsolved: 'ทำเครื่องหมายว่ายังไม่แก้',
+  // diagnosis accessibility labels
+  diagA11yBack: 'ย้อนกลับ',
+  diagA11yFlashAuto: 'แฟลช: อัตโนมัติ',
+  diagA11yFlashOn: 'แฟลช: เปิด',
+  diagA11yFlashOff: 'แฟลช: ปิด',
+  diagA11yGallery: 'เลือกรูปจากแกลเลอรี',
+  diagA11yPicturesTaken: 'รูปที่ถ่ายแล้ว',
+  diagA11yFullScreen: 'เต็มจอ',
+  diagA11yResultRight: 'การวินิจฉัยถูกต้อง',
+  diagA11yResultWrong: 'การวินิจฉัยผิด',
 };
 
 export default th;

@@ -879,6 +879,32 @@ const vi: TranslatedBlock = {
   homeFirstPane:
     'Ruộng, công việc và báo cáo của bạn sẽ hiện ở đây. Hiện tại, hãy chụp ảnh cây để chẩn đoán.',
   homeA11yBell: 'Thông báo của kênh này',
+  // auth and shell accessibility labels
+  authA11yBack: 'Quay lại',
+  authA11yMenu: 'Menu',
+  authA11yMore: 'Tùy chọn khác',
+  authA11yAccount: 'Tài khoản',
+  authA11yMinimize: 'Thu nhỏ',
+  authA11yNext: 'Tiếp',
+  authA11yShare: 'Chia sẻ',
+  authA11yShowOriginal: 'Xem bản gốc',
+  authA11yShowPassword: 'Hiện mật khẩu',
+  authA11yHidePassword: 'Ẩn mật khẩu',
+  authA11yLoading: 'Đang tải',
+  authA11yCopy: 'Sao chép',
+  authA11yReport: 'Báo cáo',
+  authA11yMarkSolved: 'Đánh dấu đã giải quyết',
+  authA11yMarkUnsolved: 'Đánh dấu chưa giải quyết',
+  // diagnosis accessibility labels
+  diagA11yBack: 'Quay lại',
+  diagA11yFlashAuto: 'Đèn flash: tự động',
+  diagA11yFlashOn: 'Đèn flash: bật',
+  diagA11yFlashOff: 'Đèn flash: tắt',
+  diagA11yGallery: 'Chọn ảnh từ thư viện',
+  diagA11yPicturesTaken: 'Ảnh đã chụp',
+  diagA11yFullScreen: 'Toàn màn hình',
+  diagA11yResultRight: 'Chẩn đoán đúng',
+  diagA11yResultWrong: 'Chẩn đoán sai',
 };
 
 export default vi;

@@ -838,6 +838,32 @@ const zh: TranslatedBlock = {
   homeA11yTabCommunity: '社区',
   homeFirstPane: '您的田地、任务和报告将显示在这里。现在，请拍一张植物照片进行诊断。',
   homeA11yBell: '此频道的通知',
+  // auth and shell accessibility labels
+  authA11yBack: '返回',
+  authA11yMenu: '菜单',
+  authA11yMore: '更多选项',
+  authA11yAccount: '账户',
+  authA11yMinimize: '最小化',
+  authA11yNext: '下一步',
+  authA11yShare: '分享',
+  authA11yShowOriginal: '显示原文',
+  authA11yShowPassword: '显示密码',
+  authA11yHidePassword: '隐藏密码',
+  authA11yLoading: '加载中',
+  authA11yCopy: '复制',
+  authA11yReport: '举报',
+  authA11yMarkSolved: '标记为已解决',
+  authA11yMarkUnsolved: '标记为未解决',
+  // diagnosis accessibility labels
+  diagA11yBack: '返回',
+  diagA11yFlashAuto: '闪光灯：自动',
+  diagA11yFlashOn: '闪光灯：开',
+  diagA11yFlashOff: '闪光灯：关',
+  diagA11yGallery: '从相册选择图片',
+  diagA11yPicturesTaken: '已拍照片',
+  diagA11yFullScreen: '全屏',
+  diagA11yResultRight: '诊断正确',
+  diagA11yResultWrong: '诊断错误',
 };
 
 export default zh;

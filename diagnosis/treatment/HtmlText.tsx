@@ -21,6 +21,9 @@ import { sanitizeHtml } from './safeHtml';
 
 export const MATERIAL_RED = '#D0021B';
 export const MATERIAL_GREEN = '#417505';
+// On dark pages the marked names need lighter shades to stay readable (4.5:1).
+const MARK_RED: Record<ColorScheme, string> = { light: MATERIAL_RED, dark: '#ff6e6e' };
+const MARK_GREEN: Record<ColorScheme, string> = { light: MATERIAL_GREEN, dark: '#7ed321' };
 
 const customHTMLElementModels = {
   reg: HTMLElementModel.fromCustomModel({ tagName: 'reg', contentModel: HTMLContentModel.mixed }),
@@ -31,19 +34,20 @@ const customHTMLElementModels = {
   }),
 };
 
-const systemFonts = [...defaultSystemFonts, 'Roboto'];
+// Texts draw in the platform's own sans-serif font (Roboto on Android); browsers ship no Roboto.
+const systemFonts = [...defaultSystemFonts];
 const defaultTextProps = { selectable: true, allowFontScaling: false };
 
 function tagStyles(scheme: ColorScheme, pxRatio: number, rtl: boolean): MixedStyleRecord {
   const align = rtl ? 'right' : 'left';
   return {
-    body: { color: primaryTextColor[scheme], fontFamily: 'Roboto' },
+    body: { color: primaryTextColor[scheme] },
     reg: { fontSize: 14 * pxRatio, fontWeight: 'normal', textAlign: align },
     small: { fontSize: 10 * pxRatio, textAlign: align },
     b: { fontWeight: 'bold', color: mainThemeColor[scheme] },
     h4: { fontWeight: 'bold', fontSize: 14 * pxRatio },
-    red: { color: MATERIAL_RED },
-    green: { color: MATERIAL_GREEN },
+    red: { color: MARK_RED[scheme] },
+    green: { color: MARK_GREEN[scheme] },
   };
 }
 

@@ -11,10 +11,10 @@ import { t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
+  accentTextColor,
   askOrvelIcon,
   calendarIcon,
   cardBGcolor,
-  diagnoseLabelColor,
   forumIcon,
   mapIcon,
   notificationIcon,
@@ -215,7 +215,7 @@ export class FooterView extends Component<InnerProps> {
                         letterSpacing: -0.5 * p,
                         color:
                           button === 'diagnose'
-                            ? diagnoseLabelColor[colorScheme]
+                            ? accentTextColor[colorScheme]
                             : LABEL_COLOR[colorScheme],
                       },
                     ]}

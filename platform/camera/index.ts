@@ -8,6 +8,8 @@ import { IS_WEB } from '@/common/platform';
 import { editImage, readPictureMetadata, type PictureMetadata } from '@/platform/image';
 
 export { CameraView };
+export { needsUnmirror, watchPreview } from './preview';
+export type { PreviewListener } from './preview.types';
 export type { CameraType, FlashMode };
 
 /** The width a camera still is taken at. */

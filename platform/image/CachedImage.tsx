@@ -13,6 +13,8 @@ export interface CachedImageProps {
   onError?: () => void;
   /** Share loaded so far, from 0 to 1. */
   onProgress?: (share: number) => void;
+  /** What the picture shows, for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -23,11 +25,13 @@ export function CachedImage({
   onLoad,
   onError,
   onProgress,
+  label,
   testID,
 }: CachedImageProps) {
   return (
     <Image
       testID={testID}
+      accessibilityLabel={label}
       source={{ uri }}
       style={style}
       contentFit={fit}

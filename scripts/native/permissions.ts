@@ -1,6 +1,7 @@
 // The permission texts of the phone builds, taken from the translation table so that the
 // system's questions say the same as the app in every language it speaks.
-import { translatedBlocks } from '../../common/i18n/blocks';
+// Every block at once: the web's blocks.ts downloads them one by one.
+import { translatedBlocks } from '../../common/i18n/blocks.native';
 import en from '../../common/i18n/en';
 import { LANGUAGE_CODES, type LanguageCode } from '../../common/i18n/types';
 

@@ -32,17 +32,24 @@ export interface PathologyAnswer {
 }
 
 /**
- * The pathology classification of a case: for a seeded crop, its pathologies (or "healthy")
- * best first with falling confidences; for any other crop, "other". The list is never empty,
- * since the database would drop an empty list and the app would wait for it forever.
+ * The pathology classification of a case: for a seeded crop, its pathologies best first with
+ * falling confidences, "healthy" among the runners-up; for any other crop, "other". The list is
+ * never empty, since the database would drop an empty list and the app would wait for it
+ * forever. A seeded crop always gets a named problem first, so what the demo (and a browser
+ * test) shows never hangs on the bytes a browser's JPEG encoder writes for the copies.
  */
 export function classifyPathology(crop: string, fingerprints: string[]): PathologyAnswer {
   const hash = hashText(`${crop}\u0000${fingerprints.join('\u0000')}`);
   const hosted = demoCrops()[crop];
   if (!hosted) return { PathologyArray: ['other'], ConfidenceArray: [spread(hash, 4, 0.55, 0.9)] };
-  const candidates = [...hosted, 'healthy'];
-  const first = hash % candidates.length;
-  const ranked = [...candidates.slice(first), ...candidates.slice(0, first)].slice(0, 3);
+  const first = hash % hosted.length;
+  const rotated = [...hosted.slice(first), ...hosted.slice(0, first)];
+  // Healthy comes second or third, or not at all.
+  const healthyAt = 1 + ((hash >>> 20) % 3);
+  const ranked = [...rotated.slice(0, healthyAt), 'healthy', ...rotated.slice(healthyAt)].slice(
+    0,
+    3,
+  );
   const top = spread(hash, 4, 0.72, 0.97);
   const second = Math.min(spread(hash, 12, 0.05, 0.24), Math.round((1 - top) * 100) / 100);
   const third = Math.round(Math.min(second / 2, 1 - top - second) * 100) / 100;

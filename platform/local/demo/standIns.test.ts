@@ -31,23 +31,27 @@ describe('the stand-in classifiers', () => {
     expect(crops.size).toBeGreaterThan(2);
   });
 
-  it.each(seededCrops)('classify %s as its own pathologies or healthy, best first', (crop) => {
-    for (let i = 0; i < 12; i++) {
-      const answer = classifyPathology(crop, [`copy of ${i} bytes`]);
-      const allowed = [...demoCrops()[crop], 'healthy'];
-      expect(answer.PathologyArray.length).toBeGreaterThan(0);
-      expect(answer.PathologyArray.length).toBeLessThanOrEqual(3);
-      expect(answer.ConfidenceArray).toHaveLength(answer.PathologyArray.length);
-      for (const name of answer.PathologyArray) expect(allowed).toContain(name);
-      expect(new Set(answer.PathologyArray).size).toBe(answer.PathologyArray.length);
-      const sorted = [...answer.ConfidenceArray].sort((a, b) => b - a);
-      expect(answer.ConfidenceArray).toEqual(sorted);
-      expect(answer.ConfidenceArray[0]).toBeGreaterThan(0.7);
-      const total = answer.ConfidenceArray.reduce((a, b) => a + b, 0);
-      expect(total).toBeLessThanOrEqual(1.0000001);
-      expect(Math.min(...answer.ConfidenceArray)).toBeGreaterThanOrEqual(0);
-    }
-  });
+  it.each(seededCrops)(
+    'classify %s as its own pathologies, best first, healthy never first',
+    (crop) => {
+      for (let i = 0; i < 12; i++) {
+        const answer = classifyPathology(crop, [`copy of ${i} bytes`]);
+        const allowed = [...demoCrops()[crop], 'healthy'];
+        expect(demoCrops()[crop]).toContain(answer.PathologyArray[0]);
+        expect(answer.PathologyArray.length).toBeGreaterThan(0);
+        expect(answer.PathologyArray.length).toBeLessThanOrEqual(3);
+        expect(answer.ConfidenceArray).toHaveLength(answer.PathologyArray.length);
+        for (const name of answer.PathologyArray) expect(allowed).toContain(name);
+        expect(new Set(answer.PathologyArray).size).toBe(answer.PathologyArray.length);
+        const sorted = [...answer.ConfidenceArray].sort((a, b) => b - a);
+        expect(answer.ConfidenceArray).toEqual(sorted);
+        expect(answer.ConfidenceArray[0]).toBeGreaterThan(0.7);
+        const total = answer.ConfidenceArray.reduce((a, b) => a + b, 0);
+        expect(total).toBeLessThanOrEqual(1.0000001);
+        expect(Math.min(...answer.ConfidenceArray)).toBeGreaterThanOrEqual(0);
+      }
+    },
+  );
 
   it.each(['', 'Banana', 'my odd plant'])(
     'answer "other" for a crop the demo has no pages for (%j), never an empty list',
