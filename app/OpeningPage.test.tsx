@@ -58,7 +58,6 @@ beforeEach(() => {
   db = resetLocalDatabase({ initial: seeded });
   authListener = null;
   crashIds = [];
-  jest.spyOn(shellServices, 'database').mockImplementation(() => db);
   jest.spyOn(shellServices, 'onAuthStateChanged').mockImplementation((listener) => {
     authListener = listener;
     return () => {
@@ -316,7 +315,7 @@ describe('unmount', () => {
     await authEvent({ uid: 'u1' });
     await screen.findByTestId('HomePage');
     const listened = made.filter((r) =>
-      ['userType/u1/userType', 'workgroupAffiliation/u1'].includes(r.path),
+      ['userType/u1', 'workgroupAffiliation/u1'].includes(r.path),
     );
     const offs = listened.map((r) => jest.spyOn(r, 'off'));
     expect(offs.length).toBeGreaterThanOrEqual(2);
@@ -326,7 +325,7 @@ describe('unmount', () => {
     const detachedPaths = new Set(
       listened.filter((_r, i) => offs[i].mock.calls.length > 0).map((r) => r.path),
     );
-    expect([...detachedPaths].sort()).toEqual(['userType/u1/userType', 'workgroupAffiliation/u1']);
+    expect([...detachedPaths].sort()).toEqual(['userType/u1', 'workgroupAffiliation/u1']);
   });
 });
 
