@@ -144,6 +144,35 @@ it('turns the earlier listener off at the database, fallback included', async ()
   expect(refs[0].off.mock.calls[0][0]).toBe('value');
 });
 
+it('a client that answers while attaching still has the replaced listener turned off', async () => {
+  await publish('', { root: true });
+  const empty = await db.ref('workgroups/none/treatmentProtocols/published').once('value');
+  const offs: { path: string; off: jest.SpyInstance }[] = [];
+  const ref = db.ref.bind(db);
+  const spy = jest.spyOn(db, 'ref').mockImplementation((path?: string) => {
+    const made = ref(path);
+    offs.push({ path: made.path, off: jest.spyOn(made, 'off') });
+    if (made.path.startsWith('workgroups/')) {
+      // Answers from a local copy at once, as a client with the node cached may.
+      const on = made.on.bind(made);
+      jest.spyOn(made, 'on').mockImplementation((event, callback, cancel) => {
+        callback(empty);
+        return on(event, callback, cancel);
+      });
+    }
+    return made;
+  });
+  readTags('/workgroups/none');
+  await answers();
+  spy.mockRestore();
+
+  expect(live()).toEqual(['root']);
+  expect(offs.map((r) => [r.path, r.off.mock.calls.length])).toEqual([
+    ['workgroups/none/treatmentProtocols/published', 1],
+    ['treatmentProtocols/published', 0],
+  ]);
+});
+
 describe('findTags', () => {
   let reported: jest.SpyInstance;
 
