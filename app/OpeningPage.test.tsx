@@ -239,6 +239,18 @@ describe('failed reads never hold the splash', () => {
     },
   );
 
+  it('a uid that cannot name a record gives a farmer in the personal space, not a held splash', async () => {
+    const ref = await mountShell();
+    await authEvent({ uid: 'u1/../u2' });
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('HomePage'));
+    expect(setupOf(ref)).toMatchObject({
+      uid: 'u1/../u2',
+      userType: 'Farmer',
+      workgroupID: '',
+      workgroupPath: '',
+    });
+  });
+
   it('a refused user-type listener goes on as Farmer', async () => {
     db.control.refuseReads('/userType/u1');
     const ref = await mountShell();
