@@ -112,7 +112,9 @@ describe('the first screen', () => {
       workgroupAdminList: { a1: true },
       workgroupExpertList: { e1: true },
     });
-    expect(screen.getByTestId('home-uid')).toHaveTextContent('u1');
+    // The home screen loads for this user: the bottom bar comes with the first field answer,
+    // with the scouting button of a user type other than gardener.
+    expect(await screen.findByTestId('footer-scout')).toBeOnTheScreen();
     expect(crashIds).toContain('u1');
   });
 });

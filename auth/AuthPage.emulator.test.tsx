@@ -8,7 +8,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 
-import { createFirebaseWebAuth } from '@/platform/auth/firebaseWebAuth';
+import { createFirebaseWebAuth } from '@/platform/auth/firebase.web';
 import type { AuthService } from '@/platform/auth/types';
 import {
   clearEmulatorAccounts,

@@ -14,7 +14,7 @@ import {
   WEATHER,
   withFakeNetwork,
   withServiceSettings,
-} from './location/servicesForTests';
+} from '@/test/locationServices';
 import { weather } from './weather';
 
 const FINE = ANDROID.ACCESS_FINE_LOCATION;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setPlaceLookup } from '@/data/Database';
-import { aPicture } from '@/data/upload/testPictures';
+import { aPicture } from '@/test/pictures';
 import { memoryObjectStore } from '@/platform/local/storage/memoryObjectStore';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
@@ -11,9 +11,7 @@ import { DiagnosisPipeline, HEALTH_CHECK_INTRO_KEY } from './pipeline';
 
 jest.mock(
   '@/platform/image',
-  () =>
-    jest.requireActual<typeof import('@/data/upload/testPictures')>('@/data/upload/testPictures')
-      .fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 let pipeline: DiagnosisPipeline;

@@ -1,5 +1,5 @@
 import { setPlaceLookup } from '@/data/Database';
-import { aPicture } from '@/data/upload/testPictures';
+import { aPicture } from '@/test/pictures';
 import { database } from '@/platform/database';
 import { memoryObjectStore } from '@/platform/local/storage/memoryObjectStore';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
@@ -15,9 +15,7 @@ import {
 
 jest.mock(
   '@/platform/image',
-  () =>
-    jest.requireActual<typeof import('@/data/upload/testPictures')>('@/data/upload/testPictures')
-      .fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 const DEFAULT_BUCKET = 'app-default';

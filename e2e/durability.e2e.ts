@@ -9,10 +9,10 @@ test('a nickname picked just before a reload is still there after it', async ({ 
   await page.reload();
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-username')).toHaveText('Lovage');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText('Lovage');
   await checkScreen(page, 'durability-home-after-reload');
 
   // And again, with the saved tree in place this time.
   await page.reload();
-  await expect(page.getByTestId('home-username')).toHaveText('Lovage');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText('Lovage');
 });

@@ -9,7 +9,7 @@ test('a signed-in gardener sees the loaded feed and an empty field list', async 
   await expect(page.getByTestId('home-first-pane')).toBeVisible();
   await expect(page.getByTestId('home-fields')).toBeAttached();
   await expect(page.locator('[data-testid^="home-field-"]')).toHaveCount(0);
-  await expect(page.getByTestId('home-username')).toHaveText('Thyme');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText('Thyme');
   await checkScreen(page, 'home');
 
   await tap(page, 'header-tab-1');

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, road, signUpAsGuest, signUpByEmail, tap, test } from './steps';
+import {
+  checkScreen,
+  expect,
+  road,
+  signedInUid,
+  signUpAsGuest,
+  signUpByEmail,
+  tap,
+  test,
+} from './steps';
 
 // The home screen's layout on the local backend: tabs, a sheet, the browser's Back button, a
 // workgroup switch and sign-out.
@@ -31,6 +40,13 @@ function readSavedTree(page: Page): Promise<SavedTree> {
     db.close();
     return typeof text === 'string' ? JSON.parse(text).tree : {};
   });
+}
+
+/** The space the user last chose, as the saved tree holds it; '' for the personal one. */
+async function savedChoice(page: Page, uid: string): Promise<string> {
+  const tree = await readSavedTree(page);
+  const affiliation = tree.workgroupAffiliation?.[uid] as { choice?: unknown } | undefined;
+  return typeof affiliation?.choice === 'string' ? affiliation.choice : '';
 }
 
 /**
@@ -73,15 +89,16 @@ async function joinDemoWorkgroup(page: Page, uid: string) {
   );
   await page.goto('/');
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-WGoptions')).toHaveText(`["","${WORKGROUP}"]`);
 }
 
 test('a grower switches tabs, opens and closes a sheet, switches workgroup and signs out', async ({
   page,
 }) => {
-  await signUpByEmail(page, `Grower${Date.now() % 100000}`);
-  await expect(page.getByTestId('home-uid')).not.toHaveText('');
-  const uid = (await page.getByTestId('home-uid').textContent()) ?? '';
+  const nickname = `Grower${Date.now() % 100000}`;
+  await signUpByEmail(page, nickname);
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText(nickname);
+  await expect.poll(() => signedInUid(page)).not.toBe('');
+  const uid = await signedInUid(page);
   await expect(page.getByTestId('home-first-pane')).toBeVisible();
   await checkScreen(page, 'home-farmer');
 
@@ -110,13 +127,14 @@ test('a grower switches tabs, opens and closes a sheet, switches workgroup and s
   await expect(page.getByTestId('header-right')).toBeFocused();
 
   await joinDemoWorkgroup(page, uid);
-  await expect(page.getByTestId('home-workgroupID')).toHaveText('');
+  // Membership alone moves no one: the user is still in the personal space.
+  expect(await savedChoice(page, uid)).toBe('');
   await tap(page, 'header-left');
   const space = page.getByTestId(`userMenu-space-${WORKGROUP}`);
   await expect(space).toHaveText(WORKGROUP_NAME);
   await checkScreen(page, 'home-side-menu');
   await tap(page, space);
-  await expect(page.getByTestId('home-workgroupID')).toHaveText(WORKGROUP);
+  await expect.poll(() => savedChoice(page, uid)).toBe(WORKGROUP);
   await expect(page.getByTestId('footer')).toBeVisible();
   await checkScreen(page, 'home-workgroup');
 

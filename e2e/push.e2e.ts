@@ -27,7 +27,7 @@ test('a tapped notification opens its target, and one of another workgroup is ig
   await signUpAsGuest(page, 'Basil');
   await expect(page.getByTestId('HomePage')).toBeVisible();
   // The nickname comes with the data load, which the opened-push handler is set up beside.
-  await expect(page.getByTestId('home-username')).toHaveText('Basil');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText('Basil');
   await checkScreen(page, 'home-gardener');
 
   const sheet = page.getByTestId('notification-sheet');

@@ -50,8 +50,10 @@ test('a visitor goes through the welcome flow, creates an account by e-mail and 
   await tap(page, 'onboarding-get-started');
 
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-uid')).not.toHaveText('');
-  await expect(page.getByTestId('home-userType')).toHaveText('Gardener');
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText('Basil_Grower');
+  // A gardener's bottom bar has no scouting button.
+  await expect(page.getByTestId('footer-diagnose')).toBeVisible();
+  await expect(page.getByTestId('footer-scout')).toHaveCount(0);
 });
 
 test('a grower signs out, lands on the sign-in screen and logs in again', async ({ page }) => {
@@ -89,7 +91,8 @@ test('a grower signs out, lands on the sign-in screen and logs in again', async 
   await typeInto(page, 'auth-password', 'a-good-secret');
   await tap(page, 'auth-submit');
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('home-userType')).toHaveText('Farmer');
+  // A farmer's bottom bar has the scouting button.
+  await expect(page.getByTestId('footer-scout')).toBeVisible();
 });
 
 test('a grower who forgot the password asks for the reset e-mail', async ({ page }) => {

@@ -28,6 +28,14 @@ export function road(info: TestInfo = test.info()): { scheme: 'light' | 'dark'; 
   return { scheme: name === 'dark' ? 'dark' : 'light', hebrew: name === 'hebrew' };
 }
 
+/** The account the embedded backend holds as signed in in this browser, '' for none. */
+export function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('fenwort.local.auth') ?? '{}');
+    return typeof stored.currentUid === 'string' ? stored.currentUid : '';
+  });
+}
+
 type Target = string | Locator;
 const locate = (page: Page, target: Target) =>
   typeof target === 'string' ? page.getByTestId(target) : target;

@@ -8,7 +8,7 @@ import type { NavigatorHandle, PassProps } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
 import { thisBuildNumber } from '@/common/constants';
 import { setPlaceLookup } from '@/data/Database';
-import { aPicture } from '@/data/upload/testPictures';
+import { aPicture } from '@/test/pictures';
 import * as i18n from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
 import { localMessaging, pushWithContent } from '@/platform/local/messaging/localMessaging';
@@ -17,13 +17,12 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 
 import HomePageScreen, { HomePage, VERSION_WAIT_MS } from './HomePage';
 import { minimumVersionPath } from './homeStart';
+import type { HomeSheetName } from './push/host';
 
 // The diagnosis cases here upload pictures through the picture editor's stand-in.
 jest.mock(
   '@/platform/image',
-  () =>
-    jest.requireActual<typeof import('@/data/upload/testPictures')>('@/data/upload/testPictures')
-      .fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 const BUILD = thisBuildNumber();
@@ -288,11 +287,11 @@ describe('the data load', () => {
     });
     const { home } = await mount();
     await waitFor(() => expect(home().state.fieldData).not.toBeNull());
-    await act(() => home().addReportListeners());
+    await act(() => home().host.addReportListeners());
     expect(home().state.reportsByPlot).toEqual({
       '1': { recent: { dateForSorting: now - 359 * day } },
     });
-    await act(() => home().addReportListeners());
+    await act(() => home().host.addReportListeners());
     expect(listenersUnder(db, 'scoutSavedReportsByUserFieldID')).toBe(2);
   });
 
@@ -300,9 +299,9 @@ describe('the data load', () => {
     seed(fields);
     const { view, home } = await mount();
     await waitFor(() => expect(home().state.fieldData).not.toBeNull());
-    const holders = home().holders;
+    const holders = home().host.holders;
     await view.updateSetup({ colorScheme: 'dark' });
-    expect(home().holders).toBe(holders);
+    expect(home().host.holders).toBe(holders);
   });
 
   it('each space starts from the default post expiry', async () => {
@@ -317,7 +316,7 @@ describe('the data load', () => {
     seed({});
     const { view, home } = await mount();
     await mounted();
-    await act(async () => home().handleHeaderSelection(1));
+    await act(async () => home().handlers.handleHeaderSelection(1));
     expect(screen.getByTestId('home-feed-pane')).toBeOnTheScreen();
     await view.updateSetup({ width: 800 });
     expect(home().state.selectedIndex).toBe(0);
@@ -330,7 +329,7 @@ describe('the data load', () => {
     const { home } = await mount();
     await waitFor(() => expect(home().state.tmpUnits).toBe('C'));
     expect(home().state.areaUnits).toBe('Hectares');
-    await act(async () => home().changeUnits(null, 'Dunams'));
+    await act(async () => home().calls.changeUnits(null, 'Dunams'));
     expect(await AsyncStorage.getItem('unitSettings')).toBe(
       '{"tmpUnits":"C","areaUnits":"Dunams"}',
     );
@@ -369,9 +368,9 @@ describe('the feeds', () => {
     expect(home().state.requestDataSource).toEqual([]);
     expect(home().state.answerDataSource).toEqual([]);
 
-    await act(async () => home().onLoadMorePersonalFeed('load more'));
+    await act(async () => home().calls.onLoadMorePersonalFeed('load more'));
     await waitFor(() => expect(names()).toEqual(newest(24)));
-    await act(async () => home().onLoadMorePersonalFeed('load more'));
+    await act(async () => home().calls.onLoadMorePersonalFeed('load more'));
     await waitFor(() => expect(names()).toEqual(newest(25)));
   });
 
@@ -404,7 +403,7 @@ describe('the feeds', () => {
         .map((i) => `p${i}`);
     await waitFor(() => expect(shown()).toEqual(friendly(10, 40)));
 
-    await act(() => home().onLoadMoreForumFeed());
+    await act(() => home().calls.onLoadMoreForumFeed());
     await waitFor(() => expect(shown()).toEqual(friendly(0, 40)));
     expect(home().state.paginationForumFinish).toBe(true);
 
@@ -421,7 +420,7 @@ describe('the feeds', () => {
     const { home } = await mount({ setup: W1 });
     await waitFor(() => expect(home().state.forumDataSource).toEqual([]));
     expect(home().state.disableGeneralFeedView).toBe(false);
-    await act(async () => home().handleHeaderSelection(1));
+    await act(async () => home().handlers.handleHeaderSelection(1));
     expect(screen.getByTestId('home-feed-empty')).toBeOnTheScreen();
   });
 
@@ -447,9 +446,9 @@ describe('the feeds', () => {
     const { home } = await mount();
     await waitFor(() => expect(home().state.channelList).toHaveLength(5));
     await waitFor(() => expect(home().state.forumDataSource).toHaveLength(2));
-    await act(async () => home().onListenToChannel('gardening feed'));
+    await act(async () => home().calls.onListenToChannel('gardening feed'));
     await waitFor(() => expect(home().state.forumDataSource).toEqual([]));
-    await act(async () => home().onListenToChannel('general feed'));
+    await act(async () => home().calls.onListenToChannel('general feed'));
     expect(home().state.disableGeneralFeedView).toBe(false);
     expect(home().state.forumDataSource).toHaveLength(2);
   });
@@ -632,7 +631,7 @@ describe('push notifications', () => {
     const { home } = await mount();
     await mounted();
     await waitFor(() => expect(home().state.bellState).toBe('off'));
-    await act(async () => home().onNotificationChange());
+    await act(async () => home().calls.onNotificationChange());
     const channel = home().state.channelName;
     await waitFor(async () => expect(await read(`notifSubscribe/${channel}/user1`)).not.toBeNull());
     expect(home().state.bellState).toBe('on');
@@ -647,10 +646,10 @@ describe('push notifications', () => {
     seed({});
     const { home } = await mount();
     await mounted();
-    const sheet = home().homeSheet(name as Parameters<HomePage['homeSheet']>[0]);
+    const sheet = home().host.homeSheet(name as HomeSheetName);
     if (isSheet) {
       expect(sheet).not.toBeNull();
-      expect(sheet).toBe(home().layout.sheets[name as 'notificationModal'].current);
+      expect(sheet).toBe(home().host.layout.sheets[name as 'notificationModal'].current);
     } else {
       expect(sheet).toBeNull();
     }

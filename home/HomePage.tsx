@@ -1,7 +1,7 @@
 // The main screen of a signed-in user. It owns the state of the whole home screen and the
 // holders of every listener it opens; the loaders and the pure rules live beside it in home/.
 // The layout (side menu, header, carousel, bottom bar, sheets) and its handlers live in
-// home/layout/ and act on this class as their host.
+// home/layout/; they, the loaders and push messaging act on the screen's one host object.
 import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
@@ -15,30 +15,21 @@ import {
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
-  type ModalSheet,
 } from '@/app/modals';
-import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { logException } from '@/common/logging';
 import { DiagnosisLayer, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
 import { DiagnosisPipeline } from '@/diagnosis/pipeline';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
-import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
 
-import {
-  addReportListeners,
-  fetchDatabaseInfo,
-  handleLoadMoreReports,
-  removeDataListeners,
-} from './fetchDatabaseInfo';
+import { fetchDatabaseInfo, handleLoadMoreReports, removeDataListeners } from './fetchDatabaseInfo';
 import {
   listenToChannel,
   loadMoreForumFeed,
   loadMorePersonalFeed,
   loadMoreRequestsCallback,
   loadMoreUsersCallback,
-  startWorkgroupLists,
 } from './feeds';
 import { changedUnits, storedUnits, unitsFromStored } from './homeRules';
 import {
@@ -48,19 +39,14 @@ import {
   settleLanguage,
   stampLastOnline,
 } from './homeStart';
-import { emptyHolders, initialHomeState, type HomeHolders, type HomeState } from './homeState';
-import type { HomeHost, StatePatch } from './host';
-import { notifPress } from './push/notifPress';
+import { initialHomeState, type HomeState } from './homeState';
 import { listenForBrowserBack } from './layout/browserBack';
-import { homeHandlers } from './layout/handlers';
-import { HomeLayout } from './layout/HomeLayout';
-import type { FullScreenSheet } from './layout/FullScreenSheet';
-import { makeLayoutRefs, type LayoutHost } from './layout/layoutHost';
-import { handleNotificationChange, type BellHost } from './push/bell';
-import type { HomeCarouselHandle, HomeSheetName, NotifRouteHost } from './push/host';
+import { HomeLayout, type HomeScreenCalls } from './layout/HomeLayout';
+import { handleNotificationChange } from './push/bell';
 import { markAllNotifAsRead } from './push/markAllNotifAsRead';
+import { notifPress } from './push/notifPress';
 import { listenForOpenedPushes } from './push/openedPushFilter';
-import { channelTopic, mainTopic } from './push/records';
+import { homeScreenHost } from './screenHost';
 
 export const UNIT_SETTINGS_KEY = 'unitSettings';
 /** How long the start waits for the minimum-version answer before it goes on. */
@@ -80,15 +66,11 @@ export function scopeChanged(previous: Setup, next: Setup): boolean {
   );
 }
 
-export class HomePage
-  extends Component<ScreenProps, HomeState>
-  implements HomeHost, LayoutHost, NotifRouteHost, BellHost
-{
+export class HomePage extends Component<ScreenProps, HomeState> {
   state: HomeState = initialHomeState();
-  holders: HomeHolders = emptyHolders();
-  readonly layout = makeLayoutRefs();
-  readonly handlers = homeHandlers(this);
-  unsubscribeDynamicLink: (() => void) | null = null;
+  /** What the loaders, the layout handlers and push messaging act on. */
+  readonly host = homeScreenHost(this);
+  readonly handlers = this.host.handlers;
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
@@ -109,22 +91,11 @@ export class HomePage
     storage: deviceStorage,
   });
 
-  // ---- HomeHost ----
-
-  getState = (): HomeState => this.state;
-
-  getSetup = (): Setup => this.props.setup;
-
   // A method, not a field: React's base class holds a getter of this name that a field
   // assignment cannot replace.
   isMounted(): boolean {
     return this.mounted;
   }
-
-  setState = ((patch: StatePatch | Partial<HomeState>, callback?: () => void) => {
-    if (!this.mounted) return;
-    super.setState(patch as Parameters<Component<ScreenProps, HomeState>['setState']>[0], callback);
-  }) as Component<ScreenProps, HomeState>['setState'] & HomeHost['setState'];
 
   // ---- Lifecycle ----
 
@@ -136,19 +107,19 @@ export class HomePage
 
   /** The introduction sheet for the pipeline, and the banner flag mirrored into the state. */
   private startDiagnosis(): void {
-    const intro = this.layout.sheets.healthCheckIntroModal;
+    const intro = this.host.layout.sheets.healthCheckIntroModal;
     this.diagnosis.setIntroSheet({
-      open: () => openModal(MODAL_NAMES.healthCheckIntro, intro.current as FullScreenSheet | null),
+      open: () => openModal(MODAL_NAMES.healthCheckIntro, intro.current),
       close: () => {
         closeModal(MODAL_NAMES.healthCheckIntro);
         return waitForModalsToClose([MODAL_NAMES.healthCheckIntro], MODAL_POLL_MS);
       },
     });
     this.removeDiagnosisListener = this.diagnosis.subscribe(({ isOpenUpload }) => {
-      if (isOpenUpload !== this.state.isOpenUpload) this.setState({ isOpenUpload });
+      if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
     });
     const { isOpenUpload } = this.diagnosis.getState();
-    if (isOpenUpload !== this.state.isOpenUpload) this.setState({ isOpenUpload });
+    if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
   }
 
   private async mountSequence(): Promise<void> {
@@ -161,8 +132,12 @@ export class HomePage
     } catch (error) {
       logException(error);
     }
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
-    this.removeBrowserBack = listenForBrowserBack(this.onBackPress);
+    // The hardware back key and the browser's Back; the layout's views decide what they close.
+    this.backListener = BackHandler.addEventListener(
+      'hardwareBackPress',
+      this.handlers.onBackPress,
+    );
+    this.removeBrowserBack = listenForBrowserBack(this.handlers.onBackPress);
     void readInAppRatings();
 
     if (await this.versionVerdict()) {
@@ -175,19 +150,19 @@ export class HomePage
     const uid = this.props.setup.uid;
     if (uid) await settleLanguage(uid, language, userType);
     if (!this.mounted) return;
-    this.setState({ languageFetched: true });
+    this.host.setState({ languageFetched: true });
 
     await loadStaffLists();
     if (!this.mounted) return;
 
     if (typeof url === 'string' && url !== '') void this.handlers.handleDynamicLink(url);
-    this.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
-    this.fetchDatabaseInfo(this.props);
+    this.host.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
+    fetchDatabaseInfo(this.host, this.props.setup);
     void this.readUnitSettings();
     this.removeOpenedPush = listenForOpenedPushes(
       () => this.props.setup.workgroupID,
       (record) => {
-        if (this.mounted) void this.notifPress(record);
+        if (this.mounted) void notifPress(this.host, record);
       },
     );
 
@@ -219,7 +194,7 @@ export class HomePage
   componentDidUpdate(previous: ScreenProps) {
     const before = previous.setup;
     const now = this.props.setup;
-    if (scopeChanged(before, now)) this.fetchDatabaseInfo(this.props);
+    if (scopeChanged(before, now)) fetchDatabaseInfo(this.host, now);
     if (now.width !== before.width) this.handlers.showPane(0);
   }
 
@@ -227,8 +202,8 @@ export class HomePage
     this.appStateMemoryWarningListener?.remove();
     this.backListener?.remove();
     this.removeBrowserBack?.();
-    this.removeDataListeners();
-    this.unsubscribeDynamicLink?.();
+    removeDataListeners(this.host);
+    this.host.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();
     this.removeDiagnosisListener?.();
     this.removeDiagnosisListener = null;
@@ -242,53 +217,6 @@ export class HomePage
     clearPictureMemoryCache().catch((error: unknown) => logException(error));
   };
 
-  /** The hardware back key; the layout's views decide what it closes. */
-  onBackPress = (): boolean => this.handlers.onBackPress();
-
-  handleHeaderSelection = (index: number) => this.handlers.handleHeaderSelection(index);
-
-  // ---- NotifRouteHost: what routing an opened notification reaches ----
-
-  handleChangeField = (owner: string | null, fieldID: FieldIdValue, mode: boolean) =>
-    this.handlers.handleChangeField(owner, fieldID, mode);
-
-  handleChangeToMapView = () => this.handlers.handleChangeToMapView();
-
-  handleChangeToCalendarView = () => this.handlers.handleChangeToCalendarView();
-
-  menuCallback = (command: string) => this.handlers.menuCallback(command);
-
-  handleOpenAddField = () => this.handlers.handleOpenAddField();
-
-  notificationNavigator = (): NotificationNavigatorHandle | null =>
-    this.layout.notification.current;
-
-  homeCarousel = (): HomeCarouselHandle | null => this.layout.carousel.current;
-
-  alertBox = (): FenwortAlertHandle | null => this.layout.alert.current;
-
-  /** The sheet of that reference name; the alert and the toast are no sheets. */
-  homeSheet = (name: HomeSheetName): ModalSheet | null =>
-    name === 'alert' || name === 'toast' ? null : this.layout.sheets[name].current;
-
-  notifPress = (record: Record<string, unknown>) => notifPress(this, record);
-
-  markAllNotifAsRead = () => markAllNotifAsRead(this);
-
-  onNotificationChange = () => handleNotificationChange(this);
-
-  /**
-   * The topics to leave at sign-out beside the user's own and the space's general and main
-   * ones: the main topic of every space and the bell topic of every channel listed here.
-   */
-  pushTopics = (): string[] => {
-    const { WGoptions, workgroupID } = this.props.setup;
-    return [
-      ...WGoptions.map(mainTopic),
-      ...this.state.channelList.map((name) => channelTopic(workgroupID ?? '', name)),
-    ];
-  };
-
   private async readUnitSettings(): Promise<void> {
     let text: string | null;
     try {
@@ -299,62 +227,37 @@ export class HomePage
     }
     if (text === null || !this.mounted) return;
     try {
-      this.setState(unitsFromStored(text));
+      this.host.setState(unitsFromStored(text));
     } catch (error) {
       logException(error);
     }
   }
 
-  changeUnits = (tmpUnits: string | null | undefined, areaUnits: string | null | undefined) => {
-    const units = changedUnits(this.state, tmpUnits, areaUnits);
-    this.setState(units);
-    deviceStorage
-      .setItem(UNIT_SETTINGS_KEY, storedUnits(units))
-      .catch((error: unknown) => logException(error));
-  };
-
-  fetchDatabaseInfo = (props: Pick<ScreenProps, 'setup'>) => fetchDatabaseInfo(this, props.setup);
-
-  removeDataListeners = () => removeDataListeners(this);
-
-  addReportListeners = () => addReportListeners(this);
-
-  handleLoadMoreReports = handleLoadMoreReports;
-
-  onListenToChannel = (channelName: string) => {
-    const { uid } = this.props.setup;
-    if (uid) listenToChannel(this, channelName, uid);
-  };
-
-  onLoadMoreForumFeed = () => loadMoreForumFeed(this);
-
-  onLoadMorePersonalFeed = (command: string) => loadMorePersonalFeed(this, command);
-
-  openWorkgroupLists = () => startWorkgroupLists(this);
-
-  loadMoreUsersCallback = () => loadMoreUsersCallback(this);
-
-  loadMoreRequestsCallback = () => loadMoreRequestsCallback(this);
-
-  /** The bottom bar's and the dashboard's diagnose entry. */
-  handleOpenCamera = () => void this.diagnosis.handleOpenCamera();
-
-  // ---- Body ----
-
-  private readonly calls = {
-    changeUnits: this.changeUnits,
-    loadMoreReports: this.handleLoadMoreReports,
-    onLoadMorePersonalFeed: this.onLoadMorePersonalFeed,
-    onListenToChannel: this.onListenToChannel,
-    onLoadMoreForumFeed: this.onLoadMoreForumFeed,
-    loadMoreUsersCallback: this.loadMoreUsersCallback,
-    loadMoreRequestsCallback: this.loadMoreRequestsCallback,
-    handleOpenCamera: this.handleOpenCamera,
+  /** What the layout gets of the screen's loaders, its settings and the diagnosis. */
+  readonly calls: HomeScreenCalls = {
+    changeUnits: (tmpUnits, areaUnits) => {
+      const units = changedUnits(this.state, tmpUnits, areaUnits);
+      this.host.setState(units);
+      deviceStorage
+        .setItem(UNIT_SETTINGS_KEY, storedUnits(units))
+        .catch((error: unknown) => logException(error));
+    },
+    loadMoreReports: handleLoadMoreReports,
+    onLoadMorePersonalFeed: (command) => loadMorePersonalFeed(this.host, command),
+    onListenToChannel: (channelName) => {
+      const { uid } = this.props.setup;
+      if (uid) listenToChannel(this.host, channelName, uid);
+    },
+    onLoadMoreForumFeed: () => loadMoreForumFeed(this.host),
+    loadMoreUsersCallback: () => loadMoreUsersCallback(this.host),
+    loadMoreRequestsCallback: () => loadMoreRequestsCallback(this.host),
+    /** The bottom bar's and the dashboard's diagnose entry. */
+    handleOpenCamera: () => void this.diagnosis.handleOpenCamera(),
     handleSkipHealthCheckIntro: () => void this.diagnosis.handleSkipHealthCheckIntro(),
     closeHealthCheckIntroModal: this.diagnosis.closeHealthCheckIntroModal,
-    notifPress: (record: Record<string, unknown>) => void this.notifPress(record),
-    markAllNotifAsRead: this.markAllNotifAsRead,
-    onNotificationChange: this.onNotificationChange,
+    notifPress: (record) => void notifPress(this.host, record),
+    markAllNotifAsRead: () => markAllNotifAsRead(this.host),
+    onNotificationChange: () => handleNotificationChange(this.host),
   };
 
   render() {
@@ -378,7 +281,7 @@ export class HomePage
         setup={this.props.setup}
         state={state}
         handlers={this.handlers}
-        refs={this.layout}
+        refs={this.host.layout}
         calls={this.calls}
         banner={layer(BANNER_PARTS)}
         overlays={layer(OVERLAY_PARTS)}

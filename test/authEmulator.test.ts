@@ -13,8 +13,8 @@ import {
   OAuthProvider,
 } from 'firebase/auth';
 
-import { describeAuthContract, type IdpProvider } from '@/platform/auth/authContract';
-import { createFirebaseWebAuth } from '@/platform/auth/firebaseWebAuth';
+import { describeAuthContract, type IdpProvider } from '@/platform/auth/contract';
+import { createFirebaseWebAuth } from '@/platform/auth/firebase.web';
 import type { AuthService } from '@/platform/auth/types';
 
 import {

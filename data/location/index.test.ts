@@ -17,7 +17,13 @@ import {
   requestOpenGPS,
   type PermissionResult,
 } from './index';
-import { CHECK, IPINFO, SECRET, withFakeNetwork, withServiceSettings } from './servicesForTests';
+import {
+  CHECK,
+  IPINFO,
+  SECRET,
+  withFakeNetwork,
+  withServiceSettings,
+} from '@/test/locationServices';
 
 const FINE = ANDROID.ACCESS_FINE_LOCATION;
 const COARSE = ANDROID.ACCESS_COARSE_LOCATION;

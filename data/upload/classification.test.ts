@@ -9,11 +9,11 @@ import {
   centreSquare,
   type ClassificationUploadResult,
 } from './classification';
-import { aPicture, fakeImage, readEdited } from './testPictures';
+import { aPicture, fakeImage, readEdited } from '@/test/pictures';
 
 jest.mock(
   '@/platform/image',
-  () => jest.requireActual<typeof import('./testPictures')>('./testPictures').fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 const BUCKET = 'classification';

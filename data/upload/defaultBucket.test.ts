@@ -10,11 +10,11 @@ import {
   resizeImage,
   storageCacheKey,
 } from './defaultBucket';
-import { aPicture, aSound, describeEdited, fakeImage, readEdited } from './testPictures';
+import { aPicture, aSound, describeEdited, fakeImage, readEdited } from '@/test/pictures';
 
 jest.mock(
   '@/platform/image',
-  () => jest.requireActual<typeof import('./testPictures')>('./testPictures').fakeImage,
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
 );
 
 let backend: LocalBackend;

@@ -5,10 +5,20 @@ import { createRef } from 'react';
 import { resetModalRegistry } from '@/app/modals';
 import type { NavigatorHandle } from '@/app/navigation';
 import type { Setup } from '@/app/setup';
+import { TeamIntroModal } from '@/fields/TeamIntroModal';
 import HomePageScreen, { HomePage } from '@/home/HomePage';
 import type { LocalDatabase } from '@/platform/database/types';
 import { freshLocalBackend, currentVersionNodes } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { makeLayoutRefs } from './layoutHost';
+
+// Each ref is typed with its own sheet: the type check refuses a sheet under another's ref.
+const typedRefs = makeLayoutRefs();
+export const sheetUnderAnotherRef = (
+  // @ts-expect-error the add-field sheet is no team introduction
+  <TeamIntroModal ref={typedRefs.sheets.addFieldModal} colorScheme="light" callback={() => {}} />
+);
 
 // The home screen as the layout draws it, on a fresh local backend.
 let db: LocalDatabase;
@@ -80,7 +90,7 @@ it('a sub-view hides the header, the bottom bar and the feed pane; back closes i
   expect(screen.queryByTestId('footer')).toBeNull();
   expect(screen.queryByTestId('home-feed-pane')).toBeNull();
   await act(async () => {
-    expect(home().onBackPress()).toBe(true);
+    expect(home().handlers.onBackPress()).toBe(true);
   });
   expect(screen.getByTestId('footer')).toBeOnTheScreen();
   expect(screen.getByTestId('home-feed-pane', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -110,7 +120,7 @@ it('the first pane says what it will hold and its button starts a diagnosis', as
 it('back on the plain dashboard shows the exit dialog', async () => {
   const { home } = await mount();
   await act(async () => {
-    home().onBackPress();
+    home().handlers.onBackPress();
   });
   expect(await screen.findByText('Do you want to exit from the application?')).toBeOnTheScreen();
 });
@@ -137,16 +147,16 @@ it('the side menu switches space: the choice is written, and the new scope reloa
     expect(await read('workgroupAffiliation/user1/choice')).toBe('WG111111'),
   );
   expect(home().state.isOpen).toBe(true);
-  const before = home().holders;
+  const before = home().host.holders;
   // The shell answers the affiliation change with the new space's setup.
   await view.updateSetup(W1);
-  expect(home().holders).not.toBe(before);
+  expect(home().host.holders).not.toBe(before);
 });
 
 it('the carousel reaches the dashboard: an intervention asks for the calendar view', async () => {
   const { home } = await mount();
   await act(async () =>
-    home().layout.carousel.current?.openIntervention({ dateString: 'd', key: 'k' }),
+    home().host.layout.carousel.current?.openIntervention({ dateString: 'd', key: 'k' }),
   );
   await waitFor(() => expect(home().state.showCalendarView).toBe(true));
   expect(screen.queryByTestId('home-feed-pane')).toBeNull();

@@ -1,7 +1,7 @@
 // The home screen as it is drawn: the side-menu container with the user menu above the main
 // column (header, carousel, bottom bar, diagnosis banner), then the sheets, the alert and the
 // toast on top of everything. All state and handlers come from the screen.
-import { Component, useContext, type ReactNode, type RefObject } from 'react';
+import { Component, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,7 +11,6 @@ import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { ToastModal } from '@/common/components/ToastModal';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
-import { Text } from '@/common/Text';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
 import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
 import { NotificationModal } from '@/feed/NotificationModal';
@@ -28,19 +27,19 @@ import type { LayoutRefs } from './layoutHost';
 import { SideMenuContainer } from './SideMenuContainer';
 import { cameraAllowed, footerShown, headerShown, topSpacerShown, unseenHere } from './viewRules';
 
-/** What the screen's own loaders and the diagnosis give the layout. */
+/** What the screen's own loaders, push messaging and the diagnosis give the layout. */
 export interface HomeScreenCalls extends SheetScreenCalls {
   loadMoreReports: HomePageCarouselProps['loadMoreReports'];
   onLoadMorePersonalFeed: (command: string) => void;
   onListenToChannel: (channel: string) => void;
   onLoadMoreForumFeed: () => void;
-  /** The bell of the shown channel, once push messaging is wired in. */
-  onNotificationChange?: () => void;
-  /** The diagnosis entry (its introduction the first time, then the camera), once it is built. */
-  handleOpenCamera?: () => void;
-  /** Notification routing and the mark-all control, once push messaging is wired in. */
-  notifPress?: (record: Record<string, unknown>) => void;
-  markAllNotifAsRead?: () => void;
+  /** The bell of the shown channel. */
+  onNotificationChange: () => void;
+  /** The diagnosis entry: its introduction the first time, then the camera. */
+  handleOpenCamera: () => void;
+  /** Notification routing and the mark-all control. */
+  notifPress: (record: Record<string, unknown>) => void;
+  markAllNotifAsRead: () => void;
 }
 
 export interface HomeLayoutProps {
@@ -56,9 +55,6 @@ export interface HomeLayoutProps {
   /** More sheets of the sliding layer (contact form, diagnosis camera). */
   sheets?: ReactNode;
 }
-
-// A control whose action is not built yet does nothing rather than fail.
-function nothing(): void {}
 
 function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
   const insets = useContext(SafeAreaInsetsContext);
@@ -122,7 +118,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               </View>
             ) : null}
             <NotificationModal
-              ref={refs.sheets.notificationModal as RefObject<NotificationModal | null>}
+              ref={refs.sheets.notificationModal}
               pxRatio={pxRatio}
               widthRatio={widthRatio}
               colorScheme={colorScheme}
@@ -131,17 +127,17 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               uid={setup.uid}
               numUnseenNotifs={state.numUnseenNotifs}
               notificationListAllWG={state.notificationListAllWG}
-              markAllNotifAsRead={calls.markAllNotifAsRead ?? nothing}
-              notifPress={calls.notifPress ?? nothing}
+              markAllNotifAsRead={calls.markAllNotifAsRead}
+              notifPress={calls.notifPress}
             />
             <ChatRoomsModal
-              ref={refs.sheets.chatRoomsModal as RefObject<ChatRoomsModal | null>}
+              ref={refs.sheets.chatRoomsModal}
               height={height}
               widthRatio={widthRatio}
               chatMessagesListAllWG={state.chatMessagesListAllWG}
             />
             <HomePageCarousel
-              ref={refs.carousel as RefObject<HomePageCarousel | null>}
+              ref={refs.carousel}
               selectorXOffSet={state.xOffset}
               selectedIndex={state.selectedIndex === 1 ? 1 : 0}
               colorScheme={colorScheme}
@@ -183,7 +179,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               onReportOpen={handlers.onReportOpen}
               onReportClose={handlers.onReportClose}
               toggleMapFullScreen={handlers.toggleMapFullScreen}
-              handleOpenCamera={calls.handleOpenCamera ?? nothing}
+              handleOpenCamera={calls.handleOpenCamera}
               openNotifcationTray={handlers.rightSecondaryIconCallback}
               onLoadMorePersonalFeed={calls.onLoadMorePersonalFeed}
               onOpenAddField={handlers.handleOpenAddField}
@@ -195,7 +191,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
               paginationForumFinish={state.paginationForumFinish}
               onListenToChannel={calls.onListenToChannel}
               onLoadMoreForumFeed={calls.onLoadMoreForumFeed}
-              onNotificationChange={calls.onNotificationChange ?? nothing}
+              onNotificationChange={calls.onNotificationChange}
             />
             {footerShown(state) ? (
               <Footer
@@ -208,7 +204,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
                 handleChangeToCalendarView={handlers.handleChangeToCalendarView}
                 rightSecondaryIconCallback={handlers.rightSecondaryIconCallback}
                 rightThirdIconCallback={handlers.rightThirdIconCallback}
-                handleOpenCamera={calls.handleOpenCamera ?? nothing}
+                handleOpenCamera={calls.handleOpenCamera}
                 handleAskOrvel={handlers.createBotChat}
               />
             ) : null}
@@ -216,19 +212,18 @@ export class HomeLayout extends Component<HomeLayoutProps> {
             {state.mapFullScreenFlag ? null : (
               <Spacer edge="bottom" color={cardBGcolor[colorScheme]} />
             )}
-            <HomeStatus setup={setup} username={state.username} />
           </Concealed>
           {state.isOpen ? null : <View pointerEvents="none" style={styles.dim} />}
         </SideMenuContainer>
         <NotificationNavigator
-          ref={refs.notification as RefObject<NotificationNavigator | null>}
+          ref={refs.notification}
           handleChangeField={handlers.handleChangeField}
           handleStartScout={handlers.handleStartScout}
           fieldData={state.fieldData}
         />
         {props.overlays}
         <HomeSheets
-          ref={refs.sheetHost as RefObject<HomeSheets | null>}
+          ref={refs.sheetHost}
           setup={setup}
           state={state}
           refs={refs.sheets}
@@ -238,37 +233,19 @@ export class HomeLayout extends Component<HomeLayoutProps> {
           {props.sheets}
         </HomeSheets>
         <FenwortAlert
-          ref={refs.alert as RefObject<FenwortAlert | null>}
+          ref={refs.alert}
           colorScheme={colorScheme}
           pxRatio={pxRatio}
           widthRatio={widthRatio}
         />
-        <ToastModal
-          ref={refs.toast as RefObject<ToastModal | null>}
-          pxRatio={pxRatio}
-          widthRatio={widthRatio}
-        />
+        <ToastModal ref={refs.toast} pxRatio={pxRatio} widthRatio={widthRatio} />
       </View>
     );
   }
-}
-
-// Who is signed in and in which space, kept out of sight for the browser tests to read.
-function HomeStatus({ setup, username }: { setup: Setup; username: string }) {
-  return (
-    <View style={styles.status}>
-      <Text testID="home-username">{username}</Text>
-      <Text testID="home-uid">{setup.uid ?? ''}</Text>
-      <Text testID="home-userType">{setup.userType ?? ''}</Text>
-      <Text testID="home-workgroupID">{setup.workgroupID ?? ''}</Text>
-      <Text testID="home-WGoptions">{JSON.stringify(setup.WGoptions)}</Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  status: { height: 0, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 // Every sheet the home screen hosts, each under its ref, given what the home screen passes.
 // The sheets of later subsystems are their stand-ins for now; the assistant post sheet exists
 // from the first conversation on and keeps the newest record.
-import { Component, type ReactNode, type RefObject } from 'react';
+import { Component, type ReactNode } from 'react';
 
 import type { Setup } from '@/app/setup';
 import SignInSheetPage from '@/auth/AuthPage';
@@ -24,7 +24,7 @@ import { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
 
 import { FullScreenSheet } from './FullScreenSheet';
 import type { HomeHandlers } from './handlers';
-import type { SheetHandle, SheetHostHandle, SheetRefs } from './layoutHost';
+import type { SheetHostHandle, SheetRefs } from './layoutHost';
 import { fieldInviteProps, type BotPostRecord } from './sheetRules';
 import { LibraryModal } from './TemporaryLibraryModal';
 
@@ -33,9 +33,9 @@ export interface SheetScreenCalls {
   changeUnits: (tmpUnits: string | null, areaUnits: string | null) => void;
   loadMoreUsersCallback: () => void;
   loadMoreRequestsCallback: () => void;
-  /** The diagnosis introduction's own ends; without them its back key closes it. */
-  handleSkipHealthCheckIntro?: () => void;
-  closeHealthCheckIntroModal?: () => void;
+  /** The diagnosis introduction's own ends. */
+  handleSkipHealthCheckIntro: () => void;
+  closeHealthCheckIntroModal: () => void;
 }
 
 export interface HomeSheetsProps {
@@ -52,23 +52,12 @@ interface SheetsState {
   botPostData: BotPostRecord | null;
 }
 
-// The refs hold the sheets under the one handle type the registry and the handlers use.
-function as<T>(ref: SheetRefs[keyof SheetRefs]) {
-  return ref as unknown as RefObject<T>;
-}
-
 export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implements SheetHostHandle {
   state: SheetsState = { botPostData: null };
 
   showBotPost(record: BotPostRecord, then: () => void): void {
     this.setState({ botPostData: record }, then);
   }
-
-  private closeHealthCheckIntro = () => {
-    const own = this.props.calls.closeHealthCheckIntroModal;
-    if (own) own();
-    else this.props.refs.healthCheckIntroModal.current?.close();
-  };
 
   render() {
     const { setup, state, refs, handlers, calls, children } = this.props;
@@ -78,28 +67,28 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
     return (
       <>
         <ContactUsModal
-          ref={as<ContactUsModal>(refs.contactUsModal)}
+          ref={refs.contactUsModal}
           colorScheme={colorScheme}
           from_uid={setup.uid}
           to_uid={settings.supportUid}
         />
         <TeamIntroModal
-          ref={as<TeamIntroModal>(refs.teamIntroModal)}
+          ref={refs.teamIntroModal}
           colorScheme={colorScheme}
           callback={handlers.handleOpenShareField}
         />
         <WorkgroupOnboardModal
-          ref={as<WorkgroupOnboardModal>(refs.workgroupOnboardModal)}
+          ref={refs.workgroupOnboardModal}
           colorScheme={colorScheme}
           channelList={state.channelList}
           callback={handlers.xPressWorkgroupOnboard}
         />
         <WorkgroupCreateModal
-          ref={as<WorkgroupCreateModal>(refs.workgroupCreateModal)}
+          ref={refs.workgroupCreateModal}
           callback={handlers.xPressWorkgroupCreate}
         />
         <WorkgroupSettingsModal
-          ref={as<WorkgroupSettingsModal>(refs.workgroupSettingsModal)}
+          ref={refs.workgroupSettingsModal}
           requestList={state.WGrequestsDataSource}
           userList={state.WGusersDataSource}
           channelList={state.channelList}
@@ -108,14 +97,14 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           loadMoreUsersCallback={calls.loadMoreUsersCallback}
           loadMoreRequestsCallback={calls.loadMoreRequestsCallback}
         />
-        <LibraryModal ref={as<LibraryModal>(refs.libraryModal)} fieldData={state.fieldData} />
+        <LibraryModal ref={refs.libraryModal} fieldData={state.fieldData} />
         <EditProfileModal
-          ref={as<EditProfileModal>(refs.editProfileModal)}
+          ref={refs.editProfileModal}
           userId={setup.uid}
           callback={handlers.xPressEditProfile}
         />
         <AccountSettingsModal
-          ref={as<AccountSettingsModal>(refs.accountSettingsModal)}
+          ref={refs.accountSettingsModal}
           tmpUnits={state.tmpUnits}
           areaUnits={state.areaUnits}
           changeUnits={calls.changeUnits}
@@ -123,26 +112,26 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           callback={handlers.closeAccountSettings}
         />
         <ScoutReportMainModal
-          ref={as<ScoutReportMainModal>(refs.scoutReportMainModal)}
+          ref={refs.scoutReportMainModal}
           channelList={state.channelList}
           fieldData={state.fieldData}
           callback={handlers.handleCloseReport}
         />
         <AddFieldModal
-          ref={as<AddFieldModal>(refs.addFieldModal)}
+          ref={refs.addFieldModal}
           uid={setup.uid}
           fieldData={state.fieldData}
           callback={handlers.handleAddFieldModalClose}
         />
         <ToolTipModal
-          ref={as<ToolTipModal>(refs.toolTip)}
+          ref={refs.toolTip}
           colorScheme={colorScheme}
           pxRatio={setup.pxRatio}
           widthRatio={setup.widthRatio}
         />
         {children}
         <FullScreenSheet
-          ref={as<FullScreenSheet>(refs.authPageModal)}
+          ref={refs.authPageModal}
           testID="authPageModal"
           label={t('login2')}
           colorScheme={colorScheme}
@@ -151,7 +140,7 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           <SignInSheetPage isModal callback={handlers.closeAuthPageModal} />
         </FullScreenSheet>
         <FullScreenSheet
-          ref={as<FullScreenSheet>(refs.scoutFieldIntroModal)}
+          ref={refs.scoutFieldIntroModal}
           testID="scoutFieldIntroModal"
           label={t('str334')}
           colorScheme={colorScheme}
@@ -167,11 +156,11 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
           />
         </FullScreenSheet>
         <FullScreenSheet
-          ref={as<FullScreenSheet>(refs.healthCheckIntroModal)}
+          ref={refs.healthCheckIntroModal}
           testID="healthCheckIntroModal"
           label={t('str335')}
           colorScheme={colorScheme}
-          onBack={this.closeHealthCheckIntro}
+          onBack={calls.closeHealthCheckIntroModal}
         >
           <FeatureIntroCarousel
             type="healthCheckIntroData"
@@ -179,23 +168,19 @@ export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implemen
             imgScale="90%"
             imgFlex={2}
             handleSkip={calls.handleSkipHealthCheckIntro}
-            backPress={this.closeHealthCheckIntro}
+            backPress={calls.closeHealthCheckIntroModal}
           />
         </FullScreenSheet>
         <InviteTeammatesModal
-          ref={as<InviteTeammatesModal>(refs.fieldInviteModal)}
+          ref={refs.fieldInviteModal}
           owner={invite.owner}
           isOwner={invite.isOwner}
           fieldID={invite.fieldID}
           fieldData={state.fieldData}
           callback={handlers.xPressFieldInviteModal}
         />
-        {botPostData ? (
-          <PostViewModal ref={as<PostViewModal>(refs.postViewModal)} {...botPostData} />
-        ) : null}
+        {botPostData ? <PostViewModal ref={refs.postViewModal} {...botPostData} /> : null}
       </>
     );
   }
 }
-
-export type { SheetHandle };

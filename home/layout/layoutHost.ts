@@ -3,44 +3,69 @@
 // lifecycle members that sign-out and the workgroup settings reach.
 import { createRef, type RefObject } from 'react';
 
-import type { ModalSheet } from '@/app/modals';
 import type { ScreenProps } from '@/app/navigation';
-import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
-import type { ToastModalHandle } from '@/common/components/ToastModal';
-import type { NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
+import type { FenwortAlert } from '@/common/components/FenwortAlert';
+import type { ToastModal } from '@/common/components/ToastModal';
+import type { ToolTipModal } from '@/common/components/ToolTipModal';
+import type { ChatRoomsModal } from '@/feed/ChatRoomsModal';
+import type { ContactUsModal } from '@/feed/ContactUsModal';
+import type { NotificationModal } from '@/feed/NotificationModal';
+import type { NotificationNavigator } from '@/feed/NotificationNavigator';
+import type { AddFieldModal } from '@/fields/AddFieldModal';
+import type { InviteTeammatesModal } from '@/fields/InviteTeammatesModal';
+import type { TeamIntroModal } from '@/fields/TeamIntroModal';
 import type { HomeHost, StatePatch } from '@/home/host';
+import type { PostViewModal } from '@/posts/PostViewModal';
+import type { AccountSettingsModal } from '@/profile/AccountSettingsModal';
+import type { EditProfileModal } from '@/profile/EditProfileModal';
+import type { ScoutReportMainModal } from '@/scouting/ScoutReportMainModal';
+import type { WorkgroupCreateModal } from '@/workgroups/WorkgroupCreateModal';
+import type { WorkgroupOnboardModal } from '@/workgroups/WorkgroupOnboardModal';
+import type { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
 
+import type { FullScreenSheet } from './FullScreenSheet';
+import type { HomePageCarousel } from './HomePageCarousel';
+import type { HomeSheets } from './HomeSheets';
 import type { BotPostRecord } from './sheetRules';
+import type { LibraryModal } from './TemporaryLibraryModal';
 
-/** A sheet the home screen holds: opened through the registry or its ref, closed by its ref. */
-export interface SheetHandle extends ModalSheet {
-  close(argument?: unknown): void;
+/**
+ * The home screen's sheets: each ref name with the maker of its ref, typed with the component
+ * drawn under it. A type 99 notification names one of these; a sheet drawn under another
+ * sheet's ref fails the type check.
+ */
+const HOME_SHEET_REFS = {
+  notificationModal: createRef<NotificationModal>,
+  chatRoomsModal: createRef<ChatRoomsModal>,
+  contactUsModal: createRef<ContactUsModal>,
+  teamIntroModal: createRef<TeamIntroModal>,
+  workgroupOnboardModal: createRef<WorkgroupOnboardModal>,
+  workgroupCreateModal: createRef<WorkgroupCreateModal>,
+  workgroupSettingsModal: createRef<WorkgroupSettingsModal>,
+  libraryModal: createRef<LibraryModal>,
+  editProfileModal: createRef<EditProfileModal>,
+  accountSettingsModal: createRef<AccountSettingsModal>,
+  scoutReportMainModal: createRef<ScoutReportMainModal>,
+  addFieldModal: createRef<AddFieldModal>,
+  toolTip: createRef<ToolTipModal>,
+  authPageModal: createRef<FullScreenSheet>,
+  scoutFieldIntroModal: createRef<FullScreenSheet>,
+  healthCheckIntroModal: createRef<FullScreenSheet>,
+  fieldInviteModal: createRef<InviteTeammatesModal>,
+  postViewModal: createRef<PostViewModal>,
+};
+
+export type SheetRefName = keyof typeof HOME_SHEET_REFS;
+export type SheetRefs = { [N in SheetRefName]: ReturnType<(typeof HOME_SHEET_REFS)[N]> };
+
+/** The ref names of the home screen's sheets. */
+export const SHEET_REF_NAMES = Object.keys(HOME_SHEET_REFS) as readonly SheetRefName[];
+
+function makeSheetRefs(): SheetRefs {
+  const refs: Partial<Record<SheetRefName, unknown>> = {};
+  for (const name of SHEET_REF_NAMES) refs[name] = HOME_SHEET_REFS[name]();
+  return refs as SheetRefs;
 }
-
-/** The ref names of the home screen's sheets; a type 99 notification names one of these. */
-export const SHEET_REF_NAMES = [
-  'notificationModal',
-  'chatRoomsModal',
-  'contactUsModal',
-  'teamIntroModal',
-  'workgroupOnboardModal',
-  'workgroupCreateModal',
-  'workgroupSettingsModal',
-  'libraryModal',
-  'editProfileModal',
-  'accountSettingsModal',
-  'scoutReportMainModal',
-  'addFieldModal',
-  'toolTip',
-  'authPageModal',
-  'scoutFieldIntroModal',
-  'healthCheckIntroModal',
-  'fieldInviteModal',
-  'postViewModal',
-] as const;
-
-export type SheetRefName = (typeof SHEET_REF_NAMES)[number];
-export type SheetRefs = Record<SheetRefName, RefObject<SheetHandle | null>>;
 
 /** The dashboard's three entries that notification routing reaches through the carousel. */
 export interface CarouselHandle {
@@ -54,27 +79,26 @@ export interface SheetHostHandle {
   showBotPost(record: BotPostRecord, then: () => void): void;
 }
 
+/** Every ref of the layout, each typed with the component drawn under it. */
 export interface LayoutRefs {
   sheets: SheetRefs;
-  alert: RefObject<FenwortAlertHandle | null>;
-  toast: RefObject<ToastModalHandle | null>;
-  carousel: RefObject<CarouselHandle | null>;
-  sheetHost: RefObject<SheetHostHandle | null>;
+  alert: RefObject<FenwortAlert | null>;
+  toast: RefObject<ToastModal | null>;
+  /** The dashboard's entries that notification routing reaches. */
+  carousel: RefObject<HomePageCarousel | null>;
+  sheetHost: RefObject<HomeSheets | null>;
   /** The opener of notification targets. */
-  notification: RefObject<NotificationNavigatorHandle | null>;
+  notification: RefObject<NotificationNavigator | null>;
 }
 
 export function makeLayoutRefs(): LayoutRefs {
-  const sheets = Object.fromEntries(
-    SHEET_REF_NAMES.map((name) => [name, createRef<SheetHandle>()]),
-  ) as SheetRefs;
   return {
-    sheets,
-    alert: createRef<FenwortAlertHandle>(),
-    toast: createRef<ToastModalHandle>(),
-    carousel: createRef<CarouselHandle>(),
-    sheetHost: createRef<SheetHostHandle>(),
-    notification: createRef<NotificationNavigatorHandle>(),
+    sheets: makeSheetRefs(),
+    alert: createRef<FenwortAlert>(),
+    toast: createRef<ToastModal>(),
+    carousel: createRef<HomePageCarousel>(),
+    sheetHost: createRef<HomeSheets>(),
+    notification: createRef<NotificationNavigator>(),
   };
 }
 

@@ -16,7 +16,7 @@ import {
   opensWorkgroupSettings,
   signOutTopics,
 } from './menu';
-import { aTestHost, recordSheets } from './testHost';
+import { aTestHost, recordSheets } from '@/test/homeLayoutHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {

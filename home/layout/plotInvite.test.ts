@@ -2,7 +2,7 @@ import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { handleDynamicLink, plotInviteOf, sharingEntries } from './plotInvite';
-import { aTestHost } from './testHost';
+import { aTestHost } from '@/test/homeLayoutHost';
 
 const SITE = 'https://fenwort.example.com';
 const backend = { current: undefined as unknown as LocalBackend };

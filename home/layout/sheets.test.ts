@@ -20,7 +20,7 @@ import {
   xPressEditProfile,
   xPressWorkgroupCreate,
 } from './sheets';
-import { aTestHost, recordSheets, type TestHost } from './testHost';
+import { aTestHost, recordSheets, standIn, type TestHost } from '@/test/homeLayoutHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {
@@ -41,12 +41,12 @@ afterEach(() => {
 /** The post sheet's holder: keeps the newest record, then opens. */
 function withPostHolder(host: TestHost) {
   const shown: BotPostRecord[] = [];
-  host.layout.sheetHost.current = {
+  standIn(host.layout.sheetHost, {
     showBotPost(record, then) {
       shown.push(record);
       then();
     },
-  };
+  });
   return shown;
 }
 

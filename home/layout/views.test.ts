@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Animated, BackHandler } from 'react-native';
 
-import { aTestHost } from './testHost';
+import { aTestHost } from '@/test/homeLayoutHost';
 import {
   handleChangeField,
   handleChangeToCalendarView,

@@ -4,7 +4,7 @@ import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { fetchBellState, handleNotificationChange } from './bell';
-import { aTestHost } from './testHost';
+import { aTestHost } from '@/test/homePushHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { markAllNotifAsRead } from './markAllNotifAsRead';
 import { notificationItems } from './records';
-import { aTestHost } from './testHost';
+import { aTestHost } from '@/test/homePushHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { clearReports, recordWrites, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { notifPress, routeOf, type Route } from './notifPress';
-import { aTestHost, aTestSheet, type Call } from './testHost';
+import { aTestHost, aTestSheet, type Call } from '@/test/homePushHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {

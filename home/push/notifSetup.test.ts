@@ -3,7 +3,7 @@ import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { _notifSetup } from './notifSetup';
-import { aTestHost } from './testHost';
+import { aTestHost } from '@/test/homePushHost';
 
 const backend = { current: undefined as unknown as LocalBackend };
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { IS_WEB } from '@/common/platform';
 import { editImage, readPictureMetadata, type PictureMetadata } from '@/platform/image';
 
 export { CameraView };
-export { needsUnmirror, watchPreview } from './preview';
+export { needsUnmirror, watchPreview } from './device';
 export type { PreviewListener } from './preview.types';
 export type { CameraType, FlashMode };
 

@@ -1,11 +1,2 @@
-// The browser's clipboard (and the neutral binding), over expo-clipboard.
-import { setStringAsync } from 'expo-clipboard';
-
-import type { ClipboardDevice } from './types';
-
-export const systemClipboard: ClipboardDevice = {
-  async copy(text) {
-    await setStringAsync(text);
-  },
-  showShortToast: () => undefined,
-};
+// Platforms without their own binding (plain Node tools) use the browser one.
+export { systemClipboard } from './device.web';

@@ -1,5 +1,5 @@
-// The clipboard. The system binding comes from device.native.ts or device.ts (the browser);
-// a test puts its own in place.
+// The clipboard. The system binding comes from device.native.ts or device.web.ts; a test puts
+// its own in place.
 import { systemClipboard } from './device';
 import type { ClipboardDevice } from './types';
 

@@ -1,14 +1,27 @@
-// The crash reporter. This file is the contract and the fallback binding (a log in memory);
-// index.native.ts uses Crashlytics with the Firebase backend, and the web keeps the log.
-import { memoryCrash } from './memoryCrash';
+// The crash reporter. The setting EXPO_PUBLIC_BACKEND chooses the log in memory (the default, and
+// always in tests) or Crashlytics on phones; the Firebase SDK is loaded only in the latter case.
+import { settings } from '@/common/settings';
+
+import { memoryCrash } from './local';
 import type { CrashService } from './types';
 
 export * from './types';
 export { scrubError, scrubText } from './scrub';
-export { memoryCrash } from './memoryCrash';
+export { memoryCrash } from './local';
+
+let firebaseInstance: CrashService | undefined;
+
+function loadFirebase(): CrashService {
+  // Required here, not imported above, so the local backend never loads the SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const binding = require('./firebase') as typeof import('./firebase');
+  return binding.createFirebaseCrash();
+}
 
 export function crash(): CrashService {
-  return memoryCrash();
+  if (settings.backend !== 'firebase') return memoryCrash();
+  firebaseInstance ??= loadFirebase();
+  return firebaseInstance;
 }
 
 export function recordError(failure: unknown): void {

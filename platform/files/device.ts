@@ -1,4 +1,2 @@
-// The browser's files (and the neutral binding): kept in memory for the page's life.
-import { MemoryFiles } from './memory';
-
-export const systemFiles = new MemoryFiles();
+// Platforms without their own binding (plain Node tools) use the browser one.
+export { systemFiles } from './device.web';

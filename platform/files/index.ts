@@ -1,5 +1,5 @@
-// Files. The system binding comes from device.native.ts (expo-file-system) or device.ts (the
-// browser, in memory); a test puts a MemoryFiles in its place.
+// Files. The system binding comes from device.native.ts (expo-file-system) or device.web.ts
+// (the browser, in memory); a test puts a MemoryFiles in its place.
 import { systemFiles } from './device';
 import type { FilesDevice } from './types';
 

@@ -1,11 +1,22 @@
-// Callable cloud functions. This file is the contract and the fallback binding (local);
-// index.web.ts and index.native.ts choose by the backend setting.
+// Callable cloud functions. The setting EXPO_PUBLIC_BACKEND chooses the embedded functions (the
+// default, and always in tests) or Firebase's; the Firebase SDK is loaded only in the latter case.
+import { settings } from '@/common/settings';
 import { localCallable } from '@/platform/local/functions/localFunctions';
 
 import type { Callable } from './types';
 
 export * from './types';
 
+let firebaseBinding: typeof import('./firebase') | undefined;
+
+function loadFirebase(): typeof import('./firebase') {
+  // Required here, not imported above, so the local backend never loads the SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./firebase') as typeof import('./firebase');
+}
+
 export function httpsCallable<Req = unknown, Res = unknown>(name: string): Callable<Req, Res> {
-  return localCallable<Req, Res>(name);
+  if (settings.backend !== 'firebase') return localCallable<Req, Res>(name);
+  firebaseBinding ??= loadFirebase();
+  return firebaseBinding.firebaseCallable<Req, Res>(name);
 }

@@ -81,7 +81,14 @@ describe('imageSize', () => {
 });
 
 // The browser's reading of the file: the part of the metadata read under test here.
-jest.mock('./bytes', () => jest.requireActual('./bytes.ts'));
+jest.mock('./device', () => {
+  const web = jest.requireActual<typeof import('./device.web')>('./device.web.ts');
+  return {
+    ...jest.requireActual<typeof import('./device.native')>('./device.native.ts'),
+    readPictureBytes: web.readPictureBytes,
+    readPictureHead: web.readPictureHead,
+  };
+});
 
 describe('readPictureMetadata', () => {
   /** A JPEG whose image data is `tail` bytes long, with an APP2 segment of `app2` bytes before its frame header. */

@@ -2,8 +2,7 @@
 // expo-image-manipulator does the pixel work on phones; the browser does it in workers.
 import { Image } from 'react-native';
 
-import { readPictureBytes, readPictureHead } from './bytes';
-import { editPicture } from './edit';
+import { editPicture, readPictureBytes, readPictureHead } from './device';
 import { holdsJpegMetadata, pictureMetadataFromBytes, type PictureMetadata } from './metadata';
 import type { EditedPicture, EditSteps, PictureSize } from './types';
 

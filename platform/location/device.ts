@@ -1,8 +1,2 @@
-// The neutral binding, for a build with no position service: every read fails.
-import { LocationServicesError, PositionReadError, type LocationDevice } from './types';
-
-export const systemLocation: LocationDevice = {
-  currentPosition: () => Promise.reject(new PositionReadError('unavailable')),
-  reverseGeocode: async () => [],
-  enableServices: () => Promise.reject(new LocationServicesError('unavailable')),
-};
+// Platforms without their own binding (plain Node tools) use the browser one.
+export { systemLocation } from './device.web';

@@ -1,6 +1,2 @@
-// The neutral binding: no share sheet.
-import type { ShareDevice } from './types';
-
-export const systemShare: ShareDevice = {
-  shareFile: () => Promise.reject(new Error('no share sheet on this system')),
-};
+// Platforms without their own binding (plain Node tools) use the browser one.
+export { systemShare } from './device.web';

@@ -1,0 +1,2 @@
+// Plain Node tools and the web type check read the browser binding.
+export * from './device.web';

@@ -1,0 +1,2 @@
+// Platforms without their own binding (plain Node tools) use the JS SDK one.
+export { createFirebaseMessaging } from './firebase.web';
