@@ -6,10 +6,10 @@ import { HomePage } from '@/home/HomePage';
 import { resetLocalDatabase, type LocalDatabase, type Reference } from '@/platform/database';
 import { currentVersionNodes } from '@/test/localBackend';
 
-import { appValues } from './appValues';
+import { appValues } from './setup/appValues';
 import OpeningPage, { COLOR_SCHEME_SETTLE_MS } from './OpeningPage';
 import { shellServices } from './services';
-import type { Setup } from './setup';
+import type { Setup } from './setup/setup';
 
 type AuthListener = (user: { uid: string } | null) => void;
 

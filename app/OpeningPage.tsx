@@ -20,12 +20,12 @@ import { fenwortLogo, mainBGcolor } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { isSegment } from '@/data/validate';
 
-import { appValues, dateDiffOf, ONE_DAY_MS } from './appValues';
+import { appValues, dateDiffOf, ONE_DAY_MS } from './setup/appValues';
 import type { AuthUserLike } from './services';
 import { shellServices } from './services';
 import { Navigator } from './Navigator';
 import { configureScene, renderScene } from './routes';
-import { SetupContext } from './SetupContext';
+import { SetupContext } from './setup/SetupContext';
 import type { RouteName } from './navigation';
 import {
   affiliationChoice,
@@ -38,7 +38,7 @@ import {
   userTypeOf,
   type AffiliationValues,
   type Setup,
-} from './setup';
+} from './setup/setup';
 
 /** Colour-scheme events are collapsed into one change this long after the last. */
 export const COLOR_SCHEME_SETTLE_MS = 1000;

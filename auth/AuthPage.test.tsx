@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import type { PassProps } from '@/app/navigation';
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import { settings } from '@/common/settings';
 import { auth, AuthError, type AuthCredential } from '@/platform/auth';
 import { memoryCrash } from '@/platform/crash';

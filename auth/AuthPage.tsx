@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { NavigatorHandle, PassProps, Route } from '@/app/navigation';
-import type { Setup } from '@/app/setup';
-import { withSetup } from '@/app/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/app/setup/SetupContext';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';

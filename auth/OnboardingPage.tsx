@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { withSetup } from '@/app/SetupContext';
+import { withSetup } from '@/app/setup/SetupContext';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
 import { smallHeaderHeight } from '@/common/constants';

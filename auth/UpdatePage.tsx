@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { withSetup } from '@/app/SetupContext';
+import { withSetup } from '@/app/setup/SetupContext';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';

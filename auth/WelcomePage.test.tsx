@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { isRTL, locale, setLocale } from '@/common/i18n';
 import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
 import { deliverLink } from '@/platform/links';

@@ -12,9 +12,9 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import type { AuthStartPage, ScreenProps } from '@/app/navigation';
-import { withSetup } from '@/app/SetupContext';
+import { withSetup } from '@/app/setup/SetupContext';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';
 import { smallHeaderHeight } from '@/common/constants';

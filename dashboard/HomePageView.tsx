@@ -5,8 +5,8 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
@@ -14,7 +14,8 @@ import { mainBGcolor, mainThemeColor, primaryTextColor, secondaryTextColor } fro
 import { waitUntil } from '@/common/utils/async';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
-import type { FieldMap, Loaded } from '@/home/homeState';
+import type { Loaded } from '@/common/loaded';
+import type { FieldMap } from '@/data/records';
 
 /** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
 const WAIT = [200, 2, 5] as const;
@@ -212,9 +213,7 @@ export class HomePageView extends Component<HomePageViewProps> {
                 }}
               >
                 <Text style={textStyle}>
-                  {typeof plot.name === 'string' && plot.name !== ''
-                    ? plot.name
-                    : translatedCrop(String(plot.crop ?? ''))}
+                  {plot.fieldName ? plot.fieldName : translatedCrop(String(plot.crop ?? ''))}
                 </Text>
               </Pressable>
             )}

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { settings } from '@/common/settings';
 import { distanceInKm } from '@/common/utils/geometry';
 import { Database, type PlaceAndWeather } from '@/data/Database';

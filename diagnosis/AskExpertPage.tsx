@@ -11,8 +11,8 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ScrollImages } from '@/common/components/ScrollImages';

@@ -11,9 +11,9 @@ import {
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
-} from '@/app/modals';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+} from '@/app/setup/modals';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ModalBox } from '@/common/components/ModalBox';
@@ -30,6 +30,9 @@ const NO_GREEN = '#7ed321';
 const YES_GREY = '#9b9b9b';
 
 /** The pieces a host can place apart: each instance draws the ones it is given. */
+// The pipeline comes with its layer: the home screen takes both from here.
+export { DiagnosisPipeline } from './pipeline';
+
 export type DiagnosisPart = 'intro' | 'camera' | 'sheet' | 'banner';
 export const ALL_PARTS: readonly DiagnosisPart[] = ['intro', 'camera', 'sheet', 'banner'];
 

@@ -13,8 +13,8 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { FadeImage } from '@/common/components/FadeImage';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
+import { setLocale } from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';
@@ -170,6 +171,17 @@ describe('the kinds of result', () => {
 });
 
 describe('the feedback strip', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each<[string, 'row' | 'row-reverse']>([
+    ['en', 'row'],
+    ['he', 'row-reverse'],
+  ])('in %s lays its text and thumbs out as %s', async (language, direction) => {
+    setLocale(language);
+    await show({ names: ['A', 'B'], confidences: [0.92, 0.3] });
+    expect(screen.getByTestId('feedback-strip')).toHaveStyle({ flexDirection: direction });
+  });
+
   it('accepting A and switching to B within 3 s stores A; B shows both thumbs unfilled', async () => {
     jest.useFakeTimers();
     await show({ names: ['A', 'B'], confidences: [0.92, 0.3] });

@@ -4,9 +4,9 @@
 import { Component, createRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/appValues';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { appValues } from '@/app/setup/appValues';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';

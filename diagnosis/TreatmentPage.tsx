@@ -4,8 +4,8 @@
 import { Component } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { Header } from '@/common/components/Header';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';

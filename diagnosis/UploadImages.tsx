@@ -4,8 +4,8 @@ import { Component, useContext } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';

@@ -4,8 +4,8 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';

@@ -3,16 +3,17 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/appValues';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { appValues } from '@/app/setup/appValues';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { notificationIcon, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
-import type { FieldMap, Loaded } from '@/home/homeState';
+import type { Loaded } from '@/common/loaded';
+import type { FieldMap } from '@/data/records';
 
 export interface HomePageFeedProps {
   uid: string | null | undefined;

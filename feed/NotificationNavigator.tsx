@@ -5,9 +5,9 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MODAL_NAMES, openModal, type ModalSheet } from '@/app/modals';
-import { SetupContext } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { MODAL_NAMES, openModal, type ModalSheet } from '@/app/setup/modals';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { eventNames, logEventWithoutUser, logException } from '@/common/logging';
 import { Text } from '@/common/Text';

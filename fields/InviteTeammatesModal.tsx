@@ -1,8 +1,8 @@
 // TEMPORARY stand-in until the field views' issue brings the real sheet: it takes what the home screen
 // passes and offers only the ends the home screen reacts to.
 import { t } from '@/common/i18n';
-import type { FieldMap } from '@/home/homeState';
-import { TemporarySheetHost } from '@/home/layout/TemporarySheet';
+import type { FieldMap } from '@/data/records';
+import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
 export interface InviteTeammatesModalProps {
   owner: string | null;

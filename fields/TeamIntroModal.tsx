@@ -2,7 +2,7 @@
 // passes and offers only the ends the home screen reacts to.
 import { t } from '@/common/i18n';
 import type { ColorScheme } from '@/common/theme';
-import { TemporarySheetHost } from '@/home/layout/TemporarySheet';
+import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
 export interface TeamIntroModalProps {
   colorScheme: ColorScheme;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { createRef } from 'react';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import type { NavigatorHandle, PassProps } from '@/app/navigation';
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import { thisBuildNumber } from '@/common/constants';
 import { setPlaceLookup } from '@/data/Database';
 import { aPicture } from '@/test/pictures';
@@ -180,8 +180,8 @@ describe('the data load', () => {
   const now = Date.now();
   const fields = {
     plotList: {
-      user1: { a: { fieldID: 1, crop: 'Tomato', name: 'North' } },
-      owner2: { '5': { fieldID: 5, crop: 'Apple', name: 'Orchard' } },
+      user1: { a: { fieldID: 1, crop: 'Tomato', fieldName: 'North' } },
+      owner2: { '5': { fieldID: 5, crop: 'Apple', fieldName: 'Orchard' } },
     },
     plotSharing: { usersLists: { user1: { owner25: { ownerUID: 'owner2', fieldID: 5 } } } },
     CropPhenologyUsers: { user1: { '1': { base: 10 } } },
@@ -197,8 +197,8 @@ describe('the data load', () => {
     await waitFor(() => expect(home().state.fieldData).not.toBeNull());
     const state = home().state;
     expect(state.fieldData).toEqual({
-      '1': { fieldID: 1, crop: 'Tomato', name: 'North' },
-      owner25: { fieldID: 5, crop: 'Apple', name: 'Orchard', owner: 'owner2' },
+      '1': { fieldID: 1, crop: 'Tomato', fieldName: 'North' },
+      owner25: { fieldID: 5, crop: 'Apple', fieldName: 'Orchard', owner: 'owner2' },
     });
     expect(state.fieldTag).toBe('All');
     expect(state.cropPhenology).toEqual({ '1': { base: 10 } });

@@ -5,20 +5,19 @@
 import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
-import { serverNow } from '@/app/appValues';
+import { serverNow } from '@/app/setup/appValues';
 import type { ScreenProps } from '@/app/navigation';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import {
   closeModal,
   MODAL_NAMES,
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
-} from '@/app/modals';
+} from '@/app/setup/modals';
 import { logException } from '@/common/logging';
-import { DiagnosisLayer, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
-import { DiagnosisPipeline } from '@/diagnosis/pipeline';
+import { DiagnosisLayer, DiagnosisPipeline, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';

@@ -1,4 +1,4 @@
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import { localMessaging } from '@/platform/local/messaging/localMessaging';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';

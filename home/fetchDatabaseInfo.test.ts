@@ -1,4 +1,4 @@
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { freshLocalBackend } from '@/test/localBackend';
 
 import { readPostExpirationTime } from './fetchDatabaseInfo';

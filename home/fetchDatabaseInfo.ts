@@ -2,13 +2,14 @@
 // thumbnail and nickname, the space's post expiry, the channel and personal feeds, and the
 // report indexes of the map. Every listener goes into the screen's holders, and a reload
 // first detaches everything of the previous scope.
-import { appValues } from '@/app/appValues';
-import type { Setup } from '@/app/setup';
+import { appValues } from '@/app/setup/appValues';
+import type { Setup } from '@/app/setup/setup';
 import { isChillCrop } from '@/common/crops';
 import { logException } from '@/common/logging';
 import { readTags } from '@/common/tags';
 import { waitUntil } from '@/common/utils/async';
 import { Database, type DataSnapshot, Firebase, type Reference } from '@/data/Database';
+import { decodeSharedPlot, type FieldMap } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
 import { listenToChannelList, loadFirstPersonalPages } from './feeds';
@@ -19,7 +20,6 @@ import {
   postExpirationOf,
   REPORT_WINDOW_MS,
   sharingEntriesOf,
-  type Plot,
 } from './homeRules';
 import { emptyHolders, heldListeners, type HomeHolders } from './homeState';
 import { loadGuard, type HomeHost } from './host';
@@ -73,8 +73,8 @@ type CropMaps = {
 
 /** The field part of one load: its own and shared parts, and the first-load gathering. */
 class FieldLoad {
-  own: Record<string, Plot> = {};
-  shared: Record<string, Plot> = {};
+  own: FieldMap = {};
+  shared: FieldMap = {};
   loaded = false;
   private ownDone = false;
   private sharedDone = false;
@@ -286,17 +286,13 @@ class FieldLoad {
         'value',
         (snapshot: DataSnapshot) => {
           if (!this.live()) return;
-          const record: unknown = snapshot.val();
-          const exists = typeof record === 'object' && record !== null;
-          if (exists) this.shared[tag] = { ...(record as Plot), owner: ownerUID };
+          const plot = decodeSharedPlot(snapshot.val(), ownerUID);
+          if (plot) this.shared[tag] = plot;
           else delete this.shared[tag];
           if (first) {
             first = false;
-            const plot = record as Plot | null;
-            if (exists) {
-              void this.startCropData(tag, ownerUID, plot?.fieldID ?? fieldID, plot?.crop).then(
-                () => resolve(),
-              );
+            if (plot) {
+              void this.startCropData(tag, ownerUID, plot.fieldID, plot.crop).then(() => resolve());
             } else resolve();
             return;
           }

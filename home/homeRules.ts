@@ -1,5 +1,6 @@
 // Pure decisions of the home screen's start and data load, kept apart from the screen so
 // each is tested by a table.
+import { decodeOwnPlots, type FieldMap } from '@/data/records';
 
 // ---- Minimum version ----
 
@@ -145,20 +146,9 @@ export function joinChannels(
 
 // ---- Fields ----
 
-export type Plot = Record<string, unknown>;
-
-/** The own part of the field map: every record under its `fieldID` as text. */
-export function ownFieldsOf(answer: unknown): Record<string, Plot> {
-  const out: Record<string, Plot> = {};
-  if (typeof answer !== 'object' || answer === null) return out;
-  const records = Array.isArray(answer) ? answer : Object.values(answer);
-  for (const record of records) {
-    if (typeof record !== 'object' || record === null) continue;
-    const id = (record as Plot).fieldID;
-    if (id === undefined || id === null || id === '') continue;
-    out[String(id)] = record as Plot;
-  }
-  return out;
+/** The own part of the field map: every record that fits, under its `fieldID` as text. */
+export function ownFieldsOf(answer: unknown): FieldMap {
+  return decodeOwnPlots(answer);
 }
 
 export type SharingEntry = { tag: string; ownerUID: string; fieldID: string };
@@ -178,10 +168,7 @@ export function sharingEntriesOf(answer: unknown): SharingEntry[] {
 }
 
 /** The field map: own fields, then shared ones under their tags. */
-export function mergeFields(
-  own: Record<string, Plot>,
-  shared: Record<string, Plot>,
-): Record<string, Plot> {
+export function mergeFields(own: FieldMap, shared: FieldMap): FieldMap {
   return { ...own, ...shared };
 }
 

@@ -1,6 +1,6 @@
 // The steps of the home screen's start that talk to the database: the in-app rating switch,
 // the minimum version, the user's language and type, the staff lists and the last-online stamp.
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { thisBuildNumber } from '@/common/constants';
 import { loadLanguage, setLocale, updateRTL } from '@/common/i18n';
 import { logException } from '@/common/logging';

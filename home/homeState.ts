@@ -3,16 +3,12 @@
 // in one place.
 import { Animated } from 'react-native';
 
+import type { Loaded } from '@/common/loaded';
 import type { FeedItem, MemberItem, Query, Reference } from '@/data/Database';
-
-/** The empty text marks a list that has not answered yet; an empty list is loaded and empty. */
-export type Loaded<T> = T[] | '';
+import type { FieldMap } from '@/data/records';
 
 export type TempUnit = 'C' | 'F';
 export type AreaUnit = 'Hectares' | 'Dunams' | 'Acres';
-
-export type PlotRecord = Record<string, unknown> & { fieldID?: unknown; crop?: unknown };
-export type FieldMap = Record<string, PlotRecord>;
 
 export type PersonalKind = 'archive' | 'requests' | 'answers';
 export type MemberKind = 'WGusers' | 'WGrequests';

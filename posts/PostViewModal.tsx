@@ -2,7 +2,7 @@
 // passes and offers only the ends the home screen reacts to. It shows none of the stored keys
 // it is given (thread, case and user names), only what the sheet is for.
 import { t } from '@/common/i18n';
-import { TemporarySheetHost } from '@/home/layout/TemporarySheet';
+import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
 /** Any post properties; they go to the post view unchanged, with `Thread` as its channel. */
 export type PostViewModalProps = Record<string, unknown> & { Thread?: string };

@@ -1,7 +1,7 @@
 // TEMPORARY stand-in until the profiles issue brings the real sheet: it takes what the home screen
 // passes and offers only the ends the home screen reacts to.
 import { t } from '@/common/i18n';
-import { TemporarySheetHost } from '@/home/layout/TemporarySheet';
+import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
 export interface AccountSettingsModalProps {
   tmpUnits: string;

@@ -4,8 +4,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { cardBGcolor, primaryTextColor } from '@/common/theme';

@@ -3,9 +3,9 @@
 // test can press a button.
 import type { RefObject } from 'react';
 
-import type { ModalSheet } from '@/app/modals';
+import type { ModalSheet } from '@/app/setup/modals';
 import type { Route } from '@/app/navigation';
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState';
 import type { StatePatch } from '@/home/host';

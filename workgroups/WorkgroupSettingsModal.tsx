@@ -2,8 +2,8 @@
 // passes and offers only the ends the home screen reacts to.
 import { t } from '@/common/i18n';
 import type { MemberItem } from '@/data/Database';
-import type { Loaded } from '@/home/homeState';
-import { TemporarySheetHost } from '@/home/layout/TemporarySheet';
+import type { Loaded } from '@/common/loaded';
+import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
 export interface WorkgroupSettingsModalProps {
   requestList: Loaded<MemberItem>;

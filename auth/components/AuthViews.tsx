@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';

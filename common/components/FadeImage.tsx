@@ -3,8 +3,8 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { IS_WEB } from '@/common/platform';
 
 export const FADE_IN_MS = 600;

@@ -14,8 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';

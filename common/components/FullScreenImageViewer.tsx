@@ -16,7 +16,7 @@ import {
   GestureHandlerRootView,
 } from 'react-native-gesture-handler';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { t } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 import { memoryCrash } from '@/platform/crash';

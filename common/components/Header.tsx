@@ -15,9 +15,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { appValues } from '@/app/appValues';
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { appValues } from '@/app/setup/appValues';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { smallHeaderHeight } from '@/common/constants';
 import { t, type TextKey } from '@/common/i18n';
 import { logException } from '@/common/logging';

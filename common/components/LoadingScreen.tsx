@@ -4,7 +4,7 @@
 import { createRef, PureComponent } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { MODAL_NAMES, openModal } from '@/app/modals';
+import { MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 

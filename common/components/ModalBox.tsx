@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ModalBox as RegistryBox } from '@/app/modals';
+import type { ModalBox as RegistryBox } from '@/app/setup/modals';
 import { IS_WEB } from '@/common/platform';
 
 /** How long the box's fade takes; "closing" lasts this long after `close()`. */

@@ -3,7 +3,7 @@
 import { Component, createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
+import { withSetup } from '@/app/setup/SetupContext';
 import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { boxColor, primaryTextColor, type ColorScheme } from '@/common/theme';

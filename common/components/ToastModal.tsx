@@ -3,8 +3,8 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/SetupContext';
-import type { Setup } from '@/app/setup';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
 import { t, type TextKey } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { accentTextColor, helperIcons, secondaryTextColor } from '@/common/theme';

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { Text } from '@/common/Text';
 
 const ARROW_DOWN = require('@/assets/FenwortApp/Icons/ic_expand_more_16_px.png');

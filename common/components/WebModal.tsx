@@ -3,7 +3,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { smallHeaderHeight } from '@/common/constants';
 import { Text } from '@/common/Text';
 import { cardBGcolor, secondaryTextColor, type ColorScheme } from '@/common/theme';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { serverNow } from '@/app/appValues';
+import { serverNow } from '@/app/setup/appValues';
 import { sortTwoArraysSameWay } from '@/common/utils/sorting';
 
 // The stored date texts are read back by other clients, so they are always

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { LANGUAGE_CODES, setLocale } from '@/common/i18n';
 import en from '@/common/i18n/en';
 import {

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import * as logging from '@/common/logging';
 import { type ProfileBadge, userInfoForProfile, userRanking } from '@/common/utils/users';

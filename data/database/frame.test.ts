@@ -1,4 +1,4 @@
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { Database } from '@/data/Database';
 
 import { stored } from './frame';

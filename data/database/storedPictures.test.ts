@@ -1,4 +1,4 @@
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { Database as Db } from '@/data/Database';
 import { settings } from '@/common/settings';
 import { storage } from '@/platform/storage';

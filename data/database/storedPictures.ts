@@ -2,7 +2,7 @@
 // `<workgroupPath>/storageURLs`, a keep-synced node, so a picture seen once shows again
 // without asking storage, also offline. A remembered address is trusted only when it has the
 // form storage itself hands out for the bucket; anything else there counts as a miss.
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 import { localStorage, storage } from '@/platform/storage';

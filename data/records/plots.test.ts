@@ -1,6 +1,5 @@
 import type { CaseRecords } from '@/data/database/cases';
 import type { FieldMap as DistanceFieldMap } from '@/data/distance';
-import type { FieldMap as HomeFieldMap } from '@/home/homeState';
 import { aPlot } from '@/test/fixturesDatabase';
 
 import {
@@ -116,13 +115,11 @@ describe('the field map', () => {
   });
 
   // The decoded map goes where the field map goes today; these assignments are the check.
-  it('fits the field map of the home screen, the distance order and the case matching', () => {
+  it('fits the field map of the distance order and the case matching', () => {
     const decoded: FieldMap = decodeOwnPlots({ a: wizardPlot });
-    const home: HomeFieldMap = decoded;
     const byDistance: DistanceFieldMap = decoded;
     const forCases: Parameters<typeof CaseRecords.attachImageToField>[2] = decoded;
-    expect([home, byDistance, forCases].map((map) => Object.keys(map ?? {}))).toEqual([
-      [String(wizardPlot.fieldID)],
+    expect([byDistance, forCases].map((map) => Object.keys(map ?? {}))).toEqual([
       [String(wizardPlot.fieldID)],
       [String(wizardPlot.fieldID)],
     ]);

@@ -1,7 +1,7 @@
 // Which plant-protection products a treatment page lists: the backend's affiliate list for
 // gardeners, else the national registry of the user's country (Israel or the United States).
 // Registry requests never fail: any failure is reported and gives no products.
-import { appValues } from '@/app/appValues';
+import { appValues } from '@/app/setup/appValues';
 import { loadLanguage, translations } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { resetModalRegistry } from '@/app/modals';
+import { resetModalRegistry } from '@/app/setup/modals';
 import type { NavigatorHandle } from '@/app/navigation';
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import { TeamIntroModal } from '@/fields/TeamIntroModal';
 import HomePageScreen, { HomePage } from '@/home/HomePage';
 import type { LocalDatabase } from '@/platform/database/types';

@@ -5,7 +5,7 @@ import { Component, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { ToastModal } from '@/common/components/ToastModal';

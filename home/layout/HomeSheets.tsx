@@ -3,7 +3,7 @@
 // from the first conversation on and keeps the newest record.
 import { Component, type ReactNode } from 'react';
 
-import type { Setup } from '@/app/setup';
+import type { Setup } from '@/app/setup/setup';
 import SignInSheetPage from '@/auth/AuthPage';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { ToolTipModal } from '@/common/components/ToolTipModal';

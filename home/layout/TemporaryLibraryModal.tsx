@@ -1,8 +1,8 @@
 // TEMPORARY stand-in for the pathology library sheet until the diagnosis views bring it.
 import { t } from '@/common/i18n';
-import type { FieldMap } from '@/home/homeState';
+import type { FieldMap } from '@/data/records';
 
-import { TemporarySheetHost } from './TemporarySheet';
+import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
 export interface LibraryModalProps {
   fieldData: FieldMap | null;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/modals';
+import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';

@@ -1,7 +1,7 @@
 // Plot-invitation links: a field owner's link asks the user to join fields of one space. The
 // link is outside input, so it is read only in its one accepted form and its key is checked
 // as a record name before anything is read; the grant itself is checked by the rules.
-import { workgroupPathOf } from '@/app/setup';
+import { workgroupPathOf } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';

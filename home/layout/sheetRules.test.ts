@@ -1,4 +1,4 @@
-import type { FieldMap } from '@/home/homeState';
+import type { FieldMap } from '@/data/records';
 
 import { afterAddField, botPostRecord, fieldInviteProps } from './sheetRules';
 

@@ -1,7 +1,7 @@
 // Pure decisions behind the home screen's sheets: the assistant chat record, what the field
 // invitation is given, and what follows the add-field wizard.
 import { dateToString } from '@/common/utils/dates';
-import type { FieldMap } from '@/home/homeState';
+import type { FieldMap } from '@/data/records';
 
 export interface BotPostRecord {
   sourceType: 'forum';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appValues } from '@/app/appValues';
-import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/modals';
+import { appValues } from '@/app/setup/appValues';
+import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';
@@ -161,7 +161,13 @@ describe('sharing and adding fields', () => {
   it.each([
     ['the first field selects all', { '1': { fieldID: 1 } }, false, 'All', 0],
     ['the first field with the share choice also invites', { '1': { fieldID: 1 } }, true, 'All', 1],
-    ['a further field keeps the selection', { '1': {}, '2': {} }, false, '2', 0],
+    [
+      'a further field keeps the selection',
+      { '1': { fieldID: 1 }, '2': { fieldID: 2 } },
+      false,
+      '2',
+      0,
+    ],
   ])('after the wizard: %s', async (_, fieldData, share, tag, invites) => {
     const host = aTestHost({ state: { fieldData, fieldTag: '2' } });
     const { fieldInviteModal } = recordSheets(host, ['fieldInviteModal']);

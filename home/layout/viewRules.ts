@@ -1,7 +1,7 @@
 // Pure decisions of the home screen's layout: which field a selection names, which view the
 // left icon and the back key close, which parts of the column are drawn. The handlers in
 // views.ts apply them to the screen.
-import type { FieldMap } from '@/home/homeState';
+import type { FieldMap } from '@/data/records';
 
 /** One window width in design units: the pane offset is the pane index times this. */
 export const PANE_WIDTH = 356;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { thisAndroidVersion } from '@/common/constants';
 import { listen } from '@/platform/database/contract';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
 import { memoryCrash } from '@/platform/crash';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { LocalAuth } from '@/platform/local/auth/localAuth';
 import { loadDemoSeedIfEmpty } from '@/platform/local/demo/seed';
+import { buildDemoSeed } from '@/platform/local/demo/seedData';
 import { memoryPersistence, memorySyncStore } from '@/platform/local/memoryPersistence';
 import { freshLocalBackend } from '@/test/localBackend';
 
@@ -369,7 +369,9 @@ describe('the demo seed over an unreadable saved tree', () => {
       saved: { adapter: device.storage, key: 'fenwort.database' },
     };
     expect(await loadDemoSeedIfEmpty(backend, { password: 'a-test-password' })).toBe(true);
-    expect(await valueOf(db, 'minAndroidVersion/value')).toBe(thisAndroidVersion);
+    const { minAndroidVersion } = buildDemoSeed(0).tree;
+    expect(minAndroidVersion).toEqual({ value: expect.any(Number) });
+    expect(await valueOf(db, 'minAndroidVersion')).toEqual(minAndroidVersion);
     db.close();
   });
 });
