@@ -203,17 +203,11 @@ export class HomePageView extends Component<HomePageViewProps> {
                 accessibilityRole="button"
                 onPress={() => {
                   if (tag === selectedField) return;
-                  const owner = typeof plot.owner === 'string' ? plot.owner : null;
-                  const id = plot.fieldID;
-                  this.props.handleChangeField(
-                    owner,
-                    typeof id === 'string' || typeof id === 'number' ? id : null,
-                    false,
-                  );
+                  this.props.handleChangeField(plot.owner ?? null, plot.fieldID, false);
                 }}
               >
                 <Text style={textStyle}>
-                  {plot.fieldName ? plot.fieldName : translatedCrop(String(plot.crop ?? ''))}
+                  {plot.fieldName ? plot.fieldName : translatedCrop(plot.crop ?? '')}
                 </Text>
               </Pressable>
             )}

@@ -34,13 +34,16 @@ async function mount() {
   return { navigator: () => ref.current!, changes, scouts: () => scouts };
 }
 
+// A thread's or an answer's own members; a record without them is none and shows nothing.
+const head = { sharingUser: 'u2', answeringUser: 'u2', imageName: 'img1', dateForSorting: 5 };
+
 describe('NotificationNavigator (stand-in)', () => {
   it.each([
     ['openSentMessage', '/workgroups/W1/user/u1/sharedWithMe/m1', 'notif-field-menu-target'],
     ['openAnsweredMessage', '/workgroups/W1/user/u1/answers/m1', 'notif-field-menu-target'],
     ['openAlert', '/workgroups/W1/user/u1/sharedWithMe/m1', 'notif-field-menu-target'],
   ] as const)('%s reads the record it names and shows it', async (opener, path, testID) => {
-    await backend.current.db.ref(path).set({ text: 'Leaf spots on the tomatoes' });
+    await backend.current.db.ref(path).set({ ...head, text: 'Leaf spots on the tomatoes' });
     const { navigator } = await mount();
     await act(async () => {
       navigator()[opener]('/workgroups/W1', 'm1', 'u1');
@@ -50,7 +53,9 @@ describe('NotificationNavigator (stand-in)', () => {
   });
 
   it('a feed post opens in the post sheet, registered for closing', async () => {
-    await backend.current.db.ref('/channels/Main/sharedWithMe/t1').set({ text: 'Aphids again' });
+    await backend.current.db
+      .ref('/channels/Main/sharedWithMe/t1')
+      .set({ ...head, text: 'Aphids again' });
     const { navigator } = await mount();
     await act(async () => {
       navigator().openFeedPost('', 'Main', 't1', 'u1');

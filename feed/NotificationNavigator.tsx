@@ -13,6 +13,7 @@ import { eventNames, logEventWithoutUser, logException } from '@/common/logging'
 import { Text } from '@/common/Text';
 import { boxColor } from '@/common/theme';
 import { Database } from '@/data/Database';
+import { type AnswerRecord, decodeAnswer, decodeThread, type ThreadRecord } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
 export type FieldIdValue = string | number;
@@ -50,7 +51,7 @@ export interface NotificationNavigatorProps {
 export type ShownTarget = {
   view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote' | 'feedPost' | 'feedback';
   key: string;
-  record: Record<string, unknown> | null;
+  record: ThreadRecord | AnswerRecord | null;
 };
 
 interface State {
@@ -86,38 +87,38 @@ export class NotificationNavigator
   }
 
   openSentMessage(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('message', messageKey, () =>
+    this.show('message', messageKey, decodeThread, () =>
       dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
     );
   }
 
   openAlert(workgroupPath: string, messageKey: string, uid: string): void {
     logEventWithoutUser(eventNames.open_alert_notif);
-    this.show('alert', messageKey, () =>
+    this.show('alert', messageKey, decodeThread, () =>
       dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
     );
   }
 
   openAnsweredMessage(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('answer', messageKey, () =>
+    this.show('answer', messageKey, decodeAnswer, () =>
       dbPath(workgroupPath, 'user', uid, 'answers', messageKey),
     );
   }
 
   openSentNote(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('note', messageKey, () =>
+    this.show('note', messageKey, decodeThread, () =>
       dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
     );
   }
 
   openAnsweredNote(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('answeredNote', messageKey, () =>
+    this.show('answeredNote', messageKey, decodeAnswer, () =>
       dbPath(workgroupPath, 'user', uid, 'answers', messageKey),
     );
   }
 
   openFeedPost(workgroupPath: string, channel: string, threadKey: string, _uid: string): void {
-    this.show('feedPost', threadKey, () =>
+    this.show('feedPost', threadKey, decodeThread, () =>
       dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', threadKey),
     );
   }
@@ -149,15 +150,15 @@ export class NotificationNavigator
     this.props.handleChangeField(owner ?? null, fieldID, false);
   }
 
-  private show(view: ShownTarget['view'], key: string, path: () => string): void {
-    let read: Promise<Record<string, unknown> | null>;
+  private show(
+    view: ShownTarget['view'],
+    key: string,
+    decode: (value: unknown) => ShownTarget['record'],
+    path: () => string,
+  ): void {
+    let read: Promise<ShownTarget['record']>;
     try {
-      read = Database.readOnce(path()).then((snapshot) => {
-        const value: unknown = snapshot.val();
-        return value !== null && typeof value === 'object'
-          ? (value as Record<string, unknown>)
-          : null;
-      });
+      read = Database.readOnce(path()).then((snapshot) => decode(snapshot.val()));
     } catch (error) {
       logException(error);
       return;
@@ -175,7 +176,7 @@ export class NotificationNavigator
   private renderShown(testID: string) {
     const { shown } = this.state;
     if (!shown) return null;
-    const text = shown.record && typeof shown.record.text === 'string' ? shown.record.text : '';
+    const text = shown.record?.text ?? '';
     return (
       <View style={styles.body} testID={testID}>
         <Text testID={`${testID}-view`}>{shown.view}</Text>

@@ -201,6 +201,8 @@ describe('the data load', () => {
       owner25: { fieldID: 5, crop: 'Apple', fieldName: 'Orchard', owner: 'owner2' },
     });
     expect(state.fieldTag).toBe('All');
+    // A field's chip carries its stored name.
+    expect(await screen.findByTestId('home-field-1')).toHaveTextContent('North');
     expect(state.cropPhenology).toEqual({ '1': { base: 10 } });
     expect(state.cropGdd).toEqual({ '1': { '100': 4 } });
     expect(state.cropChill).toEqual({ owner25: 31 });

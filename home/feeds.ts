@@ -214,7 +214,7 @@ export function listenToChannel(host: HomeHost, channelName: string, uid: string
 
 function blocksOnce(reference: Reference | null): Promise<unknown> {
   if (!reference) return Promise.resolve({});
-  return reference.once('value').then((snapshot) => snapshot.val() as unknown);
+  return reference.once('value').then((snapshot) => snapshot.val());
 }
 
 /** Appends the next older page of the shown channel. */

@@ -1,6 +1,13 @@
 // Pure decisions of the home screen's start and data load, kept apart from the screen so
 // each is tested by a table.
-import { decodeOwnPlots, type FieldMap } from '@/data/records';
+import {
+  decodeChannelList,
+  decodeChannelNames,
+  decodeExpirationSetting,
+  decodeOwnPlots,
+  decodeSharingList,
+  type FieldMap,
+} from '@/data/records';
 
 // ---- Minimum version ----
 
@@ -87,11 +94,8 @@ const EXPIRY: Record<string, number | null> = {
  * default, never the value of the space shown before.
  */
 export function postExpirationOf(node: unknown): number | null {
-  const value =
-    typeof node === 'object' && node !== null ? (node as { value?: unknown }).value : undefined;
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(EXPIRY, value)
-    ? EXPIRY[value]
-    : DEFAULT_POST_EXPIRATION_MS;
+  const value = decodeExpirationSetting(node);
+  return value === null ? DEFAULT_POST_EXPIRATION_MS : EXPIRY[value];
 }
 
 // ---- Channels ----
@@ -124,16 +128,15 @@ export function publicChannels(
   uid: string,
   workgroupAdminList: unknown,
 ): string[] {
-  if (typeof answer !== 'object' || answer === null) return [];
   const admin = has(workgroupAdminList, uid);
-  return Object.entries(answer as Record<string, unknown>)
+  return Object.entries(decodeChannelList(answer))
     .filter(([, kind]) => admin || kind === 'public')
     .map(([name]) => name);
 }
 
 /** The channel names of a listener answer (the private channels the user was added to). */
 export function channelKeys(answer: unknown): string[] {
-  return typeof answer === 'object' && answer !== null ? Object.keys(answer) : [];
+  return decodeChannelNames(answer);
 }
 
 /** Public channels then private ones, each channel once. */
@@ -155,16 +158,11 @@ export type SharingEntry = { tag: string; ownerUID: string; fieldID: string };
 
 /** The sharing entries of a user's shared-field list, each under its key as the field tag. */
 export function sharingEntriesOf(answer: unknown): SharingEntry[] {
-  if (typeof answer !== 'object' || answer === null) return [];
-  const out: SharingEntry[] = [];
-  for (const [tag, entry] of Object.entries(answer as Record<string, unknown>)) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { ownerUID, fieldID } = entry as { ownerUID?: unknown; fieldID?: unknown };
-    if (typeof ownerUID !== 'string' || ownerUID === '') continue;
-    if (fieldID === undefined || fieldID === null || fieldID === '') continue;
-    out.push({ tag, ownerUID, fieldID: String(fieldID) });
-  }
-  return out;
+  return Object.entries(decodeSharingList(answer) ?? {}).map(([tag, entry]) => ({
+    tag,
+    ownerUID: entry.ownerUID,
+    fieldID: String(entry.fieldID),
+  }));
 }
 
 /** The field map: own fields, then shared ones under their tags. */

@@ -2,6 +2,7 @@ import type { Bench } from '../harness';
 import { mergePosts, storePage } from '../../home/paging';
 import { createLocalDatabase } from '../../platform/local/database/engine';
 import type { LocalDatabase } from '../../platform/database/types';
+import { decodeCase } from '../../data/records';
 
 // The first page of a home list, asked the way the home screen asks it: the newest entries
 // by `dateForSorting`, live, joined into the list and the time line, then detached. Its cost
@@ -28,7 +29,7 @@ function firstPage(db: LocalDatabase, pageSize: number): Promise<Item[]> {
     query.on('value', (snapshot) => {
       const items: Item[] = [];
       snapshot.forEach((child) => {
-        items.push({ name: child.key ?? '', date: Number(child.val().dateForSorting) });
+        items.push({ name: child.key ?? '', date: decodeCase(child.val())?.dateForSorting ?? 0 });
       });
       query.off();
       const joined = storePage<Item>({}, 0, items);

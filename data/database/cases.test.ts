@@ -356,7 +356,7 @@ describe('getImgMetaData', () => {
   it.each<[string, Record<string, unknown> | null, boolean, Record<string, unknown>]>([
     [
       'a camera case with weather',
-      anImageRecord({ ...weather, questionsInfo: { q: 1 } }),
+      anImageRecord({ ...weather, questionsInfo: { spread: 'fast', q: 1 } }),
       true,
       {
         numOfImages: 2,
@@ -366,7 +366,7 @@ describe('getImgMetaData', () => {
         ...place,
         ...weather,
         gps: true,
-        questionsInfo: { q: 1 },
+        questionsInfo: { spread: 'fast' },
         imageSource: 'Cam',
         accuracy: 4,
       },

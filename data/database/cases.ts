@@ -4,6 +4,7 @@ import { logException } from '@/common/logging';
 import { distanceInKm } from '@/common/utils/geometry';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
+import { type CaseRecord, decodeCase, decodeFolderGPS, type FolderGPS } from '../records';
 import { dbPath } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { WorkgroupRecords } from './workgroups';
@@ -99,12 +100,16 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== 0 && value !== false;
 }
 
-function completeFolderGPS(
-  value: unknown,
-): value is { date: unknown; latitude: number; longitude: number } {
-  if (value === null || typeof value !== 'object') return false;
-  const v = value as Record<string, unknown>;
-  return isPresent(v.date) && isPresent(v.latitude) && isPresent(v.longitude);
+// A library picture's position counts only with its date and both coordinates set.
+function completeFolderGPS(value: unknown): (FolderGPS & { date: string }) | null {
+  const gps = decodeFolderGPS(value);
+  return gps !== null &&
+    gps.date !== undefined &&
+    isPresent(gps.date) &&
+    isPresent(gps.latitude) &&
+    isPresent(gps.longitude)
+    ? { ...gps, date: gps.date }
+    : null;
 }
 
 export type CaseMetadata = Record<string, unknown>;
@@ -257,21 +262,21 @@ export class CaseRecords extends WorkgroupRecords {
     crop: string | null | undefined,
     fields: readonly PlotLike[] | Record<string, PlotLike> | null | undefined,
   ): Promise<PlotMatch | undefined> {
-    let record: Record<string, unknown> | null;
+    let record: CaseRecord | null;
     try {
-      record = (await DatabaseFrame.readOnce(recordPath)).val();
+      record = decodeCase((await DatabaseFrame.readOnce(recordPath)).val());
     } catch (error) {
       logException(error);
       return undefined;
     }
-    if (record === null || typeof record !== 'object') return undefined;
-    let latitude: unknown;
-    let longitude: unknown;
-    const folder = record.folderGPS as Record<string, unknown> | undefined;
+    if (record === null) return undefined;
+    let latitude: number | undefined;
+    let longitude: number | undefined;
+    const folder = record.folderGPS;
     if (record.imageSource === 'Cam' && record.gps === true) {
       latitude = record.latitude;
       longitude = record.longitude;
-    } else if (record.imageSource === 'Folder' && folder && typeof folder === 'object') {
+    } else if (record.imageSource === 'Folder' && folder) {
       latitude = folder.latitude;
       longitude = folder.longitude;
     }
@@ -288,7 +293,7 @@ export class CaseRecords extends WorkgroupRecords {
     const imageSource = (await DatabaseFrame.readOnce(`${record}/imageSource`)).val();
     const gps = (await DatabaseFrame.readOnce(`${record}/gps`)).val();
     if (gps === true && imageSource === 'Cam') return true;
-    return completeFolderGPS((await DatabaseFrame.readOnce(`${record}/folderGPS`)).val());
+    return completeFolderGPS((await DatabaseFrame.readOnce(`${record}/folderGPS`)).val()) !== null;
   }
 
   /** The case's metadata; the position only with `withLocation`. An empty record when the reads fail. */
@@ -305,11 +310,11 @@ export class CaseRecords extends WorkgroupRecords {
         ...(withLocation === true ? LOCATION_CHILDREN : []),
       ];
       const values = await Promise.all(names.map((n) => DatabaseFrame.readOnce(`${record}/${n}`)));
+      const read = decodeCase(Object.fromEntries(names.map((name, i) => [name, values[i].val()])));
       const kept: Record<string, unknown> = {};
-      names.forEach((name, i) => {
-        const value = values[i].val();
+      for (const [name, value] of Object.entries(read ?? {})) {
         if (isPresent(value)) kept[name] = value;
-      });
+      }
       const pick = (...keys: string[]) => {
         const out: CaseMetadata = {};
         for (const k of keys) if (k in kept) out[k] = kept[k];
@@ -338,8 +343,8 @@ export class CaseRecords extends WorkgroupRecords {
         ...meta,
         ...pick('gps', 'questionsInfo', 'imageSource', 'accuracy'),
       };
-      const folder = kept.folderGPS;
-      if (completeFolderGPS(folder)) {
+      const folder = completeFolderGPS(kept.folderGPS);
+      if (folder !== null) {
         meta.folderGPSdate = folder.date;
         meta.imageSource = 'folderGPS';
         meta.latitude = folder.latitude;

@@ -393,36 +393,39 @@ describe('translateThread', () => {
   });
 
   it('answers none and reports when a job cannot be named', async () => {
-    const copy = await Db.translateThread(WG, { a: { answerText: 'no writer' } }, 'es');
+    // A comment that never went through its decoder.
+    const unchecked = { a: { answerText: 'no writer' } } as never;
+    const copy = await Db.translateThread(WG, unchecked, 'es');
     expect(copy).toBeNull();
     expect(reportedErrors()).toHaveLength(1);
   });
 });
 
 describe('blocked users', () => {
+  const head = { sharingUser: 'u1', imageName: 'imgA', dateForSorting: 5 };
   const thread = {
-    sharingUser: 'u1',
+    ...head,
     responses: {
-      r1: { answeringUser: 'u2', answerText: 'a' },
-      r2: { answeringUser: 'u3', answerText: 'b' },
-      r3: { answeringUser: 'u4', answerText: 'c' },
-      r4: { answerText: 'no writer' },
+      r1: { answeringUser: 'u2', dateForSorting: 6, answerText: 'a' },
+      r2: { answeringUser: 'u3', dateForSorting: 7, answerText: 'b' },
+      r3: { answeringUser: 'u4', dateForSorting: 8, answerText: 'c' },
+      r4: { dateForSorting: 9, answerText: 'no writer' },
     },
   };
+  const { r1, r2, r3 } = thread.responses;
 
   it.each([
     ['no thread', null, { u2: {} }, null],
-    ['no responses', { sharingUser: 'u1' }, {}, { sharingUser: 'u1', responses: {} }],
+    ['a thread without its author', { imageName: 'imgA', dateForSorting: 5 }, {}, null],
+    ['no responses', head, {}, { ...head, responses: {} }],
+    // A comment without its writer is no comment: it leaves the thread.
     [
       'one blocked answerer of three',
       thread,
       { u3: { dateForSorting: 1 } },
-      {
-        sharingUser: 'u1',
-        responses: { r1: thread.responses.r1, r3: thread.responses.r3, r4: thread.responses.r4 },
-      },
+      { ...head, responses: { r1, r3 } },
     ],
-    ['no block list', thread, null, thread],
+    ['no block list', thread, null, { ...head, responses: { r1, r2, r3 } }],
   ])('filterBlocked with %s', (_label, input, blocks, expected) => {
     const result = Db.filterBlocked(input, blocks);
     expect(result).toEqual(expected);
@@ -440,12 +443,20 @@ describe('blocked users', () => {
     blocks.release();
     await settle(10);
     expect(calls).toHaveLength(1);
-    expect(Object.keys(calls[0]!.responses!)).toEqual(['r1', 'r2', 'r3', 'r4']);
+    expect(Object.keys(calls[0]!.responses!)).toEqual(['r1', 'r2', 'r3']);
     await write(`${WG}/BlocksAndHides/me/blocks/u2`, { dateForSorting: 1 });
-    expect(Object.keys(calls[calls.length - 1]!.responses!)).toEqual(['r2', 'r3', 'r4']);
-    await write(`${THREAD}/responses/r5`, { answeringUser: 'u2', answerText: 'hidden' });
-    await write(`${THREAD}/responses/r6`, { answeringUser: 'u5', answerText: 'shown' });
-    expect(Object.keys(calls[calls.length - 1]!.responses!)).toEqual(['r2', 'r3', 'r4', 'r6']);
+    expect(Object.keys(calls[calls.length - 1]!.responses!)).toEqual(['r2', 'r3']);
+    await write(`${THREAD}/responses/r5`, {
+      answeringUser: 'u2',
+      dateForSorting: 10,
+      answerText: 'hidden',
+    });
+    await write(`${THREAD}/responses/r6`, {
+      answeringUser: 'u5',
+      dateForSorting: 11,
+      answerText: 'shown',
+    });
+    expect(Object.keys(calls[calls.length - 1]!.responses!)).toEqual(['r2', 'r3', 'r6']);
     threadRef.off();
     blocks.reference.off();
   });

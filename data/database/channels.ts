@@ -6,6 +6,15 @@ import { dateToString } from '@/common/utils/dates';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
+import {
+  decodeBlockList,
+  decodeThread,
+  decodeTranslationJob,
+  number,
+  type ResponseRecord,
+  type ThreadRecord,
+  valueOf,
+} from '../records';
 import { compositeKey, dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, isEmpty, stored } from './frame';
 import type { WriteCallback } from './frame';
@@ -29,36 +38,14 @@ import {
 
 type Record_ = Record<string, unknown>;
 
-/** A comment of a thread as stored. */
-export type ResponseRecord = Record_ & {
-  answeringUser?: string;
-  answerText?: string;
-  dateForSorting?: number;
-};
-
-/** A thread as stored: its own fields and its comments by key. */
-export type ThreadRecord = Record_ & { responses?: Record<string, ResponseRecord> };
-
-export type { MarkKind };
-
-const isObject = (value: unknown): value is Record_ =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A plain copy of stored data (records are JSON). */
-export function copyOf<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
+export type { MarkKind, ResponseRecord, ThreadRecord };
 
 // Votes of this device run one after the other: each builds its update from the values the
 // one before it left in the client's copy. Another device's vote at the same moment makes the
 // rules refuse one of the two updates, which is then built again from the new values.
 let lastVote: Promise<void> = Promise.resolve();
 
-function counterValue(value: unknown): number | null {
-  if (!isObject(value)) return null;
-  const n = Number(value.value);
-  return Number.isFinite(n) ? n : null;
-}
+const counterValue = valueOf(number);
 
 /**
  * Takes the rater's vote on the comment to `kind` (with `withdraw`, takes a vote of that kind
@@ -75,8 +62,8 @@ function castVote(place: VotePlace, kind: MarkKind, withdraw: boolean): Promise<
   const build = async () => {
     await prior;
     const [marks, rating, reputation] = await Promise.all(
-      [paths.marks, paths.rating, paths.reputation].map(
-        async (path) => (await DatabaseFrame.syncedRead(path)).val() as unknown,
+      [paths.marks, paths.rating, paths.reputation].map(async (path) =>
+        (await DatabaseFrame.syncedRead(path)).val(),
       ),
     );
     const before = netVoteOf(marks, place.responseKey);
@@ -358,7 +345,10 @@ export class ChannelRecords extends DirectThreadRecords {
     thread?: { channel: string; sharingUser: string; imageName: string },
   ): Promise<Record<string, ResponseRecord> | null> {
     try {
-      const copy = copyOf(responses ?? {});
+      // Each comment is copied, so the caller's thread keeps its own texts.
+      const copy = Object.fromEntries(
+        Object.entries(responses ?? {}).map(([key, response]) => [key, { ...response }]),
+      );
       // A new job names its comment, so the backend (and the rules) can tell its text is the
       // comment's own.
       const source = (responseKey: string) =>
@@ -377,9 +367,11 @@ export class ChannelRecords extends DirectThreadRecords {
             'translations',
             compositeKey(response.answeringUser, response.dateForSorting, '_', language),
           );
-          const job: unknown = (await DatabaseFrame.syncedRead(path)).val();
-          if (!isEmpty(job)) {
-            if (isObject(job) && typeof job.value === 'string') response.answerText = job.value;
+          const stored = (await DatabaseFrame.syncedRead(path)).val();
+          // A job there already, whatever its shape, is not filed again.
+          if (!isEmpty(stored)) {
+            const job = decodeTranslationJob(stored);
+            if (job !== null) response.answerText = job.value;
             return;
           }
           await DatabaseFrame.reference(path)
@@ -417,19 +409,16 @@ export class ChannelRecords extends DirectThreadRecords {
 
   /** A copy of the thread whose comments by blocked users are taken out; none without a thread. */
   static filterBlocked(thread: unknown, blocks: unknown): ThreadRecord | null {
-    if (!isObject(thread)) return null;
-    const copy = copyOf(thread) as ThreadRecord;
-    const blocked = isObject(blocks) ? blocks : {};
+    // The decoder answers a new record, so the filtering below never touches the caller's.
+    const decoded = decodeThread(thread);
+    if (decoded === null) return null;
+    const blocked = decodeBlockList(blocks);
     const responses: Record<string, ResponseRecord> = {};
-    for (const [key, response] of Object.entries(isObject(copy.responses) ? copy.responses : {})) {
-      const author = isObject(response) ? response.answeringUser : undefined;
-      if (typeof author === 'string' && Object.prototype.hasOwnProperty.call(blocked, author)) {
-        continue;
-      }
+    for (const [key, response] of Object.entries(decoded.responses ?? {})) {
+      if (Object.prototype.hasOwnProperty.call(blocked, response.answeringUser)) continue;
       responses[key] = response;
     }
-    copy.responses = responses;
-    return copy;
+    return { ...decoded, responses };
   }
 
   /** Turns the channel's bell on ("add") or off; off answers the removal's promise. */
@@ -461,10 +450,10 @@ function finishedTranslation(path: string): Promise<string> {
     const listener = reference.on(
       'value',
       (snapshot: DataSnapshot) => {
-        const job: unknown = snapshot.val();
-        if (!isObject(job) || job.finished !== true) return;
+        const job = decodeTranslationJob(snapshot.val());
+        if (job?.finished !== true) return;
         reference.off('value', listener);
-        resolve(typeof job.value === 'string' ? job.value : '');
+        resolve(job.value);
       },
       reject,
     );

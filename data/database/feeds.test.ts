@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage';
 import { clearReports, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
+import { decodeResponses } from '../records';
 import { type FeedItem, firstResponseOf, type MemberItem, type Page, postTypeOf } from './feeds';
 import { NOT_FOUND } from './storedPictures';
 import { fullDateText } from './threads';
@@ -96,11 +97,25 @@ describe('small rules', () => {
   });
 
   it.each([
-    ['responses at 5 and 3', { a: { dateForSorting: 5 }, b: { dateForSorting: 3 } }, 'b'],
-    ['equal times', { a: { dateForSorting: 3, k: 1 }, b: { dateForSorting: 3 } }, 'a'],
+    [
+      'responses at 5 and 3',
+      {
+        a: { answeringUser: 'u1', dateForSorting: 5 },
+        b: { answeringUser: 'u2', dateForSorting: 3 },
+      },
+      'b',
+    ],
+    [
+      'equal times',
+      {
+        a: { answeringUser: 'u1', dateForSorting: 3, answerText: 'x' },
+        b: { answeringUser: 'u2', dateForSorting: 3 },
+      },
+      'a',
+    ],
     ['no responses', undefined, null],
   ])('the first response of %s', (_label, responses, key) => {
-    const all = responses as Record<string, object> | undefined;
+    const all = decodeResponses(responses);
     expect(firstResponseOf(all)).toBe(key === null ? null : all![key]);
   });
 
@@ -140,6 +155,9 @@ describe('updateRequestList', () => {
         a: { sharingUser: 'u2', imageName: 'i1', dateForSorting: 1000 },
         b: null,
         c: { sharingUser: 'u2', dateForSorting: 7 },
+        // Without its author or its time a thread is none.
+        d: { imageName: 'i2', dateForSorting: 7 },
+        e: { sharingUser: 'u2', imageName: 'i3', dateForSorting: '7' },
       }),
     ).resolves.toEqual([]);
   });
@@ -156,7 +174,7 @@ describe('updateRequestList', () => {
       text: 'help',
       seen: false,
       fieldID: 4,
-      responses: { r1: { dateForSorting: 60 } },
+      responses: { r1: { answeringUser: 'u3', dateForSorting: 60 } },
     };
     await expect(requests({ u2i1: entry })).resolves.toEqual([
       {
@@ -206,7 +224,10 @@ describe('updateRequestList', () => {
   });
 
   it('gives a chat post its earliest response', async () => {
-    const responses = { late: { dateForSorting: 5 }, early: { dateForSorting: 3 } };
+    const responses = {
+      late: { answeringUser: 'u3', dateForSorting: 5 },
+      early: { answeringUser: 'u4', dateForSorting: 3 },
+    };
     const [item] = await requests({
       a: {
         sharingUser: 'u2',
@@ -259,13 +280,18 @@ describe('updateRequestList', () => {
 });
 
 describe('updateArchiveList', () => {
+  const threadHead = { sharingUser: 'me', imageName: 'i1', dateForSorting: 30 };
   const archive = (entries: unknown) =>
     built<FeedItem>((cb) => Db.updateArchiveList(WG, entries as never, undefined, 'me', cb));
 
   it('builds cases with the head of their first channel thread, skipping deleted ones', async () => {
     await write(`${WG}/channels/Pests/sharedWithMe/mei1`, {
+      ...threadHead,
       seen: false,
-      responses: { a: { dateForSorting: 1 }, b: { dateForSorting: 2 } },
+      responses: {
+        a: { answeringUser: 'u2', dateForSorting: 1 },
+        b: { answeringUser: 'u3', dateForSorting: 2 },
+      },
     });
     const list = await archive({
       i1: { dateForSorting: 30, sharedIn: ['Pests', 'Main'], cropName: 'Vine', fieldID: 2 },
@@ -299,8 +325,15 @@ describe('updateArchiveList', () => {
   });
 
   it('gives a case without a time the time 1000 and a chat post its first response', async () => {
-    const responses = { a: { dateForSorting: 8 }, b: { dateForSorting: 4 } };
-    await write(`${WG}/channels/Main/sharedWithMe/mei1`, { isChatPost: true, responses });
+    const responses = {
+      a: { answeringUser: 'u2', dateForSorting: 8 },
+      b: { answeringUser: 'u3', dateForSorting: 4 },
+    };
+    await write(`${WG}/channels/Main/sharedWithMe/mei1`, {
+      ...threadHead,
+      isChatPost: true,
+      responses,
+    });
     const [item] = await archive({ i1: { sharedIn: ['Main'], text: 'my question' } });
     expect(item).toMatchObject({
       date: 1000,
@@ -341,7 +374,13 @@ describe('updateReportList', () => {
   it.each([
     [
       'an existing thread',
-      { seen: false, responses: { a: { answerText: 'x' } } },
+      {
+        sharingUser: 'me',
+        reportName: 'r1',
+        dateForSorting: 40,
+        seen: false,
+        responses: { a: { answeringUser: 'u2', dateForSorting: 41, answerText: 'x' } },
+      },
       { ThreadExist: true, numResponses: 1, seen: false },
     ],
     ['no thread', null, { ThreadExist: false, numResponses: 0, seen: true }],
@@ -368,7 +407,7 @@ describe('updateAnswerList', () => {
             dateForSorting: 5,
             answerDate: 'd5',
             seen: true,
-            responses: { 6: { answerText: 'hi' } },
+            responses: { 6: { answeringUser: 'sup', dateForSorting: 6, answerText: 'hi' } },
           },
           meimg: { answeringUser: 'sup', imageName: 'img', dateForSorting: 9, answerDate: 'd9' },
         },
@@ -389,7 +428,7 @@ describe('updateAnswerList', () => {
         postDate: 'd5',
         answerText: 'Hello there',
         postType: 'Contact',
-        responses: { 6: { answerText: 'hi' } },
+        responses: { 6: { answeringUser: 'sup', dateForSorting: 6, answerText: 'hi' } },
       },
     ]);
   });
@@ -412,7 +451,8 @@ describe('updateWGusersList', () => {
         userId: 'u3',
         dateForSorting: 7,
         nickname: undefined,
-        Type: undefined,
+        // A type that is none of the three reads as none stored.
+        Type: '',
         thumbUrl: NOT_FOUND,
       },
       {

@@ -9,9 +9,25 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import type { DataSnapshot, Query, QueryValue, Reference } from '@/platform/database/types';
 
+import {
+  type AnswerRecord,
+  decodeAnswers,
+  decodeBlockList,
+  decodeCases,
+  decodeMembers,
+  decodeReportField,
+  decodeReportIndexes,
+  decodeThread,
+  decodeThreads,
+  decodeUserType,
+  name as nameOf,
+  type ResponseRecord,
+  reportSynced,
+  type ThreadRecord,
+} from '../records';
 import { compositeKey, dbPath } from '../validate';
-import { ChannelRecords, type ResponseRecord } from './channels';
-import { DatabaseFrame, isEmpty } from './frame';
+import { ChannelRecords } from './channels';
+import { DatabaseFrame } from './frame';
 import { NOT_FOUND, StoredPictureRecords } from './storedPictures';
 import { withBlockList } from './listeners';
 import { fullDateText } from './threads';
@@ -59,7 +75,8 @@ export type FeedItem = {
 /** A member or join-request card. */
 export type MemberItem = {
   userId: string;
-  dateForSorting: number;
+  /** Absent on an entry stored without a time. */
+  dateForSorting?: number;
   nickname?: string;
   Type?: string;
   thumbUrl: string;
@@ -76,6 +93,7 @@ export type Page = { dataVector: (FeedItem | MemberItem)[] };
 export type RequestListArgument = { Thread?: string; userId?: string; sourceType?: string };
 
 type Entries = Record<string, unknown> | unknown[] | null | undefined;
+type Decoded<T> = Record<string, T> | undefined;
 
 /** A deleted thread or case keeps this time, and every list skips it. */
 export const DELETED_TIME = 1000;
@@ -85,21 +103,13 @@ export const MEMBER_BUILD_DELAY_MS = 2000;
 const isObject = (value: unknown): value is Record_ =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const has = (record: Record_, member: string) => record[member] !== undefined;
-
-function entriesOf(entries: Entries): [string, unknown][] {
-  if (Array.isArray(entries)) return entries.map((value, i) => [String(i), value]);
-  return isObject(entries) ? Object.entries(entries) : [];
-}
-
 function numberOf(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
 
-function countOf(responses: unknown): number {
-  if (responses === null || typeof responses !== 'object') return 0;
-  return Object.values(responses).filter((r) => r !== null && r !== undefined).length;
+function countOf(responses: Decoded<ResponseRecord>): number {
+  return Object.keys(responses ?? {}).length;
 }
 
 /** "Contact", "Note" or "Alert" by what the picture name contains (a later match wins). */
@@ -113,14 +123,10 @@ export function postTypeOf(imageName: unknown): PostType {
 }
 
 /** The response with the smallest time (the first met among equal ones); none without responses. */
-export function firstResponseOf(responses: unknown): ResponseRecord | null {
+export function firstResponseOf(responses: Decoded<ResponseRecord>): ResponseRecord | null {
   let first: ResponseRecord | null = null;
-  if (responses === null || typeof responses !== 'object') return null;
-  for (const response of Object.values(responses)) {
-    if (!isObject(response)) continue;
-    if (first === null || numberOf(response.dateForSorting) < numberOf(first.dateForSorting)) {
-      first = response as ResponseRecord;
-    }
+  for (const response of Object.values(responses ?? {})) {
+    if (first === null || response.dateForSorting < first.dateForSorting) first = response;
   }
   return first;
 }
@@ -143,19 +149,19 @@ async function valueAt(path: () => string, synced: boolean): Promise<unknown> {
 
 // Builds every entry (at the same time, or one after the other) and calls back once, sorted.
 // An entry whose build fails is reported and left out.
-function buildAll<T>(
-  entries: Entries,
-  build: (key: string, entry: unknown) => Promise<T | null>,
+function buildAll<E, T>(
+  entries: Decoded<E>,
+  build: (key: string, entry: E) => Promise<T | null>,
   newestFirst: (a: T, b: T) => number,
   callback: (list: T[]) => void,
   oneAfterAnother = false,
 ): void {
-  const list = entriesOf(entries);
+  const list = Object.entries(entries ?? {});
   if (list.length === 0) {
     callback([]);
     return;
   }
-  const safely = (key: string, entry: unknown) =>
+  const safely = (key: string, entry: E) =>
     build(key, entry).catch((error: unknown) => {
       logException(error);
       return null;
@@ -172,16 +178,20 @@ function buildAll<T>(
 }
 
 // The members a note, an alert or a thread may carry, copied when present.
-function copyPresent(item: FeedItem, entry: Record_, members: readonly (keyof FeedItem)[]) {
+function copyPresent<E extends Partial<Record<keyof FeedItem, unknown>>>(
+  item: FeedItem,
+  entry: E,
+  members: readonly (keyof FeedItem & keyof E)[],
+) {
   for (const member of members) {
-    if (has(entry, member)) (item as Record_)[member] = entry[member];
+    if (entry[member] !== undefined) (item as Record_)[member] = entry[member];
   }
 }
 
-const NOTE_MEMBERS = ['owner', 'fieldID', 'polygon', 'pins', 'scanDate', 'remoteIndex'] as const;
+const NOTE_MEMBERS = ['fieldID', 'polygon', 'pins', 'scanDate', 'remoteIndex'] as const;
 
-function placeOf(item: FeedItem, entry: Record_): void {
-  if (has(entry, 'location')) {
+function placeOf(item: FeedItem, entry: ThreadRecord | AnswerRecord): void {
+  if (entry.location !== undefined) {
     item.location = entry.location;
     item.radius = entry.radius;
   }
@@ -218,21 +228,18 @@ export class FeedRecords extends ChannelRecords {
     callback: (list: FeedItem[]) => void,
   ): void {
     buildAll(
-      entries,
+      decodeThreads(entries),
       async (name, entry) => {
-        if (!isObject(entry) || entry.dateForSorting === DELETED_TIME) return null;
-        const imageName = entry.imageName as string | undefined;
-        const reportName = entry.reportName as string | undefined;
-        if (!imageName && !reportName) return null;
-        const sharingUser = entry.sharingUser as string;
-        const readName = () =>
-          valueAt(() => dbPath(workgroupPath, 'user', sharingUser, 'name'), false);
+        if (entry.dateForSorting === DELETED_TIME) return null;
+        const { imageName, reportName, sharingUser } = entry;
+        const readName = async () =>
+          nameOf(await valueAt(() => dbPath(workgroupPath, 'user', sharingUser, 'name'), false));
         const base = {
           name,
           sharingUser,
-          date: entry.dateForSorting as number,
-          postDate: entry.date as string,
-          text: (entry.text as string | undefined) ?? '',
+          date: entry.dateForSorting,
+          postDate: entry.date,
+          text: entry.text ?? '',
           userId,
           Thread,
           sourceType,
@@ -242,11 +249,7 @@ export class FeedRecords extends ChannelRecords {
 
         if (!imageName) {
           const userName = await readName();
-          const item: FeedItem = {
-            ...base,
-            reportName,
-            userName: isEmpty(userName) ? undefined : (userName as string),
-          };
+          const item: FeedItem = { ...base, reportName, userName };
           copyPresent(item, entry, ['seen', 'fieldID', 'solved']);
           return item;
         }
@@ -258,24 +261,18 @@ export class FeedRecords extends ChannelRecords {
           ),
           readName(),
         ]);
-        const cropName = isEmpty(crop) ? '' : (crop as string);
-        const item: FeedItem = {
-          ...base,
-          imageName,
-          userName: isEmpty(userName) ? undefined : (userName as string),
-          crop: cropName,
-          cropName,
-        };
+        const cropName = nameOf(crop) ?? '';
+        const item: FeedItem = { ...base, imageName, userName, crop: cropName, cropName };
         item.postType = postTypeOf(imageName);
-        if (item.postType !== '') item.cropName = (entry.text as string | undefined) ?? '';
+        if (item.postType !== '') item.cropName = entry.text ?? '';
         if (item.postType === 'Alert') {
-          item.postDate = fullDateText(numberOf(entry.dateForSorting));
-          if (has(entry, 'crop')) item.crop = entry.crop as string;
+          item.postDate = fullDateText(entry.dateForSorting);
+          if (entry.crop !== undefined) item.crop = entry.crop;
         }
-        copyPresent(item, entry, ['seen', ...NOTE_MEMBERS, 'solved']);
+        copyPresent(item, entry, ['seen', 'owner', ...NOTE_MEMBERS, 'solved']);
         placeOf(item, entry);
         if (entry.isChatPost) {
-          item.isChatPost = entry.isChatPost as boolean;
+          item.isChatPost = entry.isChatPost;
           item.firstResponse = firstResponseOf(entry.responses);
         }
         item.thumbUrl =
@@ -304,31 +301,27 @@ export class FeedRecords extends ChannelRecords {
     callback: (list: FeedItem[]) => void,
   ): void {
     buildAll(
-      entries,
+      decodeCases(entries),
       async (name, record) => {
-        if (!isObject(record) || record.dateForSorting === DELETED_TIME) return null;
-        const sharedIn = record.sharedIn;
-        const channels = Array.isArray(sharedIn)
-          ? sharedIn
-          : isObject(sharedIn)
-            ? Object.values(sharedIn)
-            : [];
-        const channel = typeof channels[0] === 'string' ? channels[0] : undefined;
+        if (record.dateForSorting === DELETED_TIME) return null;
+        const channel = record.sharedIn?.[0];
         const thread =
           channel === undefined
             ? null
-            : await valueAt(
-                () =>
-                  dbPath(
-                    workgroupPath,
-                    'channels',
-                    channel,
-                    'sharedWithMe',
-                    compositeKey(userId, name),
-                  ),
-                true,
+            : decodeThread(
+                await valueAt(
+                  () =>
+                    dbPath(
+                      workgroupPath,
+                      'channels',
+                      channel,
+                      'sharedWithMe',
+                      compositeKey(userId, name),
+                    ),
+                  true,
+                ),
               );
-        const date = has(record, 'dateForSorting') ? (record.dateForSorting as number) : 1000;
+        const date = record.dateForSorting ?? DELETED_TIME;
         const item: FeedItem = {
           name,
           imageName: name,
@@ -337,17 +330,17 @@ export class FeedRecords extends ChannelRecords {
           Thread: channel ?? Thread ?? null,
           sharingUser: userId,
           sourceType: 'archive',
-          postDate: fullDateText(numberOf(date)),
-          cropName: (record.cropName as string | undefined) ?? '',
-          ThreadExist: isObject(thread),
-          numResponses: isObject(thread) ? countOf(thread.responses) : 0,
+          postDate: fullDateText(date),
+          cropName: record.cropName ?? '',
+          ThreadExist: thread !== null,
+          numResponses: thread === null ? 0 : countOf(thread.responses),
           date,
         };
-        if (isObject(thread)) {
-          if (has(thread, 'seen')) item.seen = thread.seen as boolean;
+        if (thread !== null) {
+          if (thread.seen !== undefined) item.seen = thread.seen;
           if (thread.isChatPost) {
-            item.isChatPost = thread.isChatPost as boolean;
-            item.text = record.text as string;
+            item.isChatPost = thread.isChatPost;
+            item.text = record.text;
             item.firstResponse = firstResponseOf(thread.responses);
           }
         }
@@ -369,10 +362,9 @@ export class FeedRecords extends ChannelRecords {
     callback: (list: FeedItem[]) => void,
   ): void {
     buildAll(
-      entries,
+      decodeReportIndexes(entries),
       async (reportName, record) => {
-        if (!isObject(record)) return null;
-        const date = has(record, 'dateForSorting') ? (record.dateForSorting as number) : 1000;
+        const date = record.dateForSorting ?? DELETED_TIME;
         const item: FeedItem = {
           name: reportName,
           reportName,
@@ -381,11 +373,10 @@ export class FeedRecords extends ChannelRecords {
           Thread,
           sharingUser: userId,
           sourceType: 'report',
-          postDate: fullDateText(numberOf(date)),
+          postDate: fullDateText(date),
           date,
         };
-        const markers = isObject(record.reportsArray) ? Object.values(record.reportsArray) : [];
-        const synced = markers.every((marker) => isObject(marker) && marker.synced === true);
+        const synced = reportSynced(record);
         const [fieldID, thread] = await Promise.all([
           valueAt(
             () => dbPath(workgroupPath, 'scoutSavedReports', userId, reportName, 'fieldID'),
@@ -405,12 +396,14 @@ export class FeedRecords extends ChannelRecords {
               )
             : null,
         ]);
-        if (fieldID !== null && fieldID !== undefined) item.fieldID = fieldID;
+        const field = decodeReportField(fieldID);
+        if (field !== null) item.fieldID = field;
+        const threadRecord = decodeThread(thread);
         item.synced = synced;
-        item.ThreadExist = synced && isObject(thread);
+        item.ThreadExist = synced && threadRecord !== null;
         if (synced) {
-          item.numResponses = isObject(thread) ? countOf(thread.responses) : 0;
-          if (isObject(thread)) copyPresent(item, thread, ['seen', 'solved']);
+          item.numResponses = threadRecord === null ? 0 : countOf(threadRecord.responses);
+          if (threadRecord !== null) copyPresent(item, threadRecord, ['seen', 'solved']);
         }
         return item;
       },
@@ -427,11 +420,10 @@ export class FeedRecords extends ChannelRecords {
     callback: (list: FeedItem[]) => void,
   ): void {
     buildAll(
-      entries,
+      decodeAnswers(entries),
       async (name, entry) => {
-        if (!isObject(entry) || entry.dateForSorting === DELETED_TIME) return null;
-        const answeringUser = entry.answeringUser as string;
-        const imageName = entry.imageName as string;
+        if (entry.dateForSorting === DELETED_TIME) return null;
+        const { answeringUser, imageName } = entry;
         const [answeringUserName, answerText] = await Promise.all([
           valueAt(() => dbPath(workgroupPath, 'user', answeringUser, 'name'), true),
           valueAt(
@@ -451,17 +443,17 @@ export class FeedRecords extends ChannelRecords {
           name,
           userId,
           imageName,
-          seen: entry.seen as boolean,
+          seen: entry.seen,
           answeringUser,
-          answeringUserName: isEmpty(answeringUserName) ? undefined : (answeringUserName as string),
-          date: entry.dateForSorting as number,
-          postDate: entry.answerDate as string,
-          answerText: isEmpty(answerText) ? null : (answerText as string),
+          answeringUserName: nameOf(answeringUserName),
+          date: entry.dateForSorting,
+          postDate: entry.answerDate,
+          answerText: nameOf(answerText) ?? null,
           postType: postTypeOf(imageName),
         };
-        copyPresent(item, entry, ['responses', ...NOTE_MEMBERS.filter((m) => m !== 'owner')]);
+        copyPresent(item, entry, ['responses', ...NOTE_MEMBERS]);
         placeOf(item, entry);
-        if (item.postType === 'Alert' && has(entry, 'crop')) item.crop = entry.crop as string;
+        if (item.postType === 'Alert' && entry.crop !== undefined) item.crop = entry.crop;
         return item;
       },
       byNewest((item) => item.date),
@@ -476,7 +468,7 @@ export class FeedRecords extends ChannelRecords {
     callback: (list: MemberItem[]) => void,
   ): void {
     buildAll(
-      entries,
+      decodeMembers(entries),
       async (userId, entry) => {
         const thumbUrl = StoredPictureRecords.getStorageImg(
           'images',
@@ -490,12 +482,8 @@ export class FeedRecords extends ChannelRecords {
           keepSyncedSoon(path);
           return path;
         }, false);
-        const stored = isObject(typeRecord) ? typeRecord.userType : undefined;
-        let Type: string | undefined;
-        if (isEmpty(stored)) Type = '';
-        else if (userTypeIndex(stored as string) >= 0) {
-          Type = t('userTypes')[userTypeIndex(stored as string)];
-        }
+        const stored = decodeUserType(typeRecord);
+        const Type = stored === null ? '' : t('userTypes')[userTypeIndex(stored)];
         const nickname = await valueAt(() => {
           const path = dbPath(scopePath, 'user', userId, 'name');
           keepSyncedSoon(path);
@@ -503,8 +491,8 @@ export class FeedRecords extends ChannelRecords {
         }, false);
         return {
           userId,
-          dateForSorting: (isObject(entry) ? entry.dateForSorting : undefined) as number,
-          nickname: isEmpty(nickname) ? undefined : (nickname as string),
+          dateForSorting: entry.dateForSorting,
+          nickname: nameOf(nickname),
           Type,
           thumbUrl: await thumbUrl,
         };
@@ -665,7 +653,7 @@ export class FeedRecords extends ChannelRecords {
     blocks: unknown,
   ): FeedItem[] {
     if (!items || items.length === 0) return [];
-    const blocked = isObject(blocks) ? blocks : {};
+    const blocked = decodeBlockList(blocks);
     return items.filter(
       (item) =>
         typeof item.sharingUser !== 'string' ||

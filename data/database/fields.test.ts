@@ -25,7 +25,8 @@ afterEach(() => {
   setLocale('en');
 });
 
-const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
+const read = async (path: string) =>
+  (await backend.current.db.ref(path).once('value')).val() as Record<string, unknown>;
 
 describe('addField and deleteField', () => {
   const marker = { latitude: 32.1, longitude: 34.8 };

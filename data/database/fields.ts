@@ -5,8 +5,14 @@ import { locale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { text } from '../records/decode';
-import { decodePlotMembers, decodePolygon, type PlotOutline } from '../records/plots';
+import {
+  decodePlot,
+  decodePlotMembers,
+  decodePolygon,
+  decodeTreatmentLanguages,
+  type PlotOutline,
+  text,
+} from '../records';
 import { compositeKey, dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
@@ -23,11 +29,6 @@ export function geoKey(uid: string, fieldID: string | number): string {
 export function pageLanguageOf(tag: string): string {
   const dash = tag.indexOf('-');
   return dash > 0 ? tag.slice(0, dash) : tag;
-}
-
-function listed(list: unknown, code: string): boolean {
-  if (list === null || typeof list !== 'object') return false;
-  return Object.values(list as Record<string, unknown>).includes(code);
 }
 
 export class FieldRecords extends CaseRecords {
@@ -82,11 +83,10 @@ export class FieldRecords extends CaseRecords {
     uid: string,
     fieldID: string,
   ): Promise<{ crop: string | null }> {
-    const plot = (
-      await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', uid, fieldID))
-    ).val();
-    const crop = plot !== null && typeof plot === 'object' ? plot.crop : undefined;
-    return { crop: crop === undefined || crop === null ? null : crop };
+    const plot = decodePlot(
+      (await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', uid, fieldID))).val(),
+    );
+    return { crop: plot?.crop ?? null };
   }
 
   /**
@@ -201,26 +201,29 @@ export class FieldRecords extends CaseRecords {
     pathologyKey: string,
   ): Promise<string | undefined> {
     try {
-      const languages = (
-        await DatabaseFrame.syncedRead(`${dbPath('', 'treatmentPagesLanguages')}/`)
-      ).val();
-      if (languages === null || languages === undefined)
-        throw new Error('No treatment page languages.');
+      const languages = decodeTreatmentLanguages(
+        (await DatabaseFrame.syncedRead(`${dbPath('', 'treatmentPagesLanguages')}/`)).val(),
+      );
+      if (languages === null) throw new Error('No treatment page languages.');
       const code = pageLanguageOf(locale);
-      const language = listed(languages, code) ? code : 'en';
-      const own = (
-        await DatabaseFrame.syncedRead(
-          dbPath(workgroupPath, 'treatmentProtocols', 'data', pathologyKey, 'name', language),
-        )
-      ).val();
-      if (own !== null && own !== undefined && own !== '') return String(own);
+      const language = languages.includes(code) ? code : 'en';
+      const own = text(
+        (
+          await DatabaseFrame.syncedRead(
+            dbPath(workgroupPath, 'treatmentProtocols', 'data', pathologyKey, 'name', language),
+          )
+        ).val(),
+      );
+      if (own) return own;
       if (workgroupPath === '') return pathologyKey;
-      const root = (
-        await DatabaseFrame.syncedRead(
-          dbPath('', 'treatmentProtocols', 'data', pathologyKey, 'name', language),
-        )
-      ).val();
-      return root !== null && root !== undefined && root !== '' ? String(root) : pathologyKey;
+      const root = text(
+        (
+          await DatabaseFrame.syncedRead(
+            dbPath('', 'treatmentProtocols', 'data', pathologyKey, 'name', language),
+          )
+        ).val(),
+      );
+      return root || pathologyKey;
     } catch (error) {
       logException(error);
       return undefined;

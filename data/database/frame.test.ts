@@ -270,7 +270,11 @@ describe('a retry and the writes issued after it', () => {
     const calls: boolean[] = [];
     Database._updateRootComputed(
       ['n'],
-      async () => ({ n: { value: Number((await db.ref('n').once('value')).val().value) + 1 } }),
+      async () => ({
+        n: {
+          value: Number(((await db.ref('n').once('value')).val() as { value: unknown }).value) + 1,
+        },
+      }),
       1000,
       (ok) => calls.push(ok),
     );

@@ -7,6 +7,7 @@ import { logException } from '@/common/logging';
 import { database } from '@/platform/database';
 import type { DataSnapshot, Query } from '@/platform/database/types';
 
+import { isStored } from '../records';
 import { dbPath, segment } from '../validate';
 
 export type GeoPoint = [number, number];
@@ -33,7 +34,7 @@ function checkPoint(location: unknown): GeoPoint {
 }
 
 function storedPoint(value: unknown): GeoPoint | null {
-  const l = (value as { l?: unknown } | null)?.l;
+  const l = isStored(value) ? value.l : undefined;
   if (!Array.isArray(l) || typeof l[0] !== 'number' || typeof l[1] !== 'number') return null;
   return [l[0], l[1]];
 }

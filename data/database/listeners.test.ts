@@ -143,15 +143,23 @@ describe('listener defaults', () => {
       [pairs.info, { nickname: 'Ann', aboutMe: 'hi' }, { nickname: 'Ann', aboutMe: 'hi' }],
       [pairs.userType, undefined, ''],
       [pairs.userType, { userType: 'Expert' }, 'Expert'],
+      [pairs.userType, { userType: 'Robot' }, ''],
       [pairs.autoCrop, undefined, true],
       [pairs.autoCrop, { flag: false }, false],
       [pairs.autoCrop, { flag: true }, true],
+      [pairs.autoCrop, { flag: 0 }, true],
       [pairs.expertise, undefined, []],
       [pairs.expertise, ['Tomato', 'Potato'], ['Tomato', 'Potato']],
       [pairs.pending, undefined, {}],
       [pairs.pending, { '123456': true }, { '123456': true }],
       [pairs.answer, undefined, null],
-      [pairs.answer, { seen: true }, { seen: true }],
+      [
+        pairs.answer,
+        { answeringUser: 'u2', imageName: 'img', dateForSorting: 5, seen: true, extra: 1 },
+        { answeringUser: 'u2', imageName: 'img', dateForSorting: 5, seen: true },
+      ],
+      // An answer without its writer, picture or time is none.
+      [pairs.answer, { seen: true }, null],
       [pairs.seen, undefined, 'Empty'],
       [pairs.seen, true, 'Seen'],
       [pairs.seen, false, 'Unseen'],
@@ -166,6 +174,7 @@ describe('listener defaults', () => {
       ],
       [pairs.bell, undefined, 'off'],
       [pairs.bell, { flag: true }, 'on'],
+      [pairs.bell, { flag: false }, 'off'],
     ].map(([pair, stored, expected]) => ({ pair: pair as Pair, stored, expected })),
   )('$pair.name on $stored delivers $expected', async ({ pair, stored, expected }) => {
     expect(await firstAnswer(pair, stored)).toStrictEqual([expected]);

@@ -5,9 +5,25 @@
 import { logException } from '@/common/logging';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
-import { decodePublishedPages } from '../records/treatments';
-import { decodeUserType, type UserType } from '../records/users';
-import { decodeAffiliation, type AffiliationRecord } from '../records/workgroups';
+import {
+  type AffiliationRecord,
+  type AnswerRecord,
+  decodeAffiliation,
+  decodeAnswer,
+  decodeAutoCropAdd,
+  decodeBell,
+  decodeBlockList,
+  decodeCropExpertise,
+  decodePendingRequests,
+  decodePublishedPages,
+  decodeUserInfo,
+  decodeUserType,
+  decodeVoteMarks,
+  text,
+  type UserInfo,
+  type UserType,
+  type VoteMarks,
+} from '../records';
 import { compositeKey, dbPath } from '../validate';
 import { DatabaseFrame, isEmpty } from './frame';
 
@@ -29,11 +45,8 @@ export function threadPath(
   );
 }
 
-type Record_ = Record<string, unknown>;
-
-function member(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record_)[name] : undefined;
-}
+/** Blocked uid → when; an entry blocks by being there. */
+export type BlockList = ReturnType<typeof decodeBlockList>;
 
 /**
  * Pairs a live value with the live block list (a key per blocked user): the callback hears
@@ -42,9 +55,9 @@ function member(value: unknown, name: string): unknown {
  */
 export function withBlockList<T>(
   blockReference: Reference,
-  callback: (value: T, blocks: Record_) => void,
+  callback: (value: T, blocks: BlockList) => void,
 ): (value: T) => void {
-  let blocks: Record_ = {};
+  let blocks: BlockList = {};
   let value: { current: T } | null = null;
   let haveBlocks = false;
   const deliver = () => {
@@ -53,11 +66,7 @@ export function withBlockList<T>(
   blockReference.on(
     'value',
     (snapshot: DataSnapshot) => {
-      const stored: unknown = snapshot.val();
-      blocks =
-        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
-          ? (stored as Record_)
-          : {};
+      blocks = decodeBlockList(snapshot.val());
       haveBlocks = true;
       deliver();
     },
@@ -96,32 +105,26 @@ export class ListenerRecords extends DatabaseFrame {
   }
 
   /** The info record ({nickname, aboutMe}); the empty text when there is none. */
-  static getUserInformation(reference: Reference, callback: (info: Record_ | '') => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (v as Record_)));
+  static getUserInformation(reference: Reference, callback: (info: UserInfo | '') => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (decodeUserInfo(v) ?? '')));
   }
 
   static listenUserTypeReference(uid: string): Reference {
     return DatabaseFrame.reference(dbPath('', 'userType', uid));
   }
 
-  /** The stored user type; the empty text when there is none. */
-  static listenUserType(reference: Reference, callback: (userType: string) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => {
-      const type = member(v, 'userType');
-      return isEmpty(type) ? '' : (type as string);
-    });
+  /** The stored user type; the empty text when there is none (or none of the three). */
+  static listenUserType(reference: Reference, callback: (userType: UserType | '') => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => decodeUserType(v) ?? '');
   }
 
   static listenUserAutoCropAddReference(uid: string): Reference {
     return DatabaseFrame.reference(dbPath('', 'autoCropAdd', uid));
   }
 
-  /** The automatic-crop flag; true when it is not stored. */
+  /** The automatic-crop flag; true when it is not stored (or is no flag). */
   static listenUserAutoCropAdd(reference: Reference, callback: (flag: boolean) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => {
-      const flag = member(v, 'flag');
-      return flag === undefined || flag === null ? true : Boolean(flag);
-    });
+    DatabaseFrame.listen(reference, callback, (v) => decodeAutoCropAdd(v) ?? true);
   }
 
   static listenUserCropExpertiseReference(uid: string): Reference {
@@ -130,13 +133,7 @@ export class ListenerRecords extends DatabaseFrame {
 
   /** The expert's crop names; an empty list when there are none. */
   static listenUserCropExpertise(reference: Reference, callback: (crops: string[]) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => {
-      if (isEmpty(v)) return [];
-      // A list with gaps arrives as an object keyed by index.
-      return (Array.isArray(v) ? v : Object.values(v as Record_)).filter(
-        (c): c is string => typeof c === 'string',
-      );
-    });
+    DatabaseFrame.listen(reference, callback, decodeCropExpertise);
   }
 
   static listenUserPendingRequestsReference(uid: string): Reference {
@@ -148,9 +145,7 @@ export class ListenerRecords extends DatabaseFrame {
     reference: Reference,
     callback: (pins: Record<string, boolean>) => void,
   ): void {
-    DatabaseFrame.listen(reference, callback, (v) =>
-      isEmpty(v) ? {} : (v as Record<string, boolean>),
-    );
+    DatabaseFrame.listen(reference, callback, decodePendingRequests);
   }
 
   static getMyAnswerReference(
@@ -164,9 +159,9 @@ export class ListenerRecords extends DatabaseFrame {
     );
   }
 
-  /** The answer record; null when there is none. */
-  static getMyAnswer(reference: Reference, callback: (answer: Record_ | null) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? null : (v as Record_)));
+  /** The answer record; null when there is none (or it does not fit). */
+  static getMyAnswer(reference: Reference, callback: (answer: AnswerRecord | null) => void): void {
+    DatabaseFrame.listen(reference, callback, decodeAnswer);
   }
 
   static checkRequestSeenReference(
@@ -210,7 +205,7 @@ export class ListenerRecords extends DatabaseFrame {
 
   /** The key of the response marked as the solution; the empty text when none is. */
   static listenChannelThreadSolved(reference: Reference, callback: (key: string) => void): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : String(v)));
+    DatabaseFrame.listen(reference, callback, (v) => text(v) ?? '');
   }
 
   static getRatingsInChannelThreadReference(
@@ -235,9 +230,11 @@ export class ListenerRecords extends DatabaseFrame {
   /** The rater's vote marks; the empty text when there are none. */
   static getRatingsInChannelThread(
     reference: Reference,
-    callback: (marks: Record_ | '') => void,
+    callback: (marks: VoteMarks | '') => void,
   ): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? '' : (v as Record_)));
+    DatabaseFrame.listen(reference, callback, (v) =>
+      isEmpty(v) ? '' : (decodeVoteMarks(v) ?? ''),
+    );
   }
 
   static getListenToChannelStateReference(
@@ -248,12 +245,12 @@ export class ListenerRecords extends DatabaseFrame {
     return DatabaseFrame.reference(dbPath(workgroupPath, 'notifSubscribe', channel, uid));
   }
 
-  /** "on" while the subscription node holds something, else "off". */
+  /** "on" while the bell's {flag: true} is stored, else "off". */
   static getListenToChannelState(
     reference: Reference,
     callback: (state: 'on' | 'off') => void,
   ): void {
-    DatabaseFrame.listen(reference, callback, (v) => (isEmpty(v) ? 'off' : 'on'));
+    DatabaseFrame.listen(reference, callback, (v) => (decodeBell(v) ? 'on' : 'off'));
   }
 
   // ---- Followers: attach, and answer the function that detaches ----

@@ -3,14 +3,15 @@ import { logException } from '@/common/logging';
 import { database } from '@/platform/database';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { name } from '../records/decode';
 import {
   decodeCropExpertise,
+  decodeLanguage,
   decodeNicknameEntry,
   decodeRatingTotal,
   decodeUserType,
+  name,
   type UserType,
-} from '../records/users';
+} from '../records';
 import { dbPath, isSegment } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { ListenerRecords } from './listeners';
@@ -50,10 +51,10 @@ async function claim(uid: string, nickname: string, firstOnly: boolean): Promise
   try {
     // An unreadable entry is taken as none: nothing is released then.
     const entry = await readValue(dbPath('', 'userNickname', uid));
-    const previous = valueOf(entry);
+    const previous = decodeNicknameEntry(entry);
     if (firstOnly && entry !== null && entry !== undefined) return true;
     const update = nicknameClaim(uid, nickname, previous);
-    if (typeof previous === 'string' && previous !== nickname && isSegment(previous)) {
+    if (previous !== null && previous !== nickname && isSegment(previous)) {
       // Only a name this user holds is released.
       const holder = await readValue(dbPath('', 'nicknameHolders', previous));
       if (holder !== uid) delete update[dbPath('', 'nicknameHolders', previous).slice(1)];
@@ -65,12 +66,6 @@ async function claim(uid: string, nickname: string, firstOnly: boolean): Promise
     logException('nickname claim refused');
     return false;
   }
-}
-
-function valueOf(snapshotValue: unknown): unknown {
-  return snapshotValue !== null && typeof snapshotValue === 'object'
-    ? (snapshotValue as Record<string, unknown>).value
-    : undefined;
 }
 
 export class UserRecords extends ListenerRecords {
@@ -172,10 +167,10 @@ export class UserRecords extends ListenerRecords {
     try {
       // The holder index answers first; entries older than it are found by the query.
       if (isSegment(nickname)) {
-        const holder: unknown = (
-          await DatabaseFrame.readOnce(dbPath('', 'nicknameHolders', nickname))
-        ).val();
-        if (typeof holder === 'string' && holder !== '') return holder;
+        const holder = name(
+          (await DatabaseFrame.readOnce(dbPath('', 'nicknameHolders', nickname))).val(),
+        );
+        if (holder !== undefined) return holder;
       }
       const snapshot = await database()
         .ref(dbPath('', 'userNickname'))
@@ -257,10 +252,10 @@ export class UserRecords extends ListenerRecords {
   /** The stored language, "en" when none is stored; nothing when the read fails. */
   static async getUserLanguage(uid: string): Promise<string | undefined> {
     try {
-      const value = valueOf(
-        (await DatabaseFrame.readOnce(dbPath('', 'language', 'user', uid))).val(),
+      return (
+        decodeLanguage((await DatabaseFrame.readOnce(dbPath('', 'language', 'user', uid))).val()) ??
+        'en'
       );
-      return typeof value === 'string' && value !== '' ? value : 'en';
     } catch (error) {
       logException(error);
       return undefined;

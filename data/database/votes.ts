@@ -2,6 +2,7 @@
 // comment's net count and its writer's reputation, the counters moved by exactly what the
 // marks' change implies. The rules check that relation, so a count never moves without a
 // mark, and a mark never moves without its counts.
+import { decodeVoteMarks } from '../records';
 import { compositeKey, dbPath } from '../validate';
 
 export type MarkKind = 'plusPressed' | 'minusPressed';
@@ -56,15 +57,10 @@ export function votePaths(place: VotePlace) {
 
 /** The net vote that a rater's stored marks (`{plusPressed: {...}, minusPressed: {...}}`) hold on a comment. */
 export function netVoteOf(marks: unknown, responseKey: string): NetVote {
-  const has = (kind: MarkKind) => {
-    const byResponse = (marks as Record<string, unknown> | null)?.[kind];
-    return (
-      byResponse !== null &&
-      typeof byResponse === 'object' &&
-      (byResponse as Record<string, unknown>)[responseKey] != null
-    );
-  };
-  return ((has('plusPressed') ? 1 : 0) - (has('minusPressed') ? 1 : 0)) as NetVote;
+  const decoded = decodeVoteMarks(marks);
+  const has = (kind: MarkKind) => decoded?.[kind]?.[responseKey] !== undefined;
+  if (has('plusPressed') === has('minusPressed')) return 0;
+  return has('plusPressed') ? 1 : -1;
 }
 
 /** The one update, from the root, that takes the rater's vote from `before` to `after`. */

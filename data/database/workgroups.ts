@@ -4,7 +4,7 @@ import { logException } from '@/common/logging';
 import type { DatabaseValue } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { decodeMainCrop, decodeStaffList } from '../records/workgroups';
+import { decodeAvailableReports, decodeMainCrop, decodeStaffList, isStored } from '../records';
 import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
@@ -203,7 +203,7 @@ export class WorkgroupRecords extends UserRecords {
   /** The week ids the backend has reports for (kept synced), or null; no callback on failure. */
   static readAvailableReports(
     workgroupID: string,
-    callback: (weeks: unknown[] | null) => void,
+    callback: (weeks: string[] | null) => void,
   ): void {
     void (async () => {
       let path: string;
@@ -221,7 +221,7 @@ export class WorkgroupRecords extends UserRecords {
         logException(error);
         return;
       }
-      callback(value === null || value === undefined ? null : (value as unknown[]));
+      callback(decodeAvailableReports(value));
     })();
   }
 
@@ -243,7 +243,8 @@ export class WorkgroupRecords extends UserRecords {
         logException(error);
         return;
       }
-      callback(value === null || value === undefined ? null : (value as Record<string, unknown>));
+      // The report is the backend's and the screen shows it as it is.
+      callback(isStored(value) ? value : null);
     })();
   }
 }

@@ -3,6 +3,7 @@
 // press, so quick changes of mind end in one write per field of the value the last press made.
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { decodeAcceptedAnswer, decodeRejectedAnswers } from '@/data/records';
 import { dbPath } from '@/data/validate';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
@@ -26,13 +27,6 @@ async function readField(path: () => string): Promise<unknown> {
   }
 }
 
-function indicesOf(value: unknown): number[] {
-  if (value === null || typeof value !== 'object') return [];
-  return Object.values(value as object).filter(
-    (n): n is number => typeof n === 'number' && Number.isInteger(n),
-  );
-}
-
 /** The stored verdict; a field that cannot be read counts as none. */
 export async function readFeedback(
   workgroupPath: string,
@@ -44,8 +38,8 @@ export async function readFeedback(
     readField(() => fieldPath(workgroupPath, uid, imageName, 'rejectedAnswers')),
   ]);
   return {
-    acceptedAnswer: typeof accepted === 'number' && Number.isInteger(accepted) ? accepted : null,
-    rejectedAnswers: indicesOf(rejected),
+    acceptedAnswer: decodeAcceptedAnswer(accepted),
+    rejectedAnswers: decodeRejectedAnswers(rejected),
   };
 }
 

@@ -8,6 +8,7 @@ import { eventName } from '@/common/loggingEvents';
 import { settings } from '@/common/settings';
 import { Database } from '@/data/Database';
 import { getNonExactLocation, setCountryCode } from '@/data/location';
+import { decodeAffiliateList, decodeSearchTerms } from '@/data/records';
 import { dbPath } from '@/data/validate';
 import { getJson } from '@/platform/http';
 
@@ -86,13 +87,6 @@ export function israelSearchAddress(
   );
 }
 
-function searchWordsOf(value: unknown): string[] {
-  if (value === null || typeof value !== 'object') return [];
-  return Object.values(value as object).filter(
-    (w): w is string => typeof w === 'string' && w !== '',
-  );
-}
-
 function recordsOf(answer: unknown): Record<string, unknown>[] {
   const result = (answer as { result?: { records?: unknown } } | null)?.result;
   const records = result?.records;
@@ -114,7 +108,7 @@ export async function israelProducts(
     // The registry is searched with the Hebrew crop name, whatever the app's language.
     await loadLanguage('he');
     const cropWord = hebrewCropWord(cropName);
-    const words = searchWordsOf(
+    const words = decodeSearchTerms(
       (await Database.readOnce(dbPath('', 'productSearchTerms', pageID, 'IL'))).val(),
     );
     if (words.length === 0) return [];
@@ -211,11 +205,7 @@ export async function readAffiliateList(
   if (!country) return null;
   try {
     const path = dbPath(scope, 'treatmentProtocols', 'affiliationProducts', country, pageID);
-    const value: unknown = (await Database.syncedRead(path)).val();
-    if (value === null || typeof value !== 'object') return null;
-    return Object.values(value as object).filter(
-      (p): p is ProductRecord => p !== null && typeof p === 'object',
-    );
+    return decodeAffiliateList((await Database.syncedRead(path)).val());
   } catch (error) {
     logException(error);
     return null;

@@ -3,6 +3,7 @@
 import { t, translations } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { decodePageLanguages, decodeTreatmentPage } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
 import { escapeHtml } from './safeHtml';
@@ -72,10 +73,8 @@ export async function resolvePageScope(scope: string, pageID: string): Promise<P
   const snapshot = await Database.syncedRead(
     dbPath(scope, 'treatmentProtocols', 'pageLanguages', pageID),
   );
-  const value: unknown = snapshot.val();
-  if (value !== null && typeof value === 'object') {
-    return { scope, languages: Object.keys(value as object) };
-  }
+  const languages = decodePageLanguages(snapshot.val());
+  if (languages !== null) return { scope, languages };
   if (scope !== '') return resolvePageScope('', pageID);
   logException(new Error(`${pageID} languages is missing`));
   return { scope: '', languages: ['en'] };
@@ -104,10 +103,9 @@ export type PageRecord = Record<string, unknown> & {
 
 /** The page record, or null when the tree has none. A failed read raises. */
 export async function readPageRecord(scope: string, pageID: string): Promise<PageRecord | null> {
-  const value: unknown = (
-    await Database.syncedRead(dbPath(scope, 'treatmentProtocols', 'data', pageID))
-  ).val();
-  return value !== null && typeof value === 'object' ? (value as PageRecord) : null;
+  return decodeTreatmentPage(
+    (await Database.syncedRead(dbPath(scope, 'treatmentProtocols', 'data', pageID))).val(),
+  );
 }
 
 function entryIn(map: unknown, language: string): string | undefined {

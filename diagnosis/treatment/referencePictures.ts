@@ -2,6 +2,7 @@
 // space's, else the root's) and the download addresses of its small and full-size files.
 import { logException } from '@/common/logging';
 import { Database, NOT_FOUND } from '@/data/Database';
+import { decodePictureEntry } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
 import { pictureNumbers, type PictureEntry } from '../result/candidates';
@@ -25,8 +26,8 @@ export async function readPictureEntry(
 ): Promise<FoundEntry | null> {
   const path = dbPath(scope, 'treatmentProtocols', 'diseaseInfoImages', crop, pageKey);
   const snapshot = await Database.syncedRead(path);
-  const value: unknown = snapshot.val();
-  if (value !== null && typeof value === 'object') return { scope, entry: value as PictureEntry };
+  const entry = decodePictureEntry(snapshot.val());
+  if (entry !== null) return { scope, entry };
   if (scope !== '') return readPictureEntry('', crop, pageKey);
   return null;
 }

@@ -3,6 +3,7 @@
 // single pass, so "#12" never touches the start of "#123".
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { decodeMaterial } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
 import { escapeHtml, MATERIAL_COLOURS } from './safeHtml';
@@ -69,11 +70,10 @@ export async function findSubstancesCodes(
   await Promise.all(
     codes.map(async (digits) => {
       try {
-        const value: unknown = (
-          await Database.readOnce(dbPath('', 'activeMaterials', digits))
-        ).val();
-        if (value !== null && typeof value === 'object')
-          records.set(digits, value as MaterialRecord);
+        const record = decodeMaterial(
+          (await Database.readOnce(dbPath('', 'activeMaterials', digits))).val(),
+        );
+        if (record !== null) records.set(digits, record);
         else logException(new Error(`${digits} is missing`));
       } catch (error) {
         logException(error);

@@ -5,6 +5,7 @@ import { workgroupPathOf } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { decodePlotInvite, isStored } from '@/data/records';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
 import { parseLink } from '@/platform/links';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
@@ -48,16 +49,18 @@ export function sharingEntries(
   uid: string,
   inviteKey?: string,
 ): SharingEntry[] {
-  if (!record || typeof record !== 'object') return [];
-  const { uid: owner, fieldID, fieldIDs } = record as Record<string, unknown>;
+  // Read here rather than through the invite's decoder: each entry names the list slot it
+  // came from, so holes and odd entries must keep their places.
+  if (!isStored(record)) return [];
+  const { uid: owner, fieldID, fieldIDs } = record;
   if (typeof owner !== 'string' || !isSegment(owner) || !isSegment(uid)) return [];
   const isId = (f: unknown): f is string | number => typeof f === 'string' || typeof f === 'number';
   let offered: [slot: string, field: string | number][];
   if (fieldID !== undefined && fieldID !== null) {
     offered = isId(fieldID) ? [['fieldID', fieldID]] : [];
-  } else if (fieldIDs && typeof fieldIDs === 'object') {
+  } else if (isStored(fieldIDs) || Array.isArray(fieldIDs)) {
     // A list with gaps comes back from the database as an index-keyed object.
-    offered = Object.entries(fieldIDs as Record<string, unknown>)
+    offered = Object.entries(fieldIDs)
       .filter((entry): entry is [string, string | number] => isId(entry[1]))
       .map(([index, f]) => [`fieldIDs/${index}`, String(f)]);
   } else {
@@ -99,8 +102,7 @@ export async function handleDynamicLink(host: LayoutHost, url: unknown): Promise
     return;
   }
   if (!host.isMounted()) return;
-  const owner = (record as { uid?: unknown } | null)?.uid;
-  if (owner === uid) return;
+  if (decodePlotInvite(record)?.uid === uid) return;
   host.layout.alert.current?.alert(
     t('acceptInvite'),
     t('joinTeam'),

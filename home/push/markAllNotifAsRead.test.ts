@@ -53,7 +53,9 @@ describe('markAllNotifAsRead', () => {
       expect(entry).not.toHaveProperty('id');
       expect(entry).not.toHaveProperty('dateForSorting');
     }
-    const after = (await db().ref('/workgroups/WG1/mobileAppNotifs/u1').once('value')).val();
+    const after = (
+      await db().ref('/workgroups/WG1/mobileAppNotifs/u1').once('value')
+    ).val() as Record<string, unknown>;
     expect(Object.values(after).every((r) => (r as { seen?: boolean }).seen === true)).toBe(true);
     expect(after['1700000000001']).toEqual({ type: 2, mid: 'm1', seen: true });
   });

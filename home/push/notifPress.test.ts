@@ -386,7 +386,7 @@ describe('notifPress', () => {
 describe('the seen mark', () => {
   const KEY = '1700000000000';
   const path = `${WG}/mobileAppNotifs/u1/${KEY}`;
-  const stored = async () => (await db().ref(path).once('value')).val();
+  const stored = async () => (await db().ref(path).once('value')).val() as { text?: string };
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['without seen', {}, true],

@@ -1,6 +1,12 @@
 // Notification records and chat pointers as the home screen keeps them: list items, unseen
 // counts, the mark-all update and the push topic names. Pure rules; the records are the
-// backend's, so every member is checked before it is trusted.
+// backend's, so every member goes through its decoder before it is trusted.
+import {
+  type ChatPointerRecord,
+  decodeChatPointers,
+  decodeNotifications,
+  type NotificationRecord,
+} from '@/data/records';
 
 /** How many notification records and chat pointers are kept per space. */
 export const LIST_LIMIT = 30;
@@ -8,19 +14,10 @@ export const LIST_LIMIT = 30;
 export type Row = Record<string, unknown>;
 
 /** A notification record with its key as `id` and the key read as a number. */
-export type NotificationItem = Row & { id: string; dateForSorting: number };
+export type NotificationItem = NotificationRecord & { id: string; dateForSorting: number };
 
 /** A chat pointer with its key as `id`. */
-export type ChatPointerItem = Row & { id: string };
-
-function isRow(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function entriesOf(value: unknown): [string, Row][] {
-  if (!isRow(value)) return [];
-  return Object.entries(value).filter((entry): entry is [string, Row] => isRow(entry[1]));
-}
+export type ChatPointerItem = ChatPointerRecord & { id: string };
 
 /** A record counts as unseen until its `seen` is true (absent and false alike). */
 export function isUnseenNotification(record: Row): boolean {
@@ -34,7 +31,7 @@ export function isUnseenChatPointer(pointer: Row): boolean {
 
 /** The records of one answer as list items, newest first. */
 export function notificationItems(value: unknown): NotificationItem[] {
-  return entriesOf(value)
+  return Object.entries(decodeNotifications(value) ?? {})
     .map(([key, record]) => ({ ...record, id: key, dateForSorting: Number(key) }))
     .sort((a, b) => order(b.dateForSorting) - order(a.dateForSorting));
 }
@@ -50,7 +47,7 @@ export function unseenNotificationCount(items: readonly Row[]): number {
 
 /** The pointers of one answer as list items, newest first; pointers without a time last. */
 export function chatPointerItems(value: unknown): ChatPointerItem[] {
-  return entriesOf(value)
+  return Object.entries(decodeChatPointers(value) ?? {})
     .map(([key, pointer]): ChatPointerItem => ({ ...pointer, id: key }))
     .sort((a, b) => {
       const x = order(a.dateForSorting);

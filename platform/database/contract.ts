@@ -534,11 +534,13 @@ export function describeDatabaseContract(
       it('transaction increments atomically under concurrent calls', async () => {
         const counter = root.child('counter');
         const results = await Promise.all(
-          Array.from({ length: 25 }, () => counter.transaction((n: number | null) => (n ?? 0) + 1)),
+          Array.from({ length: 25 }, () =>
+            counter.transaction((n) => ((n as number | null) ?? 0) + 1),
+          ),
         );
         expect(results.every((r) => r.committed)).toBe(true);
         expect(await read('counter')).toBe(25);
-        expect(results.map((r) => r.snapshot.val()).sort((a, b) => a - b)).toEqual(
+        expect(results.map((r) => r.snapshot.val() as number).sort((a, b) => a - b)).toEqual(
           Array.from({ length: 25 }, (_, i) => i + 1),
         );
       });

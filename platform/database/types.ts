@@ -24,9 +24,8 @@ export interface DataSnapshot {
   readonly key: string | null;
   readonly ref: Reference;
   /** The value as plain JSON: objects, arrays (by Firebase's array rule), texts, numbers, booleans; null when missing. */
-  // The app casts what it reads, as with the Firebase clients.
-
-  val(): any;
+  // Unknown on purpose: every read goes through its record's decoder in data/records.
+  val(): unknown;
   exists(): boolean;
   child(path: string): DataSnapshot;
   hasChild(path: string): boolean;
@@ -35,7 +34,7 @@ export interface DataSnapshot {
   /** Walks the children in the order of the query that produced the snapshot; returning true stops the walk. */
   forEach(action: (child: DataSnapshot) => boolean | void): boolean;
 
-  toJSON(): any;
+  toJSON(): unknown;
 }
 
 export interface Query {
@@ -76,8 +75,7 @@ export interface TransactionResult {
 }
 
 /** Return undefined from the update function to abort the transaction. */
-
-export type TransactionUpdate = (current: any) => unknown;
+export type TransactionUpdate = (current: unknown) => unknown;
 
 export interface Reference extends Query {
   readonly key: string | null;

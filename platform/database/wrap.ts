@@ -49,8 +49,7 @@ export interface Sdk<Q, R extends Q, S> {
   toString(query: Q): string;
   snap: {
     key(s: S): string | null;
-
-    val(s: S): any;
+    val(s: S): unknown;
     exists(s: S): boolean;
     child(s: S, path: string): S;
     forEach(s: S, action: (child: S) => boolean | void): boolean;
@@ -104,10 +103,10 @@ class WrappedSnapshot<S> implements DataSnapshot {
   get ref(): Reference {
     return new WrappedReference(this.sdk, this.book, this.sdk.snap.ref(this.s));
   }
-  val() {
+  val(): unknown {
     return this.sdk.snap.val(this.s);
   }
-  toJSON() {
+  toJSON(): unknown {
     return this.sdk.snap.val(this.s);
   }
   exists() {

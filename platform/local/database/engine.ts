@@ -155,10 +155,10 @@ class LocalSnapshot implements DataSnapshot {
   get ref(): Reference {
     return new LocalReference(this.db, this.segments);
   }
-  val() {
+  val(): unknown {
     return toValue(this.node);
   }
-  toJSON() {
+  toJSON(): unknown {
     return toValue(this.node);
   }
   exists(): boolean {

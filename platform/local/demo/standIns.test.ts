@@ -82,7 +82,9 @@ describe('the stand-in workers', () => {
     expect(errors).toEqual([]);
   });
 
-  const value = async (path: string) => (await backend.db.ref(path).once('value')).val();
+  // The stand-ins' answers as stored; the tests look inside them.
+  const value = async (path: string): Promise<any> =>
+    (await backend.db.ref(path).once('value')).val();
   const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
   /** Puts a case's classification copies up, as the upload does, each with its own bytes. */
