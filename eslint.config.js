@@ -34,16 +34,40 @@ const noShell = {
   message: 'Only app/setup/ lies below the shell; the rest of app/ imports this, not back.',
 };
 
-/** One no-restricted-imports entry per folder: a later block would replace, not add. */
-function layer(files, patterns) {
-  return {
-    files,
-    rules: { 'no-restricted-imports': ['error', { patterns: [viaAlias, ...patterns] }] },
-  };
+// One road to records: outside data/ (the Database class and its record modules) nothing
+// reaches the database or storage client, so every path is built and checked in one place.
+// Tests, their helpers, benchmarks, browser tests and scripts set up and inspect the backend.
+const recordsRoad = {
+  regex: '^(@/|(\\.{1,2}/)+)platform/(database|storage)(/.*)?$',
+  message:
+    'Records go through data/ (the Database class); only data/, platform/, tests and benchmarks use the database and storage clients.',
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const ROAD_FREE = [
+  'data/**',
+  'platform/**',
+  ...TESTS,
+  'test/**',
+  'bench/**',
+  'e2e/**',
+  'scripts/**',
+];
+
+/**
+ * One no-restricted-imports entry per folder: a later block would replace, not add. With
+ * `road`, the folder's files other than its tests keep to the records road as well.
+ */
+function layer(files, patterns, road = true) {
+  const rule = (extra) => ({
+    'no-restricted-imports': ['error', { patterns: [viaAlias, ...patterns, ...extra] }],
+  });
+  const blocks = [{ files, rules: rule([]) }];
+  if (road) blocks.push({ files, ignores: TESTS, rules: rule([recordsRoad]) });
+  return blocks;
 }
 
 const layers = [
-  layer(
+  ...layer(
     ['platform/**'],
     [
       {
@@ -51,10 +75,11 @@ const layers = [
         message: 'platform/ takes only @/common/settings and @/common/platform of the app.',
       },
     ],
+    false,
   ),
   // The demo seed stands in for the server's records, so it is built from the app's own
   // build numbers and date format, and its loader reports failures through the app's log.
-  layer(
+  ...layer(
     ['platform/local/demo/**'],
     [
       {
@@ -63,12 +88,14 @@ const layers = [
           'The demo seed takes only the settings, build numbers, date format and log of the app.',
       },
     ],
+    false,
   ),
-  layer(['common/**', 'data/**'], [noShell, noFeature]),
-  layer(['app/setup/**'], [noShell, noFeature]),
+  ...layer(['common/**'], [noShell, noFeature]),
+  ...layer(['data/**'], [noShell, noFeature], false),
+  ...layer(['app/setup/**'], [noShell, noFeature]),
   // A feature's public entries are its top-level screen and sheet files (PascalCase .tsx);
   // its logic, components and subfolders are its own.
-  ...FEATURES.map((feature) =>
+  ...FEATURES.flatMap((feature) =>
     layer(
       [`${feature}/**`],
       [
@@ -100,6 +127,13 @@ module.exports = defineConfig([
       'prettier/prettier': 'warn',
       'import/no-unresolved': 'off',
     },
+  },
+  // The records road for the files outside the layers (the shell, the root files); the
+  // layers below repeat it in their own entries.
+  {
+    files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    ignores: ROAD_FREE,
+    rules: { 'no-restricted-imports': ['error', { patterns: [recordsRoad] }] },
   },
   ...layers,
   {

@@ -58,7 +58,6 @@ beforeEach(() => {
   db = resetLocalDatabase({ initial: seeded });
   authListener = null;
   crashIds = [];
-  jest.spyOn(shellServices, 'database').mockImplementation(() => db);
   jest.spyOn(shellServices, 'onAuthStateChanged').mockImplementation((listener) => {
     authListener = listener;
     return () => {
@@ -242,6 +241,18 @@ describe('failed reads never hold the splash', () => {
     },
   );
 
+  it('a uid that cannot name a record gives a farmer in the personal space, not a held splash', async () => {
+    const ref = await mountShell();
+    await authEvent({ uid: 'u1/../u2' });
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('HomePage'));
+    expect(setupOf(ref)).toMatchObject({
+      uid: 'u1/../u2',
+      userType: 'Farmer',
+      workgroupID: '',
+      workgroupPath: '',
+    });
+  });
+
   it('a refused user-type listener goes on as Farmer', async () => {
     db.control.refuseReads('/userType/u1');
     const ref = await mountShell();
@@ -318,7 +329,7 @@ describe('unmount', () => {
     await authEvent({ uid: 'u1' });
     await screen.findByTestId('HomePage');
     const listened = made.filter((r) =>
-      ['userType/u1/userType', 'workgroupAffiliation/u1'].includes(r.path),
+      ['userType/u1', 'workgroupAffiliation/u1'].includes(r.path),
     );
     const offs = listened.map((r) => jest.spyOn(r, 'off'));
     expect(offs.length).toBeGreaterThanOrEqual(2);
@@ -328,7 +339,7 @@ describe('unmount', () => {
     const detachedPaths = new Set(
       listened.filter((_r, i) => offs[i].mock.calls.length > 0).map((r) => r.path),
     );
-    expect([...detachedPaths].sort()).toEqual(['userType/u1/userType', 'workgroupAffiliation/u1']);
+    expect([...detachedPaths].sort()).toEqual(['userType/u1', 'workgroupAffiliation/u1']);
   });
 });
 

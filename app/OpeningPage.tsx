@@ -17,12 +17,8 @@ import { t, locale } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_ANDROID } from '@/common/platform';
 import { fenwortLogo, mainBGcolor } from '@/common/theme';
-import {
-  isValidKey,
-  type DataSnapshot,
-  type Reference,
-  type SnapshotCallback,
-} from '@/platform/database';
+import { Database } from '@/data/Database';
+import { isSegment } from '@/data/validate';
 
 import { appValues, dateDiffOf, ONE_DAY_MS } from './setup/appValues';
 import type { AuthUserLike } from './services';
@@ -39,7 +35,6 @@ import {
   personalSpace,
   signedOutSetup,
   startingSetup,
-  userIdMap,
   userTypeOf,
   type AffiliationValues,
   type Setup,
@@ -59,10 +54,8 @@ interface State {
 interface UserSession {
   uid: string;
   active: boolean;
-  userTypeRef: Reference;
-  userTypeCallback?: SnapshotCallback;
-  affiliationRef: Reference;
-  affiliationCallback?: SnapshotCallback;
+  stopUserType?: () => void;
+  stopAffiliation?: () => void;
   /** Numbers the affiliation answers, so only the newest is ever applied. */
   affiliationAnswers: number;
 }
@@ -149,17 +142,13 @@ export default class OpeningPage extends Component<object, State> {
   }
 
   private readServerTimeOffset() {
-    shellServices
-      .database()
-      .ref('.info/serverTimeOffset')
-      .once('value')
-      .then(
-        (snapshot) => {
-          const offset = dateDiffOf(snapshot.val());
-          if (offset !== 0) appValues.dateDiff = offset;
-        },
-        (error: unknown) => logException(error),
-      );
+    Database.readServerOffset().then(
+      (offset) => {
+        const dateDiff = dateDiffOf(offset);
+        if (dateDiff !== 0) appValues.dateDiff = dateDiff;
+      },
+      (error: unknown) => logException(error),
+    );
   }
 
   /** Follows the authentication state into the first screen. */
@@ -198,14 +187,7 @@ export default class OpeningPage extends Component<object, State> {
 
   private startSession(uid: string): UserSession {
     if (this.session?.uid === uid && this.session.active) return this.session;
-    const db = shellServices.database();
-    this.session = {
-      uid,
-      active: true,
-      userTypeRef: db.ref(`/userType/${uid}/userType`),
-      affiliationRef: db.ref(`/workgroupAffiliation/${uid}`),
-      affiliationAnswers: 0,
-    };
+    this.session = { uid, active: true, affiliationAnswers: 0 };
     return this.session;
   }
 
@@ -213,14 +195,12 @@ export default class OpeningPage extends Component<object, State> {
     const session = this.session;
     if (!session) return;
     session.active = false;
-    if (session.userTypeCallback) session.userTypeRef.off('value', session.userTypeCallback);
-    if (session.affiliationCallback) {
-      session.affiliationRef.off('value', session.affiliationCallback);
-    }
+    session.stopUserType?.();
+    session.stopAffiliation?.();
     this.session = null;
   }
 
-  /** Follows `/userType/<uid>/userType`; settles once its first answer is in `setup`. */
+  /** Follows `/userType/<uid>`; settles once its first answer is in `setup`. */
   listenOnUserType(uid: string): Promise<void> {
     const session = this.startSession(uid);
     return new Promise((resolve) => {
@@ -229,15 +209,16 @@ export default class OpeningPage extends Component<object, State> {
         shellServices.setCrashUserId(uid);
         this.replaceSetup({ userType: userTypeOf(stored), uid }, resolve);
       };
-      session.userTypeCallback = session.userTypeRef.on(
-        'value',
-        (snapshot: DataSnapshot) => apply(snapshot.val()),
-        (error) => {
-          // A refused listener never answers: go on as a farmer rather than hold the splash.
-          logException(error);
-          apply(null);
-        },
-      );
+      // A refused listener never answers: go on as a farmer rather than hold the splash.
+      const refused = (error: unknown) => {
+        logException(error);
+        apply(null);
+      };
+      try {
+        session.stopUserType = Database.followUserType(uid, apply, refused);
+      } catch (error) {
+        refused(error);
+      }
     });
   }
 
@@ -253,12 +234,15 @@ export default class OpeningPage extends Component<object, State> {
           this.applyAffiliation(session, session.affiliationAnswers, personalSpace(), resolve);
         }
       };
-      session.affiliationCallback = session.affiliationRef.on(
-        'value',
-        (snapshot: DataSnapshot) => this.handleAffiliation(session, snapshot.val(), resolve),
-        (error) => fallBack(error),
-      );
-      session.affiliationRef.once('value').catch((error: unknown) => fallBack(error));
+      try {
+        session.stopAffiliation = Database.followAffiliation(
+          uid,
+          (record) => this.handleAffiliation(session, record, resolve),
+          fallBack,
+        );
+      } catch (error) {
+        fallBack(error);
+      }
     });
   }
 
@@ -267,7 +251,7 @@ export default class OpeningPage extends Component<object, State> {
     const answer = session.affiliationAnswers;
     const choice = affiliationChoice(record);
     let values: AffiliationValues;
-    if (choice.workgroupID !== '' && !isValidKey(choice.workgroupID)) {
+    if (choice.workgroupID !== '' && !isSegment(choice.workgroupID)) {
       // The choice builds a database path: one that is not a plain key could reach
       // another node, so it is treated as no workgroup at all.
       logException(new Error('workgroup affiliation: the chosen id is not a valid key'));
@@ -276,14 +260,8 @@ export default class OpeningPage extends Component<object, State> {
       values = { ...choice, workgroupAdminList: {}, workgroupExpertList: {} };
     } else {
       try {
-        const db = shellServices.database();
-        const experts = await db.ref(`${choice.workgroupPath}/workgroupExpertList/`).once('value');
-        const admins = await db.ref(`${choice.workgroupPath}/workgroupAdminList/`).once('value');
-        values = {
-          ...choice,
-          workgroupExpertList: userIdMap(experts.val()),
-          workgroupAdminList: userIdMap(admins.val()),
-        };
+        const { experts, admins } = await Database.readWorkgroupStaffLists(choice.workgroupPath);
+        values = { ...choice, workgroupExpertList: experts, workgroupAdminList: admins };
       } catch (error) {
         // Without its lists the workgroup cannot be shown as chosen: the user lands in
         // the personal space instead of waiting on the splash.

@@ -1,5 +1,4 @@
 // The outside services the shell calls, gathered in one place.
-import { database } from '@/platform/database';
 import { auth } from '@/platform/auth';
 import { crash } from '@/platform/crash';
 import { links } from '@/platform/links';
@@ -9,7 +8,6 @@ export interface AuthUserLike {
 }
 
 export const shellServices = {
-  database,
   onAuthStateChanged(listener: (user: AuthUserLike | null) => void): () => void {
     return auth().onAuthStateChanged(listener);
   },

@@ -5,9 +5,9 @@ import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 import { setTextInputDefaults } from '@/common/TextInput';
 import { installFocusRing } from '@/common/webPage';
+import { Database } from '@/data/Database';
 import { startAttribution } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
-import { database } from '@/platform/database';
 import { deviceManufacturer } from '@/platform/device';
 import { requestTrackingPermission } from '@/platform/tracking';
 
@@ -29,7 +29,7 @@ export function startRootServices(): void {
   installFocusRing();
   // The answer changes nothing here; the attribution service waits for it itself.
   requestTrackingPermission().catch(() => undefined);
-  database().setPersistenceEnabled(true);
+  Database.keepRecordsOffline();
   try {
     Promise.resolve(
       startAttribution({

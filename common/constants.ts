@@ -1,13 +1,11 @@
-// Build-time constants of the app. The theme, crop tables, logging and the published
-// treatment pages live in their own modules and are re-exported here, so a screen can take
-// everything from one place.
+// Build-time constants of the app. The theme, crop tables and logging live in their own
+// modules and are re-exported here, so a screen can take everything from one place.
 import { IS_IOS } from '@/common/platform';
 import { settings } from '@/common/settings';
 import { rgbaColor } from '@/common/theme';
 
 export * from '@/common/crops';
 export * from '@/common/logging';
-export * from '@/common/tags';
 export * from '@/common/theme';
 
 export const androidVersionToShow = '1.0.0';

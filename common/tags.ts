@@ -1,71 +1,105 @@
-import { database } from '@/platform/database';
-import type { DataSnapshot, Reference, SnapshotCallback } from '@/platform/database/types';
+// Tags in typed text: "#" names a published treatment page, "@" a user by nickname.
+import { logException } from '@/common/logging';
+import { Database } from '@/data/Database';
 
 // Ids of the treatment pages published for the current space. Replaced whole at each
 // answer, so a reader holding the old list keeps consistent contents.
 export let tags: readonly string[] = Object.freeze([]);
 
-const PUBLISHED = 'treatmentProtocols/published';
+type Follower = { detach: (() => void) | null };
 
-type Listener = { ref: Reference; callback: SnapshotCallback };
+// One follower at a time, shared by every call of readTags.
+let current: Follower | null = null;
 
-// One listener at a time, shared by every call of readTags.
-let listener: Listener | null = null;
-
-function detach(): void {
-  const current = listener;
-  listener = null;
-  if (current) {
-    try {
-      current.ref.off('value', current.callback);
-    } catch {
-      // The listener is forgotten either way.
-    }
-  }
+function stop(): void {
+  const follower = current;
+  current = null;
+  follower?.detach?.();
 }
 
-function flaggedIds(snapshot: DataSnapshot): string[] {
-  const ids: string[] = [];
-  snapshot.forEach((child) => {
-    if (child.key !== null && child.val() === true) ids.push(child.key);
-    return undefined;
-  });
-  return ids;
-}
-
-function attach(path: string, fallBackToRoot: boolean): void {
-  const ref = database().ref(path);
-  const onValue: SnapshotCallback = (snapshot) => {
-    if (listener !== mine) return; // an answer for a listener already replaced
-    if (snapshot.exists()) {
-      tags = Object.freeze(flaggedIds(snapshot));
-    } else if (fallBackToRoot) {
-      // A workgroup that publishes nothing reads the app-wide pages until the next call.
-      detach();
-      attach(PUBLISHED, false);
-    }
-  };
-  const mine: Listener = { ref, callback: onValue };
-  listener = mine;
+function follow(workgroupPath: string, fallBackToRoot: boolean): void {
+  const mine: Follower = { detach: null };
+  current = mine;
   try {
-    // Cancelled (for instance refused): tags keep their last value.
-    mine.callback = ref.on('value', onValue, () => undefined);
+    mine.detach = Database.followPublishedPages(workgroupPath, (ids) => {
+      if (current !== mine) return; // an answer for a follower already replaced
+      if (ids !== null) {
+        tags = Object.freeze(ids);
+      } else if (fallBackToRoot) {
+        // A workgroup that publishes nothing reads the app-wide pages until the next call.
+        stop();
+        follow('', false);
+      }
+    });
   } catch (error) {
-    if (listener === mine) listener = null;
+    if (current === mine) current = null;
     throw error;
   }
+  // Replaced while attaching (an answer came at once): this one is not needed.
+  if (current !== mine) mine.detach();
 }
 
 /**
  * Follows the published treatment pages of a space ("" for the personal space, else
- * "/workgroups/<id>"), replacing the listener of any earlier call. Until the new listener's
+ * "/workgroups/<id>"), replacing the follower of any earlier call. Until the new follower's
  * first answer with a value, `tags` keeps the earlier list.
  */
 export function readTags(workgroupPath: string): void {
-  detach();
+  stop();
   try {
-    attach(`${workgroupPath}/${PUBLISHED}`, workgroupPath !== '');
+    follow(workgroupPath, workgroupPath !== '');
   } catch {
     // A failed attach leaves tags as they are.
   }
+}
+
+/** A finished mention is "@", U+200B, the nickname, U+200B. */
+export const MENTION_MARK = '\u200B';
+
+export type TagSuggestions =
+  | { type: '#'; options: string[] }
+  | { type: '@'; options: { uidArray: string[]; names: string[] } }
+  | { type: null; options: [] };
+
+const MAX_MENTIONS = 6;
+
+/**
+ * Suggestions for the word being typed at `cursor`: published page names
+ * after "#", nicknames from the space's index after an open "@", else none.
+ * Typed text is only compared as plain text. A failed nickname read is
+ * reported and answers nothing.
+ */
+export function findTags(
+  workgroupPath: string,
+  text: string,
+  cursor: number,
+  callback: (suggestions: TagSuggestions) => void,
+): void {
+  const before = (text ?? '').slice(0, Math.max(0, cursor));
+  const wordStart = Math.max(before.lastIndexOf(' '), before.lastIndexOf('\n')) + 1;
+  const word = before.slice(wordStart);
+
+  if (word.startsWith('#')) {
+    const search = word.slice(1).toLowerCase();
+    callback({ type: '#', options: tags.filter((name) => name.toLowerCase().includes(search)) });
+    return;
+  }
+
+  const at = before.lastIndexOf('@');
+  if (at === -1 || before.charAt(at + 1) === MENTION_MARK) {
+    callback({ type: null, options: [] });
+    return;
+  }
+
+  const search = before.slice(at + 1);
+  Database.nicknamesFrom(workgroupPath, search, MAX_MENTIONS).then((entries) => {
+    const found = entries.filter(({ nickname }) => nickname.includes(search));
+    callback({
+      type: '@',
+      options: {
+        uidArray: found.map(({ uid }) => uid),
+        names: found.map(({ nickname }) => nickname),
+      },
+    });
+  }, logException);
 }

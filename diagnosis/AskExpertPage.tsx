@@ -34,8 +34,7 @@ import {
 import { translatedCrop } from '@/common/utils/language';
 import { questionsInfoToString, type QuestionsInfo } from '@/common/utils/texts';
 import { userInfoForProfile } from '@/common/utils/users';
-import { Database, NOT_FOUND } from '@/data/Database';
-import type { Reference } from '@/platform/database/types';
+import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 
 import { captionOf, channelEntries, preselectedChannels, shareCase } from './result/askExpert';
 

@@ -9,7 +9,7 @@
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
-import { Database } from '@/data/Database';
+import { Database, type Reference } from '@/data/Database';
 import {
   _iterateImagesToEC2,
   _uploadImageToFirebasePersist,
@@ -20,7 +20,6 @@ import { dbPath } from '@/data/validate';
 // Installs the place-and-weather lookup that the image-record writer uses.
 import '@/data/weather';
 import type { PictureMetadata } from '@/platform/image';
-import type { Reference } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { caseName } from './caseName';

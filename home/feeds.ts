@@ -4,9 +4,15 @@
 import { appValues } from '@/app/setup/appValues';
 import type { UserIdMap } from '@/app/setup/setup';
 import { logException } from '@/common/logging';
-import { Database, type FeedItem, type MemberItem, type PageKind } from '@/data/Database';
+import {
+  Database,
+  type DataSnapshot,
+  type FeedItem,
+  type MemberItem,
+  type PageKind,
+  type Reference,
+} from '@/data/Database';
 import { dbPath } from '@/data/validate';
-import type { DataSnapshot, Reference } from '@/platform/database/types';
 
 import { channelKeys, joinChannels, personalChannels, publicChannels } from './homeRules';
 import type { HomeHolders, HomeState, PagedKind, PersonalKind } from './homeState';

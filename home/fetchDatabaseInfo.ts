@@ -8,10 +8,9 @@ import { isChillCrop } from '@/common/crops';
 import { logException } from '@/common/logging';
 import { readTags } from '@/common/tags';
 import { waitUntil } from '@/common/utils/async';
-import { Database, Firebase } from '@/data/Database';
+import { Database, type DataSnapshot, Firebase, type Reference } from '@/data/Database';
 import { decodeSharedPlot, type FieldMap } from '@/data/records';
 import { dbPath } from '@/data/validate';
-import type { DataSnapshot, Reference } from '@/platform/database/types';
 
 import { listenToChannelList, loadFirstPersonalPages } from './feeds';
 import {

@@ -5,9 +5,8 @@ import { thisBuildNumber } from '@/common/constants';
 import { loadLanguage, setLocale, updateRTL } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/common/platform';
-import { Database } from '@/data/Database';
+import { Database, minimumVersionPath as versionPath } from '@/data/Database';
 import { dbPath } from '@/data/validate';
-import { database } from '@/platform/database';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { mustUpdate, type VersionAnswer } from './homeRules';
@@ -15,10 +14,8 @@ import { mustUpdate, type VersionAnswer } from './homeRules';
 /** Reads the in-app rating switch; when the read fails the switch stays off. */
 export async function readInAppRatings(): Promise<void> {
   try {
-    const snapshot = await Database.syncedRead('/Settings/inAppRatings');
-    if (snapshot.exists()) {
-      appValues.allowInAppRating = Boolean((snapshot.val() as { likeResult?: unknown }).likeResult);
-    }
+    const allowed = await Database.readInAppRatings();
+    if (allowed !== null) appValues.allowInAppRating = allowed;
   } catch (error) {
     logException(error);
   }
@@ -26,25 +23,14 @@ export async function readInAppRatings(): Promise<void> {
 
 /** The minimum-version node of this platform; the web build reads Android's. */
 export function minimumVersionPath(ios: boolean = IS_IOS): string {
-  return ios ? '/minIosVersion' : '/minAndroidVersion';
-}
-
-async function isConnected(): Promise<boolean> {
-  try {
-    return (await database().ref('.info/connected').once('value')).val() === true;
-  } catch {
-    return false;
-  }
+  return versionPath(ios);
 }
 
 /** What the database answers for the minimum-version node. */
 export async function readMinimumVersion(ios: boolean = IS_IOS): Promise<VersionAnswer> {
-  const ref = database().ref(minimumVersionPath(ios));
   try {
-    // Whether keeping the node synced worked does not matter: the read decides.
-    await ref.keepSynced(true).catch((error: unknown) => logException(error));
-    const snapshot = await ref.once('value');
-    return { kind: 'answered', node: snapshot.val(), connected: await isConnected() };
+    const { node, connected } = await Database.readMinimumVersion(ios);
+    return { kind: 'answered', node, connected };
   } catch (error) {
     logException(error);
     return { kind: 'failed' };
@@ -84,13 +70,11 @@ export async function settleLanguage(
   updateRTL();
 }
 
-async function staffList(path: string): Promise<Record<string, unknown> | null> {
+async function staffList(
+  list: 'adminList' | 'expertList',
+): Promise<Record<string, unknown> | null> {
   try {
-    const snapshot = await Database.syncedRead(path);
-    const value: unknown = snapshot.val();
-    return snapshot.exists() && typeof value === 'object' && value !== null
-      ? (value as Record<string, unknown>)
-      : null;
+    return await Database.readStaffList(list);
   } catch (error) {
     logException(error);
     return null;
@@ -101,7 +85,7 @@ async function staffList(path: string): Promise<Record<string, unknown> | null> 
 export async function loadStaffLists(): Promise<void> {
   appValues.adminList = {};
   appValues.expertList = {};
-  const [admins, experts] = await Promise.all([staffList('/adminList'), staffList('/expertList')]);
+  const [admins, experts] = await Promise.all([staffList('adminList'), staffList('expertList')]);
   if (admins) appValues.adminList = admins;
   if (experts) appValues.expertList = experts;
 }

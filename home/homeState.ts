@@ -4,9 +4,8 @@
 import { Animated } from 'react-native';
 
 import type { Loaded } from '@/common/loaded';
-import type { FeedItem, MemberItem } from '@/data/Database';
+import type { FeedItem, MemberItem, Query, Reference } from '@/data/Database';
 import type { FieldMap } from '@/data/records';
-import type { Query, Reference } from '@/platform/database/types';
 
 export type TempUnit = 'C' | 'F';
 export type AreaUnit = 'Hectares' | 'Dunams' | 'Acres';

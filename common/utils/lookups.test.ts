@@ -143,10 +143,11 @@ describe('field lookups', () => {
     expect(reported).toHaveBeenCalledTimes(2);
   });
 
-  it('loadSubPlotPolygon gives the read of the outline', async () => {
-    const read = await loadSubPlotPolygon(WG, 'u1', 'f1', 's1');
-    expect(read.val()).toEqual([{ coordinates: [{ latitude: 1, longitude: 2 }] }]);
-    expect((await loadSubPlotPolygon(WG, 'u1', 'f1', 's2')).val()).toBeNull();
+  it('loadSubPlotPolygon gives the outlines, null when there are none', async () => {
+    await expect(loadSubPlotPolygon(WG, 'u1', 'f1', 's1')).resolves.toEqual([
+      { coordinates: [{ latitude: 1, longitude: 2 }] },
+    ]);
+    await expect(loadSubPlotPolygon(WG, 'u1', 'f1', 's2')).resolves.toBeNull();
   });
 });
 

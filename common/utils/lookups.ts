@@ -1,19 +1,12 @@
 import { logException } from '@/common/logging';
-import { database, validateKey } from '@/platform/database';
-import type { DataSnapshot } from '@/platform/database/types';
+import { Database } from '@/data/Database';
+import type { PlotOutline } from '@/data/records';
 
 // Kept for the app's run. Nicknames are keyed by uid alone, so a name read in
 // one space is answered in every other. Pending reads are shared, so asking
 // twice before the answer still reads once.
 const nicknames = new Map<string, Promise<string | undefined>>();
 const mainCrops = new Map<string, Promise<string | null>>();
-
-/** Keeps the node synced, then reads it once: later reads answer from the local copy. */
-async function syncedRead(path: string): Promise<DataSnapshot> {
-  const ref = database().ref(path);
-  await ref.keepSynced(true);
-  return ref.once('value');
-}
 
 /** The user's nickname, "No name" when none is stored; nothing when the read fails. */
 export function getNickname(workgroupPath: string, uid: string): Promise<string | undefined> {
@@ -22,9 +15,7 @@ export function getNickname(workgroupPath: string, uid: string): Promise<string 
   // Started on a later tick, so the entry is in the cache before a failure removes it.
   const pending = Promise.resolve().then(async () => {
     try {
-      validateKey(uid, 'uid');
-      const name = (await syncedRead(`${workgroupPath}/user/${uid}/name`)).val();
-      return typeof name === 'string' && name !== '' ? name : 'No name';
+      return (await Database.readNickname(workgroupPath, uid)) ?? 'No name';
     } catch (error) {
       logException(error);
       nicknames.delete(uid);
@@ -41,8 +32,7 @@ export function getMainCrop(workgroupPath: string): Promise<string | null> {
   if (cached) return cached;
   const pending = Promise.resolve().then(async () => {
     try {
-      const crop = (await syncedRead(`${workgroupPath}/Settings/mainCrop`)).val();
-      return typeof crop === 'string' && crop !== '' ? crop : null;
+      return await Database.readMainCrop(workgroupPath);
     } catch (error) {
       logException(error);
       mainCrops.delete(workgroupPath);
@@ -60,13 +50,7 @@ export async function getFieldMembers(
   fieldID: string,
 ): Promise<string[] | undefined> {
   try {
-    validateKey(owner, 'owner');
-    validateKey(fieldID, 'fieldID');
-    const shared = (
-      await syncedRead(`${workgroupPath}/plotSharing/sharedPlots/${owner}${fieldID}`)
-    ).val();
-    const members = shared && typeof shared === 'object' ? Object.keys(shared) : [];
-    return [...members, owner];
+    return await Database.readFieldMembers(workgroupPath, owner, fieldID);
   } catch (error) {
     logException(error);
     return undefined;
@@ -80,29 +64,21 @@ export async function getFieldName(
   fieldID: string,
 ): Promise<string | null> {
   try {
-    validateKey(owner, 'owner');
-    validateKey(fieldID, 'fieldID');
-    const name = (
-      await syncedRead(`${workgroupPath}/plotList/${owner}/${fieldID}/fieldName`)
-    ).val() as string | null; // decoded by the records road
-    return name ?? null;
+    return await Database.readFieldName(workgroupPath, owner, fieldID);
   } catch (error) {
     logException(error);
     return null;
   }
 }
 
-/** The read of a sub-plot's outline; its value is the polygon list, or null. */
-export async function loadSubPlotPolygon(
+/** A sub-plot's outlines, or null when it has none; a failed read fails. */
+export function loadSubPlotPolygon(
   workgroupPath: string,
   owner: string,
   fieldID: string,
   subPlotID: string,
-): Promise<DataSnapshot> {
-  validateKey(owner, 'owner');
-  validateKey(fieldID, 'fieldID');
-  validateKey(subPlotID, 'subPlotID');
-  return syncedRead(`${workgroupPath}/subPlots/${owner}/${fieldID}/${subPlotID}/polygon`);
+): Promise<PlotOutline[] | null> {
+  return Database.readSubPlotPolygon(workgroupPath, owner, fieldID, subPlotID);
 }
 
 type IdCallback = (workgroupID: string | null) => void;
@@ -122,14 +98,7 @@ export function generateWGid(first: unknown, second?: IdCallback): void {
       logException(error);
       callback?.(null);
     };
-    try {
-      database()
-        .ref(`/workgroupList/${id}`)
-        .once('value')
-        .then((snapshot) => (snapshot.exists() ? draw() : callback?.(id)), failed);
-    } catch (error) {
-      failed(error);
-    }
+    Database.isWorkgroupListed(id).then((taken) => (taken ? draw() : callback?.(id)), failed);
   };
   draw();
 }

@@ -25,9 +25,16 @@ beforeEach(() => {
   appValues.expertList = { staff: true };
   db = resetLocalDatabase({
     initial: {
-      exRating: { e1: { value: 500 }, e2: { value: 2000 }, staff: { value: 20 } },
+      exRating: {
+        e1: { value: 500 },
+        e2: { value: 2000 },
+        staff: { value: 20 },
+        t1: { value: '50000' },
+      },
       userType: {
         e1: { userType: 'Expert' },
+        p1: { userType: 'Pilot' },
+        t1: { userType: 'Expert' },
         g1: { userType: 'Gardener' },
         staff: { userType: 'Expert' },
         a1: { userType: 'Farmer' },
@@ -104,6 +111,10 @@ describe('userInfoForProfile in the personal space', () => {
     ['g1', true, { userType: 'Gardener', userTypePresent: 'Gardener', cropVector: [] }],
     // Nothing stored: a farmer with no rating.
     ['n1', true, { userType: 'Farmer', userTypePresent: 'Farmer', cropVector: [] }],
+    // A stored type that is none of the three is no type at all.
+    ['p1', true, { userType: 'Farmer', userTypePresent: 'Farmer', cropVector: [] }],
+    // A rating stored as text counts as none.
+    ['t1', false, { userType: 'Expert', userTypePresent: 'Crop advisor', cropVector: [] }],
     [
       'staff',
       true,

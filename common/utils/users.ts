@@ -2,7 +2,8 @@ import { appValues } from '@/app/setup/appValues';
 import { userTypeIndex } from '@/common/crops';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { database, validateKey } from '@/platform/database';
+import { Database } from '@/data/Database';
+import { segment } from '@/data/validate';
 
 type UserIdMap = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -30,23 +31,8 @@ export type ProfileBadge = {
 // Shown to every user alike, so never translated.
 const STAFF_LABEL = 'Fenwort team';
 
-async function readValue(path: string): Promise<unknown> {
-  return (await database().ref(path).once('value')).val();
-}
-
-async function readRating(uid: string): Promise<number> {
-  const rating = Number(await readValue(`/exRating/${uid}/value`));
-  return Number.isFinite(rating) ? rating : 0;
-}
-
 async function readCrops(uid: string): Promise<{ crop: string }[]> {
-  const stored = await readValue(`/expertCropExpertise/${uid}`);
-  const crops = Array.isArray(stored)
-    ? stored
-    : stored && typeof stored === 'object'
-      ? Object.values(stored)
-      : [];
-  return crops.filter((crop): crop is string => typeof crop === 'string').map((crop) => ({ crop }));
+  return (await Database.readCropExpertise(uid)).map((crop) => ({ crop }));
 }
 
 async function badgeOf(
@@ -56,11 +42,10 @@ async function badgeOf(
   uid: string,
   withCrops: boolean,
 ): Promise<Omit<ProfileBadge, 'userTypePresent'> & { label: string }> {
-  validateKey(uid, 'uid');
+  segment(uid, 'uid');
   if (!workgroupID) {
-    const rating = await readRating(uid);
-    const stored = await readValue(`/userType/${uid}/userType`);
-    const userType = typeof stored === 'string' && stored !== '' ? stored : 'Farmer';
+    const rating = await Database.readRatingTotal(uid);
+    const userType = (await Database.readUserType(uid)) ?? 'Farmer';
     const label = userRanking(uid, userType, rating);
     const isExpert =
       userType === 'Expert' || isKey(expertList, uid) || isKey(appValues.expertList, uid);
@@ -73,7 +58,7 @@ async function badgeOf(
     return { userType: 'Admin', label: t('str110'), cropVector };
   }
   if (isKey(expertList, uid)) {
-    const rating = await readRating(uid);
+    const rating = await Database.readRatingTotal(uid);
     const cropVector = withCrops ? await readCrops(uid) : [];
     return { userType: 'Expert', label: userRanking(uid, 'Expert', rating), cropVector };
   }

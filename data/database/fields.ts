@@ -5,8 +5,15 @@ import { locale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { decodePlot, decodeTreatmentLanguages, text } from '../records';
-import { dbPath, segment } from '../validate';
+import {
+  decodePlot,
+  decodePlotMembers,
+  decodePolygon,
+  decodeTreatmentLanguages,
+  type PlotOutline,
+  text,
+} from '../records';
+import { compositeKey, dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
 import { Firebase } from './geo';
@@ -80,6 +87,40 @@ export class FieldRecords extends CaseRecords {
       (await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', uid, fieldID))).val(),
     );
     return { crop: plot?.crop ?? null };
+  }
+
+  /**
+   * The users the owner's plot is shared with, followed by the owner (the sharing entry kept
+   * synced). A failed read fails.
+   */
+  static async readFieldMembers(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+  ): Promise<string[]> {
+    const path = dbPath(workgroupPath, 'plotSharing', 'sharedPlots', compositeKey(owner, fieldID));
+    return [...decodePlotMembers((await DatabaseFrame.syncedRead(path)).val()), owner];
+  }
+
+  /** The plot's name (kept synced), or null. A failed read fails. */
+  static async readFieldName(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+  ): Promise<string | null> {
+    const path = dbPath(workgroupPath, 'plotList', owner, fieldID, 'fieldName');
+    return text((await DatabaseFrame.syncedRead(path)).val()) ?? null;
+  }
+
+  /** A sub-plot's outlines (kept synced), or null when it has none. A failed read fails. */
+  static async readSubPlotPolygon(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+    subPlotID: string,
+  ): Promise<PlotOutline[] | null> {
+    const path = dbPath(workgroupPath, 'subPlots', owner, fieldID, subPlotID, 'polygon');
+    return decodePolygon((await DatabaseFrame.syncedRead(path)).val()) ?? null;
   }
 
   /**

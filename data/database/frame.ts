@@ -13,6 +13,8 @@ import { firstDelay, nextDelay } from '@/common/utils/retry';
 import { database } from '@/platform/database';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
+import { decodeServerOffset } from '../records/settings';
+
 export type WriteCallback = (stored: boolean) => void;
 
 type WriteKind = 'set' | 'update' | 'remove';
@@ -275,6 +277,25 @@ export class DatabaseFrame {
         .catch(() => undefined);
     } catch {
       return Promise.resolve();
+    }
+  }
+
+  /** Keeps the records on the device across runs; asked once, before any reference exists. */
+  static keepRecordsOffline(): void {
+    database().setPersistenceEnabled(true);
+  }
+
+  /** The server clock minus the device clock in ms, 0 when unknown. A failed read fails. */
+  static async readServerOffset(): Promise<number> {
+    return decodeServerOffset((await database().ref('.info/serverTimeOffset').once('value')).val());
+  }
+
+  /** Whether the client is in touch with the server now; false when that cannot be read. */
+  static async isConnected(): Promise<boolean> {
+    try {
+      return (await database().ref('.info/connected').once('value')).val() === true;
+    } catch {
+      return false;
     }
   }
 

@@ -211,3 +211,69 @@ describe('listener defaults', () => {
     expect(reportedErrors()).toEqual([expect.stringContaining('permission_denied')]);
   });
 });
+
+describe('followers', () => {
+  const db = () => backend.current.db;
+
+  it('followUserType hears the decoded type at each change, and nothing once detached', async () => {
+    const heard: unknown[] = [];
+    const detach = Database.followUserType('u1', (type) => heard.push(type), jest.fn());
+    await settle();
+    await db().ref('userType/u1').set({ userType: 'Expert' });
+    await db().ref('userType/u1/userType').set('Pilot');
+    await settle();
+    detach();
+    detach();
+    await db().ref('userType/u1').set({ userType: 'Farmer' });
+    await settle();
+    expect(heard).toEqual([null, 'Expert', null]);
+  });
+
+  it('followAffiliation hears the decoded record; a refused one reaches onFailure', async () => {
+    await db()
+      .ref('workgroupAffiliation/u1')
+      .set({ choice: 'W1', options: ['W1', 7], x: 1 });
+    const heard: unknown[] = [];
+    const failures: unknown[] = [];
+    const detach = Database.followAffiliation(
+      'u1',
+      (r) => heard.push(r),
+      (e) => failures.push(e),
+    );
+    await settle();
+    detach();
+    expect(heard).toEqual([{ choice: 'W1', options: ['W1'] }]);
+    expect(failures).toEqual([]);
+
+    db().control.refuseReads('workgroupAffiliation/u2');
+    Database.followAffiliation(
+      'u2',
+      (r) => heard.push(r),
+      (e) => failures.push(e),
+    );
+    await settle();
+    expect(heard).toHaveLength(1);
+    expect(failures.length).toBeGreaterThan(0);
+  });
+
+  it('followPublishedPages hears the flagged ids, null without the node, and is quiet when refused', async () => {
+    const heard: unknown[] = [];
+    const detach = Database.followPublishedPages(WG, (ids) => heard.push(ids));
+    await settle();
+    await db().ref(`${WG}/treatmentProtocols/published`).set({ b: true, a: true, c: false });
+    await settle();
+    detach();
+    expect(heard).toEqual([null, ['a', 'b']]);
+
+    db().control.refuseReads('treatmentProtocols');
+    Database.followPublishedPages('', (ids) => heard.push(ids));
+    await settle();
+    expect(heard).toHaveLength(2);
+    expect(reportedErrors()).toEqual([]);
+  });
+
+  it.each(['a/b', '', 'a.b'])('refuses the uid %j before attaching anything', (uid) => {
+    expect(() => Database.followUserType(uid, jest.fn(), jest.fn())).toThrow();
+    expect(() => Database.followAffiliation(uid, jest.fn(), jest.fn())).toThrow();
+  });
+});

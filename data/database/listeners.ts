@@ -6,13 +6,16 @@ import { logException } from '@/common/logging';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
 
 import {
+  type AffiliationRecord,
   type AnswerRecord,
+  decodeAffiliation,
   decodeAnswer,
   decodeAutoCropAdd,
   decodeBell,
   decodeBlockList,
   decodeCropExpertise,
   decodePendingRequests,
+  decodePublishedPages,
   decodeUserInfo,
   decodeUserType,
   decodeVoteMarks,
@@ -72,6 +75,25 @@ export function withBlockList<T>(
   return (current: T) => {
     value = { current };
     deliver();
+  };
+}
+
+/**
+ * Attaches a value listener and answers the function that detaches it; the detach turns off
+ * only this listener, and a second call does nothing more.
+ */
+function follow(
+  reference: Reference,
+  onValue: (snapshot: DataSnapshot) => void,
+  onCancel: (error: unknown) => void,
+): () => void {
+  const attached = reference.on('value', onValue, onCancel);
+  return () => {
+    try {
+      reference.off('value', attached);
+    } catch {
+      // Detached or not, the listener is no longer heard from.
+    }
   };
 }
 
@@ -229,6 +251,56 @@ export class ListenerRecords extends DatabaseFrame {
     callback: (state: 'on' | 'off') => void,
   ): void {
     DatabaseFrame.listen(reference, callback, (v) => (decodeBell(v) ? 'on' : 'off'));
+  }
+
+  // ---- Followers: attach, and answer the function that detaches ----
+
+  /**
+   * Follows the ids of the treatment pages the space publishes: `onPages` hears them at each
+   * answer, null while the node holds nothing. A cancelled listener (refused, say) goes
+   * quiet, the last answer standing.
+   */
+  static followPublishedPages(
+    workgroupPath: string,
+    onPages: (ids: string[] | null) => void,
+  ): () => void {
+    return follow(
+      DatabaseFrame.reference(dbPath(workgroupPath, 'treatmentProtocols', 'published')),
+      (snapshot) => onPages(snapshot.exists() ? decodePublishedPages(snapshot.val()) : null),
+      () => undefined,
+    );
+  }
+
+  /** Follows `/userType/<uid>`: null when it holds none of the known types. */
+  static followUserType(
+    uid: string,
+    onType: (userType: UserType | null) => void,
+    onCancel: (error: unknown) => void,
+  ): () => void {
+    return follow(
+      DatabaseFrame.reference(dbPath('', 'userType', uid)),
+      (snapshot) => onType(decodeUserType(snapshot.val())),
+      onCancel,
+    );
+  }
+
+  /**
+   * Follows `/workgroupAffiliation/<uid>`: null when nothing fits. `onFailure` hears a
+   * cancelled listener and a refused first read, which some clients report only that way.
+   */
+  static followAffiliation(
+    uid: string,
+    onRecord: (record: AffiliationRecord | null) => void,
+    onFailure: (error: unknown) => void,
+  ): () => void {
+    const reference = DatabaseFrame.reference(dbPath('', 'workgroupAffiliation', uid));
+    const detach = follow(
+      reference,
+      (snapshot) => onRecord(decodeAffiliation(snapshot.val())),
+      onFailure,
+    );
+    reference.once('value').catch(onFailure);
+    return detach;
   }
 
   // ---- Builders whose references other operations listen to ----

@@ -3,7 +3,15 @@ import { logException } from '@/common/logging';
 import { database } from '@/platform/database';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { decodeLanguage, decodeNicknameEntry, name } from '../records';
+import {
+  decodeCropExpertise,
+  decodeLanguage,
+  decodeNicknameEntry,
+  decodeRatingTotal,
+  decodeUserType,
+  name,
+  type UserType,
+} from '../records';
 import { dbPath, isSegment } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { ListenerRecords } from './listeners';
@@ -179,6 +187,54 @@ export class UserRecords extends ListenerRecords {
       logException(error);
       return '';
     }
+  }
+
+  /**
+   * The nickname of the profile `<scope>/user/<uid>/name`, kept synced; null when none is
+   * stored. A failed read fails.
+   */
+  static async readNickname(workgroupPath: string, uid: string): Promise<string | null> {
+    const path = dbPath(workgroupPath, 'user', uid, 'name');
+    return name((await DatabaseFrame.syncedRead(path)).val()) ?? null;
+  }
+
+  /**
+   * Up to `count` entries of the space's nickname index, in nickname order from `from` on
+   * (compared as plain text); entries without a nickname are left out. A failed read fails.
+   */
+  static async nicknamesFrom(
+    workgroupPath: string,
+    from: string,
+    count: number,
+  ): Promise<{ uid: string; nickname: string }[]> {
+    const snapshot = await DatabaseFrame.reference(dbPath(workgroupPath, 'userNickname'))
+      .orderByChild('value')
+      .startAt(from)
+      .limitToFirst(count)
+      .once('value');
+    const entries: { uid: string; nickname: string }[] = [];
+    snapshot.forEach((child) => {
+      const nickname = decodeNicknameEntry(child.val());
+      if (child.key && nickname !== null) entries.push({ uid: child.key, nickname });
+      return undefined;
+    });
+    return entries;
+  }
+
+  /** The stored user type, null when none of the known ones is stored. A failed read fails. */
+  static async readUserType(uid: string): Promise<UserType | null> {
+    return decodeUserType((await DatabaseFrame.readOnce(dbPath('', 'userType', uid))).val());
+  }
+
+  /** The net votes of all the user's comments, 0 when none. A failed read fails. */
+  static async readRatingTotal(uid: string): Promise<number> {
+    return decodeRatingTotal((await DatabaseFrame.readOnce(dbPath('', 'exRating', uid))).val());
+  }
+
+  /** The expert's crop names, none when there are none. A failed read fails. */
+  static async readCropExpertise(uid: string): Promise<string[]> {
+    const path = dbPath('', 'expertCropExpertise', uid);
+    return decodeCropExpertise((await DatabaseFrame.readOnce(path)).val());
   }
 
   static setUserLanguage(uid: string, language: string): void {

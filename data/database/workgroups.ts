@@ -4,7 +4,7 @@ import { logException } from '@/common/logging';
 import type { DatabaseValue } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { decodeAvailableReports, isStored } from '../records';
+import { decodeAvailableReports, decodeMainCrop, decodeStaffList, isStored } from '../records';
 import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
@@ -117,6 +117,28 @@ export class WorkgroupRecords extends UserRecords {
       }),
     );
     return names;
+  }
+
+  /** The space's main crop (kept synced), or null. A failed read fails. */
+  static async readMainCrop(workgroupPath: string): Promise<string | null> {
+    const path = dbPath(workgroupPath, 'Settings', 'mainCrop');
+    return decodeMainCrop((await DatabaseFrame.syncedRead(path)).val());
+  }
+
+  /** The workgroup's expert and administrator lists by uid, read once each. A failed read fails. */
+  static async readWorkgroupStaffLists(
+    workgroupPath: string,
+  ): Promise<{ experts: Record<string, unknown>; admins: Record<string, unknown> }> {
+    const read = async (list: string) =>
+      decodeStaffList((await DatabaseFrame.readOnce(`${dbPath(workgroupPath, list)}/`)).val());
+    const experts = await read('workgroupExpertList');
+    const admins = await read('workgroupAdminList');
+    return { experts, admins };
+  }
+
+  /** Whether the registry lists the workgroup id, whatever its state. A failed read fails. */
+  static async isWorkgroupListed(workgroupID: string): Promise<boolean> {
+    return (await DatabaseFrame.readOnce(dbPath('', 'workgroupList', workgroupID))).exists();
   }
 
   static updateWGname(workgroupPath: string, name: string): void {

@@ -6,6 +6,8 @@ import {
   decodeOwnPlots,
   decodePlot,
   decodePlotInvite,
+  decodePlotMembers,
+  decodePolygon,
   decodeSharedPlot,
   decodeSharingEntry,
   decodeSharingList,
@@ -124,7 +126,30 @@ describe('the field map', () => {
   });
 });
 
+describe('a sub-plot outline', () => {
+  it.each([
+    ['outlines', [{ coordinates: ring }], [{ coordinates: ring }]],
+    [
+      'an outline without a ring left out',
+      [{ id: 2 }, { coordinates: ring }],
+      [{ coordinates: ring }],
+    ],
+    ['a text', 'square', undefined],
+    ['nothing', null, undefined],
+  ])('decodePolygon: %s', (_case, stored, expected) => {
+    expect(decodePolygon(stored)).toEqual(expected);
+  });
+});
+
 describe('sharing entries and invitations', () => {
+  it.each([
+    ['the members by uid', { u2: true, u3: true }, ['u2', 'u3']],
+    ['nothing', null, []],
+    ['a text', 'u2', []],
+  ])('decodePlotMembers: %s', (_case, stored, expected) => {
+    expect(decodePlotMembers(stored)).toEqual(expected);
+  });
+
   it.each([
     ['a shared plot', { ownerUID: 'owner', fieldID: 17 }, { ownerUID: 'owner', fieldID: 17 }],
     ['a text id', { ownerUID: 'owner', fieldID: '17' }, { ownerUID: 'owner', fieldID: '17' }],

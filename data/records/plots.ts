@@ -10,6 +10,7 @@ import {
   nested,
   number,
   oneOf,
+  present,
   record,
   text,
   textOrNumber,
@@ -23,6 +24,9 @@ const ring = listOf(decodeLatLng);
 /** One drawn outline: the outer ring and its holes. */
 export const decodePlotOutline = record({ coordinates: ring }, { id: number, holes: listOf(ring) });
 export type PlotOutline = NonNullable<ReturnType<typeof decodePlotOutline>>;
+
+/** A plot's or a sub-plot's `polygon`: its outlines, those that do not fit left out. */
+export const decodePolygon = listOf(decodePlotOutline);
 
 /** A calendar day as the day picker stores it. */
 export const decodeCalendarDay = record(
@@ -47,7 +51,7 @@ export const decodePlot = record(
     /** Acres. */
     fieldArea: number,
     markerPosition: nested(decodeLatLng),
-    polygon: listOf(decodePlotOutline),
+    polygon: decodePolygon,
     /** Absent counts as on. */
     satelliteEnabled: boolean,
     growerID: name,
@@ -78,6 +82,10 @@ export function decodeSharedPlot(value: unknown, ownerUID: string): PlotRecord |
 /** An entry of `plotSharing/usersLists/<uid>`: whose plot it is and which. */
 export const decodeSharingEntry = record({ ownerUID: name, fieldID: textOrNumber });
 export type SharingEntryRecord = NonNullable<ReturnType<typeof decodeSharingEntry>>;
+
+/** `plotSharing/sharedPlots/<owner><fieldID>`: the uids the plot is shared with (uid → true). */
+export const decodePlotMembers = (value: unknown): string[] =>
+  Object.keys(mapOf(present)(value) ?? {});
 
 /** The user's sharing list by field tag. */
 export const decodeSharingList = mapOf(decodeSharingEntry);

@@ -2,10 +2,9 @@
 // and one chat-pointer listener per space with their unseen counts, and the device token.
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { Database } from '@/data/Database';
+import { Database, type DataSnapshot, type Query } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { messaging } from '@/platform/messaging';
-import type { DataSnapshot, Query } from '@/platform/database/types';
 
 import type { Detachable, PushHost } from './host';
 import {
