@@ -189,11 +189,6 @@ export function deferredSheet<P extends object>(
   return DeferredSheet;
 }
 
-/** The name a home-screen sheet is registered under, from its reference name. */
-export function homePageModalName(modalName: string): string {
-  return `HomePage_${modalName}`;
-}
-
 /** The names the app registers its sheets under. */
 export const MODAL_NAMES = {
   notification: 'HomePage_notificationModal',
@@ -226,8 +221,6 @@ export const MODAL_NAMES = {
   userMenuChat: 'UserMenu_ChatWidget',
   loadingScreen: 'LoadingScreen',
 } as const;
-
-export type ModalName = (typeof MODAL_NAMES)[keyof typeof MODAL_NAMES];
 
 /** Test aid: an empty registry, as at app start. */
 export function resetModalRegistry(): void {
