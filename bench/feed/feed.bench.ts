@@ -96,7 +96,7 @@ const benches: Bench[] = [
   {
     name: 'first personal page (12) of a node never queried, 5,000 entries vs 50 (reported)',
     // Sorting the node once grows with its size; no goal, the figure is for reading.
-    goal: Number.POSITIVE_INFINITY,
+    goal: null,
     calls: COLD_CALLS,
     setup: async () => {
       coldSmall = Array.from({ length: COLD_POOL }, () => withEntries(50));
