@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { memoryCrash } from '@/platform/crash';
 import { auth } from '@/platform/auth';
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
-import { localAuth } from '@/platform/local/auth/localAuth';
+import { localAnalytics } from '@/platform/analytics/local';
+import { localAuth } from '@/platform/auth/local';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 

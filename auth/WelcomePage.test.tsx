@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { isRTL, locale, setLocale } from '@/common/i18n';
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
+import { localAnalytics } from '@/platform/analytics/local';
 import { deliverLink } from '@/platform/links';
 import { renderWithSetup } from '@/test/renderWithSetup';
 

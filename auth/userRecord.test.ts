@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { auth } from '@/platform/auth';
 import { memoryCrash } from '@/platform/crash';
-import { localAuth } from '@/platform/local/auth/localAuth';
+import { localAuth } from '@/platform/auth/local';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { generatePlaceholderNickname, startUserRecord, userRecordsIssued } from './userRecord';

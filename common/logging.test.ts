@@ -1,7 +1,7 @@
 import { logEvent, logEventWithoutUser, logException } from '@/common/logging';
 import { auth } from '@/platform/auth';
 import { memoryCrash, type CrashEntry } from '@/platform/crash';
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
+import { localAnalytics } from '@/platform/analytics/local';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();

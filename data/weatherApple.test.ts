@@ -1,7 +1,7 @@
 import { setLocale } from '@/common/i18n';
 import { memoryCrash } from '@/platform/crash';
 import { FunctionsError } from '@/platform/functions/types';
-import { registerLocalFunction } from '@/platform/local/functions/localFunctions';
+import { registerLocalFunction } from '@/platform/functions/local';
 
 import {
   getWeatherAppleData,

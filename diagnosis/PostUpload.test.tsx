@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState } from 'react';
 
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
+import { localAnalytics } from '@/platform/analytics/local';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { closeAlldModals, resetModalRegistry } from '@/app/setup/modals';
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
+import { localAnalytics } from '@/platform/analytics/local';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';

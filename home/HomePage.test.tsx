@@ -11,7 +11,7 @@ import { setPlaceLookup } from '@/data/Database';
 import { aPicture } from '@/test/pictures';
 import * as i18n from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
-import { localMessaging, pushWithContent } from '@/platform/local/messaging/localMessaging';
+import { localMessaging, pushWithContent } from '@/platform/messaging/local';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 

@@ -1,5 +1,5 @@
 import type { Setup } from '@/app/setup/setup';
-import { localMessaging } from '@/platform/local/messaging/localMessaging';
+import { localMessaging } from '@/platform/messaging/local';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { aSetup } from '@/test/renderWithSetup';

@@ -38,4 +38,22 @@ describe('the platform modules', () => {
       }
     },
   );
+
+  // An outside service's embedded binding is its local.ts. Only a service whose index builds
+  // on an engine of the embedded backend keeps that engine in local/<name>/; the demo lies
+  // there too.
+  const ENGINES = ['database', 'storage'];
+  it('local/ holds only the engines and the demo', () => {
+    const folders = readdirSync(join(root, 'local')).filter((name) =>
+      statSync(join(root, 'local', name)).isDirectory(),
+    );
+    expect(folders.sort()).toEqual([...ENGINES, 'demo'].sort());
+  });
+
+  const bound = modules.filter(
+    (module) => filesOf(module).includes('firebase.ts') && !ENGINES.includes(module),
+  );
+  it.each(bound)('%s keeps its embedded binding in local.ts', (module) => {
+    expect(filesOf(module)).toContain('local.ts');
+  });
 });

@@ -6,7 +6,7 @@ import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 import { memoryCrash } from '@/platform/crash';
-import { localAuth } from '@/platform/local/auth/localAuth';
+import { localAuth } from '@/platform/auth/local';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { Header, type HeaderProps } from './Header';

@@ -1,5 +1,5 @@
 import { memoryCrash, type CrashEntry } from '@/platform/crash';
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
+import { localAnalytics } from '@/platform/analytics/local';
 import { aFix, installFakeDevice } from '@/platform/location/fake';
 import { LocationServicesError, PositionReadError } from '@/platform/location/types';
 import { ANDROID } from '@/platform/permissions/types';

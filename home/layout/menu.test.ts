@@ -4,8 +4,8 @@ import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';
-import { LOCAL_AUTH_KEY, localAuth } from '@/platform/local/auth/localAuth';
-import { localMessaging } from '@/platform/local/messaging/localMessaging';
+import { LOCAL_AUTH_KEY, localAuth } from '@/platform/auth/local';
+import { localMessaging } from '@/platform/messaging/local';
 
 import {
   _changeWG,

@@ -5,7 +5,7 @@ import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';
-import { localAuth } from '@/platform/local/auth/localAuth';
+import { localAuth } from '@/platform/auth/local';
 
 import type { BotPostRecord } from './sheetRules';
 import {

@@ -1,5 +1,5 @@
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
-import { localMessaging } from '@/platform/local/messaging/localMessaging';
+import { localAnalytics } from '@/platform/analytics/local';
+import { localMessaging } from '@/platform/messaging/local';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 

@@ -1,4 +1,4 @@
-import { localMessaging } from '@/platform/local/messaging/localMessaging';
+import { localMessaging } from '@/platform/messaging/local';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 

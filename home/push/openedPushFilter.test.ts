@@ -1,4 +1,4 @@
-import { localMessaging, pushWithContent } from '@/platform/local/messaging/localMessaging';
+import { localMessaging, pushWithContent } from '@/platform/messaging/local';
 import type { PushMessage } from '@/platform/messaging';
 import { settle } from '@/test/fixturesDatabase';
 

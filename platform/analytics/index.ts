@@ -1,8 +1,8 @@
 // Analytics events. The setting EXPO_PUBLIC_BACKEND chooses the embedded log (the default, and
 // always in tests) or Firebase Analytics; the Firebase SDK is loaded only in the latter case.
 import { settings } from '@/common/settings';
-import { localAnalytics } from '@/platform/local/analytics/localAnalytics';
 
+import { localAnalytics } from './local';
 import type { AnalyticsService, EventParams } from './types';
 
 export * from './types';

@@ -2,8 +2,8 @@
 // accounts (the default, and always in tests) or Firebase Auth; the Firebase SDK is loaded only
 // in the latter case.
 import { settings } from '@/common/settings';
-import { localAuth } from '@/platform/local/auth/localAuth';
 
+import { localAuth } from './local';
 import type { AuthService } from './types';
 
 export * from './types';

@@ -1,7 +1,7 @@
 // The app's small device-storage keys (unit settings, introduction marks), text values only.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOCAL_AUTH_KEY } from '@/platform/local/auth/localAuth';
+import { LOCAL_AUTH_KEY } from '@/platform/auth/local';
 import { isJournalKey } from '@/platform/local/database/journal';
 
 export const deviceStorage = {

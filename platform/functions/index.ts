@@ -1,8 +1,8 @@
 // Callable cloud functions. The setting EXPO_PUBLIC_BACKEND chooses the embedded functions (the
 // default, and always in tests) or Firebase's; the Firebase SDK is loaded only in the latter case.
 import { settings } from '@/common/settings';
-import { localCallable } from '@/platform/local/functions/localFunctions';
 
+import { localCallable } from './local';
 import type { Callable } from './types';
 
 export * from './types';

@@ -2,8 +2,8 @@
 // and always in tests) or Firebase Cloud Messaging; the Firebase SDK is loaded only in the
 // latter case.
 import { settings } from '@/common/settings';
-import { localMessaging } from '@/platform/local/messaging/localMessaging';
 
+import { localMessaging } from './local';
 import type { MessagingService } from './types';
 
 export * from './types';

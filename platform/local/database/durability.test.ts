@@ -4,7 +4,7 @@ import { listen } from '@/platform/database/contract';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
 import { memoryCrash } from '@/platform/crash';
 import { deviceStorage } from '@/platform/deviceStorage';
-import { LocalAuth } from '@/platform/local/auth/localAuth';
+import { LocalAuth } from '@/platform/auth/local';
 import { loadDemoSeedIfEmpty } from '@/platform/local/demo/seed';
 import { buildDemoSeed } from '@/platform/local/demo/seedData';
 import { memoryPersistence, memorySyncStore } from '@/platform/local/memoryPersistence';

@@ -1,6 +1,6 @@
 // The demo accounts in the embedded authentication service, under the uids the settings name.
 import { randomHex } from '@/platform/auth/crypto';
-import type { LocalAuth } from '@/platform/local/auth/localAuth';
+import type { LocalAuth } from '@/platform/auth/local';
 
 import type { DemoAccount } from './seedData';
 

@@ -17,8 +17,9 @@ export function startLocalBackendServices(
       .then((services) => services.startDemoServices(logException))
       .catch(logException);
   });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const push = require('../messaging/browserHook') as typeof import('../messaging/browserHook');
+  const push =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/platform/messaging/browserHook') as typeof import('@/platform/messaging/browserHook');
   push.installLocalPushHook();
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
-import { LocalAuth } from '@/platform/local/auth/localAuth';
+import { LocalAuth } from '@/platform/auth/local';
 import { memoryPersistence } from '@/platform/local/memoryPersistence';
 import { freshLocalBackend } from '@/test/localBackend';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/common/settings';
 import type { LocalDatabase, PersistenceAdapter } from '@/platform/database/types';
-import type { LocalAuth } from '@/platform/local/auth/localAuth';
+import type { LocalAuth } from '@/platform/auth/local';
 import type { LocalStorage } from '@/platform/storage/types';
 
 import { addDemoAccounts } from './demoAuth';

@@ -1,7 +1,7 @@
 import { thisAndroidVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
 import { localDatabase } from '@/platform/database';
-import { localAuth } from '@/platform/local/auth/localAuth';
+import { localAuth } from '@/platform/auth/local';
 
 import { classificationCopyPath } from './standIns';
 import { asksForReset, startDemoServices, withoutReset } from './services';

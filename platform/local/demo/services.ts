@@ -2,7 +2,7 @@
 // action, and the stand-ins for the backend workers. Loaded only with the local backend.
 import { IS_WEB } from '@/common/platform';
 import { localDatabase } from '@/platform/database';
-import { localAuth } from '@/platform/local/auth/localAuth';
+import { localAuth } from '@/platform/auth/local';
 import { devicePersistence } from '@/platform/local/persistence';
 import { localStorage } from '@/platform/storage';
 

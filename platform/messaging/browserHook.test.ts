@@ -1,7 +1,7 @@
 import { notificationContent, type PushMessage } from '@/platform/messaging';
 
 import { installLocalPushHook, LOCAL_PUSH_HOOK, type LocalPushHook } from './browserHook';
-import { localMessaging } from './localMessaging';
+import { localMessaging } from './local';
 
 const platform = { IS_WEB: true };
 jest.mock('@/common/platform', () => ({

@@ -1,6 +1,6 @@
 import { analytics, logEvent } from '@/platform/analytics';
 
-import { localAnalytics } from './localAnalytics';
+import { localAnalytics } from './local';
 
 describe('local analytics', () => {
   beforeEach(() => localAnalytics().clear());

@@ -1,6 +1,6 @@
 import { httpsCallable } from '@/platform/functions';
 
-import { registerLocalFunction } from './localFunctions';
+import { registerLocalFunction } from './local';
 import { LOCAL_ATTRIBUTION_URL } from './weatherKit';
 
 type Answer = Record<string, unknown> & {

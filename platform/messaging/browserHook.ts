@@ -3,7 +3,7 @@
 // backend never installs it.
 import { IS_WEB } from '@/common/platform';
 
-import { localMessaging, pushWithContent } from './localMessaging';
+import { localMessaging, pushWithContent } from './local';
 
 export interface LocalPushHook {
   /** The user taps the notification of this record. */

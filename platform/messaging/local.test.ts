@@ -1,6 +1,6 @@
 import { messaging, notificationContent, type PushMessage } from '@/platform/messaging';
 
-import { localMessaging, pushWithContent } from './localMessaging';
+import { localMessaging, pushWithContent } from './local';
 
 const record = { type: 2, mid: 'm1', workgroupID: 'W1', id: '1700000000000' };
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { auth, currentUid } from '@/platform/auth';
 import { describeAuthContract } from '@/platform/auth/contract';
 
-import { LOCAL_AUTH_KEY, LocalAuth, localAuth } from './localAuth';
+import { LOCAL_AUTH_KEY, LocalAuth, localAuth } from './local';
 
 describeAuthContract('local', {
   service: () => auth(),
