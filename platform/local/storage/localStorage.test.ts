@@ -1,4 +1,4 @@
-import type { ObjectStore } from '@/platform/storage/types';
+import type { LocalStorage, ObjectStore } from '@/platform/storage/types';
 
 import { createLocalStorage } from './localStorage';
 import { memoryObjectStore } from './memoryObjectStore';
@@ -67,4 +67,33 @@ describe('local storage index saves', () => {
     await reopened.ready;
     expect(reopened.control.list('main')).toEqual(['a/y.txt']);
   });
+
+  it.each<[string, (local: LocalStorage) => PromiseLike<unknown>]>([
+    ['replaced', (local) => local().ref('a/x.txt').putFile('data:text/plain,new')],
+    ['deleted', (local) => local().ref('a/x.txt').delete()],
+  ])(
+    'removes the bytes of an object %s only once the saved index no longer names them',
+    async (_label, change) => {
+      const store = countingStore();
+      const removedWhileNamed: string[] = [];
+      let saved = '';
+      const watched: ObjectStore = {
+        ...store,
+        async saveIndex(text) {
+          await store.saveIndex(text);
+          saved = text;
+        },
+        async remove(id) {
+          if (saved.includes(id)) removedWhileNamed.push(id);
+          await store.remove(id);
+        },
+      };
+      const local = createLocalStorage({ defaultBucket: 'main', store: watched });
+      await local.control.seed('main', 'a/x.txt', 'old');
+      const oldId = local.control.metadataOf('main', 'a/x.txt')!.generation;
+      await change(local);
+      expect(saved).not.toContain(oldId);
+      expect(removedWhileNamed).toEqual([]);
+    },
+  );
 });

@@ -182,11 +182,10 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
       updated: now,
     });
     // An upload to an existing name replaces the object; the old version's address stops working.
-    if (old) {
-      releaseAddresses(key);
-      await store.remove(old.id);
-    }
+    if (old) releaseAddresses(key);
     await saveIndex();
+    // The old bytes go only once no saved index names them, so a reload never finds a hole.
+    if (old) await store.remove(old.id);
   };
 
   function makeTask(ref: StorageReference, localUri: string, metadata: UploadMetadata): UploadTask {
@@ -289,8 +288,8 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
           throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
         objects.delete(key);
         releaseAddresses(key);
-        await store.remove(rec.id);
         await saveIndex();
+        await store.remove(rec.id);
       },
       toString() {
         return `gs://${bucket}/${path}`;
