@@ -93,14 +93,32 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     })
     .catch((e: unknown) => console.warn('The stored objects could not be read back.', e));
 
-  let saving: Promise<void> = Promise.resolve();
-  const saveIndex = () => {
+  // One save is written at a time. Changes made while it is written wait for a single next save,
+  // which snapshots the index when it starts, so uploads made together share their saves and
+  // an older index never overwrites a newer one.
+  let writing: Promise<void> | null = null;
+  let next: Promise<void> | null = null;
+  const write = (): Promise<void> => {
     const text = JSON.stringify({ version: INDEX_VERSION, objects: [...objects] });
-    // Saves run one after another, so an older index never overwrites a newer one.
-    saving = saving
-      .then(() => store.saveIndex(text))
-      .catch((e: unknown) => console.warn('The storage index could not be saved.', e));
-    return saving;
+    const done: Promise<void> = store
+      .saveIndex(text)
+      .catch((e: unknown) => console.warn('The storage index could not be saved.', e))
+      .then(() => {
+        if (writing === done) writing = null;
+      });
+    writing = done;
+    return done;
+  };
+  /** Resolves once a save that includes every change made so far has landed. */
+  const saveIndex = (): Promise<void> => {
+    if (next) return next;
+    if (!writing) return write();
+    const queued: Promise<void> = writing.then(() => {
+      next = null;
+      return write();
+    });
+    next = queued;
+    return queued;
   };
 
   const readRefused = (bucket: string, path: string) =>
@@ -164,11 +182,10 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
       updated: now,
     });
     // An upload to an existing name replaces the object; the old version's address stops working.
-    if (old) {
-      releaseAddresses(key);
-      await store.remove(old.id);
-    }
+    if (old) releaseAddresses(key);
     await saveIndex();
+    // The old bytes go only once no saved index names them, so a reload never finds a hole.
+    if (old) await store.remove(old.id);
   };
 
   function makeTask(ref: StorageReference, localUri: string, metadata: UploadMetadata): UploadTask {
@@ -271,8 +288,8 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
           throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
         objects.delete(key);
         releaseAddresses(key);
-        await store.remove(rec.id);
         await saveIndex();
+        await store.remove(rec.id);
       },
       toString() {
         return `gs://${bucket}/${path}`;
