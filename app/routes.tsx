@@ -10,6 +10,7 @@ import { mainBGcolor, mainThemeColor } from '@/common/theme';
 
 import type { NavigatorHandle, Route, RouteName, SceneConfig } from './navigation';
 import { useSetup } from './setup/SetupContext';
+import { codeLoader } from './setup/codeLoader';
 
 interface LazyScreen<P> {
   /** Draws the screen once its code is in, a loading view until then. */
@@ -21,21 +22,11 @@ interface LazyScreen<P> {
 function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = codeLoader(load);
+  const preload = () => code.load();
 
   function Screen(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(() => code.loaded);
     useEffect(() => {
       if (Loaded) return;
       let live = true;

@@ -14,6 +14,8 @@ import {
 
 import { logException } from '@/common/logging';
 
+import { codeLoader } from './codeLoader';
+
 /** The modal box itself: what the registry closes and watches. */
 export interface ModalBox {
   close(): void;
@@ -127,22 +129,11 @@ export type SheetComponent<P> = ComponentType<P & { ref?: Ref<ModalSheet> }>;
 export function deferredSheet<P extends object>(
   load: () => Promise<{ default: SheetComponent<P> }>,
 ): SheetComponent<P> {
-  let loaded: SheetComponent<P> | undefined;
-  let loading: Promise<SheetComponent<P>> | undefined;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        // Offline on the web: the next open tries again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = codeLoader(load);
+  const loadOnce = () => code.load();
 
   function DeferredSheet({ ref, ...props }: P & { ref?: Ref<ModalSheet> }) {
-    const [Sheet, setSheet] = useState<SheetComponent<P> | undefined>(() => loaded);
+    const [Sheet, setSheet] = useState<SheetComponent<P> | undefined>(() => code.loaded);
     const inner = useRef<ModalSheet | null>(null);
     const pending = useRef<{ argument: unknown } | null>(null);
     const mounted = useRef(true);
