@@ -17,7 +17,7 @@ import { t, locale } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_ANDROID } from '@/common/platform';
 import { fenwortLogo, mainBGcolor } from '@/common/theme';
-import { Database } from '@/data/Database';
+import { DatabaseFrame } from '@/data/database/frame';
 import { isSegment } from '@/data/validate';
 
 import { appValues, dateDiffOf, ONE_DAY_MS } from './setup/appValues';
@@ -39,6 +39,14 @@ import {
   type AffiliationValues,
   type Setup,
 } from './setup/setup';
+
+/**
+ * The record families load with the first signed-in user: a signed-out start (the welcome
+ * screen) needs none of them, and the start-up script stays smaller without them.
+ */
+function records() {
+  return import('@/data/Database').then((loaded) => loaded.Database);
+}
 
 /** Colour-scheme events are collapsed into one change this long after the last. */
 export const COLOR_SCHEME_SETTLE_MS = 1000;
@@ -142,7 +150,8 @@ export default class OpeningPage extends Component<object, State> {
   }
 
   private readServerTimeOffset() {
-    Database.readServerOffset().then(
+    // The frame alone: a signed-out start does not load every record family.
+    DatabaseFrame.readServerOffset().then(
       (offset) => {
         const dateDiff = dateDiffOf(offset);
         if (dateDiff !== 0) appValues.dateDiff = dateDiff;
@@ -214,11 +223,11 @@ export default class OpeningPage extends Component<object, State> {
         logException(error);
         apply(null);
       };
-      try {
-        session.stopUserType = Database.followUserType(uid, apply, refused);
-      } catch (error) {
-        refused(error);
-      }
+      records()
+        .then((Database) => {
+          if (session.active) session.stopUserType = Database.followUserType(uid, apply, refused);
+        })
+        .catch(refused);
     });
   }
 
@@ -234,15 +243,16 @@ export default class OpeningPage extends Component<object, State> {
           this.applyAffiliation(session, session.affiliationAnswers, personalSpace(), resolve);
         }
       };
-      try {
-        session.stopAffiliation = Database.followAffiliation(
-          uid,
-          (record) => this.handleAffiliation(session, record, resolve),
-          fallBack,
-        );
-      } catch (error) {
-        fallBack(error);
-      }
+      records()
+        .then((Database) => {
+          if (!session.active) return;
+          session.stopAffiliation = Database.followAffiliation(
+            uid,
+            (record) => this.handleAffiliation(session, record, resolve),
+            fallBack,
+          );
+        })
+        .catch(fallBack);
     });
   }
 
@@ -260,6 +270,7 @@ export default class OpeningPage extends Component<object, State> {
       values = { ...choice, workgroupAdminList: {}, workgroupExpertList: {} };
     } else {
       try {
+        const Database = await records();
         const { experts, admins } = await Database.readWorkgroupStaffLists(choice.workgroupPath);
         values = { ...choice, workgroupExpertList: experts, workgroupAdminList: admins };
       } catch (error) {

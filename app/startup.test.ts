@@ -6,12 +6,14 @@ import { database } from '@/platform/database';
 import { deviceManufacturer } from '@/platform/device';
 import { requestTrackingPermission } from '@/platform/tracking';
 
+import { afterFirstScreen } from './firstScreen';
 import { isSamsung, startEntryServices, startRootServices, TRACKING_WAIT_SECONDS } from './startup';
 
 jest.mock('@/common/logging', () => ({ logException: jest.fn(), logEvent: jest.fn() }));
 jest.mock('@/platform/tracking', () => ({ requestTrackingPermission: jest.fn() }));
 jest.mock('@/platform/attribution', () => ({ startAttribution: jest.fn() }));
 jest.mock('@/platform/device', () => ({ deviceManufacturer: jest.fn() }));
+jest.mock('./firstScreen', () => ({ afterFirstScreen: jest.fn() }));
 jest.mock('@/platform/crash', () => {
   const service = { start: jest.fn(), setUserId: jest.fn() };
   return { crash: () => service };
@@ -83,11 +85,19 @@ describe('the entry steps', () => {
     expect(isSamsung(name)).toBe(expected);
   });
 
+  /** Runs the work held for after the first screen. */
+  const drawFirstScreen = () => {
+    for (const [task] of jest.mocked(afterFirstScreen).mock.calls) task();
+  };
+
   it('starts the crash reporter and sets the defaults only when the answer arrives', async () => {
     let answer: (name: string) => void = () => undefined;
     jest.mocked(deviceManufacturer).mockReturnValue(new Promise((r) => (answer = r)));
     startEntryServices();
     expect(crash().start).toHaveBeenCalled();
+    // The device is not read before the first screen is drawn.
+    expect(deviceManufacturer).not.toHaveBeenCalled();
+    drawFirstScreen();
     expect(textInputDefaults()).toEqual({});
     answer('SAMSUNG');
     await Promise.resolve();
@@ -98,6 +108,7 @@ describe('the entry steps', () => {
   it('a failed manufacturer read changes nothing and reports nothing', async () => {
     jest.mocked(deviceManufacturer).mockRejectedValue(new Error('no device info'));
     expect(() => startEntryServices()).not.toThrow();
+    drawFirstScreen();
     await Promise.resolve();
     await Promise.resolve();
     expect(logException).not.toHaveBeenCalled();

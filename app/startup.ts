@@ -5,11 +5,13 @@ import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 import { setTextInputDefaults } from '@/common/TextInput';
 import { installFocusRing } from '@/common/webPage';
-import { Database } from '@/data/Database';
+import { DatabaseFrame } from '@/data/database/frame';
 import { startAttribution } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
 import { deviceManufacturer } from '@/platform/device';
 import { requestTrackingPermission } from '@/platform/tracking';
+
+import { afterFirstScreen } from './firstScreen';
 
 /** The name the root component is registered under. */
 export const APP_NAME = 'Fenwort';
@@ -29,7 +31,7 @@ export function startRootServices(): void {
   installFocusRing();
   // The answer changes nothing here; the attribution service waits for it itself.
   requestTrackingPermission().catch(() => undefined);
-  Database.keepRecordsOffline();
+  DatabaseFrame.keepRecordsOffline();
   try {
     Promise.resolve(
       startAttribution({
@@ -53,11 +55,15 @@ export function isSamsung(manufacturer: string | null | undefined): boolean {
 
 /** The entry's steps before the root component is registered. */
 export function startEntryServices(): void {
-  deviceManufacturer().then(
-    (manufacturer) => {
-      if (isSamsung(manufacturer)) setTextInputDefaults(SAMSUNG_TEXT_INPUT_DEFAULTS);
-    },
-    () => undefined,
+  // The first screen has no text field; reading the device (a user-agent parse on the web)
+  // waits until it is drawn.
+  afterFirstScreen(() =>
+    deviceManufacturer().then(
+      (manufacturer) => {
+        if (isSamsung(manufacturer)) setTextInputDefaults(SAMSUNG_TEXT_INPUT_DEFAULTS);
+      },
+      () => undefined,
+    ),
   );
   crash().start();
   LogBox.ignoreAllLogs(true);

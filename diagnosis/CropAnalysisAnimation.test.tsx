@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { cropIcons, cropPlaceholders } from '@/common/crops';
+import { cropIcons, cropPlaceholders } from '@/common/cropIcons';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { analysisPicture, CropAnalysisAnimation, orbitCurves } from './CropAnalysisAnimation';

@@ -13,7 +13,7 @@ import Animated, {
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
-import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
+import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
 import { palette } from '@/common/theme';
 
 import { isKnownCrop } from './cropOffer';

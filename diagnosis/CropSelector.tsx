@@ -6,7 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
-import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/crops';
+import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Text } from '@/common/Text';

@@ -19,7 +19,7 @@ import { FadeImage } from '@/common/components/FadeImage';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
 import { radioButton } from '@/common/components/radioButton';
-import { cropIcons, distinctCropImages, hasCropIcon } from '@/common/crops';
+import { cropIcons, distinctCropImages, hasCropIcon } from '@/common/cropIcons';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { IS_ANDROID } from '@/common/platform';

@@ -10,10 +10,11 @@ const OTHER_SHOP = 'https://shop.fenwort.example/other';
 
 async function openPush(page: Page, record: Record<string, unknown>) {
   await page.evaluate((r) => {
-    const hook = (window as unknown as { fenwortLocalPush?: { open(record: object): void } })
-      .fenwortLocalPush;
+    const hook = (
+      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
+    ).fenwortLocalPush;
     if (!hook) throw new Error('the local push hook is not installed');
-    hook.open(r);
+    return hook.open(r);
   }, record);
 }
 

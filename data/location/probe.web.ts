@@ -3,8 +3,6 @@
 // "position-probe". Only with the embedded backend, never in a build on Firebase.
 import { settings } from '@/common/settings';
 
-import { getLocation } from './index';
-
 export const PROBE_PARAMETER = 'positionProbe';
 
 function run(): void {
@@ -13,9 +11,12 @@ function run(): void {
   element.style.display = 'none';
   document.body.appendChild(element);
   const rationale = { title: 'probe', message: 'probe', buttonPositive: 'OK' };
-  void getLocation(rationale, 1, true).then((answer) => {
-    element.textContent = JSON.stringify(answer);
-  });
+  // Loaded only when probing: the app's own start does not need the position road.
+  void import('./index')
+    .then(({ getLocation }) => getLocation(rationale, 1, true))
+    .then((answer) => {
+      element.textContent = JSON.stringify(answer);
+    });
 }
 
 if (

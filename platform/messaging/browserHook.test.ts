@@ -25,7 +25,7 @@ describe('the browser push hook of the embedded backend', () => {
   it.each<['open' | 'deliver', 'onNotificationOpenedApp' | 'onMessage']>([
     ['open', 'onNotificationOpenedApp'],
     ['deliver', 'onMessage'],
-  ])('%s hands the record to the %s listeners only', (control, listens) => {
+  ])('%s hands the record to the %s listeners only', async (control, listens) => {
     const target = {};
     installLocalPushHook(target);
     const heard: PushMessage[] = [];
@@ -34,7 +34,7 @@ describe('the browser push hook of the embedded backend', () => {
     localMessaging()[listens === 'onMessage' ? 'onNotificationOpenedApp' : 'onMessage']((m) =>
       other.push(m),
     );
-    installedOn(target)?.[control](record);
+    await installedOn(target)?.[control](record);
     expect(heard.map(notificationContent)).toEqual([record]);
     expect(other).toEqual([]);
   });

@@ -3,13 +3,14 @@
 // backend never installs it.
 import { IS_WEB } from '@/common/platform';
 
-import { localMessaging, pushWithContent } from './local';
+// The embedded messaging loads when a test first uses the hook, not with the app.
+const messaging = () => import('./local');
 
 export interface LocalPushHook {
   /** The user taps the notification of this record. */
-  open(record: object): void;
+  open(record: object): Promise<void>;
   /** The message of this record arrives while the app is in the foreground. */
-  deliver(record: object): void;
+  deliver(record: object): Promise<void>;
 }
 
 export const LOCAL_PUSH_HOOK = 'fenwortLocalPush';
@@ -17,8 +18,9 @@ export const LOCAL_PUSH_HOOK = 'fenwortLocalPush';
 export function installLocalPushHook(target: object = globalThis): LocalPushHook | null {
   if (!IS_WEB) return null;
   const hook: LocalPushHook = {
-    open: (record) => localMessaging().open(pushWithContent(record)),
-    deliver: (record) => localMessaging().deliver(pushWithContent(record)),
+    open: (record) => messaging().then((m) => m.localMessaging().open(m.pushWithContent(record))),
+    deliver: (record) =>
+      messaging().then((m) => m.localMessaging().deliver(m.pushWithContent(record))),
   };
   Object.defineProperty(target, LOCAL_PUSH_HOOK, { value: hook, configurable: true });
   return hook;
