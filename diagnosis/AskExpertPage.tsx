@@ -19,6 +19,7 @@ import { ScrollImages } from '@/common/components/ScrollImages';
 import { SelectMembers, type MemberEntry } from '@/common/components/SelectMembers';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
@@ -29,6 +30,7 @@ import {
   secondaryTextColor,
   userIcon,
   palette,
+  space,
   textSize,
 } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
@@ -212,33 +214,24 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const picture =
       this.state.image_uri !== NOT_FOUND ? { uri: this.state.image_uri } : userIcon[colorScheme];
+    const sized = sizedStyles(p, w);
     return (
-      <View style={[styles.row, { marginVertical: 12 * p }]}>
+      <View style={[styles.row, sized.sharer]}>
         <Image
           testID={this.state.image_uri !== NOT_FOUND ? 'sharer-picture' : 'sharer-default'}
           source={picture}
-          style={{
-            width: 35 * p,
-            height: 35 * p,
-            borderRadius: 17.5 * p,
-            borderWidth: 1,
-            borderColor: PROFILE_BORDER,
-            marginRight: 8 * w,
-          }}
+          style={[styles.sharerPicture, sized.sharerPicture]}
         />
         <View>
           <Text
             testID="sharer-name"
-            style={[
-              styles.bold,
-              { fontSize: textSize.body(p), color: primaryTextColor[colorScheme] },
-            ]}
+            style={[styles.bold, sized.body, { color: primaryTextColor[colorScheme] }]}
           >
             {this.state.sharingUserName}
           </Text>
           <Text
             testID="sharer-role"
-            style={{ fontSize: textSize.caption(p), color: secondaryTextColor[colorScheme] }}
+            style={[sized.caption, { color: secondaryTextColor[colorScheme] }]}
           >
             {this.state.userTypePresent}
           </Text>
@@ -253,6 +246,8 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
     const panelLift =
       IS_IOS && this.state.keyboardSpace > 0 ? this.state.keyboardSpace + 18 * p : 0;
     const caption = captionOf(this.state);
+    const sized = sizedStyles(p, w);
+    const panelHeight = this.state.textHeight + 108 * p;
     return (
       <View
         testID="ask-expert-page"
@@ -269,7 +264,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
         <ScrollView
           style={styles.fill}
           keyboardDismissMode="on-drag"
-          contentContainerStyle={{ paddingHorizontal: 8 * w }}
+          contentContainerStyle={sized.content}
         >
           {this.renderSharer()}
           <ScrollImages
@@ -284,14 +279,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           />
           <Text
             testID="case-crop"
-            style={[
-              styles.bold,
-              {
-                fontSize: textSize.body(p),
-                color: primaryTextColor[colorScheme],
-                marginTop: 8 * p,
-              },
-            ]}
+            style={[styles.bold, sized.crop, { color: primaryTextColor[colorScheme] }]}
           >
             {/* Stored in English; shown in the reader's language. */}
             {translatedCrop(this.state.cropName)}
@@ -299,30 +287,16 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
           <Text
             testID="case-caption"
             numberOfLines={1}
-            style={{ fontSize: textSize.caption(p), color: secondaryTextColor[colorScheme] }}
+            style={[sized.caption, { color: secondaryTextColor[colorScheme] }]}
           >
             {caption}
           </Text>
-          <Text
-            style={{
-              fontSize: textSize.body(p),
-              color: primaryTextColor[colorScheme],
-              marginVertical: 12 * p,
-            }}
-          >
+          <Text style={[sized.question, { color: primaryTextColor[colorScheme] }]}>
             {t('str154')}
           </Text>
         </ScrollView>
-        <View
-          style={{
-            height: this.state.textHeight + 108 * p,
-            marginBottom: panelLift,
-            paddingHorizontal: 12 * w,
-          }}
-        >
-          <Text style={{ color: theme, fontSize: textSize.caption(p), marginTop: 8 * p }}>
-            {t('ContactUs3')}
-          </Text>
+        <View style={[sized.panel, { height: panelHeight, marginBottom: panelLift }]}>
+          <Text style={[sized.messageLabel, { color: theme }]}>{t('ContactUs3')}</Text>
           <TextInput
             testID="ask-expert-message"
             aria-label={t('ContactUs3')}
@@ -335,29 +309,19 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
             onContentSizeChange={(event) =>
               this.handleContentSize(event.nativeEvent.contentSize.height)
             }
-            style={{
-              height: this.state.textHeight,
-              fontSize: textSize.body(p),
-              color: primaryTextColor[colorScheme],
-            }}
+            style={[
+              sized.body,
+              { height: this.state.textHeight, color: primaryTextColor[colorScheme] },
+            ]}
           />
-          <View style={{ height: 1, backgroundColor: LINE_GREY }} />
+          <View style={styles.line} />
           <Pressable
             testID="ask-expert-send"
             role="button"
             onPress={this.handleSend}
-            style={[
-              styles.send,
-              {
-                width: 118 * w,
-                height: 36 * p,
-                borderRadius: 18 * p,
-                borderColor: theme,
-                marginTop: 12 * p,
-              },
-            ]}
+            style={[styles.send, sized.send, { borderColor: theme }]}
           >
-            <Text style={[styles.bold, { color: theme, fontSize: textSize.body(p) }]}>
+            <Text style={[styles.bold, sized.body, { color: theme }]}>
               {t('ContactUs4').toUpperCase()}
             </Text>
           </Pressable>
@@ -399,4 +363,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   send: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   sheet: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
+  sharerPicture: { borderWidth: 1, borderColor: PROFILE_BORDER },
+  line: { height: 1, backgroundColor: LINE_GREY },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  sharer: { marginVertical: space('m', p) },
+  sharerPicture: {
+    width: 35 * p,
+    height: 35 * p,
+    borderRadius: 17.5 * p,
+    marginRight: space('s', w),
+  },
+  body: { fontSize: textSize.body(p) },
+  caption: { fontSize: textSize.caption(p) },
+  content: { paddingHorizontal: space('s', w) },
+  crop: { fontSize: textSize.body(p), marginTop: space('s', p) },
+  question: { fontSize: textSize.body(p), marginVertical: space('m', p) },
+  panel: { paddingHorizontal: space('m', w) },
+  messageLabel: { fontSize: textSize.caption(p), marginTop: space('s', p) },
+  send: { width: 118 * w, height: 36 * p, borderRadius: 18 * p, marginTop: space('m', p) },
+}));

@@ -19,6 +19,7 @@ import {
   requestFolderPermission,
   type PermissionAnswer,
 } from '@/common/permissions';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { boxColor, cardBGcolor, mainTextColor, palette, textSize } from '@/common/theme';
@@ -353,18 +354,16 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   private cameraView() {
     const { setup, numImageLimit, includeSend, includeGalary, boxSide, callback } = this.props;
     const { pxRatio, widthRatio, width, height } = setup;
+    const sized = sizedStyles(pxRatio, widthRatio);
     const { box, cameraPermit, flashMode, unmirror } = this.state;
     const cameraReady = this.state.cameraReady && this.state.frameReady;
     const count = box.imageArray.length;
     const full = count >= numImageLimit;
     const captureDisabled = !cameraReady || full;
     const liveHeight = (width * 4) / 3;
-    const galaryPosition = this.props.galaryPosition ?? {
-      bottom: 10 * pxRatio,
-      left: 11 * widthRatio,
-    };
-    const boxPlace =
-      boxSide === 'right' ? { right: 17 * widthRatio } : { left: (89 - 44) * pxRatio };
+    const galaryPosition = this.props.galaryPosition ?? sized.galleryPlace;
+    const boxPlace = boxSide === 'right' ? sized.boxRight : sized.boxLeft;
+    const captureLeft = width / 2 - 36 * pxRatio;
     return (
       <View testID="camera-page" style={styles.black}>
         {cameraPermit ? (
@@ -392,7 +391,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
             />
           </View>
         ) : null}
-        <View style={[styles.topRow, { top: (IS_IOS ? 40 : 20) * pxRatio }]}>
+        <View style={[styles.topRow, sized.topRow]}>
           {callback ? (
             <Pressable
               testID="camera-back"
@@ -401,7 +400,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
               onPress={this.popIfExists}
               hitSlop={12}
             >
-              <Image source={ICONS.back} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
+              <Image source={ICONS.back} style={sized.icon} />
             </Pressable>
           ) : (
             <View />
@@ -413,10 +412,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
             onPress={this.switchFlash}
             hitSlop={12}
           >
-            <Image
-              source={ICONS.flash[flashMode]}
-              style={{ width: 24 * pxRatio, height: 24 * pxRatio }}
-            />
+            <Image source={ICONS.flash[flashMode]} style={sized.icon} />
           </Pressable>
         </View>
         <Pressable
@@ -428,25 +424,16 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           onPress={this.takePicture}
           style={[
             styles.capture,
-            {
-              bottom: 65 * pxRatio,
-              left: width / 2 - 36 * pxRatio,
-              width: 72 * pxRatio,
-              height: 72 * pxRatio,
-              borderRadius: 36 * pxRatio,
-              borderWidth: 4 * pxRatio,
-              borderColor: cameraReady ? 'white' : DISABLED_GREY,
-            },
+            sized.capture,
+            { left: captureLeft, borderColor: cameraReady ? 'white' : DISABLED_GREY },
           ]}
         >
           <View
-            style={{
-              width: 58 * pxRatio,
-              height: 58 * pxRatio,
-              borderRadius: 29 * pxRatio,
-              opacity: 0.7,
-              backgroundColor: cameraReady && !full ? 'white' : DISABLED_GREY,
-            }}
+            style={[
+              styles.captureDisc,
+              sized.captureDisc,
+              { backgroundColor: cameraReady && !full ? 'white' : DISABLED_GREY },
+            ]}
           />
         </Pressable>
         <Pressable
@@ -457,22 +444,14 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           style={[
             styles.box,
             boxPlace,
-            {
-              bottom: 20 * pxRatio,
-              width: 44 * pxRatio,
-              height: 44 * pxRatio,
-              borderRadius: 6 * pxRatio,
-              borderStyle: count === 0 ? 'dashed' : 'solid',
-            },
+            sized.box,
+            { borderStyle: count === 0 ? 'dashed' : 'solid' },
           ]}
         >
           {count > 0 ? (
             <>
               <Image source={{ uri: box.imageArray[count - 1] }} style={StyleSheet.absoluteFill} />
-              <Text
-                testID="camera-box-count"
-                style={[styles.count, { fontSize: textSize.hero(pxRatio) }]}
-              >
+              <Text testID="camera-box-count" style={[styles.count, sized.count]}>
                 {String(count)}
               </Text>
             </>
@@ -484,18 +463,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
             role="button"
             aria-label={t('ContactUs4')}
             onPress={this.handleSendPressed}
-            style={[
-              styles.send,
-              {
-                bottom: 85 * pxRatio,
-                right: 18 * widthRatio,
-                width: 44 * pxRatio,
-                height: 44 * pxRatio,
-                borderRadius: 22 * pxRatio,
-              },
-            ]}
+            style={[styles.send, sized.send]}
           >
-            <Image source={ICONS.send} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
+            <Image source={ICONS.send} style={sized.icon} />
           </Pressable>
         ) : null}
         {includeGalary ? (
@@ -506,13 +476,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
             aria-disabled={full}
             disabled={full}
             onPress={this.onPickFromFolder}
-            style={[
-              styles.gallery,
-              galaryPosition,
-              { width: 65 * pxRatio, height: 65 * pxRatio, opacity: full ? 0.4 : 1 },
-            ]}
+            style={[styles.gallery, galaryPosition, sized.gallery, { opacity: full ? 0.4 : 1 }]}
           >
-            <Image source={ICONS.gallery} style={{ width: 44 * pxRatio, height: 44 * pxRatio }} />
+            <Image source={ICONS.gallery} style={sized.galleryIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -521,7 +487,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
 
   private previewView() {
     const { pxRatio, widthRatio, width } = this.props.setup;
+    const sized = sizedStyles(pxRatio, widthRatio);
     const preview = this.state.preview;
+    const confirmLeft = width / 2 - 40 * widthRatio;
     return (
       <View testID="camera-preview" style={styles.black}>
         {preview ? (
@@ -536,38 +504,29 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           role="button"
           aria-label={t('diagA11yBack')}
           onPress={this.popIfExists}
-          style={[styles.previewBack, { top: (IS_IOS ? 40 : 20) * pxRatio, left: 16 * widthRatio }]}
+          style={[styles.previewBack, sized.previewBack]}
         >
-          <Image source={ICONS.back} style={{ width: 24 * pxRatio, height: 24 * pxRatio }} />
+          <Image source={ICONS.back} style={sized.icon} />
         </Pressable>
         <Pressable
           testID="preview-confirm"
           role="button"
           onPress={this.confirmPicture}
-          style={[styles.confirm, { bottom: 40 * pxRatio, left: width / 2 - 40 * widthRatio }]}
+          style={[styles.confirm, sized.confirm, { left: confirmLeft }]}
         >
-          <View
-            style={[
-              styles.confirmDisc,
-              { width: 65 * pxRatio, height: 65 * pxRatio, borderRadius: 32.5 * pxRatio },
-            ]}
-          >
-            <Image source={ICONS.confirm} style={{ width: 28 * pxRatio, height: 22 * pxRatio }} />
+          <View style={[styles.confirmDisc, sized.confirmDisc]}>
+            <Image source={ICONS.confirm} style={sized.confirmIcon} />
           </View>
-          <Text
-            style={[styles.white, { fontSize: textSize.body(pxRatio), width: 80 * widthRatio }]}
-          >
-            {t('str22')}
-          </Text>
+          <Text style={[styles.white, sized.confirmLabel]}>{t('str22')}</Text>
         </Pressable>
         <Pressable
           testID="preview-drop"
           role="button"
           aria-label={t('colItem3')}
           onPress={this.deletePicture}
-          style={[styles.drop, { bottom: 60 * pxRatio, left: 24 * widthRatio }]}
+          style={[styles.drop, sized.drop]}
         >
-          <Image source={ICONS.drop} style={{ width: 28 * pxRatio, height: 28 * pxRatio }} />
+          <Image source={ICONS.drop} style={sized.dropIcon} />
         </Pressable>
       </View>
     );
@@ -576,16 +535,16 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   private editSheetView() {
     const { setup } = this.props;
     const { pxRatio, widthRatio, colorScheme } = setup;
-    const side = 96 * widthRatio;
+    const sized = sizedStyles(pxRatio, widthRatio);
     return (
       <ModalBox
         ref={this.editSheet}
         label={t('string15')}
         testID="camera-edit-sheet"
         onBackButton={() => this.editSheet.current?.close()}
-        style={{ flex: 1, alignSelf: 'stretch', backgroundColor: cardBGcolor[colorScheme] }}
+        style={[styles.editSheet, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        <View style={{ height: smallHeaderHeight * pxRatio }}>
+        <View style={sized.editHeader}>
           <Header
             headline={t('string15')}
             subtitle=""
@@ -596,14 +555,10 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
           />
         </View>
         <ScrollView>
-          <View style={[styles.thumbs, { width: 356 * widthRatio }]}>
+          <View style={[styles.thumbs, sized.thumbs]}>
             {this.state.box.imageArray.map((uri, index) => (
-              <View
-                key={index}
-                testID={`camera-thumb-${index}`}
-                style={{ width: side, height: side, margin: (10 * widthRatio) / 2 }}
-              >
-                <Image source={{ uri }} style={{ width: side, height: side, borderRadius: 3 }} />
+              <View key={index} testID={`camera-thumb-${index}`} style={sized.thumb}>
+                <Image source={{ uri }} style={[styles.thumbPicture, sized.thumbPicture]} />
                 <Pressable
                   testID={`camera-thumb-delete-${index}`}
                   role="button"
@@ -611,7 +566,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
                   onPress={() => this.deleteFromArray(index)}
                   style={styles.thumbDelete}
                 >
-                  <Image source={ICONS.cancel} style={{ width: 24, height: 24 }} />
+                  <Image source={ICONS.cancel} style={styles.cancelIcon} />
                 </Pressable>
               </View>
             ))}
@@ -643,6 +598,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   capture: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  captureDisc: { opacity: 0.7 },
   box: {
     position: 'absolute',
     borderWidth: 1.5,
@@ -666,7 +622,42 @@ const styles = StyleSheet.create({
   drop: { position: 'absolute' },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap' },
   thumbDelete: { position: 'absolute', top: -6, right: -6 },
+  thumbPicture: { borderRadius: 3 },
+  cancelIcon: { width: 24, height: 24 },
+  editSheet: { flex: 1, alignSelf: 'stretch' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  topRow: { top: (IS_IOS ? 40 : 20) * p },
+  icon: { width: 24 * p, height: 24 * p },
+  capture: {
+    bottom: 65 * p,
+    width: 72 * p,
+    height: 72 * p,
+    borderRadius: 36 * p,
+    borderWidth: 4 * p,
+  },
+  captureDisc: { width: 58 * p, height: 58 * p, borderRadius: 29 * p },
+  boxRight: { right: 17 * w },
+  boxLeft: { left: (89 - 44) * p },
+  box: { bottom: 20 * p, width: 44 * p, height: 44 * p, borderRadius: 6 * p },
+  count: { fontSize: textSize.hero(p) },
+  send: { bottom: 85 * p, right: 18 * w, width: 44 * p, height: 44 * p, borderRadius: 22 * p },
+  galleryPlace: { bottom: 10 * p, left: 11 * w },
+  gallery: { width: 65 * p, height: 65 * p },
+  galleryIcon: { width: 44 * p, height: 44 * p },
+  previewBack: { top: (IS_IOS ? 40 : 20) * p, left: 16 * w },
+  confirm: { bottom: 40 * p },
+  confirmDisc: { width: 65 * p, height: 65 * p, borderRadius: 32.5 * p },
+  confirmIcon: { width: 28 * p, height: 22 * p },
+  confirmLabel: { fontSize: textSize.body(p), width: 80 * w },
+  drop: { bottom: 60 * p, left: 24 * w },
+  dropIcon: { width: 28 * p, height: 28 * p },
+  editHeader: { height: smallHeaderHeight * p },
+  thumbs: { width: 356 * w },
+  thumb: { width: 96 * w, height: 96 * w, margin: (10 * w) / 2 },
+  thumbPicture: { width: 96 * w, height: 96 * w },
+}));
 
 export const CameraCapture = withSetup(CameraCaptureView);
 export default CameraCapture;

@@ -14,6 +14,7 @@ import Animated, {
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
+import { makeStyles } from '@/common/makeStyles';
 import { palette } from '@/common/theme';
 
 import { isKnownCrop } from './cropOffer';
@@ -77,34 +78,21 @@ function CropAnalysisAnimationView({ setup, scale, maxHeight, crop }: CropAnalys
     ],
   }));
 
-  const disc = 140 * unit;
+  const sized = sizedStyles(unit);
   return (
     <View testID="crop-analysis" style={[styles.area, { maxHeight }]}>
       {/* Centred in its own area: a fixed offset from the left moved it off centre inside padding. */}
-      <View testID="crop-analysis-disc" style={{ width: disc, height: disc, alignSelf: 'center' }}>
-        <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+      <View testID="crop-analysis-disc" style={sized.area}>
+        <View style={[styles.disc, sized.disc]}>
           <Image
             testID="crop-analysis-picture"
             source={analysisPicture(crop)}
-            style={{
-              position: 'absolute',
-              left: 18 * unit,
-              top: 18 * unit,
-              width: 104 * unit,
-              height: 104 * unit,
-              borderRadius: 10 * unit,
-            }}
+            style={sized.picture}
           />
         </View>
-        <Animated.View
-          style={[
-            styles.magnifier,
-            { left: disc / 2 - 24 * unit, top: disc / 2 - 20 * unit },
-            orbit,
-          ]}
-        >
-          <Image source={glass} style={{ width: 64 * unit, height: 79 * unit }} />
-          <Image source={lensFill} style={[styles.lens, { width: 43 * unit, height: 42 * unit }]} />
+        <Animated.View style={[styles.magnifier, sized.magnifier, orbit]}>
+          <Image source={glass} style={sized.glass} />
+          <Image source={lensFill} style={[styles.lens, sized.lens]} />
         </Animated.View>
       </View>
     </View>
@@ -116,6 +104,26 @@ const styles = StyleSheet.create({
   disc: { backgroundColor: DISC_BLUE, overflow: 'hidden' },
   magnifier: { position: 'absolute' },
   lens: { position: 'absolute', left: 0, top: 0 },
+});
+
+// `unit` is the size ratio times the drawing's own scale.
+const sizedStyles = makeStyles((unit: number) => {
+  const disc = 140 * unit;
+  return {
+    area: { width: disc, height: disc, alignSelf: 'center' as const },
+    disc: { width: disc, height: disc, borderRadius: disc / 2 },
+    picture: {
+      position: 'absolute' as const,
+      left: 18 * unit,
+      top: 18 * unit,
+      width: 104 * unit,
+      height: 104 * unit,
+      borderRadius: 10 * unit,
+    },
+    magnifier: { left: disc / 2 - 24 * unit, top: disc / 2 - 20 * unit },
+    glass: { width: 64 * unit, height: 79 * unit },
+    lens: { width: 43 * unit, height: 42 * unit },
+  };
 });
 
 export const CropAnalysisAnimation = withSetup(memo(CropAnalysisAnimationView));

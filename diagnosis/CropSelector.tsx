@@ -9,6 +9,7 @@ import type { Setup } from '@/app/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   mainThemeColor,
@@ -16,6 +17,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   palette,
+  space,
   textSize,
 } from '@/common/theme';
 import { getMainCrop } from '@/common/utils/lookups';
@@ -90,23 +92,17 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
       : hasCropIcon(item.crop)
         ? cropIcons[item.crop]
         : cropPlaceholders.plant;
+    const sized = sizedStyles(pxRatio, widthRatio);
     return (
       <Pressable
         testID={`crop-tile-${item.key}`}
         onPress={() => this.answer(item.crop)}
-        style={{ width: 84 * widthRatio, marginHorizontal: 4 * widthRatio }}
+        style={sized.tile}
       >
-        <Image
-          source={icon}
-          resizeMode="contain"
-          style={{ width: 84 * widthRatio, height: 84 * widthRatio }}
-        />
+        <Image source={icon} resizeMode="contain" style={sized.tileIcon} />
         <Text
           numberOfLines={1}
-          style={[
-            styles.tileName,
-            { fontSize: textSize.small(pxRatio), color: primaryTextColor[colorScheme] },
-          ]}
+          style={[styles.tileName, sized.tileName, { color: primaryTextColor[colorScheme] }]}
         >
           {item.name}
         </Text>
@@ -119,9 +115,10 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
     const { pxRatio, widthRatio, colorScheme } = setup;
     const { crops, text } = this.state;
     const rtl = isRTL;
+    const sized = sizedStyles(pxRatio, widthRatio);
     return (
       <View testID="crop-selector">
-        <View style={{ height: 165 * pxRatio, justifyContent: 'flex-end' }}>
+        <View style={[styles.tiles, sized.tiles]}>
           {crops.length > 0 ? (
             <FlatList
               horizontal
@@ -130,45 +127,23 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
               renderItem={this.renderTile}
               showsHorizontalScrollIndicator={false}
               keyboardShouldPersistTaps="always"
-              style={{ height: 122 * pxRatio, marginHorizontal: 8 * widthRatio }}
+              style={sized.list}
             />
           ) : (
-            <View style={[styles.empty, { height: 122 * pxRatio }]}>
-              <Text
-                style={{
-                  color: primaryTextColor[colorScheme],
-                  fontSize: textSize.subhead(pxRatio),
-                }}
-              >
+            <View style={[styles.empty, sized.empty]}>
+              <Text style={[sized.subhead, { color: primaryTextColor[colorScheme] }]}>
                 {`${t('str44')} “${text}”.`}
               </Text>
               <Pressable testID="crop-save-typed" onPress={() => this.answer(text.trim())}>
-                <Text
-                  style={{
-                    color: mainThemeColor[colorScheme],
-                    fontSize: textSize.subhead(pxRatio),
-                  }}
-                >
+                <Text style={[sized.subhead, { color: mainThemeColor[colorScheme] }]}>
                   {t('str26').charAt(0).toUpperCase() + t('str26').slice(1).toLowerCase()}
                 </Text>
               </Pressable>
             </View>
           )}
         </View>
-        <View
-          style={[
-            styles.search,
-            {
-              width: 317 * widthRatio,
-              height: 40 * pxRatio,
-              flexDirection: rtl ? 'row-reverse' : 'row',
-            },
-          ]}
-        >
-          <Image
-            source={searchIcon}
-            style={{ width: 18 * pxRatio, height: 18 * pxRatio, marginHorizontal: 10 * widthRatio }}
-          />
+        <View style={[styles.search, sized.search, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
+          <Image source={searchIcon} style={sized.searchIcon} />
           <TextInput
             testID="crop-search"
             value={text}
@@ -180,11 +155,8 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
             allowFontScaling={false}
             style={[
               styles.input,
-              {
-                fontSize: textSize.subhead(pxRatio),
-                color: primaryTextColor[colorScheme],
-                textAlign: rtl ? 'right' : 'left',
-              },
+              sized.subhead,
+              { color: primaryTextColor[colorScheme], textAlign: rtl ? 'right' : 'left' },
             ]}
           />
         </View>
@@ -192,11 +164,9 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
           <Pressable
             testID="crop-skip"
             onPress={() => this.answer('')}
-            style={{ marginTop: 16 * pxRatio, alignSelf: 'center' }}
+            style={[styles.skip, sized.skip]}
           >
-            <Text
-              style={{ fontSize: textSize.label(pxRatio), color: secondaryTextColor[colorScheme] }}
-            >
+            <Text style={[sized.skipText, { color: secondaryTextColor[colorScheme] }]}>
               {`${t('str85')} `}
               <Text style={{ color: mainThemeColor[colorScheme] }}>{t('clickToSkip')}</Text>
             </Text>
@@ -222,7 +192,23 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   input: { flex: 1, paddingVertical: 0 },
+  tiles: { justifyContent: 'flex-end' },
+  skip: { alignSelf: 'center' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  tile: { width: 84 * w, marginHorizontal: space('xs', w) },
+  tileIcon: { width: 84 * w, height: 84 * w },
+  tileName: { fontSize: textSize.small(p) },
+  tiles: { height: 165 * p },
+  list: { height: 122 * p, marginHorizontal: space('s', w) },
+  empty: { height: 122 * p },
+  subhead: { fontSize: textSize.subhead(p) },
+  search: { width: 317 * w, height: 40 * p },
+  searchIcon: { width: 18 * p, height: 18 * p, marginHorizontal: 10 * w },
+  skip: { marginTop: space('l', p) },
+  skipText: { fontSize: textSize.label(p) },
+}));
 
 export const CropSelector = withSetup(CropSelectorView);
 export default CropSelector;

@@ -10,12 +10,14 @@ import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   boxColor,
   mainTextColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   thumbBGcolor,
   textSize,
 } from '@/common/theme';
@@ -87,6 +89,7 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
     const row = isRTL ? 'row-reverse' : 'row';
     const align = isRTL ? 'right' : 'left';
     const affiliate = product.affiliationLink !== undefined;
+    const sized = sizedStyles(p, w);
     return (
       <Pressable
         key={`${product.nameEnglish}-${index}`}
@@ -95,68 +98,53 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
         onLongPress={() => this.handleLongPress(product)}
         style={[
           styles.card,
-          {
-            flexDirection: row,
-            backgroundColor: thumbBGcolor[colorScheme],
-            width: 324 * w,
-            minHeight: 90 * p,
-            marginBottom: 8 * p,
-            padding: 8 * w,
-          },
+          sized.card,
+          { flexDirection: row, backgroundColor: thumbBGcolor[colorScheme] },
         ]}
       >
         <Image
           testID={`product-illustration-${index % ILLUSTRATIONS.length}`}
           source={ILLUSTRATIONS[index % ILLUSTRATIONS.length]}
-          style={{ width: 56 * w, height: 56 * p, marginHorizontal: 8 * w }}
+          style={sized.illustration}
           resizeMode="contain"
         />
         <View style={styles.fill}>
           <Text
             testID={`product-name-${index}`}
             numberOfLines={2}
-            style={{
-              fontWeight: 'bold',
-              fontSize: textSize.body(p),
-              textAlign: align,
-              color: primaryTextColor[colorScheme],
-            }}
+            style={[
+              styles.bold,
+              sized.name,
+              { textAlign: align, color: primaryTextColor[colorScheme] },
+            ]}
           >
             {productTitle(product)}
           </Text>
           <Text
             numberOfLines={2}
-            style={{
-              fontSize: textSize.caption(p),
-              textAlign: align,
-              color: secondaryTextColor[colorScheme],
-            }}
+            style={[sized.caption, { textAlign: align, color: secondaryTextColor[colorScheme] }]}
           >
             {`${t('activeIngredient')} : ${product.activeIngredient}`}
           </Text>
-          <View style={[styles.corner, { flexDirection: row, marginTop: 4 * p }]}>
+          <View style={[styles.corner, sized.corner, { flexDirection: row }]}>
             {affiliate ? (
               <>
                 <Text
                   testID={`product-amazon-${index}`}
-                  style={{
-                    fontSize: textSize.caption(p),
-                    textAlign: isRTL ? 'left' : 'right',
-                    color: primaryTextColor[colorScheme],
-                  }}
+                  style={[
+                    sized.caption,
+                    { textAlign: isRTL ? 'left' : 'right', color: primaryTextColor[colorScheme] },
+                  ]}
                 >
                   {t('availableOnAmazon')}
                 </Text>
-                <Image
-                  source={LAUNCH_ICON}
-                  style={{ width: 16 * w, height: 16 * p, marginHorizontal: 4 * w }}
-                />
+                <Image source={LAUNCH_ICON} style={sized.launchIcon} />
               </>
             ) : (
               <Image
                 testID={`product-label-${index}`}
                 source={LABEL_ICON}
-                style={{ width: 22 * w, height: 22 * p }}
+                style={sized.labelIcon}
               />
             )}
           </View>
@@ -173,12 +161,10 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
         {hint !== null ? (
           <Text
             testID="product-hint"
-            style={{
-              fontSize: textSize.caption(p),
-              color: secondaryTextColor[colorScheme],
-              textAlign: isRTL ? 'right' : 'left',
-              marginBottom: 8 * p,
-            }}
+            style={[
+              sizedStyles(p, w).hint,
+              { color: secondaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
+            ]}
           >
             {hint}
           </Text>
@@ -198,4 +184,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { borderRadius: 8, alignItems: 'center', alignSelf: 'center' },
   corner: { justifyContent: 'flex-end', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  card: { width: 324 * w, minHeight: 90 * p, marginBottom: space('s', p), padding: space('s', w) },
+  illustration: { width: 56 * w, height: 56 * p, marginHorizontal: space('s', w) },
+  name: { fontSize: textSize.body(p) },
+  caption: { fontSize: textSize.caption(p) },
+  corner: { marginTop: space('xs', p) },
+  launchIcon: { width: 16 * w, height: 16 * p, marginHorizontal: space('xs', w) },
+  labelIcon: { width: 22 * w, height: 22 * p },
+  hint: { fontSize: textSize.caption(p), marginBottom: space('s', p) },
+}));

@@ -22,6 +22,7 @@ import { radioButton } from '@/common/components/radioButton';
 import { cropIcons, distinctCropImages, hasCropIcon } from '@/common/cropIcons';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_ANDROID } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
@@ -30,6 +31,7 @@ import {
   mainThemeColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   titleColor,
   textSize,
 } from '@/common/theme';
@@ -229,14 +231,20 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     );
   }
 
-  private title(text: string, size = 22) {
-    const { colorScheme, pxRatio } = this.props.setup;
+  /** A page title; `compact` for the longer sentence of a failed identification. */
+  private title(text: string, compact = false) {
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
+    const sized = sizedStyles(pxRatio, widthRatio);
     return (
       <Text
         testID="postupload-title"
         role="heading"
         aria-level={2}
-        style={[styles.title, { fontSize: size * pxRatio, color: titleColor[colorScheme] }]}
+        style={[
+          styles.title,
+          compact ? sized.compactTitle : sized.title,
+          { color: titleColor[colorScheme] },
+        ]}
       >
         {text}
       </Text>
@@ -244,7 +252,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
   }
 
   private cornerLink(kind: PageKind) {
-    const { colorScheme, pxRatio } = this.props.setup;
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
     const answered = pageAnswered(this.state, kind);
     return (
       <Pressable
@@ -254,10 +262,10 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         style={[styles.corner, isRTL ? { left: 24 } : { right: 24 }]}
       >
         <Text
-          style={{
-            fontSize: textSize.subhead(pxRatio),
-            color: answered ? mainThemeColor[colorScheme] : secondaryTextColor[colorScheme],
-          }}
+          style={[
+            sizedStyles(pxRatio, widthRatio).subhead,
+            { color: answered ? mainThemeColor[colorScheme] : secondaryTextColor[colorScheme] },
+          ]}
         >
           {answered ? t('upload9').toUpperCase() : t('str148')}
         </Text>
@@ -284,12 +292,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
           testID="postupload-picture"
           source={picture}
           resizeMode="contain"
-          style={{
-            width: 300 * widthRatio,
-            height: 150 * pxRatio,
-            alignSelf: 'center',
-            marginTop: 12 * pxRatio,
-          }}
+          style={[styles.picture, sizedStyles(pxRatio, widthRatio).picture]}
         />
         {this.cornerLink(kind)}
       </View>
@@ -298,7 +301,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
 
   private thirdPage() {
     const s = this.state;
-    const { colorScheme, pxRatio } = this.props.setup;
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
     // The labels are short words; a narrower column leaves the note room beside them.
     const labelWidth = SPRAY_LABEL_WIDTH * pxRatio;
     const box = (id: Flag, label: string) =>
@@ -337,7 +340,12 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         testID="postupload-note"
         style={[styles.note, { borderColor: secondaryTextColor[colorScheme] }]}
       >
-        <Text style={{ fontSize: textSize.small(pxRatio), color: secondaryTextColor[colorScheme] }}>
+        <Text
+          style={[
+            sizedStyles(pxRatio, widthRatio).note,
+            { color: secondaryTextColor[colorScheme] },
+          ]}
+        >
           {t('str147')}
         </Text>
       </View>
@@ -393,19 +401,18 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
   }
 
   private cropIDWaitPage() {
-    const { colorScheme, pxRatio } = this.props.setup;
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
+    const sized = sizedStyles(pxRatio, widthRatio);
     return (
       <View testID="postupload-identifying" style={styles.page}>
         {this.title('')}
         <View style={styles.centre}>
           <FadeImage images={[...distinctCropImages]} />
-          <Text style={{ fontSize: textSize.title(pxRatio), color: primaryTextColor[colorScheme] }}>
+          <Text style={[sized.waitLine, { color: primaryTextColor[colorScheme] }]}>
             {`${t('identifingPlant')}...`}
           </Text>
           <Pressable testID="postupload-skip-identification" role="button" onPress={this.next}>
-            <Text
-              style={{ fontSize: textSize.label(pxRatio), color: secondaryTextColor[colorScheme] }}
-            >
+            <Text style={[sized.label, { color: secondaryTextColor[colorScheme] }]}>
               {`${t('dontWantWait')} `}
               <Text style={{ color: mainThemeColor[colorScheme] }}>{t('clickToSkip')}</Text>
             </Text>
@@ -416,7 +423,8 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
   }
 
   private firstPage() {
-    const { colorScheme, pxRatio } = this.props.setup;
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
+    const sized = sizedStyles(pxRatio, widthRatio);
     const s = this.state;
     const crop = s.crop ?? '';
     return (
@@ -425,11 +433,11 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         <View style={styles.centre}>
           <Image
             source={hasCropIcon(crop) ? cropIcons[crop] : PICTURES.noImage}
-            style={{ width: 104 * pxRatio, height: 104 * pxRatio }}
+            style={sized.cropIcon}
           />
           <Text
             testID="postupload-crop-name"
-            style={{ fontSize: textSize.heading(pxRatio), color: mainThemeColor[colorScheme] }}
+            style={[sized.cropName, { color: mainThemeColor[colorScheme] }]}
           >
             {crop === '' ? '' : translatedCrop(crop)}
           </Text>
@@ -457,14 +465,14 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     const failed = this.state.crop === '';
     return (
       <View testID="postupload-pick-crop" style={styles.page}>
-        {this.title(failed ? t('identifingPlantFailed') : t('str65'), failed ? 16 : 22)}
+        {this.title(failed ? t('identifingPlantFailed') : t('str65'), failed)}
         <CropSelector includeUnknown callback={this.handleCropSelected} />
       </View>
     );
   }
 
   private waitingPage() {
-    const { colorScheme, pxRatio } = this.props.setup;
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
     return (
       <View testID="postupload-waiting" style={styles.page}>
         <CropAnalysisAnimation scale={1} maxHeight={250 * pxRatio} crop={this.state.crop ?? ''} />
@@ -472,7 +480,8 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         <Text
           style={[
             styles.hint,
-            { fontSize: textSize.label(pxRatio), color: secondaryTextColor[colorScheme] },
+            sizedStyles(pxRatio, widthRatio).label,
+            { color: secondaryTextColor[colorScheme] },
           ]}
         >
           {t('str123')}
@@ -518,6 +527,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     const sheetHeight = result ? height - statusBar : height - BANNER_STRIP * pxRatio - statusBar;
     const bottom = !isOpenPostUpload ? -height : result ? 0 : BANNER_STRIP * pxRatio;
     const headline = page <= 4 ? t('str141') : t('str49');
+    const sized = sizedStyles(pxRatio, widthRatio);
     return (
       <View
         ref={this.sheet}
@@ -528,12 +538,8 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         tabIndex={-1}
         style={[
           styles.sheet,
-          {
-            width: 356 * widthRatio,
-            height: sheetHeight,
-            bottom,
-            backgroundColor: cardBGcolor[colorScheme],
-          },
+          sized.sheet,
+          { height: sheetHeight, bottom, backgroundColor: cardBGcolor[colorScheme] },
           // Below the screen while minimised, and out of reach of the keyboard and screen readers.
           isOpenPostUpload ? null : styles.gone,
         ]}
@@ -550,12 +556,11 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         />
         {page <= 4 ? (
           <View
-            style={{
-              paddingHorizontal: 12 * widthRatio,
-              paddingVertical: 6 * pxRatio,
+            style={[
+              sized.progress,
               // Right-to-left readers see the strip fill from the right.
-              direction: isRTL ? 'rtl' : 'ltr',
-            }}
+              isRTL ? styles.rtl : styles.ltr,
+            ]}
           >
             {progessBar(4, pxRatio, widthRatio, filledSegments(this.state), {
               done: mainThemeColor[colorScheme],
@@ -583,7 +588,24 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', bottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   hint: { textAlign: 'center', marginTop: 8 },
+  picture: { alignSelf: 'center' },
+  rtl: { direction: 'rtl' },
+  ltr: { direction: 'ltr' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  title: { fontSize: textSize.display(p) },
+  compactTitle: { fontSize: textSize.subhead(p) },
+  subhead: { fontSize: textSize.subhead(p) },
+  picture: { width: 300 * w, height: 150 * p, marginTop: space('m', p) },
+  note: { fontSize: textSize.small(p) },
+  waitLine: { fontSize: textSize.title(p) },
+  label: { fontSize: textSize.label(p) },
+  cropIcon: { width: 104 * p, height: 104 * p },
+  cropName: { fontSize: textSize.heading(p) },
+  sheet: { width: 356 * w },
+  progress: { paddingHorizontal: space('m', w), paddingVertical: 6 * p },
+}));
 
 export const PostUpload = withSetup(PostUploadView);
 export default PostUpload;

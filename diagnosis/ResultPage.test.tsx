@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
@@ -7,9 +8,10 @@ import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
+import { Database } from '@/data/Database';
 import { requestStoreRating } from '@/platform/rating';
 
-import { RATING_PROMPT_DELAY_MS, ResultPage } from './ResultPage';
+import { RATING_PROMPT_DELAY_MS, ResultPage, ResultPageView } from './ResultPage';
 
 jest.mock('@/platform/rating', () => ({ requestStoreRating: jest.fn(async () => true) }));
 
@@ -299,5 +301,47 @@ describe('long presses and asking an expert', () => {
     expect(await read(`/user/user1/images/${CASE}/sharedIn`)).toEqual(['general feed']);
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('closing the page while its loads run', () => {
+  it('sets no state once unmounted, when the held name reads answer afterwards', async () => {
+    db = freshLocalBackend({ database: { initial: tree() } }).db;
+    const held: ((name: string | undefined) => void)[] = [];
+    const names = jest
+      .spyOn(Database, 'getDiseaseCommonName')
+      .mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    try {
+      const ref = createRef<ResultPageView>();
+      const view = await renderWithSetup(
+        <ResultPage
+          ref={ref}
+          includeHeader
+          uid="owner1"
+          uploadedImageName={CASE}
+          crop="Tomato"
+          userImageArray={[]}
+          numOfImages={0}
+          PathologyArray={['A', 'B']}
+          ConfidenceArray={[0.92, 0.3]}
+          callback={jest.fn()}
+        />,
+      );
+      // Both candidates' loads are waiting on their names; the page is still loading.
+      await waitFor(() => expect(held).toHaveLength(2));
+      expect(screen.getByTestId('result-loading')).toBeTruthy();
+      const instance = ref.current;
+      expect(instance).toBeInstanceOf(ResultPageView);
+      const setState = jest.spyOn(instance as ResultPageView, 'setState');
+
+      await act(async () => view.unmount());
+      await act(async () => {
+        held.forEach((resolve, i) => resolve(`name ${i}`));
+        await settle();
+      });
+      expect(setState).not.toHaveBeenCalled();
+    } finally {
+      names.mockRestore();
+    }
   });
 });

@@ -2,7 +2,15 @@
 // pictures, the alternatives, the embedded treatment page, the user's verdict and the road to
 // an expert.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageStyle,
+} from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
@@ -15,6 +23,7 @@ import { ToastModal } from '@/common/components/ToastModal';
 import { PillButton } from '@/common/components/buttons';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { eventNames } from '@/common/loggingEvents';
 import { Text } from '@/common/Text';
 import {
@@ -27,6 +36,7 @@ import {
   shadowColor,
   thumbBGcolor,
   palette,
+  space,
   textSize,
 } from '@/common/theme';
 import { Database, NOT_FOUND } from '@/data/Database';
@@ -325,26 +335,23 @@ export class ResultPageView extends Component<ResultPageProps, State> {
 
   private renderIllustration(kind: ResultKind) {
     const { pxRatio: p, widthRatio: w } = this.props.setup;
-    const centred = (source: number, width: number, height: number, testID: string) => (
-      <View style={[styles.centre, { height: 235 * p }]}>
-        <Image
-          testID={testID}
-          source={source}
-          style={{ width: width * p, height: height * p }}
-          resizeMode="contain"
-        />
+    const sized = sizedStyles(p, w);
+    const centred = (source: number, size: ImageStyle, testID: string) => (
+      <View style={[styles.centre, sized.illustrationBox]}>
+        <Image testID={testID} source={source} style={size} resizeMode="contain" />
       </View>
     );
-    if (kind === 'unavailable') return centred(UNAVAILABLE, 141, 167, 'illustration-unavailable');
-    if (kind === 'notSure') return centred(NOT_SURE, 146, 152, 'illustration-not-sure');
-    if (kind === 'healthy') return centred(HEALTHY, 141, 176, 'illustration-healthy');
+    if (kind === 'unavailable')
+      return centred(UNAVAILABLE, sized.unavailable, 'illustration-unavailable');
+    if (kind === 'notSure') return centred(NOT_SURE, sized.notSure, 'illustration-not-sure');
+    if (kind === 'healthy') return centred(HEALTHY, sized.healthy, 'illustration-healthy');
     const shown = this.shown()!;
     const count = this.state.numImagesObj[shown] ?? 0;
-    if (count === 0) return <View testID="comparison-gap" style={{ height: 16 * p }} />;
+    if (count === 0) return <View testID="comparison-gap" style={sized.gap} />;
     const small = this.state.imageObj[shown] ?? [];
     const pane = { imageWidth: 176.5 * w, imageHeight: 223 * w };
     return (
-      <View testID="comparison" style={[styles.comparison, { height: 235 * w, width: 356 * w }]}>
+      <View testID="comparison" style={[styles.comparison, sized.comparison]}>
         <ScrollImages
           key={`reference-${shown}`}
           images={small.slice(0, count).some((a) => a === '') ? [] : small}
@@ -355,7 +362,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           includeDots
           callback={() => undefined}
         />
-        <View style={{ width: 3 * w }} />
+        <View style={sized.paneGap} />
         <ScrollImages
           images={this.props.userImageArray}
           imagesHighRes={this.props.userImageArray}
@@ -373,17 +380,16 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const accepted = this.state.acceptedAnswer === shown;
     const rejected = this.state.rejectedAnswers.includes(shown);
-    const pill = { height: 36 * p, width: 56 * w, borderRadius: 18 * p, borderWidth: 2 };
+    const sized = sizedStyles(p, w);
     return (
       <View
         testID="feedback-strip"
         style={[
           styles.strip,
+          sized.strip,
           {
             flexDirection: isRTL ? 'row-reverse' : 'row',
-            height: 78 * p,
             backgroundColor: thumbBGcolor[colorScheme],
-            paddingHorizontal: 12 * w,
           },
         ]}
       >
@@ -391,11 +397,9 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           numberOfLines={4}
           style={[
             styles.fill,
-            {
-              textAlign: 'center',
-              fontSize: textSize.small(p),
-              color: primaryTextColor[colorScheme],
-            },
+            styles.centredText,
+            sized.stripText,
+            { color: primaryTextColor[colorScheme] },
           ]}
         >
           <Text style={styles.bold}>{t('yourFeedback')}</Text>
@@ -410,18 +414,15 @@ export class ResultPageView extends Component<ResultPageProps, State> {
             onPress={rejected ? this.handleCancelRejected : this.handleRejected}
             style={[
               styles.centre,
-              pill,
-              {
-                borderColor: REJECT_BLUE,
-                backgroundColor: rejected ? REJECT_BLUE : 'transparent',
-                marginHorizontal: 8 * w,
-              },
+              styles.pill,
+              sized.pill,
+              { borderColor: REJECT_BLUE, backgroundColor: rejected ? REJECT_BLUE : 'transparent' },
             ]}
           >
             <Image
               testID={rejected ? 'thumb-down-filled' : 'thumb-down-plain'}
               source={rejected ? THUMB_DOWN_WHITE : THUMB_DOWN}
-              style={{ width: 24 * w, height: 24 * p }}
+              style={sized.thumbIcon}
             />
           </Pressable>
         ) : null}
@@ -434,18 +435,18 @@ export class ResultPageView extends Component<ResultPageProps, State> {
             onPress={accepted ? this.handleCancelAccepted : this.handleAccepted}
             style={[
               styles.centre,
-              pill,
+              styles.pill,
+              sized.pill,
               {
                 borderColor: ACCEPT_GREEN,
                 backgroundColor: accepted ? ACCEPT_GREEN : 'transparent',
-                marginHorizontal: 8 * w,
               },
             ]}
           >
             <Image
               testID={accepted ? 'thumb-up-filled' : 'thumb-up-plain'}
               source={accepted ? THUMB_UP_WHITE : THUMB_UP}
-              style={{ width: 24 * w, height: 24 * p }}
+              style={sized.thumbIcon}
             />
           </Pressable>
         ) : null}
@@ -456,18 +457,17 @@ export class ResultPageView extends Component<ResultPageProps, State> {
   private renderTextBlock(kind: ResultKind) {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const color = primaryTextColor[colorScheme];
+    const sized = sizedStyles(p, w);
     if (kind === 'unavailable' || kind === 'notSure') {
       return (
-        <View style={{ paddingHorizontal: 24 * w }}>
+        <View style={sized.textBlock}>
           <Text
             testID="result-title"
-            style={[styles.bold, { textAlign: 'center', fontSize: textSize.title(p), color }]}
+            style={[styles.bold, styles.centredText, sized.title, { color }]}
           >
             {t(kind === 'unavailable' ? 'str82' : 'str125')}
           </Text>
-          <Text
-            style={{ textAlign: 'center', fontSize: textSize.body(p), color, marginTop: 8 * p }}
-          >
+          <Text style={[styles.centredText, sized.explanation, { color }]}>
             {t(kind === 'unavailable' ? 'str83' : 'str126')}
           </Text>
         </View>
@@ -480,12 +480,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         <Text
           testID="identification"
           numberOfLines={2}
-          style={{
-            fontSize: textSize.subhead(p),
-            color,
-            textAlign: isRTL ? 'right' : 'left',
-            margin: 12 * w,
-          }}
+          style={[sized.identification, { color, textAlign: isRTL ? 'right' : 'left' }]}
         >
           {`${t(confidenceSentenceKey(confidence))} `}
           <Text style={styles.bold}>{this.nameOf(shown)}</Text>
@@ -501,13 +496,14 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     const pictures = this.state.imageObj[candidate] ?? [];
     const first = pictures[0];
     const confidence = this.props.ConfidenceArray[candidate] ?? 0;
+    const sized = sizedStyles(p, w);
     let picture = null;
     if (healthy) {
       picture = (
         <Image
           testID={`alternative-healthy-${candidate}`}
           source={HEALTHY}
-          style={{ width: 54 * p, height: 68 * p }}
+          style={sized.healthyPicture}
           resizeMode="contain"
         />
       );
@@ -517,7 +513,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           <Image
             testID={`alternative-picture-${candidate}`}
             source={{ uri: first }}
-            style={{ width: 68 * p, height: 68 * p }}
+            style={sized.cardPicture}
             resizeMode="cover"
           />
         ) : null;
@@ -532,34 +528,26 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         onLongPress={() => this.handleLongPress(candidate)}
         style={[
           styles.card,
+          sized.card,
           {
             flexDirection: isRTL ? 'row-reverse' : 'row',
-            width: 171 * w,
-            height: 78 * p,
             backgroundColor: thumbBGcolor[colorScheme],
-            marginHorizontal: 6 * w,
-            paddingHorizontal: 4 * w,
           },
         ]}
       >
         {hasBox ? (
-          <View style={[styles.centre, styles.pictureBox, { width: 70 * p, height: 70 * p }]}>
-            {picture}
-          </View>
+          <View style={[styles.centre, styles.pictureBox, sized.pictureBox]}>{picture}</View>
         ) : null}
-        <View style={[styles.fill, { marginHorizontal: 6 * w }]}>
+        <View style={[styles.fill, sized.cardText]}>
           <Text
             numberOfLines={2}
-            style={[
-              styles.bold,
-              { fontSize: textSize.small(p), color: primaryTextColor[colorScheme] },
-            ]}
+            style={[styles.bold, sized.cardName, { color: primaryTextColor[colorScheme] }]}
           >
             {this.nameOf(candidate)}
           </Text>
           <Text
             testID={`alternative-confidence-${candidate}`}
-            style={{ fontSize: textSize.note(p), color: secondaryTextColor[colorScheme] }}
+            style={[sized.cardConfidence, { color: secondaryTextColor[colorScheme] }]}
           >
             {t('string43')[confidenceWordIndex(confidence)]}
           </Text>
@@ -572,16 +560,14 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     const order = this.state.order ?? [];
     if (order.length <= 1) return null;
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(p, w);
     return (
-      <View testID="alternatives" style={{ marginTop: 16 * p }}>
+      <View testID="alternatives" style={sized.alternatives}>
         <Text
-          style={{
-            fontSize: textSize.body(p),
-            color: primaryTextColor[colorScheme],
-            textAlign: isRTL ? 'right' : 'left',
-            marginHorizontal: 12 * w,
-            marginBottom: 8 * p,
-          }}
+          style={[
+            sized.alternativesTitle,
+            { color: primaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
+          ]}
         >
           {t('str86')}
         </Text>
@@ -622,15 +608,11 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     if (!this.props.channelList) return null;
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const color = primaryTextColor[colorScheme];
+    const sized = sizedStyles(p, w);
     if (kind === 'unavailable' || kind === 'notSure') {
       return (
-        <View
-          testID="closing"
-          style={[styles.centre, { marginVertical: 24 * p, paddingHorizontal: 24 * w }]}
-        >
-          <Text style={{ textAlign: 'center', fontSize: textSize.body(p), color }}>
-            {t('sixHourResponse')}
-          </Text>
+        <View testID="closing" style={[styles.centre, sized.closing]}>
+          <Text style={[styles.centredText, sized.body, { color }]}>{t('sixHourResponse')}</Text>
           <PillButton
             testID="ask-expert-button"
             label={t('ticket2')}
@@ -640,14 +622,14 @@ export class ResultPageView extends Component<ResultPageProps, State> {
             height={40 * p}
             fontSize={textSize.body(p)}
             colors={PILL_COLORS}
-            style={{ paddingHorizontal: 24 * w, marginTop: 16 * p }}
+            style={sized.askPill}
           />
         </View>
       );
     }
     return (
-      <View testID="closing" style={{ marginVertical: 24 * p, paddingHorizontal: 24 * w }}>
-        <Text style={[styles.bold, { textAlign: 'center', fontSize: textSize.body(p), color }]}>
+      <View testID="closing" style={sized.closing}>
+        <Text style={[styles.bold, styles.centredText, sized.body, { color }]}>
           {`${t('diagnosisWrong')} ${t('sixHourResponse')}`}
         </Text>
       </View>
@@ -657,26 +639,18 @@ export class ResultPageView extends Component<ResultPageProps, State> {
   private renderBar(kind: ResultKind) {
     if (!this.props.channelList || (kind !== 'healthy' && kind !== 'identified')) return null;
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(p, w);
     return (
       <View
         testID="ask-expert-bar"
         style={[
           styles.bar,
-          {
-            height: 70 * p,
-            backgroundColor: mainBGcolor[colorScheme],
-            shadowColor: shadowColor[colorScheme],
-            paddingHorizontal: 16 * w,
-          },
+          sized.bar,
+          { backgroundColor: mainBGcolor[colorScheme], shadowColor: shadowColor[colorScheme] },
         ]}
       >
         <Pressable testID="ask-expert-bar-button" role="button" onPress={this.handlePress}>
-          <Text
-            style={[
-              styles.bold,
-              { color: mainThemeColor[colorScheme], fontSize: textSize.subhead(p) },
-            ]}
-          >
+          <Text style={[styles.bold, sized.barText, { color: mainThemeColor[colorScheme] }]}>
             {t('ticket2').toUpperCase()}
           </Text>
         </Pressable>
@@ -687,6 +661,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
   render() {
     const { setup, includeHeader, channelList } = this.props;
     const { colorScheme, pxRatio: p, widthRatio: w } = setup;
+    const sized = sizedStyles(p, w);
     const header = includeHeader ? (
       <Header
         headline={t('str49')}
@@ -709,7 +684,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
               testID="result-loading"
               size="large"
               color={SPINNER_GREY}
-              style={{ height: 80 * p }}
+              style={sized.spinner}
             />
           </View>
         </View>
@@ -737,7 +712,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
             testID="ask-expert-sheet"
             backdropOpacity={0}
             onClosed={this.onModal2Close}
-            style={[styles.sheet, { width: 356 * w }]}
+            style={[styles.sheet, sized.sheet]}
           >
             <AskExpertPage
               cropName={this.props.crop ?? ''}
@@ -777,4 +752,49 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   sheet: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
+  centredText: { textAlign: 'center' },
+  pill: { borderWidth: 2 },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  illustrationBox: { height: 235 * p },
+  unavailable: { width: 141 * p, height: 167 * p },
+  notSure: { width: 146 * p, height: 152 * p },
+  healthy: { width: 141 * p, height: 176 * p },
+  gap: { height: space('l', p) },
+  comparison: { height: 235 * w, width: 356 * w },
+  paneGap: { width: 3 * w },
+  strip: { height: 78 * p, paddingHorizontal: space('m', w) },
+  stripText: { fontSize: textSize.small(p) },
+  pill: { height: 36 * p, width: 56 * w, borderRadius: 18 * p, marginHorizontal: space('s', w) },
+  thumbIcon: { width: 24 * w, height: 24 * p },
+  textBlock: { paddingHorizontal: space('xl', w) },
+  title: { fontSize: textSize.title(p) },
+  explanation: { fontSize: textSize.body(p), marginTop: space('s', p) },
+  identification: { fontSize: textSize.subhead(p), margin: space('m', w) },
+  healthyPicture: { width: 54 * p, height: 68 * p },
+  cardPicture: { width: 68 * p, height: 68 * p },
+  card: {
+    width: 171 * w,
+    height: 78 * p,
+    marginHorizontal: 6 * w,
+    paddingHorizontal: space('xs', w),
+  },
+  pictureBox: { width: 70 * p, height: 70 * p },
+  cardText: { marginHorizontal: 6 * w },
+  cardName: { fontSize: textSize.small(p) },
+  cardConfidence: { fontSize: textSize.note(p) },
+  alternatives: { marginTop: space('l', p) },
+  alternativesTitle: {
+    fontSize: textSize.body(p),
+    marginHorizontal: space('m', w),
+    marginBottom: space('s', p),
+  },
+  closing: { marginVertical: space('xl', p), paddingHorizontal: space('xl', w) },
+  body: { fontSize: textSize.body(p) },
+  askPill: { paddingHorizontal: space('xl', w), marginTop: space('l', p) },
+  bar: { height: 70 * p, paddingHorizontal: space('l', w) },
+  barText: { fontSize: textSize.subhead(p) },
+  spinner: { height: 80 * p },
+  sheet: { width: 356 * w },
+}));

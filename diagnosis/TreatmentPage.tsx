@@ -11,6 +11,7 @@ import { ScrollImages } from '@/common/components/ScrollImages';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { isRightToLeft, locale, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { eventName } from '@/common/loggingEvents';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
@@ -18,6 +19,7 @@ import {
   lightColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   titleColor,
   textSize,
 } from '@/common/theme';
@@ -311,6 +313,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
     const open = this.state.whichIsOpen === id;
     const dark = colorScheme === 'dark';
     const chevron = open ? (dark ? LESS_WHITE : LESS) : dark ? MORE_WHITE : MORE;
+    const sized = sizedStyles(p, w);
     return (
       <View key={id} testID={`section-${key}`}>
         <Pressable
@@ -320,21 +323,16 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           onPress={() => this.handleExpand(id)}
           style={[
             styles.row,
-            { flexDirection: this.rtl ? 'row-reverse' : 'row', paddingVertical: 12 * p },
+            sized.sectionRow,
+            { flexDirection: this.rtl ? 'row-reverse' : 'row' },
           ]}
         >
-          <Image
-            source={ICONS[key]}
-            style={{ width: 24 * w, height: 24 * p, marginHorizontal: 8 * w }}
-          />
+          <Image source={ICONS[key]} style={sized.sectionIcon} />
           <Text
             style={[
               styles.fill,
-              {
-                fontSize: textSize.subhead(p),
-                color: primaryTextColor[colorScheme],
-                textAlign: this.rtl ? 'right' : 'left',
-              },
+              sized.sectionTitle,
+              { color: primaryTextColor[colorScheme], textAlign: this.rtl ? 'right' : 'left' },
             ]}
           >
             {title}
@@ -342,7 +340,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           <Image
             testID={`section-chevron-${key}-${open ? 'open' : 'closed'}`}
             source={chevron}
-            style={{ width: 24 * w, height: 24 * p, marginHorizontal: 8 * w }}
+            style={sized.sectionIcon}
             resizeMode="contain"
           />
         </Pressable>
@@ -360,7 +358,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
     if (this.props.showImages === false || this.props.showImages === undefined) return null;
     if (numOfImages <= 0 || imageSource.slice(0, numOfImages).some((a) => a === '')) return null;
     return (
-      <View style={[styles.centre, { marginBottom: 12 * p }]}>
+      <View style={[styles.centre, sizedStyles(p, w).pictures]}>
         <ScrollImages
           images={imageSource}
           imagesHighRes={imageSourceHighRes}
@@ -378,15 +376,9 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
   private renderProducts() {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const block = productsBlockOf(this.state.pesticideProductsArray, this.texts(), hasText);
+    const sized = sizedStyles(p, w);
     const title = (
-      <Text
-        style={{
-          fontWeight: 'bold',
-          fontSize: textSize.subhead(p),
-          color: titleColor[colorScheme],
-          marginVertical: 8 * p,
-        }}
-      >
+      <Text style={[styles.bold, sized.productsTitle, { color: titleColor[colorScheme] }]}>
         {t('string67')}
       </Text>
     );
@@ -399,11 +391,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           {disclaimer ? (
             <Text
               testID="products-disclaimer"
-              style={{
-                fontSize: textSize.caption(p),
-                color: secondaryTextColor[colorScheme],
-                marginBottom: 8 * p,
-              }}
+              style={[sized.disclaimer, { color: secondaryTextColor[colorScheme] }]}
             >
               {t(disclaimer)}
             </Text>
@@ -420,20 +408,9 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
         <View testID="products-none">
           {title}
           <View style={[styles.row, { flexDirection: this.rtl ? 'row-reverse' : 'row' }]}>
-            <Image
-              source={NO_PRODUCTS}
-              style={{ width: 80 * w, height: 80 * p }}
-              resizeMode="contain"
-            />
+            <Image source={NO_PRODUCTS} style={sized.noProducts} resizeMode="contain" />
             <Text
-              style={[
-                styles.fill,
-                {
-                  fontSize: textSize.body(p),
-                  color: primaryTextColor[colorScheme],
-                  marginHorizontal: 8 * w,
-                },
-              ]}
+              style={[styles.fill, sized.noProductsText, { color: primaryTextColor[colorScheme] }]}
             >
               {t('str269')}
             </Text>
@@ -447,22 +424,23 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
   private renderBody() {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const { name, scientificName, dClass, management, machineTranslation } = this.state;
+    const sized = sizedStyles(p, w);
     return (
       <HtmlProvider colorScheme={colorScheme} pxRatio={p} rtl={this.rtl}>
-        <View style={{ paddingHorizontal: 12 * w, paddingTop: this.props.withHeader ? 0 : 15 * p }}>
+        <View
+          style={[sized.body, this.props.withHeader ? styles.bodyUnderHeader : sized.bodyAlone]}
+        >
           {this.renderPictures()}
           {this.props.withTitle ? (
             <Text
               testID="treatment-title"
               role="heading"
               aria-level={2}
-              style={{
-                fontWeight: 'bold',
-                fontSize: textSize.heading(p),
-                color: primaryTextColor[colorScheme],
-                textAlign: this.rtl ? 'right' : 'left',
-                marginBottom: 8 * p,
-              }}
+              style={[
+                styles.bold,
+                sized.title,
+                { color: primaryTextColor[colorScheme], textAlign: this.rtl ? 'right' : 'left' },
+              ]}
             >
               {name}
             </Text>
@@ -484,7 +462,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           {DISPLAY.filter(({ state }) => hasText(this.state[state])).map(({ key, state, title }) =>
             this.expendedTitle(key, state, title()),
           )}
-          <View testID="caution-note" style={{ marginTop: 12 * p }}>
+          <View testID="caution-note" style={sized.caution}>
             {this.html(`<small>${t('string69')}</small>`)}
             {this.html(`<small>${t('string70')} ${t('string71')}</small>`)}
             {machineTranslation ? (
@@ -492,16 +470,12 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
                 testID="machine-translation"
                 style={[
                   styles.row,
-                  { flexDirection: this.rtl ? 'row-reverse' : 'row', marginTop: 6 * p },
+                  sized.machineTranslation,
+                  { flexDirection: this.rtl ? 'row-reverse' : 'row' },
                 ]}
               >
-                <Image
-                  source={INFO}
-                  style={{ width: 16 * w, height: 16 * p, marginHorizontal: 4 * w }}
-                />
-                <Text
-                  style={{ fontSize: textSize.caption(p), color: secondaryTextColor[colorScheme] }}
-                >
+                <Image source={INFO} style={sized.infoIcon} />
+                <Text style={[sized.note, { color: secondaryTextColor[colorScheme] }]}>
                   {t('machineTranslation')}
                 </Text>
               </View>
@@ -509,7 +483,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
             {this.rule()}
           </View>
           {this.renderProducts()}
-          <View style={{ height: 24 * p }} />
+          <View style={sized.end} />
         </View>
       </HtmlProvider>
     );
@@ -559,4 +533,25 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   rule: { height: 1, alignSelf: 'stretch' },
   loading: { marginTop: 40 },
+  bold: { fontWeight: 'bold' },
+  bodyUnderHeader: { paddingTop: 0 },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  sectionRow: { paddingVertical: space('m', p) },
+  sectionIcon: { width: 24 * w, height: 24 * p, marginHorizontal: space('s', w) },
+  sectionTitle: { fontSize: textSize.subhead(p) },
+  pictures: { marginBottom: space('m', p) },
+  productsTitle: { fontSize: textSize.subhead(p), marginVertical: space('s', p) },
+  disclaimer: { fontSize: textSize.caption(p), marginBottom: space('s', p) },
+  noProducts: { width: 80 * w, height: 80 * p },
+  noProductsText: { fontSize: textSize.body(p), marginHorizontal: space('s', w) },
+  body: { paddingHorizontal: space('m', w) },
+  bodyAlone: { paddingTop: 15 * p },
+  title: { fontSize: textSize.heading(p), marginBottom: space('s', p) },
+  caution: { marginTop: space('m', p) },
+  machineTranslation: { marginTop: 6 * p },
+  infoIcon: { width: 16 * w, height: 16 * p, marginHorizontal: space('xs', w) },
+  note: { fontSize: textSize.caption(p) },
+  end: { height: space('xl', p) },
+}));

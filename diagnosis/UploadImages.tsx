@@ -7,9 +7,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
-import { palette, textSize } from '@/common/theme';
+import { palette, space, textSize } from '@/common/theme';
 
 const ICONS = {
   close: require('@/assets/FenwortApp/Icons/ic_close_24_px.png'),
@@ -104,59 +105,33 @@ export class UploadImagesView extends Component<UploadImagesProps> {
     const { setup, icon, processingStage, imageArray, showBanner, progress } = this.props;
     if (!showBanner) return null;
     const { pxRatio, widthRatio } = setup;
+    const sized = sizedStyles(pxRatio, widthRatio);
     const status = bannerStatus(progress, processingStage);
     const expanded = icon === 'Expend';
     const first = imageArray?.[0];
     const iconImage = expanded ? (
-      <Image source={ICONS.expand} style={{ width: 16 * widthRatio, height: 10 * pxRatio }} />
+      <Image source={ICONS.expand} style={sized.expandIcon} />
     ) : (
-      <Image source={ICONS.close} style={{ width: 14 * widthRatio, height: 14 * pxRatio }} />
+      <Image source={ICONS.close} style={sized.closeIcon} />
     );
-    const picture = (
-      <Image
-        testID="banner-picture"
-        source={{ uri: first }}
-        style={{ width: 56 * widthRatio, height: 56 * pxRatio }}
-      />
-    );
-    const textStyle = {
-      color: 'white',
-      fontSize: textSize.subhead(pxRatio),
-      letterSpacing: 0.23,
-      marginLeft: 12 * widthRatio,
-    };
+    const picture = <Image testID="banner-picture" source={{ uri: first }} style={sized.picture} />;
+    const textStyle = [styles.status, sized.status];
     const body = status.completed ? (
       <View style={styles.row}>
         {expanded ? (
-          <View style={{ width: 56 * widthRatio, height: 56 * pxRatio }}>
-            <Image
-              source={ICONS.shape}
-              style={{
-                position: 'absolute',
-                left: 10 * widthRatio,
-                top: 10 * pxRatio,
-                width: 46 * widthRatio,
-                height: 46 * pxRatio,
-              }}
-            />
+          <View style={sized.picture}>
+            <Image source={ICONS.shape} style={[styles.shape, sized.shape]} />
           </View>
         ) : first ? (
           picture
         ) : null}
-        <Text
-          testID="banner-status"
-          style={[textStyle, { width: 216 * widthRatio, height: 26 * pxRatio }]}
-        >
+        <Text testID="banner-status" style={[textStyle, sized.doneStatus]}>
           {status.text}
         </Text>
         <Pressable
           testID="banner-icon"
           onPress={this.press}
-          style={({ pressed }) => ({
-            marginLeft: 40 * widthRatio,
-            marginTop: 6 * pxRatio,
-            opacity: pressed ? 0.5 : 1,
-          })}
+          style={({ pressed }) => [sized.doneIcon, pressed ? styles.pressed : styles.unpressed]}
           hitSlop={12}
         >
           {iconImage}
@@ -165,51 +140,35 @@ export class UploadImagesView extends Component<UploadImagesProps> {
     ) : (
       <Pressable testID="banner-row" onPress={this.press} style={styles.row}>
         {first ? picture : null}
-        <Text
-          testID="banner-status"
-          style={[textStyle, { width: 212 * widthRatio, height: 21 * pxRatio }]}
-        >
+        <Text testID="banner-status" style={[textStyle, sized.runningStatus]}>
           {status.text}
         </Text>
-        <View testID="banner-icon" style={{ marginLeft: 40 * widthRatio }}>
+        <View testID="banner-icon" style={sized.runningIcon}>
           {iconImage}
         </View>
       </Pressable>
     );
     const pulseScale = this.pulse.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
     const pulseOpacity = this.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    const doneWidth = progress * 356 * widthRatio;
     return (
       <View pointerEvents="box-none" style={styles.layer}>
         <View
           testID={`banner-${expanded ? 'minimised' : 'open'}`}
-          style={{
-            width: 356 * widthRatio,
-            height: 59 * pxRatio,
-            marginBottom: expanded ? BOTTOM_BAR_HEIGHT * pxRatio : 0,
-          }}
+          style={[sized.banner, expanded ? sized.bannerAboveBar : styles.bannerAtBottom]}
         >
-          <View style={[styles.strip, { height: 3 * pxRatio }]}>
-            <View
-              testID="banner-progress"
-              style={{ width: progress * 356 * widthRatio, backgroundColor: DONE_GREEN }}
-            />
+          <View style={[styles.strip, sized.strip]}>
+            <View testID="banner-progress" style={[styles.done, { width: doneWidth }]} />
           </View>
-          <View style={{ height: 56 * pxRatio, backgroundColor: BODY_BLUE }}>{body}</View>
+          <View style={[styles.body, sized.body]}>{body}</View>
           {showsPulse(icon, progress, processingStage) ? (
             <Animated.View
               testID="banner-pulse"
               pointerEvents="none"
               style={[
                 styles.pulse,
-                {
-                  left: -10.5 * widthRatio,
-                  bottom: -15.5 * pxRatio,
-                  width: 85 * pxRatio,
-                  height: 85 * pxRatio,
-                  borderRadius: 42.5 * pxRatio,
-                  opacity: pulseOpacity,
-                  transform: [{ scale: pulseScale }],
-                },
+                sized.pulse,
+                { opacity: pulseOpacity, transform: [{ scale: pulseScale }] },
               ]}
             />
           ) : null}
@@ -232,7 +191,37 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: palette.white },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pulse: { position: 'absolute', backgroundColor: PULSE_YELLOW, zIndex: 5 },
+  status: { color: 'white', letterSpacing: 0.23 },
+  shape: { position: 'absolute' },
+  pressed: { opacity: 0.5 },
+  unpressed: { opacity: 1 },
+  bannerAtBottom: { marginBottom: 0 },
+  done: { backgroundColor: DONE_GREEN },
+  body: { backgroundColor: BODY_BLUE },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  expandIcon: { width: 16 * w, height: 10 * p },
+  closeIcon: { width: 14 * w, height: 14 * p },
+  picture: { width: 56 * w, height: 56 * p },
+  status: { fontSize: textSize.subhead(p), marginLeft: space('m', w) },
+  shape: { left: 10 * w, top: 10 * p, width: 46 * w, height: 46 * p },
+  doneStatus: { width: 216 * w, height: 26 * p },
+  doneIcon: { marginLeft: 40 * w, marginTop: 6 * p },
+  runningStatus: { width: 212 * w, height: 21 * p },
+  runningIcon: { marginLeft: 40 * w },
+  banner: { width: 356 * w, height: 59 * p },
+  bannerAboveBar: { marginBottom: BOTTOM_BAR_HEIGHT * p },
+  strip: { height: 3 * p },
+  body: { height: 56 * p },
+  pulse: {
+    left: -10.5 * w,
+    bottom: -15.5 * p,
+    width: 85 * p,
+    height: 85 * p,
+    borderRadius: 42.5 * p,
+  },
+}));
 
 export const UploadImages = withSetup(UploadImagesView);
 export default UploadImages;
