@@ -51,23 +51,26 @@ export const fakeImage = {
     if (!p) throw new Error(`Cannot measure ${uri}.`);
     return { width: p.width, height: p.height };
   }),
-  editImage: jest.fn(async (uri: string, steps: EditSteps): Promise<EditedPicture> => {
-    const p = pictures.get(uri);
-    if (!p) throw new Error(`Cannot edit ${uri}.`);
-    const crop = steps.crop ?? null;
-    const size = steps.resize ?? (crop ? { width: crop.width, height: crop.height } : p);
-    const result: EditedBytes = {
-      from: uri,
-      crop,
-      width: size.width,
-      height: size.height,
-      format: 'jpeg',
-      quality: steps.quality ?? 1,
-    };
-    const out = `data:application/json,${encodeURIComponent(JSON.stringify(result))}`;
-    pictures.set(out, { width: size.width, height: size.height });
-    return { uri: out, width: size.width, height: size.height };
-  }),
+  editImage: jest.fn(
+    async (uri: string, pending: EditSteps | Promise<EditSteps>): Promise<EditedPicture> => {
+      const steps = await pending;
+      const p = pictures.get(uri);
+      if (!p) throw new Error(`Cannot edit ${uri}.`);
+      const crop = steps.crop ?? null;
+      const size = steps.resize ?? (crop ? { width: crop.width, height: crop.height } : p);
+      const result: EditedBytes = {
+        from: uri,
+        crop,
+        width: size.width,
+        height: size.height,
+        format: 'jpeg',
+        quality: steps.quality ?? 1,
+      };
+      const out = `data:application/json,${encodeURIComponent(JSON.stringify(result))}`;
+      pictures.set(out, { width: size.width, height: size.height });
+      return { uri: out, width: size.width, height: size.height };
+    },
+  ),
   readPictureMetadata: jest.fn(async (uri: string): Promise<PictureMetadata> => {
     const p = pictures.get(uri);
     if (!p) throw new Error(`No metadata in ${uri}.`);

@@ -94,19 +94,27 @@ async function _uploadImagesToEC2(
   metadata: PictureMetadata | null | undefined,
 ): Promise<ClassificationUploadResult | null> {
   try {
-    const record = metadata ?? (await readPictureMetadata(picture));
+    const known = (async () => {
+      const record = metadata ?? (await readPictureMetadata(picture));
+      let size = storedSizeOf(record);
+      if (!size) {
+        const measured = await imageSize(picture);
+        size = { height: measured.height, width: measured.width, orientation: 1 };
+      }
+      return { record, size };
+    })();
+    // The editor starts on the picture while its metadata is read; the cut waits for the size.
+    const copy = await editImage(
+      picture,
+      known.then(({ size }) => ({
+        crop: centreSquare(size.height, size.width, size.orientation),
+        resize: { width: CLASSIFICATION_SIDE, height: CLASSIFICATION_SIDE },
+        quality: 1,
+      })),
+    );
+    const { record } = await known;
     const position =
       source === 'Folder' ? positionOf(tagsOf(record), record.creationDate) : NO_POSITION;
-    let size = storedSizeOf(record);
-    if (!size) {
-      const measured = await imageSize(picture);
-      size = { height: measured.height, width: measured.width, orientation: 1 };
-    }
-    const copy = await editImage(picture, {
-      crop: centreSquare(size.height, size.width, size.orientation),
-      resize: { width: CLASSIFICATION_SIDE, height: CLASSIFICATION_SIDE },
-      quality: 1,
-    });
     await putCopy(target, copy.uri);
     return { success: true, ...position };
   } catch (failure) {

@@ -18,5 +18,9 @@ export async function readPictureHead(
   return { bytes: await new File(uri).bytes(), whole: true };
 }
 
-export const editPicture: (uri: string, steps: EditSteps) => Promise<EditedPicture> =
-  manipulatorEdit;
+export async function editPicture(
+  uri: string,
+  steps: EditSteps | Promise<EditSteps>,
+): Promise<EditedPicture> {
+  return manipulatorEdit(uri, await steps);
+}

@@ -2,6 +2,7 @@
 // decoder and OffscreenCanvas that note what they were asked and describe what they made.
 import { pictureEditor } from './device.web';
 import { RESIZE_WORKER_SCRIPT } from './resizeWorker';
+import type { EditSteps } from './types';
 import type { PoolWorker } from './workerPool';
 
 const canvasEdits: string[] = [];
@@ -126,7 +127,7 @@ afterEach(() => {
 });
 
 describe('the browser picture editor', () => {
-  it.each<[string, [number, number], Parameters<ReturnType<typeof pictureEditor>>[1], unknown[]]>([
+  const cases: [string, [number, number], EditSteps, unknown[]][] = [
     [
       'cuts the centre square and scales it to 598 with the best filter',
       [4032, 3024],
@@ -149,10 +150,16 @@ describe('the browser picture editor', () => {
       { crop: { originX: 500, originY: -10, width: 600, height: 700 }, quality: 0.8 },
       [500, 0, 300, 600, {}],
     ],
-  ])('%s', async (_label, [width, height], steps, cut) => {
+  ];
+  it.each(
+    cases.flatMap(([label, size, steps, cut]) => [
+      [label, size, steps, cut, false] as const,
+      [`${label}, with the steps still to come`, size, steps, cut, true] as const,
+    ]),
+  )('%s', async (_label, [width, height], steps, cut, later) => {
     const browser: Browser = { calls: [] };
     const edit = pictureEditor(() => scriptWorker(browser), 4);
-    const copy = await edit(picture(width, height), steps);
+    const copy = await edit(picture(width, height), later ? Promise.resolve(steps) : steps);
 
     const side = steps.resize ?? { width: cut[2], height: cut[3] };
     expect(browser.calls).toEqual([
@@ -218,6 +225,37 @@ describe('the browser picture editor', () => {
       expect([started, canvasEdits]).toEqual([1, [odd]]);
     },
   );
+
+  it('decodes the picture while its steps are still being worked out', async () => {
+    const browser: Browser = { calls: [] };
+    const edit = pictureEditor(() => scriptWorker(browser), 4);
+    let give: (steps: EditSteps) => void = () => undefined;
+    const copy = edit(picture(800, 600), new Promise<EditSteps>((resolve) => (give = resolve)));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(browser.calls).toEqual([['bitmap', 'file', { imageOrientation: 'from-image' }]]);
+    give(square);
+    await expect(copy).resolves.toMatchObject({ width: 598, height: 598 });
+    expect(canvasEdits).toEqual([]);
+  });
+
+  it('fails with the steps when they cannot be worked out, and frees the worker', async () => {
+    let started = 0;
+    const browser: Browser = { calls: [] };
+    const edit = pictureEditor(() => (started++, scriptWorker(browser)), 1);
+    const failed = edit(picture(800, 600), Promise.reject(new Error('unreadable metadata')));
+    await expect(failed).rejects.toThrow('unreadable metadata');
+    await expect(edit(picture(800, 600), square)).resolves.toMatchObject({ width: 598 });
+    expect([started, canvasEdits]).toEqual([1, []]);
+  });
+
+  it('makes an unreadable picture on the canvas path once its steps arrive', async () => {
+    const edit = pictureEditor(() => scriptWorker({ calls: [] }), 4);
+    const gone = 'data:text/plain,gone';
+    await expect(edit(gone, Promise.resolve(square))).resolves.toMatchObject({
+      uri: 'blob:canvas-copy',
+    });
+    expect(canvasEdits).toEqual([gone]);
+  });
 
   it('uses the canvas path when no worker can start', async () => {
     const edit = pictureEditor(() => {

@@ -23,18 +23,22 @@ type Reply =
 export function pictureEditor(
   start: (() => PoolWorker) | null,
   limit: number,
-): (uri: string, steps: EditSteps) => Promise<EditedPicture> {
+): (uri: string, steps: EditSteps | Promise<EditSteps>) => Promise<EditedPicture> {
   let pool: WorkerPool | null = null;
   return async (uri, steps) => {
     if (start && !pool) pool = workerPool(start, Math.max(1, limit), IDLE_MS);
     if (pool && !pool.broken) {
       try {
-        const reply = (await pool.run({
-          uri,
-          crop: steps.crop ?? null,
-          resize: steps.resize ?? null,
-          quality: steps.quality ?? 1,
-        })) as Reply;
+        // Steps still to come: the worker reads and decodes meanwhile.
+        const later = steps instanceof Promise;
+        const stepsOf = (known: EditSteps) => ({
+          crop: known.crop ?? null,
+          resize: known.resize ?? null,
+          quality: known.quality ?? 1,
+        });
+        const reply = (await (later
+          ? pool.run({ uri, later: true }, steps.then(stepsOf))
+          : pool.run({ uri, ...stepsOf(steps) }))) as Reply;
         if ('blob' in reply) {
           return { uri: URL.createObjectURL(reply.blob), width: reply.width, height: reply.height };
         }
@@ -43,7 +47,7 @@ export function pictureEditor(
         // The canvas path below tries the same picture; its failure is the one reported.
       }
     }
-    return manipulatorEdit(uri, steps);
+    return manipulatorEdit(uri, await steps);
   };
 }
 

@@ -25,8 +25,15 @@ export function imageSize(uri: string): Promise<PictureSize> {
   });
 }
 
-/** Crops and/or resizes the picture and saves the result as a JPEG file of its own. */
-export function editImage(uri: string, steps: EditSteps): Promise<EditedPicture> {
+/**
+ * Crops and/or resizes the picture and saves the result as a JPEG file of its own. Steps given
+ * as a promise let the editor start on the picture while they are worked out (the browser
+ * decodes it meanwhile); if they fail, so does the edit.
+ */
+export function editImage(
+  uri: string,
+  steps: EditSteps | Promise<EditSteps>,
+): Promise<EditedPicture> {
   return editPicture(uri, steps);
 }
 

@@ -2,21 +2,27 @@
 // the bundler neither splits it nor rewrites it with helpers from other modules: it must stay
 // whole on its own. One job at a time: read the picture's address, decode with the EXIF
 // orientation applied, keep the cut inside the picture as the canvas editor does, scale with
-// the browser's best filter, encode.
+// the browser's best filter, encode. A job marked \`later\` starts reading and decoding at once
+// and gets its steps (or \`cancel\`) in a second message with the same id.
 export const RESIZE_WORKER_SCRIPT = `'use strict';
 const clamp = (value, max) => Math.max(0, Math.min(max, value));
+const decoding = new Map();
 
-async function edit(job) {
-  if (
-    typeof createImageBitmap !== 'function' ||
-    typeof OffscreenCanvas !== 'function' ||
-    typeof OffscreenCanvas.prototype.convertToBlob !== 'function'
-  ) {
-    return { id: job.id, unsupported: true, error: 'No OffscreenCanvas in this worker.' };
-  }
-  const response = await fetch(job.uri);
+function supported() {
+  return (
+    typeof createImageBitmap === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof OffscreenCanvas.prototype.convertToBlob === 'function'
+  );
+}
+
+async function decode(uri) {
+  const response = await fetch(uri);
   if (!response.ok) throw new Error('The picture could not be read (status ' + response.status + ').');
-  const full = await createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+}
+
+async function edit(full, job) {
   let x = 0;
   let y = 0;
   let width = full.width;
@@ -53,11 +59,42 @@ async function edit(job) {
   return { id: job.id, blob, width: canvas.width, height: canvas.height };
 }
 
+function answer(id, work) {
+  work.then(
+    (reply) => self.postMessage(reply),
+    (error) => self.postMessage({ id, error: String((error && error.message) || error) }),
+  );
+}
+
+function finish(job) {
+  const decoded = decoding.get(job.id);
+  if (!decoded) return;
+  decoding.delete(job.id);
+  if (job.cancel) {
+    decoded.then((full) => full.close(), () => undefined);
+    self.postMessage({ id: job.id, error: 'The edit was called off.' });
+    return;
+  }
+  answer(job.id, decoded.then((full) => edit(full, job)));
+}
+
 self.onmessage = (event) => {
   const job = event.data;
-  edit(job).then(
-    (reply) => self.postMessage(reply),
-    (error) => self.postMessage({ id: job.id, error: String((error && error.message) || error) }),
-  );
+  if (typeof job.uri !== 'string') return finish(job);
+  if (!supported()) {
+    self.postMessage({ id: job.id, unsupported: true, error: 'No OffscreenCanvas in this worker.' });
+    return;
+  }
+  const decoded = decode(job.uri);
+  decoding.set(job.id, decoded);
+  if (job.later) {
+    // A picture that cannot be read is answered at once; its steps are no longer awaited.
+    decoded.catch((error) => {
+      if (!decoding.delete(job.id)) return;
+      self.postMessage({ id: job.id, error: String((error && error.message) || error) });
+    });
+    return;
+  }
+  finish(job);
 };
 `;

@@ -111,4 +111,31 @@ describe('workerPool', () => {
     await expect(pool.run({ n: 1 })).rejects.toThrow(/SecurityError/);
     expect(pool.broken).toBe(true);
   });
+  it('sends a follow-up to the worker holding the job, or calls the job off', async () => {
+    const { started, start, answer } = fakes();
+    const pool = workerPool(start, 3, 1000);
+    let more: (m: Record<string, unknown>) => void = () => undefined;
+    const kept = pool.run({ n: 1 }, new Promise((resolve) => (more = resolve)));
+    const off = pool.run({ n: 2 }, Promise.reject(new Error('no steps')));
+    const early = pool.run({ n: 3 }, new Promise((resolve) => setTimeout(resolve, 10, { x: 1 })));
+    answer(started[2]);
+    await expect(early).resolves.toMatchObject({ n: 3 });
+    more({ crop: 'c' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const [first, second, third] = started.map((w) => w.jobs);
+    expect(first).toEqual([
+      { n: 1, id: 1 },
+      { crop: 'c', id: 1 },
+    ]);
+    expect(second).toEqual([
+      { n: 2, id: 2 },
+      { id: 2, cancel: true },
+    ]);
+    // Answered before its follow-up came: the worker hears no more of that job.
+    expect(third).toEqual([{ n: 3, id: 3 }]);
+    // The worker answers the job by its id, whichever message came last.
+    answer(started[0]);
+    answer(started[1]);
+    await expect(Promise.all([kept, off])).resolves.toMatchObject([{ id: 1 }, { id: 2 }]);
+  });
 });

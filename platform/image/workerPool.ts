@@ -13,8 +13,12 @@ export type PoolWorker = {
 };
 
 export type WorkerPool = {
-  /** Sends the job (an `id` is added) to a worker; resolves with the worker's answer. */
-  run(job: Record<string, unknown>): Promise<unknown>;
+  /**
+   * Sends the job (an `id` is added) to a worker; resolves with the worker's answer. A
+   * `followUp` is sent to the same worker, with the same id, once it resolves (`cancel: true`
+   * if it fails), so a worker can start on what it already knows.
+   */
+  run(job: Record<string, unknown>, followUp?: Promise<Record<string, unknown>>): Promise<unknown>;
   /** Ends every worker and refuses every job from now on. */
   close(reason: string): void;
   readonly broken: boolean;
@@ -24,6 +28,7 @@ export type WorkerPool = {
 
 type Job = {
   message: Record<string, unknown>;
+  followUp?: Promise<Record<string, unknown>>;
   resolve: (reply: unknown) => void;
   reject: (error: Error) => void;
 };
@@ -55,11 +60,24 @@ export function workerPool(start: () => PoolWorker, limit: number, idleMs: numbe
     if (slot.idle) clearTimeout(slot.idle);
     slot.idle = null;
     slot.job = job;
-    try {
-      slot.worker.postMessage(job.message);
-    } catch (error) {
-      close(`A picture worker refused its job: ${String(error)}`);
-    }
+    const post = (message: Record<string, unknown>) => {
+      try {
+        slot.worker.postMessage(message);
+      } catch (error) {
+        close(`A picture worker refused its job: ${String(error)}`);
+      }
+    };
+    post(job.message);
+    const id = job.message.id;
+    // Only while the worker still holds this job: an early answer has let it go.
+    job.followUp?.then(
+      (more) => {
+        if (slot.job === job) post({ ...more, id });
+      },
+      () => {
+        if (slot.job === job) post({ id, cancel: true });
+      },
+    );
   }
 
   function open(): Slot | null {
@@ -87,13 +105,13 @@ export function workerPool(start: () => PoolWorker, limit: number, idleMs: numbe
   }
 
   return {
-    run(message) {
+    run(message, followUp) {
       return new Promise<unknown>((resolve, reject) => {
         if (brokenBy !== null) {
           reject(new Error(brokenBy));
           return;
         }
-        const job: Job = { message: { ...message, id: nextId++ }, resolve, reject };
+        const job: Job = { message: { ...message, id: nextId++ }, followUp, resolve, reject };
         const free = slots.find((slot) => slot.job === null);
         if (free) return give(free, job);
         if (slots.length < limit) {
