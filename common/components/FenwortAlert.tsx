@@ -73,6 +73,8 @@ class FenwortAlertContent extends Component<ContentProps> {
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
     const long = message.length > LONG_MESSAGE_LENGTH;
     const sized = sizedStyles(p, w);
+    // The picture's own size comes with the dialog's content.
+    const imageSize = { width: imgWidth * p, height: imgHeight * p };
     return (
       <View style={styles.fill}>
         <Text
@@ -97,13 +99,7 @@ class FenwortAlertContent extends Component<ContentProps> {
             testID="alert-image"
             source={img}
             resizeMode="contain"
-            style={{
-              position: 'absolute',
-              width: imgWidth * p,
-              height: imgHeight * p,
-              bottom: 48 * p,
-              right: 34 * p,
-            }}
+            style={[styles.image, imageSize, sized.image]}
           />
         ) : null}
         <View style={[styles.buttons, sized.buttons]}>
@@ -192,11 +188,7 @@ export class FenwortAlert
         ref={this.modal}
         testID="alert-box"
         label={this.state.title}
-        style={{
-          width: 280 * widthRatio,
-          height: 248 * pxRatio,
-          backgroundColor: boxColor[colorScheme],
-        }}
+        style={[sizedStyles(pxRatio, widthRatio).box, { backgroundColor: boxColor[colorScheme] }]}
       >
         <FenwortAlertComponent {...this.state} callback={this.close} />
       </ModalBox>
@@ -208,6 +200,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: { position: 'absolute', right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
+  image: { position: 'absolute' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
@@ -225,4 +218,6 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   buttons: { bottom: space('s', p) },
   button: { width: 92 * w, height: 26 * p },
   buttonText: { letterSpacing: 0.5 * p, textAlign: 'center' },
+  image: { bottom: 48 * p, right: 34 * p },
+  box: { width: 280 * w, height: 248 * p },
 }));
