@@ -14,6 +14,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   space,
+  spacing,
   type ColorScheme,
   palette,
   textSize,
@@ -206,13 +207,13 @@ const styles = StyleSheet.create({
 const sizedStyles = makeStyles((p: number, w: number) => ({
   title: {
     marginTop: 20 * p,
-    marginLeft: 24 * w,
+    marginLeft: spacing.xl * w,
     width: 232 * w,
     fontSize: textSize.heading(p),
     fontWeight: '500',
     lineHeight: 28 * p,
   },
-  message: { marginTop: space('s', p), marginLeft: 24 * w, width: 232 * w },
+  message: { marginTop: space('s', p), marginLeft: spacing.xl * w, width: 232 * w },
   longMessage: { fontSize: textSize.body(p), lineHeight: 18 * p },
   shortMessage: { fontSize: textSize.subhead(p), lineHeight: 24 * p },
   buttons: { bottom: space('s', p) },
