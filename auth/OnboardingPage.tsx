@@ -165,13 +165,14 @@ export class OnboardingPage extends Component<ScreenProps, State> {
   render() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
     const { pageNum } = this.state;
+    const sized = sizedStyles(p, w);
     const screen = (
       <View
         testID="OnboardingPage"
         role="main"
         style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        <View style={{ height: smallHeaderHeight * p }}>
+        <View style={sized.header}>
           <Header
             headline={t('str94')}
             subtitle=""
@@ -181,7 +182,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
             rightIcon=""
           />
         </View>
-        <View style={{ marginTop: 8 * p }}>{progessBar(1, p, w, pageNum)}</View>
+        <View style={sized.progress}>{progessBar(1, p, w, pageNum)}</View>
         {pageNum === 1 ? this.renderNicknamePage() : this.renderCongratulations()}
       </View>
     );
@@ -216,6 +217,8 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   doneTitle: { fontSize: textSize.display(p), fontWeight: 'bold', marginTop: space('l', p) },
   doneText: { fontSize: textSize.subhead(p), marginTop: space('s', p) },
   getStarted: { width: 300 * w, marginTop: space('xxl', p) },
+  header: { height: smallHeaderHeight * p },
+  progress: { marginTop: space('s', p) },
 }));
 
 export default withSetup(OnboardingPage);

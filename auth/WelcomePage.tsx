@@ -21,6 +21,7 @@ import { IconButton, PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { changeLanguage, isRTL, locale, setLocale, t, updateRTL } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
   cardBGcolor,
@@ -28,6 +29,7 @@ import {
   mainBGcolor,
   mainTextColor,
   mainThemeColor,
+  space,
   textSize,
 } from '@/common/theme';
 import { getLanguages, type LanguageEntry } from '@/common/utils/language';
@@ -223,6 +225,11 @@ export class WelcomePage extends Component<ScreenProps, State> {
         : s.gardenerPressed;
   }
 
+  private sized() {
+    const { pxRatio, widthRatio, width } = this.props.setup;
+    return sizedStyles(pxRatio, widthRatio, width);
+  }
+
   private header(
     leftIcon: string,
     onBack: (() => void) | undefined,
@@ -230,7 +237,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
     shadow: boolean,
   ) {
     return (
-      <View style={{ height: smallHeaderHeight * this.props.setup.pxRatio }}>
+      <View style={this.sized().header}>
         <Header
           headline={headline}
           subtitle=""
@@ -255,22 +262,19 @@ export class WelcomePage extends Component<ScreenProps, State> {
         onPress={onPress}
         colorScheme={colorScheme}
         ratio={p}
-        style={[styles.round, isRTL ? { left: 20 * p } : { right: 20 * p }, { bottom: 20 * p }]}
+        style={[styles.round, isRTL ? this.sized().nextLeft : this.sized().nextRight]}
       />
     );
   }
 
   private title(text: string) {
-    const p = this.props.setup.pxRatio;
     return (
       <Text
         {...SCREEN_HEADING}
         style={[
           styles.title,
+          this.sized().title,
           {
-            fontSize: textSize.heading(p),
-            marginVertical: 16 * p,
-            marginHorizontal: 24 * p,
             color: mainTextColor[this.props.setup.colorScheme],
             textAlign: isRTL ? 'right' : 'left',
           },
@@ -283,11 +287,12 @@ export class WelcomePage extends Component<ScreenProps, State> {
 
   private renderSelectLanguage() {
     const { pxRatio: p, colorScheme } = this.props.setup;
+    const sized = this.sized();
     return (
       <View testID="welcome-selectLanguage" style={styles.fill}>
         {this.header('', undefined, HEADER_LOGO, true)}
         {this.title(t('str93'))}
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 90 * p }}>
+        <ScrollView style={styles.fill} contentContainerStyle={sized.languageList}>
           <View accessibilityRole="radiogroup" accessibilityLabel={t('str93')}>
             {this.languages.map((entry, index) => (
               <Pressable
@@ -297,7 +302,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
                 accessibilityLabel={entry.label}
                 aria-checked={entry.value === this.state.language}
                 onPress={() => this.handleChangeLanguage(entry.value)}
-                style={{ paddingVertical: 10 * p, paddingHorizontal: 24 * p }}
+                style={sized.languageRow}
               >
                 {radioButton(
                   colorScheme,
@@ -311,7 +316,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
           </View>
         </ScrollView>
         <View style={[styles.separator, { backgroundColor: lightColor[colorScheme] }]} />
-        <View style={{ height: 96 * p }}>
+        <View style={sized.footer}>
           {this.nextButton('welcome-language-next', this.handleAfterLanguage)}
         </View>
       </View>
@@ -334,7 +339,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
               accessibilityLabel={labels[row.label]}
               aria-checked={this.isMarked(row.value)}
               onPress={() => this.handleTypePress(row.value)}
-              style={{ paddingVertical: 12 * p, paddingHorizontal: 24 * p }}
+              style={this.sized().typeRow}
             >
               {radioButton(colorScheme, p, this.isMarked(row.value), labels[row.label], 'circle')}
             </Pressable>
@@ -346,7 +351,8 @@ export class WelcomePage extends Component<ScreenProps, State> {
   }
 
   private renderGetStarted() {
-    const { pxRatio: p, widthRatio: w, width, colorScheme } = this.props.setup;
+    const { pxRatio: p, colorScheme } = this.props.setup;
+    const sized = this.sized();
     const theme = mainThemeColor[colorScheme];
     const text = mainTextColor[colorScheme];
     return (
@@ -357,21 +363,17 @@ export class WelcomePage extends Component<ScreenProps, State> {
             testID="welcome-satellite"
             source={PICTURES.satellite}
             resizeMode="contain"
-            style={[styles.satellite, { width: 90 * w, height: 90 * w }]}
+            style={[styles.satellite, sized.satellite]}
           />
         ) : null}
-        <Image source={PICTURES.earth} resizeMode="contain" style={{ width, height: 120 * w }} />
+        <Image source={PICTURES.earth} resizeMode="contain" style={sized.earth} />
         <Text
           {...SCREEN_HEADING}
-          style={[styles.center, styles.bold, { fontSize: cappedScale(22, p), color: text }]}
+          style={[styles.center, styles.bold, sized.welcome, { color: text }]}
         >
           {t('str94')}
         </Text>
-        <Text
-          style={[styles.center, { fontSize: cappedScale(16, p), marginTop: 8 * p, color: text }]}
-        >
-          {t('str95')}
-        </Text>
+        <Text style={[styles.center, sized.welcomeText, { color: text }]}>{t('str95')}</Text>
         <PillButton
           testID="welcome-get-started"
           label={t('str96')}
@@ -380,30 +382,26 @@ export class WelcomePage extends Component<ScreenProps, State> {
           ratio={p}
           height={cappedScale(44, p)}
           fontSize={cappedScale(16, p)}
-          style={[styles.pill, { marginTop: cappedScale(28, p), width: 260 * w }]}
+          style={[styles.pill, sized.getStarted]}
         />
         <Pressable
           testID="welcome-login"
           accessibilityRole="button"
           onPress={() => this.toAuthSoon('Log In')}
-          style={[styles.line, { marginTop: 16 * p, flexDirection: isRTL ? 'row-reverse' : 'row' }]}
+          style={[styles.line, sized.login, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}
         >
-          <Text style={{ fontSize: cappedScale(14, p), color: text }}>{`${t('str15')} `}</Text>
-          <Text style={{ fontSize: cappedScale(14, p), color: theme }}>{t('login2')}</Text>
+          <Text style={[sized.loginText, { color: text }]}>{`${t('str15')} `}</Text>
+          <Text style={[sized.loginText, { color: theme }]}>{t('login2')}</Text>
         </Pressable>
         <View style={styles.fill} />
-        <Image
-          source={PICTURES.app}
-          resizeMode="cover"
-          style={{ width, height: Math.min(BOTTOM_PICTURE_HEIGHT * w, BOTTOM_PICTURE_MAX) }}
-        />
+        <Image source={PICTURES.app} resizeMode="cover" style={sized.app} />
       </View>
     );
   }
 
   private renderIntro() {
     const { setup } = this.props;
-    const p = setup.pxRatio;
+    const sized = this.sized();
     const last = this.state.pageNum === this.carouselData.length;
     return (
       <View
@@ -419,7 +417,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
           pageNum={this.state.pageNum}
           onSettle={this.handleSlideSettle}
         />
-        <View style={{ height: 96 * p }}>
+        <View style={sized.footer}>
           {last ? (
             this.nextButton('welcome-final-arrow', () => this.toAuthSoon('openingPage'))
           ) : (
@@ -427,17 +425,10 @@ export class WelcomePage extends Component<ScreenProps, State> {
               testID="welcome-skip"
               accessibilityRole="button"
               onPress={() => this.toAuthSoon('openingPage')}
-              style={[
-                styles.round,
-                isRTL ? { left: 24 * p } : { right: 24 * p },
-                { bottom: 36 * p },
-              ]}
+              style={[styles.round, isRTL ? sized.skipLeft : sized.skipRight]}
             >
               <Text
-                style={[
-                  styles.bold,
-                  { fontSize: textSize.label(p), color: mainThemeColor[setup.colorScheme] },
-                ]}
+                style={[styles.bold, sized.skipText, { color: mainThemeColor[setup.colorScheme] }]}
               >
                 {t('str148').toUpperCase()}
               </Text>
@@ -484,5 +475,32 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   line: { alignSelf: 'center' },
 });
+
+// The window width joins the ratios: the getting-started pictures span the whole window.
+const sizedStyles = makeStyles((p: number, w: number, width: number) => ({
+  header: { height: smallHeaderHeight * p },
+  nextLeft: { left: 20 * p, bottom: 20 * p },
+  nextRight: { right: 20 * p, bottom: 20 * p },
+  title: {
+    fontSize: textSize.heading(p),
+    marginVertical: space('l', p),
+    marginHorizontal: space('xl', p),
+  },
+  languageList: { paddingBottom: 90 * p },
+  languageRow: { paddingVertical: 10 * p, paddingHorizontal: space('xl', p) },
+  typeRow: { paddingVertical: space('m', p), paddingHorizontal: space('xl', p) },
+  footer: { height: 96 * p },
+  satellite: { width: 90 * w, height: 90 * w },
+  earth: { width, height: 120 * w },
+  welcome: { fontSize: cappedScale(22, p) },
+  welcomeText: { fontSize: cappedScale(16, p), marginTop: space('s', p) },
+  getStarted: { marginTop: cappedScale(28, p), width: 260 * w },
+  login: { marginTop: space('l', p) },
+  loginText: { fontSize: cappedScale(14, p) },
+  app: { width, height: Math.min(BOTTOM_PICTURE_HEIGHT * w, BOTTOM_PICTURE_MAX) },
+  skipLeft: { left: 24 * p, bottom: 36 * p },
+  skipRight: { right: 24 * p, bottom: 36 * p },
+  skipText: { fontSize: textSize.label(p) },
+}));
 
 export default withSetup(WelcomePage);

@@ -10,12 +10,14 @@ import type { Setup } from '@/app/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   mainBGcolor,
   mainThemeColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   textSize,
 } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
@@ -136,19 +138,13 @@ export class HomePageView extends Component<HomePageViewProps> {
 
   private renderFirstPane() {
     const { colorScheme, pxRatio: p } = this.setup;
+    const sized = sizedStyles(p);
     return (
-      <View testID="home-first-pane" style={[styles.first, { padding: 20 * p, gap: 16 * p }]}>
+      <View testID="home-first-pane" style={[styles.first, sized.first]}>
         <Text
           accessibilityRole="header"
           aria-level={1}
-          style={[
-            styles.line,
-            {
-              fontSize: textSize.subhead(p),
-              lineHeight: 22 * p,
-              color: primaryTextColor[colorScheme],
-            },
-          ]}
+          style={[styles.line, sized.line, { color: primaryTextColor[colorScheme] }]}
         >
           {t('homeFirstPane')}
         </Text>
@@ -163,7 +159,7 @@ export class HomePageView extends Component<HomePageViewProps> {
           height={40 * p}
           fontWeight="600"
           colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
-          style={{ paddingHorizontal: 24 * p }}
+          style={sized.diagnose}
         />
       </View>
     );
@@ -250,3 +246,9 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 2 },
   row: { paddingVertical: 8, paddingHorizontal: 12 },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  first: { padding: 20 * p, gap: space('l', p) },
+  line: { fontSize: textSize.subhead(p), lineHeight: 22 * p },
+  diagnose: { paddingHorizontal: space('xl', p) },
+}));

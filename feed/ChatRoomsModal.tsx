@@ -8,6 +8,7 @@ import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { boxColor, primaryTextColor } from '@/common/theme';
 
@@ -61,11 +62,8 @@ export class ChatRoomsModal
         onBackdropPress={this.close}
         style={[
           styles.sheet,
-          {
-            width: 356 * widthRatio,
-            maxHeight: height * 0.8,
-            backgroundColor: boxColor[(this.context as Setup).colorScheme],
-          },
+          sizedStyles(widthRatio, height).sheet,
+          { backgroundColor: boxColor[(this.context as Setup).colorScheme] },
         ]}
       >
         <View style={styles.body}>
@@ -85,3 +83,8 @@ const styles = StyleSheet.create({
   sheet: { padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   body: { gap: 8 },
 });
+
+// The window height joins the ratio: the sheet takes at most four fifths of it.
+const sizedStyles = makeStyles((w: number, height: number) => ({
+  sheet: { width: 356 * w, maxHeight: height * 0.8 },
+}));

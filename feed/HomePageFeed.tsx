@@ -8,6 +8,7 @@ import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { notificationIcon, primaryTextColor, secondaryTextColor, textSize } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
@@ -64,7 +65,8 @@ export class HomePageFeedView extends Component<InnerProps> {
 
   render() {
     const { forumDataSource, disableGeneralFeedView, channelList, channelName, setup } = this.props;
-    const { colorScheme, pxRatio: p } = setup;
+    const { colorScheme } = setup;
+    const sized = sizedStyles(setup.pxRatio);
     const waiting = disableGeneralFeedView || forumDataSource === '';
     const row = isRTL ? ('row-reverse' as const) : ('row' as const);
     const text = {
@@ -80,7 +82,7 @@ export class HomePageFeedView extends Component<InnerProps> {
             testID="home-feed-title"
             accessibilityRole="header"
             aria-level={1}
-            style={[text, styles.title, { fontSize: textSize.title(p) }]}
+            style={[text, styles.title, sized.title]}
           >
             {channelTitle(channelName)}
           </Text>
@@ -95,7 +97,7 @@ export class HomePageFeedView extends Component<InnerProps> {
             <Image
               source={notificationIcon[colorScheme]}
               resizeMode="contain"
-              style={{ width: 24 * p, height: 24 * p, opacity: bellOn ? 1 : 0.54 }}
+              style={[sized.bell, { opacity: bellOn ? 1 : 0.54 }]}
             />
           </Pressable>
         </View>
@@ -170,3 +172,8 @@ const styles = StyleSheet.create({
 });
 
 export const HomePageFeed = withSetup(HomePageFeedView);
+
+const sizedStyles = makeStyles((p: number) => ({
+  title: { fontSize: textSize.title(p) },
+  bell: { width: 24 * p, height: 24 * p },
+}));

@@ -7,8 +7,15 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor, secondaryTextColor, type ColorScheme } from '@/common/theme';
+import {
+  boxColor,
+  primaryTextColor,
+  secondaryTextColor,
+  space,
+  type ColorScheme,
+} from '@/common/theme';
 
 export interface NotificationModalHandle {
   open(): void;
@@ -87,7 +94,11 @@ export class NotificationModal
         label={t('str256')}
         position="bottom"
         onBackdropPress={this.close}
-        style={[styles.sheet, { backgroundColor: boxColor[colorScheme], padding: 12 * pxRatio }]}
+        style={[
+          styles.sheet,
+          sizedStyles(pxRatio).sheet,
+          { backgroundColor: boxColor[colorScheme] },
+        ]}
       >
         <View style={styles.header}>
           <Pressable
@@ -118,3 +129,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'flex-end', paddingBottom: 8 },
   row: { paddingVertical: 10 },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  sheet: { padding: space('m', p) },
+}));

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { cardBGcolor, primaryTextColor } from '@/common/theme';
 
@@ -69,14 +70,12 @@ export class UserMenu extends Component<UserMenuProps> {
       textAlign: isRTL ? ('right' as const) : ('left' as const),
     };
     const entry = [styles.entry, { flexDirection: isRTL ? 'row-reverse' : 'row' } as const];
+    const sized = sizedStyles(widthRatio);
     return (
       <View style={styles.row} testID="userMenu">
         <View
           role="navigation"
-          style={[
-            styles.menu,
-            { width: USER_MENU_WIDTH * widthRatio, backgroundColor: cardBGcolor[colorScheme] },
-          ]}
+          style={[styles.menu, sized.menu, { backgroundColor: cardBGcolor[colorScheme] }]}
         >
           <Pressable
             testID="userMenu-EditProfile"
@@ -125,7 +124,7 @@ export class UserMenu extends Component<UserMenuProps> {
         <Pressable
           testID="userMenu-outside"
           accessible={false}
-          style={{ width: USER_MENU_OUTSIDE_WIDTH * widthRatio }}
+          style={sized.outside}
           onPress={() => callback('Close Menu')}
         />
       </View>
@@ -139,3 +138,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '600', paddingVertical: 12 },
   entry: { paddingVertical: 10, justifyContent: 'space-between' },
 });
+
+const sizedStyles = makeStyles((w: number) => ({
+  menu: { width: USER_MENU_WIDTH * w },
+  outside: { width: USER_MENU_OUTSIDE_WIDTH * w },
+}));

@@ -8,6 +8,7 @@ import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
@@ -20,6 +21,8 @@ import {
   mainTextColor,
   secondaryTextColor,
   palette,
+  space,
+  spacing,
   textSize,
 } from '@/common/theme';
 
@@ -82,7 +85,7 @@ export interface AuthViewProps {
 const row = () => ({ flexDirection: isRTL ? ('row-reverse' as const) : ('row' as const) });
 
 function HeaderBox({ setup, children }: { setup: Setup; children: ReactNode }) {
-  return <View style={{ height: smallHeaderHeight * setup.pxRatio }}>{children}</View>;
+  return <View style={sizedStyles(setup.pxRatio, setup.widthRatio).headerBox}>{children}</View>;
 }
 
 function ErrorText({
@@ -120,7 +123,7 @@ function ContinueButton({
   setup: Setup;
 }) {
   const theme = mainThemeColor[setup.colorScheme];
-  const p = setup.pxRatio;
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   return (
     <Pressable
       testID={testID}
@@ -128,24 +131,9 @@ function ContinueButton({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      style={[
-        styles.button,
-        {
-          height: 40 * p,
-          width: 300 * setup.widthRatio,
-          borderRadius: 20 * p,
-          borderWidth: enabled ? 1 : 0,
-          borderColor: theme,
-        },
-      ]}
+      style={[styles.button, sized.button, { borderWidth: enabled ? 1 : 0, borderColor: theme }]}
     >
-      <Text
-        style={{
-          fontSize: textSize.label(p),
-          fontWeight: '500',
-          color: enabled ? theme : DISABLED_GREY,
-        }}
-      >
+      <Text style={[sized.buttonText, { color: enabled ? theme : DISABLED_GREY }]}>
         {t('string3').toUpperCase()}
       </Text>
     </Pressable>
@@ -154,7 +142,7 @@ function ContinueButton({
 
 /** Apple on iOS, Google everywhere else; never both. */
 function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void }) {
-  const p = setup.pxRatio;
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   const apple = IS_IOS;
   return (
     <Pressable
@@ -164,23 +152,18 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
       style={[
         styles.button,
         row(),
-        {
-          height: 40 * p,
-          width: 300 * setup.widthRatio,
-          borderRadius: 20 * p,
-          backgroundColor: 'white',
-          borderWidth: 1,
-          borderColor: apple ? 'black' : lightColor.light,
-          marginTop: 12 * p,
-        },
+        sized.button,
+        sized.nextButton,
+        styles.providerButton,
+        { borderColor: apple ? 'black' : lightColor.light },
       ]}
     >
       <Image
         source={apple ? PICTURES.apple : PICTURES.google}
         resizeMode="contain"
-        style={{ width: 18 * p, height: 18 * p, marginHorizontal: 10 * p }}
+        style={sized.providerLogo}
       />
-      <Text style={{ fontSize: textSize.label(p), fontWeight: '500', color: palette.inkOnWhite }}>
+      <Text style={[sized.buttonText, styles.providerText]}>
         {apple ? t('withApple') : t('withGoogle')}
       </Text>
     </Pressable>
@@ -188,11 +171,11 @@ function ProviderButton({ setup, onPress }: { setup: Setup; onPress: () => void 
 }
 
 function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewActions }) {
-  const p = setup.pxRatio;
-  const text = { fontSize: textSize.caption(p), color: mainTextColor[setup.colorScheme] };
-  const link = [text, { color: accentTextColor[setup.colorScheme] }];
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
+  const text = [sized.terms, { color: mainTextColor[setup.colorScheme] }];
+  const link = [sized.terms, { color: accentTextColor[setup.colorScheme] }];
   return (
-    <View testID="auth-terms" style={[row(), styles.wrap, { marginTop: 12 * p }]}>
+    <View testID="auth-terms" style={[row(), styles.wrap, sized.nextButton]}>
       <Text style={text}>{`${t('login9')} `}</Text>
       <Pressable testID="auth-privacy" accessibilityRole="link" onPress={actions.openPrivacyPolicy}>
         <Text style={link}>{t('menu4')}</Text>
@@ -212,12 +195,11 @@ function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewActions 
 function Divider({ setup }: { setup: Setup }) {
   return (
     <View
-      style={{
-        height: StyleSheet.hairlineWidth,
-        alignSelf: 'stretch',
-        backgroundColor: lightColor[setup.colorScheme],
-        marginVertical: 12 * setup.pxRatio,
-      }}
+      style={[
+        styles.divider,
+        sizedStyles(setup.pxRatio, setup.widthRatio).divider,
+        { backgroundColor: lightColor[setup.colorScheme] },
+      ]}
     />
   );
 }
@@ -235,20 +217,16 @@ function LinkLine({
   onPress: () => void;
   testID: string;
 }) {
-  const p = setup.pxRatio;
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[row(), { marginVertical: 8 * p }]}
+      style={[row(), sized.linkLine]}
     >
-      <Text style={{ fontSize: textSize.body(p), color: mainTextColor[setup.colorScheme] }}>
-        {`${lead} `}
-      </Text>
-      <Text style={{ fontSize: textSize.body(p), color: mainThemeColor[setup.colorScheme] }}>
-        {link}
-      </Text>
+      <Text style={[sized.body, { color: mainTextColor[setup.colorScheme] }]}>{`${lead} `}</Text>
+      <Text style={[sized.body, { color: mainThemeColor[setup.colorScheme] }]}>{link}</Text>
     </Pressable>
   );
 }
@@ -265,20 +243,19 @@ function EmailInputItem({
   actions: AuthViewActions;
   signUp: boolean;
 }) {
-  const p = setup.pxRatio;
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   const scheme = setup.colorScheme;
   const input = [
     styles.input,
+    sized.input,
     {
-      height: 44 * p,
-      fontSize: textSize.subhead(p),
       color: mainTextColor[scheme],
       borderColor: lightColor[scheme],
       textAlign: isRTL ? ('right' as const) : ('left' as const),
     },
   ];
   return (
-    <View style={{ width: 300 * setup.widthRatio, marginTop: 24 * p }}>
+    <View style={[sized.column, sized.fields]}>
       <TextInput
         testID="auth-email"
         style={input}
@@ -291,7 +268,7 @@ function EmailInputItem({
         value={signUp ? state.email : state.loginID}
         onChangeText={(text) => actions.setField(signUp ? 'email' : 'loginID', text)}
       />
-      <View style={[row(), styles.center, { marginTop: 12 * p }]}>
+      <View style={[row(), styles.center, sized.nextButton]}>
         <TextInput
           testID="auth-password"
           style={[input, styles.flex]}
@@ -309,12 +286,12 @@ function EmailInputItem({
             state.secureFlag ? t('authA11yShowPassword') : t('authA11yHidePassword')
           }
           onPress={actions.handleEyePress}
-          style={{ padding: 8 * p }}
+          style={sized.eye}
         >
           <Image
             testID={state.secureFlag ? 'auth-eye-hidden' : 'auth-eye-shown'}
             source={state.secureFlag ? PICTURES.hidden : PICTURES.shown}
-            style={{ width: 24 * p, height: 24 * p, tintColor: secondaryTextColor[scheme] }}
+            style={[sized.eyeIcon, { tintColor: secondaryTextColor[scheme] }]}
           />
         </Pressable>
       </View>
@@ -324,7 +301,7 @@ function EmailInputItem({
 
 function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
   const p = setup.pxRatio;
-  const w = setup.widthRatio;
+  const sized = sizedStyles(p, setup.widthRatio);
   const theme = mainThemeColor[setup.colorScheme];
   return (
     <View testID="auth-page-openingPage" style={[styles.page, styles.center]}>
@@ -351,11 +328,7 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           />
         )}
       </HeaderBox>
-      <Image
-        source={PICTURES.opening}
-        resizeMode="contain"
-        style={[styles.flex, { width: 300 * w }]}
-      />
+      <Image source={PICTURES.opening} resizeMode="contain" style={[styles.flex, sized.column]} />
       <PillButton
         testID="auth-to-create"
         label={t('str13')}
@@ -363,7 +336,7 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
         colorScheme={setup.colorScheme}
         ratio={p}
         height={40 * p}
-        style={[styles.button, { width: 300 * w }]}
+        style={[styles.button, sized.column]}
       />
       <ProviderButton setup={setup} onPress={actions.providerPress} />
       <Pressable
@@ -372,20 +345,13 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
         onPress={actions.logInPage}
         style={[
           styles.button,
-          {
-            height: 40 * p,
-            width: 300 * w,
-            borderRadius: 20 * p,
-            backgroundColor: cardBGcolor[setup.colorScheme],
-            borderWidth: 1,
-            borderColor: theme,
-            marginTop: 12 * p,
-          },
+          sized.button,
+          sized.nextButton,
+          styles.outlined,
+          { backgroundColor: cardBGcolor[setup.colorScheme], borderColor: theme },
         ]}
       >
-        <Text style={{ fontSize: textSize.label(p), fontWeight: '500', color: theme }}>
-          {t('login2')}
-        </Text>
+        <Text style={[sized.buttonText, { color: theme }]}>{t('login2')}</Text>
       </Pressable>
       {isModal ? null : (
         <Pressable
@@ -393,14 +359,12 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           accessibilityRole="button"
           onPress={actions.anonymousSignIn}
         >
-          <Text style={{ fontSize: textSize.body(p), color: theme, marginTop: 14 * p }}>
-            {t('withoutSigning')}
-          </Text>
+          <Text style={[sized.body, sized.anonymous, { color: theme }]}>{t('withoutSigning')}</Text>
         </Pressable>
       )}
       <ErrorText setup={setup} testID="auth-response" text={state.response} />
       <TermsLine setup={setup} actions={actions} />
-      <View style={{ height: 16 * p }} />
+      <View style={sized.bottomGap} />
     </View>
   );
 }
@@ -447,7 +411,7 @@ function CreateNewAccount({ setup, state, actions }: AuthViewProps) {
 }
 
 function LogInView({ setup, state, actions }: AuthViewProps) {
-  const p = setup.pxRatio;
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   const enabled = state.loginID !== '' && state.loginPassword !== '';
   return (
     <View testID="auth-page-login" style={styles.page}>
@@ -483,11 +447,11 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
           link={t('str18')}
           onPress={actions.getHelp}
         />
-        <View style={[row(), styles.center, { width: 300 * setup.widthRatio, marginTop: 8 * p }]}>
+        <View style={[row(), styles.center, sized.column, sized.orLine]}>
           <View
             style={[styles.flex, styles.rule, { backgroundColor: lightColor[setup.colorScheme] }]}
           />
-          <Text style={{ marginHorizontal: 8 * p, color: mainTextColor[setup.colorScheme] }}>
+          <Text style={[sized.orText, { color: mainTextColor[setup.colorScheme] }]}>
             {t('upload6').toUpperCase()}
           </Text>
           <View
@@ -511,11 +475,11 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
 }
 
 function RecoverPassword({ setup, state, actions }: AuthViewProps) {
-  const p = setup.pxRatio;
+  const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   const scheme = setup.colorScheme;
   return (
     <View testID="auth-page-getHelp" style={[styles.page, styles.center]}>
-      <View style={{ height: (smallHeaderHeight + 29) * p }}>
+      <View style={sized.tallHeaderBox}>
         <Header
           headline={HEADER_LOGO}
           subtitle={t('str21')}
@@ -530,11 +494,10 @@ function RecoverPassword({ setup, state, actions }: AuthViewProps) {
         testID="auth-recover-email"
         style={[
           styles.input,
+          sized.column,
+          sized.input,
+          sized.fields,
           {
-            width: 300 * setup.widthRatio,
-            height: 44 * p,
-            marginTop: 24 * p,
-            fontSize: textSize.subhead(p),
             color: mainTextColor[scheme],
             borderColor: lightColor[scheme],
             textAlign: isRTL ? 'right' : 'left',
@@ -549,11 +512,7 @@ function RecoverPassword({ setup, state, actions }: AuthViewProps) {
       />
       <Text
         testID="auth-recover-message"
-        style={{
-          marginVertical: 12 * p,
-          width: 300 * setup.widthRatio,
-          color: mainTextColor[scheme],
-        }}
+        style={[sized.recoverMessage, sized.column, { color: mainTextColor[scheme] }]}
       >
         {state.recoverMessage}
       </Text>
@@ -607,6 +566,33 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 24 },
   button: { alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   error: { textAlign: 'center', marginTop: 8, paddingHorizontal: 24 },
-  input: { borderBottomWidth: 1, paddingHorizontal: 4 },
+  input: { borderBottomWidth: 1, paddingHorizontal: spacing.xs },
   rule: { height: 1 },
+  divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  providerButton: { backgroundColor: palette.white, borderWidth: 1 },
+  providerText: { color: palette.inkOnWhite },
+  outlined: { borderWidth: 1 },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  headerBox: { height: smallHeaderHeight * p },
+  tallHeaderBox: { height: (smallHeaderHeight + 29) * p },
+  column: { width: 300 * w },
+  button: { height: 40 * p, width: 300 * w, borderRadius: 20 * p },
+  buttonText: { fontSize: textSize.label(p), fontWeight: '500' },
+  nextButton: { marginTop: space('m', p) },
+  providerLogo: { width: 18 * p, height: 18 * p, marginHorizontal: 10 * p },
+  terms: { fontSize: textSize.caption(p) },
+  divider: { marginVertical: space('m', p) },
+  linkLine: { marginVertical: space('s', p) },
+  body: { fontSize: textSize.body(p) },
+  anonymous: { marginTop: 14 * p },
+  bottomGap: { height: space('l', p) },
+  input: { height: 44 * p, fontSize: textSize.subhead(p) },
+  fields: { marginTop: space('xl', p) },
+  eye: { padding: space('s', p) },
+  eyeIcon: { width: 24 * p, height: 24 * p },
+  orLine: { marginTop: space('s', p) },
+  orText: { marginHorizontal: space('s', p) },
+  recoverMessage: { marginVertical: space('m', p) },
+}));

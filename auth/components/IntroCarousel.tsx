@@ -13,9 +13,10 @@ import {
 
 import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
-import { boxColor, mainTextColor, secondaryTextColor, textSize } from '@/common/theme';
+import { boxColor, mainTextColor, secondaryTextColor, space, textSize } from '@/common/theme';
 
 import { slideIndexAt, type Slide } from '../welcomeSlides';
 
@@ -62,7 +63,7 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
 
   render() {
     const { setup, slides, slideWidth, stripWidth, pageNum } = this.props;
-    const p = setup.pxRatio;
+    const sized = sizedStyles(setup.pxRatio);
     const scheme = setup.colorScheme;
     const side = Math.max(0, (stripWidth - slideWidth) / 2);
     return (
@@ -92,12 +93,7 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
                   { width: slideWidth, transform: [{ scale: focused ? 1 : FADED_SCALE }] },
                 ]}
               >
-                <View
-                  style={[
-                    styles.card,
-                    { backgroundColor: boxColor[scheme], borderRadius: 8 * p, padding: 12 * p },
-                  ]}
-                >
+                <View style={[styles.card, sized.card, { backgroundColor: boxColor[scheme] }]}>
                   <Image
                     testID={`welcome-slide-picture-${index}`}
                     source={slide.picture}
@@ -106,23 +102,11 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
                   />
                   <Text
                     testID={`welcome-slide-title-${index}`}
-                    style={[
-                      styles.title,
-                      { fontSize: textSize.heading(p), color: mainTextColor[scheme] },
-                    ]}
+                    style={[styles.title, sized.title, { color: mainTextColor[scheme] }]}
                   >
                     {t(slide.title)}
                   </Text>
-                  <Text
-                    style={[
-                      styles.text,
-                      {
-                        fontSize: textSize.body(p),
-                        marginTop: 8 * p,
-                        color: secondaryTextColor[scheme],
-                      },
-                    ]}
-                  >
+                  <Text style={[styles.text, sized.text, { color: secondaryTextColor[scheme] }]}>
                     {t(slide.text)}
                   </Text>
                 </View>
@@ -130,20 +114,20 @@ export class IntroCarousel extends PureComponent<IntroCarouselProps> {
             );
           })}
         </ScrollView>
-        <View testID="welcome-dots" style={[styles.dots, { marginVertical: 12 * p }]}>
+        <View testID="welcome-dots" style={[styles.dots, sized.dots]}>
           {slides.map((_, index) => (
             <View
               key={index}
               testID={index === pageNum - 1 ? 'welcome-dot-on' : 'welcome-dot-off'}
-              style={{
-                width: 8 * p,
-                height: 8 * p,
-                borderRadius: 4 * p,
-                marginHorizontal: 4 * p,
-                borderWidth: 1,
-                borderColor: secondaryTextColor[scheme],
-                backgroundColor: index === pageNum - 1 ? secondaryTextColor[scheme] : 'transparent',
-              }}
+              style={[
+                sized.dot,
+                styles.dot,
+                {
+                  borderColor: secondaryTextColor[scheme],
+                  backgroundColor:
+                    index === pageNum - 1 ? secondaryTextColor[scheme] : 'transparent',
+                },
+              ]}
             />
           ))}
         </View>
@@ -160,4 +144,13 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center' },
   text: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { borderWidth: 1 },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  card: { borderRadius: 8 * p, padding: space('m', p) },
+  title: { fontSize: textSize.heading(p) },
+  text: { fontSize: textSize.body(p), marginTop: space('s', p) },
+  dots: { marginVertical: space('m', p) },
+  dot: { width: 8 * p, height: 8 * p, borderRadius: 4 * p, marginHorizontal: space('xs', p) },
+}));

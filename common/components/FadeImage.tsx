@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-nati
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_WEB } from '@/common/platform';
 import { palette } from '@/common/theme';
 
@@ -60,24 +61,16 @@ export class FadeImageView extends Component<Props, State> {
   }
 
   render() {
-    const p = this.props.setup.pxRatio;
+    const sized = sizedStyles(this.props.setup.pxRatio);
     const picture = this.props.images[this.state.index];
     return (
-      <View
-        testID="fade-image"
-        style={[styles.centre, { width: 120 * p, height: 120 * p, borderRadius: 60 * p }]}
-      >
+      <View testID="fade-image" style={[styles.centre, sized.disc]}>
         {picture ? (
           <Animated.Image
             testID="fade-image-picture"
             source={picture}
             resizeMode="contain"
-            style={{
-              width: 100 * p,
-              height: 100 * p,
-              borderRadius: 50 * p,
-              opacity: this.opacity,
-            }}
+            style={[sized.picture, { opacity: this.opacity }]}
           />
         ) : null}
       </View>
@@ -90,3 +83,8 @@ export const FadeImage = withSetup(FadeImageView);
 const styles = StyleSheet.create({
   centre: { backgroundColor: BADGE_BLUE, alignItems: 'center', justifyContent: 'center' },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  disc: { width: 120 * p, height: 120 * p, borderRadius: 60 * p },
+  picture: { width: 100 * p, height: 100 * p, borderRadius: 50 * p },
+}));

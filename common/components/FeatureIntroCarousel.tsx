@@ -18,6 +18,7 @@ import type { Setup } from '@/app/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
@@ -28,6 +29,8 @@ import {
   thirdTextColor,
   thumbBGcolor,
   palette,
+  space,
+  spacing,
   textSize,
 } from '@/common/theme';
 
@@ -227,8 +230,8 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
   private renderPage = (index: number) => {
     const { setup, imgFlex, imgScale } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme, width } = setup;
+    const sized = sizedStyles(p, w, width);
     const pageWidth = introPageWidth(width);
-    const fonts = introFontSizes(p);
     const edge: DimensionValue =
       typeof imgScale === 'number' ? imgScale : (imgScale as DimensionValue);
     const range = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
@@ -247,20 +250,17 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
       <Animated.View
         key={index}
         testID={`intro-page-${index}`}
-        style={{ width: pageWidth, opacity, transform: [{ scale }] }}
+        style={[sized.page, { opacity, transform: [{ scale }] }]}
       >
         <View
           style={[
             styles.card,
-            {
-              flex: 1,
-              marginVertical: 12 * p,
-              marginHorizontal: wp(2, width),
-              backgroundColor: cardBGcolor[colorScheme],
-            },
+            styles.fill,
+            sized.card,
+            { backgroundColor: cardBGcolor[colorScheme] },
           ]}
         >
-          <View style={{ flex: imgFlex, marginTop: 8 * p, alignItems: 'center' }}>
+          <View style={[{ flex: imgFlex }, sized.pictureBox, styles.middle]}>
             <View style={{ width: edge, height: edge }}>
               <Image
                 testID={`intro-picture-${index}`}
@@ -272,41 +272,23 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
                 <Text
                   key={at}
                   testID={`intro-label-${index}-${at}`}
-                  style={[
-                    styles.label,
-                    { left: label.x, top: label.y, width: 60 * w, fontSize: textSize.tiny(p) },
-                  ]}
+                  style={[styles.label, { left: label.x, top: label.y }, sized.label]}
                 >
                   {label.text}
                 </Text>
               ))}
             </View>
           </View>
-          <View style={{ flex: 1, paddingHorizontal: 12 * w }}>
+          <View style={[styles.fill, sized.texts]}>
             <Text
               testID={`intro-title-${index}`}
-              style={[
-                styles.title,
-                {
-                  fontSize: fonts.title,
-                  lineHeight: fonts.title * 1.3,
-                  color: mainTextColor[colorScheme],
-                },
-              ]}
+              style={[styles.title, sized.title, { color: mainTextColor[colorScheme] }]}
             >
               {this.set.titles[index]}
             </Text>
             <Text
               testID={`intro-subtitle-${index}`}
-              style={[
-                styles.centred,
-                {
-                  marginTop: 8 * p,
-                  fontSize: fonts.subtitle,
-                  lineHeight: fonts.subtitle * 1.4,
-                  color: secondaryTextColor[colorScheme],
-                },
-              ]}
+              style={[styles.centred, sized.subtitle, { color: secondaryTextColor[colorScheme] }]}
             >
               {this.set.subtitles[index]}
             </Text>
@@ -317,24 +299,24 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
   };
 
   private renderDots() {
-    const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const { pxRatio: p, widthRatio: w, colorScheme, width } = this.props.setup;
+    const sized = sizedStyles(p, w, width);
     const colour = thirdTextColor[colorScheme];
     return (
-      <View style={[styles.dots, { height: 12 * p }]}>
+      <View style={[styles.dots, sized.dots]}>
         {this.state.data.map((index) => (
           <View
             key={index}
             testID={`intro-dot-${index}`}
             accessibilityState={{ selected: index + 1 === this.state.pageNum }}
-            style={{
-              width: 8 * p,
-              height: 8 * p,
-              borderRadius: 4 * p,
-              marginHorizontal: 2 * w,
-              borderWidth: 1,
-              borderColor: colour,
-              backgroundColor: index + 1 === this.state.pageNum ? colour : 'transparent',
-            }}
+            style={[
+              sized.dot,
+              styles.dot,
+              {
+                borderColor: colour,
+                backgroundColor: index + 1 === this.state.pageNum ? colour : 'transparent',
+              },
+            ]}
           />
         ))}
       </View>
@@ -344,13 +326,13 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
   render() {
     const { setup, headline, backPress, xPress, handleSkip, comment } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme, width } = setup;
+    const sized = sizedStyles(p, w, width);
     const background = colorScheme === 'dark' ? mainBGcolor.dark : thumbBGcolor.light;
     const pageWidth = introPageWidth(width);
-    const sidePadding = (width - pageWidth) / 2;
     return (
       <TopSafeArea style={[styles.fill, { backgroundColor: background }]}>
         <View testID="intro-carousel" style={styles.fill}>
-          <View style={{ height: smallHeaderHeight * p }}>
+          <View style={sized.header}>
             <Header
               headline={headline}
               subtitle=""
@@ -367,7 +349,7 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
             testID="intro-list"
             // Keyboard users scroll the pages too.
             focusable
-            style={[styles.fill, { width }]}
+            style={[styles.fill, sized.list]}
             data={this.state.data}
             keyExtractor={(index) => String(index)}
             renderItem={({ item }) => this.renderPage(item)}
@@ -375,14 +357,14 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
             decelerationRate="fast"
-            contentContainerStyle={{ paddingHorizontal: sidePadding }}
+            contentContainerStyle={sized.listContent}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
             onMomentumScrollEnd={this.handleSnap}
           />
           {this.renderDots()}
           {handleSkip ? (
-            <View testID="intro-skip-row" style={{ height: 60 * p, alignItems: 'flex-end' }}>
+            <View testID="intro-skip-row" style={[sized.skipRow, styles.end]}>
               <IconButton
                 testID="intro-skip"
                 accessibilityLabel={t('authA11yNext')}
@@ -390,19 +372,12 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
                 onPress={handleSkip}
                 colorScheme={this.props.setup.colorScheme}
                 ratio={p}
-                style={{ marginRight: 16 * w }}
+                style={sized.skip}
               />
             </View>
           ) : null}
-          <View
-            testID="intro-note"
-            style={{ height: (comment ? 34 : 16) * p, alignItems: 'center' }}
-          >
-            {comment ? (
-              <Text style={[styles.comment, { width: 325 * w, fontSize: textSize.tiny(p) }]}>
-                {comment}
-              </Text>
-            ) : null}
+          <View testID="intro-note" style={[comment ? sized.note : sized.noNote, styles.middle]}>
+            {comment ? <Text style={[styles.comment, sized.comment]}>{comment}</Text> : null}
           </View>
         </View>
       </TopSafeArea>
@@ -429,4 +404,36 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   comment: { color: COMMENT_GREY, textAlign: 'left' },
+  middle: { alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
+  dot: { borderWidth: 1 },
+});
+
+// The window width joins the ratios: pages and their margins are cut from it.
+const sizedStyles = makeStyles((p: number, w: number, width: number) => {
+  const fonts = introFontSizes(p);
+  const pageWidth = introPageWidth(width);
+  return {
+    page: { width: pageWidth },
+    card: { marginVertical: space('m', p), marginHorizontal: wp(2, width) },
+    pictureBox: { marginTop: space('s', p) },
+    label: { width: 60 * w, fontSize: textSize.tiny(p) },
+    texts: { paddingHorizontal: spacing.m * w },
+    title: { fontSize: fonts.title, lineHeight: fonts.title * 1.3 },
+    subtitle: {
+      marginTop: space('s', p),
+      fontSize: fonts.subtitle,
+      lineHeight: fonts.subtitle * 1.4,
+    },
+    dots: { height: 12 * p },
+    dot: { width: 8 * p, height: 8 * p, borderRadius: 4 * p, marginHorizontal: spacing.xxs * w },
+    header: { height: smallHeaderHeight * p },
+    list: { width },
+    listContent: { paddingHorizontal: (width - pageWidth) / 2 },
+    skipRow: { height: 60 * p },
+    skip: { marginRight: spacing.l * w },
+    note: { height: 34 * p },
+    noNote: { height: 16 * p },
+    comment: { width: 325 * w, fontSize: textSize.tiny(p) },
+  };
 });

@@ -14,6 +14,7 @@ import {
   primaryTextColor,
   secondaryTextColor,
   space,
+  spacing,
   type ColorScheme,
   palette,
   textSize,
@@ -73,6 +74,8 @@ class FenwortAlertContent extends Component<ContentProps> {
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
     const long = message.length > LONG_MESSAGE_LENGTH;
     const sized = sizedStyles(p, w);
+    // The picture's own size comes with the dialog's content.
+    const imageSize = { width: imgWidth * p, height: imgHeight * p };
     return (
       <View style={styles.fill}>
         <Text
@@ -97,13 +100,7 @@ class FenwortAlertContent extends Component<ContentProps> {
             testID="alert-image"
             source={img}
             resizeMode="contain"
-            style={{
-              position: 'absolute',
-              width: imgWidth * p,
-              height: imgHeight * p,
-              bottom: 48 * p,
-              right: 34 * p,
-            }}
+            style={[styles.image, imageSize, sized.image]}
           />
         ) : null}
         <View style={[styles.buttons, sized.buttons]}>
@@ -192,11 +189,7 @@ export class FenwortAlert
         ref={this.modal}
         testID="alert-box"
         label={this.state.title}
-        style={{
-          width: 280 * widthRatio,
-          height: 248 * pxRatio,
-          backgroundColor: boxColor[colorScheme],
-        }}
+        style={[sizedStyles(pxRatio, widthRatio).box, { backgroundColor: boxColor[colorScheme] }]}
       >
         <FenwortAlertComponent {...this.state} callback={this.close} />
       </ModalBox>
@@ -208,21 +201,24 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: { position: 'absolute', right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
+  image: { position: 'absolute' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
   title: {
     marginTop: 20 * p,
-    marginLeft: 24 * w,
+    marginLeft: spacing.xl * w,
     width: 232 * w,
     fontSize: textSize.heading(p),
     fontWeight: '500',
     lineHeight: 28 * p,
   },
-  message: { marginTop: space('s', p), marginLeft: 24 * w, width: 232 * w },
+  message: { marginTop: space('s', p), marginLeft: spacing.xl * w, width: 232 * w },
   longMessage: { fontSize: textSize.body(p), lineHeight: 18 * p },
   shortMessage: { fontSize: textSize.subhead(p), lineHeight: 24 * p },
   buttons: { bottom: space('s', p) },
   button: { width: 92 * w, height: 26 * p },
   buttonText: { letterSpacing: 0.5 * p, textAlign: 'center' },
+  image: { bottom: 48 * p, right: 34 * p },
+  box: { width: 280 * w, height: 248 * p },
 }));

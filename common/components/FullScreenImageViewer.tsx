@@ -18,6 +18,7 @@ import {
 
 import { appValues } from '@/app/setup/appValues';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { textSize } from '@/common/theme';
@@ -140,13 +141,7 @@ export class FullScreenImageViewer extends Component<FullScreenImageViewerProps,
             </View>
           </GestureDetector>
           {list.length > 1 ? (
-            <Text
-              testID="viewer-position"
-              style={[
-                styles.position,
-                { fontSize: textSize.caption(p), height: 16 * p, lineHeight: 16 * p },
-              ]}
-            >
+            <Text testID="viewer-position" style={[styles.position, sizedStyles(p).position]}>
               {`${this.state.index + 1}/${list.length}`}
             </Text>
           ) : null}
@@ -162,3 +157,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
   position: { position: 'absolute', bottom: 30, left: 10, color: 'white' },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  position: { fontSize: textSize.caption(p), height: 16 * p, lineHeight: 16 * p },
+}));

@@ -21,6 +21,7 @@ import type { Setup } from '@/app/setup/setup';
 import { smallHeaderHeight } from '@/common/constants';
 import { t, type TextKey } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_ANDROID, IS_IOS } from '@/common/platform';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
@@ -34,6 +35,8 @@ import {
   thirdTextColor,
   type ColorScheme,
   palette,
+  space,
+  spacing,
   textSize,
 } from '@/common/theme';
 import { auth } from '@/platform/auth';
@@ -110,6 +113,21 @@ const SECONDARY_ICONS: Record<string, SlotIcon> = {
   translate: { image: fixed(ICONS.translate), w: 22, h: 20, label: 'string5' },
   untranslate: { image: fixed(ICONS.untranslate), w: 22, h: 20, label: 'authA11yShowOriginal' },
 };
+
+const ICON_TABLES = { left: LEFT_ICONS, right: RIGHT_ICONS, secondary: SECONDARY_ICONS };
+type IconSlot = keyof typeof ICON_TABLES;
+
+/** Every slot icon at its size, keyed "slot/name". */
+const iconStyles = makeStyles((p: number) =>
+  Object.fromEntries(
+    Object.entries(ICON_TABLES).flatMap(([slot, table]) =>
+      Object.entries(table).map(([name, icon]) => [
+        `${slot}/${name}`,
+        { width: icon.w * p, height: icon.h * p },
+      ]),
+    ),
+  ),
+);
 
 const USER_IMAGE = 'userImage';
 const ACTIVITY_INDICATOR = 'ActivityIndicator';
@@ -220,8 +238,8 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     this.unsubscribe = null;
   }
 
-  private iconImage(icon: SlotIcon, testID: string) {
-    const p = this.props.setup.pxRatio;
+  private iconImage(slot: IconSlot, name: string, testID: string) {
+    const icon = ICON_TABLES[slot][name];
     return (
       <Image
         testID={testID}
@@ -229,7 +247,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         fadeDuration={0}
         resizeMode="contain"
         style={[
-          { width: icon.w * p, height: icon.h * p },
+          iconStyles(this.props.setup.pxRatio)[`${slot}/${name}`],
           icon.tintInDark && this.props.setup.colorScheme === 'dark'
             ? { tintColor: primaryTextColor.dark }
             : null,
@@ -264,7 +282,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
   private renderLeft() {
     const { leftIcon, leftIconCallback, numUnseenNotifs, numUnseenChatMessages, setup } =
       this.props;
-    const { pxRatio: p, widthRatio: w } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     const icon = leftIcon ? LEFT_ICONS[leftIcon] : undefined;
     const unseen = unseenElsewhere(setup.workgroupID, numUnseenNotifs, numUnseenChatMessages);
     const onPress = leftIcon && leftIconCallback ? leftIconCallback : undefined;
@@ -272,18 +290,10 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
       this.headlineOnly() ? 0 : 0.2,
       'header-left',
       <>
-        {icon ? this.iconImage(icon, `header-left-${leftIcon}`) : null}
+        {icon && leftIcon ? this.iconImage('left', leftIcon, `header-left-${leftIcon}`) : null}
         {unseen > 0 ? (
-          <View
-            testID="header-badge"
-            style={[
-              styles.badge,
-              { top: 2 * p, left: 26 * w, width: 12 * p, height: 12 * p, borderRadius: 2 * p },
-            ]}
-          >
-            <Text style={{ color: 'white', fontWeight: 'bold', fontSize: textSize.micro(p) }}>
-              {unseen}
-            </Text>
+          <View testID="header-badge" style={[styles.badge, sized.badge]}>
+            <Text style={[styles.badgeText, sized.micro]}>{unseen}</Text>
           </View>
         ) : null}
       </>,
@@ -300,7 +310,8 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
 
   private renderHeadline() {
     const { headline, setup } = this.props;
-    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const { colorScheme } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     const wide = this.headlineOnly();
     const content =
       headline === HEADER_LOGO ? (
@@ -311,7 +322,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
             role="img"
             accessibilityLabel={BRAND_NAME}
             resizeMode="contain"
-            style={{ width: 76 * p, height: 42 * p }}
+            style={sized.logo}
           />
         </View>
       ) : (
@@ -321,12 +332,8 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           numberOfLines={1}
           style={[
             styles.headline,
-            {
-              width: (wide ? 324 : 204) * w,
-              fontSize: textSize.heading(p),
-              lineHeight: 28 * p,
-              color: primaryTextColor[colorScheme],
-            },
+            wide ? sized.wideHeadline : sized.headline,
+            { color: primaryTextColor[colorScheme] },
           ]}
         >
           {headline}
@@ -348,7 +355,9 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     return this.slot(
       this.headlineOnly() ? 0 : 0.1,
       'header-secondary',
-      icon ? this.iconImage(icon, `header-secondary-${rightSecondaryIcon}`) : null,
+      icon && rightSecondaryIcon
+        ? this.iconImage('secondary', rightSecondaryIcon, `header-secondary-${rightSecondaryIcon}`)
+        : null,
       rightSecondaryIcon ? rightSecondaryIconCallback : undefined,
       icon ? t(icon.label) : undefined,
     );
@@ -356,9 +365,9 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
 
   private renderUserPicture() {
     const { username, user_image_uri, setup } = this.props;
-    const { pxRatio: p, colorScheme } = setup;
-    const size = 20 * p;
-    const circle = { width: size, height: size, borderRadius: size / 2 };
+    const { colorScheme } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
+    const circle = sized.userPicture;
     const picture = userPictureOf(auth().currentUser(), user_image_uri, username);
     if (picture.kind === 'initial') {
       return (
@@ -366,13 +375,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           testID="header-user-initial"
           style={[styles.initial, circle, { borderColor: primaryTextColor[colorScheme] }]}
         >
-          <Text
-            style={{
-              fontWeight: 'bold',
-              fontSize: textSize.tiny(p),
-              color: primaryTextColor[colorScheme],
-            }}
-          >
+          <Text style={[sized.initial, { color: primaryTextColor[colorScheme] }]}>
             {picture.letter}
           </Text>
         </View>
@@ -395,7 +398,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
       content = this.renderUserPicture();
       label = t('authA11yAccount');
     } else if (rightIcon && RIGHT_ICONS[rightIcon]) {
-      content = this.iconImage(RIGHT_ICONS[rightIcon], `header-right-${rightIcon}`);
+      content = this.iconImage('right', rightIcon, `header-right-${rightIcon}`);
       label = t(RIGHT_ICONS[rightIcon].label);
     }
     return this.slot(
@@ -409,14 +412,15 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
 
   private renderSelector() {
     const { selectedIndex = 0, callback, selectorXOffSet, tabLabels, setup } = this.props;
-    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const { colorScheme } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     const tabIcons =
       selectedIndex === 1
         ? [ICONS.homeInactive, peopleIcon[colorScheme]]
         : [homeIcon[colorScheme], ICONS.peopleInactive];
     const shift = selectorXOffSet ? Animated.multiply(selectorXOffSet, 0.5) : 0;
     return (
-      <View testID="header-selector" style={{ height: 36 * p }}>
+      <View testID="header-selector" style={sized.selector}>
         <View style={styles.row} accessibilityRole="tablist">
           {([0, 1] as const).map((tab) => (
             <Pressable
@@ -425,7 +429,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
               accessibilityRole="tab"
               accessibilityLabel={tabLabels?.[tab]}
               aria-selected={tab === selectedIndex}
-              style={[styles.slot, { width: 178 * w, height: 28 * p }]}
+              style={[styles.slot, sized.tab]}
               onPress={callback ? () => callback(tab) : undefined}
             >
               <Image
@@ -433,20 +437,15 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
                 source={tabIcons[tab]}
                 fadeDuration={0}
                 resizeMode="contain"
-                style={{ width: 27 * p, height: 20 * p }}
+                style={sized.tabIcon}
               />
             </Pressable>
           ))}
         </View>
-        <View style={{ position: 'absolute', top: 28 * p, height: 4 * p, left: 0, right: 0 }}>
+        <View style={[styles.underlineTrack, sized.underlineTrack]}>
           <Animated.View
             testID="header-underline"
-            style={{
-              width: 178 * w,
-              height: 4 * p,
-              backgroundColor: UNDERLINE_GREEN,
-              transform: [{ translateX: shift }],
-            }}
+            style={[styles.underline, sized.underline, { transform: [{ translateX: shift }] }]}
           />
         </View>
       </View>
@@ -455,22 +454,15 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
 
   private renderSubtitle() {
     const { subtitle, setup } = this.props;
-    const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const { colorScheme } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     return (
-      <View style={{ height: 38 * p, alignItems: 'center' }}>
-        <View style={{ height: 34 * p, justifyContent: 'center' }}>
+      <View style={[sized.subtitleBand, styles.center]}>
+        <View style={[sized.subtitleBox, styles.middle]}>
           <Text
             testID="header-subtitle"
             numberOfLines={1}
-            style={[
-              styles.headline,
-              {
-                width: 224 * w,
-                fontSize: textSize.heading(p),
-                lineHeight: 28 * p,
-                color: primaryTextColor[colorScheme],
-              },
-            ]}
+            style={[styles.headline, sized.subtitle, { color: primaryTextColor[colorScheme] }]}
           >
             {subtitle}
           </Text>
@@ -482,50 +474,29 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
   private shadowStyle(height: number) {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
     if (!this.props.includeShadow) return null;
-    if (IS_IOS) {
-      return {
-        shadowColor: shadowColor[colorScheme],
-        shadowOffset: { width: 0, height: 7 * p },
-        shadowOpacity: 0.2,
-        shadowRadius: 3 * p,
-      };
-    }
+    const sized = sizedStyles(p, w);
+    if (IS_IOS) return [sized.iosShadow, { shadowColor: shadowColor[colorScheme] }];
     // Android and the browser: a drawn box shadow behind the bar.
-    return {
-      boxShadow: [
-        {
-          offsetX: 0,
-          offsetY: 4,
-          blurRadius: 6 * p,
-          spreadDistance: 6 * p,
-          color: palette.hairline,
-        },
-      ],
-      width: 356 * w,
-      height,
-    };
+    return [sized.boxShadow, { height }];
   }
 
   render() {
     const { includeSelector, subtitle, knob, backgroundColor, setup } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
+    const sized = sizedStyles(p, w);
     const height = headerHeight(includeSelector, subtitle, p);
     const corners = knob ? { borderTopLeftRadius: 10, borderTopRightRadius: 10 } : null;
     const rowBackground = backgroundColor ?? cardBGcolor[colorScheme];
     const shadow = this.shadowStyle(height);
     return (
-      <View testID="header" style={[{ height, width: 356 * w }, corners, IS_IOS ? shadow : null]}>
+      <View testID="header" style={[{ height }, sized.width, corners, IS_IOS ? shadow : null]}>
         {IS_ANDROID ? (
           <StatusBar hidden={false} backgroundColor={cardBGcolor[colorScheme]} />
         ) : null}
         {shadow && !IS_IOS ? <View style={[styles.shadow, corners, shadow]} /> : null}
         <View
           testID="header-row"
-          style={[
-            styles.row,
-            corners,
-            { width: 356 * w, height: smallHeaderHeight * p, backgroundColor: rowBackground },
-          ]}
+          style={[styles.row, corners, sized.row, { backgroundColor: rowBackground }]}
         >
           {this.renderLeft()}
           {this.renderHeadline()}
@@ -540,24 +511,12 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         {knob ? (
           <View
             testID="header-knob"
-            style={[
-              styles.knob,
-              {
-                top: 6 * p,
-                left: (356 * w - 30 * w) / 2,
-                width: 30 * w,
-                height: 3 * p,
-                borderRadius: 1.5 * p,
-                backgroundColor: thirdTextColor[colorScheme],
-              },
-            ]}
+            style={[styles.knob, sized.knob, { backgroundColor: thirdTextColor[colorScheme] }]}
           />
         ) : null}
         {this.state.isConnected === false ? (
           <View testID="header-offline" style={styles.offline}>
-            <Text style={[styles.offlineText, { fontSize: textSize.micro(p) }]}>
-              {OFFLINE_MARK}
-            </Text>
+            <Text style={[styles.offlineText, sized.micro]}>{OFFLINE_MARK}</Text>
           </View>
         ) : null}
       </View>
@@ -586,7 +545,52 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     backgroundColor: OFFLINE_RED,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   offlineText: { color: 'white', fontWeight: 'bold', letterSpacing: 2 },
+  badgeText: { color: 'white', fontWeight: 'bold' },
+  underlineTrack: { position: 'absolute', left: 0, right: 0 },
+  underline: { backgroundColor: UNDERLINE_GREEN },
+  center: { alignItems: 'center' },
+  middle: { justifyContent: 'center' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  width: { width: 356 * w },
+  row: { width: 356 * w, height: smallHeaderHeight * p },
+  badge: { top: space('xxs', p), left: 26 * w, width: 12 * p, height: 12 * p, borderRadius: 2 * p },
+  micro: { fontSize: textSize.micro(p) },
+  logo: { width: 76 * p, height: 42 * p },
+  headline: { width: 204 * w, fontSize: textSize.heading(p), lineHeight: 28 * p },
+  wideHeadline: { width: 324 * w, fontSize: textSize.heading(p), lineHeight: 28 * p },
+  userPicture: { width: 20 * p, height: 20 * p, borderRadius: 10 * p },
+  initial: { fontWeight: 'bold', fontSize: textSize.tiny(p) },
+  selector: { height: 36 * p },
+  tab: { width: 178 * w, height: 28 * p },
+  tabIcon: { width: 27 * p, height: 20 * p },
+  underlineTrack: { top: 28 * p, height: 4 * p },
+  underline: { width: 178 * w, height: 4 * p },
+  subtitleBand: { height: 38 * p },
+  subtitleBox: { height: 34 * p },
+  subtitle: { width: 224 * w, fontSize: textSize.heading(p), lineHeight: 28 * p },
+  iosShadow: { shadowOffset: { width: 0, height: 7 * p }, shadowOpacity: 0.2, shadowRadius: 3 * p },
+  boxShadow: {
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 4,
+        blurRadius: 6 * p,
+        spreadDistance: 6 * p,
+        color: palette.hairline,
+      },
+    ],
+    width: 356 * w,
+  },
+  knob: {
+    top: 6 * p,
+    left: (356 * w - 30 * w) / 2,
+    width: 30 * w,
+    height: 3 * p,
+    borderRadius: 1.5 * p,
+  },
+}));

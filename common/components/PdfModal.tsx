@@ -7,6 +7,7 @@ import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
@@ -16,6 +17,7 @@ import {
   primaryTextColor,
   type ColorScheme,
   palette,
+  space,
   textSize,
 } from '@/common/theme';
 
@@ -91,6 +93,7 @@ export class PdfComponentView extends Component<PdfComponentProps, PageState> {
 
   private renderMenu() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
+    const sized = sizedStyles(p, w);
     return (
       <Modal
         testID="pdf-menu"
@@ -103,14 +106,9 @@ export class PdfComponentView extends Component<PdfComponentProps, PageState> {
           style={StyleSheet.absoluteFill}
           onPress={this.hideMenu}
         />
-        <View
-          style={[
-            styles.menu,
-            { top: 50 * p, right: 10 * w, backgroundColor: boxColor[colorScheme], padding: 12 * p },
-          ]}
-        >
+        <View style={[styles.menu, sized.menu, { backgroundColor: boxColor[colorScheme] }]}>
           <Pressable testID="pdf-menu-share" accessibilityRole="button" onPress={this.handleShare}>
-            <Text style={{ fontSize: textSize.subhead(p), color: primaryTextColor[colorScheme] }}>
+            <Text style={[sized.menuText, { color: primaryTextColor[colorScheme] }]}>
               {t('str282')}
             </Text>
           </Pressable>
@@ -125,7 +123,7 @@ export class PdfComponentView extends Component<PdfComponentProps, PageState> {
     return (
       <View testID="pdf-page" style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}>
         <TopSafeArea style={{ backgroundColor: cardBGcolor[colorScheme] }} />
-        <View style={[styles.fill, { width: 356 * w }]}>
+        <View style={[styles.fill, sizedStyles(p, w).page]}>
           <Header
             headline={title}
             subtitle=""
@@ -239,3 +237,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  menu: { top: 50 * p, right: 10 * w, padding: space('m', p) },
+  menuText: { fontSize: textSize.subhead(p) },
+  page: { width: 356 * w },
+}));

@@ -18,8 +18,9 @@ import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS, IS_WEB } from '@/common/platform';
-import { palette } from '@/common/theme';
+import { palette, space, spacing } from '@/common/theme';
 import { imageSize } from '@/platform/image';
 import { CachedImage } from '@/platform/image/CachedImage';
 
@@ -315,21 +316,15 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
     const { pxRatio: p, widthRatio: w } = this.props.setup;
     return (
       <View
-        style={{
-          width: this.props.imageWidth,
-          height: this.props.imageHeight,
-          alignItems: 'center',
-        }}
+        style={[
+          { width: this.props.imageWidth, height: this.props.imageHeight },
+          styles.placeholderBox,
+        ]}
       >
         <Image
           testID="carousel-placeholder"
           source={PLACEHOLDER}
-          style={{
-            width: 120 * p,
-            height: 120 * p,
-            marginHorizontal: 118 * w,
-            marginBottom: 60 * p,
-          }}
+          style={sizedStyles(p, w).placeholder}
         />
       </View>
     );
@@ -354,9 +349,10 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
   private renderDots() {
     const { setup, imageWidth } = this.props;
     const p = setup.pxRatio;
+    const sized = sizedStyles(p, setup.widthRatio);
     const size = 10 * p;
     return (
-      <View testID="carousel-dots" style={[styles.dots, { bottom: 16 * p }]} pointerEvents="none">
+      <View testID="carousel-dots" style={[styles.dots, sized.dots]} pointerEvents="none">
         {this.state.pages.map((_, index) => {
           const shift = this.scrollX.interpolate({
             inputRange: [imageWidth * (index - 1), imageWidth * (index + 1)],
@@ -367,23 +363,10 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
             <View
               key={index}
               testID={`carousel-dot-${index}`}
-              style={{
-                width: size,
-                height: size,
-                borderRadius: size / 2,
-                marginHorizontal: 2.5 * p,
-                backgroundColor: DOT_GREY,
-                overflow: 'hidden',
-              }}
+              style={[sized.dot, sized.dotGap, styles.dot]}
             >
               <Animated.View
-                style={{
-                  width: size,
-                  height: size,
-                  borderRadius: size / 2,
-                  backgroundColor: 'white',
-                  transform: [{ translateX: shift }],
-                }}
+                style={[sized.dot, styles.dotFill, { transform: [{ translateX: shift }] }]}
               />
             </View>
           );
@@ -403,7 +386,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
       handleOpenCompare,
     } = this.props;
     const { pages, fullScreen, finishedCache, localImageArray, imageIndex } = this.state;
-    const { pxRatio: p, widthRatio: w } = setup;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     return (
       <View testID="scroll-images" style={{ width: imageWidth, height: imageHeight }}>
         <Animated.FlatList
@@ -429,9 +412,9 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
             testID="carousel-compare"
             accessibilityRole="button"
             onPress={handleOpenCompare}
-            style={[styles.compare, { bottom: 4 * p, right: 16 * w }]}
+            style={[styles.compare, sized.compare]}
           >
-            <Image source={COMPARE_ICON} style={{ width: 27 * p, height: 27 * p }} />
+            <Image source={COMPARE_ICON} style={sized.compareIcon} />
           </Pressable>
         ) : null}
         <Modal
@@ -485,4 +468,16 @@ const styles = StyleSheet.create({
   progressBar: { height: 2, backgroundColor: PROGRESS_COLOUR },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   compare: { position: 'absolute' },
+  placeholderBox: { alignItems: 'center' },
+  dot: { backgroundColor: DOT_GREY, overflow: 'hidden' },
+  dotFill: { backgroundColor: 'white' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  placeholder: { width: 120 * p, height: 120 * p, marginHorizontal: 118 * w, marginBottom: 60 * p },
+  dots: { bottom: space('l', p) },
+  dot: { width: 10 * p, height: 10 * p, borderRadius: 5 * p },
+  dotGap: { marginHorizontal: 2.5 * p },
+  compare: { bottom: space('xs', p), right: spacing.l * w },
+  compareIcon: { width: 27 * p, height: 27 * p },
+}));

@@ -5,8 +5,16 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor, type ColorScheme, textSize } from '@/common/theme';
+import {
+  boxColor,
+  primaryTextColor,
+  space,
+  spacing,
+  type ColorScheme,
+  textSize,
+} from '@/common/theme';
 
 import { ModalBox } from './ModalBox';
 import { radioButton } from './radioButton';
@@ -39,18 +47,16 @@ interface BodyProps<L> extends Scale {
 class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
   render() {
     const { title, options, selectedLabel, colorScheme, pxRatio: p, widthRatio: w } = this.props;
+    const sized = sizedStyles(p, w);
     return (
-      <View style={{ paddingHorizontal: 16 * w, paddingTop: 16 * p }}>
+      <View style={sized.body}>
         <View style={[styles.titleRow, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
           <Text
             testID="select-title"
-            style={{
-              fontWeight: 'bold',
-              fontSize: textSize.label(p),
-              width: 232 * w,
-              color: primaryTextColor[colorScheme],
-              textAlign: isRTL ? 'right' : 'left',
-            }}
+            style={[
+              sized.title,
+              { color: primaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
+            ]}
           >
             {title}
           </Text>
@@ -61,7 +67,7 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
             hitSlop={10 * p}
             onPress={this.props.onClose}
           >
-            <Image source={closeIcon} style={{ width: 14 * p, height: 14 * p }} />
+            <Image source={closeIcon} style={sized.close} />
           </Pressable>
         </View>
         <View accessibilityRole="radiogroup" accessibilityLabel={title}>
@@ -71,7 +77,7 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
               testID={`select-option-${index}`}
               accessibilityRole="radio"
               aria-checked={option.label === selectedLabel}
-              style={{ marginTop: 12 * p }}
+              style={sized.option}
               onPress={() => this.props.onChoose(option.label)}
             >
               {radioButton(colorScheme, p, option.label === selectedLabel, option.text, 'circle', {
@@ -119,11 +125,7 @@ export class SelectFromOptionsModal<L = unknown> extends PureComponent<
         ref={this.modal}
         testID="select-box"
         label={title}
-        style={{
-          width: 328 * widthRatio,
-          height: 160 * pxRatio,
-          backgroundColor: boxColor[colorScheme],
-        }}
+        style={[sizedStyles(pxRatio, widthRatio).box, { backgroundColor: boxColor[colorScheme] }]}
       >
         <SelectFromOptionsContent
           title={title}
@@ -143,3 +145,11 @@ export class SelectFromOptionsModal<L = unknown> extends PureComponent<
 const styles = StyleSheet.create({
   titleRow: { alignItems: 'center', justifyContent: 'space-between' },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  body: { paddingHorizontal: spacing.l * w, paddingTop: space('l', p) },
+  title: { fontWeight: 'bold', fontSize: textSize.label(p), width: 232 * w },
+  close: { width: 14 * p, height: 14 * p },
+  option: { marginTop: space('m', p) },
+  box: { width: 328 * w, height: 160 * p },
+}));

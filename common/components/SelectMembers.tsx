@@ -7,9 +7,10 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
-import { actionBGcolor, palette, textSize } from '@/common/theme';
+import { actionBGcolor, palette, space, spacing, textSize } from '@/common/theme';
 
 const CANCEL_ICON = require('@/assets/FenwortApp/Icons/ic_cancel_24px.png');
 const SEARCH_ICON = require('@/assets/FenwortApp/Icons/search.png');
@@ -103,22 +104,9 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
   };
 
   emailItem = (chip: string, index: number) => {
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(this.props.setup.pxRatio, this.props.setup.widthRatio);
     return (
-      <View
-        key={`${chip}-${index}`}
-        testID={`chip-${index}`}
-        style={[
-          styles.chip,
-          {
-            height: 31 * p,
-            borderRadius: 15.5 * p,
-            marginLeft: 8 * w,
-            paddingLeft: 6 * w,
-            paddingRight: 12 * w,
-          },
-        ]}
-      >
+      <View key={`${chip}-${index}`} testID={`chip-${index}`} style={[styles.chip, sized.chip]}>
         <Pressable
           testID={`chip-remove-${index}`}
           accessibilityRole="button"
@@ -126,17 +114,15 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
           hitSlop={6}
           onPress={() => this.handleRemoveEmail(chip)}
         >
-          <Image source={CANCEL_ICON} style={{ width: 19 * w, height: 19 * p }} />
+          <Image source={CANCEL_ICON} style={sized.chipCancel} />
         </Pressable>
-        <Text style={[styles.chipText, { fontSize: textSize.label(p), marginLeft: 6 * w }]}>
-          {chip}
-        </Text>
+        <Text style={[styles.chipText, sized.chipText]}>{chip}</Text>
       </View>
     );
   };
 
   contactItem = (member: MemberEntry, index: number) => {
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(this.props.setup.pxRatio, this.props.setup.widthRatio);
     const hasPicture =
       typeof member.url === 'string' && member.url !== '' && member.url !== NO_PICTURE;
     return (
@@ -144,34 +130,31 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
         testID={`member-${index}`}
         accessibilityRole="button"
         onPress={() => this.handleChoose(member)}
-        style={[styles.row, { height: 64 * p, width: 356 * w, paddingLeft: 16 * w }]}
+        style={[styles.row, sized.row]}
       >
-        <View style={[styles.avatar, { width: 40 * p, height: 40 * p, borderRadius: 20 * p }]}>
+        <View style={[styles.avatar, sized.avatar]}>
           {hasPicture ? (
             <Image
               testID={`member-picture-${index}`}
               source={{ uri: member.url }}
-              style={{ width: 40 * p, height: 40 * p, borderRadius: 20 * p }}
+              style={sized.avatar}
             />
           ) : (
-            <Text
-              testID={`member-initial-${index}`}
-              style={[styles.initial, { fontSize: textSize.subhead(p) }]}
-            >
+            <Text testID={`member-initial-${index}`} style={[styles.initial, sized.subhead]}>
               {member.title.charAt(0).toUpperCase()}
             </Text>
           )}
         </View>
-        <View style={{ marginLeft: 16 * w, flex: 1 }}>
+        <View style={[sized.rowText, styles.flex]}>
           <Text
             testID={`member-name-${index}`}
             numberOfLines={1}
-            style={[styles.name, { fontSize: textSize.subhead(p) }]}
+            style={[styles.name, sized.subhead]}
           >
             {capitalised(member.title)}
           </Text>
           {member.subtitle !== null && member.subtitle !== undefined ? (
-            <Text numberOfLines={1} style={[styles.subtitle, { fontSize: textSize.body(p) }]}>
+            <Text numberOfLines={1} style={[styles.subtitle, sized.body]}>
               {member.subtitle}
             </Text>
           ) : null}
@@ -181,13 +164,13 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
   };
 
   render() {
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(this.props.setup.pxRatio, this.props.setup.widthRatio);
     const { chipsArray, searchText, members } = this.state;
     const listed = listedMembers(members, this.props.fieldForSearch, searchText, chipsArray);
     const canSend = chipsArray.length > 0;
     return (
       <View testID="select-members" style={styles.fill}>
-        <View style={{ height: 50 * p, marginTop: 12 * p, justifyContent: 'center' }}>
+        <View style={[sized.chipBar, styles.chipBar]}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -197,9 +180,9 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
             {chipsArray.map(this.emailItem)}
           </ScrollView>
         </View>
-        <View style={[styles.searchRow, { height: 48 * p, paddingHorizontal: 16 * w }]}>
-          <Image source={SEARCH_ICON} style={{ width: 20 * w, height: 16 * p }} />
-          <View style={{ marginLeft: 12 * w }}>
+        <View style={[styles.searchRow, sized.searchRow]}>
+          <Image source={SEARCH_ICON} style={sized.searchIcon} />
+          <View style={sized.searchBox}>
             <TextInput
               testID="member-search"
               value={searchText}
@@ -209,12 +192,9 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
               submitBehavior="submit"
               onChangeText={(text) => this.setState({ searchText: text })}
               onSubmitEditing={this.handleSubmitEditing}
-              style={[
-                styles.search,
-                { width: 260 * w, fontSize: textSize.subhead(p), height: 36 * p },
-              ]}
+              style={[styles.search, sized.search]}
             />
-            <View style={{ width: 260 * w, height: 1, backgroundColor: GREEN }} />
+            <View style={[sized.searchLine, styles.searchLine]} />
           </View>
           <Pressable
             testID="member-send"
@@ -225,16 +205,11 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
             onPress={this.handleSend}
             style={[
               styles.send,
-              {
-                width: 32 * p,
-                height: 32 * p,
-                borderRadius: 16 * p,
-                marginLeft: 12 * w,
-                backgroundColor: canSend ? actionBGcolor.light : SEND_GREY,
-              },
+              sized.send,
+              { backgroundColor: canSend ? actionBGcolor.light : SEND_GREY },
             ]}
           >
-            <Image source={SEND_ICON} style={{ width: 18 * p, height: 18 * p }} />
+            <Image source={SEND_ICON} style={sized.sendIcon} />
           </Pressable>
         </View>
         <FlatList
@@ -278,4 +253,32 @@ const styles = StyleSheet.create({
   initial: { color: 'white' },
   name: { color: 'black' },
   subtitle: { color: SUBTITLE_GREY },
+  flex: { flex: 1 },
+  chipBar: { justifyContent: 'center' },
+  searchLine: { height: 1, backgroundColor: GREEN },
 });
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  chip: {
+    height: 31 * p,
+    borderRadius: 15.5 * p,
+    marginLeft: spacing.s * w,
+    paddingLeft: 6 * w,
+    paddingRight: spacing.m * w,
+  },
+  chipCancel: { width: 19 * w, height: 19 * p },
+  chipText: { fontSize: textSize.label(p), marginLeft: 6 * w },
+  row: { height: 64 * p, width: 356 * w, paddingLeft: spacing.l * w },
+  avatar: { width: 40 * p, height: 40 * p, borderRadius: 20 * p },
+  rowText: { marginLeft: spacing.l * w },
+  subhead: { fontSize: textSize.subhead(p) },
+  body: { fontSize: textSize.body(p) },
+  chipBar: { height: 50 * p, marginTop: space('m', p) },
+  searchRow: { height: 48 * p, paddingHorizontal: spacing.l * w },
+  searchIcon: { width: 20 * w, height: 16 * p },
+  searchBox: { marginLeft: spacing.m * w },
+  search: { width: 260 * w, fontSize: textSize.subhead(p), height: 36 * p },
+  searchLine: { width: 260 * w },
+  send: { width: 32 * p, height: 32 * p, borderRadius: 16 * p, marginLeft: spacing.m * w },
+  sendIcon: { width: 18 * p, height: 18 * p },
+}));

@@ -76,7 +76,7 @@ class ToastContent extends Component<ContentProps> {
         <Image
           testID={`toast-icon-${button.icon}`}
           source={icon.img}
-          style={{ height: icon.height * p, width: icon.width * w }}
+          style={iconStyles(p, w)[button.icon]}
         />
       ) : null;
     } else {
@@ -143,6 +143,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   },
   messageBesideButtons: { width: 230 * w },
   messageAlone: { width: 324 * w },
+  box: { width: 356 * w, height: 84 * p },
   buttons: { top: space('m', p) },
 }));
 
@@ -201,7 +202,7 @@ export class ToastModal extends Component<ToastModalProps, ToastState> implement
         backdropOpacity={0}
         onBackdropPress={this.close}
         onClosed={this.closed}
-        style={{ width: 356 * widthRatio, height: 84 * pxRatio }}
+        style={sizedStyles(pxRatio, widthRatio).box}
       >
         <ToastComponent {...this.state} callback={this.close} />
       </ModalBox>
@@ -213,3 +214,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
 });
+
+/** Each helper icon at its size. */
+const iconStyles = makeStyles((p: number, w: number) =>
+  Object.fromEntries(
+    Object.entries(helperIcons).map(([name, icon]) => [
+      name,
+      { height: icon.height * p, width: icon.width * w },
+    ]),
+  ),
+);

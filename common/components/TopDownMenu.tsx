@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { palette } from '@/common/theme';
 
@@ -184,7 +185,7 @@ export class TopDownMenu extends Component<TopDownMenuProps, State> {
       <Image
         testID={up ? 'menu-arrow-up' : 'menu-arrow-down'}
         source={up ? ARROW_UP : ARROW_DOWN}
-        style={{ width: 12 * p, height: 6 * p, marginLeft: 3 * p, marginTop: 5 * p }}
+        style={sizedStyles(p).arrow}
       />
     );
   }
@@ -234,15 +235,11 @@ export class TopDownMenu extends Component<TopDownMenuProps, State> {
             style={[styles.shadowClip, { height: this.animShadowHeight, opacity: this.fade }]}
           >
             <View
-              style={{
-                width: menuWidth + 2,
-                height: menuHeight,
-                borderWidth: 3 * p,
-                borderRadius: 2 * p,
-                borderColor: palette.hairline,
-                top: 2 * p,
-                left: 1 * p,
-              }}
+              style={[
+                { width: menuWidth + 2, height: menuHeight },
+                styles.shadow,
+                sizedStyles(p).shadow,
+              ]}
             />
           </Animated.View>
         ) : null}
@@ -294,4 +291,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   box: { overflow: 'hidden' },
   shadowClip: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
+  shadow: { borderColor: palette.hairline },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  arrow: { width: 12 * p, height: 6 * p, marginLeft: 3 * p, marginTop: 5 * p },
+  shadow: { borderWidth: 3 * p, borderRadius: 2 * p, top: 2 * p, left: 1 * p },
+}));

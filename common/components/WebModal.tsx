@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { smallHeaderHeight } from '@/common/constants';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { cardBGcolor, secondaryTextColor, type ColorScheme, textSize } from '@/common/theme';
 
@@ -48,7 +49,7 @@ export class WebModal extends Component<WebModalProps, State> implements WebModa
 
   render() {
     const { title, colorScheme, weblink } = this.props;
-    const p = appValues.PxRatio;
+    const sized = sizedStyles(appValues.PxRatio);
     const background = cardBGcolor[colorScheme];
     return (
       <ModalBox
@@ -59,7 +60,7 @@ export class WebModal extends Component<WebModalProps, State> implements WebModa
         style={[styles.fill, { backgroundColor: background }]}
       >
         <TopSafeArea style={[styles.fill, { backgroundColor: background }]}>
-          <View style={[styles.headerArea, { height: smallHeaderHeight * p }]}>
+          <View style={[styles.headerArea, sized.header]}>
             <Header
               headline={title}
               subtitle=""
@@ -78,9 +79,7 @@ export class WebModal extends Component<WebModalProps, State> implements WebModa
             />
           ) : (
             <View testID="web-modal-refused" style={styles.centre}>
-              <Text
-                style={{ fontSize: textSize.subhead(p), color: secondaryTextColor[colorScheme] }}
-              >
+              <Text style={[sized.message, { color: secondaryTextColor[colorScheme] }]}>
                 {PAGE_NOT_FOUND}
               </Text>
             </View>
@@ -99,3 +98,8 @@ const styles = StyleSheet.create({
   // The header's shadow falls over the page.
   headerArea: { zIndex: 1 },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  header: { height: smallHeaderHeight * p },
+  message: { fontSize: textSize.subhead(p) },
+}));

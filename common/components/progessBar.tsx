@@ -1,6 +1,8 @@
 // The page-progress bar of the wizards: n equal segments, the first k of them done.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { makeStyles } from '@/common/makeStyles';
 import { palette } from '@/common/theme';
 
 export const PROGRESS_DONE_COLOR = palette.brandGreen;
@@ -24,23 +26,23 @@ export function progessBar(
   colors: ProgressColors = { done: PROGRESS_DONE_COLOR, open: PROGRESS_OPEN_COLOR },
 ): ReactElement | null {
   if (k > n) return null;
+  const sized = sizedStyles(marginScale, cornerScale);
   const segments: ReactElement[] = [];
   for (let i = 0; i < n; i++) {
     segments.push(
       <View
         key={i}
         testID={`progress-segment-${i}`}
-        style={{
-          flex: 1,
-          marginHorizontal: 6 * marginScale,
-          borderRadius: 5 * cornerScale,
-          backgroundColor: i < k ? colors.done : colors.open,
-        }}
+        style={[
+          styles.segment,
+          sized.segment,
+          { backgroundColor: i < k ? colors.done : colors.open },
+        ]}
       />,
     );
   }
   return (
-    <View testID="progress-bar" style={[styles.row, { height: 4 * marginScale }]}>
+    <View testID="progress-bar" style={[styles.row, sized.row]}>
       {segments}
     </View>
   );
@@ -48,4 +50,10 @@ export function progessBar(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
+  segment: { flex: 1 },
 });
+
+const sizedStyles = makeStyles((marginScale: number, cornerScale: number) => ({
+  row: { height: 4 * marginScale },
+  segment: { marginHorizontal: 6 * marginScale, borderRadius: 5 * cornerScale },
+}));

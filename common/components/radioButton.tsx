@@ -1,9 +1,10 @@
 // The radio or check row of the choice lists: a mark and its label.
 import type { ReactElement } from 'react';
-import { Image, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Text } from '@/common/Text';
 import { isRTL } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { fonts, primaryTextColor, secondaryTextColor, type ColorScheme } from '@/common/theme';
 
 const radioOn = require('@/assets/FenwortApp/Icons/radio_button_on.png');
@@ -36,8 +37,7 @@ export function radioButton(
   shape: string,
   options: RadioButtonOptions = {},
 ): ReactElement {
-  const fontSize = (options.fontSize ?? 17) * scale;
-  const iconSize = (options.iconSize ?? 24) * scale;
+  const sized = sizedStyles(scale, options.fontSize ?? 17, options.iconSize ?? 24);
   const colorPressed = options.colorPressed ?? primaryTextColor[colorScheme];
   const colorUnPressed = options.colorUnPressed ?? secondaryTextColor[colorScheme];
   const circle = shape === 'circle';
@@ -47,18 +47,17 @@ export function radioButton(
       testID="radio-mark-on"
       source={circle ? radioOn : checkboxOn}
       fadeDuration={0}
-      style={{ width: iconSize, height: iconSize, opacity: options.iconOpacity ?? 1 }}
+      style={[sized.mark, { opacity: options.iconOpacity ?? 1 }]}
     />
   ) : (
     <View
       testID="radio-mark-off"
-      style={{
-        width: iconSize,
-        height: iconSize,
-        borderWidth: 1,
-        borderColor: colorUnPressed,
-        borderRadius: circle ? iconSize / 2 : 0,
-      }}
+      style={[
+        sized.mark,
+        styles.emptyMark,
+        circle ? sized.round : styles.square,
+        { borderColor: colorUnPressed },
+      ]}
     />
   );
 
@@ -70,19 +69,39 @@ export function radioButton(
       {mark}
       <Text
         testID="radio-label"
-        style={{
-          fontFamily: fonts.regular,
-          fontSize,
-          fontWeight: options.fontWeight ?? '500',
-          letterSpacing: 0.97 * scale,
-          width: options.width ?? 220 * scale,
-          marginHorizontal: options.textMarginHorizontal ?? 16 * scale,
-          textAlign: isRTL ? 'right' : 'left',
-          color: selected ? colorPressed : colorUnPressed,
-        }}
+        style={[
+          { fontFamily: fonts.regular },
+          sized.label,
+          {
+            fontWeight: options.fontWeight ?? '500',
+            textAlign: isRTL ? 'right' : 'left',
+            color: selected ? colorPressed : colorUnPressed,
+          },
+          options.width === undefined ? null : { width: options.width },
+          options.textMarginHorizontal === undefined
+            ? null
+            : { marginHorizontal: options.textMarginHorizontal },
+        ]}
       >
         {label}
       </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  emptyMark: { borderWidth: 1 },
+  square: { borderRadius: 0 },
+});
+
+// The label and mark sizes in design units join the scale: they are numbers fixed per list.
+const sizedStyles = makeStyles((scale: number, fontSize: number, iconSize: number) => ({
+  mark: { width: iconSize * scale, height: iconSize * scale },
+  round: { borderRadius: (iconSize * scale) / 2 },
+  label: {
+    fontSize: fontSize * scale,
+    letterSpacing: 0.97 * scale,
+    width: 220 * scale,
+    marginHorizontal: 16 * scale,
+  },
+}));

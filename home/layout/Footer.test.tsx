@@ -106,6 +106,39 @@ describe('badges', () => {
   });
 });
 
+describe('the strip', () => {
+  // Both bars are drawn at the same ratios one after the other, so neither may take the
+  // other's sizes.
+  it('is shared equally by five or six buttons, with the badges set in by the count', async () => {
+    const cases = [
+      ['Gardener', 344 / 5, 24, 24],
+      ['Farmer', 344 / 6, 30, 28],
+      ['Gardener', 344 / 5, 24, 24],
+    ] as const;
+    for (const [userType, width, chatInset, notifsInset] of cases) {
+      const view = await renderWithSetup(
+        <Footer
+          numOfFields={1}
+          includeCamera
+          rightThirdIndicator={1}
+          rightIndicator={1}
+          {...handlers()}
+        />,
+        { userType, pxRatio: 1, widthRatio: 2 },
+      );
+      const widths = footerButtons(userType).map(
+        (button) => flat(screen.getByTestId(`footer-${button}`).props.style).width,
+      );
+      expect(widths).toEqual(footerButtons(userType).map(() => width * 2));
+      expect(flat(screen.getByTestId('footer-badge-chat').props.style).right).toBe(chatInset * 2);
+      expect(flat(screen.getByTestId('footer-badge-notifs').props.style).right).toBe(
+        notifsInset * 2,
+      );
+      await view.unmount();
+    }
+  });
+});
+
 describe('the labels', () => {
   const contrast = (a: string, b: string) => {
     const lum = (hex: string) => {

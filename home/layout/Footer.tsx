@@ -8,6 +8,7 @@ import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { TOAST_ERROR_BG_COLOR, ToastModal } from '@/common/components/ToastModal';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
@@ -21,6 +22,7 @@ import {
   shadowColor,
   type IconPair,
   palette,
+  space,
   textSize,
 } from '@/common/theme';
 
@@ -72,9 +74,17 @@ interface InnerProps extends FooterProps {
 interface ButtonLook {
   label: string;
   icon: ImageSourcePropType;
-  w: number;
-  h: number;
 }
+
+/** Icon sizes in design units: width of `widthRatio`, height of `pxRatio`. */
+const ICON_SIZES: Record<FooterButton, readonly [w: number, h: number]> = {
+  chat: [19, 19],
+  schedule: [27, 20],
+  diagnose: [27, 27],
+  consult: [24, 24],
+  scout: [27, 20],
+  notifs: [24, 24],
+};
 
 export class FooterView extends Component<InnerProps> {
   /** Fixed when the bar is made; the home screen makes a new bar when the user type changes. */
@@ -120,17 +130,17 @@ export class FooterView extends Component<InnerProps> {
     const pair = (icon: IconPair) => icon[scheme];
     switch (button) {
       case 'chat':
-        return { label: t('chat'), icon: pair(forumIcon), w: 19, h: 19 };
+        return { label: t('chat'), icon: pair(forumIcon) };
       case 'schedule':
-        return { label: t('schedule'), icon: pair(calendarIcon), w: 27, h: 20 };
+        return { label: t('schedule'), icon: pair(calendarIcon) };
       case 'diagnose':
-        return { label: t('diagnose'), icon: CAMERA_GREEN, w: 27, h: 27 };
+        return { label: t('diagnose'), icon: CAMERA_GREEN };
       case 'consult':
-        return { label: t('consult'), icon: pair(askOrvelIcon), w: 24, h: 24 };
+        return { label: t('consult'), icon: pair(askOrvelIcon) };
       case 'scout':
-        return { label: t('scout'), icon: pair(mapIcon), w: 27, h: 20 };
+        return { label: t('scout'), icon: pair(mapIcon) };
       case 'notifs':
-        return { label: t('notifs'), icon: pair(notificationIcon), w: 24, h: 24 };
+        return { label: t('notifs'), icon: pair(notificationIcon) };
     }
   }
 
@@ -140,55 +150,39 @@ export class FooterView extends Component<InnerProps> {
       button === 'chat' ? this.props.rightThirdIndicator : this.props.rightIndicator,
     );
     if (text === null) return null;
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = this.sized();
     return (
       <View
         testID={`footer-badge-${button}`}
-        style={[
-          styles.badge,
-          {
-            top: -(button === 'chat' ? 3 : 2.5) * p,
-            right: badgeRightInset(button, this.buttons.length) * w,
-            width: 12 * p,
-            height: 12 * p,
-          },
-        ]}
+        style={[styles.badge, button === 'chat' ? sized.chatBadge : sized.notifsBadge]}
       >
-        <Text style={[styles.badgeText, { fontSize: textSize.micro(p) }]}>{text}</Text>
+        <Text style={[styles.badgeText, sized.badgeText]}>{text}</Text>
       </View>
     );
+  }
+
+  private sized() {
+    const { pxRatio, widthRatio } = this.props.setup;
+    return sizedStyles(pxRatio, widthRatio, this.buttons.length);
   }
 
   render() {
     const { setup } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme } = setup;
-    const buttonWidth = (STRIP_WIDTH / this.buttons.length) * w;
+    const sized = this.sized();
     return (
       <View
         testID="footer"
         role="navigation"
         style={[
           styles.bar,
-          {
-            width: FOOTER_WIDTH * w,
-            height: (IS_IOS ? 50 : 70) * p,
-            backgroundColor: cardBGcolor[colorScheme],
-            shadowColor: shadowColor[colorScheme],
-          },
+          sized.bar,
+          { backgroundColor: cardBGcolor[colorScheme], shadowColor: shadowColor[colorScheme] },
         ]}
       >
-        <View style={{ width: STRIP_WIDTH * w, height: 46 * p }}>
+        <View style={sized.strip}>
           {/* The order stays left to right in every language. */}
-          <View
-            style={[
-              styles.row,
-              {
-                marginTop: 4 * p,
-                height: (ICON_BOX_HEIGHT + LABEL_LINE_HEIGHT) * p,
-                direction: 'ltr',
-              },
-            ]}
-          >
+          <View style={[styles.row, sized.row, styles.ltr]}>
             {this.buttons.map((button) => {
               const look = this.look(button);
               return (
@@ -197,24 +191,18 @@ export class FooterView extends Component<InnerProps> {
                   testID={`footer-${button}`}
                   accessibilityRole="button"
                   accessibilityLabel={look.label}
-                  style={[styles.button, { width: buttonWidth }]}
+                  style={[styles.button, sized.button]}
                   onPress={() => this.press(button)}
                 >
-                  <View style={[styles.iconBox, { height: ICON_BOX_HEIGHT * p }]}>
-                    <Image
-                      source={look.icon}
-                      resizeMode="contain"
-                      style={{ width: look.w * w, height: look.h * p }}
-                    />
+                  <View style={[styles.iconBox, sized.iconBox]}>
+                    <Image source={look.icon} resizeMode="contain" style={sized[button]} />
                   </View>
                   <Text
                     numberOfLines={1}
                     style={[
                       styles.label,
+                      sized.label,
                       {
-                        fontSize: textSize.tiny(p),
-                        lineHeight: LABEL_LINE_HEIGHT * p,
-                        letterSpacing: -0.5 * p,
                         color:
                           button === 'diagnose'
                             ? accentTextColor[colorScheme]
@@ -259,4 +247,32 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: 'white', fontWeight: 'bold' },
+  ltr: { direction: 'ltr' },
+});
+
+// The button count joins the ratios: the buttons share the strip, and the badges sit by it.
+const sizedStyles = makeStyles((p: number, w: number, count: number) => {
+  const badge = { width: 12 * p, height: 12 * p };
+  const icons = Object.fromEntries(
+    Object.entries(ICON_SIZES).map(([button, [width, height]]) => [
+      button,
+      { width: width * w, height: height * p },
+    ]),
+  ) as Record<FooterButton, { width: number; height: number }>;
+  return {
+    ...icons,
+    bar: { width: FOOTER_WIDTH * w, height: (IS_IOS ? 50 : 70) * p },
+    strip: { width: STRIP_WIDTH * w, height: 46 * p },
+    row: { marginTop: space('xs', p), height: (ICON_BOX_HEIGHT + LABEL_LINE_HEIGHT) * p },
+    button: { width: (STRIP_WIDTH / count) * w },
+    iconBox: { height: ICON_BOX_HEIGHT * p },
+    label: {
+      fontSize: textSize.tiny(p),
+      lineHeight: LABEL_LINE_HEIGHT * p,
+      letterSpacing: -0.5 * p,
+    },
+    chatBadge: { ...badge, top: -3 * p, right: badgeRightInset('chat', count) * w },
+    notifsBadge: { ...badge, top: -2.5 * p, right: badgeRightInset('notifs', count) * w },
+    badgeText: { fontSize: textSize.micro(p) },
+  };
 });

@@ -11,6 +11,7 @@ import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { ToastModal } from '@/common/components/ToastModal';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, mainBGcolor, palette } from '@/common/theme';
 import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
 import { NotificationModal } from '@/feed/NotificationModal';
@@ -95,7 +96,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
           >
             {topSpacerShown(state) ? <Spacer edge="top" color={cardBGcolor[colorScheme]} /> : null}
             {showHeader ? (
-              <View role="banner" style={{ height: (smallHeaderHeight + 40) * pxRatio }}>
+              <View role="banner" style={sizedStyles(pxRatio).banner}>
                 <Header
                   key={workgroupID ?? ''}
                   headline={HEADER_LOGO}
@@ -249,3 +250,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.dim },
 });
+
+const sizedStyles = makeStyles((p: number) => ({
+  banner: { height: (smallHeaderHeight + 40) * p },
+}));

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { HomePageView, type HomePageViewProps } from '@/dashboard/HomePageView';
 import { HomePageFeed, type HomePageFeedProps } from '@/feed/HomePageFeed';
+import { makeStyles } from '@/common/makeStyles';
 import { mainBGcolor, type ColorScheme } from '@/common/theme';
 
 import { Concealed } from './Concealed';
@@ -75,20 +76,20 @@ export class HomePageCarousel
       fieldData,
       ...dashboard
     } = this.props;
-    const pane = { width: PANE_WIDTH * widthRatio };
+    const sized = sizedStyles(widthRatio);
     return (
       <View style={styles.window} testID="home-carousel" role="main">
         <Animated.View
           style={[
             styles.row,
+            sized.row,
             {
               backgroundColor: mainBGcolor[colorScheme],
-              width: 2 * PANE_WIDTH * widthRatio,
               transform: [{ translateX: Animated.multiply(selectorXOffSet, -1) }],
             },
           ]}
         >
-          <Concealed concealed={selectedIndex !== 0} style={pane}>
+          <Concealed concealed={selectedIndex !== 0} style={sized.pane}>
             <HomePageView
               {...dashboard}
               uid={uid}
@@ -98,7 +99,7 @@ export class HomePageCarousel
               openAddField={onOpenAddField}
             />
           </Concealed>
-          <Concealed concealed={selectedIndex !== 1} style={pane}>
+          <Concealed concealed={selectedIndex !== 1} style={sized.pane}>
             {feedPaneShown(dashboard) ? (
               <HomePageFeed
                 key="feed"
@@ -126,3 +127,8 @@ const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });
+
+const sizedStyles = makeStyles((w: number) => ({
+  row: { width: 2 * PANE_WIDTH * w },
+  pane: { width: PANE_WIDTH * w },
+}));
