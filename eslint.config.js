@@ -165,6 +165,12 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/^\\s*(rgba?|hsla?)\\(/i]',
           message: 'Take the colour from a token of common/theme.ts (rgbColor, rgbaColor).',
         },
+        {
+          // Sized styles are built once per size ratio (common/makeStyles.ts), not per render.
+          selector:
+            "JSXAttribute[name.name=/[sS]tyle$/] BinaryExpression[operator='*'] > Identifier[name=/^(p|w|pxRatio|widthRatio|ratio)$/]",
+          message: 'Build sized styles once per ratio with makeStyles, not in the style prop.',
+        },
       ],
     },
   },
