@@ -3,7 +3,7 @@
 // every engine and in every locale: it is built by hand from the device's clock instead of
 // the engine's date text, whose zone part differs between engines and languages.
 
-import { randomHex } from '@/platform/auth/crypto';
+import { randomHex } from '@/platform/auth/random';
 
 export const CASE_NAME_PREFIX = 'image_full_res_';
 

@@ -5,7 +5,6 @@
 import { PureComponent, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   Pressable,
   StatusBar,
@@ -41,6 +40,8 @@ import {
 } from '@/common/theme';
 import { auth } from '@/platform/auth';
 import { subscribeToReachability, type Reachability } from '@/platform/network';
+
+import { HeaderUnderline, type UnderlineOffset } from './HeaderUnderline';
 
 const ICONS = {
   backArrow: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px.png'),
@@ -143,7 +144,7 @@ export interface HeaderProps {
   includeShadow: boolean;
   selectedIndex?: 0 | 1;
   /** Driven by the host: 0 for tab 0, 356 × widthRatio for tab 1. */
-  selectorXOffSet?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  selectorXOffSet?: UnderlineOffset;
   callback?: (tabIndex: 0 | 1) => void;
   leftIcon?: string;
   leftIconCallback?: () => void;
@@ -418,7 +419,6 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
       selectedIndex === 1
         ? [ICONS.homeInactive, peopleIcon[colorScheme]]
         : [homeIcon[colorScheme], ICONS.peopleInactive];
-    const shift = selectorXOffSet ? Animated.multiply(selectorXOffSet, 0.5) : 0;
     return (
       <View testID="header-selector" style={sized.selector}>
         <View style={styles.row} accessibilityRole="tablist">
@@ -443,10 +443,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           ))}
         </View>
         <View style={[styles.underlineTrack, sized.underlineTrack]}>
-          <Animated.View
-            testID="header-underline"
-            style={[styles.underline, sized.underline, { transform: [{ translateX: shift }] }]}
-          />
+          <HeaderUnderline offset={selectorXOffSet} style={[styles.underline, sized.underline]} />
         </View>
       </View>
     );

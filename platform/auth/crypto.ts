@@ -1,28 +1,10 @@
-// Random bytes, SHA-256 and PBKDF2 on every platform: WebCrypto where the runtime has it
-// (browsers, Node), expo-crypto and @noble/hashes where it does not (Hermes).
+// SHA-256 and PBKDF2 on every platform: WebCrypto where the runtime has it (browsers, Node),
+// @noble/hashes where it does not (Hermes).
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-import { getRandomBytes } from 'expo-crypto';
 
-interface WebCrypto {
-  getRandomValues?<T extends ArrayBufferView>(array: T): T;
-  subtle?: SubtleCrypto;
-}
-
-function webCrypto(): WebCrypto | undefined {
-  return (globalThis as { crypto?: WebCrypto }).crypto;
-}
-
-export function randomBytes(length: number): Uint8Array {
-  const c = webCrypto();
-  if (c?.getRandomValues) return c.getRandomValues(new Uint8Array(length));
-  return getRandomBytes(length);
-}
-
-export function randomHex(length: number): string {
-  return bytesToHex(randomBytes(Math.ceil(length / 2))).slice(0, length);
-}
+import { webCrypto } from './random';
 
 export function sha256Hex(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)));

@@ -20,7 +20,8 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { IS_ANDROID } from '@/common/platform';
 
-import { randomHex, sha256Hex } from './crypto';
+import { sha256Hex } from './crypto';
+import { randomHex } from './random';
 import {
   AuthError,
   toAuthError,

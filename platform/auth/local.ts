@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
 
-import { pbkdf2Hex, randomBytes, randomHex } from '@/platform/auth/crypto';
+import { randomBytes, randomHex } from '@/platform/auth/random';
 import {
   AuthError,
   isValidEmail,
@@ -110,6 +110,13 @@ function toUser(account: Account): AuthUser {
     email: account.email,
     providerId: account.providerId,
   };
+}
+
+// Loaded with the first password: the welcome screen does not carry the hashing code.
+const hashing = () => import('@/platform/auth/crypto');
+
+async function pbkdf2Hex(password: string, salt: Uint8Array, iterations: number) {
+  return (await hashing()).pbkdf2Hex(password, salt, iterations);
 }
 
 async function digest(password: string): Promise<PasswordDigest> {

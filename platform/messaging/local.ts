@@ -1,6 +1,6 @@
 // The embedded push channel: no server, so tests and the local stand-ins deliver messages and
 // open notifications themselves through the controls below.
-import { randomHex } from '@/platform/auth/crypto';
+import { randomHex } from '@/platform/auth/random';
 import {
   checkTopic,
   MessagingError,

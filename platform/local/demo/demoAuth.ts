@@ -1,5 +1,5 @@
 // The demo accounts in the embedded authentication service, under the uids the settings name.
-import { randomHex } from '@/platform/auth/crypto';
+import { randomHex } from '@/platform/auth/random';
 import type { LocalAuth } from '@/platform/auth/local';
 
 import type { DemoAccount } from './seedData';

@@ -1,0 +1,22 @@
+// The sliding underline of the header's tabs, in a module of its own: only the home screen's
+// header has tabs, so the headers of the first screens do not load the animation library.
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+/** How far the tabs' pager has moved; the underline follows at half the distance. */
+export type UnderlineOffset = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export function HeaderUnderline({
+  offset,
+  style,
+}: {
+  offset?: UnderlineOffset;
+  style: StyleProp<ViewStyle>;
+}) {
+  const shift = offset ? Animated.multiply(offset, 0.5) : 0;
+  return (
+    <Animated.View
+      testID="header-underline"
+      style={[style, { transform: [{ translateX: shift }] }]}
+    />
+  );
+}
