@@ -19,6 +19,7 @@ import { IS_ANDROID } from '@/common/platform';
 import { fenwortLogo, mainBGcolor } from '@/common/theme';
 import { DatabaseFrame } from '@/data/database/frame';
 import { isSegment } from '@/data/validate';
+import { pageShowsSplash } from '@/common/webPage';
 
 import { appValues, dateDiffOf, ONE_DAY_MS } from './setup/appValues';
 import type { AuthUserLike } from './services';
@@ -301,6 +302,8 @@ export default class OpeningPage extends Component<object, State> {
   }
 
   splash() {
+    // In the browser the page draws the splash itself, before the scripts have even run.
+    if (pageShowsSplash()) return null;
     const scheme = this.state.setup.colorScheme;
     return (
       <View

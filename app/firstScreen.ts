@@ -1,4 +1,5 @@
 // Work that must not hold up the first screen waits until it is drawn.
+import { removePageSplash } from '@/common/webPage';
 
 let shown = false;
 let painted = false;
@@ -18,6 +19,7 @@ export function afterFirstScreen(task: () => void): void {
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
+  removePageSplash();
   // A frame later, so the screen is painted before the waiting work starts.
   requestAnimationFrame(() =>
     setTimeout(() => {

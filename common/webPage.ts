@@ -1,5 +1,5 @@
-// The browser page around the app: its language attribute and the keyboard focus ring.
-// Both do nothing outside a browser.
+// The browser page around the app: its language attribute, the keyboard focus ring and the
+// splash the page draws before the scripts run. All do nothing outside a browser.
 import { IS_WEB } from '@/common/platform';
 import { focusRingColor } from '@/common/theme';
 
@@ -35,4 +35,16 @@ export function installFocusRing(): void {
   style.id = FOCUS_STYLE_ID;
   style.textContent = focusRingCss();
   doc.head.appendChild(style);
+}
+
+const SPLASH_ID = 'splash';
+
+/** Whether the page still shows its own splash (public/index.html). */
+export function pageShowsSplash(): boolean {
+  return page()?.getElementById(SPLASH_ID) != null;
+}
+
+/** Takes the page's splash away; the app's first screen is in place. */
+export function removePageSplash(): void {
+  page()?.getElementById(SPLASH_ID)?.remove();
 }
