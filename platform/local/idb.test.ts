@@ -1,0 +1,141 @@
+// The IndexedDB store over a small in-memory stand-in that keeps each transaction's changes
+// apart until it commits, and notes the transactions it was asked for.
+import { openIdbStore } from './idb';
+
+type Req = {
+  result?: unknown;
+  error?: Error;
+  onsuccess?: () => void;
+  onerror?: (event: { preventDefault(): void }) => void;
+};
+
+function fakeIndexedDb(options: { refuse?: string; abortNext?: () => boolean } = {}) {
+  const data = new Map<string, unknown>();
+  const transactions: string[] = [];
+  const db = {
+    transaction(_store: string, mode: string) {
+      transactions.push(mode);
+      const changes = new Map<string, unknown>();
+      let refused = false;
+      const tx: {
+        oncomplete?: () => void;
+        onerror?: () => void;
+        onabort?: () => void;
+        error?: Error;
+        objectStore(): unknown;
+      } = {
+        objectStore: () => ({
+          get: (key: string) => answer(() => (changes.has(key) ? changes.get(key) : data.get(key))),
+          put: (value: unknown, key: string) =>
+            answer(() => {
+              if (key === options.refuse) throw new Error('DataError');
+              changes.set(key, value);
+            }),
+          delete: (key: string) => answer(() => changes.set(key, undefined)),
+        }),
+      };
+      const asked: (() => void)[] = [];
+      function answer(work: () => unknown): Req {
+        const req: Req = {};
+        asked.push(() => {
+          try {
+            req.result = work();
+            req.onsuccess?.();
+          } catch (error) {
+            req.error = error as Error;
+            let prevented = false;
+            req.onerror?.({ preventDefault: () => (prevented = true) });
+            if (!prevented) refused = true;
+          }
+        });
+        return req;
+      }
+      setTimeout(() => {
+        for (const run of asked) run();
+        if (refused || options.abortNext?.()) {
+          tx.error = new Error('AbortError');
+          tx.onabort?.();
+          return;
+        }
+        for (const [key, value] of changes) {
+          if (value === undefined) data.delete(key);
+          else data.set(key, value);
+        }
+        tx.oncomplete?.();
+      }, 0);
+      return tx;
+    },
+    createObjectStore: () => undefined,
+  };
+  const indexedDB = {
+    open() {
+      const req: Req & { onupgradeneeded?: () => void } = { result: db };
+      setTimeout(() => req.onsuccess?.(), 0);
+      return req;
+    },
+  };
+  return { indexedDB, data, transactions };
+}
+
+function install(fake: ReturnType<typeof fakeIndexedDb>) {
+  (globalThis as { indexedDB?: unknown }).indexedDB = fake.indexedDB;
+}
+
+afterEach(() => {
+  delete (globalThis as { indexedDB?: unknown }).indexedDB;
+});
+
+describe('the IndexedDB store', () => {
+  it('puts what is asked for together in one transaction, in order, and reads see it', async () => {
+    const fake = fakeIndexedDb();
+    install(fake);
+    const store = openIdbStore('test');
+    const writes = [
+      store.set('a', '1'),
+      store.set('b', '2'),
+      store.set('a', '3'),
+      store.delete('b'),
+    ];
+    const read = store.get('a');
+    await Promise.all(writes);
+    await expect(read).resolves.toBe('3');
+    expect(fake.transactions).toEqual(['readwrite']);
+    expect([...fake.data]).toEqual([['a', '3']]);
+    // Later reads alone take a read-only transaction.
+    await expect(store.get('b')).resolves.toBeNull();
+    expect(fake.transactions).toEqual(['readwrite', 'readonly']);
+  });
+
+  it('writes asked for while a transaction runs go together into the next one', async () => {
+    const fake = fakeIndexedDb();
+    install(fake);
+    const store = openIdbStore('test');
+    const first = store.set('a', '1');
+    await Promise.resolve();
+    await Promise.resolve();
+    const later = [store.set('b', '2'), store.set('c', '3')];
+    await Promise.all([first, ...later]);
+    expect(fake.transactions).toEqual(['readwrite', 'readwrite']);
+    expect([...fake.data.keys()]).toEqual(['a', 'b', 'c']);
+  });
+
+  it('fails a refused write alone; the others of its transaction are kept', async () => {
+    const fake = fakeIndexedDb({ refuse: 'bad' });
+    install(fake);
+    const store = openIdbStore('test');
+    const results = await Promise.allSettled([store.set('a', '1'), store.set('bad', 'x')]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
+    expect([...fake.data]).toEqual([['a', '1']]);
+  });
+
+  it('fails every operation of an aborted transaction, and goes on with the next', async () => {
+    let abort = true;
+    const fake = fakeIndexedDb({ abortNext: () => (abort ? !(abort = false) : false) });
+    install(fake);
+    const store = openIdbStore('test');
+    const lost = await Promise.allSettled([store.set('a', '1'), store.get('a')]);
+    expect(lost.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await store.set('b', '2');
+    expect([...fake.data]).toEqual([['b', '2']]);
+  });
+});
