@@ -1,6 +1,7 @@
 // The page script of the diagnosis benchmark: it draws the test pictures and makes a case's
 // classification copies on the embedded backend, as the diagnosis road does, all at once.
 import { _iterateImagesToEC2 } from '@/data/upload';
+import { rememberPicture } from '@/platform/image';
 import { exifSegment } from '@/platform/image/testJpeg';
 
 /** A camera-like JPEG: a gradient with fine grain (so it neither decodes nor packs trivially), orientation 1. */
@@ -31,7 +32,11 @@ async function drawPicture(width: number, height: number, seed: number): Promise
   file.set(bytes.subarray(0, 2), 0);
   file.set(exif, 2);
   file.set(bytes.subarray(2), 2 + exif.length);
-  return URL.createObjectURL(new Blob([file], { type: 'image/jpeg' }));
+  // As the gallery picker hands the picked file over with its address.
+  const picked = new Blob([file], { type: 'image/jpeg' });
+  const uri = URL.createObjectURL(picked);
+  rememberPicture(uri, picked);
+  return uri;
 }
 
 const bench = {

@@ -5,7 +5,12 @@ import { CameraView, type CameraType, type FlashMode } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
 import { IS_WEB } from '@/common/platform';
-import { editImage, readPictureMetadata, type PictureMetadata } from '@/platform/image';
+import {
+  editImage,
+  readPictureMetadata,
+  rememberPicture,
+  type PictureMetadata,
+} from '@/platform/image';
 
 export { CameraView };
 export { needsUnmirror, watchPreview } from './device';
@@ -81,6 +86,8 @@ export async function pickPictures(maxFiles: number): Promise<PickedPicture[]> {
   const assets = result.assets.slice(0, Math.max(0, maxFiles));
   return Promise.all(
     assets.map(async (asset): Promise<PickedPicture> => {
+      // In the browser the picked file stays at hand for reading the picture again.
+      if (asset.file) rememberPicture(asset.uri, asset.file);
       let exif = asset.exif ?? undefined;
       if (IS_WEB || !exif) {
         try {

@@ -1,6 +1,7 @@
 // The browser editor with its real worker script, run here over stand-ins for the browser's
 // decoder and OffscreenCanvas that note what they were asked and describe what they made.
-import { pictureEditor } from './device.web';
+import { pictureEditor, readPictureHead } from './device.web';
+import { rememberPicture } from './localPictures';
 import { RESIZE_WORKER_SCRIPT } from './resizeWorker';
 import type { EditSteps } from './types';
 import type { PoolWorker } from './workerPool';
@@ -31,8 +32,12 @@ type Browser = {
   noEncoder?: boolean;
 };
 
+/** Addresses the worker has read. */
+const fetched: string[] = [];
+
 /** What the worker reads at a data: address. */
 async function read(uri: string) {
+  fetched.push(uri);
   const text = decodeURIComponent(uri.slice(uri.indexOf(',') + 1));
   const gone = text === 'gone';
   return {
@@ -113,6 +118,7 @@ beforeEach(() => {
   // Idle workers are ended on a timer; fake time that runs on lets the run end without it.
   jest.useFakeTimers({ advanceTimers: true });
   canvasEdits.length = 0;
+  fetched.length = 0;
   addresses.clear();
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob: Blob | MediaSource) => {
     const uri = `blob:http://127.0.0.1/${addresses.size + 1}`;
@@ -255,6 +261,34 @@ describe('the browser picture editor', () => {
       uri: 'blob:canvas-copy',
     });
     expect(canvasEdits).toEqual([gone]);
+  });
+
+  it('hands a picked file to the worker instead of reading its address', async () => {
+    const browser: Browser = { calls: [] };
+    const edit = pictureEditor(() => scriptWorker(browser), 4);
+    const uri = 'blob:http://127.0.0.1/picked';
+    rememberPicture(uri, new Blob([JSON.stringify({ width: 800, height: 600 })]));
+    await expect(edit(uri, Promise.resolve(square))).resolves.toMatchObject({ width: 598 });
+    expect(fetched).toEqual([]);
+    // The copy is remembered too: scaling it again reads no address either.
+    const copy = await edit(uri, square);
+    await edit(copy.uri, { resize: { width: 100, height: 100 } });
+    expect(fetched).toEqual([]);
+  });
+
+  it('reads the head of a picked file without fetching its address', async () => {
+    const uri = 'blob:http://127.0.0.1/head';
+    rememberPicture(uri, new Blob([new Uint8Array([1, 2, 3, 4, 5])]));
+    const noFetch = jest.fn();
+    const saved = globalThis.fetch;
+    globalThis.fetch = noFetch;
+    try {
+      const head = await readPictureHead(uri, null, 3);
+      expect([Array.from(head.bytes), head.whole]).toEqual([[1, 2, 3], false]);
+    } finally {
+      globalThis.fetch = saved;
+    }
+    expect(noFetch).not.toHaveBeenCalled();
   });
 
   it('uses the canvas path when no worker can start', async () => {

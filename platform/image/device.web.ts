@@ -4,6 +4,7 @@
 // the core count, so a case's pictures are made side by side while the page reads their
 // metadata and uploads the finished ones. Where the browser has no workers with OffscreenCanvas,
 // or a worker cannot do a picture, the image manipulator's canvas path on the page does it.
+import { rememberedPicture, rememberPicture } from './localPictures';
 import { manipulatorEdit } from './manipulator';
 import { RESIZE_WORKER_SCRIPT } from './resizeWorker';
 import type { EditedPicture, EditSteps } from './types';
@@ -36,11 +37,14 @@ export function pictureEditor(
           resize: known.resize ?? null,
           quality: known.quality ?? 1,
         });
+        const file = rememberedPicture(uri) ?? null;
         const reply = (await (later
-          ? pool.run({ uri, later: true }, steps.then(stepsOf))
-          : pool.run({ uri, ...stepsOf(steps) }))) as Reply;
+          ? pool.run({ uri, file, later: true }, steps.then(stepsOf))
+          : pool.run({ uri, file, ...stepsOf(steps) }))) as Reply;
         if ('blob' in reply) {
-          return { uri: URL.createObjectURL(reply.blob), width: reply.width, height: reply.height };
+          const copy = URL.createObjectURL(reply.blob);
+          rememberPicture(copy, reply.blob);
+          return { uri: copy, width: reply.width, height: reply.height };
         }
         if (reply.unsupported) pool.close(reply.error);
       } catch {
@@ -78,7 +82,8 @@ export const editPicture = pictureEditor(
     : 4,
 );
 
-export async function readPictureBytes(uri: string, file?: Blob | null): Promise<Uint8Array> {
+export async function readPictureBytes(uri: string, given?: Blob | null): Promise<Uint8Array> {
+  const file = given ?? rememberedPicture(uri);
   if (file) return new Uint8Array(await file.arrayBuffer());
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The picture could not be read (status ${response.status}).`);
@@ -92,9 +97,10 @@ export async function readPictureBytes(uri: string, file?: Blob | null): Promise
  */
 export async function readPictureHead(
   uri: string,
-  file: Blob | null | undefined,
+  given: Blob | null | undefined,
   limit: number,
 ): Promise<{ bytes: Uint8Array; whole: boolean }> {
+  const file = given ?? rememberedPicture(uri);
   if (file) {
     return {
       bytes: new Uint8Array(await file.slice(0, limit).arrayBuffer()),

@@ -6,6 +6,7 @@ import { editPicture, readPictureBytes, readPictureHead } from './device';
 import { holdsJpegMetadata, pictureMetadataFromBytes, type PictureMetadata } from './metadata';
 import type { EditedPicture, EditSteps, PictureSize } from './types';
 
+export { rememberPicture } from './localPictures';
 export type { PictureMetadata, RawTags } from './metadata';
 export type { CropRect, EditedPicture, EditSteps, PictureSize } from './types';
 

@@ -2,7 +2,8 @@
 // the bundler neither splits it nor rewrites it with helpers from other modules: it must stay
 // whole on its own. One job at a time: read the picture's address, decode with the EXIF
 // orientation applied, keep the cut inside the picture as the canvas editor does, scale with
-// the browser's best filter, encode. A job marked \`later\` starts reading and decoding at once
+// the browser's best filter, encode. A job may bring the picture's file, which spares reading
+// its address. A job marked \`later\` starts reading and decoding at once
 // and gets its steps (or \`cancel\`) in a second message with the same id.
 export const RESIZE_WORKER_SCRIPT = `'use strict';
 const clamp = (value, max) => Math.max(0, Math.min(max, value));
@@ -16,10 +17,13 @@ function supported() {
   );
 }
 
-async function decode(uri) {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error('The picture could not be read (status ' + response.status + ').');
-  return createImageBitmap(await response.blob(), { imageOrientation: 'from-image' });
+async function decode(uri, file) {
+  if (!file) {
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error('The picture could not be read (status ' + response.status + ').');
+    file = await response.blob();
+  }
+  return createImageBitmap(file, { imageOrientation: 'from-image' });
 }
 
 async function edit(full, job) {
@@ -85,7 +89,7 @@ self.onmessage = (event) => {
     self.postMessage({ id: job.id, unsupported: true, error: 'No OffscreenCanvas in this worker.' });
     return;
   }
-  const decoded = decode(job.uri);
+  const decoded = decode(job.uri, job.file);
   decoding.set(job.id, decoded);
   if (job.later) {
     // A picture that cannot be read is answered at once; its steps are no longer awaited.

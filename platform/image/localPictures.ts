@@ -1,0 +1,18 @@
+// Pictures picked or made in this page, by their blob: address. Reading one again (its
+// metadata, its pixels in a worker) takes the Blob itself: fetching the address instead copies
+// the whole file each time, and with a case's pictures read at once those copies queue up.
+
+const LIMIT = 64;
+const known = new Map<string, Blob>();
+
+/** Remembers the file behind an address the page made for it; the oldest are let go. */
+export function rememberPicture(uri: string, blob: Blob): void {
+  known.delete(uri);
+  known.set(uri, blob);
+  if (known.size > LIMIT) known.delete(known.keys().next().value as string);
+}
+
+/** The file behind the address, when this page made the address for it. */
+export function rememberedPicture(uri: string): Blob | undefined {
+  return known.get(uri);
+}
