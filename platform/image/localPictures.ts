@@ -2,7 +2,9 @@
 // metadata, its pixels in a worker) takes the Blob itself: fetching the address instead copies
 // the whole file each time, and with a case's pictures read at once those copies queue up.
 
-const LIMIT = 64;
+// A full case: its eight pictures, their scaled stills and their copies. Older ones are only
+// read through their addresses again.
+const LIMIT = 32;
 const known = new Map<string, Blob>();
 
 /** Remembers the file behind an address the page made for it; the oldest are let go. */
