@@ -108,16 +108,7 @@ export function userIdMap(value: unknown): UserIdMap {
 }
 
 export function startingSetup(scale: LayoutScale, colorScheme: ColorScheme): Setup {
-  return {
-    uid: null,
-    WGoptions: [],
-    workgroupID: null,
-    workgroupPath: null,
-    workgroupAdminList: {},
-    workgroupExpertList: {},
-    colorScheme,
-    ...scale,
-  };
+  return { ...signedOutSetup(scale, colorScheme), uid: null };
 }
 
 /** The record that stands whenever nobody is signed in: no uid and no userType at all. */

@@ -17,6 +17,11 @@ type Reply =
   | { id: number; blob: Blob; width: number; height: number }
   | { id: number; error: string; unsupported?: boolean };
 
+/** The steps as the worker script reads them. */
+function stepsOf(steps: EditSteps) {
+  return { crop: steps.crop ?? null, resize: steps.resize ?? null, quality: steps.quality ?? 1 };
+}
+
 /**
  * The editor over workers from `start`, which read the picture's address themselves; with no
  * `start` (or once the workers turn out to be unable) every edit takes the canvas path.
@@ -32,11 +37,6 @@ export function pictureEditor(
       try {
         // Steps still to come: the worker reads and decodes meanwhile.
         const later = steps instanceof Promise;
-        const stepsOf = (known: EditSteps) => ({
-          crop: known.crop ?? null,
-          resize: known.resize ?? null,
-          quality: known.quality ?? 1,
-        });
         const file = rememberedPicture(uri) ?? null;
         const reply = (await (later
           ? pool.run({ uri, file, later: true }, steps.then(stepsOf))
