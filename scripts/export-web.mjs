@@ -1,7 +1,8 @@
 // Exports the web build into dist/ without touching the network. With --e2e the outside
 // services (network place, product registry) point at hosts the browser tests answer.
 // `--out <dir>` exports elsewhere and `--source-maps` writes maps beside the bundles (the
-// bundle report reads them).
+// bundle report reads them). The entry script is then cut into parts the browser parses side
+// by side (scripts/web/splitEntry.ts).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -15,8 +16,11 @@ const out = outIndex !== -1 && args[outIndex + 1] ? args[outIndex + 1] : 'dist';
 const command = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', out];
 if (args.includes('--source-maps')) command.push('--source-maps', 'external');
 
-const r = spawnSync(command[0], command.slice(1), {
-  stdio: args.includes('--quiet') ? 'ignore' : 'inherit',
+const stdio = args.includes('--quiet') ? 'ignore' : 'inherit';
+const exported = spawnSync(command[0], command.slice(1), {
+  stdio,
   env: { ...process.env, ...outside, CI: '1', EXPO_OFFLINE: '1' },
 });
-process.exit(r.status ?? 1);
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+const split = spawnSync('npx', ['tsx', 'scripts/web/splitEntry.ts', out], { stdio });
+process.exit(split.status ?? 1);
