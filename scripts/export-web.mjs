@@ -1,8 +1,8 @@
 // Exports the web build into dist/ without touching the network. With --e2e the outside
 // services (network place, product registry) point at hosts the browser tests answer.
 // `--out <dir>` exports elsewhere and `--source-maps` writes maps beside the bundles (the
-// bundle report reads them). The entry script is then cut into parts the browser parses side
-// by side (scripts/web/splitEntry.ts).
+// bundle report reads them). The scripts the page loads first are then cut into parts the
+// browser parses side by side (scripts/web/splitScripts.ts).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -22,5 +22,5 @@ const exported = spawnSync(command[0], command.slice(1), {
   env: { ...process.env, ...outside, CI: '1', EXPO_OFFLINE: '1' },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-const split = spawnSync('npx', ['tsx', 'scripts/web/splitEntry.ts', out], { stdio });
+const split = spawnSync('npx', ['tsx', 'scripts/web/splitScripts.ts', out], { stdio });
 process.exit(split.status ?? 1);

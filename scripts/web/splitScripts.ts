@@ -1,10 +1,11 @@
-// Cuts the web export's entry script into a few parts loaded one after another.
+// Cuts the scripts the web page loads first into parts loaded one after another.
 //
-// The entry holds every module the first screen may need: several hundred kilobytes in one
-// file. A browser parses each script on one background thread, so the page waits for that
-// one parse. Cut between modules, the parts are parsed side by side. Their modules only
-// register themselves until the entry's last lines run the first of them, and `defer`
-// scripts run in document order, so the app starts exactly as from the single file.
+// The entry holds every module the first screen may need, and the shared chunk the modules
+// the later screens share: several hundred kilobytes each. A browser parses each script on
+// one background thread, so the page waits for the longest parse. Cut between modules, the
+// parts are parsed side by side. Their modules only register themselves until the entry's
+// last lines run the first of them, and `defer` scripts run in document order, so the app
+// starts exactly as from whole files.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +13,7 @@ import { join } from 'node:path';
 import { decodeMappings, encodeMappings, type Mappings } from './sourceMap';
 
 /** About the size of each part: large enough that a part is worth its own request. */
-export const PART_BYTES = 150_000;
+export const PART_BYTES = 128_000;
 
 const SCRIPT_DIR = '/_expo/static/js/web/';
 const MODULE_START = '__d(';
@@ -99,37 +100,25 @@ function partMap(map: SourceMap, all: Mappings, file: string, lineNumbers: numbe
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 const hashOf = (code: string) => createHash('md5').update(code).digest('hex');
 
-/**
- * Splits the entry script of the export in `outDir` into parts of about `partBytes` and has
- * index.html load them in its place. Answers the parts' file names (none when the entry is
- * too small to be worth it, or is not the expected shape).
- */
-export function splitEntry(outDir: string, partBytes = PART_BYTES): string[] {
-  const htmlPath = join(outDir, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  const entryTag = tags[tags.length - 1];
-  if (!entryTag || !entryTag[1].startsWith(SCRIPT_DIR)) return [];
-  const entryFile = entryTag[1].slice(SCRIPT_DIR.length);
-  const dir = join(outDir, SCRIPT_DIR);
-  const code = readFileSync(join(dir, entryFile), 'utf8');
+/** Writes the parts of one script in `dir`, or none when it is too small or not a module bundle. */
+function splitScript(dir: string, scriptFile: string, partBytes: number): string[] {
+  const code = readFileSync(join(dir, scriptFile), 'utf8');
   const count = Math.min(8, Math.floor(Buffer.byteLength(code) / partBytes));
   const lines = code.split('\n');
   const blocks = blocksOf(lines);
   if (count < 2 || !blocks) return [];
 
-  const mapPath = join(dir, `${entryFile}.map`);
+  const mapPath = join(dir, `${scriptFile}.map`);
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
   const mappings = map ? decodeMappings(map.mappings) : null;
-  const base = entryFile.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
+  const base = scriptFile.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
 
   const groups = group(blocks.modules, count);
   const files = groups.map((modules, i) => {
     const from = i === 0 ? blocks.head.from : modules[0].from;
-    const last = i === groups.length - 1;
-    // The last part also runs the entry; the map comments are written anew for each part.
     const to = modules[modules.length - 1].to;
-    const runs = last ? range(blocks.tail.from, lines.length) : [];
+    // The entry's last part also runs it; the map comments are written anew for each part.
+    const runs = i === groups.length - 1 ? range(blocks.tail.from, lines.length) : [];
     const lineNumbers = [...range(from, to), ...runs.filter((n) => !MAP_COMMENT.test(lines[n]))];
     let partCode = lineNumbers
       .map((n) => lines[n])
@@ -146,19 +135,41 @@ export function splitEntry(outDir: string, partBytes = PART_BYTES): string[] {
     writeFileSync(join(dir, file), `${partCode}\n`);
     return file;
   });
-
-  rmSync(join(dir, entryFile));
+  rmSync(join(dir, scriptFile));
   rmSync(mapPath, { force: true });
-  const partTags = files.map((file) => `<script src="${SCRIPT_DIR}${file}" defer></script>`);
-  writeFileSync(htmlPath, html.replace(entryTag[0], partTags.join('')));
   return files;
+}
+
+/**
+ * Splits each script index.html loads from the export in `outDir` into parts of about
+ * `partBytes`, and has the page load the parts in its place. Answers the parts by the script
+ * they replace (a script too small to be worth it, or not a module bundle, stays whole).
+ */
+export function splitScripts(outDir: string, partBytes = PART_BYTES): Map<string, string[]> {
+  const htmlPath = join(outDir, 'index.html');
+  let html = readFileSync(htmlPath, 'utf8');
+  const dir = join(outDir, SCRIPT_DIR);
+  const split = new Map<string, string[]>();
+  for (const [tag, src] of html.matchAll(/<script src="([^"]+)" defer><\/script>/g)) {
+    if (!src.startsWith(SCRIPT_DIR)) continue;
+    const file = src.slice(SCRIPT_DIR.length);
+    const parts = splitScript(dir, file, partBytes);
+    if (parts.length === 0) continue;
+    split.set(file, parts);
+    html = html.replace(
+      tag,
+      parts.map((part) => `<script src="${SCRIPT_DIR}${part}" defer></script>`).join(''),
+    );
+  }
+  writeFileSync(htmlPath, html);
+  return split;
 }
 
 if (require.main === module) {
   const [outDir] = process.argv.slice(2);
   if (!outDir) {
-    console.error('usage: splitEntry <export dir>');
+    console.error('usage: splitScripts <export dir>');
     process.exit(2);
   }
-  splitEntry(outDir);
+  splitScripts(outDir);
 }

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { decodeMappings, encodeMappings, type Mappings } from './sourceMap';
-import { splitEntry } from './splitEntry';
+import { splitScripts } from './splitScripts';
 
 const SCRIPTS = '_expo/static/js/web';
 
 // Six modules, one of them over several lines, then the entry's calls and the map comments.
 const MODULES = [
-  '__d(function(g,r){g.log.push("define 0");r(2)},0,[2]);',
+  '__d(function(g,r){g.log.push("define 0");r(2);r(7)},0,[2,7]);',
   '__d(function(g){g.log.push("define 1")},1,[]);',
   '__d(function(g,r){g.log.push("define 2");\nvar long="' + 'x'.repeat(300) + '";\nr(3)},2,[3]);',
   '__d(function(g){g.log.push("define 3")},3,[]);',
@@ -36,6 +36,14 @@ function entryMappings(): Mappings {
   );
 }
 
+// The shared chunk: modules only, one of them used by the entry.
+const SHARED_CODE = [
+  `__d(function(g){g.log.push("shared 6 ${'s'.repeat(200)}")},6,[]);`,
+  `__d(function(g){g.log.push("shared 7 ${'t'.repeat(200)}")},7,[]);`,
+  `__d(function(g){g.log.push("shared 8 ${'u'.repeat(200)}")},8,[]);`,
+  '//# sourceMappingURL=__common-9.js.map',
+].join('\n');
+
 let dir: string;
 
 function writeExport(code = ENTRY_CODE) {
@@ -44,9 +52,11 @@ function writeExport(code = ENTRY_CODE) {
     join(dir, 'index.html'),
     '<html><head></head><body><div id="root"></div>' +
       `<script src="/${SCRIPTS}/__runtime-1.js" defer></script>` +
+      `<script src="/${SCRIPTS}/__common-9.js" defer></script>` +
       `<script src="/${SCRIPTS}/index-abc.js" defer></script></body></html>`,
   );
   writeFileSync(join(dir, SCRIPTS, '__runtime-1.js'), '// runtime');
+  writeFileSync(join(dir, SCRIPTS, '__common-9.js'), SHARED_CODE);
   writeFileSync(join(dir, SCRIPTS, 'index-abc.js'), code);
   writeFileSync(
     join(dir, SCRIPTS, 'index-abc.js.map'),
@@ -90,16 +100,28 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-describe('splitEntry', () => {
-  it('cuts the entry between modules and has the page load the parts in its place', () => {
+/** The entry's parts, after checking the page loads every part in the place of its script. */
+function split(partBytes: number): string[] {
+  const parts = splitScripts(dir, partBytes);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  const shared = parts.get('__common-9.js') ?? ['__common-9.js'];
+  const entry = parts.get('index-abc.js') ?? ['index-abc.js'];
+  expect(tags).toEqual(
+    ['__runtime-1.js', ...shared, ...entry].map((file) => `/${SCRIPTS}/${file}`),
+  );
+  for (const file of parts.keys()) expect(existsSync(join(dir, SCRIPTS, file))).toBe(false);
+  return parts.get('index-abc.js') ?? [];
+}
+
+describe('splitScripts', () => {
+  it('cuts the scripts between modules and has the page load the parts in their place', () => {
     writeExport();
-    const parts = splitEntry(dir, 300);
+    const parts = split(300);
     expect(parts.length).toBeGreaterThanOrEqual(2);
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-    expect(tags).toEqual([`/${SCRIPTS}/__runtime-1.js`, ...parts.map((p) => `/${SCRIPTS}/${p}`)]);
-    expect(existsSync(join(dir, SCRIPTS, 'index-abc.js'))).toBe(false);
     expect(existsSync(join(dir, SCRIPTS, 'index-abc.js.map'))).toBe(false);
+    const shared = splitScripts(dir, 300); // a second run finds nothing left to cut
+    expect(shared.size).toBe(0);
 
     // Every part starts at a module, and only the last one runs anything.
     const codes = parts.map((p) => read(p).replace(/\n\/\/# sourceMappingURL=.*\n$/, ''));
@@ -109,16 +131,18 @@ describe('splitEntry', () => {
     parts.forEach((p) => expect(read(p)).toContain(`//# sourceMappingURL=${p}.map`));
   });
 
-  it('starts the app as the single script did', () => {
+  it('starts the app as the whole scripts did', () => {
     writeExport();
-    const whole = run(['index-abc.js']);
-    const parts = splitEntry(dir, 300);
-    expect(run(parts)).toEqual(whole);
+    const whole = run(['__common-9.js', 'index-abc.js']);
+    const parts = splitScripts(dir, 300);
+    expect(parts.get('__common-9.js')!.length).toBeGreaterThanOrEqual(2);
+    expect(run([...parts.get('__common-9.js')!, ...parts.get('index-abc.js')!])).toEqual(whole);
     expect(whole.map((line) => line.slice(0, 8))).toEqual([
       'define 1',
       'define 0',
       'define 2',
       'define 3',
+      'shared 7',
     ]);
   });
 
@@ -126,7 +150,7 @@ describe('splitEntry', () => {
     writeExport();
     const original = entryMappings();
     const lines = ENTRY_CODE.split('\n');
-    const parts = splitEntry(dir, 300);
+    const parts = split(300);
     const sources = ['/app/a.ts', '/node_modules/b/index.js', '/app/c.ts'];
     const seen: string[] = [];
     for (const part of parts) {
@@ -169,14 +193,14 @@ describe('splitEntry', () => {
   it('leaves an entry too small to be worth parts as it is', () => {
     writeExport();
     const before = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(splitEntry(dir, 100_000)).toEqual([]);
+    expect(splitScripts(dir, 100_000).size).toBe(0);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
     expect(read('index-abc.js')).toBe(ENTRY_CODE);
   });
 
   it('leaves a script that is not a module bundle as it is', () => {
     writeExport(`console.log(${JSON.stringify('x'.repeat(2000))});`);
-    expect(splitEntry(dir, 300)).toEqual([]);
+    expect(split(300)).toEqual([]);
     expect(existsSync(join(dir, SCRIPTS, 'index-abc.js'))).toBe(true);
   });
 });
