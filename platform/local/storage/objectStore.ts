@@ -1,6 +1,7 @@
 // Object bytes of the embedded storage on the web: Blobs in IndexedDB, shown through blob:
 // addresses made on first use in each session and revoked when the object goes. Without
 // IndexedDB (plain Node) the bytes stay in memory.
+import { rememberedPicture } from '@/platform/image/localPictures';
 import type { ObjectStore } from '@/platform/storage/types';
 
 import { hasIndexedDb, openIdbStore } from '../idb';
@@ -15,6 +16,9 @@ export function deviceObjectStore(): ObjectStore {
   return {
     kind: 'indexeddb',
     async readLocal(uri) {
+      // A copy the editor just made is read from its file, not fetched again by address.
+      const file = rememberedPicture(uri);
+      if (file) return new Uint8Array(await file.arrayBuffer());
       const response = await fetch(uri);
       if (!response.ok) throw new Error(`Cannot read ${uri}: ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
