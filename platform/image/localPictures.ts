@@ -1,6 +1,7 @@
 // Pictures picked or made in this page, by their blob: address. Reading one again (its
-// metadata, its pixels in a worker, its bytes for the upload) takes the Blob itself: fetching the address instead copies
-// the whole file each time, and with a case's pictures read at once those copies queue up.
+// metadata, its pixels in a worker, its bytes for an upload) takes the Blob itself: fetching
+// the address instead copies the whole file each time, and with a case's pictures read at once
+// those copies queue up.
 
 // A full case: its eight pictures, their scaled stills and their copies. Older ones are only
 // read through their addresses again.
