@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { makeStyles } from '@/common/makeStyles';
 import { textSize, typeScale } from '@/common/theme';
 
@@ -18,5 +20,20 @@ describe('makeStyles', () => {
     expect(styles(1, 2)).toBe(styles(1, 2));
     expect(styles(2, 1).box).toEqual({ height: 20, width: 10 });
     expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes each style a sheet style when it is first read, once', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      const sheet = makeStyles((p: number) => ({ shown: { width: p }, later: { height: p } }))(2);
+      expect(Object.keys(sheet)).toEqual(['shown', 'later']);
+      expect(create).not.toHaveBeenCalled();
+      expect(sheet.shown).toEqual({ width: 2 });
+      expect(sheet.shown).toBe(sheet.shown);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenCalledWith({ shown: { width: 2 } });
+    } finally {
+      create.mockRestore();
+    }
   });
 });
