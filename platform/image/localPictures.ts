@@ -8,7 +8,7 @@
 const LIMIT = 32;
 const known = new Map<string, Blob>();
 
-/** Remembers the file behind an address the page made for it; the least recently used are let go. */
+/** Remembers the file behind an address the page made for it; the least recently used go. */
 export function rememberPicture(uri: string, blob: Blob): void {
   known.delete(uri);
   known.set(uri, blob);
