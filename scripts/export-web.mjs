@@ -5,6 +5,7 @@
 // browser parses side by side (scripts/web/splitScripts.ts).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const args = process.argv.slice(2);
 const outside = args.includes('--e2e')
@@ -22,5 +23,6 @@ const exported = spawnSync(command[0], command.slice(1), {
   env: { ...process.env, ...outside, CI: '1', EXPO_OFFLINE: '1' },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-const split = spawnSync('npx', ['tsx', 'scripts/web/splitScripts.ts', out], { stdio });
+const splitter = fileURLToPath(new URL('./web/splitScripts.ts', import.meta.url));
+const split = spawnSync('npx', ['tsx', splitter, out], { stdio });
 process.exit(split.status ?? 1);

@@ -8,10 +8,15 @@
 const LIMIT = 32;
 const known = new Map<string, Blob>();
 
-/** Remembers the file behind an address the page made for it; the least recently used go. */
-export function rememberPicture(uri: string, blob: Blob): void {
+// The map keeps insertion order: the first key is the least recently used.
+function keepAsNewest(uri: string, blob: Blob): void {
   known.delete(uri);
   known.set(uri, blob);
+}
+
+/** Remembers the file behind an address the page made for it; the least recently used go. */
+export function rememberPicture(uri: string, blob: Blob): void {
+  keepAsNewest(uri, blob);
   if (known.size > LIMIT) known.delete(known.keys().next().value as string);
 }
 
@@ -21,9 +26,6 @@ export function rememberPicture(uri: string, blob: Blob): void {
  */
 export function rememberedPicture(uri: string): Blob | undefined {
   const blob = known.get(uri);
-  if (blob) {
-    known.delete(uri);
-    known.set(uri, blob);
-  }
+  if (blob) keepAsNewest(uri, blob);
   return blob;
 }

@@ -181,11 +181,11 @@ describe('splitScripts', () => {
         );
         expect(got).toEqual(want);
         seen.push(...got);
-        // The contents stay beside their sources.
-        map.sources.forEach((source: string, i: number) =>
-          expect(map.sourcesContent[i]).toBe('abc'[sources.indexOf(source)]),
-        );
       });
+      // The contents stay beside their sources.
+      map.sources.forEach((source: string, i: number) =>
+        expect(map.sourcesContent[i]).toBe('abc'[sources.indexOf(source)]),
+      );
     }
     expect(seen).toHaveLength(original.flat().length);
   });

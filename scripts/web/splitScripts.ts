@@ -28,10 +28,11 @@ type SourceMap = {
   mappings: string;
 };
 
-/** A run of whole lines of the entry: one module, or the lines before or after the modules. */
+/** The whole lines of one module. */
 type Block = { from: number; to: number; bytes: number };
 
-function blocksOf(lines: string[]): { modules: Block[]; head: Block; tail: Block } | null {
+/** The script's modules, and the line where the lines after them (the calls that run them) start. */
+function blocksOf(lines: string[]): { modules: Block[]; end: number } | null {
   const starts = lines.flatMap((line, i) => (line.startsWith(MODULE_START) ? [i] : []));
   if (starts.length < 2) return null;
   // The modules end where the first line after them that is neither a module nor a part of one
@@ -47,9 +48,8 @@ function blocksOf(lines: string[]): { modules: Block[]; head: Block; tail: Block
     lines.slice(from, to).reduce((sum, line) => sum + line.length + 1, 0);
   const block = (from: number, to: number): Block => ({ from, to, bytes: size(from, to) });
   return {
-    head: block(0, starts[0]),
     modules: starts.map((from, i) => block(from, i + 1 < starts.length ? starts[i + 1] : end)),
-    tail: block(end, lines.length),
+    end,
   };
 }
 
@@ -115,10 +115,11 @@ function splitScript(dir: string, scriptFile: string, partBytes: number): string
 
   const groups = group(blocks.modules, count);
   const files = groups.map((modules, i) => {
-    const from = i === 0 ? blocks.head.from : modules[0].from;
+    // The first part also keeps any lines before the first module.
+    const from = i === 0 ? 0 : modules[0].from;
     const to = modules[modules.length - 1].to;
     // The entry's last part also runs it; the map comments are written anew for each part.
-    const runs = i === groups.length - 1 ? range(blocks.tail.from, lines.length) : [];
+    const runs = i === groups.length - 1 ? range(blocks.end, lines.length) : [];
     const lineNumbers = [...range(from, to), ...runs.filter((n) => !MAP_COMMENT.test(lines[n]))];
     let partCode = lineNumbers
       .map((n) => lines[n])
