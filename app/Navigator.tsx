@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { firstScreenShown } from './firstScreen';
-import type { NavigatorHandle, Route, SceneConfig } from './navigation';
+import type { NavigatorHandle, Route, SceneConfig } from './setup/navigation';
 import { newSlide, runSlide, SlidingScene, type Slide } from './slide';
 
 interface Props {

@@ -27,7 +27,7 @@ import { shellServices } from './services';
 import { Navigator } from './Navigator';
 import { configureScene, preloadScene, renderScene } from './routes';
 import { SetupContext } from './setup/SetupContext';
-import type { RouteName } from './navigation';
+import type { RouteName } from './setup/navigation';
 import {
   affiliationChoice,
   colorSchemeOf,

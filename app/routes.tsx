@@ -8,7 +8,7 @@ import WelcomePageScreen from '@/auth/WelcomePage';
 import { logException } from '@/common/logging';
 import { mainBGcolor, mainThemeColor } from '@/common/theme';
 
-import type { NavigatorHandle, Route, RouteName, SceneConfig } from './navigation';
+import type { NavigatorHandle, Route, RouteName, SceneConfig } from './setup/navigation';
 import { useSetup } from './setup/SetupContext';
 import { codeLoader } from './setup/codeLoader';
 

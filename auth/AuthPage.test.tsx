@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
-import type { PassProps } from '@/app/navigation';
+import type { PassProps } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
 import { settings } from '@/common/settings';
 import { auth, AuthError, type AuthCredential } from '@/platform/auth';

@@ -12,7 +12,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { NavigatorHandle, PassProps, Route } from '@/app/navigation';
+import type { NavigatorHandle, PassProps, Route } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
 import { withSetup } from '@/app/setup/SetupContext';
 import { FenwortAlert } from '@/common/components/FenwortAlert';

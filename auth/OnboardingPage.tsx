@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { Image, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';

@@ -2,7 +2,7 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { PillButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';

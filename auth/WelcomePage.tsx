@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
-import type { AuthStartPage, ScreenProps } from '@/app/navigation';
+import type { AuthStartPage, ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';

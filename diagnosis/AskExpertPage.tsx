@@ -35,7 +35,7 @@ import {
 } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 import { questionsInfoToString, type QuestionsInfo } from '@/common/utils/texts';
-import { userInfoForProfile } from '@/common/utils/users';
+import { userInfoForProfile } from '@/data/userInfo';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 
 import { captionOf, channelEntries, preselectedChannels, shareCase } from './result/askExpert';

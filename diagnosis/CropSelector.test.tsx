@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearLookupCaches } from '@/common/utils/lookups';
+import { clearLookupCaches } from '@/data/lookups';
 import { database } from '@/platform/database';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';

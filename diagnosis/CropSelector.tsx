@@ -20,7 +20,7 @@ import {
   space,
   textSize,
 } from '@/common/theme';
-import { getMainCrop } from '@/common/utils/lookups';
+import { getMainCrop } from '@/data/lookups';
 
 import {
   buildCropDictionaries,

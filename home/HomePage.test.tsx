@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { createRef } from 'react';
 
 import { appValues } from '@/app/setup/appValues';
-import type { NavigatorHandle, PassProps } from '@/app/navigation';
+import type { NavigatorHandle, PassProps } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
 import { thisBuildNumber } from '@/common/constants';
 import { setPlaceLookup } from '@/data/Database';

@@ -6,7 +6,7 @@ import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { serverNow } from '@/app/setup/appValues';
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import {

@@ -6,7 +6,7 @@ import { appValues } from '@/app/setup/appValues';
 import type { Setup } from '@/app/setup/setup';
 import { isChillCrop } from '@/common/crops';
 import { logException } from '@/common/logging';
-import { readTags } from '@/common/tags';
+import { readTags } from '@/data/tags';
 import { waitUntil } from '@/common/utils/async';
 import { Database, type DataSnapshot, Firebase, type Reference } from '@/data/Database';
 import { decodeSharedPlot, type FieldMap } from '@/data/records';

@@ -4,7 +4,7 @@
 import type { RefObject } from 'react';
 
 import type { ModalSheet } from '@/app/setup/modals';
-import type { Route } from '@/app/navigation';
+import type { Route } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetModalRegistry } from '@/app/setup/modals';
-import type { NavigatorHandle } from '@/app/navigation';
+import type { NavigatorHandle } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
 import { TeamIntroModal } from '@/fields/TeamIntroModal';
 import HomePageScreen, { HomePage } from '@/home/HomePage';

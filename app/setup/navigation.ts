@@ -1,6 +1,6 @@
 // Routes of the five full screens and the one thing screens do with the navigator:
 // replace the current route.
-import type { Setup } from './setup/setup';
+import type { Setup } from './setup';
 
 export const ROUTE_NAMES = [
   'HomePage',

@@ -1,7 +1,7 @@
 import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import * as logging from '@/common/logging';
-import { type ProfileBadge, userInfoForProfile, userRanking } from '@/common/utils/users';
+import { type ProfileBadge, userInfoForProfile, userRanking } from '@/data/userInfo';
 import { resetLocalDatabase } from '@/platform/database';
 import type { LocalDatabase } from '@/platform/database/types';
 

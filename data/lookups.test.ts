@@ -7,7 +7,7 @@ import {
   getMainCrop,
   getNickname,
   loadSubPlotPolygon,
-} from '@/common/utils/lookups';
+} from '@/data/lookups';
 import { resetLocalDatabase } from '@/platform/database';
 import type { LocalDatabase } from '@/platform/database/types';
 

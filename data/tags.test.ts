@@ -1,6 +1,6 @@
 import * as logging from '@/common/logging';
-import * as published from '@/common/tags';
-import { findTags, MENTION_MARK, readTags, type TagSuggestions } from '@/common/tags';
+import * as published from '@/data/tags';
+import { findTags, MENTION_MARK, readTags, type TagSuggestions } from '@/data/tags';
 import { waitUntil } from '@/common/utils/async';
 import { database, resetLocalDatabase, type LocalDatabase } from '@/platform/database';
 
