@@ -67,7 +67,7 @@ async function badgeOf(
 
 /**
  * Calls back once with a user's badge. When a read fails nothing is called
- * back (the failure is reported), so the caller keeps what it showed.
+ * back (the failure is reported, then `onFailed` runs), so the caller keeps what it showed.
  */
 export function userInfoForProfile(
   workgroupAdminList: UserIdMap,
@@ -76,12 +76,16 @@ export function userInfoForProfile(
   uid: string,
   withCrops: boolean,
   callback: (badge: ProfileBadge) => void,
+  onFailed?: () => void,
 ): void {
   badgeOf(workgroupAdminList, workgroupExpertList, workgroupID, uid, withCrops).then(
     ({ label, ...badge }) => {
       const userTypePresent = isKey(appValues.expertList, uid) ? STAFF_LABEL : label;
       callback({ ...badge, userTypePresent });
     },
-    (error) => logException(error),
+    (error) => {
+      logException(error);
+      onFailed?.();
+    },
   );
 }

@@ -1,9 +1,11 @@
 // TEMPORARY stand-in for the community feed pane until the feed issue brings it: the channel
-// chips, the bell and the channel's items, drawn plainly from the properties it is given.
-import { Component } from 'react';
+// chips, the bell and the channel's items, drawn plainly from the properties it is given. A
+// tapped item opens in the post sheet the pane holds.
+import { Component, createRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
+import { deferredSheet, MODAL_NAMES, openModal, type ModalSheet } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
@@ -15,6 +17,12 @@ import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
 import type { FieldMap } from '@/data/records';
+import type { PostViewModalProps } from '@/posts/PostViewModal';
+
+import { feedPostProps } from './postProps';
+
+// The post sheet loads with the first tapped item.
+const PostSheet = deferredSheet<PostViewModalProps>(() => import('@/posts/PostViewModal'));
 
 export interface HomePageFeedProps {
   uid: string | null | undefined;
@@ -56,7 +64,22 @@ export function feedItemTexts(item: FeedItem): { by: string; crop: string; text:
   };
 }
 
-export class HomePageFeedView extends Component<InnerProps> {
+interface State {
+  postData: PostViewModalProps | null;
+}
+
+export class HomePageFeedView extends Component<InnerProps, State> {
+  state: State = { postData: null };
+  readonly postViewModal = createRef<ModalSheet>();
+
+  /** Opens a post item in the sheet; reports and the backend's own items have no post. */
+  openItem(item: FeedItem): void {
+    if (item.reportName !== undefined || !item.imageName || !item.sharingUser) return;
+    this.setState({ postData: feedPostProps(item, this.props.fieldData) }, () =>
+      openModal(MODAL_NAMES.requestPostView, this.postViewModal.current),
+    );
+  }
+
   private endOfForum = () => {
     const { forumDataSource: list, paginationForumFinish, setup } = this.props;
     if (list === '' || !paginationForumFinish || !feedMayPage(setup)) return;
@@ -129,7 +152,13 @@ export class HomePageFeedView extends Component<InnerProps> {
             renderItem={({ item }) => {
               const card = feedItemTexts(item);
               return (
-                <View style={styles.row} testID={`home-item-${item.name}`}>
+                <Pressable
+                  style={styles.row}
+                  testID={`home-item-${item.name}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={[card.by, card.crop, card.text].filter(Boolean).join(', ')}
+                  onPress={() => this.openItem(item)}
+                >
                   <View style={[styles.cardTop, { flexDirection: row }]}>
                     <Text style={[text, styles.crop]}>{card.crop}</Text>
                     <Text style={[text, { color: secondaryTextColor[colorScheme] }]}>
@@ -137,7 +166,7 @@ export class HomePageFeedView extends Component<InnerProps> {
                     </Text>
                   </View>
                   {card.text === '' ? null : <Text style={text}>{card.text}</Text>}
-                </View>
+                </Pressable>
               );
             }}
             onEndReached={this.endOfForum}
@@ -148,6 +177,9 @@ export class HomePageFeedView extends Component<InnerProps> {
             }
           />
         )}
+        {this.state.postData ? (
+          <PostSheet ref={this.postViewModal} {...this.state.postData} />
+        ) : null}
       </View>
     );
   }

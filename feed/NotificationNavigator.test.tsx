@@ -52,20 +52,40 @@ describe('NotificationNavigator (stand-in)', () => {
     expect(screen.getByTestId(`${testID}-text`)).toHaveTextContent('Leaf spots on the tomatoes');
   });
 
-  it('a feed post opens in the post sheet, registered for closing', async () => {
-    await backend.current.db
-      .ref('/channels/Main/sharedWithMe/t1')
-      .set({ ...head, text: 'Aphids again' });
+  it('a feed post opens in the post sheet on its thread, registered for closing', async () => {
+    await backend.current.db.ref('/user/u2/info').set({ nickname: 'grower two' });
+    await backend.current.db.ref('/channels/Main/sharedWithMe/u2img1').set({
+      ...head,
+      text: 'Aphids again',
+      responses: { '6u3': { answeringUser: 'u3', dateForSorting: 6, answerText: 'Try soap' } },
+    });
     const { navigator } = await mount();
     await act(async () => {
-      navigator().openFeedPost('', 'Main', 't1', 'u1');
+      navigator().openFeedPost('', 'Main', 'u2img1', 'u1');
       await settle();
     });
-    expect(screen.getByTestId('notif-post-target-text')).toHaveTextContent('Aphids again');
+    expect(screen.getByTestId('post-text')).toHaveTextContent('Aphids again');
+    expect(screen.getByTestId('post-author-name')).toHaveTextContent('grower two');
+    expect(screen.getByTestId('post-response-6u3')).toHaveTextContent('Try soap');
     await act(async () => {
       await closeAlldModals();
     });
-    expect(screen.queryByTestId('notif-post-target')).toBeNull();
+    expect(screen.queryByTestId('post-view')).toBeNull();
+  });
+
+  it('a deleted post still opens from its notification, with its responses', async () => {
+    await backend.current.db.ref('/channels/Main/sharedWithMe/u2img1').set({
+      ...head,
+      dateForSorting: 1000,
+      responses: { '6u3': { answeringUser: 'u3', dateForSorting: 6, answerText: 'Try soap' } },
+    });
+    const { navigator } = await mount();
+    await act(async () => {
+      navigator().openFeedPost('', 'Main', 'u2img1', 'u1');
+      await settle();
+    });
+    expect(screen.getByTestId('post-response-6u3')).toHaveTextContent('Try soap');
+    expect(screen.getByTestId('post-expired')).toBeTruthy();
   });
 
   it('a key that is not one path segment reads nothing and is reported', async () => {

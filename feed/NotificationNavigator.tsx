@@ -5,7 +5,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MODAL_NAMES, openModal, type ModalSheet } from '@/app/setup/modals';
+import { deferredSheet, MODAL_NAMES, openModal, type ModalSheet } from '@/app/setup/modals';
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
@@ -15,6 +15,12 @@ import { boxColor } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { type AnswerRecord, decodeAnswer, decodeThread, type ThreadRecord } from '@/data/records';
 import { dbPath } from '@/data/validate';
+import type { PostViewModalProps } from '@/posts/PostViewModal';
+
+import { itemOfThread, notifiedPostProps } from './postProps';
+
+// The post sheet loads with its first notification.
+const PostSheet = deferredSheet<PostViewModalProps>(() => import('@/posts/PostViewModal'));
 
 export type FieldIdValue = string | number;
 
@@ -49,13 +55,15 @@ export interface NotificationNavigatorProps {
 
 /** What the stand-in sheet shows: which opener ran and the record it read. */
 export type ShownTarget = {
-  view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote' | 'feedPost' | 'feedback';
+  view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote' | 'feedback';
   key: string;
   record: ThreadRecord | AnswerRecord | null;
 };
 
 interface State {
   shown: ShownTarget | null;
+  /** The post a notification opened, as the post sheet takes it. */
+  requiredPostProps: PostViewModalProps | null;
 }
 
 export class NotificationNavigator
@@ -63,19 +71,15 @@ export class NotificationNavigator
   implements NotificationNavigatorHandle
 {
   static contextType = SetupContext;
-  state: State = { shown: null };
+  state: State = { shown: null, requiredPostProps: null };
   readonly fieldMenuBox = createRef<ModalBox>();
-  readonly postBox = createRef<ModalBox>();
+  readonly postViewModal = createRef<ModalSheet>();
   private mounted = false;
 
   // The two sheets as the registry sees them.
   private readonly fieldMenuSheet: ModalSheet = {
     open: () => this.fieldMenuBox.current?.open(),
     modal: this.fieldMenuBox,
-  };
-  private readonly postSheet: ModalSheet = {
-    open: () => this.postBox.current?.open(),
-    modal: this.postBox,
   };
 
   componentDidMount() {
@@ -117,10 +121,27 @@ export class NotificationNavigator
     );
   }
 
-  openFeedPost(workgroupPath: string, channel: string, threadKey: string, _uid: string): void {
-    this.show('feedPost', threadKey, decodeThread, () =>
-      dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', threadKey),
-    );
+  openFeedPost(workgroupPath: string, channel: string, threadKey: string, uid: string): void {
+    let read: Promise<ThreadRecord | null>;
+    try {
+      const path = dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', threadKey);
+      read = Database.readOnce(path).then((snapshot) => decodeThread(snapshot.val()));
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    read
+      .then((record) => {
+        if (!record || !this.mounted) return;
+        Database.updateRequestList(workgroupPath, [record], channel, uid, 'forum', (list) => {
+          if (!this.mounted) return;
+          const item = list[0] ?? itemOfThread(record, channel, threadKey);
+          this.setState({ requiredPostProps: notifiedPostProps(item) }, () =>
+            openModal(MODAL_NAMES.notifPostView, this.postViewModal.current),
+          );
+        });
+      })
+      .catch(logException);
   }
 
   openFeedback(_workgroupPath: string, imageName: string, _uid: string): void {
@@ -166,9 +187,9 @@ export class NotificationNavigator
     read
       .then((record) => {
         if (!this.mounted) return;
-        const sheet = view === 'feedPost' ? this.postSheet : this.fieldMenuSheet;
-        const name = view === 'feedPost' ? MODAL_NAMES.notifPostView : MODAL_NAMES.notifFieldMenu;
-        this.setState({ shown: { view, key, record } }, () => openModal(name, sheet));
+        this.setState({ shown: { view, key, record } }, () =>
+          openModal(MODAL_NAMES.notifFieldMenu, this.fieldMenuSheet),
+        );
       })
       .catch(logException);
   }
@@ -198,14 +219,9 @@ export class NotificationNavigator
         >
           {this.renderShown('notif-field-menu-target')}
         </ModalBox>
-        <ModalBox
-          ref={this.postBox}
-          testID="notif-post"
-          onBackdropPress={() => this.postBox.current?.close()}
-          style={box}
-        >
-          {this.renderShown('notif-post-target')}
-        </ModalBox>
+        {this.state.requiredPostProps ? (
+          <PostSheet ref={this.postViewModal} {...this.state.requiredPostProps} />
+        ) : null}
       </>
     );
   }

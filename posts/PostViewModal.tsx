@@ -1,15 +1,132 @@
-// TEMPORARY stand-in until the posts issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to. It shows none of the stored keys
-// it is given (thread, case and user names), only what the sheet is for.
+// The bottom sheet every post and chat post opens in. It hosts one post screen, made anew at
+// each opening, and decides whether a downward swipe closes the sheet or scrolls the post.
+import { Component, createRef } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+import { IS_ANDROID, IS_IOS } from '@/common/platform';
+import { mainBGcolor } from '@/common/theme';
 
-/** Any post properties; they go to the post view unchanged, with `Thread` as its channel. */
-export type PostViewModalProps = Record<string, unknown> & { Thread?: string };
+import { PostView, type PostViewProps } from './PostView';
+import { swipesToContent } from './postState';
 
-export class PostViewModal extends TemporarySheetHost<PostViewModalProps> {
+/** How far a downward swipe travels before it closes the sheet. */
+export const CLOSE_TRAVEL = 20;
+
+/** What a host passes: the post screen's properties, with the channel as `Thread`. */
+export type PostViewModalProps = Partial<Omit<PostViewProps, 'setup'>> &
+  Record<string, unknown> & { Thread?: string | null };
+
+interface State {
+  /** The post screen is there: open, or still animating closed. */
+  shown: boolean;
+  /** Each opening makes a new post screen. */
+  round: number;
+  scrollOffset: number;
+  allowPropagate: boolean;
+}
+
+// Read once, when the sheet's code is first loaded.
+const windowHeight = Dimensions.get('window').height;
+
+const PLATFORM = IS_IOS ? 'ios' : IS_ANDROID ? 'android' : 'web';
+
+export class PostViewModal extends Component<PostViewModalProps, State> {
+  static contextType = SetupContext;
+  readonly modal = createRef<ModalBox>();
+  state: State = { shown: false, round: 0, scrollOffset: 0, allowPropagate: true };
+
+  open(_argument?: unknown): void {
+    this.setState(
+      (s) => ({ shown: true, round: s.round + 1, scrollOffset: 0, allowPropagate: true }),
+      () => this.modal.current?.open(),
+    );
+  }
+
+  close = (_argument?: unknown): void => {
+    this.modal.current?.close();
+  };
+
+  private handleClosed = () => this.setState({ shown: false });
+
+  private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.setState({ scrollOffset: event.nativeEvent.contentOffset.y });
+  };
+
+  private changePropagate = (allowPropagate: boolean) => this.setState({ allowPropagate });
+
+  private renderPost() {
+    const { Thread, ...rest } = this.props;
+    return (
+      <PostView
+        key={this.state.round}
+        {...(rest as Omit<PostViewProps, 'setup'>)}
+        channelName={(this.props.channelName as string | null | undefined) ?? Thread ?? null}
+        onScroll={this.handleScroll}
+        changePropagate={this.changePropagate}
+        callback={this.close}
+      />
+    );
+  }
+
   render() {
-    // The assistant chat is the only post the home screen opens here.
-    return this.renderSheet('postViewModal', t(this.props.isChatPost ? 'consult' : 'chat'));
+    const { colorScheme } = this.context as Setup;
+    const { shown, scrollOffset, allowPropagate } = this.state;
+    const toContent = swipesToContent(PLATFORM, scrollOffset, allowPropagate);
+    const swipeDown = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(!toContent)
+      .activeOffsetY(CLOSE_TRAVEL)
+      .withTestId('post-sheet-swipe')
+      .onEnd((event) => {
+        if (event.translationY >= CLOSE_TRAVEL) this.close();
+      });
+    const look = IS_IOS
+      ? [styles.ios, { height: windowHeight - 50 }]
+      : [styles.full, { backgroundColor: mainBGcolor[colorScheme] }];
+    return (
+      <ModalBox
+        ref={this.modal}
+        testID="post-sheet"
+        position="bottom"
+        label={t(this.props.isChatPost ? 'consult' : 'chat')}
+        onBackdropPress={this.close}
+        onBackButton={this.close}
+        onClosed={this.handleClosed}
+        style={look}
+      >
+        {shown ? (
+          <GestureHandlerRootView style={styles.fill}>
+            <GestureDetector gesture={swipeDown}>
+              <View style={styles.fill}>{this.renderPost()}</View>
+            </GestureDetector>
+          </GestureHandlerRootView>
+        ) : null}
+      </ModalBox>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  full: { width: '100%', height: '100%' },
+  ios: {
+    width: '100%',
+    backgroundColor: 'transparent',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});
+
+export default PostViewModal;

@@ -137,11 +137,21 @@ describe('where a personal case was taken', () => {
     ['another user reads the latitude', 'bob', 'read', '/user/alice/images/img1/latitude', false],
     ['another user reads the longitude', 'bob', 'read', '/user/alice/images/img1/longitude', false],
     ['another user reads the library position', 'bob', 'read', '/user/alice/images/img1/folderGPS', false],
+    ['another user reads whether the camera took a position', 'bob', 'read', '/user/alice/images/img1/gps', false],
+    ['a position flag that is no flag', 'alice', 'set', '/user/alice/images/img2/gps', 'yes', false],
     ['an anonymous user reads the accuracy', 'anon', 'read', '/user/alice/images/img1/accuracy', false],
     ['another user reads the whole case', 'bob', 'read', '/user/alice/images/img1', false],
     ['a workgroup administrator reads a personal case place', 'wgAdmin', 'read', '/user/alice/images/img1/latitude', false],
     ['job for a case name the writer holds no case of', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img9', job('bob', 'img9'), false],
     ['job in own name for another user case', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img2', job('bob', 'img2'), false],
+  ]);
+});
+
+describe('who follows a post', () => {
+  // prettier-ignore
+  check([
+    ['another user reads a follow mark', 'carol', 'read', '/channels/general feed/postFollowers/aliceimg1/bob', false],
+    ['a post follower list read whole', 'carol', 'read', '/channels/general feed/postFollowers/aliceimg1', false],
   ]);
 });
 

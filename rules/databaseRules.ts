@@ -128,6 +128,7 @@ const POSITION_FIELDS: RuleNode = {
   longitude: { '.validate': isNumber },
   accuracy: { '.validate': isNumber },
   folderGPS: { '.validate': 'newData.hasChildren()' },
+  gps: { '.validate': isBoolean },
 };
 
 function caseRecord(scope: Scope, personal: boolean, ownWrite: string): RuleNode {
@@ -415,6 +416,12 @@ function channels(scope: Scope): RuleNode {
           },
           // Other fields of the post (its case, texts and dates) are its author's.
           $other: { '.write': authorField },
+        },
+      },
+      // Who follows a post: each user reads their own mark.
+      postFollowers: {
+        $thread: {
+          $follower: { '.read': and(scope.member, isUser('$follower')) },
         },
       },
       Ratings: {

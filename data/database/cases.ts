@@ -4,7 +4,14 @@ import { logException } from '@/common/logging';
 import { distanceInKm } from '@/common/utils/geometry';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { type CaseRecord, decodeCase, decodeFolderGPS, type FolderGPS } from '../records';
+import {
+  type CaseRecord,
+  type ClassificationRecord,
+  decodeCase,
+  decodeClassificationResult,
+  decodeFolderGPS,
+  type FolderGPS,
+} from '../records';
 import { dbPath } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { WorkgroupRecords } from './workgroups';
@@ -356,6 +363,15 @@ export class CaseRecords extends WorkgroupRecords {
       logException(error);
       return {};
     }
+  }
+
+  /**
+   * The classifier's answer for the case, kept synchronised so it stays in the offline cache;
+   * null while there is none (or it does not fit). A failed read fails.
+   */
+  static async readClassificationResult(imageName: string): Promise<ClassificationRecord | null> {
+    const path = dbPath('', 'FBfunctionResults', 'classifyDisease', imageName);
+    return decodeClassificationResult((await DatabaseFrame.syncedRead(path)).val());
   }
 
   /** Records a finished full-resolution upload for the backend. */

@@ -208,6 +208,41 @@ export class ListenerRecords extends DatabaseFrame {
     DatabaseFrame.listen(reference, callback, (v) => text(v) ?? '');
   }
 
+  static getCaseCropReference(workgroupPath: string, uid: string, imageName: string): Reference {
+    return DatabaseFrame.reference(
+      dbPath(workgroupPath, 'user', uid, 'images', imageName, 'cropName'),
+    );
+  }
+
+  /** The case's crop, trimmed; null when none is stored. */
+  static listenCaseCrop(reference: Reference, callback: (crop: string | null) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => text(v)?.trim() || null);
+  }
+
+  static getPostFollowReference(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+    uid: string,
+  ): Reference {
+    return DatabaseFrame.reference(
+      dbPath(
+        workgroupPath,
+        'channels',
+        channel,
+        'postFollowers',
+        compositeKey(sharingUser, imageName),
+        uid,
+      ),
+    );
+  }
+
+  /** Whether the user follows the post: any truthy mark counts. */
+  static listenPostFollow(reference: Reference, callback: (following: boolean) => void): void {
+    DatabaseFrame.listen(reference, callback, (v) => !!v);
+  }
+
   static getRatingsInChannelThreadReference(
     workgroupPath: string,
     raterUid: string,

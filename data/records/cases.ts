@@ -74,3 +74,14 @@ export type CaseRecord = NonNullable<ReturnType<typeof decodeCase>>;
 
 /** A page of a user's archive by case name. */
 export const decodeCases = mapOf(decodeCase);
+
+/**
+ * The classifier's answer for a case, `FBfunctionResults/classifyDisease/<imageName>`: the
+ * pathologies best first and their confidences (0 to 1) in the same order. The slot holds
+ * only {process: true} until the backend answers, which decodes as null.
+ */
+export const decodeClassificationResult = record(
+  { PathologyArray: listOf(name), ConfidenceArray: listOf(number) },
+  { cosConfidence: listOf(number) },
+);
+export type ClassificationRecord = NonNullable<ReturnType<typeof decodeClassificationResult>>;

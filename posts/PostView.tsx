@@ -1,0 +1,559 @@
+// One case and the conversation about it: a post in a channel, an assistant chat post, one of
+// the viewer's own uploads, or a request sent to the viewer. Every read starts at once; their
+// first answers are gathered and shown in one state change, and later answers go straight in.
+import { Component, createRef } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appValues, serverNow } from '@/app/setup/appValues';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { Header } from '@/common/components/Header';
+import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
+import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { mainBGcolor } from '@/common/theme';
+import { Database, NOT_FOUND, type Reference } from '@/data/Database';
+import type { VoteMarks } from '@/data/records';
+import { userInfoForProfile } from '@/data/userInfo';
+import { segment } from '@/data/validate';
+import { ProfileViewModal } from '@/profile/ProfileViewModal';
+
+import {
+  classificationCard,
+  hasClassification,
+  isAlertCase,
+  isExpired,
+  mayReadClassification,
+  mayReadPosition,
+  metadataState,
+  postDateWords,
+  scrollBranch,
+  SCROLL_DELAY_MS,
+  threadUpdate,
+  type ClassificationCard,
+  type MetadataState,
+  type Responses,
+  type ThreadState,
+} from './postState';
+import { TemporaryPostBody } from './TemporaryPostBody';
+
+export type SourceType = 'forum' | 'archive' | 'request';
+
+export interface PostViewProps {
+  setup: Setup;
+  sourceType?: SourceType;
+  /** The channel holding the thread; null for an upload never shared; the viewer for a request. */
+  channelName?: string | null;
+  sharingUser: string;
+  imageName: string;
+  postDate?: string;
+  isChatPost?: boolean;
+  text?: string;
+  solved?: string | false | null;
+  fieldData?: unknown;
+  fieldID?: string | number | null;
+  owner?: string | null;
+  initImageIndex?: number;
+  scrollAtOpen?: boolean;
+  alertLocation?: unknown;
+  alertRadius?: unknown;
+  chatIntro?: string;
+  includeCamera?: boolean;
+  createArchiveForBotPost?: boolean;
+  humanHelpButton?: boolean;
+  modalShift?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  changePropagate?: (allow: boolean) => void;
+  callback?: () => void;
+}
+
+const EMPTY_PICTURES = ['', '', '', '', '', ''];
+
+/** Reported once: a bad name builds no path, so the screen stays empty and writes nothing. */
+function namesFit(sharingUser: unknown, imageName: unknown, channel: string | null): boolean {
+  try {
+    segment(sharingUser, 'uid');
+    segment(imageName, 'case name');
+    if (channel !== null) segment(channel, 'channel');
+    return true;
+  } catch (error) {
+    logException(error);
+    return false;
+  }
+}
+
+export interface PostViewState
+  extends Omit<ThreadState, 'responses'>, Partial<MetadataState>, Partial<ClassificationCard> {
+  /** None until the first load; the empty text for a thread without responses. */
+  responses: Responses | '' | null;
+  sharingUserName: string | null;
+  image_uri: string;
+  userType: string;
+  userTypePresent: string;
+  cropName: string | null;
+  numOfImages: number;
+  imageSource: string[];
+  imageSourceHighRes: string[];
+  isAlert: boolean;
+  savedAnswer: string | null;
+  userRatings: VoteMarks | '';
+  followingPost: boolean | null;
+  postDate: string;
+  leftImageIndex: number;
+  menuVisable: boolean;
+  uidForProfile?: string;
+  nicknameForProfile?: string;
+  /** The first load has been applied. */
+  loaded: boolean;
+}
+
+type Patch = Partial<PostViewState>;
+type Timer = ReturnType<typeof setTimeout>;
+
+export class PostViewScreen extends Component<PostViewProps, PostViewState> {
+  readonly scroll = createRef<ScrollView>();
+  readonly profileView = createRef<ProfileViewModal>();
+  // Read once: another case opens a new screen.
+  private readonly channel: string | null;
+  private readonly mode: SourceType;
+  private mounted = false;
+  private firstLoadDone = false;
+  private batch: Patch = {};
+  private readonly references: Reference[] = [];
+  private readonly timers = new Map<string, Timer>();
+  private distanceFromBottom = 100_000;
+  /** A name that is no single path segment: nothing is read or written. */
+  private readonly refused: boolean;
+
+  constructor(props: PostViewProps) {
+    super(props);
+    this.mode = props.sourceType ?? 'forum';
+    this.channel = props.channelName ?? null;
+    this.refused = !namesFit(props.sharingUser, props.imageName, this.channel);
+    this.state = {
+      sharingUserName: null,
+      image_uri: NOT_FOUND,
+      userType: '',
+      userTypePresent: '',
+      cropName: null,
+      numOfImages: 0,
+      imageSource: EMPTY_PICTURES,
+      imageSourceHighRes: EMPTY_PICTURES,
+      country: '',
+      humidity: '',
+      accuracy: null,
+      gps: false,
+      imageHardwareSource: 'Folder',
+      folderGPSdate: null,
+      questionsString: '',
+      isAlert: false,
+      responses: null,
+      savedAnswer: '',
+      userRatings: '',
+      followingPost: null,
+      hasThread: false,
+      threadAge: 1_000_000,
+      lastResponder: null,
+      firstResponder: null,
+      botDisabled: false,
+      dateForSorting: null,
+      translatePressed: false,
+      secondaryIcon: 'translate',
+      postDate: postDateWords(props.postDate),
+      leftImageIndex: props.initImageIndex ?? 0,
+      menuVisable: false,
+      loaded: false,
+    };
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    if (this.refused) return;
+    const { sharingUser } = this.props;
+    const reads: Promise<void>[] = [];
+    const start = (read: () => Promise<void>) => {
+      try {
+        reads.push(read().catch(logException));
+      } catch (error) {
+        logException(error);
+      }
+    };
+    start(() => this.readProfile());
+    start(() => this.readThumbnail());
+    start(() => this.readBadge());
+    start(() => this.readCrop());
+    start(() => this.readCase());
+    if (this.mode === 'request') start(() => this.readAnswer());
+    else {
+      start(() => this.readThread());
+      start(() => this.readVotes());
+      start(() => this.readFollowing());
+    }
+    if (mayReadClassification(this.props.setup, sharingUser, this.props.isChatPost === true)) {
+      start(() => this.readClassification());
+    }
+    void Promise.all(reads).then(() => this.finishFirstLoad());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    for (const reference of this.references.splice(0)) {
+      try {
+        reference.off();
+      } catch (error) {
+        logException(error);
+      }
+    }
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Until the first load is applied answers are gathered; then they go straight in. */
+  private apply(patch: Patch): void {
+    if (!this.mounted) return;
+    if (!this.firstLoadDone) Object.assign(this.batch, patch);
+    else this.setState(patch as PostViewState);
+  }
+
+  private current<K extends keyof PostViewState>(key: K): PostViewState[K] {
+    return key in this.batch ? (this.batch[key] as PostViewState[K]) : this.state[key];
+  }
+
+  private finishFirstLoad(): void {
+    if (!this.mounted) return;
+    setLayoutAnimation();
+    this.setState({ ...(this.batch as PostViewState), loaded: true });
+    this.batch = {};
+    this.firstLoadDone = true;
+    this.scrollRule('open', false);
+  }
+
+  private listen(reference: Reference): Reference {
+    this.references.push(reference);
+    return reference;
+  }
+
+  private schedule(name: string, delay: number, run: () => void): void {
+    const pending = this.timers.get(name);
+    if (pending !== undefined) clearTimeout(pending);
+    this.timers.set(
+      name,
+      setTimeout(() => {
+        this.timers.delete(name);
+        if (this.mounted) run();
+      }, delay),
+    );
+  }
+
+  private scrollRule(rule: 'open' | 'update', newResponse: boolean): void {
+    const branch = scrollBranch(
+      newResponse,
+      this.distanceFromBottom,
+      this.props.scrollAtOpen === true,
+    );
+    if (branch === null) return;
+    this.schedule(`${rule}-${branch}`, SCROLL_DELAY_MS, () =>
+      this.scroll.current?.scrollToEnd({ animated: true }),
+    );
+  }
+
+  // ---- Reads: each answers once its first answer is in ----
+
+  private readProfile(): Promise<void> {
+    const { setup, sharingUser } = this.props;
+    const reference = this.listen(
+      Database.getUserInformationReference(setup.workgroupPath ?? '', sharingUser),
+    );
+    return new Promise((settled) => {
+      Database.getUserInformation(reference, (info) => {
+        // An author who never chose a nickname still gets a name, so the load completes.
+        const nickname = info === '' ? undefined : info.nickname;
+        this.apply({ sharingUserName: nickname || 'No name' });
+        settled();
+      });
+    });
+  }
+
+  private async readThumbnail(): Promise<void> {
+    const { setup, sharingUser } = this.props;
+    const address = await Database.getStorageImg(
+      'images',
+      setup.workgroupPath,
+      sharingUser,
+      'profilePic/thumb_img.jpg',
+      true,
+    );
+    this.apply({ image_uri: address });
+  }
+
+  private readBadge(): Promise<void> {
+    const { setup, sharingUser } = this.props;
+    return new Promise((settled) => {
+      userInfoForProfile(
+        setup.workgroupAdminList,
+        setup.workgroupExpertList,
+        setup.workgroupID,
+        sharingUser,
+        false,
+        (badge) => {
+          this.apply({ userType: badge.userType, userTypePresent: badge.userTypePresent });
+          settled();
+        },
+        settled,
+      );
+    });
+  }
+
+  private readCrop(): Promise<void> {
+    const { setup, sharingUser, imageName } = this.props;
+    const reference = this.listen(
+      Database.getCaseCropReference(setup.workgroupPath ?? '', sharingUser, imageName),
+    );
+    return new Promise((settled) => {
+      Database.listenCaseCrop(reference, (cropName) => {
+        this.apply({ cropName });
+        settled();
+      });
+    });
+  }
+
+  private async readCase(): Promise<void> {
+    const { setup, sharingUser, imageName } = this.props;
+    if (isAlertCase(imageName)) {
+      this.apply({ isAlert: true, numOfImages: 1 });
+      return;
+    }
+    const meta = metadataState(
+      await Database.getImgMetaData(
+        setup.workgroupPath ?? '',
+        sharingUser,
+        imageName,
+        mayReadPosition(setup, sharingUser),
+      ),
+    );
+    this.apply(meta);
+    const count = meta.numOfImages;
+    // A released screen starts no further lookups.
+    if (count === 0 || !this.mounted) return;
+    const lookUp = (n: number, exact: boolean) =>
+      Database.getStorageImg(
+        'images',
+        setup.workgroupPath,
+        sharingUser,
+        `${imageName}_${n}.jpg`,
+        exact,
+      );
+    const numbers = Array.from({ length: count }, (_, i) => i + 1);
+    const [small, full] = await Promise.all([
+      Promise.allSettled(numbers.map((n) => lookUp(n, false))),
+      Promise.allSettled(numbers.map((n) => lookUp(n, true))),
+    ]);
+    const addresses = (answers: PromiseSettledResult<string>[]) => {
+      const out = [...EMPTY_PICTURES];
+      answers.forEach((answer, i) => {
+        if (answer.status === 'fulfilled') out[i] = answer.value === NOT_FOUND ? '' : answer.value;
+        else {
+          out[i] = '';
+          logException(answer.reason);
+        }
+      });
+      return out;
+    };
+    this.apply({ imageSource: addresses(small), imageSourceHighRes: addresses(full) });
+  }
+
+  private readThread(): Promise<void> {
+    const { setup, sharingUser, imageName } = this.props;
+    if (this.channel === null) {
+      // Never shared: there is no thread to listen to.
+      this.onThread(null);
+      return Promise.resolve();
+    }
+    const workgroupPath = setup.workgroupPath ?? '';
+    const thread = this.listen(
+      Database.getResponsesInChannelThreadReference(
+        workgroupPath,
+        this.channel,
+        sharingUser,
+        imageName,
+      ),
+    );
+    const blocks = this.listen(Database.getBlockReference(workgroupPath, String(setup.uid)));
+    return new Promise((settled) => {
+      Database.getResponsesInChannelThread(thread, blocks, (record) => {
+        this.onThread(record);
+        settled();
+      });
+    });
+  }
+
+  private onThread(thread: unknown): void {
+    if (!this.mounted) return;
+    const { setup, sharingUser, imageName } = this.props;
+    const change = threadUpdate(
+      this.current('responses'),
+      thread,
+      setup.uid,
+      sharingUser,
+      serverNow(),
+    );
+    if (change.markSeen && this.channel !== null) {
+      Database.setThreadAsSeen(setup.workgroupPath ?? '', this.channel, sharingUser, imageName);
+    }
+    this.apply(change.state);
+    if (this.firstLoadDone) this.scrollRule('update', change.newResponse);
+  }
+
+  private readVotes(): Promise<void> {
+    const { setup, sharingUser, imageName } = this.props;
+    if (this.channel === null) return Promise.resolve();
+    const reference = this.listen(
+      Database.getRatingsInChannelThreadReference(
+        setup.workgroupPath ?? '',
+        String(setup.uid),
+        this.channel,
+        sharingUser,
+        imageName,
+      ),
+    );
+    return new Promise((settled) => {
+      Database.getRatingsInChannelThread(reference, (userRatings) => {
+        this.apply({ userRatings });
+        settled();
+      });
+    });
+  }
+
+  private readFollowing(): Promise<void> {
+    const { setup, sharingUser, imageName } = this.props;
+    if (this.channel === null) return Promise.resolve();
+    const reference = this.listen(
+      Database.getPostFollowReference(
+        setup.workgroupPath ?? '',
+        this.channel,
+        sharingUser,
+        imageName,
+        String(setup.uid),
+      ),
+    );
+    return new Promise((settled) => {
+      Database.listenPostFollow(reference, (followingPost) => {
+        this.apply({ followingPost });
+        settled();
+      });
+    });
+  }
+
+  private readAnswer(): Promise<void> {
+    const { setup, sharingUser, imageName } = this.props;
+    // The record the sender's side writes to and the recipient may read.
+    const reference = this.listen(
+      Database.getMyAnswerReference(setup.workgroupPath ?? '', sharingUser, sharingUser, imageName),
+    );
+    return new Promise((settled) => {
+      Database.getMyAnswer(reference, (answer) => {
+        const patch: Patch = { savedAnswer: answer?.text ?? null };
+        if (answer?.responses) patch.responses = answer.responses;
+        this.apply(patch);
+        settled();
+      });
+    });
+  }
+
+  private async readClassification(): Promise<void> {
+    const { setup, imageName } = this.props;
+    const result = await Database.readClassificationResult(imageName);
+    if (!result || !hasClassification(result)) return;
+    const name = await Database.getDiseaseCommonName(
+      setup.workgroupPath ?? '',
+      result.PathologyArray[0],
+    );
+    if (name === undefined) return;
+    this.apply(classificationCard(result, name));
+  }
+
+  // ---- Operations offered to the screen's parts ----
+
+  openProfile = (uid: string, nickname: string): void => {
+    this.setState({ uidForProfile: uid, nicknameForProfile: nickname }, () =>
+      this.profileView.current?.open(),
+    );
+  };
+
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+    this.distanceFromBottom = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    this.props.onScroll?.(event);
+  };
+
+  openMenu = (): void => {
+    this.setState({ menuVisable: true });
+  };
+
+  get expired(): boolean {
+    return isExpired(this.state.threadAge, appValues.postExpirationTime);
+  }
+
+  render() {
+    const { setup } = this.props;
+    return (
+      <View
+        testID="post-view"
+        style={[styles.fill, { backgroundColor: mainBGcolor[setup.colorScheme] }]}
+      >
+        <Header
+          headline={t(this.props.isChatPost ? 'consult' : 'chat')}
+          subtitle=""
+          includeSelector="none"
+          includeShadow
+          leftIcon="backArrow"
+          leftIconCallback={() => this.props.callback?.()}
+        />
+        {this.refused ? null : this.state.loaded ? (
+          <ScrollView
+            ref={this.scroll}
+            testID="post-scroll"
+            style={styles.fill}
+            onScroll={this.handleScroll}
+            scrollEventThrottle={16}
+          >
+            <TemporaryPostBody
+              setup={setup}
+              state={this.state}
+              expired={this.expired}
+              isChatPost={this.props.isChatPost === true}
+              chatIntro={this.props.chatIntro ?? 'chatbotIntro'}
+              onOpenProfile={this.openProfile}
+              authorUid={this.props.sharingUser}
+              text={this.props.text}
+            />
+          </ScrollView>
+        ) : (
+          <ActivityIndicator testID="post-loading" style={styles.fill} />
+        )}
+        <ProfileViewModal
+          ref={this.profileView}
+          uid={setup.uid}
+          uidForProfile={this.state.uidForProfile}
+          nicknameForProfile={this.state.nicknameForProfile}
+          includeChatWidget
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const PostView = withSetup(PostViewScreen);
