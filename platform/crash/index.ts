@@ -27,3 +27,15 @@ export function crash(): CrashService {
 export function recordError(failure: unknown): void {
   crash().recordError(failure);
 }
+
+/**
+ * Hands a caught failure, or a short text about a state that should not occur, to the crash
+ * reporter as it is. The end of the line: it never throws and reports nothing of its own.
+ */
+export function recordErrorSafely(failure: unknown): void {
+  try {
+    recordError(failure);
+  } catch {
+    // Nothing reports the reporter's own failures.
+  }
+}
