@@ -161,6 +161,22 @@ function layer(files, patterns, product = []) {
   return blocks;
 }
 
+// A platform module's index requires its Firebase binding only once that backend is chosen
+// (platform/choose): Metro bundles a require only with its path written out. Expo's own
+// allowances (assets) stay.
+const [requireSeverity, requireOptions] = expoConfig.findLast(
+  (entry) => entry.rules?.['@typescript-eslint/no-require-imports'],
+).rules['@typescript-eslint/no-require-imports'];
+const firebaseRequire = {
+  files: ['platform/*/index.ts'],
+  rules: {
+    '@typescript-eslint/no-require-imports': [
+      requireSeverity,
+      { ...requireOptions, allow: [...(requireOptions.allow ?? []), '^\\./firebase$'] },
+    ],
+  },
+};
+
 const layers = [
   ...layer(
     ['platform/**'],
@@ -234,6 +250,7 @@ module.exports = defineConfig([
     rules: zones([recordsRoad]),
   },
   ...layers,
+  firebaseRequire,
   {
     // Colours come from common/theme.ts tokens, so a shade is changed in one place and the
     // contrast table sees every one of them.

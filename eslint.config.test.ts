@@ -118,20 +118,42 @@ const cases = ROWS.flatMap(([file, expected]) =>
   Object.keys(FORMS).map((form) => ({ file, form, expected: { ...none, ...expected } })),
 );
 
+// A platform module's index may require its Firebase binding, and nothing else.
+const REQUIRES = [
+  ['./firebase', 0],
+  ['./local', 1],
+  ['@/platform/choose', 1],
+] as const;
+
 let reports: Message[][] = [];
+let requireReports: Message[][] = [];
 
 beforeAll(async () => {
-  reports = await lintAll(
-    cases.map(({ file, form }) => ({
+  const all = await lintAll([
+    ...cases.map(({ file, form }) => ({
       file,
       text: [...TARGETS.map((target, n) => FORMS[form](target, n)), COLOUR, ''].join('\n'),
     })),
-  );
+    ...REQUIRES.map(([target]) => ({
+      file: 'platform/analytics/index.ts',
+      text: `export const binding = () => require('${target}');\n`,
+    })),
+  ]);
+  reports = all.slice(0, cases.length);
+  requireReports = all.slice(cases.length);
 }, 180000);
 
 it.each(cases.map((c, index) => [c.file, c.form, c.expected, index] as const))(
   '%s, by %s: %j',
   (_file, _form, expected, index) => {
     expect(count(reports[index])).toEqual(expected);
+  },
+);
+
+it.each(REQUIRES.map(([target, refused], index) => [target, refused, index] as const))(
+  "platform/analytics/index.ts may require('%s'): %d refusals",
+  (_target, refused, index) => {
+    const found = requireReports[index].filter((m) => /require\(\)` style import/.test(m.message));
+    expect(found).toHaveLength(refused);
   },
 );
