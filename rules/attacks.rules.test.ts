@@ -158,15 +158,15 @@ describe('rewriting reports through their field', () => {
 describe('taking a nickname another user holds', () => {
   // prettier-ignore
   check([
-    ['claim of a taken nickname', 'bob', 'update', '/', nicknameClaim('bob', 'alice_grows', null), false],
-    ['index entry without its holder entry', 'bob', 'update', '/userNickname/bob', { value: 'bobby' }, false],
-    ['index entry naming a taken nickname', 'bob', 'set', '/userNickname/bob', { value: 'alice_grows' }, false],
-    ['holder entry taken over', 'bob', 'update', '/', { 'nicknameHolders/alice_grows': 'bob', 'userNickname/bob': { value: 'alice_grows' } }, false],
-    ['another holder released', 'bob', 'remove', '/nicknameHolders/alice_grows', false],
-    ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/bobby', 'alice', false],
-    ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/bobby', 'bob', false],
-    ['a second nickname held beside the first', 'alice', 'update', '/', { 'userNickname/alice': { value: 'alice2' }, 'nicknameHolders/alice2': 'alice' }, false],
-    ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/alice_grows', false],
+    ['claim of a taken nickname', 'bob', 'update', '/', nicknameClaim('bob', 'green_thumb', null), false],
+    ['index entry without its holder entry', 'bob', 'update', '/userNickname/bob', { value: 'rob_the_grower' }, false],
+    ['index entry naming a taken nickname', 'bob', 'set', '/userNickname/bob', { value: 'green_thumb' }, false],
+    ['holder entry taken over', 'bob', 'update', '/', { 'nicknameHolders/green_thumb': 'bob', 'userNickname/bob': { value: 'green_thumb' } }, false],
+    ['another holder released', 'bob', 'remove', '/nicknameHolders/green_thumb', false],
+    ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/rob_the_grower', 'alice', false],
+    ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/rob_the_grower', 'bob', false],
+    ['a second nickname held beside the first', 'alice', 'update', '/', { 'userNickname/alice': { value: 'green_thumb2' }, 'nicknameHolders/green_thumb2': 'alice' }, false],
+    ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/green_thumb', false],
   ]);
 });
 

@@ -12,7 +12,43 @@ export const WGP = `/workgroups/${WG}`;
 /** The rules' `now` during a run: writes stamped with it pass the feed-time checks. */
 export const NOW = Date.now();
 
-const password = (uid: string) => ({ uid, token: { firebase: { sign_in_provider: 'password' } } });
+// Firebase uids have 28 characters, and the rules refuse a uid of any other length where a key
+// begins or ends with one. The tables name users by short names; every name in a path, key or
+// value becomes that user's 28-character uid before the rules see it.
+const NAMES = [
+  'formerAdmin',
+  'formerStaff',
+  'wgAdmin',
+  'support',
+  'alice',
+  'carol',
+  'frank',
+  'oscar',
+  'staff',
+  'anon',
+  'dave',
+  'ezra',
+  'bob',
+];
+const NAME = new RegExp(NAMES.join('|'), 'g');
+
+/** The 28-character uid of a short name. */
+export const uidOf = (name: string) => name.padEnd(28, '0');
+
+/** The value with every user name in its texts and keys replaced by that user's uid. */
+export function asUids<T>(value: T): T {
+  if (typeof value === 'string') return value.replace(NAME, uidOf) as T;
+  if (Array.isArray(value)) return value.map(asUids) as T;
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => [asUids(key), asUids(member)]),
+  ) as T;
+}
+
+const password = (name: string) => ({
+  uid: uidOf(name),
+  token: { firebase: { sign_in_provider: 'password' } },
+});
 
 /** Who attempts an operation. */
 export const users = {
@@ -25,7 +61,7 @@ export const users = {
   /** A user accepted into WG by its administrator, not yet switched to it. */
   dave: password('dave'),
   /** Member of the other workgroup only. */
-  erin: password('erin'),
+  oscar: password('oscar'),
   /** The administrator of WG. */
   wgAdmin: password('wgAdmin'),
   /** Still in WG's administrator list, but no longer a member. */
@@ -33,11 +69,11 @@ export const users = {
   /** App-wide administrator (/adminList). */
   staff: password('staff'),
   /** App-wide expert (/expertList). */
-  expert: password('expert'),
+  ezra: password('ezra'),
   /** The support account that receives every diagnosis summary. */
   support: password('support'),
   /** Signed in with the anonymous provider. */
-  anon: { uid: 'anon', token: { firebase: { sign_in_provider: 'anonymous' } } },
+  anon: { uid: uidOf('anon'), token: { firebase: { sign_in_provider: 'anonymous' } } },
   signedOut: null,
 };
 
@@ -65,23 +101,23 @@ const response = (uid: string, time: number, extra: object = {}) => ({
 /** The database the attempts run against. */
 export const fixture = {
   adminList: { staff: true },
-  expertList: { expert: true },
+  expertList: { ezra: true },
   workgroupList: { [WG]: 'active', [OTHER_WG]: 'active', WG999999: 'closed' },
   workgroupAffiliation: {
     alice: { choice: WG },
     wgAdmin: { choice: WG },
-    erin: { choice: OTHER_WG },
+    oscar: { choice: OTHER_WG },
   },
   userType: { alice: { userType: 'Farmer' } },
-  userNickname: { alice: { value: 'alice_grows' } },
-  nicknameHolders: { alice_grows: 'alice' },
+  userNickname: { alice: { value: 'green_thumb' } },
+  nicknameHolders: { green_thumb: 'alice' },
   exRating: { alice: { value: 3 } },
   user: {
     alice: {
       email: 'alice@example.com',
       phone: '+972500000000',
-      name: 'alice_grows',
-      info: { nickname: 'alice_grows', aboutMe: '' },
+      name: 'green_thumb',
+      info: { nickname: 'green_thumb', aboutMe: '' },
       images: {
         img1: {
           numOfImages: 2,
@@ -161,7 +197,7 @@ export const fixture = {
       weeklyReports: { availableReports: ['2026-51'] },
       user: {
         alice: {
-          name: 'alice_grows',
+          name: 'green_thumb',
           phone: '+972500000000',
           email: 'alice@example.com',
           images: { img2: { numOfImages: 3, latitude: 32.1, longitude: 34.8 } },
@@ -175,7 +211,7 @@ export const fixture = {
         },
       },
     },
-    [OTHER_WG]: { members: { erin: { dateForSorting: 1 } } },
+    [OTHER_WG]: { members: { oscar: { dateForSorting: 1 } } },
   },
 };
 
@@ -185,7 +221,7 @@ export type Attempt =
   | [label: string, who: Who, op: 'remove', path: string, allowed: boolean]
   | [label: string, who: Who, op: 'set' | 'update', path: string, value: unknown, allowed: boolean];
 
-const base = targaryen.database(rulesFile, fixture);
+const base = targaryen.database(rulesFile, asUids(fixture));
 
 function databaseAs(who: Who) {
   const auth = users[who];
@@ -193,7 +229,8 @@ function databaseAs(who: Who) {
 }
 
 function run(entry: Attempt): targaryen.Result {
-  const [, who, op, path] = entry;
+  const [, who, op] = entry;
+  const path = asUids(entry[3]);
   const db = databaseAs(who);
   switch (op) {
     case 'read':
@@ -201,9 +238,9 @@ function run(entry: Attempt): targaryen.Result {
     case 'remove':
       return db.write(path, null);
     case 'set':
-      return db.write(path, entry[4]);
+      return db.write(path, asUids(entry[4]));
     case 'update':
-      return db.update(path, entry[4] as Record<string, unknown>);
+      return db.update(path, asUids(entry[4]) as Record<string, unknown>);
   }
 }
 
