@@ -30,7 +30,11 @@ const NAMES = [
   'ezra',
   'bob',
 ];
-const NAME = new RegExp(NAMES.join('|'), 'g');
+// A name already padded into a uid (a run of zeros follows it) stays as it is.
+const NAME = new RegExp(`(${NAMES.join('|')})(?!00000)`, 'g');
+
+/** A uid that is a prefix of alice's: "<it>017" is the key of alice's field 17. */
+export const SHORT_UID = 'alice'.padEnd(27, '0');
 
 /** The 28-character uid of a short name. */
 export const uidOf = (name: string) => name.padEnd(28, '0');
@@ -74,6 +78,8 @@ export const users = {
   support: password('support'),
   /** Signed in with the anonymous provider. */
   anon: { uid: uidOf('anon'), token: { firebase: { sign_in_provider: 'anonymous' } } },
+  /** A uid one character shorter than alice's, which alice's uid begins with. */
+  shortUid: { uid: SHORT_UID, token: { firebase: { sign_in_provider: 'password' } } },
   signedOut: null,
 };
 
@@ -155,13 +161,25 @@ export const fixture = {
       },
       Ratings: { aliceimg1: { bob: { plusPressed: { '6000alice': { value: true } } } } },
     },
+    // A staff channel: bob's own conversation with the assistant, and a staff thread.
+    'orvel farming': {
+      sharedWithMe: {
+        bobimg8: thread('bob', 'img8'),
+        staffimg9: thread('staff', 'img9'),
+      },
+    },
   },
   plotList: { alice: { '17': { fieldName: 'North', crop: 'Tomato' }, '18': { crop: 'Corn' } } },
   plotSharing: { sharedPlots: { alice17: { carol: true } } },
   plotLinkInvites: { inv1: { uid: 'alice', fieldIDs: [17] }, inv3: { uid: 'alice', fieldID: 19 } },
   scoutSavedReports: {
     alice: {
-      '99917': { dateForSorting: 999, crop: 'Tomato', fieldID: 17 },
+      '99917': {
+        dateForSorting: 999,
+        crop: 'Tomato',
+        fieldID: 17,
+        reportsArray: { '1000': { creatorUID: 'alice', note: 'mites' } },
+      },
       '99918': { dateForSorting: 999, crop: 'Corn', fieldID: 18 },
     },
   },
@@ -171,6 +189,11 @@ export const fixture = {
   },
   cropClassification_generic: { alice: { img1: [{ crop: 'Tomato', probability: 0.9 }] } },
   translations: { bob6100_fr: { value: 'Looks like blight', finished: false } },
+  storageURLs: {
+    imagesaliceprofilePicthumb_imgjpg:
+      'https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/images%2Falice%2FprofilePic%2Fthumb_img.jpg?alt=media&token=abc',
+  },
+  imageClassification: { alice: { img1: { acceptedAnswer: 0 } } },
   mobileAppNotifs: {
     alice: {
       '8000': { type: 2, text: 'New answer', workgroupID: '' },
@@ -183,7 +206,9 @@ export const fixture = {
       wgimg: { uid: 'alice', imageName: 'wgimg', workgroupID: WG },
     },
   },
-  FBfunctionResults: { classifyDisease: { img1: { process: true, PathologyArray: ['blight'] } } },
+  FBfunctionResults: {
+    classifyDisease: { img1: { process: true, PathologyArray: ['blight', 'rust', 'healthy'] } },
+  },
   workgroups: {
     [WG]: {
       members: {
@@ -194,7 +219,16 @@ export const fixture = {
       },
       workgroupAdminList: { wgAdmin: { flag: true }, formerAdmin: { flag: true } },
       workgroupName: { value: 'Galilee growers' },
+      channelList: { agronomy: 'public', board: 'private' },
       weeklyReports: { availableReports: ['2026-51'] },
+      mobileAppNotifs: {
+        alice: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
+        formerAdmin: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
+      },
+      ChatPointers: {
+        alice: { OneOnOne_alice_carol: { dateForSorting: 1, seen: false, answerText: 'Hi' } },
+        formerAdmin: { OneOnOne_formerAdmin_carol: { dateForSorting: 1, answerText: 'Hi' } },
+      },
       user: {
         alice: {
           name: 'green_thumb',
@@ -202,6 +236,7 @@ export const fixture = {
           email: 'alice@example.com',
           images: { img2: { numOfImages: 3, latitude: 32.1, longitude: 34.8 } },
         },
+        carol: { channelList: { board: true } },
       },
       channels: {
         agronomy: {
@@ -209,6 +244,8 @@ export const fixture = {
             carolimg2: thread('carol', 'img2', { '6000alice': response('alice', 6000) }),
           },
         },
+        board: { sharedWithMe: { carolimg4: thread('carol', 'img4') } },
+        retired: { sharedWithMe: { carolimg5: thread('carol', 'img5') } },
       },
     },
     [OTHER_WG]: { members: { oscar: { dateForSorting: 1 } } },
@@ -221,7 +258,10 @@ export type Attempt =
   | [label: string, who: Who, op: 'remove', path: string, allowed: boolean]
   | [label: string, who: Who, op: 'set' | 'update', path: string, value: unknown, allowed: boolean];
 
-const base = targaryen.database(rulesFile, asUids(fixture));
+const stored = asUids(fixture);
+// The short uid's own field, whose sharing key is alice's field 17's.
+Object.assign(stored.plotList, { [SHORT_UID]: { '017': { crop: 'Corn' } } });
+const base = targaryen.database(rulesFile, stored);
 
 function databaseAs(who: Who) {
   const auth = users[who];

@@ -162,7 +162,8 @@ function addPerson(
   for (const scope of workgroupPaths) put(tree, scoped(scope, `user/${person.uid}`), { ...record });
   put(tree, `userType/${person.uid}`, { userType: person.userType });
   put(tree, `userNickname/${person.uid}`, { value: person.nickname });
-  put(tree, `nicknameHolders/${person.nickname}`, person.uid);
+  // Holders are keyed by the name in lower case, the form names are compared in.
+  put(tree, `nicknameHolders/${person.nickname.toLowerCase()}`, person.uid);
   put(tree, `language/user/${person.uid}`, { value: 'en' });
 }
 
