@@ -81,7 +81,11 @@ async function claim(
     // An unreadable entry is taken as none: nothing is released then.
     const entry = await readValue(dbPath('', 'userNickname', uid));
     const previous = decodeNicknameEntry(entry);
-    if (firstOnly && entry !== null && entry !== undefined) return true;
+    if (firstOnly && entry !== null && entry !== undefined) {
+      // The profile shows the name the user already holds.
+      if (profile && typeof previous === 'string') writeProfileName(profile, previous);
+      return true;
+    }
     const update = nicknameClaim(uid, nickname, previous);
     if (!update) return false;
     const before = nicknameForms(previous);
