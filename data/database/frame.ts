@@ -191,12 +191,15 @@ function start(
   attempt({ kind, path, value: () => ({ value }), callback, number, paths }, delayMs, false);
 }
 
-/** Drops undefined members, so a field written as none is absent (the clients refuse undefined). */
+/**
+ * Drops undefined members, so a field written as none is absent (the clients refuse undefined).
+ * Records come out without a prototype, so a "__proto__" key stays a key of its own.
+ */
 export function stored<T>(value: T): T {
   if (value === undefined) return null as T;
   if (Array.isArray(value)) return value.map((item) => stored(item)) as T;
   if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
+  const out = Object.create(null) as Record<string, unknown>;
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     if (v !== undefined) out[k] = stored(v);
   }
