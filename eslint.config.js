@@ -30,8 +30,49 @@ const noFeature = {
   message: 'common/, data/ and app/setup/ lie below the features.',
 };
 const noShell = {
-  regex: '^@/app/(?!setup/)',
+  regex: '^@/app(/(?!setup/)|$)',
   message: 'Only app/setup/ lies below the shell; the rest of app/ imports this, not back.',
+};
+const setupBase = [
+  {
+    regex: '^@/(?!platform/|app/setup/|test/)',
+    message: 'app/setup/ takes only platform/ and its own files.',
+  },
+  {
+    // Its files lie side by side: a '../' climbs into the shell.
+    regex: '^\\.\\./',
+    message: 'app/setup/ takes only platform/ and its own files.',
+  },
+];
+
+// Packages that reach a device capability or an outside service: only platform/ binds them,
+// so a backend or device change stays inside it. The UI libraries screens draw with directly
+// are the one exception, named here and nowhere else.
+const VENDOR_SDKS = [
+  'firebase',
+  '@firebase/[^/]+',
+  'expo',
+  'expo-[^/]+',
+  '@expo/[^/]+',
+  '@react-native-[^/]+/[^/]+',
+  'react-native-[^/]+',
+  'leaflet',
+  'react-leaflet',
+];
+const UI_LIBRARIES = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-safe-area-context',
+  'react-native-svg',
+  'react-native-webview',
+  '@native-html/render',
+  '@gorhom/bottom-sheet',
+  '@shopify/flash-list',
+];
+const vendorSdk = {
+  regex: `^(?!(${UI_LIBRARIES.join('|')})(/|$))(${VENDOR_SDKS.join('|')})(/|$)`,
+  caseSensitive: true,
+  message: 'Only platform/ imports a vendor SDK; screens take it through a platform/ module.',
 };
 
 // One road to records: outside data/ (the Database class and its record modules) nothing
@@ -53,18 +94,88 @@ const ROAD_FREE = [
   'scripts/**',
 ];
 
+// no-restricted-imports sees only `import` and `export … from`. This rule holds `import()`,
+// `require()`, `import x = require()` and `typeof import()` to the same patterns.
+const lateImports = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { patterns: { type: 'array' } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map((pattern) => {
+      if (typeof pattern.regex !== 'string') throw new Error('layers: a pattern needs a regex');
+      return {
+        matches: new RegExp(pattern.regex, pattern.caseSensitive ? 'u' : 'iu'),
+        message: pattern.message,
+      };
+    });
+    const pathOf = (node) => {
+      if (node?.type === 'Literal' && typeof node.value === 'string') return node.value.trim();
+      if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) {
+        return node.quasis[0].value.cooked.trim();
+      }
+      return undefined;
+    };
+    const check = (node, source) => {
+      const path = pathOf(source);
+      if (path === undefined) return;
+      for (const { matches, message } of patterns) {
+        if (matches.test(path)) {
+          context.report({ node, message: `'${path}' import is restricted. ${message}` });
+        }
+      }
+    };
+    return {
+      ImportExpression: (node) => check(node, node.source),
+      'CallExpression[callee.type="Identifier"][callee.name="require"]': (node) =>
+        check(node, node.arguments[0]),
+      TSExternalModuleReference: (node) => check(node, node.expression),
+      TSImportType: (node) => check(node, node.source ?? node.argument?.literal),
+    };
+  },
+};
+
+/** Both import rules on the same patterns. */
+function zones(patterns) {
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'layers/late-imports': ['error', { patterns }],
+  };
+}
+
 /**
- * One no-restricted-imports entry per folder: a later block would replace, not add. With
- * `road`, the folder's files other than its tests keep to the records road as well.
+ * One entry per folder: a later block would replace, not add. `product` patterns hold for
+ * the folder's files other than its tests (the records road, vendor SDKs).
  */
-function layer(files, patterns, road = true) {
-  const rule = (extra) => ({
-    'no-restricted-imports': ['error', { patterns: [viaAlias, ...patterns, ...extra] }],
-  });
-  const blocks = [{ files, rules: rule([]) }];
-  if (road) blocks.push({ files, ignores: TESTS, rules: rule([recordsRoad]) });
+function layer(files, patterns, product = []) {
+  const blocks = [{ files, rules: zones([viaAlias, ...patterns]) }];
+  if (product.length) {
+    blocks.push({ files, ignores: TESTS, rules: zones([viaAlias, ...patterns, ...product]) });
+  }
   return blocks;
 }
+
+// A platform module's index requires its Firebase binding only once that backend is chosen
+// (platform/choose): Metro bundles a require only with its path written out. Expo's own
+// allowances (assets) stay.
+const [requireSeverity, requireOptions] = expoConfig.findLast(
+  (entry) => entry.rules?.['@typescript-eslint/no-require-imports'],
+).rules['@typescript-eslint/no-require-imports'];
+const firebaseRequire = {
+  files: ['platform/*/index.ts'],
+  rules: {
+    '@typescript-eslint/no-require-imports': [
+      requireSeverity,
+      { ...requireOptions, allow: [...(requireOptions.allow ?? []), '^\\./firebase$'] },
+    ],
+  },
+};
 
 const layers = [
   ...layer(
@@ -75,7 +186,6 @@ const layers = [
         message: 'platform/ takes only @/common/settings and @/common/platform of the app.',
       },
     ],
-    false,
   ),
   // The demo seed stands in for the server's records, so it is built from the app's own
   // build numbers and date format, and its loader reports failures through the app's log.
@@ -88,23 +198,26 @@ const layers = [
           'The demo seed takes only the settings, build numbers, date format and log of the app.',
       },
     ],
-    false,
   ),
-  ...layer(['common/**'], [noShell, noFeature]),
-  ...layer(['data/**'], [noShell, noFeature], false),
-  ...layer(['app/setup/**'], [noShell, noFeature]),
+  ...layer(['common/**'], [noShell, noFeature], [recordsRoad, vendorSdk]),
+  ...layer(['data/**'], [noShell, noFeature], [vendorSdk]),
+  // The shell: app/setup/ below replaces this entry for its own files.
+  ...layer(['app/**'], [], [recordsRoad, vendorSdk]),
+  ...layer(['app/setup/**'], setupBase, [recordsRoad, vendorSdk]),
   // A feature's public entries are its top-level screen and sheet files (PascalCase .tsx);
   // its logic, components and subfolders are its own.
   ...FEATURES.flatMap((feature) =>
     layer(
       [`${feature}/**`],
       [
+        noShell,
         {
           regex: `^@/(${FEATURES.filter((f) => f !== feature).join('|')})/(?![A-Z][A-Za-z0-9]*$)`,
           caseSensitive: true,
           message: 'Import another feature only through its screen or sheet file.',
         },
       ],
+      [recordsRoad, vendorSdk],
     ),
   ),
 ];
@@ -123,19 +236,21 @@ module.exports = defineConfig([
     ],
   },
   {
+    plugins: { layers: { rules: { 'late-imports': lateImports } } },
     rules: {
       'prettier/prettier': 'warn',
       'import/no-unresolved': 'off',
     },
   },
-  // The records road for the files outside the layers (the shell, the root files); the
-  // layers below repeat it in their own entries.
+  // The records road for the files outside the layers (the root files); the layers below
+  // repeat it in their own entries.
   {
     files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
     ignores: ROAD_FREE,
-    rules: { 'no-restricted-imports': ['error', { patterns: [recordsRoad] }] },
+    rules: zones([recordsRoad]),
   },
   ...layers,
+  firebaseRequire,
   {
     // Colours come from common/theme.ts tokens, so a shade is changed in one place and the
     // contrast table sees every one of them.

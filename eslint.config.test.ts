@@ -1,51 +1,159 @@
 // The import rules of eslint.config.js, on a probe file placed in each kind of folder. Each
-// folder has one no-restricted-imports entry, so a rule left out of it is silently gone.
+// folder has one entry of the import rules, so a rule left out of it is silently gone; and
+// each way of naming a module (import, export … from, import(), require(), typeof import())
+// must meet the same rules.
 import { execFile } from 'node:child_process';
-import path from 'node:path';
 
 const ROOT = __dirname;
-const PROBE = [
-  "import { database } from '@/platform/database';",
-  "import type { UploadTask } from '@/platform/storage/types';",
-  "import { runDiagnosis } from '@/diagnosis/pipeline';",
-  'export const probe: unknown = [database, runDiagnosis] as unknown as UploadTask;',
-  '',
-].join('\n');
 
-type Found = { road: number; layer: number };
+// What each probe names: the database and storage clients, a feature's helper, the shell,
+// common/ (below the features, above app/setup/), a climb out of app/setup/ by '../', two
+// vendor SDKs and two of the UI libraries screens use directly.
+const TARGETS = [
+  '@/platform/database',
+  '@/platform/storage/types',
+  '@/diagnosis/pipeline',
+  '@/app/routes',
+  '@/common/logging',
+  '../routes',
+  '@react-native-async-storage/async-storage',
+  'expo-device',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+];
 
-function lint(file: string): Promise<Found> {
+const FORMS: Record<string, (target: string, n: number) => string> = {
+  import: (target, n) => `import * as m${n} from '${target}';\nexport const e${n} = m${n};`,
+  'export from': (target) => `export * from '${target}';`,
+  'import()': (target, n) => `export const l${n} = () => import('${target}');`,
+  'require()': (target, n) => `export const r${n} = () => require('${target}');`,
+  'typeof import()': (target, n) => `export type T${n} = typeof import('${target}');`,
+};
+
+// The colour rule is another entry of its own; it must survive the import rules' entries.
+const COLOUR = "export const shade = '#ffffff';";
+
+const KINDS = {
+  road: 'Records go through data/',
+  feature: /lie below the features|only through its screen/,
+  shell: 'Only app/setup/ lies below the shell',
+  setup: 'app/setup/ takes only platform/',
+  platform: 'platform/ takes only',
+  vendor: 'Only platform/ imports a vendor SDK',
+  colour: 'Take the colour from a token',
+};
+type Found = Record<keyof typeof KINDS, number>;
+
+const none: Found = {
+  road: 0,
+  feature: 0,
+  shell: 0,
+  setup: 0,
+  platform: 0,
+  vendor: 0,
+  colour: 0,
+};
+
+const ROWS: [string, Partial<Found>][] = [
+  ['home/probe.ts', { road: 2, feature: 1, shell: 1, vendor: 2, colour: 1 }],
+  ['home/probe.test.ts', { feature: 1, shell: 1 }],
+  ['common/probe.ts', { road: 2, feature: 1, shell: 1, vendor: 2, colour: 1 }],
+  ['data/probe.ts', { feature: 1, shell: 1, vendor: 2, colour: 1 }],
+  // A feature, the shell, common/ and the climb by '../' are all above app/setup/.
+  ['app/setup/probe.ts', { road: 2, setup: 4, vendor: 2, colour: 1 }],
+  ['app/setup/probe.test.ts', { setup: 4 }],
+  ['app/probe.ts', { road: 2, vendor: 2, colour: 1 }],
+  ['probe.ts', { road: 2, colour: 1 }],
+  ['platform/probe.ts', { platform: 3, colour: 1 }],
+  ['test/probe.ts', {}],
+  ['bench/probe.bench.ts', {}],
+];
+
+type Message = { message: string; fatal?: boolean };
+
+// One ESLint process lints every probe: a process each would take most of a minute.
+const LINT_ALL = `
+const { ESLint } = require('eslint');
+let input = '';
+process.stdin.on('data', (chunk) => (input += chunk));
+process.stdin.on('end', async () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const reports = [];
+  for (const { file, text } of JSON.parse(input)) {
+    const [result] = await eslint.lintText(text, { filePath: file });
+    reports.push(result.messages.map(({ message, fatal }) => ({ message, fatal })));
+  }
+  process.stdout.write(JSON.stringify(reports));
+});
+`;
+
+function lintAll(probes: { file: string; text: string }[]): Promise<Message[][]> {
   return new Promise((resolve, reject) => {
     const child = execFile(
-      path.join(ROOT, 'node_modules/.bin/eslint'),
-      ['--stdin', '--stdin-filename', file, '--format', 'json'],
-      { cwd: ROOT },
+      process.execPath,
+      ['-e', LINT_ALL],
+      { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 },
       (error, stdout) => {
-        // ESLint exits 1 when it finds errors; its report is still on stdout.
-        if (stdout === '') return reject(error ?? new Error('no ESLint report'));
-        const [report] = JSON.parse(stdout) as { messages: { message: string }[] }[];
-        const messages = report.messages.map((m) => m.message);
-        resolve({
-          road: messages.filter((m) => m.includes('Records go through data/')).length,
-          layer: messages.filter((m) => /lie below the features|only through its screen/.test(m))
-            .length,
-        });
+        if (error) return reject(error);
+        resolve(JSON.parse(stdout) as Message[][]);
       },
     );
-    child.stdin?.end(PROBE);
+    child.stdin?.end(JSON.stringify(probes));
   });
 }
 
-it.concurrent.each<[string, Found]>([
-  ['home/probe.ts', { road: 2, layer: 1 }],
-  ['common/probe.ts', { road: 2, layer: 1 }],
-  ['app/setup/probe.ts', { road: 2, layer: 1 }],
-  ['app/probe.ts', { road: 2, layer: 0 }],
-  ['probe.ts', { road: 2, layer: 0 }],
-  ['home/probe.test.ts', { road: 0, layer: 1 }],
-  ['data/probe.ts', { road: 0, layer: 1 }],
-  ['test/probe.ts', { road: 0, layer: 0 }],
-  ['bench/probe.bench.ts', { road: 0, layer: 0 }],
-])('%s: %o', async (file, expected) => {
-  await expect(lint(file)).resolves.toEqual(expected);
-});
+function count(messages: Message[]): Found {
+  const fatal = messages.filter((m) => m.fatal);
+  if (fatal.length) throw new Error(`the probe did not parse: ${fatal[0].message}`);
+  const found = { ...none };
+  for (const [kind, sign] of Object.entries(KINDS) as [keyof Found, string | RegExp][]) {
+    found[kind] = messages.filter((m) =>
+      typeof sign === 'string' ? m.message.includes(sign) : sign.test(m.message),
+    ).length;
+  }
+  return found;
+}
+
+const cases = ROWS.flatMap(([file, expected]) =>
+  Object.keys(FORMS).map((form) => ({ file, form, expected: { ...none, ...expected } })),
+);
+
+// A platform module's index may require its Firebase binding, and nothing else.
+const REQUIRES = [
+  ['./firebase', 0],
+  ['./local', 1],
+  ['@/platform/choose', 1],
+] as const;
+
+let reports: Message[][] = [];
+let requireReports: Message[][] = [];
+
+beforeAll(async () => {
+  const all = await lintAll([
+    ...cases.map(({ file, form }) => ({
+      file,
+      text: [...TARGETS.map((target, n) => FORMS[form](target, n)), COLOUR, ''].join('\n'),
+    })),
+    ...REQUIRES.map(([target]) => ({
+      file: 'platform/analytics/index.ts',
+      text: `export const binding = () => require('${target}');\n`,
+    })),
+  ]);
+  reports = all.slice(0, cases.length);
+  requireReports = all.slice(cases.length);
+}, 180000);
+
+it.each(cases.map((c, index) => [c.file, c.form, c.expected, index] as const))(
+  '%s, by %s: %j',
+  (_file, _form, expected, index) => {
+    expect(count(reports[index])).toEqual(expected);
+  },
+);
+
+it.each(REQUIRES.map(([target, refused], index) => [target, refused, index] as const))(
+  "platform/analytics/index.ts may require('%s'): %d refusals",
+  (_target, refused, index) => {
+    const found = requireReports[index].filter((m) => /require\(\)` style import/.test(m.message));
+    expect(found).toHaveLength(refused);
+  },
+);

@@ -130,6 +130,21 @@ describe('the uniqueness check', () => {
     expect(screen.getByTestId('onboarding-error')).toHaveTextContent('');
   });
 
+  it.each([
+    ['another user holds in other capitals', 'BASIL'],
+    ['imitates a name with a Cyrillic letter', 'B\u0430sil'],
+  ])('refuses a nickname that %s', async (_, typed) => {
+    await backend.db
+      .ref()
+      .update({ 'userNickname/other': { value: 'Basil' }, 'nicknameHolders/basil': 'other' });
+    await showOnboarding('me');
+    await typeName(typed);
+    await pressContinue();
+    expect(screen.getByTestId('onboarding-error')).not.toHaveTextContent('');
+    expect(screen.getByTestId('progress-segment-0')).toBeOnTheScreen();
+    expect(backend.db.control.dump()).not.toHaveProperty(['userNickname', 'me']);
+  });
+
   it('refuses a nickname whose claim the database refuses (taken meanwhile)', async () => {
     await showOnboarding('me');
     backend.db.control.refuseWrites('', 1);

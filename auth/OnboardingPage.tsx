@@ -24,7 +24,7 @@ import {
   textSize,
 } from '@/common/theme';
 import { Database } from '@/data/Database';
-import { dbPath } from '@/data/validate';
+import { dbPath, nicknameForms } from '@/data/validate';
 import { currentUid } from '@/platform/auth';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
@@ -67,7 +67,13 @@ export class OnboardingPage extends Component<ScreenProps, State> {
 
   handleContinuePress = async () => {
     if (this.state.pageNum !== 1) return;
-    const nickname = this.state.nickname;
+    const forms = nicknameForms(this.state.nickname);
+    if (!forms) {
+      this.setState({ responseNickname: t('nicknameLookAlike') });
+      return;
+    }
+    const nickname = forms.shown;
+    this.setState({ nickname });
     const holder = await Database.nickNameToUserID('', nickname);
     const uid = this.props.setup.uid ?? currentUid();
     if (holder === '' && (await claimNickname(uid, nickname))) {

@@ -39,7 +39,18 @@ async function writeRecord(uid: string | null, email: string): Promise<void> {
     logException('user is null');
     return;
   }
-  Database.setUserInformation('', user, withoutWhiteSpace(email), '', nickname, '', 'P', 0, 0, '');
+  await Database.setUserInformation(
+    '',
+    user,
+    withoutWhiteSpace(email),
+    '',
+    nickname,
+    '',
+    'P',
+    0,
+    0,
+    '',
+  );
 }
 
 /**

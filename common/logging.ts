@@ -1,6 +1,6 @@
 import { logEvent as sendAnalyticsEvent } from '@/platform/analytics';
 import { currentUid } from '@/platform/auth';
-import { recordError } from '@/platform/crash';
+import { recordErrorSafely } from '@/platform/crash';
 
 export { eventName, eventNames } from '@/common/loggingEvents';
 
@@ -12,11 +12,7 @@ export { eventName, eventNames } from '@/common/loggingEvents';
  * reporter as it is. The end of the line: it never throws and reports nothing of its own.
  */
 export function logException(failure: unknown): void {
-  try {
-    recordError(failure);
-  } catch {
-    // Nothing reports the reporter's own failures.
-  }
+  recordErrorSafely(failure);
 }
 
 function send(name: string, params: Readonly<Record<string, string | null>>): void {

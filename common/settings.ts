@@ -26,9 +26,10 @@ export const settings = {
     classification: read(process.env.EXPO_PUBLIC_CLASSIFICATION_BUCKET) || 'classification',
     results: read(process.env.EXPO_PUBLIC_RESULTS_BUCKET) || 'results',
   },
-  supportUid: read(process.env.EXPO_PUBLIC_SUPPORT_UID) || 'support',
+  // Defaults have the 28 characters of a Firebase uid, which the rules expect of every uid.
+  supportUid: read(process.env.EXPO_PUBLIC_SUPPORT_UID) || 'fenwortSupportDesk0000000000',
   // The account the assistant bot writes its replies under.
-  assistantUid: read(process.env.EXPO_PUBLIC_ASSISTANT_UID) || 'assistant',
+  assistantUid: read(process.env.EXPO_PUBLIC_ASSISTANT_UID) || 'fenwortAssistantBot000000000',
   // The password of the embedded backend's demo accounts; when empty each gets a random one.
   demoPassword: read(process.env.EXPO_PUBLIC_DEMO_PASSWORD),
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),

@@ -1,8 +1,21 @@
 // The app's one road to its records: a class of static operations, never instantiated and
 // holding no state. Each record family is a class in data/database/ extending the one before
-// it (frame → listeners → users → workgroups → cases → fields → storedPictures → threads →
-// channels → feeds → settings); see frame.ts for how a family is added. `Database` extends
-// the last of them.
+// it, in this order; see frame.ts for how a family is added. `Database` extends the last.
+//
+//   frame.ts           time, the write guard, retried and plain writes, one-shot reads
+//   listeners.ts       references and their value listeners
+//   users.ts           profile, nickname index, language, push token
+//   workgroups.ts      join requests, members, affiliation, settings, invitations, reports
+//   cases.ts           diagnosis cases: place, weather, crop, questionnaire, metadata
+//   fields.ts          plots and their geo index, scouting observations, alert jobs
+//   storedPictures.ts  remembered download addresses of stored pictures
+//   threads.ts         items shared directly with one user, and their replies
+//   channels.ts        channel threads, comments, votes (their update in votes.ts),
+//                      translations, the channel bell
+//   feeds.ts           the feed pages built into card items
+//   settings.ts        remote switches: minimum builds, rating switch, staff lists
+//
+// Beside the chain: geo.ts (the GeoFire-format index the fields use).
 import { SettingsRecords } from './database/settings';
 
 export class Database extends SettingsRecords {}

@@ -1,4 +1,4 @@
-import { compositeKey, dbPath, isSegment, scope, segment } from './validate';
+import { compositeKey, dbPath, isSegment, nicknameForms, scope, segment } from './validate';
 
 describe('segment', () => {
   it.each([
@@ -68,5 +68,37 @@ describe('paths', () => {
     expect(compositeKey('u1', 'image_full_res_1')).toBe('u1image_full_res_1');
     expect(() => compositeKey('', 'img')).toThrow();
     expect(() => compositeKey('u1', 'a/b')).toThrow();
+  });
+});
+
+describe('nicknameForms', () => {
+  it.each([
+    ['Alice_Grows', { shown: 'Alice_Grows', key: 'alice_grows' }],
+    ['\uff21lice', { shown: 'Alice', key: 'alice' }],
+    ['Гриша', { shown: 'Гриша', key: 'гриша' }],
+    ['שתיל_7', { shown: 'שתיל_7', key: 'שתיל_7' }],
+    ['トマト畑', { shown: 'トマト畑', key: 'トマト畑' }],
+  ])('%j is shown and compared as %j', (nickname, forms) => {
+    expect(nicknameForms(nickname)).toEqual(forms);
+  });
+
+  it.each([
+    ['a zero-width space', 'ali\u200bce'],
+    ['a zero-width joiner', 'ali\u200dce'],
+    ['a right-to-left override', '\u202ealice'],
+    ['an isolate', 'alice\u2066'],
+    ['a byte-order mark', '\ufeffalice'],
+    ['a soft hyphen', 'ali\u00adce'],
+    ['a Hangul filler', 'alice\u3164'],
+    ['a Cyrillic "а" among Latin letters', '\u0430lice'],
+    ['a Greek "ο" among Latin letters', 'b\u03bfb'],
+    ['Cyrillic and Greek letters', '\u0430\u03b1'],
+    ['nothing', ''],
+  ])('refuses a name with %s', (_what, nickname) => {
+    expect(nicknameForms(nickname)).toBeNull();
+  });
+
+  it('refuses what is no text', () => {
+    expect(nicknameForms(7)).toBeNull();
   });
 });

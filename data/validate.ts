@@ -57,3 +57,39 @@ export function scope(workgroupPath: unknown): string {
 export function dbPath(workgroupPath: unknown, ...segments: unknown[]): string {
   return `${scope(workgroupPath)}/${segments.map((s) => segment(s, 'path segment')).join('/')}`;
 }
+
+// Characters that show nothing or turn the text around: format controls (zero-width spaces
+// and joiners, direction marks and overrides, the byte-order mark, the soft hyphen) and the
+// fillers and selectors that render as blanks.
+const INVISIBLE =
+  /[\p{Cf}\p{Cc}\p{Zl}\p{Zp}\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u3164\ufe00-\ufe0f\uffa0]/u;
+
+// Scripts whose letters pass for one another ("а" and "a", "ο" and "o"): a name may use one.
+const LOOK_ALIKE_SCRIPTS = [
+  /\p{Script=Latin}/u,
+  /\p{Script=Cyrillic}/u,
+  /\p{Script=Greek}/u,
+  /\p{Script=Armenian}/u,
+  /\p{Script=Cherokee}/u,
+  /\p{Script=Coptic}/u,
+];
+
+/** A nickname as it is shown and stored, and the form that two names are compared in. */
+export interface NicknameForms {
+  /** NFKC: full-width and other compatibility letters become the plain ones. */
+  shown: string;
+  /** `shown` in lower case: the holder index's key, so "Alice" and "alice" are one name. */
+  key: string;
+}
+
+/**
+ * The forms of a nickname, or null when the name must be refused: it is empty, holds an
+ * invisible or direction character, or mixes letters of scripts that imitate each other.
+ */
+export function nicknameForms(nickname: unknown): NicknameForms | null {
+  if (typeof nickname !== 'string') return null;
+  const shown = nickname.normalize('NFKC');
+  if (shown === '' || INVISIBLE.test(shown)) return null;
+  if (LOOK_ALIKE_SCRIPTS.filter((script) => script.test(shown)).length > 1) return null;
+  return { shown, key: shown.toLowerCase() };
+}

@@ -1,3 +1,4 @@
+import { settings } from '@/common/settings';
 import { setPlaceLookup } from '@/data/Database';
 import { aPicture } from '@/test/pictures';
 import { database } from '@/platform/database';
@@ -212,7 +213,7 @@ describe('a case from the pictures to the result', () => {
       // The sheet is open, so the banner goes.
       isOpenUpload: false,
     });
-    expect(await read(`/user/support/sharedWithMe/${UID}${name()}`)).toMatchObject({
+    expect(await read(`/user/${settings.supportUid}/sharedWithMe/${UID}${name()}`)).toMatchObject({
       sharingUser: UID,
       imageName: name(),
       text: 'Early blight %87',
@@ -444,7 +445,9 @@ describe('cancel', () => {
       ConfidenceArray: [0.5],
     });
     await flush();
-    expect(await read(`/user/support/sharedWithMe/${UID}${name()}/text`)).toBe('Rust %50');
+    expect(await read(`/user/${settings.supportUid}/sharedWithMe/${UID}${name()}/text`)).toBe(
+      'Rust %50',
+    );
     // No banner for a case whose sheet is gone.
     expect(state().isOpenUpload).toBe(false);
   });

@@ -4,7 +4,7 @@
 // What an attacker tries against the Realtime Database rules, and what the rules answer. Every
 // row is a read or write that some signed-in user (anonymous ones included) can send by hand;
 // the rightful uses of the same places are the tables of database.rules.test.ts.
-import { check, NOW, vote, WGP } from './rulesHarness';
+import { check, NOW, OTHER_WG, SHORT_UID, vote, WG, WGP } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -168,15 +168,15 @@ describe('rewriting reports through their field', () => {
 describe('taking a nickname another user holds', () => {
   // prettier-ignore
   check([
-    ['claim of a taken nickname', 'bob', 'update', '/', nicknameClaim('bob', 'alice_grows', null), false],
-    ['index entry without its holder entry', 'bob', 'update', '/userNickname/bob', { value: 'bobby' }, false],
-    ['index entry naming a taken nickname', 'bob', 'set', '/userNickname/bob', { value: 'alice_grows' }, false],
-    ['holder entry taken over', 'bob', 'update', '/', { 'nicknameHolders/alice_grows': 'bob', 'userNickname/bob': { value: 'alice_grows' } }, false],
-    ['another holder released', 'bob', 'remove', '/nicknameHolders/alice_grows', false],
-    ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/bobby', 'alice', false],
-    ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/bobby', 'bob', false],
-    ['a second nickname held beside the first', 'alice', 'update', '/', { 'userNickname/alice': { value: 'alice2' }, 'nicknameHolders/alice2': 'alice' }, false],
-    ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/alice_grows', false],
+    ['claim of a taken nickname', 'bob', 'update', '/', nicknameClaim('bob', 'green_thumb', null), false],
+    ['index entry without its holder entry', 'bob', 'update', '/userNickname/bob', { value: 'rob_the_grower' }, false],
+    ['index entry naming a taken nickname', 'bob', 'set', '/userNickname/bob', { value: 'green_thumb' }, false],
+    ['holder entry taken over', 'bob', 'update', '/', { 'nicknameHolders/green_thumb': 'bob', 'userNickname/bob': { value: 'green_thumb' } }, false],
+    ['another holder released', 'bob', 'remove', '/nicknameHolders/green_thumb', false],
+    ['holder entry in another user name', 'bob', 'set', '/nicknameHolders/rob_the_grower', 'alice', false],
+    ['holder entry without the index entry', 'bob', 'set', '/nicknameHolders/rob_the_grower', 'bob', false],
+    ['a second nickname held beside the first', 'alice', 'update', '/', { 'userNickname/alice': { value: 'green_thumb2' }, 'nicknameHolders/green_thumb2': 'alice' }, false],
+    ['own nickname released while still in use', 'alice', 'remove', '/nicknameHolders/green_thumb', false],
   ]);
 });
 
@@ -190,5 +190,183 @@ describe('places the app does not write yet', () => {
     ['treatment feedback in a workgroup', 'alice', 'set', `${WGP}/feedback/alice/img1`, { numImages: 1 }, false],
     ['treatment feedback read', 'alice', 'read', '/feedback/alice', false],
     ['a made-up top-level node', 'alice', 'set', '/anything', { a: 1 }, false],
+  ]);
+});
+
+const newThread = (uid: string, image: string) => ({
+  sharingUser: uid,
+  imageName: image,
+  date: 'd',
+  dateForSorting: NOW,
+  text: '',
+});
+const newComment = (uid: string, time: number) => ({
+  answeringUser: uid,
+  answerDate: 'd',
+  answerText: 'x',
+  addedImageName: '',
+  dateForSorting: time,
+});
+
+describe('channels a user was not added to', () => {
+  const board = `${WGP}/channels/board/sharedWithMe`;
+  const staffFeed = '/channels/orvel farming/sharedWithMe';
+  // prettier-ignore
+  check([
+    ['member reads a private channel', 'alice', 'read', board, false],
+    ['member reads a thread of a private channel', 'alice', 'read', `${board}/carolimg4`, false],
+    ['member posts in a private channel', 'alice', 'set', `${board}/aliceimg6`, newThread('alice', 'img6'), false],
+    ['member comments in a private channel', 'alice', 'set', `${board}/carolimg4/responses/${NOW}alice`, newComment('alice', NOW), false],
+    ['member bumps a private channel thread', 'alice', 'update', `${board}/carolimg4`, { dateForSorting: NOW, seen: false }, false],
+    ['member posts in a channel the list does not have', 'alice', 'set', `${WGP}/channels/retired/sharedWithMe/aliceimg6`, newThread('alice', 'img6'), false],
+    ['member reads a channel the list does not have', 'carol', 'read', `${WGP}/channels/retired/sharedWithMe`, false],
+    ['user reads a staff channel feed', 'bob', 'read', staffFeed, false],
+    ['anonymous user reads a staff channel feed', 'anon', 'read', staffFeed, false],
+    ['user reads a staff thread', 'bob', 'read', `${staffFeed}/staffimg9`, false],
+    ['user comments in a staff thread', 'bob', 'set', `${staffFeed}/staffimg9/responses/${NOW}bob`, newComment('bob', NOW), false],
+    ['user posts in a personal channel the app has not', 'bob', 'set', '/channels/my channel/sharedWithMe/bobimg6', newThread('bob', 'img6'), false],
+    ['stranger reads a workgroup name', 'oscar', 'read', `${WGP}/workgroupName`, false],
+    ['anonymous user enumerates a workgroup name', 'anon', 'read', `/workgroups/${OTHER_WG}/workgroupName`, false],
+  ]);
+});
+
+describe('removed members', () => {
+  // prettier-ignore
+  check([
+    ['former member reads the notifications', 'formerAdmin', 'read', `${WGP}/mobileAppNotifs/formerAdmin`, false],
+    ['former member marks a notification seen', 'formerAdmin', 'set', `${WGP}/mobileAppNotifs/formerAdmin/8000/seen`, true, false],
+    ['former member removes a notification', 'formerAdmin', 'remove', `${WGP}/mobileAppNotifs/formerAdmin/8000`, false],
+    ['former member reads the chat pointers', 'formerAdmin', 'read', `${WGP}/ChatPointers/formerAdmin`, false],
+    ['former member marks a pointer seen', 'formerAdmin', 'set', `${WGP}/ChatPointers/formerAdmin/OneOnOne_formerAdmin_carol/seen`, true, false],
+    ['member writes a chat pointer text', 'alice', 'set', `${WGP}/ChatPointers/alice/OneOnOne_alice_carol/answerText`, 'forged', false],
+  ]);
+});
+
+describe('showing as another name', () => {
+  const claim = (uid: string, shown: string, key: string) => ({
+    [`userNickname/${uid}`]: { value: shown },
+    [`nicknameHolders/${key}`]: uid,
+  });
+  // prettier-ignore
+  check([
+    ['profile name that another user holds', 'bob', 'set', '/user/bob/name', 'green_thumb', false],
+    ['profile name that nobody holds', 'bob', 'set', '/user/bob/name', 'intruder', false],
+    ['profile info nickname that another user holds', 'bob', 'set', '/user/bob/info', { nickname: 'green_thumb', aboutMe: '' }, false],
+    ['workgroup profile name not held', 'alice', 'set', `${WGP}/user/alice/name`, 'intruder', false],
+    ['workgroup nickname index entry without its holder', 'alice', 'set', `${WGP}/userNickname/alice`, { value: 'intruder' }, false],
+    ['held name in other capitals', 'bob', 'update', '/', claim('bob', 'Green_Thumb', 'green_thumb'), false],
+    ['holder entry keyed in capitals', 'bob', 'update', '/', claim('bob', 'Green_Thumb', 'Green_Thumb'), false],
+    ['name with a zero-width space', 'bob', 'update', '/', claim('bob', 'green\u200bthumb', 'green\u200bthumb'), false],
+    ['name with a direction override', 'bob', 'update', '/', claim('bob', '\u202egreen_thumb', '\u202egreen_thumb'), false],
+    ['name with a byte-order mark', 'bob', 'update', '/', claim('bob', '\ufeffgreen_thumb', '\ufeffgreen_thumb'), false],
+    ['name with a Cyrillic letter among Latin ones', 'bob', 'update', '/', claim('bob', 'gr\u0435en_thumb', 'gr\u0435en_thumb'), false],
+    ['name with a Greek letter among Latin ones', 'bob', 'update', '/', claim('bob', 'green_th\u03bfmb', 'green_th\u03bfmb'), false],
+    ['name in full-width letters', 'bob', 'update', '/', claim('bob', '\uff47reen_thumb', '\uff47reen_thumb'), false],
+  ]);
+});
+
+describe('forged times', () => {
+  const post = '/channels/general feed/sharedWithMe/aliceimg1';
+  const join = `/WGjoinRequests/${WG}/carol`;
+  const summary = (time: number) => ({
+    sharingUser: 'alice',
+    imageName: 'img1',
+    text: 'x',
+    seen: false,
+    date: 'd',
+    dateForSorting: time,
+  });
+  // prettier-ignore
+  check([
+    ['comment dated far ahead', 'carol', 'set', `${post}/responses/9000000000000000carol`, newComment('carol', 9e15), false],
+    ['comment dated far back', 'carol', 'set', `${post}/responses/-9000000000000000carol`, newComment('carol', -9e15), false],
+    ['comment keyed with another time than its own', 'carol', 'set', `${post}/responses/${NOW - 5}carol`, newComment('carol', NOW), false],
+    ['thread dated far back', 'bob', 'set', '/channels/general feed/sharedWithMe/bobimg7', { ...newThread('bob', 'img7'), dateForSorting: -9e15 }, false],
+    ['inbox item dated far ahead', 'alice', 'set', '/user/support/sharedWithMe/aliceimg1', summary(9e15), false],
+    ['inbox item moved far back', 'support', 'update', '/user/support/sharedWithMe/aliceimg1', { dateForSorting: -9e15, seen: true }, false],
+    ['reply keyed with another time', 'alice', 'set', `/user/alice/answers/aliceContact9/responses/${NOW - 5}`, { answeringUser: 'alice', answerText: 'x', dateForSorting: NOW }, false],
+    ['reply dated far ahead', 'alice', 'set', '/user/alice/answers/aliceContact9/responses/9000000000000000', { answeringUser: 'alice', answerText: 'x', dateForSorting: 9e15 }, false],
+    ['join request dated far ahead', 'carol', 'set', join, { dateForSorting: 9e15 }, false],
+    ['join request dated far back', 'carol', 'set', join, { dateForSorting: -9e15 }, false],
+    ['last-online stamp far ahead', 'alice', 'set', '/lastOnline/alice/web', 9e15, false],
+    ['member accepted far ahead', 'wgAdmin', 'set', `${WGP}/members/bob`, { dateForSorting: 9e15 }, false],
+  ]);
+});
+
+describe('sizes and schemas', () => {
+  const job = {
+    uid: 'alice',
+    imageName: 'img2',
+    cropCategory: 'Tomato',
+    numImages: 3,
+    imageSize: 598,
+    workgroupID: '',
+    workgroupPath: '',
+  };
+  const on = {
+    scope: '',
+    channel: 'general feed',
+    thread: 'aliceimg1',
+    response: '6000alice',
+    writer: 'alice',
+  };
+  const mark = 'channels/general feed/Ratings/aliceimg1/carol/plusPressed/6000alice';
+  const marked = vote(on, 'carol', { before: 0, after: 1, rating: 1, reputation: 3 });
+  // prettier-ignore
+  check([
+    ['about text of 501 characters', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: 'a'.repeat(501) }, false],
+    ['profile info with a made-up member', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: '', badge: 'verified' }, false],
+    ['e-mail of 321 characters', 'alice', 'set', '/user/alice/email', 'a'.repeat(321), false],
+    ['workgroup name of 61 characters', 'bob', 'set', '/newWGrequest/WG111111', { WGName: 'a'.repeat(61), uid: 'bob', finish: false }, false],
+    ['creation request with a note', 'bob', 'set', '/newWGrequest/WG111111', { WGName: 'Farm', uid: 'bob', finish: false, note: 'x'.repeat(9000) }, false],
+    ['rename to 61 characters', 'wgAdmin', 'set', `${WGP}/workgroupName`, { value: 'a'.repeat(61) }, false],
+    ['join request with a note', 'carol', 'set', `/WGjoinRequests/${WG}/carol`, { dateForSorting: NOW, note: 'let me in' }, false],
+    ['push token of 4097 characters', 'alice', 'set', '/FCMtoken/alice', { token: 'a'.repeat(4097) }, false],
+    ['push token record with a made-up member', 'alice', 'set', '/FCMtoken/alice', { token: 't', extra: 1 }, false],
+    ['user type record with a made-up member', 'alice', 'set', '/userType/alice', { userType: 'Farmer', admin: true }, false],
+    ['nickname index entry with a made-up member', 'alice', 'set', '/userNickname/alice', { value: 'green_thumb', x: 1 }, false],
+    ['post text of 5001 characters', 'bob', 'set', '/channels/general feed/sharedWithMe/bobimg7', { ...newThread('bob', 'img7'), text: 'a'.repeat(5001) }, false],
+    ['comment text of 5001 characters', 'carol', 'set', `/channels/general feed/sharedWithMe/aliceimg1/responses/${NOW}carol`, { ...newComment('carol', NOW), answerText: 'a'.repeat(5001) }, false],
+    ['inbox item with a made-up member', 'alice', 'set', '/user/support/sharedWithMe/aliceimg1', { sharingUser: 'alice', imageName: 'img1', text: 'x', seen: false, date: 'd', dateForSorting: NOW, priority: 1 }, false],
+    ['assistant switch that is no boolean', 'alice', 'set', '/channels/general feed/sharedWithMe/aliceimg1/botDisabled', 'yes', false],
+    ['field centre that is no geohash', 'alice', 'set', '/plotGeoLocations/alice_19', { g: 'not a hash!', l: [32, 35] }, false],
+    ['field centre off the globe', 'alice', 'set', '/plotGeoLocations/alice_19', { g: 'sv8wrx', l: [100, 35] }, false],
+    ['field centre with a made-up member', 'alice', 'set', '/plotGeoLocations/alice_19', { g: 'sv8wrx', l: [32, 35], owner: 'x' }, false],
+    ['field centre without its position', 'alice', 'set', '/plotGeoLocations/alice_19', { g: 'sv8wrx' }, false],
+    ['block with a made-up member', 'carol', 'set', '/BlocksAndHides/carol/blocks/bob', { dateForSorting: 1, note: 'x' }, false],
+    ['block whose time is no number', 'carol', 'set', '/BlocksAndHides/carol/blocks/bob', { dateForSorting: 'now' }, false],
+    ['moderation list with a made-up part', 'carol', 'set', '/BlocksAndHides/carol/notes', { a: 1 }, false],
+    ['vote mark with a made-up child', 'carol', 'update', '/', { ...marked, [mark]: { value: true, extra: 'x' } }, false],
+    ['classification job with a made-up member', 'alice', 'set', '/FBfunctionJobs/classifyPathology/img2', { ...job, priority: 1 }, false],
+    ['accepted answer that is no whole index', 'carol', 'set', '/imageClassification/alice/img1/acceptedAnswer', 1.5, false],
+    ['accepted answer past the result', 'carol', 'set', '/imageClassification/alice/img1/acceptedAnswer', 3, false],
+    ['rejected answer past the result', 'carol', 'set', '/imageClassification/alice/img1/rejectedAnswers', [5], false],
+    ['negative rejected answer', 'carol', 'set', '/imageClassification/alice/img1/rejectedAnswers', [-1], false],
+  ]);
+});
+
+describe('deleting what is not one own', () => {
+  const report = '/scoutSavedReports/alice/99917';
+  // prettier-ignore
+  check([
+    ['cached address removed by another user', 'bob', 'remove', '/storageURLs/imagesaliceprofilePicthumb_imgjpg', false],
+    ['case feedback removed by another member', 'carol', 'remove', '/imageClassification/alice/img1', false],
+    ['teammate removes a report of a shared field', 'carol', 'remove', report, false],
+    ['teammate removes another creator observation', 'carol', 'remove', `${report}/reportsArray/1000`, false],
+    ['teammate replaces another creator observation', 'carol', 'set', `${report}/reportsArray/1000`, { creatorUID: 'carol', note: 'none' }, false],
+    ['teammate edits another creator observation', 'carol', 'update', `${report}/reportsArray/1000`, { note: 'none' }, false],
+    ['teammate clears the observations', 'carol', 'remove', `${report}/reportsArray`, false],
+    ['teammate report field cleared', 'carol', 'remove', `${report}/crop`, false],
+    ['new observation without its creator', 'carol', 'set', `${report}/reportsArray/1004`, { note: 'aphids' }, false],
+    ['owner observation without its creator', 'alice', 'set', `${report}/reportsArray/1005`, { note: 'aphids' }, false],
+  ]);
+});
+
+describe('uids that are a prefix of another', () => {
+  // prettier-ignore
+  check([
+    ['teammate added to a field through a shorter uid', 'shortUid', 'set', '/plotSharing/sharedPlots/alice17/bob', true, false],
+    ['post keyed through a shorter uid', 'shortUid', 'set', '/channels/general feed/sharedWithMe/aliceimg5', newThread(SHORT_UID, '0img5'), false],
+    ['comment keyed through a shorter uid', 'shortUid', 'set', `/channels/general feed/sharedWithMe/aliceimg1/responses/${NOW}alice`, newComment(SHORT_UID, NOW), false],
   ]);
 });

@@ -37,27 +37,31 @@ describe('own records at the root', () => {
     ['push token of another user', 'bob', 'set', '/FCMtoken/alice', { token: 'fcm-2' }, false],
     ['push tokens are not readable', 'alice', 'read', '/FCMtoken/alice', false],
     ['sign-up record email', 'anon', 'set', '/user/anon/email', '', true],
-    ['chosen nickname', 'alice', 'set', '/user/alice/name', 'alice_grows', true],
-    ['nickname on another profile', 'bob', 'set', '/user/alice/name', 'bob_was_here', false],
-    ['nickname of 30 characters', 'alice', 'set', '/user/alice/info/nickname', 'a'.repeat(30), true],
-    ['nickname of 31 characters', 'alice', 'set', '/user/alice/info/nickname', 'a'.repeat(31), false],
+    ['chosen nickname', 'alice', 'set', '/user/alice/name', 'green_thumb', true],
+    ['nickname on another profile', 'bob', 'set', '/user/alice/name', 'intruder', false],
+    ['held nickname in the profile info', 'alice', 'set', '/user/alice/info/nickname', 'green_thumb', true],
+    ['nickname of 30 characters claimed', 'bob', 'update', '/', nicknameClaim('bob', 'b'.repeat(30), null), true],
+    ['nickname of 31 characters claimed', 'bob', 'update', '/', { 'userNickname/bob': { value: 'b'.repeat(31) }, [`nicknameHolders/${'b'.repeat(31)}`]: 'bob' }, false],
+    ['nickname in other letters claimed', 'bob', 'update', '/', nicknameClaim('bob', 'Гриша_огород', null), true],
+    ['nickname in capitals held in lower case', 'bob', 'update', '/', nicknameClaim('bob', 'Rob_Grows', null), true],
     ['empty nickname', 'alice', 'set', '/user/alice/name', '', false],
-    ['profile edit', 'alice', 'set', '/user/alice/info', { nickname: 'al', aboutMe: 'Grower' }, true],
-    ['nickname claimed with its index entry', 'bob', 'update', '/', nicknameClaim('bob', 'bobby', null), true],
-    ['nickname changed, the old one released', 'alice', 'update', '/', nicknameClaim('alice', 'alice2', 'alice_grows'), true],
-    ['own nickname claimed again', 'alice', 'update', '/', nicknameClaim('alice', 'alice_grows', 'alice_grows'), true],
-    ['nickname holder looked up', 'bob', 'read', '/nicknameHolders/alice_grows', true],
+    ['profile edit', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: 'Grower' }, true],
+    ['about text of 500 characters', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: 'a'.repeat(500) }, true],
+    ['nickname claimed with its index entry', 'bob', 'update', '/', nicknameClaim('bob', 'rob_the_grower', null), true],
+    ['nickname changed, the old one released', 'alice', 'update', '/', nicknameClaim('alice', 'green_thumb2', 'green_thumb'), true],
+    ['own nickname claimed again', 'alice', 'update', '/', nicknameClaim('alice', 'green_thumb', 'green_thumb'), true],
+    ['nickname holder looked up', 'bob', 'read', '/nicknameHolders/green_thumb', true],
     ['index entry of another user', 'bob', 'update', '/userNickname/alice', { value: 'x' }, false],
     ['nickname lookup over the index', 'bob', 'read', '/userNickname', true],
     ['nickname lookup signed out', 'signedOut', 'read', '/userNickname', false],
     ['automatic crop flag', 'alice', 'set', '/autoCropAdd/alice', { flag: false }, true],
-    ['crop expertise list', 'expert', 'set', '/expertCropExpertise/expert', ['Tomato'], true],
-    ['crop expertise of another user', 'bob', 'set', '/expertCropExpertise/expert', ['Corn'], false],
+    ['crop expertise list', 'ezra', 'set', '/expertCropExpertise/ezra', ['Tomato'], true],
+    ['crop expertise of another user', 'bob', 'set', '/expertCropExpertise/ezra', ['Corn'], false],
     ['account deletion job', 'alice', 'set', '/FBfunctionJobs/disableAccount/alice', true, true],
     ['deleting another account', 'bob', 'set', '/FBfunctionJobs/disableAccount/alice', true, false],
     ['deletion job signed out', 'signedOut', 'set', '/FBfunctionJobs/disableAccount/alice', true, false],
     ['deletion job of another shape', 'alice', 'set', '/FBfunctionJobs/disableAccount/alice', 'yes', false],
-    ['last-online stamp', 'alice', 'set', '/lastOnline/alice/android', 1766741000000, true],
+    ['last-online stamp', 'alice', 'set', '/lastOnline/alice/android', NOW, true],
     ['last-online stamp of another user', 'bob', 'set', '/lastOnline/alice/ios', 1, false],
     ['last-online stamp for an unknown platform', 'alice', 'set', '/lastOnline/alice/tv', 1, false],
     ['stored place of a case', 'alice', 'set', '/Location/alice', { latitude: 32.1, longitude: 34.8, country: 'Israel', city: 'Haifa', gps: true }, true],
@@ -97,7 +101,7 @@ describe('workgroup affiliation', () => {
     ['administrator moves a non-member in', 'wgAdmin', 'update', aff('bob'), { choice: WG }, false],
     ['former administrator accepts', 'formerAdmin', 'update', aff('dave'), { choice: WG }, false],
     ['administrator removes a member', 'wgAdmin', 'remove', `${aff('alice')}/choice`, true],
-    ['administrator clears another workgroup choice', 'wgAdmin', 'remove', `${aff('erin')}/choice`, false],
+    ['administrator clears another workgroup choice', 'wgAdmin', 'remove', `${aff('oscar')}/choice`, false],
     ['options belong to the backend', 'alice', 'update', aff('alice'), { options: [WG, OTHER_WG] }, false],
     ['whole record replaced', 'alice', 'set', aff('alice'), { choice: WG }, false],
     ['own affiliation read', 'alice', 'read', aff('alice'), true],
@@ -109,8 +113,8 @@ describe('join requests and workgroup creation', () => {
   const req = (uid: string) => `/WGjoinRequests/${WG}/${uid}`;
   // prettier-ignore
   check([
-    ['request to join by PIN', 'carol', 'set', req('carol'), { dateForSorting: 7100 }, true],
-    ['anonymous user requests to join', 'anon', 'set', req('anon'), { dateForSorting: 7100 }, true],
+    ['request to join by PIN', 'carol', 'set', req('carol'), { dateForSorting: NOW }, true],
+    ['anonymous user requests to join', 'anon', 'set', req('anon'), { dateForSorting: NOW }, true],
     ['request in another user name', 'bob', 'set', req('carol'), { dateForSorting: 7100 }, false],
     ['request to a closed workgroup', 'bob', 'set', '/WGjoinRequests/WG999999/bob', { dateForSorting: 1 }, false],
     ['request without its time', 'carol', 'set', req('carol'), { when: 1 }, false],
@@ -138,7 +142,7 @@ describe('join requests and workgroup creation', () => {
 describe('workgroup administration', () => {
   // prettier-ignore
   check([
-    ['administrator accepts a member', 'wgAdmin', 'set', `${WGP}/members/bob`, { dateForSorting: 7200 }, true],
+    ['administrator accepts a member', 'wgAdmin', 'set', `${WGP}/members/bob`, { dateForSorting: NOW }, true],
     ['member adds a member', 'alice', 'set', `${WGP}/members/bob`, { dateForSorting: 7200 }, false],
     ['outsider adds self', 'bob', 'set', `${WGP}/members/bob`, { dateForSorting: 7200 }, false],
     ['former administrator adds a member', 'formerAdmin', 'set', `${WGP}/members/bob`, { dateForSorting: 1 }, false],
@@ -169,15 +173,15 @@ describe('workgroup administration', () => {
 describe('workgroup data is for members', () => {
   // prettier-ignore
   check([
-    ['member writes own profile there', 'alice', 'set', `${WGP}/user/alice/name`, 'alice_grows', true],
+    ['member writes own profile there', 'alice', 'set', `${WGP}/user/alice/name`, 'green_thumb', true],
     ['outsider writes own profile there', 'bob', 'set', `${WGP}/user/bob/name`, 'bob', false],
     ['member reads a name', 'carol', 'read', `${WGP}/user/alice/name`, true],
     ['outsider reads a name', 'bob', 'read', `${WGP}/user/alice/name`, false],
-    ['member last-online stamp', 'alice', 'set', `${WGP}/lastOnline/alice/ios`, 1766741000000, true],
+    ['member last-online stamp', 'alice', 'set', `${WGP}/lastOnline/alice/ios`, NOW, true],
     ['former member stamp', 'formerAdmin', 'set', `${WGP}/lastOnline/formerAdmin/ios`, 1, false],
     ['member reads the channel feed', 'alice', 'read', `${WGP}/channels/agronomy/sharedWithMe`, true],
     ['outsider reads the channel feed', 'bob', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
-    ['member of another workgroup reads it', 'erin', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
+    ['member of another workgroup reads it', 'oscar', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
     ['member reads the protocols', 'alice', 'read', `${WGP}/treatmentProtocols`, true],
     ['own notifications in a workgroup', 'alice', 'read', `${WGP}/mobileAppNotifs/alice`, true],
   ]);
@@ -192,13 +196,13 @@ describe('direct sharing and message threads', () => {
     text: 'Blight %87',
     seen: false,
     date: 'Sat Dec 26 2026',
-    dateForSorting: 9000,
+    dateForSorting: NOW,
   };
   const reply = (uid: string) => ({
     answeringUser: uid,
     answerDate: 'Sat Dec 26 2026 10:00:00',
     answerText: 'Spray copper',
-    dateForSorting: 9100,
+    dateForSorting: NOW,
     addedImageName: '',
   });
   // prettier-ignore
@@ -214,14 +218,14 @@ describe('direct sharing and message threads', () => {
     ['recipient reads its list', 'support', 'read', '/user/support/sharedWithMe', true],
     ['sender reads what the recipient holds', 'alice', 'read', `${request}/text`, true],
     ['stranger reads it', 'bob', 'read', request, false],
-    ['recipient replies into the sender thread', 'support', 'update', `${answer}/responses/9100`, reply('support'), true],
-    ['recipient moves both marks', 'support', 'update', answer, { dateForSorting: 9100, seen: false }, true],
-    ['recipient moves own mark', 'support', 'update', request, { dateForSorting: 9100, seen: true }, true],
-    ['reply in another user name', 'support', 'update', `${answer}/responses/9100`, reply('alice'), false],
-    ['stranger replies into the thread', 'bob', 'update', `${answer}/responses/9100`, reply('bob'), false],
-    ['sender replies in own thread', 'alice', 'update', `${answer}/responses/9200`, reply('alice'), true],
+    ['recipient replies into the sender thread', 'support', 'update', `${answer}/responses/${NOW}`, reply('support'), true],
+    ['recipient moves both marks', 'support', 'update', answer, { dateForSorting: NOW, seen: false }, true],
+    ['recipient moves own mark', 'support', 'update', request, { dateForSorting: NOW, seen: true }, true],
+    ['reply in another user name', 'support', 'update', `${answer}/responses/${NOW}`, reply('alice'), false],
+    ['stranger replies into the thread', 'bob', 'update', `${answer}/responses/${NOW}`, reply('bob'), false],
+    ['sender replies in own thread', 'alice', 'update', `${answer}/responses/${NOW}`, reply('alice'), true],
     ['sender marks the answer seen', 'alice', 'update', answer, { seen: true }, true],
-    ['contact ticket, sender side', 'alice', 'set', '/user/alice/answers/aliceContact9', { answerDate: 'x', answeringUser: 'support', dateForSorting: 9, imageName: 'Contact9', seen: true, sharingUser: 'alice', text: 'Hi' }, true],
+    ['contact ticket, sender side', 'alice', 'set', '/user/alice/answers/aliceContact9', { answerDate: 'x', answeringUser: 'support', dateForSorting: NOW, imageName: 'Contact9', seen: true, sharingUser: 'alice', text: 'Hi' }, true],
     ['ticket planted in another user answers', 'bob', 'set', '/user/alice/answers/bobContact9', { sharingUser: 'bob', text: 'Hi' }, false],
     ['recipient follows the thread', 'support', 'read', '/user/alice/answers/aliceContact9', true],
     ['stranger follows the thread', 'bob', 'read', '/user/alice/answers/aliceContact9', false],
@@ -239,7 +243,7 @@ describe('channel threads', () => {
     dateForSorting: NOW,
     text: '',
     responses: {
-      '9000bob': {
+      [`${NOW}bob`]: {
         answerDate: 'd',
         imageName: 'img5',
         date: 'd',
@@ -262,7 +266,7 @@ describe('channel threads', () => {
     answerDate: 'd',
     answerText: 'Try sulfur',
     addedImageName: '',
-    dateForSorting: 9300,
+    dateForSorting: NOW,
   });
   // prettier-ignore
   check([
@@ -270,14 +274,14 @@ describe('channel threads', () => {
     ['anonymous user posts', 'anon', 'set', `${feed}/anonimg5`, { ...newPost, sharingUser: 'anon', responses: null }, true],
     ['post in another author name', 'bob', 'set', `${feed}/aliceimg5`, { ...newPost, sharingUser: 'alice' }, false],
     ['author key of another user', 'bob', 'set', `${feed}/aliceimg9`, newPost, false],
-    ['first message in another name', 'bob', 'set', `${feed}/bobimg5`, { ...newPost, responses: { '9000bob': { ...newPost.responses['9000bob'], answeringUser: 'alice' } } }, false],
+    ['first message in another name', 'bob', 'set', `${feed}/bobimg5`, { ...newPost, responses: { [`${NOW}bob`]: { ...newPost.responses[`${NOW}bob`], answeringUser: 'alice' } } }, false],
     ['signed out posts', 'signedOut', 'set', `${feed}/bobimg5`, newPost, false],
     ['replacing another author post', 'bob', 'set', post, { ...newPost, sharingUser: 'bob' }, false],
-    ['comment', 'carol', 'set', `${post}/responses/9300carol`, comment('carol'), true],
-    ['comment moves the thread up', 'carol', 'update', post, { dateForSorting: 9300, seen: false }, true],
-    ['comment in another user name', 'carol', 'set', `${post}/responses/9300carol`, comment('bob'), false],
-    ['comment key of another user', 'carol', 'set', `${post}/responses/9300bob`, comment('carol'), false],
-    ['comment on a missing post', 'carol', 'set', `${feed}/aliceimg404/responses/9300carol`, comment('carol'), false],
+    ['comment', 'carol', 'set', `${post}/responses/${NOW}carol`, comment('carol'), true],
+    ['comment moves the thread up', 'carol', 'update', post, { dateForSorting: NOW, seen: false }, true],
+    ['comment in another user name', 'carol', 'set', `${post}/responses/${NOW}carol`, comment('bob'), false],
+    ['comment key of another user', 'carol', 'set', `${post}/responses/${NOW}bob`, comment('carol'), false],
+    ['comment on a missing post', 'carol', 'set', `${feed}/aliceimg404/responses/${NOW}carol`, comment('carol'), false],
     ['picture comment rewritten after upload', 'bob', 'update', `${post}/responses/6100bob`, { addedImageName: 'images/bob/p.jpg', numImages: 3 }, true],
     ['editing another user comment', 'carol', 'update', `${post}/responses/6100bob`, { answerText: 'edited' }, false],
     ['author rewrites who wrote a comment', 'alice', 'update', `${post}/responses/6100bob`, { answeringUser: 'alice' }, false],
@@ -286,16 +290,16 @@ describe('channel threads', () => {
     ['another user deletes the post', 'bob', 'update', post, { dateForSorting: 1000 }, false],
     ['author opens the thread', 'alice', 'update', post, { seen: true }, true],
     ['another user marks it seen', 'bob', 'update', post, { seen: true }, false],
-    ['expert marks the solution', 'expert', 'set', `${post}/solved`, '6000alice', true],
-    ['expert marks the response solved', 'expert', 'set', `${post}/responses/6000alice/solved`, true, true],
+    ['expert marks the solution', 'ezra', 'set', `${post}/solved`, '6000alice', true],
+    ['expert marks the response solved', 'ezra', 'set', `${post}/responses/6000alice/solved`, true, true],
     ['commenter marks a solution', 'carol', 'set', `${post}/solved`, '6000alice', false],
-    ['solution that names no response', 'expert', 'set', `${post}/solved`, '1bob', false],
-    ['expert withdraws the solution', 'expert', 'remove', `${post}/solved`, true],
+    ['solution that names no response', 'ezra', 'set', `${post}/solved`, '1bob', false],
+    ['expert withdraws the solution', 'ezra', 'remove', `${post}/solved`, true],
     ['the solution author deletes it and clears the mark', 'bob', 'remove', `${post}/solved`, true],
     ['an unrelated commenter clears the mark', 'carol', 'remove', `${post}/solved`, false],
     ['soft delete of own comment', 'bob', 'set', `${post}/responses/6100bob/deleted`, true, true],
     ['soft delete of another comment', 'carol', 'set', `${post}/responses/6100bob/deleted`, true, false],
-    ['expert soft-deletes a comment', 'expert', 'set', `${post}/responses/6100bob/deleted`, true, true],
+    ['expert soft-deletes a comment', 'ezra', 'set', `${post}/responses/6100bob/deleted`, true, true],
     ['removal of own comment', 'bob', 'remove', `${post}/responses/6100bob`, true],
     ['removal of another comment', 'carol', 'remove', `${post}/responses/6100bob`, false],
     ['bell on', 'carol', 'set', '/notifSubscribe/general feed/carol', { flag: true }, true],
@@ -309,7 +313,7 @@ describe('channel threads', () => {
     ['translation job already filed', 'carol', 'set', '/translations/bob6100_fr', job('6100bob', 'fr'), false],
     ['translation written as finished', 'carol', 'set', '/translations/alice6000_de', { ...job('6000alice', 'de'), finished: true }, false],
     ['translation read', 'carol', 'read', '/translations/bob6100_fr', true],
-    ['app expert removes a comment', 'expert', 'remove', `${post}/responses/6100bob`, true],
+    ['app expert removes a comment', 'ezra', 'remove', `${post}/responses/6100bob`, true],
     ['author shares the case again', 'alice', 'update', post, { sharingUser: 'alice', imageName: 'img1', date: 'd', dateForSorting: NOW, text: '' }, true],
     ['app administrator switches the assistant off', 'staff', 'set', `${post}/botDisabled`, true, true],
     ['workgroup administrator marks a solution', 'wgAdmin', 'set', `${WGP}/channels/agronomy/sharedWithMe/carolimg2/solved`, '6000alice', true],
@@ -496,5 +500,52 @@ describe('fields, sharing and scouting reports', () => {
     ['alert job of another sender replaced', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:1', { reportingUser: 'staff' }, false],
     ['workgroup administrator sends an alert', 'wgAdmin', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0`, { reportingUser: 'wgAdmin', userIds: ['alice'] }, true],
     ['workgroup member sends an alert', 'alice', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0`, { reportingUser: 'alice' }, false],
+  ]);
+});
+
+describe('channels by membership', () => {
+  const board = `${WGP}/channels/board/sharedWithMe`;
+  const staffFeed = '/channels/orvel farming/sharedWithMe';
+  const post = (uid: string, image: string) => ({
+    sharingUser: uid,
+    imageName: image,
+    date: 'd',
+    dateForSorting: NOW,
+    text: '',
+  });
+  // prettier-ignore
+  check([
+    ['member added to a private channel reads it', 'carol', 'read', board, true],
+    ['administrator reads a private channel', 'wgAdmin', 'read', board, true],
+    ['member added to a private channel posts there', 'carol', 'set', `${board}/carolimg6`, post('carol', 'img6'), true],
+    ['staff reads a staff channel', 'staff', 'read', staffFeed, true],
+    ['expert reads a staff channel', 'ezra', 'read', staffFeed, true],
+    ['user reads own conversation with the assistant', 'bob', 'read', `${staffFeed}/bobimg8`, true],
+    ['user starts a conversation with the assistant', 'bob', 'set', `/channels/orvel gardening/sharedWithMe/bob${NOW}`, post('bob', String(NOW)), true],
+    ['user writes in own conversation with the assistant', 'bob', 'set', `${staffFeed}/bobimg8/responses/${NOW}bob`, { answeringUser: 'bob', answerDate: 'd', answerText: 'Hi', addedImageName: '', dateForSorting: NOW }, true],
+    ['gardening feed read', 'anon', 'read', '/channels/gardening feed/sharedWithMe', true],
+    ['member reads the workgroup name', 'carol', 'read', `${WGP}/workgroupName`, true],
+  ]);
+});
+
+describe('pointers, caches and feedback their owners keep', () => {
+  // prettier-ignore
+  check([
+    ['own chat pointers listened to', 'alice', 'read', `${WGP}/ChatPointers/alice`, true],
+    ['chat view marks its room seen', 'alice', 'set', `${WGP}/ChatPointers/alice/OneOnOne_alice_carol/seen`, true, true],
+    ['own workgroup notification marked seen', 'alice', 'set', `${WGP}/mobileAppNotifs/alice/8000/seen`, true, true],
+    ['owner removes a cached address', 'alice', 'remove', '/storageURLs/imagesaliceprofilePicthumb_imgjpg', true],
+    ['case owner removes the feedback', 'alice', 'remove', '/imageClassification/alice/img1', true],
+    ['accepted answer of the result', 'carol', 'set', '/imageClassification/alice/img1/acceptedAnswer', 2, true],
+    ['block as the app writes it', 'carol', 'set', '/BlocksAndHides/carol/blocks/bob', { dateForSorting: 1766741000000 }, true],
+    ['post reported', 'carol', 'set', '/BlocksAndHides/carol/reports/alice/img1', { dateForSorting: 1766741000000 }, true],
+    ['comment reported', 'carol', 'set', '/BlocksAndHides/carol/reports/alice/img1/6100bob', { dateForSorting: 1766741000000 }, true],
+    ['unblock', 'carol', 'remove', '/BlocksAndHides/carol/blocks/bob', true],
+    ['field centre removed', 'alice', 'remove', '/plotGeoLocations/alice_19', true],
+    ['teammate adds an observation in own name', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1006', { creatorUID: 'carol', dateForSorting: 1006 }, true],
+    ['teammate rewrites own observation', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1006', { creatorUID: 'carol', note: 'thrips' }, true],
+    ['owner removes another creator observation', 'alice', 'remove', '/scoutSavedReports/alice/99917/reportsArray/1000', true],
+    ['owner removes a report', 'alice', 'remove', '/scoutSavedReports/alice/99917', true],
+    ['push token removed at sign-out', 'alice', 'remove', '/FCMtoken/alice', true],
   ]);
 });

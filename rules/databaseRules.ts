@@ -6,15 +6,17 @@
 
 export type RuleNode = { [key: string]: string | boolean | string[] | RuleNode };
 
-const signedIn = 'auth != null';
-const appAdmin = "auth != null && root.child('adminList/' + auth.uid).exists()";
-const appExpert = "auth != null && root.child('expertList/' + auth.uid).exists()";
+// Firebase uids have 28 characters. Keys that join a uid with what follows it (a post, a field,
+// a comment) are unambiguous only when every uid has that length, so no other is signed in.
+const signedIn = 'auth != null && auth.uid.length == 28';
+const appAdmin = `${signedIn} && root.child('adminList/' + auth.uid).exists()`;
+const appExpert = `${signedIn} && root.child('expertList/' + auth.uid).exists()`;
 
 const and = (...parts: string[]) => parts.map((p) => `(${p})`).join(' && ');
 const or = (...parts: string[]) => parts.map((p) => `(${p})`).join(' || ');
 
 /** The signed-in user is the uid that the expression names. */
-const isUser = (uid: string) => `auth != null && auth.uid == ${uid}`;
+const isUser = (uid: string) => `${signedIn} && auth.uid == ${uid}`;
 
 /** Membership and administration of the workgroup whose id the expression gives. */
 const memberOf = (wg: string, uid = 'auth.uid') =>
@@ -32,8 +34,49 @@ const myChoice = "root.child('workgroupAffiliation/' + auth.uid + '/choice').val
 const wgId = '/^WG[0-9]{6}$/';
 const isNumber = 'newData.isNumber()';
 const isString = 'newData.isString()';
+const isStringOf = (node: string) => `${node}.isString()`;
 const isBoolean = 'newData.isBoolean()';
-const nickname = 'newData.isString() && newData.val().length >= 1 && newData.val().length <= 30';
+/** A text of at most `max` characters. */
+const textUpTo = (max: number) => `newData.isString() && newData.val().length <= ${max}`;
+/** No member besides those the record names. */
+const closed = { $other: { '.validate': false } };
+const ABOUT_ME_LENGTH = 500;
+/** Posts, comments, request and notification texts. */
+const MESSAGE_LENGTH = 5000;
+/** Picture names, date texts and other short labels. */
+const LABEL_LENGTH = 200;
+const WORKGROUP_NAME_LENGTH = 60;
+const EMAIL_LENGTH = 320;
+const PHONE_LENGTH = 32;
+const PUSH_TOKEN_LENGTH = 4096;
+// Nicknames: at most 30 characters, none of them invisible or turning the text around (format
+// controls, fillers, full-width forms that imitate plain letters), and letters of at most one
+// of Latin, Greek and Cyrillic, so "а" (Cyrillic) never stands in for "a". The rules' regular
+// expressions know no Unicode classes: the app also folds compatibility forms (NFKC) and
+// refuses the other look-alike scripts before it writes.
+const INVISIBLE_CHARACTERS =
+  '[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uff00-\uffef\ufff0-\uffff]';
+const LATIN = '[A-Za-z\u00c0-\u024f]';
+const GREEK = '[\u0370-\u03ff\u1f00-\u1fff]';
+const CYRILLIC = '[\u0400-\u052f]';
+/** A rules regular expression literal; the characters go in as they are. */
+const regex = (source: string) => `/${JSON.parse(`"${source}"`) as string}/`;
+const hasAny = (value: string, chars: string) => `${value}.matches(${regex(chars)})`;
+const nicknameText = (value: string) =>
+  and(
+    `${value}.length >= 1 && ${value}.length <= 30`,
+    `!${hasAny(value, INVISIBLE_CHARACTERS)}`,
+    `!(${hasAny(value, LATIN)} && ${hasAny(value, GREEK)})`,
+    `!(${hasAny(value, LATIN)} && ${hasAny(value, CYRILLIC)})`,
+    `!(${hasAny(value, GREEK)} && ${hasAny(value, CYRILLIC)})`,
+  );
+const nickname = and(isStringOf('newData'), nicknameText('newData.val()'));
+/** The nickname that `uid` holds: its index entry, whose holder entry names `uid`. */
+const heldNickname = (uid: string) =>
+  and(
+    `root.child('userNickname/' + ${uid} + '/value').val() == newData.val()`,
+    `root.child('nicknameHolders/' + newData.val().toLowerCase()).val() == ${uid}`,
+  );
 interface Scope {
   /** The space's path prefix as a rules expression ('' for the root). */
   prefix: string;
@@ -159,14 +202,20 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
   // The sender of a direct item is the recipient of the request keyed <sender><imageName>.
   const holdsRequest = `${at(scope, "'user/'", 'auth.uid', "'/sharedWithMe/'", '$key')}.child('sharingUser').val() == $uid`;
   const node: RuleNode = {
-    email: { '.read': privateRead, '.write': ownWrite, '.validate': isString },
-    phone: { '.read': privateRead, '.write': ownWrite, '.validate': isString },
-    name: { '.read': scope.member, '.write': ownWrite, '.validate': nickname },
+    email: { '.read': privateRead, '.write': ownWrite, '.validate': textUpTo(EMAIL_LENGTH) },
+    phone: { '.read': privateRead, '.write': ownWrite, '.validate': textUpTo(PHONE_LENGTH) },
+    // The name shown in feeds is the nickname the user holds app-wide.
+    name: {
+      '.read': scope.member,
+      '.write': ownWrite,
+      '.validate': and(nickname, heldNickname('$uid')),
+    },
     info: {
       '.read': scope.member,
       '.write': ownWrite,
-      nickname: { '.validate': nickname },
-      aboutMe: { '.validate': isString },
+      nickname: { '.validate': and(nickname, heldNickname('$uid')) },
+      aboutMe: { '.validate': textUpTo(ABOUT_ME_LENGTH) },
+      $other: { '.validate': false },
     },
     images: {
       '.read': and(scope.member, isUser('$uid')),
@@ -186,6 +235,9 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
           "!data.exists() || data.child('sharingUser').val() == auth.uid",
         ),
         sharingUser: { '.validate': isString },
+        imageName: { '.validate': textUpTo(LABEL_LENGTH) },
+        text: { '.validate': textUpTo(MESSAGE_LENGTH) },
+        date: { '.validate': textUpTo(LABEL_LENGTH) },
         // The recipient marks the item read and moves it up when replying.
         seen: {
           '.write': and(ownWrite, 'data.parent().exists()'),
@@ -193,8 +245,9 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
         },
         dateForSorting: {
           '.write': and(ownWrite, 'data.parent().exists()'),
-          '.validate': isNumber,
+          '.validate': stampedTime,
         },
+        ...closed,
       },
     },
     answers: {
@@ -204,21 +257,32 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
         '.read': and(scope.member, holdsRequest),
         '.write': and(ownWrite, '$key.beginsWith($uid)'),
         sharingUser: { '.validate': 'newData.val() == $uid' },
-        // The recipient's replies go into the sender's record.
+        answeringUser: { '.validate': isString },
+        answerDate: { '.validate': textUpTo(LABEL_LENGTH) },
+        imageName: { '.validate': textUpTo(LABEL_LENGTH) },
+        text: { '.validate': textUpTo(MESSAGE_LENGTH) },
+        // The recipient's replies go into the sender's record, keyed by their time.
         responses: {
           $response: {
             '.write': and(
               scope.member,
-              holdsRequest,
+              or('$uid == auth.uid', holdsRequest),
               "newData.child('answeringUser').val() == auth.uid",
               "!data.exists() || data.child('answeringUser').val() == auth.uid",
             ),
+            '.validate': "data.exists() || $response == newData.child('dateForSorting').val() + ''",
             answeringUser: { '.validate': isString },
-            dateForSorting: { '.validate': isNumber },
+            answerDate: { '.validate': textUpTo(LABEL_LENGTH) },
+            answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
+            addedImageName: { '.validate': textUpTo(LABEL_LENGTH) },
+            numImages: { '.validate': isNumber },
+            dateForSorting: { '.validate': stampedTime },
+            ...closed,
           },
         },
         seen: { '.write': and(scope.member, holdsRequest), '.validate': isBoolean },
-        dateForSorting: { '.write': and(scope.member, holdsRequest), '.validate': isNumber },
+        dateForSorting: { '.write': and(scope.member, holdsRequest), '.validate': stampedTime },
+        ...closed,
       },
     },
   };
@@ -275,7 +339,52 @@ const feedTime = and(
   ),
 );
 
-function channels(scope: Scope): RuleNode {
+// Channels of the personal space: the two feeds, and the staff's channels, where other users
+// hold only their own conversations with the assistant and their report inquiries.
+const OPEN_CHANNELS = ['general feed', 'gardening feed'];
+const STAFF_CHANNELS = ['orvel farming', 'orvel gardening', 'orvel report inquiries'];
+const channelIs = (names: string[]) => or(...names.map((name) => `$channel == '${name}'`));
+const appStaff = or(appAdmin, appExpert);
+
+/** Who reads a channel's whole feed, and who reads or writes one thread of it. */
+function channelAccess(scope: Scope): { feed: string; thread: string } {
+  if (!scope.prefix) {
+    const feed = and(
+      scope.member,
+      or(channelIs(OPEN_CHANNELS), and(channelIs(STAFF_CHANNELS), appStaff)),
+    );
+    const ownThread = and(channelIs(STAFF_CHANNELS), '$thread.beginsWith(auth.uid)');
+    return { feed, thread: or(feed, and(scope.member, ownThread)) };
+  }
+  // In a workgroup, a channel exists when its channel list names it; a private one is for the
+  // members added to it (their own channel list) and for the administrators.
+  const listed = "root.child('workgroups/' + $wg + '/channelList/' + $channel)";
+  const feed = and(
+    scope.member,
+    `${listed}.exists()`,
+    or(
+      `${listed}.val() == 'public'`,
+      "root.child('workgroups/' + $wg + '/user/' + auth.uid + '/channelList/' + $channel).exists()",
+      scope.admin,
+    ),
+  );
+  return { feed, thread: feed };
+}
+
+// A time a client stamps on a new record (a comment, an inbox item, a request, a last-online
+// mark): the server's now, as far off as a write held offline or behind an upload may be.
+const clientTime = and(
+  isNumber,
+  `newData.val() <= now + ${FUTURE_TOLERANCE_MS}`,
+  `newData.val() >= now - ${PAST_TOLERANCE_MS}`,
+);
+/** A record's time: stamped when it is written first, then kept or stamped again. */
+const stampedTime = or(and(isNumber, 'data.exists() && newData.val() == data.val()'), clientTime);
+
+function channels(space: Scope): RuleNode {
+  const access = channelAccess(space);
+  // Below a thread, membership of the space counts only with access to the channel.
+  const scope: Scope = { ...space, member: access.thread };
   const thread = (...rest: string[]) =>
     at(scope, "'channels/'", '$channel', "'/sharedWithMe/'", '$thread', ...rest);
   const threadAuthor = `${thread("'/sharingUser'")}.val() == auth.uid`;
@@ -297,9 +406,10 @@ function channels(scope: Scope): RuleNode {
   return {
     $channel: {
       sharedWithMe: {
-        '.read': scope.member,
+        '.read': access.feed,
         '.indexOn': ['dateForSorting'],
         $thread: {
+          '.read': access.thread,
           // A new post names its author, and its key begins with the author's uid. Once it
           // exists, each field below says who writes it: nobody rewrites the whole thread.
           '.write': and(
@@ -360,6 +470,7 @@ function channels(scope: Scope): RuleNode {
           // The assistant's switch: the author's, and the app administrators'.
           botDisabled: {
             '.write': and(scope.member, 'data.parent().exists()', or(threadAuthor, appAdmin)),
+            '.validate': isBoolean,
           },
           responses: {
             $response: {
@@ -385,9 +496,12 @@ function channels(scope: Scope): RuleNode {
               '.validate': and(
                 "data.exists() ? newData.child('answeringUser').val() == data.child('answeringUser').val() : newData.child('answeringUser').val() == auth.uid",
                 "!data.child('rating/value').exists() || newData.child('rating/value').exists()",
+                // The key is the comment's time, then its writer.
+                "data.exists() || $response == newData.child('dateForSorting').val() + '' + newData.child('answeringUser').val()",
               ),
               answeringUser: { '.validate': isString },
-              dateForSorting: { '.validate': isNumber },
+              dateForSorting: { '.validate': stampedTime },
+              answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
               deleted: {
                 '.write': and(
                   scope.member,
@@ -414,6 +528,9 @@ function channels(scope: Scope): RuleNode {
               },
             },
           },
+          text: { '.write': authorField, '.validate': textUpTo(MESSAGE_LENGTH) },
+          imageName: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
+          date: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
           // Other fields of the post (its case, texts and dates) are its author's.
           $other: { '.write': authorField },
         },
@@ -435,6 +552,8 @@ function channels(scope: Scope): RuleNode {
                 // reputation, each moving by what the mark's change implies.
                 '.write': and(scope.member, isUser('$rater'), voteCounted(scope)),
                 // One vote per user and comment: never both marks at once.
+                value: { '.validate': 'newData.val() == true' },
+                ...closed,
                 '.validate': and(
                   "newData.child('value').val() == true",
                   "!newData.parent().parent().child(($kind == 'plusPressed' ? 'minusPressed/' : 'plusPressed/') + $response).exists()",
@@ -473,6 +592,30 @@ function voteCounted(scope: Scope): string {
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
 function scopeRecords(scope: Scope, personal: boolean): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
+  // The owner's uid follows the top folder of the file's path (or its workgroup folder).
+  const tops = ['images', 'audio', 'feedback', 'reportMapImages', 'tmpSmallimages', 'public', ''];
+  const storageKeyOwner = or(
+    ...tops.filter((top) => top !== '').map((top) => `$key.beginsWith('${top}' + auth.uid)`),
+    ...(personal ? [] : tops.map((top) => `$key.beginsWith('${top}workgroups' + $wg + auth.uid)`)),
+  );
+  // An index into the case's classification result.
+  const resultIndex = and(
+    'newData.isNumber() && newData.val() >= 0 && newData.val() % 1 == 0',
+    "root.child('FBfunctionResults/classifyDisease/' + $imageName + '/PathologyArray/' + newData.val()).exists()",
+  );
+  const reportBefore = at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report');
+  /** A teammate's write into a report that exists after the write (`reportAfter`). */
+  const teammateWrite = (reportAfter: string) =>
+    and(
+      scope.member,
+      'newData.exists()',
+      `${reportAfter}.child('fieldID').exists()`,
+      fieldSharedWithMe(scope, '$owner', `${reportAfter}.child('fieldID').val()`),
+      or(
+        `!${reportBefore}.child('fieldID').exists()`,
+        fieldSharedWithMe(scope, '$owner', `${reportBefore}.child('fieldID').val()`),
+      ),
+    );
   const records: RuleNode = {
     user: { $uid: userRecord(scope, personal) },
     userNickname: {
@@ -481,21 +624,30 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
       $uid: {
         '.write': own('$uid'),
         value: { '.validate': nickname },
-        // App-wide, a nickname is the index entry of the user who holds it (nicknameHolders).
-        ...(personal
-          ? {
-              '.validate': and(
-                "newData.child('value').isString()",
-                "newData.parent().parent().child('nicknameHolders/' + newData.child('value').val()).val() == $uid",
-                // One name per user: the one held before is given up in the same update.
-                "!data.child('value').isString() || data.child('value').val() == newData.child('value').val() || newData.parent().parent().child('nicknameHolders/' + data.child('value').val()).val() != $uid",
-              ),
-            }
-          : {}),
+        $other: { '.validate': false },
+        // A nickname is the index entry of the user who holds it (nicknameHolders, keyed by the
+        // name in lower case); a workgroup's index holds only names their users hold app-wide.
+        '.validate': personal
+          ? and(
+              "newData.child('value').isString()",
+              "newData.parent().parent().child('nicknameHolders/' + newData.child('value').val().toLowerCase()).val() == $uid",
+              // One name per user: the one held before is given up in the same update.
+              "!data.child('value').isString() || data.child('value').val().toLowerCase() == newData.child('value').val().toLowerCase() || newData.parent().parent().child('nicknameHolders/' + data.child('value').val().toLowerCase()).val() != $uid",
+            )
+          : and(
+              "newData.child('value').isString()",
+              "root.child('nicknameHolders/' + newData.child('value').val().toLowerCase()).val() == $uid",
+            ),
       },
     },
+    // Any member refreshes an entry with the address of its very file; only the file's owner
+    // (whose uid follows the top folder, or the workgroup folder) removes one.
     storageURLs: {
-      $key: { '.read': scope.member, '.write': scope.member, '.validate': storageAddress },
+      $key: {
+        '.read': scope.member,
+        '.write': and(scope.member, or('newData.exists()', storageKeyOwner)),
+        '.validate': storageAddress,
+      },
     },
     Location: {
       $uid: {
@@ -520,13 +672,15 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     // Written by the backend's crop identification.
     cropClassification_generic: { $uid: { '.read': own('$uid') } },
     // One feedback record per case, shared by everyone who opens the case.
+    // Answers are whole indexes into the case's classification result; only the case's owner
+    // removes the record.
     imageClassification: {
       $uid: {
         $imageName: {
           '.read': scope.member,
-          '.write': scope.member,
-          acceptedAnswer: { '.validate': 'newData.isNumber() && newData.val() >= 0' },
-          rejectedAnswers: { $i: { '.validate': 'newData.isNumber() && newData.val() >= 0' } },
+          '.write': and(scope.member, or('newData.exists()', isUser('$uid'))),
+          acceptedAnswer: { '.validate': resultIndex },
+          rejectedAnswers: { $i: { '.validate': resultIndex } },
           $other: { '.validate': false },
         },
       },
@@ -536,7 +690,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         '.read': scope.member,
         $platform: {
           '.write': own('$uid'),
-          '.validate': 'newData.isNumber() && $platform.matches(/^(android|ios|web)$/)',
+          '.validate': and(clientTime, '$platform.matches(/^(android|ios|web)$/)'),
         },
       },
     },
@@ -561,22 +715,51 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
-    BlocksAndHides: { $uid: { '.read': own('$uid'), '.write': own('$uid') } },
+    // Blocked users and reported posts and comments, each stamped with the device's time.
+    BlocksAndHides: {
+      $uid: {
+        '.read': own('$uid'),
+        '.write': own('$uid'),
+        blocks: { $blocked: { dateForSorting: { '.validate': isNumber }, ...closed } },
+        reports: {
+          $sharingUser: {
+            $imageName: {
+              dateForSorting: { '.validate': isNumber },
+              $response: { dateForSorting: { '.validate': isNumber }, ...closed },
+            },
+          },
+        },
+        ...closed,
+      },
+    },
     // Notification records come from the backend; the user marks them read or removes them.
+    // Removed members lose them with the rest of the workgroup: they carry post texts.
     mobileAppNotifs: {
       $uid: {
-        '.read': isUser('$uid'),
+        '.read': own('$uid'),
         $key: {
           '.write': and(
-            isUser('$uid'),
+            own('$uid'),
             'data.exists()',
             "!newData.exists() || (newData.child('seen').val() == true && newData.child('type').val() == data.child('type').val())",
           ),
-          seen: { '.write': and(isUser('$uid'), 'data.parent().exists()'), '.validate': isBoolean },
+          seen: { '.write': and(own('$uid'), 'data.parent().exists()'), '.validate': isBoolean },
         },
       },
     },
-    ChatPointers: { $uid: { '.read': isUser('$uid'), '.indexOn': ['dateForSorting'] } },
+    // The backend writes the pointers; the chat view marks its room's pointer seen.
+    ChatPointers: {
+      $uid: {
+        '.read': own('$uid'),
+        '.indexOn': ['dateForSorting'],
+        $room: {
+          seen: {
+            '.write': and(own('$uid'), 'data.parent().exists()'),
+            '.validate': 'newData.val() == true',
+          },
+        },
+      },
+    },
     plotList: {
       $owner: {
         '.read': own('$owner'),
@@ -591,7 +774,22 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     plotGeoLocations: {
       '.read': scope.admin,
       '.indexOn': ['g'],
-      $key: { '.write': and(scope.member, "$key.beginsWith(auth.uid + '_')") },
+      $key: {
+        '.write': and(scope.member, "$key.beginsWith(auth.uid + '_')"),
+        // The geo index's own form: a geohash and the [latitude, longitude] it stands for.
+        g: {
+          '.validate': 'newData.isString() && newData.val().matches(/^[0-9b-hjkmnp-z]{1,22}$/)',
+        },
+        l: {
+          '0': { '.validate': 'newData.isNumber() && newData.val() >= -90 && newData.val() <= 90' },
+          '1': {
+            '.validate': 'newData.isNumber() && newData.val() >= -180 && newData.val() <= 180',
+          },
+          ...closed,
+        },
+        '.validate': "newData.hasChildren(['g', 'l'])",
+        ...closed,
+      },
     },
     plotSharing: {
       usersLists: {
@@ -678,30 +876,28 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
               fieldSharedWithMe(scope, '$owner', "data.child('fieldID').val()"),
             ),
           ),
-          // A teammate writes only into a report of a field shared with them: the stored
-          // report's field, and the field the write names, when it names one.
-          '.write': and(
-            scope.member,
-            or(
-              isUser('$owner'),
-              and(
-                "data.child('fieldID').exists() || newData.child('fieldID').exists()",
-                or(
-                  "!data.child('fieldID').exists()",
-                  fieldSharedWithMe(scope, '$owner', "data.child('fieldID').val()"),
-                ),
-                or(
-                  "!newData.child('fieldID').exists()",
-                  fieldSharedWithMe(scope, '$owner', "newData.child('fieldID').val()"),
-                ),
-              ),
-            ),
-          ),
-          dateForSorting: { '.validate': isNumber },
+          // The owner writes and removes reports. A teammate writes only into a report of a
+          // field shared with them (the stored report's field, and the field the write names),
+          // field by field, and adds observations in their own name; nobody but the owner
+          // removes anything.
+          '.write': own('$owner'),
+          dateForSorting: { '.write': teammateWrite('newData.parent()'), '.validate': isNumber },
+          crop: {
+            '.write': teammateWrite('newData.parent()'),
+            '.validate': textUpTo(LABEL_LENGTH),
+          },
+          fieldID: { '.write': teammateWrite('newData.parent()') },
           reportsArray: {
             $observation: {
-              '.validate':
-                "!newData.child('creatorUID').exists() || newData.child('creatorUID').val() == auth.uid",
+              '.write': and(
+                teammateWrite('newData.parent().parent()'),
+                "!data.exists() || data.child('creatorUID').val() == auth.uid",
+              ),
+              // Every new observation names its creator, and keeps that name.
+              '.validate': or(
+                "!data.exists() && newData.child('creatorUID').val() == auth.uid",
+                "data.exists() && newData.child('creatorUID').val() == data.child('creatorUID').val()",
+              ),
             },
           },
         },
@@ -775,15 +971,22 @@ function workgroupOnlyRecords(scope: Scope): RuleNode {
       $uid: {
         '.write': scope.admin,
         '.validate': "newData.child('dateForSorting').isNumber()",
+        dateForSorting: { '.validate': clientTime },
+        ...closed,
       },
     },
     workgroupAdminList: adminRole,
     workgroupExpertList: adminRole,
-    // The name shows to users who asked to join, before they are members.
+    // The name shows to members, and to users who asked to join, before they are members.
     workgroupName: {
-      '.read': signedIn,
+      '.read': or(
+        scope.member,
+        and(signedIn, "root.child('WGjoinRequests/' + $wg + '/' + auth.uid).exists()"),
+      ),
       '.write': scope.admin,
       '.validate': "newData.child('value').isString()",
+      value: { '.validate': `${textUpTo(WORKGROUP_NAME_LENGTH)} && newData.val().length >= 1` },
+      ...closed,
     },
     channelList: {
       '.read': scope.member,
@@ -796,12 +999,16 @@ function workgroupOnlyRecords(scope: Scope): RuleNode {
       $key: {
         '.write': scope.admin,
         '.validate': "newData.child('email').isString()",
+        email: { '.validate': textUpTo(EMAIL_LENGTH) },
+        ...closed,
       },
     },
     smsInvites: {
       $key: {
         '.write': scope.admin,
         '.validate': "newData.child('phone').isString()",
+        phone: { '.validate': textUpTo(PHONE_LENGTH) },
+        ...closed,
       },
     },
     weeklyReports: { '.read': scope.member },
@@ -846,11 +1053,14 @@ function rootRecords(): RuleNode {
           '.validate':
             "newData.val() == 'Farmer' || newData.val() == 'Gardener' || newData.val() == 'Expert'",
         },
+        ...closed,
       },
     },
-    autoCropAdd: { $uid: { '.read': own, '.write': own, flag: { '.validate': isBoolean } } },
+    autoCropAdd: {
+      $uid: { '.read': own, '.write': own, flag: { '.validate': isBoolean }, ...closed },
+    },
     expertCropExpertise: {
-      $uid: { '.read': signedIn, '.write': own, $i: { '.validate': isString } },
+      $uid: { '.read': signedIn, '.write': own, $i: { '.validate': textUpTo(LABEL_LENGTH) } },
     },
     // Net votes of a user's comments. A change names the vote behind it (`vote`: the space's
     // path, channel, thread and comment), whose mark moves in the same update by as much.
@@ -878,13 +1088,17 @@ function rootRecords(): RuleNode {
             '.validate':
               'newData.isString() && newData.val().length >= 1 && newData.val().length <= 20',
           },
+          ...closed,
         },
       },
     },
     FCMtoken: {
       $uid: {
         '.write': own,
-        token: { '.validate': 'newData.isString() && newData.val().length >= 1' },
+        token: {
+          '.validate': `${textUpTo(PUSH_TOKEN_LENGTH)} && newData.val().length >= 1`,
+        },
+        ...closed,
       },
     },
     workgroupAffiliation: {
@@ -916,6 +1130,8 @@ function rootRecords(): RuleNode {
             and('!newData.exists()', adminOf('$wg')),
           ),
           '.validate': `$wg.matches(${wgId}) && newData.child('dateForSorting').isNumber()`,
+          dateForSorting: { '.validate': clientTime },
+          ...closed,
         },
       },
     },
@@ -929,10 +1145,15 @@ function rootRecords(): RuleNode {
           "!root.child('workgroupList/' + $wg).exists()",
         ),
         '.validate': `$wg.matches(${wgId}) && newData.child('WGName').isString() && newData.child('finish').val() == false`,
+        WGName: { '.validate': `${textUpTo(WORKGROUP_NAME_LENGTH)} && newData.val().length >= 1` },
+        uid: { '.validate': isString },
+        finish: { '.validate': isBoolean },
+        ...closed,
       },
     },
-    // Who holds each nickname: taken by the user whose index entry names it in the same
-    // update, never over another holder, and given up only by its holder.
+    // Who holds each nickname, keyed by the name in lower case: taken by the user whose index
+    // entry names it in the same update, never over another holder, and given up only by its
+    // holder.
     nicknameHolders: {
       $name: {
         '.read': signedIn,
@@ -942,16 +1163,17 @@ function rootRecords(): RuleNode {
             and(
               'newData.val() == auth.uid',
               '!data.exists() || data.val() == auth.uid',
-              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val() == $name",
+              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').isString()",
+              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val().toLowerCase() == $name",
             ),
             and(
               '!newData.exists()',
               'data.val() == auth.uid',
-              "newData.parent().parent().child('userNickname/' + auth.uid + '/value').val() != $name",
+              "!newData.parent().parent().child('userNickname/' + auth.uid + '/value').isString() || newData.parent().parent().child('userNickname/' + auth.uid + '/value').val().toLowerCase() != $name",
             ),
           ),
         ),
-        '.validate': 'newData.isString()',
+        '.validate': and('newData.isString()', nicknameText('$name')),
       },
     },
     adminList: { '.read': signedIn },
@@ -980,6 +1202,14 @@ function rootRecords(): RuleNode {
             "newData.child('imageSize').val() == 598",
             "newData.child('workgroupID').val() == '' ? newData.child('workgroupPath').val() == '' : newData.child('workgroupPath').val() == '/workgroups/' + newData.child('workgroupID').val()",
           ),
+          uid: { '.validate': isString },
+          imageName: { '.validate': isString },
+          cropCategory: { '.validate': textUpTo(LABEL_LENGTH) },
+          numImages: { '.validate': isNumber },
+          imageSize: { '.validate': isNumber },
+          workgroupID: { '.validate': isString },
+          workgroupPath: { '.validate': isString },
+          ...closed,
         },
       },
       disableAccount: {

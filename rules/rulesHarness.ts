@@ -12,7 +12,47 @@ export const WGP = `/workgroups/${WG}`;
 /** The rules' `now` during a run: writes stamped with it pass the feed-time checks. */
 export const NOW = Date.now();
 
-const password = (uid: string) => ({ uid, token: { firebase: { sign_in_provider: 'password' } } });
+// Firebase uids have 28 characters, and the rules refuse a uid of any other length where a key
+// begins or ends with one. The tables name users by short names; every name in a path, key or
+// value becomes that user's 28-character uid before the rules see it.
+const NAMES = [
+  'formerAdmin',
+  'formerStaff',
+  'wgAdmin',
+  'support',
+  'alice',
+  'carol',
+  'frank',
+  'oscar',
+  'staff',
+  'anon',
+  'dave',
+  'ezra',
+  'bob',
+];
+// A name already padded into a uid (a run of zeros follows it) stays as it is.
+const NAME = new RegExp(`(${NAMES.join('|')})(?!00000)`, 'g');
+
+/** A uid that is a prefix of alice's: "<it>017" is the key of alice's field 17. */
+export const SHORT_UID = 'alice'.padEnd(27, '0');
+
+/** The 28-character uid of a short name. */
+export const uidOf = (name: string) => name.padEnd(28, '0');
+
+/** The value with every user name in its texts and keys replaced by that user's uid. */
+export function asUids<T>(value: T): T {
+  if (typeof value === 'string') return value.replace(NAME, uidOf) as T;
+  if (Array.isArray(value)) return value.map(asUids) as T;
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => [asUids(key), asUids(member)]),
+  ) as T;
+}
+
+const password = (name: string) => ({
+  uid: uidOf(name),
+  token: { firebase: { sign_in_provider: 'password' } },
+});
 
 /** Who attempts an operation. */
 export const users = {
@@ -25,7 +65,7 @@ export const users = {
   /** A user accepted into WG by its administrator, not yet switched to it. */
   dave: password('dave'),
   /** Member of the other workgroup only. */
-  erin: password('erin'),
+  oscar: password('oscar'),
   /** The administrator of WG. */
   wgAdmin: password('wgAdmin'),
   /** Still in WG's administrator list, but no longer a member. */
@@ -33,11 +73,13 @@ export const users = {
   /** App-wide administrator (/adminList). */
   staff: password('staff'),
   /** App-wide expert (/expertList). */
-  expert: password('expert'),
+  ezra: password('ezra'),
   /** The support account that receives every diagnosis summary. */
   support: password('support'),
   /** Signed in with the anonymous provider. */
-  anon: { uid: 'anon', token: { firebase: { sign_in_provider: 'anonymous' } } },
+  anon: { uid: uidOf('anon'), token: { firebase: { sign_in_provider: 'anonymous' } } },
+  /** A uid one character shorter than alice's, which alice's uid begins with. */
+  shortUid: { uid: SHORT_UID, token: { firebase: { sign_in_provider: 'password' } } },
   signedOut: null,
 };
 
@@ -65,23 +107,23 @@ const response = (uid: string, time: number, extra: object = {}) => ({
 /** The database the attempts run against. */
 export const fixture = {
   adminList: { staff: true },
-  expertList: { expert: true },
+  expertList: { ezra: true },
   workgroupList: { [WG]: 'active', [OTHER_WG]: 'active', WG999999: 'closed' },
   workgroupAffiliation: {
     alice: { choice: WG },
     wgAdmin: { choice: WG },
-    erin: { choice: OTHER_WG },
+    oscar: { choice: OTHER_WG },
   },
   userType: { alice: { userType: 'Farmer' } },
-  userNickname: { alice: { value: 'alice_grows' } },
-  nicknameHolders: { alice_grows: 'alice' },
+  userNickname: { alice: { value: 'green_thumb' } },
+  nicknameHolders: { green_thumb: 'alice' },
   exRating: { alice: { value: 3 } },
   user: {
     alice: {
       email: 'alice@example.com',
       phone: '+972500000000',
-      name: 'alice_grows',
-      info: { nickname: 'alice_grows', aboutMe: '' },
+      name: 'green_thumb',
+      info: { nickname: 'green_thumb', aboutMe: '' },
       images: {
         img1: {
           numOfImages: 2,
@@ -119,13 +161,25 @@ export const fixture = {
       },
       Ratings: { aliceimg1: { bob: { plusPressed: { '6000alice': { value: true } } } } },
     },
+    // A staff channel: bob's own conversation with the assistant, and a staff thread.
+    'orvel farming': {
+      sharedWithMe: {
+        bobimg8: thread('bob', 'img8'),
+        staffimg9: thread('staff', 'img9'),
+      },
+    },
   },
   plotList: { alice: { '17': { fieldName: 'North', crop: 'Tomato' }, '18': { crop: 'Corn' } } },
   plotSharing: { sharedPlots: { alice17: { carol: true } } },
   plotLinkInvites: { inv1: { uid: 'alice', fieldIDs: [17] }, inv3: { uid: 'alice', fieldID: 19 } },
   scoutSavedReports: {
     alice: {
-      '99917': { dateForSorting: 999, crop: 'Tomato', fieldID: 17 },
+      '99917': {
+        dateForSorting: 999,
+        crop: 'Tomato',
+        fieldID: 17,
+        reportsArray: { '1000': { creatorUID: 'alice', note: 'mites' } },
+      },
       '99918': { dateForSorting: 999, crop: 'Corn', fieldID: 18 },
     },
   },
@@ -135,6 +189,11 @@ export const fixture = {
   },
   cropClassification_generic: { alice: { img1: [{ crop: 'Tomato', probability: 0.9 }] } },
   translations: { bob6100_fr: { value: 'Looks like blight', finished: false } },
+  storageURLs: {
+    imagesaliceprofilePicthumb_imgjpg:
+      'https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/images%2Falice%2FprofilePic%2Fthumb_img.jpg?alt=media&token=abc',
+  },
+  imageClassification: { alice: { img1: { acceptedAnswer: 0 } } },
   mobileAppNotifs: {
     alice: {
       '8000': { type: 2, text: 'New answer', workgroupID: '' },
@@ -147,7 +206,9 @@ export const fixture = {
       wgimg: { uid: 'alice', imageName: 'wgimg', workgroupID: WG },
     },
   },
-  FBfunctionResults: { classifyDisease: { img1: { process: true, PathologyArray: ['blight'] } } },
+  FBfunctionResults: {
+    classifyDisease: { img1: { process: true, PathologyArray: ['blight', 'rust', 'healthy'] } },
+  },
   workgroups: {
     [WG]: {
       members: {
@@ -158,14 +219,24 @@ export const fixture = {
       },
       workgroupAdminList: { wgAdmin: { flag: true }, formerAdmin: { flag: true } },
       workgroupName: { value: 'Galilee growers' },
+      channelList: { agronomy: 'public', board: 'private' },
       weeklyReports: { availableReports: ['2026-51'] },
+      mobileAppNotifs: {
+        alice: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
+        formerAdmin: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
+      },
+      ChatPointers: {
+        alice: { OneOnOne_alice_carol: { dateForSorting: 1, seen: false, answerText: 'Hi' } },
+        formerAdmin: { OneOnOne_formerAdmin_carol: { dateForSorting: 1, answerText: 'Hi' } },
+      },
       user: {
         alice: {
-          name: 'alice_grows',
+          name: 'green_thumb',
           phone: '+972500000000',
           email: 'alice@example.com',
           images: { img2: { numOfImages: 3, latitude: 32.1, longitude: 34.8 } },
         },
+        carol: { channelList: { board: true } },
       },
       channels: {
         agronomy: {
@@ -173,9 +244,11 @@ export const fixture = {
             carolimg2: thread('carol', 'img2', { '6000alice': response('alice', 6000) }),
           },
         },
+        board: { sharedWithMe: { carolimg4: thread('carol', 'img4') } },
+        retired: { sharedWithMe: { carolimg5: thread('carol', 'img5') } },
       },
     },
-    [OTHER_WG]: { members: { erin: { dateForSorting: 1 } } },
+    [OTHER_WG]: { members: { oscar: { dateForSorting: 1 } } },
   },
 };
 
@@ -185,7 +258,10 @@ export type Attempt =
   | [label: string, who: Who, op: 'remove', path: string, allowed: boolean]
   | [label: string, who: Who, op: 'set' | 'update', path: string, value: unknown, allowed: boolean];
 
-const base = targaryen.database(rulesFile, fixture);
+const stored = asUids(fixture);
+// The short uid's own field, whose sharing key is alice's field 17's.
+Object.assign(stored.plotList, { [SHORT_UID]: { '017': { crop: 'Corn' } } });
+const base = targaryen.database(rulesFile, stored);
 
 function databaseAs(who: Who) {
   const auth = users[who];
@@ -193,7 +269,8 @@ function databaseAs(who: Who) {
 }
 
 function run(entry: Attempt): targaryen.Result {
-  const [, who, op, path] = entry;
+  const [, who, op] = entry;
+  const path = asUids(entry[3]);
   const db = databaseAs(who);
   switch (op) {
     case 'read':
@@ -201,9 +278,9 @@ function run(entry: Attempt): targaryen.Result {
     case 'remove':
       return db.write(path, null);
     case 'set':
-      return db.write(path, entry[4]);
+      return db.write(path, asUids(entry[4]));
     case 'update':
-      return db.update(path, entry[4] as Record<string, unknown>);
+      return db.update(path, asUids(entry[4]) as Record<string, unknown>);
   }
 }
 

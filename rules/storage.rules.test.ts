@@ -19,7 +19,7 @@ const emulatorHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 const describeWithEmulator = emulatorHost ? describe : describe.skip;
 
 type Who = 'alice' | 'bob' | 'anon' | 'signedOut';
-type Op = 'put' | 'get' | 'list' | 'delete';
+type Op = 'put' | 'putJpeg' | 'putHtml' | 'putAudio' | 'putLarge' | 'get' | 'list' | 'delete';
 
 const WG = 'WG123456';
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
@@ -66,6 +66,14 @@ const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][]
   ['listing another user folder', 'bob', 'list', 'images/alice', false],
   ['own picture replaced', 'alice', 'delete', 'images/alice/image_full_res_1_1.jpg', true],
   ['another user picture deleted', 'bob', 'delete', 'images/alice/image_full_res_1_1.jpg', false],
+  ['page posing as a picture', 'alice', 'putHtml', 'images/alice/image_full_res_2_1.jpg', false],
+  ['picture posing as a voice note', 'alice', 'putJpeg', 'audio/alice/note_2.m4a', false],
+  ['voice note posing as a picture', 'alice', 'putAudio', 'images/alice/a.jpg', false],
+  ['picture of 25 MB', 'alice', 'putLarge', 'images/alice/image_full_res_3_1.jpg', false],
+  ['file of a shape the app never writes', 'alice', 'put', 'images/alice/a/b/c/deep.jpg', false],
+  ['picture with a script extension', 'alice', 'put', 'images/alice/x.html', false],
+  ['listing own folder', 'alice', 'list', 'images/alice', false],
+  ['workgroup picture of an outsider in another uid folder', 'bob', 'put', `images/workgroups/${WG}/carol/c.jpg`, false],
 ];
 
 describeWithEmulator('storage rules', () => {
@@ -105,7 +113,20 @@ describeWithEmulator('storage rules', () => {
     const run = (): Promise<unknown> => {
       switch (op) {
         case 'put':
+          // The type the app gives the file: voice notes are audio, the rest pictures.
+          return Promise.resolve(
+            ref.put(picture, { contentType: path.endsWith('.m4a') ? 'audio/mp4' : 'image/jpeg' }),
+          );
+        case 'putJpeg':
           return Promise.resolve(ref.put(picture, { contentType: 'image/jpeg' }));
+        case 'putHtml':
+          return Promise.resolve(ref.put(picture, { contentType: 'text/html' }));
+        case 'putAudio':
+          return Promise.resolve(ref.put(picture, { contentType: 'audio/mp4' }));
+        case 'putLarge':
+          return Promise.resolve(
+            ref.put(new Uint8Array(25 * 1024 * 1024), { contentType: 'image/jpeg' }),
+          );
         case 'get':
           return ref.getDownloadURL();
         case 'list':

@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 
-import { logException } from '@/common/logging';
+import { recordErrorSafely } from '@/platform/crash';
 
 import { codeLoader } from './codeLoader';
 
@@ -149,7 +149,7 @@ export function deferredSheet<P extends object>(
           pending.current = { argument };
           loadOnce().then((component) => {
             if (mounted.current) setSheet(() => component);
-          }, logException);
+          }, recordErrorSafely);
         },
         modal: {
           get current() {

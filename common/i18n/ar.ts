@@ -355,6 +355,7 @@ const ar: TranslatedBlock = {
   MyProfile2: 'تطبيق',
   MyProfile3: 'الاسم',
   MyProfile4: 'هذا الاسم مستخدم بالفعل، يُرجى إدخال اسم آخر',
+  nicknameLookAlike: 'لا يمكن أن يحتوي هذا الاسم على أحرف مخفية أو أحرف متشابهة من أبجديات مختلفة',
   footer3: 'الموجز العام',
   footer3b: 'موجز البستنة',
   colItem1: 'نبذة',

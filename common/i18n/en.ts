@@ -362,6 +362,8 @@ const en = {
   MyProfile2: 'Apply',
   MyProfile3: 'Name',
   MyProfile4: 'This name is already taken, please enter another name',
+  nicknameLookAlike:
+    'This name cannot hold hidden characters or look-alike letters from different alphabets',
   footer3: 'General Feed',
   footer3b: 'Gardening Feed',
   colItem1: 'About',

@@ -366,6 +366,8 @@ const es: TranslatedBlock = {
   MyProfile2: 'Aplicar',
   MyProfile3: 'Nombre',
   MyProfile4: 'Este nombre ya está en uso; introduce otro',
+  nicknameLookAlike:
+    'Este nombre no puede contener caracteres ocultos ni letras parecidas de alfabetos distintos',
   footer3: 'Muro general',
   footer3b: 'Muro de jardinería',
   colItem1: 'Acerca de',

@@ -369,6 +369,8 @@ const fil: TranslatedBlock = {
   MyProfile2: 'Ilapat',
   MyProfile3: 'Pangalan',
   MyProfile4: 'Ginagamit na ang pangalang ito, pakilagay ang ibang pangalan',
+  nicknameLookAlike:
+    'Hindi puwedeng may nakatagong character o magkakamukhang titik mula sa ibang alpabeto ang pangalang ito',
   footer3: 'Pangkalahatang Feed',
   footer3b: 'Feed sa Paghahalaman',
   colItem1: 'Tungkol sa',

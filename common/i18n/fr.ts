@@ -365,6 +365,8 @@ const fr: TranslatedBlock = {
   MyProfile2: 'Appliquer',
   MyProfile3: 'Nom',
   MyProfile4: 'Ce nom est déjà pris, veuillez en saisir un autre',
+  nicknameLookAlike:
+    "Ce nom ne peut pas contenir de caractères invisibles ni de lettres semblables d'alphabets différents",
   footer3: 'Fil général',
   footer3b: 'Fil jardinage',
   colItem1: 'À propos',

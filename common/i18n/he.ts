@@ -352,6 +352,7 @@ const he: TranslatedBlock = {
   MyProfile2: 'החל',
   MyProfile3: 'שם',
   MyProfile4: 'השם הזה כבר תפוס, אנא הזן שם אחר',
+  nicknameLookAlike: 'השם לא יכול לכלול תווים נסתרים או אותיות דומות מאלפביתים שונים',
   footer3: 'פיד כללי',
   footer3b: 'פיד גינון',
   colItem1: 'אודות',

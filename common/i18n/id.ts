@@ -361,6 +361,8 @@ const id: TranslatedBlock = {
   MyProfile2: 'Terapkan',
   MyProfile3: 'Nama',
   MyProfile4: 'Nama ini sudah dipakai, silakan masukkan nama lain',
+  nicknameLookAlike:
+    'Nama ini tidak boleh berisi karakter tersembunyi atau huruf mirip dari alfabet yang berbeda',
   footer3: 'Feed umum',
   footer3b: 'Feed berkebun',
   colItem1: 'Tentang',

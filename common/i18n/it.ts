@@ -361,6 +361,8 @@ const it: TranslatedBlock = {
   MyProfile2: 'Applica',
   MyProfile3: 'Nome',
   MyProfile4: 'Questo nome è già in uso, inseriscine un altro',
+  nicknameLookAlike:
+    'Questo nome non può contenere caratteri nascosti o lettere simili di alfabeti diversi',
   footer3: 'Feed generale',
   footer3b: 'Feed giardinaggio',
   colItem1: 'Informazioni',

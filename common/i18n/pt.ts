@@ -361,6 +361,8 @@ const pt: TranslatedBlock = {
   MyProfile2: 'Aplicar',
   MyProfile3: 'Nome',
   MyProfile4: 'Este nome já está em uso; digite outro nome',
+  nicknameLookAlike:
+    'Este nome não pode conter caracteres ocultos nem letras parecidas de alfabetos diferentes',
   footer3: 'Feed geral',
   footer3b: 'Feed de jardinagem',
   colItem1: 'Sobre',

@@ -361,6 +361,8 @@ const ro: TranslatedBlock = {
   MyProfile2: 'Aplicați',
   MyProfile3: 'Nume',
   MyProfile4: 'Acest nume este deja folosit; introduceți alt nume',
+  nicknameLookAlike:
+    'Acest nume nu poate conține caractere ascunse sau litere asemănătoare din alfabete diferite',
   footer3: 'Flux general',
   footer3b: 'Flux de grădinărit',
   colItem1: 'Despre',

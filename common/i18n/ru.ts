@@ -365,6 +365,7 @@ const ru: TranslatedBlock = {
   MyProfile2: 'Применить',
   MyProfile3: 'Имя',
   MyProfile4: 'Это имя уже занято, введите другое',
+  nicknameLookAlike: 'Имя не может содержать скрытые символы или похожие буквы из разных алфавитов',
   footer3: 'Общая лента',
   footer3b: 'Садовая лента',
   colItem1: 'О себе',

@@ -359,6 +359,8 @@ const vi: TranslatedBlock = {
   MyProfile2: 'Áp dụng',
   MyProfile3: 'Tên',
   MyProfile4: 'Tên này đã có người dùng, vui lòng nhập tên khác',
+  nicknameLookAlike:
+    'Tên này không được chứa ký tự ẩn hoặc chữ cái trông giống nhau từ các bảng chữ cái khác nhau',
   footer3: 'Bảng tin chung',
   footer3b: 'Bảng tin làm vườn',
   colItem1: 'Giới thiệu',

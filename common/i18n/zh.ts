@@ -351,6 +351,7 @@ const zh: TranslatedBlock = {
   MyProfile2: '应用',
   MyProfile3: '姓名',
   MyProfile4: '该名称已被占用，请输入其他名称',
+  nicknameLookAlike: '该名称不能包含隐藏字符或来自不同字母表的相似字母',
   footer3: '综合动态',
   footer3b: '园艺动态',
   colItem1: '简介',

@@ -209,12 +209,12 @@ describe('comments', () => {
 describe('votes', () => {
   const RESPONSE = `${THREAD}/responses/7u2`;
   const MARKS = `${WG}/channels/Main/Ratings/u1imgA`;
-  const args = (rater: string, kind: 'plusPressed' | 'minusPressed', delta: number) =>
-    [WG, rater, 'Main', 'u1', 'imgA', kind, '7u2', 'u2', delta] as const;
-  const vote = (rater: string, delta = 1, kind: 'plusPressed' | 'minusPressed' = 'plusPressed') =>
-    Db.setRatingsInChannelThread(...args(rater, kind, delta));
-  const withdraw = (rater: string, kind: 'plusPressed' | 'minusPressed', delta: number) =>
-    Db.delRatingsInChannelThread(...args(rater, kind, delta));
+  const args = (rater: string, kind: 'plusPressed' | 'minusPressed') =>
+    [WG, rater, 'Main', 'u1', 'imgA', kind, '7u2', 'u2'] as const;
+  const vote = (rater: string, kind: 'plusPressed' | 'minusPressed' = 'plusPressed') =>
+    Db.setRatingsInChannelThread(...args(rater, kind));
+  const withdraw = (rater: string, kind: 'plusPressed' | 'minusPressed') =>
+    Db.delRatingsInChannelThread(...args(rater, kind));
   const valueAt = async (path: string) => ((await read(path)) as { value?: number } | null)?.value;
   const counts = async () => [await valueAt(`${RESPONSE}/rating`), await valueAt('/exRating/u2')];
 
@@ -255,43 +255,31 @@ describe('votes', () => {
     });
   });
 
-  // The move follows the marks, whatever step the caller passes.
+  // The move follows the stored marks.
   it.each<[string, 'plusPressed' | 'minusPressed' | null, () => unknown, number[], object | null]>([
     [
-      'a first up vote passed as +2',
+      'a first up vote',
       null,
-      () => vote('u3', 2),
+      () => vote('u3'),
       [2, 11],
       { plusPressed: { '7u2': { value: true } } },
     ],
     [
       'a down vote turned up',
       'minusPressed',
-      () => vote('u3', 2),
+      () => vote('u3'),
       [3, 12],
       { plusPressed: { '7u2': { value: true } } },
     ],
     [
       'an up vote turned down',
       'plusPressed',
-      () => vote('u3', -2, 'minusPressed'),
+      () => vote('u3', 'minusPressed'),
       [-1, 8],
       { minusPressed: { '7u2': { value: true } } },
     ],
-    [
-      'an up vote taken back with step 0',
-      'plusPressed',
-      () => withdraw('u3', 'plusPressed', 0),
-      [0, 9],
-      null,
-    ],
-    [
-      'a down vote taken back',
-      'minusPressed',
-      () => withdraw('u3', 'minusPressed', 1),
-      [2, 11],
-      null,
-    ],
+    ['an up vote taken back', 'plusPressed', () => withdraw('u3', 'plusPressed'), [0, 9], null],
+    ['a down vote taken back', 'minusPressed', () => withdraw('u3', 'minusPressed'), [2, 11], null],
     [
       'an up vote pressed again',
       'plusPressed',
@@ -302,7 +290,7 @@ describe('votes', () => {
     [
       'a vote taken back that was never cast',
       null,
-      () => withdraw('u3', 'plusPressed', -1),
+      () => withdraw('u3', 'plusPressed'),
       [1, 10],
       null,
     ],
@@ -317,7 +305,7 @@ describe('votes', () => {
   it('starts counters that do not exist yet from 0', async () => {
     await write('/exRating/u2', null);
     await write(`${RESPONSE}/rating`, null);
-    vote('u3', 1, 'minusPressed');
+    vote('u3', 'minusPressed');
     await settle(20);
     expect(await counts()).toEqual([-1, -1]);
   });
@@ -335,7 +323,7 @@ describe('votes', () => {
 
   it('settles a withdrawal once it is stored', async () => {
     await write(`${MARKS}/u3/plusPressed/7u2`, { value: true });
-    await withdraw('u3', 'plusPressed', -1);
+    await withdraw('u3', 'plusPressed');
     expect(await read(`${MARKS}/u3`)).toBeNull();
     expect(await counts()).toEqual([0, 9]);
   });

@@ -16,7 +16,7 @@ import {
   valueOf,
 } from '../records';
 import { compositeKey, dbPath, segment } from '../validate';
-import { callBack, DatabaseFrame, isEmpty, stored } from './frame';
+import { callBack, DatabaseFrame, guarded, isEmpty, stored } from './frame';
 import type { WriteCallback } from './frame';
 import { threadPath, withBlockList } from './listeners';
 import {
@@ -27,14 +27,7 @@ import {
   votePaths,
   voteUpdate,
 } from './votes';
-import {
-  DirectThreadRecords,
-  fullDateText,
-  guarded,
-  type Moment,
-  serverTimeOf,
-  UPLOADING,
-} from './threads';
+import { DirectThreadRecords, fullDateText, type Moment, serverTimeOf, UPLOADING } from './threads';
 
 type Record_ = Record<string, unknown>;
 
@@ -275,8 +268,8 @@ export class ChannelRecords extends DirectThreadRecords {
 
   /**
    * A vote: the rater's mark of `markKind` is set (the other one taken away) and the comment's
-   * rating and its writer's total move by what that changes, in one update. `delta` is what
-   * the caller expects the move to be; the move is taken from the stored marks instead.
+   * rating and its writer's total move by what that changes (read from the stored marks), in
+   * one update.
    */
   static setRatingsInChannelThread(
     workgroupPath: string,
@@ -287,7 +280,6 @@ export class ChannelRecords extends DirectThreadRecords {
     markKind: MarkKind,
     responseKey: string,
     answeringUser: string,
-    _delta: number,
   ): void {
     guarded(() => {
       const place = {
@@ -313,7 +305,6 @@ export class ChannelRecords extends DirectThreadRecords {
     markKind: MarkKind,
     responseKey: string,
     answeringUser: string,
-    _delta: number,
   ): Promise<void> {
     try {
       const place = {

@@ -136,9 +136,9 @@ describe('saveReport', () => {
     const saved = 'workgroups/WG123456/scoutSavedReports/u1/1234';
     const dates = 'workgroups/WG123456/scoutSavedReportsDates/u1/1234';
     expect(issued.map((w) => w.path)).toEqual([
+      `${saved}/fieldID`,
       `${saved}/dateForSorting`,
       `${saved}/crop`,
-      `${saved}/fieldID`,
       `${saved}/reportsArray/1700000000005`,
       `${dates}/dateForSorting`,
       `${dates}/reportsArray/1700000000005`,

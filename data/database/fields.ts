@@ -152,9 +152,10 @@ export class FieldRecords extends CaseRecords {
       logException(error);
       return Promise.resolve(false);
     }
+    // The field goes first: the rules let a teammate write into a report by its field.
+    DatabaseFrame._setDatabase(`${report}/fieldID`, fieldID, FIRST_RETRY_MS);
     DatabaseFrame._setDatabase(`${report}/dateForSorting`, dateForSorting, FIRST_RETRY_MS);
     DatabaseFrame._setDatabase(`${report}/crop`, stored(crop), FIRST_RETRY_MS);
-    DatabaseFrame._setDatabase(`${report}/fieldID`, fieldID, FIRST_RETRY_MS);
     DatabaseFrame._setDatabase(
       `${report}/reportsArray/${entry}`,
       stored(observation),

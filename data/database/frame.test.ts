@@ -202,7 +202,20 @@ it.each([
   [undefined, null],
   ['x', 'x'],
 ])('stored(%j) drops what is none: %j', (value, expected) => {
-  expect(stored(value)).toStrictEqual(expected);
+  // Records come out without a prototype, which toStrictEqual would count as another type.
+  expect(stored(value)).toEqual(expected);
+  expect(JSON.stringify(stored(value))).toBe(JSON.stringify(expected));
+});
+
+it('stored() keeps a "__proto__" key as a member, not as the prototype', () => {
+  const value = JSON.parse('{"a": {"__proto__": {"polluted": true}, "b": 1}}') as {
+    a: Record<string, unknown>;
+  };
+  const out = stored(value);
+  expect(Object.getPrototypeOf(out.a)).toBeNull();
+  expect(Object.keys(out.a)).toEqual(['__proto__', 'b']);
+  expect((out.a as { polluted?: boolean }).polluted).toBeUndefined();
+  expect(JSON.parse(JSON.stringify(out))).toEqual(value);
 });
 
 describe('a retry and the writes issued after it', () => {

@@ -1,5 +1,5 @@
-// The base of the `Database` chain: time, the retrying write family, plain writes and the
-// one-shot reads that every record family uses.
+// The base of the `Database` chain: time, the guard of an operation's writes, the retrying
+// write family, plain writes and the one-shot reads that every record family uses.
 //
 // Adding a family: write `data/database/<family>.ts` with `export class <Family>Records extends
 // <the class that is last in the chain now>`, put its operations there as static members (call
@@ -33,6 +33,19 @@ export function callBack(callback: WriteCallback | undefined, stored: boolean): 
     callback(stored);
   } catch (error) {
     logException(error);
+  }
+}
+
+/**
+ * Runs the writes of an operation. A record-naming value that is not one path segment makes
+ * its path raise before anything is issued: reported, and the operation issues nothing.
+ */
+export function guarded(step: () => void, onRefused?: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    logException(error);
+    onRefused?.();
   }
 }
 
@@ -178,12 +191,15 @@ function start(
   attempt({ kind, path, value: () => ({ value }), callback, number, paths }, delayMs, false);
 }
 
-/** Drops undefined members, so a field written as none is absent (the clients refuse undefined). */
+/**
+ * Drops undefined members, so a field written as none is absent (the clients refuse undefined).
+ * Records come out without a prototype, so a "__proto__" key stays a key of its own.
+ */
 export function stored<T>(value: T): T {
   if (value === undefined) return null as T;
   if (Array.isArray(value)) return value.map((item) => stored(item)) as T;
   if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
+  const out = Object.create(null) as Record<string, unknown>;
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     if (v !== undefined) out[k] = stored(v);
   }

@@ -3,12 +3,11 @@
 // both sides sit inside the sender's answer record. The two `seen` marks say which side has
 // an unread reply.
 import { appValues } from '@/app/setup/appValues';
-import { logException } from '@/common/logging';
 import { dateToString } from '@/common/utils/dates';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { compositeKey, dbPath } from '../validate';
-import { DatabaseFrame, stored } from './frame';
+import { DatabaseFrame, guarded, stored } from './frame';
 import { StoredPictureRecords } from './storedPictures';
 
 /** A moment as the callers pass it: a date, or device milliseconds. */
@@ -22,19 +21,6 @@ export function fullDateText(moment: Moment): string {
 /** The server-corrected time of a moment of the device clock. */
 export function serverTimeOf(moment: Moment): number {
   return new Date(moment).getTime() + appValues.dateDiff;
-}
-
-/**
- * Runs the writes of an operation. A record-naming value that is not one path segment makes
- * its path raise before anything is issued: reported, and the operation issues nothing.
- */
-export function guarded(step: () => void, onRefused?: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    logException(error);
-    onRefused?.();
-  }
 }
 
 /** The placeholder of a reply whose pictures are still on their way up. */

@@ -19,7 +19,7 @@ describe('setUserInformation', () => {
     ['', 'user/u1'],
     ['WG123456', 'workgroups/WG123456/user/u1'],
   ])(
-    'for the workgroup id %j writes the profile under %s, then claims the nickname at the root',
+    'for the workgroup id %j writes the profile under %s, claims the nickname, then shows it',
     async (wg, base) => {
       const issued = recordWrites(backend.current.db);
       Database.setUserInformation(wg, 'u1', 'a@b.c', '+9725', 'Ann', 1, 2, 3, 4, 'grower');
@@ -27,13 +27,13 @@ describe('setUserInformation', () => {
       expect(issued).toEqual([
         { op: 'set', path: `${base}/email`, value: 'a@b.c' },
         { op: 'set', path: `${base}/phone`, value: '+9725' },
-        { op: 'set', path: `${base}/name`, value: 'Ann' },
-        { op: 'set', path: `${base}/info`, value: { nickname: 'Ann', aboutMe: 'grower' } },
         {
           op: 'update',
           path: '',
-          value: { 'userNickname/u1': { value: 'Ann' }, 'nicknameHolders/Ann': 'u1' },
+          value: { 'userNickname/u1': { value: 'Ann' }, 'nicknameHolders/ann': 'u1' },
         },
+        { op: 'set', path: `${base}/name`, value: 'Ann' },
+        { op: 'set', path: `${base}/info`, value: { nickname: 'Ann', aboutMe: 'grower' } },
       ]);
       expect((await backend.current.db.ref('userNickname/u1').once('value')).val()).toEqual({
         value: 'Ann',
@@ -42,16 +42,14 @@ describe('setUserInformation', () => {
   );
 });
 
-it('updateUserInformation writes name, info, type and flag, then claims the nickname', async () => {
+it('updateUserInformation writes type and flag, claims the nickname, then shows it', async () => {
   await backend.current.db
     .ref()
-    .update({ 'userNickname/u1': { value: 'Old' }, 'nicknameHolders/Old': 'u1' });
+    .update({ 'userNickname/u1': { value: 'Old' }, 'nicknameHolders/old': 'u1' });
   const issued = recordWrites(backend.current.db);
   Database.updateUserInformation('/workgroups/WG1', 'u1', 'Bo', 'hi', 'Expert', false);
   await settleLong();
   expect(issued.map(({ op, path, value }) => [op, path, value])).toEqual([
-    ['set', 'workgroups/WG1/user/u1/name', 'Bo'],
-    ['set', 'workgroups/WG1/user/u1/info', { nickname: 'Bo', aboutMe: 'hi' }],
     ['set', 'userType/u1', { userType: 'Expert' }],
     ['set', 'autoCropAdd/u1', { flag: false }],
     [
@@ -59,26 +57,36 @@ it('updateUserInformation writes name, info, type and flag, then claims the nick
       '',
       {
         'userNickname/u1': { value: 'Bo' },
-        'nicknameHolders/Bo': 'u1',
-        'nicknameHolders/Old': null,
+        'nicknameHolders/bo': 'u1',
+        'nicknameHolders/old': null,
       },
     ],
+    ['set', 'workgroups/WG1/user/u1/name', 'Bo'],
+    ['set', 'workgroups/WG1/user/u1/info', { nickname: 'Bo', aboutMe: 'hi' }],
   ]);
   expect(dump()).toMatchObject({
-    nicknameHolders: { Bo: 'u1' },
+    nicknameHolders: { bo: 'u1' },
     userNickname: { u1: { value: 'Bo' } },
   });
+});
+
+it('updateUserInformation shows no name that it could not claim', async () => {
+  const issued = recordWrites(backend.current.db);
+  // A Cyrillic "о" among Latin letters.
+  Database.updateUserInformation('', 'u1', 'B\u043eb', 'hi', 'Expert', false);
+  await settleLong();
+  expect(issued.map(({ path }) => path)).toEqual(['userType/u1', 'autoCropAdd/u1']);
 });
 
 describe('claimNickname', () => {
   it('gives up only a name the user holds', async () => {
     await backend.current.db
       .ref()
-      .update({ 'userNickname/u1': { value: 'Shared' }, 'nicknameHolders/Shared': 'u2' });
+      .update({ 'userNickname/u1': { value: 'Shared' }, 'nicknameHolders/shared': 'u2' });
     await expect(Database.claimNickname('u1', 'Mine')).resolves.toBe(true);
     expect((dump() as { nicknameHolders: unknown }).nicknameHolders).toEqual({
-      Shared: 'u2',
-      Mine: 'u1',
+      shared: 'u2',
+      mine: 'u1',
     });
   });
 
@@ -88,7 +96,7 @@ describe('claimNickname', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(dump()).toEqual({
       userNickname: { u1: { value: 'Basil' } },
-      nicknameHolders: { Basil: 'u1' },
+      nicknameHolders: { basil: 'u1' },
     });
   });
 
@@ -98,7 +106,19 @@ describe('claimNickname', () => {
     await settleLong();
     const tree = dump() as Record<string, unknown>;
     expect(tree.userNickname).toEqual({ u1: { value: 'Basil' } });
-    expect(tree.nicknameHolders).toEqual({ Basil: 'u1' });
+    expect(tree.nicknameHolders).toEqual({ basil: 'u1' });
+    // The first profile shows the name already held, not the placeholder.
+    expect(tree.user).toEqual({
+      u1: { email: '', phone: '', name: 'Basil', info: { nickname: 'Basil', aboutMe: '' } },
+    });
+  });
+
+  it('holds a name in its compared form and shows it in its NFKC form', async () => {
+    await expect(Database.claimNickname('u1', '\uff22asil')).resolves.toBe(true);
+    expect(dump()).toEqual({
+      userNickname: { u1: { value: 'Basil' } },
+      nicknameHolders: { basil: 'u1' },
+    });
   });
 
   it('answers false for a refused claim, without sending the nickname to the crash reporter', async () => {
@@ -149,8 +169,9 @@ describe('nickNameToUserID', () => {
   });
 
   it('answers the holder of the name first', async () => {
-    await backend.current.db.ref('nicknameHolders/Ann').set('z9');
+    await backend.current.db.ref('nicknameHolders/ann').set('z9');
     await expect(Database.nickNameToUserID('', 'Ann')).resolves.toBe('z9');
+    await expect(Database.nickNameToUserID('', 'ANN')).resolves.toBe('z9');
   });
 
   it('answers the empty text and reports a refused query', async () => {

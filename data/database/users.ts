@@ -12,7 +12,7 @@ import {
   name,
   type UserType,
 } from '../records';
-import { dbPath, isSegment } from '../validate';
+import { dbPath, isSegment, type NicknameForms, nicknameForms } from '../validate';
 import { DatabaseFrame, stored } from './frame';
 import { ListenerRecords } from './listeners';
 
@@ -21,20 +21,25 @@ import { ListenerRecords } from './listeners';
 const claims = new Map<string, Promise<boolean>>();
 
 /**
- * The update that gives `uid` the nickname: its index entry, the name's holder entry, and the
- * release of the name it held before. The rules refuse it when another user holds the name.
+ * The update that gives `uid` the nickname: its index entry (the name as shown), the holder
+ * entry under the name's compared form, and the release of the name it held before. The
+ * rules refuse it when another user holds the name in any case or width. Null for a name that
+ * is refused (invisible characters, look-alike letters of mixed scripts).
  */
 export function nicknameClaim(
   uid: string,
   nickname: string,
   previous: unknown,
-): Record<string, unknown> {
+): Record<string, unknown> | null {
+  const forms = nicknameForms(nickname);
+  if (!forms) return null;
   const update: Record<string, unknown> = {
-    [dbPath('', 'userNickname', uid).slice(1)]: { value: nickname },
-    [dbPath('', 'nicknameHolders', nickname).slice(1)]: uid,
+    [dbPath('', 'userNickname', uid).slice(1)]: { value: forms.shown },
+    [dbPath('', 'nicknameHolders', forms.key).slice(1)]: uid,
   };
-  if (typeof previous === 'string' && previous !== nickname && isSegment(previous)) {
-    update[dbPath('', 'nicknameHolders', previous).slice(1)] = null;
+  const before = nicknameForms(previous);
+  if (before && before.key !== forms.key && isSegment(before.key)) {
+    update[dbPath('', 'nicknameHolders', before.key).slice(1)] = null;
   }
   return update;
 }
@@ -47,25 +52,72 @@ async function readValue(path: string): Promise<unknown> {
   }
 }
 
-async function claim(uid: string, nickname: string, firstOnly: boolean): Promise<boolean> {
+/** Where a profile shows the nickname once it is held: the profile's base and its about text. */
+interface Profile {
+  base: string;
+  aboutMe: string;
+}
+
+/**
+ * The profile's name and info. The rules take a name only once the user holds it, so these go
+ * out after the claim, in the same queue of claims.
+ */
+function writeProfileName(profile: Profile, shown: string): void {
+  DatabaseFrame._setDatabase(`${profile.base}/name`, shown, FIRST_RETRY_MS);
+  DatabaseFrame._setDatabase(
+    `${profile.base}/info`,
+    stored({ nickname: shown, aboutMe: profile.aboutMe }),
+    FIRST_RETRY_MS,
+  );
+}
+
+async function claim(
+  uid: string,
+  nickname: string,
+  firstOnly: boolean,
+  profile?: Profile,
+): Promise<boolean> {
   try {
     // An unreadable entry is taken as none: nothing is released then.
     const entry = await readValue(dbPath('', 'userNickname', uid));
     const previous = decodeNicknameEntry(entry);
-    if (firstOnly && entry !== null && entry !== undefined) return true;
+    if (firstOnly && entry !== null && entry !== undefined) {
+      // The profile shows the name the user already holds.
+      if (profile && typeof previous === 'string') writeProfileName(profile, previous);
+      return true;
+    }
     const update = nicknameClaim(uid, nickname, previous);
-    if (previous !== null && previous !== nickname && isSegment(previous)) {
+    if (!update) return false;
+    const before = nicknameForms(previous);
+    const released = before && dbPath('', 'nicknameHolders', before.key).slice(1);
+    if (released && released in update) {
       // Only a name this user holds is released.
-      const holder = await readValue(dbPath('', 'nicknameHolders', previous));
-      if (holder !== uid) delete update[dbPath('', 'nicknameHolders', previous).slice(1)];
+      const holder = await readValue(`/${released}`);
+      if (holder !== uid) delete update[released];
     }
     await database().ref().update(update);
+    if (profile) writeProfileName(profile, (nicknameForms(nickname) as NicknameForms).shown);
     return true;
   } catch {
     // Refused or unsendable; the failure's text may name the nickname, so only the fact goes out.
     logException('nickname claim refused');
     return false;
   }
+}
+
+function queueClaim(
+  uid: string,
+  nickname: string,
+  firstOnly: boolean,
+  profile?: Profile,
+): Promise<boolean> {
+  const earlier = claims.get(uid) ?? Promise.resolve(true);
+  const next = earlier.then(() => claim(uid, nickname, firstOnly, profile));
+  claims.set(uid, next);
+  void next.finally(() => {
+    if (claims.get(uid) === next) claims.delete(uid);
+  });
+  return next;
 }
 
 export class UserRecords extends ListenerRecords {
@@ -84,7 +136,7 @@ export class UserRecords extends ListenerRecords {
     _unused3: unknown,
     _unused4: unknown,
     aboutMe: string,
-  ): void {
+  ): Promise<void> {
     let base: string;
     try {
       base =
@@ -93,14 +145,13 @@ export class UserRecords extends ListenerRecords {
           : dbPath('', 'workgroups', workgroupID, 'user', uid);
     } catch (error) {
       logException(error);
-      return;
+      return Promise.resolve();
     }
     DatabaseFrame._setDatabase(`${base}/email`, stored(email), FIRST_RETRY_MS);
     DatabaseFrame._setDatabase(`${base}/phone`, stored(phone), FIRST_RETRY_MS);
-    DatabaseFrame._setDatabase(`${base}/name`, stored(nickname), FIRST_RETRY_MS);
-    DatabaseFrame._setDatabase(`${base}/info`, stored({ nickname, aboutMe }), FIRST_RETRY_MS);
-    // The first profile's name never replaces a nickname claimed meanwhile.
-    void UserRecords.claimNickname(uid, nickname, true);
+    // The first profile's name never replaces a nickname claimed meanwhile: the name and info
+    // follow the claim, and only when it took this name.
+    return queueClaim(uid, nickname, true, { base, aboutMe }).then(() => undefined);
   }
 
   /**
@@ -117,13 +168,7 @@ export class UserRecords extends ListenerRecords {
       logException(error);
       return Promise.resolve(false);
     }
-    const earlier = claims.get(uid) ?? Promise.resolve(true);
-    const next = earlier.then(() => claim(uid, nickname, firstOnly));
-    claims.set(uid, next);
-    void next.finally(() => {
-      if (claims.get(uid) === next) claims.delete(uid);
-    });
-    return next;
+    return queueClaim(uid, nickname, firstOnly);
   }
 
   /** A profile edit: name, info, user type, automatic-crop flag, then the nickname claim. */
@@ -136,20 +181,19 @@ export class UserRecords extends ListenerRecords {
     autoCropAdd: boolean,
   ): void {
     let paths: string[];
+    let base: string;
     try {
-      paths = [
-        dbPath(workgroupPath, 'user', uid, 'name'),
-        dbPath(workgroupPath, 'user', uid, 'info'),
-        dbPath('', 'userType', uid),
-        dbPath('', 'autoCropAdd', uid),
-      ];
+      base = dbPath(workgroupPath, 'user', uid);
+      paths = [dbPath('', 'userType', uid), dbPath('', 'autoCropAdd', uid)];
+      dbPath('', 'nicknameHolders', nickname);
     } catch (error) {
       logException(error);
       return;
     }
-    const values = [nickname, { nickname, aboutMe }, { userType }, { flag: autoCropAdd }];
+    const values = [{ userType }, { flag: autoCropAdd }];
     paths.forEach((path, i) => DatabaseFrame._setDatabase(path, stored(values[i]), FIRST_RETRY_MS));
-    void UserRecords.claimNickname(uid, nickname);
+    // The name and info follow the claim; a refused name leaves the profile's name as it was.
+    void queueClaim(uid, nickname, false, { base, aboutMe });
   }
 
   /** Whether the account has a profile (`/user/<uid>/info` holds a value). A failed read fails. */
@@ -166,9 +210,10 @@ export class UserRecords extends ListenerRecords {
     if (typeof nickname !== 'string') return '';
     try {
       // The holder index answers first; entries older than it are found by the query.
-      if (isSegment(nickname)) {
+      const key = nicknameForms(nickname)?.key;
+      if (key !== undefined && isSegment(key)) {
         const holder = name(
-          (await DatabaseFrame.readOnce(dbPath('', 'nicknameHolders', nickname))).val(),
+          (await DatabaseFrame.readOnce(dbPath('', 'nicknameHolders', key))).val(),
         );
         if (holder !== undefined) return holder;
       }

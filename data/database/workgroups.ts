@@ -6,18 +6,8 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { decodeAvailableReports, decodeMainCrop, decodeStaffList, isStored } from '../records';
 import { dbPath, segment } from '../validate';
-import { callBack, DatabaseFrame, stored, type WriteCallback } from './frame';
+import { callBack, DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
-
-/** Runs a write step whose paths may be refused by the validator: a refusal is reported and nothing is issued. */
-function guarded(step: () => void, onRefused?: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    logException(error);
-    onRefused?.();
-  }
-}
 
 export class WorkgroupRecords extends UserRecords {
   /**

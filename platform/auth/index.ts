@@ -2,29 +2,24 @@
 // accounts (the default, and always in tests) or Firebase Auth; the Firebase SDK is loaded only
 // in the latter case.
 import { settings } from '@/common/settings';
+import { backendService, firebaseBinding } from '@/platform/choose';
 
 import { localAuth } from './local';
 import type { AuthService } from './types';
 
 export * from './types';
 
-let service: AuthService | undefined;
+const firebase = firebaseBinding((): typeof import('./firebase') => require('./firebase'));
 
-function loadFirebase(): typeof import('./firebase') {
-  // Required here, not imported above, so the local backend never loads the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./firebase') as typeof import('./firebase');
-}
-
-export function auth(): AuthService {
-  service ??= settings.backend === 'firebase' ? loadFirebase().createFirebaseAuth() : localAuth();
-  return service;
-}
+export const auth = backendService<AuthService>(
+  () => localAuth(),
+  () => firebase().createFirebaseAuth(),
+);
 
 /** Sets up Google sign-in with the web client id; called once as the sign-in screen loads. */
 export function configureGoogleSignIn(): void {
   if (settings.backend === 'firebase' && settings.googleWebClientId) {
-    loadFirebase().configureGoogleSignIn(settings.googleWebClientId);
+    firebase().configureGoogleSignIn(settings.googleWebClientId);
   }
 }
 

@@ -1,6 +1,7 @@
 // The app's realtime database. The setting EXPO_PUBLIC_BACKEND chooses the embedded engine
 // (the default, and always in tests) or Firebase; the Firebase SDK is loaded only in the latter case.
 import { settings } from '@/common/settings';
+import { backendService, firebaseBinding } from '@/platform/choose';
 import { createLocalDatabase } from '@/platform/local/database/engine';
 import { IS_WEB } from '@/common/platform';
 import { devicePersistence } from '@/platform/local/persistence';
@@ -11,24 +12,15 @@ export type * from './types';
 export { createLocalDatabase };
 export { databaseError, isValidKey, validateKey } from '@/platform/local/database/values';
 
-let firebaseInstance: Database | undefined;
 let localInstance: LocalDatabase | undefined;
 
-function loadFirebase(): Database {
-  // Required here, not imported above, so the local backend never loads the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const binding = require('./firebase') as typeof import('./firebase');
-  return binding.createFirebaseDatabase();
-}
+const firebase = firebaseBinding((): typeof import('./firebase') => require('./firebase'));
 
 /** The app's database instance. */
-export function database(): Database {
-  if (settings.backend === 'firebase') {
-    firebaseInstance ??= loadFirebase();
-    return firebaseInstance;
-  }
-  return localDatabase();
-}
+export const database = backendService<Database>(
+  () => localDatabase(),
+  () => firebase().createFirebaseDatabase(),
+);
 
 /** The embedded engine the app uses when the backend is local (always in tests). */
 export function localDatabase(): LocalDatabase {

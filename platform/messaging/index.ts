@@ -1,24 +1,16 @@
 // Push messaging. The setting EXPO_PUBLIC_BACKEND chooses the embedded messaging (the default,
 // and always in tests) or Firebase Cloud Messaging; the Firebase SDK is loaded only in the
 // latter case.
-import { settings } from '@/common/settings';
+import { backendService, firebaseBinding } from '@/platform/choose';
 
 import { localMessaging } from './local';
 import type { MessagingService } from './types';
 
 export * from './types';
 
-let firebaseInstance: MessagingService | undefined;
+const firebase = firebaseBinding((): typeof import('./firebase') => require('./firebase'));
 
-function loadFirebase(): MessagingService {
-  // Required here, not imported above, so the local backend never loads the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const binding = require('./firebase') as typeof import('./firebase');
-  return binding.createFirebaseMessaging();
-}
-
-export function messaging(): MessagingService {
-  if (settings.backend !== 'firebase') return localMessaging();
-  firebaseInstance ??= loadFirebase();
-  return firebaseInstance;
-}
+export const messaging = backendService<MessagingService>(
+  () => localMessaging(),
+  () => firebase().createFirebaseMessaging(),
+);

@@ -1,6 +1,7 @@
 // The app's cloud storage, an instance per bucket. The setting EXPO_PUBLIC_BACKEND chooses the
 // embedded storage (the default, and always in tests) or Firebase, loaded only in that case.
 import { settings } from '@/common/settings';
+import { firebaseBinding } from '@/platform/choose';
 import { createLocalStorage } from '@/platform/local/storage/localStorage';
 import { deviceObjectStore } from '@/platform/local/storage/objectStore';
 
@@ -9,22 +10,13 @@ import type { LocalStorage, LocalStorageOptions, Storage } from './types';
 export type * from './types';
 export { createLocalStorage };
 
-let firebaseStorage: ((bucket?: string) => Storage) | undefined;
 let localInstance: LocalStorage | undefined;
 
-function loadFirebase(): (bucket?: string) => Storage {
-  // Required here, not imported above, so the local backend never loads the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const binding = require('./firebase') as typeof import('./firebase');
-  return binding.firebaseStorage;
-}
+const firebase = firebaseBinding((): typeof import('./firebase') => require('./firebase'));
 
 /** The storage instance of a bucket; without a name, the default bucket. */
 export function storage(bucket?: string): Storage {
-  if (settings.backend === 'firebase') {
-    firebaseStorage ??= loadFirebase();
-    return firebaseStorage(bucket);
-  }
+  if (settings.backend === 'firebase') return firebase().firebaseStorage(bucket);
   return localStorage()(bucket);
 }
 

@@ -112,3 +112,22 @@ describe('PMap', () => {
     expect(map.delete('missing')).toBe(map);
   });
 });
+
+describe('negative zero', () => {
+  it.each([
+    ['a value', -0, 0],
+    ['a member', { a: -0 }, { a: 0 }],
+  ])('stored as %s reads back as 0, as the server stores it', (_what, value, expected) => {
+    const read = toValue(toNode(value, ''));
+    expect(read).toEqual(expected);
+    const leaf = typeof read === 'number' ? read : (read as { a: number }).a;
+    expect(Object.is(leaf, 0)).toBe(true);
+  });
+
+  it('reads back 0 through the database', async () => {
+    const { freshLocalBackend } = await import('@/test/localBackend');
+    const { db } = freshLocalBackend();
+    await db.ref('n').set(-0);
+    expect(Object.is((await db.ref('n').once('value')).val(), 0)).toBe(true);
+  });
+});

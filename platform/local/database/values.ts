@@ -124,7 +124,8 @@ export function toNode(value: unknown, where: string, limits?: WriteLimits): Nod
     case 'number':
       if (!Number.isFinite(value)) throw new Error(`Cannot store ${value} at ${where || '/'}.`);
       spend(limits, leafBytes(value), where);
-      return value;
+      // The server stores -0 as 0.
+      return value === 0 ? 0 : value;
     case 'object':
       break;
     default:

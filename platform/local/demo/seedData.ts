@@ -17,7 +17,8 @@ import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
 export const DEMO_WORKGROUP_PATH = `/workgroups/${DEMO_WORKGROUP_ID}`;
-export const DEMO_EXPERT_UID = 'demo-expert';
+// Demo uids have the 28 characters of a Firebase uid, as the rules expect.
+export const DEMO_EXPERT_UID = 'demoExpertDanaAdvisor0000000';
 
 /** The accounts people can sign in as (when a demo password is set). */
 export interface DemoAccount {
@@ -56,8 +57,18 @@ export function demoAccounts(): DemoAccount[] {
 
 /** Community members who only exist as records, so the feeds have other people in them. */
 const GROWERS = [
-  { uid: 'demo-grower-ana', nickname: 'AnaGrows', userType: 'Gardener', aboutMe: 'Back garden.' },
-  { uid: 'demo-grower-tom', nickname: 'TomFields', userType: 'Farmer', aboutMe: 'Mixed farm.' },
+  {
+    uid: 'demoGrowerAna000000000000000',
+    nickname: 'AnaGrows',
+    userType: 'Gardener',
+    aboutMe: 'Back garden.',
+  },
+  {
+    uid: 'demoGrowerTom000000000000000',
+    nickname: 'TomFields',
+    userType: 'Farmer',
+    aboutMe: 'Mixed farm.',
+  },
 ] as const;
 
 export interface StoredObject {
@@ -151,7 +162,8 @@ function addPerson(
   for (const scope of workgroupPaths) put(tree, scoped(scope, `user/${person.uid}`), { ...record });
   put(tree, `userType/${person.uid}`, { userType: person.userType });
   put(tree, `userNickname/${person.uid}`, { value: person.nickname });
-  put(tree, `nicknameHolders/${person.nickname}`, person.uid);
+  // Holders are keyed by the name in lower case, the form names are compared in.
+  put(tree, `nicknameHolders/${person.nickname.toLowerCase()}`, person.uid);
   put(tree, `language/user/${person.uid}`, { value: 'en' });
 }
 
