@@ -172,7 +172,7 @@ test('the bottom bar and the side menu open their sheets, and Back closes them',
   await signUpAsGuest(page, `Sage${Date.now() % 100000}`);
   for (const [button, sheet, name, screen] of [
     ['footer-chat', 'chat-rooms-sheet', words().chat, 'home-chat-rooms'],
-    ['footer-consult', 'postViewModal', words().consult, 'home-assistant'],
+    ['footer-consult', 'post-sheet', words().consult, 'home-assistant'],
   ] as const) {
     await tap(page, button);
     await expect(page.getByRole('dialog', { name })).toBeVisible();

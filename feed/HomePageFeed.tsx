@@ -156,7 +156,6 @@ export class HomePageFeedView extends Component<InnerProps, State> {
                   style={styles.row}
                   testID={`home-item-${item.name}`}
                   accessibilityRole="button"
-                  accessibilityLabel={[card.by, card.crop, card.text].filter(Boolean).join(', ')}
                   onPress={() => this.openItem(item)}
                 >
                   <View style={[styles.cardTop, { flexDirection: row }]}>

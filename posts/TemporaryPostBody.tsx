@@ -106,9 +106,6 @@ export function TemporaryPostBody(props: TemporaryPostBodyProps) {
           style={[sized.response, { borderColor: lightColor[colorScheme] }]}
         >
           <Text style={[sized.body, ink]}>{response.answerText ?? ''}</Text>
-          {response.answerDate ? (
-            <Text style={[sized.caption, quiet]}>{response.answerDate}</Text>
-          ) : null}
         </View>
       ))}
       {expired ? (

@@ -232,6 +232,22 @@ function threads(expert: string, support: string): DemoThread[] {
       ],
     },
     {
+      scope: '',
+      channel: 'gardening feed',
+      author: ana,
+      crop: 'Tomato',
+      pathology: 'NitrogenDeficiency',
+      hoursAgo: 30,
+      question: 'The older leaves of my tomatoes turn pale yellow, from the bottom up.',
+      replies: [
+        {
+          by: support,
+          text: 'Pale lower leaves first usually mean the plants are short of nitrogen. Feed them and watch whether the new leaves stay green.',
+          hoursAfter: 4,
+        },
+      ],
+    },
+    {
       scope: DEMO_WORKGROUP_PATH,
       channel: 'general feed',
       author: tom,
