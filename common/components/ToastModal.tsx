@@ -34,8 +34,6 @@ export interface ToastOptions {
 }
 
 export const TOAST_BG_COLOR = palette.toastGrey;
-/** Red background of error and hint notices. */
-export const TOAST_ERROR_BG_COLOR = palette.alertRed;
 // The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
 const BUTTON_TEXT_COLOR = accentTextColor.dark;
 
