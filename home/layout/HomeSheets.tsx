@@ -66,6 +66,10 @@ export function sheetRow<P extends object>(
 const invite = ({ state, setup }: SheetView) =>
   fieldInviteProps(state.fieldData, state.fieldTag, setup.uid);
 
+/**
+ * The table. A new sheet is its ref name in `TABLE_SHEET_NAMES` (refs.ts) and its row here.
+ * A sheet loads on its first open, so on the web its box is drawn above those already there.
+ */
 const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
   contactUsModal: sheetRow(
     () => import('@/feed/ContactUsModal').then((m) => m.ContactUsModal),
