@@ -1,7 +1,6 @@
 // The full-screen sheet that shows a shared case's result page over the post screen. The page
 // exists only while the sheet is open, so each opening reads the case the host passes then.
-import { Component, createRef } from 'react';
-
+import { BoxHost } from '@/common/components/BoxHost';
 import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 
@@ -18,20 +17,14 @@ export interface ResultPageModalProps extends Omit<
 export type ResultPageModalHandle = FullScreenSheetHandle;
 
 export class ResultPageModal
-  extends Component<ResultPageModalProps>
+  extends BoxHost<ResultPageModalProps, object, FullScreenSheet>
   implements ResultPageModalHandle
 {
-  readonly sheet = createRef<FullScreenSheet>();
-
-  open = (): void => this.sheet.current?.open();
-
-  close = (): void => this.sheet.current?.close();
-
   render() {
     const { onClosed, ...pageProps } = this.props;
     return (
       <FullScreenSheet
-        ref={this.sheet}
+        ref={this.modal}
         label={t('str49')}
         testID="result-page-modal"
         onClosed={onClosed}

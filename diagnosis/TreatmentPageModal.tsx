@@ -1,7 +1,6 @@
 // The full-screen sheet that shows one treatment page over a conversation or an alert. The
 // page exists only while the sheet is open, so each opening shows the tag set at that moment.
-import { Component, createRef } from 'react';
-
+import { BoxHost } from '@/common/components/BoxHost';
 import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 
@@ -16,19 +15,13 @@ export interface TreatmentPageModalProps {
 export type TreatmentPageModalHandle = FullScreenSheetHandle;
 
 export class TreatmentPageModal
-  extends Component<TreatmentPageModalProps>
+  extends BoxHost<TreatmentPageModalProps, object, FullScreenSheet>
   implements TreatmentPageModalHandle
 {
-  readonly sheet = createRef<FullScreenSheet>();
-
-  open = (): void => this.sheet.current?.open();
-
-  close = (): void => this.sheet.current?.close();
-
   render() {
     return (
       <FullScreenSheet
-        ref={this.sheet}
+        ref={this.modal}
         label={t('str84')}
         testID="treatment-page-modal"
         mountWhileOpen

@@ -195,3 +195,33 @@ test('the bottom bar and the side menu open their sheets, and Back closes them',
   await tap(page, 'libraryModal-close');
   await expect(page.getByTestId('libraryModal')).toBeHidden();
 });
+
+// Without a plot, Schedule and Scout give a hint: a notice above the bottom bar, not an error,
+// that closes by itself; the bar stays in reach and a press where the hint lies goes through it.
+test('the bottom bar hints without a plot and keeps the screen in reach', async ({ page }) => {
+  await signUpByEmail(page, `Grower${Date.now() % 100000}`);
+  await tap(page, 'footer-schedule');
+  const hint = page.getByTestId('footer-hint');
+  await expect(hint).toHaveText(words().addPlotToActivateCalendar);
+  await checkScreen(page, 'home-hint');
+
+  const seen = await hint.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const bar = document.querySelector('[data-testid="footer"]')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return {
+      aboveBar: r.bottom <= bar.top,
+      pressReachesUnder: !!hit && !el.contains(hit),
+      background: getComputedStyle(el).backgroundColor,
+    };
+  });
+  expect(seen.aboveBar).toBe(true);
+  expect(seen.pressReachesUnder).toBe(true);
+  // Not the alert red of errors.
+  expect(seen.background).not.toBe('rgb(211, 33, 33)');
+
+  // The bar answers while the hint shows: the next hint replaces it.
+  await tap(page, 'footer-scout');
+  await expect(hint).toHaveText(words().addPlotToActivateMap);
+  await expect(hint).toBeHidden({ timeout: 10_000 });
+});

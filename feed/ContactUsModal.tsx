@@ -1,9 +1,9 @@
 // TEMPORARY stand-in for the contact sheet, until the feed views land: a full-screen sheet
 // that opens and closes (close control and back key). The contact form, which writes a
 // message from `from_uid` to `to_uid`, replaces its body.
-import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BoxHost } from '@/common/components/BoxHost';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
@@ -20,17 +20,7 @@ export interface ContactUsModalProps {
   to_uid: string;
 }
 
-export class ContactUsModal extends Component<ContactUsModalProps> implements ContactUsModalHandle {
-  readonly modal = createRef<ModalBox>();
-
-  open(): void {
-    this.modal.current?.open();
-  }
-
-  close = (): void => {
-    this.modal.current?.close();
-  };
-
+export class ContactUsModal extends BoxHost<ContactUsModalProps> implements ContactUsModalHandle {
   render() {
     const { colorScheme } = this.props;
     return (

@@ -40,7 +40,8 @@ import {
 } from './homeStart';
 import { initialHomeState, type HomeState } from './homeState';
 import { listenForBrowserBack } from './layout/browserBack';
-import { HomeLayout, type HomeScreenCalls } from './layout/HomeLayout';
+import { HomeLayout } from './layout/HomeLayout';
+import type { HomeScreenCalls } from './layout/layoutProps';
 import { handleNotificationChange } from './push/bell';
 import { markAllNotifAsRead } from './push/markAllNotifAsRead';
 import { notifPress } from './push/notifPress';

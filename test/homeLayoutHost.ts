@@ -11,7 +11,8 @@ import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState
 import type { StatePatch } from '@/home/host';
 import { aSetup } from '@/test/renderWithSetup';
 
-import { makeLayoutRefs, type LayoutHost, type SheetRefName } from '@/home/layout/layoutHost';
+import { makeLayoutRefs, type LayoutHost } from '@/home/layout/layoutHost';
+import type { SheetRefName } from '@/home/layout/refs';
 
 /**
  * Puts a stand-in where the screen holds a drawn component. It has only the members the

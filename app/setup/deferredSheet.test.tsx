@@ -8,6 +8,7 @@ import {
   openModal,
   resetModalRegistry,
   waitForModalsToClose,
+  type ClosableSheet,
   type ModalSheet,
 } from './modals';
 
@@ -40,7 +41,7 @@ describe('a deferred sheet', () => {
   it('loads nothing until first opened, then opens with the argument', async () => {
     const load = loader();
     const Sheet = deferredSheet(load);
-    const ref = createRef<ModalSheet>();
+    const ref = createRef<ClosableSheet>();
     await act(async () => render(<Sheet ref={ref} title="Fields" />));
     expect(load).not.toHaveBeenCalled();
     expect(screen.queryByText(/Fields/)).toBeNull();
@@ -53,7 +54,7 @@ describe('a deferred sheet', () => {
   it('the registry closes and waits on the loaded sheet; a later open loads nothing again', async () => {
     const load = loader();
     const Sheet = deferredSheet(load);
-    const ref = createRef<ModalSheet>();
+    const ref = createRef<ClosableSheet>();
     await act(async () => render(<Sheet ref={ref} title="Fields" />));
     await act(async () => openModal('HomePage_addFieldModal', ref.current));
     expect(screen.getByText('Fields: none')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('a deferred sheet', () => {
 
   it('counts as closed before its code has loaded', async () => {
     const Sheet = deferredSheet(() => new Promise<{ default: typeof LaterSheet }>(() => undefined));
-    const ref = createRef<ModalSheet>();
+    const ref = createRef<ClosableSheet>();
     await act(async () => render(<Sheet ref={ref} title="Fields" />));
     await act(async () => openModal('HomePage_addFieldModal', ref.current));
     await expect(waitForModalsToClose(['HomePage_addFieldModal'], 0)).resolves.toBeUndefined();
@@ -82,12 +83,31 @@ describe('a deferred sheet', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: LaterSheet });
     const Sheet = deferredSheet(load);
-    const ref = createRef<ModalSheet>();
+    const ref = createRef<ClosableSheet>();
     await act(async () => render(<Sheet ref={ref} title="Fields" />));
     await act(async () => openModal('HomePage_addFieldModal', ref.current, 'first'));
     expect(screen.queryByText(/Fields/)).toBeNull();
     await act(async () => openModal('HomePage_addFieldModal', ref.current, 'second'));
     expect(screen.getByText('Fields: second')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('its own close closes the loaded sheet, and a close before the code comes cancels the open', async () => {
+    let arrive: (loaded: { default: typeof LaterSheet }) => void = () => undefined;
+    const load = jest.fn(
+      () => new Promise<{ default: typeof LaterSheet }>((resolve) => (arrive = resolve)),
+    );
+    const Sheet = deferredSheet(load);
+    const ref = createRef<ClosableSheet>();
+    await act(async () => render(<Sheet ref={ref} title="Fields" />));
+    await act(async () => ref.current!.open('early'));
+    await act(async () => ref.current!.close());
+    await act(async () => arrive({ default: LaterSheet }));
+    expect(screen.queryByText(/Fields/)).toBeNull();
+
+    await act(async () => ref.current!.open('later'));
+    expect(screen.getByText('Fields: later')).toBeTruthy();
+    await act(async () => ref.current!.close());
+    expect(screen.queryByText(/Fields/)).toBeNull();
   });
 });

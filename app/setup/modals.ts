@@ -34,6 +34,11 @@ export interface ModalSheet {
   modal?: ModalBox | { current: ModalBox | null } | null;
 }
 
+/** A sheet its host also closes by hand. */
+export interface ClosableSheet extends ModalSheet {
+  close(): void;
+}
+
 type Entry = () => ModalBox | null;
 
 const registry = new Map<string, Entry>();
@@ -120,6 +125,11 @@ function openSheet(sheet: ModalSheet, argument: unknown): void {
 /** A sheet component that hands its host (`open`, `modal`) to a ref. */
 export type SheetComponent<P> = ComponentType<P & { ref?: Ref<ModalSheet> }>;
 
+/** What a deferred sheet hands to its ref: it also closes, and a close cancels an open pending. */
+export type DeferredSheetComponent<P> = ComponentType<
+  Omit<P, 'ref'> & { ref?: Ref<ClosableSheet> }
+>;
+
 /**
  * A sheet whose code loads on its first `open` (on the web a chunk of its own), written as
  * `deferredSheet(() => import('@/feature/SomeSheet'))` and drawn where the sheet would be.
@@ -128,11 +138,11 @@ export type SheetComponent<P> = ComponentType<P & { ref?: Ref<ModalSheet> }>;
  */
 export function deferredSheet<P extends object>(
   load: () => Promise<{ default: SheetComponent<P> }>,
-): SheetComponent<P> {
+): DeferredSheetComponent<P> {
   const code = codeLoader(load);
   const loadOnce = () => code.load();
 
-  function DeferredSheet({ ref, ...props }: P & { ref?: Ref<ModalSheet> }) {
+  function DeferredSheet({ ref, ...props }: Omit<P, 'ref'> & { ref?: Ref<ClosableSheet> }) {
     const [Sheet, setSheet] = useState<SheetComponent<P> | undefined>(() => code.loaded);
     const inner = useRef<ModalSheet | null>(null);
     const pending = useRef<{ argument: unknown } | null>(null);
@@ -140,7 +150,7 @@ export function deferredSheet<P extends object>(
 
     useImperativeHandle(
       ref,
-      (): ModalSheet => ({
+      (): ClosableSheet => ({
         open(argument?: unknown) {
           if (inner.current) {
             openSheet(inner.current, argument);
@@ -150,6 +160,12 @@ export function deferredSheet<P extends object>(
           loadOnce().then((component) => {
             if (mounted.current) setSheet(() => component);
           }, recordErrorSafely);
+        },
+        close() {
+          pending.current = null;
+          const sheet = inner.current as Partial<ClosableSheet> | null;
+          if (sheet?.close) sheet.close();
+          else boxOf(inner.current)?.close();
         },
         modal: {
           get current() {

@@ -1,8 +1,9 @@
 // A bottom sheet showing whatever view its host passes (field menus, opened reports,
 // messages, a calendar). A backdrop tap or the back button closes it.
-import { createRef, PureComponent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { BoxHost } from './BoxHost';
 import { ModalBox } from './ModalBox';
 
 export interface FieldMenuComponentModalProps {
@@ -17,17 +18,7 @@ export interface FieldMenuComponentModalProps {
   label?: string;
 }
 
-export class FieldMenuComponentModal extends PureComponent<FieldMenuComponentModalProps> {
-  readonly modal = createRef<ModalBox>();
-
-  open(): void {
-    this.modal.current?.open();
-  }
-
-  close = (): void => {
-    this.modal.current?.close();
-  };
-
+export class FieldMenuComponentModal extends BoxHost<FieldMenuComponentModalProps> {
   private closed = () => {
     this.props.callback?.();
   };

@@ -45,6 +45,11 @@ export class FullScreenSheet
     this.modal.current?.close();
   };
 
+  // Read by the modal registry when a host holds this sheet as its box.
+  isOpen = (): boolean => this.modal.current?.isOpen() ?? false;
+
+  isClosing = (): boolean => this.modal.current?.isClosing() ?? false;
+
   private closed = () => {
     this.setState({ open: false });
     this.props.onClosed?.();

@@ -1,6 +1,6 @@
 // The toast bar at the bottom of the screen: a short message, a few buttons, or both.
 // It has no timer: a button, a tap outside it, the back key or its host closes it.
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
@@ -17,6 +17,7 @@ import {
   textSize,
 } from '@/common/theme';
 
+import { BoxHost } from './BoxHost';
 import { ModalBox } from './ModalBox';
 
 export type ToastButton = (
@@ -33,8 +34,6 @@ export interface ToastOptions {
 }
 
 export const TOAST_BG_COLOR = palette.toastGrey;
-/** Red background of error and hint notices. */
-export const TOAST_ERROR_BG_COLOR = palette.alertRed;
 // The bar is dark in both schemes, so its texts take the dark scheme's readable colours.
 const BUTTON_TEXT_COLOR = accentTextColor.dark;
 
@@ -171,21 +170,12 @@ function contentOf(options: ToastOptions): ToastState {
   };
 }
 
-export class ToastModal extends Component<ToastModalProps, ToastState> implements ToastModalHandle {
+export class ToastModal extends BoxHost<ToastModalProps, ToastState> implements ToastModalHandle {
   state: ToastState = contentOf({});
-  readonly modal = createRef<ModalBox>();
 
   init(options: ToastOptions): void {
     this.setState(contentOf(options), () => this.open());
   }
-
-  open(): void {
-    this.modal.current?.open();
-  }
-
-  close = (): void => {
-    this.modal.current?.close();
-  };
 
   private closed = () => {
     this.props.callback?.();

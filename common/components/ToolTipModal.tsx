@@ -1,11 +1,10 @@
 // A small hint box over the screen. Several screens place one so a hint can be shown
 // later; a tap anywhere or the back button closes it.
-import { Component, createRef } from 'react';
-
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { boxColor, primaryTextColor, space, type ColorScheme, textSize } from '@/common/theme';
 
+import { BoxHost } from './BoxHost';
 import { ModalBox } from './ModalBox';
 
 export interface ToolTipModalProps {
@@ -16,17 +15,7 @@ export interface ToolTipModalProps {
   text?: string;
 }
 
-export class ToolTipModal extends Component<ToolTipModalProps> {
-  readonly modal = createRef<ModalBox>();
-
-  open(): void {
-    this.modal.current?.open();
-  }
-
-  close = (): void => {
-    this.modal.current?.close();
-  };
-
+export class ToolTipModal extends BoxHost<ToolTipModalProps> {
   render() {
     const { colorScheme, pxRatio: p, widthRatio: w, text } = this.props;
     const sized = sizedStyles(p, w);

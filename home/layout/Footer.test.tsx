@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { HINT_BG_COLOR, HINT_TEXT_COLOR } from '@/common/components/TimedHint';
+import { contrastRatio, palette } from '@/common/theme';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { Footer, footerButtons, type FooterProps } from './Footer';
@@ -60,13 +62,26 @@ describe('without a field', () => {
       'footer-scout',
       'Add a plot and you will be able to open the map page, create reports and more.',
     ],
-  ])('%s shows its red toast and calls nothing', async (id, message) => {
+  ])('%s shows its hint above the bar and calls nothing', async (id, message) => {
     const { calls } = await renderFooter({ numOfFields: 0 });
     await fireEvent.press(screen.getByTestId(id));
-    expect(await screen.findByTestId('toast-message')).toHaveTextContent(message);
-    expect(screen.getByTestId('toast-bar')).toHaveStyle({ backgroundColor: '#D32121' });
+    expect(await screen.findByTestId('footer-hint-message')).toHaveTextContent(message);
+    const hint = screen.getByTestId('footer-hint');
+    // A notice, not an error: no alert red, and its text reads on it.
+    expect(hint).not.toHaveStyle({ backgroundColor: palette.alertRed });
+    expect(contrastRatio(HINT_TEXT_COLOR, HINT_BG_COLOR)).toBeGreaterThanOrEqual(4.5);
+    // Drawn above the bar, never over it.
+    expect(hint).toHaveStyle({ position: 'absolute', bottom: '100%' });
     expect(calls.handleChangeToCalendarView).not.toHaveBeenCalled();
     expect(calls.handleStartScout).not.toHaveBeenCalled();
+  });
+
+  it('while the hint shows, taps go through it and the bar still answers', async () => {
+    const { calls } = await renderFooter({ numOfFields: 0 });
+    await fireEvent.press(screen.getByTestId('footer-scout'));
+    expect(screen.getByTestId('footer-hint').props.pointerEvents).toBe('none');
+    await fireEvent.press(screen.getByTestId('footer-chat'));
+    expect(calls.rightThirdIconCallback).toHaveBeenCalledTimes(1);
   });
 
   it('chat, diagnosis, the assistant and notifications still work', async () => {
@@ -78,7 +93,7 @@ describe('without a field', () => {
     expect(calls.handleOpenCamera).toHaveBeenCalledTimes(1);
     expect(calls.handleAskOrvel).toHaveBeenCalledTimes(1);
     expect(calls.rightSecondaryIconCallback).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('toast-message')).toBeNull();
+    expect(screen.queryByTestId('footer-hint')).toBeNull();
   });
 });
 

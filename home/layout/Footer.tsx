@@ -1,12 +1,12 @@
 // The home screen's bottom bar: chat, calendar, diagnosis, the assistant, scouting and the
-// notification list. It decides only its two no-field warnings and its badges; every press
+// notification list. It decides only its two no-field hints and its badges; every press
 // goes to a handler of the home screen.
 import { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
-import { TOAST_ERROR_BG_COLOR, ToastModal } from '@/common/components/ToastModal';
+import { TimedHint } from '@/common/components/TimedHint';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
@@ -89,15 +89,11 @@ const ICON_SIZES: Record<FooterButton, readonly [w: number, h: number]> = {
 export class FooterView extends Component<InnerProps> {
   /** Fixed when the bar is made; the home screen makes a new bar when the user type changes. */
   readonly buttons = footerButtons(this.props.setup.userType);
-  readonly toast = createRef<ToastModal>();
+  readonly hint = createRef<TimedHint>();
 
+  /** Above the bar, so the bar stays in reach while it shows. */
   private warn(message: string) {
-    this.toast.current?.init({
-      message,
-      bgColor: TOAST_ERROR_BG_COLOR,
-      textColor: palette.white,
-      buttons: [],
-    });
+    this.hint.current?.show(message);
   }
 
   private press(button: FooterButton) {
@@ -218,7 +214,13 @@ export class FooterView extends Component<InnerProps> {
             })}
           </View>
         </View>
-        <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} />
+        <TimedHint
+          ref={this.hint}
+          testID="footer-hint"
+          pxRatio={p}
+          widthRatio={w}
+          style={[styles.hint, sized.hint]}
+        />
       </View>
     );
   }
@@ -248,6 +250,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: 'white', fontWeight: 'bold' },
   ltr: { direction: 'ltr' },
+  hint: { position: 'absolute', bottom: '100%' },
 });
 
 // The button count joins the ratios: the buttons share the strip, and the badges sit by it.
@@ -274,5 +277,6 @@ const sizedStyles = makeStyles((p: number, w: number, count: number) => {
     chatBadge: { ...badge, top: -3 * p, right: badgeRightInset('chat', count) * w },
     notifsBadge: { ...badge, top: -2.5 * p, right: badgeRightInset('notifs', count) * w },
     badgeText: { fontSize: textSize.micro(p) },
+    hint: { marginBottom: space('s', p) },
   };
 });

@@ -5,19 +5,18 @@ import { createRef } from 'react';
 import { resetModalRegistry } from '@/app/setup/modals';
 import type { NavigatorHandle } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
-import { TeamIntroModal } from '@/fields/TeamIntroModal';
 import HomePageScreen, { HomePage } from '@/home/HomePage';
 import type { LocalDatabase } from '@/platform/database/types';
 import { freshLocalBackend, currentVersionNodes } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import { makeLayoutRefs } from './layoutHost';
+import { sheetRow } from './HomeSheets';
 
-// Each ref is typed with its own sheet: the type check refuses a sheet under another's ref.
-const typedRefs = makeLayoutRefs();
-export const sheetUnderAnotherRef = (
-  // @ts-expect-error the add-field sheet is no team introduction
-  <TeamIntroModal ref={typedRefs.sheets.addFieldModal} colorScheme="light" callback={() => {}} />
+// A row's properties are checked against its sheet's: the type check refuses a row without them.
+export const rowWithoutItsProps = sheetRow(
+  () => import('@/fields/TeamIntroModal').then((m) => m.TeamIntroModal),
+  // @ts-expect-error the team introduction needs its callback
+  ({ setup }) => ({ colorScheme: setup.colorScheme }),
 );
 
 // The home screen as the layout draws it, on a fresh local backend.

@@ -11,7 +11,7 @@ import { mainBGcolor, type ColorScheme } from '@/common/theme';
 
 import { Concealed } from './Concealed';
 
-import type { CarouselHandle } from './layoutHost';
+import type { CarouselHandle } from './refs';
 import { feedPaneShown, PANE_WIDTH } from './viewRules';
 
 type DashboardOwn = Omit<

@@ -1,33 +1,31 @@
-// Every sheet the home screen hosts, each under its ref, given what the home screen passes.
-// The sheets of later subsystems are their stand-ins for now; the assistant post sheet exists
-// from the first conversation on and keeps the newest record.
-import { Component, type ReactNode } from 'react';
+// Every sheet the home screen hosts, as one table: each ref name with its sheet, loaded on its
+// first open, and the properties it takes from the screen. The sheets of later subsystems are
+// their stand-ins for now; the assistant post sheet exists from the first conversation on and
+// keeps the newest record.
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 
+import { deferredSheet, type ClosableSheet, type SheetComponent } from '@/app/setup/modals';
 import type { Setup } from '@/app/setup/setup';
-import SignInSheetPage from '@/auth/AuthPage';
-import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
-import { ToolTipModal } from '@/common/components/ToolTipModal';
 import { t } from '@/common/i18n';
 import { settings } from '@/common/settings';
-import { cardBGcolor } from '@/common/theme';
-import { ContactUsModal } from '@/feed/ContactUsModal';
-import { AddFieldModal } from '@/fields/AddFieldModal';
-import { InviteTeammatesModal } from '@/fields/InviteTeammatesModal';
-import { TeamIntroModal } from '@/fields/TeamIntroModal';
 import type { HomeState } from '@/home/homeState';
-import { PostViewModal } from '@/posts/PostViewModal';
-import { AccountSettingsModal } from '@/profile/AccountSettingsModal';
-import { EditProfileModal } from '@/profile/EditProfileModal';
-import { ScoutReportMainModal } from '@/scouting/ScoutReportMainModal';
-import { WorkgroupCreateModal } from '@/workgroups/WorkgroupCreateModal';
-import { WorkgroupOnboardModal } from '@/workgroups/WorkgroupOnboardModal';
-import { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
 
 import type { HomeHandlers } from './handlers';
-import type { SheetHostHandle, SheetRefs } from './layoutHost';
+import {
+  TABLE_SHEET_NAMES,
+  type SheetHostHandle,
+  type SheetRefs,
+  type TableSheetName,
+} from './refs';
 import { fieldInviteProps, type BotPostRecord } from './sheetRules';
-import { LibraryModal } from './TemporaryLibraryModal';
 
 /** What the sheets need of the screen beyond the layout's own handlers. */
 export interface SheetScreenCalls {
@@ -39,6 +37,170 @@ export interface SheetScreenCalls {
   closeHealthCheckIntroModal: () => void;
 }
 
+/** What a row reads its sheet's properties from. */
+export interface SheetView {
+  setup: Setup;
+  state: HomeState;
+  handlers: HomeHandlers;
+  calls: SheetScreenCalls;
+  /** The assistant post to show, once there is one. */
+  botPost: BotPostRecord | null;
+}
+
+type SheetRow = (view: SheetView, ref: RefObject<ClosableSheet | null>) => ReactNode;
+
+/** A row of the table: the sheet, and its properties from the view (null draws nothing). */
+export function sheetRow<P extends object>(
+  load: () => Promise<SheetComponent<P>>,
+  props: (view: SheetView) => NoInfer<P> | null,
+): SheetRow {
+  const Sheet = deferredSheet<P>(() =>
+    load().then((sheet): { default: SheetComponent<P> } => ({ default: sheet })),
+  );
+  return function drawRow(view, ref) {
+    const given = props(view);
+    return given ? createElement(Sheet, { ...given, ref }) : null;
+  };
+}
+
+const invite = ({ state, setup }: SheetView) =>
+  fieldInviteProps(state.fieldData, state.fieldTag, setup.uid);
+
+/**
+ * The table. A new sheet is its ref name in `TABLE_SHEET_NAMES` (refs.ts) and its row here.
+ * A sheet loads on its first open, so on the web its box is drawn above those already there.
+ */
+const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
+  contactUsModal: sheetRow(
+    () => import('@/feed/ContactUsModal').then((m) => m.ContactUsModal),
+    ({ setup }) => ({
+      colorScheme: setup.colorScheme,
+      from_uid: setup.uid,
+      to_uid: settings.supportUid,
+    }),
+  ),
+  teamIntroModal: sheetRow(
+    () => import('@/fields/TeamIntroModal').then((m) => m.TeamIntroModal),
+    ({ setup, handlers }) => ({
+      colorScheme: setup.colorScheme,
+      callback: handlers.handleOpenShareField,
+    }),
+  ),
+  workgroupOnboardModal: sheetRow(
+    () => import('@/workgroups/WorkgroupOnboardModal').then((m) => m.WorkgroupOnboardModal),
+    ({ setup, state, handlers }) => ({
+      colorScheme: setup.colorScheme,
+      channelList: state.channelList,
+      callback: handlers.xPressWorkgroupOnboard,
+    }),
+  ),
+  workgroupCreateModal: sheetRow(
+    () => import('@/workgroups/WorkgroupCreateModal').then((m) => m.WorkgroupCreateModal),
+    ({ handlers }) => ({ callback: handlers.xPressWorkgroupCreate }),
+  ),
+  workgroupSettingsModal: sheetRow(
+    () => import('@/workgroups/WorkgroupSettingsModal').then((m) => m.WorkgroupSettingsModal),
+    ({ state, calls }) => ({
+      requestList: state.WGrequestsDataSource,
+      userList: state.WGusersDataSource,
+      channelList: state.channelList,
+      paginationWGusersFinish: state.paginationWGusersFinish,
+      paginationWGrequestsFinish: state.paginationWGrequestsFinish,
+      loadMoreUsersCallback: calls.loadMoreUsersCallback,
+      loadMoreRequestsCallback: calls.loadMoreRequestsCallback,
+    }),
+  ),
+  libraryModal: sheetRow(
+    () => import('./TemporaryLibraryModal').then((m) => m.LibraryModal),
+    ({ state }) => ({ fieldData: state.fieldData }),
+  ),
+  editProfileModal: sheetRow(
+    () => import('@/profile/EditProfileModal').then((m) => m.EditProfileModal),
+    ({ setup, handlers }) => ({ userId: setup.uid, callback: handlers.xPressEditProfile }),
+  ),
+  accountSettingsModal: sheetRow(
+    () => import('@/profile/AccountSettingsModal').then((m) => m.AccountSettingsModal),
+    ({ state, handlers, calls }) => ({
+      tmpUnits: state.tmpUnits,
+      areaUnits: state.areaUnits,
+      changeUnits: calls.changeUnits,
+      handleSignOut: handlers.handleSignOut,
+      callback: handlers.closeAccountSettings,
+    }),
+  ),
+  scoutReportMainModal: sheetRow(
+    () => import('@/scouting/ScoutReportMainModal').then((m) => m.ScoutReportMainModal),
+    ({ state, handlers }) => ({
+      channelList: state.channelList,
+      fieldData: state.fieldData,
+      callback: handlers.handleCloseReport,
+    }),
+  ),
+  addFieldModal: sheetRow(
+    () => import('@/fields/AddFieldModal').then((m) => m.AddFieldModal),
+    ({ setup, state, handlers }) => ({
+      uid: setup.uid,
+      fieldData: state.fieldData,
+      callback: handlers.handleAddFieldModalClose,
+    }),
+  ),
+  toolTip: sheetRow(
+    () => import('@/common/components/ToolTipModal').then((m) => m.ToolTipModal),
+    ({ setup }) => ({
+      colorScheme: setup.colorScheme,
+      pxRatio: setup.pxRatio,
+      widthRatio: setup.widthRatio,
+    }),
+  ),
+  authPageModal: sheetRow(
+    () => import('./IntroSheets').then((m) => m.AuthSheet),
+    ({ setup, handlers }) => ({
+      colorScheme: setup.colorScheme,
+      onBack: handlers.closeAuthPageModal,
+    }),
+  ),
+  scoutFieldIntroModal: sheetRow(
+    () => import('./IntroSheets').then((m) => m.IntroSheet),
+    ({ setup, handlers }) => ({
+      testID: 'scoutFieldIntroModal' as const,
+      type: 'scoutFieldIntroData' as const,
+      headline: t('str334'),
+      colorScheme: setup.colorScheme,
+      onBack: handlers.closeScoutFieldIntroModal,
+      onSkip: handlers.handleSkipScoutIntro,
+    }),
+  ),
+  healthCheckIntroModal: sheetRow(
+    () => import('./IntroSheets').then((m) => m.IntroSheet),
+    ({ setup, calls }) => ({
+      testID: 'healthCheckIntroModal' as const,
+      type: 'healthCheckIntroData' as const,
+      headline: t('str335'),
+      colorScheme: setup.colorScheme,
+      onBack: calls.closeHealthCheckIntroModal,
+      onSkip: calls.handleSkipHealthCheckIntro,
+    }),
+  ),
+  fieldInviteModal: sheetRow(
+    () => import('@/fields/InviteTeammatesModal').then((m) => m.InviteTeammatesModal),
+    (view) => {
+      const { owner, isOwner, fieldID } = invite(view);
+      return {
+        owner,
+        isOwner,
+        fieldID,
+        fieldData: view.state.fieldData,
+        callback: view.handlers.xPressFieldInviteModal,
+      };
+    },
+  ),
+  postViewModal: sheetRow(
+    () => import('@/posts/PostViewModal').then((m) => m.PostViewModal),
+    // An interface has no index signature; its copy fits the post's open record.
+    ({ botPost }) => (botPost ? { ...botPost } : null),
+  ),
+};
+
 export interface HomeSheetsProps {
   setup: Setup;
   state: HomeState;
@@ -47,141 +209,47 @@ export interface HomeSheetsProps {
   calls: SheetScreenCalls;
   /** Sheets that other parts of the home screen mount beside these. */
   children?: ReactNode;
+  ref?: Ref<SheetHostHandle>;
 }
 
-interface SheetsState {
-  botPostData: BotPostRecord | null;
+interface ShownPost {
+  record: BotPostRecord;
+  then: () => void;
 }
 
-export class HomeSheets extends Component<HomeSheetsProps, SheetsState> implements SheetHostHandle {
-  state: SheetsState = { botPostData: null };
+export function HomeSheets({
+  setup,
+  state,
+  refs,
+  handlers,
+  calls,
+  children,
+  ref,
+}: HomeSheetsProps) {
+  const [post, setPost] = useState<ShownPost | null>(null);
+  useImperativeHandle(
+    ref,
+    (): SheetHostHandle => ({ showBotPost: (record, then) => setPost({ record, then }) }),
+    [],
+  );
+  // Once the record is drawn, its sheet can open.
+  useEffect(() => post?.then(), [post]);
 
-  showBotPost(record: BotPostRecord, then: () => void): void {
-    this.setState({ botPostData: record }, then);
-  }
+  const view: SheetView = { setup, state, handlers, calls, botPost: post?.record ?? null };
+  return (
+    <>
+      {TABLE_SHEET_NAMES.map((name) => (
+        <SheetSlot key={name} draw={HOME_SHEETS[name]} view={view} sheetRef={refs[name]} />
+      ))}
+      {children}
+    </>
+  );
+}
 
-  render() {
-    const { setup, state, refs, handlers, calls, children } = this.props;
-    const { colorScheme } = setup;
-    const invite = fieldInviteProps(state.fieldData, state.fieldTag, setup.uid);
-    const { botPostData } = this.state;
-    return (
-      <>
-        <ContactUsModal
-          ref={refs.contactUsModal}
-          colorScheme={colorScheme}
-          from_uid={setup.uid}
-          to_uid={settings.supportUid}
-        />
-        <TeamIntroModal
-          ref={refs.teamIntroModal}
-          colorScheme={colorScheme}
-          callback={handlers.handleOpenShareField}
-        />
-        <WorkgroupOnboardModal
-          ref={refs.workgroupOnboardModal}
-          colorScheme={colorScheme}
-          channelList={state.channelList}
-          callback={handlers.xPressWorkgroupOnboard}
-        />
-        <WorkgroupCreateModal
-          ref={refs.workgroupCreateModal}
-          callback={handlers.xPressWorkgroupCreate}
-        />
-        <WorkgroupSettingsModal
-          ref={refs.workgroupSettingsModal}
-          requestList={state.WGrequestsDataSource}
-          userList={state.WGusersDataSource}
-          channelList={state.channelList}
-          paginationWGusersFinish={state.paginationWGusersFinish}
-          paginationWGrequestsFinish={state.paginationWGrequestsFinish}
-          loadMoreUsersCallback={calls.loadMoreUsersCallback}
-          loadMoreRequestsCallback={calls.loadMoreRequestsCallback}
-        />
-        <LibraryModal ref={refs.libraryModal} fieldData={state.fieldData} />
-        <EditProfileModal
-          ref={refs.editProfileModal}
-          userId={setup.uid}
-          callback={handlers.xPressEditProfile}
-        />
-        <AccountSettingsModal
-          ref={refs.accountSettingsModal}
-          tmpUnits={state.tmpUnits}
-          areaUnits={state.areaUnits}
-          changeUnits={calls.changeUnits}
-          handleSignOut={handlers.handleSignOut}
-          callback={handlers.closeAccountSettings}
-        />
-        <ScoutReportMainModal
-          ref={refs.scoutReportMainModal}
-          channelList={state.channelList}
-          fieldData={state.fieldData}
-          callback={handlers.handleCloseReport}
-        />
-        <AddFieldModal
-          ref={refs.addFieldModal}
-          uid={setup.uid}
-          fieldData={state.fieldData}
-          callback={handlers.handleAddFieldModalClose}
-        />
-        <ToolTipModal
-          ref={refs.toolTip}
-          colorScheme={colorScheme}
-          pxRatio={setup.pxRatio}
-          widthRatio={setup.widthRatio}
-        />
-        {children}
-        <FullScreenSheet
-          ref={refs.authPageModal}
-          testID="authPageModal"
-          label={t('login2')}
-          backgroundColor={cardBGcolor[colorScheme]}
-          onBack={handlers.closeAuthPageModal}
-        >
-          <SignInSheetPage isModal callback={handlers.closeAuthPageModal} />
-        </FullScreenSheet>
-        <FullScreenSheet
-          ref={refs.scoutFieldIntroModal}
-          testID="scoutFieldIntroModal"
-          label={t('str334')}
-          backgroundColor={cardBGcolor[colorScheme]}
-          onBack={handlers.closeScoutFieldIntroModal}
-        >
-          <FeatureIntroCarousel
-            type="scoutFieldIntroData"
-            headline={t('str334')}
-            imgScale="90%"
-            imgFlex={2}
-            handleSkip={handlers.handleSkipScoutIntro}
-            backPress={handlers.closeScoutFieldIntroModal}
-          />
-        </FullScreenSheet>
-        <FullScreenSheet
-          ref={refs.healthCheckIntroModal}
-          testID="healthCheckIntroModal"
-          label={t('str335')}
-          backgroundColor={cardBGcolor[colorScheme]}
-          onBack={calls.closeHealthCheckIntroModal}
-        >
-          <FeatureIntroCarousel
-            type="healthCheckIntroData"
-            headline={t('str335')}
-            imgScale="90%"
-            imgFlex={2}
-            handleSkip={calls.handleSkipHealthCheckIntro}
-            backPress={calls.closeHealthCheckIntroModal}
-          />
-        </FullScreenSheet>
-        <InviteTeammatesModal
-          ref={refs.fieldInviteModal}
-          owner={invite.owner}
-          isOwner={invite.isOwner}
-          fieldID={invite.fieldID}
-          fieldData={state.fieldData}
-          callback={handlers.xPressFieldInviteModal}
-        />
-        {botPostData ? <PostViewModal ref={refs.postViewModal} {...botPostData} /> : null}
-      </>
-    );
-  }
+function SheetSlot(props: {
+  draw: SheetRow;
+  view: SheetView;
+  sheetRef: RefObject<ClosableSheet | null>;
+}) {
+  return props.draw(props.view, props.sheetRef);
 }

@@ -5,7 +5,7 @@ import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import type { ColorScheme } from '@/common/theme';
 import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
 
-import { SHEET_REF_NAMES } from '@/home/layout/layoutHost';
+import { SHEET_REF_NAMES } from '@/home/layout/refs';
 
 import type { ChatPointerItem, NotificationItem } from './records';
 
