@@ -5,7 +5,7 @@ import { Component, createRef } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
-import { deferredSheet, MODAL_NAMES, openModal, type ModalSheet } from '@/app/setup/modals';
+import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
@@ -70,7 +70,7 @@ interface State {
 
 export class HomePageFeedView extends Component<InnerProps, State> {
   state: State = { postData: null };
-  readonly postViewModal = createRef<ModalSheet>();
+  readonly postViewModal = createRef<ClosableSheet>();
 
   /** Opens a post item in the sheet; reports and the backend's own items have no post. */
   openItem(item: FeedItem): void {

@@ -5,7 +5,13 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deferredSheet, MODAL_NAMES, openModal, type ModalSheet } from '@/app/setup/modals';
+import {
+  type ClosableSheet,
+  deferredSheet,
+  MODAL_NAMES,
+  openModal,
+  type ModalSheet,
+} from '@/app/setup/modals';
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
@@ -73,7 +79,7 @@ export class NotificationNavigator
   static contextType = SetupContext;
   state: State = { shown: null, requiredPostProps: null };
   readonly fieldMenuBox = createRef<ModalBox>();
-  readonly postViewModal = createRef<ModalSheet>();
+  readonly postViewModal = createRef<ClosableSheet>();
   private mounted = false;
 
   // The two sheets as the registry sees them.

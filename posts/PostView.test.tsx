@@ -6,12 +6,12 @@ import { Database } from '@/data/Database';
 import { DatabaseFrame } from '@/data/database/frame';
 import type { Reference } from '@/platform/database/types';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { useFreshLocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { PostView, PostViewScreen, type PostViewProps } from './PostView';
 
-const backend = useFreshLocalBackend();
+const backend = withFreshLocalBackend();
 
 const THREAD = '/channels/gardening feed/sharedWithMe/aliceimg1';
 const reply = (uid: string, time: number, text: string) => ({

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { settle } from '@/test/fixturesDatabase';
-import { useFreshLocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { PostViewModal } from './PostViewModal';
 
-const backend = useFreshLocalBackend();
+const backend = withFreshLocalBackend();
 
 async function seedThread(imageName: string, text: string) {
   await backend.current.db.ref(`/channels/Main/sharedWithMe/alice${imageName}`).set({
