@@ -8,6 +8,8 @@ import type { Setup } from '@/app/setup/setup';
 import { withSetup } from '@/app/setup/SetupContext';
 import * as published from '@/data/tags';
 import { localAnalytics } from '@/platform/analytics/local';
+import { demoPathologies } from '@/platform/local/demo/content';
+import { buildDemoSeed } from '@/platform/local/demo/seedData';
 import { storage } from '@/platform/storage';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
@@ -300,6 +302,50 @@ describe('the preview cards of a message', () => {
     expect(await opened(() => fireEvent.press(screen.getByTestId('message-hashtag')))).toEqual([
       'Hash_pressed',
     ]);
+  });
+});
+
+describe('on the demo seed', () => {
+  type Tree = Record<string, any>;
+
+  /** The seeded replies that carry a hashtag, with the crop of their case. */
+  function taggedReplies(tree: Tree): { text: string; crop: string }[] {
+    return Object.values<Tree>(tree.channels).flatMap((channel) =>
+      Object.values<Tree>(channel.sharedWithMe ?? {}).flatMap((thread) => {
+        const crop = tree.user[thread.sharingUser].images[thread.imageName].cropName as string;
+        return Object.values<Tree>(thread.responses)
+          .filter((response) => String(response.answerText).includes('#'))
+          .map((response) => ({ text: response.answerText as string, crop }));
+      }),
+    );
+  }
+
+  it('each tagged answer gets its card with the library thumbnail and the page name', async () => {
+    const { tree, objects } = buildDemoSeed(Date.UTC(2026, 4, 12, 9, 30));
+    await backend.current.db.ref().set(tree);
+    for (const object of objects.filter(({ path }) => path.startsWith('diseaseInfo/'))) {
+      await backend.current.storage.control.seed(
+        '',
+        object.path,
+        Buffer.from(object.base64, 'base64'),
+      );
+    }
+    published.readTags('');
+    await settle();
+    const replies = taggedReplies(tree as Tree);
+    expect(replies.map(({ text }) => text.match(/#\w+/)?.[0])).toEqual(
+      expect.arrayContaining(['#EarlyBlight', '#PowderyMildew', '#Aphids']),
+    );
+    for (const { text, crop } of replies) {
+      const view = await draw(text, crop);
+      const tag = text.match(/#(\w+)/)![1];
+      const thumb = await storage()
+        .ref(`diseaseInfo/${crop}/${tag}/${THUMBNAIL_FILE}`)
+        .getDownloadURL();
+      expect(cards()).toEqual([{ title: demoPathologies[tag].name, picture: thumb }]);
+      await act(async () => view.unmount());
+    }
+    expect(getText).not.toHaveBeenCalled();
   });
 });
 
