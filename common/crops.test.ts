@@ -1,4 +1,4 @@
-import { isChillCrop, userTypeIndex } from '@/common/crops';
+import { cropForPath, isChillCrop, userTypeIndex } from '@/common/crops';
 import { t } from '@/common/i18n';
 
 describe('chill-hour crops', () => {
@@ -30,4 +30,17 @@ describe('user types', () => {
       expect(userTypeIndex(stored)).toBe(-1);
     },
   );
+});
+
+describe('cropForPath', () => {
+  it.each<[unknown, string | null]>([
+    ['Tomato', 'Tomato'],
+    ['Lemongrass', 'Lemongrass'],
+    ['tomato', null],
+    ['my/../plant', null],
+    ['', null],
+    [null, null],
+  ])('%j may stand in a path as %j', (crop, expected) => {
+    expect(cropForPath(crop)).toBe(expected);
+  });
 });

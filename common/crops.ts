@@ -1,5 +1,6 @@
 // Crops are named by their English identifier everywhere ("WaterMelon", "Chilli", "Dates"),
 // compared exactly, case included.
+import { englishList } from '@/common/i18n';
 
 /** Crops whose fields are followed by chill hours instead of phenology and degree days. */
 export const listOfChillCrops: Readonly<Record<string, true>> = Object.freeze({
@@ -38,4 +39,19 @@ export type UserType = (typeof userTypes)[number];
 /** Position of a stored user type in `userTypes`, or -1 when it is not one of them. */
 export function userTypeIndex(stored: string | null | undefined): number {
   return userTypes.indexOf(stored as UserType);
+}
+
+/** Whether the text is one of the English crop identifiers of the crop tables. */
+export function isKnownCrop(crop: unknown): crop is string {
+  if (typeof crop !== 'string' || crop === '') return false;
+  const lists = [englishList('crop'), englishList('cropGarden')] as readonly (readonly string[])[];
+  return lists.some((list) => list.includes(crop));
+}
+
+/**
+ * The crop as it may stand in a database or storage path: a known identifier, else null, and
+ * the caller skips the lookup (a typed name is only ever stored as a value).
+ */
+export function cropForPath(crop: unknown): string | null {
+  return isKnownCrop(crop) ? crop : null;
 }

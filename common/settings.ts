@@ -7,6 +7,12 @@ function read(value: string | undefined): string {
 
 export type Backend = 'local' | 'firebase';
 
+// A site the app fetches pages from: an https address without its trailing "/", else empty.
+function httpsSite(value: string | undefined): string {
+  const site = read(value).replace(/\/+$/, '');
+  return /^https:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(site) ? site : '';
+}
+
 export const settings = {
   backend: (read(process.env.EXPO_PUBLIC_BACKEND) === 'firebase' ? 'firebase' : 'local') as Backend,
   firebase: {
@@ -64,6 +70,8 @@ export const settings = {
     fallbackUrl: read(process.env.EXPO_PUBLIC_IPLOCATION_FALLBACK_URL),
     fallbackKey: read(process.env.EXPO_PUBLIC_IPLOCATION_FALLBACK_KEY),
   },
+  // The published treatment pages, `<site>/<page>.html`, read for the hashtag previews.
+  treatmentSiteUrl: httpsSite(process.env.EXPO_PUBLIC_TREATMENT_SITE_URL),
   registries: {
     israelUrl: read(process.env.EXPO_PUBLIC_IL_PESTICIDE_REGISTRY_URL),
     // The plant-protection dataset of the Israeli open-data portal.

@@ -48,6 +48,8 @@ export const actionBGcolor = colors('#7ed321', '#34731a');
 export const onActionColor = colors('#121212', '#ffffff');
 /** Green text (links, dialog choices) on the page, card and box backgrounds. */
 export const accentTextColor = colors('#7ed321', '#34731a');
+/** Web addresses in typed text: blue, readable on the page, card and box backgrounds. */
+export const linkTextColor = colors('#8ab4f8', '#1859b8');
 export const errorTextColor = colors('#ff6e6e', '#d50000');
 /** Buttons that cannot be pressed yet, and their text. */
 export const disabledBGcolor = colors('#404040', '#bdbdbd');

@@ -14,10 +14,9 @@ import Animated, {
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
+import { isKnownCrop } from '@/common/crops';
 import { makeStyles } from '@/common/makeStyles';
 import { palette } from '@/common/theme';
-
-import { isKnownCrop } from './cropOffer';
 
 const glass = require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.png');
 const lensFill = require('@/assets/FenwortApp/Icons/glass_fill_40_opacity.png');

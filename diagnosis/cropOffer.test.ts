@@ -1,11 +1,4 @@
-import {
-  completeEntries,
-  cropForPath,
-  offeredCrop,
-  resultOf,
-  supportText,
-  type CropEntry,
-} from './cropOffer';
+import { completeEntries, offeredCrop, resultOf, supportText, type CropEntry } from './cropOffer';
 
 const e = (crop: string, probability: unknown): CropEntry => ({ crop, probability });
 
@@ -49,18 +42,5 @@ describe('resultOf and supportText', () => {
     const result = resultOf({ process: true, PathologyArray, ConfidenceArray });
     expect(result).not.toBeNull();
     expect(supportText(result!)).toBe(text);
-  });
-});
-
-describe('cropForPath', () => {
-  it.each<[unknown, string | null]>([
-    ['Tomato', 'Tomato'],
-    ['Lemongrass', 'Lemongrass'],
-    ['tomato', null],
-    ['my/../plant', null],
-    ['', null],
-    [null, null],
-  ])('%j may stand in a path as %j', (crop, expected) => {
-    expect(cropForPath(crop)).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
 // Reading the backend's answers on the diagnosis road: the crop identification (one entry
-// per picture) and the pathology result, and the crops the app knows by name.
-import { englishList } from '@/common/i18n';
+// per picture) and the pathology result.
 
 /** The lowest probability at which the identified crop is offered to the user. */
 export const OFFER_THRESHOLD = 0.5;
@@ -62,19 +61,4 @@ export function supportText(result: ClassificationResult): string {
   if (result.PathologyArray.length === 0) return '';
   const confidence = Math.floor(Number(result.ConfidenceArray[0]) * 100);
   return `${result.PathologyArray[0]} %${Number.isFinite(confidence) ? confidence : 0}`;
-}
-
-/** Whether the text is one of the English crop identifiers of the crop tables. */
-export function isKnownCrop(crop: unknown): crop is string {
-  if (typeof crop !== 'string' || crop === '') return false;
-  const lists = [englishList('crop'), englishList('cropGarden')] as readonly (readonly string[])[];
-  return lists.some((list) => list.includes(crop));
-}
-
-/**
- * The crop as it may stand in a database or storage path: a known identifier, else null, and
- * the caller skips the lookup (a typed name is only ever stored as a value).
- */
-export function cropForPath(crop: unknown): string | null {
-  return isKnownCrop(crop) ? crop : null;
 }

@@ -747,6 +747,7 @@ const ar: TranslatedBlock = {
   productAddedList: 'تمت إضافة المنتج إلى القائمة',
   progressStopped: 'نعم، توقّف تطور المشكلة',
   protocols: 'بروتوكولات العلاج',
+  openTreatmentPage: 'يفتح صفحة العلاج',
   proximity: 'القرب',
   proximityPermission: 'نستخدم موقعك لترتيب الحقول حسب قربها منك',
   ptzText: 'استخدم إصبعين لتكبير الصورة وتصغيرها.',

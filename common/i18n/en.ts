@@ -739,6 +739,7 @@ const en = {
   productAddedList: 'The product was added to the list',
   progressStopped: 'Yes, the problem progress stopped',
   protocols: 'Treatment protocols',
+  openTreatmentPage: 'Opens the treatment page',
   proximity: 'Proximity',
   proximityPermission: 'We use your location to sort the fields by their proximity to you',
   ptzText: 'Use two fingers to zoom in and out of the picture.',

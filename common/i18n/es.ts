@@ -771,6 +771,7 @@ const es: TranslatedBlock = {
   productAddedList: 'El producto se añadió a la lista',
   progressStopped: 'Sí, el problema dejó de avanzar',
   protocols: 'Protocolos de tratamiento',
+  openTreatmentPage: 'Abre la página de tratamiento',
   proximity: 'Cercanía',
   proximityPermission: 'Usamos tu ubicación para ordenar los campos según su cercanía a ti',
   ptzText: 'Usa dos dedos para acercar y alejar la imagen.',

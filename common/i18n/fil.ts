@@ -767,6 +767,7 @@ const fil: TranslatedBlock = {
   productAddedList: 'Naidagdag ang produkto sa listahan',
   progressStopped: 'Oo, tumigil ang paglala ng problema',
   protocols: 'Mga protokol ng lunas',
+  openTreatmentPage: 'Binubuksan ang pahina ng lunas',
   proximity: 'Kalapitan',
   proximityPermission:
     'Ginagamit namin ang iyong lokasyon para ayusin ang mga bukid ayon sa layo nila sa iyo',

@@ -778,6 +778,7 @@ const fr: TranslatedBlock = {
   productAddedList: 'Le produit a été ajouté à la liste',
   progressStopped: 'Oui, le problème a cessé de progresser',
   protocols: 'Protocoles de traitement',
+  openTreatmentPage: 'Ouvre la page de traitement',
   proximity: 'Proximité',
   proximityPermission:
     'Nous utilisons votre position pour trier les champs selon leur proximité avec vous',

@@ -735,6 +735,7 @@ const he: TranslatedBlock = {
   productAddedList: 'המוצר נוסף לרשימה',
   progressStopped: 'כן, התפשטות הבעיה נעצרה',
   protocols: 'פרוטוקולי טיפול',
+  openTreatmentPage: 'פותח את דף הטיפול',
   proximity: 'קרבה',
   proximityPermission: 'אנחנו משתמשים במיקום שלך כדי למיין את השדות לפי הקרבה אליך',
   ptzText: 'השתמש בשתי אצבעות כדי להגדיל ולהקטין את התמונה.',

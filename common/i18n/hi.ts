@@ -741,6 +741,7 @@ const hi: TranslatedBlock = {
   productAddedList: 'उत्पाद सूची में जोड़ दिया गया',
   progressStopped: 'हाँ, समस्या का बढ़ना रुक गया',
   protocols: 'उपचार प्रोटोकॉल',
+  openTreatmentPage: 'उपचार पृष्ठ खोलता है',
   proximity: 'निकटता',
   proximityPermission: 'हम आपके स्थान का उपयोग खेतों को आपसे उनकी दूरी के अनुसार क्रम में लगाने के लिए करते हैं',
   ptzText: 'तस्वीर को बड़ा-छोटा करने के लिए दो उंगलियों का उपयोग करें।',

@@ -764,6 +764,7 @@ const id: TranslatedBlock = {
   productAddedList: 'Produk telah ditambahkan ke daftar',
   progressStopped: 'Ya, perkembangan masalahnya berhenti',
   protocols: 'Protokol penanganan',
+  openTreatmentPage: 'Membuka halaman penanganan',
   proximity: 'Kedekatan',
   proximityPermission:
     'Kami menggunakan lokasi Anda untuk mengurutkan lahan berdasarkan jaraknya dari Anda',

@@ -763,6 +763,7 @@ const it: TranslatedBlock = {
   productAddedList: 'Il prodotto è stato aggiunto all’elenco',
   progressStopped: 'Sì, il problema ha smesso di avanzare',
   protocols: 'Protocolli di trattamento',
+  openTreatmentPage: 'Apre la pagina del trattamento',
   proximity: 'Vicinanza',
   proximityPermission: 'Usiamo la tua posizione per ordinare i campi in base alla distanza da te',
   ptzText: 'Usa due dita per ingrandire e ridurre l’immagine.',

@@ -767,6 +767,7 @@ const pt: TranslatedBlock = {
   productAddedList: 'O produto foi adicionado à lista',
   progressStopped: 'Sim, o problema parou de avançar',
   protocols: 'Protocolos de tratamento',
+  openTreatmentPage: 'Abre a página de tratamento',
   proximity: 'Proximidade',
   proximityPermission: 'Usamos sua localização para ordenar os campos pela proximidade de você',
   ptzText: 'Use dois dedos para aproximar e afastar a imagem.',

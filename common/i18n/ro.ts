@@ -762,6 +762,7 @@ const ro: TranslatedBlock = {
   productAddedList: 'Produsul a fost adăugat în listă',
   progressStopped: 'Da, problema nu a mai avansat',
   protocols: 'Protocoale de tratament',
+  openTreatmentPage: 'Deschide pagina de tratament',
   proximity: 'Apropiere',
   proximityPermission:
     'Folosim locația dvs. pentru a sorta terenurile după cât de aproape sunt de dvs.',

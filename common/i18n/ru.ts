@@ -766,6 +766,7 @@ const ru: TranslatedBlock = {
   productAddedList: 'Препарат добавлен в список',
   progressStopped: 'Да, проблема перестала развиваться',
   protocols: 'Протоколы лечения',
+  openTreatmentPage: 'Открывает страницу лечения',
   proximity: 'Близость',
   proximityPermission:
     'Мы используем ваше местоположение, чтобы сортировать поля по удалённости от вас',

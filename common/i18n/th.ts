@@ -733,6 +733,7 @@ const th: TranslatedBlock = {
   productAddedList: 'เพิ่มผลิตภัณฑ์ลงในรายการแล้ว',
   progressStopped: 'ใช่ ปัญหาหยุดลุกลามแล้ว',
   protocols: 'แนวทางการรักษา',
+  openTreatmentPage: 'เปิดหน้าวิธีรักษา',
   proximity: 'ระยะใกล้',
   proximityPermission: 'เราใช้ตำแหน่งของคุณเพื่อเรียงลำดับแปลงตามระยะห่างจากคุณ',
   ptzText: 'ใช้สองนิ้วเพื่อซูมเข้าและออกจากภาพ',

@@ -762,6 +762,7 @@ const vi: TranslatedBlock = {
   productAddedList: 'Đã thêm sản phẩm vào danh sách',
   progressStopped: 'Có, vấn đề đã ngừng lan rộng',
   protocols: 'Quy trình xử lý',
+  openTreatmentPage: 'Mở trang cách xử lý',
   proximity: 'Khoảng cách',
   proximityPermission:
     'Chúng tôi dùng vị trí của bạn để sắp xếp cánh đồng theo khoảng cách đến bạn',

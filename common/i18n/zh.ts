@@ -733,6 +733,7 @@ const zh: TranslatedBlock = {
   productAddedList: '该产品已添加到列表',
   progressStopped: '是的，问题已不再发展',
   protocols: '防治方案',
+  openTreatmentPage: '打开防治页面',
   proximity: '距离',
   proximityPermission: '我们使用您的位置，按与您的距离对田块进行排序',
   ptzText: '用两根手指缩放图片。',

@@ -1,4 +1,11 @@
-import { getJson, HTTP_TIMEOUT_MS, HttpError, isHttpsAddress, withoutQuery } from '@/platform/http';
+import {
+  getJson,
+  getText,
+  HTTP_TIMEOUT_MS,
+  HttpError,
+  isHttpsAddress,
+  withoutQuery,
+} from '@/platform/http';
 
 const KEY = 'abcdef123456';
 const ADDRESS = `https://api.example.com/v1/ipinfo?&apiKey=${KEY}`;
@@ -14,13 +21,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function failure(address: string): Promise<HttpError> {
+type Get = (address: string) => Promise<unknown>;
+
+async function failure(address: string, get: Get = getJson): Promise<HttpError> {
   try {
-    await getJson(address);
+    await get(address);
   } catch (error) {
     return error as HttpError;
   }
-  throw new Error('getJson answered');
+  throw new Error('the GET answered');
 }
 
 describe('getJson', () => {
@@ -95,5 +104,39 @@ describe('address helpers', () => {
     ['', false],
   ])('isHttpsAddress(%j) is %s', (address, expected) => {
     expect(isHttpsAddress(address)).toBe(expected);
+  });
+});
+
+describe('getText', () => {
+  const PAGE = 'https://pages.example.org/EarlyBlight.html';
+
+  it('answers the body of an https GET as it came, markup included', async () => {
+    const body = '<html><head><meta property="og:image" content="a.jpg"></head></html>';
+    fetchMock.mockResolvedValue(new Response(body, { status: 200 }));
+    expect(await getText(PAGE)).toBe(body);
+    expect(fetchMock).toHaveBeenCalledWith(PAGE, expect.objectContaining({ method: 'GET' }));
+  });
+
+  it.each<[string]>([['http://pages.example.org/x.html'], ['javascript:alert(1)'], ['']])(
+    'refuses %j without sending it',
+    async (address) => {
+      expect(await failure(address, getText)).toBeInstanceOf(HttpError);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a status outside 2xx fails with the status', async () => {
+    fetchMock.mockResolvedValue(new Response('missing', { status: 404 }));
+    const error = await failure(`${PAGE}?k=${KEY}`, getText);
+    expect(error.message).toBe(`GET ${PAGE} answered 404`);
+    expect(error.status).toBe(404);
+  });
+
+  it('a page that never answers fails after the same time-out', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(new Promise(() => undefined));
+    const pending = failure(PAGE, getText);
+    await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    expect((await pending).message).toBe(`GET ${PAGE} timed out`);
   });
 });

@@ -1,5 +1,6 @@
-// One road for the app's plain HTTP GETs to outside services (weather, IP location). Only
-// https addresses go out, and a failure never carries the address's query, where the keys are.
+// One road for the app's plain HTTP GETs to outside services (weather, IP location, web
+// pages). Only https addresses go out, and a failure never carries the address's query, where
+// the keys are.
 
 /** A request refused or failed; its message names the address without query or fragment. */
 export class HttpError extends Error {
@@ -29,11 +30,13 @@ export function isHttpsAddress(address: string): boolean {
   }
 }
 
-/**
- * GETs an https address and answers its JSON body. Rejects with an HttpError for another
- * scheme, a network failure, a time-out, a status outside 200-299 or a body that is not JSON.
- */
-export async function getJson(address: string): Promise<unknown> {
+// One GET with the checks and the time-out both forms share; `read` takes the body, and its
+// failure is reported as `unreadable`.
+async function get<T>(
+  address: string,
+  read: (response: Response) => Promise<T>,
+  unreadable: string,
+): Promise<T> {
   const shown = withoutQuery(address);
   if (!isHttpsAddress(address)) throw new HttpError(`refused a non-https address: ${shown}`);
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
@@ -60,12 +63,28 @@ export async function getJson(address: string): Promise<unknown> {
     if (!response.ok)
       throw new HttpError(`GET ${shown} answered ${response.status}`, response.status);
     try {
-      return await Promise.race([response.json(), timeout]);
+      return await Promise.race([read(response), timeout]);
     } catch (error) {
       if (error instanceof HttpError) throw error;
-      throw new HttpError(`GET ${shown} answered no JSON`, response.status);
+      throw new HttpError(`GET ${shown} answered ${unreadable}`, response.status);
     }
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * GETs an https address and answers its JSON body. Rejects with an HttpError for another
+ * scheme, a network failure, a time-out, a status outside 200-299 or a body that is not JSON.
+ */
+export function getJson(address: string): Promise<unknown> {
+  return get(address, (response) => response.json() as Promise<unknown>, 'no JSON');
+}
+
+/**
+ * GETs an https address and answers its body as text (a web page). Rejects with an HttpError
+ * for another scheme, a network failure, a time-out or a status outside 200-299.
+ */
+export function getText(address: string): Promise<string> {
+  return get(address, (response) => response.text(), 'no text');
 }
