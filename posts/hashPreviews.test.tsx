@@ -3,7 +3,7 @@ import { Component, createRef } from 'react';
 import { View } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
-import type { ModalSheet } from '@/app/setup/modals';
+import type { ClosableSheet } from '@/app/setup/modals';
 import type { Setup } from '@/app/setup/setup';
 import { withSetup } from '@/app/setup/SetupContext';
 import * as published from '@/data/tags';
@@ -87,7 +87,7 @@ class ItemHost extends Component<
   { previews: HashPreview[] | null; tagPressed: string }
 > {
   state = { previews: null as HashPreview[] | null, tagPressed: '' };
-  readonly sheet = createRef<ModalSheet>();
+  readonly sheet = createRef<ClosableSheet>();
   readonly loader = new HashPreviewLoader({
     scope: () => ({ workgroupPath: this.props.setup.workgroupPath, cropName: this.props.cropName }),
     publish: (previews) => this.setState({ previews }),
