@@ -1,5 +1,6 @@
 import {
   cappedScale,
+  previousWelcomePage,
   SLIDES,
   slideEvent,
   slideIndexAt,
@@ -60,5 +61,16 @@ describe('cappedScale', () => {
     [22, 3, 44],
   ])('%i at scale %d is %d', (size, scale, shown) => {
     expect(cappedScale(size, scale)).toBe(shown);
+  });
+});
+
+describe('previousWelcomePage', () => {
+  it.each([
+    ['selectLanguage', null],
+    ['selectType', 'selectLanguage'],
+    ['getStarted', 'selectType'],
+    ['intro_1', 'getStarted'],
+  ] as const)('a step back from %s shows %s', (page, previous) => {
+    expect(previousWelcomePage(page)).toBe(previous);
   });
 });
