@@ -25,7 +25,7 @@ import { Database } from '@/data/Database';
 import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { links } from '@/platform/links';
 
-import { cleanedMessage, errorCode, errorText, logInFailure, withoutWhiteSpace } from './authLogic';
+import { authErrorMessage, errorCode, logInFailure, withoutWhiteSpace } from './authLogic';
 import {
   authMove,
   PAGE_DELAY_MS,
@@ -206,7 +206,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       exists = await Database.checkIfUserExist(user.uid);
     } catch (error) {
       logException(error);
-      this.setState({ response: cleanedMessage(error) });
+      this.setState({ response: authErrorMessage(error) });
       return;
     }
     const email = providerEmail(user) ?? this.state.email;
@@ -264,7 +264,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
         this.ask(t('accountExist'), t('wantToLogin'), this.handleSigninInstead);
       }
       logException(error);
-      this.setState({ responseSignup: cleanedMessage(error) });
+      this.setState({ responseSignup: authErrorMessage(error) });
       return;
     }
     // A linked account keeps the record it has.
@@ -315,7 +315,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       await auth().sendPasswordResetEmail(address);
     } catch (error) {
       logException(error);
-      this.setState({ recoverMessage: errorText(error) });
+      this.setState({ recoverMessage: authErrorMessage(error) });
       return;
     }
     this.setState({ response: '', recoverMessage: t('str20'), loginID: '' });

@@ -4,7 +4,7 @@
 export type AuthPageName = 'openingPage' | 'createNewAccount' | 'Log In' | 'Get help';
 
 export type AuthControl =
-  /** The "Signup with Email or Phone" button. */
+  /** The "Sign up with e-mail" button. */
   | 'signUpWithEmail'
   /** The "Login" button or link. */
   | 'logIn'
