@@ -262,6 +262,44 @@ describe('log-in by e-mail', () => {
   });
 });
 
+describe('Enter in the forms', () => {
+  it.each([
+    ['account creation', 'auth-email', 'createNewAccount'],
+    ['account creation', 'auth-password', 'createNewAccount'],
+    ['log-in', 'auth-email', 'Log In'],
+    ['log-in', 'auth-password', 'Log In'],
+  ] as const)(
+    'sends the %s form from %s once both inputs hold a character',
+    async (_, input, page) => {
+      await showAuth({ passProps: { ...START, page } });
+      await type('auth-email', 'ann@example.com');
+      await fireEvent(screen.getByTestId(input), 'submitEditing');
+      await settle();
+      expect(auth().currentUser()).toBeNull();
+      await type('auth-password', 'secret1');
+      if (page === 'Log In') await registered('ann@example.com', 'secret1');
+      await fireEvent(screen.getByTestId(input), 'submitEditing');
+      await settle();
+      expect(auth().currentUser()?.email).toBe('ann@example.com');
+    },
+  );
+
+  it('sends the reset e-mail from the address input once it holds one', async () => {
+    await registered('ann@example.com', 'secret1');
+    await showAuth({ passProps: { ...START, page: 'Get help' } });
+    await fireEvent(screen.getByTestId('auth-recover-email'), 'submitEditing');
+    await settle();
+    await type('auth-recover-email', 'ann@example.com');
+    await fireEvent(screen.getByTestId('auth-recover-email'), 'submitEditing');
+    await settle();
+    expect(
+      localAuth()
+        .outbox()
+        .map((m) => m.email),
+    ).toEqual(['ann@example.com']);
+  });
+});
+
 describe('Google sign-in (Android and the web)', () => {
   it('a first sign-in creates the record and opens the nickname step', async () => {
     const { navigator } = await showAuth({ setup: { workgroupID: '', uid: null } });

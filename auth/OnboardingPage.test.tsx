@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { accentTextColor, errorTextColor } from '@/common/theme';
 import { memoryCrash } from '@/platform/crash';
 import { auth } from '@/platform/auth';
 import { localAnalytics } from '@/platform/analytics/local';
@@ -45,6 +48,7 @@ async function showOnboarding(uid = 'me') {
 }
 
 const field = () => screen.getByTestId('onboarding-nickname');
+const border = () => StyleSheet.flatten(field().props.style).borderColor;
 async function typeName(text: string) {
   await fireEvent.changeText(field(), text);
 }
@@ -69,11 +73,19 @@ describe('the nickname field', () => {
     ['a hyphen', 'Basil', 'Basil-2'],
     ['an emoji', 'Basil', 'Basil🌿'],
     ['a dependent vowel sign', 'कम', 'कमि'],
-  ])('refuses %s and keeps what it showed', async (_, kept, refused) => {
+    ['a 31st character', 'x'.repeat(30), 'x'.repeat(31)],
+  ])('refuses %s, keeps what it showed and says what it takes', async (_, kept, refused) => {
     await showOnboarding();
     await typeName(kept);
+    expect(screen.queryByTestId('onboarding-rule')).toBeNull();
     await typeName(refused);
     expect(field()).toHaveProp('value', kept);
+    expect(screen.getByTestId('onboarding-rule')).toHaveTextContent(
+      'Up to 30 letters, digits and _ only: no spaces, symbols or emoji.',
+    );
+    // The next text it takes puts the rule away.
+    await typeName(kept.slice(0, 3));
+    expect(screen.queryByTestId('onboarding-rule')).toBeNull();
   });
 
   it.each(['Jérôme', 'Ольга', '小明_7'])('takes %s', async (name) => {
@@ -82,11 +94,25 @@ describe('the nickname field', () => {
     expect(field()).toHaveProp('value', name);
   });
 
-  it('takes at most 30 characters', async () => {
+  it('takes at most 30 characters, and a longer paste whole not at all', async () => {
     await showOnboarding();
-    expect(field()).toHaveProp('maxLength', 30);
-    await typeName('x'.repeat(31));
+    await typeName('x'.repeat(30));
+    expect(field()).toHaveProp('value', 'x'.repeat(30));
+    await typeName('');
+    await typeName('y'.repeat(40));
     expect(field()).toHaveProp('value', '');
+    expect(screen.getByTestId('onboarding-rule')).toBeOnTheScreen();
+  });
+
+  it('Enter sends the nickname once the field holds one', async () => {
+    await showOnboarding();
+    await fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('progress-segment-0')).toBeOnTheScreen();
+    await typeName('Basil');
+    await fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('onboarding-congratulations')).toBeOnTheScreen();
   });
 
   it('enables Continue only while it holds a nickname', async () => {
@@ -119,7 +145,10 @@ describe('the uniqueness check', () => {
     await backend.db.ref(`userNickname/${holder}`).set({ value: 'Basil' });
     await showOnboarding('me');
     await typeName('Basil');
+    expect(border()).toBe(accentTextColor.light);
     await pressContinue();
+    expect(border()).toBe(errorTextColor.light);
+    expect(field()).toHaveProp('aria-invalid', true);
     expect(screen.getByTestId('onboarding-error')).toHaveTextContent(
       'This name is already taken, please enter another name',
     );
@@ -128,6 +157,7 @@ describe('the uniqueness check', () => {
     expect(reports().some((r) => r.includes('Basil'))).toBe(false);
     await typeName('Basil2');
     expect(screen.getByTestId('onboarding-error')).toHaveTextContent('');
+    expect(border()).toBe(accentTextColor.light);
   });
 
   it('refuses a nickname whose claim the database refuses (taken meanwhile)', async () => {

@@ -111,7 +111,13 @@ function CreateNewAccount({ setup, state, actions }: AuthViewProps) {
           rightIcon=""
         />
       </HeaderBox>
-      <EmailInputItem setup={setup} state={state} actions={actions} signUp />
+      <EmailInputItem
+        setup={setup}
+        state={state}
+        actions={actions}
+        signUp
+        onSubmit={enabled ? actions.handleCreateNewAccount : undefined}
+      />
       <ErrorText
         setup={setup}
         testID="auth-response-signup"
@@ -159,7 +165,13 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={actions.closeKeyboard}
       >
-        <EmailInputItem setup={setup} state={state} actions={actions} signUp={false} />
+        <EmailInputItem
+          setup={setup}
+          state={state}
+          actions={actions}
+          signUp={false}
+          onSubmit={enabled ? actions.handleLogIn : undefined}
+        />
         <ErrorText setup={setup} testID="auth-response" text={state.response} />
         <ContinueButton
           testID="auth-submit"
@@ -236,6 +248,8 @@ function RecoverPassword({ setup, state, actions }: AuthViewProps) {
         editable={state.editable}
         value={state.loginID}
         onChangeText={(text) => actions.setField('loginID', text)}
+        returnKeyType="send"
+        onSubmitEditing={state.loginID !== '' ? actions.handleRecoverPassword : undefined}
       />
       <Text
         testID="auth-recover-message"

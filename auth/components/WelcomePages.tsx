@@ -3,6 +3,7 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { Setup } from '@/app/setup/setup';
+import { ChoiceRow } from '@/common/components/ChoiceRow';
 import { HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';
 import { PillButton } from '@/common/components/buttons';
@@ -49,7 +50,7 @@ export function LanguagePage({
       <ScrollView style={styles.fill} contentContainerStyle={sized.languageList}>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('str93')}>
           {languages.map((entry, index) => (
-            <Pressable
+            <ChoiceRow
               key={`${index}-${entry.value}`}
               testID={`language-row-${index}`}
               accessibilityRole="radio"
@@ -59,7 +60,7 @@ export function LanguagePage({
               style={sized.languageRow}
             >
               {radioButton(colorScheme, p, entry.value === language, entry.label, 'circle')}
-            </Pressable>
+            </ChoiceRow>
           ))}
         </View>
       </ScrollView>
@@ -98,7 +99,7 @@ export function UserTypePage({
       <WelcomeTitle setup={setup} text={t('str283')} />
       <View accessibilityRole="radiogroup" accessibilityLabel={t('str283')}>
         {USER_TYPE_ROWS.map((row) => (
-          <Pressable
+          <ChoiceRow
             key={row.value}
             testID={`userType-${row.value}`}
             accessibilityRole="radio"
@@ -108,7 +109,7 @@ export function UserTypePage({
             style={welcomeSized(setup).typeRow}
           >
             {radioButton(colorScheme, p, userType === row.value, labels[row.label], 'circle')}
-          </Pressable>
+          </ChoiceRow>
         ))}
       </View>
       {userType ? <NextButton setup={setup} testID="welcome-type-next" onPress={onNext} /> : null}

@@ -188,11 +188,14 @@ export function EmailInputItem({
   state,
   actions,
   signUp,
+  onSubmit,
 }: {
   setup: Setup;
   state: AuthViewState;
   actions: AuthViewActions;
   signUp: boolean;
+  /** What Enter in either input does; undefined while the form cannot be sent. */
+  onSubmit: (() => void) | undefined;
 }) {
   const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   const scheme = setup.colorScheme;
@@ -218,6 +221,8 @@ export function EmailInputItem({
         editable={state.editable}
         value={signUp ? state.email : state.loginID}
         onChangeText={(text) => actions.setField(signUp ? 'email' : 'loginID', text)}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <View style={[row(), styles.center, sized.nextButton]}>
         <TextInput
@@ -229,6 +234,8 @@ export function EmailInputItem({
           secureTextEntry={state.secureFlag}
           value={signUp ? state.password : state.loginPassword}
           onChangeText={(text) => actions.setField(signUp ? 'password' : 'loginPassword', text)}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
         />
         <Pressable
           testID="auth-eye"

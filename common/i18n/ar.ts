@@ -355,6 +355,7 @@ const ar: TranslatedBlock = {
   MyProfile2: 'تطبيق',
   MyProfile3: 'الاسم',
   MyProfile4: 'هذا الاسم مستخدم بالفعل، يُرجى إدخال اسم آخر',
+  nicknameRule: 'حتى 30 حرفًا وأرقامًا و_ فقط: بدون مسافات أو رموز أو رموز تعبيرية.',
   footer3: 'الموجز العام',
   footer3b: 'موجز البستنة',
   colItem1: 'نبذة',

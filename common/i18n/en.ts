@@ -362,6 +362,7 @@ const en = {
   MyProfile2: 'Apply',
   MyProfile3: 'Name',
   MyProfile4: 'This name is already taken, please enter another name',
+  nicknameRule: 'Up to 30 letters, digits and _ only: no spaces, symbols or emoji.',
   footer3: 'General Feed',
   footer3b: 'Gardening Feed',
   colItem1: 'About',

@@ -366,6 +366,7 @@ const es: TranslatedBlock = {
   MyProfile2: 'Aplicar',
   MyProfile3: 'Nombre',
   MyProfile4: 'Este nombre ya está en uso; introduce otro',
+  nicknameRule: 'Hasta 30 letras, números y _ solamente: sin espacios, símbolos ni emojis.',
   footer3: 'Muro general',
   footer3b: 'Muro de jardinería',
   colItem1: 'Acerca de',

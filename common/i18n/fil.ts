@@ -369,6 +369,7 @@ const fil: TranslatedBlock = {
   MyProfile2: 'Ilapat',
   MyProfile3: 'Pangalan',
   MyProfile4: 'Ginagamit na ang pangalang ito, pakilagay ang ibang pangalan',
+  nicknameRule: 'Hanggang 30 titik, numero at _ lamang: walang espasyo, simbolo o emoji.',
   footer3: 'Pangkalahatang Feed',
   footer3b: 'Feed sa Paghahalaman',
   colItem1: 'Tungkol sa',

@@ -365,6 +365,8 @@ const fr: TranslatedBlock = {
   MyProfile2: 'Appliquer',
   MyProfile3: 'Nom',
   MyProfile4: 'Ce nom est déjà pris, veuillez en saisir un autre',
+  nicknameRule:
+    'Jusqu’à 30 lettres, chiffres et _ uniquement : ni espaces, ni symboles, ni emojis.',
   footer3: 'Fil général',
   footer3b: 'Fil jardinage',
   colItem1: 'À propos',

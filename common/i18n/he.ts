@@ -352,6 +352,7 @@ const he: TranslatedBlock = {
   MyProfile2: 'החל',
   MyProfile3: 'שם',
   MyProfile4: 'השם הזה כבר תפוס, אנא הזן שם אחר',
+  nicknameRule: 'עד 30 אותיות, ספרות ו-_ בלבד: ללא רווחים, סמלים או אמוג׳י.',
   footer3: 'פיד כללי',
   footer3b: 'פיד גינון',
   colItem1: 'אודות',

@@ -355,6 +355,7 @@ const hi: TranslatedBlock = {
   MyProfile2: 'लागू करें',
   MyProfile3: 'नाम',
   MyProfile4: 'यह नाम पहले से लिया जा चुका है, कृपया कोई दूसरा नाम दर्ज करें',
+  nicknameRule: 'केवल 30 तक अक्षर, अंक और _: कोई स्पेस, चिह्न या इमोजी नहीं।',
   footer3: 'सामान्य फ़ीड',
   footer3b: 'बागवानी फ़ीड',
   colItem1: 'परिचय',

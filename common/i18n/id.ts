@@ -361,6 +361,7 @@ const id: TranslatedBlock = {
   MyProfile2: 'Terapkan',
   MyProfile3: 'Nama',
   MyProfile4: 'Nama ini sudah dipakai, silakan masukkan nama lain',
+  nicknameRule: 'Maksimal 30 huruf, angka, dan _ saja: tanpa spasi, simbol, atau emoji.',
   footer3: 'Feed umum',
   footer3b: 'Feed berkebun',
   colItem1: 'Tentang',

@@ -361,6 +361,7 @@ const it: TranslatedBlock = {
   MyProfile2: 'Applica',
   MyProfile3: 'Nome',
   MyProfile4: 'Questo nome è già in uso, inseriscine un altro',
+  nicknameRule: 'Fino a 30 lettere, cifre e _ soltanto: niente spazi, simboli o emoji.',
   footer3: 'Feed generale',
   footer3b: 'Feed giardinaggio',
   colItem1: 'Informazioni',

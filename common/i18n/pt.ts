@@ -361,6 +361,7 @@ const pt: TranslatedBlock = {
   MyProfile2: 'Aplicar',
   MyProfile3: 'Nome',
   MyProfile4: 'Este nome já está em uso; digite outro nome',
+  nicknameRule: 'Até 30 letras, números e _ apenas: sem espaços, símbolos ou emojis.',
   footer3: 'Feed geral',
   footer3b: 'Feed de jardinagem',
   colItem1: 'Sobre',

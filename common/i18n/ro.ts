@@ -361,6 +361,7 @@ const ro: TranslatedBlock = {
   MyProfile2: 'Aplicați',
   MyProfile3: 'Nume',
   MyProfile4: 'Acest nume este deja folosit; introduceți alt nume',
+  nicknameRule: 'Până la 30 de litere, cifre și _: fără spații, simboluri sau emoji.',
   footer3: 'Flux general',
   footer3b: 'Flux de grădinărit',
   colItem1: 'Despre',

@@ -365,6 +365,7 @@ const ru: TranslatedBlock = {
   MyProfile2: 'Применить',
   MyProfile3: 'Имя',
   MyProfile4: 'Это имя уже занято, введите другое',
+  nicknameRule: 'Не более 30 букв, цифр и _: без пробелов, символов и эмодзи.',
   footer3: 'Общая лента',
   footer3b: 'Садовая лента',
   colItem1: 'О себе',

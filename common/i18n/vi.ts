@@ -359,6 +359,8 @@ const vi: TranslatedBlock = {
   MyProfile2: 'Áp dụng',
   MyProfile3: 'Tên',
   MyProfile4: 'Tên này đã có người dùng, vui lòng nhập tên khác',
+  nicknameRule:
+    'Tối đa 30 chữ cái, chữ số và _: không có dấu cách, ký hiệu hay biểu tượng cảm xúc.',
   footer3: 'Bảng tin chung',
   footer3b: 'Bảng tin làm vườn',
   colItem1: 'Giới thiệu',

@@ -351,6 +351,7 @@ const zh: TranslatedBlock = {
   MyProfile2: '应用',
   MyProfile3: '姓名',
   MyProfile4: '该名称已被占用，请输入其他名称',
+  nicknameRule: '最多 30 个字母、数字和 _：不能有空格、符号或表情。',
   footer3: '综合动态',
   footer3b: '园艺动态',
   colItem1: '简介',
