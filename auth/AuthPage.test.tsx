@@ -9,11 +9,13 @@ import { auth, AuthError, type AuthCredential } from '@/platform/auth';
 import { memoryCrash } from '@/platform/crash';
 import { localAnalytics } from '@/platform/analytics/local';
 import { localAuth } from '@/platform/auth/local';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { deliverLink } from '@/platform/links';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import AuthPageScreen, { AuthPage, EDITABLE_DELAY_MS, WORKGROUP_CHECK_MS } from './AuthPage';
+import { readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 
 const mockPlatform = { ios: false };
 jest.mock('@/common/platform', () => ({
@@ -105,6 +107,7 @@ async function registered(email: string, password: string, record = true): Promi
 }
 
 beforeEach(async () => {
+  await deviceStorage.removeItem(SIGN_UP_KEY);
   backend = freshLocalBackend();
   jest.useFakeTimers();
   mockPlatform.ios = false;
@@ -152,6 +155,12 @@ describe('account creation by e-mail', () => {
     expect(navigator.replace).toHaveBeenCalledWith({
       name: 'OnboardingPage',
       passProps: { language: 'es', userType: 'Gardener', url: '' },
+    });
+    // A reload from here on comes back to the nickname step, with these choices.
+    expect(await readSignUpProgress()).toEqual({
+      language: 'es',
+      userType: 'Gardener',
+      nicknameFor: auth().currentUser()!.uid,
     });
   });
 
@@ -286,7 +295,8 @@ describe('Enter in the forms', () => {
 
   it('sends the reset e-mail from the address input once it holds one', async () => {
     await registered('ann@example.com', 'secret1');
-    await showAuth({ passProps: { ...START, page: 'Get help' } });
+    await showAuth({ passProps: { ...START, page: 'Log In' } });
+    await press('auth-get-help');
     await fireEvent(screen.getByTestId('auth-recover-email'), 'submitEditing');
     await settle();
     await type('auth-recover-email', 'ann@example.com');

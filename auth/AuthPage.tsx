@@ -42,6 +42,7 @@ import {
   linkOrSignIn,
 } from './signInFlows';
 import { LaterTimers } from './laterTimers';
+import { awaitNickname } from './signUpProgress';
 import { startUserRecord } from './userRecord';
 
 // Load-time work: Google sign-in is ready before any screen exists.
@@ -176,6 +177,14 @@ export class AuthPage extends Component<AuthPageProps, State> {
    * the home screen.
    */
   private leaveSoon(name: 'HomePage' | 'OnboardingPage', sendSignUpEvent = false) {
+    const uid = auth().currentUser()?.uid;
+    // Until a nickname is stored, a reload returns to the nickname step.
+    if (name === 'OnboardingPage' && uid) {
+      void awaitNickname(uid, {
+        language: this.state.language,
+        userType: this.props.passProps?.userType,
+      });
+    }
     const go = () => {
       if (this.props.setup.workgroupID === null) {
         this.timers.later(go, WORKGROUP_CHECK_MS);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { accentTextColor, errorTextColor } from '@/common/theme';
 import { memoryCrash } from '@/platform/crash';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { auth } from '@/platform/auth';
 import { localAnalytics } from '@/platform/analytics/local';
 import { localAuth } from '@/platform/auth/local';
@@ -11,6 +12,7 @@ import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import OnboardingScreen from './OnboardingPage';
+import { awaitNickname, readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 import { startUserRecord } from './userRecord';
 
 let backend: LocalBackend;
@@ -58,6 +60,7 @@ async function pressContinue() {
 }
 
 beforeEach(async () => {
+  await deviceStorage.removeItem(SIGN_UP_KEY);
   backend = freshLocalBackend();
   jest.useFakeTimers();
   await localAuth().reset();
@@ -184,6 +187,7 @@ describe('the uniqueness check', () => {
 
 describe('finishing', () => {
   it('writes the nickname at the root, hands the route properties on and sends its event', async () => {
+    await awaitNickname('me', PASSED);
     await backend.db.ref('user/me/info').set({ nickname: 'placeholder1', aboutMe: 'hi' });
     const navigator = await showOnboarding('me');
     await typeName('Basil');
@@ -195,6 +199,12 @@ describe('finishing', () => {
     const tree = backend.db.control.dump() as Record<string, Record<string, unknown>>;
     expect(tree.user.me).toEqual({ name: 'Basil', info: { nickname: 'Basil', aboutMe: 'hi' } });
     expect(tree.userNickname.me).toEqual({ value: 'Basil' });
+    // Sign-up is over: a reload now goes home.
+    expect(await readSignUpProgress()).toEqual({
+      language: null,
+      userType: null,
+      nicknameFor: null,
+    });
   });
 
   it('a second user who tries the same nickname afterwards is refused', async () => {

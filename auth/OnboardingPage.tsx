@@ -30,6 +30,7 @@ import { currentUid } from '@/platform/auth';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { isAcceptedNickname } from './nickname';
+import { signUpFinished } from './signUpProgress';
 import { userRecordsIssued } from './userRecord';
 
 const congratulations = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
@@ -90,7 +91,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
     const { nickname } = this.state;
     const uid = this.props.setup.uid ?? currentUid();
     if (uid) {
-      storeNickname(uid, nickname).catch(logException);
+      storeNickname(uid, nickname).then(signUpFinished).catch(logException);
     } else {
       logException('user is null');
     }

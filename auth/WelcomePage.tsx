@@ -1,6 +1,7 @@
 // The first screen of a visitor: the app language (applied at once, right to left included),
 // the user type, a welcome page and the introduction slides of that type; it then hands the
-// choices on to the sign-in screen. It stores nothing itself.
+// choices on to the sign-in screen. The choices are kept on the device, so that a reload
+// goes on after them.
 import { Component } from 'react';
 import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 
@@ -16,9 +17,11 @@ import { links } from '@/platform/links';
 import { GetStartedPage, IntroPage, LanguagePage, UserTypePage } from './components/WelcomePages';
 import { welcomeStyles as styles } from './components/welcomeParts';
 import { LaterTimers } from './laterTimers';
+import { keepChoice, parseSignUpProgress } from './signUpProgress';
 import {
   pageEvent,
   previousWelcomePage,
+  startPage,
   slideEvent,
   slidesFor,
   slideWidth,
@@ -50,16 +53,19 @@ export class WelcomePage extends Component<ScreenProps, State> {
     super(props);
     this.stripWidth = props.setup.width;
     this.slideWidth = slideWidth(props.setup.width);
+    // Choices kept from before a reload: the flow goes on after the last one made.
+    const kept = parseSignUpProgress(JSON.stringify(props.passProps ?? {}));
+    this.carouselData = slidesFor(kept.userType);
     this.state = {
-      page: 'selectLanguage',
+      page: startPage(kept.language, kept.userType),
       language: locale,
-      userType: null,
+      userType: kept.userType,
       pageNum: 1,
     };
   }
 
   componentDidMount() {
-    logEvent(pageEvent('selectLanguage'));
+    logEvent(pageEvent(this.state.page));
     try {
       this.backListener = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
       this.stopLinks = links().addListener((url) => this.handleIncomingLink(url));
@@ -102,6 +108,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
   private applyLanguage(value: string) {
     setLocale(value);
     updateRTL();
+    void keepChoice({ language: value });
     appValues.phoneLanguageString = t('string24');
     this.languages = [
       { label: appValues.phoneLanguageString, value: appValues.phoneLanguage },
@@ -113,6 +120,7 @@ export class WelcomePage extends Component<ScreenProps, State> {
   handleAfterLanguage = () => this.setState({ page: 'selectType' });
 
   handleTypePress(userType: UserTypeValue) {
+    void keepChoice({ userType });
     this.setState({ userType }, () => this.handleAfterType());
   }
 

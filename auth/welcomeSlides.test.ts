@@ -1,6 +1,7 @@
 import {
   cappedScale,
   previousWelcomePage,
+  startPage,
   SLIDES,
   slideEvent,
   slideIndexAt,
@@ -72,5 +73,16 @@ describe('previousWelcomePage', () => {
     ['intro_1', 'getStarted'],
   ] as const)('a step back from %s shows %s', (page, previous) => {
     expect(previousWelcomePage(page)).toBe(previous);
+  });
+});
+
+describe('startPage', () => {
+  it.each([
+    [null, null, 'selectLanguage'],
+    [null, 'Farmer', 'selectLanguage'],
+    ['he', null, 'selectType'],
+    ['he', 'Gardener', 'getStarted'],
+  ] as const)('with language %s and user type %s the flow opens on %s', (language, type, page) => {
+    expect(startPage(language, type)).toBe(page);
   });
 });

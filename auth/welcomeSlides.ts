@@ -94,3 +94,12 @@ const PREVIOUS_PAGE: Readonly<Record<WelcomePageName, WelcomePageName | null>> =
 export function previousWelcomePage(page: WelcomePageName): WelcomePageName | null {
   return PREVIOUS_PAGE[page];
 }
+
+/** Where the flow opens with the choices already made: after the last of them. */
+export function startPage(
+  language: string | null,
+  userType: UserTypeValue | null,
+): WelcomePageName {
+  if (language === null) return 'selectLanguage';
+  return userType === null ? 'selectType' : 'getStarted';
+}
