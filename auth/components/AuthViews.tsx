@@ -85,6 +85,7 @@ function OpeningPage({ setup, isModal, state, actions }: AuthViewProps) {
           testID="auth-anonymous"
           accessibilityRole="button"
           onPress={actions.anonymousSignIn}
+          style={sized.anonymousLink}
         >
           <Text style={[sized.body, sized.anonymous, { color: theme }]}>{t('withoutSigning')}</Text>
         </Pressable>
@@ -134,6 +135,7 @@ function CreateNewAccount({ setup, state, actions }: AuthViewProps) {
       <Divider setup={setup} />
       <LinkLine
         testID="auth-have-account"
+        place="under"
         setup={setup}
         lead={t('str15')}
         link={t('login2')}
@@ -181,6 +183,7 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
         />
         <LinkLine
           testID="auth-get-help"
+          place="under"
           setup={setup}
           lead={t('str17')}
           link={t('str18')}
@@ -203,6 +206,7 @@ function LogInView({ setup, state, actions }: AuthViewProps) {
       <View style={styles.center}>
         <LinkLine
           testID="auth-no-account"
+          place="last"
           setup={setup}
           lead={t('str19')}
           link={t('login7')}

@@ -47,7 +47,11 @@ export function LanguagePage({
     <View testID="welcome-selectLanguage" style={styles.fill}>
       <WelcomeHeader setup={setup} leftIcon="" onBack={undefined} headline={HEADER_LOGO} shadow />
       <WelcomeTitle setup={setup} text={t('str93')} />
-      <ScrollView style={styles.fill} contentContainerStyle={sized.languageList}>
+      <ScrollView
+        testID="welcome-language-list"
+        style={styles.fill}
+        contentContainerStyle={sized.languageList}
+      >
         <View accessibilityRole="radiogroup" accessibilityLabel={t('str93')}>
           {languages.map((entry, index) => (
             <ChoiceRow

@@ -128,7 +128,12 @@ export function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewA
   return (
     <View testID="auth-terms" style={[row(), styles.wrap, sized.nextButton]}>
       <Text style={text}>{`${t('login9')} `}</Text>
-      <Pressable testID="auth-privacy" accessibilityRole="link" onPress={actions.openPrivacyPolicy}>
+      <Pressable
+        testID="auth-privacy"
+        accessibilityRole="link"
+        onPress={actions.openPrivacyPolicy}
+        style={sized.termsLink}
+      >
         <Text style={link}>{t('menu4')}</Text>
       </Pressable>
       <Text style={text}>{`, ${t('login4')} `}</Text>
@@ -136,6 +141,7 @@ export function TermsLine({ setup, actions }: { setup: Setup; actions: AuthViewA
         testID="auth-terms-of-use"
         accessibilityRole="link"
         onPress={actions.openTermsOfUse}
+        style={sized.termsLink}
       >
         <Text style={link}>{t('login5')}</Text>
       </Pressable>
@@ -161,12 +167,15 @@ export function LinkLine({
   link,
   onPress,
   testID,
+  place = 'free',
 }: {
   setup: Setup;
   lead: string;
   link: string;
   onPress: () => void;
   testID: string;
+  /** Where it sits, for how its pressable area may grow: right under a button, last on screen. */
+  place?: 'free' | 'under' | 'last';
 }) {
   const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
   return (
@@ -174,7 +183,14 @@ export function LinkLine({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[row(), sized.linkLine]}
+      style={[
+        row(),
+        place === 'under'
+          ? sized.linkLineUnder
+          : place === 'last'
+            ? sized.linkLineLast
+            : sized.linkLine,
+      ]}
     >
       <Text style={[sized.body, { color: mainTextColor[setup.colorScheme] }]}>{`${lead} `}</Text>
       <Text style={[sized.body, { color: mainThemeColor[setup.colorScheme] }]}>{link}</Text>

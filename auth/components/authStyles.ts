@@ -1,6 +1,7 @@
 // The styles the sign-in screen's pages and their parts share.
 import { StyleSheet } from 'react-native';
 
+import { MIN_TAP_SIZE, tapArea, tapPadding } from '@/common/components/tapArea';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
@@ -25,6 +26,8 @@ export const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
 });
 
+const linkRoom = (p: number) => ({ top: space('s', p), bottom: space('s', p) });
+
 export const sizedStyles = makeStyles((p: number, w: number) => ({
   headerBox: { height: smallHeaderHeight * p },
   tallHeaderBox: { height: (smallHeaderHeight + 29) * p },
@@ -35,7 +38,17 @@ export const sizedStyles = makeStyles((p: number, w: number) => ({
   providerLogo: { width: 18 * p, height: 18 * p, marginHorizontal: 10 * p },
   terms: { fontSize: textSize.caption(p) },
   divider: { marginVertical: space('m', p) },
-  linkLine: { marginVertical: space('s', p) },
+  linkLine: tapArea(textSize.body(p), MIN_TAP_SIZE, linkRoom(p)),
+  // Under a button: the growth above stays in its own margin, the rest covers the text below.
+  linkLineUnder: tapArea(textSize.body(p), MIN_TAP_SIZE, { ...linkRoom(p), above: space('s', p) }),
+  // At the bottom of the screen: the growth below stays in its own margin.
+  linkLineLast: tapArea(textSize.body(p), MIN_TAP_SIZE, {
+    ...linkRoom(p),
+    above: 2 * tapPadding(textSize.body(p)) - space('s', p),
+  }),
+  // The line's own top margin is all the room above it: a button may stand right there.
+  termsLink: tapArea(textSize.caption(p), MIN_TAP_SIZE, { above: space('m', p) }),
+  anonymousLink: tapArea(textSize.body(p)),
   body: { fontSize: textSize.body(p) },
   anonymous: { marginTop: 14 * p },
   bottomGap: { height: space('l', p) },

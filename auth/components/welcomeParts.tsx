@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Setup } from '@/app/setup/setup';
 import { Header } from '@/common/components/Header';
 import { IconButton } from '@/common/components/buttons';
+import { MIN_TAP_SIZE, tapPadding, tapArea } from '@/common/components/tapArea';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
@@ -16,6 +17,14 @@ import { cappedScale } from '../welcomeSlides';
 const CHEVRON = require('@/assets/FenwortApp/Icons/ic_chevron_right_24_px.png');
 const BOTTOM_PICTURE_HEIGHT = 182;
 const BOTTOM_PICTURE_MAX = 320;
+/** SKIP's side padding: a word of three letters is still a target wide enough. */
+const SKIP_PADDING = 10;
+
+/** SKIP grows into its corner's margins, so its word stays where it was. */
+function skipArea(p: number) {
+  const vertical = tapPadding(textSize.label(p));
+  return { paddingVertical: vertical, paddingHorizontal: SKIP_PADDING, bottom: 36 * p - vertical };
+}
 
 export function welcomeSized(setup: Setup) {
   return sizedStyles(setup.pxRatio, setup.widthRatio, setup.width);
@@ -119,10 +128,10 @@ const sizedStyles = makeStyles((p: number, w: number, width: number) => ({
   welcome: { fontSize: cappedScale(22, p) },
   welcomeText: { fontSize: cappedScale(16, p), marginTop: space('s', p) },
   getStarted: { marginTop: cappedScale(28, p), width: 260 * w },
-  login: { marginTop: space('l', p) },
+  login: tapArea(cappedScale(14, p), MIN_TAP_SIZE, { top: space('l', p) }),
   loginText: { fontSize: cappedScale(14, p) },
   app: { width, height: Math.min(BOTTOM_PICTURE_HEIGHT * w, BOTTOM_PICTURE_MAX) },
-  skipLeft: { left: 24 * p, bottom: 36 * p },
-  skipRight: { right: 24 * p, bottom: 36 * p },
+  skipLeft: { ...skipArea(p), left: 24 * p - SKIP_PADDING },
+  skipRight: { ...skipArea(p), right: 24 * p - SKIP_PADDING },
   skipText: { fontSize: textSize.label(p) },
 }));
