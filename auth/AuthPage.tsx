@@ -26,13 +26,7 @@ import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from 
 import { links } from '@/platform/links';
 
 import { authErrorMessage, errorCode, logInFailure, withoutWhiteSpace } from './authLogic';
-import {
-  authMove,
-  PAGE_DELAY_MS,
-  PAGE_EVENTS,
-  type AuthControl,
-  type AuthPageName,
-} from './authMoves';
+import { authMove, linkPage, PAGE_DELAY_MS, PAGE_EVENTS, type AuthControl } from './authMoves';
 import { AuthPageView } from './components/AuthViews';
 import type { AuthViewActions, AuthViewState } from './components/authViewTypes';
 import {
@@ -75,11 +69,6 @@ interface State extends AuthViewState {
   url: string | null;
 }
 
-function startPage(props: AuthPageProps): AuthPageName {
-  if (props.isModal) return 'openingPage';
-  return props.passProps?.page ?? 'openingPage';
-}
-
 export class AuthPage extends Component<AuthPageProps, State> {
   /** True while Google's account chooser is open. */
   GoogleSignInPressed = false;
@@ -91,7 +80,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
   constructor(props: AuthPageProps) {
     super(props);
     this.state = {
-      page: startPage(props),
+      page: props.isModal ? 'openingPage' : (props.passProps?.page ?? 'openingPage'),
       email: '',
       password: '',
       loginID: '',
@@ -115,7 +104,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
     try {
       this.backListener = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
       const url = this.state.url;
-      if (url?.includes('newWorkgroupAdmin')) this.showLinkPage('Log In', url);
+      if (url && linkPage(url) === 'Log In') this.handleIncomingLink(url);
       this.stopLinks = links().addListener((link) => this.handleIncomingLink(link));
     } catch (error) {
       logException(error);
@@ -156,17 +145,13 @@ export class AuthPage extends Component<AuthPageProps, State> {
     return true;
   };
 
-  private showLinkPage(page: 'Log In' | 'createNewAccount', url: string) {
+  handleIncomingLink(url: string) {
+    const page = linkPage(url);
+    if (!page) return;
     this.timers.later(() => {
       this.setState({ page, url, response: '', responseSignup: '' });
       logEvent(PAGE_EVENTS[page]);
     }, PAGE_DELAY_MS);
-  }
-
-  /** Workgroup invitations lead to account creation, new-administrator links to log-in. */
-  handleIncomingLink(url: string) {
-    if (url.includes('WGemailInvite')) this.showLinkPage('createNewAccount', url);
-    else if (url.includes('newWorkgroupAdmin')) this.showLinkPage('Log In', url);
   }
 
   // Leaving the screen

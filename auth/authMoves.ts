@@ -78,3 +78,10 @@ const MOVES: Readonly<Record<AuthPageName, Partial<Record<AuthControl, AuthMove>
 export function authMove(page: AuthPageName, control: AuthControl): AuthMove | null {
   return MOVES[page]?.[control] ?? null;
 }
+
+/** Workgroup invitations lead to account creation, new-administrator links to log-in. */
+export function linkPage(url: string): 'createNewAccount' | 'Log In' | null {
+  if (url.includes('WGemailInvite')) return 'createNewAccount';
+  if (url.includes('newWorkgroupAdmin')) return 'Log In';
+  return null;
+}
