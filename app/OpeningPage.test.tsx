@@ -2,7 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Appearance, Dimensions } from 'react-native';
 
+import { awaitNickname, keepChoice, SIGN_UP_KEY } from '@/auth/signUpProgress';
+import { locale, setLocale } from '@/common/i18n';
 import { HomePage } from '@/home/HomePage';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { resetLocalDatabase, type LocalDatabase, type Reference } from '@/platform/database';
 import { currentVersionNodes } from '@/test/localBackend';
 
@@ -54,7 +57,9 @@ const seeded = {
   },
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await deviceStorage.removeItem(SIGN_UP_KEY);
+  setLocale('en');
   db = resetLocalDatabase({ initial: seeded });
   authListener = null;
   crashIds = [];
@@ -116,6 +121,53 @@ describe('the first screen', () => {
     // with the scouting button of a user type other than gardener.
     expect(await screen.findByTestId('footer-scout')).toBeOnTheScreen();
     expect(crashIds).toContain('u1');
+  });
+});
+
+describe('a start after a reload', () => {
+  afterEach(() => setLocale('en'));
+
+  it('a visitor goes on after the choices made, in the language chosen', async () => {
+    await keepChoice({ language: 'he' });
+    await keepChoice({ userType: 'Gardener' });
+    const ref = await mountShell();
+    await authEvent(null);
+    expect(await screen.findByTestId('welcome-getStarted')).toBeOnTheScreen();
+    expect(currentRoute(ref)).toEqual({
+      name: 'WelcomePage',
+      passProps: { language: 'he', userType: 'Gardener', url: '' },
+    });
+    expect(locale).toBe('he');
+    // A gardener's welcome page has no satellite picture.
+    expect(screen.queryByTestId('welcome-satellite')).toBeNull();
+  });
+
+  it('a visitor who chose only the language is asked the user type', async () => {
+    await keepChoice({ language: 'es' });
+    await mountShell();
+    await authEvent(null);
+    expect(await screen.findByTestId('welcome-selectType')).toBeOnTheScreen();
+    expect(screen.getByTestId('userType-Farmer')).not.toBeChecked();
+    expect(locale).toBe('es');
+  });
+
+  it('an account that has not stored its nickname returns to the nickname step, its type kept', async () => {
+    await awaitNickname('u1', { language: 'es', userType: 'Gardener' });
+    const ref = await mountShell();
+    await authEvent({ uid: 'u1' });
+    expect(await screen.findByTestId('OnboardingPage')).toBeOnTheScreen();
+    expect(currentRoute(ref)).toEqual({
+      name: 'OnboardingPage',
+      passProps: { language: 'es', userType: 'Gardener', url: '' },
+    });
+    expect(locale).toBe('es');
+  });
+
+  it('an account other than the one owing its nickname goes home', async () => {
+    await awaitNickname('someone-else', { language: 'es', userType: 'Gardener' });
+    await mountShell();
+    await authEvent({ uid: 'u1' });
+    expect(await screen.findByTestId('HomePage')).toBeOnTheScreen();
   });
 });
 

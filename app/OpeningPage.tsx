@@ -13,6 +13,7 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 
+import { resumedStart } from '@/auth/resume';
 import { t, locale } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_ANDROID } from '@/common/platform';
@@ -27,7 +28,7 @@ import { shellServices } from './services';
 import { Navigator } from './Navigator';
 import { configureScene, preloadScene, renderScene } from './routes';
 import { SetupContext } from './setup/SetupContext';
-import type { RouteName } from './setup/navigation';
+import type { PassProps, RouteName } from './setup/navigation';
 import {
   affiliationChoice,
   colorSchemeOf,
@@ -57,6 +58,8 @@ interface State {
   userLoaded: boolean;
   initialView: RouteName | null;
   url: string;
+  /** What the first screen is handed besides the link: the sign-up resumed after a reload. */
+  resumed: PassProps;
 }
 
 // The listeners that follow one signed-in user; dropped as a whole when the user changes.
@@ -99,6 +102,7 @@ export default class OpeningPage extends Component<object, State> {
       userLoaded: false,
       initialView: null,
       url: '',
+      resumed: {},
       setup: startingSetup(layoutScale(width, height), colorSchemeOf(Appearance.getColorScheme())),
     };
     appValues.PxRatio = width / DESIGN_WIDTH;
@@ -177,21 +181,38 @@ export default class OpeningPage extends Component<object, State> {
       this.currentUid = user.uid;
       const uid = user.uid;
       preloadScene('HomePage');
-      Promise.all([this.listenOnUserType(uid), this.listenOnWorkgroupAff(uid)]).then(() => {
+      Promise.all([
+        this.listenOnUserType(uid),
+        this.listenOnWorkgroupAff(uid),
+        resumedStart(uid),
+      ]).then(([, , start]) => {
         if (this.mounted && this.currentUid === uid) {
-          this.setState({ userLoaded: true, initialView: 'HomePage', url });
+          this.setState({
+            userLoaded: true,
+            initialView: start.name,
+            url,
+            resumed: start.passProps,
+          });
         }
       });
       return;
     }
     this.currentUid = '';
     this.stopSession();
-    const { width, height } = Dimensions.get('window');
-    this.setState({
-      setup: signedOutSetup(layoutScale(width, height), colorSchemeOf(Appearance.getColorScheme())),
-      userLoaded: true,
-      initialView: 'WelcomePage',
-      url,
+    void resumedStart(null).then((start) => {
+      // A user who signed in meanwhile has the first screen decided by that answer.
+      if (!this.mounted || this.currentUid !== '') return;
+      const { width, height } = Dimensions.get('window');
+      this.setState({
+        setup: signedOutSetup(
+          layoutScale(width, height),
+          colorSchemeOf(Appearance.getColorScheme()),
+        ),
+        userLoaded: true,
+        initialView: start.name,
+        url,
+        resumed: start.passProps,
+      });
     });
   }
 
@@ -324,13 +345,13 @@ export default class OpeningPage extends Component<object, State> {
   }
 
   render() {
-    const { setup, userLoaded, initialView, url } = this.state;
+    const { setup, userLoaded, initialView, url, resumed } = this.state;
     return (
       <SetupContext.Provider value={setup}>
         {userLoaded && initialView ? (
           <Navigator
             ref={this.navigator}
-            initialRoute={{ name: initialView, passProps: { url } }}
+            initialRoute={{ name: initialView, passProps: { ...resumed, url } }}
             renderScene={OpeningPage.renderScene}
             configureScene={OpeningPage.configureScene}
           />

@@ -103,7 +103,7 @@ async function submit(email: string, password: string) {
     await submit('ann@example.com', 'secret1');
     expect(await screen.findByText('Account already exists')).toBeOnTheScreen();
     expect(screen.getByTestId('auth-response-signup')).toHaveTextContent(
-      'The email address is already in use by another account.',
+      'An account with this e-mail address already exists.',
     );
   });
 
@@ -124,7 +124,7 @@ async function submit(email: string, password: string) {
     await submit('bob@example.com', 'not-it');
     await waitFor(() =>
       expect(screen.getByTestId('auth-response')).toHaveTextContent(
-        'The password is invalid or the user does not have a password.',
+        'The e-mail address or the password is not correct.',
       ),
     );
     expect(screen.queryByText('Account does not exist')).toBeNull();

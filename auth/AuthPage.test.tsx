@@ -9,11 +9,13 @@ import { auth, AuthError, type AuthCredential } from '@/platform/auth';
 import { memoryCrash } from '@/platform/crash';
 import { localAnalytics } from '@/platform/analytics/local';
 import { localAuth } from '@/platform/auth/local';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { deliverLink } from '@/platform/links';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import AuthPageScreen, { AuthPage, EDITABLE_DELAY_MS, WORKGROUP_CHECK_MS } from './AuthPage';
+import { readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 
 const mockPlatform = { ios: false };
 jest.mock('@/common/platform', () => ({
@@ -105,6 +107,7 @@ async function registered(email: string, password: string, record = true): Promi
 }
 
 beforeEach(async () => {
+  await deviceStorage.removeItem(SIGN_UP_KEY);
   backend = freshLocalBackend();
   jest.useFakeTimers();
   mockPlatform.ios = false;
@@ -153,6 +156,12 @@ describe('account creation by e-mail', () => {
       name: 'OnboardingPage',
       passProps: { language: 'es', userType: 'Gardener', url: '' },
     });
+    // A reload from here on comes back to the nickname step, with these choices.
+    expect(await readSignUpProgress()).toEqual({
+      language: 'es',
+      userType: 'Gardener',
+      nicknameFor: auth().currentUser()!.uid,
+    });
   });
 
   it('keeps Continue disabled until both inputs hold a character; blanks count', async () => {
@@ -177,7 +186,7 @@ describe('account creation by e-mail', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Account already exists');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Do you want to login?');
     expect(screen.getByTestId('auth-response-signup')).toHaveTextContent(
-      'The email address is already in use by another account.',
+      'An account with this e-mail address already exists.',
     );
     expect(screen.getByText('NO')).toBeOnTheScreen();
 
@@ -196,7 +205,7 @@ describe('account creation by e-mail', () => {
     const { navigator } = await showAuth({ passProps: { ...START, page: 'createNewAccount' } });
     await fillAndSubmit('ann@example.com', '123');
     expect(screen.getByTestId('auth-response-signup')).toHaveTextContent(
-      'The password must be 6 characters long or more.',
+      'The password needs at least 6 characters.',
     );
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(auth().currentUser()).toBeNull();
@@ -231,7 +240,7 @@ describe('log-in by e-mail', () => {
     await fillAndSubmit('new@example.com', 'secret1');
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Account does not exist');
     expect(screen.getByTestId('auth-response')).toHaveTextContent(
-      'There is no user record corresponding to this identifier.',
+      'There is no account with this e-mail address.',
     );
     await fireEvent.press(screen.getByText('YES'));
     await settle(300);
@@ -256,9 +265,48 @@ describe('log-in by e-mail', () => {
     await showAuth({ passProps: { ...START, page: 'Log In' } });
     await fillAndSubmit('bob@example.com', 'wrong-one');
     expect(screen.getByTestId('auth-response')).toHaveTextContent(
-      'The password is invalid or the user does not have a password.',
+      'The e-mail address or the password is not correct.',
     );
     expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+});
+
+describe('Enter in the forms', () => {
+  it.each([
+    ['account creation', 'auth-email', 'createNewAccount'],
+    ['account creation', 'auth-password', 'createNewAccount'],
+    ['log-in', 'auth-email', 'Log In'],
+    ['log-in', 'auth-password', 'Log In'],
+  ] as const)(
+    'sends the %s form from %s once both inputs hold a character',
+    async (_, input, page) => {
+      await showAuth({ passProps: { ...START, page } });
+      await type('auth-email', 'ann@example.com');
+      await fireEvent(screen.getByTestId(input), 'submitEditing');
+      await settle();
+      expect(auth().currentUser()).toBeNull();
+      await type('auth-password', 'secret1');
+      if (page === 'Log In') await registered('ann@example.com', 'secret1');
+      await fireEvent(screen.getByTestId(input), 'submitEditing');
+      await settle();
+      expect(auth().currentUser()?.email).toBe('ann@example.com');
+    },
+  );
+
+  it('sends the reset e-mail from the address input once it holds one', async () => {
+    await registered('ann@example.com', 'secret1');
+    await showAuth({ passProps: { ...START, page: 'Log In' } });
+    await press('auth-get-help');
+    await fireEvent(screen.getByTestId('auth-recover-email'), 'submitEditing');
+    await settle();
+    await type('auth-recover-email', 'ann@example.com');
+    await fireEvent(screen.getByTestId('auth-recover-email'), 'submitEditing');
+    await settle();
+    expect(
+      localAuth()
+        .outbox()
+        .map((m) => m.email),
+    ).toEqual(['ann@example.com']);
   });
 });
 
@@ -367,14 +415,14 @@ describe('continuing without signing in', () => {
 });
 
 describe('password reset', () => {
-  it('shows the full error text for an unknown address', async () => {
+  it('says in words, without the code, that the address has no account', async () => {
     await showAuth({ passProps: { ...START, page: 'Log In' } });
     await type('auth-email', 'nobody@example.com');
     await press('auth-get-help');
     expect(screen.getByTestId('auth-recover-email')).toHaveProp('value', 'nobody@example.com');
     await press('auth-recover-submit');
     expect(screen.getByTestId('auth-recover-message')).toHaveTextContent(
-      '[auth/user-not-found] There is no user record corresponding to this identifier.',
+      'There is no account with this e-mail address.',
     );
   });
 
@@ -448,7 +496,7 @@ describe('sheet mode (a guest inside the home screen)', () => {
     await fillAndSubmit('bob@example.com', 'not-his-password');
     expect(auth().currentUser()?.uid).toBe(guest.uid);
     expect(screen.getByTestId('auth-response-signup')).toHaveTextContent(
-      'The email address is already in use by another account.',
+      'An account with this e-mail address already exists.',
     );
     await settle(WORKGROUP_CHECK_MS);
     expect(callback).not.toHaveBeenCalled();
@@ -465,7 +513,9 @@ describe('sheet mode (a guest inside the home screen)', () => {
       .mockRejectedValueOnce(new AuthError('auth/network-request-failed'));
     await press('auth-provider-google', 15);
     expect(auth().currentUser()?.uid).toBe(guest.uid);
-    expect(screen.getByTestId('auth-response')).toHaveTextContent('A network error has occurred.');
+    expect(screen.getByTestId('auth-response')).toHaveTextContent(
+      'No connection. Check your internet connection and try again.',
+    );
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -528,7 +578,7 @@ describe('pages', () => {
     await fireEvent.press(screen.getByText('NO'));
     await act(async () => ref.current!.handleBackPress());
     expect(screen.getByTestId('auth-page-openingPage')).toBeOnTheScreen();
-    expect(screen.getByTestId('auth-response')).toHaveTextContent(/no user record/);
+    expect(screen.getByTestId('auth-response')).toHaveTextContent(/no account/);
     await press('auth-to-login', 300);
     await fillAndSubmit('bob@example.com', 'secret1');
     await fireEvent.press(screen.getByText('NO'));

@@ -25,15 +25,18 @@ import { Database } from '@/data/Database';
 import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { links } from '@/platform/links';
 
-import { cleanedMessage, errorCode, errorText, logInFailure, withoutWhiteSpace } from './authLogic';
+import { authErrorMessage, errorCode, logInFailure, withoutWhiteSpace } from './authLogic';
+import { authMove, linkPage, PAGE_DELAY_MS, PAGE_EVENTS, type AuthControl } from './authMoves';
+import { AuthPageView } from './components/AuthViews';
+import type { AuthViewActions, AuthViewState } from './components/authViewTypes';
 import {
-  authMove,
-  PAGE_DELAY_MS,
-  PAGE_EVENTS,
-  type AuthControl,
-  type AuthPageName,
-} from './authMoves';
-import { AuthPageView, type AuthViewActions, type AuthViewState } from './components/AuthViews';
+  appleCredential,
+  createAndWaitForUser,
+  googleCredential,
+  linkOrSignIn,
+} from './signInFlows';
+import { LaterTimers } from './laterTimers';
+import { awaitNickname } from './signUpProgress';
 import { startUserRecord } from './userRecord';
 
 // Load-time work: Google sign-in is ready before any screen exists.
@@ -66,23 +69,18 @@ interface State extends AuthViewState {
   url: string | null;
 }
 
-function startPage(props: AuthPageProps): AuthPageName {
-  if (props.isModal) return 'openingPage';
-  return props.passProps?.page ?? 'openingPage';
-}
-
 export class AuthPage extends Component<AuthPageProps, State> {
   /** True while Google's account chooser is open. */
   GoogleSignInPressed = false;
   readonly alert = createRef<FenwortAlert>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new LaterTimers();
   private backListener: NativeEventSubscription | null = null;
   private stopLinks: (() => void) | null = null;
 
   constructor(props: AuthPageProps) {
     super(props);
     this.state = {
-      page: startPage(props),
+      page: props.isModal ? 'openingPage' : (props.passProps?.page ?? 'openingPage'),
       email: '',
       password: '',
       loginID: '',
@@ -98,7 +96,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
   }
 
   componentDidMount() {
-    this.later(() => this.setState({ editable: true }), EDITABLE_DELAY_MS);
+    this.timers.later(() => this.setState({ editable: true }), EDITABLE_DELAY_MS);
     if (this.props.isModal) {
       logEvent(PAGE_EVENTS.openingPage);
       return;
@@ -106,7 +104,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
     try {
       this.backListener = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
       const url = this.state.url;
-      if (url?.includes('newWorkgroupAdmin')) this.showLinkPage('Log In', url);
+      if (url && linkPage(url) === 'Log In') this.handleIncomingLink(url);
       this.stopLinks = links().addListener((link) => this.handleIncomingLink(link));
     } catch (error) {
       logException(error);
@@ -116,16 +114,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
   componentWillUnmount() {
     this.backListener?.remove();
     this.stopLinks?.();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(run: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // Pages
@@ -147,7 +136,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       else this.setState({ page: next, response: '', responseSignup: '' });
       if (move.event && !move.eventAtPress) logEvent(move.event);
     };
-    if (move.delayMs > 0) this.later(show, move.delayMs);
+    if (move.delayMs > 0) this.timers.later(show, move.delayMs);
     else show();
   }
 
@@ -156,99 +145,48 @@ export class AuthPage extends Component<AuthPageProps, State> {
     return true;
   };
 
-  private showLinkPage(page: 'Log In' | 'createNewAccount', url: string) {
-    this.later(() => {
+  handleIncomingLink(url: string) {
+    const page = linkPage(url);
+    if (!page) return;
+    this.timers.later(() => {
       this.setState({ page, url, response: '', responseSignup: '' });
       logEvent(PAGE_EVENTS[page]);
     }, PAGE_DELAY_MS);
   }
 
-  /** Workgroup invitations lead to account creation, new-administrator links to log-in. */
-  handleIncomingLink(url: string) {
-    if (url.includes('WGemailInvite')) this.showLinkPage('createNewAccount', url);
-    else if (url.includes('newWorkgroupAdmin')) this.showLinkPage('Log In', url);
-  }
-
   // Leaving the screen
 
-  /** Runs `go` once the signed-in user's workgroup scope is known, checking every `ms`. */
-  private whenScoped(ms: number, go: () => void) {
-    if (this.props.setup.workgroupID === null) {
-      this.later(() => this.whenScoped(ms, go), ms);
-      return;
+  /**
+   * Replaces the screen with home or the nickname step once the signed-in user's workgroup
+   * scope is known. The screen's link goes along: an invitation that arrived here must reach
+   * the home screen.
+   */
+  private leaveSoon(name: 'HomePage' | 'OnboardingPage', sendSignUpEvent = false) {
+    const uid = auth().currentUser()?.uid;
+    // Until a nickname is stored, a reload returns to the nickname step.
+    if (name === 'OnboardingPage' && uid) {
+      void awaitNickname(uid, {
+        language: this.state.language,
+        userType: this.props.passProps?.userType,
+      });
     }
-    go();
-  }
-
-  pushToHome(ms: number) {
-    this.whenScoped(ms, () =>
-      this.props.navigator?.replace({
-        name: 'HomePage',
-        passProps: {
-          language: this.state.language,
-          userType: this.props.passProps?.userType,
-          url: this.state.url,
-        },
-      }),
-    );
-  }
-
-  pushToOnboarding(ms: number) {
-    // The screen's link goes along: an invitation that arrived here must reach the home screen.
-    this.whenScoped(ms, () =>
-      this.props.navigator?.replace({
-        name: 'OnboardingPage',
-        passProps: {
-          language: this.props.passProps?.language ?? null,
-          userType: this.props.passProps?.userType,
-          url: this.state.url,
-        },
-      }),
-    );
-  }
-
-  private toOnboardingSoon(sendSignUpEvent: boolean) {
-    this.later(() => {
+    const go = () => {
+      if (this.props.setup.workgroupID === null) {
+        this.timers.later(go, WORKGROUP_CHECK_MS);
+        return;
+      }
+      const { language, url } = this.state;
+      const userType = this.props.passProps?.userType;
+      this.props.navigator?.replace({ name, passProps: { language, userType, url } });
+    };
+    this.timers.later(() => {
       Keyboard.dismiss();
-      this.pushToOnboarding(WORKGROUP_CHECK_MS);
+      go();
       if (sendSignUpEvent) logEvent('sigup_completed');
     }, MOVE_DELAY_MS);
   }
 
-  private toHomeSoon() {
-    this.later(() => {
-      Keyboard.dismiss();
-      this.pushToHome(WORKGROUP_CHECK_MS);
-    }, MOVE_DELAY_MS);
-  }
-
   // Flows
-
-  /**
-   * Links the credential to the signed-in guest, or signs in with it when nobody is signed in.
-   * When linking is refused the credential signs in instead; that sign-in replaces the guest
-   * only once it has succeeded, so a failed one leaves the guest and its data signed in.
-   * The failure thrown is the fallback's, or the link's when `linkFailureCounts`.
-   */
-  private async linkOrSignIn(
-    credential: AuthCredential,
-    linkFailureCounts: boolean,
-  ): Promise<AuthUser> {
-    const service = auth();
-    if (!service.currentUser()) return service.signInWithCredential(credential);
-    try {
-      return await service.linkWithCredential(credential);
-    } catch (linkError) {
-      logException(linkError);
-      try {
-        return await service.signInWithCredential(credential);
-      } catch (fallbackError) {
-        if (!linkFailureCounts) throw fallbackError;
-        logException(fallbackError);
-        throw linkError;
-      }
-    }
-  }
 
   /** The common end of Apple and Google sign-in. */
   private async providerSignIn(
@@ -258,11 +196,11 @@ export class AuthPage extends Component<AuthPageProps, State> {
     let user: AuthUser;
     let exists: boolean;
     try {
-      user = await this.linkOrSignIn(credential, false);
+      user = await linkOrSignIn(credential, false);
       exists = await Database.checkIfUserExist(user.uid);
     } catch (error) {
       logException(error);
-      this.setState({ response: cleanedMessage(error) });
+      this.setState({ response: authErrorMessage(error) });
       return;
     }
     const email = providerEmail(user) ?? this.state.email;
@@ -275,76 +213,33 @@ export class AuthPage extends Component<AuthPageProps, State> {
         this.props.callback?.();
         return;
       }
-      this.toOnboardingSoon(true);
+      this.leaveSoon('OnboardingPage', true);
       return;
     }
     if (this.props.isModal) {
       this.props.callback?.();
       return;
     }
-    this.toHomeSoon();
+    this.leaveSoon('HomePage');
   }
 
   onAppleButtonPress = async () => {
-    let answer;
-    try {
-      answer = await auth().requestAppleCredential();
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    if (!answer.credential) {
-      logException('no identity token');
-      return;
-    }
-    const email = answer.email ? answer.email.trim() : null;
-    await this.providerSignIn(answer.credential, () => email);
+    const answer = await appleCredential();
+    if (answer) await this.providerSignIn(answer.credential, () => answer.email);
   };
 
   onGoogleButtonPress = async () => {
     if (this.GoogleSignInPressed) return;
     this.GoogleSignInPressed = true;
-    let credential: AuthCredential;
-    try {
-      credential = await auth().requestGoogleCredential();
-    } catch (error) {
-      logException(error);
-      return;
-    } finally {
-      this.GoogleSignInPressed = false;
-    }
-    await this.providerSignIn(credential, (user) => user.email || null);
+    const credential = await googleCredential();
+    this.GoogleSignInPressed = false;
+    if (credential) await this.providerSignIn(credential, (user) => user.email || null);
   };
 
   private handleProviderPress = () => {
     const flow = IS_IOS ? this.onAppleButtonPress : this.onGoogleButtonPress;
     flow().catch(logException);
   };
-
-  /** Creates the user and settles once the authentication state reports a signed-in user. */
-  private createAndWaitForUser(address: string, password: string): Promise<void> {
-    const service = auth();
-    return new Promise<void>((resolve, reject) => {
-      let settled = false;
-      let stop: (() => void) | null = null;
-      const finish = () => {
-        settled = true;
-        stop?.();
-      };
-      stop = service.onAuthStateChanged((user) => {
-        if (user && !settled) {
-          finish();
-          resolve();
-        }
-      });
-      if (settled) stop();
-      service.createUserWithEmailAndPassword(address, password).catch((error: unknown) => {
-        if (settled) return;
-        finish();
-        reject(error);
-      });
-    });
-  }
 
   handleCreateNewAccount = async () => {
     Keyboard.dismiss();
@@ -354,16 +249,16 @@ export class AuthPage extends Component<AuthPageProps, State> {
     const signedInBefore = service.currentUser() !== null;
     try {
       if (signedInBefore) {
-        await this.linkOrSignIn(service.emailCredential(address, password), true);
+        await linkOrSignIn(service.emailCredential(address, password), true);
       } else {
-        await this.createAndWaitForUser(address, password);
+        await createAndWaitForUser(address, password);
       }
     } catch (error) {
       if (errorCode(error) === 'auth/email-already-in-use') {
         this.ask(t('accountExist'), t('wantToLogin'), this.handleSigninInstead);
       }
       logException(error);
-      this.setState({ responseSignup: cleanedMessage(error) });
+      this.setState({ responseSignup: authErrorMessage(error) });
       return;
     }
     // A linked account keeps the record it has.
@@ -372,7 +267,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       this.props.callback?.();
       return;
     }
-    this.toOnboardingSoon(true);
+    this.leaveSoon('OnboardingPage', true);
   };
 
   handleLogIn = async () => {
@@ -393,7 +288,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       this.props.callback?.();
       return;
     }
-    this.toHomeSoon();
+    this.leaveSoon('HomePage');
   };
 
   anonymousSignIn = async () => {
@@ -405,7 +300,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
     }
     void startUserRecord(null, this.state.email);
     logEvent('sigup_completed');
-    this.toOnboardingSoon(false);
+    this.leaveSoon('OnboardingPage');
   };
 
   handleRecoverPassword = async () => {
@@ -414,7 +309,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       await auth().sendPasswordResetEmail(address);
     } catch (error) {
       logException(error);
-      this.setState({ recoverMessage: errorText(error) });
+      this.setState({ recoverMessage: authErrorMessage(error) });
       return;
     }
     this.setState({ response: '', recoverMessage: t('str20'), loginID: '' });
@@ -427,7 +322,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       (s) => ({ loginID: s.email, loginPassword: s.password, response: '', responseSignup: '' }),
       () => void this.handleLogIn(),
     );
-    this.later(() => {
+    this.timers.later(() => {
       this.setState({ page: 'Log In' });
       logEvent(PAGE_EVENTS['Log In']);
     }, PAGE_DELAY_MS);
@@ -439,7 +334,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
       (s) => ({ email: s.loginID, password: s.loginPassword, response: '', responseSignup: '' }),
       () => void this.handleCreateNewAccount(),
     );
-    this.later(() => {
+    this.timers.later(() => {
       this.setState({ page: 'createNewAccount' });
       logEvent(PAGE_EVENTS.createNewAccount);
     }, PAGE_DELAY_MS);

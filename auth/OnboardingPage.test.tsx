@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { accentTextColor, errorTextColor } from '@/common/theme';
 import { memoryCrash } from '@/platform/crash';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { auth } from '@/platform/auth';
 import { localAnalytics } from '@/platform/analytics/local';
 import { localAuth } from '@/platform/auth/local';
@@ -8,6 +12,7 @@ import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import OnboardingScreen from './OnboardingPage';
+import { awaitNickname, readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 import { startUserRecord } from './userRecord';
 
 let backend: LocalBackend;
@@ -45,6 +50,7 @@ async function showOnboarding(uid = 'me') {
 }
 
 const field = () => screen.getByTestId('onboarding-nickname');
+const border = () => StyleSheet.flatten(field().props.style).borderColor;
 async function typeName(text: string) {
   await fireEvent.changeText(field(), text);
 }
@@ -54,6 +60,7 @@ async function pressContinue() {
 }
 
 beforeEach(async () => {
+  await deviceStorage.removeItem(SIGN_UP_KEY);
   backend = freshLocalBackend();
   jest.useFakeTimers();
   await localAuth().reset();
@@ -69,11 +76,19 @@ describe('the nickname field', () => {
     ['a hyphen', 'Basil', 'Basil-2'],
     ['an emoji', 'Basil', 'Basil🌿'],
     ['a dependent vowel sign', 'कम', 'कमि'],
-  ])('refuses %s and keeps what it showed', async (_, kept, refused) => {
+    ['a 31st character', 'x'.repeat(30), 'x'.repeat(31)],
+  ])('refuses %s, keeps what it showed and says what it takes', async (_, kept, refused) => {
     await showOnboarding();
     await typeName(kept);
+    expect(screen.queryByTestId('onboarding-rule')).toBeNull();
     await typeName(refused);
     expect(field()).toHaveProp('value', kept);
+    expect(screen.getByTestId('onboarding-rule')).toHaveTextContent(
+      'Up to 30 letters, digits and _ only: no spaces, symbols or emoji.',
+    );
+    // The next text it takes puts the rule away.
+    await typeName(kept.slice(0, 3));
+    expect(screen.queryByTestId('onboarding-rule')).toBeNull();
   });
 
   it.each(['Jérôme', 'Ольга', '小明_7'])('takes %s', async (name) => {
@@ -82,11 +97,25 @@ describe('the nickname field', () => {
     expect(field()).toHaveProp('value', name);
   });
 
-  it('takes at most 30 characters', async () => {
+  it('takes at most 30 characters, and a longer paste whole not at all', async () => {
     await showOnboarding();
-    expect(field()).toHaveProp('maxLength', 30);
-    await typeName('x'.repeat(31));
+    await typeName('x'.repeat(30));
+    expect(field()).toHaveProp('value', 'x'.repeat(30));
+    await typeName('');
+    await typeName('y'.repeat(40));
     expect(field()).toHaveProp('value', '');
+    expect(screen.getByTestId('onboarding-rule')).toBeOnTheScreen();
+  });
+
+  it('Enter sends the nickname once the field holds one', async () => {
+    await showOnboarding();
+    await fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('progress-segment-0')).toBeOnTheScreen();
+    await typeName('Basil');
+    await fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('onboarding-congratulations')).toBeOnTheScreen();
   });
 
   it('enables Continue only while it holds a nickname', async () => {
@@ -119,7 +148,10 @@ describe('the uniqueness check', () => {
     await backend.db.ref(`userNickname/${holder}`).set({ value: 'Basil' });
     await showOnboarding('me');
     await typeName('Basil');
+    expect(border()).toBe(accentTextColor.light);
     await pressContinue();
+    expect(border()).toBe(errorTextColor.light);
+    expect(field()).toHaveProp('aria-invalid', true);
     expect(screen.getByTestId('onboarding-error')).toHaveTextContent(
       'This name is already taken, please enter another name',
     );
@@ -128,6 +160,7 @@ describe('the uniqueness check', () => {
     expect(reports().some((r) => r.includes('Basil'))).toBe(false);
     await typeName('Basil2');
     expect(screen.getByTestId('onboarding-error')).toHaveTextContent('');
+    expect(border()).toBe(accentTextColor.light);
   });
 
   it.each([
@@ -169,6 +202,7 @@ describe('the uniqueness check', () => {
 
 describe('finishing', () => {
   it('writes the nickname at the root, hands the route properties on and sends its event', async () => {
+    await awaitNickname('me', PASSED);
     await backend.db.ref('user/me/info').set({ nickname: 'placeholder1', aboutMe: 'hi' });
     const navigator = await showOnboarding('me');
     await typeName('Basil');
@@ -180,6 +214,12 @@ describe('finishing', () => {
     const tree = backend.db.control.dump() as Record<string, Record<string, unknown>>;
     expect(tree.user.me).toEqual({ name: 'Basil', info: { nickname: 'Basil', aboutMe: 'hi' } });
     expect(tree.userNickname.me).toEqual({ value: 'Basil' });
+    // Sign-up is over: a reload now goes home.
+    expect(await readSignUpProgress()).toEqual({
+      language: null,
+      userType: null,
+      nicknameFor: null,
+    });
   });
 
   it('a second user who tries the same nickname afterwards is refused', async () => {

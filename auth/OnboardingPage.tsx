@@ -20,6 +20,7 @@ import {
   cardBGcolor,
   errorTextColor,
   mainTextColor,
+  secondaryTextColor,
   space,
   textSize,
 } from '@/common/theme';
@@ -28,7 +29,8 @@ import { dbPath, nicknameForms } from '@/data/validate';
 import { currentUid } from '@/platform/auth';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { isAcceptedNickname, MAX_NICKNAME_LENGTH } from './nickname';
+import { isAcceptedNickname } from './nickname';
+import { signUpFinished } from './signUpProgress';
 import { userRecordsIssued } from './userRecord';
 
 const congratulations = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
@@ -37,6 +39,8 @@ interface State {
   nickname: string;
   pageNum: 1 | 2;
   responseNickname: string;
+  /** The last text typed or pasted lost characters: the field says what it takes. */
+  refused: boolean;
 }
 
 /** Writes the chosen nickname at the root, after the sign-up placeholder's own writes. */
@@ -54,15 +58,19 @@ async function claimNickname(uid: string | null, nickname: string): Promise<bool
 }
 
 export class OnboardingPage extends Component<ScreenProps, State> {
-  state: State = { nickname: '', pageNum: 1, responseNickname: '' };
+  state: State = { nickname: '', pageNum: 1, responseNickname: '', refused: false };
 
   componentDidMount() {
     logEvent('page_onboarding');
   }
 
   handleNicknameChange = (text: string) => {
-    if (!isAcceptedNickname(text)) return;
-    this.setState({ nickname: text, responseNickname: '' });
+    // A refused text leaves the field as it was; the rule shows instead.
+    if (!isAcceptedNickname(text)) {
+      this.setState({ refused: true });
+      return;
+    }
+    this.setState({ nickname: text, responseNickname: '', refused: false });
   };
 
   handleContinuePress = async () => {
@@ -89,7 +97,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
     const { nickname } = this.state;
     const uid = this.props.setup.uid ?? currentUid();
     if (uid) {
-      storeNickname(uid, nickname).catch(logException);
+      storeNickname(uid, nickname).then(signUpFinished).catch(logException);
     } else {
       logException('user is null');
     }
@@ -100,8 +108,10 @@ export class OnboardingPage extends Component<ScreenProps, State> {
 
   private renderNicknamePage() {
     const { pxRatio: p, widthRatio: w, colorScheme } = this.props.setup;
-    const enabled = this.state.nickname !== '';
+    const { nickname, responseNickname, refused } = this.state;
+    const enabled = nickname !== '';
     const sized = sizedStyles(p, w);
+    const submit = () => void this.handleContinuePress();
     return (
       <View style={styles.center}>
         <Text
@@ -115,14 +125,17 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           accessibilityLiveRegion="polite"
           style={[sized.error, { color: errorTextColor[colorScheme] }]}
         >
-          {this.state.responseNickname}
+          {responseNickname}
         </Text>
         <TextInput
           testID="onboarding-nickname"
           style={[
             sized.nickname,
             {
-              borderColor: accentTextColor[colorScheme],
+              borderColor:
+                responseNickname !== ''
+                  ? errorTextColor[colorScheme]
+                  : accentTextColor[colorScheme],
               color: mainTextColor[colorScheme],
               textAlign: isRTL ? 'right' : 'left',
             },
@@ -130,15 +143,26 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           placeholder={t('string45')}
           autoCapitalize="none"
           autoCorrect={false}
-          maxLength={MAX_NICKNAME_LENGTH}
-          value={this.state.nickname}
+          aria-invalid={responseNickname !== ''}
+          value={nickname}
           onChangeText={this.handleNicknameChange}
+          returnKeyType="done"
+          onSubmitEditing={enabled ? submit : undefined}
         />
+        {refused ? (
+          <Text
+            testID="onboarding-rule"
+            accessibilityLiveRegion="polite"
+            style={[sized.rule, { color: secondaryTextColor[colorScheme] }]}
+          >
+            {t('nicknameRule')}
+          </Text>
+        ) : null}
         <PillButton
           testID="onboarding-continue"
           label={t('string3').toUpperCase()}
           disabled={!enabled}
-          onPress={() => void this.handleContinuePress()}
+          onPress={submit}
           colorScheme={colorScheme}
           ratio={p}
           style={sized.continue}
@@ -209,6 +233,7 @@ const styles = StyleSheet.create({
 const sizedStyles = makeStyles((p: number, w: number) => ({
   nicknameTitle: { fontSize: textSize.heading(p), fontWeight: 'bold', marginTop: space('xl', p) },
   error: { fontSize: textSize.caption(p), marginTop: space('s', p), width: 300 * w },
+  rule: { fontSize: textSize.caption(p), marginTop: space('s', p), width: 300 * w },
   nickname: {
     width: 300 * w,
     height: 44 * p,

@@ -6,8 +6,10 @@ import { appValues } from '@/app/setup/appValues';
 import { isRTL, locale, setLocale } from '@/common/i18n';
 import { localAnalytics } from '@/platform/analytics/local';
 import { deliverLink } from '@/platform/links';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
+import { readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 import WelcomeScreen, { MOVE_DELAY_MS, WelcomePage } from './WelcomePage';
 import { slideWidth } from './welcomeSlides';
 
@@ -184,6 +186,40 @@ describe('the user type', () => {
       passProps: { language: 'fr', userType: 'Farmer', page: 'createNewAccount', url: LINK },
     });
     expect(events()).toEqual(['page_welcome_selectLanguage']);
+  });
+});
+
+describe('the choices kept for a reload', () => {
+  beforeEach(() => deviceStorage.removeItem(SIGN_UP_KEY));
+
+  it('keeps the language and the user type as they are pressed', async () => {
+    await showWelcome();
+    await press('language-row-4');
+    await act(async () => undefined);
+    expect(await readSignUpProgress()).toMatchObject({ language: 'fr', userType: null });
+    await press('welcome-language-next');
+    await press('userType-Gardener');
+    expect(await readSignUpProgress()).toMatchObject({ language: 'fr', userType: 'Gardener' });
+  });
+
+  it('opens after the choices handed over, with the slides of that type', async () => {
+    const navigator = { replace: jest.fn(), getCurrentRoutes: () => [] };
+    await renderWithSetup(
+      <WelcomeScreen
+        navigator={navigator}
+        route={{ name: 'WelcomePage' }}
+        passProps={{ url: '', language: 'en', userType: 'Gardener' }}
+      />,
+      {},
+      { signedOut: true },
+    );
+    expect(screen.getByTestId('welcome-getStarted')).toBeOnTheScreen();
+    expect(events()).toEqual(['page_welcome_getStarted']);
+    await press('header-left');
+    expect(marked('userType-Gardener')).toBe(true);
+    await press('welcome-type-next');
+    await press('welcome-get-started');
+    expect(screen.getAllByTestId(/^welcome-slide-\d+$/)).toHaveLength(3);
   });
 });
 

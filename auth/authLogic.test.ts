@@ -1,8 +1,10 @@
-import { AuthError } from '@/platform/auth';
+import { AUTH_ERROR_CODES, AuthError } from '@/platform/auth';
+
+import { LANGUAGE_CODES, setLocale, translationIn } from '@/common/i18n';
 
 import {
-  cleanedMessage,
-  errorText,
+  authErrorKey,
+  authErrorMessage,
   generateNickname,
   logInFailure,
   NICKNAME_ALPHABET,
@@ -10,25 +12,64 @@ import {
   withoutWhiteSpace,
 } from './authLogic';
 
-describe('cleanedMessage', () => {
+describe('authErrorKey', () => {
   it.each([
-    ['[auth/wrong-password] The password is invalid.', ' The password is invalid.'],
-    ['Error:  [auth/x] text [kept]', 'Error: text [kept]'],
-    ['no code at all', 'no code at all'],
-    ['[only]', ''],
-  ])('%j shows as %j', (message, shown) => {
-    expect(cleanedMessage({ message })).toBe(shown);
+    ['auth/email-already-in-use', 'authErrorEmailInUse'],
+    ['auth/wrong-password', 'authErrorWrongPassword'],
+    ['auth/user-not-found', 'authErrorUserNotFound'],
+    ['auth/invalid-credential', 'authErrorInvalidCredential'],
+    ['auth/invalid-email', 'authErrorInvalidEmail'],
+    ['auth/weak-password', 'authErrorWeakPassword'],
+    ['auth/missing-password', 'authErrorMissingPassword'],
+    ['auth/credential-already-in-use', 'authErrorCredentialInUse'],
+    ['auth/provider-already-linked', 'authErrorProviderLinked'],
+    ['auth/no-current-user', 'authErrorSignedOut'],
+    ['auth/requires-recent-login', 'authErrorRecentLogin'],
+    ['auth/too-many-requests', 'authErrorTooManyRequests'],
+    ['auth/network-request-failed', 'authErrorNetwork'],
+    ['auth/cancelled', 'authErrorCancelled'],
+    ['auth/operation-not-allowed', 'authErrorNotAllowed'],
+    ['auth/user-disabled', 'authErrorUserDisabled'],
+    ['auth/internal-error', 'authErrorGeneral'],
+    ['auth/something-new', 'authErrorGeneral'],
+    ['toString', 'authErrorGeneral'],
+  ])('%s reads %s', (code, key) => {
+    expect(authErrorKey(new AuthError(code))).toBe(key);
   });
 
-  it('reads the service failures the app raises', () => {
-    expect(cleanedMessage(new AuthError('auth/email-already-in-use'))).toBe(
-      ' The email address is already in use by another account.',
+  it.each([
+    ['a plain Error', new Error('[auth/wrong-password] raw')],
+    ['a text', 'auth/wrong-password'],
+    ['nothing', null],
+  ])('%s reads the general text', (_, error) => {
+    expect(authErrorKey(error)).toBe('authErrorGeneral');
+  });
+
+  it('gives every code the service answers a text of its own', () => {
+    const general = AUTH_ERROR_CODES.filter(
+      (code) => authErrorKey(new AuthError(code)) === 'authErrorGeneral',
     );
+    expect(general).toEqual([]);
+    expect(AUTH_ERROR_CODES.length).toBeGreaterThan(10);
   });
+});
 
-  it('keeps the bracketed code in the full text', () => {
-    expect(errorText(new AuthError('auth/user-not-found'))).toMatch(/^\[auth\/user-not-found\] /);
-  });
+describe('authErrorMessage', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each(LANGUAGE_CODES.filter((code) => code !== 'en'))(
+    'in %s shows neither the code nor the English text',
+    (language) => {
+      setLocale(language);
+      for (const code of [...AUTH_ERROR_CODES, 'auth/internal-error']) {
+        const error = new AuthError(code);
+        const shown = authErrorMessage(error);
+        expect(shown).not.toMatch(/auth\//);
+        expect(shown).not.toBe('');
+        expect(shown).not.toBe(translationIn('en', authErrorKey(error)));
+      }
+    },
+  );
 });
 
 describe('withoutWhiteSpace', () => {
@@ -44,19 +85,12 @@ describe('withoutWhiteSpace', () => {
 
 describe('logInFailure', () => {
   it.each([
-    ['auth/user-not-found', true, ' There is no user record corresponding to this identifier.'],
-    [
-      'auth/wrong-password',
-      false,
-      ' The password is invalid or the user does not have a password.',
-    ],
+    ['auth/user-not-found', true, 'There is no account with this e-mail address.'],
+    ['auth/wrong-password', false, 'The e-mail address or the password is not correct.'],
     // Enumeration protection: a missing account and a wrong password answer alike.
-    [
-      'auth/invalid-credential',
-      false,
-      ' The password is invalid or the user does not have a password.',
-    ],
-    ['auth/invalid-email', false, ' The email address is badly formatted.'],
+    ['auth/invalid-credential', false, 'The e-mail address or the password is not correct.'],
+    ['auth/invalid-login-credentials', false, 'The e-mail address or the password is not correct.'],
+    ['auth/invalid-email', false, 'Please enter a valid e-mail address.'],
   ])('%s asks to create an account: %s, and shows %j', (code, accountMissing, message) => {
     expect(logInFailure(new AuthError(code))).toEqual({ accountMissing, message });
   });

@@ -1,6 +1,6 @@
-// Pure rules of the sign-in flows: what the user sees of a failure, how typed addresses are
+// Pure rules of the sign-in flows: what the person reads of a failure, how typed addresses are
 // read, and the placeholder nickname a new account starts with.
-import { AuthError } from '@/platform/auth';
+import { t, type TextKey } from '@/common/i18n';
 
 /** The 36 characters a placeholder nickname is drawn from. */
 export const NICKNAME_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -17,19 +17,38 @@ export function errorCode(error: unknown): string {
   return typeof code === 'string' ? code : '';
 }
 
-/** The failure's full text, the bracketed code included. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
+// Each failure the service answers, as the person reads it in their language; the code and the
+// service's own English text are never shown.
+const AUTH_ERROR_KEYS: Readonly<Record<string, TextKey>> = {
+  'auth/email-already-in-use': 'authErrorEmailInUse',
+  'auth/wrong-password': 'authErrorWrongPassword',
+  'auth/user-not-found': 'authErrorUserNotFound',
+  'auth/invalid-credential': 'authErrorInvalidCredential',
+  'auth/invalid-email': 'authErrorInvalidEmail',
+  'auth/weak-password': 'authErrorWeakPassword',
+  'auth/missing-password': 'authErrorMissingPassword',
+  'auth/credential-already-in-use': 'authErrorCredentialInUse',
+  'auth/provider-already-linked': 'authErrorProviderLinked',
+  'auth/no-current-user': 'authErrorSignedOut',
+  'auth/requires-recent-login': 'authErrorRecentLogin',
+  'auth/too-many-requests': 'authErrorTooManyRequests',
+  'auth/network-request-failed': 'authErrorNetwork',
+  'auth/cancelled': 'authErrorCancelled',
+  'auth/operation-not-allowed': 'authErrorNotAllowed',
+  'auth/user-disabled': 'authErrorUserDisabled',
+};
+
+/** The text key of a failure: its code's own, or the general one for any other failure. */
+export function authErrorKey(error: unknown): TextKey {
+  const code = errorCode(error);
+  return Object.prototype.hasOwnProperty.call(AUTH_ERROR_KEYS, code)
+    ? AUTH_ERROR_KEYS[code]
+    : 'authErrorGeneral';
 }
 
-/**
- * The text shown for a failure: its message less the first run of blanks followed by a
- * bracketed text (where the service puts its code); whatever follows stays as it is.
- */
-export function cleanedMessage(error: unknown): string {
-  return errorText(error).replace(/[ \t]*\[[^\]]*\]/, '');
+/** What the person reads of a failure, in the current language. */
+export function authErrorMessage(error: unknown): string {
+  return t(authErrorKey(error));
 }
 
 /**
@@ -40,9 +59,9 @@ export function cleanedMessage(error: unknown): string {
 export function logInFailure(error: unknown): { message: string; accountMissing: boolean } {
   const code = errorCode(error);
   if (code === 'auth/invalid-credential' || code === 'auth/invalid-login-credentials') {
-    return { message: cleanedMessage(new AuthError('auth/wrong-password')), accountMissing: false };
+    return { message: t('authErrorWrongPassword'), accountMissing: false };
   }
-  return { message: cleanedMessage(error), accountMissing: code === 'auth/user-not-found' };
+  return { message: authErrorMessage(error), accountMissing: code === 'auth/user-not-found' };
 }
 
 /** One candidate: each character drawn uniformly from the alphabet. */

@@ -1,4 +1,4 @@
-import { authMove, type AuthControl, type AuthPageName } from './authMoves';
+import { linkPage, authMove, type AuthControl, type AuthPageName } from './authMoves';
 
 describe('authMove', () => {
   it.each<[AuthPageName, AuthControl, string, number, string | null, boolean, boolean]>([
@@ -36,5 +36,16 @@ describe('authMove', () => {
     ['Get help', 'logIn'],
   ])('%s has no %s control', (page, control) => {
     expect(authMove(page, control)).toBeNull();
+  });
+});
+
+describe('linkPage', () => {
+  it.each([
+    ['https://fenwort.example.com/WGemailInvite_wg1?email=a%40b.c', 'createNewAccount'],
+    ['https://fenwort.example.com/newWorkgroupAdmin_wg1', 'Log In'],
+    ['https://fenwort.example.com/l/other', null],
+    ['', null],
+  ])('%s leads to %s', (url, page) => {
+    expect(linkPage(url)).toBe(page);
   });
 });

@@ -4,7 +4,7 @@
 export type AuthPageName = 'openingPage' | 'createNewAccount' | 'Log In' | 'Get help';
 
 export type AuthControl =
-  /** The "Signup with Email or Phone" button. */
+  /** The "Sign up with e-mail" button. */
   | 'signUpWithEmail'
   /** The "Login" button or link. */
   | 'logIn'
@@ -77,4 +77,11 @@ const MOVES: Readonly<Record<AuthPageName, Partial<Record<AuthControl, AuthMove>
 /** The move of a control on a page; null where the page has no such control. */
 export function authMove(page: AuthPageName, control: AuthControl): AuthMove | null {
   return MOVES[page]?.[control] ?? null;
+}
+
+/** Workgroup invitations lead to account creation, new-administrator links to log-in. */
+export function linkPage(url: string): 'createNewAccount' | 'Log In' | null {
+  if (url.includes('WGemailInvite')) return 'createNewAccount';
+  if (url.includes('newWorkgroupAdmin')) return 'Log In';
+  return null;
 }

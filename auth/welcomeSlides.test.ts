@@ -1,5 +1,7 @@
 import {
   cappedScale,
+  previousWelcomePage,
+  startPage,
   SLIDES,
   slideEvent,
   slideIndexAt,
@@ -60,5 +62,27 @@ describe('cappedScale', () => {
     [22, 3, 44],
   ])('%i at scale %d is %d', (size, scale, shown) => {
     expect(cappedScale(size, scale)).toBe(shown);
+  });
+});
+
+describe('previousWelcomePage', () => {
+  it.each([
+    ['selectLanguage', null],
+    ['selectType', 'selectLanguage'],
+    ['getStarted', 'selectType'],
+    ['intro_1', 'getStarted'],
+  ] as const)('a step back from %s shows %s', (page, previous) => {
+    expect(previousWelcomePage(page)).toBe(previous);
+  });
+});
+
+describe('startPage', () => {
+  it.each([
+    [null, null, 'selectLanguage'],
+    [null, 'Farmer', 'selectLanguage'],
+    ['he', null, 'selectType'],
+    ['he', 'Gardener', 'getStarted'],
+  ] as const)('with language %s and user type %s the flow opens on %s', (language, type, page) => {
+    expect(startPage(language, type)).toBe(page);
   });
 });

@@ -82,3 +82,24 @@ export function pageEvent(page: WelcomePageName): string {
 export function cappedScale(size: number, scale: number): number {
   return Math.min(size * scale, 2 * size);
 }
+
+const PREVIOUS_PAGE: Readonly<Record<WelcomePageName, WelcomePageName | null>> = {
+  selectLanguage: null,
+  selectType: 'selectLanguage',
+  getStarted: 'selectType',
+  intro_1: 'getStarted',
+};
+
+/** The page a step back shows; null on the first page, where a step back leaves the app. */
+export function previousWelcomePage(page: WelcomePageName): WelcomePageName | null {
+  return PREVIOUS_PAGE[page];
+}
+
+/** Where the flow opens with the choices already made: after the last of them. */
+export function startPage(
+  language: string | null,
+  userType: UserTypeValue | null,
+): WelcomePageName {
+  if (language === null) return 'selectLanguage';
+  return userType === null ? 'selectType' : 'getStarted';
+}

@@ -1,4 +1,6 @@
-import { checkScreen, expect, tap, test, typeInto } from './steps';
+import type { Page } from '@playwright/test';
+
+import { checkScreen, expect, road, tap, test, typeInto } from './steps';
 
 // The whole sign-up road of a new visitor on the local backend, in the browser, and the way
 // back out through sign-out and in again.
@@ -106,4 +108,132 @@ test('a grower who forgot the password asks for the reset e-mail', async ({ page
   await checkScreen(page, 'auth-get-help');
   await tap(page, 'auth-recover-submit');
   await expect(page.getByTestId('auth-recover-message')).not.toHaveText('');
+});
+
+/** Each pressable is at least 44 × 44 px, whatever it draws. */
+async function expectTapSize(page: Page, ids: string[]) {
+  for (const id of ids) {
+    const box = await page.getByTestId(id).boundingBox();
+    expect(box, id).not.toBeNull();
+    expect(Math.round(box!.width), `${id} width`).toBeGreaterThanOrEqual(44);
+    expect(Math.round(box!.height), `${id} height`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test('the small links of the welcome and sign-in pages are targets of 44 × 44 px', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Farmer');
+  await expectTapSize(page, ['welcome-login']);
+  await tap(page, 'welcome-get-started');
+  await expectTapSize(page, ['welcome-skip']);
+  await tap(page, 'welcome-skip');
+  await expectTapSize(page, ['auth-privacy', 'auth-terms-of-use', 'auth-anonymous']);
+  await tap(page, 'auth-to-create');
+  await expect(page.getByTestId('auth-page-createNewAccount')).toBeVisible();
+  await expectTapSize(page, ['auth-privacy', 'auth-terms-of-use', 'auth-have-account']);
+  await tap(page, 'auth-have-account');
+  await expect(page.getByTestId('auth-page-login')).toBeVisible();
+  await expectTapSize(page, ['auth-get-help', 'auth-no-account']);
+});
+
+test('a failed sign-in and a failed recovery read in the person’s language, with no code', async ({
+  page,
+}) => {
+  const { hebrew } = road();
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Farmer');
+  await tap(page, 'welcome-login');
+  await expect(page.getByTestId('auth-page-login')).toBeVisible();
+  await typeInto(page, 'auth-email', 'grower-at-example');
+  await typeInto(page, 'auth-password', 'a-good-secret');
+  // Enter in the password field sends the form.
+  await page.keyboard.press('Enter');
+  const response = page.getByTestId('auth-response');
+  await expect(response).toHaveText(
+    hebrew ? 'יש להזין כתובת אימייל תקינה.' : 'Please enter a valid e-mail address.',
+  );
+  await expect(response).not.toContainText('auth/');
+  await expect(response).not.toContainText('badly formatted');
+  await checkScreen(page, 'auth-login-failed');
+
+  await tap(page, 'auth-get-help');
+  await typeInto(page, 'auth-recover-email', `nobody${Date.now()}@example.com`);
+  await page.keyboard.press('Enter');
+  const message = page.getByTestId('auth-recover-message');
+  await expect(message).toHaveText(
+    hebrew ? 'אין חשבון עם כתובת האימייל הזו.' : 'There is no account with this e-mail address.',
+  );
+  await expect(message).not.toContainText('auth/');
+  await checkScreen(page, 'auth-recover-failed');
+});
+
+test('the choice rows answer Space without scrolling, and a reload signed out keeps the choices', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-selectLanguage')).toBeVisible();
+  // Row 4 is French; its list can scroll, and Space must not scroll it.
+  const french = page.getByTestId('language-row-4');
+  const list = page.getByTestId('welcome-language-list');
+  const before = await list.evaluate((el) => el.scrollTop);
+  await french.focus();
+  await page.keyboard.press('Space');
+  await expect(french).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
+  await tap(page, 'welcome-language-next');
+
+  const gardener = page.getByTestId('userType-Gardener');
+  await gardener.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('welcome-getStarted')).toBeVisible();
+
+  await page.reload();
+  // Neither the language nor the user type is asked again.
+  await expect(page.getByTestId('welcome-getStarted')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.getByTestId('welcome-satellite')).toHaveCount(0);
+  await checkScreen(page, 'welcome-reloaded');
+  await tap(page, 'header-left');
+  await expect(page.getByTestId('userType-Gardener')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a reload on the nickname step comes back to it, and the user type is kept', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Gardener');
+  await tap(page, 'welcome-get-started');
+  await tap(page, 'welcome-skip');
+  await tap(page, 'auth-to-create');
+  await typeInto(page, 'auth-email', `reloader${Date.now()}@example.com`);
+  await typeInto(page, 'auth-password', 'a-good-secret');
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('OnboardingPage')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('OnboardingPage')).toBeVisible();
+  await expect(page.getByTestId('HomePage')).toHaveCount(0);
+  const nickname = `Reloader${Date.now() % 100000}`;
+  await typeInto(page, 'onboarding-nickname', `${nickname}🌱`);
+  await expect(page.getByTestId('onboarding-nickname')).toHaveValue(nickname);
+  await expect(page.getByTestId('onboarding-rule')).toBeVisible();
+  await checkScreen(page, 'onboarding-after-reload');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('onboarding-congratulations')).toBeVisible();
+  await tap(page, 'onboarding-get-started');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText(nickname);
+  await expect(page.getByTestId('footer-diagnose')).toBeVisible();
+  await expect(page.getByTestId('footer-scout')).toHaveCount(0);
+
+  // Sign-up is over: a reload now lands home.
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('userMenu-EditProfile')).toHaveText(nickname);
 });

@@ -16,6 +16,7 @@ import {
   textSize,
 } from '@/common/theme';
 
+import { ChoiceRow } from './ChoiceRow';
 import { ModalBox } from './ModalBox';
 import { radioButton } from './radioButton';
 
@@ -72,7 +73,7 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
         </View>
         <View accessibilityRole="radiogroup" accessibilityLabel={title}>
           {options.map((option, index) => (
-            <Pressable
+            <ChoiceRow
               key={index}
               testID={`select-option-${index}`}
               accessibilityRole="radio"
@@ -83,7 +84,7 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
               {radioButton(colorScheme, p, option.label === selectedLabel, option.text, 'circle', {
                 fontSize: 16,
               })}
-            </Pressable>
+            </ChoiceRow>
           ))}
         </View>
       </View>

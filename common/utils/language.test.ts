@@ -70,8 +70,18 @@ describe('getLanguages', () => {
     const languages = getLanguages();
     expect(languages[0]).toEqual({ label: "Phone's language", value: 'pt-BR' });
     expect(languages.slice(1).map((l) => l.value)).toEqual([...LANGUAGE_CODES]);
-    expect(languages.find((l) => l.value === 'he')?.label).toBe('עִברִית');
     expect(languages.every((l) => l.label !== '')).toBe(true);
+  });
+
+  it.each([
+    ['fr', 'Français'],
+    ['it', 'Italiano'],
+    ['ru', 'Русский'],
+    ['ar', 'العربية'],
+    ['he', 'עברית'],
+    ['id', 'Bahasa Indonesia'],
+  ])('names %s by its own name, %s', (code, label) => {
+    expect(getLanguages().find((l) => l.value === code)?.label).toBe(label);
   });
 });
 

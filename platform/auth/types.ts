@@ -67,6 +67,9 @@ const texts: Record<string, string> = {
   'auth/user-disabled': 'The user account has been disabled.',
 };
 
+/** Every failure code the service answers with a text of its own (the rest are internal errors). */
+export const AUTH_ERROR_CODES: readonly string[] = Object.keys(texts);
+
 /** A failure of the service: `code` is Firebase's, `message` begins with the code in brackets. */
 export class AuthError extends Error {
   readonly code: string;

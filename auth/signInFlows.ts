@@ -1,0 +1,84 @@
+// The calls to the authentication service behind the sign-in screen's buttons, apart from
+// what the screen shows of them.
+import { logException } from '@/common/logging';
+import { auth, type AuthCredential, type AuthUser } from '@/platform/auth';
+
+/**
+ * Links the credential to the signed-in guest, or signs in with it when nobody is signed in.
+ * When linking is refused the credential signs in instead; that sign-in replaces the guest
+ * only once it has succeeded, so a failed one leaves the guest and its data signed in.
+ * The failure thrown is the fallback's, or the link's when `linkFailureCounts`.
+ */
+export async function linkOrSignIn(
+  credential: AuthCredential,
+  linkFailureCounts: boolean,
+): Promise<AuthUser> {
+  const service = auth();
+  if (!service.currentUser()) return service.signInWithCredential(credential);
+  try {
+    return await service.linkWithCredential(credential);
+  } catch (linkError) {
+    logException(linkError);
+    try {
+      return await service.signInWithCredential(credential);
+    } catch (fallbackError) {
+      if (!linkFailureCounts) throw fallbackError;
+      logException(fallbackError);
+      throw linkError;
+    }
+  }
+}
+
+/** Creates the user and settles once the authentication state reports a signed-in user. */
+export function createAndWaitForUser(address: string, password: string): Promise<void> {
+  const service = auth();
+  return new Promise<void>((resolve, reject) => {
+    let settled = false;
+    let stop: (() => void) | null = null;
+    const finish = () => {
+      settled = true;
+      stop?.();
+    };
+    stop = service.onAuthStateChanged((user) => {
+      if (user && !settled) {
+        finish();
+        resolve();
+      }
+    });
+    if (settled) stop();
+    service.createUserWithEmailAndPassword(address, password).catch((error: unknown) => {
+      if (settled) return;
+      finish();
+      reject(error);
+    });
+  });
+}
+
+/** Apple's credential and the e-mail it gave; null (reported) when there is none to use. */
+export async function appleCredential(): Promise<{
+  credential: AuthCredential;
+  email: string | null;
+} | null> {
+  let answer;
+  try {
+    answer = await auth().requestAppleCredential();
+  } catch (error) {
+    logException(error);
+    return null;
+  }
+  if (!answer.credential) {
+    logException('no identity token');
+    return null;
+  }
+  return { credential: answer.credential, email: answer.email ? answer.email.trim() : null };
+}
+
+/** Google's credential; null (reported) when the chooser was cancelled or failed. */
+export async function googleCredential(): Promise<AuthCredential | null> {
+  try {
+    return await auth().requestGoogleCredential();
+  } catch (error) {
+    logException(error);
+    return null;
+  }
+}
