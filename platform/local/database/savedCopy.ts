@@ -447,6 +447,7 @@ export class SavedCopy {
 
   private landed(batch: readonly Entry[], next: { base: Base; text: string }): void {
     this.saveFailures = 0;
+    storageHasRoom();
     this.base = next.base;
     this.baseText = next.text;
     this.pending = this.pending.slice(batch.length);
@@ -456,7 +457,6 @@ export class SavedCopy {
       const waiter = this.waiting.get(name);
       if (!waiter) continue;
       this.waiting.delete(name);
-      storageHasRoom();
       waiter.resolve();
     }
   }

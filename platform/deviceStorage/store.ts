@@ -1,0 +1,21 @@
+// The device keys on the web: IndexedDB (platform/local/idbKeys.ts), so a write the app was
+// told is stored survives the browser being killed; without it (plain Node) AsyncStorage.
+import { hasIndexedDb, openIdbStore } from '@/platform/local/idb';
+import { idbKeyStore, type KeyStore } from '@/platform/local/idbKeys';
+
+import { keyStore as asyncStorageKeys } from './store.native';
+
+export type { KeyStore };
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Storage switched off by the browser.
+    return null;
+  }
+}
+
+export const keyStore: KeyStore = hasIndexedDb()
+  ? idbKeyStore(openIdbStore('fenwort.device'), localStorageOrNull())
+  : asyncStorageKeys;
