@@ -13,8 +13,8 @@ import { freshLocalBackend } from '@/test/localBackend';
 
 import { createLocalDatabase } from './engine';
 
-// A device: the saved tree (asynchronous, as IndexedDB) and the journal (synchronous, as
-// localStorage). A "reload" closes an instance without waiting for any save and opens another.
+// A device: the saved tree and the journal (both IndexedDB in a browser; here the journal
+// answers at once). A "reload" closes an instance without waiting for any save and opens another.
 function aDevice() {
   const journal = memorySyncStore();
   const storage = memoryPersistence({ journal });

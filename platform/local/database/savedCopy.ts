@@ -213,6 +213,8 @@ export class SavedCopy {
   /** Set when a write missed the journal: the next save comes without the usual wait. */
   private saveSoon = false;
   private stopLeaving: (() => void) | null;
+  /** The entries of other runs (earlier ones, other tabs) as they were at start. */
+  private readonly journalRead: Promise<{ name: string; text: string }[]>;
   private markLoaded!: () => void;
   private readonly loadedPromise = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
@@ -226,6 +228,9 @@ export class SavedCopy {
       ? new Journal(durable.journal, this.key, (m, e) => this.report(m, e))
       : null;
     this.stopLeaving = durable.onLeave?.(() => void this.flush()) ?? null;
+    // Read together with the tree, in one transaction where device storage batches reads.
+    this.journalRead = this.journal?.others(this.run) ?? Promise.resolve([]);
+    this.journalRead.catch(() => undefined);
     this.load(0);
   }
 
@@ -312,7 +317,7 @@ export class SavedCopy {
       error,
     );
     try {
-      const entries = (await this.journal?.others(this.run)) ?? [];
+      const entries = await this.journalRead;
       const journal = Object.fromEntries(entries.map((e) => [e.name, e.text]));
       await this.adapter.setItem(asideKey, JSON.stringify({ tree: text, journal }));
       // Only once the copy is safe may the key go; an empty key lets a first-start seed come.
@@ -333,7 +338,7 @@ export class SavedCopy {
     if (!this.journal) return [];
     const out: Entry[] = [];
     const done: string[] = [];
-    for (const { name, text } of await this.journal.others(this.run)) {
+    for (const { name, text } of await this.journalRead) {
       if (covered(base, name)) {
         // Held by the saved tree already: only a crash right after its save left it.
         done.push(name);
