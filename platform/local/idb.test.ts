@@ -174,9 +174,14 @@ describe('the IndexedDB store on a real implementation', () => {
     await expect(store.get('a')).resolves.toBe('1');
   });
 
-  it('lists the keys under a prefix, in order', async () => {
+  it('lists the keys under a prefix, and their values, in order', async () => {
     const store = openIdbStore('test');
     await Promise.all(['j.2', 'j.1', 'jx', 'k.1', 'j'].map((key) => store.set(key, 'x')));
     await expect(store.keys('j.')).resolves.toEqual(['j.1', 'j.2']);
+    await store.set('j.2', 'y');
+    await expect(store.entries('j.')).resolves.toEqual([
+      ['j.1', 'x'],
+      ['j.2', 'y'],
+    ]);
   });
 });

@@ -11,6 +11,8 @@ export interface IdbStore {
   delete(key: string): Promise<void>;
   /** The keys that begin with `prefix`, in order. */
   keys(prefix: string): Promise<string[]>;
+  /** The keys that begin with `prefix` and their values, in key order. */
+  entries(prefix: string): Promise<[string, IdbValue][]>;
   /**
    * Reads a text and writes what `change` makes of it in one transaction, so no other tab's
    * write comes between; `change` runs synchronously and may throw to write nothing.
@@ -27,6 +29,7 @@ type Op =
   | { kind: 'set'; key: string; value: IdbValue; done: () => void; fail: Fail }
   | { kind: 'delete'; key: string; done: () => void; fail: Fail }
   | { kind: 'keys'; key: string; done: (keys: string[]) => void; fail: Fail }
+  | { kind: 'entries'; key: string; done: (entries: [string, IdbValue][]) => void; fail: Fail }
   | {
       kind: 'update';
       key: string;
@@ -58,10 +61,13 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
 
   const runBatch = async (batch: Op[]) => {
     const db = await open();
-    const writes = batch.some((op) => op.kind !== 'get' && op.kind !== 'keys');
+    const writes = batch.some(
+      (op) => op.kind === 'set' || op.kind === 'delete' || op.kind === 'update',
+    );
     const tx = db.transaction(storeName, writes ? 'readwrite' : 'readonly');
     const store = tx.objectStore(storeName);
     const failed = new Map<Op, unknown>();
+    const valuesOf = new Map<Op, IDBRequest>();
     // One refused operation fails alone instead of aborting the others.
     const guard = (op: Op, req: IDBRequest) => {
       req.onerror = (event) => {
@@ -74,10 +80,12 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
       if (op.kind === 'get') return guard(op, store.get(op.key));
       if (op.kind === 'set') return guard(op, store.put(op.value, op.key));
       if (op.kind === 'delete') return guard(op, store.delete(op.key));
-      if (op.kind === 'keys') {
-        // Every key from the prefix up to the prefix followed by the highest code unit.
-        const range = IDBKeyRange.bound(op.key, `${op.key}\uffff`);
-        return guard(op, store.getAllKeys(range));
+      // Every key from the prefix up to the prefix followed by the highest code unit.
+      const range = () => IDBKeyRange.bound(op.key, `${op.key}\uffff`);
+      if (op.kind === 'keys') return guard(op, store.getAllKeys(range()));
+      if (op.kind === 'entries') {
+        valuesOf.set(op, guard(op, store.getAll(range())));
+        return guard(op, store.getAllKeys(range()));
       }
       const read = guard(op, store.get(op.key));
       read.onsuccess = () => {
@@ -103,7 +111,10 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
       if (failed.has(op)) op.fail(failed.get(op));
       else if (op.kind === 'get') op.done((requests[i].result as IdbValue | undefined) ?? null);
       else if (op.kind === 'keys') op.done((requests[i].result as IDBValidKey[]).map(String));
-      else op.done();
+      else if (op.kind === 'entries') {
+        const values = valuesOf.get(op)!.result as IdbValue[];
+        op.done((requests[i].result as IDBValidKey[]).map((k, at) => [String(k), values[at]]));
+      } else op.done();
     });
   };
 
@@ -138,6 +149,8 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
     delete: (key) => new Promise((done, fail) => enqueue({ kind: 'delete', key, done, fail })),
     keys: (prefix) =>
       new Promise((done, fail) => enqueue({ kind: 'keys', key: prefix, done, fail })),
+    entries: (prefix) =>
+      new Promise((done, fail) => enqueue({ kind: 'entries', key: prefix, done, fail })),
     update: (key, change) =>
       new Promise((done, fail) => enqueue({ kind: 'update', key, change, done, fail })),
   };

@@ -2,7 +2,7 @@
 // introduction marks) in IndexedDB, where a write is answered once its transaction has
 // completed: localStorage reaches the disk only a while after it returns, so a browser killed
 // just after a sign-up came back without the account. Keys an older version kept in
-// localStorage are moved over on first use; the database journal's entries stay there for the
+// localStorage are moved over at start; the database journal's entries stay there for the
 // database to read.
 import { isQuotaError, noteStorageFull } from '@/platform/deviceStorage/full';
 
@@ -22,37 +22,52 @@ export interface KeyStore {
 /** What is read of localStorage. */
 export type LegacyStorage = Pick<Storage, 'getItem' | 'removeItem' | 'key' | 'length'>;
 
+/**
+ * Every key is read once, in one transaction started as the store is made (at start-up, beside
+ * the rest of the app's loading); reads are answered from that copy, kept in step with the
+ * writes, and each write settles once IndexedDB has stored it.
+ */
 export function idbKeyStore(store: IdbStore, legacy: LegacyStorage | null): KeyStore {
-  let moved: Promise<void> | null = null;
-  // Each key not in IndexedDB yet goes over; localStorage lets go of it only once it is stored.
-  const moveOver = () => {
-    moved ??= (async () => {
-      if (!legacy || legacy.length === 0) return;
+  const read = (async () => {
+    const held = new Map<string, string>();
+    for (const [key, value] of await store.entries('')) {
+      if (typeof value === 'string') held.set(key, value);
+    }
+    // Each key not in IndexedDB yet goes over; localStorage lets go of it only once it is stored.
+    if (legacy && legacy.length > 0) {
       const keys: string[] = [];
       for (let i = 0; i < legacy.length; i++) {
         const key = legacy.key(i);
         if (key !== null && !isJournalKey(key)) keys.push(key);
       }
-      const present = new Set(await store.keys(''));
-      await Promise.all(
-        keys.map((key) => {
-          const value = legacy.getItem(key);
-          return value === null || present.has(key) ? undefined : store.set(key, value);
-        }),
-      );
+      const moving: Promise<void>[] = [];
+      for (const key of keys) {
+        const value = legacy.getItem(key);
+        if (value === null || held.has(key)) continue;
+        held.set(key, value);
+        moving.push(store.set(key, value));
+      }
+      await Promise.all(moving);
       for (const key of keys) legacy.removeItem(key);
-    })();
-    return moved;
+    }
+    return held;
+  })();
+  // A failed read is answered by each call in turn.
+  read.catch(() => undefined);
+
+  const remove = async (keys: readonly string[]) => {
+    const held = await read;
+    keys.forEach((key) => held.delete(key));
+    await Promise.all(keys.map((key) => store.delete(key)));
   };
 
   return {
     async getItem(key) {
-      await moveOver();
-      const value = await store.get(key);
-      return typeof value === 'string' ? value : null;
+      return (await read).get(key) ?? null;
     },
     async setItem(key, value) {
-      await moveOver();
+      const held = await read;
+      held.set(key, value);
       try {
         await store.set(key, value);
       } catch (e) {
@@ -61,22 +76,13 @@ export function idbKeyStore(store: IdbStore, legacy: LegacyStorage | null): KeyS
         throw e;
       }
     },
-    async removeItem(key) {
-      await moveOver();
-      await store.delete(key);
-    },
+    removeItem: (key) => remove([key]),
     async getAllKeys() {
-      await moveOver();
-      return store.keys('');
+      return [...(await read).keys()].sort();
     },
-    async multiRemove(keys) {
-      await moveOver();
-      await Promise.all(keys.map((key) => store.delete(key)));
-    },
+    multiRemove: remove,
     async clear() {
-      await moveOver();
-      const keys = await store.keys('');
-      await Promise.all(keys.map((key) => store.delete(key)));
+      await remove([...(await read).keys()]);
     },
   };
 }
