@@ -16,6 +16,9 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+// The page opens the database as it loads (public/index.html), so start-up does not wait for it.
+const opening = (globalThis as { __fenwortDeviceDb?: Promise<IDBDatabase> }).__fenwortDeviceDb;
+
 export const keyStore: KeyStore = hasIndexedDb()
-  ? idbKeyStore(openIdbStore('fenwort.device'), localStorageOrNull())
+  ? idbKeyStore(openIdbStore('fenwort.device', 'kv', opening), localStorageOrNull())
   : asyncStorageKeys;

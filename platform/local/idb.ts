@@ -44,8 +44,13 @@ type Fail = (error: unknown) => void;
  * pictures stored at once cost one commit, not eight in a row. A read sees every write asked
  * for before it.
  */
-export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
-  let opened: Promise<IDBDatabase> | null = null;
+export function openIdbStore(
+  dbName: string,
+  storeName = 'kv',
+  /** The database already being opened (by the page, before the scripts ran), of the same shape. */
+  opening?: Promise<IDBDatabase>,
+): IdbStore {
+  let opened: Promise<IDBDatabase> | null = opening ?? null;
   const open = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = globalThis.indexedDB.open(dbName, 1);
