@@ -4,7 +4,7 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
 
 import { randomBytes, randomHex } from '@/platform/auth/random';
-import { keyStore } from '@/platform/deviceStorage/store';
+import { keyStore } from '@/platform/deviceStorage/device';
 import {
   AuthError,
   isValidEmail,

@@ -3,7 +3,7 @@
 import { LOCAL_AUTH_KEY } from '@/platform/auth/local';
 import { isJournalKey } from '@/platform/local/database/journal';
 
-import { keyStore } from './store';
+import { keyStore } from './device';
 
 export const deviceStorage = {
   getItem: (key: string): Promise<string | null> => keyStore.getItem(key),

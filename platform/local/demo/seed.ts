@@ -1,7 +1,7 @@
 // Loading the demo seed into the embedded backend, and clearing it again.
 import { settings } from '@/common/settings';
 import type { LocalDatabase, PersistenceAdapter } from '@/platform/database/types';
-import { keyStore } from '@/platform/deviceStorage/store';
+import { keyStore } from '@/platform/deviceStorage/device';
 import type { LocalAuth } from '@/platform/auth/local';
 import type { LocalStorage } from '@/platform/storage/types';
 

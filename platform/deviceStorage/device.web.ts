@@ -3,7 +3,7 @@
 import { hasIndexedDb, openIdbStore } from '@/platform/local/idb';
 import { idbKeyStore, type KeyStore } from '@/platform/local/idbKeys';
 
-import { keyStore as asyncStorageKeys } from './store.native';
+import { keyStore as asyncStorageKeys } from './device.native';
 
 export type { KeyStore };
 
