@@ -1,9 +1,12 @@
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { showSystemAlert } from '@/common/systemAlert';
 import { textInputDefaults } from '@/common/TextInput';
 import { startAttribution } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
 import { database } from '@/platform/database';
 import { deviceManufacturer } from '@/platform/device';
+import { noteStorageFull, storageHasRoom } from '@/platform/deviceStorage/full';
 import { requestTrackingPermission } from '@/platform/tracking';
 
 import { afterFirstScreen } from './firstScreen';
@@ -14,6 +17,7 @@ jest.mock('@/platform/tracking', () => ({ requestTrackingPermission: jest.fn() }
 jest.mock('@/platform/attribution', () => ({ startAttribution: jest.fn() }));
 jest.mock('@/platform/device', () => ({ deviceManufacturer: jest.fn() }));
 jest.mock('./firstScreen', () => ({ afterFirstScreen: jest.fn() }));
+jest.mock('@/common/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/platform/crash', () => {
   const service = { start: jest.fn(), setUserId: jest.fn() };
   return { crash: () => service };
@@ -40,6 +44,26 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('a full device', () => {
+  it('is told to the person once a run of refusals, in their language', () => {
+    startRootServices();
+    startRootServices();
+    noteStorageFull();
+    noteStorageFull();
+    expect(showSystemAlert).toHaveBeenCalledTimes(1);
+    expect(showSystemAlert).toHaveBeenCalledWith(
+      t('storageFull1'),
+      t('storageFull2'),
+      t('ContactUs7'),
+    );
+    // Room again, then full again: told again.
+    storageHasRoom();
+    noteStorageFull();
+    expect(showSystemAlert).toHaveBeenCalledTimes(2);
+    storageHasRoom();
+  });
+});
 
 describe('the root load-time steps', () => {
   it('ask about tracking, turn persistence on without any reference, then start attribution', () => {

@@ -1,14 +1,17 @@
 // Work that runs once as the app's code loads, before any screen exists.
 import { LogBox } from 'react-native';
 
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
+import { showSystemAlert } from '@/common/systemAlert';
 import { setTextInputDefaults } from '@/common/TextInput';
 import { installFocusRing } from '@/common/webPage';
 import { DatabaseFrame } from '@/data/database/frame';
 import { startAttribution } from '@/platform/attribution';
 import { crash } from '@/platform/crash';
 import { deviceManufacturer } from '@/platform/device';
+import { onStorageFull } from '@/platform/deviceStorage/full';
 import { requestTrackingPermission } from '@/platform/tracking';
 
 import { afterFirstScreen } from './firstScreen';
@@ -22,6 +25,15 @@ export const TRACKING_WAIT_SECONDS = 10;
 /** Auto-correction and spell-checking misbehave on Samsung keyboards. */
 export const SAMSUNG_TEXT_INPUT_DEFAULTS = { autoCorrect: false, spellCheck: false } as const;
 
+let watchingStorage = false;
+
+/** Tells the person, once a run of refusals, that device storage has no room for their changes. */
+export function tellWhenStorageIsFull(): void {
+  if (watchingStorage) return;
+  watchingStorage = true;
+  onStorageFull(() => showSystemAlert(t('storageFull1'), t('storageFull2'), t('ContactUs7')));
+}
+
 /**
  * The root component's load-time steps, in order: the tracking question, offline
  * persistence before any database reference exists, then the attribution service.
@@ -29,6 +41,7 @@ export const SAMSUNG_TEXT_INPUT_DEFAULTS = { autoCorrect: false, spellCheck: fal
  */
 export function startRootServices(): void {
   installFocusRing();
+  tellWhenStorageIsFull();
   // The answer changes nothing here; the attribution service waits for it itself.
   requestTrackingPermission().catch(() => undefined);
   DatabaseFrame.keepRecordsOffline();

@@ -8,16 +8,21 @@ import { test as base, expect, type Locator, type Page, type TestInfo } from '@p
 
 const consoleErrors = new WeakMap<Page, string[]>();
 
+/** Collects the page's console errors from now on, for `checkScreen` to report. */
+export function watchConsole(page: Page): Page {
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  return page;
+}
+
 /** Every browser test imports `test` from here, so console errors are collected from the start. */
 export const test = base.extend({
   page: async ({ page }, provide) => {
-    const errors: string[] = [];
-    consoleErrors.set(page, errors);
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
-    await provide(page);
+    await provide(watchConsole(page));
   },
 });
 export { expect };
@@ -30,10 +35,25 @@ export function road(info: TestInfo = test.info()): { scheme: 'light' | 'dark'; 
 
 /** The account the embedded backend holds as signed in in this browser, '' for none. */
 export function signedInUid(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const stored = JSON.parse(localStorage.getItem('fenwort.local.auth') ?? '{}');
-    return typeof stored.currentUid === 'string' ? stored.currentUid : '';
-  });
+  // The device keys are in IndexedDB: the database "fenwort.device", its store "kv".
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const opening = indexedDB.open('fenwort.device', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
+        opening.onerror = () => resolve('');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const read = db.transaction('kv', 'readonly').objectStore('kv').get('fenwort.local.auth');
+          read.onerror = () => resolve('');
+          read.onsuccess = () => {
+            db.close();
+            const stored = JSON.parse(typeof read.result === 'string' ? read.result : '{}');
+            resolve(typeof stored.currentUid === 'string' ? stored.currentUid : '');
+          };
+        };
+      }),
+  );
 }
 
 type Target = string | Locator;

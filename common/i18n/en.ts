@@ -359,6 +359,9 @@ const en = {
   ContactUs5: 'Message was sent',
   ContactUs6: 'Thank you for contacting us, we will get back to you shortly',
   ContactUs7: 'Close',
+  storageFull1: 'Storage full',
+  storageFull2:
+    'Your device has no room left to keep your changes. What you change now will be lost when the app closes. Please free up some space on your device.',
   MyProfile2: 'Apply',
   MyProfile3: 'Name',
   MyProfile4: 'This name is already taken, please enter another name',

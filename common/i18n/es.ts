@@ -363,6 +363,9 @@ const es: TranslatedBlock = {
   ContactUs5: 'Mensaje enviado',
   ContactUs6: 'Gracias por contactarnos; te responderemos en breve',
   ContactUs7: 'Cerrar',
+  storageFull1: 'Almacenamiento lleno',
+  storageFull2:
+    'Tu dispositivo ya no tiene espacio para guardar tus cambios. Lo que cambies ahora se perderá al cerrar la aplicación. Libera algo de espacio en tu dispositivo.',
   MyProfile2: 'Aplicar',
   MyProfile3: 'Nombre',
   MyProfile4: 'Este nombre ya está en uso; introduce otro',

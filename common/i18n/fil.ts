@@ -366,6 +366,9 @@ const fil: TranslatedBlock = {
   ContactUs5: 'Naipadala ang mensahe',
   ContactUs6: 'Salamat sa pakikipag-ugnayan sa amin, babalikan ka namin sa lalong madaling panahon',
   ContactUs7: 'Isara',
+  storageFull1: 'Puno na ang storage',
+  storageFull2:
+    'Wala nang espasyo ang iyong device para itago ang mga pagbabago mo. Mawawala ang mga binago mo ngayon kapag isinara ang app. Magbakante ng kaunting espasyo sa iyong device.',
   MyProfile2: 'Ilapat',
   MyProfile3: 'Pangalan',
   MyProfile4: 'Ginagamit na ang pangalang ito, pakilagay ang ibang pangalan',

@@ -362,6 +362,9 @@ const fr: TranslatedBlock = {
   ContactUs5: 'Message envoyé',
   ContactUs6: 'Merci de nous avoir contactés, nous vous répondrons rapidement',
   ContactUs7: 'Fermer',
+  storageFull1: 'Stockage plein',
+  storageFull2:
+    "Votre appareil n'a plus de place pour garder vos modifications. Ce que vous modifiez maintenant sera perdu à la fermeture de l'application. Libérez un peu d'espace sur votre appareil.",
   MyProfile2: 'Appliquer',
   MyProfile3: 'Nom',
   MyProfile4: 'Ce nom est déjà pris, veuillez en saisir un autre',

@@ -358,6 +358,9 @@ const id: TranslatedBlock = {
   ContactUs5: 'Pesan telah terkirim',
   ContactUs6: 'Terima kasih telah menghubungi kami, kami akan segera membalas',
   ContactUs7: 'Tutup',
+  storageFull1: 'Penyimpanan penuh',
+  storageFull2:
+    'Perangkat Anda tidak punya ruang lagi untuk menyimpan perubahan Anda. Perubahan yang Anda buat sekarang akan hilang saat aplikasi ditutup. Kosongkan sedikit ruang di perangkat Anda.',
   MyProfile2: 'Terapkan',
   MyProfile3: 'Nama',
   MyProfile4: 'Nama ini sudah dipakai, silakan masukkan nama lain',

@@ -358,6 +358,9 @@ const it: TranslatedBlock = {
   ContactUs5: 'Messaggio inviato',
   ContactUs6: 'Grazie per averci contattato, ti risponderemo a breve',
   ContactUs7: 'Chiudi',
+  storageFull1: 'Memoria piena',
+  storageFull2:
+    "Il tuo dispositivo non ha più spazio per conservare le tue modifiche. Ciò che modifichi ora andrà perso alla chiusura dell'app. Libera un po' di spazio sul dispositivo.",
   MyProfile2: 'Applica',
   MyProfile3: 'Nome',
   MyProfile4: 'Questo nome è già in uso, inseriscine un altro',

@@ -358,6 +358,9 @@ const pt: TranslatedBlock = {
   ContactUs5: 'A mensagem foi enviada',
   ContactUs6: 'Obrigado por entrar em contato; responderemos em breve',
   ContactUs7: 'Fechar',
+  storageFull1: 'Armazenamento cheio',
+  storageFull2:
+    'O seu dispositivo não tem mais espaço para guardar as suas alterações. O que alterar agora será perdido quando o aplicativo fechar. Libere algum espaço no seu dispositivo.',
   MyProfile2: 'Aplicar',
   MyProfile3: 'Nome',
   MyProfile4: 'Este nome já está em uso; digite outro nome',

@@ -358,6 +358,9 @@ const ro: TranslatedBlock = {
   ContactUs5: 'Mesajul a fost trimis',
   ContactUs6: 'Vă mulțumim că ne-ați contactat; vă vom răspunde în curând',
   ContactUs7: 'Închideți',
+  storageFull1: 'Spațiu de stocare plin',
+  storageFull2:
+    'Dispozitivul nu mai are loc pentru a păstra modificările. Ce modificați acum se va pierde la închiderea aplicației. Eliberați puțin spațiu pe dispozitiv.',
   MyProfile2: 'Aplicați',
   MyProfile3: 'Nume',
   MyProfile4: 'Acest nume este deja folosit; introduceți alt nume',

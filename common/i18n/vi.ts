@@ -356,6 +356,9 @@ const vi: TranslatedBlock = {
   ContactUs5: 'Đã gửi tin nhắn',
   ContactUs6: 'Cảm ơn bạn đã liên hệ, chúng tôi sẽ sớm phản hồi',
   ContactUs7: 'Đóng',
+  storageFull1: 'Bộ nhớ đã đầy',
+  storageFull2:
+    'Thiết bị của bạn không còn chỗ để lưu các thay đổi. Những gì bạn thay đổi bây giờ sẽ mất khi đóng ứng dụng. Vui lòng giải phóng bớt dung lượng trên thiết bị.',
   MyProfile2: 'Áp dụng',
   MyProfile3: 'Tên',
   MyProfile4: 'Tên này đã có người dùng, vui lòng nhập tên khác',

@@ -348,6 +348,9 @@ const zh: TranslatedBlock = {
   ContactUs5: '消息已发送',
   ContactUs6: '感谢您联系我们，我们会尽快回复您',
   ContactUs7: '关闭',
+  storageFull1: '存储空间已满',
+  storageFull2:
+    '您的设备已没有空间保存您的更改。您现在所做的更改将在关闭应用后丢失。请在设备上释放一些空间。',
   MyProfile2: '应用',
   MyProfile3: '姓名',
   MyProfile4: '该名称已被占用，请输入其他名称',

@@ -1,10 +1,10 @@
 // The embedded authentication service: accounts live in device storage, passwords only as
 // salted PBKDF2 digests. It answers with Firebase's error codes so the screens behave the same
 // on both backends. Google and Apple answer with fixed test identities that tests can change.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
 
 import { randomBytes, randomHex } from '@/platform/auth/random';
+import { keyStore } from '@/platform/deviceStorage/device';
 import {
   AuthError,
   isValidEmail,
@@ -159,7 +159,7 @@ export class LocalAuth implements AuthService {
 
   private async load() {
     try {
-      const text = await AsyncStorage.getItem(LOCAL_AUTH_KEY);
+      const text = await keyStore.getItem(LOCAL_AUTH_KEY);
       this.store = text ? readStored(JSON.parse(text)) : emptyStore();
     } catch {
       // A damaged record must not keep the app from starting; it starts signed out.
@@ -173,7 +173,7 @@ export class LocalAuth implements AuthService {
       await this.loaded;
       const before = this.store.currentUid;
       const result = await change();
-      await AsyncStorage.setItem(LOCAL_AUTH_KEY, JSON.stringify(this.store));
+      await keyStore.setItem(LOCAL_AUTH_KEY, JSON.stringify(this.store));
       if (before !== this.store.currentUid) this.emit();
       return result;
     });

@@ -3,7 +3,6 @@
 import { settings } from '@/common/settings';
 import { backendService, firebaseBinding } from '@/platform/choose';
 import { createLocalDatabase } from '@/platform/local/database/engine';
-import { IS_WEB } from '@/common/platform';
 import { devicePersistence } from '@/platform/local/persistence';
 
 import type { Database, LocalDatabase, LocalDatabaseOptions } from './types';
@@ -27,21 +26,12 @@ export function localDatabase(): LocalDatabase {
   if (settings.backend === 'firebase') {
     throw new Error('The embedded database is not used when the backend setting is "firebase".');
   }
-  // The app's own instance keeps its tree on device storage once start-up asks for persistence.
-  if (!localInstance) {
-    const instance = createLocalDatabase({
-      persistence: devicePersistence('fenwort.database'),
-      deferPersistence: true,
-    });
-    // Saves wait for writes to settle; a page being left or reloaded saves at once.
-    if (IS_WEB && typeof window !== 'undefined') {
-      window.addEventListener('pagehide', () => void instance.flush());
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') void instance.flush();
-      });
-    }
-    localInstance = instance;
-  }
+  // The app's own instance keeps its tree on device storage once start-up asks for persistence;
+  // device storage saves it at once when the app is left.
+  localInstance ??= createLocalDatabase({
+    persistence: devicePersistence('fenwort.database'),
+    deferPersistence: true,
+  });
   return localInstance;
 }
 

@@ -1,5 +1,7 @@
 // The IndexedDB store over a small in-memory stand-in that keeps each transaction's changes
 // apart until it commits, and notes the transactions it was asked for.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+
 import { openIdbStore } from './idb';
 
 type Req = {
@@ -137,5 +139,49 @@ describe('the IndexedDB store', () => {
     expect(lost.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     await store.set('b', '2');
     expect([...fake.data]).toEqual([['b', '2']]);
+  });
+});
+
+describe('the IndexedDB store on a real implementation', () => {
+  const globals = globalThis as { indexedDB?: unknown; IDBKeyRange?: unknown };
+  beforeEach(() => {
+    globals.indexedDB = new IDBFactory();
+    globals.IDBKeyRange = IDBKeyRange;
+  });
+  afterEach(() => delete globals.IDBKeyRange);
+
+  it('lets no other connection come between the read and the write of an update', async () => {
+    // Two tabs, each with its own connection, counting up one key at once.
+    const tabs = [openIdbStore('test'), openIdbStore('test')];
+    const bump = (current: string | null) => String(Number(current ?? '0') + 1);
+    await Promise.all(
+      tabs.flatMap((tab) => Array.from({ length: 20 }, () => tab.update('n', bump))),
+    );
+    await expect(tabs[0].get('n')).resolves.toBe('40');
+  });
+
+  it('writes nothing when the change throws, and later reads see an update', async () => {
+    const store = openIdbStore('test');
+    await store.set('a', '1');
+    const refused = store.update('a', () => {
+      throw new Error('unreadable');
+    });
+    const changed = store.update('b', () => '2');
+    const read = store.get('b');
+    await expect(refused).rejects.toThrow('unreadable');
+    await changed;
+    await expect(read).resolves.toBe('2');
+    await expect(store.get('a')).resolves.toBe('1');
+  });
+
+  it('lists the keys under a prefix, and their values, in order', async () => {
+    const store = openIdbStore('test');
+    await Promise.all(['j.2', 'j.1', 'jx', 'k.1', 'j'].map((key) => store.set(key, 'x')));
+    await expect(store.keys('j.')).resolves.toEqual(['j.1', 'j.2']);
+    await store.set('j.2', 'y');
+    await expect(store.entries('j.')).resolves.toEqual([
+      ['j.1', 'x'],
+      ['j.2', 'y'],
+    ]);
   });
 });

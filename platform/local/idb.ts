@@ -1,5 +1,7 @@
 // A small key-value store on IndexedDB for the embedded backend on the web: the saved
-// database tree and the bytes of stored objects (Blobs are kept as they are).
+// database tree, its journal, the device keys and the bytes of stored objects (Blobs are kept
+// as they are). A write is answered once its transaction has completed, so what the app is told
+// is stored survives the browser being killed.
 
 export type IdbValue = string | Blob;
 
@@ -7,6 +9,15 @@ export interface IdbStore {
   get(key: string): Promise<IdbValue | null>;
   set(key: string, value: IdbValue): Promise<void>;
   delete(key: string): Promise<void>;
+  /** The keys that begin with `prefix`, in order. */
+  keys(prefix: string): Promise<string[]>;
+  /** The keys that begin with `prefix` and their values, in key order. */
+  entries(prefix: string): Promise<[string, IdbValue][]>;
+  /**
+   * Reads a text and writes what `change` makes of it in one transaction, so no other tab's
+   * write comes between; `change` runs synchronously and may throw to write nothing.
+   */
+  update(key: string, change: (current: string | null) => string): Promise<void>;
 }
 
 export function hasIndexedDb(): boolean {
@@ -16,7 +27,16 @@ export function hasIndexedDb(): boolean {
 type Op =
   | { kind: 'get'; key: string; done: (value: IdbValue | null) => void; fail: Fail }
   | { kind: 'set'; key: string; value: IdbValue; done: () => void; fail: Fail }
-  | { kind: 'delete'; key: string; done: () => void; fail: Fail };
+  | { kind: 'delete'; key: string; done: () => void; fail: Fail }
+  | { kind: 'keys'; key: string; done: (keys: string[]) => void; fail: Fail }
+  | { kind: 'entries'; key: string; done: (entries: [string, IdbValue][]) => void; fail: Fail }
+  | {
+      kind: 'update';
+      key: string;
+      change: (current: string | null) => string;
+      done: () => void;
+      fail: Fail;
+    };
 type Fail = (error: unknown) => void;
 
 /**
@@ -24,8 +44,13 @@ type Fail = (error: unknown) => void;
  * pictures stored at once cost one commit, not eight in a row. A read sees every write asked
  * for before it.
  */
-export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
-  let opened: Promise<IDBDatabase> | null = null;
+export function openIdbStore(
+  dbName: string,
+  storeName = 'kv',
+  /** The database already being opened (by the page, before the scripts ran), of the same shape. */
+  opening?: Promise<IDBDatabase>,
+): IdbStore {
+  let opened: Promise<IDBDatabase> | null = opening ?? null;
   const open = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = globalThis.indexedDB.open(dbName, 1);
@@ -41,23 +66,45 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
 
   const runBatch = async (batch: Op[]) => {
     const db = await open();
-    const writes = batch.some((op) => op.kind !== 'get');
+    const writes = batch.some(
+      (op) => op.kind === 'set' || op.kind === 'delete' || op.kind === 'update',
+    );
     const tx = db.transaction(storeName, writes ? 'readwrite' : 'readonly');
     const store = tx.objectStore(storeName);
     const failed = new Map<Op, unknown>();
-    const requests = batch.map((op) => {
-      const req =
-        op.kind === 'get'
-          ? store.get(op.key)
-          : op.kind === 'set'
-            ? store.put(op.value, op.key)
-            : store.delete(op.key);
-      // One refused operation fails alone instead of aborting the others.
+    const valuesOf = new Map<Op, IDBRequest>();
+    // One refused operation fails alone instead of aborting the others.
+    const guard = (op: Op, req: IDBRequest) => {
       req.onerror = (event) => {
         event.preventDefault();
         failed.set(op, req.error);
       };
       return req;
+    };
+    const requests = batch.map((op) => {
+      if (op.kind === 'get') return guard(op, store.get(op.key));
+      if (op.kind === 'set') return guard(op, store.put(op.value, op.key));
+      if (op.kind === 'delete') return guard(op, store.delete(op.key));
+      // Every key from the prefix up to the prefix followed by the highest code unit.
+      const range = () => IDBKeyRange.bound(op.key, `${op.key}\uffff`);
+      if (op.kind === 'keys') return guard(op, store.getAllKeys(range()));
+      if (op.kind === 'entries') {
+        valuesOf.set(op, guard(op, store.getAll(range())));
+        return guard(op, store.getAllKeys(range()));
+      }
+      const read = guard(op, store.get(op.key));
+      read.onsuccess = () => {
+        const current = read.result as unknown;
+        let next: string;
+        try {
+          next = op.change(typeof current === 'string' ? current : null);
+        } catch (error) {
+          failed.set(op, error);
+          return;
+        }
+        guard(op, store.put(next, op.key));
+      };
+      return read;
     });
     // A write counts only once its transaction is on disk.
     await new Promise<void>((resolve, reject) => {
@@ -68,14 +115,21 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
     batch.forEach((op, i) => {
       if (failed.has(op)) op.fail(failed.get(op));
       else if (op.kind === 'get') op.done((requests[i].result as IdbValue | undefined) ?? null);
-      else op.done();
+      else if (op.kind === 'keys') op.done((requests[i].result as IDBValidKey[]).map(String));
+      else if (op.kind === 'entries') {
+        const values = valuesOf.get(op)!.result as IdbValue[];
+        op.done((requests[i].result as IDBValidKey[]).map((k, at) => [String(k), values[at]]));
+      } else op.done();
     });
   };
 
   const drain = async () => {
     while (queue.length > 0) {
-      const batch = queue;
-      queue = [];
+      // An update ends its batch: its write is placed only once its read is answered, so an
+      // operation asked for after it must come in the next transaction to see it.
+      const end = queue.findIndex((op) => op.kind === 'update');
+      const batch = end < 0 ? queue : queue.slice(0, end + 1);
+      queue = end < 0 ? [] : queue.slice(end + 1);
       try {
         await runBatch(batch);
       } catch (error) {
@@ -98,5 +152,11 @@ export function openIdbStore(dbName: string, storeName = 'kv'): IdbStore {
     set: (key, value) =>
       new Promise((done, fail) => enqueue({ kind: 'set', key, value, done, fail })),
     delete: (key) => new Promise((done, fail) => enqueue({ kind: 'delete', key, done, fail })),
+    keys: (prefix) =>
+      new Promise((done, fail) => enqueue({ kind: 'keys', key: prefix, done, fail })),
+    entries: (prefix) =>
+      new Promise((done, fail) => enqueue({ kind: 'entries', key: prefix, done, fail })),
+    update: (key, change) =>
+      new Promise((done, fail) => enqueue({ kind: 'update', key, change, done, fail })),
   };
 }

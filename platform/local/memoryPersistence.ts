@@ -3,7 +3,7 @@ import { memorySyncStore, type DurablePersistence, type SyncStore } from './data
 
 export type MemoryPersistence = DurablePersistence & { readonly items: Map<string, string> };
 
-/** With `journal`, also a synchronous store for the write-ahead journal (what localStorage is on the web). */
+/** With `journal`, also a store for the write-ahead journal. Two engines may share one, as two tabs do. */
 export function memoryPersistence(
   options: { journal?: SyncStore & { readonly items: Map<string, string> } } = {},
 ): MemoryPersistence {
@@ -19,6 +19,10 @@ export function memoryPersistence(
     },
     async removeItem(key) {
       items.delete(key);
+    },
+    // Read and written within one turn: no other engine's save comes between.
+    update(key, change) {
+      return this.setItem(key, change(items.get(key) ?? null));
     },
   };
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { listen } from '@/platform/database/contract';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
 import { memoryCrash } from '@/platform/crash';
+import { onStorageFull } from '@/platform/deviceStorage/full';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { LocalAuth } from '@/platform/auth/local';
 import { loadDemoSeedIfEmpty } from '@/platform/local/demo/seed';
@@ -12,8 +13,8 @@ import { freshLocalBackend } from '@/test/localBackend';
 
 import { createLocalDatabase } from './engine';
 
-// A device: the saved tree (asynchronous, as IndexedDB) and the journal (synchronous, as
-// localStorage). A "reload" closes an instance without waiting for any save and opens another.
+// A device: the saved tree and the journal (both IndexedDB in a browser; here the journal
+// answers at once). A "reload" closes an instance without waiting for any save and opens another.
 function aDevice() {
   const journal = memorySyncStore();
   const storage = memoryPersistence({ journal });
@@ -159,6 +160,33 @@ describe('the write-ahead journal', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(JSON.parse(device.storage.items.get('fenwort.database')!).tree).toEqual({ a: 1, b: 2 });
     expect(warn).toHaveBeenCalledTimes(1);
+    db.close();
+  });
+
+  it('refuses a write as stored, and says device storage is full, when the journal and the tree are both refused', async () => {
+    const device = aDevice();
+    const db = open(device);
+    await db.ready;
+    const told = jest.fn();
+    const stop = onStorageFull(told);
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    jest.spyOn(device.journal, 'setItem').mockImplementation(() => {
+      throw full;
+    });
+    const setItem = jest.spyOn(device.storage, 'setItem').mockRejectedValue(full);
+    await expect(db.ref('a').set(1)).rejects.toMatchObject({ code: 'storage_full' });
+    await expect(db.ref('b').set(2)).rejects.toMatchObject({ code: 'storage_full' });
+    // The person is told once; the app goes on with the writes in memory.
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(await valueOf(db)).toEqual({ a: 1, b: 2 });
+    // Once there is room again the save tried anew keeps them, and a later full device is told again.
+    setItem.mockRestore();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(JSON.parse(device.storage.items.get('fenwort.database')!).tree).toEqual({ a: 1, b: 2 });
+    jest.spyOn(device.storage, 'setItem').mockRejectedValue(full);
+    await expect(db.ref('c').set(3)).rejects.toMatchObject({ code: 'storage_full' });
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
     db.close();
   });
 

@@ -1,8 +1,6 @@
 // The embedded realtime database: an immutable tree with structural sharing, value listeners
-// found through an index by path, query windows kept by sorted indexes, offline holding,
-// refusals for tests, and a debounced copy on device storage with a write-ahead journal, so a
-// write that has returned survives a reload before the copy lands.
-import { recordError } from '@/platform/crash';
+// found through an index by path, query windows kept by sorted indexes, offline holding and
+// refusals for tests. Its copy on device storage is kept by savedCopy.ts.
 import type {
   CancelCallback,
   DatabaseControl,
@@ -22,9 +20,9 @@ import type {
   TransactionUpdate,
 } from '@/platform/database/types';
 
-import { Journal, type DurablePersistence, type JournalEntry, type JournalOp } from './journal';
 import { PMap } from './pmap';
 import { makePushId } from './pushId';
+import { applyOps, SavedCopy, type HeldWrite, type Restored, type WriteOp } from './savedCopy';
 import {
   endBound,
   isPlain,
@@ -43,7 +41,6 @@ import {
   isInfoPath,
   nodeAt,
   parsePath,
-  setAt,
   toNode,
   toStored,
   toValue,
@@ -52,33 +49,11 @@ import {
   type Node,
 } from './values';
 
-type WriteOp = { path: string[]; node: Node | null };
-type HeldWrite = {
-  ops: WriteOp[];
-  resolve: () => void;
-  reject: (e: Error) => void;
-  /** Its journal entry, so a later entry can say how it was settled. */
-  name?: string | null;
-};
-type SavedTree = {
-  version: number;
-  tree: unknown;
-  held?: JournalOp[][];
-  heldNames?: (string | null)[];
-  /** The last journal entry this tree holds. */
-  journal?: string;
-};
 type Refusal = { prefix: string[]; count: number };
 
 const DEFAULT_SAVE_DELAY_MS = 500;
 // Sorted indexes kept for nodes nobody listens to at the moment.
 const MAX_IDLE_INDEXES = 64;
-// A failing save is tried again after 1 s, then 2 s, 4 s, ... but never more than a minute apart.
-const RETRY_FIRST_MS = 1000;
-const RETRY_MOST_MS = 60_000;
-// A read of the saved tree that fails is tried again after these waits before giving up.
-const READ_RETRIES_MS = [50, 250, 1000];
-const STORE_VERSION = 1;
 
 function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
   if (prefix.length > path.length) return false;
@@ -464,10 +439,10 @@ class LocalDatabaseImpl implements LocalDatabase {
   private readonly byBase = new Map<LocalQuery, Set<Registration>>();
   private closed = false;
 
-  private persistence: PersistenceAdapter | null;
   private readonly persistenceKey: string;
   private readonly saveDelayMs: number;
   private readonly pendingAdapter: PersistenceAdapter | null;
+  private copy: SavedCopy | null = null;
   private loaded = true;
   /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
   private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
@@ -482,30 +457,15 @@ class LocalDatabaseImpl implements LocalDatabase {
   get ready(): Promise<void> {
     return this.readyPromise;
   }
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private saving: Promise<void> | null = null;
-  private dirty = false;
-  private dirtySince = 0;
-  private journal: Journal | null = null;
-  /** Set when the saved tree could not be read and not be kept aside: it must not be overwritten. */
-  private saveBlocked = false;
-  private saveFailures = 0;
-  private retryAt = 0;
-  private stopLeaving: (() => void) | null = null;
-  /** Set when a write missed the journal: the next save comes without the usual wait. */
-  private saveSoon = false;
-  private readonly initialNode: Node | null;
 
   constructor(options: LocalDatabaseOptions) {
     this.tree = toNode(options.initial ?? null, '');
-    this.initialNode = this.tree;
     this.confirmed = this.tree;
     this.serverTimeOffset = options.serverTimeOffset ?? 0;
     this.online = !options.offline;
     this.persistenceKey = options.persistenceKey ?? 'fenwort.database';
     this.saveDelayMs = options.saveDelayMs ?? DEFAULT_SAVE_DELAY_MS;
     this.readyPromise = new Promise((resolve) => (this.markReady = resolve));
-    this.persistence = null;
     this.pendingAdapter = options.persistence ?? null;
     if (this.pendingAdapter && !options.deferPersistence)
       this.attachPersistence(this.pendingAdapter);
@@ -519,8 +479,7 @@ class LocalDatabaseImpl implements LocalDatabase {
   }
 
   setPersistenceEnabled(enabled: boolean): void {
-    if (enabled && this.pendingAdapter && !this.persistence)
-      this.attachPersistence(this.pendingAdapter);
+    if (enabled && this.pendingAdapter && !this.copy) this.attachPersistence(this.pendingAdapter);
   }
 
   goOnline(): Promise<void> {
@@ -535,10 +494,7 @@ class LocalDatabaseImpl implements LocalDatabase {
 
   close(): void {
     this.closed = true;
-    this.stopLeaving?.();
-    this.stopLeaving = null;
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
+    this.copy?.close();
     for (const regs of this.byBase.values()) for (const r of regs) r.active = false;
     this.byBase.clear();
   }
@@ -797,45 +753,32 @@ class LocalDatabaseImpl implements LocalDatabase {
   private apply(ops: WriteOp[], held: boolean): void {
     if (!this.loaded) this.beforeLoad.push({ ops, held });
     const before = this.tree;
-    let tree = this.tree;
-    for (const op of ops) tree = setAt(tree, op.path, op.node);
-    if (tree === before) {
-      if (held) this.scheduleSave();
-      return;
-    }
+    const tree = applyOps(this.tree, ops);
+    if (tree === before) return;
     this.tree = tree;
-    this.scheduleSave();
     this.notify(
       ops.map((op) => op.path),
       before,
     );
   }
 
-  /** Keeps a write in the journal before it is acknowledged; the entry's name, or null. */
-  private journalWrite(kind: 'w' | 'h', ops: WriteOp[]): string | null {
-    if (!this.journal) return null;
-    const list = ops.map((op) => ({ path: pathText(op.path), value: toStored(op.node) }));
-    const name = this.journal.append(kind === 'w' ? { w: list } : { h: list });
-    // Without the journal only the saved tree keeps the write: save it soon.
-    if (name === null) this.saveSoon = true;
-    return name;
-  }
-
   write(ops: WriteOp[]): Promise<void> {
     if (this.closed) return Promise.reject(new Error('This database instance was closed.'));
     if (!this.online) {
       return new Promise<void>((resolve, reject) => {
-        const name = this.journalWrite('h', ops);
+        // A held write is answered when it is delivered, as the server would.
+        const name = this.copy?.record({ kind: 'h', ops }).name ?? null;
         this.held.push({ ops, resolve, reject, name });
         this.apply(ops, true);
       });
     }
     const refused = this.writeRefused(ops);
     if (refused) return Promise.reject(refused);
-    this.journalWrite('w', ops);
+    // Kept in the journal before it is applied; acknowledged once device storage holds it.
+    const stored = this.copy?.record({ kind: 'w', ops }).stored ?? Promise.resolve();
     this.apply(ops, false);
     this.confirmed = this.held.length ? applyOps(this.confirmed, ops) : this.tree;
-    return Promise.resolve();
+    return stored;
   }
 
   transaction(segments: string[], update: TransactionUpdate): Promise<TransactionResult> {
@@ -896,129 +839,44 @@ class LocalDatabaseImpl implements LocalDatabase {
       }
     }
     const settled = held.flatMap((w) => (w.name ? [w.name] : []));
-    if (settled.length) this.journal?.append({ d: settled, refused: refusedNames });
+    if (settled.length) this.copy?.record({ kind: 'd', settled, refused: refusedNames });
     if (refusedAny) {
       // Refused writes are taken back, as the server would answer.
       const before = this.tree;
       this.tree = this.confirmed;
-      this.scheduleSave();
       this.notify(
         held.flatMap((w) => w.ops.map((op) => op.path)),
         before,
       );
     } else {
       this.confirmed = this.tree;
-      if (held.length) this.scheduleSave();
     }
     outcomes.forEach((f) => f());
   }
 
   // ---- persistence ----
 
-  /** Tells the developer console and the crash reporter; callers report a run of failures once. */
-  private report(message: string, error: unknown): void {
-    console.warn(message, error);
-    const cause = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    recordError(`${message} (${cause})`);
-  }
-
   private attachPersistence(adapter: PersistenceAdapter): void {
-    this.persistence = adapter;
     // Persistence switched on later than construction: reads wait again, for the saved tree.
     if (this.loaded) this.readyPromise = new Promise((resolve) => (this.markReady = resolve));
     this.loaded = false;
     this.beforeLoad = [];
-    const durable = adapter as DurablePersistence;
-    if (durable.journal) {
-      this.journal = new Journal(durable.journal, this.persistenceKey, (m, e) => this.report(m, e));
-    }
-    this.stopLeaving = durable.onLeave?.(() => void this.flush()) ?? null;
-    this.load(adapter, 0);
+    this.copy = new SavedCopy({
+      adapter,
+      key: this.persistenceKey,
+      saveDelayMs: this.saveDelayMs,
+      initial: this.confirmed,
+      loaded: (restored) => this.finishLoad(restored),
+    });
   }
 
-  private load(adapter: PersistenceAdapter, attempt: number): void {
-    adapter.getItem(this.persistenceKey).then(
-      (text) => this.restore(adapter, text),
-      (e: unknown) => {
-        if (this.closed) return;
-        if (attempt < READ_RETRIES_MS.length) {
-          setTimeout(() => this.load(adapter, attempt + 1), READ_RETRIES_MS[attempt]);
-          return;
-        }
-        // The tree may still be there: a save now would replace it, so none is made.
-        this.saveBlocked = true;
-        this.report(
-          'The saved database could not be read; it is left as it is and not saved over.',
-          e,
-        );
-        this.finishLoad(null, []);
-      },
-    );
-  }
-
-  private restore(adapter: PersistenceAdapter, text: string | null): void {
-    if (this.closed) return;
-    let saved: Restored | null = null;
-    if (text !== null) {
-      try {
-        saved = readSaved(text);
-      } catch (e) {
-        void this.setAside(adapter, text, e);
-        return;
-      }
-    }
-    this.finishLoad(saved, this.journal?.earlier(saved?.journal ?? null) ?? []);
-  }
-
-  /** Keeps an unreadable saved tree (and the journal over it) under a key of its own, then starts afresh. */
-  private async setAside(adapter: PersistenceAdapter, text: string, error: unknown) {
-    const asideKey = `${this.persistenceKey}.unreadable.${Date.now()}`;
-    this.report(
-      `The saved database could not be read; it is kept under "${asideKey}" and the app starts afresh.`,
-      error,
-    );
-    try {
-      const journal = this.journal?.earlierTexts() ?? {};
-      await adapter.setItem(asideKey, JSON.stringify({ tree: text, journal }));
-      // Only once the copy is safe may the key go; an empty key lets a first-start seed come.
-      await adapter.removeItem?.(this.persistenceKey);
-      this.journal?.clearEarlier();
-    } catch (e) {
-      this.saveBlocked = true;
-      this.report(
-        'The unreadable saved database could not be kept aside; it is not saved over.',
-        e,
-      );
-    }
-    this.finishLoad(null, []);
-  }
-
-  private finishLoad(saved: Restored | null, entries: { name: string; entry: JournalEntry }[]) {
+  private finishLoad(restored: Restored | null): void {
     if (this.closed) return;
     const before = this.tree;
-    if (saved || entries.length) {
-      let confirmed = saved ? saved.confirmed : this.initialNode;
-      let restoredHeld: HeldWrite[] = saved ? saved.held : [];
-      // Writes acknowledged after the tree was saved, from the journal.
-      for (const { name, entry } of entries) {
-        try {
-          if ('w' in entry) confirmed = applyOps(confirmed, opsOf(entry.w));
-          else if ('h' in entry) restoredHeld.push(heldOf(opsOf(entry.h), name));
-          else {
-            const settled = new Set(entry.d);
-            const refused = new Set(entry.refused);
-            restoredHeld = restoredHeld.filter((w) => {
-              if (!w.name || !settled.has(w.name)) return true;
-              if (!refused.has(w.name)) confirmed = applyOps(confirmed, w.ops);
-              return false;
-            });
-          }
-        } catch (e) {
-          this.report(`The journal entry ${name} could not be applied.`, e);
-        }
-      }
+    if (restored) {
+      let confirmed = restored.confirmed;
       let tree = confirmed;
-      for (const w of restoredHeld) tree = applyOps(tree, w.ops);
+      for (const w of restored.held) tree = applyOps(tree, w.ops);
       // Writes made before the load finished go on top of what was saved.
       for (const w of this.beforeLoad) {
         tree = applyOps(tree, w.ops);
@@ -1026,104 +884,18 @@ class LocalDatabaseImpl implements LocalDatabase {
       }
       this.tree = tree;
       this.confirmed = confirmed;
-      this.held = [...restoredHeld, ...this.held];
-      // What came from the journal goes into the next saved tree.
-      if (entries.length) this.markDirty();
+      this.held = [...restored.held, ...this.held];
     }
     this.loaded = true;
     this.beforeLoad = [];
     if (this.online && this.held.length) this.deliverHeld();
     this.markReady();
     if (this.tree !== before) this.notify([[]], before, true);
-    if (this.dirty) this.scheduleSave();
-  }
-
-  private markDirty(): void {
-    if (!this.dirty) this.dirtySince = Date.now();
-    this.dirty = true;
-  }
-
-  // Each write postpones the save, but never beyond ten delays after the first unsaved write.
-  private scheduleSave(): void {
-    if (!this.persistence || this.closed || this.saveBlocked) return;
-    const now = Date.now();
-    this.markDirty();
-    if (this.saving) return;
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    let wait = this.saveSoon
-      ? 0
-      : Math.max(0, Math.min(this.saveDelayMs, this.dirtySince + this.saveDelayMs * 10 - now));
-    // After a failed save the next one waits its turn, whatever is written meanwhile.
-    if (this.saveFailures) wait = Math.max(wait, this.retryAt - now);
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      void this.save();
-    }, wait);
-  }
-
-  private serialize(upTo: string | null): string {
-    const saved: SavedTree = {
-      version: STORE_VERSION,
-      tree: toStored(this.confirmed),
-      held: this.held.map((w) =>
-        w.ops.map((op) => ({ path: pathText(op.path), value: toStored(op.node) })),
-      ),
-      heldNames: this.held.map((w) => w.name ?? null),
-    };
-    if (upTo !== null) saved.journal = upTo;
-    return JSON.stringify(saved);
-  }
-
-  private save(): Promise<void> {
-    // Saving before the load would overwrite the saved tree with a partial one; the load saves when it ends.
-    if (!this.persistence || !this.loaded || this.saveBlocked) return Promise.resolve();
-    if (this.saving) return this.saving;
-    this.dirty = false;
-    this.saveSoon = false;
-    // The tree and the journal entry it reaches are taken together, before any later write.
-    const upTo = this.journal?.last ?? null;
-    let written: Promise<void>;
-    try {
-      written = this.persistence.setItem(this.persistenceKey, this.serialize(upTo));
-    } catch (e) {
-      written = Promise.reject(e);
-    }
-    this.saving = written
-      .then(
-        () => {
-          this.saveFailures = 0;
-          if (upTo !== null) this.journal?.clear(upTo);
-        },
-        (e: unknown) => {
-          this.markDirty();
-          this.saveFailures++;
-          const wait = RETRY_FIRST_MS * 2 ** Math.min(this.saveFailures - 1, 30);
-          this.retryAt = Date.now() + Math.min(wait, RETRY_MOST_MS);
-          // One report a run of failures; the retries say nothing more.
-          if (this.saveFailures === 1)
-            this.report('The database could not be saved to device storage.', e);
-        },
-      )
-      .then(() => {
-        this.saving = null;
-        // A write during the save is saved next.
-        if (this.dirty && !this.closed) this.scheduleSave();
-      });
-    return this.saving;
   }
 
   async flush(): Promise<void> {
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = null;
-    }
     await this.ready;
-    while (this.saving) await this.saving;
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = null;
-    }
-    if (this.dirty && this.persistence) await this.save();
+    await this.copy?.flush();
   }
 
   // ---- controls ----
@@ -1165,42 +937,6 @@ class LocalDatabaseImpl implements LocalDatabase {
       },
     };
   })();
-}
-
-type Restored = { confirmed: Node | null; held: HeldWrite[]; journal: string | null };
-
-const nobody = () => undefined;
-
-/** The writes of a saved list, checked as a write is: nothing lands where a write may not go. */
-function opsOf(list: JournalOp[]): WriteOp[] {
-  return list.map((op) => {
-    const path = parsePath(op.path);
-    if (isInfoPath(path)) throw new Error(`A saved write names /${op.path}.`);
-    return { path, node: toNode(op.value, op.path) };
-  });
-}
-
-// Nobody waits for a write held before the reload.
-function heldOf(ops: WriteOp[], name: string | null): HeldWrite {
-  return { ops, resolve: nobody, reject: nobody, name };
-}
-
-/** Reads a saved tree whole, raising for anything that is not one. */
-function readSaved(text: string): Restored {
-  const saved = JSON.parse(text) as SavedTree | null;
-  if (!saved || typeof saved !== 'object' || saved.version !== STORE_VERSION)
-    throw new Error(`Unknown saved database version ${String(saved?.version)}.`);
-  const names = saved.heldNames ?? [];
-  return {
-    confirmed: toNode(saved.tree ?? null, ''),
-    held: (saved.held ?? []).map((w, i) => heldOf(opsOf(w), names[i] ?? null)),
-    journal: typeof saved.journal === 'string' ? saved.journal : null,
-  };
-}
-
-function applyOps(tree: Node | null, ops: WriteOp[]): Node | null {
-  for (const op of ops) tree = setAt(tree, op.path, op.node);
-  return tree;
 }
 
 function sameView(a: View | null, b: View): boolean {

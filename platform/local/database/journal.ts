@@ -1,24 +1,39 @@
-// The write-ahead journal: every acknowledged write goes to a synchronous store before the
-// write returns, so a reload before the next saved tree lands loses nothing. Entries are
-// named by a run stamp and a counter in fixed-width text, so their names sort in write
-// order across runs; a saved tree records the last entry it holds.
+// The write-ahead journal: every write goes to device storage as an entry of its own before it
+// is acknowledged, so a reload or a crash before the next saved tree lands loses nothing. Each
+// run of the engine (each tab on the web) names its entries by a run of its own and a counter
+// in fixed-width text, so names sort in write order within a run, and a saved tree records, run
+// by run, the last entry it holds.
 import type { PersistenceAdapter } from '@/platform/database/types';
 
-/** A store whose writes are done when the call returns (localStorage on the web). */
-export interface SyncStore {
+/** A key-value store for the journal; each answer may come at once or as a promise. */
+export interface JournalStore {
+  getItem(key: string): string | null | Promise<string | null>;
+  /** Raises or rejects when the store is full; settles once the entry is stored. */
+  setItem(key: string, value: string): void | Promise<void>;
+  removeItem(key: string): void | Promise<void>;
+  /** Every key of the store, or those beginning with `prefix`. */
+  keys(prefix: string): string[] | Promise<string[]>;
+}
+
+/** A journal store whose writes are done when the call returns (used in tests). */
+export type SyncStore = JournalStore & {
   getItem(key: string): string | null;
-  /** Raises when the store is full. */
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
-  keys(): string[];
-}
+  keys(prefix?: string): string[];
+};
 
 /** Device storage with what the engine can use of it beyond the saved tree. */
 export type DurablePersistence = PersistenceAdapter & {
   /** Where the journal goes; without it only the saved tree survives a reload. */
-  journal?: SyncStore;
-  /** Calls `save` when the app is about to be left (sent to the background); answers a stop. */
+  journal?: JournalStore;
+  /** Calls `save` when the app is about to be left (a page hidden, an app sent to the background); answers a stop. */
   onLeave?: (save: () => void) => () => void;
+  /**
+   * Reads a key and writes what `change` makes of it in one step, so no other tab's save comes
+   * between; without it a save writes the tree as this run last knew it.
+   */
+  update?(key: string, change: (current: string | null) => string): Promise<void>;
 };
 
 export type JournalOp = { path: string; value: unknown };
@@ -33,7 +48,8 @@ export function isJournalKey(key: string): boolean {
 }
 
 const JOURNAL_INFIX = '.journal.';
-const JOURNAL_KEY = /\.journal\.\d{13}\.\d{9}$/;
+// A run is its start time, and (since two tabs may start in the same millisecond) a tag.
+const JOURNAL_KEY = /\.journal\.\d{13}(\.[0-9a-z]{6})?\.\d{9}$/;
 const STAMP_WIDTH = 13;
 const COUNT_WIDTH = 9;
 
@@ -41,114 +57,83 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+/** The run of an entry's name, and its place in that run. */
+export function splitName(name: string): { run: string; count: number } {
+  const at = name.lastIndexOf('.');
+  return { run: name.slice(0, at), count: Number(name.slice(at + 1)) };
+}
+
+/** A new run's name. */
+export function newRun(): string {
+  const tag = Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+  return `${pad(Date.now(), STAMP_WIDTH)}.${tag}`;
+}
+
+/** The name of the `count`th entry of a run. */
+export function entryName(run: string, count: number): string {
+  return `${run}.${pad(count, COUNT_WIDTH)}`;
+}
+
+/** When a run began, in ms since 1970. */
+export function runStart(run: string): number {
+  return Number(run.slice(0, STAMP_WIDTH));
+}
+
 export class Journal {
   private readonly prefix: string;
-  private readonly run: number;
-  private count = 0;
-  /** Names written in this run, oldest first, not yet covered by a saved tree. */
-  private open: string[] = [];
   private failed = false;
 
   constructor(
-    private readonly store: SyncStore,
+    private readonly store: JournalStore,
     key: string,
     private readonly report: (message: string, error: unknown) => void,
   ) {
     this.prefix = `${key}${JOURNAL_INFIX}`;
-    // A clock set back must not sort this run's entries before older ones.
-    let run = Date.now();
-    for (const name of this.names()) {
-      const stamp = Number(name.slice(0, STAMP_WIDTH));
-      if (Number.isFinite(stamp) && stamp >= run) run = stamp + 1;
+  }
+
+  /** Stores an entry; resolves true once it is stored, false when the store refused it. */
+  async append(name: string, entry: JournalEntry): Promise<boolean> {
+    try {
+      await this.store.setItem(this.prefix + name, JSON.stringify(entry));
+      this.failed = false;
+      return true;
+    } catch (e) {
+      // One report a run of failures.
+      if (!this.failed) this.report('A write could not be kept in the journal.', e);
+      this.failed = true;
+      return false;
     }
-    this.run = run;
   }
 
-  /** The first name of this run: entries below it were written before. */
-  get runStart(): string {
-    return `${pad(this.run, STAMP_WIDTH)}.${pad(0, COUNT_WIDTH)}`;
-  }
-
-  /** The name the next entry would get, minus one: what a tree saved now holds. */
-  get last(): string {
-    return `${pad(this.run, STAMP_WIDTH)}.${pad(this.count, COUNT_WIDTH)}`;
-  }
-
-  private names(): string[] {
+  private async names(): Promise<string[]> {
     const out: string[] = [];
-    for (const key of this.store.keys()) {
+    for (const key of await this.store.keys(this.prefix)) {
       if (key.startsWith(this.prefix)) out.push(key.slice(this.prefix.length));
     }
     return out.sort();
   }
 
-  /** Writes an entry; false when the store refused it (the caller saves the tree sooner). */
-  append(entry: JournalEntry): string | null {
-    this.count++;
-    const name = this.last;
-    try {
-      this.store.setItem(this.prefix + name, JSON.stringify(entry));
-      this.open.push(name);
-      this.failed = false;
-      return name;
-    } catch (e) {
-      if (!this.failed) this.report('A write could not be kept in the journal.', e);
-      this.failed = true;
-      return null;
-    }
-  }
-
-  /** Entries of earlier runs after `after` (a saved tree's last entry), in order; unreadable ones are reported and skipped. */
-  earlier(after: string | null): { name: string; entry: JournalEntry }[] {
-    const start = this.runStart;
-    const out: { name: string; entry: JournalEntry }[] = [];
-    for (const name of this.names()) {
-      if (name >= start || (after !== null && name <= after)) continue;
-      const text = this.store.getItem(this.prefix + name);
-      if (text === null) continue;
-      try {
-        out.push({ name, entry: JSON.parse(text) as JournalEntry });
-      } catch (e) {
-        this.report(`The journal entry ${name} could not be read.`, e);
-      }
-    }
+  /** The raw text of every entry of runs other than `run`, in name order. */
+  async others(run: string): Promise<{ name: string; text: string }[]> {
+    const names = (await this.names()).filter((n) => splitName(n).run !== run);
+    const texts = await Promise.all(names.map((n) => this.store.getItem(this.prefix + n)));
+    const out: { name: string; text: string }[] = [];
+    names.forEach((name, i) => {
+      const text = texts[i];
+      if (text !== null) out.push({ name, text });
+    });
     return out;
   }
 
-  /** The raw text of every entry of earlier runs, for keeping aside with an unreadable tree. */
-  earlierTexts(): Record<string, string> {
-    const start = this.runStart;
-    const out: Record<string, string> = {};
-    for (const name of this.names()) {
-      if (name >= start) continue;
-      const text = this.store.getItem(this.prefix + name);
-      if (text !== null) out[name] = text;
-    }
-    return out;
-  }
-
-  /** Forgets every entry up to `upTo` once a saved tree holding them has landed. */
-  clear(upTo: string): void {
+  /** Forgets entries whose writes are in a saved tree. */
+  async remove(names: readonly string[]): Promise<void> {
     try {
-      for (const name of this.names()) {
-        if (name <= upTo) this.store.removeItem(this.prefix + name);
-      }
-      this.open = this.open.filter((n) => n > upTo);
+      await Promise.all(names.map((n) => this.store.removeItem(this.prefix + n)));
     } catch (e) {
       this.report('The journal could not be cleared.', e);
     }
-  }
-
-  /** Forgets the entries of earlier runs (they were kept aside). */
-  clearEarlier(): void {
-    const start = this.runStart;
-    for (const name of this.names()) {
-      if (name < start) this.store.removeItem(this.prefix + name);
-    }
-  }
-
-  get pending(): number {
-    return this.open.length;
   }
 }
 
@@ -160,6 +145,6 @@ export function memorySyncStore(): SyncStore & { readonly items: Map<string, str
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => void items.set(key, value),
     removeItem: (key) => void items.delete(key),
-    keys: () => [...items.keys()],
+    keys: (prefix = '') => [...items.keys()].filter((k) => k.startsWith(prefix)),
   };
 }

@@ -1,8 +1,7 @@
 // Loading the demo seed into the embedded backend, and clearing it again.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { settings } from '@/common/settings';
 import type { LocalDatabase, PersistenceAdapter } from '@/platform/database/types';
+import { keyStore } from '@/platform/deviceStorage/device';
 import type { LocalAuth } from '@/platform/auth/local';
 import type { LocalStorage } from '@/platform/storage/types';
 
@@ -110,7 +109,7 @@ export async function clearLocalBackend(backend: DemoBackend): Promise<void> {
       await backend.storage(bucket).ref(path).delete();
     }
   }
-  await AsyncStorage.clear();
+  await keyStore.clear();
   // After the keys, so the emptied account list is saved again under its own key.
   await backend.auth.reset();
   await backend.db.flush();
