@@ -1,7 +1,7 @@
 import { database } from '@/platform/database';
 import { storage } from '@/platform/storage';
 
-import { freshLocalBackend, useFreshLocalBackend } from './localBackend';
+import { freshLocalBackend, withFreshLocalBackend } from './localBackend';
 
 describe('freshLocalBackend', () => {
   it('puts a seeded database and empty storage in place of the app instances', async () => {
@@ -13,8 +13,8 @@ describe('freshLocalBackend', () => {
   });
 });
 
-describe('useFreshLocalBackend', () => {
-  const backend = useFreshLocalBackend();
+describe('withFreshLocalBackend', () => {
+  const backend = withFreshLocalBackend();
   it.each([1, 2])('starts test %i from an empty tree', async (n) => {
     expect((await database().ref('n').once('value')).val()).toBeNull();
     await backend.current.db.ref('n').set(n);

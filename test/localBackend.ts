@@ -1,6 +1,6 @@
 // A fresh embedded backend for a test: an empty (or seeded) database and empty storage, put
-import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 // in place of the app's instances so the app's own code paths use them.
+import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { resetLocalDatabase } from '@/platform/database';
 import type { LocalDatabase, LocalDatabaseOptions } from '@/platform/database/types';
 import { resetLocalStorage } from '@/platform/storage';
@@ -15,7 +15,7 @@ export function freshLocalBackend(
 }
 
 /** Gives every test of the file its own fresh backend; read it inside the tests. */
-export function useFreshLocalBackend(
+export function withFreshLocalBackend(
   options: { database?: LocalDatabaseOptions; storage?: LocalStorageOptions } = {},
 ): { readonly current: LocalBackend } {
   const holder = { current: undefined as unknown as LocalBackend };
