@@ -1,18 +1,10 @@
 import { logEvent, logEventWithoutUser, logException } from '@/common/logging';
 import { auth } from '@/platform/auth';
-import { memoryCrash, type CrashEntry } from '@/platform/crash';
+import { memoryCrash } from '@/platform/crash';
 import { localAnalytics } from '@/platform/analytics/local';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+import { errorReports, settle } from '@/test/fixturesDatabase';
 
 const sent = () => localAnalytics().log();
-const reports = () =>
-  memoryCrash()
-    .reports()
-    .filter((e): e is Extract<CrashEntry, { kind: 'error' }> => e.kind === 'error')
-    .map((e) => e.report);
 
 beforeEach(async () => {
   await auth().signOut();
@@ -25,7 +17,7 @@ describe('logEvent', () => {
     logEvent('resultPageOpen');
     await settle();
     expect(sent()).toEqual([{ name: 'resultPageOpen', params: { uid: null } }]);
-    expect(reports()).toEqual([]);
+    expect(errorReports()).toEqual([]);
   });
 
   it("tags the event with an anonymous user's id", async () => {
@@ -48,8 +40,8 @@ describe('logEvent', () => {
     logEvent('Teams');
     await settle();
     expect(sent()).toEqual([]);
-    expect(reports()).toHaveLength(1);
-    expect((reports()[0] as Error).message).toBe('analytics offline');
+    expect(errorReports()).toHaveLength(1);
+    expect((errorReports()[0] as Error).message).toBe('analytics offline');
   });
 });
 
@@ -65,7 +57,7 @@ describe('logEventWithoutUser', () => {
     localAnalytics().failNextSend(new Error('analytics offline'));
     logEventWithoutUser('open_report_notif');
     await settle();
-    expect(reports()).toHaveLength(1);
+    expect(errorReports()).toHaveLength(1);
   });
 });
 
@@ -74,7 +66,7 @@ describe('logException', () => {
     'hands the text %p over unchanged',
     (text) => {
       logException(text);
-      expect(reports()).toEqual([text]);
+      expect(errorReports()).toEqual([text]);
     },
   );
 
@@ -84,7 +76,7 @@ describe('logException', () => {
       code: 'permission_denied',
     });
     logException(error);
-    const [reported] = reports() as (Error & { code?: string })[];
+    const [reported] = errorReports() as (Error & { code?: string })[];
     expect([reported.name, reported.message, reported.code]).toEqual([
       'DatabaseError',
       'Permission denied',

@@ -29,6 +29,7 @@ import {
   mainThemeColor,
   type ColorPair,
 } from '@/common/theme';
+import { contrastOn } from '@/test/contrast';
 
 const root = join(__dirname, '..');
 
@@ -73,25 +74,6 @@ describe('map pin colours', () => {
 });
 
 describe('contrast of the text tokens, in both schemes', () => {
-  // Token colours are "#rgb", "#rrggbb", "white" or "rgba(r, g, b, a)"; a translucent one is
-  // laid over its background first, as the screen draws it.
-  function solid(color: string, background: string): string {
-    if (color === 'white') return '#ffffff';
-    const rgba = color.match(/^rgba\(([\d.]+),\s*([\d.]+),\s*([\d.]+),\s*([\d.]+)\)$/);
-    if (!rgba) return color;
-    const [r, g, b, a] = rgba.slice(1).map(Number);
-    const under = solid(background, '#ffffff').replace('#', '');
-    const full = under.length === 3 ? [...under].map((c) => c + c).join('') : under;
-    const base = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
-    return (
-      '#' +
-      [r, g, b]
-        .map((c, i) => Math.round(c * a + base[i] * (1 - a)))
-        .map((c) => c.toString(16).padStart(2, '0'))
-        .join('')
-    );
-  }
-
   const pages = { mainBGcolor, cardBGcolor, boxColor, modalBGcolor };
   const cases: [string, ColorPair, Record<string, ColorPair>, number][] = [
     ['primaryTextColor', primaryTextColor, pages, 4.5],
@@ -113,9 +95,9 @@ describe('contrast of the text tokens, in both schemes', () => {
     ),
   );
 
+  // A translucent token is laid over its background first, as the screen draws it.
   it.each(rows)('%s on %s (%s) reaches %d:1', (_, __, ___, least, fg, bg) => {
-    const background = solid(bg, '#ffffff');
-    expect(contrastRatio(solid(fg, background), background)).toBeGreaterThanOrEqual(least);
+    expect(contrastOn(fg, bg)).toBeGreaterThanOrEqual(least);
   });
 
   it.each([

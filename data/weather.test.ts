@@ -2,7 +2,7 @@ import { appValues } from '@/app/setup/appValues';
 import { settings } from '@/common/settings';
 import { distanceInKm } from '@/common/utils/geometry';
 import { Database, type PlaceAndWeather } from '@/data/Database';
-import { memoryCrash, type CrashEntry } from '@/platform/crash';
+import { memoryCrash } from '@/platform/crash';
 import { aFix, installFakeDevice } from '@/platform/location/fake';
 import { ANDROID } from '@/platform/permissions/types';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
@@ -15,6 +15,7 @@ import {
   withFakeNetwork,
   withServiceSettings,
 } from '@/test/locationServices';
+import { reportedErrors } from '@/test/fixturesDatabase';
 import { weather } from './weather';
 
 const FINE = ANDROID.ACCESS_FINE_LOCATION;
@@ -42,12 +43,6 @@ let backend: LocalBackend;
 let device: ReturnType<typeof installFakeDevice>;
 withServiceSettings();
 const network = withFakeNetwork();
-
-const errors = () =>
-  memoryCrash()
-    .reports()
-    .filter((e): e is Extract<CrashEntry, { kind: 'error' }> => e.kind === 'error')
-    .map((e) => String(e.report instanceof Error ? e.report.message : e.report));
 
 const lookUp = (uid = 'u1') =>
   new Promise<PlaceAndWeather>((resolve) =>
@@ -136,14 +131,14 @@ describe('locationAndWeather from a device fix', () => {
     device.location.fixes = [aFix(HERE.latitude, HERE.longitude, 3)];
     device.location.geocoder = new Error('geocoder down');
     expect(await lookUp()).toMatchObject({ gps: true, country: '', city: '' });
-    expect(errors()).toEqual(['geocoder down']);
+    expect(reportedErrors()).toEqual(['geocoder down']);
   });
 
   it('the weather service down leaves weather the empty text; the report has no key', async () => {
     device.location.fixes = [aFix(HERE.latitude, HERE.longitude, 3)];
     network.reply(`${WEATHER}/`, { status: 500 });
     expect(await lookUp()).toMatchObject({ gps: true, city: 'Tel Aviv', weather: '' });
-    expect(errors()).toEqual([`GET ${WEATHER}/data/2.5/weather answered 500`]);
+    expect(reportedErrors()).toEqual([`GET ${WEATHER}/data/2.5/weather answered 500`]);
     expect(JSON.stringify(memoryCrash().reports())).not.toContain(SECRET);
   });
 });
@@ -172,7 +167,7 @@ describe('locationAndWeather without a device fix', () => {
     device.permissions.androidAnswers = { [FINE]: 'never_ask_again', [COARSE]: 'never_ask_again' };
     expect(await lookUp()).toMatchObject({ gps: false, city: 'Haifa' });
     expect(device.location.reads).toHaveLength(15);
-    expect(errors()).toEqual(['No position']);
+    expect(reportedErrors()).toEqual(['No position']);
   });
 
   it('the ipinfo service down: only gps false and no weather', async () => {
@@ -217,7 +212,7 @@ describe('with no service addresses set', () => {
     device.permissions.androidAnswers = {};
     expect(await lookUp()).toEqual({ gps: false, weather: null });
     expect(network.requested).toEqual([]);
-    expect(errors()).toEqual([]);
+    expect(reportedErrors()).toEqual([]);
   });
 
   it('a device fix is stored without weather', async () => {
@@ -251,7 +246,7 @@ describe('the weather request', () => {
     );
     expect(answer).toBe('');
     expect(network.requested).toEqual([]);
-    expect(errors()).toEqual([
+    expect(reportedErrors()).toEqual([
       'refused a non-https address: http://plain.example/data/2.5/weather',
     ]);
   });

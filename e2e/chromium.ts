@@ -1,13 +1,12 @@
 import { existsSync } from 'node:fs';
 
-// Debian's Chromium only; a browser is never downloaded.
+import { chromiumPathIn } from '../scripts/chromium.cjs';
+
+// Debian's Chromium, or the one CHROMIUM_PATH names; a browser is never downloaded.
 export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean) as string[];
-  const found = candidates.find((p) => existsSync(p));
-  if (!found) {
-    throw new Error(
-      'Chromium not found. Install it with "apt-get install chromium" or set CHROMIUM_PATH.',
-    );
+  const path = chromiumPathIn({ CHROMIUM_PATH: process.env.CHROMIUM_PATH });
+  if (!existsSync(path)) {
+    throw new Error(`Chromium not found at ${path}. Run "npm test" once, or set CHROMIUM_PATH.`);
   }
-  return found;
+  return path;
 }

@@ -3,16 +3,13 @@ import { createRef } from 'react';
 
 import { closeAlldModals, resetModalRegistry } from '@/app/setup/modals';
 import { localAnalytics } from '@/platform/analytics/local';
-import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { clearReports, loggedEvents, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { NotificationNavigator } from './NotificationNavigator';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(() => {
   resetModalRegistry();
   clearReports();
@@ -103,10 +100,6 @@ describe('NotificationNavigator (stand-in)', () => {
     await act(async () => navigator().openNDVI('', 'u9', 17, 'u1'));
     expect(changes).toEqual([['u9', 17, false]]);
     expect(scouts()).toBe(1);
-    expect(
-      localAnalytics()
-        .log()
-        .map((e) => e.name),
-    ).toEqual(['open_ndvi_notif']);
+    expect(loggedEvents()).toEqual(['open_ndvi_notif']);
   });
 });

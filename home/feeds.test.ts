@@ -1,18 +1,15 @@
 import type { Setup } from '@/app/setup/setup';
 import { localMessaging } from '@/platform/messaging/local';
 import { settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup } from '@/test/renderWithSetup';
 
 import { listenToChannel } from './feeds';
 import { emptyHolders, initialHomeState, type HomeState } from './homeState';
 import type { HomeHost, StatePatch } from './host';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-  localMessaging().reset();
-});
+const backend = withFreshLocalBackend();
+beforeEach(() => localMessaging().reset());
 
 // A screen whose state changes only show at its next render, as the real one's do when they
 // are made outside a press.

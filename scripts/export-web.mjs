@@ -2,7 +2,9 @@
 // services (network place, product registry) point at hosts the browser tests answer.
 // `--out <dir>` exports elsewhere and `--source-maps` writes maps beside the bundles (the
 // bundle report reads them). The scripts the page loads first are then cut into parts the
-// browser parses side by side (scripts/web/splitScripts.ts).
+// browser parses side by side (scripts/web/splitScripts.ts); the export fails when they no
+// longer have the shape the cut relies on. `--no-split` leaves them whole (the start-up
+// benchmark measures both).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +25,10 @@ const exported = spawnSync(command[0], command.slice(1), {
   env: { ...process.env, ...outside, CI: '1', EXPO_OFFLINE: '1' },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+if (args.includes('--no-split')) process.exit(0);
 const splitter = fileURLToPath(new URL('./web/splitScripts.ts', import.meta.url));
-const split = spawnSync('npx', ['tsx', splitter, out], { stdio });
+// The reason for a refused split is printed even when the export is quiet.
+const split = spawnSync('npx', ['tsx', splitter, out], {
+  stdio: stdio === 'ignore' ? ['ignore', 'ignore', 'inherit'] : stdio,
+});
 process.exit(split.status ?? 1);

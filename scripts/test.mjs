@@ -1,6 +1,31 @@
-// Runs every check and test, then prints one summary line over jest and Playwright.
-import { spawn } from 'node:child_process';
+// Runs every check and test, then prints one summary line over jest and Playwright. On a
+// machine without Chromium it first installs Debian's (as root with apt-get), or stops at once
+// with the command to run.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { chromiumStepHere, INSTALL_COMMAND } from './chromium.cjs';
+
+let browser = chromiumStepHere();
+if (browser.step === 'install') {
+  console.log("Installing Debian's chromium for the browser tests");
+  const install = 'apt-get update -qq && apt-get install -y -qq chromium';
+  const installed = spawnSync('sh', ['-c', install], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  browser = chromiumStepHere();
+  if (browser.step !== 'ready') {
+    browser = {
+      step: 'stop',
+      message: `Installing chromium failed (${installed.status}). Run: ${INSTALL_COMMAND}`,
+    };
+  }
+}
+if (browser.step === 'stop') {
+  console.error(browser.message);
+  process.exit(1);
+}
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });

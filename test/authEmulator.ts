@@ -1,5 +1,7 @@
 // Starts the Firebase Auth emulator (firebase-tools, pure Node, offline) on free local ports
-// for one test file and stops it afterwards.
+// for one test file and stops it afterwards. The ports are free when picked but released before
+// the emulator binds them, so another suite may take one meanwhile: the emulator then exits
+// saying so, and it is started again on new ports.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,7 +16,8 @@ export interface AuthEmulator {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A local port nothing listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -26,22 +29,45 @@ function freePort(): Promise<number> {
   });
 }
 
+/** What the emulator prints once it listens on every port it was given. */
+const READY = 'All emulators ready';
+/** What it prints when a port it was given has been taken meanwhile. */
+const PORT_TAKEN = /port taken|EADDRINUSE/;
+/** Starts on new ports this many times at the most. */
+const ATTEMPTS = 5;
+
+class PortTaken extends Error {}
+
+/** Waits for this emulator's own word that it is up, then for its API to answer. */
 async function waitUntilUp(host: string, child: ChildProcess, log: () => string) {
   for (let attempt = 0; attempt < 300; attempt++) {
-    if (child.exitCode !== null) throw new Error(`the Auth emulator exited:\n${log()}`);
-    try {
-      const answer = await fetch(`http://${host}/emulator/v1/projects/${EMULATOR_PROJECT}/config`);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
+    if (child.exitCode !== null) {
+      const Failure = PORT_TAKEN.test(log()) ? PortTaken : Error;
+      throw new Failure(`the Auth emulator exited:\n${log()}`);
+    }
+    // Until it says it is ready, another process may be the one answering on the port.
+    if (log().includes(READY)) {
+      try {
+        const answer = await fetch(
+          `http://${host}/emulator/v1/projects/${EMULATOR_PROJECT}/config`,
+        );
+        if (answer.ok) return;
+      } catch {
+        // not answering yet
+      }
     }
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`the Auth emulator did not start:\n${log()}`);
 }
 
-export async function startAuthEmulator(): Promise<AuthEmulator> {
-  const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
+/** The emulator's own port, its hub's and its logging's. */
+export type PortPicker = () => Promise<[number, number, number]>;
+
+const freePorts: PortPicker = async () => [await freePort(), await freePort(), await freePort()];
+
+async function startOnce(pickPorts: PortPicker): Promise<AuthEmulator> {
+  const [auth, hub, logging] = await pickPorts();
   const dir = mkdtempSync(join(tmpdir(), 'fenwort-auth-emulator-'));
   writeFileSync(
     join(dir, 'firebase.json'),
@@ -98,6 +124,16 @@ export async function startAuthEmulator(): Promise<AuthEmulator> {
         child.kill('SIGINT');
       }),
   };
+}
+
+export async function startAuthEmulator(pickPorts = freePorts): Promise<AuthEmulator> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(pickPorts);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === ATTEMPTS) throw error;
+    }
+  }
 }
 
 /** Removes every account of the emulator's project. */

@@ -1,21 +1,31 @@
-// Helpers for tests of the data layer: what was reported, which writes were issued in which
-// order, and small record factories. They observe the real local backend; nothing is faked.
+// Helpers for tests of the data layer: what was reported and logged, which writes were issued
+// in which order, and small record factories. They observe the real local backend; nothing is
+// faked.
+import { localAnalytics } from '@/platform/analytics/local';
 import { memoryCrash } from '@/platform/crash';
 import type { LocalDatabase, Reference } from '@/platform/database/types';
 
-/** The messages of the failures reported with `logException` since the last `clearReports`. */
-export function reportedErrors(): string[] {
+/** The failures reported with `logException` since the last `clearReports`, as reported. */
+export function errorReports(): (Error | string)[] {
   return memoryCrash()
     .reports()
-    .flatMap((entry) =>
-      entry.kind === 'error'
-        ? [typeof entry.report === 'string' ? entry.report : entry.report.message]
-        : [],
-    );
+    .flatMap((entry) => (entry.kind === 'error' ? [entry.report] : []));
+}
+
+/** The messages of the failures reported with `logException` since the last `clearReports`. */
+export function reportedErrors(): string[] {
+  return errorReports().map((report) => (typeof report === 'string' ? report : report.message));
 }
 
 export function clearReports(): void {
   memoryCrash().clear();
+}
+
+/** The names of the analytics events logged since the analytics log was last cleared. */
+export function loggedEvents(): string[] {
+  return localAnalytics()
+    .log()
+    .map((event) => event.name);
 }
 
 export type IssuedWrite = { op: 'set' | 'update' | 'remove'; path: string; value?: unknown };
@@ -52,6 +62,24 @@ export function recordWrites(db: LocalDatabase): IssuedWrite[] {
 /** Settles promise callbacks queued by the backend (its first listener calls come on a later tick). */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** A reference whose listeners attach only when the test releases them: a node that answers late. */
+export function held(reference: Reference): { reference: Reference; release: () => void } {
+  const waiting: (() => void)[] = [];
+  const proxy = new Proxy(reference, {
+    get(target, prop) {
+      if (prop === 'on') {
+        return (...args: Parameters<Reference['on']>) => {
+          waiting.push(() => target.on(...args));
+          return args[1];
+        };
+      }
+      const member = Reflect.get(target, prop, target) as unknown;
+      return typeof member === 'function' ? member.bind(target) : member;
+    },
+  });
+  return { reference: proxy, release: () => waiting.splice(0).forEach((attach) => attach()) };
 }
 
 export type PlotFixture = {

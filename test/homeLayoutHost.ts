@@ -1,18 +1,35 @@
 // Test aid: a home screen reduced to what the layout handlers use. Its state applies patches
 // at once, its navigator records replacements, and its alert records what was asked so a
 // test can press a button.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RefObject } from 'react';
 
-import type { ModalSheet } from '@/app/setup/modals';
+import { resetModalRegistry, type ModalSheet } from '@/app/setup/modals';
 import type { Route } from '@/app/setup/navigation';
 import type { Setup } from '@/app/setup/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState';
 import type { StatePatch } from '@/home/host';
+import { localAuth } from '@/platform/auth/local';
+import { withFreshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { aSetup } from '@/test/renderWithSetup';
 
 import { makeLayoutRefs, type LayoutHost } from '@/home/layout/layoutHost';
 import type { SheetRefName } from '@/home/layout/refs';
+
+/**
+ * Before each test: a fresh backend, no sheet registered, nobody signed in and empty device
+ * storage, as the home screen finds them on a first start.
+ */
+export function withFreshHomeLayout(): { readonly current: LocalBackend } {
+  const backend = withFreshLocalBackend();
+  beforeEach(async () => {
+    resetModalRegistry();
+    await localAuth().reset();
+    await AsyncStorage.clear();
+  });
+  return backend;
+}
 
 /**
  * Puts a stand-in where the screen holds a drawn component. It has only the members the

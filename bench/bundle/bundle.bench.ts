@@ -8,6 +8,12 @@ import { type BundleReport, largestPackages, readExport, total } from './report'
 /** What the first screen may cost to download, gzip. */
 export const FIRST_SCREEN_BUDGET = 1_000_000;
 
+/**
+ * What the home screen's chunk may cost, gzip: a returning person waits for it at every
+ * start, so a feature's screens and sheets load on demand rather than grow it.
+ */
+export const HOME_CHUNK_BUDGET = 400_000;
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 let report: Promise<BundleReport> | undefined;
@@ -29,6 +35,25 @@ const benches: Bench[] = [
         notes: [
           `${firstScreen.length} script(s), ${kb(total(firstScreen, 'bytes'))} minified; largest packages (minified):`,
           ...largestPackages(firstScreen, 15).map(([name, bytes]) => `  ${name}: ${kb(bytes)}`),
+        ],
+      };
+    },
+  },
+  {
+    name: 'home chunk, gzip',
+    unit: 'bytes',
+    goal: { min: 50_000, max: HOME_CHUNK_BUDGET },
+    run: async () => {
+      const { onDemand } = await exported();
+      const home = onDemand.filter((c) => c.file.startsWith('HomePage-'));
+      if (home.length !== 1) {
+        throw new Error(`expected one HomePage chunk, found ${home.map((c) => c.file).join(', ')}`);
+      }
+      return {
+        value: home[0].gzip,
+        notes: [
+          `${home[0].file}: ${kb(home[0].bytes)} minified; largest packages (minified):`,
+          ...largestPackages(home, 10).map(([name, bytes]) => `  ${name}: ${kb(bytes)}`),
         ],
       };
     },

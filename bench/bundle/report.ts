@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { decodeMappings } from '../../scripts/web/sourceMap';
+import { decode } from '@jridgewell/sourcemap-codec';
 
 export type Chunk = {
   file: string;
@@ -22,10 +22,11 @@ export type BundleReport = { firstScreen: Chunk[]; onDemand: Chunk[] };
 export function bytesBySource(code: string, map: { sources: string[]; mappings: string }) {
   const lines = code.split('\n');
   const bySource = new Map<string, number>();
-  decodeMappings(map.mappings).forEach((segments, lineIndex) => {
+  decode(map.mappings).forEach((segments, lineIndex) => {
     const line = lines[lineIndex] ?? '';
-    segments.forEach(([from, src], i) => {
-      if (src === undefined) return;
+    segments.forEach((segment, i) => {
+      if (segment.length === 1) return;
+      const [from, src] = segment;
       const to = i + 1 < segments.length ? segments[i + 1][0] : line.length;
       const name = map.sources[src];
       bySource.set(name, (bySource.get(name) ?? 0) + Math.max(0, to - from));

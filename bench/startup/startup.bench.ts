@@ -4,21 +4,32 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContextOptions, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium';
-import { ROOT, webExport } from '../bundle/exportWeb';
-import type { Bench } from '../harness';
+import { signUpAsGuest } from '../../e2e/steps';
+import { ROOT, webExport, wholeWebExport } from '../bundle/exportWeb';
+import type { Bench, Goal } from '../harness';
 import { median } from '../harness';
 
-// Web start-up in Chromium, each load in a cold browser context: the production export until
-// its first screen (the welcome page of a signed-out visitor) against the smallest React
-// Native page (bench/startup/hello.tsx, built from the same packages) until its text.
+// Web start-up in Chromium, each load in a cold browser context, against the smallest React
+// Native page (bench/startup/hello.tsx, built from the same packages) until its text: the
+// production export until the welcome page of a signed-out visitor, the same with its scripts
+// left whole, and a returning guest's start until home is drawn with its lists and its feed.
 
 const PAIRS = 15;
 
 type Load = { firstScreenMs: number; scriptMs: number; heapBytes: number };
-type Pairs = { app: Load[]; hello: Load[] };
+type Pairs = { app: Load[]; whole: Load[]; home: Load[]; hello: Load[] };
+
+const HELLO = ['[data-testid="hello"]'];
+const WELCOME = ['[data-testid="WelcomePage"]'];
+// The dashboard's fields and personal list past their spinners, and the feed's first post.
+const HOME = [
+  '[data-testid="home-fields"]',
+  '[data-testid="home-personal"]',
+  '[data-testid="home-feed"] [data-testid^="home-item-"]',
+];
 
 function buildHello(out: string): void {
   const dir = join(out, 'hello');
@@ -70,24 +81,28 @@ function serve(root: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Notes the moment the first screen's element is in the page.
-const watch = (selector: string) => `
+// Notes the moment all of the first screen's elements are in the page.
+const watch = (selectors: string[]) => `
   new MutationObserver((_, observer) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
+    if (${JSON.stringify(selectors)}.every((s) => document.querySelector(s))) {
       window.__firstScreen = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function load(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-  });
+const CONTEXT: BrowserContextOptions = { locale: 'en-US', viewport: { width: 390, height: 844 } };
+
+async function load(
+  browser: Browser,
+  url: string,
+  selectors: string[],
+  storageState?: BrowserContextOptions['storageState'],
+): Promise<Load> {
+  const context = await browser.newContext({ ...CONTEXT, storageState });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watch(selector));
+    await page.addInitScript(watch(selectors));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(url);
@@ -109,29 +124,52 @@ async function load(browser: Browser, url: string, selector: string): Promise<Lo
   }
 }
 
+/** What a returning guest's browser keeps: the account, the saved database and pictures. */
+async function returningGuest(browser: Browser, base: string) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: base });
+  try {
+    const page = await context.newPage();
+    await signUpAsGuest(page, 'Thyme');
+    // Once the feed has shown, the saved copy holds what the next start draws from.
+    await page.waitForSelector(HOME[2]);
+    await page.reload();
+    await page.waitForSelector(HOME[2]);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
 let measured: Promise<Pairs> | undefined;
 
 function measurePairs(): Promise<Pairs> {
   measured ??= (async () => {
     const out = await webExport();
     buildHello(out);
-    const server = await serve(out);
-    const { port } = server.address() as AddressInfo;
+    const servers = [await serve(out), await serve(await wholeWebExport())];
+    const [base, wholeBase] = servers.map(
+      (server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    );
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
-      const base = `http://127.0.0.1:${port}`;
-      const pairs: Pairs = { app: [], hello: [] };
-      // One of each first to warm the browser, then the pairs in turns.
-      await load(browser, `${base}/hello/`, '[data-testid="hello"]');
-      await load(browser, `${base}/`, '[data-testid="WelcomePage"]');
+      const guest = await returningGuest(browser, base);
+      const pairs: Pairs = { app: [], whole: [], home: [], hello: [] };
+      const round = async () => ({
+        hello: await load(browser, `${base}/hello/`, HELLO),
+        app: await load(browser, `${base}/`, WELCOME),
+        whole: await load(browser, `${wholeBase}/`, WELCOME),
+        home: await load(browser, `${base}/`, HOME, guest),
+      });
+      // One round first to warm the browser, then the rounds, each kind in turn.
+      await round();
       for (let i = 0; i < PAIRS; i++) {
-        pairs.hello.push(await load(browser, `${base}/hello/`, '[data-testid="hello"]'));
-        pairs.app.push(await load(browser, `${base}/`, '[data-testid="WelcomePage"]'));
+        const loads = await round();
+        for (const kind of Object.keys(pairs) as (keyof Pairs)[]) pairs[kind].push(loads[kind]);
       }
       return pairs;
     } finally {
       await browser.close();
-      server.close();
+      servers.forEach((server) => server.close());
     }
   })();
   return measured;
@@ -139,23 +177,54 @@ function measurePairs(): Promise<Pairs> {
 
 const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
 
-const benches: Bench[] = [
-  {
-    name: 'web start-up to the first screen vs a bare React Native page',
-    goal: { min: 1, max: 2 },
+/** The start of one kind of load until its screen, against the bare page's. */
+function againstBarePage(name: string, goal: Goal, kind: 'app' | 'home', drawn: string): Bench {
+  return {
+    name,
+    goal,
     run: async () => {
-      const { app, hello } = await measurePairs();
-      const appMs = app.map((l) => l.firstScreenMs);
+      const pairs = await measurePairs();
+      const [loads, hello] = [pairs[kind], pairs.hello];
+      const appMs = loads.map((l) => l.firstScreenMs);
       const helloMs = hello.map((l) => l.firstScreenMs);
       return {
         value: median(appMs) / median(helloMs),
         notes: [
-          `first screen: app ${ms(appMs)}, bare page ${ms(helloMs)} (median of ${PAIRS})`,
-          `script until then: app ${ms(app.map((l) => l.scriptMs))}, bare page ${ms(hello.map((l) => l.scriptMs))}`,
+          `${drawn}: app ${ms(appMs)}, bare page ${ms(helloMs)} (median of ${PAIRS})`,
+          `script until then: app ${ms(loads.map((l) => l.scriptMs))}, bare page ${ms(hello.map((l) => l.scriptMs))}`,
         ],
       };
     },
+  };
+}
+
+const benches: Bench[] = [
+  againstBarePage(
+    'web start-up to the first screen vs a bare React Native page',
+    { min: 1, max: 2 },
+    'app',
+    'first screen',
+  ),
+  {
+    // Cut into parts, the scripts are parsed side by side; whole, one after another.
+    name: 'web start-up to the first screen, scripts cut vs whole',
+    goal: { max: 0.99 },
+    run: async () => {
+      const { app, whole } = await measurePairs();
+      const appMs = app.map((l) => l.firstScreenMs);
+      const wholeMs = whole.map((l) => l.firstScreenMs);
+      return {
+        value: median(appMs) / median(wholeMs),
+        notes: [`first screen: cut ${ms(appMs)}, whole ${ms(wholeMs)} (median of ${PAIRS})`],
+      };
+    },
   },
+  againstBarePage(
+    'signed-in start-up to home with its feed vs a bare React Native page',
+    { min: 1, max: 3 },
+    'home',
+    'home drawn',
+  ),
   {
     name: 'JS heap at the first screen vs a bare React Native page',
     goal: { min: 1, max: 3 },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { accentTextColor, boxColor, secondaryTextColor } from '@/common/theme';
+import { boxColor, secondaryTextColor } from '@/common/theme';
+import { contrastOn } from '@/test/contrast';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { alertButtonColor, FenwortAlert, type AlertButton } from './FenwortAlert';
@@ -119,22 +120,41 @@ describe('FenwortAlert', () => {
     expect([flat('alert-image').width, flat('alert-image').height]).toEqual([216, 96]);
   });
 
-  it.each(['light', 'dark'] as const)('draws its box in the %s box colour', async (scheme) => {
-    const { alert } = await showAlert({ scheme });
-    await alert('Hi');
-    expect(flat('alert-box').backgroundColor).toBe(boxColor[scheme]);
-  });
+  it.each(['light', 'dark'] as const)(
+    'in the %s scheme the title, the message and the usual buttons read on the box',
+    async (scheme) => {
+      const { alert } = await showAlert({ scheme });
+      await alert('Hi', [
+        { text: 'CANCEL', color: '#9b9b9b', onPress: jest.fn() },
+        { text: 'DELETE', color: '#7ed321', onPress: jest.fn() },
+      ]);
+      const box = flat('alert-box').backgroundColor;
+      const texts = [
+        flat('alert-title').color,
+        flat('alert-message').color,
+        StyleSheet.flatten(screen.getByText('CANCEL').props.style).color,
+        StyleSheet.flatten(screen.getByText('DELETE').props.style).color,
+      ];
+      for (const color of texts) expect(contrastOn(color, box)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('readable dialog buttons', () => {
+  // Callers ask for the brand green and the muted grey; the box draws shades of them that read.
   it.each([
-    ['#7ed321', 'light', accentTextColor.light],
-    ['#7ED321', 'dark', accentTextColor.dark],
-    ['#9B9B9B', 'light', secondaryTextColor.light],
-    ['#9b9b9b', 'dark', secondaryTextColor.dark],
-    ['#D32121', 'light', '#D32121'],
-  ] as const)('a button asking for %s in the %s scheme is drawn in %s', (asked, scheme, drawn) => {
-    expect(alertButtonColor(asked, scheme)).toBe(drawn);
+    ['#7ed321', 'light'],
+    ['#7ED321', 'dark'],
+    ['#9B9B9B', 'light'],
+    ['#9b9b9b', 'dark'],
+  ] as const)('a button asking for %s in the %s scheme reads on the box', (asked, scheme) => {
+    expect(contrastOn(alertButtonColor(asked, scheme), boxColor[scheme])).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  it('any other colour is drawn as asked', () => {
+    expect(alertButtonColor('#D32121', 'light')).toBe('#D32121');
   });
 
   it('is a dialog named by its title', async () => {

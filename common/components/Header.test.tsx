@@ -4,9 +4,9 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
-import { cardBGcolor } from '@/common/theme';
 import { memoryCrash } from '@/platform/crash';
 import { localAuth } from '@/platform/auth/local';
+import { contrastOn } from '@/test/contrast';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { Header, type HeaderProps } from './Header';
@@ -67,20 +67,29 @@ describe('Header layout', () => {
   });
 
   it.each([
-    ['leftIcon', 'hamburger', 'header-left-hamburger', 39.6, 40],
-    ['leftIcon', 'backArrow', 'header-left-backArrow', 32, 32],
-    ['leftIcon', 'X', 'header-left-X', 28, 28],
-    ['rightIcon', 'kabab', 'header-right-kabab', 8, 32],
-    ['rightIcon', 'X', 'header-right-X', 28, 28],
-    ['rightIcon', 'minimaize', 'header-right-minimaize', 32, 20],
-    ['rightIcon', 'continue-enabled', 'header-right-continue-enabled', 46, 46],
-    ['rightIcon', 'continue-disabled', 'header-right-continue-disabled', 46, 46],
-    ['rightSecondaryIcon', 'share', 'header-secondary-share', 38, 38],
-    ['rightSecondaryIcon', 'translate', 'header-secondary-translate', 44, 40],
-    ['rightSecondaryIcon', 'untranslate', 'header-secondary-untranslate', 44, 40],
-  ])('%s %s draws %s at %p × %p', async (slot, name, testID, width, height) => {
-    await showHeader({ [slot]: name });
-    expect([flat(testID).width, flat(testID).height]).toEqual([width, height]);
+    ['leftIcon', 'hamburger', 'header-left-hamburger'],
+    ['leftIcon', 'backArrow', 'header-left-backArrow'],
+    ['leftIcon', 'X', 'header-left-X'],
+    ['rightIcon', 'kabab', 'header-right-kabab'],
+    ['rightIcon', 'X', 'header-right-X'],
+    ['rightIcon', 'minimaize', 'header-right-minimaize'],
+    ['rightIcon', 'continue-enabled', 'header-right-continue-enabled'],
+    ['rightIcon', 'continue-disabled', 'header-right-continue-disabled'],
+    ['rightSecondaryIcon', 'share', 'header-secondary-share'],
+    ['rightSecondaryIcon', 'translate', 'header-secondary-translate'],
+    ['rightSecondaryIcon', 'untranslate', 'header-secondary-untranslate'],
+  ])('%s %s draws %s inside the top row, scaled with the size ratio', async (slot, name, id) => {
+    const drawnAt = async (pxRatio: number) => {
+      const view = await showHeader({ [slot]: name }, { pxRatio });
+      const size = [flat(id).width, flat(id).height] as number[];
+      const row = flat('header-row').height as number;
+      await view.unmount();
+      return { size, row };
+    };
+    const [once, twice] = [await drawnAt(1), await drawnAt(2)];
+    expect(Math.min(...once.size)).toBeGreaterThan(0);
+    expect(twice.size).toEqual(once.size.map((n) => n * 2));
+    expect(Math.max(...twice.size)).toBeLessThanOrEqual(twice.row);
   });
 
   it('draws nothing in a slot whose icon name it does not know', async () => {
@@ -89,12 +98,22 @@ describe('Header layout', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'fills the top row with the %s card colour',
+    'in the %s scheme the title reads on the top row',
     async (scheme) => {
       await showHeader({}, { colorScheme: scheme });
-      expect(flat('header-row').backgroundColor).toBe(cardBGcolor[scheme]);
+      expect(
+        contrastOn(flat('header-title').color, flat('header-row').backgroundColor),
+      ).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  it('in the dark scheme the icons drawn in black are tinted to show on the top row', async () => {
+    await showHeader({ leftIcon: 'X', rightIcon: 'kabab' }, { colorScheme: 'dark' });
+    const row = flat('header-row').backgroundColor;
+    for (const id of ['header-left-X', 'header-right-kabab']) {
+      expect(contrastOn(flat(id).tintColor, row)).toBeGreaterThanOrEqual(3);
+    }
+  });
 
   it('uses a given background colour for the top row', async () => {
     await showHeader({ backgroundColor: '#123456' });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { secondaryTextColor } from '@/common/theme';
+import { contrastOn } from '@/test/contrast';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { MODAL_ANIMATION_MS } from './ModalBox';
@@ -13,14 +13,13 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 async function showToast(scheme: 'light' | 'dark' = 'light') {
   const ref = createRef<ToastModal>();
   const closed = jest.fn();
-  await renderWithSetup(<ToastModal ref={ref} pxRatio={1} widthRatio={1} callback={closed} />, {
-    colorScheme: scheme,
-    pxRatio: 1,
-    widthRatio: 1,
-  });
+  const view = await renderWithSetup(
+    <ToastModal ref={ref} pxRatio={1} widthRatio={1} callback={closed} />,
+    { colorScheme: scheme, pxRatio: 1, widthRatio: 1 },
+  );
   const init = (options: ToastOptions) => act(async () => ref.current!.init(options));
   const finishClosing = () => act(async () => jest.advanceTimersByTime(MODAL_ANIMATION_MS));
-  return { ref, closed, init, finishClosing };
+  return { ref, closed, init, finishClosing, view };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -95,15 +94,18 @@ describe('ToastModal', () => {
     expect(flat('toast-message').width).toBe(width);
   });
 
-  it.each(['light', 'dark'] as const)(
-    'on a %s-scheme device the default text is the light text that reads on the dark bar',
-    async (scheme) => {
-      const { init } = await showToast(scheme);
+  it('draws the same dark bar in both schemes, its default text reading on it', async () => {
+    const drawn: unknown[][] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      const { init, view } = await showToast(scheme);
       await init({ message: 'Saved' });
-      expect(flat('toast-message').color).toBe(secondaryTextColor.dark);
-      expect(flat('toast-bar').backgroundColor).toBe(TOAST_BG_COLOR);
-    },
-  );
+      const [text, bar] = [flat('toast-message').color, flat('toast-bar').backgroundColor];
+      expect(contrastOn(text, bar)).toBeGreaterThanOrEqual(4.5);
+      drawn.push([text, bar]);
+      await view.unmount();
+    }
+    expect(drawn[1]).toEqual(drawn[0]);
+  });
 
   it('a new init replaces the shown content and colours rather than stacking', async () => {
     const { init } = await showToast();

@@ -9,15 +9,11 @@ import {
   reportedErrors,
   settle,
 } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { celsiusText, nearestPlot } from './cases';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 const WG = '/workgroups/WG123456';
 const RECORD = 'workgroups/WG123456/user/u1/images/img1';
 const T = 1_700_000_000_000;

@@ -1,7 +1,6 @@
 import { appValues } from '@/app/setup/appValues';
 import { Database as Db } from '@/data/Database';
-import type { Reference } from '@/platform/database/types';
-import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
+import { clearReports, held, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { type ThreadRecord } from './channels';
@@ -19,24 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-// A reference whose listeners attach only when the test releases them: a node that answers late.
-function held(reference: Reference): { reference: Reference; release: () => void } {
-  const waiting: (() => void)[] = [];
-  const proxy = new Proxy(reference, {
-    get(target, prop) {
-      if (prop === 'on') {
-        return (...args: Parameters<Reference['on']>) => {
-          waiting.push(() => target.on(...args));
-          return args[1];
-        };
-      }
-      const member = Reflect.get(target, prop, target) as unknown;
-      return typeof member === 'function' ? member.bind(target) : member;
-    },
-  });
-  return { reference: proxy, release: () => waiting.splice(0).forEach((attach) => attach()) };
-}
 
 async function read(path: string): Promise<unknown> {
   return (await backend.db.ref(path).once('value')).val();

@@ -2,7 +2,7 @@ import { appValues } from '@/app/setup/appValues';
 import { Database as Db } from '@/data/Database';
 import type { Reference } from '@/platform/database/types';
 import { storage } from '@/platform/storage';
-import { clearReports, settle } from '@/test/fixturesDatabase';
+import { clearReports, held, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { decodeResponses } from '../records';
@@ -39,24 +39,6 @@ function built<T>(run: (callback: (list: T[]) => void) => void): Promise<T[]> {
 }
 const requests = (entries: unknown, source = 'forum') =>
   built<FeedItem>((cb) => Db.updateRequestList(WG, entries as never, 'Main', 'me', source, cb));
-
-// A reference whose listeners attach only when the test releases them: a node that answers late.
-function held(reference: Reference): { reference: Reference; release: () => void } {
-  const waiting: (() => void)[] = [];
-  const proxy = new Proxy(reference, {
-    get(target, prop) {
-      if (prop === 'on') {
-        return (...args: Parameters<Reference['on']>) => {
-          waiting.push(() => target.on(...args));
-          return args[1];
-        };
-      }
-      const member = Reflect.get(target, prop, target) as unknown;
-      return typeof member === 'function' ? member.bind(target) : member;
-    },
-  });
-  return { reference: proxy, release: () => waiting.splice(0).forEach((attach) => attach()) };
-}
 
 // Holds the first one-time read of the path until released: a build that finishes late.
 function holdFirstRead(path: string): { release: () => void } {

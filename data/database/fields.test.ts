@@ -4,15 +4,11 @@ import { Database, Firebase } from '@/data/Database';
 import { setLocale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
 import { aPlot, clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { pageLanguageOf } from './fields';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 const WG = '/workgroups/WG123456';
 
 beforeEach(() => {

@@ -2,14 +2,10 @@ import { appValues } from '@/app/setup/appValues';
 import { Database } from '@/data/Database';
 
 import { stored } from './frame';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 
 beforeEach(() => {
   jest.useFakeTimers();

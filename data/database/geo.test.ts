@@ -1,12 +1,8 @@
 import { Firebase, GeoIndex } from '@/data/Database';
 import { clearReports, northOf, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(clearReports);
 
 const centre = { latitude: 32.1, longitude: 34.8 };

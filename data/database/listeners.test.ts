@@ -1,13 +1,9 @@
 import { Database } from '@/data/Database';
 import type { Reference } from '@/platform/database/types';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(clearReports);
 
 type Pair = {

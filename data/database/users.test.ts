@@ -1,12 +1,8 @@
 import { Database } from '@/data/Database';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(clearReports);
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,13 +1,9 @@
 import { appValues } from '@/app/setup/appValues';
 import { Database } from '@/data/Database';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
-// A fresh embedded backend for every test.
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 const T = 1_700_000_000_000;
 
 beforeEach(() => {

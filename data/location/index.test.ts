@@ -1,4 +1,4 @@
-import { memoryCrash, type CrashEntry } from '@/platform/crash';
+import { memoryCrash } from '@/platform/crash';
 import { localAnalytics } from '@/platform/analytics/local';
 import { aFix, installFakeDevice } from '@/platform/location/fake';
 import { LocationServicesError, PositionReadError } from '@/platform/location/types';
@@ -24,6 +24,7 @@ import {
   withFakeNetwork,
   withServiceSettings,
 } from '@/test/locationServices';
+import { loggedEvents, reportedErrors, settle } from '@/test/fixturesDatabase';
 
 const FINE = ANDROID.ACCESS_FINE_LOCATION;
 const COARSE = ANDROID.ACCESS_COARSE_LOCATION;
@@ -35,19 +36,6 @@ function on(os: DeviceOs, level = 33) {
   device = installFakeDevice(os, level);
   return device;
 }
-
-const errors = () =>
-  memoryCrash()
-    .reports()
-    .filter((e): e is Extract<CrashEntry, { kind: 'error' }> => e.kind === 'error')
-    .map((e) => String(e.report instanceof Error ? e.report.message : e.report));
-const events = () =>
-  localAnalytics()
-    .log()
-    .map((e) => e.name);
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 withServiceSettings();
 const network = withFakeNetwork();
@@ -156,7 +144,7 @@ describe('failed permission requests and checks', () => {
     fake.androidAnswers = { [FINE]: new Error('boom'), [COARSE]: new Error('boom') };
     fake.requestAnswers = { location: new Error('boom') };
     expect(await askLocationPermission(rationale, true)).toEqual(expected);
-    expect(errors()).toEqual(['boom']);
+    expect(reportedErrors()).toEqual(['boom']);
   });
 
   it.each<[DeviceOs, number]>([
@@ -167,14 +155,14 @@ describe('failed permission requests and checks', () => {
     fake.androidGranted = new Error('no check');
     fake.checkAnswers = { location: new Error('no check') };
     expect(await checkLocationPermission()).toBe(false);
-    expect(errors()).toEqual(['no check']);
+    expect(reportedErrors()).toEqual(['no check']);
   });
 
   it('a failed approximate request still calls back once with false', async () => {
     device.permissions.androidAnswers = { [COARSE]: new Error('boom') };
     const callback = jest.fn();
     askCoarseLocationPermission(rationale, callback);
-    await settle();
+    await settle(10);
     expect(callback.mock.calls).toEqual([[{ location: false, gpsState: null }]]);
   });
 });
@@ -208,7 +196,7 @@ describe('askCoarseLocationPermission', () => {
     fake.requestAnswers = { location: answer as Authorization };
     const callback = jest.fn();
     askCoarseLocationPermission(rationale, callback);
-    await settle();
+    await settle(10);
     expect(callback.mock.calls).toEqual([[expected]]);
   });
 });
@@ -220,9 +208,9 @@ describe('requestOpenGPS', () => {
     device.location.services = 'enabled';
     expect(await requestOpenGPS()).toBe('off');
     expect(device.location.prompts).toBe(1);
-    await settle();
-    expect(events()).toEqual(['GPS_denied']);
-    expect(errors()).toEqual([]);
+    await settle(10);
+    expect(loggedEvents()).toEqual(['GPS_denied']);
+    expect(reportedErrors()).toEqual([]);
   });
 
   it('Android 8 with the services off: one dialog, then "off" without a dialog', async () => {
@@ -237,8 +225,8 @@ describe('requestOpenGPS', () => {
       gpsState: 'off',
     });
     expect(device.location.prompts).toBe(1);
-    await settle();
-    expect(events()).toEqual(['GPS_denied']);
+    await settle(10);
+    expect(loggedEvents()).toEqual(['GPS_denied']);
   });
 
   it.each<[string, 'enabled' | 'alreadyOn', string[]]>([
@@ -247,16 +235,16 @@ describe('requestOpenGPS', () => {
   ])('services %s answer "On"', async (_, answer, sent) => {
     device.location.services = answer;
     expect(await requestOpenGPS()).toBe('On');
-    await settle();
-    expect(events()).toEqual(sent);
+    await settle(10);
+    expect(loggedEvents()).toEqual(sent);
   });
 
   it('another failure of the prompt is reported and answers "off"', async () => {
     device.location.services = new LocationServicesError('unavailable', 'no play services');
     expect(await requestOpenGPS()).toBe('off');
-    await settle();
-    expect(events()).toEqual([]);
-    expect(errors()).toEqual(['no play services']);
+    await settle(10);
+    expect(loggedEvents()).toEqual([]);
+    expect(reportedErrors()).toEqual(['no play services']);
   });
 });
 
@@ -286,7 +274,7 @@ describe('iterateExactLocation', () => {
   it('answers null after only failed reads, reporting faults but not time-outs', async () => {
     device.location.fixes = [new PositionReadError('timeout'), new Error('platform fault')];
     expect(await run(2)).toBeNull();
-    expect(errors()).toEqual(['platform fault']);
+    expect(reportedErrors()).toEqual(['platform fault']);
   });
 
   it('makes no read when the count is already reached', async () => {
@@ -361,13 +349,13 @@ describe('getLocation', () => {
     device.location.fixes = [new PositionReadError('timeout'), new Error('cannot start')];
     expect((await getLocation(rationale, 1, false)).location).toBeNull();
     expect(network.requested).toEqual([]);
-    expect(errors()).toEqual(['cannot start']);
+    expect(reportedErrors()).toEqual(['cannot start']);
   });
 
   it('a failing check service is reported without its key', async () => {
     network.reply(CHECK, { status: 503 });
     expect((await getLocation(rationale, 1, false)).location).toBeNull();
-    expect(errors()).toEqual([`GET ${CHECK}/check answered 503`]);
+    expect(reportedErrors()).toEqual([`GET ${CHECK}/check answered 503`]);
   });
 });
 
@@ -422,7 +410,7 @@ describe('getNonExactLocation and ipstackCall', () => {
       new TypeError(`Network request failed for ${IPINFO}/v1/ipinfo?&apiKey=${SECRET}`),
     );
     expect(await getNonExactLocation()).toBe('');
-    expect(errors()).toEqual([`GET ${IPINFO}/v1/ipinfo failed (TypeError)`]);
+    expect(reportedErrors()).toEqual([`GET ${IPINFO}/v1/ipinfo failed (TypeError)`]);
     expect(JSON.stringify(memoryCrash().reports())).not.toContain(SECRET);
   });
 

@@ -10,6 +10,7 @@ import {
   type ClassificationUploadResult,
 } from './classification';
 import { aPicture, fakeImage, readEdited } from '@/test/pictures';
+import { reportedErrors } from '@/test/fixturesDatabase';
 
 jest.mock(
   '@/platform/image',
@@ -36,14 +37,6 @@ function stored(path: string) {
       `Nothing stored at ${path}; the bucket holds ${backend.storage.control.list(BUCKET).join(', ')}.`,
     );
   return { meta, picture: readEdited(store.bytes.get(meta.generation)!) };
-}
-
-function reportedMessages(): string[] {
-  return memoryCrash()
-    .reports()
-    .flatMap((e) =>
-      e.kind === 'error' ? [typeof e.report === 'string' ? e.report : e.report.message] : [],
-    );
 }
 
 const sized = (width: number, height: number, orientation?: number): PictureMetadata => ({
@@ -296,7 +289,7 @@ describe('_iterateImagesToEC2', () => {
       expect(fakeImage.editImage).toHaveBeenCalledTimes(4);
       expect(result).toMatchObject({ success: true });
       expect(backend.storage.control.exists(BUCKET, `public/u1/${CASE}_2.jpg`)).toBe(true);
-      expect(reportedMessages()).toEqual(Array(3).fill('no success in storage upload'));
+      expect(reportedErrors()).toEqual(Array(3).fill('no success in storage upload'));
     });
 
     it('repeats the whole attempt when the metadata cannot be read', async () => {
@@ -306,7 +299,7 @@ describe('_iterateImagesToEC2', () => {
       await jest.advanceTimersByTimeAsync(1000);
       await expect(done).resolves.toMatchObject({ success: true });
       expect(fakeImage.readPictureMetadata).toHaveBeenCalledTimes(2);
-      expect(reportedMessages()).toEqual(['unreadable file']);
+      expect(reportedErrors()).toEqual(['unreadable file']);
     });
 
     it.each<[string, string, string, string, number]>([
@@ -331,7 +324,7 @@ describe('_iterateImagesToEC2', () => {
         expect(settled).not.toHaveBeenCalled();
         expect(fakeImage.editImage).not.toHaveBeenCalled();
         expect(backend.storage.control.list(BUCKET)).toEqual([]);
-        expect(reportedMessages()).toHaveLength(1);
+        expect(reportedErrors()).toHaveLength(1);
       },
     );
   });

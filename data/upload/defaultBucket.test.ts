@@ -11,6 +11,7 @@ import {
   storageCacheKey,
 } from './defaultBucket';
 import { aPicture, aSound, describeEdited, fakeImage, readEdited } from '@/test/pictures';
+import { reportedErrors } from '@/test/fixturesDatabase';
 
 jest.mock(
   '@/platform/image',
@@ -31,14 +32,6 @@ function storedBytes(path: string): Uint8Array {
   const meta = backend.storage.control.metadataOf('app-default', path);
   if (!meta) throw new Error(`Nothing stored at ${path}.`);
   return store.bytes.get(meta.generation)!;
-}
-
-function reportedMessages(): string[] {
-  return memoryCrash()
-    .reports()
-    .flatMap((e) =>
-      e.kind === 'error' ? [typeof e.report === 'string' ? e.report : e.report.message] : [],
-    );
 }
 
 async function cached(path: string): Promise<unknown> {
@@ -84,14 +77,14 @@ describe('resizeImage', () => {
   it('answers a file it cannot measure unchanged and reports why', async () => {
     const sound = aSound();
     await expect(resizeImage(sound, 5000, 5000)).resolves.toBe(sound);
-    expect(reportedMessages()).toEqual([expect.stringContaining('Cannot measure')]);
+    expect(reportedErrors()).toEqual([expect.stringContaining('Cannot measure')]);
   });
 
   it('answers the picture unchanged when the resize fails', async () => {
     const picture = aPicture(8000, 8000);
     fakeImage.editImage.mockRejectedValueOnce(new Error('out of memory'));
     await expect(resizeImage(picture, 5000, 5000)).resolves.toBe(picture);
-    expect(reportedMessages()).toEqual(['out of memory']);
+    expect(reportedErrors()).toEqual(['out of memory']);
   });
 });
 
@@ -157,7 +150,7 @@ describe('_uploadImageToFirebase', () => {
     await expect(
       _uploadImageToFirebase('', aPicture(10, 10), 'images/u1', 'x.jpg'),
     ).rejects.toThrow('no success in storage upload');
-    expect(reportedMessages()).toEqual(['no success in storage upload']);
+    expect(reportedErrors()).toEqual(['no success in storage upload']);
     expect(await cached('/storageURLs/imagesu1xjpg')).toBeNull();
   });
 
@@ -181,7 +174,7 @@ describe('_uploadImageToFirebase', () => {
     );
     expect(url).toEqual(expect.any(String));
     expect(await cached('/storageURLs')).toBeNull();
-    expect(reportedMessages()).toHaveLength(1);
+    expect(reportedErrors()).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HINT_BG_COLOR, HINT_TEXT_COLOR } from '@/common/components/TimedHint';
 import { contrastRatio, palette } from '@/common/theme';
+import { contrastOn } from '@/test/contrast';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { Footer, footerButtons, type FooterProps } from './Footer';
@@ -155,17 +156,6 @@ describe('the strip', () => {
 });
 
 describe('the labels', () => {
-  const contrast = (a: string, b: string) => {
-    const lum = (hex: string) => {
-      const [r, g, b2] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-      const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b2);
-    };
-    const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m);
-    return (x + 0.05) / (y + 0.05);
-  };
-  const hex = (c: string) => (c === 'white' ? '#ffffff' : c);
-
   it.each(['light', 'dark'] as const)(
     'in the %s scheme every label reads on the bar and all share one line height',
     async (colorScheme) => {
@@ -174,12 +164,12 @@ describe('the labels', () => {
         colorScheme,
       });
       const bar = screen.getByTestId('footer');
-      const background = hex(String(flat(bar.props.style).backgroundColor));
+      const background = flat(bar.props.style).backgroundColor;
       const texts = screen.getAllByText(/^(Chat|Schedule|Diagnose|Consult|Scout|Notifs)$/);
       expect(texts).toHaveLength(6);
       const styles = texts.map((text) => flat(text.props.style));
       for (const style of styles) {
-        expect(contrast(String(style.color), background)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastOn(style.color, background)).toBeGreaterThanOrEqual(4.5);
       }
       expect(new Set(styles.map((s) => s.lineHeight)).size).toBe(1);
       view.unmount();

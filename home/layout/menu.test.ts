@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
+import { MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';
-import { LOCAL_AUTH_KEY, localAuth } from '@/platform/auth/local';
+import { LOCAL_AUTH_KEY } from '@/platform/auth/local';
 import { localMessaging } from '@/platform/messaging/local';
 
 import {
@@ -16,20 +15,12 @@ import {
   opensWorkgroupSettings,
   signOutTopics,
 } from './menu';
-import { aTestHost, recordSheets } from '@/test/homeLayoutHost';
+import { aTestHost, recordSheets, withFreshHomeLayout } from '@/test/homeLayoutHost';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshHomeLayout();
 const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
 
-beforeEach(async () => {
-  resetModalRegistry();
-  localMessaging().reset();
-  await localAuth().reset();
-  await AsyncStorage.clear();
-});
+beforeEach(() => localMessaging().reset());
 afterEach(() => jest.restoreAllMocks());
 
 const MENU_SHEETS = [

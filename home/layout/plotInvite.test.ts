@@ -1,14 +1,11 @@
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { handleDynamicLink, plotInviteOf, sharingEntries } from './plotInvite';
 import { aTestHost } from '@/test/homeLayoutHost';
 
 const SITE = 'https://fenwort.example.com';
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(clearReports);
 
 const dump = () => backend.current.db.control.dump() as Record<string, unknown>;

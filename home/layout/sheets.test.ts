@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appValues } from '@/app/setup/appValues';
-import { MODAL_NAMES, openModal, resetModalRegistry } from '@/app/setup/modals';
+import { MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { auth } from '@/platform/auth';
-import { localAuth } from '@/platform/auth/local';
 
 import type { BotPostRecord } from './sheetRules';
 import {
@@ -20,19 +18,16 @@ import {
   xPressEditProfile,
   xPressWorkgroupCreate,
 } from './sheets';
-import { aTestHost, recordSheets, standIn, type TestHost } from '@/test/homeLayoutHost';
+import {
+  aTestHost,
+  recordSheets,
+  standIn,
+  withFreshHomeLayout,
+  type TestHost,
+} from '@/test/homeLayoutHost';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshHomeLayout();
 const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
-
-beforeEach(async () => {
-  resetModalRegistry();
-  await localAuth().reset();
-  await AsyncStorage.clear();
-});
 afterEach(() => {
   appValues.dateDiff = 0;
   jest.useRealTimers();

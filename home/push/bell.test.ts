@@ -1,15 +1,12 @@
 import { localAnalytics } from '@/platform/analytics/local';
 import { localMessaging } from '@/platform/messaging/local';
-import { settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { loggedEvents, settle } from '@/test/fixturesDatabase';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { fetchBellState, handleNotificationChange } from './bell';
 import { aTestHost } from '@/test/homePushHost';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(() => {
   localMessaging().reset();
   localAnalytics().clear();
@@ -89,11 +86,7 @@ describe('handleNotificationChange', () => {
     expect(host.state.bellState).toBe('on');
     expect(await stored('/workgroups/WG1/notifSubscribe/general feed/u1')).toEqual({ flag: true });
     expect(localMessaging().subscribedTopics()).toEqual(['WG1generalfeed']);
-    expect(
-      localAnalytics()
-        .log()
-        .map((e) => e.name),
-    ).toEqual(['Bell_on']);
+    expect(loggedEvents()).toEqual(['Bell_on']);
     expect(host.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
       [
         'New alert setting',
@@ -110,11 +103,7 @@ describe('handleNotificationChange', () => {
     await settle();
     expect(host.state.bellState).toBe('off');
     expect(await stored('/notifSubscribe/general feed/u1')).toBeNull();
-    expect(
-      localAnalytics()
-        .log()
-        .map((e) => e.name),
-    ).toEqual(['Bell_off']);
+    expect(loggedEvents()).toEqual(['Bell_off']);
     expect(host.alerts.map((a) => a.message)).toEqual(['Notifications were turned off']);
   });
 });

@@ -1,14 +1,11 @@
 import { recordWrites, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { markAllNotifAsRead } from './markAllNotifAsRead';
 import { notificationItems } from './records';
 import { aTestHost } from '@/test/homePushHost';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 const db = () => backend.current.db;
 
 function records(seen: (boolean | undefined)[]): Record<string, object> {

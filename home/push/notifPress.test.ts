@@ -2,15 +2,12 @@ import * as Linking from 'expo-linking';
 
 import { openModal, resetModalRegistry, type ModalBox } from '@/app/setup/modals';
 import { clearReports, recordWrites, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { notifPress, routeOf, type Route } from './notifPress';
 import { aTestHost, aTestSheet, type Call } from '@/test/homePushHost';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 const db = () => backend.current.db;
 beforeEach(() => {
   resetModalRegistry();

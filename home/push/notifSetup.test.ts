@@ -1,14 +1,11 @@
 import { localMessaging } from '@/platform/messaging/local';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { _notifSetup } from './notifSetup';
 import { aTestHost } from '@/test/homePushHost';
 
-const backend = { current: undefined as unknown as LocalBackend };
-beforeEach(() => {
-  backend.current = freshLocalBackend();
-});
+const backend = withFreshLocalBackend();
 beforeEach(() => {
   localMessaging().reset();
   clearReports();

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { decodeMappings, encodeMappings, type Mappings } from './sourceMap';
+import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
+
 import { splitScripts } from './splitScripts';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -26,12 +27,12 @@ const ENTRY_CODE = [
 ].join('\n');
 
 /** A mapping for every 10th column of every code line: line i, column c maps to source i % 3. */
-function entryMappings(): Mappings {
+function entryMappings(): SourceMapMappings {
   return ENTRY_CODE.split('\n').map((line, i) =>
     line.startsWith('//#')
       ? []
       : Array.from({ length: Math.ceil(line.length / 10) }, (_, k) =>
-          k === 0 ? [0, i % 3, i, 0, i % 2] : [k * 10, i % 3, i, k * 10],
+          k === 0 ? ([0, i % 3, i, 0, i % 2] as const) : ([k * 10, i % 3, i, k * 10] as const),
         ),
   );
 }
@@ -65,7 +66,7 @@ function writeExport(code = ENTRY_CODE) {
       sources: ['/app/a.ts', '/node_modules/b/index.js', '/app/c.ts'],
       sourcesContent: ['a', 'b', 'c'],
       names: ['first', 'second'],
-      mappings: encodeMappings(entryMappings()),
+      mappings: encode(entryMappings()),
       x_google_ignoreList: [1],
     }),
   );
@@ -158,27 +159,22 @@ describe('splitScripts', () => {
       expect(map.file).toBe(part);
       expect(map.x_google_ignoreList).toBeUndefined();
       const partLines = read(part).split('\n');
-      decodeMappings(map.mappings).forEach((segments, lineInPart) => {
+      decode(map.mappings).forEach((segments, lineInPart) => {
         const line = lines.indexOf(partLines[lineInPart]);
         expect(line).toBeGreaterThanOrEqual(0);
-        const want = original[line].map(([column, source, from, at, name]) =>
-          [
+        // Every segment of the entry's mappings has a source; names are indexed per map.
+        const point = (segment: number[], allSources: string[], allNames: string[]) => {
+          const [column, source, from, at, name] = segment;
+          return [
             column,
-            sources[source],
+            allSources[source],
             from,
             at,
-            name === undefined ? null : ['first', 'second'][name],
-          ].join(),
-        );
-        const got = segments.map(([column, source, from, at, name]) =>
-          [
-            column,
-            map.sources[source],
-            from,
-            at,
-            name === undefined ? null : map.names[name],
-          ].join(),
-        );
+            name === undefined ? null : allNames[name],
+          ].join();
+        };
+        const want = original[line].map((s) => point(s, sources, ['first', 'second']));
+        const got = segments.map((s) => point(s, map.sources, map.names));
         expect(got).toEqual(want);
         seen.push(...got);
       });
@@ -198,38 +194,25 @@ describe('splitScripts', () => {
     expect(read('index-abc.js')).toBe(ENTRY_CODE);
   });
 
-  it('leaves a script that is not a module bundle as it is', () => {
-    writeExport(`console.log(${JSON.stringify('x'.repeat(2000))});`);
-    expect(split(300)).toEqual([]);
-    expect(existsSync(join(dir, SCRIPTS, 'index-abc.js'))).toBe(true);
-  });
-});
+  it.each([
+    ['no module lines', `console.log(${JSON.stringify('x'.repeat(2000))});`],
+    ['a single module', `__d(function(){${'x'.repeat(2000)}},0,[]);\n__r(0);`],
+  ])(
+    'refuses a script large enough to cut that holds %s, and leaves the page as it was',
+    (_, code) => {
+      writeExport(code);
+      const before = readFileSync(join(dir, 'index.html'), 'utf8');
+      expect(() => splitScripts(dir, 300)).toThrow(
+        /index-abc\.js .*no lines starting with "__d\("/,
+      );
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
+      expect(read('index-abc.js')).toBe(code);
+    },
+  );
 
-describe('source-map mappings', () => {
-  it('reads the relative form into absolute fields and writes it back', () => {
-    // Line 1: columns 0 and 4 from source 0; line 2 empty; line 3: column 2 from source 1,
-    // line 5, column 5 (one past the last), name 0.
-    const encoded = 'AAAA,IAAI;;ECKCA';
-    const decoded = decodeMappings(encoded);
-    expect(decoded).toEqual([
-      [
-        [0, 0, 0, 0],
-        [4, 0, 0, 4],
-      ],
-      [],
-      [[2, 1, 5, 5, 0]],
-    ]);
-    expect(encodeMappings(decoded)).toBe(encoded);
-  });
-
-  it('round-trips large and negative steps', () => {
-    const lines: Mappings = [
-      [
-        [0, 3, 1000, 70000, 12],
-        [5000, 0, 2, 1],
-      ],
-      [[1, 3, 0, 0]],
-    ];
-    expect(decodeMappings(encodeMappings(lines))).toEqual(lines);
+  it('refuses a page that names no script in the export folder', () => {
+    writeExport();
+    writeFileSync(join(dir, 'index.html'), '<html><script src="/js/app.js" defer></script></html>');
+    expect(() => splitScripts(dir, 300)).toThrow(/loads no script/);
   });
 });

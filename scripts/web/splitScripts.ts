@@ -10,11 +10,17 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { decodeMappings, encodeMappings, type Mappings } from './sourceMap';
+import {
+  decode,
+  encode,
+  type SourceMapMappings,
+  type SourceMapSegment,
+} from '@jridgewell/sourcemap-codec';
 
 /** About the size of each part: large enough that a part is worth its own request. */
 export const PART_BYTES = 128_000;
 
+/** Where Expo's export keeps the scripts, as index.html names them. */
 const SCRIPT_DIR = '/_expo/static/js/web/';
 const MODULE_START = '__d(';
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -69,7 +75,12 @@ function group(modules: Block[], count: number): Block[][] {
 }
 
 /** The map of some lines of the entry, keeping only the sources and names they use. */
-function partMap(map: SourceMap, all: Mappings, file: string, lineNumbers: number[]): SourceMap {
+function partMap(
+  map: SourceMap,
+  all: SourceMapMappings,
+  file: string,
+  lineNumbers: number[],
+): SourceMap {
   const sources = new Map<number, number>();
   const names = new Map<number, number>();
   const renumber = (index: number, seen: Map<number, number>) => {
@@ -77,11 +88,11 @@ function partMap(map: SourceMap, all: Mappings, file: string, lineNumbers: numbe
     return seen.get(index)!;
   };
   const lines = lineNumbers.map((n) =>
-    (all[n] ?? []).map((segment) => {
-      const [column, source, line, originalColumn, name] = segment;
-      if (source === undefined) return [column];
-      const mapped = [column, renumber(source, sources), line, originalColumn];
-      return name === undefined ? mapped : [...mapped, renumber(name, names)];
+    (all[n] ?? []).map((segment): SourceMapSegment => {
+      if (segment.length === 1) return segment;
+      const [column, source, line, originalColumn] = segment;
+      const mapped = [column, renumber(source, sources), line, originalColumn] as const;
+      return segment.length === 4 ? [...mapped] : [...mapped, renumber(segment[4], names)];
     }),
   );
   const pick = <T>(list: T[] | undefined, seen: Map<number, number>) =>
@@ -93,24 +104,46 @@ function partMap(map: SourceMap, all: Mappings, file: string, lineNumbers: numbe
     sources: pick(map.sources, sources)!,
     ...(map.sourcesContent ? { sourcesContent: pick(map.sourcesContent, sources) } : {}),
     names: pick(map.names, names)!,
-    mappings: encodeMappings(lines),
+    mappings: encode(lines),
   };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 const hashOf = (code: string) => createHash('md5').update(code).digest('hex');
 
-/** Writes the parts of one script in `dir`, or none when it is too small or not a module bundle. */
-function splitScript(dir: string, scriptFile: string, partBytes: number): string[] {
-  const code = readFileSync(join(dir, scriptFile), 'utf8');
+/** A script to cut: its lines, its modules and how many parts it makes. */
+type Cut = {
+  file: string;
+  lines: string[];
+  blocks: { modules: Block[]; end: number };
+  count: number;
+};
+
+/**
+ * How one script in `dir` is cut, or null when it is too small to be worth parts. Throws when
+ * a script large enough to cut holds no module lines: the bundler's output has changed shape,
+ * and the page would silently load it whole.
+ */
+function cutOf(dir: string, file: string, partBytes: number): Cut | null {
+  const code = readFileSync(join(dir, file), 'utf8');
   const count = Math.min(8, Math.floor(Buffer.byteLength(code) / partBytes));
+  if (count < 2) return null;
   const lines = code.split('\n');
   const blocks = blocksOf(lines);
-  if (count < 2 || !blocks) return [];
+  if (!blocks) {
+    throw new Error(
+      `${file} (${Buffer.byteLength(code)} bytes) has no lines starting with "${MODULE_START}" ` +
+        'to cut between: Metro no longer writes one module a line',
+    );
+  }
+  return { file, lines, blocks, count };
+}
 
+/** Writes the parts of one script in `dir` in its place. */
+function writeParts(dir: string, { file: scriptFile, lines, blocks, count }: Cut): string[] {
   const mapPath = join(dir, `${scriptFile}.map`);
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
-  const mappings = map ? decodeMappings(map.mappings) : null;
+  const mappings = map ? decode(map.mappings) : null;
   const base = scriptFile.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
 
   const groups = group(blocks.modules, count);
@@ -144,19 +177,30 @@ function splitScript(dir: string, scriptFile: string, partBytes: number): string
 /**
  * Splits each script index.html loads from the export in `outDir` into parts of about
  * `partBytes`, and has the page load the parts in its place. Answers the parts by the script
- * they replace (a script too small to be worth it, or not a module bundle, stays whole).
+ * they replace (a script too small to be worth it stays whole). Throws when the page names no
+ * script under the export's script folder, or a script to cut is not one module a line.
  */
 export function splitScripts(outDir: string, partBytes = PART_BYTES): Map<string, string[]> {
   const htmlPath = join(outDir, 'index.html');
   let html = readFileSync(htmlPath, 'utf8');
   const dir = join(outDir, SCRIPT_DIR);
   const split = new Map<string, string[]>();
-  for (const [tag, src] of html.matchAll(/<script src="([^"]+)" defer><\/script>/g)) {
-    if (!src.startsWith(SCRIPT_DIR)) continue;
-    const file = src.slice(SCRIPT_DIR.length);
-    const parts = splitScript(dir, file, partBytes);
-    if (parts.length === 0) continue;
-    split.set(file, parts);
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].filter(([, src]) =>
+    src.startsWith(SCRIPT_DIR),
+  );
+  if (tags.length === 0) {
+    throw new Error(
+      `index.html loads no script as <script src="${SCRIPT_DIR}…" defer>: Expo's page has changed`,
+    );
+  }
+  // Every script is checked before any is cut, so a refused export is left as it was.
+  const cuts = tags.flatMap(([tag, src]) => {
+    const cut = cutOf(dir, src.slice(SCRIPT_DIR.length), partBytes);
+    return cut ? [{ tag, cut }] : [];
+  });
+  for (const { tag, cut } of cuts) {
+    const parts = writeParts(dir, cut);
+    split.set(cut.file, parts);
     html = html.replace(
       tag,
       parts.map((part) => `<script src="${SCRIPT_DIR}${part}" defer></script>`).join(''),
@@ -172,5 +216,10 @@ if (require.main === module) {
     console.error('usage: splitScripts <export dir>');
     process.exit(2);
   }
-  splitScripts(outDir);
+  try {
+    splitScripts(outDir);
+  } catch (e) {
+    console.error(`splitScripts: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  }
 }
