@@ -64,6 +64,8 @@ const PICTURES = {
 
 /** The width of the spray page's labels, in design units: room for the note beside them. */
 const SPRAY_LABEL_WIDTH = 130;
+/** The room around the corner link's text that still presses it. */
+const CORNER_PAD = 12;
 /** The strip the open sheet leaves to the banner, in design units. */
 export const BANNER_STRIP = 57;
 
@@ -259,7 +261,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
         testID="postupload-corner"
         role="button"
         onPress={this.next}
-        style={[styles.corner, isRTL ? { left: 24 } : { right: 24 }]}
+        style={[styles.corner, isRTL ? styles.cornerLeft : styles.cornerRight]}
       >
         <Text
           style={[
@@ -585,7 +587,11 @@ const styles = StyleSheet.create({
   choices: { justifyContent: 'space-between', alignItems: 'flex-start' },
   choice: { paddingVertical: 6 },
   note: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 6, padding: 8, marginHorizontal: 10 },
-  corner: { position: 'absolute', bottom: 20 },
+  // The padding makes a finger-sized target; the text stays 20 from the bottom and 24 from
+  // the side.
+  corner: { position: 'absolute', bottom: 20 - CORNER_PAD, padding: CORNER_PAD },
+  cornerLeft: { left: 24 - CORNER_PAD },
+  cornerRight: { right: 24 - CORNER_PAD },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   hint: { textAlign: 'center', marginTop: 8 },
   picture: { alignSelf: 'center' },

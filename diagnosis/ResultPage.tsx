@@ -32,6 +32,7 @@ import {
   mainTextColor,
   mainThemeColor,
   primaryTextColor,
+  rejectOutlineColor,
   secondaryTextColor,
   shadowColor,
   thumbBGcolor,
@@ -416,7 +417,10 @@ export class ResultPageView extends Component<ResultPageProps, State> {
               styles.centre,
               styles.pill,
               sized.pill,
-              { borderColor: REJECT_BLUE, backgroundColor: rejected ? REJECT_BLUE : 'transparent' },
+              {
+                borderColor: rejectOutlineColor[colorScheme],
+                backgroundColor: rejected ? REJECT_BLUE : 'transparent',
+              },
             ]}
           >
             <Image
@@ -649,7 +653,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           { backgroundColor: mainBGcolor[colorScheme], shadowColor: shadowColor[colorScheme] },
         ]}
       >
-        <Pressable testID="ask-expert-bar-button" role="button" onPress={this.handlePress}>
+        <Pressable
+          testID="ask-expert-bar-button"
+          role="button"
+          onPress={this.handlePress}
+          style={sized.barButton}
+        >
           <Text style={[styles.bold, sized.barText, { color: mainThemeColor[colorScheme] }]}>
             {t('ticket2').toUpperCase()}
           </Text>
@@ -795,6 +804,8 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   askPill: { paddingHorizontal: space('xl', w), marginTop: space('l', p) },
   bar: { height: 70 * p, paddingHorizontal: space('l', w) },
   barText: { fontSize: textSize.subhead(p) },
+  // A finger-sized target around the text; the bar centres it, so the text stays in place.
+  barButton: { paddingVertical: space('m', p) },
   spinner: { height: 80 * p },
   sheet: { width: 356 * w },
 }));
