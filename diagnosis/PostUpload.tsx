@@ -82,6 +82,8 @@ export interface PostUploadProps {
   channelList?: string[];
   callback: () => void;
   finishQuestionsCallback: (answers: QuestionsInfo) => void;
+  /** The page and answers after each change, for the host to keep over a reload. */
+  onProgress?: (state: PostUploadStart) => void;
   ChosenCropCallback: (crop: string, confirmed: true) => void;
   onModalClosed: () => void;
 }
@@ -107,7 +109,8 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     if (this.props.isOpenPostUpload) this.focusIn();
   }
 
-  componentDidUpdate(previous: PostUploadProps) {
+  componentDidUpdate(previous: PostUploadProps, before: PostUploadStart) {
+    if (before !== this.state) this.props.onProgress?.(this.state);
     if (previous !== this.props) this.applyProps();
     if (previous.isOpenPostUpload !== this.props.isOpenPostUpload) {
       if (this.props.isOpenPostUpload) this.focusIn();
