@@ -686,9 +686,7 @@ export class DiagnosisPipeline {
   private findPictures(run: CaseRun): void {
     const lookups = [];
     for (let n = 1; n <= run.count; n++) {
-      lookups.push(
-        Database.getStorageImg('images', run.workgroupPath, run.uid, `${run.name}_${n}.jpg`, false),
-      );
+      lookups.push(Database.getCasePicture(run.workgroupPath, run.uid, run.name, n));
     }
     Promise.all(lookups)
       .then((addresses) => {

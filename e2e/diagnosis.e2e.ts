@@ -381,6 +381,9 @@ test('a reload during the questions and while waiting for the result keeps the c
   await expect(page.getByTestId('result-page')).toBeVisible();
   await expect(page.getByTestId('result-loading')).toBeHidden();
   await expect(page.getByTestId('result-identified')).toBeVisible();
+  // The case's own pictures are found again in storage.
+  const own = page.getByTestId('comparison').getByTestId('scroll-images').nth(1);
+  await expect(own.locator('[data-testid^="carousel-page-"]')).toHaveCount(2);
   await checkScreen(page, 'diagnosis-result-after-reload');
 
   // Once the result is closed the case is over: the next reload opens no sheet.
