@@ -46,6 +46,8 @@ export const lightColor = colors('#404040', '#D8D8D8');
 export const actionBGcolor = colors('#7ed321', '#34731a');
 /** Text and icons on `actionBGcolor`. */
 export const onActionColor = colors('#121212', '#ffffff');
+/** The outline of a "wrong" choice (the result's thumb down): 3:1 on the feedback strip. */
+export const rejectOutlineColor = colors('#64b5f6', '#01496d');
 /** Green text (links, dialog choices) on the page, card and box backgrounds. */
 export const accentTextColor = colors('#7ed321', '#34731a');
 /** Web addresses in typed text: blue, readable on the page, card and box backgrounds. */

@@ -101,16 +101,13 @@ describe('asking an expert', () => {
         humidity: 55,
         questionsInfo: { noSpray: true },
       },
-      'Israel • 12-20° | humidity: %55 |  | ',
+      'Israel • 12-20° | humidity: %55 | Not sprayed',
     ],
-    ['only the country without weather', { country: 'Israel', city: 'Haifa' }, 'Israel • '],
-  ])('the caption shows %s', async (_name, record, start) => {
+    ['only the country without weather', { country: 'Israel', city: 'Haifa' }, 'Israel'],
+    ['only the questionnaire', { questionsInfo: { fungicides: true } }, 'Fungicides'],
+  ])('the caption shows %s', async (_name, record, caption) => {
     await show(['general feed'], record);
-    await waitFor(() =>
-      expect(screen.getByTestId('case-caption').props.children).toMatch(
-        new RegExp(`^${start.replace(/[|()]/g, '\\$&')}`),
-      ),
-    );
+    await waitFor(() => expect(screen.getByTestId('case-caption')).toHaveTextContent(caption));
     expect(screen.getByTestId('case-crop')).toHaveTextContent('Tomato');
   });
 });

@@ -311,6 +311,7 @@ export class AskExpertPageView extends Component<AskExpertPageProps, State> {
             }
             style={[
               sized.body,
+              sized.message,
               { height: this.state.textHeight, color: primaryTextColor[colorScheme] },
             ]}
           />
@@ -381,6 +382,12 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   crop: { fontSize: textSize.body(p), marginTop: space('s', p) },
   question: { fontSize: textSize.body(p), marginVertical: space('m', p) },
   panel: { paddingHorizontal: space('m', w) },
-  messageLabel: { fontSize: textSize.caption(p), marginTop: space('s', p) },
+  // The label and the typed text keep clear of each other and of the line under the box.
+  messageLabel: {
+    fontSize: textSize.caption(p),
+    marginTop: space('s', p),
+    marginBottom: space('xs', p),
+  },
+  message: { paddingVertical: space('xs', p) },
   send: { width: 118 * w, height: 36 * p, borderRadius: 18 * p, marginTop: space('m', p) },
 }));

@@ -193,7 +193,7 @@ describe('CameraCapture', () => {
     await show();
     const modes: string[] = [];
     for (let i = 0; i < 4; i++) {
-      const button = screen.getByTestId(/^camera-flash-/);
+      const button = screen.getByTestId(/^camera-flash-\w+$/);
       modes.push(String(button.props.testID).slice(13));
       await fireEvent.press(button);
     }

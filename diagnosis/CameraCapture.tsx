@@ -3,14 +3,12 @@
 // over as one image set (`barCallback`) or as one delta per change (`updateImages`), and
 // writes nothing itself.
 import { Component, createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
-import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ToastModal } from '@/common/components/ToastModal';
-import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import {
@@ -19,10 +17,7 @@ import {
   requestFolderPermission,
   type PermissionAnswer,
 } from '@/common/permissions';
-import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
-import { Text } from '@/common/Text';
-import { boxColor, cardBGcolor, mainTextColor, palette, textSize } from '@/common/theme';
+import { boxColor, mainTextColor } from '@/common/theme';
 import { askLocationPermission } from '@/data/location';
 import {
   CameraView,
@@ -46,23 +41,9 @@ import {
   type ImageSet,
   type ImageSetDelta,
 } from './cameraBox';
-
-const ICONS = {
-  back: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px_white.png'),
-  flash: {
-    auto: require('@/assets/FenwortApp/Icons/ic_flash_auto_white.png'),
-    on: require('@/assets/FenwortApp/Icons/ic_flash_on_24_px.png'),
-    off: require('@/assets/FenwortApp/Icons/ic_flash_off_24_px.png'),
-  },
-  send: require('@/assets/FenwortApp/Icons/ic_send_24_px.png'),
-  gallery: require('@/assets/FenwortApp/Icons/perm_media.png'),
-  confirm: require('@/assets/FenwortApp/Icons/path_2.png'),
-  drop: require('@/assets/FenwortApp/Icons/ic_delete_forever_18_px.png'),
-  cancel: require('@/assets/FenwortApp/Icons/ic_cancel_24px.png'),
-};
-
-const DISABLED_GREY = palette.frost;
-const SEND_GREEN = palette.brandGreen;
+import { CameraControls } from './camera/CameraControls';
+import { CapturePreview } from './camera/CapturePreview';
+import { EditSheet } from './camera/EditSheet';
 
 export interface CameraCaptureProps {
   setup: Setup;
@@ -345,243 +326,75 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
     });
   };
 
-  private flashLabel(mode: FlashSetting): string {
-    if (mode === 'on') return t('diagA11yFlashOn');
-    if (mode === 'off') return t('diagA11yFlashOff');
-    return t('diagA11yFlashAuto');
-  }
-
-  private cameraView() {
-    const { setup, numImageLimit, includeSend, includeGalary, boxSide, callback } = this.props;
-    const { pxRatio, widthRatio, width, height } = setup;
-    const sized = sizedStyles(pxRatio, widthRatio);
-    const { box, cameraPermit, flashMode, unmirror } = this.state;
-    const cameraReady = this.state.cameraReady && this.state.frameReady;
-    const count = box.imageArray.length;
-    const full = count >= numImageLimit;
-    const captureDisabled = !cameraReady || full;
-    const liveHeight = (width * 4) / 3;
-    const galaryPosition = this.props.galaryPosition ?? sized.galleryPlace;
-    const boxPlace = boxSide === 'right' ? sized.boxRight : sized.boxLeft;
-    const captureLeft = width / 2 - 36 * pxRatio;
-    return (
-      <View testID="camera-page" style={styles.black}>
-        {cameraPermit ? (
-          <View
-            ref={this.liveHost}
-            testID="camera-live-host"
-            style={{
-              position: 'absolute',
-              width,
-              height: liveHeight,
-              top: Math.max(0, height / 2 - liveHeight / 2),
-              transform: unmirror ? [{ scaleX: -1 }] : undefined,
-            }}
-          >
-            <CameraView
-              ref={this.camera}
-              testID="camera-live"
-              style={StyleSheet.absoluteFill}
-              facing="back"
-              flash={flashMode}
-              autofocus="on"
-              mute
-              animateShutter={false}
-              onCameraReady={this.handleCameraReady}
-            />
-          </View>
-        ) : null}
-        <View style={[styles.topRow, sized.topRow]}>
-          {callback ? (
-            <Pressable
-              testID="camera-back"
-              role="button"
-              aria-label={t('diagA11yBack')}
-              onPress={this.popIfExists}
-              hitSlop={12}
-            >
-              <Image source={ICONS.back} style={sized.icon} />
-            </Pressable>
-          ) : (
-            <View />
-          )}
-          <Pressable
-            testID={`camera-flash-${flashMode}`}
-            role="button"
-            aria-label={this.flashLabel(flashMode)}
-            onPress={this.switchFlash}
-            hitSlop={12}
-          >
-            <Image source={ICONS.flash[flashMode]} style={sized.icon} />
-          </Pressable>
-        </View>
-        <Pressable
-          testID="camera-capture"
-          role="button"
-          aria-label={t('str98')}
-          aria-disabled={captureDisabled}
-          disabled={captureDisabled}
-          onPress={this.takePicture}
-          style={[
-            styles.capture,
-            sized.capture,
-            { left: captureLeft, borderColor: cameraReady ? 'white' : DISABLED_GREY },
-          ]}
-        >
-          <View
-            style={[
-              styles.captureDisc,
-              sized.captureDisc,
-              { backgroundColor: cameraReady && !full ? 'white' : DISABLED_GREY },
-            ]}
-          />
-        </Pressable>
-        <Pressable
-          testID="camera-box"
-          role="button"
-          aria-label={`${t('diagA11yPicturesTaken')}: ${count}`}
-          onPress={this.handleBoxPressed}
-          style={[
-            styles.box,
-            boxPlace,
-            sized.box,
-            { borderStyle: count === 0 ? 'dashed' : 'solid' },
-          ]}
-        >
-          {count > 0 ? (
-            <>
-              <Image source={{ uri: box.imageArray[count - 1] }} style={StyleSheet.absoluteFill} />
-              <Text testID="camera-box-count" style={[styles.count, sized.count]}>
-                {String(count)}
-              </Text>
-            </>
-          ) : null}
-        </Pressable>
-        {includeSend && count > 0 ? (
-          <Pressable
-            testID="camera-send"
-            role="button"
-            aria-label={t('ContactUs4')}
-            onPress={this.handleSendPressed}
-            style={[styles.send, sized.send]}
-          >
-            <Image source={ICONS.send} style={sized.icon} />
-          </Pressable>
-        ) : null}
-        {includeGalary ? (
-          <Pressable
-            testID="camera-gallery"
-            role="button"
-            aria-label={t('diagA11yGallery')}
-            aria-disabled={full}
-            disabled={full}
-            onPress={this.onPickFromFolder}
-            style={[styles.gallery, galaryPosition, sized.gallery, { opacity: full ? 0.4 : 1 }]}
-          >
-            <Image source={ICONS.gallery} style={sized.galleryIcon} />
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
-
-  private previewView() {
-    const { pxRatio, widthRatio, width } = this.props.setup;
-    const sized = sizedStyles(pxRatio, widthRatio);
-    const preview = this.state.preview;
-    const confirmLeft = width / 2 - 40 * widthRatio;
-    return (
-      <View testID="camera-preview" style={styles.black}>
-        {preview ? (
-          <Image
-            source={{ uri: preview.uri }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="contain"
-          />
-        ) : null}
-        <Pressable
-          testID="preview-back"
-          role="button"
-          aria-label={t('diagA11yBack')}
-          onPress={this.popIfExists}
-          style={[styles.previewBack, sized.previewBack]}
-        >
-          <Image source={ICONS.back} style={sized.icon} />
-        </Pressable>
-        <Pressable
-          testID="preview-confirm"
-          role="button"
-          onPress={this.confirmPicture}
-          style={[styles.confirm, sized.confirm, { left: confirmLeft }]}
-        >
-          <View style={[styles.confirmDisc, sized.confirmDisc]}>
-            <Image source={ICONS.confirm} style={sized.confirmIcon} />
-          </View>
-          <Text style={[styles.white, sized.confirmLabel]}>{t('str22')}</Text>
-        </Pressable>
-        <Pressable
-          testID="preview-drop"
-          role="button"
-          aria-label={t('colItem3')}
-          onPress={this.deletePicture}
-          style={[styles.drop, sized.drop]}
-        >
-          <Image source={ICONS.drop} style={sized.dropIcon} />
-        </Pressable>
-      </View>
-    );
-  }
-
-  private editSheetView() {
-    const { setup } = this.props;
-    const { pxRatio, widthRatio, colorScheme } = setup;
-    const sized = sizedStyles(pxRatio, widthRatio);
-    return (
-      <ModalBox
-        ref={this.editSheet}
-        label={t('string15')}
-        testID="camera-edit-sheet"
-        onBackButton={() => this.editSheet.current?.close()}
-        style={[styles.editSheet, { backgroundColor: cardBGcolor[colorScheme] }]}
-      >
-        <View style={sized.editHeader}>
-          <Header
-            headline={t('string15')}
-            subtitle=""
-            includeSelector="none"
-            includeShadow={false}
-            rightIcon="X"
-            rightIconCallback={() => this.editSheet.current?.close()}
-          />
-        </View>
-        <ScrollView>
-          <View style={[styles.thumbs, sized.thumbs]}>
-            {this.state.box.imageArray.map((uri, index) => (
-              <View key={index} testID={`camera-thumb-${index}`} style={sized.thumb}>
-                <Image source={{ uri }} style={[styles.thumbPicture, sized.thumbPicture]} />
-                <Pressable
-                  testID={`camera-thumb-delete-${index}`}
-                  role="button"
-                  aria-label={`${t('colItem3')} ${index + 1}`}
-                  onPress={() => this.deleteFromArray(index)}
-                  style={styles.thumbDelete}
-                >
-                  <Image source={ICONS.cancel} style={styles.cancelIcon} />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-      </ModalBox>
-    );
-  }
-
   render() {
-    const { pxRatio, widthRatio } = this.props.setup;
+    const { setup, numImageLimit, callback } = this.props;
+    const { pxRatio, widthRatio, width, height } = setup;
+    const { box, cameraPermit, flashMode, unmirror, preview } = this.state;
+    const count = box.imageArray.length;
+    const liveHeight = (width * 4) / 3;
     return (
       <View style={styles.black}>
-        {this.state.pageView === 'preview' ? this.previewView() : this.cameraView()}
-        {this.editSheetView()}
+        {this.state.pageView === 'preview' ? (
+          <CapturePreview
+            setup={setup}
+            uri={preview?.uri ?? null}
+            onBack={this.popIfExists}
+            onConfirm={this.confirmPicture}
+            onDrop={this.deletePicture}
+          />
+        ) : (
+          <View testID="camera-page" style={styles.black}>
+            {cameraPermit ? (
+              <View
+                ref={this.liveHost}
+                testID="camera-live-host"
+                style={{
+                  position: 'absolute',
+                  width,
+                  height: liveHeight,
+                  top: Math.max(0, height / 2 - liveHeight / 2),
+                  transform: unmirror ? [{ scaleX: -1 }] : undefined,
+                }}
+              >
+                <CameraView
+                  ref={this.camera}
+                  testID="camera-live"
+                  style={StyleSheet.absoluteFill}
+                  facing="back"
+                  flash={flashMode}
+                  autofocus="on"
+                  mute
+                  animateShutter={false}
+                  onCameraReady={this.handleCameraReady}
+                />
+              </View>
+            ) : null}
+            <CameraControls
+              setup={setup}
+              count={count}
+              newest={box.imageArray[count - 1]}
+              full={count >= numImageLimit}
+              cameraReady={this.state.cameraReady && this.state.frameReady}
+              flashMode={flashMode}
+              includeSend={this.props.includeSend}
+              includeGalary={this.props.includeGalary}
+              galaryPosition={this.props.galaryPosition}
+              boxSide={this.props.boxSide}
+              onBack={callback ? this.popIfExists : undefined}
+              onFlash={this.switchFlash}
+              onCapture={this.takePicture}
+              onBox={this.handleBoxPressed}
+              onSend={this.handleSendPressed}
+              onGallery={this.onPickFromFolder}
+            />
+          </View>
+        )}
+        <EditSheet
+          setup={setup}
+          sheet={this.editSheet}
+          pictures={box.imageArray}
+          onDelete={this.deleteFromArray}
+        />
         <ToastModal ref={this.toast} pxRatio={pxRatio} widthRatio={widthRatio} />
       </View>
     );
@@ -590,74 +403,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: 'black' },
-  topRow: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  capture: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  captureDisc: { opacity: 0.7 },
-  box: {
-    position: 'absolute',
-    borderWidth: 1.5,
-    borderColor: 'white',
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { color: 'white', fontWeight: '900', opacity: 0.7 },
-  send: {
-    position: 'absolute',
-    backgroundColor: SEND_GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gallery: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  previewBack: { position: 'absolute' },
-  confirm: { position: 'absolute', alignItems: 'center' },
-  confirmDisc: { backgroundColor: SEND_GREEN, alignItems: 'center', justifyContent: 'center' },
-  white: { color: 'white', textAlign: 'center', marginTop: 6 },
-  drop: { position: 'absolute' },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap' },
-  thumbDelete: { position: 'absolute', top: -6, right: -6 },
-  thumbPicture: { borderRadius: 3 },
-  cancelIcon: { width: 24, height: 24 },
-  editSheet: { flex: 1, alignSelf: 'stretch' },
 });
-
-const sizedStyles = makeStyles((p: number, w: number) => ({
-  topRow: { top: (IS_IOS ? 40 : 20) * p },
-  icon: { width: 24 * p, height: 24 * p },
-  capture: {
-    bottom: 65 * p,
-    width: 72 * p,
-    height: 72 * p,
-    borderRadius: 36 * p,
-    borderWidth: 4 * p,
-  },
-  captureDisc: { width: 58 * p, height: 58 * p, borderRadius: 29 * p },
-  boxRight: { right: 17 * w },
-  boxLeft: { left: (89 - 44) * p },
-  box: { bottom: 20 * p, width: 44 * p, height: 44 * p, borderRadius: 6 * p },
-  count: { fontSize: textSize.hero(p) },
-  send: { bottom: 85 * p, right: 18 * w, width: 44 * p, height: 44 * p, borderRadius: 22 * p },
-  galleryPlace: { bottom: 10 * p, left: 11 * w },
-  gallery: { width: 65 * p, height: 65 * p },
-  galleryIcon: { width: 44 * p, height: 44 * p },
-  previewBack: { top: (IS_IOS ? 40 : 20) * p, left: 16 * w },
-  confirm: { bottom: 40 * p },
-  confirmDisc: { width: 65 * p, height: 65 * p, borderRadius: 32.5 * p },
-  confirmIcon: { width: 28 * p, height: 22 * p },
-  confirmLabel: { fontSize: textSize.body(p), width: 80 * w },
-  drop: { bottom: 60 * p, left: 24 * w },
-  dropIcon: { width: 28 * p, height: 28 * p },
-  editHeader: { height: smallHeaderHeight * p },
-  thumbs: { width: 356 * w },
-  thumb: { width: 96 * w, height: 96 * w, margin: (10 * w) / 2 },
-  thumbPicture: { width: 96 * w, height: 96 * w },
-}));
 
 export const CameraCapture = withSetup(CameraCaptureView);
 export default CameraCapture;

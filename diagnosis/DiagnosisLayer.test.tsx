@@ -31,6 +31,9 @@ beforeEach(async () => {
       setItem: async (key, value) => {
         stored.set(key, value);
       },
+      removeItem: async (key) => {
+        stored.delete(key);
+      },
     },
   });
   await renderWithSetup(<DiagnosisLayer pipeline={pipeline} channelList={[]} showBanner />);

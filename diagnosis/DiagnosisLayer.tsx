@@ -174,6 +174,7 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
             cropClassification={s.cropClassification}
             callback={pipeline.handlePostUploadMinimaizePressed}
             finishQuestionsCallback={pipeline.handleFinishQuestions}
+            onProgress={pipeline.handleQuestionnaireProgress}
             ChosenCropCallback={pipeline._ChosenCrop}
             onModalClosed={pipeline.onPostUploadModalClose}
           />

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
+import { contrastRatio } from '@/common/theme';
 import type { LocalDatabase } from '@/platform/database/types';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';
@@ -48,7 +50,11 @@ interface Case {
   longPressCallback?: (pageID: string | null) => void;
 }
 
-async function show(c: Case, initial: Record<string, unknown> = tree()) {
+async function show(
+  c: Case,
+  initial: Record<string, unknown> = tree(),
+  scheme: 'light' | 'dark' = 'light',
+) {
   db = freshLocalBackend({ database: { initial } }).db;
   const callback = jest.fn();
   const view = await renderWithSetup(
@@ -65,6 +71,7 @@ async function show(c: Case, initial: Record<string, unknown> = tree()) {
       longPressCallback={c.longPressCallback}
       callback={callback}
     />,
+    { colorScheme: scheme },
   );
   await waitFor(() => expect(screen.queryByTestId('result-loading')).toBeNull());
   return { callback, unmount: view.unmount };
@@ -183,6 +190,16 @@ describe('the feedback strip', () => {
     await show({ names: ['A', 'B'], confidences: [0.92, 0.3] });
     expect(screen.getByTestId('feedback-strip')).toHaveStyle({ flexDirection: direction });
   });
+
+  it.each(['light', 'dark'] as const)(
+    "in the %s scheme the thumb down's outline stands out from the strip by 3:1",
+    async (scheme) => {
+      await show({ names: ['A'], confidences: [0.92] }, tree(), scheme);
+      const strip = StyleSheet.flatten(screen.getByTestId('feedback-strip').props.style);
+      const outline = StyleSheet.flatten(screen.getByTestId('thumb-down').props.style).borderColor;
+      expect(contrastRatio(String(outline), String(strip.backgroundColor))).toBeGreaterThan(3);
+    },
+  );
 
   it('accepting A and switching to B within 3 s stores A; B shows both thumbs unfilled', async () => {
     jest.useFakeTimers();

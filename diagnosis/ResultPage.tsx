@@ -2,78 +2,43 @@
 // pictures, the alternatives, the embedded treatment page, the user's verdict and the road to
 // an expert.
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageStyle,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
-import { ScrollImages } from '@/common/components/ScrollImages';
 import { ToastModal } from '@/common/components/ToastModal';
-import { PillButton } from '@/common/components/buttons';
-import { isRTL, t } from '@/common/i18n';
+import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { eventNames } from '@/common/loggingEvents';
-import { Text } from '@/common/Text';
-import {
-  boxColor,
-  mainBGcolor,
-  mainTextColor,
-  mainThemeColor,
-  primaryTextColor,
-  secondaryTextColor,
-  shadowColor,
-  thumbBGcolor,
-  palette,
-  space,
-  textSize,
-} from '@/common/theme';
-import { Database, NOT_FOUND } from '@/data/Database';
-import { requestStoreRating } from '@/platform/rating';
+import { boxColor, mainBGcolor, mainTextColor, palette } from '@/common/theme';
 
 import { AskExpertPage, type AskExpertCode } from './AskExpertPage';
+import { Alternatives, type AlternativeCard } from './result/Alternatives';
+import { AskExpertBar, ResultClosing } from './result/AskExpertParts';
+import { CandidateCaches, loadCandidateInfo, type CandidateState } from './result/candidateInfo';
 import {
   candidatesOf,
-  confidenceSentenceKey,
-  confidenceWordIndex,
   isKey,
   resultKindOf,
   swapToFront,
   type ResultKind,
 } from './result/candidates';
 import { FeedbackWriter, readFeedback } from './result/feedback';
-import { TreatmentPage } from './TreatmentPage';
-import { lookUpReferencePictures, readPictureEntry } from './treatment/referencePictures';
+import { promptRatingLater } from './result/ratingPrompt';
+import { ResultIllustration } from './result/ResultIllustration';
+import { Identification, UnsureText } from './result/ResultText';
+import { TreatmentColumn } from './result/TreatmentColumn';
 
-const HEALTHY = require('@/assets/FenwortApp/Icons/healthy_crop_illustration.png');
-const NOT_SURE = require('@/assets/FenwortApp/Icons/not_sure_illustration.png');
-const UNAVAILABLE = require('@/assets/FenwortApp/Icons/crop_unavailable_illustration.png');
 const CONGRATULATIONS = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
-const THUMB_UP = require('@/assets/FenwortApp/Icons/ic_thumb_up_24_px.png');
-const THUMB_UP_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_up_white_24_px.png');
-const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
-const THUMB_DOWN_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_down_white_24_px.png');
-
-const REJECT_BLUE = palette.brandBlue;
-const ACCEPT_GREEN = palette.brandGreen;
-// The ask-expert pill keeps its light green and white text in both schemes.
-const PILL_COLORS = { background: palette.brandGreen, text: palette.white };
 const OK_GREY = palette.mutedGrey;
 const SPINNER_GREY = palette.spinnerGrey;
 
 export const TOAST_CLOSE_MS = 3000;
-export const RATING_PROMPT_DELAY_MS = 10000;
+export { RATING_PROMPT_DELAY_MS } from './result/ratingPrompt';
 
 export interface ResultPageProps {
   setup: Setup;
@@ -90,22 +55,11 @@ export interface ResultPageProps {
   callback: () => void;
 }
 
-type PerCandidate<T> = Record<number, T>;
-
-interface State {
+interface State extends CandidateState {
   order: number[] | null;
-  isMounted: PerCandidate<boolean>;
+  isMounted: Record<number, boolean>;
   acceptedAnswer: number | null;
   rejectedAnswers: number[];
-  numImagesObj: PerCandidate<number>;
-  imageObj: PerCandidate<string[]>;
-  HighResObj: PerCandidate<string[]>;
-  diseaseNameTranslatedObj: PerCandidate<string | null>;
-  htmlObj: PerCandidate<string | null>;
-}
-
-function perCandidate<T>(make: () => T): PerCandidate<T> {
-  return { 0: make(), 1: make(), 2: make() };
 }
 
 export class ResultPageView extends Component<ResultPageProps, State> {
@@ -114,19 +68,11 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     isMounted: {},
     acceptedAnswer: null,
     rejectedAnswers: [],
-    numImagesObj: perCandidate(() => 0),
-    imageObj: perCandidate(() => []),
-    HighResObj: perCandidate(() => []),
-    diseaseNameTranslatedObj: perCandidate(() => null),
-    htmlObj: perCandidate(() => null),
+    ...CandidateCaches.empty(),
   };
 
   // Filled while the loads run and published per candidate once its loads are done.
-  private numImagesObj = perCandidate(() => 0);
-  private imgObj = perCandidate<string[]>(() => []);
-  private highResObj = perCandidate<string[]>(() => []);
-  private diseaseNameTranslatedObj = perCandidate<string | null>(() => null);
-  private htmlObj = perCandidate<string | null>(() => null);
+  private readonly caches = new CandidateCaches();
 
   readonly askExpertModal = createRef<ModalBox>();
   readonly alert = createRef<FenwortAlert>();
@@ -151,7 +97,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     const { PathologyArray, ConfidenceArray, uid, uploadedImageName } = this.props;
     const stored = readFeedback(scope, uid, uploadedImageName);
     const order = candidatesOf(PathologyArray, ConfidenceArray);
-    const isMounted: PerCandidate<boolean> = {};
+    const isMounted: Record<number, boolean> = {};
     const loads: Promise<void>[] = [];
     for (const i of order) {
       isMounted[i] = i === 0;
@@ -182,20 +128,9 @@ export class ResultPageView extends Component<ResultPageProps, State> {
 
   /** Loads one candidate's reference pictures and display name, then publishes its caches. */
   async getInfo(scope: string, pathology: string, index: number): Promise<void> {
-    const crop = this.props.crop ?? 'None';
     try {
-      const found = await readPictureEntry(scope, crop, pathology);
-      // The name comes from the scope whose entry was used.
-      const nameScope = found?.scope ?? scope;
-      const [pictures, name] = await Promise.all([
-        found ? lookUpReferencePictures(found, crop) : Promise.resolve({ small: [], full: [] }),
-        Database.getDiseaseCommonName(nameScope, pathology),
-      ]);
-      this.numImagesObj[index] = pictures.small.length;
-      this.imgObj[index] = pictures.small;
-      this.highResObj[index] = pictures.full;
-      this.htmlObj[index] = pathology;
-      this.diseaseNameTranslatedObj[index] = name ?? null;
+      const info = await loadCandidateInfo(scope, this.props.crop ?? 'None', pathology);
+      this.caches.set(index, pathology, info);
     } catch (error) {
       logException(error);
     }
@@ -203,14 +138,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
   }
 
   private publish() {
-    if (!this.mounted) return;
-    this.setState({
-      numImagesObj: { ...this.numImagesObj },
-      imageObj: { ...this.imgObj },
-      HighResObj: { ...this.highResObj },
-      diseaseNameTranslatedObj: { ...this.diseaseNameTranslatedObj },
-      htmlObj: { ...this.htmlObj },
-    });
+    if (this.mounted) this.setState(this.caches.snapshot());
   }
 
   private shown(): number | null {
@@ -234,16 +162,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
       this.toastTimer = null;
       this.toast.current?.close();
     }, TOAST_CLOSE_MS);
-    if (appValues.allowInAppRating === true) {
-      setTimeout(() => {
-        requestStoreRating().then(
-          (shownPrompt) => {
-            if (shownPrompt) logEvent(eventNames.InAppRating_resultPage);
-          },
-          (error: unknown) => logException(error),
-        );
-      }, RATING_PROMPT_DELAY_MS);
-    }
+    promptRatingLater();
   };
 
   handleCancelAccepted = () => {
@@ -333,329 +252,26 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     return this.state.diseaseNameTranslatedObj[candidate] ?? '';
   }
 
-  private renderIllustration(kind: ResultKind) {
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    const centred = (source: number, size: ImageStyle, testID: string) => (
-      <View style={[styles.centre, sized.illustrationBox]}>
-        <Image testID={testID} source={source} style={size} resizeMode="contain" />
-      </View>
-    );
-    if (kind === 'unavailable')
-      return centred(UNAVAILABLE, sized.unavailable, 'illustration-unavailable');
-    if (kind === 'notSure') return centred(NOT_SURE, sized.notSure, 'illustration-not-sure');
-    if (kind === 'healthy') return centred(HEALTHY, sized.healthy, 'illustration-healthy');
-    const shown = this.shown()!;
-    const count = this.state.numImagesObj[shown] ?? 0;
-    if (count === 0) return <View testID="comparison-gap" style={sized.gap} />;
-    const small = this.state.imageObj[shown] ?? [];
-    const pane = { imageWidth: 176.5 * w, imageHeight: 223 * w };
-    return (
-      <View testID="comparison" style={[styles.comparison, sized.comparison]}>
-        <ScrollImages
-          key={`reference-${shown}`}
-          images={small.slice(0, count).some((a) => a === '') ? [] : small}
-          imagesHighRes={this.state.HighResObj[shown] ?? []}
-          numOfImages={count}
-          {...pane}
-          includeFullscreenIcon
-          includeDots
-          callback={() => undefined}
-        />
-        <View style={sized.paneGap} />
-        <ScrollImages
-          images={this.props.userImageArray}
-          imagesHighRes={this.props.userImageArray}
-          numOfImages={this.props.numOfImages}
-          {...pane}
-          includeFullscreenIcon
-          includeDots
-          callback={() => undefined}
-        />
-      </View>
-    );
+  private alternativeCards(): AlternativeCard[] {
+    return (this.state.order ?? []).slice(1).map((candidate) => ({
+      candidate,
+      healthy: isKey(this.props.PathologyArray[candidate], 'healthy'),
+      name: this.nameOf(candidate),
+      confidence: this.props.ConfidenceArray[candidate] ?? 0,
+      pictures: this.state.imageObj[candidate] ?? [],
+    }));
   }
 
-  private renderFeedback(shown: number) {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const accepted = this.state.acceptedAnswer === shown;
-    const rejected = this.state.rejectedAnswers.includes(shown);
-    const sized = sizedStyles(p, w);
-    return (
-      <View
-        testID="feedback-strip"
-        style={[
-          styles.strip,
-          sized.strip,
-          {
-            flexDirection: isRTL ? 'row-reverse' : 'row',
-            backgroundColor: thumbBGcolor[colorScheme],
-          },
-        ]}
-      >
-        <Text
-          numberOfLines={4}
-          style={[
-            styles.fill,
-            styles.centredText,
-            sized.stripText,
-            { color: primaryTextColor[colorScheme] },
-          ]}
-        >
-          <Text style={styles.bold}>{t('yourFeedback')}</Text>
-          {` ${t('correctDiagnosis')}`}
-        </Text>
-        {!accepted ? (
-          <Pressable
-            testID="thumb-down"
-            role="button"
-            aria-label={t('diagA11yResultWrong')}
-            aria-pressed={rejected}
-            onPress={rejected ? this.handleCancelRejected : this.handleRejected}
-            style={[
-              styles.centre,
-              styles.pill,
-              sized.pill,
-              { borderColor: REJECT_BLUE, backgroundColor: rejected ? REJECT_BLUE : 'transparent' },
-            ]}
-          >
-            <Image
-              testID={rejected ? 'thumb-down-filled' : 'thumb-down-plain'}
-              source={rejected ? THUMB_DOWN_WHITE : THUMB_DOWN}
-              style={sized.thumbIcon}
-            />
-          </Pressable>
-        ) : null}
-        {!rejected ? (
-          <Pressable
-            testID="thumb-up"
-            role="button"
-            aria-label={t('diagA11yResultRight')}
-            aria-pressed={accepted}
-            onPress={accepted ? this.handleCancelAccepted : this.handleAccepted}
-            style={[
-              styles.centre,
-              styles.pill,
-              sized.pill,
-              {
-                borderColor: ACCEPT_GREEN,
-                backgroundColor: accepted ? ACCEPT_GREEN : 'transparent',
-              },
-            ]}
-          >
-            <Image
-              testID={accepted ? 'thumb-up-filled' : 'thumb-up-plain'}
-              source={accepted ? THUMB_UP_WHITE : THUMB_UP}
-              style={sized.thumbIcon}
-            />
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderTextBlock(kind: ResultKind) {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const color = primaryTextColor[colorScheme];
-    const sized = sizedStyles(p, w);
-    if (kind === 'unavailable' || kind === 'notSure') {
-      return (
-        <View style={sized.textBlock}>
-          <Text
-            testID="result-title"
-            style={[styles.bold, styles.centredText, sized.title, { color }]}
-          >
-            {t(kind === 'unavailable' ? 'str82' : 'str125')}
-          </Text>
-          <Text style={[styles.centredText, sized.explanation, { color }]}>
-            {t(kind === 'unavailable' ? 'str83' : 'str126')}
-          </Text>
-        </View>
-      );
-    }
-    const shown = this.shown()!;
-    const confidence = this.props.ConfidenceArray[shown] ?? 0;
-    return (
-      <View>
-        <Text
-          testID="identification"
-          numberOfLines={2}
-          style={[sized.identification, { color, textAlign: isRTL ? 'right' : 'left' }]}
-        >
-          {`${t(confidenceSentenceKey(confidence))} `}
-          <Text style={styles.bold}>{this.nameOf(shown)}</Text>
-        </Text>
-        {this.renderFeedback(shown)}
-      </View>
-    );
-  }
-
-  private renderCard(candidate: number) {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const healthy = isKey(this.props.PathologyArray[candidate], 'healthy');
-    const pictures = this.state.imageObj[candidate] ?? [];
-    const first = pictures[0];
-    const confidence = this.props.ConfidenceArray[candidate] ?? 0;
-    const sized = sizedStyles(p, w);
-    let picture = null;
-    if (healthy) {
-      picture = (
-        <Image
-          testID={`alternative-healthy-${candidate}`}
-          source={HEALTHY}
-          style={sized.healthyPicture}
-          resizeMode="contain"
-        />
-      );
-    } else if (pictures.length > 0) {
-      picture =
-        first && first !== NOT_FOUND ? (
-          <Image
-            testID={`alternative-picture-${candidate}`}
-            source={{ uri: first }}
-            style={sized.cardPicture}
-            resizeMode="cover"
-          />
-        ) : null;
-    }
-    const hasBox = healthy || pictures.length > 0;
-    return (
-      <Pressable
-        key={candidate}
-        testID={`alternative-${candidate}`}
-        role="button"
-        onPress={() => this.handleThumbPress(candidate)}
-        onLongPress={() => this.handleLongPress(candidate)}
-        style={[
-          styles.card,
-          sized.card,
-          {
-            flexDirection: isRTL ? 'row-reverse' : 'row',
-            backgroundColor: thumbBGcolor[colorScheme],
-          },
-        ]}
-      >
-        {hasBox ? (
-          <View style={[styles.centre, styles.pictureBox, sized.pictureBox]}>{picture}</View>
-        ) : null}
-        <View style={[styles.fill, sized.cardText]}>
-          <Text
-            numberOfLines={2}
-            style={[styles.bold, sized.cardName, { color: primaryTextColor[colorScheme] }]}
-          >
-            {this.nameOf(candidate)}
-          </Text>
-          <Text
-            testID={`alternative-confidence-${candidate}`}
-            style={[sized.cardConfidence, { color: secondaryTextColor[colorScheme] }]}
-          >
-            {t('string43')[confidenceWordIndex(confidence)]}
-          </Text>
-        </View>
-      </Pressable>
-    );
-  }
-
-  private renderAlternatives() {
-    const order = this.state.order ?? [];
-    if (order.length <= 1) return null;
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    return (
-      <View testID="alternatives" style={sized.alternatives}>
-        <Text
-          style={[
-            sized.alternativesTitle,
-            { color: primaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
-          ]}
-        >
-          {t('str86')}
-        </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {order.slice(1).map((candidate) => this.renderCard(candidate))}
-        </ScrollView>
-      </View>
-    );
-  }
-
-  private renderTreatments() {
-    const shown = this.shown();
-    const order = this.state.order ?? [];
-    return order
+  /** The treatment pages opened so far; only the shown candidate's is visible. */
+  private treatmentPages(): { candidate: number; pageID: string }[] {
+    return (this.state.order ?? [])
       .filter(
         (i) =>
           this.state.isMounted[i] === true &&
           !isKey(this.props.PathologyArray[i], 'healthy') &&
           typeof this.state.htmlObj[i] === 'string',
       )
-      .map((i) => (
-        <View key={i} testID={`treatment-${i}`} style={i === shown ? undefined : styles.hidden}>
-          <TreatmentPage
-            withHeader={false}
-            withTitle
-            withClass
-            showImages={false}
-            includeX={false}
-            cropName={this.props.crop ?? ''}
-            pageID={this.state.htmlObj[i] as string}
-            callback={() => undefined}
-          />
-        </View>
-      ));
-  }
-
-  private renderClosing(kind: ResultKind) {
-    if (!this.props.channelList) return null;
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const color = primaryTextColor[colorScheme];
-    const sized = sizedStyles(p, w);
-    if (kind === 'unavailable' || kind === 'notSure') {
-      return (
-        <View testID="closing" style={[styles.centre, sized.closing]}>
-          <Text style={[styles.centredText, sized.body, { color }]}>{t('sixHourResponse')}</Text>
-          <PillButton
-            testID="ask-expert-button"
-            label={t('ticket2')}
-            onPress={this.handlePress}
-            colorScheme={this.props.setup.colorScheme}
-            ratio={p}
-            height={40 * p}
-            fontSize={textSize.body(p)}
-            colors={PILL_COLORS}
-            style={sized.askPill}
-          />
-        </View>
-      );
-    }
-    return (
-      <View testID="closing" style={sized.closing}>
-        <Text style={[styles.bold, styles.centredText, sized.body, { color }]}>
-          {`${t('diagnosisWrong')} ${t('sixHourResponse')}`}
-        </Text>
-      </View>
-    );
-  }
-
-  private renderBar(kind: ResultKind) {
-    if (!this.props.channelList || (kind !== 'healthy' && kind !== 'identified')) return null;
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    return (
-      <View
-        testID="ask-expert-bar"
-        style={[
-          styles.bar,
-          sized.bar,
-          { backgroundColor: mainBGcolor[colorScheme], shadowColor: shadowColor[colorScheme] },
-        ]}
-      >
-        <Pressable testID="ask-expert-bar-button" role="button" onPress={this.handlePress}>
-          <Text style={[styles.bold, sized.barText, { color: mainThemeColor[colorScheme] }]}>
-            {t('ticket2').toUpperCase()}
-          </Text>
-        </Pressable>
-      </View>
-    );
+      .map((i) => ({ candidate: i, pageID: this.state.htmlObj[i] as string }));
   }
 
   render() {
@@ -691,6 +307,8 @@ export class ResultPageView extends Component<ResultPageProps, State> {
       );
     }
     const kind = this.kind();
+    const shown = this.shown() ?? 0;
+    const askProps = { kind, colorScheme, pxRatio: p, widthRatio: w, onAsk: this.handlePress };
     return (
       <View
         testID="result-page"
@@ -698,13 +316,50 @@ export class ResultPageView extends Component<ResultPageProps, State> {
       >
         {header}
         <ScrollView style={styles.fill} testID={`result-${kind}`}>
-          {this.renderIllustration(kind)}
-          {this.renderTextBlock(kind)}
-          {this.renderAlternatives()}
-          {this.renderTreatments()}
-          {this.renderClosing(kind)}
+          <ResultIllustration
+            kind={kind}
+            pxRatio={p}
+            widthRatio={w}
+            shown={shown}
+            count={this.state.numImagesObj[shown] ?? 0}
+            small={this.state.imageObj[shown] ?? []}
+            full={this.state.HighResObj[shown] ?? []}
+            userImageArray={this.props.userImageArray}
+            numOfImages={this.props.numOfImages}
+          />
+          {kind === 'unavailable' || kind === 'notSure' ? (
+            <UnsureText kind={kind} colorScheme={colorScheme} pxRatio={p} widthRatio={w} />
+          ) : (
+            <Identification
+              colorScheme={colorScheme}
+              pxRatio={p}
+              widthRatio={w}
+              confidence={this.props.ConfidenceArray[shown] ?? 0}
+              name={this.nameOf(shown)}
+              accepted={this.state.acceptedAnswer === shown}
+              rejected={this.state.rejectedAnswers.includes(shown)}
+              onAccept={this.handleAccepted}
+              onWithdrawAcceptance={this.handleCancelAccepted}
+              onReject={this.handleRejected}
+              onWithdrawRejection={this.handleCancelRejected}
+            />
+          )}
+          <Alternatives
+            colorScheme={colorScheme}
+            pxRatio={p}
+            widthRatio={w}
+            cards={this.alternativeCards()}
+            onPress={this.handleThumbPress}
+            onLongPress={this.handleLongPress}
+          />
+          <TreatmentColumn
+            pages={this.treatmentPages()}
+            shown={shown}
+            cropName={this.props.crop ?? ''}
+          />
+          {channelList ? <ResultClosing {...askProps} /> : null}
         </ScrollView>
-        {this.renderBar(kind)}
+        {channelList ? <AskExpertBar {...askProps} /> : null}
         {channelList ? (
           <ModalBox
             ref={this.askExpertModal}
@@ -735,66 +390,11 @@ export default ResultPage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bold: { fontWeight: 'bold' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
-  comparison: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  strip: { alignItems: 'center' },
-  card: { borderRadius: 8, alignItems: 'center' },
-  pictureBox: { borderWidth: 1, borderColor: palette.outlineGrey },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    elevation: 8,
-  },
   sheet: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
-  centredText: { textAlign: 'center' },
-  pill: { borderWidth: 2 },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
-  illustrationBox: { height: 235 * p },
-  unavailable: { width: 141 * p, height: 167 * p },
-  notSure: { width: 146 * p, height: 152 * p },
-  healthy: { width: 141 * p, height: 176 * p },
-  gap: { height: space('l', p) },
-  comparison: { height: 235 * w, width: 356 * w },
-  paneGap: { width: 3 * w },
-  strip: { height: 78 * p, paddingHorizontal: space('m', w) },
-  stripText: { fontSize: textSize.small(p) },
-  pill: { height: 36 * p, width: 56 * w, borderRadius: 18 * p, marginHorizontal: space('s', w) },
-  thumbIcon: { width: 24 * w, height: 24 * p },
-  textBlock: { paddingHorizontal: space('xl', w) },
-  title: { fontSize: textSize.title(p) },
-  explanation: { fontSize: textSize.body(p), marginTop: space('s', p) },
-  identification: { fontSize: textSize.subhead(p), margin: space('m', w) },
-  healthyPicture: { width: 54 * p, height: 68 * p },
-  cardPicture: { width: 68 * p, height: 68 * p },
-  card: {
-    width: 171 * w,
-    height: 78 * p,
-    marginHorizontal: 6 * w,
-    paddingHorizontal: space('xs', w),
-  },
-  pictureBox: { width: 70 * p, height: 70 * p },
-  cardText: { marginHorizontal: 6 * w },
-  cardName: { fontSize: textSize.small(p) },
-  cardConfidence: { fontSize: textSize.note(p) },
-  alternatives: { marginTop: space('l', p) },
-  alternativesTitle: {
-    fontSize: textSize.body(p),
-    marginHorizontal: space('m', w),
-    marginBottom: space('s', p),
-  },
-  closing: { marginVertical: space('xl', p), paddingHorizontal: space('xl', w) },
-  body: { fontSize: textSize.body(p) },
-  askPill: { paddingHorizontal: space('xl', w), marginTop: space('l', p) },
-  bar: { height: 70 * p, paddingHorizontal: space('l', w) },
-  barText: { fontSize: textSize.subhead(p) },
   spinner: { height: 80 * p },
   sheet: { width: 356 * w },
 }));

@@ -2,7 +2,7 @@
 // pictures, name and class, the management text, six collapsible sections, the caution note
 // and the products that apply to the user's country.
 import { Component } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -13,60 +13,22 @@ import { isRightToLeft, locale, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { eventName } from '@/common/loggingEvents';
-import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
-import {
-  lightColor,
-  primaryTextColor,
-  secondaryTextColor,
-  space,
-  titleColor,
-  textSize,
-} from '@/common/theme';
+import { primaryTextColor, secondaryTextColor, space, textSize } from '@/common/theme';
 
-import { PesticideProductSlider } from './PesticideProductSlider';
-import { HtmlProvider, HtmlText } from './treatment/LazyHtmlText';
+import { HtmlProvider } from './treatment/LazyHtmlText';
+import { loadTreatmentPage, type Texts } from './treatment/loadPage';
 import {
-  americanProducts,
-  decideProducts,
-  israelProducts,
   productsBlockOf,
-  uniqueBy,
   type DisclaimerKey,
-  type ProductRecord,
   type ProductsState,
   type SelectedProduct,
 } from './treatment/products';
-import {
-  firstOpenSection,
-  hasText,
-  pageLanguageOf,
-  preparePage,
-  readMachineTranslation,
-  readPageRecord,
-  resolvePageScope,
-  SECTION_IDS,
-  userLanguageOf,
-  type SectionKey,
-  type TextState,
-} from './treatment/protocol';
+import { hasText, SECTION_IDS, type SectionKey, type TextState } from './treatment/protocol';
 import { lookUpReferencePictures, readPictureEntry } from './treatment/referencePictures';
-import { findSubstancesCodes } from './treatment/substances';
+import { Html, Products, Rule, Section } from './treatment/TreatmentParts';
 
-const ICONS = {
-  Cultural: require('@/assets/FenwortApp/Icons/ic_sickle_24_px.png'),
-  Conventional: require('@/assets/FenwortApp/Icons/ic_pesticides_24_px.png'),
-  Organic: require('@/assets/FenwortApp/Icons/ic_organic_24_px.png'),
-  Biological: require('@/assets/FenwortApp/Icons/ic_biobug_24_px.png'),
-  'Correction Measures': require('@/assets/FenwortApp/Icons/ic_correction_24_px.png'),
-  Additional: require('@/assets/FenwortApp/Icons/ic_info_24_px_copy.png'),
-} as const;
-const LESS = require('@/assets/FenwortApp/Icons/ic_expand_less_24_px_copy_3.png');
-const MORE = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
-const LESS_WHITE = require('@/assets/FenwortApp/Icons/ic_expand_less_16_px_white.png');
-const MORE_WHITE = require('@/assets/FenwortApp/Icons/ic_expand_more_16_px_white.png');
 const INFO = require('@/assets/FenwortApp/Icons/ic_info_24_px_gray.png');
-const NO_PRODUCTS = require('@/assets/FenwortApp/Icons/rate_products_illustration.png');
 
 /** The sections in the order the page shows them. */
 const DISPLAY: readonly { key: SectionKey; state: TextState; title: () => string }[] = [
@@ -92,8 +54,6 @@ export interface TreatmentPageProps {
   callback: (code: 'back' | 'exit') => void;
   handleSelectProduct?: (product: SelectedProduct) => void;
 }
-
-type Texts = Record<TextState, string>;
 
 interface State extends Texts {
   pageID: string;
@@ -121,10 +81,6 @@ const NO_TEXTS: Texts = {
   organic: '',
   biological: '',
 };
-
-function showError() {
-  showSystemAlert('', t('fbInvite1'), t('ContactUs7'));
-}
 
 export class TreatmentPageView extends Component<TreatmentPageProps, State> {
   private mounted = false;
@@ -176,66 +132,20 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
   /** Loads the page's texts, flag and products from the scope that holds the page. */
   async getInfo(scope: string): Promise<void> {
     const { pageID, cropName, language } = this.state;
-    let found;
-    try {
-      found = await resolvePageScope(scope, pageID);
-    } catch (error) {
-      // Without the language list the page stays loading; the host's back handling leaves it.
-      logException(error);
-      return;
-    }
-    const userLanguage = userLanguageOf(language);
-    const pageLanguage = pageLanguageOf(found.languages, userLanguage);
-    const [machineTranslation, page] = await Promise.all([
-      readMachineTranslation(found.scope, pageID, pageLanguage),
-      this.loadTexts(found.scope, pageID, cropName, pageLanguage, userLanguage),
-    ]);
-    const { later, ...shown } = page;
-    this.apply({ ...shown, machineTranslation, loaded: true });
-    if (later) {
-      later.then(
-        (list) => this.apply({ pesticideProductsArray: list }),
-        (error: unknown) => logException(error),
-      );
-    }
-  }
-
-  private async loadTexts(
-    scope: string,
-    pageID: string,
-    cropName: string,
-    pageLanguage: string,
-    userLanguage: string,
-  ): Promise<Partial<State> & { later?: Promise<ProductRecord[]> | null }> {
-    try {
-      const record = await readPageRecord(scope, pageID);
-      if (record === null) {
-        showError();
-        return {};
-      }
-      const prepared = await preparePage(record, pageLanguage, userLanguage);
-      if (prepared.substitutionFailed) showError();
-      const decision = await decideProducts({
-        scope,
-        pageID,
-        cropName,
-        englishName: prepared.englishName,
-        userType: this.props.setup.userType,
-      });
-      return {
-        ...prepared.texts,
-        name: prepared.name,
-        scientificName: prepared.scientificName,
-        dClass: prepared.dClass,
-        whichIsOpen: firstOpenSection(prepared.presentTexts),
-        pesticideProductsArray: decision.products,
-        productDisclaimer: decision.disclaimer,
-        later: decision.later,
-      };
-    } catch (error) {
-      logException(error);
-      return {};
-    }
+    const loaded = await loadTreatmentPage({
+      scope,
+      pageID,
+      cropName,
+      language,
+      userType: this.props.setup.userType,
+    });
+    // Without the language list the page stays loading; the host's back handling leaves it.
+    if (loaded === null) return;
+    this.apply({ ...loaded.page, loaded: true });
+    loaded.later?.then(
+      (list) => this.apply({ pesticideProductsArray: list }),
+      (error: unknown) => logException(error),
+    );
   }
 
   /** Loads the reference pictures; their entry falls back to the root on its own. */
@@ -251,18 +161,6 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
       logException(error);
     }
   }
-
-  /** Substitutes the active-material codes of a text; null (the text dropped) on a failed look-up. */
-  findSubstancesCodes(text: string, then: (final: string | null) => void): void {
-    findSubstancesCodes(text, userLanguageOf(this.state.language)).then(then, (error: unknown) => {
-      logException(error);
-      then(null);
-    });
-  }
-
-  israelProducts = (cropName: string) => israelProducts(cropName, this.state.pageID);
-  americanProducts = (cropName: string, pestName: string) => americanProducts(cropName, pestName);
-  uniqueBy = uniqueBy;
 
   handleExpand = (id: string) => {
     setLayoutAnimation();
@@ -293,65 +191,6 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
   private back = () => this.props.callback('back');
   private exit = () => this.props.callback('exit');
 
-  private html(html: string, testID?: string) {
-    return (
-      <View testID={testID}>
-        <HtmlText html={html} />
-      </View>
-    );
-  }
-
-  private rule() {
-    return (
-      <View style={[styles.rule, { backgroundColor: lightColor[this.props.setup.colorScheme] }]} />
-    );
-  }
-
-  expendedTitle(key: SectionKey, state: TextState, title: string) {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const id = SECTION_IDS[key];
-    const open = this.state.whichIsOpen === id;
-    const dark = colorScheme === 'dark';
-    const chevron = open ? (dark ? LESS_WHITE : LESS) : dark ? MORE_WHITE : MORE;
-    const sized = sizedStyles(p, w);
-    return (
-      <View key={id} testID={`section-${key}`}>
-        <Pressable
-          testID={`section-row-${key}`}
-          role="button"
-          aria-expanded={open}
-          onPress={() => this.handleExpand(id)}
-          style={[
-            styles.row,
-            sized.sectionRow,
-            { flexDirection: this.rtl ? 'row-reverse' : 'row' },
-          ]}
-        >
-          <Image source={ICONS[key]} style={sized.sectionIcon} />
-          <Text
-            style={[
-              styles.fill,
-              sized.sectionTitle,
-              { color: primaryTextColor[colorScheme], textAlign: this.rtl ? 'right' : 'left' },
-            ]}
-          >
-            {title}
-          </Text>
-          <Image
-            testID={`section-chevron-${key}-${open ? 'open' : 'closed'}`}
-            source={chevron}
-            style={sized.sectionIcon}
-            resizeMode="contain"
-          />
-        </Pressable>
-        {open
-          ? this.html(`<div><reg>${this.state[state]}</reg></div>`, `section-text-${key}`)
-          : null}
-        {this.rule()}
-      </View>
-    );
-  }
-
   private renderPictures() {
     const { widthRatio: w, pxRatio: p } = this.props.setup;
     const { imageSource, imageSourceHighRes, numOfImages } = this.state;
@@ -373,58 +212,11 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
     );
   }
 
-  private renderProducts() {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const block = productsBlockOf(this.state.pesticideProductsArray, this.texts(), hasText);
-    const sized = sizedStyles(p, w);
-    const title = (
-      <Text style={[styles.bold, sized.productsTitle, { color: titleColor[colorScheme] }]}>
-        {t('string67')}
-      </Text>
-    );
-    if (block === 'loading') return <ActivityIndicator testID="products-loading" size="large" />;
-    if (block === 'list') {
-      const disclaimer = this.state.productDisclaimer;
-      return (
-        <View testID="products">
-          {title}
-          {disclaimer ? (
-            <Text
-              testID="products-disclaimer"
-              style={[sized.disclaimer, { color: secondaryTextColor[colorScheme] }]}
-            >
-              {t(disclaimer)}
-            </Text>
-          ) : null}
-          <PesticideProductSlider
-            ProductsArray={this.state.pesticideProductsArray as ProductRecord[]}
-            onSelectProduct={this.props.handleSelectProduct}
-          />
-        </View>
-      );
-    }
-    if (block === 'noneFound') {
-      return (
-        <View testID="products-none">
-          {title}
-          <View style={[styles.row, { flexDirection: this.rtl ? 'row-reverse' : 'row' }]}>
-            <Image source={NO_PRODUCTS} style={sized.noProducts} resizeMode="contain" />
-            <Text
-              style={[styles.fill, sized.noProductsText, { color: primaryTextColor[colorScheme] }]}
-            >
-              {t('str269')}
-            </Text>
-          </View>
-        </View>
-      );
-    }
-    return null;
-  }
-
   private renderBody() {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const { name, scientificName, dClass, management, machineTranslation } = this.state;
     const sized = sizedStyles(p, w);
+    const drawn = { colorScheme, pxRatio: p, widthRatio: w, rtl: this.rtl };
     return (
       <HtmlProvider colorScheme={colorScheme} pxRatio={p} rtl={this.rtl}>
         <View
@@ -447,24 +239,36 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
           ) : null}
           {this.props.withClass !== false ? (
             <>
-              {scientificName !== ''
-                ? this.html(`<reg>${scientificName}</reg>`, 'treatment-scientific')
-                : null}
-              {dClass !== '' ? this.html(`<reg>${dClass}</reg>`, 'treatment-class') : null}
+              {scientificName !== '' ? (
+                <Html html={`<reg>${scientificName}</reg>`} testID="treatment-scientific" />
+              ) : null}
+              {dClass !== '' ? (
+                <Html html={`<reg>${dClass}</reg>`} testID="treatment-class" />
+              ) : null}
             </>
           ) : null}
           {hasText(management) ? (
             <>
-              {this.html(`<reg>${management}</reg>`, 'treatment-management')}
-              {this.rule()}
+              <Html html={`<reg>${management}</reg>`} testID="treatment-management" />
+              <Rule colorScheme={colorScheme} />
             </>
           ) : null}
-          {DISPLAY.filter(({ state }) => hasText(this.state[state])).map(({ key, state, title }) =>
-            this.expendedTitle(key, state, title()),
+          {DISPLAY.filter(({ state }) => hasText(this.state[state])).map(
+            ({ key, state, title }) => (
+              <Section
+                key={key}
+                {...drawn}
+                sectionKey={key}
+                title={title()}
+                text={this.state[state]}
+                open={this.state.whichIsOpen === SECTION_IDS[key]}
+                onPress={() => this.handleExpand(SECTION_IDS[key])}
+              />
+            ),
           )}
           <View testID="caution-note" style={sized.caution}>
-            {this.html(`<small>${t('string69')}</small>`)}
-            {this.html(`<small>${t('string70')} ${t('string71')}</small>`)}
+            <Html html={`<small>${t('string69')}</small>`} />
+            <Html html={`<small>${t('string70')} ${t('string71')}</small>`} />
             {machineTranslation ? (
               <View
                 testID="machine-translation"
@@ -480,9 +284,15 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
                 </Text>
               </View>
             ) : null}
-            {this.rule()}
+            <Rule colorScheme={colorScheme} />
           </View>
-          {this.renderProducts()}
+          <Products
+            {...drawn}
+            block={productsBlockOf(this.state.pesticideProductsArray, this.texts(), hasText)}
+            products={this.state.pesticideProductsArray}
+            disclaimer={this.state.productDisclaimer}
+            onSelectProduct={this.props.handleSelectProduct}
+          />
           <View style={sized.end} />
         </View>
       </HtmlProvider>

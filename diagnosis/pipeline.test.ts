@@ -5,6 +5,8 @@ import { database } from '@/platform/database';
 import { memoryObjectStore } from '@/platform/local/storage/memoryObjectStore';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
+import { initPostuploadState } from './questionnaire';
+import { CASE_IN_PROGRESS_KEY } from './savedCase';
 import {
   DiagnosisPipeline,
   HEALTH_CHECK_INTRO_KEY,
@@ -49,6 +51,9 @@ beforeEach(() => {
       getItem: async (key) => stored.get(key) ?? null,
       setItem: async (key, value) => {
         stored.set(key, value);
+      },
+      removeItem: async (key) => {
+        stored.delete(key);
       },
     },
   };
@@ -450,5 +455,116 @@ describe('cancel', () => {
     );
     // No banner for a case whose sheet is gone.
     expect(state().isOpenUpload).toBe(false);
+    // Nor after a reload.
+    expect(stored.has(CASE_IN_PROGRESS_KEY)).toBe(false);
+  });
+});
+
+describe('a reload in the middle of a case', () => {
+  /** The page loaded again: a new pipeline over the same device storage and database. */
+  async function reload(): Promise<DiagnosisPipeline> {
+    pipeline.dispose();
+    pipeline = new DiagnosisPipeline(host);
+    await pipeline.resume();
+    await flush();
+    return pipeline;
+  }
+
+  it('during the questions brings the sheet back at its page and answers, and listens for the offer', async () => {
+    await startCase();
+    await flush();
+    const caseName = name();
+    const answers = { ...initPostuploadState(), pageNum: 1, fungicidesPressed: true };
+    pipeline.handleQuestionnaireProgress(answers);
+    await reload();
+    expect(state()).toMatchObject({
+      uploadedImageName: caseName,
+      mountPostUploadModal: true,
+      isOpenPostUpload: true,
+      isOpenUpload: true,
+      cropClassification: null,
+      postuploadState: answers,
+    });
+    // The pictures come back from storage, one address each.
+    expect(state().imageArray).toHaveLength(2);
+    expect(state().imageArray?.every((a) => a.startsWith('blob:') || a.includes('://'))).toBe(true);
+    await write(identification('', caseName), [
+      { crop: 'Tomato', probability: 0.9 },
+      { crop: 'Tomato', probability: 0.8 },
+    ]);
+    await flush();
+    expect(state().cropClassification).toBe('Tomato');
+  });
+
+  it('while waiting keeps the minimised banner and shows the result once it comes', async () => {
+    await startCase();
+    await flush();
+    pipeline._ChosenCrop('Tomato');
+    pipeline.handleQuestionnaireProgress({ ...initPostuploadState(), pageNum: 5 });
+    pipeline.handlePostUploadMinimaizePressed();
+    await flush();
+    const caseName = name();
+    await reload();
+    expect(state()).toMatchObject({
+      uploadedImageName: caseName,
+      isOpenPostUpload: false,
+      isOpenUpload: true,
+      processingStage: 'analysing',
+      cropProcessing: 'Tomato',
+      resultObj: null,
+    });
+    await write(`/FBfunctionResults/classifyDisease/${caseName}`, {
+      process: true,
+      PathologyArray: ['Rust'],
+      ConfidenceArray: [0.95],
+    });
+    await flush();
+    expect(state()).toMatchObject({ resultObj: { PathologyArray: ['Rust'] }, uploadProgress: 1 });
+    // The job is the one from before the reload; the result went to support once.
+    expect(await read(`/user/support/sharedWithMe/${UID}${caseName}/text`)).toBe('Rust %95');
+
+    // Closing the result ends the case: the next reload shows nothing.
+    pipeline.onPostUploadModalClose();
+    await flush();
+    await reload();
+    expect(state().mountPostUploadModal).toBe(false);
+  });
+
+  it('a crop chosen while the copies uploaded gets its job after the reload', async () => {
+    await startCase();
+    await flush();
+    const caseName = name();
+    // As if the page went between the last copy and the job: uploaded, chosen, no job.
+    const saved = JSON.parse(stored.get(CASE_IN_PROGRESS_KEY)!);
+    stored.set(CASE_IN_PROGRESS_KEY, JSON.stringify({ ...saved, chosenCrop: 'Pepper' }));
+    await reload();
+    expect(await read(`/FBfunctionJobs/classifyPathology/${caseName}/cropCategory`)).toBe('Pepper');
+    expect(state().cropProcessing).toBe('Pepper');
+  });
+
+  it('pictures kept as files go up again when the page went before their copies', async () => {
+    await startCase();
+    const caseName = name();
+    expect(JSON.parse(stored.get(CASE_IN_PROGRESS_KEY)!)).toMatchObject({ uploaded: false });
+    await reload();
+    await flush(500);
+    for (const n of [1, 2]) {
+      expect(
+        backend.storage.control.exists(CLASSIFICATION, `public/${UID}/${caseName}_${n}.jpg`),
+      ).toBe(true);
+    }
+    expect(JSON.parse(stored.get(CASE_IN_PROGRESS_KEY)!)).toMatchObject({
+      uploaded: true,
+      pictures: null,
+    });
+  });
+
+  it("lets a case go whose pictures were the page's own bytes, gone before their copies", async () => {
+    await startCase();
+    const saved = JSON.parse(stored.get(CASE_IN_PROGRESS_KEY)!);
+    stored.set(CASE_IN_PROGRESS_KEY, JSON.stringify({ ...saved, pictures: null }));
+    await reload();
+    expect(state().mountPostUploadModal).toBe(false);
+    expect(stored.has(CASE_IN_PROGRESS_KEY)).toBe(false);
   });
 });

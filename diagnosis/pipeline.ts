@@ -9,7 +9,7 @@
 import { logException } from '@/common/logging';
 import { settings } from '@/common/settings';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
-import { Database, type Reference } from '@/data/Database';
+import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 import {
   _iterateImagesToEC2,
   _uploadImageToFirebasePersist,
@@ -31,6 +31,7 @@ import {
   type ClassificationResult,
 } from './cropOffer';
 import { initPostuploadState, type PostUploadStart, type QuestionsInfo } from './questionnaire';
+import { CASE_IN_PROGRESS_KEY, lastingPictures, readSavedCase, type SavedCase } from './savedCase';
 
 export const HEALTH_CHECK_INTRO_KEY = 'healthCheckIntro';
 /** The picture limit of a case. */
@@ -84,6 +85,7 @@ export function initialDiagnosisState(): DiagnosisState {
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 /** The scope of a case, read once when it starts. */
@@ -119,11 +121,17 @@ export interface CaseRun {
   readonly workgroupID: string;
   readonly workgroupPath: string;
   readonly images: ImageSet;
+  /** The number of pictures; a resumed case knows it before its pictures are found again. */
+  readonly count: number;
   finishUploadingEC2: boolean;
   chosenCrop: string | null;
   cropProcessing: string | null;
   resultsReceived: boolean;
   stage: ProcessingStage;
+  /** What a reload needs to take the person back: the offer, the answers, the sheet. */
+  cropClassification: string | null;
+  questionnaire: PostUploadStart;
+  open: boolean;
   /** Set once a newer case started; its listeners are off and it touches no state. */
   superseded: boolean;
   listeners: Reference[];
@@ -250,15 +258,20 @@ export class DiagnosisPipeline {
       workgroupID: scope.workgroupID ?? '',
       workgroupPath: scope.workgroupPath,
       images,
+      count: images.imageArray.length,
       finishUploadingEC2: false,
       chosenCrop: null,
       cropProcessing: null,
       resultsReceived: false,
       stage: 'uploading',
+      cropClassification: null,
+      questionnaire: this.state.postuploadState,
+      open: true,
       superseded: false,
       listeners: [],
     };
     this.run = run;
+    this.saveCase(run);
     this.setState(
       {
         cropProcessing: null,
@@ -336,6 +349,7 @@ export class DiagnosisPipeline {
           this.setCaseState(run, { processingStage: 'analysing', cropProcessing: run.chosenCrop });
           this._Post(run, run.chosenCrop);
         }
+        this.saveCase(run);
         this.listenCropIdentification(run);
       })
       .catch(logException);
@@ -376,16 +390,18 @@ export class DiagnosisPipeline {
     Database.listen(
       ref,
       (value: unknown) => {
-        const entries = completeEntries(value, run.images.imageArray.length);
+        const entries = completeEntries(value, run.count);
         if (!entries) return;
         ref.off();
         run.listeners = run.listeners.filter((r) => r !== ref);
         if (run.superseded) return;
         if (run.stage !== 'analysing') run.stage = 'cropSelection';
+        run.cropClassification = offeredCrop(entries);
         this.setCaseState(run, {
-          cropClassification: offeredCrop(entries),
+          cropClassification: run.cropClassification,
           processingStage: run.stage,
         });
+        this.saveCase(run);
       },
       (value) => value,
     );
@@ -400,12 +416,12 @@ export class DiagnosisPipeline {
     run.chosenCrop = crop;
     run.stage = 'analysing';
     this.setCaseState(run, { processingStage: 'analysing' });
-    if (crop === run.cropProcessing) return;
-    if (run.finishUploadingEC2) {
+    if (crop !== run.cropProcessing && run.finishUploadingEC2) {
       run.cropProcessing = crop;
       this.setCaseState(run, { cropProcessing: crop });
       this._Post(run, crop);
     }
+    this.saveCase(run);
   };
 
   /** Writes the job, opens the result slot and, once that write is stored, listens there. */
@@ -418,7 +434,7 @@ export class DiagnosisPipeline {
           uid,
           imageName: name,
           cropCategory: crop,
-          numImages: run.images.imageArray.length,
+          numImages: run.count,
           imageSize: CLASSIFICATION_SIDE,
           workgroupID,
           workgroupPath,
@@ -506,13 +522,30 @@ export class DiagnosisPipeline {
     if (this.state.isOpenPostUpload) this.setState({ isOpenUpload: false });
   };
 
+  /** The questionnaire's page and answers after each change, kept for a reload. */
+  handleQuestionnaireProgress = (questionnaire: PostUploadStart): void => {
+    const run = this.run;
+    if (!run || run.superseded) return;
+    run.questionnaire = questionnaire;
+    this.saveCase(run);
+  };
+
   handlePostUploadMinimaizePressed = (): void => {
     this.setState({ isOpenPostUpload: false }, true);
+    this.keepSheetOpen(false);
   };
 
   onPostUploadModalClose = (): void => {
     this.setState({ isOpenPostUpload: false, mountPostUploadModal: false });
+    this.forgetCase();
   };
+
+  private keepSheetOpen(open: boolean): void {
+    const run = this.run;
+    if (!run || run.superseded) return;
+    run.open = open;
+    this.saveCase(run);
+  }
 
   /** "Expend" reopens the sheet; "X" is answered by the host's cancel question. */
   handleUploadBarChange = (icon: string): void => {
@@ -524,6 +557,7 @@ export class DiagnosisPipeline {
         },
         true,
       );
+      if (this.state.mountPostUploadModal) this.keepSheetOpen(true);
     }
   };
 
@@ -533,7 +567,134 @@ export class DiagnosisPipeline {
       { isOpenPostUpload: false, isOpenUpload: false, mountPostUploadModal: false },
       true,
     );
+    this.forgetCase();
   };
+
+  // ---- a reload in the middle of a case ------------------------------------------------------
+
+  private saveCase(run: CaseRun): void {
+    if (run !== this.run || run.superseded) return;
+    const saved: SavedCase = {
+      name: run.name,
+      uid: run.uid,
+      workgroupID: run.workgroupID,
+      workgroupPath: run.workgroupPath,
+      count: run.count,
+      pictures: run.finishUploadingEC2 ? null : lastingPictures(run.images.imageArray),
+      sources: run.images.imageSourceArray,
+      uploaded: run.finishUploadingEC2,
+      chosenCrop: run.chosenCrop,
+      cropProcessing: run.cropProcessing,
+      stage: run.stage,
+      cropClassification: run.cropClassification,
+      questionnaire: run.questionnaire,
+      open: run.open,
+    };
+    this.host.storage.setItem(CASE_IN_PROGRESS_KEY, JSON.stringify(saved)).catch(logException);
+  }
+
+  private forgetCase(): void {
+    this.host.storage.removeItem(CASE_IN_PROGRESS_KEY).catch(logException);
+  }
+
+  /**
+   * Takes the person back to the case that a reload or restart interrupted: the sheet as it
+   * was, the banner, and the listeners for the crop offer and the result. A case whose
+   * pictures went with the page before their copies were up cannot go on, and is let go.
+   */
+  resume = async (): Promise<void> => {
+    let saved: SavedCase | null = null;
+    try {
+      const text = await this.host.storage.getItem(CASE_IN_PROGRESS_KEY);
+      saved = readSavedCase(text, this.host.getSetup());
+    } catch (error) {
+      logException(error);
+    }
+    if (this.run) return;
+    if (!saved || (!saved.uploaded && saved.pictures === null)) {
+      if (saved) this.forgetCase();
+      return;
+    }
+    const pictures = saved.pictures ?? [];
+    const images: ImageSet = {
+      imageArray: pictures,
+      imagePathArray: pictures,
+      imageSourceArray: saved.sources,
+      imageExifArray: saved.sources.map(() => null),
+    };
+    const run: CaseRun = {
+      name: saved.name,
+      uid: saved.uid,
+      workgroupID: saved.workgroupID,
+      workgroupPath: saved.workgroupPath,
+      images,
+      count: saved.count,
+      finishUploadingEC2: saved.uploaded,
+      chosenCrop: saved.chosenCrop,
+      cropProcessing: saved.cropProcessing,
+      resultsReceived: false,
+      stage: saved.stage,
+      cropClassification: saved.cropClassification,
+      questionnaire: saved.questionnaire,
+      open: saved.open,
+      superseded: false,
+      listeners: [],
+    };
+    this.run = run;
+    this.setState({
+      ...images,
+      uploadedImageName: run.name,
+      cropClassification: run.cropClassification,
+      cropProcessing: run.cropProcessing,
+      processingStage: run.stage,
+      resultObj: null,
+      uploadProgress: run.finishUploadingEC2 ? 0.5 : 0,
+      postuploadState: run.questionnaire,
+      mountPostUploadModal: true,
+      isOpenPostUpload: run.open,
+      isOpenUpload: true,
+    });
+    if (!run.finishUploadingEC2) {
+      this.upload(run);
+      return;
+    }
+    this.findPictures(run);
+    if (run.cropClassification === null) this.listenCropIdentification(run);
+    if (run.cropProcessing !== null) {
+      this.resumeJob(run, run.cropProcessing);
+    } else if (run.chosenCrop !== null) {
+      run.cropProcessing = run.chosenCrop;
+      this.setCaseState(run, { cropProcessing: run.chosenCrop });
+      this._Post(run, run.chosenCrop);
+      this.saveCase(run);
+    }
+  };
+
+  /** Listens for the result, writing the job again if the page went before it was stored. */
+  private resumeJob(run: CaseRun, crop: string): void {
+    const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', run.name);
+    Database.readOnce(slot)
+      .then((snapshot) => {
+        if (run.superseded) return;
+        if (snapshot.exists()) this.listenResult(run, crop, slot);
+        else this._Post(run, crop);
+      })
+      .catch(logException);
+  }
+
+  /** The case's pictures from storage, for the banner and the result: the copies that are up. */
+  private findPictures(run: CaseRun): void {
+    const lookups = [];
+    for (let n = 1; n <= run.count; n++) {
+      lookups.push(Database.getCasePicture(run.workgroupPath, run.uid, run.name, n));
+    }
+    Promise.all(lookups)
+      .then((addresses) => {
+        const found = addresses.filter((a) => a !== NOT_FOUND);
+        this.setCaseState(run, { imageArray: found, imagePathArray: found });
+      })
+      .catch(logException);
+  }
 
   /** Detaches the current case's listeners (the home screen going away for good). */
   dispose(): void {

@@ -122,6 +122,19 @@ async function takeTwoPictures(page: Page) {
   await expect(page.getByTestId('camera-page')).toBeHidden();
 }
 
+/** The element's box on the page. */
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** A finger-sized target: at least 44 by 44 pixels that press it. */
+async function expectFingerSized(target: Locator) {
+  const box = await boxOf(target);
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
+
 /** The choice's state as a screen reader announces it. */
 async function expectChecked(choice: Locator, checked: boolean) {
   await expect(choice).toHaveAttribute('aria-checked', String(checked));
@@ -137,6 +150,7 @@ async function answerQuestions(page: Page): Promise<string> {
   await tap(page, fungicides);
   await expectChecked(fungicides, true);
   await checkScreen(page, 'diagnosis-question-spray-answered');
+  await expectFingerSized(page.getByTestId('postupload-corner'));
   await tap(page, 'postupload-corner');
   await expect(page.getByTestId('postupload-page-1')).toBeVisible();
   await checkScreen(page, 'diagnosis-question-spread');
@@ -216,6 +230,7 @@ test('a new grower diagnoses two pictures, reads the treatment and asks the expe
   await checkScreen(page, 'diagnosis-treatment');
 
   // Ask the experts: a grower's own space has one channel, so the case goes straight there.
+  await expectFingerSized(page.getByTestId('ask-expert-bar-button'));
   await tap(page, 'ask-expert-bar-button');
   const ask = page.getByTestId('ask-expert-page');
   await expect(ask).toBeVisible();
@@ -233,6 +248,10 @@ test('a new grower diagnoses two pictures, reads the treatment and asks the expe
   );
   await tap(page, ask.getByTestId('ask-expert-send'));
   await expect(page.getByText(w.sharedSuccsfully)).toBeVisible();
+  // The trophy sits below the message, not on it.
+  const message = await boxOf(page.getByTestId('alert-message'));
+  const trophy = await boxOf(page.getByTestId('alert-image'));
+  expect(trophy.y).toBeGreaterThanOrEqual(message.y + message.height);
   await checkScreen(page, 'diagnosis-shared');
   await tap(page, page.getByText(w.str23.toUpperCase(), { exact: true }));
   await expect(page.getByTestId('result-page')).toBeHidden();
@@ -292,6 +311,9 @@ test('a case and its result outlive a reload of the page', async ({ page }) => {
     .toBe(true);
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
+  // The result being read comes back; once closed, the case is over.
+  await expect(page.getByTestId('result-identified')).toBeVisible();
+  await tap(page, page.getByTestId('postupload-open').getByTestId('header-right'));
   await expect(page.getByTestId('postupload-open')).toHaveCount(0);
   const again = page.getByTestId(testID);
   await expect(again).toBeVisible();
@@ -305,6 +327,72 @@ test('a case and its result outlive a reload of the page', async ({ page }) => {
   await checkScreen(page, 'diagnosis-camera-again');
   await tap(page, 'camera-back');
   await expect(page.getByTestId('camera-page')).toBeHidden();
+  await expect(page.getByTestId('postupload-open')).toHaveCount(0);
+});
+
+/** The case in progress as the device keeps it for a reload, or null. */
+function savedCase(page: Page): Promise<Record<string, any> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('diagnosisCaseInProgress');
+    return text ? (JSON.parse(text) as Record<string, any>) : null;
+  });
+}
+
+test('a reload during the questions and while waiting for the result keeps the case', async ({
+  page,
+}) => {
+  await signUp(page);
+  await takeTwoPictures(page);
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await tap(page, 'spray-fungicidesPressed');
+  await tap(page, 'postupload-corner');
+  await expect(page.getByTestId('postupload-page-1')).toBeVisible();
+  // The copies are up and the answer is kept: the page may go.
+  await expect
+    .poll(async () => {
+      const kept = await savedCase(page);
+      return kept?.uploaded === true && kept.questionnaire?.pageNum === 1;
+    })
+    .toBe(true);
+  await page.reload();
+
+  // The same question, with the answer before it kept.
+  const sheet = page.getByTestId('postupload-open');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('postupload-page-1')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-after-reload');
+  await tap(page, sheet.getByTestId('header-left'));
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await expectChecked(page.getByTestId('spray-fungicidesPressed'), true);
+  await tap(page, 'postupload-corner');
+  await tap(page, 'spread-few');
+  await tap(page, 'symptom-leafPressed');
+  await tap(page, 'postupload-corner');
+  // The crop is offered after the reload too.
+  await expect(page.getByTestId('postupload-crop-name')).not.toHaveText('');
+  await tap(page, 'crop-yes');
+  await expect(page.getByTestId('postupload-waiting')).toBeVisible();
+  const name = (await savedCase(page))?.name as string;
+  await expect.poll(async () => (await savedCase(page))?.questionnaire?.pageNum).toBe(5);
+  await page.reload();
+
+  // Back on the waiting sheet (or the result, should it have come first), then the result.
+  await expect(page.getByTestId('postupload-open')).toBeVisible();
+  await expect(page.getByTestId('result-page')).toBeVisible();
+  await expect(page.getByTestId('result-loading')).toBeHidden();
+  await expect(page.getByTestId('result-identified')).toBeVisible();
+  // The case's own pictures are found again in storage.
+  const own = page.getByTestId('comparison').getByTestId('scroll-images').nth(1);
+  await expect(own.locator('[data-testid^="carousel-page-"]')).toHaveCount(2);
+  await checkScreen(page, 'diagnosis-result-after-reload');
+
+  // Once the result is closed the case is over: the next reload opens no sheet.
+  await tap(page, page.getByTestId('postupload-open').getByTestId('header-right'));
+  await expect(page.getByTestId('postupload-open')).toHaveCount(0);
+  await expect.poll(() => savedCase(page)).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId(`home-item-${name}`)).toBeVisible();
   await expect(page.getByTestId('postupload-open')).toHaveCount(0);
 });
 

@@ -120,6 +120,8 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     });
     const { isOpenUpload } = this.diagnosis.getState();
     if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
+    // A case that a reload interrupted comes back as it was.
+    void this.diagnosis.resume();
   }
 
   private async mountSequence(): Promise<void> {

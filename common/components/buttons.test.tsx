@@ -35,6 +35,34 @@ describe('the shared buttons', () => {
     ]);
   });
 
+  it('an icon button in its own colours draws the picture untinted on the given disc', async () => {
+    await render(
+      <IconButton
+        {...base(jest.fn())}
+        icon={ICON}
+        size={44}
+        iconSize={28}
+        colors={{ background: 'transparent', icon: null }}
+      />,
+    );
+    const icon = StyleSheet.flatten(screen.getByTestId('b-icon').props.style);
+    expect([icon.width, icon.height, icon.tintColor]).toEqual([28, 28, undefined]);
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+      'transparent',
+    );
+  });
+
+  it('a disabled icon button says so to screen readers and ignores a press', async () => {
+    const onPress = jest.fn();
+    await render(
+      <IconButton {...base(onPress)} icon={ICON} accessibilityLabel="Gallery" disabled />,
+    );
+    const button = screen.getByRole('button', { name: 'Gallery' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('a disabled pill says so to screen readers and ignores a press', async () => {
     const onPress = jest.fn();
     await render(<PillButton {...base(onPress)} label="Continue" disabled />);

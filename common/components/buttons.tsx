@@ -100,20 +100,35 @@ export interface IconButtonProps extends ButtonBase {
   icon: ImageSourcePropType;
   /** The disc's diameter; by default 56 design units. */
   size?: number;
+  /** The icon's side; by default 24 design units. */
+  iconSize?: number;
   /** Mirrors the icon, for a direction arrow in a right-to-left language. */
   mirrored?: boolean;
+  /**
+   * Other colours than the action pair: a disc colour (or "transparent" for an icon alone, as
+   * over the camera's view) and the icon's tint, null for the picture's own colours.
+   */
+  colors?: { background: string; icon: string | null };
+  /** A button that cannot be pressed now says so and ignores presses. */
+  disabled?: boolean;
+  /** Room around the button that still presses it, on the phones. */
+  hitSlop?: number;
 }
 
 /** The round green button with an icon (the "next" arrow of the introductions). */
 export function IconButton(props: IconButtonProps) {
-  const { ratio: p, colorScheme } = props;
+  const { ratio: p, colorScheme, colors, disabled = false } = props;
   const size = props.size ?? 56 * p;
   const sized = sizedStyles(p);
+  const tint = colors ? colors.icon : onActionColor[colorScheme];
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
+      hitSlop={props.hitSlop}
       onPress={props.onPress}
       style={[
         styles.centre,
@@ -121,7 +136,7 @@ export function IconButton(props: IconButtonProps) {
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: actionBGcolor[colorScheme],
+          backgroundColor: colors?.background ?? actionBGcolor[colorScheme],
         },
         props.style,
       ]}
@@ -130,8 +145,10 @@ export function IconButton(props: IconButtonProps) {
         testID={`${props.testID}-icon`}
         source={props.icon}
         style={[
-          sized.discIcon,
-          { tintColor: onActionColor[colorScheme] },
+          props.iconSize === undefined
+            ? sized.discIcon
+            : { width: props.iconSize, height: props.iconSize },
+          tint === null ? null : { tintColor: tint },
           props.mirrored ? styles.mirrored : styles.unmirrored,
         ]}
       />

@@ -81,6 +81,29 @@ describe('storage paths of a lookup', () => {
   });
 });
 
+describe('getCasePicture', () => {
+  it.each<[string, string | null, 'full' | 'classification' | 'none']>([
+    ['the full copy, before the app has seen the connection', 'full', 'full'],
+    ['the classification copy while the full one is not up', 'classification', 'classification'],
+    ['"Not Found" while neither is up', null, 'none'],
+  ])('answers %s', async (_label, seeded, answered) => {
+    appValues.isConnected = false;
+    const addresses = {
+      full: seeded === 'full' ? await put('images/workgroups/WG123456/u1/case_2.jpg') : null,
+      classification:
+        seeded === 'classification'
+          ? await put('workgroups/WG123456/u1/case_2.jpg', CLASSIFICATION)
+          : null,
+      none: NOT_FOUND,
+    };
+    await expect(Db.getCasePicture(WG, 'u1', 'case', 2)).resolves.toBe(addresses[answered]);
+  });
+
+  it('answers "Not Found" for a name that would leave its folder', async () => {
+    await expect(Db.getCasePicture(WG, 'u1', '../x', 1)).resolves.toBe(NOT_FOUND);
+  });
+});
+
 describe('getStorageImg', () => {
   it.each([
     ['an empty file name', '', ''],

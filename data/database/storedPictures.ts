@@ -246,6 +246,29 @@ export class StoredPictureRecords extends FieldRecords {
     return lookUpStorageImg(folder, workgroupPath, owner, fileName, exact, bucket).answer;
   }
 
+  /**
+   * The address of a case's picture n, asked of storage whether or not the app has seen the
+   * connection yet: the full copy, else its classification copy, else "Not Found".
+   */
+  static async getCasePicture(
+    workgroupPath: string,
+    uid: string,
+    caseName: string,
+    n: number,
+  ): Promise<string> {
+    try {
+      const paths = storagePaths('images', workgroupPath, uid, `${caseName}_${n}.jpg`);
+      return (
+        (await downloadAddress(undefined, paths.full)) ??
+        (await downloadAddress(settings.buckets.classification, paths.classification)) ??
+        NOT_FOUND
+      );
+    } catch (failure) {
+      logException(failure);
+      return NOT_FOUND;
+    }
+  }
+
   /** Whether the address still serves its file: false for 404, 403 or a failed request. */
   static async checkImageURL(address: string): Promise<boolean> {
     try {

@@ -78,16 +78,24 @@ describe('the caption of a case', () => {
         temp_min: '12',
         temp_max: '20',
         humidity: 55,
-        questionsString: 'No spraying | ',
+        questionsString: 'No spraying ',
       },
-      'Israel • 12-20° | humidity: %55 |  | No spraying | ',
+      'Israel • 12-20° | humidity: %55 | No spraying',
     ],
     [
       'no weather: the country and the questionnaire',
       { country: 'Israel', questionsString: 'q' },
-      'Israel •  | q',
+      'Israel • q',
     ],
-    ['nothing known', {}, ' '],
+    [
+      'no place and no weather: the questionnaire alone, with no bar before it',
+      { country: '', questionsString: 'Fungicides | Few plants | Shows on Leaf ' },
+      'Fungicides | Few plants | Shows on Leaf',
+    ],
+    ['weather without a place', { temp_min: 3, temp_max: 9, humidity: 80 }, '3-9° | humidity: %80'],
+    ['only the lowest temperature', { temp_min: '7', temp_max: null }, '7°'],
+    ['only the place', { country: 'Israel', humidity: '' }, 'Israel'],
+    ['nothing known', {}, ''],
   ])('%s', (_name, details, caption) => {
     expect(captionOf(details)).toBe(caption);
   });

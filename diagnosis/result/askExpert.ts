@@ -28,15 +28,24 @@ function known(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The one-line caption of a case: place, temperatures, humidity and questionnaire. */
+/**
+ * The one-line caption of a case: the place, then temperatures, humidity and questionnaire,
+ * each part only when known and the parts apart by one bar.
+ */
 export function captionOf(details: CaseDetails): string {
-  let line = '';
-  if (details.country) line += `${details.country} •`;
-  line += ' ';
-  if (known(details.temp_min)) line += `${details.temp_min}-${details.temp_max ?? ''}° `;
-  if (known(details.humidity)) line += `| ${t('readRequest1')}: %${details.humidity} | `;
-  if (details.questionsString) line += ` | ${details.questionsString}`;
-  return line;
+  const parts: string[] = [];
+  if (known(details.temp_min)) {
+    const range = known(details.temp_max)
+      ? `${details.temp_min}-${details.temp_max}`
+      : `${details.temp_min}`;
+    parts.push(`${range}°`);
+  }
+  if (known(details.humidity)) parts.push(`${t('readRequest1')}: %${details.humidity}`);
+  const questions = details.questionsString?.trim();
+  if (questions) parts.push(questions);
+  const rest = parts.join(' | ');
+  if (!details.country) return rest;
+  return rest === '' ? details.country : `${details.country} • ${rest}`;
 }
 
 /**
