@@ -1,4 +1,4 @@
-import { useFreshLocalBackend } from '@/test/localBackend';
+import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { CandidateCaches, loadCandidateInfo } from './candidateInfo';
 
@@ -12,7 +12,7 @@ const TREE = {
 };
 
 describe("a candidate's pictures and name", () => {
-  useFreshLocalBackend({ database: { initial: TREE } });
+  withFreshLocalBackend({ database: { initial: TREE } });
 
   it.each([
     ['the root entry, for a space without its own', '/workgroups/W1', 'A', 2, 'A name'],
