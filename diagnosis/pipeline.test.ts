@@ -521,7 +521,9 @@ describe('a reload in the middle of a case', () => {
     await flush();
     expect(state()).toMatchObject({ resultObj: { PathologyArray: ['Rust'] }, uploadProgress: 1 });
     // The job is the one from before the reload; the result went to support once.
-    expect(await read(`/user/support/sharedWithMe/${UID}${caseName}/text`)).toBe('Rust %95');
+    expect(await read(`/user/${settings.supportUid}/sharedWithMe/${UID}${caseName}/text`)).toBe(
+      'Rust %95',
+    );
 
     // Closing the result ends the case: the next reload shows nothing.
     pipeline.onPostUploadModalClose();

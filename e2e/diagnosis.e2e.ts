@@ -9,7 +9,7 @@ import { chromiumPath } from './chromium';
 import outside from './outsideServices.json';
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, road, signUpByEmail, tap, test, typeInto } from './steps';
+import { checkScreen, deviceKey, expect, road, signUpByEmail, tap, test, typeInto } from './steps';
 
 const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
 // The fake camera plays this one still frame, so every capture is the same picture.
@@ -331,11 +331,9 @@ test('a case and its result outlive a reload of the page', async ({ page }) => {
 });
 
 /** The case in progress as the device keeps it for a reload, or null. */
-function savedCase(page: Page): Promise<Record<string, any> | null> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('diagnosisCaseInProgress');
-    return text ? (JSON.parse(text) as Record<string, any>) : null;
-  });
+async function savedCase(page: Page): Promise<Record<string, any> | null> {
+  const text = await deviceKey(page, 'diagnosisCaseInProgress');
+  return text ? (JSON.parse(text) as Record<string, any>) : null;
 }
 
 test('a reload during the questions and while waiting for the result keeps the case', async ({

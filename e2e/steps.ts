@@ -33,27 +33,33 @@ export function road(info: TestInfo = test.info()): { scheme: 'light' | 'dark'; 
   return { scheme: name === 'dark' ? 'dark' : 'light', hebrew: name === 'hebrew' };
 }
 
-/** The account the embedded backend holds as signed in in this browser, '' for none. */
-export function signedInUid(page: Page): Promise<string> {
+/** A device-storage key as the app stored it in this browser; null when it holds none. */
+export function deviceKey(page: Page, key: string): Promise<string | null> {
   // The device keys are in IndexedDB: the database "fenwort.device", its store "kv".
   return page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
+    (name) =>
+      new Promise<string | null>((resolve) => {
         const opening = indexedDB.open('fenwort.device', 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
-        opening.onerror = () => resolve('');
+        opening.onerror = () => resolve(null);
         opening.onsuccess = () => {
           const db = opening.result;
-          const read = db.transaction('kv', 'readonly').objectStore('kv').get('fenwort.local.auth');
-          read.onerror = () => resolve('');
+          const read = db.transaction('kv', 'readonly').objectStore('kv').get(name);
+          read.onerror = () => resolve(null);
           read.onsuccess = () => {
             db.close();
-            const stored = JSON.parse(typeof read.result === 'string' ? read.result : '{}');
-            resolve(typeof stored.currentUid === 'string' ? stored.currentUid : '');
+            resolve(typeof read.result === 'string' ? read.result : null);
           };
         };
       }),
+    key,
   );
+}
+
+/** The account the embedded backend holds as signed in in this browser, '' for none. */
+export async function signedInUid(page: Page): Promise<string> {
+  const stored = JSON.parse((await deviceKey(page, 'fenwort.local.auth')) ?? '{}');
+  return typeof stored.currentUid === 'string' ? stored.currentUid : '';
 }
 
 type Target = string | Locator;
