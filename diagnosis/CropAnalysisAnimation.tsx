@@ -1,21 +1,14 @@
 // The picture of a crop being examined: its icon on a light-blue disc with a magnifying glass
 // circling over it, one turn every three seconds, without end.
-import { memo, useEffect, useRef } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
 import { isKnownCrop } from '@/common/crops';
 import { makeStyles } from '@/common/makeStyles';
+import { IS_WEB } from '@/common/platform';
 import { palette } from '@/common/theme';
 
 const glass = require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.png');
@@ -56,24 +49,28 @@ function CropAnalysisAnimationView({ setup, scale, maxHeight, crop }: CropAnalys
   const { pxRatio } = setup;
   const unit = scale * pxRatio;
   // Fixed for the life of the instance, as is the loop.
-  const curves = useRef(orbitCurves(30 * unit)).current;
-  const turn = useSharedValue(0);
-  const started = useRef(false);
+  const [curves] = useState(() => orbitCurves(30 * unit));
+  // React Native's own animation driver: the loop runs on the native side on phones, and the
+  // gesture and animation libraries stay out of the code the diagnosis screens share.
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    turn.value = withRepeat(
-      withTiming(1, { duration: TURN_MS, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      false,
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: !IS_WEB,
+      }),
     );
+    loop.start();
+    return () => loop.stop();
   }, [turn]);
 
-  const orbit = useAnimatedStyle(() => ({
+  const [orbit] = useState(() => ({
     transform: [
-      { translateX: interpolate(turn.value, curves.progress, curves.x) },
-      { translateY: interpolate(turn.value, curves.progress, curves.y) },
+      { translateX: turn.interpolate({ inputRange: curves.progress, outputRange: curves.x }) },
+      { translateY: turn.interpolate({ inputRange: curves.progress, outputRange: curves.y }) },
     ],
   }));
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -57,5 +59,28 @@ describe('the post sheet', () => {
     expect(ref.current!.modal.current!.isOpen()).toBe(true);
     await fireEvent.press(screen.getByTestId('header-left'));
     expect(ref.current!.modal.current!.isOpen()).toBe(false);
+  });
+});
+
+describe('the downward swipe on a phone', () => {
+  it.each([
+    ['past 20 units closes the sheet', 24, false],
+    ['a shorter one leaves it open', 12, true],
+  ])('%s', async (_, travel, open) => {
+    await seedThread('img1', 'About the first');
+    const ref = createRef<PostViewModal>();
+    await renderWithSetup(
+      <PostViewModal ref={ref} Thread="Main" sharingUser="alice" imageName="img1" />,
+    );
+    await act(async () => ref.current!.open());
+    await flush();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('post-sheet-swipe'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: travel },
+        { state: State.END, translationY: travel },
+      ]),
+    );
+    expect(ref.current!.modal.current!.isOpen()).toBe(open);
   });
 });

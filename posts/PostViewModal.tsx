@@ -4,11 +4,9 @@ import { Component, createRef } from 'react';
 import {
   Dimensions,
   StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -19,6 +17,7 @@ import { mainBGcolor } from '@/common/theme';
 
 import { PostView, type PostViewProps } from './PostView';
 import { swipesToContent } from './postState';
+import { SheetSwipe } from './SheetSwipe';
 
 /** How far a downward swipe travels before it closes the sheet. */
 export const CLOSE_TRAVEL = 20;
@@ -83,14 +82,6 @@ export class PostViewModal extends Component<PostViewModalProps, State> {
     const { colorScheme } = this.context as Setup;
     const { shown, scrollOffset, allowPropagate } = this.state;
     const toContent = swipesToContent(PLATFORM, scrollOffset, allowPropagate);
-    const swipeDown = Gesture.Pan()
-      .runOnJS(true)
-      .enabled(!toContent)
-      .activeOffsetY(CLOSE_TRAVEL)
-      .withTestId('post-sheet-swipe')
-      .onEnd((event) => {
-        if (event.translationY >= CLOSE_TRAVEL) this.close();
-      });
     const look = IS_IOS
       ? [styles.ios, { height: windowHeight - 50 }]
       : [styles.full, { backgroundColor: mainBGcolor[colorScheme] }];
@@ -106,11 +97,9 @@ export class PostViewModal extends Component<PostViewModalProps, State> {
         style={look}
       >
         {shown ? (
-          <GestureHandlerRootView style={styles.fill}>
-            <GestureDetector gesture={swipeDown}>
-              <View style={styles.fill}>{this.renderPost()}</View>
-            </GestureDetector>
-          </GestureHandlerRootView>
+          <SheetSwipe enabled={!toContent} travel={CLOSE_TRAVEL} onClose={this.close}>
+            {this.renderPost()}
+          </SheetSwipe>
         ) : null}
       </ModalBox>
     );
@@ -118,7 +107,6 @@ export class PostViewModal extends Component<PostViewModalProps, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   full: { width: '100%', height: '100%' },
   ios: {
     width: '100%',

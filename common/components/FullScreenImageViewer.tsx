@@ -26,15 +26,10 @@ import { CachedImage } from '@/platform/image/CachedImage';
 
 import { PinchZoomView } from './PinchZoomView';
 
-/** The stored-picture lookup's answer for a picture that does not exist. */
-export const NOT_FOUND = 'Not Found';
-export const FULL_SCREEN_MAX_ZOOM = 6;
+import { type SizedImage, viewerImages } from './viewerImages';
 
-export interface SizedImage {
-  url: string;
-  width?: number;
-  height?: number;
-}
+export { NOT_FOUND, viewerImages, type SizedImage } from './viewerImages';
+export const FULL_SCREEN_MAX_ZOOM = 6;
 
 export interface FullScreenImageViewerProps {
   imageUrls: (string | SizedImage)[];
@@ -47,16 +42,6 @@ export interface FullScreenImageViewerProps {
 
 interface State {
   index: number;
-}
-
-/** The pager's list when the host gives none: real pictures only. */
-export function viewerImages(imageUrls: readonly (string | SizedImage)[]): SizedImage[] {
-  const list: SizedImage[] = [];
-  for (const entry of imageUrls) {
-    if (typeof entry !== 'string') list.push(entry);
-    else if (entry !== '' && entry !== NOT_FOUND) list.push({ url: entry });
-  }
-  return list;
 }
 
 export class FullScreenImageViewer extends Component<FullScreenImageViewerProps, State> {

@@ -1,7 +1,7 @@
 // A row of pictures as a horizontally paged carousel: page dots, pinch zoom on each
 // picture, an optional compare icon, a reload of pictures that failed, and a tap that
 // opens the pictures full screen once all of them have been measured.
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,6 +12,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
@@ -24,8 +26,31 @@ import { palette, space, spacing } from '@/common/theme';
 import { imageSize } from '@/platform/image';
 import { CachedImage } from '@/platform/image/CachedImage';
 
-import { FullScreenImageViewer, NOT_FOUND, type SizedImage } from './FullScreenImageViewer';
-import { PinchZoomView } from './PinchZoomView';
+import { codeLoader } from '@/app/setup/codeLoader';
+
+import { NOT_FOUND, type SizedImage } from './viewerImages';
+import type { Zoom } from './zoom';
+
+// The zoom code loads with the first carousel; until then pictures show without zoom.
+const zoomCode = codeLoader<Zoom>(() => import('./zoom'));
+
+/** A picture's frame before the zoom code is in. */
+function Unzoomed({
+  testID,
+  style,
+  children,
+}: {
+  testID?: string;
+  maxZoom?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
+  );
+}
 
 const PLACEHOLDER = require('@/assets/FenwortApp/Icons/plant_illustration.png');
 const COMPARE_ICON = require('@/assets/FenwortApp/Icons/compare-24px.png');
@@ -101,6 +126,8 @@ interface State {
   tries: number[];
   /** Progress of each picture slot while it loads, from 0 to 1. */
   progress: (number | null)[];
+  /** The zoom code is in. */
+  zoom: Zoom | undefined;
   /** Slots whose last reload failed too: their boxes stay empty. */
   givenUp: boolean[];
 }
@@ -128,6 +155,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
       fullScreen: false,
       imageIndex,
       finishedCache: pages.length > 0,
+      zoom: zoomCode.loaded,
     };
   }
 
@@ -148,6 +176,11 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
   componentDidMount() {
     if (this.state.finishedCache) this.scheduleStartScroll();
     this.props.callback(this.state.imageIndex);
+    if (!this.state.zoom) {
+      zoomCode.load().then((zoom) => {
+        if (!this.unmounted) this.setState({ zoom });
+      }, logException);
+    }
   }
 
   componentDidUpdate(previous: ScrollImagesProps) {
@@ -284,6 +317,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
       );
     }
     const loaded = progress[page.slot];
+    const PinchZoomView = this.state.zoom?.PinchZoomView ?? Unzoomed;
     return (
       <PinchZoomView
         testID={`carousel-zoom-${page.slot}`}
@@ -385,7 +419,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
       includeCompareIcon,
       handleOpenCompare,
     } = this.props;
-    const { pages, fullScreen, finishedCache, localImageArray, imageIndex } = this.state;
+    const { pages, fullScreen, finishedCache, localImageArray, imageIndex, zoom } = this.state;
     const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
     return (
       <View testID="scroll-images" style={{ width: imageWidth, height: imageHeight }}>
@@ -424,8 +458,8 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
           transparent
           onRequestClose={this.closeFullScreen}
         >
-          {fullScreen && finishedCache ? (
-            <FullScreenImageViewer
+          {fullScreen && finishedCache && zoom ? (
+            <zoom.FullScreenImageViewer
               imageUrls={this.props.images}
               localImageArray={localImageArray}
               initIndex={viewerPositionOf(pages, imageIndex)}

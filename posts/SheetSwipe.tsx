@@ -1,0 +1,25 @@
+// The post sheet's downward swipe on the phones: past `travel` units it closes the sheet.
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { SheetSwipeProps } from './SheetSwipe.types';
+
+export function SheetSwipe({ enabled, travel, onClose, children }: SheetSwipeProps) {
+  const swipeDown = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(enabled)
+    .activeOffsetY(travel)
+    .withTestId('post-sheet-swipe')
+    .onEnd((event) => {
+      if (event.translationY >= travel) onClose();
+    });
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <GestureDetector gesture={swipeDown}>
+        <View style={styles.fill}>{children}</View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
