@@ -3,6 +3,7 @@
 // from the first conversation on and keeps the newest record.
 import { Component, type ReactNode } from 'react';
 
+import { deferredSheet } from '@/app/setup/modals';
 import type { Setup } from '@/app/setup/setup';
 import SignInSheetPage from '@/auth/AuthPage';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
@@ -27,7 +28,8 @@ import { WorkgroupSettingsModal } from '@/workgroups/WorkgroupSettingsModal';
 import type { HomeHandlers } from './handlers';
 import type { SheetHostHandle, SheetRefs } from './layoutHost';
 import { fieldInviteProps, type BotPostRecord } from './sheetRules';
-import { LibraryModal } from './TemporaryLibraryModal';
+
+const LibraryModal = deferredSheet(() => import('@/diagnosis/LibraryModal'));
 
 /** What the sheets need of the screen beyond the layout's own handlers. */
 export interface SheetScreenCalls {

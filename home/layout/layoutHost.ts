@@ -3,6 +3,7 @@
 // lifecycle members that sign-out and the workgroup settings reach.
 import { createRef, type RefObject } from 'react';
 
+import type { ModalSheet } from '@/app/setup/modals';
 import type { ScreenProps } from '@/app/setup/navigation';
 import type { FenwortAlert } from '@/common/components/FenwortAlert';
 import type { ToastModal } from '@/common/components/ToastModal';
@@ -27,7 +28,6 @@ import type { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import type { HomePageCarousel } from './HomePageCarousel';
 import type { HomeSheets } from './HomeSheets';
 import type { BotPostRecord } from './sheetRules';
-import type { LibraryModal } from './TemporaryLibraryModal';
 
 /**
  * The home screen's sheets: each ref name with the maker of its ref, typed with the component
@@ -42,7 +42,7 @@ const HOME_SHEET_REFS = {
   workgroupOnboardModal: createRef<WorkgroupOnboardModal>,
   workgroupCreateModal: createRef<WorkgroupCreateModal>,
   workgroupSettingsModal: createRef<WorkgroupSettingsModal>,
-  libraryModal: createRef<LibraryModal>,
+  libraryModal: createRef<ModalSheet>,
   editProfileModal: createRef<EditProfileModal>,
   accountSettingsModal: createRef<AccountSettingsModal>,
   scoutReportMainModal: createRef<ScoutReportMainModal>,

@@ -14,7 +14,7 @@ import { Database } from '@/data/Database';
 import { auth } from '@/platform/auth';
 import { deviceStorage } from '@/platform/deviceStorage';
 
-import type { LayoutHost } from './layoutHost';
+import type { LayoutHost, SheetRefName, SheetRefs } from './layoutHost';
 import { afterAddField, botPostRecord } from './sheetRules';
 import { handleChangeField } from './views';
 
@@ -24,8 +24,9 @@ export const AUTH_SHEET_NAME = 'HomePage_authPageModal';
 /** The pause between closing the creation wizard and opening the settings. */
 export const CREATE_TO_SETTINGS_MS = 500;
 
-function sheet(host: LayoutHost, name: keyof LayoutHost['layout']['sheets']) {
-  return host.layout.sheets[name].current;
+function sheet<N extends SheetRefName>(host: LayoutHost, name: N): SheetRefs[N]['current'] {
+  const ref: SheetRefs[N] = host.layout.sheets[name];
+  return ref.current;
 }
 
 /** The header's user picture: the sign-in sheet for an anonymous user, else the settings. */
