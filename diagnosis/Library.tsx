@@ -25,7 +25,7 @@ import { Header } from '@/common/components/Header';
 import { isRightToLeft, locale, t } from '@/common/i18n';
 import { eventNames, logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS, IS_WEB } from '@/common/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
@@ -62,6 +62,8 @@ const SEARCH_ICON = require('@/assets/FenwortApp/Icons/search.png');
 const CANCEL_ICON = require('@/assets/FenwortApp/Icons/cancel.png');
 
 export const SEARCH_MAX_LENGTH = 30;
+/** The browser's Pressable reports the press start at once, before the search box loses focus. */
+const WEB_PRESS_AT_ONCE = { delayPressIn: 0 } as object;
 export const CHIP_MOVE_MS = 300;
 const PLACEHOLDER_TILES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 const TILE_HEIGHT = 122;
@@ -152,9 +154,13 @@ export class LibraryView extends Component<LibraryProps, State> {
     this.keyboardListeners = [];
   }
 
-  /** The back key: on the pathology page back to the crops, on the crop page closed. */
+  /**
+   * The back key: closes the treatment sheet when it is open, else returns from the pathology
+   * page to the crops, else closes the library.
+   */
   onBackPress = (): boolean => {
-    if (this.state.crop !== null) this.backToCrops();
+    if (this.treatmentSheet.current?.modal.current?.isOpen()) this.closeTreatment();
+    else if (this.state.crop !== null) this.backToCrops();
     else this.props.callback();
     return true;
   };
@@ -259,7 +265,26 @@ export class LibraryView extends Component<LibraryProps, State> {
 
   private handleText = (text: string) => this.setState({ text });
 
-  private clearSearch = () => this.setState({ text: '' });
+  // In a browser the press on a tile takes the focus from the search box before the press ends;
+  // emptying the search then would move the tiles under the pointer, so it waits for the press.
+  private tilePressed = false;
+  private clearAfterPress = false;
+
+  private tilePressIn = () => {
+    this.tilePressed = true;
+  };
+
+  private tilePressOut = () => {
+    this.tilePressed = false;
+    if (!this.clearAfterPress) return;
+    this.clearAfterPress = false;
+    this.setState({ text: '' });
+  };
+
+  private clearSearch = () => {
+    if (this.tilePressed) this.clearAfterPress = true;
+    else this.setState({ text: '' });
+  };
 
   private cropImage(crop: string) {
     return cropIconOr(crop, cropPlaceholders.unavailable);
@@ -273,6 +298,9 @@ export class LibraryView extends Component<LibraryProps, State> {
         testID={`library-crop-${item.key}`}
         accessibilityRole="button"
         accessibilityLabel={item.name}
+        {...WEB_PRESS_AT_ONCE}
+        onPressIn={this.tilePressIn}
+        onPressOut={this.tilePressOut}
         onPress={() => this.chooseCrop(item)}
         style={sized.tile}
       >
@@ -383,6 +411,8 @@ export class LibraryView extends Component<LibraryProps, State> {
     );
   }
 
+  // A tap beside the search box closes the keyboard; a browser takes the focus away by itself,
+  // and there the box's own tap would reach this handler too.
   private renderCropPage() {
     const { setup, callback } = this.props;
     const { pxRatio: p, widthRatio: w, colorScheme, height } = setup;
@@ -395,7 +425,7 @@ export class LibraryView extends Component<LibraryProps, State> {
         testID="library-crop-page"
         accessible={false}
         focusable={false}
-        onPress={Keyboard.dismiss}
+        onPress={IS_WEB ? undefined : Keyboard.dismiss}
         style={styles.fill}
       >
         <Header
@@ -603,6 +633,7 @@ export class LibraryView extends Component<LibraryProps, State> {
           label={t('str84')}
           backgroundColor={cardBGcolor[colorScheme]}
           onBack={this.closeTreatment}
+          coverScreen={false}
           mountWhileOpen
         >
           <TreatmentPage

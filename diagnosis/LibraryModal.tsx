@@ -18,7 +18,6 @@ export interface LibraryModalProps {
 
 export class LibraryModal extends Component<LibraryModalProps> implements ModalSheet {
   static contextType = SetupContext;
-  declare context: Setup;
 
   readonly sheet = createRef<FullScreenSheet>();
   private library: LibraryView | null = null;
@@ -51,7 +50,7 @@ export class LibraryModal extends Component<LibraryModalProps> implements ModalS
         ref={this.sheet}
         testID="libraryModal"
         label={t('string66')}
-        backgroundColor={cardBGcolor[this.context.colorScheme]}
+        backgroundColor={cardBGcolor[(this.context as Setup).colorScheme]}
         onBack={this.back}
         onClosed={this.forget}
         mountWhileOpen
