@@ -4,7 +4,9 @@ import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
   checkScreen,
+  editSavedTree,
   expect,
+  readSavedTree,
   road,
   signedInUid,
   signUpAsGuest,
@@ -21,27 +23,6 @@ const WORKGROUP_NAME = 'Riverside Growers';
 /** The app's texts in the language of the project the test runs in. */
 const words = () => (road().hebrew ? he : en);
 
-type SavedTree = Record<string, Record<string, unknown> | undefined>;
-
-/** Reads the embedded backend's saved tree, or the empty tree before its first save. */
-function readSavedTree(page: Page): Promise<SavedTree> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('fenwort.database.persistence', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const text = await new Promise<unknown>((resolve, reject) => {
-      const tx = db.transaction('kv', 'readonly');
-      const request = tx.objectStore('kv').get('fenwort.database');
-      tx.oncomplete = () => resolve(request.result);
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-    return typeof text === 'string' ? JSON.parse(text).tree : {};
-  });
-}
-
 /** The space the user last chose, as the saved tree holds it; '' for the personal one. */
 async function savedChoice(page: Page, uid: string): Promise<string> {
   const tree = await readSavedTree(page);
@@ -49,46 +30,12 @@ async function savedChoice(page: Page, uid: string): Promise<string> {
   return typeof affiliation?.choice === 'string' ? affiliation.choice : '';
 }
 
-/**
- * Makes the user a member of the demo workgroup the way its administrator's acceptance would:
- * once the embedded backend has saved the new account's records, the app is left, the saved
- * tree gets the membership, and the app reloads.
- */
-async function joinDemoWorkgroup(page: Page, uid: string) {
-  // The backend saves its tree a moment after the last write: wait until the save holds the
-  // account's nickname and user type, which the reloaded home screen needs.
-  await expect
-    .poll(async () => {
-      const tree = await readSavedTree(page);
-      return !!tree.userType?.[uid] && !!(tree.user?.[uid] as { name?: unknown } | undefined)?.name;
-    })
-    .toBe(true);
-  await page.goto('/metadata.json');
-  await page.evaluate(
-    async ({ uid, workgroup }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('fenwort.database.persistence', 1);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const run = <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          const tx = db.transaction('kv', mode);
-          const request = act(tx.objectStore('kv'));
-          tx.oncomplete = () => resolve(request.result);
-          tx.onerror = () => reject(tx.error);
-        });
-      const saved = JSON.parse((await run('readonly', (s) => s.get('fenwort.database'))) as string);
-      const tree = saved.tree;
-      tree.workgroups[workgroup].members[uid] = { dateForSorting: Date.now() };
-      tree.workgroupAffiliation = { ...tree.workgroupAffiliation, [uid]: { options: [workgroup] } };
-      await run('readwrite', (s) => s.put(JSON.stringify(saved), 'fenwort.database'));
-      db.close();
-    },
-    { uid, workgroup: WORKGROUP },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+/** Makes the user a member of the demo workgroup the way its administrator's acceptance would. */
+function joinDemoWorkgroup(page: Page, uid: string) {
+  return editSavedTree(page, uid, {
+    [`workgroups/${WORKGROUP}/members/${uid}`]: { dateForSorting: Date.now() },
+    [`workgroupAffiliation/${uid}`]: { options: [WORKGROUP] },
+  });
 }
 
 test('a grower switches tabs, opens and closes a sheet, switches workgroup and signs out', async ({
@@ -192,7 +139,7 @@ test('the bottom bar and the side menu open their sheets, and Back closes them',
   await tap(page, 'userMenu-Library');
   await expect(page.getByRole('dialog', { name: words().string66 })).toBeVisible();
   await checkScreen(page, 'home-library');
-  await tap(page, 'libraryModal-close');
+  await tap(page, page.getByTestId('libraryModal').getByTestId('header-right'));
   await expect(page.getByTestId('libraryModal')).toBeHidden();
 });
 

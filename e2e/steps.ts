@@ -333,3 +333,73 @@ export async function signUpByEmail(
   await expect(page.getByTestId('HomePage')).toBeVisible();
   return email;
 }
+
+export type SavedTree = Record<string, Record<string, unknown> | undefined>;
+
+/** Reads the embedded backend's saved tree in this browser, or the empty tree before its first save. */
+export function readSavedTree(page: Page): Promise<SavedTree> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('fenwort.database.persistence', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readonly');
+      const request = tx.objectStore('kv').get('fenwort.database');
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return typeof text === 'string' ? JSON.parse(text).tree : {};
+  });
+}
+
+/**
+ * Changes the saved tree as the backend would hold it after other people's writes: once the
+ * backend has saved the new account's records, the app is left, each "/"-separated path of
+ * `writes` gets its value, and the app opens again on the home screen.
+ */
+export async function editSavedTree(
+  page: Page,
+  uid: string,
+  writes: Record<string, unknown>,
+): Promise<void> {
+  // The backend saves its tree a moment after the last write: wait until the save holds the
+  // account's nickname and user type, which the reloaded home screen needs.
+  await expect
+    .poll(async () => {
+      const tree = await readSavedTree(page);
+      return !!tree.userType?.[uid] && !!(tree.user?.[uid] as { name?: unknown } | undefined)?.name;
+    })
+    .toBe(true);
+  await page.goto('/metadata.json');
+  await page.evaluate(async (writes) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('fenwort.database.persistence', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const run = <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const tx = db.transaction('kv', mode);
+        const request = act(tx.objectStore('kv'));
+        tx.oncomplete = () => resolve(request.result);
+        tx.onerror = () => reject(tx.error);
+      });
+    const saved = JSON.parse((await run('readonly', (s) => s.get('fenwort.database'))) as string);
+    for (const [path, value] of Object.entries(writes)) {
+      const parts = path.split('/').filter(Boolean);
+      let node = saved.tree;
+      for (const part of parts.slice(0, -1)) {
+        node[part] ??= {};
+        node = node[part];
+      }
+      node[parts[parts.length - 1]] = value;
+    }
+    await run('readwrite', (s) => s.put(JSON.stringify(saved), 'fenwort.database'));
+    db.close();
+  }, writes);
+  await page.goto('/');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}

@@ -230,6 +230,18 @@ describe('channels a user was not added to', () => {
   ]);
 });
 
+describe('rewriting the published pathology pages', () => {
+  // prettier-ignore
+  check([
+    ['publishing a made-up page', 'alice', 'set', '/treatmentProtocols/published/BuyMySpray', true, false],
+    ['taking a page off the list', 'bob', 'remove', '/treatmentProtocols/published/blight', false],
+    ['making a crop host a page', 'anon', 'set', '/treatmentProtocols/hosts/blight/Tomato', true, false],
+    ['renaming a page', 'staff', 'set', '/treatmentProtocols/data/blight/name/en', 'Buy my spray', false],
+    ['the whole protocol tree replaced', 'wgAdmin', 'set', '/treatmentProtocols', { published: {} }, false],
+    ['a workgroup copy written by its administrator', 'wgAdmin', 'set', `${WGP}/treatmentProtocols/published/blight`, true, false],
+  ]);
+});
+
 describe('removed members', () => {
   // prettier-ignore
   check([

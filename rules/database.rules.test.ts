@@ -404,6 +404,17 @@ describe('diagnosis records and backend results', () => {
   ]);
 });
 
+describe('the pathology library', () => {
+  // The library reads the root protocol nodes only, in any space, and writes nothing.
+  // prettier-ignore
+  check([
+    ['published pages read by a signed-in user', 'alice', 'read', '/treatmentProtocols/published', true],
+    ['page hosts read by an anonymous user', 'anon', 'read', '/treatmentProtocols/hosts', true],
+    ['a page name read by a member of another workgroup', 'oscar', 'read', '/treatmentProtocols/data/blight/name', true],
+    ['published pages read when signed out', 'signedOut', 'read', '/treatmentProtocols/published', false],
+  ]);
+});
+
 describe('notification records', () => {
   const notifs = '/mobileAppNotifs/alice';
   // prettier-ignore

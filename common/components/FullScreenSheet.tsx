@@ -17,6 +17,11 @@ export interface FullScreenSheetProps {
   onClosed?: () => void;
   /** True mounts the children only while the sheet is open, so each opening starts afresh. */
   mountWhileOpen?: boolean;
+  /**
+   * False covers only the host's area: a sheet over a page that is itself in a sheet, so that
+   * one dialog is on the screen at a time. The host then passes the back key on to it.
+   */
+  coverScreen?: boolean;
   children?: ReactNode;
 }
 
@@ -56,13 +61,15 @@ export class FullScreenSheet
   };
 
   render() {
-    const { testID, label, backgroundColor, onBack, mountWhileOpen, children } = this.props;
+    const { testID, label, backgroundColor, onBack, mountWhileOpen, coverScreen, children } =
+      this.props;
     return (
       <ModalBox
         ref={this.modal}
         testID={testID}
         label={label}
         backdropOpacity={0}
+        coverScreen={coverScreen}
         onBackButton={onBack}
         onClosed={this.closed}
         style={[styles.sheet, backgroundColor ? { backgroundColor } : null]}

@@ -53,6 +53,22 @@ export function decodePublishedPages(value: unknown): string[] {
     .map(([key]) => key);
 }
 
+/** A node read only for its keys (the root `published` list): none when it is no object. */
+export function decodeKeysOf(value: unknown): string[] {
+  return isStored(value) ? Object.keys(value) : [];
+}
+
+/**
+ * `hosts`: page key to the identifiers of its host crops (the keys of each entry). A node or an
+ * entry that is no object counts as empty.
+ */
+export function decodePageHosts(value: unknown): Map<string, string[]> {
+  const hosts = new Map<string, string[]>();
+  if (!isStored(value)) return hosts;
+  for (const [page, crops] of Object.entries(value)) hosts.set(page, decodeKeysOf(crops));
+  return hosts;
+}
+
 /** `/treatmentPagesLanguages`: the language codes page names exist in; null without the node. */
 export const decodeTreatmentLanguages = (value: unknown): string[] | null =>
   listOf(name)(value) ?? null;

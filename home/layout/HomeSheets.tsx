@@ -111,7 +111,7 @@ const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
     }),
   ),
   libraryModal: sheetRow(
-    () => import('./TemporaryLibraryModal').then((m) => m.LibraryModal),
+    () => import('@/diagnosis/LibraryModal').then((m) => m.LibraryModal),
     ({ state }) => ({ fieldData: state.fieldData }),
   ),
   editProfileModal: sheetRow(

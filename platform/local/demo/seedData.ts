@@ -1,6 +1,8 @@
 // The demo's records: what a fresh embedded backend holds so the app's main roads have
 // something to show. Built as one tree (for the database) and a list of stored objects
 // (for storage), from the treatment pages in content.ts and the drawings in pictures.ts.
+import { geohashForLocation } from 'geofire-common';
+
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
 import { dateToString } from '@/common/utils/dates';
@@ -147,6 +149,107 @@ function pageRecord(pathology: DemoPathology): Tree {
   if (pathology.scientificName) record.scientificName = { en: pathology.scientificName };
   for (const [section, text] of Object.entries(pathology.sections)) record[section] = { en: text };
   return record;
+}
+
+interface DemoField {
+  owner: string;
+  fieldID: number;
+  name: string;
+  crop: string;
+  variety: string;
+  /** The marker; the outline is a small square around it. */
+  at: [number, number];
+  planted: string;
+  /** Who else sees the field, through a field invitation of its owner. */
+  sharedWith?: string;
+  invite?: string;
+}
+
+function demoFields(expert: string): DemoField[] {
+  const tom = GROWERS[1].uid;
+  return [
+    {
+      owner: expert,
+      fieldID: 1001,
+      name: 'Greenhouse 2',
+      crop: 'Tomato',
+      variety: 'Roma',
+      at: [32.7, 35.1],
+      planted: '2026-03-02',
+    },
+    {
+      owner: expert,
+      fieldID: 1002,
+      name: 'Old orchard',
+      crop: 'Apple',
+      variety: 'Gala',
+      at: [32.71, 35.12],
+      planted: '2019-02-10',
+    },
+    {
+      owner: tom,
+      fieldID: 2001,
+      name: 'North field',
+      crop: 'Potato',
+      variety: 'Nicola',
+      at: [32.69, 35.08],
+      planted: '2026-02-20',
+      sharedWith: expert,
+      invite: 'demoFieldInvite2001',
+    },
+  ];
+}
+
+/** A plot as the add-field wizard stores it, with its marker in the space's geo index. */
+function addField(tree: Tree, scope: string, field: DemoField): void {
+  const [latitude, longitude] = field.at;
+  const d = 0.001;
+  const [year, month, day] = field.planted.split('-').map(Number);
+  put(tree, scoped(scope, `plotList/${field.owner}/${field.fieldID}`), {
+    fieldID: field.fieldID,
+    fieldName: field.name,
+    crop: field.crop,
+    variety: field.variety,
+    sowingDate: {
+      dateString: field.planted,
+      day,
+      month,
+      year,
+      timestamp: Date.UTC(year, month - 1, day),
+    },
+    plantingType: 'Seedlings',
+    organicType: 'Nonorganic',
+    fieldArea: 2.5,
+    markerPosition: { latitude, longitude },
+    polygon: [
+      {
+        coordinates: [
+          { latitude: latitude - d, longitude: longitude - d },
+          { latitude: latitude - d, longitude: longitude + d },
+          { latitude: latitude + d, longitude: longitude + d },
+          { latitude: latitude + d, longitude: longitude - d },
+        ],
+      },
+    ],
+    satelliteEnabled: true,
+  });
+  put(tree, scoped(scope, `plotGeoLocations/${field.owner}_${field.fieldID}`), {
+    g: geohashForLocation([latitude, longitude]),
+    l: [latitude, longitude],
+  });
+  if (!field.sharedWith || !field.invite) return;
+  const key = `${field.owner}${field.fieldID}`;
+  put(tree, scoped(scope, `plotLinkInvites/${field.invite}`), {
+    uid: field.owner,
+    fieldIDs: [field.fieldID],
+  });
+  put(tree, scoped(scope, `plotSharing/sharedPlots/${key}/${field.sharedWith}`), true);
+  put(tree, scoped(scope, `plotSharing/usersLists/${field.sharedWith}/${key}`), {
+    ownerUID: field.owner,
+    fieldID: field.fieldID,
+    invite: field.invite,
+    slot: 'fieldIDs/0',
+  });
 }
 
 function addPerson(
@@ -407,6 +510,8 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
     }
   }
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
+  // The expert's own fields and one a grower shares, so the library has crops to list.
+  for (const field of demoFields(expert)) addField(tree, '', field);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

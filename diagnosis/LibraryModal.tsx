@@ -1,0 +1,64 @@
+// The full-screen sheet of the pathology library, opened from the home screen's side menu. The
+// library inside exists only while the sheet is open and takes the back key while it is.
+import { Component, createRef } from 'react';
+
+import type { ModalSheet } from '@/app/setup/modals';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { t } from '@/common/i18n';
+import { cardBGcolor } from '@/common/theme';
+import type { FieldMap } from '@/data/records';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+
+import { Library, type LibraryView } from './Library';
+
+export interface LibraryModalProps {
+  fieldData: FieldMap | null;
+}
+
+export class LibraryModal extends Component<LibraryModalProps> implements ModalSheet {
+  static contextType = SetupContext;
+
+  readonly sheet = createRef<FullScreenSheet>();
+  private library: LibraryView | null = null;
+
+  /** The sheet's box, as the modal registry reads it. */
+  get modal() {
+    return this.sheet.current?.modal ?? null;
+  }
+
+  open = (): void => this.sheet.current?.open();
+
+  close = (): void => this.sheet.current?.close();
+
+  private remember = (library: LibraryView) => {
+    this.library = library;
+  };
+
+  private back = () => {
+    if (this.library) this.library.onBackPress();
+    else this.close();
+  };
+
+  private forget = () => {
+    this.library = null;
+  };
+
+  render() {
+    return (
+      <FullScreenSheet
+        ref={this.sheet}
+        testID="libraryModal"
+        label={t('string66')}
+        backgroundColor={cardBGcolor[(this.context as Setup).colorScheme]}
+        onBack={this.back}
+        onClosed={this.forget}
+        mountWhileOpen
+      >
+        <Library fieldData={this.props.fieldData} callback={this.close} onRef={this.remember} />
+      </FullScreenSheet>
+    );
+  }
+}
+
+export default LibraryModal;
