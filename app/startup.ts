@@ -12,6 +12,7 @@ import { deviceManufacturer } from '@/platform/device';
 import { requestTrackingPermission } from '@/platform/tracking';
 
 import { afterFirstScreen } from './firstScreen';
+import { installBrowserBackKey } from './setup/backHistory';
 
 /** The name the root component is registered under. */
 export const APP_NAME = 'Fenwort';
@@ -29,6 +30,7 @@ export const SAMSUNG_TEXT_INPUT_DEFAULTS = { autoCorrect: false, spellCheck: fal
  */
 export function startRootServices(): void {
   installFocusRing();
+  installBrowserBackKey();
   // The answer changes nothing here; the attribution service waits for it itself.
   requestTrackingPermission().catch(() => undefined);
   DatabaseFrame.keepRecordsOffline();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
+import { BackSteps } from '@/app/setup/backHistory';
 import type { AuthStartPage, ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { Header, HEADER_LOGO } from '@/common/components/Header';
@@ -57,6 +58,12 @@ const PICTURES = {
   earth: require('@/assets/FenwortApp/Icons/earth_illustration.png'),
   app: require('@/assets/FenwortApp/Icons/fenwort_app_illustration.png'),
 };
+const WELCOME_STEPS: readonly WelcomePageName[] = [
+  'selectLanguage',
+  'selectType',
+  'getStarted',
+  'intro_1',
+];
 const BOTTOM_PICTURE_HEIGHT = 182;
 const BOTTOM_PICTURE_MAX = 320;
 
@@ -78,6 +85,8 @@ export class WelcomePage extends Component<ScreenProps, State> {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private backListener: NativeEventSubscription | null = null;
   private stopLinks: (() => void) | null = null;
+  // Each step past the first is a step of the browser's history; Back goes one step back.
+  private readonly browserSteps = new BackSteps(() => this.handleBackPress());
 
   constructor(props: ScreenProps) {
     super(props);
@@ -104,7 +113,12 @@ export class WelcomePage extends Component<ScreenProps, State> {
     }
   }
 
+  componentDidUpdate() {
+    this.browserSteps.keep(WELCOME_STEPS.indexOf(this.state.page));
+  }
+
   componentWillUnmount() {
+    this.browserSteps.keep(0);
     this.backListener?.remove();
     this.stopLinks?.();
     for (const timer of this.timers) clearTimeout(timer);

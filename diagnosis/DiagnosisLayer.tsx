@@ -12,6 +12,7 @@ import {
   openModal,
   waitForModalsToClose,
 } from '@/app/setup/modals';
+import { BackEntry, pressBackKey } from '@/app/setup/backHistory';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
@@ -52,6 +53,22 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
   private readonly intro = createRef<ModalBox>();
   private readonly alert = createRef<FenwortAlert>();
   private unsubscribe: (() => void) | null = null;
+  // The browser's Back closes the camera, and on the questions and the result presses the
+  // back key as the phones' does (a question back, or the sheet down).
+  private readonly cameraBack = new BackEntry(() => {
+    this.props.pipeline.handleCameraXpressed();
+    this.keepBrowserBack();
+  });
+  private readonly sheetBack = new BackEntry(() => {
+    pressBackKey();
+    this.keepBrowserBack();
+  });
+
+  private keepBrowserBack() {
+    const s = this.props.pipeline.getState();
+    this.cameraBack.keep(this.has('camera') && s.isCameraOpen);
+    this.sheetBack.keep(this.has('sheet') && s.mountPostUploadModal && s.isOpenPostUpload);
+  }
 
   constructor(props: DiagnosisLayerProps) {
     super(props);
@@ -63,6 +80,10 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
     this.unsubscribe = pipeline.subscribe((state) => this.setState(state));
     if (this.has('intro')) this.registerIntro();
     this.setState(pipeline.getState());
+  }
+
+  componentDidUpdate() {
+    this.keepBrowserBack();
   }
 
   private has(part: DiagnosisPart): boolean {
@@ -86,6 +107,8 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
   componentWillUnmount() {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.cameraBack.keep(false);
+    this.sheetBack.keep(false);
     if (this.has('intro')) this.props.pipeline.setIntroSheet(null);
   }
 

@@ -6,6 +6,7 @@ import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { serverNow } from '@/app/setup/appValues';
+import { BackEntry } from '@/app/setup/backHistory';
 import type { ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -39,10 +40,10 @@ import {
   stampLastOnline,
 } from './homeStart';
 import { initialHomeState, type HomeState } from './homeState';
-import { listenForBrowserBack } from './layout/browserBack';
 import { HomeLayout, type HomeScreenCalls } from './layout/HomeLayout';
 import { handleNotificationChange } from './push/bell';
 import { markAllNotifAsRead } from './push/markAllNotifAsRead';
+import { anySubView } from './layout/viewRules';
 import { notifPress } from './push/notifPress';
 import { listenForOpenedPushes } from './push/openedPushFilter';
 import { homeScreenHost } from './screenHost';
@@ -73,7 +74,11 @@ export class HomePage extends Component<ScreenProps, HomeState> {
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
-  private removeBrowserBack: (() => void) | null = null;
+  /** The browser's Back closes an open sub-view as the back key does. */
+  private readonly subViewBack = new BackEntry(() => {
+    this.handlers.onBackPress();
+    this.subViewBack.keep(anySubView(this.state));
+  });
   private removeDiagnosisListener: (() => void) | null = null;
   private mounted = false;
 
@@ -131,12 +136,11 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     } catch (error) {
       logException(error);
     }
-    // The hardware back key and the browser's Back; the layout's views decide what they close.
+    // The hardware back key; the layout's views decide what it closes.
     this.backListener = BackHandler.addEventListener(
       'hardwareBackPress',
       this.handlers.onBackPress,
     );
-    this.removeBrowserBack = listenForBrowserBack(this.handlers.onBackPress);
     void readInAppRatings();
 
     if (await this.versionVerdict()) {
@@ -195,12 +199,13 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     const now = this.props.setup;
     if (scopeChanged(before, now)) fetchDatabaseInfo(this.host, now);
     if (now.width !== before.width) this.handlers.showPane(0);
+    this.subViewBack.keep(anySubView(this.state));
   }
 
   componentWillUnmount() {
     this.appStateMemoryWarningListener?.remove();
     this.backListener?.remove();
-    this.removeBrowserBack?.();
+    this.subViewBack.keep(false);
     removeDataListeners(this.host);
     this.host.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BackEntry } from '@/app/setup/backHistory';
 import type { ModalBox as RegistryBox } from '@/app/setup/modals';
 import { IS_WEB } from '@/common/platform';
 import { backdropColor } from '@/common/theme';
@@ -36,6 +37,8 @@ export interface ModalBoxProps {
   coverScreen?: boolean;
   /** Style of the content area (size, corners, background). */
   style?: StyleProp<ViewStyle>;
+  /** False for a box that closes by itself (a toast, a wait): it takes no step of the browser's history. */
+  historyEntry?: boolean;
   /** The dialog's name for screen readers, in the current language: its title. */
   label?: string;
   testID?: string;
@@ -52,12 +55,22 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
   private closing = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private backSubscription: NativeEventSubscription | null = null;
+  // The browser's Back acts as the back button while the box is shown.
+  private readonly browserBack = new BackEntry(() => {
+    this.handleBack();
+    this.keepBrowserBack();
+  });
+
+  private keepBrowserBack() {
+    this.browserBack.keep(this.shown && this.props.historyEntry !== false);
+  }
 
   open(): void {
     this.clearCloseTimer();
     this.closing = false;
     if (this.shown) return;
     this.shown = true;
+    this.keepBrowserBack();
     this.setState({ visible: true });
   }
 
@@ -65,6 +78,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     if (!this.shown) return;
     this.shown = false;
     this.closing = true;
+    this.keepBrowserBack();
     this.setState({ visible: false });
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
@@ -99,6 +113,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.backSubscription?.remove();
     this.shown = false;
     this.closing = false;
+    this.keepBrowserBack();
   }
 
   private clearCloseTimer() {

@@ -197,6 +197,7 @@ export class ToastModal extends Component<ToastModalProps, ToastState> implement
       <ModalBox
         ref={this.modal}
         testID="toast-box"
+        historyEntry={false}
         label={this.state.message ?? undefined}
         position="bottom"
         backdropOpacity={0}

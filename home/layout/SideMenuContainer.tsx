@@ -4,6 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { BackEntry } from '@/app/setup/backHistory';
 import { IS_WEB } from '@/common/platform';
 
 import { Concealed } from './Concealed';
@@ -22,9 +23,20 @@ export interface SideMenuContainerProps {
 
 export class SideMenuContainer extends Component<SideMenuContainerProps> {
   private readonly slide = new Animated.Value(this.props.isOpen ? -this.props.width : 0);
+  // The browser's Back closes the menu while it is shown.
+  private readonly browserBack = new BackEntry(() => this.props.onChange(true));
+
+  componentDidMount() {
+    this.browserBack.keep(!this.props.isOpen);
+  }
+
+  componentWillUnmount() {
+    this.browserBack.keep(false);
+  }
 
   componentDidUpdate(previous: SideMenuContainerProps) {
     const { isOpen, width } = this.props;
+    this.browserBack.keep(!isOpen);
     if (previous.isOpen === isOpen && previous.width === width) return;
     Animated.timing(this.slide, {
       toValue: isOpen ? -width : 0,
