@@ -1,11 +1,14 @@
 // A replace-only screen navigator: it always holds exactly one route, keeps no
 // history of its own, and each replacement unmounts the old screen and mounts the new one.
 import { Component, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { isRTL } from '@/common/i18n';
 
 import { firstScreenShown } from './firstScreen';
 import { BackEntry, pressBackKey } from './setup/backHistory';
 import type { NavigatorHandle, Route, SceneConfig } from './setup/navigation';
+import { appWindow } from './setup/setup';
 import { newSlide, runSlide, SlidingScene, type Slide } from './slide';
 
 interface Props {
@@ -50,7 +53,8 @@ export class Navigator extends Component<Props, State> implements NavigatorHandl
 
   replace(route: Route): void {
     const slides = this.props.configureScene(route).transition === 'HorizontalSwipeJump';
-    const slide = newSlide(slides ? Dimensions.get('window').width : 0);
+    // A new screen comes in from the side the reader reads towards.
+    const slide = newSlide(slides ? (isRTL ? -1 : 1) * appWindow().width : 0);
     this.setState(({ generation }) => ({ route, generation: generation + 1, slide }));
   }
 

@@ -370,7 +370,11 @@ export class WelcomePage extends Component<ScreenProps, State> {
     const theme = mainThemeColor[colorScheme];
     const text = mainTextColor[colorScheme];
     return (
-      <View testID="welcome-getStarted" style={styles.fill}>
+      <ScrollView
+        testID="welcome-getStarted"
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+      >
         {this.header('backArrow', this.getStartedBack, '', false)}
         {this.state.userType !== 'Gardener' ? (
           <Image
@@ -402,14 +406,14 @@ export class WelcomePage extends Component<ScreenProps, State> {
           testID="welcome-login"
           accessibilityRole="button"
           onPress={() => this.toAuthSoon('Log In')}
-          style={[styles.line, sized.login, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}
+          style={[styles.line, sized.login, styles.row]}
         >
           <Text style={[sized.loginText, { color: text }]}>{`${t('str15')} `}</Text>
           <Text style={[sized.loginText, { color: theme }]}>{t('login2')}</Text>
         </Pressable>
         <View style={styles.fill} />
         <Image source={PICTURES.app} resizeMode="cover" style={sized.app} />
-      </View>
+      </ScrollView>
     );
   }
 
@@ -480,6 +484,8 @@ export class WelcomePage extends Component<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  row: { flexDirection: 'row' },
   title: { fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
   center: { textAlign: 'center' },

@@ -284,7 +284,7 @@ export class PostUploadView extends Component<PostUploadProps, PostUploadStart> 
     return (
       <View style={styles.page}>
         {this.title(title)}
-        <View style={[styles.choices, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.choices, { flexDirection: 'row' }]}>
           {choices}
           {aside}
         </View>

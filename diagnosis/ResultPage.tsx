@@ -388,7 +388,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           styles.strip,
           sized.strip,
           {
-            flexDirection: isRTL ? 'row-reverse' : 'row',
+            flexDirection: 'row',
             backgroundColor: thumbBGcolor[colorScheme],
           },
         ]}
@@ -530,7 +530,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
           styles.card,
           sized.card,
           {
-            flexDirection: isRTL ? 'row-reverse' : 'row',
+            flexDirection: 'row',
             backgroundColor: thumbBGcolor[colorScheme],
           },
         ]}

@@ -220,6 +220,40 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
     return found;
   }, options.clippedOk ?? []);
 
+  // Right to left: a Hebrew page says so, and the header's leading control sits on the right.
+  const hebrewPage = await page.evaluate(() => document.documentElement.lang.startsWith('he'));
+  if (road(info).hebrew && hebrewPage) {
+    const direction = await page.evaluate(() => {
+      const misplaced: string[] = [];
+      for (const el of Array.from(document.querySelectorAll('[data-testid="header-left"]'))) {
+        const row = el.closest('[data-testid="header-row"]');
+        const r = el.getBoundingClientRect();
+        if (!row || el.getAttribute('role') !== 'button' || r.width === 0) continue;
+        const around = row.getBoundingClientRect();
+        if (r.left + r.width / 2 <= around.left + around.width / 2) {
+          misplaced.push(`header-left at ${Math.round(r.left)} in a row from ${around.left}`);
+        }
+      }
+      return { dir: document.documentElement.dir, misplaced };
+    });
+    if (direction.dir !== 'rtl') {
+      faults.push({
+        kind: 'the document is not right to left',
+        id: '',
+        text: direction.dir,
+        box: { x: 0, y: 0, width: 0, height: 0 },
+      });
+    }
+    for (const text of direction.misplaced) {
+      faults.push({
+        kind: 'leading control on the left',
+        id: 'header-left',
+        text,
+        box: { x: 0, y: 0, width: 0, height: 0 },
+      });
+    }
+  }
+
   const expected = options.expectedErrors ?? [];
   const errors = (consoleErrors.get(page) ?? []).filter(
     (e) => !expected.some((x) => e.includes(x)),

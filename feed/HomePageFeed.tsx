@@ -68,7 +68,7 @@ export class HomePageFeedView extends Component<InnerProps> {
     const { colorScheme } = setup;
     const sized = sizedStyles(setup.pxRatio);
     const waiting = disableGeneralFeedView || forumDataSource === '';
-    const row = isRTL ? ('row-reverse' as const) : ('row' as const);
+    const row = 'row' as const;
     const text = {
       color: primaryTextColor[colorScheme],
       textAlign: isRTL ? ('right' as const) : ('left' as const),

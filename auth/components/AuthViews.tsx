@@ -82,7 +82,8 @@ export interface AuthViewProps {
   actions: AuthViewActions;
 }
 
-const row = () => ({ flexDirection: isRTL ? ('row-reverse' as const) : ('row' as const) });
+// Rows follow the document's direction by themselves.
+const row = () => ({ flexDirection: 'row' as const });
 
 function HeaderBox({ setup, children }: { setup: Setup; children: ReactNode }) {
   return <View style={sizedStyles(setup.pxRatio, setup.widthRatio).headerBox}>{children}</View>;

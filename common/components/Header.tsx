@@ -18,7 +18,7 @@ import { appValues } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { smallHeaderHeight } from '@/common/constants';
-import { t, type TextKey } from '@/common/i18n';
+import { isRTL, t, type TextKey } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_ANDROID, IS_IOS } from '@/common/platform';
@@ -78,6 +78,8 @@ type SlotIcon = {
   label: TextKey;
   /** A one-colour icon drawn in the dark scheme's text colour there, so it shows on the dark bar. */
   tintInDark?: boolean;
+  /** An arrow: it points the other way in a right-to-left language. */
+  directional?: boolean;
 };
 
 const fixed = (image: ImageSourcePropType) => () => image;
@@ -92,6 +94,7 @@ const LEFT_ICONS: Record<string, SlotIcon> = {
     w: 16,
     h: 16,
     label: 'authA11yBack',
+    directional: true,
   },
   X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3', tintInDark: true },
 };
@@ -252,6 +255,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
           icon.tintInDark && this.props.setup.colorScheme === 'dark'
             ? { tintColor: primaryTextColor.dark }
             : null,
+          icon.directional && isRTL ? styles.mirrored : null,
         ]}
       />
     );
@@ -526,6 +530,7 @@ export const Header = withSetup(HeaderView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   slot: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   headline: { fontWeight: 'bold', textAlign: 'center' },
   badge: {

@@ -1,7 +1,7 @@
 // The modal box every sheet host owns: it opens over the screen with a backdrop,
 // reports the back button, and tells its host when it has finished closing. The
 // modal registry reads its flags to know whether a sheet is still on the screen.
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import {
   BackHandler,
   Modal,
@@ -15,6 +15,7 @@ import {
 
 import { BackEntry } from '@/app/setup/backHistory';
 import type { ModalBox as RegistryBox } from '@/app/setup/modals';
+import { SetupContext } from '@/app/setup/SetupContext';
 import { IS_WEB } from '@/common/platform';
 import { backdropColor } from '@/common/theme';
 
@@ -49,6 +50,7 @@ interface State {
 }
 
 export class ModalBox extends Component<ModalBoxProps, State> implements RegistryBox {
+  static contextType = SetupContext;
   state: State = { visible: false };
   // Kept beside the state so that readers see a change at once, before React renders.
   private shown = false;
@@ -135,11 +137,9 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     // Over the whole screen the native modal is the dialog (the browser's takes the focus in
     // and gives it back on closing); kept inside its host, the box itself is.
     const inHost = this.props.coverScreen === false;
+    // The backdrop covers the window; the box stays in the app's column of a wide window.
     return (
-      <View
-        style={[styles.frame, position === 'bottom' ? styles.bottom : styles.center]}
-        pointerEvents="box-none"
-      >
+      <View style={styles.frame} pointerEvents="box-none">
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessible={false}
@@ -147,13 +147,22 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
           onPress={this.handleBackdrop}
         />
         <View
-          testID={testID}
-          style={style}
-          role={inHost ? 'dialog' : undefined}
-          aria-modal={inHost ? true : undefined}
-          aria-label={inHost ? this.props.label : undefined}
+          style={[
+            styles.column,
+            { width: (this.context as ContextType<typeof SetupContext>).width },
+            position === 'bottom' ? styles.bottom : styles.center,
+          ]}
+          pointerEvents="box-none"
         >
-          {children}
+          <View
+            testID={testID}
+            style={style}
+            role={inHost ? 'dialog' : undefined}
+            aria-modal={inHost ? true : undefined}
+            aria-label={inHost ? this.props.label : undefined}
+          >
+            {children}
+          </View>
         </View>
       </View>
     );
@@ -181,6 +190,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });
