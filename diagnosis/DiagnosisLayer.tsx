@@ -131,8 +131,8 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
       70.8 * widthRatio,
       49.2 * pxRatio,
       [
-        { text: t('string17').toUpperCase(), color: YES_GREY, onPress: pipeline.cancelCase },
         { text: t('string18').toUpperCase(), color: NO_GREEN, onPress: () => undefined },
+        { text: t('string17').toUpperCase(), color: YES_GREY, onPress: pipeline.cancelCase },
       ],
     );
   };

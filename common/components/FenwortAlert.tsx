@@ -77,7 +77,7 @@ class FenwortAlertContent extends Component<ContentProps> {
     // The picture's own size comes with the dialog's content.
     const imageSize = { width: imgWidth * p, height: imgHeight * p };
     return (
-      <View style={styles.fill}>
+      <View>
         <Text
           testID="alert-title"
           accessibilityRole="header"
@@ -198,10 +198,10 @@ export class FenwortAlert
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  buttons: { position: 'absolute', right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  // The buttons follow the texts (and the picture) closely, "no" before "yes" in every dialog.
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  image: { position: 'absolute' },
+  image: { alignSelf: 'flex-end' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
@@ -216,9 +216,9 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   message: { marginTop: space('s', p), marginLeft: spacing.xl * w, width: 232 * w },
   longMessage: { fontSize: textSize.body(p), lineHeight: 18 * p },
   shortMessage: { fontSize: textSize.subhead(p), lineHeight: 24 * p },
-  buttons: { bottom: space('s', p) },
+  buttons: { marginTop: space('l', p), marginBottom: space('s', p) },
   button: { width: 92 * w, height: 26 * p },
   buttonText: { letterSpacing: 0.5 * p, textAlign: 'center' },
-  image: { bottom: 48 * p, right: 34 * p },
-  box: { width: 280 * w, height: 248 * p },
+  image: { marginTop: space('s', p), marginRight: 34 * p },
+  box: { width: 280 * w },
 }));
