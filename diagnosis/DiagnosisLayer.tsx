@@ -34,6 +34,7 @@ const YES_GREY = palette.mutedGrey;
 /** The pieces a host can place apart: each instance draws the ones it is given. */
 // The pipeline comes with its layer: the home screen takes both from here.
 export { DiagnosisPipeline } from './pipeline';
+export type { DiagnosisState } from './pipeline';
 
 export type DiagnosisPart = 'intro' | 'camera' | 'sheet' | 'banner';
 export const ALL_PARTS: readonly DiagnosisPart[] = ['intro', 'camera', 'sheet', 'banner'];

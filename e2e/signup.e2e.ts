@@ -80,7 +80,8 @@ test('a grower signs out, lands on the sign-in screen and logs in again', async 
   await tap(page, 'header-right');
   await tap(page, 'accountSettings-signOut');
   await expect(page.getByTestId('alert-title')).toBeVisible();
-  await tap(page, 'alert-button-0');
+  // "No" comes first and "Yes" last in every dialog.
+  await tap(page, 'alert-button-1');
 
   // The sign-in screen comes in place, and its buttons answer.
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();

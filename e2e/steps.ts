@@ -134,7 +134,7 @@ const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 /**
  * Checks the screen as a person would find it: no sideways scroll, no squeezed or clipped text,
  * nothing tappable outside the window, no console error, no critical or serious accessibility
- * violation. Saves a screenshot under reports/screens/.
+ * violation and no tap target too small. Saves a screenshot under reports/screens/.
  */
 export async function checkScreen(page: Page, name: string, options: CheckOptions = {}) {
   const info = test.info();
@@ -277,7 +277,11 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
         }>;
       };
     };
-    const result = await w.axe.run(document, { resultTypes: ['violations'] });
+    // Tap targets too: each at least 24 by 24 pixels, or that far from its neighbours.
+    const result = await w.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
@@ -288,7 +292,9 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
       }),
     }));
   });
-  const blocking = axe.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const blocking = axe.filter(
+    (v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'target-size',
+  );
   for (const v of axe.filter((x) => !blocking.includes(x))) {
     console.log(`[${info.project.name}] ${name}: ${v.impact} ${v.id} (${v.nodes.join(', ')})`);
   }

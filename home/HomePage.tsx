@@ -18,7 +18,12 @@ import {
   waitForModalsToClose,
 } from '@/app/setup/modals';
 import { logException } from '@/common/logging';
-import { DiagnosisLayer, DiagnosisPipeline, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
+import {
+  DiagnosisLayer,
+  DiagnosisPipeline,
+  type DiagnosisPart,
+  type DiagnosisState,
+} from '@/diagnosis/DiagnosisLayer';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
@@ -119,11 +124,17 @@ export class HomePage extends Component<ScreenProps, HomeState> {
         return waitForModalsToClose([MODAL_NAMES.healthCheckIntro], MODAL_POLL_MS);
       },
     });
-    this.removeDiagnosisListener = this.diagnosis.subscribe(({ isOpenUpload }) => {
-      if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
-    });
-    const { isOpenUpload } = this.diagnosis.getState();
-    if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
+    // The banner flag, and whether the questions cover the screen (the header under them is put away).
+    const mirror = ({ isOpenUpload, isOpenPostUpload }: DiagnosisState) => {
+      if (
+        isOpenUpload !== this.state.isOpenUpload ||
+        isOpenPostUpload !== this.state.isOpenPostUpload
+      ) {
+        this.host.setState({ isOpenUpload, isOpenPostUpload });
+      }
+    };
+    this.removeDiagnosisListener = this.diagnosis.subscribe(mirror);
+    mirror(this.diagnosis.getState());
   }
 
   private async mountSequence(): Promise<void> {

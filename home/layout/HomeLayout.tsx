@@ -96,27 +96,30 @@ export class HomeLayout extends Component<HomeLayoutProps> {
           >
             {topSpacerShown(state) ? <Spacer edge="top" color={cardBGcolor[colorScheme]} /> : null}
             {showHeader ? (
-              <View role="banner" style={sizedStyles(pxRatio).banner}>
-                <Header
-                  key={workgroupID ?? ''}
-                  headline={HEADER_LOGO}
-                  subtitle=""
-                  includeSelector="home"
-                  includeShadow
-                  leftIcon="hamburger"
-                  leftIconCallback={handlers.handleLeftIcon}
-                  rightIcon="userImage"
-                  rightIconCallback={handlers.rightIconCallback}
-                  tabLabels={[t('homeA11yTabHome'), t('homeA11yTabCommunity')]}
-                  selectedIndex={state.selectedIndex === 1 ? 1 : 0}
-                  selectorXOffSet={state.xOffset}
-                  callback={handlers.handleHeaderSelection}
-                  username={state.username}
-                  user_image_uri={state.user_image_uri}
-                  numUnseenNotifs={state.numUnseenNotifs}
-                  numUnseenChatMessages={state.numUnseenChatMessages}
-                />
-              </View>
+              // Put away while the diagnosis questions cover it: its buttons lie under theirs.
+              <Concealed concealed={state.isOpenPostUpload} style={sizedStyles(pxRatio).banner}>
+                <View role="banner" style={styles.column}>
+                  <Header
+                    key={workgroupID ?? ''}
+                    headline={HEADER_LOGO}
+                    subtitle=""
+                    includeSelector="home"
+                    includeShadow
+                    leftIcon="hamburger"
+                    leftIconCallback={handlers.handleLeftIcon}
+                    rightIcon="userImage"
+                    rightIconCallback={handlers.rightIconCallback}
+                    tabLabels={[t('homeA11yTabHome'), t('homeA11yTabCommunity')]}
+                    selectedIndex={state.selectedIndex === 1 ? 1 : 0}
+                    selectorXOffSet={state.xOffset}
+                    callback={handlers.handleHeaderSelection}
+                    username={state.username}
+                    user_image_uri={state.user_image_uri}
+                    numUnseenNotifs={state.numUnseenNotifs}
+                    numUnseenChatMessages={state.numUnseenChatMessages}
+                  />
+                </View>
+              </Concealed>
             ) : null}
             <NotificationModal
               ref={refs.sheets.notificationModal}
