@@ -21,11 +21,22 @@ export default defineConfig({
     trace: 'retain-on-failure',
     viewport: { width: 390, height: 844 },
   },
-  // Every road as a person meets it: light and dark, and once right-to-left in Hebrew.
+  // Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
+  // sign-up and diagnosis roads also in a desktop window and on a small phone.
   projects: [
     { name: 'light', use: { colorScheme: 'light', locale: 'en-US' } },
     { name: 'dark', use: { colorScheme: 'dark', locale: 'en-US' } },
     { name: 'hebrew', use: { colorScheme: 'light', locale: 'he-IL' } },
+    ...(
+      [
+        ['desktop', { width: 1280, height: 800 }],
+        ['small', { width: 360, height: 640 }],
+      ] as const
+    ).map(([name, viewport]) => ({
+      name,
+      testMatch: ['**/signup.e2e.ts', '**/diagnosis.e2e.ts'],
+      use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
+    })),
   ],
   webServer: {
     command: `node scripts/serve.mjs`,

@@ -17,7 +17,7 @@ import { resumedStart } from '@/auth/resume';
 import { t, locale } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_ANDROID } from '@/common/platform';
-import { fenwortLogo, mainBGcolor } from '@/common/theme';
+import { fenwortLogo, mainBGcolor, pageBGcolor } from '@/common/theme';
 import { DatabaseFrame } from '@/data/database/frame';
 import { isSegment } from '@/data/validate';
 import { pageShowsSplash } from '@/common/webPage';
@@ -31,6 +31,8 @@ import { SetupContext } from './setup/SetupContext';
 import type { PassProps, RouteName } from './setup/navigation';
 import {
   affiliationChoice,
+  appWidthOf,
+  appWindow,
   colorSchemeOf,
   DESIGN_WIDTH,
   layoutScale,
@@ -97,7 +99,7 @@ export default class OpeningPage extends Component<object, State> {
     appValues.allowInAppRating = false;
     appValues.allowInAppRatingResult = false;
 
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = appWindow();
     this.state = {
       userLoaded: false,
       initialView: null,
@@ -122,7 +124,7 @@ export default class OpeningPage extends Component<object, State> {
       this.handleColorScheme(colorScheme),
     );
     this.windowListener = Dimensions.addEventListener('change', ({ window }) =>
-      this.replaceSetup(layoutScale(window.width, window.height)),
+      this.replaceSetup(layoutScale(appWidthOf(window.width), window.height)),
     );
     this.readServerTimeOffset();
     shellServices.openingLink().then(
@@ -202,7 +204,7 @@ export default class OpeningPage extends Component<object, State> {
     void resumedStart(null).then((start) => {
       // A user who signed in meanwhile has the first screen decided by that answer.
       if (!this.mounted || this.currentUid !== '') return;
-      const { width, height } = Dimensions.get('window');
+      const { width, height } = appWindow();
       this.setState({
         setup: signedOutSetup(
           layoutScale(width, height),
@@ -346,24 +348,34 @@ export default class OpeningPage extends Component<object, State> {
 
   render() {
     const { setup, userLoaded, initialView, url, resumed } = this.state;
+    // A window wider than the app shows it as a centred column on the page's background.
     return (
       <SetupContext.Provider value={setup}>
-        {userLoaded && initialView ? (
-          <Navigator
-            ref={this.navigator}
-            initialRoute={{ name: initialView, passProps: { ...resumed, url } }}
-            renderScene={OpeningPage.renderScene}
-            configureScene={OpeningPage.configureScene}
-          />
-        ) : (
-          this.splash()
-        )}
+        <View
+          testID="app-page"
+          style={[styles.page, { backgroundColor: pageBGcolor[setup.colorScheme] }]}
+        >
+          <View testID="app-column" style={[styles.column, { width: setup.width }]}>
+            {userLoaded && initialView ? (
+              <Navigator
+                ref={this.navigator}
+                initialRoute={{ name: initialView, passProps: { ...resumed, url } }}
+                renderScene={OpeningPage.renderScene}
+                configureScene={OpeningPage.configureScene}
+              />
+            ) : (
+              this.splash()
+            )}
+          </View>
+        </View>
       </SetupContext.Provider>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Fixed points, not scaled by the layout ratios.
   logo: { width: 197.6, height: 125.45 },

@@ -55,13 +55,18 @@ describe('renderScene', () => {
     expect(screen.queryByTestId('HomePage')).toBeNull();
   });
 
-  it('every route slides with all gestures removed', () => {
-    for (const name of ['HomePage', 'AuthPage', 'Unknown']) {
-      expect(configureScene({ name })).toEqual({
-        transition: 'HorizontalSwipeJump',
-        gestures: null,
-      });
-    }
+  it.each([
+    ['HomePage', false],
+    ['WelcomePage', false],
+    ['OnboardingPage', false],
+    ['AuthPage', true],
+    ['Unknown', false],
+  ])('%s slides with all gestures removed; a browser Back step: %s', (name, browserBack) => {
+    expect(configureScene({ name })).toEqual({
+      transition: 'HorizontalSwipeJump',
+      gestures: null,
+      browserBack,
+    });
   });
 });
 

@@ -97,11 +97,16 @@ export function renderScene(route: Route, navigator: NavigatorHandle): ReactNode
   }
 }
 
-const SCENE: SceneConfig = Object.freeze({ transition: 'HorizontalSwipeJump', gestures: null });
+function scene(browserBack: boolean): SceneConfig {
+  return Object.freeze({ transition: 'HorizontalSwipeJump', gestures: null, browserBack });
+}
+const FIRST_SCENE = scene(false);
+// The sign-in screen's back key leads back through its pages to the welcome flow.
+const BACK_SCENE = scene(true);
 
 /** Every route slides in horizontally, with every gesture removed. */
-export function configureScene(_route: Route): SceneConfig {
-  return SCENE;
+export function configureScene(route: Route): SceneConfig {
+  return route.name === 'AuthPage' ? BACK_SCENE : FIRST_SCENE;
 }
 
 const styles = StyleSheet.create({

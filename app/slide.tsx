@@ -9,7 +9,7 @@ const SLIDE_MS = 250;
 
 export type Slide = Animated.Value;
 
-/** A slide that starts `from` points to the right of its place (0: no slide). */
+/** A slide that starts `from` points to the right of its place (left when negative; 0: no slide). */
 export function newSlide(from: number): Slide {
   return new Animated.Value(from);
 }

@@ -15,6 +15,7 @@ import { onStorageFull } from '@/platform/deviceStorage/full';
 import { requestTrackingPermission } from '@/platform/tracking';
 
 import { afterFirstScreen } from './firstScreen';
+import { installBrowserBackKey } from './setup/backHistory';
 
 /** The name the root component is registered under. */
 export const APP_NAME = 'Fenwort';
@@ -42,6 +43,7 @@ export function tellWhenStorageIsFull(): void {
 export function startRootServices(): void {
   installFocusRing();
   tellWhenStorageIsFull();
+  installBrowserBackKey();
   // The answer changes nothing here; the attribution service waits for it itself.
   requestTrackingPermission().catch(() => undefined);
   DatabaseFrame.keepRecordsOffline();

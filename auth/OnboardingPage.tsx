@@ -1,7 +1,14 @@
 // The nickname step after sign-up: the user picks a nickname nobody else holds, sees the
 // congratulations page and goes on to the home screen with what sign-in handed over.
 import { Component } from 'react';
-import { Image, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import type { ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
@@ -176,7 +183,11 @@ export class OnboardingPage extends Component<ScreenProps, State> {
     const text = mainTextColor[colorScheme];
     const sized = sizedStyles(p, w);
     return (
-      <View testID="onboarding-congratulations" style={styles.center}>
+      <ScrollView
+        testID="onboarding-congratulations"
+        style={styles.fill}
+        contentContainerStyle={styles.center}
+      >
         <Image source={congratulations} resizeMode="contain" style={sized.illustration} />
         <Text style={[sized.doneTitle, { color: text }]}>{t('str4')}</Text>
         <Text style={[sized.doneText, { color: text }]}>{t('str284')}</Text>
@@ -188,7 +199,7 @@ export class OnboardingPage extends Component<ScreenProps, State> {
           ratio={p}
           style={sized.getStarted}
         />
-      </View>
+      </ScrollView>
     );
   }
 

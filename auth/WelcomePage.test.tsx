@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, I18nManager, StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { isRTL, locale, setLocale } from '@/common/i18n';
@@ -126,14 +126,18 @@ describe('the language page', () => {
     ['language-row-9', 'he', true],
     ['language-row-1', 'en', false],
   ])('%s turns the rows right to left: %s', async (row, code, rtl) => {
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     await showWelcome();
     await press(row);
     expect(locale).toBe(code);
     expect(isRTL).toBe(rtl);
+    // The direction is set at the root (from the next start on a phone); rows follow it.
+    expect(forceRTL.mock.calls.at(-1)?.[0] ?? false).toBe(rtl);
     const direction = StyleSheet.flatten(
       screen.getAllByTestId('radio-row')[0].props.style,
     ).flexDirection;
-    expect(direction).toBe(rtl ? 'row-reverse' : 'row');
+    expect(direction).toBe('row');
+    forceRTL.mockRestore();
   });
 
   it('the first row returns to the device language', async () => {

@@ -6,6 +6,7 @@ import { Component } from 'react';
 import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
+import { BackSteps } from '@/app/setup/backHistory';
 import type { AuthStartPage, ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import { changeLanguage, locale, setLocale, t, updateRTL } from '@/common/i18n';
@@ -33,6 +34,12 @@ import {
 /** The moves to the sign-in screen from the welcome and slide pages wait this long. */
 export const MOVE_DELAY_MS = 15;
 
+const WELCOME_STEPS: readonly WelcomePageName[] = [
+  'selectLanguage',
+  'selectType',
+  'getStarted',
+  'intro_1',
+];
 interface State {
   page: WelcomePageName;
   language: string;
@@ -48,6 +55,8 @@ export class WelcomePage extends Component<ScreenProps, State> {
   private readonly timers = new LaterTimers();
   private backListener: NativeEventSubscription | null = null;
   private stopLinks: (() => void) | null = null;
+  // Each step past the first is a step of the browser's history; Back goes one step back.
+  private readonly browserSteps = new BackSteps(() => this.handleBackPress());
 
   constructor(props: ScreenProps) {
     super(props);
@@ -74,7 +83,12 @@ export class WelcomePage extends Component<ScreenProps, State> {
     }
   }
 
+  componentDidUpdate() {
+    this.browserSteps.keep(WELCOME_STEPS.indexOf(this.state.page));
+  }
+
   componentWillUnmount() {
+    this.browserSteps.keep(0);
     this.backListener?.remove();
     this.stopLinks?.();
     this.timers.clear();

@@ -26,6 +26,8 @@ function icons(dark: ImageSourcePropType, light: ImageSourcePropType): IconPair 
 export const mainThemeColor = colors('#7ed321', '#01496d');
 export const mainBGcolor = colors('#121212', '#ffffff');
 export const modalBGcolor = colors('#181818', '#e5e9ef');
+/** The page around the app where a browser window is wider than the app's column. */
+export const pageBGcolor = colors('#000000', '#dde3ea');
 export const cardBGcolor = colors('#181818', 'white');
 export const boxColor = colors('#404040', '#fafafa');
 export const thumbBGcolor = colors('#404040', '#ECF0F3');

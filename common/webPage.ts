@@ -9,10 +9,15 @@ function page(): Document | null {
   return IS_WEB && typeof document !== 'undefined' ? document : null;
 }
 
-/** Tells the browser (and screen readers) the language the texts are in. */
-export function applyPageLanguage(language: string): void {
+/**
+ * Tells the browser (and screen readers) the language the texts are in and its direction: rows,
+ * sheets and menus of the whole page follow the document's `dir`.
+ */
+export function applyPageLanguage(language: string, rightToLeft = false): void {
   const doc = page();
-  if (doc) doc.documentElement.lang = language;
+  if (!doc) return;
+  doc.documentElement.lang = language;
+  doc.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
 }
 
 /**

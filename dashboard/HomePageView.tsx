@@ -152,7 +152,6 @@ export class HomePageView extends Component<HomePageViewProps> {
           testID="home-diagnose"
           label={t('diagnose')}
           icon={CAMERA}
-          reversed={isRTL}
           onPress={this.props.handleOpenCamera}
           colorScheme={colorScheme}
           ratio={p}
@@ -183,7 +182,6 @@ export class HomePageView extends Component<HomePageViewProps> {
           <FlatList
             testID="home-fields"
             horizontal
-            inverted={isRTL}
             style={styles.fields}
             data={fields}
             keyExtractor={([tag]) => tag}

@@ -142,7 +142,7 @@ export class CropSelectorView extends Component<CropSelectorProps, State> {
             </View>
           )}
         </View>
-        <View style={[styles.search, sized.search, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.search, sized.search, { flexDirection: 'row' }]}>
           <Image source={searchIcon} style={sized.searchIcon} />
           <TextInput
             testID="crop-search"

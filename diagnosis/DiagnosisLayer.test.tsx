@@ -74,13 +74,14 @@ describe('DiagnosisLayer', () => {
     await fireEvent.press(screen.getByTestId('banner-row'));
     await settle();
     expect(screen.getByTestId('alert-title').props.children).toBe('Upload Canceled');
-    await fireEvent.press(screen.getByTestId('alert-button-1'));
+    // "No" comes first, "Yes" last, as in every dialog.
+    await fireEvent.press(screen.getByTestId('alert-button-0'));
     await settle(400);
     expect(screen.getByTestId('postupload-open')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('banner-row'));
     await settle();
-    await fireEvent.press(screen.getByTestId('alert-button-0'));
+    await fireEvent.press(screen.getByTestId('alert-button-1'));
     await settle(400);
     expect(screen.queryByTestId('postupload-open')).toBeNull();
     expect(screen.queryByTestId('banner-open')).toBeNull();

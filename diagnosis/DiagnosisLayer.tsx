@@ -12,6 +12,7 @@ import {
   openModal,
   waitForModalsToClose,
 } from '@/app/setup/modals';
+import { BackEntry, pressBackKey } from '@/app/setup/backHistory';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
@@ -33,6 +34,7 @@ const YES_GREY = palette.mutedGrey;
 /** The pieces a host can place apart: each instance draws the ones it is given. */
 // The pipeline comes with its layer: the home screen takes both from here.
 export { DiagnosisPipeline } from './pipeline';
+export type { DiagnosisState } from './pipeline';
 
 export type DiagnosisPart = 'intro' | 'camera' | 'sheet' | 'banner';
 export const ALL_PARTS: readonly DiagnosisPart[] = ['intro', 'camera', 'sheet', 'banner'];
@@ -52,6 +54,22 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
   private readonly intro = createRef<ModalBox>();
   private readonly alert = createRef<FenwortAlert>();
   private unsubscribe: (() => void) | null = null;
+  // The browser's Back closes the camera, and on the questions and the result presses the
+  // back key as the phones' does (a question back, or the sheet down).
+  private readonly cameraBack = new BackEntry(() => {
+    this.props.pipeline.handleCameraXpressed();
+    this.keepBrowserBack();
+  });
+  private readonly sheetBack = new BackEntry(() => {
+    pressBackKey();
+    this.keepBrowserBack();
+  });
+
+  private keepBrowserBack() {
+    const s = this.props.pipeline.getState();
+    this.cameraBack.keep(this.has('camera') && s.isCameraOpen);
+    this.sheetBack.keep(this.has('sheet') && s.mountPostUploadModal && s.isOpenPostUpload);
+  }
 
   constructor(props: DiagnosisLayerProps) {
     super(props);
@@ -63,6 +81,10 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
     this.unsubscribe = pipeline.subscribe((state) => this.setState(state));
     if (this.has('intro')) this.registerIntro();
     this.setState(pipeline.getState());
+  }
+
+  componentDidUpdate() {
+    this.keepBrowserBack();
   }
 
   private has(part: DiagnosisPart): boolean {
@@ -86,6 +108,8 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
   componentWillUnmount() {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.cameraBack.keep(false);
+    this.sheetBack.keep(false);
     if (this.has('intro')) this.props.pipeline.setIntroSheet(null);
   }
 
@@ -108,8 +132,8 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
       70.8 * widthRatio,
       49.2 * pxRatio,
       [
-        { text: t('string17').toUpperCase(), color: YES_GREY, onPress: pipeline.cancelCase },
         { text: t('string18').toUpperCase(), color: NO_GREEN, onPress: () => undefined },
+        { text: t('string17').toUpperCase(), color: YES_GREY, onPress: pipeline.cancelCase },
       ],
     );
   };

@@ -386,7 +386,7 @@ export class LibraryView extends Component<LibraryProps, State> {
           sized.search,
           {
             backgroundColor: boxColor[colorScheme],
-            flexDirection: this.rtl ? 'row-reverse' : 'row',
+            flexDirection: 'row',
           },
         ]}
       >
@@ -499,7 +499,7 @@ export class LibraryView extends Component<LibraryProps, State> {
           {
             backgroundColor: boxColor[colorScheme],
             borderColor: lightColor[colorScheme],
-            flexDirection: this.rtl ? 'row-reverse' : 'row',
+            flexDirection: 'row',
           },
         ]}
       >
@@ -538,7 +538,7 @@ export class LibraryView extends Component<LibraryProps, State> {
             top: this.chipTop,
             height: this.chipHeight,
             backgroundColor: thumbBGcolor[colorScheme],
-            flexDirection: this.rtl ? 'row-reverse' : 'row',
+            flexDirection: 'row',
           },
         ]}
       >

@@ -86,7 +86,7 @@ export class PesticideProductSliderView extends Component<PesticideProductSlider
 
   renderCard(product: ProductRecord, index: number) {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const row = isRTL ? 'row-reverse' : 'row';
+    const row = 'row';
     const align = isRTL ? 'right' : 'left';
     const affiliate = product.affiliationLink !== undefined;
     const sized = sizedStyles(p, w);

@@ -182,9 +182,10 @@ describe('the kinds of result', () => {
 describe('the feedback strip', () => {
   afterEach(() => setLocale('en'));
 
-  it.each<[string, 'row' | 'row-reverse']>([
+  // The direction is set at the root: the row itself is the same in both.
+  it.each<[string, 'row']>([
     ['en', 'row'],
-    ['he', 'row-reverse'],
+    ['he', 'row'],
   ] as const)('in %s lays its text and thumbs out as %s', async (language, direction) => {
     setLocale(language);
     await show({ names: ['A', 'B'], confidences: [0.92, 0.3] });
@@ -314,7 +315,7 @@ describe('long presses and asking an expert', () => {
     await fireEvent.press(screen.getByTestId('ask-expert-bar-button'));
     await fireEvent.press(screen.getByTestId('ask-expert-send'));
     await act(async () => jest.advanceTimersByTimeAsync(400));
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('The post was shared succesfully');
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('The post was shared successfully');
     expect(await read(`/user/user1/images/${CASE}/sharedIn`)).toEqual(['general feed']);
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(callback).toHaveBeenCalledTimes(1);

@@ -272,11 +272,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
             {machineTranslation ? (
               <View
                 testID="machine-translation"
-                style={[
-                  styles.row,
-                  sized.machineTranslation,
-                  { flexDirection: this.rtl ? 'row-reverse' : 'row' },
-                ]}
+                style={[styles.row, sized.machineTranslation, { flexDirection: 'row' }]}
               >
                 <Image source={INFO} style={sized.infoIcon} />
                 <Text style={[sized.note, { color: secondaryTextColor[colorScheme] }]}>

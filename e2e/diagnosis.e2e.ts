@@ -496,3 +496,43 @@ test('a registered product of the treatment opens its label document full screen
   await expect(viewer).toBeHidden();
   await expect(page.getByTestId('result-page')).toBeVisible();
 });
+
+// In the browser Back is the back key of the questions and the result: a question back, then the
+// questions down to the banner, and the result closed, never the exit question.
+test("the browser's Back goes a question back, puts the questions down and closes the result", async ({
+  page,
+}) => {
+  await signUp(page);
+  await takeTwoPictures(page);
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await tap(page, 'spray-fungicidesPressed');
+  await tap(page, 'postupload-corner');
+  await expect(page.getByTestId('postupload-page-1')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await expectChecked(page.getByTestId('spray-fungicidesPressed'), true);
+  await checkScreen(page, 'diagnosis-back-to-first-question');
+  await page.goBack();
+  await expect(page.getByTestId('postupload-page-0')).toBeHidden();
+  await expect(page.getByTestId('banner-minimised')).toBeVisible();
+  await expect(page.getByText(words().str250)).toHaveCount(0);
+  await checkScreen(page, 'diagnosis-questions-put-down');
+
+  // The banner brings the questions back where they were left.
+  await tap(page, 'banner-icon');
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await tap(page, 'postupload-corner');
+  await tap(page, 'spread-few');
+  await tap(page, 'symptom-leafPressed');
+  await tap(page, 'postupload-corner');
+  await tap(page, 'crop-yes');
+  await expect(page.getByTestId('result-page')).toBeVisible();
+  await expect(page.getByTestId('result-loading')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByTestId('result-page')).toBeHidden();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByText(words().str250)).toHaveCount(0);
+  await checkScreen(page, 'diagnosis-result-closed');
+});

@@ -93,9 +93,11 @@ test('a grower switches tabs, opens and closes a sheet, switches workgroup and s
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
 });
 
-// The browser's Back button acts as the app's back key: it closes the open sheet first, then
-// asks before leaving, and "No" keeps the user where they were.
-test("the browser's Back closes a sheet, then asks before leaving the app", async ({ page }) => {
+// The browser's Back acts as the app's back key: it closes the open sheet, then the side menu;
+// at the home screen itself it leaves the app like any page, with no exit question.
+test("the browser's Back closes a sheet and the side menu, then leaves the app", async ({
+  page,
+}) => {
   await signUpByEmail(page, `Grower${Date.now() % 100000}`);
   await tap(page, 'header-right');
   await expect(page.getByTestId('accountSettingsModal')).toBeVisible();
@@ -103,13 +105,25 @@ test("the browser's Back closes a sheet, then asks before leaving the app", asyn
   await page.goBack();
   await expect(page.getByTestId('accountSettingsModal')).toBeHidden();
   await expect(page.getByTestId('HomePage')).toBeVisible();
+  await checkScreen(page, 'home-after-back');
+
+  // Back closes the side menu, and a sheet opened from it.
+  await tap(page, 'header-left');
+  await expect(page.getByTestId('userMenu-Library')).toBeInViewport();
+  await checkScreen(page, 'home-side-menu');
+  await page.goBack();
+  await expect(page.getByTestId('userMenu-Library')).not.toBeInViewport();
+  await expect(page.getByText(words().str250)).toHaveCount(0);
+  await checkScreen(page, 'home-side-menu-closed');
+  await tap(page, 'header-left');
+  await tap(page, 'userMenu-Library');
+  await expect(page.getByRole('dialog', { name: words().string66 })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('libraryModal')).toBeHidden();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByText(words().str250)).toBeVisible();
-  await checkScreen(page, 'home-exit-question');
-  await tap(page, page.getByText(words().string18.toUpperCase(), { exact: true }));
-  await expect(page.getByText(words().str250)).toBeHidden();
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page).toHaveURL('about:blank');
 });
 
 // The bottom bar's and the side menu's sheets open as named dialogs, and Back closes each.

@@ -46,5 +46,6 @@ test('a tapped notification opens its target, and one of another workgroup is ig
   await openPush(page, { type: 98, url: SHOP, workgroupID: '' });
   await expect(page).toHaveURL(SHOP);
   await expect(page).toHaveTitle('Seeds');
-  expect(visited).toEqual([SHOP]);
+  // Closing the sheet steps back in the app's own history; only the shop is another page.
+  expect(visited.filter((url) => url.startsWith('https://shop.fenwort.example/'))).toEqual([SHOP]);
 });

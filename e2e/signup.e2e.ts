@@ -82,7 +82,8 @@ test('a grower signs out, lands on the sign-in screen and logs in again', async 
   await tap(page, 'header-right');
   await tap(page, 'accountSettings-signOut');
   await expect(page.getByTestId('alert-title')).toBeVisible();
-  await tap(page, 'alert-button-0');
+  // "No" comes first and "Yes" last in every dialog.
+  await tap(page, 'alert-button-1');
 
   // The sign-in screen comes in place, and its buttons answer.
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
@@ -236,4 +237,47 @@ test('a reload on the nickname step comes back to it, and the user type is kept'
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(page.getByTestId('userMenu-EditProfile')).toHaveText(nickname);
+});
+
+// In the browser each step of the welcome flow and each page of the sign-in screen is a step of
+// the history: Back goes one step back, as the on-screen back arrow does.
+test("the browser's Back goes one step back through the welcome flow and the sign-in pages", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const steps = [
+    'welcome-selectLanguage',
+    'welcome-selectType',
+    'welcome-getStarted',
+    'welcome-carousel',
+  ];
+  const forward = [
+    () => tap(page, 'welcome-language-next'),
+    () => tap(page, 'userType-Gardener'),
+    () => tap(page, 'welcome-get-started'),
+  ];
+  for (let step = 1; step < steps.length; step++) {
+    await expect(page.getByTestId(steps[step - 1])).toBeVisible();
+    await forward[step - 1]();
+    await expect(page.getByTestId(steps[step])).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(steps[step - 1])).toBeVisible();
+    await checkScreen(page, `back-to-${steps[step - 1]}`);
+    await forward[step - 1]();
+  }
+
+  await tap(page, 'welcome-skip');
+  await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
+  await tap(page, 'auth-to-create');
+  await expect(page.getByTestId('auth-page-createNewAccount')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
+  await checkScreen(page, 'back-to-auth-opening');
+  // The sign-in screen's first page goes back to the welcome flow, which starts afresh.
+  await page.goBack();
+  await expect(page.getByTestId('welcome-selectLanguage')).toBeVisible();
+  await expect(page.getByText(/Exit/)).toHaveCount(0);
+  // The welcome flow's first step is the app's first page: Back leaves it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -160,7 +160,7 @@ const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 /**
  * Checks the screen as a person would find it: no sideways scroll, no squeezed or clipped text,
  * nothing tappable outside the window, no console error, no critical or serious accessibility
- * violation. Saves a screenshot under reports/screens/.
+ * violation and no tap target too small. Saves a screenshot under reports/screens/.
  */
 export async function checkScreen(page: Page, name: string, options: CheckOptions = {}) {
   const info = test.info();
@@ -246,6 +246,40 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
     return found;
   }, options.clippedOk ?? []);
 
+  // Right to left: a Hebrew page says so, and the header's leading control sits on the right.
+  const hebrewPage = await page.evaluate(() => document.documentElement.lang.startsWith('he'));
+  if (road(info).hebrew && hebrewPage) {
+    const direction = await page.evaluate(() => {
+      const misplaced: string[] = [];
+      for (const el of Array.from(document.querySelectorAll('[data-testid="header-left"]'))) {
+        const row = el.closest('[data-testid="header-row"]');
+        const r = el.getBoundingClientRect();
+        if (!row || el.getAttribute('role') !== 'button' || r.width === 0) continue;
+        const around = row.getBoundingClientRect();
+        if (r.left + r.width / 2 <= around.left + around.width / 2) {
+          misplaced.push(`header-left at ${Math.round(r.left)} in a row from ${around.left}`);
+        }
+      }
+      return { dir: document.documentElement.dir, misplaced };
+    });
+    if (direction.dir !== 'rtl') {
+      faults.push({
+        kind: 'the document is not right to left',
+        id: '',
+        text: direction.dir,
+        box: { x: 0, y: 0, width: 0, height: 0 },
+      });
+    }
+    for (const text of direction.misplaced) {
+      faults.push({
+        kind: 'leading control on the left',
+        id: 'header-left',
+        text,
+        box: { x: 0, y: 0, width: 0, height: 0 },
+      });
+    }
+  }
+
   const expected = options.expectedErrors ?? [];
   const errors = (consoleErrors.get(page) ?? []).filter(
     (e) => !expected.some((x) => e.includes(x)),
@@ -269,7 +303,11 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
         }>;
       };
     };
-    const result = await w.axe.run(document, { resultTypes: ['violations'] });
+    // Tap targets too: each at least 24 by 24 pixels, or that far from its neighbours.
+    const result = await w.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
@@ -280,7 +318,9 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
       }),
     }));
   });
-  const blocking = axe.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const blocking = axe.filter(
+    (v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'target-size',
+  );
   for (const v of axe.filter((x) => !blocking.includes(x))) {
     console.log(`[${info.project.name}] ${name}: ${v.impact} ${v.id} (${v.nodes.join(', ')})`);
   }

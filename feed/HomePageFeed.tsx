@@ -9,7 +9,7 @@ import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { numArchivesInForum } from '@/common/constants';
-import { isRTL, t } from '@/common/i18n';
+import { isRTL, t, type TextKey } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { notificationIcon, primaryTextColor, secondaryTextColor, textSize } from '@/common/theme';
@@ -48,10 +48,18 @@ export function feedMayPage(setup: Setup): boolean {
   return !!workgroupID || (!!uid && Object.prototype.hasOwnProperty.call(appValues.adminList, uid));
 }
 
+const CHANNEL_TITLES = {
+  'general feed': 'footer3',
+  'gardening feed': 'footer3b',
+  'orvel farming': 'channelFarming',
+  'orvel gardening': 'channelGardening',
+  'orvel report inquiries': 'channelReportInquiries',
+} as const satisfies Record<string, TextKey>;
+
+/** A channel's name as shown: the fixed channels' in the current language, others as stored. */
 export function channelTitle(name: string): string {
-  if (name === 'general feed') return t('footer3');
-  if (name === 'gardening feed') return t('footer3b');
-  return name;
+  const key = (CHANNEL_TITLES as Record<string, TextKey>)[name];
+  return key ? t(key) : name;
 }
 
 /** What a feed card says: who wrote, the crop in the current language, and the text. */
@@ -91,7 +99,7 @@ export class HomePageFeedView extends Component<InnerProps, State> {
     const { colorScheme } = setup;
     const sized = sizedStyles(setup.pxRatio);
     const waiting = disableGeneralFeedView || forumDataSource === '';
-    const row = isRTL ? ('row-reverse' as const) : ('row' as const);
+    const row = 'row' as const;
     const text = {
       color: primaryTextColor[colorScheme],
       textAlign: isRTL ? ('right' as const) : ('left' as const),

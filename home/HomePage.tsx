@@ -6,6 +6,7 @@ import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { serverNow } from '@/app/setup/appValues';
+import { BackEntry } from '@/app/setup/backHistory';
 import type { ScreenProps } from '@/app/setup/navigation';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -17,7 +18,12 @@ import {
   waitForModalsToClose,
 } from '@/app/setup/modals';
 import { logException } from '@/common/logging';
-import { DiagnosisLayer, DiagnosisPipeline, type DiagnosisPart } from '@/diagnosis/DiagnosisLayer';
+import {
+  DiagnosisLayer,
+  DiagnosisPipeline,
+  type DiagnosisPart,
+  type DiagnosisState,
+} from '@/diagnosis/DiagnosisLayer';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { clearPictureMemoryCache } from '@/platform/image/memoryCache';
 import { links } from '@/platform/links';
@@ -39,11 +45,11 @@ import {
   stampLastOnline,
 } from './homeStart';
 import { initialHomeState, type HomeState } from './homeState';
-import { listenForBrowserBack } from './layout/browserBack';
 import { HomeLayout } from './layout/HomeLayout';
 import type { HomeScreenCalls } from './layout/layoutProps';
 import { handleNotificationChange } from './push/bell';
 import { markAllNotifAsRead } from './push/markAllNotifAsRead';
+import { anySubView } from './layout/viewRules';
 import { notifPress } from './push/notifPress';
 import { listenForOpenedPushes } from './push/openedPushFilter';
 import { homeScreenHost } from './screenHost';
@@ -74,7 +80,11 @@ export class HomePage extends Component<ScreenProps, HomeState> {
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
-  private removeBrowserBack: (() => void) | null = null;
+  /** The browser's Back closes an open sub-view as the back key does. */
+  private readonly subViewBack = new BackEntry(() => {
+    this.handlers.onBackPress();
+    this.subViewBack.keep(anySubView(this.state));
+  });
   private removeDiagnosisListener: (() => void) | null = null;
   private mounted = false;
 
@@ -115,11 +125,17 @@ export class HomePage extends Component<ScreenProps, HomeState> {
         return waitForModalsToClose([MODAL_NAMES.healthCheckIntro], MODAL_POLL_MS);
       },
     });
-    this.removeDiagnosisListener = this.diagnosis.subscribe(({ isOpenUpload }) => {
-      if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
-    });
-    const { isOpenUpload } = this.diagnosis.getState();
-    if (isOpenUpload !== this.state.isOpenUpload) this.host.setState({ isOpenUpload });
+    // The banner flag, and whether the questions cover the screen (the header under them is put away).
+    const mirror = ({ isOpenUpload, isOpenPostUpload }: DiagnosisState) => {
+      if (
+        isOpenUpload !== this.state.isOpenUpload ||
+        isOpenPostUpload !== this.state.isOpenPostUpload
+      ) {
+        this.host.setState({ isOpenUpload, isOpenPostUpload });
+      }
+    };
+    this.removeDiagnosisListener = this.diagnosis.subscribe(mirror);
+    mirror(this.diagnosis.getState());
     // A case that a reload interrupted comes back as it was.
     void this.diagnosis.resume();
   }
@@ -134,12 +150,11 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     } catch (error) {
       logException(error);
     }
-    // The hardware back key and the browser's Back; the layout's views decide what they close.
+    // The hardware back key; the layout's views decide what it closes.
     this.backListener = BackHandler.addEventListener(
       'hardwareBackPress',
       this.handlers.onBackPress,
     );
-    this.removeBrowserBack = listenForBrowserBack(this.handlers.onBackPress);
     void readInAppRatings();
 
     if (await this.versionVerdict()) {
@@ -198,12 +213,13 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     const now = this.props.setup;
     if (scopeChanged(before, now)) fetchDatabaseInfo(this.host, now);
     if (now.width !== before.width) this.handlers.showPane(0);
+    this.subViewBack.keep(anySubView(this.state));
   }
 
   componentWillUnmount() {
     this.appStateMemoryWarningListener?.remove();
     this.backListener?.remove();
-    this.removeBrowserBack?.();
+    this.subViewBack.keep(false);
     removeDataListeners(this.host);
     this.host.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();

@@ -69,7 +69,7 @@ export class UserMenu extends Component<UserMenuProps> {
       color: primaryTextColor[colorScheme],
       textAlign: isRTL ? ('right' as const) : ('left' as const),
     };
-    const entry = [styles.entry, { flexDirection: isRTL ? 'row-reverse' : 'row' } as const];
+    const entry = [styles.entry, { flexDirection: 'row' } as const];
     const sized = sizedStyles(widthRatio);
     return (
       <View style={styles.row} testID="userMenu">

@@ -1,4 +1,5 @@
-// Serves the web export with a fallback to index.html for app routes.
+// Serves the web export with a fallback to index.html for app routes. Settings: PORT (8081),
+// HOST (127.0.0.1) and WEB_ROOT, the export's folder (dist).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -26,7 +27,9 @@ const types = {
 };
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error(`No web export in ${root}; run "npx expo export --platform web" first.`);
+  console.error(
+    `No web export in ${root}; run "node scripts/export-web.mjs" first (or set WEB_ROOT to its --out folder).`,
+  );
   process.exit(1);
 }
 

@@ -8,12 +8,12 @@ import {
   type FunctionComponent,
   type Ref,
 } from 'react';
-import { Appearance, Dimensions } from 'react-native';
+import { Appearance } from 'react-native';
 
-import { colorSchemeOf, layoutScale, startingSetup, type Setup } from './setup';
+import { appWindow, colorSchemeOf, layoutScale, startingSetup, type Setup } from './setup';
 
 function fallbackSetup(): Setup {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = appWindow();
   return startingSetup(layoutScale(width, height), colorSchemeOf(Appearance.getColorScheme()));
 }
 

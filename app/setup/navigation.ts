@@ -43,4 +43,9 @@ export interface SceneConfig {
   transition: 'HorizontalSwipeJump';
   /** No swipe ever moves between screens. */
   gestures: null;
+  /**
+   * In a browser the screen is a step of the history: Back presses its back key. The first
+   * screens (welcome, home) hold their own steps instead.
+   */
+  browserBack: boolean;
 }

@@ -1,4 +1,12 @@
-import { affiliationChoice, colorSchemeOf, layoutScale, userIdMap, userTypeOf } from './setup';
+import {
+  affiliationChoice,
+  appWidthOf,
+  colorSchemeOf,
+  layoutScale,
+  userIdMap,
+  userTypeOf,
+  WEB_COLUMN_WIDTH,
+} from './setup';
 
 describe('layoutScale', () => {
   it.each([
@@ -68,5 +76,16 @@ describe('small rules', () => {
     [{ u1: true }, { u1: true }],
   ])('list node %p gives map %p', (value, expected) => {
     expect(userIdMap(value)).toEqual(expected);
+  });
+});
+
+describe('appWidthOf', () => {
+  it.each([
+    [390, true, 390],
+    [1280, true, WEB_COLUMN_WIDTH],
+    [WEB_COLUMN_WIDTH, true, WEB_COLUMN_WIDTH],
+    [1280, false, 1280],
+  ])('a window %d wide (browser: %s) draws the app %d wide', (window, web, drawn) => {
+    expect(appWidthOf(window, web)).toBe(drawn);
   });
 });

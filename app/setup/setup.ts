@@ -1,5 +1,9 @@
 // The shared state record handed to every wrapped component, and the pure rules
 // that build its fields. OpeningPage alone writes it; every change is a new record.
+import { Dimensions, Platform } from 'react-native';
+
+// The setup layer lies below common/, so it reads the platform itself.
+const IS_WEB = Platform.OS === 'web';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -39,6 +43,23 @@ export const DESIGN_WIDTH = 356;
 export const WIDE_DESIGN_WIDTH = 534;
 /** Width / height above this counts as a wide window (tablets, landscape). */
 export const WIDE_ASPECT = 0.7;
+
+/**
+ * The widest the app is drawn in a browser: a wider window shows it as a centred column of this
+ * width, so every size computed from the ratios stays a phone's.
+ */
+export const WEB_COLUMN_WIDTH = 430;
+
+/** The width the app is drawn on for a window this wide: the column's in a wide browser window. */
+export function appWidthOf(windowWidth: number, web: boolean = IS_WEB): number {
+  return web ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
+}
+
+/** The area the app is drawn in: the window, narrowed to the column in a wide browser window. */
+export function appWindow(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width: appWidthOf(width), height };
+}
 
 export function layoutScale(width: number, height: number): LayoutScale {
   const wide = height > 0 && width / height > WIDE_ASPECT;

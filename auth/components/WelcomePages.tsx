@@ -139,7 +139,7 @@ export function GetStartedPage({
   const theme = mainThemeColor[colorScheme];
   const text = mainTextColor[colorScheme];
   return (
-    <View testID="welcome-getStarted" style={styles.fill}>
+    <ScrollView testID="welcome-getStarted" style={styles.fill} contentContainerStyle={styles.grow}>
       <WelcomeHeader
         setup={setup}
         leftIcon="backArrow"
@@ -177,14 +177,14 @@ export function GetStartedPage({
         testID="welcome-login"
         accessibilityRole="button"
         onPress={onLogin}
-        style={[styles.line, sized.login, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}
+        style={[styles.line, sized.login, styles.row]}
       >
         <Text style={[sized.loginText, { color: text }]}>{`${t('str15')} `}</Text>
         <Text style={[sized.loginText, { color: theme }]}>{t('login2')}</Text>
       </Pressable>
       <View style={styles.fill} />
       <Image source={PICTURES.app} resizeMode="cover" style={sized.app} />
-    </View>
+    </ScrollView>
   );
 }
 

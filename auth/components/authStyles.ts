@@ -3,13 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { MIN_TAP_SIZE, tapArea, tapPadding } from '@/common/components/tapArea';
 import { smallHeaderHeight } from '@/common/constants';
-import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { palette, space, spacing, textSize } from '@/common/theme';
 
-export const row = () => ({
-  flexDirection: isRTL ? ('row-reverse' as const) : ('row' as const),
-});
+// Rows follow the document's direction by themselves.
+export const row = () => ({ flexDirection: 'row' as const });
 
 export const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },

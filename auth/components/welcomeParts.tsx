@@ -107,6 +107,8 @@ export const welcomeStyles = StyleSheet.create({
   satellite: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   pill: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   line: { alignSelf: 'center' },
+  grow: { flexGrow: 1 },
+  row: { flexDirection: 'row' },
 });
 
 // The window width joins the ratios: the getting-started pictures span the whole window.

@@ -250,7 +250,9 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
       <Animated.View
         key={index}
         testID={`intro-page-${index}`}
-        style={[sized.page, { opacity, transform: [{ scale }] }]}
+        // The neighbours peek in: only the page in front is read out.
+        aria-hidden={index !== this.state.pageNum - 1}
+        style={[sized.page, { transform: [{ scale }] }]}
       >
         <View
           style={[
@@ -260,7 +262,8 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
             { backgroundColor: cardBGcolor[colorScheme] },
           ]}
         >
-          <View style={[{ flex: imgFlex }, sized.pictureBox, styles.middle]}>
+          {/* Only the pictures fade: a text that peeks in keeps its contrast. */}
+          <Animated.View style={[{ flex: imgFlex, opacity }, sized.pictureBox, styles.middle]}>
             <View style={{ width: edge, height: edge }}>
               <Image
                 testID={`intro-picture-${index}`}
@@ -278,7 +281,7 @@ export class FeatureIntroCarouselView extends Component<FeatureIntroCarouselProp
                 </Text>
               ))}
             </View>
-          </View>
+          </Animated.View>
           <View style={[styles.fill, sized.texts]}>
             <Text
               testID={`intro-title-${index}`}

@@ -77,7 +77,7 @@ class FenwortAlertContent extends Component<ContentProps> {
     // The picture's own size comes with the dialog's content.
     const imageSize = { width: imgWidth * p, height: imgHeight * p };
     return (
-      <View style={styles.grow}>
+      <View>
         <Text
           testID="alert-title"
           accessibilityRole="header"
@@ -95,9 +95,6 @@ class FenwortAlertContent extends Component<ContentProps> {
         >
           {message}
         </Text>
-        {/* The picture and the buttons sit at the bottom; a longer text makes the box taller
-            instead of running under the picture. */}
-        <View style={[styles.grow, sized.spacer]} />
         {img ? (
           <Image
             testID="alert-image"
@@ -201,9 +198,8 @@ export class FenwortAlert
 }
 
 const styles = StyleSheet.create({
-  // Grows to the box's least height and with a longer text, never below its content.
-  grow: { flexGrow: 1 },
-  buttons: { alignSelf: 'flex-end', flexDirection: 'row', justifyContent: 'flex-end' },
+  // The buttons follow the texts (and the picture) closely, "no" before "yes" in every dialog.
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
   image: { alignSelf: 'flex-end' },
 });
@@ -220,11 +216,9 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   message: { marginTop: space('s', p), marginLeft: spacing.xl * w, width: 232 * w },
   longMessage: { fontSize: textSize.body(p), lineHeight: 18 * p },
   shortMessage: { fontSize: textSize.subhead(p), lineHeight: 24 * p },
-  spacer: { minHeight: space('s', p) },
-  buttons: { marginBottom: space('s', p) },
+  buttons: { marginTop: space('l', p), marginBottom: space('s', p) },
   button: { width: 92 * w, height: 26 * p },
   buttonText: { letterSpacing: 0.5 * p, textAlign: 'center' },
-  // 48 above the box's bottom edge, as the buttons' row leaves room for it.
-  image: { marginBottom: 14 * p, marginRight: 34 * p },
-  box: { width: 280 * w, minHeight: 248 * p },
+  image: { marginTop: space('s', p), marginRight: 34 * p },
+  box: { width: 280 * w },
 }));

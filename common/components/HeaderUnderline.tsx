@@ -2,7 +2,12 @@
 // header has tabs, so the headers of the first screens do not load the animation library.
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-/** How far the tabs' pager has moved; the underline follows at half the distance. */
+import { isRTL } from '@/common/i18n';
+
+/**
+ * How far the tabs' pager has moved; the underline follows at half the distance, towards the
+ * reader's end of the row (the left in a right-to-left language).
+ */
 export type UnderlineOffset = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 export function HeaderUnderline({
@@ -12,7 +17,7 @@ export function HeaderUnderline({
   offset?: UnderlineOffset;
   style: StyleProp<ViewStyle>;
 }) {
-  const shift = offset ? Animated.multiply(offset, 0.5) : 0;
+  const shift = offset ? Animated.multiply(offset, isRTL ? -0.5 : 0.5) : 0;
   return (
     <Animated.View
       testID="header-underline"

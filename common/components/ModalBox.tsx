@@ -1,7 +1,7 @@
 // The modal box every sheet host owns: it opens over the screen with a backdrop,
 // reports the back button, and tells its host when it has finished closing. The
 // modal registry reads its flags to know whether a sheet is still on the screen.
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import {
   BackHandler,
   Modal,
@@ -13,7 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BackEntry } from '@/app/setup/backHistory';
 import type { ModalBox as RegistryBox } from '@/app/setup/modals';
+import { SetupContext } from '@/app/setup/SetupContext';
 import { IS_WEB } from '@/common/platform';
 import { backdropColor } from '@/common/theme';
 
@@ -36,6 +38,8 @@ export interface ModalBoxProps {
   coverScreen?: boolean;
   /** Style of the content area (size, corners, background). */
   style?: StyleProp<ViewStyle>;
+  /** False for a box that closes by itself (a toast, a wait): it takes no step of the browser's history. */
+  historyEntry?: boolean;
   /** The dialog's name for screen readers, in the current language: its title. */
   label?: string;
   testID?: string;
@@ -46,18 +50,29 @@ interface State {
 }
 
 export class ModalBox extends Component<ModalBoxProps, State> implements RegistryBox {
+  static contextType = SetupContext;
   state: State = { visible: false };
   // Kept beside the state so that readers see a change at once, before React renders.
   private shown = false;
   private closing = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private backSubscription: NativeEventSubscription | null = null;
+  // The browser's Back acts as the back button while the box is shown.
+  private readonly browserBack = new BackEntry(() => {
+    this.handleBack();
+    this.keepBrowserBack();
+  });
+
+  private keepBrowserBack() {
+    this.browserBack.keep(this.shown && this.props.historyEntry !== false);
+  }
 
   open(): void {
     this.clearCloseTimer();
     this.closing = false;
     if (this.shown) return;
     this.shown = true;
+    this.keepBrowserBack();
     this.setState({ visible: true });
   }
 
@@ -65,6 +80,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     if (!this.shown) return;
     this.shown = false;
     this.closing = true;
+    this.keepBrowserBack();
     this.setState({ visible: false });
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
@@ -99,6 +115,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.backSubscription?.remove();
     this.shown = false;
     this.closing = false;
+    this.keepBrowserBack();
   }
 
   private clearCloseTimer() {
@@ -120,11 +137,9 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     // Over the whole screen the native modal is the dialog (the browser's takes the focus in
     // and gives it back on closing); kept inside its host, the box itself is.
     const inHost = this.props.coverScreen === false;
+    // The backdrop covers the window; the box stays in the app's column of a wide window.
     return (
-      <View
-        style={[styles.frame, position === 'bottom' ? styles.bottom : styles.center]}
-        pointerEvents="box-none"
-      >
+      <View style={styles.frame} pointerEvents="box-none">
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessible={false}
@@ -132,13 +147,22 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
           onPress={this.handleBackdrop}
         />
         <View
-          testID={testID}
-          style={style}
-          role={inHost ? 'dialog' : undefined}
-          aria-modal={inHost ? true : undefined}
-          aria-label={inHost ? this.props.label : undefined}
+          style={[
+            styles.column,
+            { width: (this.context as ContextType<typeof SetupContext>).width },
+            position === 'bottom' ? styles.bottom : styles.center,
+          ]}
+          pointerEvents="box-none"
         >
-          {children}
+          <View
+            testID={testID}
+            style={style}
+            role={inHost ? 'dialog' : undefined}
+            aria-modal={inHost ? true : undefined}
+            aria-label={inHost ? this.props.label : undefined}
+          >
+            {children}
+          </View>
         </View>
       </View>
     );
@@ -166,6 +190,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

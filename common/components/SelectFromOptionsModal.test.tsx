@@ -71,7 +71,8 @@ describe('SelectFromOptionsModal', () => {
 
   it.each([
     ['en', 'row', 'left'],
-    ['he', 'row-reverse', 'right'],
+    // The root's direction turns the row; the title's alignment is written out.
+    ['he', 'row', 'right'],
   ])('in %s lays the title row out %s, title aligned %s', async (language, direction, align) => {
     setLocale(language);
     await showSelect(true);

@@ -51,7 +51,7 @@ class SelectFromOptionsBody<L> extends Component<BodyProps<L>> {
     const sized = sizedStyles(p, w);
     return (
       <View style={sized.body}>
-        <View style={[styles.titleRow, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.titleRow, { flexDirection: 'row' }]}>
           <Text
             testID="select-title"
             style={[

@@ -4,7 +4,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Dimensions,
   FlatList,
   StyleSheet,
   View,
@@ -17,6 +16,8 @@ import ReanimatedSwipeable, {
   SwipeDirection,
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { appWindow } from '@/app/setup/setup';
 
 /** What a row's host gets to close it, keyed by the row's key. */
 export interface SwipeRowHandle {
@@ -209,8 +210,8 @@ export class SwipeActionList<T> extends Component<SwipeActionListProps<T>, State
       disableRightSwipe: _disableRight,
       ...listProps
     } = this.props;
-    // Rows open across the whole window; read each time so a rotation is followed.
-    const width = Dimensions.get('window').width;
+    // Rows open across the whole app; read each time so a rotation is followed.
+    const width = appWindow().width;
     // The swipe gestures need a gesture root above them; an extra one nests harmlessly.
     return (
       <GestureHandlerRootView style={styles.root}>

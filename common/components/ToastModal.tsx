@@ -187,6 +187,7 @@ export class ToastModal extends BoxHost<ToastModalProps, ToastState> implements 
       <ModalBox
         ref={this.modal}
         testID="toast-box"
+        historyEntry={false}
         label={this.state.message ?? undefined}
         position="bottom"
         backdropOpacity={0}

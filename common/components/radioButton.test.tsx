@@ -63,7 +63,8 @@ describe('radioButton', () => {
 
   it.each([
     ['en', 'row', 'left'],
-    ['he', 'row-reverse', 'right'],
+    // The root's direction turns the row; the label's alignment is written out.
+    ['he', 'row', 'right'],
   ])('in %s runs the row %s with the label aligned %s', async (language, direction, align) => {
     setLocale(language);
     await render(radioButton('light', 1, true, 'x', 'circle'));

@@ -62,10 +62,7 @@ export function radioButton(
   );
 
   return (
-    <View
-      style={{ flexDirection: isRTL ? 'row-reverse' : 'row', alignItems: 'center' }}
-      testID="radio-row"
-    >
+    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="radio-row">
       {mark}
       <Text
         testID="radio-label"

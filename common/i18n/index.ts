@@ -1,5 +1,8 @@
-import { preferredLanguageTags } from '@/platform/locale';
+import { I18nManager } from 'react-native';
+
+import { IS_WEB } from '@/common/platform';
 import { applyPageLanguage } from '@/common/webPage';
+import { preferredLanguageTags } from '@/platform/locale';
 
 import { loadBlock, translatedBlocks } from './blocks';
 import en from './en';
@@ -60,10 +63,19 @@ export function setLocale(language: string | null | undefined): void {
   updateRTL();
 }
 
-/** Recomputes `isRTL` from the current language. */
+/**
+ * Recomputes `isRTL` from the current language and sets the direction at the root: the web
+ * document's `dir`, or the phones' layout direction (which takes effect at the next start).
+ * Rows follow the direction by themselves; `left` and `right` stay where they are written.
+ */
 export function updateRTL(): void {
   isRTL = isRightToLeft(locale);
-  applyPageLanguage(locale);
+  applyPageLanguage(locale, isRTL);
+  if (!IS_WEB) {
+    I18nManager.allowRTL(true);
+    I18nManager.swapLeftAndRightInRTL(false);
+    if (I18nManager.isRTL !== isRTL) I18nManager.forceRTL(isRTL);
+  }
 }
 
 function has(block: StoredBlock | undefined, key: TranslationKey): block is StoredBlock {

@@ -127,7 +127,7 @@ export function QuestionPage(props: {
   return (
     <View style={styles.page}>
       <PageTitle setup={props.setup} text={props.title} />
-      <View style={[styles.choices, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
+      <View style={[styles.choices, { flexDirection: 'row' }]}>
         {props.children}
         {props.aside}
       </View>

@@ -97,7 +97,7 @@ function Card(props: AlternativesProps & { card: AlternativeCard }) {
         styles.card,
         sized.card,
         {
-          flexDirection: isRTL ? 'row-reverse' : 'row',
+          flexDirection: 'row',
           backgroundColor: thumbBGcolor[colorScheme],
         },
       ]}

@@ -2,7 +2,7 @@
 // to withdraw it; a given verdict hides the other thumb.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRTL, t } from '@/common/i18n';
+import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -45,7 +45,7 @@ export function FeedbackStrip(props: FeedbackStripProps) {
         styles.strip,
         sized.strip,
         {
-          flexDirection: isRTL ? 'row-reverse' : 'row',
+          flexDirection: 'row',
           backgroundColor: thumbBGcolor[colorScheme],
         },
       ]}

@@ -80,7 +80,7 @@ export function Section(
         role="button"
         aria-expanded={open}
         onPress={props.onPress}
-        style={[styles.row, sized.sectionRow, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
+        style={[styles.row, sized.sectionRow, { flexDirection: 'row' }]}
       >
         <Image source={ICONS[key]} style={sized.sectionIcon} />
         <Text
@@ -116,7 +116,7 @@ export function Products(
     onSelectProduct?: (product: SelectedProduct) => void;
   },
 ) {
-  const { colorScheme, pxRatio: p, widthRatio: w, rtl, block, disclaimer } = props;
+  const { colorScheme, pxRatio: p, widthRatio: w, block, disclaimer } = props;
   const sized = sizedStyles(p, w);
   const title = (
     <Text style={[styles.bold, sized.productsTitle, { color: titleColor[colorScheme] }]}>
@@ -147,7 +147,7 @@ export function Products(
     return (
       <View testID="products-none">
         {title}
-        <View style={[styles.row, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.row, { flexDirection: 'row' }]}>
           <Image source={NO_PRODUCTS} style={sized.noProducts} resizeMode="contain" />
           <Text
             style={[styles.fill, sized.noProductsText, { color: primaryTextColor[colorScheme] }]}

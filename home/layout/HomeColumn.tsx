@@ -37,27 +37,30 @@ function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
 
 function HomeHeader({ setup, state, handlers }: ColumnProps) {
   return (
-    <View role="banner" style={sizedStyles(setup.pxRatio).banner}>
-      <Header
-        key={setup.workgroupID ?? ''}
-        headline={HEADER_LOGO}
-        subtitle=""
-        includeSelector="home"
-        includeShadow
-        leftIcon="hamburger"
-        leftIconCallback={handlers.handleLeftIcon}
-        rightIcon="userImage"
-        rightIconCallback={handlers.rightIconCallback}
-        tabLabels={[t('homeA11yTabHome'), t('homeA11yTabCommunity')]}
-        selectedIndex={state.selectedIndex === 1 ? 1 : 0}
-        selectorXOffSet={state.xOffset}
-        callback={handlers.handleHeaderSelection}
-        username={state.username}
-        user_image_uri={state.user_image_uri}
-        numUnseenNotifs={state.numUnseenNotifs}
-        numUnseenChatMessages={state.numUnseenChatMessages}
-      />
-    </View>
+    // Put away while the diagnosis questions cover it: its buttons lie under theirs.
+    <Concealed concealed={state.isOpenPostUpload} style={sizedStyles(setup.pxRatio).banner}>
+      <View role="banner" style={styles.column}>
+        <Header
+          key={setup.workgroupID ?? ''}
+          headline={HEADER_LOGO}
+          subtitle=""
+          includeSelector="home"
+          includeShadow
+          leftIcon="hamburger"
+          leftIconCallback={handlers.handleLeftIcon}
+          rightIcon="userImage"
+          rightIconCallback={handlers.rightIconCallback}
+          tabLabels={[t('homeA11yTabHome'), t('homeA11yTabCommunity')]}
+          selectedIndex={state.selectedIndex === 1 ? 1 : 0}
+          selectorXOffSet={state.xOffset}
+          callback={handlers.handleHeaderSelection}
+          username={state.username}
+          user_image_uri={state.user_image_uri}
+          numUnseenNotifs={state.numUnseenNotifs}
+          numUnseenChatMessages={state.numUnseenChatMessages}
+        />
+      </View>
+    </Concealed>
   );
 }
 

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { HomePageView, type HomePageViewProps } from '@/dashboard/HomePageView';
 import { HomePageFeed, type HomePageFeedProps } from '@/feed/HomePageFeed';
+import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { mainBGcolor, type ColorScheme } from '@/common/theme';
 
@@ -85,7 +86,8 @@ export class HomePageCarousel
             sized.row,
             {
               backgroundColor: mainBGcolor[colorScheme],
-              transform: [{ translateX: Animated.multiply(selectorXOffSet, -1) }],
+              // The second pane lies towards the reader's end of the row.
+              transform: [{ translateX: Animated.multiply(selectorXOffSet, isRTL ? 1 : -1) }],
             },
           ]}
         >

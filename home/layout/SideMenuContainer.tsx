@@ -4,6 +4,8 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { BackEntry } from '@/app/setup/backHistory';
+import { isRTL } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 
 import { Concealed } from './Concealed';
@@ -21,13 +23,29 @@ export interface SideMenuContainerProps {
 }
 
 export class SideMenuContainer extends Component<SideMenuContainerProps> {
-  private readonly slide = new Animated.Value(this.props.isOpen ? -this.props.width : 0);
+  private readonly slide = new Animated.Value(this.props.isOpen ? this.hiddenAt() : 0);
+
+  /** Out of sight on the reader's starting side: the left, or the right in a right-to-left language. */
+  private hiddenAt(): number {
+    return isRTL ? this.props.width : -this.props.width;
+  }
+  // The browser's Back closes the menu while it is shown.
+  private readonly browserBack = new BackEntry(() => this.props.onChange(true));
+
+  componentDidMount() {
+    this.browserBack.keep(!this.props.isOpen);
+  }
+
+  componentWillUnmount() {
+    this.browserBack.keep(false);
+  }
 
   componentDidUpdate(previous: SideMenuContainerProps) {
     const { isOpen, width } = this.props;
+    this.browserBack.keep(!isOpen);
     if (previous.isOpen === isOpen && previous.width === width) return;
     Animated.timing(this.slide, {
-      toValue: isOpen ? -width : 0,
+      toValue: isOpen ? this.hiddenAt() : 0,
       duration: SIDE_MENU_SLIDE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: !IS_WEB,

@@ -120,12 +120,12 @@ export async function handleSignOut(host: LayoutHost): Promise<void> {
   if (!host.isMounted()) return;
   const url = host.props.passProps?.url ?? null;
   host.layout.alert.current?.alert(t('home3'), t('home4'), SIGN_OUT_ILLUSTRATION, 120, 90, [
+    { text: t('string18').toUpperCase(), color: SIGN_OUT_NO_COLOR, onPress: () => undefined },
     {
       text: t('string17').toUpperCase(),
       color: SIGN_OUT_YES_COLOR,
       onPress: () => void logout(host, url),
     },
-    { text: t('string18').toUpperCase(), color: SIGN_OUT_NO_COLOR, onPress: () => undefined },
   ]);
 }
 

@@ -170,7 +170,7 @@ describe('onBackPress', () => {
       title: 'Exit',
       message: 'Do you want to exit from the application?',
     });
-    expect(host.alerts[0].buttons.map((b) => b.text)).toEqual(['YES', 'NO']);
+    expect(host.alerts[0].buttons.map((b) => b.text)).toEqual(['NO', 'YES']);
     host.press('NO');
     expect(exit).not.toHaveBeenCalled();
     expect(host.getState()).toBe(before);

@@ -154,8 +154,8 @@ export function onBackPress(host: LayoutHost): boolean {
   switch (backPressAction(host.getState())) {
     case 'exitDialog':
       host.layout.alert.current?.alert(t('str249'), t('str250'), null, 0, 0, [
-        { text: t('string17').toUpperCase(), color: EXIT_YES_COLOR, onPress: exitApp },
         { text: t('string18').toUpperCase(), color: EXIT_NO_COLOR, onPress: () => undefined },
+        { text: t('string17').toUpperCase(), color: EXIT_YES_COLOR, onPress: exitApp },
       ]);
       break;
     case 'closeMap':

@@ -51,7 +51,7 @@ export function ChatItemHashPreviewView({
     setup.uid === settings.supportUid && typeof openAlertCallback === 'function'
       ? openAlertCallback
       : null;
-  const row = isRTL ? 'row-reverse' : 'row';
+  const row = 'row';
   const align = isRTL ? 'right' : 'left';
 
   const press = (preview: HashPreview) => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import type { Setup } from '@/app/setup/setup';
+import { isRTL } from '@/common/i18n';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import { fenwortHeaderLogo, primaryTextColor } from '@/common/theme';
 
@@ -35,6 +36,7 @@ export function SlotImage({
         icon.tintInDark && setup.colorScheme === 'dark'
           ? { tintColor: primaryTextColor.dark }
           : null,
+        icon.directional && isRTL ? styles.mirrored : null,
       ]}
     />
   );

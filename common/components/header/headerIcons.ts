@@ -30,6 +30,8 @@ export type SlotIcon = {
   label: TextKey;
   /** A one-colour icon drawn in the dark scheme's text colour there, so it shows on the dark bar. */
   tintInDark?: boolean;
+  /** An arrow: it points the other way in a right-to-left language. */
+  directional?: boolean;
 };
 
 const fixed = (image: ImageSourcePropType) => () => image;
@@ -44,6 +46,7 @@ export const LEFT_ICONS: Record<string, SlotIcon> = {
     w: 16,
     h: 16,
     label: 'authA11yBack',
+    directional: true,
   },
   X: { image: fixed(ICONS.close), w: 14, h: 14, label: 'upload3', tintInDark: true },
 };

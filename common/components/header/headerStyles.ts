@@ -11,6 +11,7 @@ const UNDERLINE_GREEN = palette.brandGreen;
 
 export const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   slot: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   headline: { fontWeight: 'bold', textAlign: 'center' },
   badge: {
