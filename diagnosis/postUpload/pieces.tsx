@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Setup } from '@/app/setup/setup';
 import { radioButton } from '@/common/components/radioButton';
+import { MIN_TAP_SIZE } from '@/common/components/tapArea';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
@@ -154,7 +155,15 @@ const styles = StyleSheet.create({
   choice: { paddingVertical: 6 },
   // The padding makes a finger-sized target; the text stays 20 from the bottom and 24 from
   // the side.
-  corner: { position: 'absolute', bottom: 20 - CORNER_PAD, padding: CORNER_PAD },
+  // At least a finger's size whatever the window scales the text to.
+  corner: {
+    position: 'absolute',
+    bottom: 20 - CORNER_PAD,
+    padding: CORNER_PAD,
+    minWidth: MIN_TAP_SIZE,
+    minHeight: MIN_TAP_SIZE,
+    justifyContent: 'center',
+  },
   cornerLeft: { left: 24 - CORNER_PAD },
   cornerRight: { right: 24 - CORNER_PAD },
   picture: { alignSelf: 'center' },

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PillButton } from '@/common/components/buttons';
+import { MIN_TAP_SIZE } from '@/common/components/tapArea';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
@@ -120,5 +121,5 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   bar: { height: 70 * p, paddingHorizontal: space('l', w) },
   barText: { fontSize: textSize.subhead(p) },
   // A finger-sized target around the text; the bar centres it, so the text stays in place.
-  barButton: { paddingVertical: space('m', p) },
+  barButton: { paddingVertical: space('m', p), minHeight: MIN_TAP_SIZE, justifyContent: 'center' },
 }));
