@@ -53,6 +53,28 @@ interface Box {
  * its centre, then presses there with the pointer. Fails with its box and the window otherwise.
  */
 export async function tap(page: Page, target: Target, { timeout = 15_000 } = {}): Promise<void> {
+  const box = await pressableBox(page, target, timeout);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** How long a finger stays down for a long press: past the 500 ms a press needs to count as long. */
+const LONG_PRESS_MS = 800;
+
+/** As `tap`, but the pointer stays down long enough to count as a long press. */
+export async function longPress(
+  page: Page,
+  target: Target,
+  { timeout = 15_000 } = {},
+): Promise<void> {
+  const box = await pressableBox(page, target, timeout);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(LONG_PRESS_MS);
+  await page.mouse.up();
+}
+
+/** The element's box once it is inside the window, still and on top at its centre. */
+async function pressableBox(page: Page, target: Target, timeout: number): Promise<Box> {
   const locator = locate(page, target).first();
   const deadline = Date.now() + timeout;
   let last: { box: Box | null; reason: string } = { box: null, reason: 'not found' };
@@ -81,10 +103,7 @@ export async function tap(page: Page, target: Target, { timeout = 15_000 } = {})
       previous !== null &&
       Math.abs(seen.box.x - previous.x) < 0.5 &&
       Math.abs(seen.box.y - previous.y) < 0.5;
-    if (seen.reason === '' && still && seen.box) {
-      await page.mouse.click(seen.box.x + seen.box.width / 2, seen.box.y + seen.box.height / 2);
-      return;
-    }
+    if (seen.reason === '' && still && seen.box) return seen.box;
     previous = seen.box;
     last = seen.reason === '' ? { box: seen.box, reason: 'is still moving' } : seen;
     if (Date.now() > deadline) {
@@ -306,4 +325,23 @@ export async function signUpByEmail(
   await tap(page, 'onboarding-get-started');
   await expect(page.getByTestId('HomePage')).toBeVisible();
   return email;
+}
+
+/** The embedded backend's saved tree, as the next start of the page reads it; {} before its first save. */
+export function savedDatabaseTree(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('fenwort.database.persistence', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readonly');
+      const request = tx.objectStore('kv').get('fenwort.database');
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return typeof text === 'string' ? (JSON.parse(text).tree ?? {}) : {};
+  });
 }

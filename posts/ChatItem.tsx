@@ -21,6 +21,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { IS_ANDROID } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
+  actionBGcolor,
   calendarIcon,
   cardBGcolor,
   palette,
@@ -30,6 +31,8 @@ import {
   solvedBGcolor,
   space,
   textSize,
+  titleColor,
+  onActionColor,
   userIcon,
 } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
@@ -66,11 +69,7 @@ const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
 
 const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
 const THUMB_UP = require('@/assets/FenwortApp/Icons/ic_thumb_up_24_px.png');
-const THUMB_UP_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_up_white_24_px.png');
 const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
-const THUMB_DOWN_WHITE = require('@/assets/FenwortApp/Icons/ic_thumb_down_white_24_px.png');
-const UP_COLOR = palette.brandGreen;
-const DOWN_COLOR = palette.brandBlue;
 const QUIET_GREY = palette.mutedGrey;
 const NO_RED = palette.alertRed;
 const ILLUSTRATION = { width: 69, height: 83 };
@@ -294,6 +293,7 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     if (actions === null) return;
     this.setState({ selected: true });
     this.toast.current?.init({
+      label: t('authA11yMore'),
       buttons: actions.map((action) => ({
         icon: STRIP_ICONS[action],
         onPress: () => this.run(action),
@@ -429,15 +429,8 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
   private renderChip(kind: Press, count: number, pressed: boolean) {
     const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
     const sized = sizedStyles(p, w);
-    const color = kind === 'up' ? UP_COLOR : DOWN_COLOR;
-    const icon =
-      kind === 'up'
-        ? pressed
-          ? THUMB_UP_WHITE
-          : THUMB_UP
-        : pressed
-          ? THUMB_DOWN_WHITE
-          : THUMB_DOWN;
+    const color = (kind === 'up' ? actionBGcolor : titleColor)[colorScheme];
+    const ink = pressed ? onActionColor[colorScheme] : primaryTextColor[colorScheme];
     const label = t(kind === 'up' ? 'postA11yVoteUp' : 'postA11yVoteDown');
     return (
       <Pressable
@@ -452,14 +445,11 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
           { borderColor: color, backgroundColor: pressed ? color : 'transparent' },
         ]}
       >
-        <Image source={icon} style={[sized.chipIcon, pressed ? null : { tintColor: color }]} />
-        <Text
-          testID={`chat-vote-${kind}-count`}
-          style={[
-            sized.chipText,
-            { color: pressed ? palette.white : primaryTextColor[colorScheme] },
-          ]}
-        >
+        <Image
+          source={kind === 'up' ? THUMB_UP : THUMB_DOWN}
+          style={[sized.chipIcon, { tintColor: pressed ? ink : color }]}
+        />
+        <Text testID={`chat-vote-${kind}-count`} style={[sized.chipText, { color: ink }]}>
           {String(count)}
         </Text>
       </Pressable>
@@ -507,7 +497,8 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
             <Pressable
               testID="chat-item-author"
               role="button"
-              aria-label={this.state.name || t('postA11yOpenProfile')}
+              // The shown name and role say whose profile opens; with neither, the label does.
+              aria-label={this.state.name || this.state.role ? undefined : t('postA11yOpenProfile')}
               onPress={this.openProfile}
               style={[row, styles.centreItems, styles.fill]}
             >
@@ -580,7 +571,11 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
               time={responseDate}
               format="ago"
               precision={1}
-              style={[isRTL ? styles.alignLeft : styles.alignRight, sized.age]}
+              style={[
+                isRTL ? styles.alignLeft : styles.alignRight,
+                sized.age,
+                { color: secondaryTextColor[colorScheme] },
+              ]}
             />
           ) : null}
         </Pressable>
@@ -641,7 +636,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   chipText: { fontSize: textSize.caption(p) },
   frame: { alignSelf: 'center', overflow: 'hidden' },
   body: { fontSize: textSize.body(p) },
-  age: { fontSize: textSize.caption(p), color: palette.mutedGrey },
+  age: { fontSize: textSize.caption(p) },
   beside: { width: 30 * p, height: 30 * p, borderRadius: 15 * p, marginHorizontal: space('xs', w) },
   besideIcon: { width: 20 * p, height: 20 * p },
 }));
