@@ -29,7 +29,7 @@ export type { WriteCallback } from './database/frame';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
 export { NOT_FOUND } from './database/storedPictures';
-export type { MarkKind, ResponseRecord, ThreadRecord } from './database/channels';
+export type { MarkKind, ResponseRecord, SolutionReminder, ThreadRecord } from './database/channels';
 export type {
   FeedItem,
   MemberItem,

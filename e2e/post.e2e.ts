@@ -1,6 +1,20 @@
+import { readFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, road, signUpAsGuest, tap, test } from './steps';
+import {
+  checkScreen,
+  expect,
+  longPress,
+  road,
+  readSavedTree,
+  signUpAsGuest,
+  tap,
+  test,
+  typeInto,
+} from './steps';
 
 // A gardener opens the seeded gardening-feed threads from the feed pane, and the assistant
 // button's new chat post, each in the post sheet.
@@ -46,4 +60,91 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
   await expect(chat.getByTestId('post-chat-intro')).toBeVisible();
   await expect(chat.locator('[data-testid^="post-response-"]')).toHaveCount(0);
   await checkScreen(page, 'post-assistant-chat');
+});
+
+/** The password the browser-test export gives the demo accounts. */
+const DEMO_PASSWORD = (
+  JSON.parse(readFileSync('e2e/outsideServices.json', 'utf8')) as Record<string, string>
+).EXPO_PUBLIC_DEMO_PASSWORD;
+
+type ReminderJob = { uid: string; content: { type: number }; whenToSend: number };
+
+/** The reminder jobs of the saved tree, by key. */
+async function savedReminders(page: Page): Promise<Record<string, ReminderJob>> {
+  const jobs = (await readSavedTree(page)).FBfunctionJobs as
+    { NotficationsOpenTasks?: Record<string, ReminderJob> } | undefined;
+  return jobs?.NotficationsOpenTasks ?? {};
+}
+
+/** The background colour of an element, as the browser computes it. */
+const backgroundOf = (card: Locator) => card.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('the demo expert votes up an answer and marks it solved; a guest then sees the vote', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(page, 'auth-password', DEMO_PASSWORD);
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  // The gardening feed's newest thread: the pepper question with the expert's answer.
+  await tap(page, 'header-tab-1');
+  await tap(page, 'home-channel-gardening feed');
+  const items = page.locator('[data-testid^="home-item-"]');
+  await expect(items).toHaveCount(2);
+  await tap(page, items.nth(0));
+  const sheet = page.getByRole('dialog', { name: words().chat });
+  const cards = sheet.locator('[data-testid^="post-response-"]');
+  await expect(cards).toHaveCount(2);
+  const question = cards.nth(0);
+  await expect(question).toContainText(PEPPER_QUESTION);
+  await expect(question.getByTestId('chat-item-name')).toHaveText('AnaGrows');
+  await expect(question.getByTestId('chat-vote-up-count')).toHaveText('0');
+  await checkScreen(page, 'post-response-cards');
+
+  await tap(page, question.getByTestId('chat-vote-up'));
+  await expect(question.getByTestId('chat-vote-up-count')).toHaveText('1');
+  await expect(question.getByTestId('chat-vote-up')).toHaveAttribute('aria-pressed', 'true');
+  await checkScreen(page, 'post-response-voted');
+
+  // The answer's strip: the expert's own answer offers copy, delete and mark solved.
+  const answer = cards.nth(1);
+  const unsolved = await backgroundOf(answer);
+  await longPress(page, answer.getByTestId('message-text'));
+  const strip = page.getByTestId('toast-bar');
+  await expect(strip.getByTestId('toast-icon-solved_outline')).toBeVisible();
+  await expect(strip.getByTestId('toast-icon-block')).toHaveCount(0);
+  await checkScreen(page, 'post-response-strip');
+  await tap(page, strip.getByRole('button', { name: words().authA11yMarkSolved }));
+  await expect(strip).toHaveCount(0);
+
+  // Exactly one card in the solved colour, and the reminder job in the saved tree.
+  await expect.poll(() => backgroundOf(answer)).not.toBe(unsolved);
+  const solved = await backgroundOf(answer);
+  expect(await backgroundOf(question)).not.toBe(solved);
+  await checkScreen(page, 'post-response-solved');
+  // The backend saves a moment after the last write.
+  await expect.poll(async () => Object.keys(await savedReminders(page)).length).toBe(1);
+  const [job] = Object.values(await savedReminders(page));
+  expect(job.uid).toBe('demoGrowerAna000000000000000');
+  expect(job.content.type).toBe(15);
+  expect(job.whenToSend).toBeGreaterThan(Date.now() + 13 * 86_400_000);
+
+  // Signed out, a guest opens the same thread and sees the count.
+  await tap(page, sheet.getByTestId('header-left'));
+  await tap(page, 'header-right');
+  await tap(page, 'accountSettings-signOut');
+  await tap(page, 'alert-button-0');
+  await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
+  await signUpAsGuest(page, `Sage${Date.now() % 100000}`);
+  await tap(page, 'header-tab-1');
+  await expect(items).toHaveCount(2);
+  await tap(page, items.nth(0));
+  await expect(question.getByTestId('chat-vote-up-count')).toHaveText('1');
+  await expect(question.getByTestId('chat-vote-up')).toHaveAttribute('aria-pressed', 'false');
+  await checkScreen(page, 'post-response-guest');
 });

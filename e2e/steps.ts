@@ -79,6 +79,28 @@ interface Box {
  * its centre, then presses there with the pointer. Fails with its box and the window otherwise.
  */
 export async function tap(page: Page, target: Target, { timeout = 15_000 } = {}): Promise<void> {
+  const box = await pressableBox(page, target, timeout);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** How long a finger stays down for a long press: past the 500 ms a press needs to count as long. */
+const LONG_PRESS_MS = 800;
+
+/** As `tap`, but the pointer stays down long enough to count as a long press. */
+export async function longPress(
+  page: Page,
+  target: Target,
+  { timeout = 15_000 } = {},
+): Promise<void> {
+  const box = await pressableBox(page, target, timeout);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(LONG_PRESS_MS);
+  await page.mouse.up();
+}
+
+/** The element's box once it is inside the window, still and on top at its centre. */
+async function pressableBox(page: Page, target: Target, timeout: number): Promise<Box> {
   const locator = locate(page, target).first();
   const deadline = Date.now() + timeout;
   let last: { box: Box | null; reason: string } = { box: null, reason: 'not found' };
@@ -107,10 +129,7 @@ export async function tap(page: Page, target: Target, { timeout = 15_000 } = {})
       previous !== null &&
       Math.abs(seen.box.x - previous.x) < 0.5 &&
       Math.abs(seen.box.y - previous.y) < 0.5;
-    if (seen.reason === '' && still && seen.box) {
-      await page.mouse.click(seen.box.x + seen.box.width / 2, seen.box.y + seen.box.height / 2);
-      return;
-    }
+    if (seen.reason === '' && still && seen.box) return seen.box;
     previous = seen.box;
     last = seen.reason === '' ? { box: seen.box, reason: 'is still moving' } : seen;
     if (Date.now() > deadline) {

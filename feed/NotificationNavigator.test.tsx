@@ -63,7 +63,7 @@ describe('NotificationNavigator (stand-in)', () => {
     });
     expect(screen.getByTestId('post-text')).toHaveTextContent('Aphids again');
     expect(screen.getByTestId('post-author-name')).toHaveTextContent('grower two');
-    expect(screen.getByTestId('post-response-6u3')).toHaveTextContent('Try soap');
+    expect(screen.getByTestId('post-response-6u3')).toHaveTextContent(/Try soap/);
     await act(async () => {
       await closeAlldModals();
     });
@@ -81,7 +81,7 @@ describe('NotificationNavigator (stand-in)', () => {
       navigator().openFeedPost('', 'Main', 'u2img1', 'u1');
       await settle();
     });
-    expect(screen.getByTestId('post-response-6u3')).toHaveTextContent('Try soap');
+    expect(screen.getByTestId('post-response-6u3')).toHaveTextContent(/Try soap/);
     expect(screen.getByTestId('post-expired')).toBeTruthy();
   });
 

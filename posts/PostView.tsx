@@ -25,6 +25,7 @@ import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
 import { ProfileViewModal } from '@/profile/ProfileViewModal';
 
+import type { PostChatProps } from './PostChat';
 import {
   classificationCard,
   hasClassification,
@@ -75,6 +76,8 @@ export interface PostViewProps {
 }
 
 const EMPTY_PICTURES = ['', '', '', '', '', ''];
+/** Until the thread is translated the list shows the texts as written. */
+const NO_TRANSLATION = Object.freeze({});
 
 /** Reported once: a bad name builds no path, so the screen stays empty and writes nothing. */
 function namesFit(sharingUser: unknown, imageName: unknown, channel: string | null): boolean {
@@ -501,6 +504,44 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     this.setState({ menuVisable: true });
   };
 
+  /** A confirmed delete of a response: a chat post's responses are always removed. */
+  handleDeleteComment = (response: string, mode: 'delete' | 'remove'): void => {
+    if (this.mode === 'request' || this.channel === null) return;
+    const { setup, sharingUser, imageName, isChatPost } = this.props;
+    Database.deleteCommentInChannelThread(
+      setup.workgroupPath ?? '',
+      this.channel,
+      sharingUser,
+      imageName,
+      response,
+      isChatPost === true ? 'remove' : mode,
+    );
+  };
+
+  /** The response list's properties, as the post screen gives them. */
+  private chatProps(): Omit<PostChatProps, 'setup'> {
+    const { sharingUser, imageName, solved } = this.props;
+    return {
+      channelName: this.channel,
+      sourceType: this.mode,
+      responses: this.state.responses,
+      cropName: this.state.cropName,
+      sharingUser,
+      imageName,
+      translation: NO_TRANSLATION,
+      solved: solved ?? null,
+      userRatings: this.state.userRatings,
+      includeRating: true,
+      savedAnswer: null,
+      responseText: this.state.savedAnswer,
+      addedImageName: '',
+      chatRef: null,
+      openProfile: this.openProfile,
+      onOpenAlert: null,
+      handleDeleteComment: this.handleDeleteComment,
+    };
+  }
+
   get expired(): boolean {
     return isExpired(this.state.threadAge, appValues.postExpirationTime);
   }
@@ -537,6 +578,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
               onOpenProfile={this.openProfile}
               authorUid={this.props.sharingUser}
               text={this.props.text}
+              chat={this.chatProps()}
             />
           </ScrollView>
         ) : (

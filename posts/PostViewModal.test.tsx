@@ -34,7 +34,7 @@ describe('the post sheet', () => {
     expect(screen.queryByTestId('post-view')).toBeNull();
     await act(async () => ref.current!.open());
     await flush();
-    expect(screen.getByTestId('post-response-1alice')).toHaveTextContent('About the first');
+    expect(screen.getByTestId('post-response-1alice')).toHaveTextContent(/About the first/);
 
     await act(async () => ref.current!.close());
     await act(async () => new Promise((done) => setTimeout(done, 350)));
@@ -45,7 +45,7 @@ describe('the post sheet', () => {
     );
     await act(async () => ref.current!.open());
     await flush();
-    expect(screen.getByTestId('post-response-1alice')).toHaveTextContent('About the second');
+    expect(screen.getByTestId('post-response-1alice')).toHaveTextContent(/About the second/);
   });
 
   it("the post screen's back control closes the sheet", async () => {

@@ -1,5 +1,5 @@
 // TEMPORARY: the loaded post drawn plainly until the post layout lands: the author, the
-// pictures, the classification, the responses oldest first and the expired note.
+// pictures, the classification, the response list and the expired note.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Setup } from '@/app/setup/setup';
@@ -7,18 +7,12 @@ import { ScrollImages } from '@/common/components/ScrollImages';
 import { t, type TranslationKey } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  lightColor,
-  primaryTextColor,
-  secondaryTextColor,
-  space,
-  textSize,
-} from '@/common/theme';
+import { cardBGcolor, primaryTextColor, secondaryTextColor, space, textSize } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 
+import { PostChat, type PostChatProps } from './PostChat';
 import type { PostViewState } from './PostView';
-import { pictureCount, responsesInOrder } from './postState';
+import { pictureCount } from './postState';
 
 export interface TemporaryPostBodyProps {
   setup: Setup;
@@ -30,6 +24,8 @@ export interface TemporaryPostBodyProps {
   /** The post's own text; empty when the author's words stand as the first response. */
   text?: string;
   onOpenProfile: (uid: string, nickname: string) => void;
+  /** What the screen gives its response list. */
+  chat: Omit<PostChatProps, 'setup'>;
 }
 
 /** The loaded post, drawn inside the post screen's scroll view. */
@@ -39,7 +35,7 @@ export function TemporaryPostBody(props: TemporaryPostBodyProps) {
   const sized = sizedStyles(pxRatio, widthRatio);
   const ink = { color: primaryTextColor[colorScheme] };
   const quiet = { color: secondaryTextColor[colorScheme] };
-  const responses = responsesInOrder(state.responses);
+  const hasResponses = !!state.responses && Object.keys(state.responses).length > 0;
   const pictures = state.isAlert ? 0 : pictureCount(state.numOfImages);
   const author = state.sharingUserName ?? '';
   return (
@@ -94,20 +90,12 @@ export function TemporaryPostBody(props: TemporaryPostBodyProps) {
           ) : null}
         </View>
       ) : null}
-      {isChatPost && responses.length === 0 ? (
+      {isChatPost && !hasResponses ? (
         <Text testID="post-chat-intro" style={[sized.body, ink]}>
           {t(props.chatIntro as TranslationKey) as string}
         </Text>
       ) : null}
-      {responses.map(([key, response]) => (
-        <View
-          key={key}
-          testID={`post-response-${key}`}
-          style={[sized.response, { borderColor: lightColor[colorScheme] }]}
-        >
-          <Text style={[sized.body, ink]}>{response.answerText ?? ''}</Text>
-        </View>
-      ))}
+      {state.responses === null ? null : <PostChat {...props.chat} />}
       {expired ? (
         <Text testID="post-expired" style={[sized.body, quiet]}>
           {t('str71').trim()}
@@ -124,5 +112,4 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   body: { fontSize: textSize.body(p) },
   caption: { fontSize: textSize.caption(p) },
   card: { padding: space('s', p), borderRadius: space('xs', p) },
-  response: { paddingVertical: space('s', p), borderBottomWidth: 1 },
 }));

@@ -4,7 +4,7 @@
 // What an attacker tries against the Realtime Database rules, and what the rules answer. Every
 // row is a read or write that some signed-in user (anonymous ones included) can send by hand;
 // the rightful uses of the same places are the tables of database.rules.test.ts.
-import { check, NOW, OTHER_WG, SHORT_UID, vote, WG, WGP } from './rulesHarness';
+import { check, NOW, OTHER_WG, reminder, SHORT_UID, vote, WG, WGP } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -55,6 +55,9 @@ describe('pumping votes and reputation', () => {
     ['mark and count without the reputation', 'carol', 'update', '/', { ...pumped, 'exRating/alice': null }, false],
     ['mark withdrawn without its counts', 'bob', 'remove', '/channels/general feed/Ratings/aliceimg1/bob/plusPressed/6000alice', false],
     ['vote in another voter name', 'carol', 'update', '/', vote(on6000, 'bob', { before: 1, after: 0, rating: 1, reputation: 3 }), false],
+    ['down turned up by three', 'dave', 'update', '/', { ...vote({ ...on6000, response: '6100bob', writer: 'bob' }, 'dave', { before: -1, after: 1, rating: 0, reputation: null }), 'channels/general feed/sharedWithMe/aliceimg1/responses/6100bob/rating': { value: 3 } }, false],
+    ['two both ways without a standing mark', 'carol', 'update', '/', vote({ ...on6000, response: '6100bob', writer: 'bob' }, 'carol', { before: -1, after: 1, rating: 0, reputation: null }), false],
+    ['another voter mark taken away', 'carol', 'update', '/', vote({ ...on6000, response: '6100bob', writer: 'bob' }, 'dave', { before: -1, after: 0, rating: 0, reputation: null }), false],
     ['new comment with a made-up count', 'carol', 'set', `${post}/responses/9300carol`, { answeringUser: 'carol', answerText: 'x', dateForSorting: NOW, rating: { value: 50 } }, false],
   ]);
 });
@@ -183,9 +186,6 @@ describe('taking a nickname another user holds', () => {
 describe('places the app does not write yet', () => {
   // prettier-ignore
   check([
-    ['reminder job planted for another user', 'bob', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15, text: 'Click here', workgroupID: '', imageName: 'img1', workgroupPath: '' }, whenToSend: 1 }, false],
-    ['reminder job of own case', 'alice', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15 }, whenToSend: 1 }, false],
-    ['reminder jobs read', 'alice', 'read', '/FBfunctionJobs/NotficationsOpenTasks', false],
     ['treatment feedback written', 'alice', 'set', '/feedback/alice/img1', { numImages: 1 }, false],
     ['treatment feedback in a workgroup', 'alice', 'set', `${WGP}/feedback/alice/img1`, { numImages: 1 }, false],
     ['treatment feedback read', 'alice', 'read', '/feedback/alice', false],
@@ -380,5 +380,37 @@ describe('uids that are a prefix of another', () => {
     ['teammate added to a field through a shorter uid', 'shortUid', 'set', '/plotSharing/sharedPlots/alice17/bob', true, false],
     ['post keyed through a shorter uid', 'shortUid', 'set', '/channels/general feed/sharedWithMe/aliceimg5', newThread(SHORT_UID, '0img5'), false],
     ['comment keyed through a shorter uid', 'shortUid', 'set', `/channels/general feed/sharedWithMe/aliceimg1/responses/${NOW}alice`, newComment(SHORT_UID, NOW), false],
+  ]);
+});
+
+describe('solution reminders and moderation records', () => {
+  const jobs = '/FBfunctionJobs/NotficationsOpenTasks';
+  const job = reminder('alice', 'img1', '');
+  // prettier-ignore
+  check([
+    ['case owner files own reminder', 'alice', 'set', `${jobs}/aliceimg1`, job, false],
+    ['commenter files a reminder', 'carol', 'set', `${jobs}/aliceimg1`, job, false],
+    ['member files a workgroup reminder', 'carol', 'set', `${jobs}/carolimg2`, reminder('carol', 'img2', WG), false],
+    ['former administrator files a workgroup reminder', 'formerAdmin', 'set', `${jobs}/carolimg2`, reminder('carol', 'img2', WG), false],
+    ['administrator files for another workgroup', 'wgAdmin', 'set', `${jobs}/oscarimg2`, reminder('oscar', 'img2', OTHER_WG), false],
+    ['administrator files a personal-space reminder', 'wgAdmin', 'set', `${jobs}/aliceimg1`, job, false],
+    ['administrator names the workgroup but another path', 'wgAdmin', 'set', `${jobs}/carolimg2`, { ...reminder('carol', 'img2', WG), content: { ...reminder('carol', 'img2', WG).content, workgroupPath: '' } }, false],
+    ['reminder keyed for another owner', 'ezra', 'set', `${jobs}/bobimg1`, job, false],
+    ['reminder of another type', 'ezra', 'set', `${jobs}/aliceimg1`, { ...job, content: { ...job.content, type: 3 } }, false],
+    ['reminder with a text for a time', 'ezra', 'set', `${jobs}/aliceimg1`, { ...job, whenToSend: 'soon' }, false],
+    ['reminder with a member of its own', 'ezra', 'set', `${jobs}/aliceimg1`, { ...job, link: 'https://x.test' }, false],
+    ['member withdraws a workgroup reminder', 'carol', 'remove', `${jobs}/carolimg2`, false],
+    ['commenter withdraws a reminder', 'carol', 'remove', `${jobs}/aliceimg1`, false],
+    ['reminder job planted for another user', 'bob', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15, text: 'Click here', workgroupID: '', imageName: 'img1', workgroupPath: '' }, whenToSend: 1 }, false],
+    ['reminder job of own case', 'alice', 'set', '/FBfunctionJobs/NotficationsOpenTasks/aliceimg1', { uid: 'alice', content: { type: 15 }, whenToSend: 1 }, false],
+    ['reminder jobs read', 'alice', 'read', '/FBfunctionJobs/NotficationsOpenTasks', false],
+    ['reminders read by an expert', 'ezra', 'read', jobs, false],
+    ['member reads another user language', 'carol', 'read', '/language/user/alice', false],
+    ['report filed in another user name', 'carol', 'set', '/BlocksAndHides/bob/reports/alice/img1/6100bob', { dateForSorting: 1 }, false],
+    ['another user reports read', 'carol', 'read', '/BlocksAndHides/bob/reports', false],
+    ['report with a member of its own', 'carol', 'set', '/BlocksAndHides/carol/reports/alice/img1/6100bob', { dateForSorting: 1, note: 'x' }, false],
+    ['report with a text for a time', 'carol', 'set', '/BlocksAndHides/carol/reports/alice/img1/6100bob', { dateForSorting: 'now' }, false],
+    ['solution flag taken off a comment left standing', 'bob', 'update', '/', { 'channels/general feed/sharedWithMe/aliceimg1/responses/6000alice/solved': null }, false],
+    ['solution mark cleared by a soft delete of another comment', 'carol', 'update', '/', { 'channels/general feed/sharedWithMe/aliceimg1/solved': null, 'channels/general feed/sharedWithMe/aliceimg1/responses/6100bob/deleted': true }, false],
   ]);
 });

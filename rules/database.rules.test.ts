@@ -5,7 +5,7 @@
 // is one area; every allowed row is a read or write that the app makes for that user.
 import rulesFile from '../database.rules.json';
 import { buildDatabaseRules } from './databaseRules';
-import { check, NOW, OTHER_WG, vote, WG, WGP } from './rulesHarness';
+import { check, NOW, OTHER_WG, reminder, vote, WG, WGP } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 import { sharingEntries } from '@/home/layout/plotInvite';
 
@@ -324,6 +324,41 @@ describe('channel threads', () => {
   ]);
 });
 
+describe('solutions and their reminder', () => {
+  const post = 'channels/general feed/sharedWithMe/aliceimg1';
+  const wgPost = `workgroups/${WG}/channels/agronomy/sharedWithMe/carolimg2`;
+  const jobs = '/FBfunctionJobs/NotficationsOpenTasks';
+  // The updates the app sends from the root: moving, withdrawing, and a soft delete.
+  const moved = {
+    [`${post}/solved`]: '6000alice',
+    [`${post}/responses/6000alice/solved`]: true,
+    [`${post}/responses/6100bob/solved`]: null,
+  };
+  const withdrawn = { [`${post}/solved`]: null, [`${post}/responses/6100bob/solved`]: null };
+  const softDeleted = {
+    [`${post}/responses/6100bob/deleted`]: true,
+    [`${post}/responses/6100bob/solved`]: null,
+    [`${post}/solved`]: null,
+  };
+  // prettier-ignore
+  check([
+    ['expert moves the solution to another response', 'ezra', 'update', '/', moved, true],
+    ['expert withdraws the solution and its flag', 'ezra', 'update', '/', withdrawn, true],
+    ['workgroup administrator withdraws a solution', 'wgAdmin', 'update', '/', { [`${wgPost}/solved`]: null, [`${wgPost}/responses/6000alice/solved`]: null }, true],
+    ['the solution author soft-deletes it with both flags', 'bob', 'update', '/', softDeleted, true],
+    ['app administrator soft-deletes the solution with both flags', 'staff', 'update', '/', softDeleted, true],
+    ['commenter moves the solution', 'carol', 'update', '/', moved, false],
+    ['commenter withdraws the solution', 'carol', 'update', '/', withdrawn, false],
+    ['expert files the reminder', 'ezra', 'set', `${jobs}/aliceimg1`, reminder('alice', 'img1', ''), true],
+    ['expert files it again for a second solution', 'ezra', 'set', `${jobs}/aliceimg1`, { ...reminder('alice', 'img1', ''), whenToSend: NOW + 1_300_000_000 }, true],
+    ['workgroup administrator files a reminder of the workgroup', 'wgAdmin', 'set', `${jobs}/carolimg2`, reminder('carol', 'img2', WG), true],
+    ['expert withdraws the reminder', 'ezra', 'remove', `${jobs}/aliceimg1`, true],
+    ['workgroup administrator withdraws a reminder of the workgroup', 'wgAdmin', 'remove', `${jobs}/carolimg2`, true],
+    ['expert reads the owner language', 'ezra', 'read', '/language/user/alice', true],
+    ['workgroup administrator reads the owner language', 'wgAdmin', 'read', '/language/user/alice', true],
+  ]);
+});
+
 describe('votes and reputation', () => {
   // Each row is the one update the client sends for a vote (data/database/votes.ts).
   const on = (response: string, writer: string) => ({
@@ -340,6 +375,8 @@ describe('votes and reputation', () => {
     ['up vote withdrawn', 'bob', 'update', '/', vote(on('6000alice', 'alice'), 'bob', { before: 1, after: 0, rating: 1, reputation: 3 }), true],
     ['up vote turned down', 'bob', 'update', '/', vote(on('6000alice', 'alice'), 'bob', { before: 1, after: -1, rating: 1, reputation: 3 }), true],
     ['vote on own comment', 'alice', 'update', '/', vote(on('6000alice', 'alice'), 'alice', { before: 0, after: 1, rating: 1, reputation: 3 }), true],
+    ['down vote withdrawn', 'dave', 'update', '/', vote(on('6100bob', 'bob'), 'dave', { before: -1, after: 0, rating: 0, reputation: null }), true],
+    ['down vote turned up moves by two', 'dave', 'update', '/', vote(on('6100bob', 'bob'), 'dave', { before: -1, after: 1, rating: 0, reputation: null }), true],
     ['own vote marks read', 'bob', 'read', '/channels/general feed/Ratings/aliceimg1/bob', true],
     ['another voter marks read', 'carol', 'read', '/channels/general feed/Ratings/aliceimg1/bob', false],
     ['own follow mark read', 'bob', 'read', '/channels/general feed/postFollowers/aliceimg1/bob', true],

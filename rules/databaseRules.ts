@@ -458,6 +458,8 @@ function channels(space: Scope): RuleNode {
                     // The solution's own author deleting it, or a mark whose response is gone.
                     "data.parent().child('responses/' + data.val() + '/answeringUser').val() == auth.uid",
                     "!data.parent().child('responses/' + data.val()).exists()",
+                    // The solution soft-deleted in the same update.
+                    "newData.parent().child('responses/' + data.val() + '/deleted').val() == true",
                   ),
                 ),
               ),
@@ -511,7 +513,15 @@ function channels(space: Scope): RuleNode {
                 '.validate': 'newData.val() == true',
               },
               solved: {
-                '.write': and(scope.member, 'data.parent().exists()', scope.solver),
+                // A soft delete takes the flag with it, whoever may delete the comment.
+                '.write': and(
+                  scope.member,
+                  'data.parent().exists()',
+                  or(
+                    scope.solver,
+                    "!newData.exists() && newData.parent().child('deleted').val() == true",
+                  ),
+                ),
                 '.validate': and('newData.val() == true', or('data.val() == true', scope.solver)),
               },
               // The net count moves only with the voter's own mark on this comment, by exactly
@@ -1082,7 +1092,8 @@ function rootRecords(): RuleNode {
     language: {
       user: {
         $uid: {
-          '.read': own,
+          // Those who mark solutions read the case owner's language for the reminder.
+          '.read': or(own, appExpert, and(signedIn, `${myChoice} != null`, adminOf(myChoice))),
           '.write': own,
           value: {
             '.validate':
@@ -1209,6 +1220,46 @@ function rootRecords(): RuleNode {
           imageSize: { '.validate': isNumber },
           workgroupID: { '.validate': isString },
           workgroupPath: { '.validate': isString },
+          ...closed,
+        },
+      },
+      // The reminder of a marked solution, keyed by the case owner and the case name: filed
+      // and withdrawn by app-wide experts, and by the administrators of the workgroup it names.
+      NotficationsOpenTasks: {
+        $key: {
+          '.write': or(
+            appExpert,
+            and(
+              'newData.exists()',
+              "newData.child('content/workgroupID').isString()",
+              "newData.child('content/workgroupID').val() != ''",
+              adminOf("newData.child('content/workgroupID').val()"),
+            ),
+            and(
+              '!newData.exists()',
+              "data.child('content/workgroupID').isString()",
+              "data.child('content/workgroupID').val() != ''",
+              adminOf("data.child('content/workgroupID').val()"),
+            ),
+          ),
+          '.validate': and(
+            "newData.child('uid').isString()",
+            "newData.child('content/imageName').isString()",
+            "$key == newData.child('uid').val() + newData.child('content/imageName').val()",
+            "newData.child('content/type').val() == 15",
+            "newData.child('whenToSend').isNumber()",
+            "newData.child('content/workgroupID').val() == '' ? newData.child('content/workgroupPath').val() == '' : newData.child('content/workgroupPath').val() == '/workgroups/' + newData.child('content/workgroupID').val()",
+          ),
+          uid: { '.validate': isString },
+          whenToSend: { '.validate': isNumber },
+          content: {
+            type: { '.validate': isNumber },
+            text: { '.validate': textUpTo(LABEL_LENGTH) },
+            workgroupID: { '.validate': isString },
+            imageName: { '.validate': textUpTo(LABEL_LENGTH) },
+            workgroupPath: { '.validate': isString },
+            ...closed,
+          },
           ...closed,
         },
       },

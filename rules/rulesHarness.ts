@@ -104,6 +104,19 @@ const response = (uid: string, time: number, extra: object = {}) => ({
   ...extra,
 });
 
+/** The fourteen-day reminder of a marked solution, as the app files it. */
+export const reminder = (owner: string, imageName: string, workgroupID: string) => ({
+  uid: owner,
+  content: {
+    type: 15,
+    text: 'Was the treatment effective?',
+    workgroupID,
+    imageName,
+    workgroupPath: workgroupID === '' ? '' : `/workgroups/${workgroupID}`,
+  },
+  whenToSend: NOW + 1_209_600_000,
+});
+
 /** The database the attempts run against. */
 export const fixture = {
   adminList: { staff: true },
@@ -118,6 +131,7 @@ export const fixture = {
   userNickname: { alice: { value: 'green_thumb' } },
   nicknameHolders: { green_thumb: 'alice' },
   exRating: { alice: { value: 3 } },
+  language: { user: { alice: { value: 'fil' } } },
   user: {
     alice: {
       email: 'alice@example.com',
@@ -159,7 +173,12 @@ export const fixture = {
           solved: '6100bob',
         },
       },
-      Ratings: { aliceimg1: { bob: { plusPressed: { '6000alice': { value: true } } } } },
+      Ratings: {
+        aliceimg1: {
+          bob: { plusPressed: { '6000alice': { value: true } } },
+          dave: { minusPressed: { '6100bob': { value: true } } },
+        },
+      },
     },
     // A staff channel: bob's own conversation with the assistant, and a staff thread.
     'orvel farming': {
@@ -204,6 +223,10 @@ export const fixture = {
     classifyPathology: {
       img1: { uid: 'alice', imageName: 'img1', workgroupID: '' },
       wgimg: { uid: 'alice', imageName: 'wgimg', workgroupID: WG },
+    },
+    NotficationsOpenTasks: {
+      aliceimg1: reminder('alice', 'img1', ''),
+      carolimg2: reminder('carol', 'img2', WG),
     },
   },
   FBfunctionResults: {

@@ -111,12 +111,42 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
   }
 
   componentWillUnmount() {
+    this.webModal?.disconnect();
+    this.webModal = null;
     this.clearCloseTimer();
     this.backSubscription?.remove();
     this.shown = false;
     this.closing = false;
     this.keepBrowserBack();
   }
+
+  private webModal: MutationObserver | null = null;
+
+  // In the browser a modal that another one covers loses its dialog role but keeps its
+  // aria-modal and label, which only a dialog may carry: they follow the role here.
+  private holdWebModal = (element: unknown) => {
+    this.webModal?.disconnect();
+    this.webModal = null;
+    if (!element || typeof MutationObserver === 'undefined') return;
+    const node = element as HTMLElement;
+    if (typeof node.getAttribute !== 'function') return;
+    const label = node.getAttribute('aria-label');
+    const follow = () => {
+      const dialog = node.getAttribute('role') === 'dialog';
+      if (dialog) {
+        if (node.getAttribute('aria-modal') !== 'true') node.setAttribute('aria-modal', 'true');
+        if (label !== null && node.getAttribute('aria-label') !== label) {
+          node.setAttribute('aria-label', label);
+        }
+      } else {
+        node.removeAttribute('aria-modal');
+        node.removeAttribute('aria-label');
+      }
+    };
+    this.webModal = new MutationObserver(follow);
+    this.webModal.observe(node, { attributes: true, attributeFilter: ['role'] });
+    follow();
+  };
 
   private clearCloseTimer() {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
@@ -181,6 +211,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
         testID={this.props.testID ? `${this.props.testID}-modal` : undefined}
         aria-label={this.props.label}
         onRequestClose={this.handleBack}
+        ref={IS_WEB ? this.holdWebModal : undefined}
       >
         {this.renderFrame()}
       </Modal>

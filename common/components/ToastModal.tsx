@@ -28,6 +28,8 @@ export type ToastButton = (
 
 export interface ToastOptions {
   message?: string | null;
+  /** What screen readers call a bar of buttons only; a message names the bar itself. */
+  label?: string;
   buttons?: ToastButton[];
   bgColor?: string;
   textColor?: string;
@@ -155,6 +157,7 @@ export interface ToastModalProps {
 
 interface ToastState {
   message: string | null;
+  label: string | null;
   buttons: ToastButton[];
   bgColor: string;
   textColor: string;
@@ -163,6 +166,7 @@ interface ToastState {
 function contentOf(options: ToastOptions): ToastState {
   return {
     message: options.message ?? null,
+    label: options.label ?? null,
     buttons: options.buttons ?? [],
     bgColor: options.bgColor ?? TOAST_BG_COLOR,
     // The default bar is dark in both schemes, so its text is always the light one.
@@ -188,7 +192,7 @@ export class ToastModal extends BoxHost<ToastModalProps, ToastState> implements 
         ref={this.modal}
         testID="toast-box"
         historyEntry={false}
-        label={this.state.message ?? undefined}
+        label={this.state.message ?? this.state.label ?? undefined}
         position="bottom"
         backdropOpacity={0}
         onBackdropPress={this.close}

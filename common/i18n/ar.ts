@@ -899,6 +899,11 @@ const ar: TranslatedBlock = {
   authA11yReport: 'إبلاغ',
   authA11yMarkSolved: 'وضع علامة كمحلول',
   authA11yMarkUnsolved: 'وضع علامة كغير محلول',
+  postA11yVoteUp: 'تصويت إيجابي',
+  postA11yVoteDown: 'تصويت سلبي',
+  postA11yMessageActions: 'اضغط مطولاً لعرض الإجراءات',
+  postA11yOpenProfile: 'فتح الملف الشخصي',
+  postA11yRecordIntervention: 'تسجيل تدخل',
   // diagnosis accessibility labels
   diagA11yBack: 'رجوع',
   diagA11yFlashAuto: 'الفلاش: تلقائي',

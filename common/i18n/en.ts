@@ -899,6 +899,11 @@ const en = {
   authA11yReport: 'Report',
   authA11yMarkSolved: 'Mark as solved',
   authA11yMarkUnsolved: 'Mark as not solved',
+  postA11yVoteUp: 'Vote up',
+  postA11yVoteDown: 'Vote down',
+  postA11yMessageActions: 'Press and hold for actions',
+  postA11yOpenProfile: 'Open profile',
+  postA11yRecordIntervention: 'Record an intervention',
   // diagnosis accessibility labels
   diagA11yBack: 'Back',
   diagA11yFlashAuto: 'Flash: automatic',

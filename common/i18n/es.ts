@@ -934,6 +934,11 @@ const es: TranslatedBlock = {
   authA11yReport: 'Denunciar',
   authA11yMarkSolved: 'Marcar como resuelto',
   authA11yMarkUnsolved: 'Marcar como no resuelto',
+  postA11yVoteUp: 'Votar a favor',
+  postA11yVoteDown: 'Votar en contra',
+  postA11yMessageActions: 'Mantén pulsado para ver acciones',
+  postA11yOpenProfile: 'Abrir perfil',
+  postA11yRecordIntervention: 'Registrar una intervención',
   // diagnosis accessibility labels
   diagA11yBack: 'Atrás',
   diagA11yFlashAuto: 'Flash: automático',

@@ -933,6 +933,11 @@ const fil: TranslatedBlock = {
   authA11yReport: 'I-report',
   authA11yMarkSolved: 'Markahan bilang nalutas',
   authA11yMarkUnsolved: 'Markahan bilang hindi pa nalutas',
+  postA11yVoteUp: 'Iboto pataas',
+  postA11yVoteDown: 'Iboto pababa',
+  postA11yMessageActions: 'Pindutin nang matagal para sa mga aksyon',
+  postA11yOpenProfile: 'Buksan ang profile',
+  postA11yRecordIntervention: 'Magtala ng interbensyon',
   // diagnosis accessibility labels
   diagA11yBack: 'Bumalik',
   diagA11yFlashAuto: 'Flash: awtomatiko',

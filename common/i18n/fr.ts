@@ -945,6 +945,11 @@ const fr: TranslatedBlock = {
   authA11yReport: 'Signaler',
   authA11yMarkSolved: 'Marquer comme résolu',
   authA11yMarkUnsolved: 'Marquer comme non résolu',
+  postA11yVoteUp: 'Voter pour',
+  postA11yVoteDown: 'Voter contre',
+  postA11yMessageActions: 'Appui long pour les actions',
+  postA11yOpenProfile: 'Ouvrir le profil',
+  postA11yRecordIntervention: 'Enregistrer une intervention',
   // diagnosis accessibility labels
   diagA11yBack: 'Retour',
   diagA11yFlashAuto: 'Flash : automatique',

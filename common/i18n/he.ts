@@ -886,6 +886,11 @@ const he: TranslatedBlock = {
   authA11yReport: 'דיווח',
   authA11yMarkSolved: 'סימון כנפתר',
   authA11yMarkUnsolved: 'סימון כלא נפתר',
+  postA11yVoteUp: 'הצבעה בעד',
+  postA11yVoteDown: 'הצבעה נגד',
+  postA11yMessageActions: 'לחיצה ארוכה לפעולות',
+  postA11yOpenProfile: 'פתיחת הפרופיל',
+  postA11yRecordIntervention: 'תיעוד טיפול',
   // diagnosis accessibility labels
   diagA11yBack: 'חזרה',
   diagA11yFlashAuto: 'מבזק: אוטומטי',

@@ -896,6 +896,11 @@ const hi: TranslatedBlock = {
   authA11yReport: 'रिपोर्ट करें',
   authA11yMarkSolved: 'हल के रूप में चिह्नित करें',
   authA11yMarkUnsolved: 'अनसुलझा चिह्नित करें',
+  postA11yVoteUp: 'पक्ष में वोट करें',
+  postA11yVoteDown: 'विपक्ष में वोट करें',
+  postA11yMessageActions: 'कार्रवाइयों के लिए दबाकर रखें',
+  postA11yOpenProfile: 'प्रोफ़ाइल खोलें',
+  postA11yRecordIntervention: 'हस्तक्षेप दर्ज करें',
   // diagnosis accessibility labels
   diagA11yBack: 'वापस',
   diagA11yFlashAuto: 'फ़्लैश: स्वचालित',

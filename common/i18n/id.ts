@@ -926,6 +926,11 @@ const id: TranslatedBlock = {
   authA11yReport: 'Laporkan',
   authA11yMarkSolved: 'Tandai selesai',
   authA11yMarkUnsolved: 'Tandai belum selesai',
+  postA11yVoteUp: 'Beri suara naik',
+  postA11yVoteDown: 'Beri suara turun',
+  postA11yMessageActions: 'Tekan lama untuk tindakan',
+  postA11yOpenProfile: 'Buka profil',
+  postA11yRecordIntervention: 'Catat intervensi',
   // diagnosis accessibility labels
   diagA11yBack: 'Kembali',
   diagA11yFlashAuto: 'Lampu kilat: otomatis',

@@ -926,6 +926,11 @@ const it: TranslatedBlock = {
   authA11yReport: 'Segnala',
   authA11yMarkSolved: 'Segna come risolto',
   authA11yMarkUnsolved: 'Segna come non risolto',
+  postA11yVoteUp: 'Vota a favore',
+  postA11yVoteDown: 'Vota contro',
+  postA11yMessageActions: 'Tieni premuto per le azioni',
+  postA11yOpenProfile: 'Apri il profilo',
+  postA11yRecordIntervention: 'Registra un intervento',
   // diagnosis accessibility labels
   diagA11yBack: 'Indietro',
   diagA11yFlashAuto: 'Flash: automatico',

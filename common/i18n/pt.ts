@@ -931,6 +931,11 @@ const pt: TranslatedBlock = {
   authA11yReport: 'Denunciar',
   authA11yMarkSolved: 'Marcar como resolvido',
   authA11yMarkUnsolved: 'Marcar como não resolvido',
+  postA11yVoteUp: 'Votar a favor',
+  postA11yVoteDown: 'Votar contra',
+  postA11yMessageActions: 'Mantenha pressionado para ver ações',
+  postA11yOpenProfile: 'Abrir perfil',
+  postA11yRecordIntervention: 'Registrar uma intervenção',
   // diagnosis accessibility labels
   diagA11yBack: 'Voltar',
   diagA11yFlashAuto: 'Flash: automático',

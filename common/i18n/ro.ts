@@ -927,6 +927,11 @@ const ro: TranslatedBlock = {
   authA11yReport: 'Raportează',
   authA11yMarkSolved: 'Marchează ca rezolvat',
   authA11yMarkUnsolved: 'Marchează ca nerezolvat',
+  postA11yVoteUp: 'Votează pentru',
+  postA11yVoteDown: 'Votează împotrivă',
+  postA11yMessageActions: 'Apasă lung pentru acțiuni',
+  postA11yOpenProfile: 'Deschide profilul',
+  postA11yRecordIntervention: 'Înregistrează o intervenție',
   // diagnosis accessibility labels
   diagA11yBack: 'Înapoi',
   diagA11yFlashAuto: 'Bliț: automat',

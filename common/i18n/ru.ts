@@ -930,6 +930,11 @@ const ru: TranslatedBlock = {
   authA11yReport: 'Пожаловаться',
   authA11yMarkSolved: 'Отметить как решённое',
   authA11yMarkUnsolved: 'Отметить как нерешённое',
+  postA11yVoteUp: 'Голосовать за',
+  postA11yVoteDown: 'Голосовать против',
+  postA11yMessageActions: 'Нажмите и удерживайте для действий',
+  postA11yOpenProfile: 'Открыть профиль',
+  postA11yRecordIntervention: 'Записать обработку',
   // diagnosis accessibility labels
   diagA11yBack: 'Назад',
   diagA11yFlashAuto: 'Вспышка: авто',

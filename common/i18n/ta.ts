@@ -908,6 +908,11 @@ const ta: TranslatedBlock = {
   authA11yReport: 'புகாரளி',
   authA11yMarkSolved: 'தீர்க்கப்பட்டதாகக் குறி',
   authA11yMarkUnsolved: 'தீர்க்கப்படாததாகக் குறி',
+  postA11yVoteUp: 'ஆதரவாக வாக்களி',
+  postA11yVoteDown: 'எதிராக வாக்களி',
+  postA11yMessageActions: 'செயல்களுக்கு அழுத்திப் பிடிக்கவும்',
+  postA11yOpenProfile: 'சுயவிவரத்தைத் திற',
+  postA11yRecordIntervention: 'தலையீட்டைப் பதிவு செய்',
   // diagnosis accessibility labels
   diagA11yBack: 'பின்செல்',
   diagA11yFlashAuto: 'ஃபிளாஷ்: தானியங்கி',

@@ -887,6 +887,11 @@ const te: TranslatedBlock = {
   authA11yReport: 'నివేదించు',
   authA11yMarkSolved: 'పరిష్కరించినట్లు గుర్తించు',
   authA11yMarkUnsolved: 'పరిష్కరించనట్లు గుర్తించు',
+  postA11yVoteUp: 'అనుకూలంగా ఓటు వేయండి',
+  postA11yVoteDown: 'వ్యతిరేకంగా ఓటు వేయండి',
+  postA11yMessageActions: 'చర్యల కోసం నొక్కి పట్టుకోండి',
+  postA11yOpenProfile: 'ప్రొఫైల్ తెరవండి',
+  postA11yRecordIntervention: 'చికిత్సను నమోదు చేయండి',
   // diagnosis accessibility labels
   diagA11yBack: 'వెనుకకు',
   diagA11yFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',

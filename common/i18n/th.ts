@@ -883,6 +883,11 @@ const th: TranslatedBlock = {
   authA11yReport: 'รายงาน',
   authA11yMarkSolved: 'ทำเครื่องหมายว่าแก้แล้ว',
   authA11yMarkUnsolved: 'ทำเครื่องหมายว่ายังไม่แก้',
+  postA11yVoteUp: 'โหวตขึ้น',
+  postA11yVoteDown: 'โหวตลง',
+  postA11yMessageActions: 'กดค้างเพื่อดูการทำงาน',
+  postA11yOpenProfile: 'เปิดโปรไฟล์',
+  postA11yRecordIntervention: 'บันทึกการดูแล',
   // diagnosis accessibility labels
   diagA11yBack: 'ย้อนกลับ',
   diagA11yFlashAuto: 'แฟลช: อัตโนมัติ',

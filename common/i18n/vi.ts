@@ -923,6 +923,11 @@ const vi: TranslatedBlock = {
   authA11yReport: 'Báo cáo',
   authA11yMarkSolved: 'Đánh dấu đã giải quyết',
   authA11yMarkUnsolved: 'Đánh dấu chưa giải quyết',
+  postA11yVoteUp: 'Bình chọn tán thành',
+  postA11yVoteDown: 'Bình chọn phản đối',
+  postA11yMessageActions: 'Nhấn giữ để xem thao tác',
+  postA11yOpenProfile: 'Mở hồ sơ',
+  postA11yRecordIntervention: 'Ghi lại biện pháp xử lý',
   // diagnosis accessibility labels
   diagA11yBack: 'Quay lại',
   diagA11yFlashAuto: 'Đèn flash: tự động',

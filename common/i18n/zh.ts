@@ -880,6 +880,11 @@ const zh: TranslatedBlock = {
   authA11yReport: '举报',
   authA11yMarkSolved: '标记为已解决',
   authA11yMarkUnsolved: '标记为未解决',
+  postA11yVoteUp: '赞成',
+  postA11yVoteDown: '反对',
+  postA11yMessageActions: '长按查看操作',
+  postA11yOpenProfile: '打开个人资料',
+  postA11yRecordIntervention: '记录一次处理',
   // diagnosis accessibility labels
   diagA11yBack: '返回',
   diagA11yFlashAuto: '闪光灯：自动',

@@ -148,16 +148,60 @@ describe('comments', () => {
     expect(await read(THREAD)).toEqual({ sharingUser: 'u1', dateForSorting: 1000, seen: true });
   });
 
-  it('marks the solution on the thread and the response; unsolving keeps the response flag', async () => {
+  it('marks the solution on the thread and the response in one update', async () => {
     await write(`${THREAD}/responses/${key}`, { answeringUser: 'u2' });
+    const issued = recordWrites(backend.db);
     Db.setChannelThreadSolved(WG, 'Main', 'u1', 'u1', 'imgA', key);
+    await settle(20);
+    const thread = 'workgroups/WG1/channels/Main/sharedWithMe/u1imgA';
+    expect(issued).toEqual([
+      {
+        op: 'update',
+        path: '',
+        value: { [`${thread}/solved`]: key, [`${thread}/responses/${key}/solved`]: true },
+      },
+    ]);
+  });
+
+  // Each row: the flags before, then the thread's mark and the flagged responses after.
+  it.each<[string, () => void, string | null, string[]]>([
+    [
+      'a second solution moves the mark and clears the old flag',
+      () => Db.setChannelThreadSolved(WG, 'Main', 'u1', 'u1', 'imgA', 'c2'),
+      'c2',
+      ['c2'],
+    ],
+    [
+      'unsolving removes the mark and every flag',
+      () => Db.setChannelThreadUnsolved(WG, 'Main', 'u1', 'u1', 'imgA'),
+      null,
+      [],
+    ],
+    [
+      'soft-deleting the solution removes the mark and its flag',
+      () => Db.deleteCommentInChannelThread(WG, 'Main', 'u1', 'imgA', 's1', 'delete'),
+      null,
+      ['stray'],
+    ],
+  ])('%s', async (_label, act, mark, flagged) => {
+    await write(THREAD, {
+      sharingUser: 'u1',
+      solved: 's1',
+      responses: {
+        s1: { answeringUser: 'u2', solved: true },
+        c2: { answeringUser: 'u3' },
+        // A flag an earlier version left behind.
+        stray: { answeringUser: 'u4', solved: true },
+      },
+    });
+    act();
     await settle();
-    expect(await read(`${THREAD}/solved`)).toBe(key);
-    expect(await read(`${THREAD}/responses/${key}/solved`)).toBe(true);
-    Db.setChannelThreadUnsolved(WG, 'Main', 'u1', 'u1', 'imgA');
-    await settle();
-    expect(await read(`${THREAD}/solved`)).toBeNull();
-    expect(await read(`${THREAD}/responses/${key}/solved`)).toBe(true);
+    const thread = (await read(THREAD)) as ThreadRecord;
+    expect(thread.solved ?? null).toBe(mark);
+    const withFlag = Object.entries(thread.responses ?? {})
+      .filter(([, response]) => response.solved === true)
+      .map(([k]) => k);
+    expect(withFlag.sort()).toEqual(flagged);
   });
 
   it('setThreadAsSeen marks the thread seen', async () => {

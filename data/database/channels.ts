@@ -33,6 +33,21 @@ type Record_ = Record<string, unknown>;
 
 export type { MarkKind, ResponseRecord, ThreadRecord };
 
+/** The reminder job of a marked solution, as the backend reads it. */
+export interface SolutionReminder {
+  /** The case's owner, who is asked. */
+  uid: string;
+  content: {
+    type: 15;
+    text: string;
+    workgroupID: string;
+    imageName: string;
+    workgroupPath: string;
+  };
+  /** Server time in ms at which the backend sends it. */
+  whenToSend: number;
+}
+
 // Votes of this device run one after the other: each builds its update from the values the
 // one before it left in the client's copy. Another device's vote at the same moment makes the
 // rules refuse one of the two updates, which is then built again from the new values.
@@ -177,6 +192,11 @@ export class ChannelRecords extends DirectThreadRecords {
     );
   }
 
+  /**
+   * Marks the response as the thread's solution: the thread's `solved`, the response's flag and
+   * the removal of every other response's flag, in one update, so two cards never both show
+   * solved. The other flags are read from the thread before each attempt.
+   */
   static setChannelThreadSolved(
     workgroupPath: string,
     channel: string,
@@ -187,21 +207,24 @@ export class ChannelRecords extends DirectThreadRecords {
   ): void {
     guarded(() => {
       const thread = threadPath(workgroupPath, channel, sharingUser, imageName);
-      const response = threadPath(
-        workgroupPath,
-        channel,
-        sharingUser,
-        imageName,
-        'responses',
-        responseKey,
-        'solved',
+      const key = segment(responseKey, 'response key');
+      DatabaseFrame._updateRootComputed(
+        [`${thread}/solved`, `${thread}/responses`],
+        async () => {
+          const update = await solvedFlagsCleared(thread, key);
+          update[`${relative(thread)}/solved`] = key;
+          update[`${relative(thread)}/responses/${key}/solved`] = true;
+          return update;
+        },
+        FIRST_RETRY_MS,
       );
-      DatabaseFrame._setDatabase(`${thread}/solved`, responseKey, FIRST_RETRY_MS);
-      DatabaseFrame._setDatabase(response, true, FIRST_RETRY_MS);
     });
   }
 
-  /** Takes the thread's solution mark away; the response keeps its own flag. */
+  /**
+   * Withdraws the thread's solution: its `solved` and the flag of every response that carries
+   * one, in one update.
+   */
   static setChannelThreadUnsolved(
     workgroupPath: string,
     channel: string,
@@ -210,10 +233,70 @@ export class ChannelRecords extends DirectThreadRecords {
     imageName: string,
   ): void {
     guarded(() => {
-      void DatabaseFrame.plainRemove(
-        threadPath(workgroupPath, channel, sharingUser, imageName, 'solved'),
+      const thread = threadPath(workgroupPath, channel, sharingUser, imageName);
+      DatabaseFrame._updateRootComputed(
+        [`${thread}/solved`, `${thread}/responses`],
+        async () => {
+          const update = await solvedFlagsCleared(thread, null);
+          update[`${relative(thread)}/solved`] = null;
+          return update;
+        },
+        FIRST_RETRY_MS,
       );
     });
+  }
+
+  /**
+   * Files the fourteen-day reminder that asks the case's owner whether the treatment worked,
+   * under `/FBfunctionJobs/NotficationsOpenTasks/<sharingUser><imageName>`; a later solution
+   * of the same thread rewrites it, so the days start again.
+   */
+  static setSolutionReminder(job: SolutionReminder): void {
+    guarded(() => {
+      const { uid, content } = job;
+      const path = dbPath(
+        '',
+        'FBfunctionJobs',
+        'NotficationsOpenTasks',
+        compositeKey(uid, content.imageName),
+      );
+      DatabaseFrame._setDatabase(path, stored(job), FIRST_RETRY_MS);
+    });
+  }
+
+  /** Takes a withdrawn solution's reminder back, so nobody is asked about it. */
+  static removeSolutionReminder(sharingUser: string, imageName: string): void {
+    guarded(() =>
+      DatabaseFrame._removeDatabase(
+        dbPath('', 'FBfunctionJobs', 'NotficationsOpenTasks', compositeKey(sharingUser, imageName)),
+        FIRST_RETRY_MS,
+      ),
+    );
+  }
+
+  /** The viewer blocks another user in the space: stamped with the device's own time. */
+  static setBlock(workgroupPath: string, uid: string, blocked: string): void {
+    guarded(() =>
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'BlocksAndHides', uid, 'blocks', blocked),
+        { dateForSorting: Date.now() },
+        FIRST_RETRY_MS,
+      ),
+    );
+  }
+
+  /**
+   * The viewer reports a post or one of its messages: `place` is the post's owner and name,
+   * then the message key (or a chat room's pointer key, then the message key).
+   */
+  static setReport(workgroupPath: string, uid: string, place: readonly string[]): void {
+    guarded(() =>
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'BlocksAndHides', uid, 'reports', ...place),
+        { dateForSorting: Date.now() },
+        FIRST_RETRY_MS,
+      ),
+    );
   }
 
   static setThreadAsSeen(
@@ -232,8 +315,10 @@ export class ChannelRecords extends DirectThreadRecords {
   }
 
   /**
-   * Mode "delete" soft-deletes the comment; any other mode removes it. The thread loses its
-   * solution mark only when the deleted comment is the solution.
+   * Mode "delete" soft-deletes the comment; any other mode removes it. The comment loses its
+   * solution flag with it, and the thread its solution mark when the mark names the comment:
+   * one update, built from the mark as it stands before each attempt, so a solution chosen
+   * meanwhile stays.
    */
   static deleteCommentInChannelThread(
     workgroupPath: string,
@@ -244,25 +329,22 @@ export class ChannelRecords extends DirectThreadRecords {
     mode: string,
   ): void {
     guarded(() => {
-      const response = threadPath(
-        workgroupPath,
-        channel,
-        sharingUser,
-        imageName,
-        'responses',
-        responseKey,
+      const thread = threadPath(workgroupPath, channel, sharingUser, imageName);
+      const key = segment(responseKey, 'response key');
+      const response = `${relative(thread)}/responses/${key}`;
+      DatabaseFrame._updateRootComputed(
+        [`${thread}/solved`, `${thread}/responses/${key}`],
+        async () => {
+          const update: Record_ =
+            mode === 'delete'
+              ? { [`${response}/deleted`]: true, [`${response}/solved`]: null }
+              : { [response]: null };
+          const solved = (await DatabaseFrame.syncedRead(`${thread}/solved`)).val();
+          if (solved === key) update[`${relative(thread)}/solved`] = null;
+          return update;
+        },
+        FIRST_RETRY_MS,
       );
-      const solved = threadPath(workgroupPath, channel, sharingUser, imageName, 'solved');
-      if (mode === 'delete')
-        DatabaseFrame._setDatabase(`${response}/deleted`, true, FIRST_RETRY_MS);
-      else void DatabaseFrame.plainRemove(response);
-      // Atomic, so a solution chosen meanwhile stays. An unknown current value (null) is
-      // written as null, which the database checks against what it holds.
-      DatabaseFrame.reference(solved)
-        .transaction((current: unknown) =>
-          current === null || current === responseKey ? null : undefined,
-        )
-        .catch(() => undefined);
     });
   }
 
@@ -280,8 +362,8 @@ export class ChannelRecords extends DirectThreadRecords {
     markKind: MarkKind,
     responseKey: string,
     answeringUser: string,
-  ): void {
-    guarded(() => {
+  ): Promise<void> {
+    try {
       const place = {
         workgroupPath,
         raterUid,
@@ -291,8 +373,11 @@ export class ChannelRecords extends DirectThreadRecords {
         responseKey,
         answeringUser,
       };
-      void castVote(place, markKind, false);
-    });
+      return castVote(place, markKind, false);
+    } catch (error) {
+      logException(error);
+      return Promise.resolve();
+    }
   }
 
   /** Takes a vote back: the mark goes and the counters move back, in one update; settles when done. */
@@ -449,4 +534,24 @@ function finishedTranslation(path: string): Promise<string> {
       reject,
     );
   });
+}
+
+const relative = (path: string) => path.replace(/^\/+/, '');
+
+/**
+ * The removals of the solution flags that the thread's responses carry, except the one of
+ * `keep`, as members of a root update.
+ */
+async function solvedFlagsCleared(thread: string, keep: string | null): Promise<Record_> {
+  const responses = (await DatabaseFrame.syncedRead(`${thread}/responses`)).val() as unknown;
+  const update: Record_ = {};
+  if (responses === null || typeof responses !== 'object') return update;
+  for (const [key, response] of Object.entries(responses as Record_)) {
+    const flagged =
+      response !== null &&
+      typeof response === 'object' &&
+      (response as Record_).solved !== undefined;
+    if (flagged && key !== keep) update[`${relative(thread)}/responses/${key}/solved`] = null;
+  }
+  return update;
 }

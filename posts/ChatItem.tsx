@@ -1,0 +1,675 @@
+// One message of a thread or a chat room as a card: its writer, the vote chips, its pictures,
+// its text and its age. A long press opens the strip of actions (copy, block, report, delete,
+// mark or withdraw the solution). The card keeps no copy of the thread: it writes, and the
+// host's listeners bring the new values back as properties.
+import { createRef, PureComponent } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appValues, serverNow } from '@/app/setup/appValues';
+import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { ScrollImages } from '@/common/components/ScrollImages';
+import { Timestamp } from '@/common/components/Timestamp';
+import { ToastModal } from '@/common/components/ToastModal';
+import { setClipboard } from '@/common/files';
+import { isRTL, loadLanguage, t, translationIn } from '@/common/i18n';
+import { logEvent, logException } from '@/common/logging';
+import { eventName } from '@/common/loggingEvents';
+import { makeStyles } from '@/common/makeStyles';
+import { IS_ANDROID } from '@/common/platform';
+import { Text } from '@/common/Text';
+import {
+  actionBGcolor,
+  calendarIcon,
+  cardBGcolor,
+  palette,
+  primaryTextColor,
+  secondaryTextColor,
+  selectedBGcolor,
+  solvedBGcolor,
+  space,
+  textSize,
+  titleColor,
+  onActionColor,
+  userIcon,
+} from '@/common/theme';
+import { Database, NOT_FOUND, type Reference } from '@/data/Database';
+import { userInfoForProfile } from '@/data/userInfo';
+import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
+import { requestStoreRating } from '@/platform/rating';
+
+import {
+  asksStoreRating,
+  chipCounts,
+  DIALOG_DELAY_MS,
+  deleteMode,
+  hasPictures,
+  marksOf,
+  pictureCount,
+  pictureNames,
+  reminderJob,
+  reportPlace,
+  showsVotes,
+  STRIP_ICONS,
+  stripActions,
+  viewerOf,
+  voteSteps,
+  wasEffectiveLanguage,
+  type Press,
+  type StripAction,
+} from './chatItemRules';
+import { ChatItemHashPreview } from './components/ChatItemHashPreview';
+import { MessageText } from './components/MessageText';
+import { HashPreviewLoader, pressHashtag, type HashPreview } from './hashPreviews';
+
+const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
+  () => import('@/diagnosis/TreatmentPageModal'),
+);
+
+const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
+const THUMB_UP = require('@/assets/FenwortApp/Icons/ic_thumb_up_24_px.png');
+const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
+const QUIET_GREY = palette.mutedGrey;
+const NO_RED = palette.alertRed;
+const ILLUSTRATION = { width: 69, height: 83 };
+/** Room the record-intervention button takes beside the card. */
+const BESIDE = 44;
+
+export interface ChatItemProps {
+  setup: Setup;
+  testID?: string;
+  respondingUser: string;
+  responseText?: string;
+  responseDate?: number;
+  response?: string;
+  addedImageName?: string;
+  numImages?: unknown;
+  imageFolder?: string | null;
+  channelName?: string | null;
+  sharingUser?: string;
+  imageName?: string;
+  sourceType?: string | null;
+  solved?: boolean;
+  deleted?: boolean;
+  plusPressed?: boolean;
+  minusPressed?: boolean;
+  rating?: number;
+  cropName?: string | null;
+  openProfileCallback?: ((uid: string, nickname: string) => void) | null;
+  deleteComment?: ((response: string, mode: 'delete' | 'remove') => void) | null;
+  recordInterventionCallback?: (() => void) | null | false;
+  openAlertCallback?: ((tag: string) => void) | null;
+}
+
+interface ChatItemState {
+  name: string;
+  role: string;
+  avatar: string;
+  images: string[];
+  imagesHighRes: string[];
+  /** The strip is open. */
+  selected: boolean;
+  tagPressed: string;
+  /** The cards of the published pages the text tags; null until one is drawn. */
+  previewArray: HashPreview[] | null;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
+  state: ChatItemState = {
+    name: '',
+    role: '',
+    avatar: NOT_FOUND,
+    images: [],
+    imagesHighRes: [],
+    selected: false,
+    tagPressed: '',
+    previewArray: null,
+  };
+  readonly toast = createRef<ToastModal>();
+  readonly alert = createRef<FenwortAlert>();
+  readonly treatment = createRef<ClosableSheet>();
+  private readonly previews = new HashPreviewLoader({
+    scope: () => ({ workgroupPath: this.props.setup.workgroupPath, cropName: this.props.cropName }),
+    publish: (previewArray) => this.setState({ previewArray }),
+  });
+  private live = false;
+  private info: Reference | null = null;
+  private readonly timers = new Set<Timer>();
+  /** Answers of an older picture load are dropped. */
+  private pictureLoad = 0;
+  /** A vote press is on its way: presses until the new marks arrive are ignored. */
+  private voting = false;
+
+  componentDidMount() {
+    this.live = true;
+    this.showAuthor();
+    this.loadPictures();
+  }
+
+  componentDidUpdate(previous: ChatItemProps) {
+    const { respondingUser, addedImageName, plusPressed, minusPressed } = this.props;
+    if (previous.plusPressed !== plusPressed || previous.minusPressed !== minusPressed) {
+      this.voting = false;
+    }
+    const newAuthor = previous.respondingUser !== respondingUser;
+    if (newAuthor) {
+      this.stopAuthor();
+      this.setState({ name: '', role: '', avatar: NOT_FOUND });
+      this.showAuthor();
+    }
+    if (newAuthor || previous.addedImageName !== addedImageName) this.loadPictures();
+  }
+
+  componentWillUnmount() {
+    this.live = false;
+    this.previews.dispose();
+    this.stopAuthor();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private get workgroupPath(): string {
+    return this.props.setup.workgroupPath ?? '';
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.live) run();
+    }, DIALOG_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  // ---- The writer ----
+
+  private showAuthor(): void {
+    const { setup, respondingUser } = this.props;
+    if (!respondingUser) return;
+    try {
+      const reference = Database.getUserInformationReference(this.workgroupPath, respondingUser);
+      this.info = reference;
+      Database.getUserInformation(reference, (info) => {
+        if (!this.live || this.info !== reference) return;
+        if (info !== '' && info.nickname) this.setState({ name: info.nickname });
+      });
+    } catch (error) {
+      logException(error);
+    }
+    userInfoForProfile(
+      setup.workgroupAdminList,
+      setup.workgroupExpertList,
+      setup.workgroupID,
+      respondingUser,
+      false,
+      (badge) => {
+        if (this.live && this.props.respondingUser === respondingUser) {
+          this.setState({ role: badge.userTypePresent });
+        }
+      },
+    );
+    Database.getStorageImg(
+      'images',
+      setup.workgroupPath,
+      respondingUser,
+      'profilePic/thumb_img.jpg',
+      true,
+    ).then((avatar) => {
+      if (this.live && this.props.respondingUser === respondingUser) this.setState({ avatar });
+    }, logException);
+  }
+
+  private stopAuthor(): void {
+    const reference = this.info;
+    this.info = null;
+    try {
+      reference?.off();
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  private loadPictures(): void {
+    const { setup, respondingUser, addedImageName = '', numImages, imageFolder } = this.props;
+    const load = ++this.pictureLoad;
+    if (!hasPictures(addedImageName)) return;
+    const folder = imageFolder || respondingUser;
+    const names = pictureNames(addedImageName, numImages);
+    const lookUp = (exact: boolean) =>
+      Promise.all(
+        names.map((name) =>
+          Database.getStorageImg('images', setup.workgroupPath, folder, name, exact).then(
+            (address) => (address === NOT_FOUND ? '' : address),
+          ),
+        ),
+      );
+    const apply = (key: 'images' | 'imagesHighRes') => (addresses: string[]) => {
+      if (this.live && load === this.pictureLoad) this.setState({ [key]: addresses } as never);
+    };
+    lookUp(false).then(apply('images'), logException);
+    lookUp(true).then(apply('imagesHighRes'), logException);
+  }
+
+  // ---- Votes ----
+
+  private press(press: Press): void {
+    const { setup, channelName, sharingUser, imageName, response, respondingUser } = this.props;
+    const uid = setup.uid;
+    if (this.voting || !uid || !channelName || !sharingUser || !imageName || !response) return;
+    this.voting = true;
+    const steps = voteSteps(marksOf(this.props.plusPressed, this.props.minusPressed), press);
+    const run = async () => {
+      for (const step of steps) {
+        const args = [
+          this.workgroupPath,
+          uid,
+          channelName,
+          sharingUser,
+          imageName,
+          step.kind,
+          response,
+          respondingUser,
+        ] as const;
+        if (step.action === 'set') await Database.setRatingsInChannelThread(...args);
+        else await Database.delRatingsInChannelThread(...args);
+      }
+    };
+    run()
+      .catch(logException)
+      .finally(() => {
+        this.voting = false;
+      });
+    if (asksStoreRating(steps, uid, respondingUser, appValues.allowInAppRating)) {
+      this.askStoreRating();
+    }
+  }
+
+  private askStoreRating(): void {
+    const ios = !IS_ANDROID;
+    logEvent(eventName.inAppRatingAttempt(ios));
+    requestStoreRating().then((shown) => {
+      if (shown) logEvent(eventName.inAppRating(ios));
+    }, logException);
+  }
+
+  // ---- The strip and its actions ----
+
+  handleLongPress = (): void => {
+    const actions = stripActions(viewerOf(this.props.setup), this.props);
+    if (actions === null) return;
+    this.setState({ selected: true });
+    this.toast.current?.init({
+      label: t('authA11yMore'),
+      buttons: actions.map((action) => ({
+        icon: STRIP_ICONS[action],
+        onPress: () => this.run(action),
+      })),
+    });
+  };
+
+  private stripClosed = (): void => {
+    if (this.live) this.setState({ selected: false });
+  };
+
+  private run(action: StripAction): void {
+    switch (action) {
+      case 'copy':
+        setClipboard(this.props.responseText ?? '');
+        return;
+      case 'block':
+        this.later(() => this.confirm(t('blockUser'), null, () => this.block()));
+        return;
+      case 'report':
+        this.later(() => this.confirm(t('reportViolation'), null, () => this.report()));
+        return;
+      case 'delete':
+        this.later(() => this.confirm(t('colItem3'), deleteIllustration, () => this.delete()));
+        return;
+      case 'solve':
+        void this.markSolved();
+        return;
+      case 'unsolve':
+        this.markUnsolved();
+        return;
+    }
+  }
+
+  private confirm(title: string, image: number | null, yes: () => void): void {
+    const illustration = image === null ? null : image;
+    this.alert.current?.alert(
+      title,
+      t('home4'),
+      illustration,
+      image === null ? 0 : ILLUSTRATION.width,
+      image === null ? 0 : ILLUSTRATION.height,
+      [
+        { text: t('string17').toUpperCase(), color: QUIET_GREY, onPress: yes },
+        { text: t('string18').toUpperCase(), color: NO_RED, onPress: () => undefined },
+      ],
+    );
+  }
+
+  private block(): void {
+    const uid = this.props.setup.uid;
+    if (!uid || !this.props.respondingUser) return;
+    Database.setBlock(this.workgroupPath, uid, this.props.respondingUser);
+  }
+
+  private report(): void {
+    const uid = this.props.setup.uid;
+    const place = reportPlace(this.props);
+    if (!uid || place === null) return;
+    Database.setReport(this.workgroupPath, uid, place);
+    this.later(() =>
+      this.alert.current?.alert(t('thankYou'), t('reportRecived'), null, 0, 0, [
+        { text: t('str23').toUpperCase(), color: QUIET_GREY, onPress: () => undefined },
+      ]),
+    );
+  }
+
+  private delete(): void {
+    const { response, deleted, setup, deleteComment } = this.props;
+    if (!response) return;
+    deleteComment?.(response, deleteMode(deleted, viewerOf(setup)));
+  }
+
+  /** Marks the solution, then files the reminder in the case owner's language. */
+  async markSolved(): Promise<void> {
+    const { setup, channelName, sharingUser, imageName, response } = this.props;
+    if (!channelName || !sharingUser || !imageName || !response) return;
+    Database.setChannelThreadSolved(
+      this.workgroupPath,
+      channelName,
+      sharingUser,
+      setup.uid,
+      imageName,
+      response,
+    );
+    const now = serverNow();
+    const stored = await Database.getUserLanguage(sharingUser);
+    // An unreadable language files no reminder; the marks stay.
+    if (stored === undefined) return;
+    const language = wasEffectiveLanguage(stored);
+    await loadLanguage(language);
+    const text = translationIn(language, 'wasEffective') ?? translationIn('en', 'wasEffective');
+    Database.setSolutionReminder(
+      reminderJob({
+        sharingUser,
+        imageName,
+        workgroupID: setup.workgroupID ?? '',
+        workgroupPath: this.workgroupPath,
+        text: text ?? '',
+        now,
+      }),
+    );
+  }
+
+  /** Withdraws the solution, and its reminder, so nobody is asked about a withdrawn answer. */
+  markUnsolved(): void {
+    const { setup, channelName, sharingUser, imageName } = this.props;
+    if (!channelName || !sharingUser || !imageName) return;
+    Database.setChannelThreadUnsolved(
+      this.workgroupPath,
+      channelName,
+      sharingUser,
+      setup.uid,
+      imageName,
+    );
+    Database.removeSolutionReminder(sharingUser, imageName);
+  }
+
+  /** A tag pressed in the text: its treatment page opens when the space publishes it. */
+  handleHashPress = (hashtag: string): void =>
+    pressHashtag(hashtag, {
+      rememberTag: (tagPressed) => this.setState({ tagPressed }),
+      openTreatmentSheet: () => this.treatment.current?.open(),
+    });
+
+  private openProfile = (): void => {
+    this.props.openProfileCallback?.(this.props.respondingUser, this.state.name);
+  };
+
+  // ---- Drawing ----
+
+  private renderChip(kind: Press, count: number, pressed: boolean) {
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
+    const sized = sizedStyles(p, w);
+    const color = (kind === 'up' ? actionBGcolor : titleColor)[colorScheme];
+    const ink = pressed ? onActionColor[colorScheme] : primaryTextColor[colorScheme];
+    const label = t(kind === 'up' ? 'postA11yVoteUp' : 'postA11yVoteDown');
+    return (
+      <Pressable
+        testID={`chat-vote-${kind}`}
+        role="button"
+        aria-label={`${label}: ${count}`}
+        aria-pressed={pressed}
+        onPress={() => this.press(kind)}
+        style={[
+          styles.chip,
+          sized.chip,
+          { borderColor: color, backgroundColor: pressed ? color : 'transparent' },
+        ]}
+      >
+        <Image
+          source={kind === 'up' ? THUMB_UP : THUMB_DOWN}
+          style={[sized.chipIcon, { tintColor: pressed ? ink : color }]}
+        />
+        <Text testID={`chat-vote-${kind}-count`} style={[sized.chipText, { color: ink }]}>
+          {String(count)}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const {
+      setup,
+      solved,
+      addedImageName = '',
+      responseDate,
+      recordInterventionCallback,
+    } = this.props;
+    const { colorScheme, pxRatio: p, widthRatio: w } = setup;
+    const sized = sizedStyles(p, w);
+    const deleted = this.props.deleted === true;
+    const beside = typeof recordInterventionCallback === 'function';
+    const wide = widthStyles(w, beside ? 1 : 0);
+    const votes = showsVotes(this.props);
+    const counts = chipCounts(this.props.rating);
+    const background = this.state.selected
+      ? selectedBGcolor[colorScheme]
+      : solved
+        ? solvedBGcolor[colorScheme]
+        : cardBGcolor[colorScheme];
+    const frame = wide.frame;
+    const uploading = addedImageName === 'uploading' && setup.uid === this.props.respondingUser;
+    const avatar =
+      this.state.avatar === NOT_FOUND ? userIcon[colorScheme] : { uri: this.state.avatar };
+    const row = isRTL ? styles.rowReversed : styles.row;
+    const align = isRTL ? styles.alignRight : styles.alignLeft;
+    return (
+      <View style={[styles.row, isRTL ? styles.rowReversed : null, sized.outer]}>
+        <Pressable
+          testID={this.props.testID}
+          focusable={false}
+          onLongPress={this.handleLongPress}
+          accessibilityHint={t('postA11yMessageActions')}
+          accessibilityActions={[{ name: 'longpress', label: t('postA11yMessageActions') }]}
+          onAccessibilityAction={this.handleLongPress}
+          style={[styles.card, sized.card, wide.card, { backgroundColor: background }]}
+        >
+          <View style={[row, styles.centreItems, sized.header]}>
+            <Pressable
+              testID="chat-item-author"
+              role="button"
+              // The shown name and role say whose profile opens; with neither, the label does.
+              aria-label={this.state.name || this.state.role ? undefined : t('postA11yOpenProfile')}
+              onPress={this.openProfile}
+              style={[row, styles.centreItems, styles.fill]}
+            >
+              <Image source={avatar} style={sized.avatar} />
+              <View style={[sized.names, align]}>
+                <Text
+                  testID="chat-item-name"
+                  numberOfLines={1}
+                  style={[
+                    styles.bold,
+                    sized.name,
+                    votes ? wide.nameBesideVotes : wide.name,
+                    { color: primaryTextColor[colorScheme] },
+                  ]}
+                >
+                  {this.state.name}
+                </Text>
+                {this.state.role ? (
+                  <Text
+                    numberOfLines={1}
+                    style={[sized.role, { color: secondaryTextColor[colorScheme] }]}
+                  >
+                    {this.state.role}
+                  </Text>
+                ) : null}
+              </View>
+            </Pressable>
+            {votes ? (
+              <View style={[row, sized.chips]}>
+                {this.renderChip('up', counts.up, this.props.plusPressed === true)}
+                {this.renderChip('down', counts.down, this.props.minusPressed === true)}
+              </View>
+            ) : null}
+          </View>
+          {deleted ? null : uploading ? (
+            <View style={[styles.centre, frame]}>
+              <ActivityIndicator size="large" />
+            </View>
+          ) : hasPictures(addedImageName) ? (
+            <View testID="chat-item-pictures" style={[frame, sized.frame]}>
+              <ScrollImages
+                images={this.state.images}
+                imagesHighRes={this.state.imagesHighRes}
+                numOfImages={pictureCount(this.props.numImages)}
+                imageWidth={frame.width}
+                imageHeight={frame.width}
+                includeDots
+                includeFullscreenIcon
+                callback={() => undefined}
+              />
+            </View>
+          ) : null}
+          {deleted ? (
+            <Text
+              testID="chat-item-deleted"
+              style={[
+                styles.italic,
+                styles.alignCentre,
+                sized.body,
+                { color: secondaryTextColor[colorScheme] },
+              ]}
+            >
+              {t('messageDeleted')}
+            </Text>
+          ) : (
+            <MessageText
+              text={this.props.responseText ?? ''}
+              onHashPress={this.handleHashPress}
+              onHashtagDrawn={(hashtag) => this.previews.see(hashtag)}
+            />
+          )}
+          {!deleted && this.state.previewArray ? (
+            <ChatItemHashPreview
+              previewArray={this.state.previewArray}
+              handleHashPress={this.handleHashPress}
+              openAlertCallback={this.props.openAlertCallback ?? null}
+              recordInterventionCallback={recordInterventionCallback}
+            />
+          ) : null}
+          {typeof responseDate === 'number' && Number.isFinite(responseDate) ? (
+            <Timestamp
+              time={responseDate}
+              format="ago"
+              precision={1}
+              style={[
+                isRTL ? styles.alignLeft : styles.alignRight,
+                sized.age,
+                { color: secondaryTextColor[colorScheme] },
+              ]}
+            />
+          ) : null}
+        </Pressable>
+        {beside ? (
+          <Pressable
+            testID="chat-item-record-intervention"
+            role="button"
+            aria-label={t('postA11yRecordIntervention')}
+            onPress={() => recordInterventionCallback()}
+            style={[styles.centre, sized.beside]}
+          >
+            <Image source={calendarIcon[colorScheme]} style={sized.besideIcon} />
+          </Pressable>
+        ) : null}
+        <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} callback={this.stripClosed} />
+        <FenwortAlert ref={this.alert} colorScheme={colorScheme} pxRatio={p} widthRatio={w} />
+        <TreatmentSheet
+          ref={this.treatment}
+          cropName={this.props.cropName ?? ''}
+          tagPressed={this.state.tagPressed}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  rowReversed: { flexDirection: 'row-reverse' },
+  centreItems: { alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { borderWidth: 1, borderColor: palette.brandBlue },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  alignLeft: { textAlign: 'left', alignItems: 'flex-start' },
+  alignRight: { textAlign: 'right', alignItems: 'flex-end' },
+  alignCentre: { textAlign: 'center' },
+});
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  outer: { marginVertical: space('xs', p), alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: space('s', p), padding: space('s', w), gap: space('xs', p) },
+  header: { minHeight: 42 * p },
+  avatar: { width: 30 * p, height: 30 * p, borderRadius: 15 * p },
+  names: { marginHorizontal: space('s', w), justifyContent: 'center' },
+  name: { fontSize: textSize.body(p) },
+  role: { fontSize: textSize.caption(p) },
+  chips: { gap: space('xs', w) },
+  chip: {
+    height: 26 * p,
+    borderRadius: 13 * p,
+    paddingHorizontal: space('s', w),
+    gap: space('xxs', w),
+  },
+  chipIcon: { width: 16 * p, height: 16 * p },
+  chipText: { fontSize: textSize.caption(p) },
+  frame: { alignSelf: 'center', overflow: 'hidden' },
+  body: { fontSize: textSize.body(p) },
+  age: { fontSize: textSize.caption(p) },
+  beside: { width: 30 * p, height: 30 * p, borderRadius: 15 * p, marginHorizontal: space('xs', w) },
+  besideIcon: { width: 20 * p, height: 20 * p },
+}));
+
+/** Widths that leave room for the record-intervention button when it stands beside the card. */
+const widthStyles = makeStyles((w: number, beside: number) => {
+  const narrow = beside * BESIDE * w;
+  return {
+    card: { width: 340 * w - narrow },
+    name: { maxWidth: 262 * w - narrow },
+    nameBesideVotes: { maxWidth: 150 * w - narrow },
+    frame: { width: 324 * w - narrow, height: 324 * w - narrow },
+  };
+});
+
+export const ChatItem = withSetup(ChatItemCard);
