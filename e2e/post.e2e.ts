@@ -138,7 +138,7 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
   await tap(page, sheet.getByTestId('header-left'));
   await tap(page, 'header-right');
   await tap(page, 'accountSettings-signOut');
-  await tap(page, 'alert-button-0');
+  await tap(page, 'alert-button-1');
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
   await signUpAsGuest(page, `Sage${Date.now() % 100000}`);
   await tap(page, 'header-tab-1');

@@ -488,10 +488,11 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     const uploading = addedImageName === 'uploading' && setup.uid === this.props.respondingUser;
     const avatar =
       this.state.avatar === NOT_FOUND ? userIcon[colorScheme] : { uri: this.state.avatar };
-    const row = isRTL ? styles.rowReversed : styles.row;
+    // Rows follow the document's direction by themselves.
+    const row = styles.row;
     const align = isRTL ? styles.alignRight : styles.alignLeft;
     return (
-      <View style={[styles.row, isRTL ? styles.rowReversed : null, sized.outer]}>
+      <View style={[styles.row, sized.outer]}>
         <Pressable
           testID={this.props.testID}
           focusable={false}
@@ -625,7 +626,6 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  rowReversed: { flexDirection: 'row-reverse' },
   centreItems: { alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { borderWidth: 1, borderColor: palette.brandBlue },

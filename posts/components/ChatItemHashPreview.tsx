@@ -100,7 +100,7 @@ export function ChatItemHashPreviewView({
             style={[
               sized.launch,
               {
-                alignSelf: isRTL ? 'flex-start' : 'flex-end',
+                alignSelf: 'flex-end',
                 tintColor: primaryTextColor[colorScheme],
               },
             ]}
