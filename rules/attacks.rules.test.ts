@@ -142,6 +142,10 @@ describe('where a personal case was taken', () => {
     ['another user reads the library position', 'bob', 'read', '/user/alice/images/img1/folderGPS', false],
     ['another user reads whether the camera took a position', 'bob', 'read', '/user/alice/images/img1/gps', false],
     ['a position flag that is no flag', 'alice', 'set', '/user/alice/images/img2/gps', 'yes', false],
+    ['a case member the app never writes', 'alice', 'update', '/user/alice/images/img2', { numOfImages: 1, payload: 'x' }, false],
+    ['a workgroup case member the app never writes', 'carol', 'update', `${WGP}/user/carol/images/img3`, { numOfImages: 1, payload: 'x' }, false],
+    ['a case crop of ten thousand characters', 'alice', 'set', '/user/alice/images/img2/cropName', 'x'.repeat(10000), false],
+    ['a questionnaire answer that is a record', 'alice', 'set', '/user/alice/images/img2/questionsInfo', { spread: { deep: true } }, false],
     ['an anonymous user reads the accuracy', 'anon', 'read', '/user/alice/images/img1/accuracy', false],
     ['another user reads the whole case', 'bob', 'read', '/user/alice/images/img1', false],
     ['a workgroup administrator reads a personal case place', 'wgAdmin', 'read', '/user/alice/images/img1/latitude', false],
@@ -371,6 +375,9 @@ describe('deleting what is not one own', () => {
     ['teammate report field cleared', 'carol', 'remove', `${report}/crop`, false],
     ['new observation without its creator', 'carol', 'set', `${report}/reportsArray/1004`, { note: 'aphids' }, false],
     ['owner observation without its creator', 'alice', 'set', `${report}/reportsArray/1005`, { note: 'aphids' }, false],
+    ['teammate removes a report date entry', 'carol', 'remove', '/scoutSavedReportsDates/alice/99917', false],
+    ['teammate removes a synced marker', 'carol', 'remove', '/scoutSavedReportsDates/alice/99917/reportsArray/1000', false],
+    ['teammate replaces a report date entry whole', 'carol', 'set', '/scoutSavedReportsDates/alice/99917', { dateForSorting: 1 }, false],
   ]);
 });
 

@@ -38,6 +38,8 @@ const isStringOf = (node: string) => `${node}.isString()`;
 const isBoolean = 'newData.isBoolean()';
 /** A text of at most `max` characters. */
 const textUpTo = (max: number) => `newData.isString() && newData.val().length <= ${max}`;
+/** A case's short texts: crop, place, channel names, field and owner ids. */
+const CASE_TEXT_LENGTH = 200;
 /** No member besides those the record names. */
 const closed = { $other: { '.validate': false } };
 const ABOUT_ME_LENGTH = 500;
@@ -175,14 +177,34 @@ const POSITION_FIELDS: RuleNode = {
 };
 
 function caseRecord(scope: Scope, personal: boolean, ownWrite: string): RuleNode {
+  // Every member the app writes into a case; nothing else is taken.
   const fields: RuleNode = {
     numOfImages: { '.validate': isNumber },
     dateForSorting: { '.validate': isNumber },
-    cropName: { '.validate': isString },
-    sharedIn: { $i: { '.validate': isString } },
+    cropName: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+    sharedIn: { $i: { '.validate': textUpTo(CASE_TEXT_LENGTH) } },
+    imageSource: { '.validate': "newData.val() == 'Cam' || newData.val() == 'Folder'" },
+    country: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+    city: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+    gpsState: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+    temp: { '.validate': textUpTo(16) },
+    temp_min: { '.validate': textUpTo(16) },
+    temp_max: { '.validate': textUpTo(16) },
+    humidity: { '.validate': isNumber },
+    questionsInfo: {
+      $answer: { '.validate': 'newData.isBoolean() || newData.isString() || newData.isNumber()' },
+    },
+    fieldID: { '.validate': or(isNumber, textUpTo(CASE_TEXT_LENGTH)) },
+    owner: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
   };
   if (!personal)
-    return { '.read': scope.member, '.write': ownWrite, ...fields, ...POSITION_FIELDS };
+    return {
+      '.read': scope.member,
+      '.write': ownWrite,
+      ...fields,
+      ...POSITION_FIELDS,
+      $other: { '.validate': false },
+    };
   // Reads granted above a node reach everything below it, so the record itself is read only
   // by those who may see the position, and each other field is open to the space.
   const open = (node: RuleNode = {}): RuleNode => ({ ...node, '.read': scope.member });
@@ -192,7 +214,7 @@ function caseRecord(scope: Scope, personal: boolean, ownWrite: string): RuleNode
   };
   for (const [name, node] of Object.entries(fields)) record[name] = open(node as RuleNode);
   Object.assign(record, POSITION_FIELDS);
-  record.$other = open();
+  record.$other = { '.validate': false };
   return record;
 }
 
@@ -599,6 +621,19 @@ function voteCounted(scope: Scope): string {
   );
 }
 
+/** Under `scoutSavedReportsDates/$owner/$report`: a teammate of the report's field, writing a value. */
+function teammateDates(scope: Scope): string {
+  return and(
+    scope.member,
+    'newData.exists()',
+    fieldSharedWithMe(
+      scope,
+      '$owner',
+      `${at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report', "'/fieldID'")}.val()`,
+    ),
+  );
+}
+
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
 function scopeRecords(scope: Scope, personal: boolean): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
@@ -918,19 +953,16 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         '.read': own('$owner'),
         '.indexOn': ['dateForSorting'],
         $report: {
-          '.write': and(
-            scope.member,
-            or(
-              isUser('$owner'),
-              fieldSharedWithMe(
-                scope,
-                '$owner',
-                `${at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report', "'/fieldID'")}.val()`,
-              ),
-            ),
-          ),
-          dateForSorting: { '.validate': isNumber },
-          reportsArray: { $observation: { synced: { '.validate': isBoolean } } },
+          '.write': and(scope.member, isUser('$owner')),
+          // A teammate on the report's field dates it and marks observations synced, and
+          // removes nothing.
+          dateForSorting: { '.write': teammateDates(scope), '.validate': isNumber },
+          reportsArray: {
+            $observation: {
+              '.write': teammateDates(scope),
+              synced: { '.validate': isBoolean },
+            },
+          },
         },
       },
     },
