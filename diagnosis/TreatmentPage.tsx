@@ -16,7 +16,7 @@ import { eventName } from '@/common/loggingEvents';
 import { Text } from '@/common/Text';
 import { primaryTextColor, secondaryTextColor, space, textSize } from '@/common/theme';
 
-import { HtmlProvider } from './treatment/LazyHtmlText';
+import { HtmlProvider } from '@/common/components/html/LazyHtmlText';
 import { loadTreatmentPage, type Texts } from './treatment/loadPage';
 import {
   productsBlockOf,

@@ -38,7 +38,6 @@ import {
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 import { userInfoForProfile } from '@/data/userInfo';
 import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
-import { requestStoreRating } from '@/platform/rating';
 
 import {
   asksStoreRating,
@@ -290,9 +289,12 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
   private askStoreRating(): void {
     const ios = !IS_ANDROID;
     logEvent(eventName.inAppRatingAttempt(ios));
-    requestStoreRating().then((shown) => {
-      if (shown) logEvent(eventName.inAppRating(ios));
-    }, logException);
+    // The store's prompt loads with its first use, not with every post.
+    import('@/platform/rating')
+      .then(({ requestStoreRating }) => requestStoreRating())
+      .then((shown) => {
+        if (shown) logEvent(eventName.inAppRating(ios));
+      }, logException);
   }
 
   // ---- The strip and its actions ----

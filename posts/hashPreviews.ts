@@ -5,7 +5,6 @@ import { cropForPath } from '@/common/crops';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
 import { settings } from '@/common/settings';
-import { getImages, parsePage } from '@/common/utils/linkPreview';
 import { Database } from '@/data/Database';
 import { decodePictureEntry } from '@/data/records';
 import { tags } from '@/data/tags';
@@ -144,7 +143,11 @@ export class HashPreviewLoader {
   private async pagePictures(tag: string): Promise<string[]> {
     const address = pageAddress(tag);
     if (address === null) return [];
-    const page = parsePage(await this.getText(address));
-    return getImages(page, address).filter(isHttpsAddress);
+    // The page parser loads with the first page it reads, not with the post screen.
+    const [text, { getImages, parsePage }] = await Promise.all([
+      this.getText(address),
+      import('@/common/components/html/HtmlText'),
+    ]);
+    return getImages(parsePage(text), address).filter(isHttpsAddress);
   }
 }

@@ -3,7 +3,6 @@
 import { appValues } from '@/app/setup/appValues';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
-import { requestStoreRating } from '@/platform/rating';
 
 export const RATING_PROMPT_DELAY_MS = 10000;
 
@@ -11,11 +10,14 @@ export const RATING_PROMPT_DELAY_MS = 10000;
 export function promptRatingLater(): void {
   if (appValues.allowInAppRating !== true) return;
   setTimeout(() => {
-    requestStoreRating().then(
-      (shownPrompt) => {
-        if (shownPrompt) logEvent(eventNames.InAppRating_resultPage);
-      },
-      (error: unknown) => logException(error),
-    );
+    // The store's prompt loads when it is asked for, not with the result page.
+    import('@/platform/rating')
+      .then(({ requestStoreRating }) => requestStoreRating())
+      .then(
+        (shownPrompt) => {
+          if (shownPrompt) logEvent(eventNames.InAppRating_resultPage);
+        },
+        (error: unknown) => logException(error),
+      );
   }, RATING_PROMPT_DELAY_MS);
 }

@@ -16,7 +16,7 @@ import {
 } from '@/common/theme';
 
 import { PesticideProductSlider } from '../PesticideProductSlider';
-import { HtmlText } from './LazyHtmlText';
+import { HtmlText } from '@/common/components/html/LazyHtmlText';
 import type {
   DisclaimerKey,
   ProductRecord,

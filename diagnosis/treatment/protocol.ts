@@ -6,7 +6,7 @@ import { Database } from '@/data/Database';
 import { decodePageLanguages, decodeTreatmentPage } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '@/common/components/html/escapeHtml';
 import { findSubstancesCodes } from './substances';
 
 /** The record keys of the texts, with the state names the page keeps them under. */

@@ -2,7 +2,7 @@ import type { LocalDatabase } from '@/platform/database/types';
 import { clearReports, recordWrites, reportedErrors } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';
 
-import { sanitizeHtml } from './safeHtml';
+import { sanitizeHtml } from '@/common/components/html/safeHtml';
 import {
   codesIn,
   findSubstancesCodes,

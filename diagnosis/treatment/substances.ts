@@ -6,7 +6,7 @@ import { Database } from '@/data/Database';
 import { decodeMaterial } from '@/data/records';
 import { dbPath } from '@/data/validate';
 
-import { escapeHtml, MATERIAL_COLOURS } from './escapeHtml';
+import { escapeHtml, MATERIAL_COLOURS } from '@/common/components/html/escapeHtml';
 
 const CODE = /#(\d+)/g;
 

@@ -102,3 +102,7 @@ function HtmlTextView({ html, width }: HtmlTextProps) {
 }
 
 export const HtmlText = memo(HtmlTextView);
+
+// The page parser of the hashtag cards travels in this chunk too, so the HTML libraries load
+// once, with whichever needs them first, and never with the screens every user opens.
+export { getImages, parsePage } from '@/common/utils/linkPreview';
