@@ -2,7 +2,7 @@
 // introduction, the camera, the questionnaire sheet, the upload banner and the cancel
 // question. It follows the pipeline's state; the home screen renders it once and passes the
 // pipeline it owns.
-import { Component, createRef } from 'react';
+import { Component, createRef, lazy, Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import {
@@ -19,13 +19,20 @@ import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
 import { palette } from '@/common/theme';
 
-import { CameraCapture } from './CameraCapture';
 import type { DiagnosisPipeline, DiagnosisState } from './pipeline';
 import { MAX_CASE_PICTURES } from './pipeline';
-import { PostUpload } from './PostUpload';
 import { UploadImages } from './UploadImages';
+
+// The camera and the questions with the result load after home has drawn, so its first draw
+// compiles neither; both are in long before a finger reaches the diagnose button.
+const loadCamera = () => import('./CameraCapture');
+const loadPostUpload = () => import('./PostUpload');
+const CameraCapture = lazy(loadCamera);
+const PostUpload = lazy(loadPostUpload);
+const PRELOAD_DELAY_MS = 300;
 
 const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
 const NO_GREEN = palette.brandGreen;
@@ -54,6 +61,7 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
   private readonly intro = createRef<ModalBox>();
   private readonly alert = createRef<FenwortAlert>();
   private unsubscribe: (() => void) | null = null;
+  private preload: ReturnType<typeof setTimeout> | null = null;
   // The browser's Back closes the camera, and on the questions and the result presses the
   // back key as the phones' does (a question back, or the sheet down).
   private readonly cameraBack = new BackEntry(() => {
@@ -81,6 +89,11 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
     this.unsubscribe = pipeline.subscribe((state) => this.setState(state));
     if (this.has('intro')) this.registerIntro();
     this.setState(pipeline.getState());
+    this.preload = setTimeout(() => {
+      this.preload = null;
+      if (this.has('camera')) loadCamera().catch(logException);
+      if (this.has('sheet')) loadPostUpload().catch(logException);
+    }, PRELOAD_DELAY_MS);
   }
 
   componentDidUpdate() {
@@ -106,6 +119,8 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
   }
 
   componentWillUnmount() {
+    if (this.preload !== null) clearTimeout(this.preload);
+    this.preload = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.cameraBack.keep(false);
@@ -170,38 +185,42 @@ export class DiagnosisLayerView extends Component<DiagnosisLayerProps, Diagnosis
             onRequestClose={pipeline.handleCameraXpressed}
           >
             {s.isCameraOpen ? (
-              <CameraCapture
-                callback={pipeline.handleCameraXpressed}
-                barCallback={pipeline.handleStartUpload}
-                requireConfirm={false}
-                requireSend
-                includeSend
-                includeGalary
-                boxSide="right"
-                insistOnLocation={false}
-                numImageLimit={MAX_CASE_PICTURES}
-              />
+              <Suspense fallback={null}>
+                <CameraCapture
+                  callback={pipeline.handleCameraXpressed}
+                  barCallback={pipeline.handleStartUpload}
+                  requireConfirm={false}
+                  requireSend
+                  includeSend
+                  includeGalary
+                  boxSide="right"
+                  insistOnLocation={false}
+                  numImageLimit={MAX_CASE_PICTURES}
+                />
+              </Suspense>
             ) : null}
           </Modal>
         ) : null}
         {this.has('sheet') && s.mountPostUploadModal ? (
-          <PostUpload
-            key={s.uploadedImageName}
-            isOpenPostUpload={s.isOpenPostUpload}
-            postuploadState={s.postuploadState}
-            uploadedImageName={s.uploadedImageName}
-            userImageArray={s.imageArray}
-            PathologyArray={s.resultObj ? s.resultObj.PathologyArray : null}
-            ConfidenceArray={s.resultObj ? s.resultObj.ConfidenceArray : null}
-            cropProcessing={s.cropProcessing}
-            channelList={channelList}
-            cropClassification={s.cropClassification}
-            callback={pipeline.handlePostUploadMinimaizePressed}
-            finishQuestionsCallback={pipeline.handleFinishQuestions}
-            onProgress={pipeline.handleQuestionnaireProgress}
-            ChosenCropCallback={pipeline._ChosenCrop}
-            onModalClosed={pipeline.onPostUploadModalClose}
-          />
+          <Suspense fallback={null}>
+            <PostUpload
+              key={s.uploadedImageName}
+              isOpenPostUpload={s.isOpenPostUpload}
+              postuploadState={s.postuploadState}
+              uploadedImageName={s.uploadedImageName}
+              userImageArray={s.imageArray}
+              PathologyArray={s.resultObj ? s.resultObj.PathologyArray : null}
+              ConfidenceArray={s.resultObj ? s.resultObj.ConfidenceArray : null}
+              cropProcessing={s.cropProcessing}
+              channelList={channelList}
+              cropClassification={s.cropClassification}
+              callback={pipeline.handlePostUploadMinimaizePressed}
+              finishQuestionsCallback={pipeline.handleFinishQuestions}
+              onProgress={pipeline.handleQuestionnaireProgress}
+              ChosenCropCallback={pipeline._ChosenCrop}
+              onModalClosed={pipeline.onPostUploadModalClose}
+            />
+          </Suspense>
         ) : null}
         {this.has('banner') && s.isOpenUpload ? (
           <UploadImages

@@ -42,7 +42,7 @@ const benches: Bench[] = [
   {
     name: 'home chunk, gzip',
     unit: 'bytes',
-    goal: { min: 50_000, max: HOME_CHUNK_BUDGET },
+    goal: { min: 20_000, max: HOME_CHUNK_BUDGET },
     run: async () => {
       const { onDemand } = await exported();
       const home = onDemand.filter((c) => c.file.startsWith('HomePage-'));
