@@ -257,11 +257,16 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   private finishFirstLoad(): void {
     if (!this.mounted) return;
     setLayoutAnimation();
-    this.setState({ ...(this.batch as PostViewState), loaded: true });
+    // The automatic translation's spinner comes in the same change as the first answers.
+    const translating = this.mode !== 'request';
+    const spinner: Patch = translating
+      ? { secondaryIcon: 'ActivityIndicator', translatePressed: true }
+      : {};
+    this.setState({ ...(this.batch as PostViewState), ...spinner, loaded: true });
     this.batch = {};
     this.firstLoadDone = true;
     this.scrollRule('open', false);
-    if (this.mode !== 'request') void this.translate();
+    if (translating) void this.translate(false);
   }
 
   private listen(reference: Reference): Reference {
@@ -436,11 +441,19 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     if (change.markSeen && this.channel !== null) {
       Database.setThreadAsSeen(setup.workgroupPath ?? '', this.channel, sharingUser, imageName);
     }
-    this.apply(change.state);
-    if (this.firstLoadDone) {
-      this.scrollRule('update', change.newResponse);
-      void this.translate();
+    if (!this.firstLoadDone) {
+      this.apply(change.state);
+      return;
     }
+    // Each change of the thread translates it again; the spinner comes with the change.
+    const translating = this.mode !== 'request';
+    this.apply(
+      translating
+        ? { ...change.state, secondaryIcon: 'ActivityIndicator', translatePressed: true }
+        : change.state,
+    );
+    this.scrollRule('update', change.newResponse);
+    if (translating) void this.translate(false);
   }
 
   private readVotes(): Promise<void> {
@@ -755,9 +768,9 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     }
   };
 
-  translate = async (): Promise<void> => {
+  translate = async (showSpinner = true): Promise<void> => {
     if (!this.mounted) return;
-    this.setState({ secondaryIcon: 'ActivityIndicator', translatePressed: true });
+    if (showSpinner) this.setState({ secondaryIcon: 'ActivityIndicator', translatePressed: true });
     const language = locale.split('-')[0];
     const responses = this.state.responses ? { ...this.state.responses } : {};
     const result = await this.translateThreadIterative(
