@@ -19,7 +19,7 @@ import type { Setup } from '@/app/setup/setup';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { IconButton } from '@/common/components/buttons';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
@@ -290,6 +290,7 @@ export class InputBox extends Component<InputBoxProps, State> {
             ratio={p}
             colorScheme={colorScheme}
             icon={sendIcon}
+            mirrored={isRTL}
             size={47 * p}
             onPress={this.send}
           />
