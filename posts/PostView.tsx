@@ -864,6 +864,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           includeShadow
           leftIcon="backArrow"
           leftIconCallback={() => this.props.callback?.()}
+          rightSecondaryIcon={
+            this.state.hasThread && this.mode !== 'request' ? this.state.secondaryIcon : null
+          }
+          rightSecondaryIconCallback={this.rightSecondary}
         />
         {this.refused ? null : this.state.loaded ? (
           <ScrollView

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { appValues } from '@/app/setup/appValues';
@@ -317,8 +317,10 @@ describe('translation', () => {
     await flush();
     expect(screen.state.secondaryIcon).toBe('untranslate');
     expect(screen.state.translation).toEqual({ '2000carol': { answerText: 'Primero' } });
-    await act(async () => screen.rightSecondary());
+    // The header's icon is the way in.
+    await act(async () => fireEvent.press(view.getByTestId('header-secondary')));
     expect(screen.state.secondaryIcon).toBe('translate');
     expect(screen.state.translation).toEqual({});
+    expect(view.getByTestId('header-secondary-translate')).toBeTruthy();
   });
 });
