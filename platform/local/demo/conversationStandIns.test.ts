@@ -13,6 +13,7 @@ describe('the stand-in texts', () => {
   it.each([
     ['hello', 'en', 'hello'],
     ['hello', 'fr', '[fr] hello'],
+    ['', 'fr', ''],
   ])('translates %j into %s as %j', (text, language, expected) => {
     expect(standInTranslation(text, language)).toBe(expected);
   });

@@ -14,7 +14,8 @@ export const ASSISTANT_CHANNELS = ['orvel farming', 'orvel gardening', 'orvel re
 
 /** The stand-in's translation: English as written, any other language marked with its code. */
 export function standInTranslation(text: string, language: string): string {
-  return language === 'en' ? text : `[${language}] ${text}`;
+  // A picture's empty text stays empty in every language.
+  return language === 'en' || text === '' ? text : `[${language}] ${text}`;
 }
 
 /**
