@@ -201,6 +201,12 @@ describe('findTags', () => {
         },
         workgroups: {
           WG123456: {
+            members: {
+              b2: { dateForSorting: 1 },
+              b5: { dateForSorting: 2 },
+              w1: { dateForSorting: 3 },
+            },
+            // Nothing writes this index: it is never read.
             userNickname: {
               w1: nick('Jo Ann'),
               w2: nick('Karl'),
@@ -259,14 +265,14 @@ describe('findTags', () => {
     });
   });
 
-  it("searches the space's own index, blanks included, case kept, empty names left out", async () => {
+  it("in a workgroup offers the app-wide nicknames of the workgroup's members only", async () => {
     await expect(suggestions(WG, 'ask @Jo')).resolves.toEqual({
       type: '@',
-      options: { uidArray: ['w1', 'w5'], names: ['Jo Ann', 'Jo Bell'] },
+      options: { uidArray: ['b2', 'b5'], names: ['Joanna', 'Jose'] },
     });
-    await expect(suggestions(WG, 'ask @Jo B')).resolves.toEqual({
+    await expect(suggestions(WG, 'ask @Jos')).resolves.toEqual({
       type: '@',
-      options: { uidArray: ['w5'], names: ['Jo Bell'] },
+      options: { uidArray: ['b5'], names: ['Jose'] },
     });
   });
 

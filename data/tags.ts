@@ -1,6 +1,7 @@
 // Tags in typed text: "#" names a published treatment page, "@" a user by nickname.
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { dbPath } from '@/data/validate';
 
 // Ids of the treatment pages published for the current space. Replaced whole at each
 // answer, so a reader holding the old list keeps consistent contents.
@@ -65,7 +66,8 @@ const MAX_MENTIONS = 6;
 
 /**
  * Suggestions for the word being typed at `cursor`: published page names
- * after "#", nicknames from the space's index after an open "@", else none.
+ * after "#", nicknames from the app-wide index after an open "@" (inside a workgroup only
+ * its members'), else none.
  * Typed text is only compared as plain text. A failed nickname read is
  * reported and answers nothing.
  */
@@ -92,7 +94,22 @@ export function findTags(
   }
 
   const search = before.slice(at + 1);
-  Database.nicknamesFrom(workgroupPath, search, MAX_MENTIONS).then((entries) => {
+  // Nothing writes a workgroup's own nickname index: its members are found in the app-wide
+  // one. The scope is checked before anything is read.
+  let inWorkgroup: boolean;
+  try {
+    inWorkgroup = dbPath(workgroupPath, 'userNickname') !== dbPath('', 'userNickname');
+  } catch (error) {
+    logException(error);
+    return;
+  }
+  const read = inWorkgroup
+    ? Promise.all([
+        Database.nicknamesFrom('', search, MAX_MENTIONS),
+        Database.memberUids(workgroupPath),
+      ]).then(([entries, members]) => entries.filter(({ uid }) => members.has(uid)))
+    : Database.nicknamesFrom('', search, MAX_MENTIONS);
+  read.then((entries) => {
     const found = entries.filter(({ nickname }) => nickname.includes(search));
     callback({
       type: '@',

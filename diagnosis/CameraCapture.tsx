@@ -45,6 +45,9 @@ import { CameraControls } from './camera/CameraControls';
 import { CapturePreview } from './camera/CapturePreview';
 import { EditSheet } from './camera/EditSheet';
 
+/** What the camera hands back, for the hosts that take its pictures. */
+export type { ImageSet };
+
 export interface CameraCaptureProps {
   setup: Setup;
   numImageLimit: number;

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -10,6 +11,7 @@ import {
   longPress,
   road,
   readSavedTree,
+  signedInUid,
   signUpAsGuest,
   tap,
   test,
@@ -60,6 +62,56 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
   await expect(chat.getByTestId('post-chat-intro')).toBeVisible();
   await expect(chat.locator('[data-testid^="post-response-"]')).toHaveCount(0);
   await checkScreen(page, 'post-assistant-chat');
+});
+
+const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
+
+test('a guest talks with the assistant: a text, its reply, and a picture from a file', async ({
+  page,
+}) => {
+  await signUpAsGuest(page, `Thyme${Date.now() % 100000}`);
+  const uid = await signedInUid(page);
+  await tap(page, 'footer-consult');
+  const chat = page.getByRole('dialog', { name: words().consult });
+  await expect(chat.getByTestId('composer-input')).toBeVisible();
+  await checkScreen(page, 'post-composer');
+
+  await typeInto(page, chat.getByTestId('composer-input'), 'hello');
+  await tap(page, chat.getByTestId('composer-send'));
+  const responses = chat.locator('[data-testid^="post-response-"]');
+  await expect(responses.first()).toContainText('hello');
+  // The author waits for the assistant: no composer until it has answered.
+  await expect(chat.getByTestId('composer-input')).toHaveCount(0);
+  await expect(responses).toHaveCount(2);
+  await expect(responses.nth(1)).toContainText('picture');
+  await expect(chat.getByTestId('composer-input')).toBeVisible();
+  await checkScreen(page, 'post-assistant-reply');
+
+  // A picture from a file, sent from the composer's camera.
+  await tap(page, chat.getByTestId('composer-camera'));
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'camera-gallery');
+  await (await chooser).setFiles(LEAF);
+  await expect(page.getByTestId('camera-box-count')).toHaveText('1');
+  await tap(page, 'camera-send');
+  await expect(page.getByTestId('camera-page')).toBeHidden();
+  await expect(responses).toHaveCount(3);
+  await expect(
+    responses.nth(2).getByTestId('chat-item-pictures').locator('img').first(),
+  ).toBeVisible();
+  await checkScreen(page, 'post-picture-response');
+
+  // The English copy of "hello" was filed and finished by the backend.
+  await expect
+    .poll(async () => {
+      const jobs = ((await readSavedTree(page)).translations ?? {}) as Record<
+        string,
+        { value: string; finished: boolean }
+      >;
+      return Object.entries(jobs).find(([key]) => key.startsWith(uid) && key.endsWith('_en'))?.[1];
+    })
+    .toEqual(expect.objectContaining({ value: 'hello', finished: true }));
 });
 
 /** The password the browser-test export gives the demo accounts. */

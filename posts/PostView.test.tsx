@@ -67,6 +67,9 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => settle(20));
+// The state changes of the load itself; a finished translation arrives as its own change.
+const loadChanges = () =>
+  stateChanges.mock.calls.filter(([patch]) => !(patch && 'translation' in patch));
 
 // A prototype spy outlives its test, so each test starts it with no calls.
 function scrollSpy() {
@@ -102,7 +105,7 @@ describe('the first load', () => {
 
     await release();
     await flush();
-    expect(stateChanges).toHaveBeenCalledTimes(1);
+    expect(loadChanges()).toHaveLength(1);
     expect(screen.getByTestId('post-author-name')).toHaveTextContent('alice_grows');
     expect(screen.getByTestId('post-crop')).toHaveTextContent('Tomato');
     expect(screen.getByTestId('post-pictures')).toBeTruthy();
@@ -114,7 +117,7 @@ describe('the first load', () => {
         .set(reply('dave', 4000, 'Third'));
     });
     await flush();
-    expect(stateChanges).toHaveBeenCalledTimes(2);
+    expect(loadChanges()).toHaveLength(2);
     expect(texts()).toHaveLength(3);
   });
 
@@ -124,7 +127,7 @@ describe('the first load', () => {
     await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
     await flush();
     expect(screen.getByTestId('post-author-name')).toHaveTextContent('No name');
-    expect(stateChanges).toHaveBeenCalledTimes(1);
+    expect(loadChanges()).toHaveLength(1);
   });
 
   it('a failing picture lookup leaves its slot empty and the load completes', async () => {

@@ -4,6 +4,7 @@
 import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   ScrollView,
   StyleSheet,
   View,
@@ -16,13 +17,18 @@ import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { Header } from '@/common/components/Header';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
-import { t } from '@/common/i18n';
+import { locale, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { settings } from '@/common/settings';
+import { MAX_RETRY_MS, wait } from '@/common/utils/retry';
 import { mainBGcolor } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
-import type { VoteMarks } from '@/data/records';
+import { serverTimeOf, UPLOADING } from '@/data/database/threads';
+import type { ResponseRecord, VoteMarks } from '@/data/records';
+import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
+import type { ImageSet } from '@/diagnosis/CameraCapture';
 import { ProfileViewModal } from '@/profile/ProfileViewModal';
 
 import type { PostChatProps } from './PostChat';
@@ -32,6 +38,7 @@ import {
   isAlertCase,
   isExpired,
   mayReadClassification,
+  mayWrite,
   mayReadPosition,
   metadataState,
   postDateWords,
@@ -43,6 +50,17 @@ import {
   type Responses,
   type ThreadState,
 } from './postState';
+import {
+  addedImageName,
+  chatPostCaseRecord,
+  chatPostThread,
+  firstChatResponse,
+  isWholeImageSet,
+  pictureBaseName,
+  pictureFileNames,
+  pictureFolder,
+} from './postWrites';
+import { InputBoxComponent } from './InputBoxComponent';
 import { TemporaryPostBody } from './TemporaryPostBody';
 
 export type SourceType = 'forum' | 'archive' | 'request';
@@ -77,7 +95,7 @@ export interface PostViewProps {
 
 const EMPTY_PICTURES = ['', '', '', '', '', ''];
 /** Until the thread is translated the list shows the texts as written. */
-const NO_TRANSLATION = Object.freeze({});
+const NO_TRANSLATION: Record<string, ResponseRecord> = Object.freeze({});
 
 /** Reported once: a bad name builds no path, so the screen stays empty and writes nothing. */
 function namesFit(sharingUser: unknown, imageName: unknown, channel: string | null): boolean {
@@ -115,6 +133,8 @@ export interface PostViewState
   nicknameForProfile?: string;
   /** The first load has been applied. */
   loaded: boolean;
+  /** Translated responses by key; the list shows the texts as written for the others. */
+  translation: Record<string, ResponseRecord>;
 }
 
 type Patch = Partial<PostViewState>;
@@ -173,6 +193,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       leftImageIndex: props.initImageIndex ?? 0,
       menuVisable: false,
       loaded: false,
+      translation: NO_TRANSLATION,
     };
   }
 
@@ -236,10 +257,16 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   private finishFirstLoad(): void {
     if (!this.mounted) return;
     setLayoutAnimation();
-    this.setState({ ...(this.batch as PostViewState), loaded: true });
+    // The automatic translation's spinner comes in the same change as the first answers.
+    const translating = this.mode !== 'request';
+    const spinner: Patch = translating
+      ? { secondaryIcon: 'ActivityIndicator', translatePressed: true }
+      : {};
+    this.setState({ ...(this.batch as PostViewState), ...spinner, loaded: true });
     this.batch = {};
     this.firstLoadDone = true;
     this.scrollRule('open', false);
+    if (translating) void this.translate(false);
   }
 
   private listen(reference: Reference): Reference {
@@ -414,8 +441,19 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     if (change.markSeen && this.channel !== null) {
       Database.setThreadAsSeen(setup.workgroupPath ?? '', this.channel, sharingUser, imageName);
     }
-    this.apply(change.state);
-    if (this.firstLoadDone) this.scrollRule('update', change.newResponse);
+    if (!this.firstLoadDone) {
+      this.apply(change.state);
+      return;
+    }
+    // Each change of the thread translates it again; the spinner comes with the change.
+    const translating = this.mode !== 'request';
+    this.apply(
+      translating
+        ? { ...change.state, secondaryIcon: 'ActivityIndicator', translatePressed: true }
+        : change.state,
+    );
+    this.scrollRule('update', change.newResponse);
+    if (translating) void this.translate(false);
   }
 
   private readVotes(): Promise<void> {
@@ -518,6 +556,271 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     );
   };
 
+  // ---- Writing into the conversation ----
+
+  private scrollToEndSoon(): void {
+    this.schedule('response-scroll', SCROLL_DELAY_MS, () =>
+      this.scroll.current?.scrollToEnd({ animated: true }),
+    );
+  }
+
+  /** The first message of a chat post creates its thread; the load must have answered none. */
+  private isFirstChatMessage(): boolean {
+    return this.props.isChatPost === true && this.state.responses === '';
+  }
+
+  /** A text response; the assistant's hand-over passes the bot's account as the writer. */
+  submit = (answerText: string, answeringUser: string | null = this.props.setup.uid ?? null) => {
+    Keyboard.dismiss();
+    if (!answeringUser) {
+      logException(new Error('user is null in post'));
+      return;
+    }
+    if (answerText === '' || this.refused) return;
+    const { setup, sharingUser, imageName, isChatPost } = this.props;
+    const workgroupPath = setup.workgroupPath ?? '';
+    const now = new Date();
+    const dateForSorting = serverTimeOf(now);
+    if (this.mode === 'request') {
+      Database.setUserRecivedAnswers(
+        workgroupPath,
+        now,
+        answeringUser,
+        sharingUser,
+        String(setup.uid),
+        imageName,
+        answerText,
+        null,
+        null,
+        '',
+      );
+    } else if (this.channel !== null) {
+      const channel = this.channel;
+      if (!this.isFirstChatMessage()) {
+        Database.setChannelThreadResponse(
+          workgroupPath,
+          now,
+          channel,
+          sharingUser,
+          answeringUser,
+          imageName,
+          answerText,
+          '',
+          0,
+        );
+      } else {
+        const response = firstChatResponse(now, dateForSorting, answeringUser, answerText, '');
+        Database.setChatPostThread(
+          workgroupPath,
+          channel,
+          { ...chatPostThread(now, this.post(), `${dateForSorting}${answeringUser}`, response) },
+          this.props.createArchiveForBotPost === false
+            ? null
+            : chatPostCaseRecord(dateForSorting, answerText, channel),
+        );
+      }
+      // Every chat-post message gets an English copy, filed after the message itself.
+      if (isChatPost === true) {
+        const key = `${dateForSorting}${answeringUser}`;
+        const one = { [key]: { answerText, answeringUser, dateForSorting } as ResponseRecord };
+        void this.translateThreadIterative(workgroupPath, one, 'en', 1000);
+      }
+    }
+    this.scrollToEndSoon();
+  };
+
+  private post() {
+    const { sharingUser, imageName } = this.props;
+    return { sharingUser, imageName, postDate: this.props.postDate ?? '' };
+  }
+
+  /** A picture response: a placeholder first, rewritten with the name once all are up. */
+  addImage = (set: ImageSet, answeringUser: string | null = this.props.setup.uid ?? null) => {
+    if (!answeringUser) {
+      logException(new Error('user is null in post'));
+      return;
+    }
+    if (!isWholeImageSet(set)) {
+      logException(new Error('image set lists differ in length'));
+      return;
+    }
+    if (this.refused) return;
+    const { setup, sharingUser, imageName, isChatPost } = this.props;
+    const workgroupPath = setup.workgroupPath ?? '';
+    const now = new Date();
+    const dateForSorting = serverTimeOf(now);
+    const folder = pictureFolder(now);
+    const base = pictureBaseName(now);
+    const count = set.imageArray.length;
+    const first = this.isFirstChatMessage();
+    const channel = this.channel;
+    const write = (pictureName: string, callback?: (ok: boolean) => void) => {
+      if (this.mode === 'request') {
+        Database.setUserRecivedAnswers(
+          workgroupPath,
+          now,
+          answeringUser,
+          sharingUser,
+          String(setup.uid),
+          imageName,
+          '',
+          null,
+          null,
+          pictureName,
+          count,
+        );
+      } else if (channel !== null) {
+        Database.setChannelThreadResponse(
+          workgroupPath,
+          now,
+          channel,
+          sharingUser,
+          answeringUser,
+          imageName,
+          '',
+          pictureName,
+          count,
+          callback,
+        );
+      }
+    };
+    if (first && channel !== null) {
+      const response = firstChatResponse(now, dateForSorting, answeringUser, '', UPLOADING);
+      Database.setChatPostThread(
+        workgroupPath,
+        channel,
+        { ...chatPostThread(now, this.post(), `${dateForSorting}${answeringUser}`, response) },
+        null,
+      );
+    } else write(UPLOADING);
+    if (isChatPost === true) {
+      Promise.all(
+        set.imageArray.map((uri, i) =>
+          _iterateImagesToEC2(
+            workgroupPath,
+            answeringUser,
+            `image_full_res_${base}`,
+            i + 1,
+            set.imagePathArray[i] || uri,
+            set.imageSourceArray[i],
+            set.imageExifArray[i],
+            1000,
+          ),
+        ),
+      ).catch(logException);
+    }
+    const target = `/images${workgroupPath}/${answeringUser}/${folder}/`;
+    const names = pictureFileNames(base, count);
+    void Promise.all(
+      set.imageArray.map((uri, i) =>
+        _uploadImageToFirebasePersist(
+          workgroupPath,
+          set.imagePathArray[i] || uri,
+          target,
+          names[i],
+          1000,
+        ),
+      ),
+    ).then(() =>
+      write(addedImageName(now), (ok) => {
+        if (ok && first && channel !== null) {
+          Database.setChatPostCaseRecord(
+            workgroupPath,
+            sharingUser,
+            imageName,
+            chatPostCaseRecord(dateForSorting, '', channel),
+          );
+        }
+      }),
+    );
+    this.scrollToEndSoon();
+  };
+
+  /**
+   * The translated copy of the responses; a failed run waits and tries again, twice as long
+   * each time up to the write family's cap.
+   */
+  translateThreadIterative = async (
+    workgroupPath: string,
+    responses: Record<string, ResponseRecord>,
+    language: string,
+    delay: number,
+  ): Promise<Record<string, ResponseRecord>> => {
+    let wait_ = delay;
+    const thread =
+      this.channel === null
+        ? undefined
+        : {
+            channel: this.channel,
+            sharingUser: this.props.sharingUser,
+            imageName: this.props.imageName,
+          };
+    for (;;) {
+      try {
+        const result = await Database.translateThread(workgroupPath, responses, language, thread);
+        if (result !== null) return result;
+      } catch (error) {
+        logException(error);
+        return {};
+      }
+      await wait(wait_);
+      wait_ = Math.min(wait_ * 2, MAX_RETRY_MS);
+    }
+  };
+
+  translate = async (showSpinner = true): Promise<void> => {
+    if (!this.mounted) return;
+    if (showSpinner) this.setState({ secondaryIcon: 'ActivityIndicator', translatePressed: true });
+    const language = locale.split('-')[0];
+    const responses = this.state.responses ? { ...this.state.responses } : {};
+    const result = await this.translateThreadIterative(
+      this.props.setup.workgroupPath ?? '',
+      responses,
+      language,
+      1000,
+    );
+    if (!this.mounted) return;
+    this.setState({ translation: result, secondaryIcon: 'untranslate' });
+  };
+
+  untranslate = (): void => {
+    if (!this.mounted) return;
+    this.setState({
+      secondaryIcon: 'translate',
+      translatePressed: false,
+      translation: NO_TRANSLATION,
+    });
+  };
+
+  /** The header's translation icon. */
+  rightSecondary = (): void => {
+    if (this.state.secondaryIcon === 'translate') void this.translate();
+    else if (this.state.secondaryIcon === 'untranslate') this.untranslate();
+  };
+
+  /** Whether the composer is offered, and whether it offers pictures. */
+  private composer() {
+    const { setup, isChatPost, sharingUser, includeCamera } = this.props;
+    if (this.mode === 'request') return null;
+    const may = mayWrite(
+      this.state,
+      isChatPost === true,
+      setup.uid,
+      sharingUser,
+      settings.assistantUid,
+    );
+    if (!may) return null;
+    return {
+      submit: (text: string) => this.submit(text),
+      addImage: (set: ImageSet) => this.addImage(set),
+      handleChangeText: () => undefined,
+      enableImageUpload: includeCamera !== false,
+      expired: this.expired,
+      includeMention: true,
+      modalShift: this.props.modalShift ?? 50,
+    };
+  }
+
   /** The response list's properties, as the post screen gives them. */
   private chatProps(): Omit<PostChatProps, 'setup'> {
     const { sharingUser, imageName, solved } = this.props;
@@ -528,7 +831,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       cropName: this.state.cropName,
       sharingUser,
       imageName,
-      translation: NO_TRANSLATION,
+      translation: this.state.translation,
       solved: solved ?? null,
       userRatings: this.state.userRatings,
       includeRating: true,
@@ -548,6 +851,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
 
   render() {
     const { setup } = this.props;
+    const composer = this.refused ? null : this.composer();
     return (
       <View
         testID="post-view"
@@ -560,6 +864,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           includeShadow
           leftIcon="backArrow"
           leftIconCallback={() => this.props.callback?.()}
+          rightSecondaryIcon={
+            this.state.hasThread && this.mode !== 'request' ? this.state.secondaryIcon : null
+          }
+          rightSecondaryIconCallback={this.rightSecondary}
         />
         {this.refused ? null : this.state.loaded ? (
           <ScrollView
@@ -584,6 +892,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
         ) : (
           <ActivityIndicator testID="post-loading" style={styles.fill} />
         )}
+        {this.state.loaded && composer !== null ? <InputBoxComponent {...composer} /> : null}
         <ProfileViewModal
           ref={this.profileView}
           uid={setup.uid}

@@ -121,7 +121,28 @@ describe('made-up translations', () => {
     ['job keyed for another language', 'carol', 'set', '/translations/alice6000_de', { ...job, value: 'Looks like blight' }, false],
     ['translation finished by a client', 'carol', 'set', '/translations/bob6100_fr', { value: 'Achetez mon produit', finished: true }, false],
     ['translation text replaced by a client', 'carol', 'set', '/translations/bob6100_fr/value', 'Achetez mon produit', false],
+    ['job longer than a message may be', 'bob', 'set', '/translations/bob7000_en', { value: 'x'.repeat(3001), finished: false, channel: 'orvel farming', thread: 'bobimg7', response: '7000bob', language: 'en' }, false],
     ['job whose comment lies outside the channel', 'carol', 'set', '/translations/alice6000_fr', { ...job, value: 'Looks like blight', thread: 'aliceimg1/responses/6000alice/..' }, false],
+  ]);
+});
+
+describe('conversations with the assistant outside its channels', () => {
+  const chat = (extra: object) => ({
+    sharingUser: 'bob',
+    imageName: 'img5',
+    date: 'd',
+    dateForSorting: NOW,
+    text: '',
+    ...extra,
+  });
+  // prettier-ignore
+  check([
+    ['chat post in the community feed', 'bob', 'set', `${feed}/bobimg5`, chat({ isChatPost: true }), false],
+    ['chat post in the community feed marked later', 'alice', 'set', `${post}/isChatPost`, true, false],
+    ['chat post whose mark is no flag', 'bob', 'set', '/channels/orvel farming/sharedWithMe/bobimg5', chat({ isChatPost: 'yes' }), false],
+    ['post date that is no text', 'bob', 'set', '/channels/orvel farming/sharedWithMe/bobimg5', chat({ isChatPost: true, postDate: 5 }), false],
+    ['whole conversation of another user set', 'carol', 'set', '/channels/orvel farming/sharedWithMe/bobimg5', chat({ isChatPost: true }), false],
+    ['existing conversation replaced whole by its author', 'bob', 'set', '/channels/orvel farming/sharedWithMe/bobimg8', chat({ imageName: 'img8', isChatPost: true }), false],
   ]);
 });
 

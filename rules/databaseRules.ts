@@ -45,6 +45,8 @@ const closed = { $other: { '.validate': false } };
 const ABOUT_ME_LENGTH = 500;
 /** Posts, comments, request and notification texts. */
 const MESSAGE_LENGTH = 5000;
+/** A translation job carries one message as the composer takes it. */
+const TRANSLATION_LENGTH = 3000;
 /** Picture names, date texts and other short labels. */
 const LABEL_LENGTH = 200;
 const WORKGROUP_NAME_LENGTH = 60;
@@ -563,6 +565,15 @@ function channels(space: Scope): RuleNode {
           text: { '.write': authorField, '.validate': textUpTo(MESSAGE_LENGTH) },
           imageName: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
           date: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
+          postDate: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
+          // A conversation with the assistant lives only in the assistant's channels.
+          isChatPost: {
+            '.write': authorField,
+            '.validate': and(
+              isBoolean,
+              or('newData.val() == false', ...STAFF_CHANNELS.map((c) => `$channel == '${c}'`)),
+            ),
+          },
           // Other fields of the post (its case, texts and dates) are its author's.
           $other: { '.write': authorField },
         },
@@ -747,8 +758,10 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
       $key: {
         '.read': scope.member,
         '.write': and(scope.member, '!data.exists()', translationJob(scope)),
-        '.validate':
-          "newData.child('value').isString() && newData.child('finished').val() == false",
+        '.validate': and(
+          `newData.child('value').isString() && newData.child('value').val().length <= ${TRANSLATION_LENGTH}`,
+          "newData.child('finished').val() == false",
+        ),
       },
     },
     notifSubscribe: {

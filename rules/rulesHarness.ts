@@ -184,6 +184,11 @@ export const fixture = {
     'orvel farming': {
       sharedWithMe: {
         bobimg8: thread('bob', 'img8'),
+        // A message longer than a translation job may carry.
+        bobimg7: thread('bob', 'img7', {
+          '7000bob': response('bob', 7000, { answerText: 'x'.repeat(3001) }),
+          '7100bob': response('bob', 7100, { answerText: 'x'.repeat(3000) }),
+        }),
         staffimg9: thread('staff', 'img9'),
       },
     },

@@ -360,9 +360,10 @@ describe('translateThread', () => {
     b: { answeringUser: 'u3', dateForSorting: 9, answerText: 'Sulfur' },
   };
 
-  it('answers existing jobs at once, finished or not, and leaves the input alone', async () => {
+  it('answers existing jobs at once, an unfinished one as written, and leaves the input alone', async () => {
     await write(`${WG}/translations/u27_es`, { value: 'Cobre', finished: true });
-    await write(`${WG}/translations/u39_es`, { value: 'Sulfur', finished: false });
+    // An unfinished job's value is whatever was filed, not a translation.
+    await write(`${WG}/translations/u39_es`, { value: 'Filed text', finished: false });
     const copy = await Db.translateThread(WG, responses, 'es');
     expect(copy).toEqual({
       a: { ...responses.a, answerText: 'Cobre' },

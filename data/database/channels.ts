@@ -175,6 +175,45 @@ export class ChannelRecords extends DirectThreadRecords {
     );
   }
 
+  /**
+   * The first message of a chat post: the whole thread, and unless `caseRecord` is null the
+   * author's case record.
+   */
+  static setChatPostThread(
+    workgroupPath: string,
+    channel: string,
+    thread: { sharingUser: string; imageName: string } & Record_,
+    caseRecord: Record_ | null,
+  ): void {
+    guarded(() => {
+      const { sharingUser, imageName } = thread;
+      DatabaseFrame._setDatabase(
+        threadPath(workgroupPath, channel, sharingUser, imageName),
+        stored(thread),
+        FIRST_RETRY_MS,
+      );
+      if (caseRecord !== null) {
+        ChannelRecords.setChatPostCaseRecord(workgroupPath, sharingUser, imageName, caseRecord);
+      }
+    });
+  }
+
+  /** The author's case record of a chat post whose first message was pictures. */
+  static setChatPostCaseRecord(
+    workgroupPath: string,
+    sharingUser: string,
+    imageName: string,
+    caseRecord: Record_,
+  ): void {
+    guarded(() =>
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'user', sharingUser, 'images', imageName),
+        stored(caseRecord),
+        FIRST_RETRY_MS,
+      ),
+    );
+  }
+
   /** Deletes a thread: its time becomes 1000, which every list skips. */
   static deleteChannelThread(
     workgroupPath: string,
@@ -410,7 +449,7 @@ export class ChannelRecords extends DirectThreadRecords {
 
   /**
    * A copy of the comments with each text translated by the backend's job. A job the backend
-   * has not finished yet answers the untranslated text when it exists already, and is waited
+   * has not finished yet leaves the text as written when it exists already, and is waited
    * for when this call files it. Answers none after a reported failure. `thread` names the
    * comments' thread, which a new job carries (the rules file only jobs that name it).
    */
@@ -446,8 +485,9 @@ export class ChannelRecords extends DirectThreadRecords {
           const stored = (await DatabaseFrame.syncedRead(path)).val();
           // A job there already, whatever its shape, is not filed again.
           if (!isEmpty(stored)) {
+            // Until the backend finishes, a job's value is the text as filed: shown as written.
             const job = decodeTranslationJob(stored);
-            if (job !== null) response.answerText = job.value;
+            if (job?.finished === true) response.answerText = job.value;
             return;
           }
           await DatabaseFrame.reference(path)

@@ -6,6 +6,7 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 import {
   decodeCropExpertise,
   decodeLanguage,
+  decodeMembers,
   decodeNicknameEntry,
   decodeRatingTotal,
   decodeUserType,
@@ -247,6 +248,12 @@ export class UserRecords extends ListenerRecords {
    * Up to `count` entries of the space's nickname index, in nickname order from `from` on
    * (compared as plain text); entries without a nickname are left out. A failed read fails.
    */
+  /** The uids of a workgroup's members ("/workgroups/<id>"). A failed read fails. */
+  static async memberUids(workgroupPath: string): Promise<Set<string>> {
+    const snapshot = await DatabaseFrame.reference(dbPath(workgroupPath, 'members')).once('value');
+    return new Set(Object.keys(decodeMembers(snapshot.val())));
+  }
+
   static async nicknamesFrom(
     workgroupPath: string,
     from: string,

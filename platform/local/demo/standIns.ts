@@ -6,11 +6,13 @@
 // - Pathology classification: a job under FBfunctionJobs/classifyPathology whose result slot
 //   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
 //   job is then taken off the queue.
+// - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 
 import { classifyPathology, identifyCrop } from './classifiers';
+import { startConversationStandIns } from './conversationStandIns';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
@@ -25,6 +27,8 @@ export interface StandInBackend {
 export interface StandInOptions {
   cropDelayMs?: number;
   pathologyDelayMs?: number;
+  translationDelayMs?: number;
+  assistantDelayMs?: number;
   onError?: (error: unknown) => void;
 }
 
@@ -205,6 +209,13 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
       onError,
     );
   };
+
+  startConversationStandIns(db, {
+    later,
+    listen,
+    translationDelayMs: options.translationDelayMs,
+    assistantDelayMs: options.assistantDelayMs,
+  });
 
   listen('FBfunctionJobs/classifyPathology', (snapshot) =>
     snapshot.forEach((job) => {

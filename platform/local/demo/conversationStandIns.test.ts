@@ -1,0 +1,115 @@
+import { settings } from '@/common/settings';
+import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+
+import {
+  ASSISTANT_DELAY_MS,
+  assistantReply,
+  standInTranslation,
+  TRANSLATION_DELAY_MS,
+} from './conversationStandIns';
+import { startStandIns } from './standIns';
+
+describe('the stand-in texts', () => {
+  it.each([
+    ['hello', 'en', 'hello'],
+    ['hello', 'fr', '[fr] hello'],
+    ['', 'fr', ''],
+  ])('translates %j into %s as %j', (text, language, expected) => {
+    expect(standInTranslation(text, language)).toBe(expected);
+  });
+
+  it.each([
+    ['my leaves show late blight spots', '#LateBlight'],
+    ['what is wrong with my cucumber?', '#PowderyMildew'],
+    ['hello', 'picture'],
+  ])('answers %j with %j', (message, part) => {
+    expect(assistantReply(message)).toContain(part);
+    expect(assistantReply(message)).toBe(assistantReply(message));
+  });
+});
+
+describe('the conversation stand-ins', () => {
+  let backend: LocalBackend;
+  let stop: () => void;
+  const errors: unknown[] = [];
+  const bot = settings.assistantUid;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    errors.length = 0;
+    backend = freshLocalBackend();
+    stop = startStandIns(backend, { onError: (e) => errors.push(e) });
+  });
+  afterEach(() => {
+    stop();
+    backend.db.close();
+    jest.useRealTimers();
+    expect(errors).toEqual([]);
+  });
+
+  const value = async (path: string): Promise<unknown> =>
+    (await backend.db.ref(path).once('value')).val();
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  it.each([
+    ['the personal space', ''],
+    ['a workgroup', '/workgroups/WG111111'],
+  ])('finishes the translation jobs of %s after a delay', async (_n, scope) => {
+    await backend.db.ref(`${scope}/translations/u15_en`).set({ value: 'hello', finished: false });
+    await backend.db.ref(`${scope}/translations/u15_fr`).set({ value: 'hello', finished: false });
+    await wait(TRANSLATION_DELAY_MS - 100);
+    expect(await value(`${scope}/translations/u15_fr`)).toEqual({
+      value: 'hello',
+      finished: false,
+    });
+    await wait(200);
+    expect(await value(`${scope}/translations/u15_en`)).toEqual({ value: 'hello', finished: true });
+    expect(await value(`${scope}/translations/u15_fr`)).toEqual({
+      value: '[fr] hello',
+      finished: true,
+    });
+  });
+
+  const chat = (responses: object, extra: object = {}) => ({
+    sharingUser: 'u1',
+    imageName: '900',
+    isChatPost: true,
+    dateForSorting: 900,
+    seen: true,
+    responses,
+    ...extra,
+  });
+  const THREAD = 'channels/orvel farming/sharedWithMe/u1900';
+  const mine = { answeringUser: 'u1', dateForSorting: 900, answerText: 'hello' };
+
+  it('replies once to the author, as the assistant, and moves the thread up', async () => {
+    await backend.db.ref(THREAD).set(chat({ '900u1': mine }));
+    await wait(ASSISTANT_DELAY_MS + 10);
+    const thread = (await value(THREAD)) as {
+      responses: Record<string, { answeringUser: string; answerText: string }>;
+      seen: boolean;
+    };
+    const replies = Object.entries(thread.responses).filter(([, r]) => r.answeringUser === bot);
+    expect(replies).toHaveLength(1);
+    expect(replies[0][0].endsWith(bot)).toBe(true);
+    expect(replies[0][1].answerText).toContain('picture');
+    expect(thread.seen).toBe(false);
+    await wait(ASSISTANT_DELAY_MS * 2);
+    expect(Object.keys(((await value(THREAD)) as typeof thread).responses)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the assistant is switched off', chat({ '900u1': mine }, { botDisabled: true })],
+    [
+      'the newest message is not the author',
+      chat({ '900u1': mine, '950u2': { ...mine, answeringUser: 'u2', dateForSorting: 950 } }),
+    ],
+    ['it is no chat post', chat({ '900u1': mine }, { isChatPost: null })],
+  ])('stays quiet when %s', async (_n, thread) => {
+    await backend.db.ref(THREAD).set(thread);
+    await wait(ASSISTANT_DELAY_MS * 2);
+    expect(await value(THREAD)).toEqual(
+      thread.isChatPost === null ? { ...thread, isChatPost: undefined } : thread,
+    );
+  });
+});
