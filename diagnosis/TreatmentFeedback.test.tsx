@@ -28,14 +28,15 @@ jest.mock('./CameraCapture', () => {
     CameraCapture: ({ barCallback }: { barCallback: (set: ImageSet) => void }) => (
       <Pressable
         testID="fake-camera-send"
-        onPress={() =>
-          barCallback({
-            imageArray: mockNextSet,
-            imagePathArray: mockNextSet,
-            imageSourceArray: mockNextSet.map(() => 'Folder'),
-            imageExifArray: mockNextSet.map(() => null),
-          })
-        }
+        onPress={() => {
+          for (let i = 0; i < mockHandOvers; i++)
+            barCallback({
+              imageArray: mockNextSet,
+              imagePathArray: mockNextSet,
+              imageSourceArray: mockNextSet.map(() => 'Folder'),
+              imageExifArray: mockNextSet.map(() => null),
+            });
+        }}
       >
         <Text>send</Text>
       </Pressable>

@@ -25,6 +25,7 @@ import {
   fenwortLogo,
   mainBGcolor,
   mainThemeColor,
+  palette,
   primaryTextColor,
   secondaryTextColor,
   space,
@@ -80,8 +81,8 @@ const CARD_WIDTH = 332;
 const CARD_HEIGHT = 350;
 const CARD_STRIP_WIDTH = 150;
 const CARD_STRIP_HEIGHT = 250;
-const CARD_BANNER_COLOR = '#01496d';
-const CARD_BANNER_TEXT = '#ffffff';
+const CARD_BANNER_COLOR = palette.brandBlue;
+const CARD_BANNER_TEXT = palette.white;
 const effectLabel = (effect: Effect): string =>
   ({
     yesHealthy: t('yesHealthy'),
@@ -690,7 +691,7 @@ const sizedStyles = makeStyles((p: number) => ({
     alignSelf: 'center' as const,
     borderRadius: space('s', p),
     padding: space('s', p),
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4 * p,
     shadowOffset: { width: 0, height: 2 * p },

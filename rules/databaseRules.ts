@@ -764,7 +764,8 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
           '.write': own('$uid'),
           treatmentApplied: { '.validate': isBoolean },
           results: {
-            '.validate': "newData.val() == 'healthy' || newData.val() == 'controled' || newData.val() == 'not completed' || newData.val() == 'not effective'",
+            '.validate':
+              "newData.val() == 'healthy' || newData.val() == 'controled' || newData.val() == 'not completed' || newData.val() == 'not effective'",
           },
           numImages: {
             '.validate': `${isNumber} && newData.val() >= 1 && newData.val() <= 4 && newData.val() % 1 == 0`,
