@@ -6,11 +6,13 @@
 // - Pathology classification: a job under FBfunctionJobs/classifyPathology whose result slot
 //   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
 //   job is then taken off the queue.
+// - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 
 import { classifyPathology, identifyCrop } from './classifiers';
+import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
@@ -26,6 +28,8 @@ export interface StandInOptions {
   cropDelayMs?: number;
   pathologyDelayMs?: number;
   onError?: (error: unknown) => void;
+  /** Hands a due reminder on as a push; without it none is sent. */
+  deliverReminder?: (record: ReminderRecord) => void;
 }
 
 /** Picture n's copy in the classification bucket: "public" or the workgroup path, the uid, the name. */
@@ -212,7 +216,13 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     }),
   );
 
+  const stopReminders = startReminderStandIn(db, {
+    deliver: options.deliverReminder ?? (() => undefined),
+    onError,
+  });
+
   return () => {
+    stopReminders();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
