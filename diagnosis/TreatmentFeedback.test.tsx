@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { localAnalytics } from '@/platform/analytics/local';
+import { setShareDevice } from '@/platform/share';
+import { setSnapshotDevice } from '@/platform/snapshot';
 import { clearReports, loggedEvents, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
@@ -281,5 +283,45 @@ describe('TreatmentFeedback', () => {
     await press('feedback-finish');
     await press('feedback-return-home');
     expect(await read('workgroups/WG123456/feedback')).toBeNull();
+  });
+
+  describe('sharing the card', () => {
+    async function toCard() {
+      await show();
+      await press('feedback-continue');
+      await press('feedback-treated-yes');
+      await press('feedback-effect-yesHealthy');
+      await sendPictures(['file:///a.jpg']);
+      await finishUploads();
+      await press('feedback-finish');
+    }
+
+    it.each([
+      ['the snapshot goes to the share sheet', null, ['/9j/card']],
+      ['a failed snapshot is reported and opens no sheet', new Error('no view'), []],
+    ])('%s', async (_label, failure, sharedPictures) => {
+      const captured: unknown[] = [];
+      setSnapshotDevice({
+        captureJpeg: (view) => {
+          captured.push(view);
+          return failure ? Promise.reject(failure) : Promise.resolve('/9j/card');
+        },
+      });
+      const shared: string[] = [];
+      setShareDevice({
+        shareFile: () => Promise.reject(new Error('not used')),
+        shareImage: async (picture) => {
+          shared.push(picture);
+        },
+      });
+      await toCard();
+      await press('feedback-share');
+      expect(captured).toHaveLength(1);
+      expect(captured[0]).not.toBeNull();
+      expect(shared).toEqual(sharedPictures);
+      expect(reportedErrors()).toHaveLength(failure ? 1 : 0);
+      setSnapshotDevice(null);
+      setShareDevice(null);
+    });
   });
 });

@@ -37,6 +37,8 @@ import { Database } from '@/data/Database';
 import { _uploadImageToFirebasePersist } from '@/data/upload';
 import { dbPath } from '@/data/validate';
 import { requestStoreRating } from '@/platform/rating';
+import { shareDevice } from '@/platform/share';
+import { snapshotDevice } from '@/platform/snapshot';
 
 import { CameraCapture } from './CameraCapture';
 import type { ImageSet } from './cameraBox';
@@ -123,6 +125,7 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
     uploading: false,
   };
   private readonly cameraSheet = createRef<FullScreenSheet>();
+  private readonly shareCard = createRef<View>();
   private mounted = false;
   // Beside the state so that a set arriving while another uploads is seen at once.
   private uploadingSet = false;
@@ -236,6 +239,27 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
         answers: { ...state.answers, afterPictures: pictures.length },
       }));
     });
+  };
+
+  // ---- Sharing ----
+
+  /** The card alone as a JPEG to the share sheet; a failed snapshot opens no sheet. */
+  handleSharing = async (): Promise<void> => {
+    let picture: string;
+    try {
+      picture = await snapshotDevice().captureJpeg(this.shareCard.current);
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    // Whether the picture was shared or the sheet dismissed is not looked at.
+    await shareDevice()
+      .shareImage(picture)
+      .catch(() => undefined);
+  };
+
+  private share = () => {
+    void this.handleSharing();
   };
 
   // ---- Saving ----
@@ -525,6 +549,8 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
     return (
       <>
         <View
+          ref={this.shareCard}
+          collapsable={false}
           testID="feedback-share-card"
           style={[sized.card, { backgroundColor: cardBGcolor[scheme] }]}
         >
@@ -543,6 +569,15 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
             accessibilityLabel="Fenwort"
           />
         </View>
+        <PillButton
+          testID="feedback-share"
+          label={t('shareSuccess').toUpperCase()}
+          accessibilityLabel={t('shareSuccess')}
+          onPress={this.share}
+          colorScheme={scheme}
+          ratio={p}
+          style={sized.shareButton}
+        />
         {this.linkRow(this.link('feedback-continue', t('upload9'), this.forward, uploading), true)}
       </>
     );
@@ -736,5 +771,6 @@ const sizedStyles = makeStyles((p: number) => ({
     width: 60 * p,
     height: 20 * p,
   },
+  shareButton: { alignSelf: 'center' as const, width: CARD_WIDTH * p },
   returnHome: { marginTop: space('xl', p), alignSelf: 'stretch' as const },
 }));
