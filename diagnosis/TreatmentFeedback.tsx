@@ -338,8 +338,10 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
   }
 
   private linkRow(link: React.ReactNode, keepRight = false) {
-    const toLeft = isRTL && !keepRight;
-    return <View style={[styles.linkRow, toLeft ? styles.linkLeft : null]}>{link}</View>;
+    // The row follows the reading direction, so its end is on the left in right-to-left
+    // languages; a link that keeps to the right there sits at the row's start.
+    const atStart = isRTL && keepRight;
+    return <View style={[styles.linkRow, atStart ? styles.linkStart : null]}>{link}</View>;
   }
 
   private firstPage() {
@@ -554,10 +556,14 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
           testID="feedback-share-card"
           style={[sized.card, { backgroundColor: cardBGcolor[scheme] }]}
         >
-          <View style={sized.banner}>
+          <View style={[sized.banner, isRTL ? sized.bannerFromRight : sized.bannerFromLeft]}>
             <Text style={sized.bannerText}>{t('gotCured')}</Text>
           </View>
-          <Image source={healthyIllustration} style={sized.cardIllustration} resizeMode="contain" />
+          <Image
+            source={healthyIllustration}
+            style={[sized.cardIllustration, isRTL ? styles.atRight : styles.atLeft]}
+            resizeMode="contain"
+          />
           <View style={sized.cardStrips}>
             {this.cardStrip(t('before'), imageSource, numOfImages, 'feedback-card-before')}
             {this.cardStrip(t('after'), imageArray, imageArray.length, 'feedback-card-after')}
@@ -683,8 +689,10 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   centred: { alignItems: 'center' },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  linkLeft: { justifyContent: 'flex-start' },
+  linkStart: { justifyContent: 'flex-start' },
   textEnd: { textAlign: 'right' },
+  atLeft: { left: 0 },
+  atRight: { right: 0 },
   textCentre: { textAlign: 'center' },
   thumbRows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
@@ -735,17 +743,17 @@ const sizedStyles = makeStyles((p: number) => ({
   banner: {
     backgroundColor: CARD_BANNER_COLOR,
     borderRadius: space('l', p),
-    marginStart: 50 * p,
     marginTop: space('m', p),
     paddingVertical: space('xs', p),
     paddingHorizontal: space('m', p),
     alignSelf: 'flex-start' as const,
   },
+  bannerFromLeft: { marginLeft: 50 * p },
+  bannerFromRight: { marginRight: 50 * p },
   bannerText: { color: CARD_BANNER_TEXT, fontWeight: 'bold' as const, fontSize: textSize.body(p) },
   cardIllustration: {
     position: 'absolute' as const,
     top: 0,
-    start: 0,
     height: 65 * p,
     width: 65 * p,
   },
