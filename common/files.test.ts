@@ -21,6 +21,7 @@ beforeEach(() => {
       shared.push({ path, text: await files.readText(path), options });
       if (shareFails) throw shareFails;
     },
+    shareImage: () => Promise.reject(new Error('no pictures here')),
   });
   memoryCrash().clear();
 });

@@ -220,6 +220,19 @@ describe('CameraCapture', () => {
     expect(handed[0].imageArray).toHaveLength(4);
   });
 
+  it('a double press on the fourth confirm hands the set over once', async () => {
+    await show({ requireConfirm: true, numImageLimit: 4 });
+    for (let i = 0; i < 3; i++) {
+      await press('camera-capture');
+      await press('preview-confirm');
+    }
+    await press('camera-capture');
+    const confirm = screen.getByTestId('preview-confirm');
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    expect(handed).toHaveLength(1);
+  });
+
   it("the preview's delete returns to the camera with the box unchanged", async () => {
     await show({ requireConfirm: true, numImageLimit: 4 });
     await press('camera-capture');

@@ -273,7 +273,9 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
     );
     if (box.imageArray.length < CONFIRM_HANDOVER_COUNT) {
       this.setState({ box, preview: null, pageView: 'camera' });
-    } else {
+    } else if (!this.sent) {
+      // The fourth confirm hands the set over like send, and only once.
+      this.sent = true;
       this.props.barCallback?.(box);
     }
   };

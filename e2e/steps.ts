@@ -1,7 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { chromiumPath } from './chromium';
 
 // Presses, typing and screen checks as a person meets the app: nothing is scrolled into view for
 // them, and every screen they pass is checked for layout faults and accessibility violations.
@@ -461,4 +464,126 @@ export async function editSavedTree(
   }, writes);
   await page.goto('/');
   await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+// ---- The diagnosis road, shared by the browser tests that need a case ----
+
+// The fake camera plays this one still frame, so every capture is the same picture.
+const CAMERA_FRAME = resolve(__dirname, 'fixtures/camera.mjpeg');
+
+/** Chromium with the fake camera and the grant of camera and position, for `test.use`. */
+export const FAKE_CAMERA = {
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${CAMERA_FRAME}`,
+    ],
+  },
+  permissions: ['camera', 'geolocation'],
+  geolocation: { latitude: 31.25, longitude: 34.79, accuracy: 20 },
+};
+
+/** The picture a test picks from a file. */
+export const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
+
+/** From the bottom bar to a sent case of two pictures: one from the camera, one from a file. */
+export async function takeTwoPictures(page: Page) {
+  await tap(page, 'footer-diagnose');
+  // The first time, the introduction comes before the camera.
+  await expect(page.getByTestId('healthCheckIntroModal')).toBeVisible();
+  await checkScreen(page, 'diagnosis-intro');
+  await tap(page, 'intro-skip');
+  await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  await expect(page.getByTestId('camera-capture')).toBeEnabled();
+  await checkScreen(page, 'diagnosis-camera');
+  // The still is never mirrored, so neither is the view of a camera that does not face the user.
+  const view = await page.getByTestId('camera-live-host').evaluate((host) => {
+    const video = host.querySelector('video')!;
+    const facing = (video.srcObject as MediaStream).getVideoTracks()[0].getSettings().facingMode;
+    let sign = 1;
+    for (let n: Element | null = video; n; n = n.parentElement) {
+      const t = getComputedStyle(n).transform;
+      if (t.startsWith('matrix(') && Number(t.slice(7).split(',')[0]) < 0) sign = -sign;
+    }
+    return { facing: facing ?? 'unknown', mirrored: sign < 0 };
+  });
+  expect(view).toEqual({ facing: view.facing, mirrored: view.facing === 'user' });
+
+  await tap(page, 'camera-capture');
+  await expect(page.getByTestId('camera-box-count')).toHaveText('1');
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'camera-gallery');
+  await (await chooser).setFiles(LEAF);
+  await expect(page.getByTestId('camera-box-count')).toHaveText('2');
+  await checkScreen(page, 'diagnosis-camera-two-pictures');
+  await tap(page, 'camera-send');
+  await expect(page.getByTestId('camera-page')).toBeHidden();
+}
+
+/** The element's box on the page. */
+export async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** A finger-sized target: at least 44 by 44 pixels that press it. */
+export async function expectFingerSized(target: Locator) {
+  const box = await boxOf(target);
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
+
+/** The choice's state as a screen reader announces it. */
+export async function expectChecked(choice: Locator, checked: boolean) {
+  await expect(choice).toHaveAttribute('aria-checked', String(checked));
+}
+
+/** The three questions, then the offered crop confirmed; answers the crop's name. */
+export async function answerQuestions(page: Page): Promise<string> {
+  await expect(page.getByTestId('postupload-open')).toBeVisible();
+  await expect(page.getByTestId('postupload-page-0')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-spray');
+  const fungicides = page.getByTestId('spray-fungicidesPressed');
+  await expectChecked(fungicides, false);
+  await tap(page, fungicides);
+  await expectChecked(fungicides, true);
+  await checkScreen(page, 'diagnosis-question-spray-answered');
+  await expectFingerSized(page.getByTestId('postupload-corner'));
+  await tap(page, 'postupload-corner');
+  await expect(page.getByTestId('postupload-page-1')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-spread');
+  // The strip fills from where the reader starts: the left, or the right in Hebrew.
+  const first = await page.getByTestId('progress-segment-0').boundingBox();
+  const second = await page.getByTestId('progress-segment-1').boundingBox();
+  expect(Math.sign((second?.x ?? 0) - (first?.x ?? 0))).toBe(road().hebrew ? -1 : 1);
+  await tap(page, 'spread-few');
+  await expect(page.getByTestId('postupload-page-2')).toBeVisible();
+  await checkScreen(page, 'diagnosis-question-symptoms');
+  await tap(page, 'symptom-leafPressed');
+  await expectChecked(page.getByTestId('symptom-leafPressed'), true);
+  await tap(page, 'postupload-corner');
+  const cropName = page.getByTestId('postupload-crop-name');
+  await expect(cropName).toBeVisible();
+  await checkScreen(page, 'diagnosis-confirm-crop');
+  const crop = (await cropName.textContent()) ?? '';
+  await tap(page, 'crop-yes');
+  // The waiting page holds for the stand-in's answer: long enough to see the disc centred.
+  await expect(page.getByTestId('postupload-waiting')).toBeVisible();
+  const disc = await page.getByTestId('crop-analysis-disc').boundingBox();
+  const middle = (page.viewportSize()?.width ?? 0) / 2;
+  expect(Math.abs((disc?.x ?? 0) + (disc?.width ?? 0) / 2 - middle)).toBeLessThan(1);
+  return crop;
+}
+
+/** The whole road up to the result page, drawn and done loading; answers the crop. */
+export async function diagnose(page: Page): Promise<string> {
+  await takeTwoPictures(page);
+  const crop = await answerQuestions(page);
+  expect(crop).not.toBe('');
+  await expect(page.getByTestId('result-page')).toBeVisible();
+  await expect(page.getByTestId('result-loading')).toBeHidden();
+  return crop;
 }

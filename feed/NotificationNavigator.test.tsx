@@ -95,6 +95,31 @@ describe('NotificationNavigator (stand-in)', () => {
     expect(reportedErrors()).toHaveLength(1);
   });
 
+  it('a feedback notification opens the wizard on its case, and closing drops it', async () => {
+    const { navigator } = await mount();
+    await act(async () => {
+      navigator().openFeedback('', 'image_full_res_1', 'user1');
+      await settle(20);
+    });
+    expect(loggedEvents()).toEqual(['open_feedback_notif']);
+    expect(screen.getByTestId('treatment-feedback')).toBeTruthy();
+    expect(screen.getByTestId('feedback-page-0')).toBeTruthy();
+    await act(async () => {
+      await closeAlldModals();
+    });
+    expect(screen.queryByTestId('treatment-feedback')).toBeNull();
+  });
+
+  it('a feedback notification naming no valid case opens nothing and is reported', async () => {
+    const { navigator } = await mount();
+    await act(async () => {
+      navigator().openFeedback('', 'img/../x', 'user1');
+      await settle(20);
+    });
+    expect(screen.queryByTestId('treatment-feedback')).toBeNull();
+    expect(reportedErrors()).toHaveLength(1);
+  });
+
   it('satellite imagery selects the field and shows the map', async () => {
     const { navigator, changes, scouts } = await mount();
     await act(async () => navigator().openNDVI('', 'u9', 17, 'u1'));

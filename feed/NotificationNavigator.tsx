@@ -1,7 +1,7 @@
 // TEMPORARY stand-in for the opener of notification targets, until the feed views land. It
 // keeps the ref methods the home screen's notification routing calls, reads the record each
 // one names and shows it in a plain sheet, so a routed notification visibly opens something.
-// The real message, note, alert, feedback and post views replace the sheet's body.
+// The real message, note and alert views replace the sheet's body.
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,12 +21,17 @@ import { boxColor } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { type AnswerRecord, decodeAnswer, decodeThread, type ThreadRecord } from '@/data/records';
 import { dbPath } from '@/data/validate';
+import type { TreatmentFeedbackModalProps } from '@/diagnosis/TreatmentFeedbackModal';
 import type { PostViewModalProps } from '@/posts/PostViewModal';
 
 import { itemOfThread, notifiedPostProps } from './postProps';
 
 // The post sheet loads with its first notification.
 const PostSheet = deferredSheet<PostViewModalProps>(() => import('@/posts/PostViewModal'));
+// So does the treatment follow-up.
+const FeedbackSheet = deferredSheet<TreatmentFeedbackModalProps>(
+  () => import('@/diagnosis/TreatmentFeedbackModal'),
+);
 
 export type FieldIdValue = string | number;
 
@@ -61,7 +66,7 @@ export interface NotificationNavigatorProps {
 
 /** What the stand-in sheet shows: which opener ran and the record it read. */
 export type ShownTarget = {
-  view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote' | 'feedback';
+  view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote';
   key: string;
   record: ThreadRecord | AnswerRecord | null;
 };
@@ -70,6 +75,8 @@ interface State {
   shown: ShownTarget | null;
   /** The post a notification opened, as the post sheet takes it. */
   requiredPostProps: PostViewModalProps | null;
+  /** The case a feedback notification names, while its wizard is wanted. */
+  feedbackProps: TreatmentFeedbackModalProps | null;
 }
 
 export class NotificationNavigator
@@ -77,9 +84,10 @@ export class NotificationNavigator
   implements NotificationNavigatorHandle
 {
   static contextType = SetupContext;
-  state: State = { shown: null, requiredPostProps: null };
+  state: State = { shown: null, requiredPostProps: null, feedbackProps: null };
   readonly fieldMenuBox = createRef<ModalBox>();
   readonly postViewModal = createRef<ClosableSheet>();
+  readonly feedbackModal = createRef<ClosableSheet>();
   private mounted = false;
 
   // The two sheets as the registry sees them.
@@ -150,10 +158,17 @@ export class NotificationNavigator
       .catch(logException);
   }
 
-  openFeedback(_workgroupPath: string, imageName: string, _uid: string): void {
+  openFeedback(workgroupPath: string, imageName: string, uid: string): void {
     logEventWithoutUser(eventNames.open_feedback_notif);
-    this.setState({ shown: { view: 'feedback', key: imageName, record: null } }, () =>
-      openModal(MODAL_NAMES.notifFieldMenu, this.fieldMenuSheet),
+    // The name comes from a notification: a case name the database cannot hold opens nothing.
+    try {
+      dbPath(workgroupPath, 'feedback', uid, imageName);
+    } catch (error) {
+      logException(error);
+      return;
+    }
+    this.setState({ feedbackProps: { workgroupPath, uid, imageName } }, () =>
+      openModal(MODAL_NAMES.notifFeedback, this.feedbackModal.current),
     );
   }
 
@@ -227,6 +242,9 @@ export class NotificationNavigator
         </ModalBox>
         {this.state.requiredPostProps ? (
           <PostSheet ref={this.postViewModal} {...this.state.requiredPostProps} />
+        ) : null}
+        {this.state.feedbackProps ? (
+          <FeedbackSheet ref={this.feedbackModal} {...this.state.feedbackProps} />
         ) : null}
       </>
     );

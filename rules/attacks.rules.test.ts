@@ -211,8 +211,6 @@ describe('taking a nickname another user holds', () => {
 describe('places the app does not write yet', () => {
   // prettier-ignore
   check([
-    ['treatment feedback written', 'alice', 'set', '/feedback/alice/img1', { numImages: 1 }, false],
-    ['treatment feedback in a workgroup', 'alice', 'set', `${WGP}/feedback/alice/img1`, { numImages: 1 }, false],
     ['treatment feedback read', 'alice', 'read', '/feedback/alice', false],
     ['a made-up top-level node', 'alice', 'set', '/anything', { a: 1 }, false],
   ]);
@@ -440,5 +438,18 @@ describe('solution reminders and moderation records', () => {
     ['report with a text for a time', 'carol', 'set', '/BlocksAndHides/carol/reports/alice/img1/6100bob', { dateForSorting: 'now' }, false],
     ['solution flag taken off a comment left standing', 'bob', 'update', '/', { 'channels/general feed/sharedWithMe/aliceimg1/responses/6000alice/solved': null }, false],
     ['solution mark cleared by a soft delete of another comment', 'carol', 'update', '/', { 'channels/general feed/sharedWithMe/aliceimg1/solved': null, 'channels/general feed/sharedWithMe/aliceimg1/responses/6100bob/deleted': true }, false],
+  ]);
+});
+
+describe('treatment feedback of another user', () => {
+  const alices = '/feedback/alice/image_full_res_1';
+  // prettier-ignore
+  check([
+    ['answers written as someone else', 'bob', 'update', alices, { treatmentApplied: false }, false],
+    ['picture count set for someone else', 'bob', 'set', `${alices}/numImages`, 1, false],
+    ['another user feedback read', 'bob', 'read', alices, false],
+    ['another user feedback removed', 'bob', 'remove', alices, false],
+    ['an outsider writes into a workgroup', 'bob', 'update', `${WGP}/feedback/bob/image_full_res_1`, { treatmentApplied: true, results: 'healthy' }, false],
+    ['a former member writes into the workgroup', 'formerAdmin', 'set', `${WGP}/feedback/formerAdmin/image_full_res_1/numImages`, 2, false],
   ]);
 });

@@ -604,3 +604,21 @@ describe('pointers, caches and feedback their owners keep', () => {
     ['push token removed at sign-out', 'alice', 'remove', '/FCMtoken/alice', true],
   ]);
 });
+
+describe('treatment feedback on a case', () => {
+  const mine = '/feedback/alice/image_full_res_1';
+  // prettier-ignore
+  check([
+    ['answers merged as the wizard saves them', 'alice', 'update', mine, { treatmentApplied: true, results: 'controled' }, true],
+    ['a "No" without results', 'alice', 'update', mine, { treatmentApplied: false }, true],
+    ['after-picture count', 'alice', 'set', `${mine}/numImages`, 4, true],
+    ['in a workgroup', 'alice', 'update', `${WGP}/feedback/alice/image_full_res_1`, { treatmentApplied: true, results: 'healthy' }, true],
+    ['a result that is none of the four', 'alice', 'update', mine, { treatmentApplied: true, results: 'cured' }, false],
+    ['treatmentApplied as a text', 'alice', 'update', mine, { treatmentApplied: 'yes' }, false],
+    ['no pictures counted', 'alice', 'set', `${mine}/numImages`, 0, false],
+    ['five pictures counted', 'alice', 'set', `${mine}/numImages`, 5, false],
+    ['a part of a picture counted', 'alice', 'set', `${mine}/numImages`, 1.5, false],
+    ['a field besides the three', 'alice', 'update', mine, { treatmentApplied: true, note: 'x' }, false],
+    ['the owner reads it back', 'alice', 'read', mine, false],
+  ]);
+});

@@ -805,6 +805,23 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
+    // Treatment feedback on a case, written by its owner and read only by the backend.
+    feedback: {
+      $uid: {
+        $imageName: {
+          '.write': own('$uid'),
+          treatmentApplied: { '.validate': isBoolean },
+          results: {
+            '.validate':
+              "newData.val() == 'healthy' || newData.val() == 'controled' || newData.val() == 'not completed' || newData.val() == 'not effective'",
+          },
+          numImages: {
+            '.validate': `${isNumber} && newData.val() >= 1 && newData.val() <= 4 && newData.val() % 1 == 0`,
+          },
+          ...closed,
+        },
+      },
+    },
     // The backend writes the pointers; the chat view marks its room's pointer seen.
     ChatPointers: {
       $uid: {

@@ -215,6 +215,7 @@ export const MODAL_NAMES = {
   homePostView: 'HomePage_postViewModal',
   notifPostView: 'Notif_postViewModal',
   notifFieldMenu: 'Notif_fieldMenuComponentModal',
+  notifFeedback: 'Notif_treatmentFeedbackModal',
   requestPostView: 'RequestItem_postViewModal',
   requestNoteView: 'RequestItem_RequestItem_noteView',
   requestAlertView: 'RequestItem_alertViewModal',

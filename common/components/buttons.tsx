@@ -164,6 +164,8 @@ export interface TextButtonProps extends ButtonBase {
   fontWeight?: TextStyle['fontWeight'];
   /** Spacing and alignment of the text; its size and colour come from the props above. */
   textStyle?: StyleProp<TextStyle>;
+  /** A link that cannot be pressed for now: it takes no press and is drawn faded. */
+  disabled?: boolean;
 }
 
 /** A pressable text with no frame, as links and dialog choices are drawn. */
@@ -174,8 +176,10 @@ export function TextButton(props: TextButtonProps) {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={props.disabled ? { disabled: true } : undefined}
+      disabled={props.disabled}
       onPress={props.onPress}
-      style={props.style}
+      style={[props.style, props.disabled ? styles.faded : null]}
     >
       <Text
         style={[
@@ -196,6 +200,7 @@ const styles = StyleSheet.create({
   reversed: { flexDirection: 'row-reverse' },
   mirrored: { transform: [{ scaleX: -1 }] },
   unmirrored: { transform: [{ scaleX: 1 }] },
+  faded: { opacity: 0.5 },
 });
 
 const sizedStyles = makeStyles((p) => ({

@@ -18,6 +18,7 @@ function recordingSheet(files: MemoryFiles, refuse = false) {
       seen.push({ path, options, content: asText(files.bytes(path)) });
       if (refuse) throw new Error('dismissed');
     },
+    shareImage: () => Promise.reject(new Error('no pictures here')),
   });
   return seen;
 }

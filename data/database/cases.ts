@@ -374,6 +374,31 @@ export class CaseRecords extends WorkgroupRecords {
     return decodeClassificationResult((await DatabaseFrame.syncedRead(path)).val());
   }
 
+  /**
+   * Merges the treatment-feedback answers into the case's feedback node, whose `numImages`
+   * stays. Raises, writing nothing, for a scope or name the database cannot hold.
+   */
+  static saveTreatmentFeedback(
+    workgroupPath: string,
+    uid: string,
+    imageName: string,
+    answers: { treatmentApplied: boolean; results?: string },
+  ): void {
+    const path = dbPath(workgroupPath, 'feedback', uid, imageName);
+    DatabaseFrame._updateDatabase(path, { ...answers }, FIRST_RETRY_MS);
+  }
+
+  /** How many after-pictures the last finished set holds; the answers stay as they are. */
+  static setTreatmentFeedbackPictures(
+    workgroupPath: string,
+    uid: string,
+    imageName: string,
+    count: number,
+  ): void {
+    const path = dbPath(workgroupPath, 'feedback', uid, imageName, 'numImages');
+    DatabaseFrame._setDatabase(path, count, FIRST_RETRY_MS);
+  }
+
   /** Records a finished full-resolution upload for the backend. */
   static successfulUploadToStorage(path: string, value: unknown): void {
     DatabaseFrame._setDatabase(path, value, FIRST_RETRY_MS);

@@ -4,6 +4,7 @@ import { IS_WEB } from '@/common/platform';
 import { localDatabase } from '@/platform/database';
 import { localAuth } from '@/platform/auth/local';
 import { devicePersistence } from '@/platform/local/persistence';
+import { localMessaging, pushWithContent } from '@/platform/messaging/local';
 import { localStorage } from '@/platform/storage';
 
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
@@ -52,7 +53,10 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
     // A seed that failed half-way still leaves the app usable; the workers start anyway.
     onError(error);
   }
-  stopStandIns ??= startStandIns(backend, { onError });
+  stopStandIns ??= startStandIns(backend, {
+    onError,
+    deliverReminder: (record) => localMessaging().deliver(pushWithContent(record)),
+  });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */

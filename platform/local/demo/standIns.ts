@@ -7,12 +7,14 @@
 //   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
+// - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
+import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
@@ -30,6 +32,8 @@ export interface StandInOptions {
   translationDelayMs?: number;
   assistantDelayMs?: number;
   onError?: (error: unknown) => void;
+  /** Hands a due reminder on as a push; without it none is sent. */
+  deliverReminder?: (record: ReminderRecord) => void;
 }
 
 /** Picture n's copy in the classification bucket: "public" or the workgroup path, the uid, the name. */
@@ -223,7 +227,13 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     }),
   );
 
+  const stopReminders = startReminderStandIn(db, {
+    deliver: options.deliverReminder ?? (() => undefined),
+    onError,
+  });
+
   return () => {
+    stopReminders();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);
     timers.clear();

@@ -1,0 +1,74 @@
+// The full-screen sheet of the treatment follow-up that a type-15 notification opens. The
+// wizard exists only while the sheet is open, so each opening starts on its first page; the
+// back key goes to the wizard, which steps back a page or closes the sheet without saving.
+import { Component, createRef } from 'react';
+
+import type { ModalSheet } from '@/app/setup/modals';
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { t } from '@/common/i18n';
+import { mainBGcolor } from '@/common/theme';
+
+import { TreatmentFeedback, type TreatmentFeedbackView } from './TreatmentFeedback';
+
+export interface TreatmentFeedbackModalProps {
+  workgroupPath: string;
+  uid: string;
+  imageName: string;
+  /** Called once the sheet has closed, however it was closed. */
+  onClosed?: () => void;
+}
+
+export class TreatmentFeedbackModal
+  extends Component<TreatmentFeedbackModalProps>
+  implements ModalSheet
+{
+  static contextType = SetupContext;
+
+  readonly sheet = createRef<FullScreenSheet>();
+  private wizard: TreatmentFeedbackView | null = null;
+
+  /** The sheet's box, as the modal registry reads it. */
+  get modal() {
+    return this.sheet.current?.modal ?? null;
+  }
+
+  open = (): void => this.sheet.current?.open();
+
+  close = (): void => this.sheet.current?.close();
+
+  private remember = (wizard: TreatmentFeedbackView | null) => {
+    this.wizard = wizard;
+  };
+
+  private back = () => {
+    if (this.wizard) this.wizard.handleBackPress();
+    else this.close();
+  };
+
+  render() {
+    const { workgroupPath, uid, imageName, onClosed } = this.props;
+    return (
+      <FullScreenSheet
+        ref={this.sheet}
+        testID="treatmentFeedbackModal"
+        label={t('feedback')}
+        backgroundColor={mainBGcolor[(this.context as Setup).colorScheme]}
+        onBack={this.back}
+        onClosed={onClosed}
+        mountWhileOpen
+      >
+        <TreatmentFeedback
+          workgroupPath={workgroupPath}
+          uid={uid}
+          imageName={imageName}
+          callback={this.close}
+          onRef={this.remember}
+        />
+      </FullScreenSheet>
+    );
+  }
+}
+
+export default TreatmentFeedbackModal;
