@@ -8,18 +8,24 @@ import { appValues } from '@/app/setup/appValues';
 import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
-import ScrollImages from '@/common/components/ScrollImages';
+import { ScrollImages } from '@/common/components/ScrollImages';
 import { Timestamp } from '@/common/components/Timestamp';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
+  accentTextColor,
+  alertUnreadBGcolor,
   boldBGcolor,
+  contactUnreadBGcolor,
+  noteUnreadBGcolor,
+  palette,
   cardBGcolor,
   primaryTextColor,
   secondaryTextColor,
   textSize,
+  userIcon,
 } from '@/common/theme';
 import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';
 import { segment } from '@/data/validate';
@@ -43,7 +49,6 @@ const ReportSheet = deferredSheet<ScoutReportViewModalProps>(
   () => import('@/scouting/ScoutReportViewModal'),
 );
 
-const USER_ICON = require('@/assets/FenwortApp/Icons/user_icon.png');
 const ANSWERS_ICON = require('@/assets/FenwortApp/Icons/question_answer.png');
 const SOLVED_ICON = require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png');
 const SEEN_ICON = require('@/assets/FenwortApp/Icons/visibility.png');
@@ -54,29 +59,27 @@ const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');
 export const ENTRY_LOOKS = {
   Contact: {
     icon: require('@/assets/FenwortApp/Icons/ic_local_post_28_px.png'),
-    border: '#01496d',
+    border: palette.brandBlue,
     radius: 0,
-    unread: { light: '#dff1fb', dark: '#565d61' },
+    unread: contactUnreadBGcolor,
   },
   Note: {
     icon: require('@/assets/FenwortApp/Icons/ic_announcement_13px.png'),
-    border: '#F5A623',
+    border: palette.noteOrange,
     radius: 3,
-    unread: { light: '#FEF2DD', dark: '#614930' },
+    unread: noteUnreadBGcolor,
   },
   Alert: {
     icon: require('@/assets/FenwortApp/Icons/ic_warning_28_px.png'),
-    border: '#d32121',
+    border: palette.alertRed,
     radius: 3,
-    unread: { light: '#fbeadf', dark: '#615b56' },
+    unread: alertUnreadBGcolor,
   },
 } as const;
 
 export const RETRY_THUMB_MS = 4000;
 const RETRY_DISPLAY_STEP_MS = 300;
 const MAX_DISPLAY_RETRIES = 3;
-const GREY_TIME = '#afafaf';
-const GREEN_TIME = '#7ed321';
 
 export type RequestItemProps = FeedItem & {
   fieldData?: unknown;
@@ -89,7 +92,7 @@ interface InnerProps extends RequestItemProps {
 
 interface State {
   fontWeight: 'normal' | 'bold';
-  timeColor: string;
+  timeColor: 'grey' | 'green';
   solved: string | false;
   seenByUser: unknown;
   thumbUrl: string | null;
@@ -124,7 +127,7 @@ function namesAreSafe(item: FeedItem): boolean {
 export class RequestItemView extends PureComponent<InnerProps, State> {
   state: State = {
     fontWeight: this.props.seen === true ? 'normal' : 'bold',
-    timeColor: GREY_TIME,
+    timeColor: 'grey',
     solved: false,
     seenByUser: false,
     thumbUrl: null,
@@ -246,7 +249,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
     if (admin && imageName) {
       this.start('location');
       Database.checkHasLocation(wg, sharingUser, imageName).then(
-        (has) => this.answer('location', has ? { timeColor: GREEN_TIME } : {}),
+        (has) => this.answer('location', has ? { timeColor: 'green' } : {}),
         () => this.answer('location', {}),
       );
     }
@@ -458,6 +461,12 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
     }, RETRY_DISPLAY_STEP_MS * this.state.imageLoadIter);
   };
 
+  /** Quiet grey, or green for an administrator when the case has a position. */
+  private timeColor(): string {
+    const scheme = this.props.setup.colorScheme;
+    return (this.state.timeColor === 'green' ? accentTextColor : secondaryTextColor)[scheme];
+  }
+
   private chatMessage(): string {
     return this.state.firstResponseTrans ?? this.props.firstResponse?.answerText ?? '';
   }
@@ -492,7 +501,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
             onPress={() => this.openProfile(item.sharingUser ?? '', item.userName ?? '')}
           >
             {s.image_uri === NOT_FOUND ? (
-              <Image source={USER_ICON} style={sized.avatar} />
+              <Image source={userIcon[colorScheme]} style={sized.avatar} />
             ) : (
               <CachedImage
                 key={`${s.image_uri}${s.imageLoadIter}`}
@@ -511,7 +520,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
                 time={item.date}
                 format="ago"
                 precision={1}
-                style={[sized.time, { color: s.timeColor, textAlign: ink.textAlign }]}
+                style={[sized.time, { color: this.timeColor(), textAlign: ink.textAlign }]}
               />
             ) : null}
           </View>
@@ -636,7 +645,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
             time={item.date}
             format="ago"
             precision={1}
-            style={[sized.time, { color: s.timeColor }]}
+            style={[sized.time, { color: this.timeColor() }]}
           />
         ) : null}
       </Pressable>
@@ -685,7 +694,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1, flexShrink: 1 },
   bold: { fontWeight: 'bold' },
-  placeholder: { backgroundColor: '#B1E2FF' },
+  placeholder: { backgroundColor: palette.skyBlue },
 });
 
 const generalStyles = makeStyles((p: number, w: number) => ({

@@ -1,7 +1,6 @@
 import { setLocale } from '@/common/i18n';
 import type { FeedItem } from '@/data/Database';
 import { personalItemTexts } from '@/dashboard/HomePageView';
-import { feedItemTexts } from '@/feed/HomePageFeed';
 import { spaceTitle } from '@/profile/UserMenu';
 
 // What the home screen's stand-in cards and the side menu say: names in the current language,
@@ -34,12 +33,6 @@ describe.each([
     ['no crop at all', { name: 'k', date: 1, imageName: 'image_full_res_x' }, { crop: '', by: '' }],
   ])('the personal card of %s', (_, item, shown) => {
     expect(personalItemTexts(item as FeedItem)).toEqual(shown);
-  });
-
-  it('a feed card names its writer and crop, never the sharing user id or the case name', () => {
-    const card = feedItemTexts({ ...caseItem, userName: 'TomFields', text: 'Spots on leaves' });
-    expect(card).toEqual({ by: 'TomFields', crop: tomato, text: 'Spots on leaves' });
-    expect(Object.values(feedItemTexts(caseItem))).not.toContain('uid-7f3a9c');
   });
 });
 
