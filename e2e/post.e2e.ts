@@ -93,7 +93,14 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
 
   // The gardening feed's newest thread: the pepper question with the expert's answer.
   await tap(page, 'header-tab-1');
+  await tap(page, 'home-feed-more');
+  await expect(page.getByTestId('home-channel-menu')).toBeVisible();
+  await checkScreen(page, 'home-channel-menu');
   await tap(page, 'home-channel-gardening feed');
+  await expect(page.getByTestId('home-feed-title')).toHaveText(words().footer3b);
+  // The menu stays open after a choice; the back key closes it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('home-channel-menu')).toBeHidden();
   const items = page.locator('[data-testid^="home-item-"]');
   await expect(items).toHaveCount(2);
   await tap(page, items.nth(0));

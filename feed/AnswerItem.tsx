@@ -86,7 +86,6 @@ export class AnswerItemView extends PureComponent<InnerProps, State> {
         <Pressable
           testID={`home-item-${item.name}`}
           accessibilityRole="button"
-          accessibilityLabel={item.answeringUserName ?? ''}
           onPress={this.onPress}
           style={({ pressed }) => [
             sized.card,

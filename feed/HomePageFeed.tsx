@@ -114,6 +114,7 @@ export class HomePageFeedView extends Component<InnerProps, State> {
         visible={this.state.menuVisable}
         onRequestClose={this.closeMenu}
         animationType="none"
+        aria-label={t('str225')}
       >
         <Pressable
           testID="home-channel-menu-outside"

@@ -486,15 +486,21 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
     const pictures =
       !chat && s.numOfImages > 0 && s.imageSource.slice(0, s.numOfImages).every((u) => u !== '');
     const title = item.reportName !== undefined ? t('str212') : cropTitle(item.cropName);
+    // The card's tap area lies under its content, so the avatar and the carousel are controls
+    // of their own rather than nested in another one.
     return (
-      <Pressable
+      <View
         testID={`home-item-${item.name}`}
-        accessibilityRole="button"
-        accessibilityLabel={[item.userName, title].filter(Boolean).join(', ')}
-        onPress={this.readRequest}
         style={[sized.card, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        <View style={[styles.row, sized.header]}>
+        <Pressable
+          testID={`home-item-open-${item.name}`}
+          accessibilityRole="button"
+          accessibilityLabel={[item.userName, title].filter(Boolean).join(', ')}
+          onPress={this.readRequest}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.row, sized.header]} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('postA11yOpenProfile')}
@@ -511,7 +517,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
               />
             )}
           </Pressable>
-          <View style={styles.grow}>
+          <View style={styles.grow} pointerEvents="none">
             <Text numberOfLines={1} style={[ink, styles.bold, sized.name]}>
               {item.userName ?? ''}
             </Text>
@@ -526,11 +532,13 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
           </View>
         </View>
         {chat ? (
-          <Text numberOfLines={2} style={[grey, sized.message, { textAlign: ink.textAlign }]}>
-            {this.chatMessage()}
-          </Text>
+          <View pointerEvents="none">
+            <Text numberOfLines={2} style={[grey, sized.message, { textAlign: ink.textAlign }]}>
+              {this.chatMessage()}
+            </Text>
+          </View>
         ) : (
-          <View style={sized.pictures}>
+          <View style={sized.pictures} pointerEvents="box-none">
             {pictures ? (
               <ScrollImages
                 images={s.imageSource}
@@ -547,25 +555,20 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
             ) : null}
           </View>
         )}
-        <View style={[styles.row, sized.bottom]}>
+        <View style={[styles.row, sized.bottom]} pointerEvents="none">
           <Text numberOfLines={1} style={[ink, styles.bold, styles.grow, sized.name]}>
             {title}
           </Text>
           <Image source={ANSWERS_ICON} style={sized.icon} />
           <Text style={[grey, sized.time]}>{numberText(item.numResponses)}</Text>
           {s.solved ? (
-            <Image
-              testID="feed-item-solved"
-              accessibilityLabel={t('authA11yMarkSolved')}
-              source={SOLVED_ICON}
-              style={sized.icon}
-            />
+            <Image testID="feed-item-solved" source={SOLVED_ICON} style={sized.icon} />
           ) : null}
           {isAdmin(setup.uid) && s.seenByUser === true ? (
             <Image testID="feed-item-seen" source={SEEN_ICON} style={sized.icon} />
           ) : null}
         </View>
-      </Pressable>
+      </View>
     );
   }
 
@@ -594,7 +597,6 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
       <Pressable
         testID={`home-item-${item.name}`}
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={this.readRequest}
         style={[sized.card, { backgroundColor: background }]}
       >
