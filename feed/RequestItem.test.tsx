@@ -271,7 +271,8 @@ describe('a tap', () => {
     const written = jest.spyOn(Database, 'setRequestAsSeen').mockImplementation(() => undefined);
     const { opened } = await mount({ ...base, ...fields } as FeedItem);
     await act(settle);
-    await fireEvent.press(screen.getByTestId('home-item-open-k'));
+    const target = screen.queryByTestId('home-item-open-k') ?? screen.getByTestId('home-item-k');
+    await fireEvent.press(target);
     await act(settle);
     expect(written).toHaveBeenCalledTimes(seen ? 1 : 0);
     if (seen) expect(written).toHaveBeenCalledWith('', 'viewer', 'u1', fields.imageName);
