@@ -88,14 +88,11 @@ export class HomePageFeedView extends Component<InnerProps, State> {
   private readonly header = createRef<View>();
 
   private openMenu = () => {
-    const header = this.header.current;
-    if (!header) {
-      this.setState({ menuVisable: true });
-      return;
-    }
-    header.measureInWindow((_x, y, _w, height) =>
-      this.setState({ menuVisable: true, menuTop: y + height }),
-    );
+    this.setState({ menuVisable: true });
+    // The menu hangs just under the header, wherever the pane lies in the window.
+    this.header.current?.measureInWindow((_x, y, _w, height) => {
+      if (Number.isFinite(y + height)) this.setState({ menuTop: y + height });
+    });
   };
 
   private closeMenu = () => this.setState({ menuVisable: false });
