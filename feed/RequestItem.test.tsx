@@ -271,7 +271,7 @@ describe('a tap', () => {
     const written = jest.spyOn(Database, 'setRequestAsSeen').mockImplementation(() => undefined);
     const { opened } = await mount({ ...base, ...fields } as FeedItem);
     await act(settle);
-    const target = screen.queryByTestId('home-item-open-k') ?? screen.getByTestId('home-item-k');
+    const target = screen.queryByTestId('feed-card-open-k') ?? screen.getByTestId('home-item-k');
     await fireEvent.press(target);
     await act(settle);
     expect(written).toHaveBeenCalledTimes(seen ? 1 : 0);

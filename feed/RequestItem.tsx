@@ -494,7 +494,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
         style={[sized.card, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
         <Pressable
-          testID={`home-item-open-${item.name}`}
+          testID={`feed-card-open-${item.name}`}
           accessibilityRole="button"
           accessibilityLabel={[item.userName, title].filter(Boolean).join(', ')}
           onPress={this.readRequest}
