@@ -47,6 +47,8 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
   // The back control closes the sheet; the next thread shows only its own responses.
   await tap(page, sheet.getByTestId('header-left'));
   await expect(page.getByTestId('post-view')).toHaveCount(0);
+  // Feed cards are tall: the second one is scrolled into view first.
+  await items.nth(1).scrollIntoViewIfNeeded();
   await tap(page, items.nth(1));
   await expect(responses.first()).toContainText(TOMATO_QUESTION);
   await expect(responses).toHaveCount(2);
