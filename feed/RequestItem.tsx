@@ -543,8 +543,8 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
               <ScrollImages
                 images={s.imageSource}
                 numOfImages={s.numOfImages}
-                imageWidth={316}
-                imageHeight={280}
+                imageWidth={316 * setup.widthRatio}
+                imageHeight={280 * setup.pxRatio}
                 imagesHighRes={null}
                 includeCompareIcon={false}
                 includeFullscreenIcon={false}
@@ -706,7 +706,11 @@ const generalStyles = makeStyles((p: number, w: number) => ({
     marginStart: 12 * w,
     marginTop: 16 * p,
     borderRadius: 8 * p,
-    overflow: 'hidden' as const,
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4 * p,
+    shadowOffset: { width: 0, height: 1 * p },
+    elevation: 2,
   },
   header: { height: 44 * p, paddingHorizontal: 8 * w, gap: 8 * w },
   avatar: { width: 35 * p, height: 35 * p, borderRadius: 17.5 * p },
