@@ -9,6 +9,7 @@ import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup } from '@/test/renderWithSetup';
 
+import { AnswerItemView } from './AnswerItem';
 import { RequestItemView, RETRY_THUMB_MS } from './RequestItem';
 
 const backend = withFreshLocalBackend();
@@ -277,5 +278,48 @@ describe('a tap', () => {
     expect(written).toHaveBeenCalledTimes(seen ? 1 : 0);
     if (seen) expect(written).toHaveBeenCalledWith('', 'viewer', 'u1', fields.imageName);
     expect(opened.map((o) => (o as [string])[0])).toEqual(kind ? [kind] : []);
+  });
+});
+
+describe.each([
+  ['en', 'Tomato'],
+  ['he', 'עגבנייה'],
+])('the small cards in %s', (language, tomato) => {
+  const caseItem: FeedItem = {
+    name: 'image_full_res_2026-12-30 13:00:00',
+    date: 1,
+    imageName: 'image_full_res_2026-12-30 13:00:00',
+    sharingUser: 'uid-7f3a9c',
+    userId: 'uid-7f3a9c',
+    cropName: 'Tomato',
+    sourceType: 'archive',
+    Thread: null,
+  };
+
+  it.each([
+    ['an own case', caseItem, tomato],
+    ['an unknown crop, kept as stored', { ...caseItem, cropName: 'Moonflower' }, 'Moonflower'],
+  ])('%s shows its crop, never the case name or the user id', async (_, item, shown) => {
+    setLocale(language);
+    await mount(item);
+    await act(settle);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/uid-7f3a9c|image_full_res/)).toBeNull();
+  });
+
+  it('an answer names who answered', async () => {
+    setLocale(language);
+    await render(
+      <AnswerItemView
+        {...caseItem}
+        answeringUser="ana"
+        answeringUserName="AnaGrows"
+        answerText="Try neem oil"
+        setup={aSetup()}
+        openModalView={() => undefined}
+      />,
+    );
+    expect(screen.getByText('AnaGrows')).toBeOnTheScreen();
+    expect(screen.queryByText(/uid-7f3a9c|image_full_res/)).toBeNull();
   });
 });
