@@ -703,7 +703,7 @@ const generalStyles = makeStyles((p: number, w: number) => ({
   card: {
     width: 332 * w,
     height: 370 * p,
-    marginStart: 12 * w,
+    alignSelf: 'center' as const,
     marginTop: 16 * p,
     borderRadius: 8 * p,
     shadowColor: palette.black,
