@@ -32,6 +32,10 @@ export const cardBGcolor = colors('#181818', 'white');
 export const boxColor = colors('#404040', '#fafafa');
 export const thumbBGcolor = colors('#404040', '#ECF0F3');
 export const boldBGcolor = colors('#404040', '#dffbe3');
+/** The unread backgrounds of a contact message, a field note and an alert card. */
+export const contactUnreadBGcolor = colors('#565d61', '#dff1fb');
+export const noteUnreadBGcolor = colors('#614930', '#FEF2DD');
+export const alertUnreadBGcolor = colors('#615b56', '#fbeadf');
 export const warningColor = colors('#D0021B', '#FBEADF');
 export const solvedBGcolor = colors('#42473d', '#e4fad6');
 export const titleColor = colors('rgba(255,255,255,0.87)', '#01496d');
@@ -86,6 +90,8 @@ export const palette = Object.freeze({
   dividerGrey: '#e0e0e0',
   disabledGrey: '#bdbdbd',
   spinnerGrey: '#D8D8D8',
+  /** The border of a field note's badge. */
+  noteOrange: '#F5A623',
   mist: '#e5e9ef',
   frost: '#ECF0F3',
   snow: '#FAFAFA',

@@ -8,39 +8,20 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { PillButton } from '@/common/components/buttons';
-import { numArchivesInPage } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import {
-  mainBGcolor,
-  mainThemeColor,
-  primaryTextColor,
-  secondaryTextColor,
-  space,
-  textSize,
-} from '@/common/theme';
+import { mainBGcolor, mainThemeColor, primaryTextColor, space, textSize } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
 import type { FieldMap } from '@/data/records';
+import { IncomeRequests } from '@/feed/IncomeRequests';
 
 /** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
 const WAIT = [200, 2, 5] as const;
 const CAMERA = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
-
-/**
- * What a personal feed card says: the crop in the current language and who wrote, never a
- * stored key such as a case name or a user id.
- */
-export function personalItemTexts(item: FeedItem): { crop: string; by: string } {
-  const crop = item.cropName || item.crop || '';
-  return {
-    crop: crop === '' ? '' : translatedCrop(crop),
-    by: item.userName ?? item.answeringUserName ?? '',
-  };
-}
 
 export interface HomePageViewProps {
   onRef: (view: HomePageView | null) => void;
@@ -123,19 +104,6 @@ export class HomePageView extends Component<HomePageViewProps> {
     if (!this.props.showCalendarView) this.props.handleChangeToCalendarView();
   }
 
-  private endOfPersonal = () => {
-    const { personalFeedDataSource: list } = this.props;
-    const { paginationArchiveFinish, paginationRequestFinish, paginationAnswerFinish } = this.props;
-    if (
-      list === '' ||
-      !(paginationArchiveFinish && paginationRequestFinish && paginationAnswerFinish)
-    )
-      return;
-    if (list.length > 0 && list.length % numArchivesInPage === 0) {
-      this.props.loadMorePersonalFeedCallback('load more');
-    }
-  };
-
   private renderFirstPane() {
     const { colorScheme, pxRatio: p } = this.setup;
     const sized = sizedStyles(p);
@@ -208,27 +176,20 @@ export class HomePageView extends Component<HomePageViewProps> {
         )}
         {personalFeedDataSource === '' ? (
           <ActivityIndicator testID="home-personal-waiting" />
-        ) : (
-          <FlatList
+        ) : personalFeedDataSource.length > 0 ? (
+          <IncomeRequests
             testID="home-personal"
-            data={personalFeedDataSource}
-            keyExtractor={(item) => `${item.sourceType ?? 'answer'}-${item.name}`}
-            renderItem={({ item }) => {
-              const { crop, by } = personalItemTexts(item);
-              return (
-                <View style={styles.row} testID={`home-item-${item.name}`}>
-                  <Text style={[textStyle, styles.crop]}>{crop}</Text>
-                  {by === '' ? null : (
-                    <Text style={[textStyle, { color: secondaryTextColor[colorScheme] }]}>
-                      {by}
-                    </Text>
-                  )}
-                </View>
-              );
-            }}
-            onEndReached={this.endOfPersonal}
+            sourceType="personal"
+            dataSource={personalFeedDataSource}
+            paginationFinish={
+              this.props.paginationArchiveFinish &&
+              this.props.paginationRequestFinish &&
+              this.props.paginationAnswerFinish
+            }
+            callback={this.props.loadMorePersonalFeedCallback}
+            fieldData={this.props.fieldData}
           />
-        )}
+        ) : null}
       </View>
     );
   }

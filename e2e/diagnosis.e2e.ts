@@ -157,7 +157,7 @@ test('a new grower diagnoses two pictures, reads the treatment and asks the expe
   // The shared case is a thread of that channel's feed.
   await tap(page, 'header-tab-1');
   await expect(page.getByTestId('home-feed-pane')).toBeInViewport();
-  await expect(page.getByTestId('home-channel-general feed')).toBeVisible();
+  await expect(page.getByTestId('home-feed-title')).toHaveText(words().footer3);
   const thread = page
     .getByTestId('home-feed')
     .locator('[data-testid^="home-item-"]', { hasText: nickname });

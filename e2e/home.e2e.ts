@@ -1,4 +1,8 @@
-import { checkScreen, expect, signUpAsGuest, tap, test } from './steps';
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
+import { checkScreen, expect, road, signUpAsGuest, tap, test } from './steps';
+
+const words = () => (road().hebrew ? he : en);
 
 // A new gardener reaches the home screen on the local backend and finds the gardening feed
 // of the demo seed loaded, with no fields yet.
@@ -13,8 +17,10 @@ test('a signed-in gardener sees the loaded feed and an empty field list', async 
   await checkScreen(page, 'home');
 
   await tap(page, 'header-tab-1');
-  await expect(page.getByTestId('home-channel-gardening feed')).toBeVisible();
-  await expect(page.getByTestId('home-channel-general feed')).toHaveCount(0);
+  // A gardener in the personal space reads one channel: no menu to switch.
+  await expect(page.getByTestId('home-feed-title')).toHaveText(words().footer3b);
+  await expect(page.getByTestId('home-feed-more')).toHaveCount(0);
+  await expect(page.getByTestId('home-feed-bell')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('home-feed')).toBeVisible();
   await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
   await checkScreen(page, 'home-feed');

@@ -49,6 +49,8 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
   // The back control closes the sheet; the next thread shows only its own responses.
   await tap(page, sheet.getByTestId('header-left'));
   await expect(page.getByTestId('post-view')).toHaveCount(0);
+  // Feed cards are tall: the second one is scrolled into view first.
+  await items.nth(1).scrollIntoViewIfNeeded();
   await tap(page, items.nth(1));
   await expect(responses.first()).toContainText(TOMATO_QUESTION);
   await expect(responses).toHaveCount(2);
@@ -145,7 +147,14 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
 
   // The gardening feed's newest thread: the pepper question with the expert's answer.
   await tap(page, 'header-tab-1');
+  await tap(page, 'home-feed-more');
+  await expect(page.getByTestId('home-channel-menu')).toBeVisible();
+  await checkScreen(page, 'home-channel-menu');
   await tap(page, 'home-channel-gardening feed');
+  await expect(page.getByTestId('home-feed-title')).toHaveText(words().footer3b);
+  // The menu stays open after a choice; the back key closes it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('home-channel-menu')).toBeHidden();
   const items = page.locator('[data-testid^="home-item-"]');
   await expect(items).toHaveCount(2);
   await tap(page, items.nth(0));

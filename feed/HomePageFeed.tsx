@@ -1,28 +1,41 @@
-// TEMPORARY stand-in for the community feed pane until the feed issue brings it: the channel
-// chips, the bell and the channel's items, drawn plainly from the properties it is given. A
-// tapped item opens in the post sheet the pane holds.
+// The community side of the home screen: the current channel's posts under a header with its
+// name, the channel bell and a menu of the other channels. The home screen owns every value
+// shown here and answers the three callbacks.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
-import { numArchivesInForum } from '@/common/constants';
 import { isRTL, t, type TextKey } from '@/common/i18n';
+import type { Loaded } from '@/common/loaded';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { notificationIcon, primaryTextColor, secondaryTextColor, textSize } from '@/common/theme';
-import { translatedCrop } from '@/common/utils/language';
+import {
+  cardBGcolor,
+  lightColor,
+  mainBGcolor,
+  palette,
+  primaryTextColor,
+  secondaryTextColor,
+  textSize,
+} from '@/common/theme';
 import type { FeedItem } from '@/data/Database';
-import type { Loaded } from '@/common/loaded';
 import type { FieldMap } from '@/data/records';
-import type { PostViewModalProps } from '@/posts/PostViewModal';
 
-import { feedPostProps } from './postProps';
+import { IncomeRequests } from './IncomeRequests';
 
-// The post sheet loads with the first tapped item.
-const PostSheet = deferredSheet<PostViewModalProps>(() => import('@/posts/PostViewModal'));
+const BELL_ON = require('@/assets/FenwortApp/Icons/rss_feed-on.png');
+const BELL_OFF = require('@/assets/FenwortApp/Icons/rss_feed-off.png');
+const MORE = require('@/assets/FenwortApp/Icons/more_horiz.png');
+const EMPTY = require('@/assets/FenwortApp/Icons/illustration.png');
 
 export interface HomePageFeedProps {
   uid: string | null | undefined;
@@ -42,12 +55,6 @@ interface InnerProps extends HomePageFeedProps {
   setup: Setup;
 }
 
-/** A channel's end asks for more only in a workgroup or for an app administrator. */
-export function feedMayPage(setup: Setup): boolean {
-  const { uid, workgroupID } = setup;
-  return !!workgroupID || (!!uid && Object.prototype.hasOwnProperty.call(appValues.adminList, uid));
-}
-
 const CHANNEL_TITLES = {
   'general feed': 'footer3',
   'gardening feed': 'footer3b',
@@ -62,58 +69,159 @@ export function channelTitle(name: string): string {
   return key ? t(key) : name;
 }
 
-/** What a feed card says: who wrote, the crop in the current language, and the text. */
-export function feedItemTexts(item: FeedItem): { by: string; crop: string; text: string } {
-  const crop = item.cropName || item.crop || '';
-  return {
-    by: item.userName ?? '',
-    crop: crop === '' ? '' : translatedCrop(crop),
-    text: item.text ?? '',
-  };
+export type FeedBody = 'waiting' | 'list' | 'empty' | 'emptyLoaded';
+
+/** What the pane's body shows: the first case that holds. */
+export function feedBody(disabled: boolean, posts: Loaded<FeedItem>): FeedBody {
+  if (disabled) return 'waiting';
+  if (posts !== '' && posts.length > 0) return 'list';
+  return posts === '' ? 'empty' : 'emptyLoaded';
 }
 
 interface State {
-  postData: PostViewModalProps | null;
+  menuVisable: boolean;
+  menuTop: number;
 }
 
 export class HomePageFeedView extends Component<InnerProps, State> {
-  state: State = { postData: null };
-  readonly postViewModal = createRef<ClosableSheet>();
+  state: State = { menuVisable: false, menuTop: 0 };
+  private readonly header = createRef<View>();
 
-  /** Opens a post item in the sheet; reports and the backend's own items have no post. */
-  openItem(item: FeedItem): void {
-    if (item.reportName !== undefined || !item.imageName || !item.sharingUser) return;
-    this.setState({ postData: feedPostProps(item, this.props.fieldData) }, () =>
-      openModal(MODAL_NAMES.requestPostView, this.postViewModal.current),
+  private openMenu = () => {
+    this.setState({ menuVisable: true });
+    // The menu hangs just under the header, wherever the pane lies in the window.
+    this.header.current?.measureInWindow((_x, y, _w, height) => {
+      if (Number.isFinite(y + height)) this.setState({ menuTop: y + height });
+    });
+  };
+
+  private closeMenu = () => this.setState({ menuVisable: false });
+
+  private chooseChannel(name: string) {
+    if (name !== this.props.channelName) this.props.onListenToChannel(name);
+  }
+
+  private renderMenu() {
+    const { channelList, channelName, setup } = this.props;
+    const { colorScheme, pxRatio, widthRatio } = setup;
+    const sized = paneStyles(pxRatio, widthRatio);
+    return (
+      <Modal
+        transparent
+        visible={this.state.menuVisable}
+        onRequestClose={this.closeMenu}
+        animationType="none"
+        aria-label={t('str225')}
+      >
+        <Pressable
+          testID="home-channel-menu-outside"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={this.closeMenu}
+        />
+        <View
+          testID="home-channel-menu"
+          style={[
+            sized.menu,
+            { top: this.state.menuTop, backgroundColor: mainBGcolor[colorScheme] },
+          ]}
+        >
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={sized.chips}
+            accessibilityRole="radiogroup"
+          >
+            {channelList.map((name) => {
+              const current = name === channelName;
+              return (
+                <Pressable
+                  key={name}
+                  testID={`home-channel-${name}`}
+                  accessibilityRole="radio"
+                  aria-checked={current}
+                  onPress={() => this.chooseChannel(name)}
+                  style={[
+                    sized.chip,
+                    { backgroundColor: (current ? lightColor : cardBGcolor)[colorScheme] },
+                  ]}
+                >
+                  <Text style={[sized.chipText, { color: primaryTextColor[colorScheme] }]}>
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Modal>
     );
   }
 
-  private endOfForum = () => {
-    const { forumDataSource: list, paginationForumFinish, setup } = this.props;
-    if (list === '' || !paginationForumFinish || !feedMayPage(setup)) return;
-    if (list.length > 0 && list.length % numArchivesInForum === 0) this.props.onLoadMoreForumFeed();
-  };
+  private renderBody() {
+    const { forumDataSource, disableGeneralFeedView, setup } = this.props;
+    const { colorScheme, pxRatio, widthRatio } = setup;
+    const sized = paneStyles(pxRatio, widthRatio);
+    const body = feedBody(disableGeneralFeedView, forumDataSource);
+    if (body === 'waiting') {
+      return (
+        <ActivityIndicator
+          testID="home-feed-waiting"
+          size="large"
+          color={palette.spinnerGrey}
+          style={sized.waiting}
+        />
+      );
+    }
+    if (body === 'list' && forumDataSource !== '') {
+      return (
+        <IncomeRequests
+          key={this.props.channelName}
+          testID="home-feed"
+          sourceType="forum"
+          dataSource={forumDataSource}
+          paginationFinish={this.props.paginationForumFinish}
+          callback={this.props.onLoadMoreForumFeed}
+          fieldData={this.props.fieldData}
+        />
+      );
+    }
+    return (
+      <View testID="home-feed-empty" style={sized.empty}>
+        <Image source={EMPTY} style={sized.illustration} resizeMode="contain" />
+        <Text style={[sized.emptyTitle, { color: primaryTextColor[colorScheme] }]}>
+          {t('str34')}
+        </Text>
+        {body === 'emptyLoaded' ? (
+          <Text style={[sized.emptyLine, { color: secondaryTextColor[colorScheme] }]}>
+            {t('str35')}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
 
   render() {
-    const { forumDataSource, disableGeneralFeedView, channelList, channelName, setup } = this.props;
-    const { colorScheme } = setup;
-    const sized = sizedStyles(setup.pxRatio);
-    const waiting = disableGeneralFeedView || forumDataSource === '';
-    const row = 'row' as const;
-    const text = {
-      color: primaryTextColor[colorScheme],
-      textAlign: isRTL ? ('right' as const) : ('left' as const),
-      writingDirection: isRTL ? ('rtl' as const) : ('ltr' as const),
-    };
+    const { channelList, channelName, setup } = this.props;
+    const { colorScheme, pxRatio, widthRatio } = setup;
+    const sized = paneStyles(pxRatio, widthRatio);
     const bellOn = this.props.bellState === 'on';
     return (
       <View style={styles.pane} testID="home-feed-pane">
-        <View style={[styles.top, { flexDirection: row }]}>
+        <View
+          ref={this.header}
+          style={[sized.header, { backgroundColor: cardBGcolor[colorScheme] }]}
+        >
           <Text
             testID="home-feed-title"
             accessibilityRole="header"
             aria-level={1}
-            style={[text, styles.title, sized.title]}
+            numberOfLines={1}
+            style={[
+              styles.title,
+              sized.title,
+              { color: primaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
+            ]}
           >
             {channelTitle(channelName)}
           </Text>
@@ -122,71 +230,26 @@ export class HomePageFeedView extends Component<InnerProps, State> {
             accessibilityRole="switch"
             accessibilityLabel={t('homeA11yBell')}
             aria-checked={bellOn}
-            onPress={this.props.onBellChange}
-            style={styles.bell}
+            onPress={() => this.props.onBellChange()}
+            style={sized.button}
           >
-            <Image
-              source={notificationIcon[colorScheme]}
-              resizeMode="contain"
-              style={[sized.bell, { opacity: bellOn ? 1 : 0.54 }]}
-            />
+            <Image source={bellOn ? BELL_ON : BELL_OFF} fadeDuration={0} style={sized.bell} />
           </Pressable>
-        </View>
-        <View accessibilityRole="radiogroup" style={[styles.chips, { flexDirection: row }]}>
-          {channelList.map((name) => (
+          {channelList.length > 1 ? (
             <Pressable
-              key={name}
-              testID={`home-channel-${name}`}
-              accessibilityRole="radio"
-              aria-checked={name === channelName}
-              onPress={() => name !== channelName && this.props.onListenToChannel(name)}
-              style={[
-                styles.chip,
-                { borderColor: primaryTextColor[colorScheme] },
-                name === channelName && styles.selected,
-              ]}
+              testID="home-feed-more"
+              accessibilityRole="button"
+              accessibilityLabel={t('authA11yMore')}
+              aria-expanded={this.state.menuVisable}
+              onPress={this.openMenu}
+              style={sized.button}
             >
-              <Text style={text}>{channelTitle(name)}</Text>
+              <Image source={MORE} style={sized.more} />
             </Pressable>
-          ))}
+          ) : null}
         </View>
-        {waiting ? (
-          <ActivityIndicator testID="home-feed-waiting" />
-        ) : (
-          <FlatList
-            testID="home-feed"
-            data={forumDataSource}
-            keyExtractor={(item) => item.name}
-            renderItem={({ item }) => {
-              const card = feedItemTexts(item);
-              return (
-                <Pressable
-                  style={styles.row}
-                  testID={`home-item-${item.name}`}
-                  accessibilityRole="button"
-                  onPress={() => this.openItem(item)}
-                >
-                  <View style={[styles.cardTop, { flexDirection: row }]}>
-                    <Text style={[text, styles.crop]}>{card.crop}</Text>
-                    <Text style={[text, { color: secondaryTextColor[colorScheme] }]}>
-                      {card.by}
-                    </Text>
-                  </View>
-                  {card.text === '' ? null : <Text style={text}>{card.text}</Text>}
-                </Pressable>
-              );
-            }}
-            onEndReached={this.endOfForum}
-            ListEmptyComponent={
-              <Text testID="home-feed-empty" style={text}>
-                {t('str34')}
-              </Text>
-            }
-          />
-        )}
-        {this.state.postData ? (
-          <PostSheet ref={this.postViewModal} {...this.state.postData} />
-        ) : null}
+        {this.renderBody()}
+        {this.renderMenu()}
       </View>
     );
   }
@@ -194,25 +257,56 @@ export class HomePageFeedView extends Component<InnerProps, State> {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  top: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  title: { fontWeight: '600', flexShrink: 1 },
-  bell: { padding: 8 },
-  cardTop: { justifyContent: 'space-between', gap: 8 },
-  crop: { fontWeight: '600' },
-  chips: { flexWrap: 'wrap', gap: 8, padding: 8, alignItems: 'center' },
-  chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1 },
-  selected: { borderWidth: 2 },
-  row: { paddingVertical: 8, paddingHorizontal: 12 },
+  title: { fontWeight: 'bold', flex: 1 },
 });
 
 export const HomePageFeed = withSetup(HomePageFeedView);
 
-const sizedStyles = makeStyles((p: number) => ({
-  title: { fontSize: textSize.title(p) },
-  bell: { width: 24 * p, height: 24 * p },
+const paneStyles = makeStyles((p: number, w: number) => ({
+  header: {
+    height: 42 * p,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: 12 * w,
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+    zIndex: 1,
+  },
+  title: { fontSize: textSize.display(p) },
+  button: {
+    minWidth: 44 * p,
+    minHeight: 42 * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  bell: { width: 16 * p, height: 20 * p },
+  more: { width: 24 * p, height: 24 * p },
+  menu: {
+    position: 'absolute' as const,
+    start: 0,
+    width: 356 * w,
+    height: 48 * p,
+    justifyContent: 'center' as const,
+  },
+  chips: { alignItems: 'center' as const, gap: 8 * w, paddingHorizontal: 8 * w },
+  chip: {
+    height: 32 * p,
+    borderRadius: 16 * p,
+    paddingHorizontal: 12 * w,
+    justifyContent: 'center' as const,
+  },
+  chipText: { fontSize: textSize.caption(p) },
+  waiting: { marginTop: 100 * p },
+  empty: { alignItems: 'center' as const, paddingTop: 60 * p },
+  illustration: { width: 80 * p, height: 80 * p },
+  emptyTitle: { fontSize: textSize.heading(p), fontWeight: '500' as const, marginTop: 16 * p },
+  emptyLine: {
+    fontSize: textSize.subhead(p),
+    textAlign: 'center' as const,
+    width: 264 * w,
+    marginTop: 8 * p,
+  },
 }));

@@ -17,3 +17,5 @@ export class ProfileViewModal extends TemporarySheetHost<ProfileViewModalProps> 
     return this.renderSheet('profile-view', this.props.nicknameForProfile ?? '');
   }
 }
+
+export default ProfileViewModal;

@@ -182,6 +182,8 @@ describe('workgroup data is for members', () => {
     ['member reads the channel feed', 'alice', 'read', `${WGP}/channels/agronomy/sharedWithMe`, true],
     ['outsider reads the channel feed', 'bob', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
     ['member of another workgroup reads it', 'oscar', 'read', `${WGP}/channels/agronomy/sharedWithMe`, false],
+    ['feed card follows a thread flag', 'carol', 'read', `${WGP}/channels/agronomy/sharedWithMe/aliceimg2/isChatPost`, true],
+    ['outsider follows a thread flag', 'bob', 'read', `${WGP}/channels/agronomy/sharedWithMe/aliceimg2/seen`, false],
     ['member reads the protocols', 'alice', 'read', `${WGP}/treatmentProtocols`, true],
     ['own notifications in a workgroup', 'alice', 'read', `${WGP}/mobileAppNotifs/alice`, true],
   ]);
@@ -218,6 +220,8 @@ describe('direct sharing and message threads', () => {
     ['recipient reads its list', 'support', 'read', '/user/support/sharedWithMe', true],
     ['sender reads what the recipient holds', 'alice', 'read', `${request}/text`, true],
     ['stranger reads it', 'bob', 'read', request, false],
+    ['recipient card follows its seen flag', 'support', 'read', `${request}/seen`, true],
+    ['stranger follows its seen flag', 'bob', 'read', `${request}/seen`, false],
     ['recipient replies into the sender thread', 'support', 'update', `${answer}/responses/${NOW}`, reply('support'), true],
     ['recipient moves both marks', 'support', 'update', answer, { dateForSorting: NOW, seen: false }, true],
     ['recipient moves own mark', 'support', 'update', request, { dateForSorting: NOW, seen: true }, true],

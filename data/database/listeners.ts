@@ -14,6 +14,7 @@ import {
   decodeBell,
   decodeBlockList,
   decodeCropExpertise,
+  decodeTranslationJob,
   decodePendingRequests,
   decodePublishedPages,
   decodeUserInfo,
@@ -336,6 +337,71 @@ export class ListenerRecords extends DatabaseFrame {
     );
     reference.once('value').catch(onFailure);
     return detach;
+  }
+
+  /**
+   * Follows one field of a channel thread (`seen`, `solved`, `isChatPost`) as stored. Raises
+   * at once when a name is not one path segment, before anything is attached.
+   */
+  static followChannelThreadField(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+    field: 'seen' | 'solved' | 'isChatPost',
+    onValue: (value: unknown) => void,
+    onCancel: (error: unknown) => void,
+  ): () => void {
+    return follow(
+      DatabaseFrame.reference(threadPath(workgroupPath, channel, sharingUser, imageName, field)),
+      (snapshot) => onValue(snapshot.val()),
+      onCancel,
+    );
+  }
+
+  /** Follows the `seen` flag of an entry that `holder` was sent. */
+  static followSharedEntrySeen(
+    workgroupPath: string,
+    holder: string,
+    sharingUser: string,
+    imageName: string,
+    onValue: (value: unknown) => void,
+    onCancel: (error: unknown) => void,
+  ): () => void {
+    return follow(
+      DatabaseFrame.reference(
+        dbPath(
+          workgroupPath,
+          'user',
+          holder,
+          'sharedWithMe',
+          compositeKey(sharingUser, imageName),
+          'seen',
+        ),
+      ),
+      (snapshot) => onValue(snapshot.val()),
+      onCancel,
+    );
+  }
+
+  /** Follows a comment's translation job: the text each time the job is finished. */
+  static followFinishedTranslation(
+    workgroupPath: string,
+    answeringUser: string,
+    dateForSorting: number,
+    language: string,
+    onText: (text: string) => void,
+    onCancel: (error: unknown) => void,
+  ): () => void {
+    const key = compositeKey(answeringUser, dateForSorting, '_', language);
+    return follow(
+      DatabaseFrame.reference(dbPath(workgroupPath, 'translations', key)),
+      (snapshot) => {
+        const job = decodeTranslationJob(snapshot.val());
+        if (job?.finished === true) onText(job.value);
+      },
+      onCancel,
+    );
   }
 
   // ---- Builders whose references other operations listen to ----

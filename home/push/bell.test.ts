@@ -96,9 +96,18 @@ describe('handleNotificationChange', () => {
     ]);
   });
 
-  it.each([['on'], ['']] as const)('from %j turns the bell off', async (bellState) => {
+  it('from "" (no answer yet, the off icon shown) turns the bell on', async () => {
+    const host = aTestHost({}, { bellState: '' });
+    handleNotificationChange(host);
+    await settle();
+    expect(host.state.bellState).toBe('on');
+    expect(await stored('/notifSubscribe/general feed/u1')).toEqual({ flag: true });
+    expect(loggedEvents()).toEqual(['Bell_on']);
+  });
+
+  it('from "on" turns the bell off', async () => {
     await db().ref('/notifSubscribe/general feed/u1').set({ flag: true });
-    const host = aTestHost({}, { bellState });
+    const host = aTestHost({}, { bellState: 'on' });
     handleNotificationChange(host);
     await settle();
     expect(host.state.bellState).toBe('off');

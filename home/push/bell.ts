@@ -54,13 +54,13 @@ export function fetchBellState(host: PushHost, channelName: string): void {
   });
 }
 
-/** The feed pane's bell button: turns the shown channel's bell on from "off", else off. */
+/** The feed pane's bell button: turns the shown channel's bell off from "on", else on. */
 export function handleNotificationChange(host: BellHost): void {
   const { uid, workgroupPath } = host.getSetup();
   if (!uid || workgroupPath === null) return;
   const { bellState, channelName } = host.getState();
   const colorScheme: ColorScheme = host.getSetup().colorScheme ?? 'light';
-  const turnOn = bellState === 'off';
+  const turnOn = bellState !== 'on';
   logEvent(turnOn ? eventNames.Bell_on : eventNames.Bell_off);
   host.setState({ bellState: turnOn ? 'on' : 'off' });
   try {

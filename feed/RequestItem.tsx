@@ -1,0 +1,753 @@
+// The card of a feed item that is not an answer: across the screen in a channel's feed, small
+// in the personal strip. It looks up what the item record does not carry, applies all first
+// answers in one state change, and keeps its listeners until it goes.
+import { createRef, PureComponent } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { appValues } from '@/app/setup/appValues';
+import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { ScrollImages } from '@/common/components/ScrollImages';
+import { Timestamp } from '@/common/components/Timestamp';
+import { isRTL, t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
+import { Text } from '@/common/Text';
+import {
+  accentTextColor,
+  alertUnreadBGcolor,
+  boldBGcolor,
+  contactUnreadBGcolor,
+  noteUnreadBGcolor,
+  palette,
+  cardBGcolor,
+  primaryTextColor,
+  secondaryTextColor,
+  textSize,
+  userIcon,
+} from '@/common/theme';
+import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';
+import { segment } from '@/data/validate';
+import { CachedImage } from '@/platform/image/CachedImage';
+import type { ProfileViewModalProps } from '@/profile/ProfileViewModal';
+import type { ScoutReportViewModalProps } from '@/scouting/ScoutReportViewModal';
+
+import type { ViewKind } from './feedList';
+import {
+  cropTitle,
+  isEntry,
+  tapAction,
+  thumbNameFromFirstResponse,
+  translationLanguage,
+} from './requestItem';
+
+const ProfileSheet = deferredSheet<ProfileViewModalProps>(
+  () => import('@/profile/ProfileViewModal'),
+);
+const ReportSheet = deferredSheet<ScoutReportViewModalProps>(
+  () => import('@/scouting/ScoutReportViewModal'),
+);
+
+const ANSWERS_ICON = require('@/assets/FenwortApp/Icons/question_answer.png');
+const SOLVED_ICON = require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png');
+const SEEN_ICON = require('@/assets/FenwortApp/Icons/visibility.png');
+const INTERNAL_ICON = require('@/assets/FenwortApp/Icons/ic_internal_13_px.png');
+const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');
+
+/** The badge of a contact, note or alert entry, and its unread backgrounds (light, dark). */
+export const ENTRY_LOOKS = {
+  Contact: {
+    icon: require('@/assets/FenwortApp/Icons/ic_local_post_28_px.png'),
+    border: palette.brandBlue,
+    radius: 0,
+    unread: contactUnreadBGcolor,
+  },
+  Note: {
+    icon: require('@/assets/FenwortApp/Icons/ic_announcement_13px.png'),
+    border: palette.noteOrange,
+    radius: 3,
+    unread: noteUnreadBGcolor,
+  },
+  Alert: {
+    icon: require('@/assets/FenwortApp/Icons/ic_warning_28_px.png'),
+    border: palette.alertRed,
+    radius: 3,
+    unread: alertUnreadBGcolor,
+  },
+} as const;
+
+export const RETRY_THUMB_MS = 4000;
+const RETRY_DISPLAY_STEP_MS = 300;
+const MAX_DISPLAY_RETRIES = 3;
+
+export type RequestItemProps = FeedItem & {
+  fieldData?: unknown;
+  openModalView: (kind: ViewKind, record: Record<string, unknown>) => void;
+};
+
+interface InnerProps extends RequestItemProps {
+  setup: Setup;
+}
+
+interface State {
+  fontWeight: 'normal' | 'bold';
+  timeColor: 'grey' | 'green';
+  solved: string | false;
+  seenByUser: unknown;
+  thumbUrl: string | null;
+  imageLoadIter: number;
+  image_uri: string;
+  imageSource: string[];
+  numOfImages: number;
+  initImageIndex: number;
+  firstResponseTrans: string | null;
+  uidForProfile?: string;
+  nicknameForProfile?: string;
+  profileOpened: boolean;
+  reportOpened: boolean;
+}
+
+const isAdmin = (uid: string | null | undefined) =>
+  !!uid && Object.prototype.hasOwnProperty.call(appValues.adminList, uid);
+
+/** Every name a path is built from passes, or the card starts nothing. */
+function namesAreSafe(item: FeedItem): boolean {
+  try {
+    for (const name of [item.sharingUser, item.imageName, item.Thread]) {
+      if (name !== undefined && name !== null) segment(name);
+    }
+    return true;
+  } catch (error) {
+    logException(error);
+    return false;
+  }
+}
+
+export class RequestItemView extends PureComponent<InnerProps, State> {
+  state: State = {
+    fontWeight: this.props.seen === true ? 'normal' : 'bold',
+    timeColor: 'grey',
+    solved: false,
+    seenByUser: false,
+    thumbUrl: null,
+    imageLoadIter: 0,
+    image_uri: NOT_FOUND,
+    imageSource: ['', '', '', '', '', ''],
+    numOfImages: 0,
+    initImageIndex: 0,
+    firstResponseTrans: null,
+    profileOpened: false,
+    reportOpened: false,
+  };
+
+  readonly profileView = createRef<ClosableSheet>();
+  readonly scoutReportView = createRef<ClosableSheet>();
+  private mounted = false;
+  private detachers: (() => void)[] = [];
+  private thumbTimer: ReturnType<typeof setTimeout> | undefined;
+  private displayTimer: ReturnType<typeof setTimeout> | undefined;
+  private translationAttached = false;
+  // First answers gather here until every started lookup has answered once.
+  private waiting = new Set<string>();
+  private pending: Partial<State> = {};
+  private firstApplied = false;
+  private thumbRetried = false;
+  private starting = true;
+
+  componentDidMount() {
+    this.mounted = true;
+    if (namesAreSafe(this.props)) this.startLoading();
+    this.starting = false;
+    this.maybeApply();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    for (const detach of this.detachers) detach();
+    this.detachers = [];
+    clearTimeout(this.thumbTimer);
+    clearTimeout(this.displayTimer);
+  }
+
+  /** Records an answer: into the pending update until the first one, then straight in. */
+  private answer(id: string, changes: Partial<State>, first = true) {
+    if (!this.mounted) return;
+    if (!this.firstApplied) {
+      Object.assign(this.pending, changes);
+      if (first) this.waiting.delete(id);
+      this.maybeApply();
+      return;
+    }
+    this.setState(changes as State);
+  }
+
+  private maybeApply() {
+    if (this.firstApplied || this.starting || this.waiting.size > 0 || !this.mounted) return;
+    this.firstApplied = true;
+    const pending = this.pending;
+    // The later thumbnail answer stands over the first one.
+    if (this.thumbRetried) delete pending.thumbUrl;
+    if (Object.keys(pending).length > 0) this.setState(pending as State);
+  }
+
+  private start(id: string) {
+    this.waiting.add(id);
+    return id;
+  }
+
+  /** Attaches a listener that the first update waits for; a failure counts as its answer. */
+  private follow(id: string, attach: (onCancel: (error: unknown) => void) => () => void) {
+    this.start(id);
+    const failed = (error: unknown) => {
+      logException(error);
+      this.answer(id, {});
+    };
+    try {
+      this.detachers.push(attach(failed));
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  private startLoading() {
+    const item = this.props;
+    const { setup } = item;
+    const wg = setup.workgroupPath ?? '';
+    const admin = isAdmin(setup.uid);
+    const sharingUser = item.sharingUser ?? '';
+    const imageName = item.imageName;
+    const forum = item.sourceType === 'forum';
+    const entry = isEntry(item);
+
+    // Seen mark: entries on the holder's copy, own cases on their channel thread.
+    if (
+      typeof item.Thread === 'string' &&
+      imageName &&
+      (entry || (!forum && item.sourceType !== 'request'))
+    ) {
+      const thread = item.Thread;
+      const onSeen = (value: unknown) =>
+        this.answer('seen', { fontWeight: value === null || value === true ? 'normal' : 'bold' });
+      this.follow('seen', (failed) =>
+        entry
+          ? Database.followSharedEntrySeen(wg, thread, sharingUser, imageName, onSeen, (e) =>
+              failed(e),
+            )
+          : Database.followChannelThreadField(
+              wg,
+              thread,
+              sharingUser,
+              imageName,
+              'seen',
+              onSeen,
+              failed,
+            ),
+      );
+    }
+
+    if (admin && imageName) {
+      this.start('location');
+      Database.checkHasLocation(wg, sharingUser, imageName).then(
+        (has) => this.answer('location', has ? { timeColor: 'green' } : {}),
+        () => this.answer('location', {}),
+      );
+    }
+
+    if (imageName) {
+      if (typeof item.Thread === 'string') {
+        const thread = item.Thread;
+        this.follow('solved', (failed) =>
+          Database.followChannelThreadField(
+            wg,
+            thread,
+            sharingUser,
+            imageName,
+            'solved',
+            (value) => this.answer('solved', { solved: typeof value === 'string' ? value : '' }),
+            failed,
+          ),
+        );
+      } else {
+        this.answer('solved', { solved: '' }, false);
+      }
+    }
+
+    if (forum && admin && imageName && typeof item.Thread === 'string') {
+      const thread = item.Thread;
+      this.follow('adminSeen', (failed) =>
+        Database.followChannelThreadField(
+          wg,
+          thread,
+          sharingUser,
+          imageName,
+          'seen',
+          (value) => this.answer('adminSeen', { seenByUser: value }),
+          failed,
+        ),
+      );
+    }
+
+    if (forum) {
+      this.start('profile');
+      Database.getStorageImg('images', wg, sharingUser, 'profilePic/thumb_img.jpg', true).then(
+        (uri) => this.answer('profile', { image_uri: uri }),
+        (error) => {
+          logException(error);
+          this.answer('profile', {});
+        },
+      );
+    }
+
+    if (imageName && (forum || item.sourceType === 'archive'))
+      this.loadCase(wg, sharingUser, imageName);
+    else if (item.sourceType === 'request' && !entry && imageName) {
+      this.loadThumbnail(wg, sharingUser, `thumb_${imageName}_1.jpg`);
+    }
+
+    if (forum && imageName && typeof item.Thread === 'string') {
+      const thread = item.Thread;
+      this.follow('chatPost', (failed) =>
+        Database.followChannelThreadField(
+          wg,
+          thread,
+          sharingUser,
+          imageName,
+          'isChatPost',
+          (value) => {
+            if (value === true) this.attachTranslation(wg);
+            this.answer('chatPost', {});
+          },
+          failed,
+        ),
+      );
+    }
+  }
+
+  private attachTranslation(wg: string) {
+    const item = this.props;
+    if (this.translationAttached || !Object.prototype.hasOwnProperty.call(item, 'firstResponse')) {
+      return;
+    }
+    const first = item.firstResponse;
+    if (!first) {
+      logException(new Error(`chat glitch ${item.sharingUser ?? ''}${item.imageName ?? ''}`));
+      return;
+    }
+    this.translationAttached = true;
+    try {
+      this.detachers.push(
+        Database.followFinishedTranslation(
+          wg,
+          first.answeringUser,
+          first.dateForSorting,
+          translationLanguage(),
+          (text) => this.answer('translation', { firstResponseTrans: text }, false),
+          logException,
+        ),
+      );
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  private loadCase(wg: string, sharingUser: string, imageName: string) {
+    const item = this.props;
+    this.start('case');
+    Database.getImgMetaData(wg, sharingUser, imageName, false)
+      .then(
+        (meta) => Number(meta.numOfImages) || 0,
+        () => 0,
+      )
+      .then(async (numOfImages) => {
+        if (item.sourceType === 'archive') {
+          const response = item.firstResponse;
+          const name =
+            numOfImages === 0 &&
+            response &&
+            response.addedImageName !== '' &&
+            response.addedImageName !== 'uploading' &&
+            typeof response.addedImageName === 'string'
+              ? thumbNameFromFirstResponse(response)
+              : `thumb_${imageName}_1.jpg`;
+          this.loadThumbnail(wg, sharingUser, name);
+          this.answer('case', { numOfImages });
+          return;
+        }
+        const places = Array.from({ length: numOfImages }, (_, n) =>
+          Database.getStorageImg(
+            'images',
+            wg,
+            sharingUser,
+            `${imageName}_${n + 1}.jpg`,
+            false,
+          ).catch((error: unknown) => {
+            logException(error);
+            return undefined;
+          }),
+        );
+        const found = await Promise.all(places);
+        const imageSource = [...this.state.imageSource];
+        found.forEach((uri, i) => {
+          imageSource[i] = uri ?? (undefined as unknown as string);
+        });
+        this.answer('case', { imageSource, numOfImages });
+      });
+  }
+
+  private getThumbnail(wg: string, sharingUser: string, name: string): Promise<string> {
+    return Database.getStorageImg('images', wg, sharingUser, name, true).catch((error: unknown) => {
+      logException(error);
+      return NOT_FOUND;
+    });
+  }
+
+  private loadThumbnail(wg: string, sharingUser: string, name: string) {
+    this.start('thumb');
+    void this.getThumbnail(wg, sharingUser, name).then((uri) => {
+      this.answer('thumb', { thumbUrl: uri });
+      if (uri !== NOT_FOUND || !this.mounted) return;
+      clearTimeout(this.thumbTimer);
+      this.thumbTimer = setTimeout(() => {
+        void this.getThumbnail(wg, sharingUser, name).then((again) => {
+          if (!this.mounted) return;
+          this.thumbRetried = true;
+          delete this.pending.thumbUrl;
+          this.setState({ thumbUrl: again });
+        });
+      }, RETRY_THUMB_MS);
+    });
+  }
+
+  readRequest = () => {
+    const item = this.props;
+    const { setup } = item;
+    const action = tapAction(item, {
+      solved: this.state.solved,
+      initImageIndex: this.state.initImageIndex,
+      fieldData: item.fieldData,
+    });
+    if (action.seen && typeof item.Thread === 'string' && item.sharingUser && item.imageName) {
+      Database.setRequestAsSeen(
+        setup.workgroupPath ?? '',
+        item.Thread,
+        item.sharingUser,
+        item.imageName,
+      );
+    }
+    if (action.open === 'report') {
+      this.setState({ reportOpened: true }, () =>
+        openModal(MODAL_NAMES.requestScoutReportView, this.scoutReportView.current),
+      );
+    } else {
+      item.openModalView(action.open.kind, action.open.record);
+    }
+    if (this.mounted) this.setState({ fontWeight: 'normal' });
+  };
+
+  openProfile(uid: string, nickname: string) {
+    this.setState({ uidForProfile: uid, nicknameForProfile: nickname, profileOpened: true }, () =>
+      this.profileView.current?.open(),
+    );
+  }
+
+  handleChangeImageIndex = (index: number) => this.setState({ initImageIndex: index });
+
+  onImageLoadError = () => {
+    if (this.state.imageLoadIter >= MAX_DISPLAY_RETRIES) return;
+    clearTimeout(this.displayTimer);
+    this.displayTimer = setTimeout(() => {
+      if (this.mounted) this.setState((s) => ({ imageLoadIter: s.imageLoadIter + 1 }));
+    }, RETRY_DISPLAY_STEP_MS * this.state.imageLoadIter);
+  };
+
+  /** Quiet grey, or green for an administrator when the case has a position. */
+  private timeColor(): string {
+    const scheme = this.props.setup.colorScheme;
+    return (this.state.timeColor === 'green' ? accentTextColor : secondaryTextColor)[scheme];
+  }
+
+  private chatMessage(): string {
+    return this.state.firstResponseTrans ?? this.props.firstResponse?.answerText ?? '';
+  }
+
+  generalFeedPostView() {
+    const item = this.props;
+    const { setup } = item;
+    const { colorScheme } = setup;
+    const sized = generalStyles(setup.pxRatio, setup.widthRatio);
+    const s = this.state;
+    const chat = item.isChatPost === true;
+    const ink = {
+      color: primaryTextColor[colorScheme],
+      textAlign: isRTL ? 'right' : 'left',
+    } as const;
+    const grey = { color: secondaryTextColor[colorScheme] };
+    const pictures =
+      !chat && s.numOfImages > 0 && s.imageSource.slice(0, s.numOfImages).every((u) => u !== '');
+    const title = item.reportName !== undefined ? t('str212') : cropTitle(item.cropName);
+    // The card's tap area lies under its content, so the avatar and the carousel are controls
+    // of their own rather than nested in another one.
+    return (
+      <View
+        testID={`home-item-${item.name}`}
+        style={[sized.card, { backgroundColor: cardBGcolor[colorScheme] }]}
+      >
+        <Pressable
+          testID={`feed-card-open-${item.name}`}
+          accessibilityRole="button"
+          accessibilityLabel={[item.userName, title].filter(Boolean).join(', ')}
+          onPress={this.readRequest}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.row, sized.header]} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('postA11yOpenProfile')}
+            onPress={() => this.openProfile(item.sharingUser ?? '', item.userName ?? '')}
+          >
+            {s.image_uri === NOT_FOUND ? (
+              <Image source={userIcon[colorScheme]} style={sized.avatar} />
+            ) : (
+              <CachedImage
+                key={`${s.image_uri}${s.imageLoadIter}`}
+                uri={s.image_uri}
+                style={sized.avatar}
+                onError={this.onImageLoadError}
+              />
+            )}
+          </Pressable>
+          <View style={styles.grow} pointerEvents="none">
+            <Text numberOfLines={1} style={[ink, styles.bold, sized.name]}>
+              {item.userName ?? ''}
+            </Text>
+            {typeof item.date === 'number' ? (
+              <Timestamp
+                time={item.date}
+                format="ago"
+                precision={1}
+                style={[sized.time, { color: this.timeColor(), textAlign: ink.textAlign }]}
+              />
+            ) : null}
+          </View>
+        </View>
+        {chat ? (
+          <View pointerEvents="none">
+            <Text numberOfLines={2} style={[grey, sized.message, { textAlign: ink.textAlign }]}>
+              {this.chatMessage()}
+            </Text>
+          </View>
+        ) : (
+          <View style={sized.pictures} pointerEvents="box-none">
+            {pictures ? (
+              <ScrollImages
+                images={s.imageSource}
+                numOfImages={s.numOfImages}
+                imageWidth={316 * setup.widthRatio}
+                imageHeight={280 * setup.pxRatio}
+                imagesHighRes={null}
+                includeCompareIcon={false}
+                includeFullscreenIcon={false}
+                includeDots
+                onImagePress={this.readRequest}
+                callback={this.handleChangeImageIndex}
+              />
+            ) : null}
+          </View>
+        )}
+        <View style={[styles.row, sized.bottom]} pointerEvents="none">
+          <Text numberOfLines={1} style={[ink, styles.bold, styles.grow, sized.name]}>
+            {title}
+          </Text>
+          <Image source={ANSWERS_ICON} style={sized.icon} />
+          <Text style={[grey, sized.time]}>{numberText(item.numResponses)}</Text>
+          {s.solved ? (
+            <Image testID="feed-item-solved" source={SOLVED_ICON} style={sized.icon} />
+          ) : null}
+          {isAdmin(setup.uid) && s.seenByUser === true ? (
+            <Image testID="feed-item-seen" source={SEEN_ICON} style={sized.icon} />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  personalFeedPostView() {
+    const item = this.props;
+    const { setup } = item;
+    const { colorScheme } = setup;
+    const sized = smallStyles(setup.pxRatio);
+    const s = this.state;
+    const look = item.postType ? ENTRY_LOOKS[item.postType as keyof typeof ENTRY_LOOKS] : undefined;
+    const bold = s.fontWeight === 'bold';
+    const background = bold
+      ? (look?.unread[colorScheme] ?? boldBGcolor[colorScheme])
+      : cardBGcolor[colorScheme];
+    const ink = { color: primaryTextColor[colorScheme] };
+    const grey = { color: secondaryTextColor[colorScheme] };
+    const chatText =
+      item.sourceType === 'archive' && item.isChatPost === true ? (item.text ?? '') : '';
+    let title = item.userName ?? '';
+    if (item.postType === 'Alert') title = 'Attention!';
+    else if (item.sourceType === 'archive') {
+      title =
+        item.isChatPost === true && s.numOfImages === 0 ? t('AskOrvel') : cropTitle(item.cropName);
+    }
+    return (
+      <Pressable
+        testID={`home-item-${item.name}`}
+        accessibilityRole="button"
+        onPress={this.readRequest}
+        style={[sized.card, { backgroundColor: background }]}
+      >
+        <View style={sized.picture}>
+          {look ? (
+            <View style={[sized.badge, { borderColor: look.border, borderRadius: look.radius }]}>
+              <Image source={look.icon} style={sized.badgeIcon} resizeMode="contain" />
+            </View>
+          ) : chatText !== '' ? (
+            <Text
+              numberOfLines={3}
+              style={[grey, sized.text, { textAlign: isRTL ? 'right' : 'left' }]}
+            >
+              {chatText}
+            </Text>
+          ) : s.thumbUrl === null ? null : s.thumbUrl === NOT_FOUND ? (
+            <View style={[sized.fill, styles.placeholder]}>
+              <Image source={PLANT} style={sized.fill} resizeMode="contain" />
+            </View>
+          ) : (
+            <CachedImage
+              key={`${s.thumbUrl}${s.imageLoadIter}`}
+              uri={s.thumbUrl}
+              style={sized.fill}
+              onError={this.onImageLoadError}
+            />
+          )}
+        </View>
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={[ink, styles.bold, styles.grow, sized.text]}>
+            {title}
+          </Text>
+          {item.sourceType === 'archive' ? (
+            item.ThreadExist === false ? (
+              <Image source={INTERNAL_ICON} style={sized.small} />
+            ) : (
+              <Text style={[grey, sized.time]}>{numberText(item.numResponses)}</Text>
+            )
+          ) : null}
+        </View>
+        {look ? (
+          <Text numberOfLines={2} style={[grey, sized.text]}>
+            {typeof item.cropName === 'string' ? item.cropName : ''}
+          </Text>
+        ) : null}
+        {typeof item.date === 'number' ? (
+          <Timestamp
+            time={item.date}
+            format="ago"
+            precision={1}
+            style={[sized.time, { color: this.timeColor() }]}
+          />
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  render() {
+    const item = this.props;
+    const { setup } = item;
+    return (
+      <>
+        {item.sourceType === 'forum' ? this.generalFeedPostView() : this.personalFeedPostView()}
+        {this.state.reportOpened ? (
+          <ReportSheet
+            ref={this.scoutReportView}
+            pxRatio={setup.pxRatio}
+            widthRatio={setup.widthRatio}
+            Thread={item.Thread}
+            sharingUser={item.sharingUser}
+            fieldID={item.fieldID}
+            reportName={item.reportName}
+            fieldData={item.fieldData}
+          />
+        ) : null}
+        {this.state.profileOpened ? (
+          <ProfileSheet
+            ref={this.profileView}
+            pxRatio={setup.pxRatio}
+            widthRatio={setup.widthRatio}
+            uid={setup.uid}
+            uidForProfile={this.state.uidForProfile}
+            nicknameForProfile={this.state.nicknameForProfile}
+            includeChatWidget
+          />
+        ) : null}
+      </>
+    );
+  }
+}
+
+const numberText = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '');
+
+export const RequestItem = withSetup(RequestItemView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1, flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  placeholder: { backgroundColor: palette.skyBlue },
+});
+
+const generalStyles = makeStyles((p: number, w: number) => ({
+  card: {
+    width: 332 * w,
+    height: 370 * p,
+    alignSelf: 'center' as const,
+    marginTop: 16 * p,
+    borderRadius: 8 * p,
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4 * p,
+    shadowOffset: { width: 0, height: 1 * p },
+    elevation: 2,
+  },
+  header: { height: 44 * p, paddingHorizontal: 8 * w, gap: 8 * w },
+  avatar: { width: 35 * p, height: 35 * p, borderRadius: 17.5 * p },
+  name: { fontSize: textSize.body(p) },
+  time: { fontSize: textSize.caption(p) },
+  message: { fontSize: textSize.body(p), paddingHorizontal: 8 * w, minHeight: 40 * p },
+  pictures: { height: 280 * p, width: 316 * w, alignSelf: 'center' as const },
+  bottom: { flex: 1, paddingHorizontal: 8 * w },
+  icon: { width: 18 * p, height: 18 * p },
+}));
+
+const smallStyles = makeStyles((p: number) => ({
+  card: {
+    width: 108 * p,
+    height: 124 * p,
+    marginStart: 12 * p,
+    marginTop: 12 * p,
+    borderRadius: 8 * p,
+    overflow: 'hidden' as const,
+    padding: 0,
+  },
+  picture: {
+    width: 108 * p,
+    height: 60 * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  fill: { width: 108 * p, height: 60 * p },
+  badge: {
+    width: 50 * p,
+    height: 34 * p,
+    borderWidth: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  badgeIcon: { width: 28 * p, height: 24 * p },
+  text: { fontSize: textSize.caption(p), paddingHorizontal: 4 * p },
+  time: { fontSize: textSize.tiny(p), paddingHorizontal: 4 * p },
+  small: { width: 13 * p, height: 13 * p },
+}));
