@@ -189,7 +189,10 @@ export class HomePageView extends Component<HomePageViewProps> {
             callback={this.props.loadMorePersonalFeedCallback}
             fieldData={this.props.fieldData}
           />
-        ) : null}
+        ) : (
+          // Loaded and empty: nothing to list yet.
+          <View testID="home-personal" />
+        )}
       </View>
     );
   }
