@@ -24,7 +24,13 @@ import { MAX_RETRY_MS, wait } from '@/common/utils/retry';
 import { mainBGcolor } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 import { serverTimeOf, UPLOADING } from '@/data/database/threads';
-import type { ResponseRecord, VoteMarks } from '@/data/records';
+import type {
+  AnswerRecord,
+  ResponseRecord,
+  ThreadRecord,
+  UserInfo,
+  VoteMarks,
+} from '@/data/records';
 import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
@@ -138,6 +144,19 @@ export interface PostViewState
 }
 
 type Patch = Partial<PostViewState>;
+
+/** Attaches a listener whose every answer goes to `onValue`; settles on the first one. */
+function firstAnswer<T>(
+  attach: (answer: (value: T) => void) => void,
+  onValue: (value: T) => void,
+): Promise<void> {
+  return new Promise((settled) =>
+    attach((value) => {
+      onValue(value);
+      settled();
+    }),
+  );
+}
 type Timer = ReturnType<typeof setTimeout>;
 
 export class PostViewScreen extends Component<PostViewProps, PostViewState> {
@@ -305,14 +324,14 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     const reference = this.listen(
       Database.getUserInformationReference(setup.workgroupPath ?? '', sharingUser),
     );
-    return new Promise((settled) => {
-      Database.getUserInformation(reference, (info) => {
+    return firstAnswer<UserInfo | ''>(
+      (answer) => Database.getUserInformation(reference, answer),
+      (info) => {
         // An author who never chose a nickname still gets a name, so the load completes.
         const nickname = info === '' ? undefined : info.nickname;
         this.apply({ sharingUserName: nickname || 'No name' });
-        settled();
-      });
-    });
+      },
+    );
   }
 
   private async readThumbnail(): Promise<void> {
@@ -350,12 +369,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     const reference = this.listen(
       Database.getCaseCropReference(setup.workgroupPath ?? '', sharingUser, imageName),
     );
-    return new Promise((settled) => {
-      Database.listenCaseCrop(reference, (cropName) => {
-        this.apply({ cropName });
-        settled();
-      });
-    });
+    return firstAnswer<string | null>(
+      (answer) => Database.listenCaseCrop(reference, answer),
+      (cropName) => this.apply({ cropName }),
+    );
   }
 
   private async readCase(): Promise<void> {
@@ -420,12 +437,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       ),
     );
     const blocks = this.listen(Database.getBlockReference(workgroupPath, String(setup.uid)));
-    return new Promise((settled) => {
-      Database.getResponsesInChannelThread(thread, blocks, (record) => {
-        this.onThread(record);
-        settled();
-      });
-    });
+    return firstAnswer<ThreadRecord | null>(
+      (answer) => Database.getResponsesInChannelThread(thread, blocks, answer),
+      (record) => this.onThread(record),
+    );
   }
 
   private onThread(thread: unknown): void {
@@ -468,12 +483,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
         imageName,
       ),
     );
-    return new Promise((settled) => {
-      Database.getRatingsInChannelThread(reference, (userRatings) => {
-        this.apply({ userRatings });
-        settled();
-      });
-    });
+    return firstAnswer<VoteMarks | ''>(
+      (answer) => Database.getRatingsInChannelThread(reference, answer),
+      (userRatings) => this.apply({ userRatings }),
+    );
   }
 
   private readFollowing(): Promise<void> {
@@ -488,12 +501,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
         String(setup.uid),
       ),
     );
-    return new Promise((settled) => {
-      Database.listenPostFollow(reference, (followingPost) => {
-        this.apply({ followingPost });
-        settled();
-      });
-    });
+    return firstAnswer<boolean>(
+      (answer) => Database.listenPostFollow(reference, answer),
+      (followingPost) => this.apply({ followingPost }),
+    );
   }
 
   private readAnswer(): Promise<void> {
@@ -502,14 +513,14 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     const reference = this.listen(
       Database.getMyAnswerReference(setup.workgroupPath ?? '', sharingUser, sharingUser, imageName),
     );
-    return new Promise((settled) => {
-      Database.getMyAnswer(reference, (answer) => {
+    return firstAnswer<AnswerRecord | null>(
+      (answer) => Database.getMyAnswer(reference, answer),
+      (answer) => {
         const patch: Patch = { savedAnswer: answer?.text ?? null };
         if (answer?.responses) patch.responses = answer.responses;
         this.apply(patch);
-        settled();
-      });
-    });
+      },
+    );
   }
 
   private async readClassification(): Promise<void> {
