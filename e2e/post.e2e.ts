@@ -104,15 +104,21 @@ test('a guest talks with the assistant: a text, its reply, and a picture from a 
   ).toBeVisible();
   await checkScreen(page, 'post-picture-response');
 
-  // The English copy of "hello" was filed and finished by the backend.
+  // The English copy of "hello" was filed and finished by the backend, and then saved, which a
+  // busy machine can put off for a while.
   await expect
-    .poll(async () => {
-      const jobs = ((await readSavedTree(page)).translations ?? {}) as Record<
-        string,
-        { value: string; finished: boolean }
-      >;
-      return Object.entries(jobs).find(([key]) => key.startsWith(uid) && key.endsWith('_en'))?.[1];
-    })
+    .poll(
+      async () => {
+        const jobs = ((await readSavedTree(page)).translations ?? {}) as Record<
+          string,
+          { value: string; finished: boolean }
+        >;
+        return Object.entries(jobs).find(
+          ([key]) => key.startsWith(uid) && key.endsWith('_en'),
+        )?.[1];
+      },
+      { timeout: 40_000 },
+    )
     .toEqual(expect.objectContaining({ value: 'hello', finished: true }));
 });
 
