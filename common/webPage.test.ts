@@ -6,7 +6,8 @@ import { join } from 'path';
 import { mainBGcolor } from '@/common/theme';
 
 const root = join(__dirname, '..');
-const page = readFileSync(join(root, 'public/index.html'), 'utf8');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const page = read('public/index.html');
 
 describe("the page's splash", () => {
   it('has the splash background of each scheme', () => {
@@ -29,5 +30,12 @@ describe("the page's splash", () => {
   it('names the logo the way the app splash does, and goes away without scripts', () => {
     expect(page).toMatch(/<img data-testid="splash-logo"[^>]*aria-label="Fenwort"/);
     expect(page).toMatch(/<noscript>\s*<style>\s*#splash\s*{\s*display:\s*none;/);
+  });
+
+  it('reads ahead the databases the app opens by those names', () => {
+    // Both names must match what the app opens, or the read-ahead is wasted work.
+    expect(page).toContain("['fenwort.device', 'fenwort.database.persistence']");
+    expect(read('platform/deviceStorage/device.web.ts')).toContain("earlyStore('fenwort.device')");
+    expect(read('platform/database/index.ts')).toContain("devicePersistence('fenwort.database')");
   });
 });

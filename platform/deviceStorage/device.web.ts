@@ -1,6 +1,6 @@
 // The device keys on the web: IndexedDB (platform/local/idbKeys.ts), so a write the app was
 // told is stored survives the browser being killed; without it (plain Node) AsyncStorage.
-import { hasIndexedDb, openIdbStore } from '@/platform/local/idb';
+import { earlyStore, hasIndexedDb, openIdbStore } from '@/platform/local/idb';
 import { idbKeyStore, type KeyStore } from '@/platform/local/idbKeys';
 
 import { keyStore as asyncStorageKeys } from './device.native';
@@ -16,9 +16,11 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-// The page opens the database as it loads (public/index.html), so start-up does not wait for it.
-const opening = (globalThis as { __fenwortDeviceDb?: Promise<IDBDatabase> }).__fenwortDeviceDb;
-
+// The page opens and reads the database as it loads (public/index.html), so start-up does not
+// wait for it.
 export const keyStore: KeyStore = hasIndexedDb()
-  ? idbKeyStore(openIdbStore('fenwort.device', 'kv', opening), localStorageOrNull())
+  ? idbKeyStore(
+      openIdbStore('fenwort.device', 'kv', earlyStore('fenwort.device')),
+      localStorageOrNull(),
+    )
   : asyncStorageKeys;

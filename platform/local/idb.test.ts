@@ -2,7 +2,7 @@
 // apart until it commits, and notes the transactions it was asked for.
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
-import { openIdbStore } from './idb';
+import { openIdbStore, type EarlyStore } from './idb';
 
 type Req = {
   result?: unknown;
@@ -183,5 +183,52 @@ describe('the IndexedDB store on a real implementation', () => {
       ['j.1', 'x'],
       ['j.2', 'y'],
     ]);
+  });
+
+  describe('with the copy the page read before the scripts ran', () => {
+    const early = (entries: [string, string][] | Error): EarlyStore => {
+      const db = new Promise<IDBDatabase>((resolve, reject) => {
+        const req = (globals.indexedDB as IDBFactory).open('test', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('kv');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return {
+        db,
+        entries: entries instanceof Error ? Promise.reject(entries) : Promise.resolve(entries),
+      };
+    };
+
+    it.each([
+      ['', ['j', 'j.1', 'j.2', 'jx', 'k.1']],
+      ['j.', ['j.1', 'j.2']],
+      ['k', ['k.1']],
+      ['z', []],
+    ])('answers reads under %j as the database would', async (prefix, keys) => {
+      const entries = ['k.1', 'j.2', 'jx', 'j', 'j.1'].map((k): [string, string] => [k, `v${k}`]);
+      const plain = openIdbStore('test');
+      await Promise.all(entries.map(([k, v]) => plain.set(k, v)));
+      const copied = openIdbStore('test', 'kv', early(entries));
+      await expect(copied.keys(prefix)).resolves.toEqual(keys);
+      await expect(copied.entries(prefix)).resolves.toEqual(await plain.entries(prefix));
+    });
+
+    it('answers from the copy until its first write, then from the database behind it', async () => {
+      // The copy says "old"; the database was changed after the page read it.
+      const store = openIdbStore('test', 'kv', early([['a', 'old']]));
+      await openIdbStore('test').set('a', 'newer');
+      await expect(store.get('a')).resolves.toBe('old');
+      const written = store.set('b', '1');
+      const afterWrite = [store.get('a'), store.get('b')];
+      await written;
+      await expect(Promise.all(afterWrite)).resolves.toEqual(['newer', '1']);
+    });
+
+    it('reads the database when the page could not read it', async () => {
+      await openIdbStore('test').set('a', 'kept');
+      const store = openIdbStore('test', 'kv', early(new Error('refused')));
+      await expect(store.get('a')).resolves.toBe('kept');
+      await expect(store.keys('')).resolves.toEqual(['a']);
+    });
   });
 });

@@ -20,6 +20,39 @@ export interface IdbStore {
   update(key: string, change: (current: string | null) => string): Promise<void>;
 }
 
+/** A database the page opened, and every entry of its store as read then (public/index.html). */
+export interface EarlyStore {
+  db: Promise<IDBDatabase>;
+  entries: Promise<[string, IdbValue][]>;
+}
+
+/**
+ * What the page opened and read of `dbName` before the app's scripts ran, if it did. It is
+ * handed out once: a second store of the same database must not answer from a copy that the
+ * first one's writes have made stale.
+ */
+export function earlyStore(dbName: string): EarlyStore | undefined {
+  const early = (globalThis as { __fenwortEarlyStores?: Record<string, EarlyStore> })
+    .__fenwortEarlyStores;
+  const taken = early?.[dbName];
+  if (early) delete early[dbName];
+  return taken;
+}
+
+/** Every key from the prefix up to the prefix followed by the highest code unit, as IndexedDB bounds it. */
+function inRange(key: string, prefix: string): boolean {
+  return key >= prefix && key <= `${prefix}\uffff`;
+}
+
+function answerFrom(entries: Map<string, IdbValue>, op: Op): void {
+  if (op.kind === 'get') op.done(entries.get(op.key) ?? null);
+  else if (op.kind === 'keys' || op.kind === 'entries') {
+    const keys = [...entries.keys()].filter((k) => inRange(k, op.key)).sort();
+    if (op.kind === 'keys') op.done(keys);
+    else op.done(keys.map((k) => [k, entries.get(k)!]));
+  }
+}
+
 export function hasIndexedDb(): boolean {
   return typeof globalThis.indexedDB !== 'undefined';
 }
@@ -47,10 +80,15 @@ type Fail = (error: unknown) => void;
 export function openIdbStore(
   dbName: string,
   storeName = 'kv',
-  /** The database already being opened (by the page, before the scripts ran), of the same shape. */
-  opening?: Promise<IDBDatabase>,
+  /** The database as the page opened and read it before the scripts ran, of the same shape. */
+  early?: EarlyStore,
 ): IdbStore {
-  let opened: Promise<IDBDatabase> | null = opening ?? null;
+  let opened: Promise<IDBDatabase> | null = early?.db ?? null;
+  // Reads are answered from the page's copy until this store's first write; a read asked
+  // after a write goes to IndexedDB, behind that write.
+  let copy: Promise<Map<string, IdbValue>> | null = early
+    ? early.entries.then((e) => new Map(e))
+    : null;
   const open = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = globalThis.indexedDB.open(dbName, 1);
@@ -85,7 +123,6 @@ export function openIdbStore(
       if (op.kind === 'get') return guard(op, store.get(op.key));
       if (op.kind === 'set') return guard(op, store.put(op.value, op.key));
       if (op.kind === 'delete') return guard(op, store.delete(op.key));
-      // Every key from the prefix up to the prefix followed by the highest code unit.
       const range = () => IDBKeyRange.bound(op.key, `${op.key}\uffff`);
       if (op.kind === 'keys') return guard(op, store.getAllKeys(range()));
       if (op.kind === 'entries') {
@@ -140,6 +177,24 @@ export function openIdbStore(
   };
 
   const enqueue = (op: Op) => {
+    if (op.kind === 'get' || op.kind === 'keys' || op.kind === 'entries') {
+      if (copy) {
+        const held = copy;
+        held.then(
+          (entries) => answerFrom(entries, op),
+          () => {
+            // No copy after all: every read goes to IndexedDB.
+            if (copy === held) copy = null;
+            toDatabase(op);
+          },
+        );
+        return;
+      }
+    } else copy = null;
+    toDatabase(op);
+  };
+
+  const toDatabase = (op: Op) => {
     queue.push(op);
     if (draining) return;
     draining = true;

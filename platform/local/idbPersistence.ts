@@ -3,7 +3,7 @@
 // so what the app was told is stored survives the browser being killed), apart from the small
 // settings keys that sign-out clears. The tree is saved as the page is hidden or left.
 import type { DurablePersistence, JournalStore } from './database/journal';
-import { openIdbStore, type IdbStore } from './idb';
+import { earlyStore, openIdbStore, type IdbStore } from './idb';
 
 /** Calls `save` when the page is hidden (a tab switched, the browser sent away) or left; answers the stop. */
 export function saveOnLeave(save: () => void): () => void {
@@ -60,7 +60,9 @@ function idbJournal(store: IdbStore): JournalStore {
 }
 
 export function idbPersistence(name: string): DurablePersistence {
-  const store = openIdbStore(`${name}.persistence`);
+  const dbName = `${name}.persistence`;
+  // The page reads the saved tree and its journal while the scripts load (public/index.html).
+  const store = openIdbStore(dbName, 'kv', earlyStore(dbName));
   return {
     async getItem(key) {
       const v = await store.get(key);
