@@ -36,3 +36,24 @@ it('runs work asked for once the first screen is painted at once, before that wi
   afterFirstScreen(() => ran.push('late'));
   expect(ran).toEqual(['early', 'late']);
 });
+
+it('waits for idle time after the paint where the browser tells it', async () => {
+  const idle: { task: () => void; timeout: number }[] = [];
+  const globals = globalThis as { requestIdleCallback?: unknown };
+  globals.requestIdleCallback = (task: () => void, options: { timeout: number }) =>
+    idle.push({ task, timeout: options.timeout });
+  try {
+    const { afterFirstScreen, firstScreenShown, IDLE_WAIT_MS } = await freshModule();
+    const ran: string[] = [];
+    afterFirstScreen(() => ran.push('workers'));
+    firstScreenShown();
+    jest.runAllTimers();
+    // Painted, but the home screen may still be busy: nothing runs before the idle answer.
+    expect(ran).toEqual([]);
+    expect(idle.map((i) => i.timeout)).toEqual([IDLE_WAIT_MS]);
+    idle[0].task();
+    expect(ran).toEqual(['workers']);
+  } finally {
+    delete globals.requestIdleCallback;
+  }
+});

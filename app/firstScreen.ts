@@ -20,11 +20,23 @@ export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
   removePageSplash();
-  // A frame later, so the screen is painted before the waiting work starts.
+  // A frame later, so the screen is painted before the waiting work starts; and in idle time,
+  // since a signed-in start is still loading and drawing the home screen's lists then.
   requestAnimationFrame(() =>
-    setTimeout(() => {
+    whenIdle(() => {
       painted = true;
       runWaiting();
-    }, 0),
+    }),
   );
+}
+
+/** The longest the waiting work waits for idle time. */
+export const IDLE_WAIT_MS = 1000;
+
+type IdleCallback = (task: () => void, options: { timeout: number }) => number;
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
 }
