@@ -406,17 +406,19 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
             1000,
           ),
         ),
-      ).then(() => Database.setChatMessage(workgroupPath, room, key, message(names[0], count)));
+      ).then(() =>
+        Database.setChatMessage(workgroupPath, room, key, message(`${time}.jpg`, count)),
+      );
     });
   };
 
-  private deleteComment = (response: string): void => {
+  deleteComment = (response: string): void => {
     if (this.room !== null) Database.deleteChatMessage(this.workgroupPath, this.room, response);
   };
 
   // ---- Profile ----
 
-  private openProfile = (uid: string, nickname: string): void => {
+  openProfile = (uid: string, nickname: string): void => {
     this.setState({ uidForProfile: uid, nicknameForProfile: nickname }, () =>
       this.profile.current?.open(),
     );
