@@ -84,7 +84,11 @@ export class UserMenu extends Component<UserMenuProps> {
         onPress={() => openModal(MODAL_NAMES.userMenuChat, this.supportChat)}
         renderComponent={() => (
           <View testID="userMenu-ContactUs" style={entry}>
-            <Image source={contactIcon} style={styles.icon} resizeMode="contain" />
+            <Image
+              source={contactIcon}
+              style={[styles.icon, { tintColor: primaryTextColor[this.setup.colorScheme] }]}
+              resizeMode="contain"
+            />
             <Text style={text}>{t('menu3')}</Text>
           </View>
         )}
