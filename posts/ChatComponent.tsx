@@ -32,7 +32,8 @@ import {
   secondaryTextColor,
   textSize,
 } from '@/common/theme';
-import { Database, type Query, type Reference, type RoomSegments } from '@/data/Database';
+import { Database, type Query, type Reference } from '@/data/Database';
+import type { RoomSegments } from '@/data/records';
 import { getNickname } from '@/data/lookups';
 import { _uploadImageToFirebasePersist } from '@/data/upload';
 import type { ImageSet } from '@/diagnosis/CameraCapture';

@@ -1,8 +1,12 @@
 // The rules of one chat room, kept apart from its screen: which path names a room, who the
 // other member is, the header's texts, how pages of messages join those already loaded, when
 // paging ends, and the rows the list draws.
-import { CHAT_PAGE_SIZE, pointerKeyOf, type RoomSegments } from '@/data/Database';
-import type { ResponseRecord } from '@/data/records';
+import {
+  CHAT_PAGE_SIZE,
+  pointerKeyOf,
+  type ResponseRecord,
+  type RoomSegments,
+} from '@/data/records';
 import { isSegment } from '@/data/validate';
 
 import { buildRows, type ChatRow } from './chatRows';

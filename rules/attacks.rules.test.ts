@@ -4,7 +4,17 @@
 // What an attacker tries against the Realtime Database rules, and what the rules answer. Every
 // row is a read or write that some signed-in user (anonymous ones included) can send by hand;
 // the rightful uses of the same places are the tables of database.rules.test.ts.
-import { chatMessage, check, NOW, OTHER_WG, reminder, SHORT_UID, vote, WG, WGP } from './rulesHarness';
+import {
+  chatMessage,
+  check,
+  NOW,
+  OTHER_WG,
+  reminder,
+  SHORT_UID,
+  vote,
+  WG,
+  WGP,
+} from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';

@@ -7,31 +7,23 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 import type { DataSnapshot, Query, Reference } from '@/platform/database/types';
 
 import {
+  CHAT_PAGE_SIZE,
   decodeChatName,
   decodeResponse,
   decodeResponses,
   decodeSeenMap,
   memberUids,
+  pointerKeyOf,
   type ResponseRecord,
+  type RoomSegments,
 } from '../records';
 import { dbPath } from '../validate';
 import { DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
 import { SettingsRecords } from './settings';
 
-/** The three segments of a room's path after "/Chats/". */
-export type RoomSegments = readonly [string, string, string];
-
-/** The newest messages a room listens to; older ones come in pages of the same size. */
-export const CHAT_PAGE_SIZE = 10;
-
 /** A room or something under it. */
 export function roomPath(workgroupPath: string, room: RoomSegments, ...rest: string[]): string {
   return dbPath(workgroupPath, 'Chats', ...room, ...rest);
-}
-
-/** A room's pointer key: its three segments joined by "_". */
-export function pointerKeyOf(room: RoomSegments): string {
-  return room.join('_');
 }
 
 /** What a send writes into the room itself; `memberObj` only while the room has none stored. */

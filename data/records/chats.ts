@@ -3,6 +3,17 @@
 // (`decodeResponse` of threads.ts), keyed by their time and the sender's uid.
 import { mapOf, name, number } from './decode';
 
+/** The three segments of a room's path after "/Chats/". */
+export type RoomSegments = readonly [string, string, string];
+
+/** The newest messages a room listens to; older ones come in pages of the same size. */
+export const CHAT_PAGE_SIZE = 10;
+
+/** A room's pointer key under `ChatPointers/<uid>`: its three segments joined by "_". */
+export function pointerKeyOf(room: RoomSegments): string {
+  return room.join('_');
+}
+
 /** Member uid → when it joined; a member whose time is no number is left out. */
 export const decodeMemberObj = mapOf(number);
 
