@@ -438,4 +438,12 @@ it('opens the author’s profile in a box and blocks from it', async () => {
   await flush();
   expect(await read(`BlocksAndHides/${ME}/blocks/${YOU}`)).toEqual({ dateForSorting: NOW });
   expect(view.getByTestId('chat-you-blocked')).toBeTruthy();
+  // The same control now lifts the block, and the composer comes back.
+  await fireEvent.press(view.getByTestId('profile-card-block'));
+  await flush();
+  expect(await read(`BlocksAndHides/${ME}/blocks/${YOU}`)).toBeNull();
+  expect(view.getByTestId('composer')).toBeTruthy();
+  await fireEvent.press(view.getByTestId('profile-card-close'));
+  await flush();
+  expect(room.profile.current?.isOpen()).toBe(false);
 });
