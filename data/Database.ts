@@ -14,11 +14,12 @@
 //                      translations, the channel bell
 //   feeds.ts           the feed pages built into card items
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
+//   chats.ts           chat rooms: messages, members, seen marks, names
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SettingsRecords } from './database/settings';
+import { ChatRecords } from './database/chats';
 
-export class Database extends SettingsRecords {}
+export class Database extends ChatRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -26,6 +27,7 @@ export { setPlaceLookup } from './database/cases';
 export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './database/cases';
 export type { Marker } from './database/fields';
 export type { WriteCallback } from './database/frame';
+export type { ChatMessage, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
 export { NOT_FOUND } from './database/storedPictures';

@@ -4,7 +4,17 @@
 // What an attacker tries against the Realtime Database rules, and what the rules answer. Every
 // row is a read or write that some signed-in user (anonymous ones included) can send by hand;
 // the rightful uses of the same places are the tables of database.rules.test.ts.
-import { check, NOW, OTHER_WG, reminder, SHORT_UID, vote, WG, WGP } from './rulesHarness';
+import {
+  chatMessage,
+  check,
+  NOW,
+  OTHER_WG,
+  reminder,
+  SHORT_UID,
+  vote,
+  WG,
+  WGP,
+} from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -262,6 +272,41 @@ describe('rewriting the published pathology pages', () => {
     ['renaming a page', 'staff', 'set', '/treatmentProtocols/data/blight/name/en', 'Buy my spray', false],
     ['the whole protocol tree replaced', 'wgAdmin', 'set', '/treatmentProtocols', { published: {} }, false],
     ['a workgroup copy written by its administrator', 'wgAdmin', 'set', `${WGP}/treatmentProtocols/published/blight`, true, false],
+  ]);
+});
+
+describe('chat rooms', () => {
+  const pair = '/Chats/OneOnOne/alice/carol';
+  const group = '/Chats/Groups/alice/1700';
+  // prettier-ignore
+  check([
+    ['outsider reads a one-to-one room', 'bob', 'read', pair, false],
+    ['outsider writes into it', 'bob', 'set', `${pair}/responses/${NOW}bob`, chatMessage('bob', NOW), false],
+    ['one-to-one room with the higher uid first', 'dave', 'update', '/Chats/OneOnOne/dave/carol', { dateForSorting: NOW, seen: { dave: true } }, false],
+    ['message to the member who blocked the writer', 'bob', 'set', `/Chats/OneOnOne/bob/dave/responses/${NOW}bob`, chatMessage('bob', NOW), false],
+    ['the blocker still writes', 'dave', 'set', `/Chats/OneOnOne/bob/dave/responses/${NOW}dave`, chatMessage('dave', NOW), true],
+    ['message in another member name', 'carol', 'set', `${pair}/responses/${NOW}alice`, chatMessage('alice', NOW), false],
+    ['message keyed for another sender', 'carol', 'set', `${pair}/responses/${NOW}alice`, chatMessage('carol', NOW), false],
+    ['member rewrites another member message', 'carol', 'set', `${pair}/responses/6000alice/answerText`, 'forged', false],
+    ['member takes down another member message', 'carol', 'set', `${pair}/responses/6000alice/deleted`, true, false],
+    ['picture message with a pumped count', 'carol', 'set', `${pair}/responses/${NOW}carol`, chatMessage('carol', NOW, { numImages: 50 }), false],
+    ['message with a made-up field', 'carol', 'set', `${pair}/responses/${NOW}carol`, chatMessage('carol', NOW, { rating: { value: 9 } }), false],
+    ['member marks the room seen for the other', 'alice', 'set', `${pair}/seen/carol`, true, false],
+    ['member makes the room look seen by the other', 'alice', 'update', pair, { seen: { carol: true } }, false],
+    ['member rewrites the member map', 'carol', 'set', `${pair}/memberObj`, { carol: 1, bob: 1 }, false],
+    ['member map without its writer', 'bob', 'update', '/Chats/Groups/bob/1900', { memberObj: { carol: NOW } }, false],
+    ['outsider joins a group', 'carol', 'set', `${group}/memberObj/carol`, 1, false],
+    ['outsider reads a group', 'carol', 'read', group, false],
+    ['outsider writes in a group', 'carol', 'set', `${group}/responses/${NOW}carol`, chatMessage('carol', NOW), false],
+    ['outsider starts a group in the creator name', 'carol', 'update', '/Chats/Groups/alice/1900', { creator: 'alice', memberObj: { alice: NOW, carol: NOW } }, false],
+    ['outsider takes over a field room', 'bob', 'update', '/Chats/alice/17/task_t1', { dateForSorting: NOW, memberObj: { bob: NOW } }, false],
+    ['room name over 30 characters', 'alice', 'set', `${group}/chatName`, 'x'.repeat(31), false],
+    ['room name that is no text', 'alice', 'set', `${group}/chatName`, 7, false],
+    ['group creator taken over', 'bob', 'set', `${group}/creator`, 'bob', false],
+    ['member writes a made-up room field', 'alice', 'set', `${group}/pinned`, true, false],
+    ['room moved into the future', 'alice', 'set', `${group}/dateForSorting`, NOW + 86400000, false],
+    ['non-member reads a workgroup room', 'oscar', 'read', `${WGP}/Chats/Groups/carol/1800`, false],
+    ['stranger reads a block', 'carol', 'read', '/BlocksAndHides/dave/blocks/bob', false],
   ]);
 });
 

@@ -5,7 +5,7 @@
 // is one area; every allowed row is a read or write that the app makes for that user.
 import rulesFile from '../database.rules.json';
 import { buildDatabaseRules } from './databaseRules';
-import { check, NOW, OTHER_WG, reminder, vote, WG, WGP } from './rulesHarness';
+import { chatMessage, check, NOW, OTHER_WG, reminder, vote, WG, WGP } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 import { sharingEntries } from '@/home/layout/plotInvite';
 
@@ -606,6 +606,35 @@ describe('pointers, caches and feedback their owners keep', () => {
     ['owner removes another creator observation', 'alice', 'remove', '/scoutSavedReports/alice/99917/reportsArray/1000', true],
     ['owner removes a report', 'alice', 'remove', '/scoutSavedReports/alice/99917', true],
     ['push token removed at sign-out', 'alice', 'remove', '/FCMtoken/alice', true],
+  ]);
+});
+
+describe('chat rooms', () => {
+  const pair = '/Chats/OneOnOne/alice/carol';
+  const group = '/Chats/Groups/alice/1700';
+  const field = '/Chats/alice/17/report_r1_k1';
+  // prettier-ignore
+  check([
+    ['one-to-one member reads the room', 'alice', 'read', pair, true],
+    ['the other member reads it too', 'carol', 'read', pair, true],
+    ['first text of a new one-to-one room: the room with its members', 'bob', 'update', '/Chats/OneOnOne/bob/carol', { dateForSorting: NOW, seen: { bob: true }, memberObj: { bob: NOW, carol: NOW } }, true],
+    ['then the message', 'bob', 'set', `/Chats/OneOnOne/bob/carol/responses/${NOW}bob`, chatMessage('bob', NOW), true],
+    ['a later text moves the room and its seen map', 'carol', 'update', pair, { dateForSorting: NOW, seen: { carol: true } }, true],
+    ['a picture placeholder', 'carol', 'set', `${pair}/responses/${NOW}carol`, chatMessage('carol', NOW, { answerText: '', addedImageName: 'uploading' }), true],
+    ['three pictures uploaded', 'carol', 'set', `${pair}/responses/${NOW}carol`, chatMessage('carol', NOW, { answerText: '', addedImageName: `${NOW}.jpg`, numImages: 3 }), true],
+    ['the room view marks it seen', 'carol', 'set', `${pair}/seen/carol`, true, true],
+    ['the sender soft-deletes', 'alice', 'set', `${pair}/responses/6000alice/deleted`, true, true],
+    ['an app expert takes a message down', 'ezra', 'set', `${pair}/responses/6000alice/deleted`, true, true],
+    ['an app administrator takes a message down', 'staff', 'set', `${pair}/responses/6000alice/deleted`, true, true],
+    ['group member listens to the newest messages', 'bob', 'read', group, true],
+    ['group member writes', 'bob', 'set', `${group}/responses/${NOW}bob`, chatMessage('bob', NOW), true],
+    ['group creator names the room', 'alice', 'set', `${group}/chatName`, 'Greenhouse team', true],
+    ['group room created with its members', 'carol', 'update', '/Chats/Groups/carol/1900', { creator: 'carol', chatName: 'Carol and Bob', dateForSorting: NOW, memberObj: { carol: NOW, bob: NOW } }, true],
+    ['field owner reads its observation room', 'alice', 'read', field, true],
+    ['user the field is shared with writes there', 'carol', 'set', `${field}/responses/${NOW}carol`, chatMessage('carol', NOW), true],
+    ['field owner writes a task room first members', 'alice', 'update', '/Chats/alice/17/task_t1', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW, carol: NOW } }, true],
+    ['workgroup member reads its group room', 'alice', 'read', `${WGP}/Chats/Groups/carol/1800`, true],
+    ['blocked user reads the block that names it', 'bob', 'read', '/BlocksAndHides/dave/blocks/bob', true],
   ]);
 });
 

@@ -645,6 +645,93 @@ function teammateDates(scope: Scope): string {
   );
 }
 
+// Chat rooms. A one-to-one room names its two members in its path, the lower uid first; a
+// group room its creator; a field room (<owner>/<fieldID>/...) the field's owner, whose field
+// may be shared. Anyone else takes part through the room's member map, which is written once,
+// holding its writer. A message is its sender's, keyed by its time and the sender's uid.
+const CHAT_NAME_LENGTH = 30;
+const MAX_CHAT_PICTURES = 8;
+
+function chatRoom(scope: Scope, read: string, access: string, notBlocked: string): RuleNode {
+  const message = '$message';
+  const sender = "data.child('answeringUser').val() == auth.uid";
+  return {
+    '.read': read,
+    memberObj: {
+      '.write': and(access, '!data.exists()', 'newData.child(auth.uid).exists()'),
+      $member: { '.validate': isNumber },
+    },
+    seen: {
+      // A message replaces the map with its sender; a viewer adds itself. Nobody adds another.
+      '.write': and(access, 'newData.child(auth.uid).val() == true'),
+      $uid: {
+        '.validate': and('newData.val() == true', or('$uid == auth.uid', 'data.val() == true')),
+      },
+    },
+    dateForSorting: { '.write': access, '.validate': clientTime },
+    chatName: { '.write': access, '.validate': textUpTo(CHAT_NAME_LENGTH) },
+    creator: {
+      '.write': and(access, '!data.exists()', 'newData.val() == auth.uid'),
+      '.validate': isString,
+    },
+    responses: {
+      '.indexOn': ['dateForSorting'],
+      [message]: {
+        '.write': and(
+          access,
+          notBlocked,
+          `${message}.endsWith(auth.uid)`,
+          "newData.child('answeringUser').val() == auth.uid",
+          `!data.exists() || ${sender}`,
+        ),
+        answeringUser: { '.validate': isString },
+        answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
+        addedImageName: { '.validate': textUpTo(LABEL_LENGTH) },
+        dateForSorting: { '.validate': stampedTime },
+        numImages: {
+          '.validate': `${isNumber} && newData.val() >= 1 && newData.val() <= ${MAX_CHAT_PICTURES}`,
+        },
+        // The sender, app-wide experts and app administrators take a message down.
+        deleted: {
+          '.write': and(
+            'data.parent().exists()',
+            or(
+              and(access, `data.parent().child('answeringUser').val() == auth.uid`),
+              appExpert,
+              appAdmin,
+            ),
+          ),
+          '.validate': isBoolean,
+        },
+        ...closed,
+      },
+    },
+    ...closed,
+  };
+}
+
+function chatRooms(scope: Scope): RuleNode {
+  const blocks = (blocker: string) =>
+    `${at(scope, "'BlocksAndHides/'", blocker, "'/blocks/'", 'auth.uid')}.exists()`;
+  const pair = and(scope.member, or(isUser('$a'), isUser('$b')), '$a < $b');
+  const room = at(scope, "'Chats/'", '$k1', "'/'", '$k2', "'/'", '$k3');
+  const listed = `${room}.child('memberObj/' + auth.uid).exists()`;
+  // The creator of a group, or the owner of a field and those it is shared with.
+  const named = or(
+    and("$k1 == 'Groups'", 'auth.uid == $k2'),
+    and("$k1 != 'Groups'", or('auth.uid == $k1', fieldSharedWithMe(scope, '$k1', '$k2'))),
+  );
+  const member = and(scope.member, "$k1 != 'OneOnOne'", or(listed, named));
+  return {
+    OneOnOne: {
+      $a: {
+        $b: chatRoom(scope, pair, pair, and(`!${blocks('$a')}`, `!${blocks('$b')}`)),
+      },
+    },
+    $k1: { $k2: { $k3: chatRoom(scope, member, member, 'true') } },
+  };
+}
+
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
 function scopeRecords(scope: Scope, personal: boolean): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
@@ -778,7 +865,14 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
       $uid: {
         '.read': own('$uid'),
         '.write': own('$uid'),
-        blocks: { $blocked: { dateForSorting: { '.validate': isNumber }, ...closed } },
+        // The blocked user reads its own entry, to know it may not message the blocker.
+        blocks: {
+          $blocked: {
+            '.read': own('$blocked'),
+            dateForSorting: { '.validate': isNumber },
+            ...closed,
+          },
+        },
         reports: {
           $sharingUser: {
             $imageName: {
@@ -822,6 +916,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
+    Chats: chatRooms(scope),
     // The backend writes the pointers; the chat view marks its room's pointer seen.
     ChatPointers: {
       $uid: {

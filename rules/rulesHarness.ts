@@ -117,8 +117,44 @@ export const reminder = (owner: string, imageName: string, workgroupID: string) 
   whenToSend: NOW + 1_209_600_000,
 });
 
+/** A chat-room message as the app writes it. */
+export const chatMessage = (sender: string, time: number, extra: Record<string, unknown> = {}) => ({
+  answeringUser: sender,
+  answerText: 'Hi',
+  addedImageName: '',
+  dateForSorting: time,
+  deleted: false,
+  ...extra,
+});
+
 /** The database the attempts run against. */
 export const fixture = {
+  // Rooms: alice and carol's; bob and dave's, where dave blocks bob; alice's group with
+  // bob; the discussion of an observation on alice's field 17, which is shared with carol.
+  Chats: {
+    OneOnOne: {
+      alice: {
+        carol: {
+          memberObj: { alice: 1, carol: 1 },
+          seen: { alice: true },
+          responses: { '6000alice': chatMessage('alice', 6000) },
+        },
+      },
+      bob: { dave: { memberObj: { bob: 1, dave: 1 } } },
+    },
+    Groups: {
+      alice: {
+        '1700': {
+          creator: 'alice',
+          chatName: 'Tomato growers',
+          memberObj: { alice: 1, bob: 1 },
+          responses: { '6000bob': chatMessage('bob', 6000) },
+        },
+      },
+    },
+    alice: { '17': { report_r1_k1: { responses: { '6000carol': chatMessage('carol', 6000) } } } },
+  },
+  BlocksAndHides: { dave: { blocks: { bob: { dateForSorting: 1 } } } },
   adminList: { staff: true },
   expertList: { ezra: true },
   workgroupList: { [WG]: 'active', [OTHER_WG]: 'active', WG999999: 'closed' },
@@ -252,6 +288,9 @@ export const fixture = {
       mobileAppNotifs: {
         alice: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
         formerAdmin: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
+      },
+      Chats: {
+        Groups: { carol: { '1800': { creator: 'carol', memberObj: { carol: 1, alice: 1 } } } },
       },
       ChatPointers: {
         alice: { OneOnOne_alice_carol: { dateForSorting: 1, seen: false, answerText: 'Hi' } },

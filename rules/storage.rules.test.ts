@@ -33,6 +33,7 @@ const existing = [
   'misc/Fenwort workgroup overview.pdf',
   'public/alice/image_full_res_1_1.jpg',
   'secret/notes.txt',
+  'images/Chats/OneOnOne/alice/bob/1700.jpg',
 ];
 
 // prettier-ignore
@@ -83,6 +84,18 @@ const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][]
   ['picture with a script extension', 'alice', 'put', 'images/alice/x.html', false],
   ['listing own folder', 'alice', 'list', 'images/alice', false],
   ['workgroup picture of an outsider in another uid folder', 'bob', 'put', `images/workgroups/${WG}/carol/c.jpg`, false],
+  ['one-to-one chat picture', 'alice', 'put', 'images/Chats/OneOnOne/alice/bob/1701.jpg', true],
+  ['one-to-one chat picture of several', 'bob', 'put', 'images/Chats/OneOnOne/alice/bob/1701_3.jpg', true],
+  ['chat picture shown to the other member', 'bob', 'get', 'images/Chats/OneOnOne/alice/bob/1700.jpg', true],
+  ['one-to-one chat picture read by an outsider', 'anon', 'get', 'images/Chats/OneOnOne/alice/bob/1700.jpg', false],
+  ['outsider puts a picture in a one-to-one room', 'anon', 'put', 'images/Chats/OneOnOne/alice/bob/1702.jpg', false],
+  ['group chat picture', 'anon', 'put', 'images/Chats/Groups/alice/1700000000000/1703.jpg', true],
+  ['field room chat picture in a workgroup', 'alice', 'put', `images/workgroups/${WG}/Chats/alice/17/task_k1/1703_1.jpg`, true],
+  ['workgroup one-to-one picture of an outsider', 'anon', 'put', `images/workgroups/${WG}/Chats/OneOnOne/alice/bob/1703.jpg`, false],
+  ['chat picture signed out', 'signedOut', 'put', 'images/Chats/Groups/alice/1700000000000/1704.jpg', false],
+  ['chat page posing as a picture', 'alice', 'putHtml', 'images/Chats/OneOnOne/alice/bob/1705.jpg', false],
+  ['chat picture of 25 MB', 'alice', 'putLarge', 'images/Chats/Groups/alice/1700000000000/1706.jpg', false],
+  ['chat file not named by its time', 'alice', 'put', 'images/Chats/Groups/alice/1700000000000/x.jpg', false],
 ];
 
 describeWithEmulator('storage rules', () => {

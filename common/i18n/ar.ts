@@ -399,6 +399,7 @@ const ar: TranslatedBlock = {
   biofix: 'نقطة البدء الحيوية',
   blockedYouMessage: 'لا يمكنك إرسال رسائل إليهم',
   blockUser: 'حظر',
+  unblockUser: 'إلغاء الحظر',
   blog: 'المدونة',
   camera: 'الكاميرا',
   chat: 'الدردشة',

@@ -408,6 +408,7 @@ const en = {
   biofix: 'Biofix',
   blockedYouMessage: 'You cant send them messages',
   blockUser: 'Block',
+  unblockUser: 'Unblock',
   blog: 'Blog',
   camera: 'Camera',
   chat: 'Chat',

@@ -411,6 +411,7 @@ const es: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'No puedes enviarle mensajes',
   blockUser: 'Bloquear',
+  unblockUser: 'Desbloquear',
   blog: 'Blog',
   camera: 'Cámara',
   chat: 'Chat',

@@ -417,6 +417,7 @@ const fil: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Hindi mo sila mapadadalhan ng mensahe',
   blockUser: 'I-block',
+  unblockUser: 'I-unblock',
   blog: 'Blog',
   camera: 'Kamera',
   chat: 'Chat',

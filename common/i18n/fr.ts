@@ -414,6 +414,7 @@ const fr: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Vous ne pouvez pas lui envoyer de messages',
   blockUser: 'Bloquer',
+  unblockUser: 'Débloquer',
   blog: 'Blog',
   camera: 'Appareil photo',
   chat: 'Chat',

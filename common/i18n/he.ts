@@ -395,6 +395,7 @@ const he: TranslatedBlock = {
   biofix: 'ביופיקס',
   blockedYouMessage: 'אינך יכול לשלוח לו הודעות',
   blockUser: 'חסימה',
+  unblockUser: 'ביטול חסימה',
   blog: 'בלוג',
   camera: 'מצלמה',
   chat: 'צ׳אט',

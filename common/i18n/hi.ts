@@ -400,6 +400,7 @@ const hi: TranslatedBlock = {
   biofix: 'बायोफ़िक्स',
   blockedYouMessage: 'आप उन्हें संदेश नहीं भेज सकते',
   blockUser: 'ब्लॉक करें',
+  unblockUser: 'अनब्लॉक करें',
   blog: 'ब्लॉग',
   camera: 'कैमरा',
   chat: 'चैट',

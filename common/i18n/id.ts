@@ -407,6 +407,7 @@ const id: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Anda tidak dapat mengirim pesan kepadanya',
   blockUser: 'Blokir',
+  unblockUser: 'Buka blokir',
   blog: 'Blog',
   camera: 'Kamera',
   chat: 'Obrolan',

@@ -409,6 +409,7 @@ const it: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Non puoi inviargli messaggi',
   blockUser: 'Blocca',
+  unblockUser: 'Sblocca',
   blog: 'Blog',
   camera: 'Fotocamera',
   chat: 'Chat',

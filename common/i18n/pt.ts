@@ -408,6 +408,7 @@ const pt: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Você não pode enviar mensagens para essa pessoa',
   blockUser: 'Bloquear',
+  unblockUser: 'Desbloquear',
   blog: 'Blog',
   camera: 'Câmera',
   chat: 'Chat',

@@ -407,6 +407,7 @@ const ro: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Nu îi puteți trimite mesaje',
   blockUser: 'Blocați',
+  unblockUser: 'Deblocați',
   blog: 'Blog',
   camera: 'Cameră',
   chat: 'Chat',

@@ -410,6 +410,7 @@ const ru: TranslatedBlock = {
   biofix: 'Биофикс',
   blockedYouMessage: 'Вы не можете отправлять ему сообщения',
   blockUser: 'Заблокировать',
+  unblockUser: 'Разблокировать',
   blog: 'Блог',
   camera: 'Камера',
   chat: 'Чат',

@@ -406,6 +406,7 @@ const ta: TranslatedBlock = {
   biofix: 'பயோஃபிக்ஸ்',
   blockedYouMessage: 'நீங்கள் அவர்களுக்குச் செய்திகளை அனுப்ப முடியாது',
   blockUser: 'தடு',
+  unblockUser: 'தடையை நீக்கு',
   blog: 'வலைப்பதிவு',
   camera: 'கேமரா',
   chat: 'அரட்டை',

@@ -399,6 +399,7 @@ const te: TranslatedBlock = {
   biofix: 'బయోఫిక్స్',
   blockedYouMessage: 'మీరు వారికి సందేశాలు పంపలేరు',
   blockUser: 'బ్లాక్ చేయి',
+  unblockUser: 'అన్‌బ్లాక్ చేయి',
   blog: 'బ్లాగ్',
   camera: 'కెమెరా',
   chat: 'చాట్',

@@ -394,6 +394,7 @@ const th: TranslatedBlock = {
   biofix: 'ไบโอฟิกซ์',
   blockedYouMessage: 'คุณไม่สามารถส่งข้อความถึงผู้ใช้รายนี้ได้',
   blockUser: 'บล็อก',
+  unblockUser: 'เลิกบล็อก',
   blog: 'บล็อก',
   camera: 'กล้อง',
   chat: 'แชท',

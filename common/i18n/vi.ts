@@ -405,6 +405,7 @@ const vi: TranslatedBlock = {
   biofix: 'Biofix',
   blockedYouMessage: 'Bạn không thể gửi tin nhắn cho người này',
   blockUser: 'Chặn',
+  unblockUser: 'Bỏ chặn',
   blog: 'Blog',
   camera: 'Máy ảnh',
   chat: 'Trò chuyện',

@@ -394,6 +394,7 @@ const zh: TranslatedBlock = {
   biofix: '生物学起点',
   blockedYouMessage: '您无法向对方发送消息',
   blockUser: '屏蔽',
+  unblockUser: '取消屏蔽',
   blog: '博客',
   camera: '相机',
   chat: '聊天',

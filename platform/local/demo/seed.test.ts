@@ -163,6 +163,39 @@ describe('the demo seed', () => {
     expect(threads).toBeGreaterThanOrEqual(4);
   });
 
+  it('seeds chat rooms of the demo expert whose members, messages and pointers agree', () => {
+    const rooms: [string, Tree][] = [];
+    for (const [a, level] of Object.entries(tree.Chats as Tree)) {
+      for (const [b, inner] of Object.entries(level as Tree)) {
+        for (const [c, room] of Object.entries(inner as Tree)) rooms.push([`${a}/${b}/${c}`, room]);
+      }
+    }
+    expect(rooms.map(([path]) => path.split('/')[0]).sort()).toEqual(['Groups', 'OneOnOne']);
+    for (const [path, room] of rooms) {
+      const [kind, first, second] = path.split('/');
+      if (kind === 'OneOnOne') expect(first < second).toBe(true);
+      expect(Object.keys(room.memberObj)).toContain(DEMO_EXPERT_UID);
+      const messages = Object.entries(room.responses as Tree);
+      expect(messages.length).toBeGreaterThanOrEqual(2);
+      for (const [key, message] of messages) {
+        expect(key).toBe(`${message.dateForSorting}${message.answeringUser}`);
+        expect(Object.keys(room.memberObj)).toContain(message.answeringUser);
+        expect(tree.user[message.answeringUser].name).toBeTruthy();
+      }
+      const newest = messages
+        .map(([, m]) => m)
+        .sort((x, y) => y.dateForSorting - x.dateForSorting)[0];
+      expect(room.dateForSorting).toBe(newest.dateForSorting);
+      for (const uid of Object.keys(room.memberObj)) {
+        expect(tree.ChatPointers[uid][path.replaceAll('/', '_')]).toMatchObject({
+          dateForSorting: newest.dateForSorting,
+          answerText: newest.answerText,
+          seen: uid === newest.answeringUser,
+        });
+      }
+    }
+  });
+
   it('signs the demo accounts in under the uids the settings name, with the password setting', async () => {
     for (const account of demoAccounts()) {
       const user = await backend.auth.signInWithEmailAndPassword(account.email, PASSWORD);

@@ -15,6 +15,7 @@ import {
   demoPathologies,
   type DemoPathology,
 } from './content';
+import { demoChatRooms } from './chatSeed';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -512,6 +513,11 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+
+  const growers = GROWERS.slice(0, 2).map((grower) => grower.uid);
+  for (const [path, value] of Object.entries(demoChatRooms(expert, support, growers, now))) {
+    put(tree, path, value);
+  }
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

@@ -7,11 +7,13 @@
 //   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
+// - Chat pointers after each chat-room message: chatPointers.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 
+import { startChatPointerStandIn } from './chatPointers';
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
@@ -220,6 +222,8 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     translationDelayMs: options.translationDelayMs,
     assistantDelayMs: options.assistantDelayMs,
   });
+
+  startChatPointerStandIn(db, { listen, onError });
 
   listen('FBfunctionJobs/classifyPathology', (snapshot) =>
     snapshot.forEach((job) => {
