@@ -15,6 +15,7 @@ import {
   demoPathologies,
   type DemoPathology,
 } from './content';
+import { demoMessageRecords } from './messageSeed';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -512,6 +513,11 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+  const noteField = demoFields(expert)[0];
+  const messages = { expert, support, grower: GROWERS[1].uid, field: noteField };
+  for (const [path, value] of Object.entries(demoMessageRecords(now, messages))) {
+    put(tree, path, value);
+  }
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

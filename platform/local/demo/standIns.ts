@@ -7,6 +7,7 @@
 //   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
+// - The support desk's replies and the direct-message notifications: messageStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
@@ -14,6 +15,7 @@ import type { LocalStorage } from '@/platform/storage/types';
 
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
+import { startMessageStandIns } from './messageStandIns';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
@@ -31,6 +33,7 @@ export interface StandInOptions {
   pathologyDelayMs?: number;
   translationDelayMs?: number;
   assistantDelayMs?: number;
+  supportDelayMs?: number;
   onError?: (error: unknown) => void;
   /** Hands a due reminder on as a push; without it none is sent. */
   deliverReminder?: (record: ReminderRecord) => void;
@@ -226,6 +229,13 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
       if (job.key) watchJob(job.key);
     }),
   );
+
+  startMessageStandIns(db, {
+    later,
+    listen,
+    since: Date.now(),
+    deskDelayMs: options.supportDelayMs,
+  });
 
   const stopReminders = startReminderStandIn(db, {
     deliver: options.deliverReminder ?? (() => undefined),
