@@ -118,14 +118,12 @@ describe('the direct-message stand-ins', () => {
       }),
     );
     const reply = `user/alice/answers/${key}/responses/${START + 5}`;
-    await backend.db
-      .ref(reply)
-      .set({
-        answeringUser: 'bob',
-        answerText: '',
-        addedImageName: 'uploading',
-        dateForSorting: START + 5,
-      });
+    await backend.db.ref(reply).set({
+      answeringUser: 'bob',
+      answerText: '',
+      addedImageName: 'uploading',
+      dateForSorting: START + 5,
+    });
     await wait(10);
     expect(await notices('alice')).toEqual([]);
     await backend.db.ref(reply).update({ addedImageName: '1970/1/1/5000005.jpg' });
