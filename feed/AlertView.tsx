@@ -21,7 +21,6 @@ import {
 } from '@/common/theme';
 import { NOT_FOUND } from '@/data/Database';
 import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
-import { CachedImage } from '@/platform/image/CachedImage';
 
 import { alertTagOf, lookupAlertPreview, tagSpans, type AlertPreview } from './alert';
 import { dateLine } from './thread';
@@ -156,7 +155,7 @@ export class AlertViewScreen extends Component<AlertViewProps, State> {
                   style={[s.card, { backgroundColor: thumbBGcolor[colorScheme] }]}
                 >
                   {card.images[0] && card.images[0] !== NOT_FOUND ? (
-                    <CachedImage uri={card.images[0]} style={s.thumb} />
+                    <Image source={{ uri: card.images[0] }} style={s.thumb} />
                   ) : (
                     <Image source={PLANT} style={s.thumb} resizeMode="contain" />
                   )}

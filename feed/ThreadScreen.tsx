@@ -363,12 +363,13 @@ export abstract class ThreadScreen<
           <Pressable
             testID="thread-author"
             accessibilityRole="button"
-            accessibilityLabel={st.sharingUserName || t('str24')}
+            // Named by its visible name and badge; before they load, by the screen's title.
+            accessibilityLabel={st.sharingUserName || st.userTypePresent ? undefined : t('str24')}
             style={s.author}
             onPress={() => this.openProfile(sharingUser, st.sharingUserName)}
           >
             {st.image_uri !== NOT_FOUND ? (
-              <CachedImage uri={st.image_uri} style={s.avatar} />
+              <CachedImage uri={st.image_uri} style={s.avatar} label={st.sharingUserName} />
             ) : (
               <Image source={userIcon[colorScheme]} style={s.avatar} />
             )}
