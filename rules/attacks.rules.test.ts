@@ -32,7 +32,7 @@ describe('sharing a field with oneself', () => {
   ]);
 });
 
-describe('other people\'s replies and field data', () => {
+describe("other people's replies and field data", () => {
   const replies = '/user/alice/answers/aliceContact9/responses';
   // prettier-ignore
   check([
