@@ -161,7 +161,8 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
   // The menu stays open after a choice; the back key closes it.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-channel-menu')).toBeHidden();
-  const items = page.locator('[data-testid^="home-item-"]');
+  // The feed's cards; the expert's personal strip holds cards of its own.
+  const items = page.getByTestId('home-feed').locator('[data-testid^="home-item-"]');
   await expect(items).toHaveCount(2);
   await tap(page, items.nth(0));
   const sheet = page.getByRole('dialog', { name: words().chat });

@@ -6,6 +6,7 @@ import {
   getCurrentValue,
   getEstimatedTime,
   millisToMinutesAndSeconds,
+  parseDateText,
 } from '@/common/utils/dates';
 
 // Calendar fields are local time, so every moment is built in local time.
@@ -46,6 +47,21 @@ describe('date texts', () => {
     'formatDate gives %p back unchanged when it is no date',
     (value) => {
       expect(formatDate(value)).toBe(value);
+    },
+  );
+});
+
+describe('parseDateText', () => {
+  it('reads our own date text back to the moment it was written, in local time', () => {
+    const moment = local(2024, 1, 5, 9, 5, 7);
+    expect(parseDateText(dateToString(moment))?.getTime()).toBe(moment.getTime());
+    expect(parseDateText('Fri Jan 5 2024')?.getTime()).toBe(local(2024, 1, 5).getTime());
+  });
+
+  it.each([['Fri Feb 30 2024 1:2:3'], [''], ['   '], ['no date'], [null], [{}]])(
+    'gives nothing for %j',
+    (value) => {
+      expect(parseDateText(value)).toBeNull();
     },
   );
 });
