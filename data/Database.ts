@@ -14,17 +14,19 @@
 //                      translations, the channel bell
 //   feeds.ts           the feed pages built into card items
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
+//   growers.ts         the user's growers and their plots
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SettingsRecords } from './database/settings';
+import { GrowerRecords } from './database/growers';
 
-export class Database extends SettingsRecords {}
+export class Database extends GrowerRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
 export { setPlaceLookup } from './database/cases';
 export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './database/cases';
 export type { Marker } from './database/fields';
+export type { GrowerWrite } from './database/growers';
 export type { WriteCallback } from './database/frame';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
