@@ -222,8 +222,8 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
       <Pressable
         key={row.plotTag}
         testID={`grower-plot-${row.plotTag}`}
-        role="checkbox"
-        aria-checked={row.selected}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: row.selected }}
         accessibilityLabel={row.name}
         onPress={() => this.toggle(row.plotTag)}
         style={sizedStyles(p, this.props.setup.widthRatio).plotRow}
