@@ -15,6 +15,7 @@ import {
   demoPathologies,
   type DemoPathology,
 } from './content';
+import { demoGrowerSeed } from './growersSeed';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -512,6 +513,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+  // The expert's growers, one on a field above.
+  const growers = demoGrowerSeed(expert);
+  for (const [path, value] of growers.records) put(tree, path, value);
+  objects.push(...growers.objects);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

@@ -8,6 +8,7 @@
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
+// - Thumbnails (thumbnails.ts): an uploaded grower photo gets its small copy.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -15,6 +16,7 @@ import type { LocalStorage } from '@/platform/storage/types';
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
+import { startThumbnailStandIn } from './thumbnails';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
@@ -232,7 +234,10 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     onError,
   });
 
+  const stopThumbnails = startThumbnailStandIn(storage, onError);
+
   return () => {
+    stopThumbnails();
     stopReminders();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);
