@@ -198,7 +198,12 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
             />
           </View>
         ) : (
-          <CachedImage testID="grower-photo" uri={imageSource} style={sized.picture} />
+          <CachedImage
+            testID="grower-photo"
+            label={t('str222')}
+            uri={imageSource}
+            style={sized.picture}
+          />
         )}
         <TextButton
           testID="grower-edit-photo"
@@ -224,6 +229,7 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
         testID={`grower-plot-${row.plotTag}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: row.selected }}
+        aria-checked={row.selected}
         accessibilityLabel={row.name}
         onPress={() => this.toggle(row.plotTag)}
         style={sizedStyles(p, this.props.setup.widthRatio).plotRow}

@@ -96,14 +96,11 @@ const press = async (target: string | ReturnType<typeof screen.getByTestId>) => 
   await settle();
 };
 
+// The rows in their order, by the names they are announced with.
 const names = () =>
   screen
-    .queryAllByTestId(/^grower-row-/)
-    .flatMap((row) =>
-      row.props.testID.startsWith('grower-row-') && row.props.accessibilityLabel
-        ? [row.props.accessibilityLabel as string]
-        : [],
-    );
+    .queryAllByTestId(/^grower-row-(?!photo$|icon$)/)
+    .map((row) => row.props.accessibilityLabel as string);
 
 const setGrowers = (value: unknown, uid = UID) =>
   act(async () => {

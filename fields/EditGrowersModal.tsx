@@ -205,6 +205,7 @@ export class EditGrowersModal
         ) : (
           <CachedImage
             testID="grower-row-photo"
+            label={t('str222')}
             uri={entry.thumbnailPath}
             style={sized.thumbnail}
           />
