@@ -2,15 +2,7 @@
 // own plots it is assigned to, and save and delete. Nothing is written before save or
 // delete; both hand the sheet back to its list first and then issue their writes.
 import { Component, createRef } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -297,39 +289,36 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
             leftIconCallback={this.props.backPressed}
           />
         </View>
+        {/* A tap that no control takes closes the keyboard. */}
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-            <View>
-              <View style={[styles.row, sized.nameRow]}>
-                {this.renderPicture()}
-                <View style={sized.nameBox}>
-                  <TextInput
-                    testID="grower-name"
-                    accessibilityLabel={t('growerName')}
-                    value={this.state.name}
-                    onChangeText={(typed) => this.setState({ name: limitName(typed) })}
-                    maxLength={GROWER_NAME_LIMIT}
-                    placeholder={t('growerName')}
-                    placeholderTextColor={palette.mutedGrey}
-                    keyboardType="twitter"
-                    underlineColorAndroid="transparent"
-                    numberOfLines={1}
-                    style={[sized.name, align, { color: mainTextColor[colorScheme] }]}
-                  />
-                  <View style={[sized.nameLine, { backgroundColor: palette.brandGreen }]} />
-                </View>
-              </View>
-              <Text
-                style={[sized.assign, align, { color: primaryTextColor[colorScheme] }]}
-                accessibilityRole="header"
-                aria-level={2}
-              >
-                {t('assignToPlot')}
-              </Text>
-              <View style={sized.plots}>{this.renderPlots()}</View>
-              <View style={sized.spacer} />
+          <View style={[styles.row, sized.nameRow]}>
+            {this.renderPicture()}
+            <View style={sized.nameBox}>
+              <TextInput
+                testID="grower-name"
+                accessibilityLabel={t('growerName')}
+                value={this.state.name}
+                onChangeText={(typed) => this.setState({ name: limitName(typed) })}
+                maxLength={GROWER_NAME_LIMIT}
+                placeholder={t('growerName')}
+                placeholderTextColor={palette.mutedGrey}
+                keyboardType="twitter"
+                underlineColorAndroid="transparent"
+                numberOfLines={1}
+                style={[sized.name, align, { color: mainTextColor[colorScheme] }]}
+              />
+              <View style={[sized.nameLine, { backgroundColor: palette.brandGreen }]} />
             </View>
-          </TouchableWithoutFeedback>
+          </View>
+          <Text
+            style={[sized.assign, align, { color: primaryTextColor[colorScheme] }]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
+            {t('assignToPlot')}
+          </Text>
+          <View style={sized.plots}>{this.renderPlots()}</View>
+          <View style={sized.spacer} />
         </ScrollView>
         {this.renderBottomBar()}
         <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} />
