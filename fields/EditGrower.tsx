@@ -66,7 +66,16 @@ export interface EditGrowerProps {
   thumbnailPath: string;
   backPressed: () => void;
   reloadImage: (growerID: string, url: string) => void;
+  /**
+   * A closed sheet takes its editor off the screen. The editor hands each change to
+   * `keepDraft`, and when it is drawn again it starts from `savedDraft`, so it comes back as
+   * it was; a new editor has no draft.
+   */
+  savedDraft?: () => GrowerDraft | null;
+  keepDraft?: (draft: GrowerDraft) => void;
 }
+
+export type GrowerDraft = State;
 
 interface State {
   growerID: string;
@@ -92,7 +101,7 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
     super(props);
     // The key, the name and the rows are fixed here: new inputs later never reset them.
     const growerID = props.growerID ?? newGrowerID();
-    this.state = {
+    this.state = props.savedDraft?.() ?? {
       growerID,
       name: limitName(props.growerName),
       imageSource: props.thumbnailPath,
@@ -103,6 +112,10 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
 
   componentDidMount() {
     this.mounted = true;
+  }
+
+  componentDidUpdate(_: EditGrowerProps, previous: State) {
+    if (previous !== this.state) this.props.keepDraft?.(this.state);
   }
 
   componentWillUnmount() {

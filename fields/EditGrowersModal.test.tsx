@@ -318,6 +318,31 @@ describe('the grower editor', () => {
     expect(screen.getByTestId('grower-name').props.value).toBe('Hill Far');
   });
 
+  it('shows the editor as it was at the next opening after a close from outside', async () => {
+    await show();
+    await open();
+    await press('growers-add');
+    await typeName('Half typed');
+    await press('grower-plot-12');
+    await act(async () => sheet.current?.close());
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('grower-editor')).toBeNull());
+    await open();
+    expect(screen.getByTestId('grower-name').props.value).toBe('Half typed');
+    expect(screen.getByTestId('grower-plot-12').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    const issued = recordWrites(db());
+    await press('grower-save');
+    // One key for the grower and its plot, as the editor was created with.
+    const id = issued[0].path.split('/').pop();
+    expect(issued[1]).toEqual({
+      op: 'update',
+      path: `plotList/${UID}/12`,
+      value: { growerID: id, growerName: 'Half typed' },
+    });
+  });
+
   it('refuses the 81st character of the name', async () => {
     await show();
     await open();

@@ -36,7 +36,7 @@ import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 import type { FieldMap, GrowerRecord } from '@/data/records';
 import { CachedImage } from '@/platform/image/CachedImage';
 
-import { EditGrower } from './EditGrower';
+import { EditGrower, type GrowerDraft } from './EditGrower';
 import { growerEntries, RebuildTags, withThumbnail, type GrowerEntry } from './growers';
 
 const EMPTY_ILLUSTRATION = require('@/assets/FenwortApp/Icons/pending_illustration.png');
@@ -89,6 +89,8 @@ export class EditGrowersModal
   private readonly offset = new Animated.Value(0);
   private onEditor = false;
   private mounted = false;
+  // The editor's content while the sheet is closed from outside with the editor showing.
+  private draft: GrowerDraft | null = null;
 
   componentDidMount() {
     this.mounted = true;
@@ -134,6 +136,12 @@ export class EditGrowersModal
     if (this.mounted && this.tags.isNewest(tag)) this.setState({ growers: entries });
   }
 
+  private keepDraft = (draft: GrowerDraft) => {
+    this.draft = draft;
+  };
+
+  private savedDraft = () => this.draft;
+
   reloadImage = (growerID: string, url: string): void => {
     if (!this.mounted) return;
     this.setState((state) => ({
@@ -161,6 +169,7 @@ export class EditGrowersModal
   }
 
   private openEditor(entry: GrowerEntry | null) {
+    this.draft = null;
     this.setState(
       (state) => ({
         editPage: true,
@@ -183,7 +192,9 @@ export class EditGrowersModal
     }
     this.setState({ listShown: true }, () =>
       this.slide(false, () => {
-        if (this.mounted && !this.onEditor) this.setState({ editPage: false });
+        if (!this.mounted || this.onEditor) return;
+        this.draft = null;
+        this.setState({ editPage: false });
       }),
     );
   };
@@ -334,6 +345,8 @@ export class EditGrowersModal
                   thumbnailPath={thumbnailPath}
                   backPressed={this.handleBack}
                   reloadImage={this.reloadImage}
+                  savedDraft={this.savedDraft}
+                  keepDraft={this.keepDraft}
                 />
               ) : null}
             </View>
