@@ -100,6 +100,16 @@ test('the demo expert adds, reassigns and deletes a grower', async ({ page }) =>
   await expect.poll(async () => Object.keys(await savedGrowers(page))).not.toContain(growerID);
   expect((await savedPlot(page, GREENHOUSE))?.growerName).toBe('Miriam Levi');
 
+  // With the seeded growers deleted too, the list says there are none.
+  for (const name of ['Miriam Levi', 'Omar Haddad']) {
+    await tap(page, rows.filter({ hasText: name }));
+    await tap(page, editor.getByTestId('grower-delete'));
+    await expect(rows.filter({ hasText: name })).toHaveCount(0);
+  }
+  await expect(sheet.getByTestId('growers-empty')).toBeVisible();
+  await checkScreen(page, 'growers-empty');
+  await expect.poll(async () => (await savedPlot(page, GREENHOUSE))?.growerID).toBeUndefined();
+
   // Back from the list closes the sheet.
   await tap(page, sheet.getByTestId('growers-page').getByTestId('header-left'));
   await expect(sheet).toBeHidden();
