@@ -1,10 +1,12 @@
 // TEMPORARY stand-in for the field dashboard until its own issue brings it: it takes the
 // properties the home carousel passes, registers itself through `onRef`, answers the three
 // ref calls of notification routing, says what the pane will hold and offers the diagnosis,
-// and lists the fields and the personal feed plainly.
-import { Component } from 'react';
+// lists the fields and the personal feed plainly, and opens the grower sheet for the
+// selected plot.
+import { Component, createRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/app/setup/modals';
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { PillButton } from '@/common/components/buttons';
@@ -18,6 +20,11 @@ import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
 import type { FieldMap } from '@/data/records';
 import { IncomeRequests } from '@/feed/IncomeRequests';
+import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
+
+const GrowersSheet = deferredSheet<EditGrowersModalProps>(
+  () => import('@/fields/EditGrowersModal'),
+);
 
 /** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
 const WAIT = [200, 2, 5] as const;
@@ -76,8 +83,45 @@ export interface HomePageViewProps {
 export class HomePageView extends Component<HomePageViewProps> {
   static contextType = SetupContext;
 
+  private readonly growers = createRef<ClosableSheet>();
+
   private get setup(): Setup {
     return this.context as Setup;
+  }
+
+  private openGrowers = () => {
+    openModal(MODAL_NAMES.dashboardEditGrowers, this.growers.current);
+  };
+
+  /** The button and the grower sheet of one selected plot; the sheet goes when the plot does. */
+  private renderGrowers(tag: string) {
+    const { colorScheme, pxRatio: p, widthRatio, height, workgroupPath } = this.setup;
+    return (
+      <>
+        <PillButton
+          testID="home-manage-growers"
+          label={t('manageGrowers')}
+          onPress={this.openGrowers}
+          colorScheme={colorScheme}
+          ratio={p}
+          height={40 * p}
+          fontWeight="600"
+          colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
+          style={sizedStyles(p).growers}
+        />
+        <GrowersSheet
+          key={tag}
+          ref={this.growers}
+          workgroupPath={workgroupPath}
+          uid={this.props.uid}
+          fieldData={this.props.fieldData}
+          height={height}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={widthRatio}
+        />
+      </>
+    );
   }
 
   componentDidMount() {
@@ -174,6 +218,9 @@ export class HomePageView extends Component<HomePageViewProps> {
             )}
           />
         )}
+        {selectedField !== null && fieldData?.[selectedField]
+          ? this.renderGrowers(selectedField)
+          : null}
         {personalFeedDataSource === '' ? (
           <ActivityIndicator testID="home-personal-waiting" />
         ) : personalFeedDataSource.length > 0 ? (
@@ -213,4 +260,9 @@ const sizedStyles = makeStyles((p: number) => ({
   first: { padding: 20 * p, gap: space('l', p) },
   line: { fontSize: textSize.subhead(p), lineHeight: 22 * p },
   diagnose: { paddingHorizontal: space('xl', p) },
+  growers: {
+    alignSelf: 'center',
+    paddingHorizontal: space('xl', p),
+    marginVertical: space('s', p),
+  },
 }));

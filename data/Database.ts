@@ -15,17 +15,19 @@
 //   feeds.ts           the feed pages built into card items
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
 //   chats.ts           chat rooms: messages, members, seen marks, names
+//   growers.ts         the user's growers and their plots
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ChatRecords } from './database/chats';
+import { GrowerRecords } from './database/growers';
 
-export class Database extends ChatRecords {}
+export class Database extends GrowerRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
 export { setPlaceLookup } from './database/cases';
 export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './database/cases';
 export type { Marker } from './database/fields';
+export type { GrowerWrite } from './database/growers';
 export type { WriteCallback } from './database/frame';
 export type { ChatMessage, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
@@ -12,6 +11,7 @@ import {
   road,
   readSavedTree,
   signedInUid,
+  signInAsDemoExpert,
   signUpAsGuest,
   tap,
   test,
@@ -122,11 +122,6 @@ test('a guest talks with the assistant: a text, its reply, and a picture from a 
     .toEqual(expect.objectContaining({ value: 'hello', finished: true }));
 });
 
-/** The password the browser-test export gives the demo accounts. */
-const DEMO_PASSWORD = (
-  JSON.parse(readFileSync('e2e/outsideServices.json', 'utf8')) as Record<string, string>
-).EXPO_PUBLIC_DEMO_PASSWORD;
-
 type ReminderJob = { uid: string; content: { type: number }; whenToSend: number };
 
 /** The reminder jobs of the saved tree, by key. */
@@ -142,14 +137,7 @@ const backgroundOf = (card: Locator) => card.evaluate((el) => getComputedStyle(e
 test('the demo expert votes up an answer and marks it solved; a guest then sees the vote', async ({
   page,
 }) => {
-  await page.goto('/');
-  await tap(page, 'welcome-language-next');
-  await tap(page, 'userType-Expert');
-  await tap(page, 'welcome-login');
-  await typeInto(page, 'auth-email', 'expert@example.com');
-  await typeInto(page, 'auth-password', DEMO_PASSWORD);
-  await tap(page, 'auth-submit');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await signInAsDemoExpert(page);
 
   // The gardening feed's newest thread: the pepper question with the expert's answer.
   await tap(page, 'header-tab-1');

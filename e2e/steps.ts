@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -394,6 +394,26 @@ export async function signUpByEmail(
   await tap(page, 'onboarding-get-started');
   await expect(page.getByTestId('HomePage')).toBeVisible();
   return email;
+}
+
+/** The password the browser-test export gives the demo accounts. */
+const DEMO_PASSWORD = (
+  JSON.parse(readFileSync(resolve(__dirname, 'outsideServices.json'), 'utf8')) as Record<
+    string,
+    string
+  >
+).EXPO_PUBLIC_DEMO_PASSWORD;
+
+/** The seeded crop advisor signs in through the welcome flow. */
+export async function signInAsDemoExpert(page: Page): Promise<void> {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(page, 'auth-password', DEMO_PASSWORD);
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 
 export type SavedTree = Record<string, Record<string, unknown> | undefined>;

@@ -55,6 +55,22 @@ describe("other people's replies and field data", () => {
   ]);
 });
 
+describe("another user's growers", () => {
+  // prettier-ignore
+  check([
+    ['reading another user growers', 'bob', 'read', '/inspectorGrowers/alice', false],
+    ['reading one grower of another user', 'bob', 'read', '/inspectorGrowers/alice/g1', false],
+    ['anonymous user reads growers', 'anon', 'read', '/inspectorGrowers/alice', false],
+    ['grower written into another user list', 'bob', 'set', '/inspectorGrowers/alice/g1', { name: 'Mine now' }, false],
+    ['grower of another user deleted', 'bob', 'remove', '/inspectorGrowers/alice/g1', false],
+    ['workgroup member reads a fellow member growers', 'carol', 'read', `${WGP}/inspectorGrowers/alice`, false],
+    ['workgroup member renames a fellow member grower', 'carol', 'set', `${WGP}/inspectorGrowers/alice/g1`, { name: 'X' }, false],
+    ['grower put on another user plot', 'bob', 'update', '/plotList/alice/18', { growerID: 'g9', growerName: 'Bob' }, false],
+    ['teammate renames the grower of a shared plot', 'carol', 'set', '/plotList/alice/17/growerName', 'Carol', false],
+    ['teammate takes the grower off a shared plot', 'carol', 'remove', '/plotList/alice/17/growerID', false],
+  ]);
+});
+
 describe('pumping votes and reputation', () => {
   const on6000 = {
     scope: '',

@@ -586,6 +586,29 @@ describe('fields, sharing and scouting reports', () => {
   ]);
 });
 
+describe('growers and their plots', () => {
+  // prettier-ignore
+  check([
+    ['new grower', 'alice', 'set', '/inspectorGrowers/alice/1767139200123', { name: 'Hill Farm' }, true],
+    ['grower name of 80 characters', 'alice', 'set', '/inspectorGrowers/alice/g1', { name: 'a'.repeat(80) }, true],
+    ['grower name of 81 characters', 'alice', 'set', '/inspectorGrowers/alice/g1', { name: 'a'.repeat(81) }, false],
+    ['empty grower name', 'alice', 'set', '/inspectorGrowers/alice/g1', { name: '' }, false],
+    ['grower name that is no text', 'alice', 'set', '/inspectorGrowers/alice/g1', { name: 7 }, false],
+    ['grower with a member besides its name', 'alice', 'set', '/inspectorGrowers/alice/g1', { name: 'Hill', phone: '+1' }, false],
+    ['grower without a name', 'alice', 'set', '/inspectorGrowers/alice/g1', { note: 'Hill' }, false],
+    ['grower deleted by its owner', 'alice', 'remove', '/inspectorGrowers/alice/g1', true],
+    ['own growers listened to', 'alice', 'read', '/inspectorGrowers/alice', true],
+    ['grower in a workgroup of the user', 'alice', 'set', `${WGP}/inspectorGrowers/alice/g1`, { name: 'Hill' }, true],
+    ['own workgroup growers listened to', 'alice', 'read', `${WGP}/inspectorGrowers/alice`, true],
+    ['grower in a workgroup the user is not in', 'bob', 'set', `${WGP}/inspectorGrowers/bob/g1`, { name: 'Hill' }, false],
+    ['grower assigned to an own plot', 'alice', 'update', '/plotList/alice/17', { growerID: 'g1', growerName: 'Hill Farm' }, true],
+    ['grower taken off an own plot, id first', 'alice', 'remove', '/plotList/alice/17/growerID', true],
+    ['grower name taken off an own plot', 'alice', 'remove', '/plotList/alice/17/growerName', true],
+    ['grower name of 81 characters on a plot', 'alice', 'update', '/plotList/alice/17', { growerID: 'g1', growerName: 'a'.repeat(81) }, false],
+    ['empty grower id on a plot', 'alice', 'update', '/plotList/alice/17', { growerID: '', growerName: 'Hill' }, false],
+  ]);
+});
+
 describe('channels by membership', () => {
   const board = `${WGP}/channels/board/sharedWithMe`;
   const staffFeed = '/channels/orvel farming/sharedWithMe';

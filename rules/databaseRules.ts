@@ -50,6 +50,7 @@ const TRANSLATION_LENGTH = 3000;
 /** Picture names, date texts and other short labels. */
 const LABEL_LENGTH = 200;
 const WORKGROUP_NAME_LENGTH = 60;
+const GROWER_NAME_LENGTH = 80;
 const EMAIL_LENGTH = 320;
 const PHONE_LENGTH = 32;
 const PUSH_TOKEN_LENGTH = 4096;
@@ -948,6 +949,22 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
           '.read': fieldReader(scope, '$owner', '$fieldID'),
           '.write': own('$owner'),
           crop: { '.read': scope.member, '.validate': isString },
+          growerID: { '.validate': `${isString} && newData.val().length >= 1` },
+          growerName: { '.validate': textUpTo(GROWER_NAME_LENGTH) },
+        },
+      },
+    },
+    // The people whose plots the user looks after: the user's own, read by no one else.
+    inspectorGrowers: {
+      $uid: {
+        '.read': own('$uid'),
+        $growerID: {
+          '.write': own('$uid'),
+          '.validate': "newData.hasChildren(['name'])",
+          name: {
+            '.validate': `${textUpTo(GROWER_NAME_LENGTH)} && newData.val().length >= 1`,
+          },
+          ...closed,
         },
       },
     },

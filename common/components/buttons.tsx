@@ -102,6 +102,8 @@ export interface IconButtonProps extends ButtonBase {
   size?: number;
   /** The icon's side; by default 24 design units. */
   iconSize?: number;
+  /** The icon's height when it is not square (`iconSize` is then its width). */
+  iconHeight?: number;
   /** Mirrors the icon, for a direction arrow in a right-to-left language. */
   mirrored?: boolean;
   /**
@@ -147,7 +149,7 @@ export function IconButton(props: IconButtonProps) {
         style={[
           props.iconSize === undefined
             ? sized.discIcon
-            : { width: props.iconSize, height: props.iconSize },
+            : { width: props.iconSize, height: props.iconHeight ?? props.iconSize },
           tint === null ? null : { tintColor: tint },
           props.mirrored ? styles.mirrored : styles.unmirrored,
         ]}

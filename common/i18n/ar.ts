@@ -720,6 +720,7 @@ const ar: TranslatedBlock = {
   longPressToAdd: 'اضغط مطولًا للإضافة إلى التقرير',
   machineTranslation: 'ترجمة آلية',
   manageGrowers: 'إدارة المزارعين',
+  addGrower: 'إضافة مزارع',
   markAsCompleted: 'تحديد كمكتمل',
   mentionedProducts: 'المنتجات المذكورة',
   messageDeleted: 'تم حذف هذه الرسالة',

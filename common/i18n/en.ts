@@ -709,6 +709,7 @@ const en = {
   longPressToAdd: 'Long press to add to report',
   machineTranslation: 'Machine translated',
   manageGrowers: 'Manage growers',
+  addGrower: 'Add grower',
   markAsCompleted: 'Mark as completed',
   members: 'members',
   mentionedProducts: 'Mentioned products',

@@ -742,6 +742,7 @@ const es: TranslatedBlock = {
   longPressToAdd: 'Mantén pulsado para añadir al informe',
   machineTranslation: 'Traducción automática',
   manageGrowers: 'Gestionar productores',
+  addGrower: 'Añadir productor',
   markAsCompleted: 'Marcar como completada',
   mentionedProducts: 'Productos mencionados',
   messageDeleted: 'Este mensaje se eliminó',

@@ -738,6 +738,7 @@ const fil: TranslatedBlock = {
   longPressToAdd: 'Pindutin nang matagal para idagdag sa ulat',
   machineTranslation: 'Isinalin ng makina',
   manageGrowers: 'Pamahalaan ang mga nagtatanim',
+  addGrower: 'Magdagdag ng nagtatanim',
   markAsCompleted: 'Markahan bilang tapos',
   mentionedProducts: 'Mga nabanggit na produkto',
   messageDeleted: 'Binura ang mensaheng ito',

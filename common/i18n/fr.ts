@@ -749,6 +749,7 @@ const fr: TranslatedBlock = {
   longPressToAdd: 'Appui long pour ajouter au rapport',
   machineTranslation: 'Traduction automatique',
   manageGrowers: 'Gérer les producteurs',
+  addGrower: 'Ajouter un producteur',
   markAsCompleted: 'Marquer comme terminé',
   mentionedProducts: 'Produits mentionnés',
   messageDeleted: 'Ce message a été supprimé',

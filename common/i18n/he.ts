@@ -708,6 +708,7 @@ const he: TranslatedBlock = {
   longPressToAdd: 'לחיצה ארוכה להוספה לדוח',
   machineTranslation: 'תורגם אוטומטית',
   manageGrowers: 'ניהול מגדלים',
+  addGrower: 'הוספת מגדל',
   markAsCompleted: 'סמן כהושלם',
   mentionedProducts: 'מוצרים שהוזכרו',
   messageDeleted: 'ההודעה הזו נמחקה',

@@ -713,6 +713,7 @@ const hi: TranslatedBlock = {
   longPressToAdd: 'रिपोर्ट में जोड़ने के लिए देर तक दबाएँ',
   machineTranslation: 'मशीन से अनुवादित',
   manageGrowers: 'उत्पादकों का प्रबंधन करें',
+  addGrower: 'उत्पादक जोड़ें',
   markAsCompleted: 'पूरा हुआ मार्क करें',
   mentionedProducts: 'उल्लेखित उत्पाद',
   messageDeleted: 'यह संदेश हटा दिया गया',

@@ -735,6 +735,7 @@ const id: TranslatedBlock = {
   longPressToAdd: 'Tekan lama untuk menambahkan ke laporan',
   machineTranslation: 'Terjemahan mesin',
   manageGrowers: 'Kelola petani',
+  addGrower: 'Tambah petani',
   markAsCompleted: 'Tandai selesai',
   mentionedProducts: 'Produk yang disebutkan',
   messageDeleted: 'Pesan ini telah dihapus',

@@ -735,6 +735,7 @@ const it: TranslatedBlock = {
   longPressToAdd: 'Tieni premuto per aggiungere al report',
   machineTranslation: 'Traduzione automatica',
   manageGrowers: 'Gestisci i coltivatori',
+  addGrower: 'Aggiungi coltivatore',
   markAsCompleted: 'Segna come completato',
   mentionedProducts: 'Prodotti citati',
   messageDeleted: 'Questo messaggio è stato eliminato',

@@ -739,6 +739,7 @@ const pt: TranslatedBlock = {
   longPressToAdd: 'Mantenha pressionado para adicionar ao relatório',
   machineTranslation: 'Tradução automática',
   manageGrowers: 'Gerenciar produtores',
+  addGrower: 'Adicionar produtor',
   markAsCompleted: 'Marcar como concluída',
   mentionedProducts: 'Produtos mencionados',
   messageDeleted: 'Esta mensagem foi excluída',

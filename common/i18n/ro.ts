@@ -733,6 +733,7 @@ const ro: TranslatedBlock = {
   longPressToAdd: 'Apăsați lung pentru a adăuga în raport',
   machineTranslation: 'Traducere automată',
   manageGrowers: 'Gestionați cultivatorii',
+  addGrower: 'Adăugați un cultivator',
   markAsCompleted: 'Marcați ca finalizat',
   mentionedProducts: 'Produse menționate',
   messageDeleted: 'Acest mesaj a fost șters',

@@ -738,6 +738,7 @@ const ru: TranslatedBlock = {
   longPressToAdd: 'Нажмите и удерживайте, чтобы добавить в отчёт',
   machineTranslation: 'Машинный перевод',
   manageGrowers: 'Управление производителями',
+  addGrower: 'Добавить производителя',
   markAsCompleted: 'Отметить как выполненное',
   mentionedProducts: 'Упомянутые препараты',
   messageDeleted: 'Это сообщение удалено',

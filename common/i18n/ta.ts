@@ -721,6 +721,7 @@ const ta: TranslatedBlock = {
   longPressToAdd: 'அறிக்கையில் சேர்க்க நீண்ட நேரம் அழுத்தவும்',
   machineTranslation: 'இயந்திர மொழிபெயர்ப்பு',
   manageGrowers: 'விவசாயிகளை நிர்வகி',
+  addGrower: 'விவசாயியைச் சேர்',
   markAsCompleted: 'முடிந்ததாகக் குறி',
   mentionedProducts: 'குறிப்பிடப்பட்ட தயாரிப்புகள்',
   messageDeleted: 'இந்தச் செய்தி நீக்கப்பட்டது',

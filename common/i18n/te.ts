@@ -708,6 +708,7 @@ const te: TranslatedBlock = {
   longPressToAdd: 'నివేదికకు జోడించడానికి ఎక్కువసేపు నొక్కండి',
   machineTranslation: 'యంత్ర అనువాదం',
   manageGrowers: 'సాగుదారులను నిర్వహించండి',
+  addGrower: 'సాగుదారుని జోడించండి',
   markAsCompleted: 'పూర్తయినట్లు గుర్తించు',
   mentionedProducts: 'ప్రస్తావించిన ఉత్పత్తులు',
   messageDeleted: 'ఈ సందేశం తొలగించబడింది',

@@ -706,6 +706,7 @@ const th: TranslatedBlock = {
   longPressToAdd: 'กดค้างเพื่อเพิ่มลงในรายงาน',
   machineTranslation: 'แปลโดยเครื่อง',
   manageGrowers: 'จัดการผู้ปลูก',
+  addGrower: 'เพิ่มผู้ปลูก',
   markAsCompleted: 'ทำเครื่องหมายว่าเสร็จแล้ว',
   mentionedProducts: 'ผลิตภัณฑ์ที่กล่าวถึง',
   messageDeleted: 'ข้อความนี้ถูกลบแล้ว',

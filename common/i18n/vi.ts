@@ -735,6 +735,7 @@ const vi: TranslatedBlock = {
   longPressToAdd: 'Nhấn giữ để thêm vào báo cáo',
   machineTranslation: 'Dịch máy',
   manageGrowers: 'Quản lý người trồng',
+  addGrower: 'Thêm người trồng',
   markAsCompleted: 'Đánh dấu đã hoàn thành',
   mentionedProducts: 'Sản phẩm được nhắc đến',
   messageDeleted: 'Tin nhắn này đã bị xóa',

@@ -707,6 +707,7 @@ const zh: TranslatedBlock = {
   longPressToAdd: '长按即可添加到报告',
   machineTranslation: '机器翻译',
   manageGrowers: '管理种植者',
+  addGrower: '添加种植者',
   markAsCompleted: '标记为已完成',
   mentionedProducts: '提及的产品',
   messageDeleted: '此消息已被删除',

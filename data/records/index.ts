@@ -4,6 +4,7 @@ export * from './cases';
 export * from './channels';
 export * from './chats';
 export * from './decode';
+export * from './growers';
 export * from './notifications';
 export * from './plots';
 export * from './reports';

@@ -96,7 +96,20 @@ export interface StorageControl {
   metadataOf(bucket: string, path: string): FullMetadata | null;
   /** The upload retry time last set on the bucket's instance. */
   maxUploadRetryTimeOf(bucket: string): number;
+  /**
+   * Tells the listener of every object an upload has stored (not those `seed` puts), as a
+   * backend trigger would hear it; answers the function that stops telling it.
+   */
+  onUpload(listener: UploadListener): () => void;
 }
+
+/** What an upload stored: where, its bytes and the metadata it was stored with. */
+export type UploadListener = (upload: {
+  bucket: string;
+  path: string;
+  bytes: Uint8Array;
+  contentType: string;
+}) => void;
 
 /** Where the embedded storage keeps object bytes: memory, IndexedDB or files. */
 export interface ObjectStore {

@@ -124,6 +124,22 @@ describe('the demo seed', () => {
     expect(count).toBeGreaterThan(10);
   });
 
+  it('gives the demo expert two named growers with photos, one on an own field', () => {
+    const growers = at(tree, `inspectorGrowers/${DEMO_EXPERT_UID}`) as Tree;
+    expect(Object.keys(growers)).toHaveLength(2);
+    const plots = Object.values(at(tree, `plotList/${DEMO_EXPERT_UID}`) as Tree);
+    const assigned = plots.filter((plot) => plot.growerID !== undefined);
+    expect(assigned).toHaveLength(1);
+    expect(assigned[0].growerName).toBe(growers[assigned[0].growerID].name);
+    for (const [id, grower] of Object.entries(growers)) {
+      expect(grower.name.length).toBeGreaterThan(0);
+      for (const name of [`${id}.jpg`, `thumb_${id}.jpg`]) {
+        const path = `images/${DEMO_EXPERT_UID}/growers/${name}`;
+        expect(backend.storage.control.exists('', path)).toBe(true);
+      }
+    }
+  });
+
   it('seeds channel threads whose cases, answers and pictures are all there', () => {
     const scopes: [string, Tree][] = [
       ['', tree],

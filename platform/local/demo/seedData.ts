@@ -16,6 +16,7 @@ import {
   type DemoPathology,
 } from './content';
 import { demoChatRooms } from './chatSeed';
+import { demoGrowerSeed } from './growersSeed';
 import { demoMessageRecords } from './messageSeed';
 import { demoPictures } from './pictures';
 
@@ -524,6 +525,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const [path, value] of Object.entries(demoChatRooms(expert, support, growers, now))) {
     put(tree, path, value);
   }
+  // The expert's growers, one on a field above.
+  const growerSeed = demoGrowerSeed(expert);
+  for (const [path, value] of growerSeed.records) put(tree, path, value);
+  objects.push(...growerSeed.objects);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

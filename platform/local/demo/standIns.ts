@@ -10,6 +10,7 @@
 // - Chat pointers after each chat-room message: chatPointers.ts.
 // - The support desk's replies and the direct-message notifications: messageStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
+// - Thumbnails (thumbnails.ts): an uploaded grower photo gets its small copy.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -19,6 +20,7 @@ import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
 import { startMessageStandIns } from './messageStandIns';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
+import { startThumbnailStandIn } from './thumbnails';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
@@ -246,7 +248,10 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     onError,
   });
 
+  const stopThumbnails = startThumbnailStandIn(storage, onError);
+
   return () => {
+    stopThumbnails();
     stopReminders();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);

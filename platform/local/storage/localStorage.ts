@@ -12,6 +12,7 @@ import type {
   StorageError,
   StorageReference,
   TaskState,
+  UploadListener,
   UploadMetadata,
   UploadTask,
 } from '@/platform/storage/types';
@@ -188,6 +189,18 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     if (old) await store.remove(old.id);
   };
 
+  const uploadListeners = new Set<UploadListener>();
+  const tellUploaded = (bucket: string, path: string, bytes: Uint8Array) => {
+    const contentType = objects.get(objectKey(bucket, path))?.contentType ?? '';
+    for (const listener of [...uploadListeners]) {
+      try {
+        listener({ bucket, path, bytes, contentType });
+      } catch (e) {
+        console.warn('An upload listener failed.', e);
+      }
+    }
+  };
+
   function makeTask(ref: StorageReference, localUri: string, metadata: UploadMetadata): UploadTask {
     const machine = uploadTaskMachine(ref, () =>
       finish('cancelled', storageError('storage/canceled', 'The upload was cancelled.')),
@@ -214,6 +227,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
         await putObject(ref.bucket, ref.fullPath, bytes, metadata);
         machine.progress({ bytesTransferred: bytes.length });
         finish('success');
+        tellUploaded(ref.bucket, ref.fullPath, bytes);
       } catch (e) {
         finish(
           'error',
@@ -357,6 +371,10 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     },
     maxUploadRetryTimeOf(bucket) {
       return forBucket(bucket).maxUploadRetryTime;
+    },
+    onUpload(listener) {
+      uploadListeners.add(listener);
+      return () => uploadListeners.delete(listener);
     },
   };
 
