@@ -195,12 +195,17 @@ describe('while open', () => {
     expect((await backend.current.db.ref(`${THREAD}/seen`).once('value')).val()).toBe(true);
   });
 
-  it('another viewer writes nothing but the address cache', async () => {
+  it('another viewer writes nothing but the address cache and the translation jobs', async () => {
     await seedCase({ seen: false });
     const writes = recordWrites(backend.current.db);
     await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
     await flush();
-    expect(writes.filter((w) => !w.path.startsWith('storageURLs/'))).toEqual([]);
+    const others = writes.filter((w) => !w.path.startsWith('storageURLs/'));
+    // The opening translation files one job per response, in the viewer's language.
+    expect(others.map((w) => [w.op, w.path])).toEqual([
+      ['set', 'translations/carol2000_en'],
+      ['set', 'translations/bob3000_en'],
+    ]);
   });
 
   it('a notification-opened post scrolls to its end a second after loading', async () => {

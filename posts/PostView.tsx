@@ -171,6 +171,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   private readonly references: Reference[] = [];
   private readonly timers = new Map<string, Timer>();
   private distanceFromBottom = 100_000;
+  private latestResponses: Responses | '' | null = null;
+  /** One translation run at a time; a change during a run asks for one more. */
+  private translationRunning = false;
+  private translateAgain = false;
   /** A name that is no single path segment: nothing is read or written. */
   private readonly refused: boolean;
 
@@ -265,6 +269,8 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   /** Until the first load is applied answers are gathered; then they go straight in. */
   private apply(patch: Patch): void {
     if (!this.mounted) return;
+    // A run started right after this reads the responses here: the state may not hold them yet.
+    if ('responses' in patch) this.latestResponses = patch.responses ?? null;
     if (!this.firstLoadDone) Object.assign(this.batch, patch);
     else this.setState(patch as PostViewState);
   }
@@ -779,19 +785,37 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     }
   };
 
+  /**
+   * Translates the newest responses. Asked again while a run waits for the backend, it runs
+   * once more when that run is done, so a response that came in meanwhile is not left out.
+   */
   translate = async (showSpinner = true): Promise<void> => {
     if (!this.mounted) return;
     if (showSpinner) this.setState({ secondaryIcon: 'ActivityIndicator', translatePressed: true });
-    const language = locale.split('-')[0];
-    const responses = this.state.responses ? { ...this.state.responses } : {};
-    const result = await this.translateThreadIterative(
-      this.props.setup.workgroupPath ?? '',
-      responses,
-      language,
-      1000,
-    );
-    if (!this.mounted) return;
-    this.setState({ translation: result, secondaryIcon: 'untranslate' });
+    if (this.translationRunning) {
+      this.translateAgain = true;
+      return;
+    }
+    this.translationRunning = true;
+    try {
+      do {
+        this.translateAgain = false;
+        const language = locale.split('-')[0];
+        const latest = this.latestResponses;
+        const translation = await this.translateThreadIterative(
+          this.props.setup.workgroupPath ?? '',
+          latest ? { ...latest } : {},
+          language,
+          1000,
+        );
+        if (!this.mounted) return;
+        this.setState(
+          this.translateAgain ? { translation } : { translation, secondaryIcon: 'untranslate' },
+        );
+      } while (this.translateAgain);
+    } finally {
+      this.translationRunning = false;
+    }
   };
 
   untranslate = (): void => {
