@@ -225,7 +225,9 @@ describe('while open', () => {
     await seedCase({ dateForSorting: Date.now() - 2 * 86_400_000 });
     await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
     await flush();
-    expect(screen.getByTestId('post-expired')).toBeTruthy();
+    // Everyone gets the composer of a thread; an expired one shows it closed.
+    expect(screen.getByTestId('composer-closed')).toBeTruthy();
+    expect(screen.queryByTestId('composer-input')).toBeNull();
   });
 });
 
