@@ -1,3 +1,7 @@
+import { Database } from '@/data/Database';
+import { buildDemoSeed } from '@/platform/local/demo/seedData';
+import { withFreshLocalBackend } from '@/test/localBackend';
+
 import {
   classificationCardWidth,
   composerShown,
@@ -12,6 +16,7 @@ import {
   type ChatState,
   type Viewer,
 } from './postRules';
+import { metadataState } from './postState';
 
 describe('postBlocks', () => {
   // prettier-ignore
@@ -208,5 +213,27 @@ describe('record intervention', () => {
     ['none', undefined, false],
   ] as const)('a solved mark of %s counts as solved: %s', (_name, solved, expected) => {
     expect(isSolvedMark(solved)).toBe(expected);
+  });
+});
+
+describe('the demo tomato case', () => {
+  const backend = withFreshLocalBackend();
+
+  it('reads back as a full metadata line', async () => {
+    const { tree } = buildDemoSeed(Date.UTC(2026, 4, 12, 9, 30));
+    await backend.current.db.ref('/').set(tree);
+    const cases = (tree.user as Record<string, { images?: Record<string, { country?: string }> }>)[
+      'demoGrowerTom000000000000000'
+    ].images;
+    const [name] = Object.entries(cases ?? {}).find(([, c]) => c.country === 'Israel') ?? [];
+    const meta = await Database.getImgMetaData(
+      '',
+      'demoGrowerTom000000000000000',
+      String(name),
+      false,
+    );
+    expect(metadataLine(metadataState(meta))).toBe(
+      'Israel | 12 - 25° | humidity: %60 | Not sprayed | Few plants | Shows on Leaf',
+    );
   });
 });
