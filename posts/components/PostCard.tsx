@@ -7,7 +7,7 @@ import type { Setup } from '@/app/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { setClipboard } from '@/common/files';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -71,6 +71,8 @@ export function PostCard(props: PostCardProps) {
   const ink = { color: primaryTextColor[colorScheme] };
   const quiet = { color: secondaryTextColor[colorScheme] };
   const crop = props.cropName ? translatedCrop(props.cropName) : '';
+  // Texts of either script start on the document's side.
+  const align = isRTL ? styles.alignRight : styles.alignLeft;
   const line = metadataLine(props.metadata);
   const images = isAlert ? [NOT_FOUND] : props.imageSource;
   const highRes = isAlert ? null : props.imageSourceHighRes;
@@ -97,11 +99,11 @@ export function PostCard(props: PostCardProps) {
           style={[sized.avatar, { backgroundColor: thumbBGcolor[colorScheme] }]}
         />
         <View style={styles.fill}>
-          <Text testID="post-author-name" numberOfLines={1} style={[sized.name, ink]}>
+          <Text testID="post-author-name" numberOfLines={1} style={[sized.name, ink, align]}>
             {props.authorName}
           </Text>
           {props.authorRole ? (
-            <Text numberOfLines={1} style={[sized.caption, quiet]}>
+            <Text numberOfLines={1} style={[sized.caption, quiet, align]}>
               {props.authorRole}
             </Text>
           ) : null}
@@ -133,16 +135,16 @@ export function PostCard(props: PostCardProps) {
           accessibilityHint={t('postA11yCopyCrop')}
           onLongPress={() => setClipboard(crop)}
         >
-          <Text style={[sized.crop, ink]}>{crop}</Text>
+          <Text style={[sized.crop, ink, align]}>{crop}</Text>
         </Pressable>
       ) : null}
       {line ? (
-        <Text testID="post-metadata" style={[sized.metadata, quiet]}>
+        <Text testID="post-metadata" style={[sized.metadata, quiet, align]}>
           {line}
         </Text>
       ) : null}
       {props.text ? (
-        <Text testID="post-text" style={[sized.body, ink]}>
+        <Text testID="post-text" style={[sized.body, ink, align]}>
           {props.text}
         </Text>
       ) : null}
@@ -167,11 +169,11 @@ export function PostCard(props: PostCardProps) {
               <Image source={askOrvelIcon[colorScheme]} style={sized.badgeIcon} />
             </View>
             <View style={styles.fill}>
-              <Text numberOfLines={1} style={[sized.name, ink]}>
+              <Text numberOfLines={1} style={[sized.name, ink, align]}>
                 {props.diseaseName}
               </Text>
               {props.confidence ? (
-                <Text numberOfLines={1} style={[sized.caption, quiet]}>
+                <Text numberOfLines={1} style={[sized.caption, quiet, align]}>
                   {props.confidence}
                 </Text>
               ) : null}
@@ -203,6 +205,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dash: { flex: 1, borderTopWidth: 1, borderStyle: 'dashed' },
   box: { borderWidth: 1 },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
