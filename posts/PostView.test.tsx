@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { MODAL_ANIMATION_MS } from '@/common/components/ModalBox';
+import * as files from '@/common/files';
 import { Database } from '@/data/Database';
 import { DatabaseFrame } from '@/data/database/frame';
 import type { Reference } from '@/platform/database/types';
@@ -350,6 +351,19 @@ describe('the layout by kind of thread', () => {
       '<b>Israel</b> | 12 - 25° | humidity: %60',
     );
     expect(screen.getByTestId('post-pictures')).toBeTruthy();
+  });
+
+  it('a long press copies the crop, a tap on the author opens the profile', async () => {
+    await seedCase();
+    const copies = jest.spyOn(files, 'setClipboard').mockImplementation(() => undefined);
+    await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
+    await flush();
+    await act(async () => fireEvent(screen.getByTestId('post-crop'), 'longPress'));
+    expect(copies.mock.calls).toEqual([['Tomato']]);
+    expect(screen.queryByTestId('profile-view')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('post-author')));
+    await flush();
+    expect(within(screen.getByTestId('profile-view')).getByText('alice_grows')).toBeTruthy();
   });
 
   it('shows a bordered box while a picture address is missing', async () => {
