@@ -68,6 +68,26 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
 
 const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
 
+type SavedResponse = { answeringUser?: string; answerText?: string; dateForSorting?: number };
+
+/** The time of the guest's "hello" in the saved tree's assistant channels, once it is saved. */
+function helloTime(tree: Record<string, unknown>, uid: string): number | undefined {
+  const channels = (tree.channels ?? {}) as Record<
+    string,
+    { sharedWithMe?: Record<string, { responses?: Record<string, SavedResponse> }> }
+  >;
+  for (const channel of Object.values(channels)) {
+    for (const thread of Object.values(channel.sharedWithMe ?? {})) {
+      for (const response of Object.values(thread.responses ?? {})) {
+        if (response.answeringUser === uid && response.answerText === 'hello') {
+          return response.dateForSorting;
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
 test('a guest talks with the assistant: a text, its reply, and a picture from a file', async ({
   page,
 }) => {
@@ -113,17 +133,15 @@ test('a guest talks with the assistant: a text, its reply, and a picture from a 
   await checkScreen(page, 'post-picture-response');
 
   // The English copy of "hello" was filed and finished by the backend, and then saved, which a
-  // busy machine can put off for a while.
+  // busy machine can put off for a while. The picture has a job of its own, so the job is the
+  // one keyed by the "hello" message's time.
   await expect
     .poll(
       async () => {
-        const jobs = ((await readSavedTree(page)).translations ?? {}) as Record<
-          string,
-          { value: string; finished: boolean }
-        >;
-        return Object.entries(jobs).find(
-          ([key]) => key.startsWith(uid) && key.endsWith('_en'),
-        )?.[1];
+        const tree = await readSavedTree(page);
+        const time = helloTime(tree, uid);
+        const jobs = (tree.translations ?? {}) as Record<string, unknown>;
+        return time === undefined ? undefined : jobs[`${uid}${time}_en`];
       },
       { timeout: 40_000 },
     )
