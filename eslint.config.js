@@ -18,6 +18,7 @@ const FEATURES = [
   'workgroups',
   'profile',
   'satellite',
+  'cropmanagement',
 ];
 const TOP_FOLDERS = ['app', 'common', 'data', 'platform', 'test', ...FEATURES];
 

@@ -68,6 +68,26 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
 
 const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
 
+type SavedResponse = { answeringUser?: string; answerText?: string; dateForSorting?: number };
+
+/** The time of the guest's "hello" in the saved tree's assistant channels, once it is saved. */
+function helloTime(tree: Record<string, unknown>, uid: string): number | undefined {
+  const channels = (tree.channels ?? {}) as Record<
+    string,
+    { sharedWithMe?: Record<string, { responses?: Record<string, SavedResponse> }> }
+  >;
+  for (const channel of Object.values(channels)) {
+    for (const thread of Object.values(channel.sharedWithMe ?? {})) {
+      for (const response of Object.values(thread.responses ?? {})) {
+        if (response.answeringUser === uid && response.answerText === 'hello') {
+          return response.dateForSorting;
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
 test('a guest talks with the assistant: a text, its reply, and a picture from a file', async ({
   page,
 }) => {
@@ -76,17 +96,25 @@ test('a guest talks with the assistant: a text, its reply, and a picture from a 
   await tap(page, 'footer-consult');
   const chat = page.getByRole('dialog', { name: words().consult });
   await expect(chat.getByTestId('composer-input')).toBeVisible();
+  // Before any message the introduction asks how the assistant can help.
+  await expect(chat.getByTestId('post-chat-intro')).toHaveText(
+    new RegExp(` ${escaped(words().howCanHelp)}$`),
+  );
   await checkScreen(page, 'post-composer');
 
   await typeInto(page, chat.getByTestId('composer-input'), 'hello');
   await tap(page, chat.getByTestId('composer-send'));
   const responses = chat.locator('[data-testid^="post-response-"]');
   await expect(responses.first()).toContainText('hello');
-  // The author waits for the assistant: no composer until it has answered.
+  // The author waits for the assistant: no composer, and the dots, until it has answered.
   await expect(chat.getByTestId('composer-input')).toHaveCount(0);
+  await expect(chat.getByTestId('post-typing')).toBeVisible();
+  await expect(chat.getByTestId('post-human-help')).toHaveCount(0);
   await expect(responses).toHaveCount(2);
   await expect(responses.nth(1)).toContainText('picture');
   await expect(chat.getByTestId('composer-input')).toBeVisible();
+  await expect(chat.getByTestId('post-typing')).toHaveCount(0);
+  await expect(chat.getByTestId('post-human-help')).toHaveText(words().chatWithHuman);
   await checkScreen(page, 'post-assistant-reply');
 
   // A picture from a file, sent from the composer's camera.
@@ -105,21 +133,57 @@ test('a guest talks with the assistant: a text, its reply, and a picture from a 
   await checkScreen(page, 'post-picture-response');
 
   // The English copy of "hello" was filed and finished by the backend, and then saved, which a
-  // busy machine can put off for a while.
+  // busy machine can put off for a while. The picture has a job of its own, so the job is the
+  // one keyed by the "hello" message's time.
   await expect
     .poll(
       async () => {
-        const jobs = ((await readSavedTree(page)).translations ?? {}) as Record<
-          string,
-          { value: string; finished: boolean }
-        >;
-        return Object.entries(jobs).find(
-          ([key]) => key.startsWith(uid) && key.endsWith('_en'),
-        )?.[1];
+        const tree = await readSavedTree(page);
+        const time = helloTime(tree, uid);
+        const jobs = (tree.translations ?? {}) as Record<string, unknown>;
+        return time === undefined ? undefined : jobs[`${uid}${time}_en`];
       },
       { timeout: 40_000 },
     )
     .toEqual(expect.objectContaining({ value: 'hello', finished: true }));
+});
+
+/** The text as a pattern that matches it literally. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The assistant's fixed words when a person takes the conversation over. */
+const HANDOVER = 'An Fenwort team member will be joining us shortly.';
+
+test('a guest hands the assistant chat to a human and keeps writing', async ({ page }) => {
+  await signUpAsGuest(page, `Mint${Date.now() % 100000}`);
+  await tap(page, 'footer-consult');
+  const chat = page.getByRole('dialog', { name: words().consult });
+  await typeInto(page, chat.getByTestId('composer-input'), 'hello');
+  await tap(page, chat.getByTestId('composer-send'));
+  const responses = chat.locator('[data-testid^="post-response-"]');
+  await expect(responses).toHaveCount(2);
+
+  await tap(page, chat.getByTestId('post-human-help'));
+  const dialog = page.getByRole('dialog', { name: words().disableBot });
+  await expect(dialog.getByTestId('alert-message')).toHaveText(words().ejectOrvelWarning);
+  await expect(dialog.getByTestId('alert-button-1')).toHaveText(words().str23.toUpperCase());
+  await checkScreen(page, 'post-handover-dialog');
+  await tap(page, dialog.getByTestId('alert-button-1'));
+
+  // The backend announces the hand-over in the assistant's name; the guest goes on writing.
+  await expect(responses).toHaveCount(3);
+  await expect(responses.nth(2)).toContainText(HANDOVER);
+  await expect(chat.getByTestId('post-human-help')).toHaveCount(0);
+  await expect(chat.getByTestId('post-typing')).toHaveCount(0);
+  await expect(chat.getByTestId('composer-input')).toBeVisible();
+  await checkScreen(page, 'post-handed-over');
+
+  // With the assistant off, the guest may write twice in a row and nobody answers for it.
+  await typeInto(page, chat.getByTestId('composer-input'), 'anyone there?');
+  await tap(page, chat.getByTestId('composer-send'));
+  await expect(responses).toHaveCount(4);
+  await expect(chat.getByTestId('composer-input')).toBeVisible();
+  await expect(chat.getByTestId('post-typing')).toHaveCount(0);
 });
 
 type ReminderJob = { uid: string; content: { type: number }; whenToSend: number };
@@ -170,6 +234,8 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
   // The answer's strip: the expert's own answer offers copy, delete and mark solved.
   const answer = cards.nth(1);
   const unsolved = await backgroundOf(answer);
+  // The case card above the thread is tall: the answer is scrolled into view first.
+  await answer.getByTestId('message-text').scrollIntoViewIfNeeded();
   await longPress(page, answer.getByTestId('message-text'));
   const strip = page.getByTestId('toast-bar');
   await expect(strip.getByTestId('toast-icon-solved_outline')).toBeVisible();
@@ -203,4 +269,33 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
   await expect(question.getByTestId('chat-vote-up-count')).toHaveText('1');
   await expect(question.getByTestId('chat-vote-up')).toHaveAttribute('aria-pressed', 'false');
   await checkScreen(page, 'post-response-guest');
+});
+
+test('the support account opens the seeded tomato case: card, metadata and its result', async ({
+  page,
+}) => {
+  await signInAsDemoExpert(page, 'support@example.com');
+
+  await tap(page, 'header-tab-1');
+  await tap(page, 'home-feed-more');
+  await tap(page, 'home-channel-general feed');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('home-channel-menu')).toBeHidden();
+  const tomato = page.locator('[data-testid^="home-item-demoGrowerTom"]');
+  await tomato.scrollIntoViewIfNeeded();
+  await tap(page, tomato);
+
+  const sheet = page.getByRole('dialog', { name: words().chat });
+  const card = sheet.getByTestId('post-card');
+  await expect(card.getByTestId('post-author-name')).toHaveText('TomFields');
+  await expect(card.getByTestId('post-pictures').locator('img').first()).toBeVisible();
+  await expect(card.getByTestId('post-metadata')).toContainText('Israel | 12 - 25° | ');
+  await expect(card.getByTestId('post-metadata')).toContainText(`${words().readRequest1}: %60`);
+  await expect(card.getByTestId('post-classification')).toContainText(words().string43[2]);
+  await checkScreen(page, 'post-case-card');
+
+  await tap(page, card.getByTestId('post-classification'));
+  await expect(page.getByTestId('result-page-modal')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: words().str49 })).toBeVisible();
+  await checkScreen(page, 'post-case-result');
 });

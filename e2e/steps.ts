@@ -405,12 +405,13 @@ const DEMO_PASSWORD = (
 ).EXPO_PUBLIC_DEMO_PASSWORD;
 
 /** The seeded crop advisor signs in through the welcome flow. */
-export async function signInAsDemoExpert(page: Page): Promise<void> {
+/** Signs in as one of the demo accounts (the expert unless another address is given). */
+export async function signInAsDemoExpert(page: Page, email = 'expert@example.com'): Promise<void> {
   await page.goto('/');
   await tap(page, 'welcome-language-next');
   await tap(page, 'userType-Expert');
   await tap(page, 'welcome-login');
-  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(page, 'auth-email', email);
   await typeInto(page, 'auth-password', DEMO_PASSWORD);
   await tap(page, 'auth-submit');
   await expect(page.getByTestId('HomePage')).toBeVisible();

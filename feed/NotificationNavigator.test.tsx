@@ -51,6 +51,8 @@ describe('NotificationNavigator (stand-in)', () => {
 
   it('a feed post opens in the post sheet on its thread, registered for closing', async () => {
     await backend.current.db.ref('/user/u2/info').set({ nickname: 'grower two' });
+    // The post card, with the author and the text, belongs to a case with pictures.
+    await backend.current.db.ref('/user/u2/images/img1').set({ numOfImages: 1 });
     await backend.current.db.ref('/channels/Main/sharedWithMe/u2img1').set({
       ...head,
       text: 'Aphids again',
@@ -82,7 +84,7 @@ describe('NotificationNavigator (stand-in)', () => {
       await settle();
     });
     expect(screen.getByTestId('post-response-6u3')).toHaveTextContent(/Try soap/);
-    expect(screen.getByTestId('post-expired')).toBeTruthy();
+    expect(screen.getByTestId('composer-closed')).toBeTruthy();
   });
 
   it('a key that is not one path segment reads nothing and is reported', async () => {

@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
+import { MODAL_ANIMATION_MS } from '@/common/components/ModalBox';
+import * as files from '@/common/files';
 import { Database } from '@/data/Database';
 import { DatabaseFrame } from '@/data/database/frame';
 import type { Reference } from '@/platform/database/types';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
-import { renderWithSetup } from '@/test/renderWithSetup';
+import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 
 import { PostView, PostViewScreen, type PostViewProps } from './PostView';
 
@@ -195,12 +197,17 @@ describe('while open', () => {
     expect((await backend.current.db.ref(`${THREAD}/seen`).once('value')).val()).toBe(true);
   });
 
-  it('another viewer writes nothing but the address cache', async () => {
+  it('another viewer writes nothing but the address cache and the translation jobs', async () => {
     await seedCase({ seen: false });
     const writes = recordWrites(backend.current.db);
     await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
     await flush();
-    expect(writes.filter((w) => !w.path.startsWith('storageURLs/'))).toEqual([]);
+    const others = writes.filter((w) => !w.path.startsWith('storageURLs/'));
+    // The opening translation files one job per response, in the viewer's language.
+    expect(others.map((w) => [w.op, w.path])).toEqual([
+      ['set', 'translations/carol2000_en'],
+      ['set', 'translations/bob3000_en'],
+    ]);
   });
 
   it('a notification-opened post scrolls to its end a second after loading', async () => {
@@ -220,7 +227,9 @@ describe('while open', () => {
     await seedCase({ dateForSorting: Date.now() - 2 * 86_400_000 });
     await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
     await flush();
-    expect(screen.getByTestId('post-expired')).toBeTruthy();
+    // Everyone gets the composer of a thread; an expired one shows it closed.
+    expect(screen.getByTestId('composer-closed')).toBeTruthy();
+    expect(screen.queryByTestId('composer-input')).toBeNull();
   });
 });
 
@@ -246,6 +255,44 @@ describe('the classification card', () => {
     );
   });
 
+  it('a tap opens the result sheet with the result read, the host passing swipes inside', async () => {
+    await seedCase();
+    await seedResult();
+    jest.useFakeTimers();
+    const propagate = jest.fn();
+    await renderWithSetup(<PostView {...props} changePropagate={propagate} />, { uid: 'alice' });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('post-classification')));
+    await flush();
+    expect(propagate.mock.calls).toEqual([[false]]);
+    const sheet = within(screen.getByTestId('result-page-modal'));
+    await act(async () => fireEvent.press(sheet.getByTestId('header-right')));
+    // The sheet reports its close once its closing slide has run.
+    await act(async () => void (await jest.advanceTimersByTimeAsync(MODAL_ANIMATION_MS)));
+    expect(propagate.mock.calls).toEqual([[false], [true]]);
+  });
+
+  // prettier-ignore
+  it.each([
+    ['the author of a case on a field', 'alice', null, true],
+    ['the author of a solved case', 'alice', '3000bob', false],
+    ['another viewer', 'dave', null, false],
+  ] as const)('%s: record-intervention button %s', async (_name, viewer, solved, button) => {
+    await seedCase();
+    await seedResult();
+    appValues.adminList = { dave: true };
+    const fields = { fieldData: { 17: { fieldName: 'North' } }, fieldID: 17, owner: 'alice' };
+    await renderWithSetup(<PostView {...props} {...fields} solved={solved} />, { uid: viewer });
+    await flush();
+    expect(screen.queryByTestId('post-record-intervention') !== null).toBe(button);
+    const card = StyleSheet.flatten(screen.getByTestId('post-classification').props.style);
+    expect(card.width).toBe((button ? 290 : 340) * aSetup().widthRatio);
+    if (!button) return;
+    await act(async () => fireEvent.press(screen.getByTestId('post-record-intervention')));
+    await flush();
+    expect(screen.getByTestId('add-intervention-field')).toHaveTextContent('North');
+  });
+
   it('another viewer and a chat post read no result', async () => {
     await seedCase();
     await seedResult();
@@ -256,6 +303,88 @@ describe('the classification card', () => {
     await flush();
     expect(reads).not.toHaveBeenCalled();
     expect(screen.queryByTestId('post-classification')).toBeNull();
+  });
+});
+
+describe('the layout by kind of thread', () => {
+  const shown = () => ({
+    card: screen.queryByTestId('post-card') !== null,
+    intro: screen.queryByTestId('post-chat-intro') !== null,
+    composer: screen.queryByTestId('composer') !== null,
+    // The translation icon, or its spinner while the opening translation runs.
+    translate:
+      screen.queryByTestId('header-activity') !== null ||
+      screen.queryAllByTestId(/^header-secondary-/).length > 0,
+  });
+  // prettier-ignore
+  it.each([
+    ['shared case', {}, 'dave', true, { card: true, intro: false, composer: true, translate: true }],
+    ['own upload not shared', { sourceType: 'archive', channelName: null }, 'alice', true, { card: true, intro: false, composer: false, translate: false }],
+    ['request', { sourceType: 'request', channelName: 'dave' }, 'dave', true, { card: true, intro: false, composer: false, translate: false }],
+    ['chat post before its first message', { channelName: 'orvel farming', isChatPost: true }, 'alice', false, { card: false, intro: true, composer: true, translate: false }],
+    ['shared case whose pictures are not counted', {}, 'dave', false, { card: false, intro: false, composer: true, translate: true }],
+  ] as const)('%s', async (_name, kind, viewer, pictures, expected) => {
+    await seedCase();
+    if (!pictures) await backend.current.db.ref('/user/alice/images/img1/numOfImages').set(0);
+    await renderWithSetup(<PostView {...props} {...(kind as Partial<PostViewProps>)} />, {
+      uid: viewer,
+    });
+    await flush();
+    expect(shown()).toEqual(expected);
+  });
+
+  it('the card shows the date, the author, the crop and the metadata as text', async () => {
+    await seedCase();
+    await backend.current.db.ref('/user/alice/images/img1').update({
+      country: '<b>Israel</b>',
+      temp_min: '12',
+      temp_max: '25',
+      humidity: 60,
+    });
+    await renderWithSetup(<PostView {...props} postDate="Tue Mar 05 2024 10:00:00 GMT+0000" />, {
+      uid: 'dave',
+    });
+    await flush();
+    expect(screen.getByTestId('post-date')).toHaveTextContent('Mar 05 2024');
+    expect(screen.getByTestId('post-author-name')).toHaveTextContent('alice_grows');
+    expect(screen.getByTestId('post-metadata')).toHaveTextContent(
+      '<b>Israel</b> | 12 - 25° | humidity: %60',
+    );
+    expect(screen.getByTestId('post-pictures')).toBeTruthy();
+  });
+
+  it('a long press copies the crop, a tap on the author opens the profile', async () => {
+    await seedCase();
+    const copies = jest.spyOn(files, 'setClipboard').mockImplementation(() => undefined);
+    await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
+    await flush();
+    await act(async () => fireEvent(screen.getByTestId('post-crop'), 'longPress'));
+    expect(copies.mock.calls).toEqual([['Tomato']]);
+    expect(screen.queryByTestId('profile-view')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('post-author')));
+    await flush();
+    expect(within(screen.getByTestId('profile-view')).getByText('alice_grows')).toBeTruthy();
+  });
+
+  it('shows a bordered box while a picture address is missing', async () => {
+    await seedCase();
+    await backend.current.db.ref('/user/alice/images/img1/numOfImages').set(3);
+    await renderWithSetup(<PostView {...props} />, { uid: 'dave' });
+    await flush();
+    expect(screen.getByTestId('post-pictures-pending')).toBeTruthy();
+    expect(screen.queryByTestId('post-pictures')).toBeNull();
+  });
+
+  it('a chat post introduces the assistant and asks how it can help', async () => {
+    await renderWithSetup(
+      <PostView {...props} channelName="orvel farming" imageName="1704448800000" isChatPost />,
+      { uid: 'alice' },
+    );
+    await flush();
+    expect(screen.getByTestId('post-chat-intro')).toHaveTextContent(
+      /^Hello, I am an agronomy bot.* How can I help you today\?$/,
+    );
+    expect(screen.queryByTestId('post-author')).toBeNull();
   });
 });
 

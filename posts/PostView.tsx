@@ -13,15 +13,19 @@ import {
 } from 'react-native';
 
 import { appValues, serverNow } from '@/app/setup/appValues';
+import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
+import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { locale, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { IS_IOS } from '@/common/platform';
 import { settings } from '@/common/settings';
 import { MAX_RETRY_MS, wait } from '@/common/utils/retry';
-import { mainBGcolor } from '@/common/theme';
+import { mainBGcolor, palette } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 import { serverTimeOf, UPLOADING } from '@/data/database/threads';
 import type {
@@ -34,18 +38,22 @@ import type {
 import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
+import type { AddInterventionModalProps } from '@/cropmanagement/AddInterventionModal';
 import type { ImageSet } from '@/diagnosis/CameraCapture';
+import type { ResultPageModalProps } from '@/diagnosis/ResultPageModal';
 import { ProfileViewModal } from '@/profile/ProfileViewModal';
 
-import type { PostChatProps } from './PostChat';
+import { ChatIntro, HumanHelpButton, TypingDots } from './components/AssistantParts';
+import { PostCard } from './components/PostCard';
+import { PostChat, type PostChatProps } from './PostChat';
 import {
   classificationCard,
   hasClassification,
   isAlertCase,
   isExpired,
   mayReadClassification,
-  mayWrite,
   mayReadPosition,
+  pictureCount,
   metadataState,
   postDateWords,
   scrollBranch,
@@ -67,7 +75,26 @@ import {
   pictureFolder,
 } from './postWrites';
 import { InputBoxComponent } from './InputBoxComponent';
-import { TemporaryPostBody } from './TemporaryPostBody';
+import {
+  composerShown,
+  enableImageUpload,
+  humanButtonShown,
+  introText,
+  postBlocks,
+  recordInterventionShown,
+  typingShown,
+} from './postRules';
+
+// The sheets' code loads when one first opens, not with the post.
+const ResultSheet = deferredSheet<ResultPageModalProps>(
+  () => import('@/diagnosis/ResultPageModal'),
+);
+const AddInterventionSheet = deferredSheet<AddInterventionModalProps>(
+  () => import('@/cropmanagement/AddInterventionModal'),
+);
+
+/** How long after "Chat with a human" the confirmation opens. */
+export const DISABLE_BOT_DELAY_MS = 400;
 
 export type SourceType = 'forum' | 'archive' | 'request';
 
@@ -162,6 +189,9 @@ type Timer = ReturnType<typeof setTimeout>;
 export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   readonly scroll = createRef<ScrollView>();
   readonly profileView = createRef<ProfileViewModal>();
+  readonly resultPageModal = createRef<ClosableSheet>();
+  readonly addInterventionModal = createRef<ClosableSheet>();
+  readonly alert = createRef<FenwortAlert>();
   // Read once: another case opens a new screen.
   private readonly channel: string | null;
   private readonly mode: SourceType;
@@ -171,6 +201,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   private readonly references: Reference[] = [];
   private readonly timers = new Map<string, Timer>();
   private distanceFromBottom = 100_000;
+  private latestResponses: Responses | '' | null = null;
+  /** One translation run at a time; a change during a run asks for one more. */
+  private translationRunning = false;
+  private translateAgain = false;
   /** A name that is no single path segment: nothing is read or written. */
   private readonly refused: boolean;
 
@@ -265,6 +299,8 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   /** Until the first load is applied answers are gathered; then they go straight in. */
   private apply(patch: Patch): void {
     if (!this.mounted) return;
+    // A run started right after this reads the responses here: the state may not hold them yet.
+    if ('responses' in patch) this.latestResponses = patch.responses ?? null;
     if (!this.firstLoadDone) Object.assign(this.batch, patch);
     else this.setState(patch as PostViewState);
   }
@@ -553,6 +589,53 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     this.setState({ menuVisable: true });
   };
 
+  handleChangeImageIndex = (index: number): void => {
+    // The carousel reports its first page too; that changes nothing.
+    if (index !== this.state.leftImageIndex) this.setState({ leftImageIndex: index });
+  };
+
+  /** The hosting sheet passes its swipes to the result sheet while it is open. */
+  openResult = (): void => {
+    this.props.changePropagate?.(false);
+    this.resultPageModal.current?.open();
+  };
+
+  onModalClose = (): void => {
+    this.props.changePropagate?.(true);
+  };
+
+  handleRecordIntervention = (): void => {
+    this.addInterventionModal.current?.open();
+  };
+
+  /**
+   * Asks, a moment later, whether to switch the assistant of this conversation; OK sets the
+   * switch to the opposite of what the screen shows. The backend announces the change in the
+   * thread in the assistant's name once the switch is stored.
+   */
+  handleDisableBot = (): void => {
+    this.schedule('disable-bot', DISABLE_BOT_DELAY_MS, () =>
+      this.alert.current?.alert(t('disableBot'), t('ejectOrvelWarning'), null, 0, 0, [
+        { text: t('str25').toUpperCase(), color: palette.mutedGrey, onPress: () => undefined },
+        { text: t('str23').toUpperCase(), color: palette.brandGreen, onPress: this.switchBot },
+      ]),
+    );
+  };
+
+  askHumanHelp = (): void => this.handleDisableBot();
+
+  private switchBot = (): void => {
+    if (this.refused || this.channel === null || this.mode === 'request') return;
+    const { setup, sharingUser, imageName } = this.props;
+    void Database.setBotDisabled(
+      setup.workgroupPath ?? '',
+      this.channel,
+      sharingUser,
+      imageName,
+      !this.state.botDisabled,
+    );
+  };
+
   /** A confirmed delete of a response: a chat post's responses are always removed. */
   handleDeleteComment = (response: string, mode: 'delete' | 'remove'): void => {
     if (this.mode === 'request' || this.channel === null) return;
@@ -779,19 +862,36 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     }
   };
 
+  /**
+   * Translates the newest responses. Asked again while a run waits for the backend, it runs
+   * once more when that run is done, so a response that came in meanwhile is not left out.
+   */
   translate = async (showSpinner = true): Promise<void> => {
     if (!this.mounted) return;
     if (showSpinner) this.setState({ secondaryIcon: 'ActivityIndicator', translatePressed: true });
-    const language = locale.split('-')[0];
-    const responses = this.state.responses ? { ...this.state.responses } : {};
-    const result = await this.translateThreadIterative(
-      this.props.setup.workgroupPath ?? '',
-      responses,
-      language,
-      1000,
-    );
-    if (!this.mounted) return;
-    this.setState({ translation: result, secondaryIcon: 'untranslate' });
+    if (this.translationRunning) {
+      this.translateAgain = true;
+      return;
+    }
+    this.translationRunning = true;
+    try {
+      do {
+        this.translateAgain = false;
+        const language = locale.split('-')[0];
+        const latest = this.latestResponses;
+        const translation = await this.translateThreadIterative(
+          this.props.setup.workgroupPath ?? '',
+          latest ? { ...latest } : {},
+          language,
+          1000,
+        );
+        if (!this.mounted) return;
+        if (this.translateAgain) this.setState({ translation });
+        else this.setState({ translation, secondaryIcon: 'untranslate' });
+      } while (this.translateAgain);
+    } finally {
+      this.translationRunning = false;
+    }
   };
 
   untranslate = (): void => {
@@ -809,23 +909,34 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     else if (this.state.secondaryIcon === 'untranslate') this.untranslate();
   };
 
+  private get roles() {
+    return {
+      viewer: this.props.setup.uid,
+      author: this.props.sharingUser,
+      assistant: settings.assistantUid,
+    };
+  }
+
   /** Whether the composer is offered, and whether it offers pictures. */
   private composer() {
     const { setup, isChatPost, sharingUser, includeCamera } = this.props;
     if (this.mode === 'request') return null;
-    const may = mayWrite(
-      this.state,
-      isChatPost === true,
-      setup.uid,
-      sharingUser,
-      settings.assistantUid,
+    if (!composerShown(this.state, isChatPost === true, this.roles)) return null;
+    const pictures = enableImageUpload(
+      {
+        uid: setup.uid,
+        userType: setup.userType,
+        workgroupID: setup.workgroupID,
+        adminList: appValues.adminList,
+        expertList: appValues.expertList,
+      },
+      { includeCamera, isChatPost: isChatPost === true, author: sharingUser },
     );
-    if (!may) return null;
     return {
       submit: (text: string) => this.submit(text),
       addImage: (set: ImageSet) => this.addImage(set),
       handleChangeText: () => undefined,
-      enableImageUpload: includeCamera !== false,
+      enableImageUpload: pictures,
       expired: this.expired,
       includeMention: true,
       modalShift: this.props.modalShift ?? 50,
@@ -850,6 +961,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       responseText: this.state.savedAnswer,
       addedImageName: '',
       chatRef: null,
+      fieldData: this.props.fieldData,
       openProfile: this.openProfile,
       onOpenAlert: null,
       handleDeleteComment: this.handleDeleteComment,
@@ -860,56 +972,149 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     return isExpired(this.state.threadAge, appValues.postExpirationTime);
   }
 
+  private renderCard(showIntervention: boolean) {
+    const { setup, sharingUser } = this.props;
+    const state = this.state;
+    return (
+      <PostCard
+        setup={setup}
+        postDate={state.postDate}
+        authorUid={sharingUser}
+        authorName={state.sharingUserName ?? ''}
+        authorRole={state.userTypePresent}
+        authorPicture={state.image_uri}
+        numOfImages={pictureCount(state.numOfImages)}
+        imageSource={state.imageSource}
+        imageSourceHighRes={state.imageSourceHighRes}
+        isAlert={state.isAlert}
+        initImageIndex={this.props.initImageIndex ?? 0}
+        cropName={state.cropName}
+        metadata={state}
+        text={this.props.text}
+        diseaseName={state.classificationResult ? state.diseaseNameTranslated : undefined}
+        confidence={state.confidenceStr}
+        showRecordIntervention={showIntervention}
+        onOpenProfile={this.openProfile}
+        onChangeImageIndex={this.handleChangeImageIndex}
+        onOpenResult={this.openResult}
+        onRecordIntervention={this.handleRecordIntervention}
+      />
+    );
+  }
+
+  private renderBody() {
+    const { setup, isChatPost, sharingUser } = this.props;
+    const chat = isChatPost === true;
+    const state = this.state;
+    const blocks = postBlocks({
+      mode: this.mode,
+      isChatPost: chat,
+      hasThread: state.hasThread,
+      numOfImages: state.isAlert ? 1 : pictureCount(state.numOfImages),
+    });
+    const showIntervention = recordInterventionShown({
+      viewer: setup.uid,
+      author: sharingUser,
+      fieldData: this.props.fieldData,
+      fieldID: this.props.fieldID,
+      solved: this.props.solved,
+    });
+    return (
+      <ScrollView
+        ref={this.scroll}
+        testID="post-scroll"
+        style={styles.fill}
+        onScroll={this.handleScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        removeClippedSubviews={false}
+      >
+        {blocks.postCard ? this.renderCard(showIntervention) : null}
+        {blocks.chatIntro ? (
+          <ChatIntro
+            setup={setup}
+            text={introText(this.props.chatIntro, state.firstResponder, settings.assistantUid)}
+          />
+        ) : null}
+        {state.responses === null ? null : <PostChat {...this.chatProps()} />}
+        {typingShown(state, chat, sharingUser) ? <TypingDots setup={setup} /> : null}
+        <View style={{ height: 24 * setup.pxRatio }} />
+        {humanButtonShown(
+          state,
+          { isChatPost: chat, humanHelpButton: this.props.humanHelpButton },
+          this.roles,
+        ) ? (
+          <HumanHelpButton setup={setup} onPress={this.askHumanHelp} />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
   render() {
-    const { setup } = this.props;
+    const { setup, sharingUser, imageName } = this.props;
+    const state = this.state;
     const composer = this.refused ? null : this.composer();
+    const result = state.classificationResult;
+    const threadControls = state.hasThread && this.mode !== 'request';
     return (
       <View
         testID="post-view"
         style={[styles.fill, { backgroundColor: mainBGcolor[setup.colorScheme] }]}
       >
+        <TopSafeArea />
         <Header
-          headline={t(this.props.isChatPost ? 'consult' : 'chat')}
+          headline={t('str69')}
           subtitle=""
           includeSelector="none"
           includeShadow
+          knob={IS_IOS}
           leftIcon="backArrow"
           leftIconCallback={() => this.props.callback?.()}
-          rightSecondaryIcon={
-            this.state.hasThread && this.mode !== 'request' ? this.state.secondaryIcon : null
-          }
+          rightIcon="kabab"
+          rightIconCallback={this.openMenu}
+          rightSecondaryIcon={threadControls ? state.secondaryIcon : null}
           rightSecondaryIconCallback={this.rightSecondary}
         />
-        {this.refused ? null : this.state.loaded ? (
-          <ScrollView
-            ref={this.scroll}
-            testID="post-scroll"
-            style={styles.fill}
-            onScroll={this.handleScroll}
-            scrollEventThrottle={16}
-          >
-            <TemporaryPostBody
-              setup={setup}
-              state={this.state}
-              expired={this.expired}
-              isChatPost={this.props.isChatPost === true}
-              chatIntro={this.props.chatIntro ?? 'chatbotIntro'}
-              onOpenProfile={this.openProfile}
-              authorUid={this.props.sharingUser}
-              text={this.props.text}
-              chat={this.chatProps()}
-            />
-          </ScrollView>
+        {this.refused ? null : state.loaded ? (
+          this.renderBody()
         ) : (
           <ActivityIndicator testID="post-loading" style={styles.fill} />
         )}
-        {this.state.loaded && composer !== null ? <InputBoxComponent {...composer} /> : null}
+        {state.loaded && composer !== null ? <InputBoxComponent {...composer} /> : null}
         <ProfileViewModal
           ref={this.profileView}
           uid={setup.uid}
-          uidForProfile={this.state.uidForProfile}
-          nicknameForProfile={this.state.nicknameForProfile}
+          uidForProfile={state.uidForProfile}
+          nicknameForProfile={state.nicknameForProfile}
           includeChatWidget
+          pxRatio={setup.pxRatio}
+          widthRatio={setup.widthRatio}
+        />
+        <ResultSheet
+          ref={this.resultPageModal}
+          uid={sharingUser}
+          uploadedImageName={imageName}
+          crop={state.cropName}
+          userImageArray={state.imageSource}
+          numOfImages={pictureCount(state.numOfImages)}
+          PathologyArray={result ? result.PathologyArray : []}
+          ConfidenceArray={result ? result.ConfidenceArray : []}
+          channelList={null}
+          onClosed={this.onModalClose}
+        />
+        <AddInterventionSheet
+          ref={this.addInterventionModal}
+          fieldData={this.props.fieldData}
+          owner={this.props.owner || setup.uid}
+          fieldID={this.props.fieldID}
+          reminder={false}
+        />
+        <FenwortAlert
+          ref={this.alert}
+          colorScheme={setup.colorScheme}
+          pxRatio={setup.pxRatio}
+          widthRatio={setup.widthRatio}
         />
       </View>
     );

@@ -301,8 +301,49 @@ describe('translation', () => {
     await expect(screen.translateThreadIterative('', {}, 'es', 1000)).resolves.toEqual({});
   });
 
+  it('runs once more for a response that arrives while a run waits for its job', async () => {
+    const screen = await open({}, 'dave');
+    // The opening run filed the first response's job and waits for the backend.
+    expect(await read('/translations/carol2000_en')).toMatchObject({ finished: false });
+    await act(async () => {
+      await backend.current.db
+        .ref(`${FEED}/responses/3000erin`)
+        .set({ answeringUser: 'erin', dateForSorting: 3000, answerText: 'Second' });
+    });
+    await flush();
+    await act(async () => {
+      await backend.current.db
+        .ref('/translations/carol2000_en')
+        .update({ value: 'First (en)', finished: true });
+    });
+    await flush();
+    // The queued run files the new response's job once the first run is done.
+    expect(await read('/translations/erin3000_en')).toMatchObject({
+      value: 'Second',
+      finished: false,
+    });
+    await act(async () => {
+      await backend.current.db
+        .ref('/translations/erin3000_en')
+        .update({ value: 'Second (en)', finished: true });
+    });
+    await flush();
+    expect(screen.state.secondaryIcon).toBe('untranslate');
+    expect(
+      Object.fromEntries(
+        Object.entries(screen.state.translation).map(([key, r]) => [key, r.answerText]),
+      ),
+    ).toEqual({ '2000carol': 'First (en)', '3000erin': 'Second (en)' });
+  });
+
   it('cycles the icon: translate, spinner, untranslate, translate', async () => {
     const screen = await open({}, 'dave');
+    // The opening run ends once the backend has finished its job.
+    await act(async () => {
+      await backend.current.db.ref('/translations/carol2000_en').update({ finished: true });
+    });
+    await flush();
+    expect(screen.state.secondaryIcon).toBe('untranslate');
     let finish: (value: never) => void = () => undefined;
     jest
       .spyOn(Database, 'translateThread')

@@ -54,24 +54,6 @@ export interface ThreadState {
 /** The header's translation icon: translate, a spinner while translating, then untranslate. */
 export type SecondaryIcon = 'translate' | 'ActivityIndicator' | 'untranslate';
 
-/**
- * Who gets the composer once the author's name is in: everybody in a thread that exists,
- * except in a chat post with the assistant on, where the author and the assistant take turns.
- */
-export function mayWrite(
-  state: Pick<ThreadState, 'hasThread' | 'botDisabled' | 'lastResponder'> & {
-    sharingUserName: string | null;
-  },
-  isChatPost: boolean,
-  viewer: string | null | undefined,
-  author: string,
-  assistant: string,
-): boolean {
-  if (state.sharingUserName === null) return false;
-  if (!isChatPost || state.botDisabled) return state.hasThread;
-  return !!viewer && state.lastResponder !== viewer && (viewer === author || viewer === assistant);
-}
-
 export interface ThreadChange {
   state: ThreadState;
   /** The viewer is the author: the thread is to be marked seen. */

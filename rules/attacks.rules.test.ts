@@ -15,6 +15,7 @@ import {
   WG,
   WGP,
 } from './rulesHarness';
+import { settings } from '@/common/settings';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -162,6 +163,22 @@ describe('made-up translations', () => {
     ['translation text replaced by a client', 'carol', 'set', '/translations/bob6100_fr/value', 'Achetez mon produit', false],
     ['job longer than a message may be', 'bob', 'set', '/translations/bob7000_en', { value: 'x'.repeat(3001), finished: false, channel: 'orvel farming', thread: 'bobimg7', response: '7000bob', language: 'en' }, false],
     ['job whose comment lies outside the channel', 'carol', 'set', '/translations/alice6000_fr', { ...job, value: 'Looks like blight', thread: 'aliceimg1/responses/6000alice/..' }, false],
+  ]);
+});
+
+describe('the assistant switch of a conversation', () => {
+  const chat = '/channels/orvel farming/sharedWithMe/bobimg8';
+  const bot = settings.assistantUid;
+  // prettier-ignore
+  check([
+    ['another user switches the assistant off', 'carol', 'set', `${chat}/botDisabled`, true, false],
+    ['staff expert switches the assistant off', 'ezra', 'set', `${chat}/botDisabled`, true, false],
+    ['workgroup administrator switches the assistant off', 'wgAdmin', 'set', `${chat}/botDisabled`, true, false],
+    ['signed out switches the assistant off', 'signedOut', 'set', `${chat}/botDisabled`, true, false],
+    ['switch of a conversation that does not exist', 'bob', 'set', '/channels/orvel farming/sharedWithMe/bobimg404/botDisabled', true, false],
+    ['switch that is a number', 'bob', 'set', `${chat}/botDisabled`, 1, false],
+    ['author writes the hand-over in the assistant name', 'bob', 'set', `${chat}/responses/${NOW}${bot}`, { answeringUser: bot, answerDate: 'd', answerText: 'An Fenwort team member will be joining us shortly.', addedImageName: '', dateForSorting: NOW }, false],
+    ['administrator writes the hand-over in the assistant name', 'staff', 'set', `${chat}/responses/${NOW}${bot}`, { answeringUser: bot, answerDate: 'd', answerText: 'Hi', addedImageName: '', dateForSorting: NOW }, false],
   ]);
 });
 

@@ -631,6 +631,9 @@ describe('channels by membership', () => {
     ['user starts a conversation with the assistant by its first message', 'bob', 'set', `/channels/orvel gardening/sharedWithMe/bob${NOW}`, { ...post('bob', String(NOW)), seen: true, postDate: 'Sat Dec 26 2026', isChatPost: true, responses: { [`${NOW}bob`]: { answeringUser: 'bob', answerDate: 'd', answerText: 'hello', addedImageName: '', dateForSorting: NOW } } }, true],
     ['English copy of a message as long as the composer takes', 'bob', 'set', '/translations/bob7100_en', { value: 'x'.repeat(3000), finished: false, channel: 'orvel farming', thread: 'bobimg7', response: '7100bob', language: 'en' }, true],
     ['user writes in own conversation with the assistant', 'bob', 'set', `${staffFeed}/bobimg8/responses/${NOW}bob`, { answeringUser: 'bob', answerDate: 'd', answerText: 'Hi', addedImageName: '', dateForSorting: NOW }, true],
+    ['user hands own conversation to a human', 'bob', 'set', `${staffFeed}/bobimg8/botDisabled`, true, true],
+    ['user switches the assistant back on', 'bob', 'set', `${staffFeed}/bobimg8/botDisabled`, false, true],
+    ['app administrator switches the assistant of a conversation', 'staff', 'set', `${staffFeed}/bobimg8/botDisabled`, true, true],
     ['gardening feed read', 'anon', 'read', '/channels/gardening feed/sharedWithMe', true],
     ['member reads the workgroup name', 'carol', 'read', `${WGP}/workgroupName`, true],
   ]);

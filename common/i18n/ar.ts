@@ -909,6 +909,9 @@ const ar: TranslatedBlock = {
   postA11yMessageActions: 'اضغط مطولاً لعرض الإجراءات',
   postA11yOpenProfile: 'فتح الملف الشخصي',
   postA11yRecordIntervention: 'تسجيل تدخل',
+  postA11yOpenResult: 'فتح النتيجة',
+  postA11yAssistantTyping: 'المساعد يكتب',
+  postA11yCopyCrop: 'اضغط مطولًا للنسخ',
   // diagnosis accessibility labels
   diagA11yBack: 'رجوع',
   diagA11yFlashAuto: 'الفلاش: تلقائي',

@@ -909,6 +909,9 @@ const en = {
   postA11yMessageActions: 'Press and hold for actions',
   postA11yOpenProfile: 'Open profile',
   postA11yRecordIntervention: 'Record an intervention',
+  postA11yOpenResult: 'Open the result',
+  postA11yAssistantTyping: 'The assistant is writing',
+  postA11yCopyCrop: 'Press and hold to copy',
   // diagnosis accessibility labels
   diagA11yBack: 'Back',
   diagA11yFlashAuto: 'Flash: automatic',

@@ -944,6 +944,9 @@ const es: TranslatedBlock = {
   postA11yMessageActions: 'Mantén pulsado para ver acciones',
   postA11yOpenProfile: 'Abrir perfil',
   postA11yRecordIntervention: 'Registrar una intervención',
+  postA11yOpenResult: 'Abrir el resultado',
+  postA11yAssistantTyping: 'El asistente está escribiendo',
+  postA11yCopyCrop: 'Mantén pulsado para copiar',
   // diagnosis accessibility labels
   diagA11yBack: 'Atrás',
   diagA11yFlashAuto: 'Flash: automático',

@@ -943,6 +943,9 @@ const fil: TranslatedBlock = {
   postA11yMessageActions: 'Pindutin nang matagal para sa mga aksyon',
   postA11yOpenProfile: 'Buksan ang profile',
   postA11yRecordIntervention: 'Magtala ng interbensyon',
+  postA11yOpenResult: 'Buksan ang resulta',
+  postA11yAssistantTyping: 'Nagsusulat ang assistant',
+  postA11yCopyCrop: 'Pindutin nang matagal para kopyahin',
   // diagnosis accessibility labels
   diagA11yBack: 'Bumalik',
   diagA11yFlashAuto: 'Flash: awtomatiko',

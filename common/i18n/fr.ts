@@ -955,6 +955,9 @@ const fr: TranslatedBlock = {
   postA11yMessageActions: 'Appui long pour les actions',
   postA11yOpenProfile: 'Ouvrir le profil',
   postA11yRecordIntervention: 'Enregistrer une intervention',
+  postA11yOpenResult: 'Ouvrir le résultat',
+  postA11yAssistantTyping: 'L’assistant écrit',
+  postA11yCopyCrop: 'Appui long pour copier',
   // diagnosis accessibility labels
   diagA11yBack: 'Retour',
   diagA11yFlashAuto: 'Flash : automatique',

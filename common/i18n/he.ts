@@ -896,6 +896,9 @@ const he: TranslatedBlock = {
   postA11yMessageActions: 'לחיצה ארוכה לפעולות',
   postA11yOpenProfile: 'פתיחת הפרופיל',
   postA11yRecordIntervention: 'תיעוד טיפול',
+  postA11yOpenResult: 'פתיחת התוצאה',
+  postA11yAssistantTyping: 'העוזר כותב',
+  postA11yCopyCrop: 'לחיצה ארוכה להעתקה',
   // diagnosis accessibility labels
   diagA11yBack: 'חזרה',
   diagA11yFlashAuto: 'מבזק: אוטומטי',

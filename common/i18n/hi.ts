@@ -906,6 +906,9 @@ const hi: TranslatedBlock = {
   postA11yMessageActions: 'कार्रवाइयों के लिए दबाकर रखें',
   postA11yOpenProfile: 'प्रोफ़ाइल खोलें',
   postA11yRecordIntervention: 'हस्तक्षेप दर्ज करें',
+  postA11yOpenResult: 'परिणाम खोलें',
+  postA11yAssistantTyping: 'सहायक लिख रहा है',
+  postA11yCopyCrop: 'कॉपी करने के लिए दबाकर रखें',
   // diagnosis accessibility labels
   diagA11yBack: 'वापस',
   diagA11yFlashAuto: 'फ़्लैश: स्वचालित',

@@ -936,6 +936,9 @@ const id: TranslatedBlock = {
   postA11yMessageActions: 'Tekan lama untuk tindakan',
   postA11yOpenProfile: 'Buka profil',
   postA11yRecordIntervention: 'Catat intervensi',
+  postA11yOpenResult: 'Buka hasil',
+  postA11yAssistantTyping: 'Asisten sedang menulis',
+  postA11yCopyCrop: 'Tekan lama untuk menyalin',
   // diagnosis accessibility labels
   diagA11yBack: 'Kembali',
   diagA11yFlashAuto: 'Lampu kilat: otomatis',

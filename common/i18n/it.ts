@@ -936,6 +936,9 @@ const it: TranslatedBlock = {
   postA11yMessageActions: 'Tieni premuto per le azioni',
   postA11yOpenProfile: 'Apri il profilo',
   postA11yRecordIntervention: 'Registra un intervento',
+  postA11yOpenResult: 'Apri il risultato',
+  postA11yAssistantTyping: 'L’assistente sta scrivendo',
+  postA11yCopyCrop: 'Tieni premuto per copiare',
   // diagnosis accessibility labels
   diagA11yBack: 'Indietro',
   diagA11yFlashAuto: 'Flash: automatico',

@@ -941,6 +941,9 @@ const pt: TranslatedBlock = {
   postA11yMessageActions: 'Mantenha pressionado para ver ações',
   postA11yOpenProfile: 'Abrir perfil',
   postA11yRecordIntervention: 'Registrar uma intervenção',
+  postA11yOpenResult: 'Abrir o resultado',
+  postA11yAssistantTyping: 'O assistente está escrevendo',
+  postA11yCopyCrop: 'Toque e segure para copiar',
   // diagnosis accessibility labels
   diagA11yBack: 'Voltar',
   diagA11yFlashAuto: 'Flash: automático',

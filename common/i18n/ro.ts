@@ -937,6 +937,9 @@ const ro: TranslatedBlock = {
   postA11yMessageActions: 'Apasă lung pentru acțiuni',
   postA11yOpenProfile: 'Deschide profilul',
   postA11yRecordIntervention: 'Înregistrează o intervenție',
+  postA11yOpenResult: 'Deschide rezultatul',
+  postA11yAssistantTyping: 'Asistentul scrie',
+  postA11yCopyCrop: 'Apasă lung pentru a copia',
   // diagnosis accessibility labels
   diagA11yBack: 'Înapoi',
   diagA11yFlashAuto: 'Bliț: automat',

@@ -940,6 +940,9 @@ const ru: TranslatedBlock = {
   postA11yMessageActions: 'Нажмите и удерживайте для действий',
   postA11yOpenProfile: 'Открыть профиль',
   postA11yRecordIntervention: 'Записать обработку',
+  postA11yOpenResult: 'Открыть результат',
+  postA11yAssistantTyping: 'Помощник пишет',
+  postA11yCopyCrop: 'Нажмите и удерживайте, чтобы скопировать',
   // diagnosis accessibility labels
   diagA11yBack: 'Назад',
   diagA11yFlashAuto: 'Вспышка: авто',

@@ -918,6 +918,9 @@ const ta: TranslatedBlock = {
   postA11yMessageActions: 'செயல்களுக்கு அழுத்திப் பிடிக்கவும்',
   postA11yOpenProfile: 'சுயவிவரத்தைத் திற',
   postA11yRecordIntervention: 'தலையீட்டைப் பதிவு செய்',
+  postA11yOpenResult: 'முடிவைத் திற',
+  postA11yAssistantTyping: 'உதவியாளர் எழுதுகிறார்',
+  postA11yCopyCrop: 'நகலெடுக்க அழுத்திப் பிடிக்கவும்',
   // diagnosis accessibility labels
   diagA11yBack: 'பின்செல்',
   diagA11yFlashAuto: 'ஃபிளாஷ்: தானியங்கி',

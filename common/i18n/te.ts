@@ -897,6 +897,9 @@ const te: TranslatedBlock = {
   postA11yMessageActions: 'చర్యల కోసం నొక్కి పట్టుకోండి',
   postA11yOpenProfile: 'ప్రొఫైల్ తెరవండి',
   postA11yRecordIntervention: 'చికిత్సను నమోదు చేయండి',
+  postA11yOpenResult: 'ఫలితాన్ని తెరవండి',
+  postA11yAssistantTyping: 'సహాయకుడు రాస్తున్నాడు',
+  postA11yCopyCrop: 'కాపీ చేయడానికి నొక్కి పట్టుకోండి',
   // diagnosis accessibility labels
   diagA11yBack: 'వెనుకకు',
   diagA11yFlashAuto: 'ఫ్లాష్: ఆటోమేటిక్',

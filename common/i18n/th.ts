@@ -893,6 +893,9 @@ const th: TranslatedBlock = {
   postA11yMessageActions: 'กดค้างเพื่อดูการทำงาน',
   postA11yOpenProfile: 'เปิดโปรไฟล์',
   postA11yRecordIntervention: 'บันทึกการดูแล',
+  postA11yOpenResult: 'เปิดผลลัพธ์',
+  postA11yAssistantTyping: 'ผู้ช่วยกำลังพิมพ์',
+  postA11yCopyCrop: 'กดค้างเพื่อคัดลอก',
   // diagnosis accessibility labels
   diagA11yBack: 'ย้อนกลับ',
   diagA11yFlashAuto: 'แฟลช: อัตโนมัติ',

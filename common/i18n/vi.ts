@@ -933,6 +933,9 @@ const vi: TranslatedBlock = {
   postA11yMessageActions: 'Nhấn giữ để xem thao tác',
   postA11yOpenProfile: 'Mở hồ sơ',
   postA11yRecordIntervention: 'Ghi lại biện pháp xử lý',
+  postA11yOpenResult: 'Mở kết quả',
+  postA11yAssistantTyping: 'Trợ lý đang viết',
+  postA11yCopyCrop: 'Nhấn giữ để sao chép',
   // diagnosis accessibility labels
   diagA11yBack: 'Quay lại',
   diagA11yFlashAuto: 'Đèn flash: tự động',

@@ -890,6 +890,9 @@ const zh: TranslatedBlock = {
   postA11yMessageActions: '长按查看操作',
   postA11yOpenProfile: '打开个人资料',
   postA11yRecordIntervention: '记录一次处理',
+  postA11yOpenResult: '打开结果',
+  postA11yAssistantTyping: '助手正在输入',
+  postA11yCopyCrop: '长按复制',
   // diagnosis accessibility labels
   diagA11yBack: '返回',
   diagA11yFlashAuto: '闪光灯：自动',

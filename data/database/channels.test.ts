@@ -354,6 +354,27 @@ describe('votes', () => {
   });
 });
 
+describe('setBotDisabled', () => {
+  it('sets the switch once and answers whether it was stored, without a retry', async () => {
+    await write(THREAD, { sharingUser: 'u1', imageName: 'imgA', isChatPost: true });
+    await expect(Db.setBotDisabled(WG, 'Main', 'u1', 'imgA', true)).resolves.toBe(true);
+    expect(await read(`${THREAD}/botDisabled`)).toBe(true);
+    backend.db.control.refuseWrites('', 1);
+    const writes = recordWrites(backend.db);
+    await expect(Db.setBotDisabled(WG, 'Main', 'u1', 'imgA', false)).resolves.toBe(false);
+    await settle(20);
+    expect(writes).toHaveLength(1);
+    expect(await read(`${THREAD}/botDisabled`)).toBe(true);
+  });
+
+  it('writes nothing for a channel that is not one segment', async () => {
+    const writes = recordWrites(backend.db);
+    await expect(Db.setBotDisabled(WG, 'a/b', 'u1', 'imgA', true)).resolves.toBe(false);
+    expect(writes).toEqual([]);
+    expect(reportedErrors()).toHaveLength(1);
+  });
+});
+
 describe('translateThread', () => {
   const responses = {
     a: { answeringUser: 'u2', dateForSorting: 7, answerText: 'Copper' },

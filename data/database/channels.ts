@@ -198,6 +198,26 @@ export class ChannelRecords extends DirectThreadRecords {
     });
   }
 
+  /**
+   * Switches the assistant of one chat post on (false) or off (true): one plain set, not
+   * retried. Answers whether it was stored.
+   */
+  static setBotDisabled(
+    workgroupPath: string,
+    channel: string,
+    sharingUser: string,
+    imageName: string,
+    disabled: boolean,
+  ): Promise<boolean> {
+    try {
+      const path = threadPath(workgroupPath, channel, sharingUser, imageName, 'botDisabled');
+      return DatabaseFrame.plainSet(path, disabled === true);
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+  }
+
   /** The author's case record of a chat post whose first message was pictures. */
   static setChatPostCaseRecord(
     workgroupPath: string,

@@ -283,6 +283,22 @@ export class DatabaseFrame {
     );
   }
 
+  /** A single set with no retry and no report; answers whether it was stored. */
+  static plainSet(path: string, value: unknown): Promise<boolean> {
+    try {
+      notePlainWrite(path);
+      return database()
+        .ref(path)
+        .set(value)
+        .then(
+          () => true,
+          () => false,
+        );
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
   /** A single removal with no retry and no report; settles when the client answers. */
   static plainRemove(path: string): Promise<void> {
     try {

@@ -4,6 +4,8 @@ import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import {
   ASSISTANT_DELAY_MS,
   assistantReply,
+  HANDOVER_DELAY_MS,
+  HANDOVER_TEXT,
   standInTranslation,
   TRANSLATION_DELAY_MS,
 } from './conversationStandIns';
@@ -111,5 +113,73 @@ describe('the conversation stand-ins', () => {
     expect(await value(THREAD)).toEqual(
       thread.isChatPost === null ? { ...thread, isChatPost: undefined } : thread,
     );
+  });
+
+  describe('the hand-over', () => {
+    type Thread = {
+      responses: Record<
+        string,
+        { answeringUser: string; answerText: string; dateForSorting: number }
+      >;
+      dateForSorting: number;
+      seen: boolean;
+    };
+    const announcements = async () =>
+      Object.entries(((await value(THREAD)) as Thread).responses).filter(
+        ([, r]) => r.answerText === HANDOVER_TEXT,
+      );
+    // The assistant has answered: the thread waits for nobody.
+    const answered = chat({
+      '900u1': mine,
+      [`950${bot}`]: { answeringUser: bot, dateForSorting: 950, answerText: 'A picture?' },
+    });
+
+    it('announces each change of the switch under the assistant, with its English job', async () => {
+      await backend.db.ref(THREAD).set(answered);
+      await wait(10);
+      await backend.db.ref(`${THREAD}/botDisabled`).set(true);
+      await wait(HANDOVER_DELAY_MS + 10);
+      const [[key, first]] = await announcements();
+      expect(key).toBe(`${first.dateForSorting}${bot}`);
+      expect(first).toMatchObject({ answeringUser: bot, addedImageName: '' });
+      expect((await value(THREAD)) as Thread).toMatchObject({
+        dateForSorting: first.dateForSorting,
+        seen: false,
+      });
+      const job = `translations/${bot}${first.dateForSorting}_en`;
+      expect(await value(job)).toEqual({
+        value: HANDOVER_TEXT,
+        finished: false,
+        channel: 'orvel farming',
+        thread: 'u1900',
+        response: key,
+        language: 'en',
+      });
+      await wait(TRANSLATION_DELAY_MS + 10);
+      expect(await value(job)).toMatchObject({ value: HANDOVER_TEXT, finished: true });
+
+      // Switched on again: a second announcement, after the first.
+      await backend.db.ref(`${THREAD}/botDisabled`).set(false);
+      await wait(HANDOVER_DELAY_MS + 10);
+      const both = await announcements();
+      expect(both).toHaveLength(2);
+      expect(both[1][1].dateForSorting).toBeGreaterThan(first.dateForSorting);
+      // The announcement is the assistant's own: no reply to it.
+      await wait(ASSISTANT_DELAY_MS * 2);
+      expect(await announcements()).toHaveLength(2);
+      expect(Object.keys(((await value(THREAD)) as Thread).responses)).toHaveLength(4);
+    });
+
+    it.each([
+      ['a thread first seen switched off', { ...answered, botDisabled: true }, null],
+      ['a write that leaves the switch as it was', answered, false],
+      ['a thread that is no chat post', { ...answered, isChatPost: null }, true],
+    ])('announces nothing for %s', async (_n, thread, switchTo) => {
+      await backend.db.ref(THREAD).set(thread);
+      await wait(10);
+      if (switchTo !== null) await backend.db.ref(`${THREAD}/botDisabled`).set(switchTo);
+      await wait(HANDOVER_DELAY_MS * 3);
+      expect(await announcements()).toEqual([]);
+    });
   });
 });

@@ -3,6 +3,8 @@
 //   delay; English keeps the text, any other language gets it marked with its code ("[fr] …").
 // - The assistant: a chat post in one of its channels whose newest message is its author's
 //   (and whose assistant is not switched off) gets a reply under the assistant's account.
+// - The hand-over: each change of a chat post's `botDisabled` is announced in the thread under
+//   the assistant's account, with the English translation job of the announcement.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase } from '@/platform/database/types';
 
@@ -10,6 +12,10 @@ import { demoPathologies } from './content';
 
 export const TRANSLATION_DELAY_MS = 400;
 export const ASSISTANT_DELAY_MS = 1500;
+export const HANDOVER_DELAY_MS = 300;
+/** The assistant's fixed words when a conversation goes to a person (or comes back). */
+export const HANDOVER_TEXT =
+  'An Fenwort team member will be joining us shortly. Thank you for your time and conversation today.';
 export const ASSISTANT_CHANNELS = ['orvel farming', 'orvel gardening', 'orvel report inquiries'];
 
 /** The stand-in's translation: English as written, any other language marked with its code. */
@@ -76,6 +82,7 @@ export function waitsForAssistant(thread: DataSnapshot): Message | null {
 export interface ConversationStandInOptions {
   translationDelayMs?: number;
   assistantDelayMs?: number;
+  handoverDelayMs?: number;
   /** Runs `work` after `ms`, unless the stand-ins have stopped. */
   later: (ms: number, work: () => Promise<void>) => void;
   /** Follows a path's value until the stand-ins stop. */
@@ -89,6 +96,7 @@ export function startConversationStandIns(
   const { later, listen } = options;
   const translationDelay = options.translationDelayMs ?? TRANSLATION_DELAY_MS;
   const assistantDelay = options.assistantDelayMs ?? ASSISTANT_DELAY_MS;
+  const handoverDelay = options.handoverDelayMs ?? HANDOVER_DELAY_MS;
 
   const pendingJobs = new Set<string>();
   const finish = async (path: string) => {
@@ -127,6 +135,49 @@ export function startConversationStandIns(
       seen: false,
     });
   };
+  // The switch each chat post had when last seen; a thread's first sighting announces nothing.
+  const switches = new Map<string, boolean>();
+  const handOver = async (scope: string, channel: string, threadKey: string) => {
+    const threadPath = `${scope}/channels/${channel}/sharedWithMe/${threadKey}`;
+    const thread = await db.ref(threadPath).once('value');
+    if (thread.child('isChatPost').val() !== true) return;
+    const bot = settings.assistantUid;
+    const newest = newestMessage(thread);
+    const time = Math.max(Date.now(), (newest?.dateForSorting ?? 0) + 1);
+    const response = `${time}${bot}`;
+    await db.ref(threadPath).update({
+      [`responses/${response}`]: {
+        answeringUser: bot,
+        answerDate: new Date(time).toString(),
+        answerText: HANDOVER_TEXT,
+        addedImageName: '',
+        dateForSorting: time,
+      },
+      dateForSorting: time,
+      seen: false,
+    });
+    await db.ref(`${scope}/translations/${bot}${time}_en`).set({
+      value: HANDOVER_TEXT,
+      finished: false,
+      channel,
+      thread: threadKey,
+      response,
+      language: 'en',
+    });
+  };
+  const watchSwitches = (scope: string, channel: string, threads: DataSnapshot) =>
+    threads.forEach((thread) => {
+      if (thread.child('isChatPost').val() !== true || !thread.key) return;
+      const key = thread.key;
+      const path = `${scope}/channels/${channel}/sharedWithMe/${key}`;
+      const disabled = thread.child('botDisabled').val() === true;
+      const before = switches.get(path);
+      switches.set(path, disabled);
+      if (before !== undefined && before !== disabled) {
+        later(handoverDelay, () => handOver(scope, channel, key));
+      }
+    });
+
   const scanChannel = (scope: string, channel: string, threads: DataSnapshot) =>
     threads.forEach((thread) => {
       const waiting = waitsForAssistant(thread);
@@ -140,14 +191,19 @@ export function startConversationStandIns(
 
   listen('translations', (snapshot) => scanJobs('', snapshot));
   for (const channel of ASSISTANT_CHANNELS) {
-    listen(`channels/${channel}/sharedWithMe`, (snapshot) => scanChannel('', channel, snapshot));
+    listen(`channels/${channel}/sharedWithMe`, (snapshot) => {
+      watchSwitches('', channel, snapshot);
+      scanChannel('', channel, snapshot);
+    });
   }
   listen('workgroups', (snapshot) =>
     snapshot.forEach((workgroup) => {
       const scope = `/workgroups/${workgroup.key}`;
       scanJobs(scope, workgroup.child('translations'));
       for (const channel of ASSISTANT_CHANNELS) {
-        scanChannel(scope, channel, workgroup.child(`channels/${channel}/sharedWithMe`));
+        const threads = workgroup.child(`channels/${channel}/sharedWithMe`);
+        watchSwitches(scope, channel, threads);
+        scanChannel(scope, channel, threads);
       }
     }),
   );

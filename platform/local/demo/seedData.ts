@@ -282,6 +282,14 @@ interface DemoThread {
   hoursAgo: number;
   question: string;
   replies: { by: string; text: string; hoursAfter: number; solves?: boolean }[];
+  /** Where and in which weather the pictures were taken, and the questionnaire's answers. */
+  metadata?: {
+    country: string;
+    temp_min: string;
+    temp_max: string;
+    humidity: number;
+    questionsInfo: Record<string, string | boolean>;
+  };
 }
 
 function threads(expert: string, support: string): DemoThread[] {
@@ -295,6 +303,13 @@ function threads(expert: string, support: string): DemoThread[] {
       pathology: 'EarlyBlight',
       hoursAgo: 50,
       question: 'Brown ringed spots on the lower tomato leaves. What is it?',
+      metadata: {
+        country: 'Israel',
+        temp_min: '12',
+        temp_max: '25',
+        humidity: 60,
+        questionsInfo: { noSpray: true, spread: 'few', leafSymptoms: true },
+      },
       replies: [
         {
           by: expert,
@@ -406,6 +421,7 @@ function addThread(tree: Tree, objects: StoredObject[], thread: DemoThread, now:
     gps: false,
     accuracy: -1,
     sharedIn: [channel],
+    ...thread.metadata,
   });
   // The workers' answers for the seeded cases, so the stand-ins leave them alone.
   put(tree, scoped(scope, `cropClassification_generic/${author}/${imageName}`), [
