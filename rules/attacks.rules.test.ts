@@ -4,7 +4,7 @@
 // What an attacker tries against the Realtime Database rules, and what the rules answer. Every
 // row is a read or write that some signed-in user (anonymous ones included) can send by hand;
 // the rightful uses of the same places are the tables of database.rules.test.ts.
-import { check, NOW, OTHER_WG, reminder, SHORT_UID, vote, WG, WGP } from './rulesHarness';
+import { check, INVITE, NOW, OTHER_WG, reminder, SHORT_UID, vote, WG, WGP } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -22,10 +22,18 @@ describe('sharing a field with oneself', () => {
     ['self-share of a field with no invitation', 'bob', 'set', '/plotSharing/sharedPlots/alice18/bob', true, false],
     ['anonymous self-share', 'anon', 'set', '/plotSharing/sharedPlots/alice17/anon', true, false],
     ['self-share with a made-up list entry', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18 }), false],
-    ['self-share naming an invitation for another field', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: 'inv1', slot: 'fieldIDs/0' }), false],
-    ['self-share naming a missing invitation', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: 'nope', slot: 'fieldID' }), false],
-    ['self-share through a slot that is no field', 'bob', 'update', '/plotSharing', shareOf('alice17', 'bob', { ownerUID: 'alice', fieldID: 17, invite: 'inv1', slot: 'uid' }), false],
-    ['self-share of a field another owner invited to', 'bob', 'update', '/plotSharing', shareOf('carol17', 'bob', { ownerUID: 'carol', fieldID: 17, invite: 'inv1', slot: 'fieldIDs/0' }), false],
+    ['self-share naming an invitation for another field', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: INVITE, slot: 'fieldIDs/0' }), false],
+    ['self-share naming a missing invitation', 'bob', 'update', '/plotSharing', shareOf('alice18', 'bob', { ownerUID: 'alice', fieldID: 18, invite: 'ab'.repeat(32), slot: 'fieldID' }), false],
+    ['self-share naming a key of another form', 'bob', 'update', '/plotSharing', shareOf('alice17', 'bob', { ownerUID: 'alice', fieldID: 17, invite: 'inv1', slot: 'fieldIDs/0' }), false],
+    ['self-share naming an invitation by a path', 'bob', 'update', '/plotSharing', shareOf('alice17', 'bob', { ownerUID: 'alice', fieldID: 17, invite: `../plotLinkInvites/${INVITE}`, slot: 'fieldIDs/0' }), false],
+    ['self-share through a slot that is no field', 'bob', 'update', '/plotSharing', shareOf('alice17', 'bob', { ownerUID: 'alice', fieldID: 17, invite: INVITE, slot: 'uid' }), false],
+    ['self-share of a field another owner invited to', 'bob', 'update', '/plotSharing', shareOf('carol17', 'bob', { ownerUID: 'carol', fieldID: 17, invite: INVITE, slot: 'fieldIDs/0' }), false],
+    ['invitation of my own to another owner field', 'bob', 'set', `/plotLinkInvites/${'b0'.repeat(32)}`, { uid: 'bob', fieldIDs: [17] }, false],
+    ['invitation of another owner rewritten to offer more', 'bob', 'set', `/plotLinkInvites/${INVITE}`, { uid: 'alice', fieldIDs: [17, 18] }, false],
+    ['invitation keys of another owner listed', 'bob', 'read', '/plotLinkIDs/alice', false],
+    ['invitation key put in another owner list', 'bob', 'set', `/plotLinkIDs/alice/${'b0'.repeat(32)}`, 1, false],
+    ['teammates of another user read', 'bob', 'read', '/plotSharing/teamByUser/alice', false],
+    ['teammates written by hand', 'bob', 'set', '/plotSharing/teamByUser/bob/alice', true, false],
     ['owner key of a field that does not exist', 'alice', 'set', '/plotSharing/sharedPlots/alice99/bob', true, false],
     ['sharing a field with a third user', 'carol', 'set', '/plotSharing/sharedPlots/alice17/bob', true, false],
     ['reading the field without a share', 'bob', 'read', '/plotList/alice/18', false],
