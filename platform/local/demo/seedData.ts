@@ -16,6 +16,7 @@ import {
   type DemoPathology,
 } from './content';
 import { demoPictures } from './pictures';
+import { demoTeamRecords } from './teamSeed';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
 export const DEMO_WORKGROUP_PATH = `/workgroups/${DEMO_WORKGROUP_ID}`;
@@ -160,9 +161,6 @@ interface DemoField {
   /** The marker; the outline is a small square around it. */
   at: [number, number];
   planted: string;
-  /** Who else sees the field, through a field invitation of its owner. */
-  sharedWith?: string;
-  invite?: string;
 }
 
 function demoFields(expert: string): DemoField[] {
@@ -194,8 +192,6 @@ function demoFields(expert: string): DemoField[] {
       variety: 'Nicola',
       at: [32.69, 35.08],
       planted: '2026-02-20',
-      sharedWith: expert,
-      invite: 'demoFieldInvite2001',
     },
   ];
 }
@@ -236,19 +232,6 @@ function addField(tree: Tree, scope: string, field: DemoField): void {
   put(tree, scoped(scope, `plotGeoLocations/${field.owner}_${field.fieldID}`), {
     g: geohashForLocation([latitude, longitude]),
     l: [latitude, longitude],
-  });
-  if (!field.sharedWith || !field.invite) return;
-  const key = `${field.owner}${field.fieldID}`;
-  put(tree, scoped(scope, `plotLinkInvites/${field.invite}`), {
-    uid: field.owner,
-    fieldIDs: [field.fieldID],
-  });
-  put(tree, scoped(scope, `plotSharing/sharedPlots/${key}/${field.sharedWith}`), true);
-  put(tree, scoped(scope, `plotSharing/usersLists/${field.sharedWith}/${key}`), {
-    ownerUID: field.owner,
-    fieldID: field.fieldID,
-    invite: field.invite,
-    slot: 'fieldIDs/0',
   });
 }
 
@@ -512,6 +495,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+  // Who shares which of those fields, and the invitations they came through.
+  for (const [path, value] of Object.entries(demoTeamRecords(expert, GROWERS[1].uid, now))) {
+    put(tree, path, value);
+  }
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

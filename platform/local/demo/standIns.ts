@@ -8,12 +8,14 @@
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
+// - Plot teams (plotTeams.ts): each user's teammates follow the plot team entries.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
+import { startPlotTeamStandIn } from './plotTeams';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
@@ -232,8 +234,11 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     onError,
   });
 
+  const stopTeams = startPlotTeamStandIn(db, onError);
+
   return () => {
     stopReminders();
+    stopTeams();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
