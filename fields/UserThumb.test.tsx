@@ -54,10 +54,14 @@ describe('UserThumb', () => {
         uid === 'ann' ? new Promise((resolve) => (answerAnn = resolve)) : real(path, uid),
       );
     const crossed = jest.fn();
-    const view = await renderWithSetup(
-      <UserThumb uid="ann" includeDelete xThumbPressed={crossed} />,
-    );
-    view.rerender(<UserThumb uid="bob" includeDelete xThumbPressed={crossed} />);
+    let show: (uid: string) => void = () => undefined;
+    function Host() {
+      const [uid, setUid] = useState('ann');
+      show = setUid;
+      return <UserThumb uid={uid} includeDelete xThumbPressed={crossed} />;
+    }
+    await renderWithSetup(<Host />);
+    await act(async () => show('bob'));
     await waitFor(() => expect(name()).toBe('Bob'));
     await act(async () => answerAnn('Ann'));
     expect(name()).toBe('Bob');

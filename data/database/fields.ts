@@ -171,8 +171,9 @@ export class FieldRecords extends CaseRecords {
     owner: string,
     fieldID: string,
   ): Promise<void> {
-    const listed = (await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'plotLinkIDs', owner)))
-      .val() as unknown;
+    const listed = (
+      await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'plotLinkIDs', owner))
+    ).val() as unknown;
     const keys = (
       listed !== null && typeof listed === 'object' ? Object.keys(listed as object) : []
     ).filter(isInviteKey);
