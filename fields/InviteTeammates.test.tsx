@@ -74,6 +74,10 @@ async function show(props: {
 
 const summary = () => screen.getByTestId('invite-summary');
 const text = (id: string) => String(screen.getByTestId(id).props.children);
+// The host view carries the state in one of its two spellings.
+const checkedOf = (node: { props: Record<string, unknown> }) =>
+  ((node.props.accessibilityState as { checked?: boolean } | undefined)?.checked ??
+    node.props['aria-checked']) as boolean | undefined;
 const openChooser = async () => {
   if (!screen.queryByTestId('plotsModal-plot-5')) {
     await fireEvent.press(screen.getByTestId('invite-plots'));
@@ -81,9 +85,7 @@ const openChooser = async () => {
 };
 const chooserBoxes = async () => {
   await openChooser();
-  return ['5', '6', '7'].map(
-    (id) => screen.getByTestId(`plotsModal-plot-${id}`).props.accessibilityState.checked as boolean,
-  );
+  return ['5', '6', '7'].map((id) => checkedOf(screen.getByTestId(`plotsModal-plot-${id}`)));
 };
 const flip = async (id: string) => {
   await openChooser();

@@ -108,7 +108,6 @@ export function ShareFieldBox(props: ShareFieldBoxProps) {
     <Pressable
       testID="invite-share"
       accessibilityRole="button"
-      accessibilityLabel={t('str282')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={share}
@@ -211,7 +210,6 @@ class InviteTeammatesView extends Component<InviteTeammatesProps, State> {
         <Pressable
           testID="invite-plots"
           accessibilityRole="button"
-          accessibilityLabel={`${t('fieldToShare')}: ${summary.text}`}
           accessibilityState={{ disabled: plots === null }}
           disabled={plots === null}
           onPress={this.openChooser}
@@ -353,9 +351,8 @@ class InviteTeammatesView extends Component<InviteTeammatesProps, State> {
             <Pressable
               key={String(plot.fieldID)}
               testID={`plotsModal-plot-${plot.fieldID}`}
-              accessibilityRole="checkbox"
-              accessibilityLabel={plot.name}
-              accessibilityState={{ checked: plot.selected }}
+              role="checkbox"
+              aria-checked={plot.selected}
               onPress={() => this.flip(index)}
               style={sized.choice}
             >
@@ -410,7 +407,13 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     lineHeight: 20 * p,
     marginHorizontal: space('l', w),
   },
-  moreInfo: { alignSelf: 'flex-end', marginHorizontal: space('l', w), marginTop: space('s', p) },
+  moreInfo: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minHeight: 32 * p,
+    paddingHorizontal: space('l', w),
+    marginTop: space('xs', p),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
