@@ -20,7 +20,7 @@ import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { radioButton } from '@/common/components/radioButton';
 import { ToastModal } from '@/common/components/ToastModal';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { settings } from '@/common/settings';
@@ -115,14 +115,24 @@ export function ShareFieldBox(props: ShareFieldBoxProps) {
     >
       <RowIcon source={INVITE_ICON} colorScheme={colorScheme} p={p} />
       <View style={styles.grow}>
-        <Text style={[sized.label, { color: mainTextColor[colorScheme] }]}>{t('str282')}</Text>
-        <Text numberOfLines={1} style={[sized.detail, { color: accentTextColor[colorScheme] }]}>
+        <Text style={[sized.label, pageSide(), { color: mainTextColor[colorScheme] }]}>
+          {t('str282')}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[sized.detail, pageSide(), { color: accentTextColor[colorScheme] }]}
+        >
           {`https://${settings.linkDomain}/...`}
         </Text>
       </View>
       <RowIcon source={SHARE_ICON} colorScheme={colorScheme} p={p} />
     </Pressable>
   );
+}
+
+/** Plot names and the link may be in another script than the page: they keep the page's side. */
+function pageSide() {
+  return { textAlign: isRTL ? ('right' as const) : ('left' as const) };
 }
 
 function RowIcon(props: { source: ImageSourcePropType; colorScheme: ColorScheme; p: number }) {
@@ -217,7 +227,7 @@ class InviteTeammatesView extends Component<InviteTeammatesProps, State> {
         >
           <Image source={FIELD_ICON} resizeMode="contain" style={sized.icon} />
           <View style={styles.grow}>
-            <Text style={[sized.label, { color: mainTextColor[colorScheme] }]}>
+            <Text style={[sized.label, pageSide(), { color: mainTextColor[colorScheme] }]}>
               {t('fieldToShare')}
             </Text>
             <Text
@@ -225,6 +235,7 @@ class InviteTeammatesView extends Component<InviteTeammatesProps, State> {
               numberOfLines={1}
               style={[
                 sized.detail,
+                pageSide(),
                 {
                   color: summary.chosen
                     ? accentTextColor[colorScheme]

@@ -5,6 +5,11 @@ import { DEMO_GROWER_INVITE, demoTeamPlots } from './teamSeed';
 type Tree = Record<string, Record<string, Record<string, unknown>>>;
 const GROWER = 'demoGrowerTom000000000000000';
 const { tree } = buildDemoSeed(Date.UTC(2026, 11, 1)) as { tree: Tree };
+const at = (...parts: string[]) =>
+  parts.reduce<unknown>(
+    (node, part) => (node as Record<string, unknown> | undefined)?.[part],
+    tree,
+  );
 
 describe('the demo plot teams', () => {
   it('keep every invitation under a random-form key, listed by its owner, for own fields', () => {
@@ -19,8 +24,8 @@ describe('the demo plot teams', () => {
   it('hold both team entries of each member, as an acceptance writes them', () => {
     for (const plot of demoTeamPlots(DEMO_EXPERT_UID, GROWER)) {
       const key = `${plot.owner}${plot.fieldID}`;
-      expect(tree.plotSharing.sharedPlots[key][plot.member]).toBe(true);
-      expect(tree.plotSharing.usersLists[plot.member][key]).toEqual({
+      expect(at('plotSharing', 'sharedPlots', key, plot.member)).toBe(true);
+      expect(at('plotSharing', 'usersLists', plot.member, key)).toEqual({
         ownerUID: plot.owner,
         fieldID: String(plot.fieldID),
         invite: plot.invite,
@@ -36,7 +41,7 @@ describe('the demo plot teams', () => {
   it('hold the teammates the backend keeps from those entries', () => {
     const { teamByUser, ...entries } = tree.plotSharing;
     expect(teamByUser).toEqual(teamsOf(entries));
-    expect(Object.keys(teamByUser).sort()).toEqual([DEMO_EXPERT_UID, GROWER].sort());
+    expect(Object.keys(teamByUser as object).sort()).toEqual([DEMO_EXPERT_UID, GROWER].sort());
   });
 
   it("offers the grower's live invitation for the grower's own field", () => {
