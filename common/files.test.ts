@@ -22,6 +22,7 @@ beforeEach(() => {
       if (shareFails) throw shareFails;
     },
     shareImage: () => Promise.reject(new Error('no pictures here')),
+    shareText: () => Promise.reject(new Error('no links here')),
   });
   memoryCrash().clear();
 });

@@ -13,6 +13,12 @@ function httpsSite(value: string | undefined): string {
   return /^https:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(site) ? site : '';
 }
 
+// A page opened in the system browser: an https address, else empty.
+function httpsPage(value: string | undefined): string {
+  const page = read(value);
+  return /^https:\/\/[^\s/?#]+(\/[^\s]*)?$/i.test(page) ? page : '';
+}
+
 export const settings = {
   backend: (read(process.env.EXPO_PUBLIC_BACKEND) === 'firebase' ? 'firebase' : 'local') as Backend,
   firebase: {
@@ -66,6 +72,8 @@ export const settings = {
   },
   // Links the app builds and accepts: https://<linkDomain>/...
   linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
+  // The article on working together on fields, offered beside field sharing.
+  collaborationArticleUrl: httpsPage(process.env.EXPO_PUBLIC_COLLABORATION_ARTICLE_URL),
   weatherApi: {
     url: read(process.env.EXPO_PUBLIC_WEATHER_API_URL),
     key: read(process.env.EXPO_PUBLIC_WEATHER_API_KEY),

@@ -310,6 +310,7 @@ describe('TreatmentFeedback', () => {
       const shared: string[] = [];
       setShareDevice({
         shareFile: () => Promise.reject(new Error('not used')),
+        shareText: () => Promise.reject(new Error('not used')),
         shareImage: async (picture) => {
           shared.push(picture);
         },

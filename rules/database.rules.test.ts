@@ -5,7 +5,18 @@
 // is one area; every allowed row is a read or write that the app makes for that user.
 import rulesFile from '../database.rules.json';
 import { buildDatabaseRules } from './databaseRules';
-import { chatMessage, check, NOW, OTHER_WG, reminder, vote, WG, WGP } from './rulesHarness';
+import {
+  chatMessage,
+  check,
+  INVITE,
+  NOW,
+  OTHER_WG,
+  reminder,
+  SINGLE_FIELD_INVITE,
+  vote,
+  WG,
+  WGP,
+} from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
 import { sharingEntries } from '@/home/layout/plotInvite';
 
@@ -520,13 +531,14 @@ describe('download-address cache', () => {
 });
 
 describe('fields, sharing and scouting reports', () => {
-  const entry = (fieldID: number, slot: string, invite = 'inv1') => ({
+  const NEW_KEY = 'd2'.repeat(32);
+  const entry = (fieldID: number, slot: string, invite = INVITE) => ({
     ownerUID: 'alice',
     fieldID,
     invite,
     slot,
   });
-  const accepted = (uid: string, key: string, fieldID: number, slot: string, invite = 'inv1') => ({
+  const accepted = (uid: string, key: string, fieldID: number, slot: string, invite = INVITE) => ({
     [`usersLists/${uid}/${key}`]: entry(fieldID, slot, invite),
     [`sharedPlots/${key}/${uid}`]: true,
   });
@@ -550,10 +562,12 @@ describe('fields, sharing and scouting reports', () => {
     ['radius query by an ordinary user', 'bob', 'read', '/plotGeoLocations', false],
     ['radius query by an app administrator', 'staff', 'read', '/plotGeoLocations', true],
     ['accepted invitation, both entries at once', 'bob', 'update', '/plotSharing', accepted('bob', 'alice17', 17, 'fieldIDs/0'), true],
-    ['accepted invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldIDs: [17] }, 'bob', 'inv1')), true],
-    ['accepted single-field invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldID: 19 }, 'bob', 'inv3')), true],
+    ['accepted invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldIDs: [17] }, 'bob', INVITE)), true],
+    ['accepted single-field invitation as the app writes it', 'bob', 'update', '/', asUpdate(sharingEntries('', { uid: 'alice', fieldID: 19 }, 'bob', SINGLE_FIELD_INVITE)), true],
+    ['accepted invitation naming a key of another form', 'bob', 'update', '/plotSharing', accepted('bob', 'alice17', 17, 'fieldIDs/0', 'inv1'), false],
+    ['accepted single-field invitation naming a key of another form', 'bob', 'update', '/plotSharing', accepted('bob', 'alice19', 19, 'fieldID', 'inv3'), false],
     ['accepted invitation, own list first', 'bob', 'set', '/plotSharing/usersLists/bob/alice17', entry(17, 'fieldIDs/0'), true],
-    ['accepted single-field invitation', 'bob', 'update', '/plotSharing', { ...accepted('bob', 'alice19', 19, 'fieldID', 'inv3') }, true],
+    ['accepted single-field invitation', 'bob', 'update', '/plotSharing', { ...accepted('bob', 'alice19', 19, 'fieldID', SINGLE_FIELD_INVITE) }, true],
     ['sharing entry in another user list', 'bob', 'set', '/plotSharing/usersLists/carol/alice17', entry(17, 'fieldIDs/0'), false],
     ['sharing entry under a wrong key', 'bob', 'set', '/plotSharing/usersLists/bob/alice18', entry(17, 'fieldIDs/0'), false],
     ['owner adds a teammate to an own field', 'alice', 'set', '/plotSharing/sharedPlots/alice18/bob', true, true],
@@ -562,10 +576,23 @@ describe('fields, sharing and scouting reports', () => {
     ['field members read by the owner', 'alice', 'read', '/plotSharing/sharedPlots/alice17', true],
     ['field members read by a teammate', 'carol', 'read', '/plotSharing/sharedPlots/alice17', true],
     ['field members read by a stranger', 'bob', 'read', '/plotSharing/sharedPlots/alice17', false],
-    ['invitation made by the owner', 'alice', 'set', '/plotLinkInvites/inv2', { uid: 'alice', fieldIDs: [17, 18] }, true],
-    ['invitation in another owner name', 'bob', 'set', '/plotLinkInvites/inv2', { uid: 'alice', fieldIDs: [17] }, false],
-    ['invitation replaced by another user', 'bob', 'set', '/plotLinkInvites/inv1', { uid: 'bob', fieldIDs: [1] }, false],
-    ['invitation read from its link', 'bob', 'read', '/plotLinkInvites/inv1', true],
+    ['invitation made by the owner', 'alice', 'set', `/plotLinkInvites/${NEW_KEY}`, { uid: 'alice', fieldIDs: [17, 18] }, true],
+    ['invitation under a key of another form', 'alice', 'set', '/plotLinkInvites/inv2', { uid: 'alice', fieldIDs: [17] }, false],
+    ['invitation under a key in capitals', 'alice', 'set', `/plotLinkInvites/${NEW_KEY.toUpperCase()}`, { uid: 'alice', fieldIDs: [17] }, false],
+    ['invitation offering a field the owner does not have', 'alice', 'set', `/plotLinkInvites/${NEW_KEY}`, { uid: 'alice', fieldIDs: [17, 99] }, false],
+    ['invitation in the older single-field form', 'alice', 'set', `/plotLinkInvites/${NEW_KEY}`, { uid: 'alice', fieldID: 17 }, false],
+    ['invitation offering no field', 'alice', 'set', `/plotLinkInvites/${NEW_KEY}`, { uid: 'alice' }, false],
+    ['invitation in another owner name', 'bob', 'set', `/plotLinkInvites/${NEW_KEY}`, { uid: 'alice', fieldIDs: [17] }, false],
+    ['invitation replaced by another user', 'bob', 'set', `/plotLinkInvites/${INVITE}`, { uid: 'bob', fieldIDs: [1] }, false],
+    ['invitation withdrawn by its owner', 'alice', 'remove', `/plotLinkInvites/${INVITE}`, true],
+    ['invitation withdrawn by another user', 'bob', 'remove', `/plotLinkInvites/${INVITE}`, false],
+    ['invitation read from its link', 'bob', 'read', `/plotLinkInvites/${INVITE}`, true],
+    ['invitation key listed by its owner', 'alice', 'set', `/plotLinkIDs/alice/${NEW_KEY}`, 5000, true],
+    ['invitation key of another form listed', 'alice', 'set', '/plotLinkIDs/alice/inv2', 5000, false],
+    ['invitation key listed as text', 'alice', 'set', `/plotLinkIDs/alice/${NEW_KEY}`, 'now', false],
+    ['invitation key entry removed by its owner', 'alice', 'remove', `/plotLinkIDs/alice/${INVITE}`, true],
+    ['invitation keys read by their owner', 'alice', 'read', '/plotLinkIDs/alice', true],
+    ['own teammates read', 'carol', 'read', '/plotSharing/teamByUser/carol', true],
     ['all invitations listed', 'bob', 'read', '/plotLinkInvites', false],
     ['report saved by the field owner', 'alice', 'set', '/scoutSavedReports/alice/100017/crop', 'Tomato', true],
     ['report field named again by a teammate', 'carol', 'update', '/scoutSavedReports/alice/99917', { fieldID: 17, crop: 'Tomato' }, true],

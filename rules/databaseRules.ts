@@ -123,6 +123,9 @@ const fieldSharedWithMe = (scope: Scope, owner: string, fieldID: string) =>
 const fieldReader = (scope: Scope, owner: string, fieldID: string) =>
   and(scope.member, or(isUser(owner), fieldSharedWithMe(scope, owner, fieldID), scope.admin));
 
+/** An invitation's key: 64 lowercase hex characters from a secure random source. */
+const INVITE_KEY = '/^[0-9a-f]{64}$/';
+
 /**
  * The sharing entry (an expression of a `usersLists` entry) names an invitation of its owner
  * that offers its field: `invite` is the invitation's key, `slot` where the field stands in it
@@ -132,7 +135,7 @@ const liveInvitation = (scope: Scope, entry: string) => {
   const invite = `${at(scope, "'plotLinkInvites/'", `${entry}.child('invite').val()`)}`;
   return and(
     `${entry}.child('invite').isString()`,
-    `!${entry}.child('invite').val().contains('/')`,
+    `${entry}.child('invite').val().matches(${INVITE_KEY})`,
     `${entry}.child('slot').isString()`,
     `${entry}.child('slot').val().matches(/^(fieldID|fieldIDs\\/[0-9]+)$/)`,
     `${invite}.child('uid').val() == ${entry}.child('ownerUID').val()`,
@@ -1004,6 +1007,8 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
       },
     },
     plotSharing: {
+      // Each user's plot teammates, kept by the backend from the team entries.
+      teamByUser: { $uid: { '.read': own('$uid') } },
       usersLists: {
         $uid: {
           '.read': own('$uid'),
@@ -1056,12 +1061,41 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
-    // Field invitations: read by whoever holds the link's key.
+    // Field invitations: read by whoever holds the link's key, which is random, so that no
+    // one can make up a link. Only the owner of every field it offers writes one.
     plotLinkInvites: {
       $key: {
         '.read': scope.member,
-        '.write': and(scope.member, "!data.exists() || data.child('uid').val() == auth.uid"),
-        '.validate': "newData.child('uid').val() == auth.uid",
+        '.write': and(
+          scope.member,
+          `$key.matches(${INVITE_KEY})`,
+          "!data.exists() || data.child('uid').val() == auth.uid",
+        ),
+        '.validate': and(
+          "newData.child('uid').val() == auth.uid",
+          "newData.hasChildren(['fieldIDs'])",
+        ),
+        uid: { '.validate': isString },
+        fieldIDs: {
+          $i: {
+            '.validate': and(
+              '$i.matches(/^[0-9]+$/)',
+              'newData.isNumber() || newData.isString()',
+              `${at(scope, "'plotList/'", 'auth.uid', "'/'", 'newData.val()')}.exists()`,
+            ),
+          },
+        },
+        ...closed,
+      },
+    },
+    // The keys of the owner's invitations, with the time each was first shared.
+    plotLinkIDs: {
+      $uid: {
+        '.read': own('$uid'),
+        $key: {
+          '.write': and(own('$uid'), `$key.matches(${INVITE_KEY})`),
+          '.validate': isNumber,
+        },
       },
     },
     CropPhenologyUsers: {

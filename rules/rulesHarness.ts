@@ -33,6 +33,11 @@ const NAMES = [
 // A name already padded into a uid (a run of zeros follows it) stays as it is.
 const NAME = new RegExp(`(${NAMES.join('|')})(?!00000)`, 'g');
 
+/** Alice's invitation to her field 17, under a key of the form the app makes. */
+export const INVITE = 'c0'.repeat(32);
+/** Alice's invitation in the older single-field form, to her field 19. */
+export const SINGLE_FIELD_INVITE = 'c3'.repeat(32);
+
 /** A uid that is a prefix of alice's: "<it>017" is the key of alice's field 17. */
 export const SHORT_UID = 'alice'.padEnd(27, '0');
 
@@ -240,8 +245,18 @@ export const fixture = {
     },
   },
   plotList: { alice: { '17': { fieldName: 'North', crop: 'Tomato' }, '18': { crop: 'Corn' } } },
-  plotSharing: { sharedPlots: { alice17: { carol: true } } },
-  plotLinkInvites: { inv1: { uid: 'alice', fieldIDs: [17] }, inv3: { uid: 'alice', fieldID: 19 } },
+  plotSharing: {
+    sharedPlots: { alice17: { carol: true } },
+    teamByUser: { alice: { carol: true }, carol: { alice: true } },
+  },
+  // Live invitations under random keys, and the same under keys of another form.
+  plotLinkInvites: {
+    [INVITE]: { uid: 'alice', fieldIDs: [17] },
+    [SINGLE_FIELD_INVITE]: { uid: 'alice', fieldID: 19 },
+    inv1: { uid: 'alice', fieldIDs: [17] },
+    inv3: { uid: 'alice', fieldID: 19 },
+  },
+  plotLinkIDs: { alice: { [INVITE]: 4000 } },
   scoutSavedReports: {
     alice: {
       '99917': {

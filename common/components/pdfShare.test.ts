@@ -19,6 +19,7 @@ function recordingSheet(files: MemoryFiles, refuse = false) {
       if (refuse) throw new Error('dismissed');
     },
     shareImage: () => Promise.reject(new Error('no pictures here')),
+    shareText: () => Promise.reject(new Error('no links here')),
   });
   return seen;
 }

@@ -221,6 +221,7 @@ const en = {
     'Share geotagged reports with your clients and colleagues and keep a record of your scouting activities in plots',
   str277: 'Not synced',
   str282: 'Share link',
+  linkCopied: 'Copied to clipboard',
   str283: 'Which of the following best describes you?',
   str284: 'Your account is ready',
   str285: "Please provide your email address and weֿ'll send you more information",
@@ -762,6 +763,7 @@ const en = {
   reminderIntro1:
     'Set a reminder for an intervention. Task other team members with pesticide applications, fertilization, irrigation operations, and more.',
   removePlot: 'Remove plot',
+  removeTeammate: 'Remove teammate',
   reportBotIntro:
     'Hello, I am a bot that can answer questions related to past reports. Please consider my answers as suggestions that might contain inaccuracies.',
   reportRecived: 'Your report helps us to improve our processes and keeps our app safe.',

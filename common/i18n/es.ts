@@ -225,6 +225,7 @@ const es: TranslatedBlock = {
     'Comparte informes georreferenciados con tus clientes y colegas y lleva un registro de tus inspecciones en las parcelas',
   str277: 'Sin sincronizar',
   str282: 'Compartir enlace',
+  linkCopied: 'Copiado al portapapeles',
   str283: '¿Cuál de las siguientes opciones te describe mejor?',
   str284: 'Tu cuenta está lista',
   str285: 'Indícanos tu correo electrónico y te enviaremos más información',
@@ -794,6 +795,7 @@ const es: TranslatedBlock = {
   reminderIntro1:
     'Crea un recordatorio para una intervención. Asigna a otros miembros del equipo aplicaciones de plaguicidas, fertilización, riegos y más.',
   removePlot: 'Quitar parcela',
+  removeTeammate: 'Quitar compañero de equipo',
   reportBotIntro:
     'Hola, soy un bot que puede responder preguntas sobre informes anteriores. Considera mis respuestas como sugerencias que pueden contener imprecisiones.',
   reportRecived:

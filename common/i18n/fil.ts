@@ -228,6 +228,7 @@ const fil: TranslatedBlock = {
     'Magbahagi ng mga ulat na may geotag sa iyong mga kliyente at kasamahan at panatilihin ang talaan ng iyong mga pagmamanman sa mga taniman',
   str277: 'Hindi naka-sync',
   str282: 'Ibahagi ang link',
+  linkCopied: 'Nakopya sa clipboard',
   str283: 'Alin sa mga sumusunod ang pinakaangkop na naglalarawan sa iyo?',
   str284: 'Handa na ang iyong account',
   str285: 'Pakibigay ang iyong email address at padadalhan ka namin ng karagdagang impormasyon',
@@ -791,6 +792,7 @@ const fil: TranslatedBlock = {
   reminderIntro1:
     'Magtakda ng paalala para sa isang interbensyon. Iatas sa ibang miyembro ng team ang pag-spray ng pestisidyo, paglalagay ng pataba, pagpapatubig, at iba pa.',
   removePlot: 'Alisin ang taniman',
+  removeTeammate: 'Alisin ang kasama sa team',
   reportBotIntro:
     'Kumusta, isa akong bot na kayang sumagot sa mga tanong tungkol sa mga nakaraang ulat. Pakituring ang aking mga sagot bilang mungkahi na maaaring may mga kamalian.',
   reportRecived:

@@ -224,6 +224,7 @@ const fr: TranslatedBlock = {
     'Partagez des rapports géolocalisés avec vos clients et collègues et gardez une trace de vos tournées d’observation dans les parcelles',
   str277: 'Non synchronisé',
   str282: 'Partager le lien',
+  linkCopied: 'Copié dans le presse-papiers',
   str283: 'Laquelle de ces propositions vous décrit le mieux ?',
   str284: 'Votre compte est prêt',
   str285: 'Indiquez votre adresse e-mail et nous vous enverrons plus d’informations',
@@ -803,6 +804,7 @@ const fr: TranslatedBlock = {
   reminderIntro1:
     'Programmez un rappel pour une intervention. Confiez à d’autres membres de l’équipe les traitements phytosanitaires, la fertilisation, l’irrigation et plus encore.',
   removePlot: 'Retirer la parcelle',
+  removeTeammate: 'Retirer le coéquipier',
   reportBotIntro:
     'Bonjour, je suis un robot qui peut répondre aux questions sur les rapports passés. Considérez mes réponses comme des suggestions pouvant contenir des inexactitudes.',
   reportRecived:

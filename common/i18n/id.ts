@@ -221,6 +221,7 @@ const id: TranslatedBlock = {
     'Bagikan laporan bergeotag kepada klien dan rekan Anda, serta simpan catatan aktivitas pemantauan di lahan',
   str277: 'Belum disinkronkan',
   str282: 'Bagikan tautan',
+  linkCopied: 'Disalin ke papan klip',
   str283: 'Manakah yang paling menggambarkan Anda?',
   str284: 'Akun Anda sudah siap',
   str285: 'Berikan alamat email Anda dan kami akan mengirimkan informasi lebih lanjut',
@@ -788,6 +789,7 @@ const id: TranslatedBlock = {
   reminderIntro1:
     'Atur pengingat untuk suatu tindakan. Tugaskan anggota tim lain untuk penyemprotan pestisida, pemupukan, pengairan, dan lainnya.',
   removePlot: 'Hapus lahan',
+  removeTeammate: 'Hapus rekan tim',
   reportBotIntro:
     'Halo, saya bot yang dapat menjawab pertanyaan seputar laporan sebelumnya. Anggaplah jawaban saya sebagai saran yang mungkin kurang akurat.',
   reportRecived: 'Laporan Anda membantu kami memperbaiki proses dan menjaga aplikasi tetap aman.',

@@ -220,6 +220,7 @@ const it: TranslatedBlock = {
     'Condividi report georeferenziati con clienti e colleghi e tieni traccia delle tue attività di monitoraggio negli appezzamenti',
   str277: 'Non sincronizzato',
   str282: 'Condividi link',
+  linkCopied: 'Copiato negli appunti',
   str283: 'Quale delle seguenti opzioni ti descrive meglio?',
   str284: 'Il tuo account è pronto',
   str285: 'Indicaci il tuo indirizzo e-mail e ti invieremo maggiori informazioni',
@@ -786,6 +787,7 @@ const it: TranslatedBlock = {
   reminderIntro1:
     'Imposta un promemoria per un intervento. Assegna ad altri membri del team trattamenti fitosanitari, concimazioni, irrigazioni e altro ancora.',
   removePlot: 'Rimuovi appezzamento',
+  removeTeammate: 'Rimuovi compagno di squadra',
   reportBotIntro:
     'Ciao, sono un bot che risponde a domande sui report passati. Considera le mie risposte come suggerimenti che potrebbero contenere imprecisioni.',
   reportRecived:

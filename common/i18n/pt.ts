@@ -220,6 +220,7 @@ const pt: TranslatedBlock = {
     'Compartilhe relatórios georreferenciados com seus clientes e colegas e mantenha um registro das suas atividades de monitoramento nos talhões',
   str277: 'Não sincronizado',
   str282: 'Compartilhar link',
+  linkCopied: 'Copiado para a área de transferência',
   str283: 'Qual das opções a seguir descreve você melhor?',
   str284: 'Sua conta está pronta',
   str285: 'Informe seu endereço de e-mail e enviaremos mais informações',
@@ -790,6 +791,7 @@ const pt: TranslatedBlock = {
   reminderIntro1:
     'Defina um lembrete para uma intervenção. Atribua a outros membros da equipe aplicações de defensivos, adubação, irrigação e muito mais.',
   removePlot: 'Remover talhão',
+  removeTeammate: 'Remover colega de equipe',
   reportBotIntro:
     'Olá, sou um bot que pode responder a perguntas sobre relatórios anteriores. Considere minhas respostas como sugestões que podem conter imprecisões.',
   reportRecived:

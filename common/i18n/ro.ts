@@ -220,6 +220,7 @@ const ro: TranslatedBlock = {
     'Partajați rapoarte geolocalizate cu clienții și colegii dvs. și păstrați evidența activităților de monitorizare din parcele',
   str277: 'Nesincronizat',
   str282: 'Partajați linkul',
+  linkCopied: 'Copiat în clipboard',
   str283: 'Care dintre următoarele vă descrie cel mai bine?',
   str284: 'Contul dvs. este gata',
   str285: 'Introduceți adresa de e-mail și vă vom trimite mai multe informații',
@@ -786,6 +787,7 @@ const ro: TranslatedBlock = {
   reminderIntro1:
     'Setați un memento pentru o intervenție. Atribuiți altor membri ai echipei tratamente fitosanitare, fertilizare, irigare și multe altele.',
   removePlot: 'Eliminați parcela',
+  removeTeammate: 'Elimină coechipierul',
   reportBotIntro:
     'Bună, sunt un bot care poate răspunde la întrebări despre rapoartele anterioare. Considerați răspunsurile mele sugestii care pot conține inexactități.',
   reportRecived:

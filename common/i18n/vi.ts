@@ -221,6 +221,7 @@ const vi: TranslatedBlock = {
     'Chia sẻ báo cáo có gắn vị trí với khách hàng và đồng nghiệp, đồng thời lưu lại các hoạt động thăm đồng trên từng lô đất',
   str277: 'Chưa đồng bộ',
   str282: 'Chia sẻ liên kết',
+  linkCopied: 'Đã sao chép vào bảng nhớ tạm',
   str283: 'Lựa chọn nào sau đây mô tả đúng nhất về bạn?',
   str284: 'Tài khoản của bạn đã sẵn sàng',
   str285: 'Vui lòng cung cấp địa chỉ email và chúng tôi sẽ gửi thêm thông tin cho bạn',
@@ -787,6 +788,7 @@ const vi: TranslatedBlock = {
   reminderIntro1:
     'Đặt lời nhắc cho một biện pháp. Giao cho thành viên khác trong đội việc phun thuốc, bón phân, tưới nước và nhiều việc khác.',
   removePlot: 'Gỡ lô đất',
+  removeTeammate: 'Xóa thành viên nhóm',
   reportBotIntro:
     'Xin chào, tôi là bot có thể trả lời câu hỏi về các báo cáo trước đây. Hãy xem câu trả lời của tôi là gợi ý có thể chưa chính xác.',
   reportRecived: 'Báo cáo của bạn giúp chúng tôi cải thiện quy trình và giữ an toàn cho ứng dụng.',

@@ -216,6 +216,7 @@ const zh: TranslatedBlock = {
   str275: '与客户和同事分享带地理标记的报告，并记录您在各地块的巡查活动',
   str277: '未同步',
   str282: '分享链接',
+  linkCopied: '已复制到剪贴板',
   str283: '以下哪一项最符合您的情况？',
   str284: '您的账户已准备就绪',
   str285: '请提供您的电子邮箱地址，我们会向您发送更多信息',
@@ -755,6 +756,7 @@ const zh: TranslatedBlock = {
   recordIntervention: '记录作业',
   reminderIntro1: '为作业设置提醒。将施药、施肥、灌溉等任务分配给其他团队成员。',
   removePlot: '移除地块',
+  removeTeammate: '移除队友',
   reportBotIntro:
     '您好，我是一个可以回答以往报告相关问题的机器人。请把我的回答当作建议，其中可能存在不准确之处。',
   reportRecived: '您的举报有助于我们改进流程，保障应用的安全。',

@@ -5,11 +5,15 @@ import { locale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
+import type { Reference } from '@/platform/database/types';
+
 import {
   decodePlot,
+  decodePlotInvite,
   decodePlotMembers,
   decodePolygon,
   decodeTreatmentLanguages,
+  isInviteKey,
   type PlotOutline,
   text,
 } from '../records';
@@ -100,6 +104,90 @@ export class FieldRecords extends CaseRecords {
   ): Promise<string[]> {
     const path = dbPath(workgroupPath, 'plotSharing', 'sharedPlots', compositeKey(owner, fieldID));
     return [...decodePlotMembers((await DatabaseFrame.syncedRead(path)).val()), owner];
+  }
+
+  /** The reference of the plot's team, for `followPlotTeam` and for turning it off. */
+  static plotTeamReference(workgroupPath: string, owner: string, fieldID: string): Reference {
+    const path = dbPath(workgroupPath, 'plotSharing', 'sharedPlots', compositeKey(owner, fieldID));
+    return DatabaseFrame.reference(path);
+  }
+
+  /** Hands the callback the uids of the plot's members (not its owner) at every change. */
+  static followPlotTeam(reference: Reference, callback: (members: string[]) => void): void {
+    DatabaseFrame.listen(reference, callback, decodePlotMembers);
+  }
+
+  /**
+   * Whether the owner has shared the invitation `key` before: its entry under `plotLinkIDs`,
+   * kept synced. A failed read fails.
+   */
+  static async hasSharedInvite(workgroupPath: string, uid: string, key: string): Promise<boolean> {
+    const path = dbPath(workgroupPath, 'plotLinkIDs', uid, key);
+    return (await DatabaseFrame.syncedRead(path)).exists();
+  }
+
+  /**
+   * Stores the owner's invitation to the plots, and with `firstShareMs` the owner's entry of
+   * its key; both retried until stored.
+   */
+  static savePlotInvite(
+    workgroupPath: string,
+    uid: string,
+    key: string,
+    fieldIDs: readonly (string | number)[],
+    firstShareMs: number | null,
+  ): void {
+    const invite = dbPath(workgroupPath, 'plotLinkInvites', key);
+    if (firstShareMs !== null) {
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'plotLinkIDs', uid, key),
+        firstShareMs,
+        FIRST_RETRY_MS,
+      );
+    }
+    DatabaseFrame._setDatabase(invite, { uid, fieldIDs: [...fieldIDs] }, FIRST_RETRY_MS);
+  }
+
+  /** Takes the member off the owner's plot: both team entries, one attempt each. */
+  static async removeTeammate(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+    member: string,
+  ): Promise<void> {
+    const key = compositeKey(owner, fieldID);
+    await Promise.all([
+      DatabaseFrame.plainRemove(dbPath(workgroupPath, 'plotSharing', 'usersLists', member, key)),
+      DatabaseFrame.plainRemove(dbPath(workgroupPath, 'plotSharing', 'sharedPlots', key, member)),
+    ]);
+  }
+
+  /**
+   * Removes the owner's invitations that name the plot, with their key entries, so that no old
+   * link brings a removed teammate back. A failed read fails and removes nothing more.
+   */
+  static async revokePlotInvites(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+  ): Promise<void> {
+    const listed = (
+      await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'plotLinkIDs', owner))
+    ).val() as unknown;
+    const keys = (
+      listed !== null && typeof listed === 'object' ? Object.keys(listed as object) : []
+    ).filter(isInviteKey);
+    const field = String(fieldID);
+    await Promise.all(
+      keys.map(async (key) => {
+        const path = dbPath(workgroupPath, 'plotLinkInvites', key);
+        const invite = decodePlotInvite((await DatabaseFrame.readOnce(path)).val());
+        if (invite && (invite.uid !== owner || !invite.fieldIDs.includes(field))) return;
+        // A key whose invitation is gone already only leaves its entry.
+        if (invite) await DatabaseFrame.plainRemove(path);
+        await DatabaseFrame.plainRemove(dbPath(workgroupPath, 'plotLinkIDs', owner, key));
+      }),
+    );
   }
 
   /** The plot's name (kept synced), or null. A failed read fails. */

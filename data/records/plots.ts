@@ -105,3 +105,11 @@ export function decodePlotInvite(value: unknown): PlotInvite | null {
   return { uid, fieldIDs: (listOf(textOrNumber)(value.fieldIDs) ?? []).map(String) };
 }
 export type PlotInvite = { uid: string; fieldIDs: string[] };
+
+/** The form of an invitation's key: 64 lowercase hexadecimal characters, made at random. */
+export const INVITE_KEY_LENGTH = 64;
+const INVITE_KEY = /^[0-9a-f]{64}$/;
+
+export function isInviteKey(value: unknown): value is string {
+  return typeof value === 'string' && INVITE_KEY.test(value);
+}

@@ -1,12 +1,13 @@
 // Plot-invitation links: a field owner's link asks the user to join fields of one space. The
-// link is outside input, so it is read only in its one accepted form and its key is checked
-// as a record name before anything is read; the grant itself is checked by the rules.
+// link is outside input, so it is read only in its one accepted form and its key must be an
+// invitation key (64 lowercase hex characters) before anything is read; the grant itself is
+// checked by the rules.
 import { workgroupPathOf } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
-import { decodePlotInvite, isStored } from '@/data/records';
+import { decodePlotInvite, isInviteKey, isStored } from '@/data/records';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
 import { parseLink } from '@/platform/links';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
@@ -27,7 +28,7 @@ export interface PlotInvite {
 export function plotInviteOf(url: unknown): PlotInvite | null {
   const link = parseLink(url);
   if (!link || link.kind !== 'plotInvite') return null;
-  if (!isSegment(link.key) || (link.workgroupID !== '' && !isSegment(link.workgroupID))) {
+  if (!isInviteKey(link.key) || (link.workgroupID !== '' && !isSegment(link.workgroupID))) {
     return null;
   }
   return { workgroupPath: workgroupPathOf(link.workgroupID), key: link.key };
@@ -94,7 +95,8 @@ export async function handleDynamicLink(host: LayoutHost, url: unknown): Promise
       dbPath(invite.workgroupPath, 'plotLinkInvites', invite.key),
     );
     if (!snapshot.exists()) {
-      logException(new Error(`${invite.key} was not found in invites`));
+      // The key is what grants the fields: it never goes into a report.
+      logException(new Error('the invitation of a plot link was not found'));
       return;
     }
     record = snapshot.val();
@@ -129,5 +131,12 @@ function acceptInvite(invite: PlotInvite, record: unknown, uid: string): void {
     logException(error);
     return;
   }
-  for (const entry of entries) Database._setDatabase(entry.path, entry.value, FIRST_RETRY_MS);
+  if (entries.length === 0) return;
+  // One update, so the rules see each plot's two entries together.
+  Database._updateDatabase('/', sharingUpdate(entries), FIRST_RETRY_MS);
+}
+
+/** The entries as one update from the root. */
+export function sharingUpdate(entries: readonly SharingEntry[]): Record<string, unknown> {
+  return Object.fromEntries(entries.map(({ path, value }) => [path.slice(1), value]));
 }

@@ -1,5 +1,6 @@
-// The phone's share sheet, over expo-sharing.
+// The phone's share sheet: files over expo-sharing, links over React Native's own sheet.
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { Platform, Share } from 'react-native';
 
 import { filesDevice } from '@/platform/files';
 
@@ -19,5 +20,15 @@ export const systemShare: ShareDevice = {
       UTI: options.uti,
       dialogTitle: options.dialogTitle,
     });
+  },
+  async shareText({ url, message, title }) {
+    // Android's sheet carries only the message, so there the link has to be in it.
+    const text = Platform.OS === 'android' && !message ? url : message;
+    const result = await Share.share(
+      { url, message: text, title },
+      { subject: title, dialogTitle: title },
+    );
+    if (result.action === Share.dismissedAction) throw new Error('the share sheet was dismissed');
+    return true;
   },
 };

@@ -1,4 +1,5 @@
-// The browser's share sheet (Web Share API) where it can take files, else a download.
+// The browser's share sheet (Web Share API) where it can take files, else a download; a link
+// goes to the share sheet where the browser has one.
 import { filesDevice } from '@/platform/files';
 
 import { browserDownload } from './download';
@@ -33,5 +34,10 @@ export const systemShare: ShareDevice = {
   async shareImage(base64Jpeg) {
     const file = new File([bytesOf(base64Jpeg)], SHARED_IMAGE_NAME, { type: 'image/jpeg' });
     await shareOrDownload(file);
+  },
+  async shareText({ url, message, title }) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
+    await navigator.share(message ? { url, title, text: message } : { url, title });
+    return true;
   },
 };

@@ -6,7 +6,7 @@ import { settings } from '@/common/settings';
 
 /**
  * Loads the demo seed into an empty local backend and starts the workers' stand-ins, both
- * when `later` runs them; the push hook is in place at once.
+ * when `later` runs them; the push and link hooks are in place at once.
  */
 export function startLocalBackendServices(
   later: (task: () => void) => void = (task) => task(),
@@ -21,6 +21,10 @@ export function startLocalBackendServices(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@/platform/messaging/browserHook') as typeof import('@/platform/messaging/browserHook');
   push.installLocalPushHook();
+  const links =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/platform/links/browserHook') as typeof import('@/platform/links/browserHook');
+  links.installLocalLinksHook();
 }
 
 /** The demo's clear-data action; does nothing on the Firebase backend. */

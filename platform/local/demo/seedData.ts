@@ -19,6 +19,7 @@ import { demoChatRooms } from './chatSeed';
 import { demoGrowerSeed } from './growersSeed';
 import { demoMessageRecords } from './messageSeed';
 import { demoPictures } from './pictures';
+import { demoTeamRecords } from './teamSeed';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
 export const DEMO_WORKGROUP_PATH = `/workgroups/${DEMO_WORKGROUP_ID}`;
@@ -163,9 +164,6 @@ interface DemoField {
   /** The marker; the outline is a small square around it. */
   at: [number, number];
   planted: string;
-  /** Who else sees the field, through a field invitation of its owner. */
-  sharedWith?: string;
-  invite?: string;
 }
 
 function demoFields(expert: string): DemoField[] {
@@ -197,8 +195,6 @@ function demoFields(expert: string): DemoField[] {
       variety: 'Nicola',
       at: [32.69, 35.08],
       planted: '2026-02-20',
-      sharedWith: expert,
-      invite: 'demoFieldInvite2001',
     },
   ];
 }
@@ -239,19 +235,6 @@ function addField(tree: Tree, scope: string, field: DemoField): void {
   put(tree, scoped(scope, `plotGeoLocations/${field.owner}_${field.fieldID}`), {
     g: geohashForLocation([latitude, longitude]),
     l: [latitude, longitude],
-  });
-  if (!field.sharedWith || !field.invite) return;
-  const key = `${field.owner}${field.fieldID}`;
-  put(tree, scoped(scope, `plotLinkInvites/${field.invite}`), {
-    uid: field.owner,
-    fieldIDs: [field.fieldID],
-  });
-  put(tree, scoped(scope, `plotSharing/sharedPlots/${key}/${field.sharedWith}`), true);
-  put(tree, scoped(scope, `plotSharing/usersLists/${field.sharedWith}/${key}`), {
-    ownerUID: field.owner,
-    fieldID: field.fieldID,
-    invite: field.invite,
-    slot: 'fieldIDs/0',
   });
 }
 
@@ -545,6 +528,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   const growerSeed = demoGrowerSeed(expert);
   for (const [path, value] of growerSeed.records) put(tree, path, value);
   objects.push(...growerSeed.objects);
+  // Who shares which of those fields, and the invitations they came through.
+  for (const [path, value] of Object.entries(demoTeamRecords(expert, GROWERS[1].uid, now))) {
+    put(tree, path, value);
+  }
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

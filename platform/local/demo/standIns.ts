@@ -11,6 +11,7 @@
 // - The support desk's replies and the direct-message notifications: messageStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 // - Thumbnails (thumbnails.ts): an uploaded grower photo gets its small copy.
+// - Plot teams (plotTeams.ts): each user's teammates follow the plot team entries.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -19,6 +20,7 @@ import { startChatPointerStandIn } from './chatPointers';
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
 import { startMessageStandIns } from './messageStandIns';
+import { startPlotTeamStandIn } from './plotTeams';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
 import { startThumbnailStandIn } from './thumbnails';
 
@@ -249,10 +251,12 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
   });
 
   const stopThumbnails = startThumbnailStandIn(storage, onError);
+  const stopTeams = startPlotTeamStandIn(db, onError);
 
   return () => {
     stopThumbnails();
     stopReminders();
+    stopTeams();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
