@@ -14,11 +14,12 @@
 //                      translations, the channel bell
 //   feeds.ts           the feed pages built into card items
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
+//   chatRooms.ts       new group chat rooms and the people they may invite
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SettingsRecords } from './database/settings';
+import { ChatRoomRecords } from './database/chatRooms';
 
-export class Database extends SettingsRecords {}
+export class Database extends ChatRoomRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
