@@ -72,10 +72,14 @@ export class ChatRoomsModal
     if (this.modal.current) this.close();
   };
 
-  private setRef = (view: ChatRoomsComponentView, present: boolean) => {
+  /** Remembers the list view of this opening; one that goes is forgotten. */
+  protected setRef(view: ChatRoomsComponentView, present: boolean): void {
     if (present) this.chatRoomCompRef = view;
     else if (this.chatRoomCompRef === view) this.chatRoomCompRef = null;
-  };
+  }
+
+  private registerView = (view: ChatRoomsComponentView, present: boolean) =>
+    this.setRef(view, present);
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.setState({ scrollOffset: event.nativeEvent.contentOffset.y });
@@ -112,7 +116,7 @@ export class ChatRoomsModal
             <ChatRoomsComponent
               key={round}
               chatMessagesListAllWG={chatMessagesListAllWG}
-              onRef={this.setRef}
+              onRef={this.registerView}
               onScroll={this.onScroll}
               handleRoomChange={this.handleRoomChange}
               handleClose={this.handleClose}
