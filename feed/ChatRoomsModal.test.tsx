@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createRef, useState, type RefObject } from 'react';
+import { createRef, useEffect, useState, type ReactElement } from 'react';
 
 import { clearLookupCaches } from '@/data/lookups';
 import * as lookups from '@/data/lookups';
@@ -43,17 +43,19 @@ class LateSheet extends ChatRoomsModal {
 }
 
 // The home screen hands the sheet a new pointer map whenever a listener answers.
-let handOver: (chats: Record<string, unknown>) => void = () => undefined;
+const channel: { handOver: (chats: Record<string, unknown>) => void } = {
+  handOver: () => undefined,
+};
 
 function Host(props: {
   first: Record<string, unknown>;
-  Sheet: typeof ChatRoomsModal;
-  sheetRef: RefObject<ChatRoomsModal | null>;
+  draw: (chats: Record<string, unknown>) => ReactElement;
 }) {
   const [chats, setChats] = useState(props.first);
-  handOver = setChats;
-  const { Sheet } = props;
-  return <Sheet ref={props.sheetRef} height={800} widthRatio={1} chatMessagesListAllWG={chats} />;
+  useEffect(() => {
+    channel.handOver = setChats;
+  }, []);
+  return props.draw(chats);
 }
 
 async function mount(
@@ -61,13 +63,16 @@ async function mount(
   Sheet: typeof ChatRoomsModal = ChatRoomsModal,
 ) {
   const ref = createRef<ChatRoomsModal>();
-  await renderWithSetup(<Host first={chats} Sheet={Sheet} sheetRef={ref} />, {
+  const draw = (now: Record<string, unknown>) => (
+    <Sheet ref={ref} height={800} widthRatio={1} chatMessagesListAllWG={now} />
+  );
+  await renderWithSetup(<Host first={chats} draw={draw} />, {
     workgroupID: 'WG1',
     workgroupPath: '/workgroups/WG1',
   });
   return {
     sheet: () => ref.current!,
-    handOver: (next: Record<string, unknown>) => act(async () => handOver(next)),
+    handOver: (next: Record<string, unknown>) => act(async () => channel.handOver(next)),
   };
 }
 
