@@ -50,6 +50,7 @@ const TRANSLATION_LENGTH = 3000;
 /** Picture names, date texts and other short labels. */
 const LABEL_LENGTH = 200;
 const WORKGROUP_NAME_LENGTH = 60;
+const GROUP_NAME_LENGTH = 30;
 const EMAIL_LENGTH = 320;
 const PHONE_LENGTH = 32;
 const PUSH_TOKEN_LENGTH = 4096;
@@ -822,6 +823,36 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
+    // A group room is made by its creator alone, once: its key is its time, the creator is
+    // among its members, and it holds no messages or seen marks yet.
+    Chats: {
+      Groups: {
+        $creator: {
+          $ms: {
+            '.write': and(
+              own('$creator'),
+              '!data.exists()',
+              "newData.child('creator').val() == auth.uid",
+              "newData.child('memberObj').child(auth.uid).exists()",
+              "$ms == newData.child('dateForSorting').val() + ''",
+              "!newData.hasChild('responses') && !newData.hasChild('seen')",
+            ),
+            dateForSorting: { '.validate': isNumber },
+            creator: { '.validate': isString },
+            chatName: { '.validate': textUpTo(GROUP_NAME_LENGTH) },
+            memberObj: {
+              $member: {
+                // At creation every member holds the room's time.
+                '.validate': or(
+                  'data.parent().parent().exists()',
+                  "newData.val() == newData.parent().parent().child('dateForSorting').val()",
+                ),
+              },
+            },
+          },
+        },
+      },
+    },
     // The backend writes the pointers; the chat view marks its room's pointer seen.
     ChatPointers: {
       $uid: {
@@ -867,6 +898,8 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
       },
     },
     plotSharing: {
+      // The backend keeps each user's teammates; only the user reads them.
+      teamByUser: { $uid: { '.read': own('$uid') } },
       usersLists: {
         $uid: {
           '.read': own('$uid'),
