@@ -15,6 +15,7 @@ import {
   demoPathologies,
   type DemoPathology,
 } from './content';
+import { demoChatRooms } from './chatRoomsSeed';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -465,6 +466,22 @@ function addThread(tree: Tree, objects: StoredObject[], thread: DemoThread, now:
 }
 
 /** The whole seed: the database tree and the stored objects, with times counted back from now. */
+/** The expert's chat rooms in the personal space, with the picture of the group's last message. */
+function addChatRooms(
+  tree: Tree,
+  objects: StoredObject[],
+  expert: string,
+  support: string,
+  now: number,
+): void {
+  const growers = [GROWERS[0].uid, GROWERS[1].uid] as const;
+  const shared = demoFields(expert).find((field) => field.sharedWith === expert)!;
+  const seed = demoChatRooms({ expert, support, growers, sharedFieldID: shared.fieldID }, now);
+  for (const [path, value] of seed.nodes) put(tree, path, value);
+  const picture = Object.values(demoPictures)[0];
+  for (const path of seed.pictures) objects.push({ bucket: '', path, base64: picture.full });
+}
+
 export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[] } {
   const tree: Tree = {};
   const objects: StoredObject[] = [];
@@ -512,6 +529,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+  addChatRooms(tree, objects, expert, support, now);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

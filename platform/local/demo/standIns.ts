@@ -8,10 +8,12 @@
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
+// - Chat pointers (chatPointers.ts): each room member's pointer follows the room's last message.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 
+import { startChatPointerStandIn } from './chatPointers';
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
@@ -232,7 +234,10 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     onError,
   });
 
+  const stopChatPointers = startChatPointerStandIn(db, onError);
+
   return () => {
+    stopChatPointers();
     stopReminders();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);
