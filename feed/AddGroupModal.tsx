@@ -6,7 +6,6 @@ import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Image,
   Pressable,
   ScrollView,
@@ -16,15 +15,14 @@ import {
 } from 'react-native';
 
 import { serverNow } from '@/app/setup/appValues';
-import { Concealed } from '@/common/components/Concealed';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
+import { PaneStrip, slidePanes } from '@/common/components/PaneStrip';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
@@ -42,8 +40,6 @@ import { getNickname } from '@/data/lookups';
 import type { Reference } from '@/data/Database';
 
 import { groupRoomRecord, memberSourceOf, nameReady, ROOM_NAME_LENGTH } from './chatRooms';
-
-export const PANE_SLIDE_MS = 200;
 
 const PERSON_ICON = require('@/assets/FenwortApp/Icons/ic_account_circle_90_px.png');
 const REMOVE_ICON = require('@/assets/FenwortApp/Icons/cancel.png');
@@ -163,12 +159,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 
   private slide(to: number, then: () => void) {
     this.xPos = to;
-    Animated.timing(this.XPos, {
-      toValue: to,
-      duration: PANE_SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: !IS_WEB,
-    }).start(then);
+    slidePanes(this.XPos, to, then);
   }
 
   handleContinue = (): void => {
@@ -236,6 +227,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
               accessibilityRole="button"
               accessibilityLabel={`${t('newChatsRemove')} ${nicknames[uid] ?? ''}`.trim()}
               hitSlop={8}
+              style={sized.remove}
               onPress={() => this.handleRemoveInvitee(uid)}
             >
               <Image source={REMOVE_ICON} style={sized.removeIcon} />
@@ -350,15 +342,15 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
         backgroundColor={cardBGcolor[scheme]}
         onBack={this.backButton}
       >
-        <View style={[styles.window, { height }]}>
-          <Animated.View
-            style={[
-              styles.strip,
-              sized.strip,
-              { transform: [{ translateX: Animated.multiply(this.XPos, isRTL ? -1 : 1) }] },
-            ]}
-          >
-            <Concealed testID="add-group-member-pane" concealed={naming} style={sized.pane}>
+        <PaneStrip
+          offset={this.XPos}
+          width={356 * w}
+          secondShown={naming}
+          style={{ height }}
+          firstTestID="add-group-member-pane"
+          secondTestID="add-group-name-pane"
+          first={
+            <>
               <Header
                 headline={t('str234')}
                 subtitle=""
@@ -370,12 +362,10 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
                 rightIconCallback={this.handleContinue}
               />
               {this.renderMembers(sized)}
-            </Concealed>
-            <Concealed testID="add-group-name-pane" concealed={!naming} style={sized.pane}>
-              {this.renderNamePane(sized)}
-            </Concealed>
-          </Animated.View>
-        </View>
+            </>
+          }
+          second={this.renderNamePane(sized)}
+        />
         <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} />
       </FullScreenSheet>
     );
@@ -385,16 +375,12 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 export default AddGroupModal;
 
 const styles = StyleSheet.create({
-  window: { overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
-  strip: { width: 2 * 356 * w },
-  pane: { width: 356 * w, height: '100%' },
   chips: { paddingHorizontal: space('s', w), paddingVertical: space('s', p), flexGrow: 0 },
   chip: {
     flexDirection: 'row',
@@ -404,7 +390,9 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     paddingVertical: space('xs', p),
     marginEnd: space('s', w),
   },
-  removeIcon: { width: 18 * p, height: 18 * p, marginEnd: space('xs', w) },
+  // The icon is small; the press area around it is a finger's.
+  remove: { padding: 4 * p, marginEnd: space('xxs', w) },
+  removeIcon: { width: 18 * p, height: 18 * p },
   chipText: { fontSize: textSize.caption(p) },
   member: {
     flexDirection: 'row',

@@ -100,7 +100,11 @@ export class ChatRoomItemView extends Component<ChatRoomItemProps & { setup: Set
     const align = { textAlign: isRTL ? ('right' as const) : ('left' as const) };
     if (preview.kind === 'deleted') {
       return (
-        <Text numberOfLines={1} style={[sized.preview, styles.italic, align, { color }]}>
+        <Text
+          testID="chat-room-preview"
+          numberOfLines={1}
+          style={[sized.preview, styles.italic, align, { color }]}
+        >
           {t('messageDeleted')}
         </Text>
       );
@@ -109,14 +113,18 @@ export class ChatRoomItemView extends Component<ChatRoomItemProps & { setup: Set
       return (
         <View style={styles.line}>
           <Image testID="chat-room-preview-image" source={PICTURE_ICON} style={sized.smallIcon} />
-          <Text numberOfLines={1} style={[sized.preview, styles.italic, { color }]}>
+          <Text
+            testID="chat-room-preview"
+            numberOfLines={1}
+            style={[sized.preview, styles.italic, { color }]}
+          >
             {t('string6')}
           </Text>
         </View>
       );
     }
     return (
-      <Text numberOfLines={1} style={[sized.preview, align, { color }]}>
+      <Text testID="chat-room-preview" numberOfLines={1} style={[sized.preview, align, { color }]}>
         {preview.text}
       </Text>
     );
@@ -130,7 +138,8 @@ export class ChatRoomItemView extends Component<ChatRoomItemProps & { setup: Set
     const background = (unseen ? contactUnreadBGcolor : cardBGcolor)[scheme];
     const { title } = this.state;
     const ink = primaryTextColor[scheme];
-    const quiet = secondaryTextColor[scheme];
+    // The dark tint is too light for the quieter text colour to read on it.
+    const quiet = (unseen && scheme === 'dark' ? primaryTextColor : secondaryTextColor)[scheme];
     const row = [sized.row, { backgroundColor: background, borderBottomColor: lightColor[scheme] }];
     if (!title) {
       return (

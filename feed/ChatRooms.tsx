@@ -6,7 +6,6 @@ import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Image,
   ScrollView,
   StyleSheet,
@@ -18,12 +17,12 @@ import {
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { IconButton } from '@/common/components/buttons';
-import { Concealed } from '@/common/components/Concealed';
 import { Header } from '@/common/components/Header';
-import { isRTL, t } from '@/common/i18n';
+import { PaneStrip, slidePanes } from '@/common/components/PaneStrip';
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS, IS_WEB } from '@/common/platform';
+import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,
@@ -47,8 +46,6 @@ import {
   samePlain,
   type RoomRow,
 } from './chatRooms';
-
-export const SLIDE_MS = 200;
 
 const ADD_GROUP_ICON = require('@/assets/FenwortApp/Icons/group_add.png');
 const EMPTY_ILLUSTRATION = require('@/assets/FenwortApp/Icons/pending_illustration.png');
@@ -131,12 +128,7 @@ export class ChatRoomsComponentView extends Component<Props, State> {
 
   private slide(to: number, then?: () => void) {
     this.xPos = to;
-    Animated.timing(this.XPos, {
-      toValue: to,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: !IS_WEB,
-    }).start(() => then?.());
+    slidePanes(this.XPos, to, then);
   }
 
   /** Opens the room of the id; an id that names no room opens nothing and is reported. */
@@ -252,19 +244,15 @@ export class ChatRoomsComponentView extends Component<Props, State> {
     const open = chatRef !== null;
     return (
       <View style={[styles.window, { backgroundColor: cardBGcolor[scheme] }]}>
-        <Animated.View
-          style={[
-            styles.strip,
-            sized.strip,
-            // The room's pane lies towards the reader's end of the row.
-            { transform: [{ translateX: Animated.multiply(this.XPos, isRTL ? -1 : 1) }] },
-          ]}
-        >
-          <Concealed testID="chat-rooms-list-pane" concealed={open} style={sized.pane}>
-            {this.renderList(sized)}
-          </Concealed>
-          <Concealed testID="chat-rooms-room-pane" concealed={!open} style={sized.pane}>
-            {chatRef ? (
+        <PaneStrip
+          offset={this.XPos}
+          width={356 * w}
+          secondShown={open}
+          firstTestID="chat-rooms-list-pane"
+          secondTestID="chat-rooms-room-pane"
+          first={this.renderList(sized)}
+          second={
+            chatRef ? (
               <ChatComponent
                 chatRef={chatRef}
                 memberPromise={this.memberPromise}
@@ -276,9 +264,9 @@ export class ChatRoomsComponentView extends Component<Props, State> {
                 includeRating={false}
                 crop={null}
               />
-            ) : null}
-          </Concealed>
-        </Animated.View>
+            ) : null
+          }
+        />
         <AddGroupModal
           ref={this.addGroup}
           colorScheme={scheme}
@@ -297,15 +285,12 @@ export class ChatRoomsComponentView extends Component<Props, State> {
 export const ChatRoomsComponent = withSetup(ChatRoomsComponentView);
 
 const styles = StyleSheet.create({
-  window: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
+  window: { flex: 1 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
-  strip: { width: 2 * 356 * w },
-  pane: { width: 356 * w, height: '100%' },
   bar: {
     height: 64 * p,
     flexDirection: 'row',

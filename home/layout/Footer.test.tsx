@@ -119,6 +119,10 @@ describe('badges', () => {
     else expect(chatBadge).toHaveTextContent(chatText);
     if (notifText === null) expect(notifBadge).toBeNull();
     else expect(notifBadge).toHaveTextContent(notifText);
+    // The count the button shows is in its name.
+    const named = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
+    expect(named('footer-chat')).toBe(chatText === null ? 'Chat' : `Chat ${chatText}`);
+    expect(named('footer-notifs')).toBe(notifText === null ? 'Notifs' : `Notifs ${notifText}`);
   });
 });
 

@@ -140,11 +140,16 @@ export class FooterView extends Component<InnerProps> {
     }
   }
 
-  private renderBadge(button: FooterButton) {
+  /** The badge's text of a button, or none. */
+  private countOf(button: FooterButton): string | null {
     if (button !== 'chat' && button !== 'notifs') return null;
-    const text = badgeText(
+    return badgeText(
       button === 'chat' ? this.props.rightThirdIndicator : this.props.rightIndicator,
     );
+  }
+
+  private renderBadge(button: FooterButton) {
+    const text = this.countOf(button);
     if (text === null) return null;
     const sized = this.sized();
     return (
@@ -181,12 +186,14 @@ export class FooterView extends Component<InnerProps> {
           <View style={[styles.row, sized.row, styles.ltr]}>
             {this.buttons.map((button) => {
               const look = this.look(button);
+              // A badge's count is part of what the button shows, so its name says it too.
+              const count = this.countOf(button);
               return (
                 <Pressable
                   key={button}
                   testID={`footer-${button}`}
                   accessibilityRole="button"
-                  accessibilityLabel={look.label}
+                  accessibilityLabel={count === null ? look.label : `${look.label} ${count}`}
                   style={[styles.button, sized.button]}
                   onPress={() => this.press(button)}
                 >
@@ -206,7 +213,9 @@ export class FooterView extends Component<InnerProps> {
                       },
                     ]}
                   >
-                    {look.label}
+                    {/* The space keeps the badge's count a word of its own for screen
+                        readers ("Chat 1"); at the end of the line it takes no room. */}
+                    {count === null ? look.label : `${look.label} `}
                   </Text>
                   {this.renderBadge(button)}
                 </Pressable>

@@ -128,7 +128,7 @@ describe('the stand-in on the embedded database', () => {
       db
         .ref(`/workgroups/WG1/ChatPointers/${uid}/Groups_ann_100`)
         .once('value')
-        .then((s) => s.val());
+        .then((s) => s.val() as { dateForSorting?: number } | null);
     await until(async () => (await pointer('ben')) !== null);
     expect(await pointer('ben')).toMatchObject({ seen: false, chatName: 'Crew' });
     await db.ref(`${room}/responses/300ben`).set(message('ben', 300));
