@@ -215,7 +215,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
     const { colorScheme: scheme } = this.props;
     if (inviteeArray.length === 0) return null;
     return (
-      <ScrollView horizontal style={sized.chips} contentContainerStyle={styles.chipRow}>
+      <ScrollView horizontal style={sized.chips} contentContainerStyle={sized.chipRow}>
         {inviteeArray.map((uid) => (
           <View
             key={uid}
@@ -375,23 +375,23 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 export default AddGroupModal;
 
 const styles = StyleSheet.create({
-  chipRow: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
   chips: { paddingHorizontal: space('s', w), paddingVertical: space('s', p), flexGrow: 0 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', gap: space('s', w) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16 * p,
     paddingHorizontal: space('s', w),
     paddingVertical: space('xs', p),
-    marginEnd: space('s', w),
+    gap: space('xxs', w),
   },
   // The icon is small; the press area around it is a finger's.
-  remove: { padding: 4 * p, marginEnd: space('xxs', w) },
+  remove: { padding: 4 * p },
   removeIcon: { width: 18 * p, height: 18 * p },
   chipText: { fontSize: textSize.caption(p) },
   member: {
@@ -400,8 +400,10 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     height: 60 * p,
     paddingHorizontal: space('l', w),
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // A gap, unlike an end margin, stays between the two in either direction.
+    gap: space('m', w),
   },
-  personIcon: { width: 36 * p, height: 36 * p, marginEnd: space('m', w) },
+  personIcon: { width: 36 * p, height: 36 * p },
   memberName: { flex: 1, fontSize: textSize.body(p) },
   illustration: { width: 160 * p, height: 161 * p, marginTop: 50 * p },
   emptyTitle: { fontSize: textSize.subhead(p), fontWeight: 'bold', marginTop: space('l', p) },
@@ -415,6 +417,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     flexDirection: 'row',
     alignItems: 'center',
     padding: space('l', w),
+    gap: space('m', w),
   },
   groupDisc: {
     width: 56 * p,
@@ -422,7 +425,6 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     borderRadius: 28 * p,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: space('m', w),
   },
   groupIcon: { width: 32 * p, height: 32 * p },
   nameField: {

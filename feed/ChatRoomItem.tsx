@@ -111,7 +111,7 @@ export class ChatRoomItemView extends Component<ChatRoomItemProps & { setup: Set
     }
     if (preview.kind === 'image') {
       return (
-        <View style={styles.line}>
+        <View style={sized.line}>
           <Image testID="chat-room-preview-image" source={PICTURE_ICON} style={sized.smallIcon} />
           <Text
             testID="chat-room-preview"
@@ -188,7 +188,6 @@ export const ChatRoomItem = withSetup(ChatRoomItemView);
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center' },
   italic: { fontStyle: 'italic' },
   faint: { opacity: 0.6 },
 });
@@ -201,6 +200,8 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     width: 356 * w,
     paddingHorizontal: space('l', w),
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // A gap, unlike an end margin, stays between picture and text in either direction.
+    gap: space('m', w),
   },
   slot: {
     width: 44 * p,
@@ -209,11 +210,11 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginEnd: space('m', w),
   },
   picture: { width: 40 * p, height: 40 * p },
   round: { borderRadius: 20 * p },
-  smallIcon: { width: 16 * p, height: 16 * p, marginEnd: space('xs', w) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space('xs', w) },
+  smallIcon: { width: 16 * p, height: 16 * p },
   title: { fontSize: textSize.body(p), fontWeight: 'bold' },
   preview: { fontSize: textSize.caption(p), marginTop: space('xxs', p) },
   time: { fontSize: textSize.tiny(p) },
