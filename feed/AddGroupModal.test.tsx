@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { appValues } from '@/app/setup/appValues';
 import { clearLookupCaches } from '@/data/lookups';
+import * as lookups from '@/data/lookups';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
@@ -16,6 +17,7 @@ const WGP = '/workgroups/WG1';
 beforeEach(() => clearReports());
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   clearLookupCaches();
   appValues.dateDiff = 0;
@@ -149,6 +151,31 @@ describe('the people a new group offers', () => {
     });
     expect(offered().sort()).toEqual(['carol', 'dave']);
     expect(chips()).toEqual(['bob']);
+  });
+  it('drops a batch of nicknames that finishes after a newer one', async () => {
+    await db().ref(`${WGP}/plotSharing/teamByUser/user1`).set({ bob: true, carol: true });
+    const waiting = new Map<string, (name: string) => void>();
+    jest
+      .spyOn(lookups, 'getNickname')
+      .mockImplementation((_, uid) => new Promise((resolve) => waiting.set(uid, resolve)));
+    await mount();
+    expect(screen.getByTestId('add-group-loading')).toBeOnTheScreen();
+    await act(async () => {
+      await db().ref(`${WGP}/plotSharing/teamByUser/user1`).set({ dave: true });
+      await settle(20);
+    });
+    const older = [waiting.get('bob')!, waiting.get('carol')!];
+    await act(async () => {
+      waiting.get('dave')!('Dave');
+      await settle(20);
+    });
+    expect(offered()).toEqual(['dave']);
+    await act(async () => {
+      older[0]('Bobby');
+      older[1]('Carol');
+      await settle(20);
+    });
+    expect(offered()).toEqual(['dave']);
   });
 });
 
