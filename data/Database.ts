@@ -16,11 +16,12 @@
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
 //   chats.ts           chat rooms: messages, members, seen marks, names
 //   growers.ts         the user's growers and their plots
+//   chatRooms.ts       new group chat rooms and the people they may invite
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { GrowerRecords } from './database/growers';
+import { ChatRoomRecords } from './database/chatRooms';
 
-export class Database extends GrowerRecords {}
+export class Database extends ChatRoomRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';

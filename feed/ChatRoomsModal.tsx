@@ -1,19 +1,25 @@
-// TEMPORARY stand-in for the chat-room sheet, until the feed views land: it opens, shows the
-// room a notification named (a chat-pointer key) and the pointers of every space, and closes
-// on a backdrop tap or the back key. The real room list and chat replace its body.
+// The chat-rooms sheet: opened from the bottom bar on the list, or by a chat notification on
+// one room. It makes a new list view at each opening, so the list starts afresh, and decides
+// whether a downward swipe closes the sheet or belongs to the list and the room.
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
-import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { boxColor, primaryTextColor } from '@/common/theme';
+import { IS_IOS } from '@/common/platform';
+import { cardBGcolor } from '@/common/theme';
+import { waitUntil } from '@/common/utils/async';
+import { SheetSwipe } from '@/posts/SheetSwipe';
+
+import { ChatRoomsComponent, type ChatRoomsComponentView } from './ChatRooms';
+
+/** How far a downward swipe travels before it closes the sheet. */
+export const CLOSE_TRAVEL = 20;
 
 export interface ChatRoomsModalHandle {
-  /** Opens the sheet; with a chat-pointer key, also the room it names. */
+  /** Opens the sheet; with a room id, also that room. */
   open(room?: unknown): void;
   close(): void;
 }
@@ -25,7 +31,12 @@ export interface ChatRoomsModalProps {
 }
 
 interface State {
-  room: string | null;
+  /** The list view is there: open, or still animating closed. */
+  shown: boolean;
+  /** Each opening makes a new list view. */
+  round: number;
+  scrollOffset: number;
+  roomOpen: boolean;
 }
 
 export class ChatRoomsModal
@@ -33,12 +44,22 @@ export class ChatRoomsModal
   implements ChatRoomsModalHandle
 {
   static contextType = SetupContext;
-  state: State = { room: null };
   readonly modal = createRef<ModalBox>();
+  state: State = { shown: false, round: 0, scrollOffset: 0, roomOpen: false };
+  /** The list view of the current opening, once it has registered. */
+  chatRoomCompRef: ChatRoomsComponentView | null = null;
 
   open(room?: unknown): void {
-    this.setState({ room: typeof room === 'string' ? room : null }, () =>
-      this.modal.current?.open(),
+    this.chatRoomCompRef = null;
+    this.setState(
+      (s) => ({ shown: true, round: s.round + 1, scrollOffset: 0, roomOpen: false }),
+      () => this.modal.current?.open(),
+    );
+    if (typeof room !== 'string' || room === '') return;
+    // The list view registers once it is made; a room opens only in one that did.
+    waitUntil(() => this.chatRoomCompRef !== null, 200, 2, 5).then(
+      () => this.chatRoomCompRef?.handleOpenRoom(room),
+      () => undefined,
     );
   }
 
@@ -46,45 +67,75 @@ export class ChatRoomsModal
     this.modal.current?.close();
   };
 
+  /** The list view's close and the back key: the whole sheet closes, a room open or not. */
+  handleClose = (): void => {
+    if (this.modal.current) this.close();
+  };
+
+  /** Remembers the list view of this opening; one that goes is forgotten. */
+  protected setRef(view: ChatRoomsComponentView, present: boolean): void {
+    if (present) this.chatRoomCompRef = view;
+    else if (this.chatRoomCompRef === view) this.chatRoomCompRef = null;
+  }
+
+  private registerView = (view: ChatRoomsComponentView, present: boolean) =>
+    this.setRef(view, present);
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.setState({ scrollOffset: event.nativeEvent.contentOffset.y });
+  };
+
+  private handleRoomChange = (roomOpen: boolean) => this.setState({ roomOpen });
+
+  private handleClosed = () => {
+    this.chatRoomCompRef = null;
+    this.setState({ shown: false, roomOpen: false });
+  };
+
   render() {
-    const { height, widthRatio, chatMessagesListAllWG } = this.props;
-    const count = Object.values(chatMessagesListAllWG).reduce<number>(
-      (sum, list) => sum + (Array.isArray(list) ? list.length : 0),
-      0,
-    );
-    const text = { color: primaryTextColor[(this.context as Setup).colorScheme] };
+    const { height, chatMessagesListAllWG } = this.props;
+    const { colorScheme } = this.context as Setup;
+    const { shown, round, scrollOffset, roomOpen } = this.state;
+    // On Android and in the browser every swipe is the content's; on iOS while the list is
+    // scrolled or a room is open.
+    const toContent = !IS_IOS || scrollOffset > 0 || roomOpen;
+    const look = IS_IOS ? [styles.ios, { height: height - 50 }] : [styles.full, { height }];
     return (
       <ModalBox
         ref={this.modal}
         testID="chat-rooms-sheet"
-        label={t('chat')}
         position="bottom"
+        label={t('chat')}
         onBackdropPress={this.close}
-        style={[
-          styles.sheet,
-          sizedStyles(widthRatio, height).sheet,
-          { backgroundColor: boxColor[(this.context as Setup).colorScheme] },
-        ]}
+        onBackButton={this.handleClose}
+        onClosed={this.handleClosed}
+        style={[look, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        <View style={styles.body}>
-          <Text testID="chat-rooms-room" style={text}>
-            {this.state.room ?? ''}
-          </Text>
-          <Text testID="chat-rooms-count" style={text}>
-            {String(count)}
-          </Text>
-        </View>
+        {shown ? (
+          <SheetSwipe enabled={!toContent} travel={CLOSE_TRAVEL} onClose={this.close}>
+            <ChatRoomsComponent
+              key={round}
+              chatMessagesListAllWG={chatMessagesListAllWG}
+              onRef={this.registerView}
+              onScroll={this.onScroll}
+              handleRoomChange={this.handleRoomChange}
+              handleClose={this.handleClose}
+            />
+          </SheetSwipe>
+        ) : null}
       </ModalBox>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  sheet: { padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  body: { gap: 8 },
-});
+export default ChatRoomsModal;
 
-// The window height joins the ratio: the sheet takes at most four fifths of it.
-const sizedStyles = makeStyles((w: number, height: number) => ({
-  sheet: { width: 356 * w, maxHeight: height * 0.8 },
-}));
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  ios: {
+    width: '100%',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});

@@ -377,6 +377,22 @@ describe('removed members', () => {
   ]);
 });
 
+describe('group rooms and teams of other users', () => {
+  const MS = 1700000000000;
+  const existing = `${WGP}/Chats/Groups/carol/${MS}`;
+  // prettier-ignore
+  check([
+    ['group rewritten by its creator', 'carol', 'set', existing, { dateForSorting: MS, memberObj: { carol: MS, dave: MS }, creator: 'carol', chatName: 'Mine now' }, false],
+    ['group taken over by a member', 'alice', 'set', existing, { dateForSorting: MS, memberObj: { alice: MS }, creator: 'alice', chatName: 'Mine' }, false],
+    ['group renamed by a member', 'alice', 'set', `${existing}/chatName`, 'Forged', false],
+    ['self added to another group', 'dave', 'set', `${existing}/memberObj/dave`, MS, false],
+    ['group created with forged messages', 'alice', 'set', `${WGP}/Chats/Groups/alice/${MS}`, { dateForSorting: MS, memberObj: { alice: MS, carol: MS }, creator: 'alice', chatName: 'Crew', responses: { [`${MS}carol`]: { answeringUser: 'carol', answerText: 'I agree', dateForSorting: MS } } }, false],
+    ['another user reads a team', 'carol', 'read', `${WGP}/plotSharing/teamByUser/alice`, false],
+    ['user adds a teammate', 'alice', 'set', `${WGP}/plotSharing/teamByUser/alice/dave`, true, false],
+    ['user writes into another team', 'dave', 'set', `${WGP}/plotSharing/teamByUser/alice/dave`, true, false],
+  ]);
+});
+
 describe('showing as another name', () => {
   const claim = (uid: string, shown: string, key: string) => ({
     [`userNickname/${uid}`]: { value: shown },

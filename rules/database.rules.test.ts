@@ -666,6 +666,34 @@ describe('channels by membership', () => {
   ]);
 });
 
+describe('group chat rooms and teammates', () => {
+  // A room's time is the client's clock, near the server's.
+  const MS = NOW - 500;
+  const room = (creator: string, members: Record<string, number>, more: object = {}) => ({
+    dateForSorting: MS,
+    memberObj: members,
+    creator,
+    chatName: 'Crew',
+    ...more,
+  });
+  const groups = `${WGP}/Chats/Groups`;
+  // prettier-ignore
+  check([
+    ['member creates a group with a teammate', 'alice', 'set', `${groups}/alice/${MS}`, room('alice', { alice: MS, carol: MS }), true],
+    ['group in the personal space', 'bob', 'set', `/Chats/Groups/bob/${MS}`, room('bob', { bob: MS, carol: MS }), true],
+    ['group with an empty name', 'alice', 'set', `${groups}/alice/${MS}`, room('alice', { alice: MS, carol: MS }, { chatName: '' }), true],
+    ['group under another creator', 'alice', 'set', `${groups}/carol/${MS}`, room('carol', { alice: MS, carol: MS }), false],
+    ['group naming another creator', 'alice', 'set', `${groups}/alice/${MS}`, room('carol', { alice: MS, carol: MS }), false],
+    ['group without its creator among the members', 'alice', 'set', `${groups}/alice/${MS}`, room('alice', { carol: MS }), false],
+    ['group whose key is not its time', 'alice', 'set', `${groups}/alice/${MS + 1}`, room('alice', { alice: MS, carol: MS }), false],
+    ['group whose members joined at other times', 'alice', 'set', `${groups}/alice/${MS}`, room('alice', { alice: MS, carol: 5 }), false],
+    ['group with a name over 30 characters', 'alice', 'set', `${groups}/alice/${MS}`, room('alice', { alice: MS, carol: MS }, { chatName: 'x'.repeat(31) }), false],
+    ['group by someone outside the workgroup', 'bob', 'set', `${groups}/bob/${MS}`, room('bob', { bob: MS, carol: MS }), false],
+    ['own teammates read', 'alice', 'read', `${WGP}/plotSharing/teamByUser/alice`, true],
+    ['own teammates in the personal space read', 'bob', 'read', '/plotSharing/teamByUser/bob', true],
+  ]);
+});
+
 describe('pointers, caches and feedback their owners keep', () => {
   // prettier-ignore
   check([

@@ -737,10 +737,52 @@ function chatRooms(scope: Scope): RuleNode {
     and("$k1 != 'Groups'", or('auth.uid == $k1', fieldSharedWithMe(scope, '$k1', '$k2'))),
   );
   const member = and(scope.member, "$k1 != 'OneOnOne'", or(listed, named));
+  const group = at(scope, "'Chats/Groups/'", '$k2', "'/'", '$k3');
+  const groupMember = and(
+    scope.member,
+    or(`${group}.child('memberObj/' + auth.uid).exists()`, 'auth.uid == $k2'),
+  );
+  const groupRoom = chatRoom(scope, groupMember, groupMember, 'true');
   return {
     OneOnOne: {
       $a: {
         $b: chatRoom(scope, pair, pair, and(`!${blocks('$a')}`, `!${blocks('$b')}`)),
+      },
+    },
+    Groups: {
+      $k2: {
+        $k3: {
+          ...groupRoom,
+          // A group room is made whole by its creator alone, once: its key is its time, the
+          // creator is among its members, and it holds no messages or seen marks yet.
+          '.write': and(
+            scope.member,
+            isUser('$k2'),
+            '!data.exists()',
+            "newData.child('creator').val() == auth.uid",
+            "newData.child('memberObj').child(auth.uid).exists()",
+            "$k3 == newData.child('dateForSorting').val() + ''",
+            "!newData.hasChild('responses') && !newData.hasChild('seen')",
+          ),
+          // Its creator names it; the other members do not rename it.
+          chatName: {
+            '.write': and(scope.member, isUser('$k2')),
+            '.validate': textUpTo(CHAT_NAME_LENGTH),
+          },
+          memberObj: {
+            ...(groupRoom.memberObj as RuleNode),
+            $member: {
+              // At creation every member holds the room's time.
+              '.validate': and(
+                isNumber,
+                or(
+                  'data.parent().parent().exists()',
+                  "newData.val() == newData.parent().parent().child('dateForSorting').val()",
+                ),
+              ),
+            },
+          },
+        },
       },
     },
     $k1: { $k2: { $k3: chatRoom(scope, member, member, 'true') } },

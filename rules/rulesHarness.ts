@@ -315,8 +315,19 @@ export const fixture = {
         formerAdmin: { '8000': { type: 3, text: 'New post', workgroupID: WG } },
       },
       Chats: {
-        Groups: { carol: { '1800': { creator: 'carol', memberObj: { carol: 1, alice: 1 } } } },
+        Groups: {
+          carol: {
+            '1800': { creator: 'carol', memberObj: { carol: 1, alice: 1 } },
+            '1700000000000': {
+              dateForSorting: 1700000000000,
+              creator: 'carol',
+              memberObj: { carol: 1700000000000, alice: 1700000000000 },
+              chatName: 'Crew',
+            },
+          },
+        },
       },
+      plotSharing: { teamByUser: { alice: { carol: true } } },
       ChatPointers: {
         alice: { OneOnOne_alice_carol: { dateForSorting: 1, seen: false, answerText: 'Hi' } },
         formerAdmin: { OneOnOne_formerAdmin_carol: { dateForSorting: 1, answerText: 'Hi' } },

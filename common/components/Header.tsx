@@ -185,6 +185,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         testID="header-right"
         onPress={rightIcon ? rightIconCallback : undefined}
         label={label}
+        unavailable={rightIcon?.endsWith('-disabled')}
       >
         {content}
       </Slot>

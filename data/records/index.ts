@@ -2,6 +2,7 @@
 // kind's decoder before anything else looks at it.
 export * from './cases';
 export * from './channels';
+export * from './chatRooms';
 export * from './chats';
 export * from './decode';
 export * from './growers';

@@ -4,15 +4,17 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { deferredSheet } from '@/app/setup/modals';
+
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
-import { ChatRoomsModal } from '@/feed/ChatRoomsModal';
+import type { ChatRoomsModalProps } from '@/feed/ChatRoomsModal';
 import { NotificationModal } from '@/feed/NotificationModal';
 
-import { Concealed } from './Concealed';
+import { Concealed } from '@/common/components/Concealed';
 import { Footer } from './Footer';
 import { HomePageCarousel, type HomePageCarouselProps } from './HomePageCarousel';
 import type { HomeLayoutProps } from './layoutProps';
@@ -28,6 +30,9 @@ interface ColumnRefs {
   notificationRef: LayoutRefs['sheets']['notificationModal'];
   chatRoomsRef: LayoutRefs['sheets']['chatRoomsModal'];
 }
+
+// The rooms list, its rows and the rooms load with the first opening of the sheet.
+const ChatRoomsModal = deferredSheet<ChatRoomsModalProps>(() => import('@/feed/ChatRoomsModal'));
 
 function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
   const insets = useContext(SafeAreaInsetsContext);

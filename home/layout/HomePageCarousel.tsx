@@ -10,7 +10,7 @@ import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { mainBGcolor, type ColorScheme } from '@/common/theme';
 
-import { Concealed } from './Concealed';
+import { Concealed } from '@/common/components/Concealed';
 
 import type { CarouselHandle } from './refs';
 import { feedPaneShown, PANE_WIDTH } from './viewRules';

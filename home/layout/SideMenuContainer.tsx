@@ -8,7 +8,7 @@ import { BackEntry } from '@/app/setup/backHistory';
 import { isRTL } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
 
-import { Concealed } from './Concealed';
+import { Concealed } from '@/common/components/Concealed';
 
 export const SIDE_MENU_SLIDE_MS = 250;
 

@@ -3,7 +3,6 @@
 import { createRef, type RefObject } from 'react';
 
 import type { ClosableSheet } from '@/app/setup/modals';
-import type { ChatRoomsModal } from '@/feed/ChatRoomsModal';
 import type { NotificationModal } from '@/feed/NotificationModal';
 
 import type { BotPostRecord } from './sheetRules';
@@ -33,10 +32,10 @@ export const TABLE_SHEET_NAMES = [
 
 export type TableSheetName = (typeof TABLE_SHEET_NAMES)[number];
 
-/** The two sheets the layout draws in its column, each typed with its component. */
+/** The two sheets the layout draws in its column; the chat rooms load on their first opening. */
 interface ColumnSheetRefs {
   notificationModal: RefObject<NotificationModal | null>;
-  chatRoomsModal: RefObject<ChatRoomsModal | null>;
+  chatRoomsModal: RefObject<ClosableSheet | null>;
 }
 
 export type SheetRefs = ColumnSheetRefs & {

@@ -145,7 +145,17 @@ describe('routeOf', () => {
       { type: 18, fieldID: 3, owner: 'u1', dateString: 'd', key: 'k1' },
       { kind: 'intervention', field: { fieldID: 3, tag: '3' }, dateString: 'd', key: 'k1' },
     ],
-    ['20, a chat room', { type: 20, id: 'a_b_c' }, { kind: 'chatRooms', room: 'a_b_c' }],
+    [
+      '20, a one-to-one room',
+      { type: 20, id: 'OneOnOne_u1_u2' },
+      { kind: 'chatRooms', room: 'OneOnOne_u1_u2' },
+    ],
+    [
+      '20, a report room whose name holds "_"',
+      { type: 20, id: 'u2_7_report_walk_1_1700000000000' },
+      { kind: 'chatRooms', room: 'u2_7_report_walk_1_1700000000000' },
+    ],
+    ['20, an id of no room form', { type: 20, id: 'a_b_c' }, { kind: 'chatRooms', room: null }],
     [
       '20, a list item naming no room',
       { type: 20, id: '1700000000000' },
@@ -315,9 +325,9 @@ describe('notifPress', () => {
     const opened: unknown[][] = [];
     const host = aTestHost(SETUP);
     host.sheets.chatRoomsModal = aTestSheet(opened);
-    await notifPress(host, { type: 20, id: 'u1_u2_room', workgroupID: 'W1' });
+    await notifPress(host, { type: 20, id: 'Groups_u2_1700000000000', workgroupID: 'W1' });
     await notifPress(host, { type: 20, id: '1700000000000', workgroupID: 'W1' });
-    expect(opened).toEqual([['u1_u2_room'], []]);
+    expect(opened).toEqual([['Groups_u2_1700000000000'], []]);
   });
 
   it.each([

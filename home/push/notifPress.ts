@@ -8,6 +8,7 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { mainThemeColor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
+import { roomPathOf } from '@/data/chatRoomPath';
 import { Database } from '@/data/Database';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
 import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
@@ -85,13 +86,15 @@ function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef 
   return { owner, fieldID, tag: compositeKey(owner, fieldID) };
 }
 
-// A chat-pointer key names its room by three "_"-separated parts. A list item's `id` is its
-// record key and names no room, so the sheet then opens on its list.
+// A chat-pointer key names its room in one of the four room forms. A list item's `id` is its
+// record key and names no room, so the sheet then opens on its list; an id that claims to be a
+// room id but has none of the forms opens no room and is reported.
 function chatRoomOf(value: unknown): string | null {
-  const room = id(value);
-  if (room === null) return null;
-  const parts = room.split('_');
-  return parts.length === 3 && parts.every((part) => part !== '') ? room : null;
+  if (roomPathOf(value) !== null) return value as string;
+  if (typeof value === 'string' && value.includes('_')) {
+    logException(new Error(`Chat room id of no room form: ${JSON.stringify(value)}`));
+  }
+  return null;
 }
 
 /** What a notification opens, and the record path it reads; `none` for anything unusable. */

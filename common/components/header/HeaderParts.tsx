@@ -36,6 +36,7 @@ export function SlotImage({
         icon.tintInDark && setup.colorScheme === 'dark'
           ? { tintColor: primaryTextColor.dark }
           : null,
+        icon.tint ? { tintColor: icon.tint } : null,
         icon.directional && isRTL ? styles.mirrored : null,
       ]}
     />
@@ -49,8 +50,10 @@ export function Slot(props: {
   children: ReactNode;
   onPress?: () => void;
   label?: string;
+  /** The icon shows its action cannot be taken yet ("continue-disabled"). */
+  unavailable?: boolean;
 }) {
-  const { flex, testID, children, onPress, label } = props;
+  const { flex, testID, children, onPress, label, unavailable } = props;
   return (
     <Pressable
       testID={testID}
@@ -60,6 +63,7 @@ export function Slot(props: {
       accessible={!!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? label : undefined}
+      accessibilityState={onPress && unavailable ? { disabled: true } : undefined}
     >
       {children}
     </Pressable>

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { TextKey } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { hamburgerIcon, homeIcon, peopleIcon, type ColorScheme } from '@/common/theme';
+import { hamburgerIcon, homeIcon, palette, peopleIcon, type ColorScheme } from '@/common/theme';
 
 export const ICONS = {
   backArrow: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px.png'),
@@ -13,6 +13,7 @@ export const ICONS = {
   expandMore: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px.png'),
   expandMoreWhite: require('@/assets/FenwortApp/Icons/ic_expand_more_16_px_white.png'),
   chevronRight: require('@/assets/FenwortApp/Icons/ic_chevron_right_24px_blue.png'),
+  check: require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png'),
   continueGray: require('@/assets/FenwortApp/Icons/continue_gray.png'),
   share: require('@/assets/FenwortApp/Icons/ios_share_blue_24dp.png'),
   translate: require('@/assets/FenwortApp/Icons/ic_translate_24_px.png'),
@@ -32,6 +33,8 @@ export type SlotIcon = {
   tintInDark?: boolean;
   /** An arrow: it points the other way in a right-to-left language. */
   directional?: boolean;
+  /** A colour the icon is drawn in, in both schemes (a greyed-out mark). */
+  tint?: string;
 };
 
 const fixed = (image: ImageSourcePropType) => () => image;
@@ -62,6 +65,14 @@ export const RIGHT_ICONS: Record<string, SlotIcon> = {
   },
   'continue-enabled': { image: fixed(ICONS.chevronRight), w: 23, h: 23, label: 'string3' },
   'continue-disabled': { image: fixed(ICONS.continueGray), w: 23, h: 23, label: 'string3' },
+  'check-enabled': { image: fixed(ICONS.check), w: 23, h: 23, label: 'newChatsCreate' },
+  'check-disabled': {
+    image: fixed(ICONS.check),
+    w: 23,
+    h: 23,
+    label: 'newChatsCreate',
+    tint: palette.disabledGrey,
+  },
 };
 
 export const SECONDARY_ICONS: Record<string, SlotIcon> = {

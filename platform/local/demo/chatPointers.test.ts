@@ -1,86 +1,185 @@
-import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { settings } from '@/common/settings';
+import { freshLocalBackend } from '@/test/localBackend';
 
-import { startStandIns } from './standIns';
+import { pointerWrites, startChatPointerStandIn } from './chatPointers';
+import { demoRoomIds } from './chatRoomsSeed';
+import { buildDemoSeed, DEMO_EXPERT_UID } from './seedData';
 
-const WG = '/workgroups/WG123456';
-const message = (answeringUser: string, dateForSorting: number, extra = {}) => ({
-  answeringUser,
-  dateForSorting,
-  answerText: `hello at ${dateForSorting}`,
+type Tree = Record<string, any>;
+
+const message = (by: string, at: number, more: object = {}) => ({
+  answeringUser: by,
+  answerText: `from ${by}`,
   addedImageName: '',
+  dateForSorting: at,
   deleted: false,
-  ...extra,
+  ...more,
 });
 
-let backend: LocalBackend;
-let stop: () => void;
-
-beforeEach(() => {
-  backend = freshLocalBackend();
-  stop = startStandIns(
-    { db: backend.db, storage: backend.storage },
-    {
-      onError: (e) => {
-        throw e;
+describe('the pointers a room calls for', () => {
+  it('a new message gives every member its pointer, seen only for the writer', () => {
+    const chats = {
+      Groups: {
+        ann: {
+          '100': {
+            memberObj: { ann: 100, ben: 100 },
+            chatName: 'Crew',
+            responses: { '150ann': message('ann', 150), '200ben': message('ben', 200) },
+          },
+        },
       },
-    },
-  );
+    };
+    expect(pointerWrites('/workgroups/WG1', chats, null)).toEqual({
+      '/workgroups/WG1/ChatPointers/ann/Groups_ann_100': {
+        dateForSorting: 200,
+        answerText: 'from ben',
+        addedImageName: '',
+        deleted: false,
+        chatName: 'Crew',
+        seen: false,
+      },
+      '/workgroups/WG1/ChatPointers/ben/Groups_ann_100': {
+        dateForSorting: 200,
+        answerText: 'from ben',
+        addedImageName: '',
+        deleted: false,
+        chatName: 'Crew',
+        seen: true,
+      },
+    });
+  });
+
+  it('a room without messages shows at once, seen for its creator', () => {
+    const chats = {
+      Groups: {
+        ann: {
+          '100': {
+            memberObj: { ann: 100, ben: 100 },
+            creator: 'ann',
+            dateForSorting: 100,
+            chatName: 'Crew',
+          },
+        },
+      },
+    };
+    const writes = pointerWrites('', chats, null);
+    expect(writes['/ChatPointers/ann/Groups_ann_100']).toMatchObject({
+      seen: true,
+      dateForSorting: 100,
+      chatName: 'Crew',
+    });
+    expect(writes['/ChatPointers/ben/Groups_ann_100']).toMatchObject({ seen: false });
+  });
+
+  it('a changed last message keeps the seen marks, and pointers up to date write nothing', () => {
+    const room = (deleted: boolean) => ({
+      OneOnOne: { ann: { ben: { responses: { '200ben': message('ben', 200, { deleted }) } } } },
+    });
+    const pointers = {
+      ann: {
+        OneOnOne_ann_ben: {
+          dateForSorting: 200,
+          answerText: 'from ben',
+          addedImageName: '',
+          deleted: false,
+          seen: true,
+        },
+      },
+      ben: {
+        OneOnOne_ann_ben: {
+          dateForSorting: 200,
+          answerText: 'from ben',
+          addedImageName: '',
+          deleted: false,
+          seen: true,
+        },
+      },
+    };
+    expect(pointerWrites('', room(false), pointers)).toEqual({});
+    expect(pointerWrites('', room(true), pointers)).toEqual({
+      '/ChatPointers/ann/OneOnOne_ann_ben/deleted': true,
+      '/ChatPointers/ben/OneOnOne_ann_ben/deleted': true,
+    });
+  });
 });
-afterEach(() => stop());
 
-const read = async (path: string) => (await backend.db.ref(path).once('value')).val() as unknown;
-
-/** Waits until the path holds what the stand-in writes (its listener answers on a later tick). */
-async function eventually(path: string, expected: unknown) {
-  for (let i = 0; i < 400; i++) {
-    if (JSON.stringify(await read(path)) === JSON.stringify(expected)) return;
+/** Polls until the check holds (the stand-in answers on later ticks); fails after 5 s. */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  expect(await read(path)).toEqual(expected);
+  throw new Error('The stand-in did not answer.');
 }
 
-it('points every member of a one-to-one room at its newest message, seen by the sender alone', async () => {
-  await backend.db.ref('Chats/OneOnOne/amy/zed').set({
-    responses: { '1amy': message('amy', 1), '2zed': message('zed', 2, { answerText: 'latest' }) },
-    seen: { zed: true },
+describe('the stand-in on the embedded database', () => {
+  it('answers a new group and a first message', async () => {
+    const { db } = freshLocalBackend();
+    const errors: unknown[] = [];
+    const stop = startChatPointerStandIn(db, (error) => errors.push(error));
+    const room = '/workgroups/WG1/Chats/Groups/ann/100';
+    await db.ref(room).set({
+      memberObj: { ann: 100, ben: 100 },
+      creator: 'ann',
+      dateForSorting: 100,
+      chatName: 'Crew',
+    });
+    const pointer = (uid: string) =>
+      db
+        .ref(`/workgroups/WG1/ChatPointers/${uid}/Groups_ann_100`)
+        .once('value')
+        .then((s) => s.val() as { dateForSorting?: number } | null);
+    await until(async () => (await pointer('ben')) !== null);
+    expect(await pointer('ben')).toMatchObject({ seen: false, chatName: 'Crew' });
+    await db.ref(`${room}/responses/300ben`).set(message('ben', 300));
+    await until(async () => (await pointer('ann'))?.dateForSorting === 300);
+    expect(await pointer('ann')).toMatchObject({
+      seen: false,
+      answerText: 'from ben',
+      dateForSorting: 300,
+    });
+    expect(await pointer('ben')).toMatchObject({ seen: true });
+    stop();
+    expect(errors).toEqual([]);
   });
-  const pointer = (uid: string, seen: boolean) => ({
-    addedImageName: '',
-    answerText: 'latest',
-    chatName: '',
-    dateForSorting: 2,
-    deleted: false,
-    seen,
-  });
-  await eventually('ChatPointers/zed/OneOnOne_amy_zed', pointer('zed', true));
-  await eventually('ChatPointers/amy/OneOnOne_amy_zed', pointer('amy', false));
 });
 
-it('covers the members of a workgroup room with its name, and keeps seen marks on a rewrite', async () => {
-  const room = `${WG}/Chats/Groups/amy/1700`;
-  await backend.db.ref(room).set({
-    memberObj: { amy: 1, bob: 1, cy: 1 },
-    chatName: 'North field',
-    responses: { '5amy': message('amy', 5, { addedImageName: 'uploading', answerText: '' }) },
-  });
-  const key = `${WG}/ChatPointers/bob/Groups_amy_1700`;
-  await eventually(`${key}/addedImageName`, 'uploading');
-  expect(await read(`${key}/chatName`)).toBe('North field');
-  expect(await read(`${WG}/ChatPointers/amy/Groups_amy_1700/seen`)).toBe(true);
-  // Bob opens the room; then the pictures finish: his mark stays.
-  await backend.db.ref(`${key}/seen`).set(true);
-  await backend.db.ref(`${room}/responses/5amy/addedImageName`).set('5.jpg');
-  await eventually(`${key}/addedImageName`, '5.jpg');
-  expect(await read(`${key}/seen`)).toBe(true);
-  expect(await read(`${WG}/ChatPointers/cy/Groups_amy_1700/seen`)).toBe(false);
-  // A new message from Cy makes it unseen again for everyone else.
-  await backend.db.ref(`${room}/responses/9cy`).set(message('cy', 9));
-  await eventually(`${key}/seen`, false);
-  expect(await read(`${WG}/ChatPointers/cy/Groups_amy_1700/seen`)).toBe(true);
-});
+describe('the demo rooms', () => {
+  const NOW = Date.UTC(2026, 4, 12, 9, 30);
+  const { tree, objects } = buildDemoSeed(NOW) as { tree: Tree; objects: { path: string }[] };
+  const ids = demoRoomIds(
+    {
+      expert: DEMO_EXPERT_UID,
+      support: settings.supportUid,
+      growers: ['demoGrowerAna000000000000000', 'demoGrowerTom000000000000000'],
+      sharedFieldID: 2001,
+    },
+    NOW,
+  );
+  const pointers = tree.ChatPointers[DEMO_EXPERT_UID] as Record<string, Tree>;
 
-it('writes no pointer for a room without messages', async () => {
-  await backend.db.ref('Chats/Groups/amy/1700').set({ memberObj: { amy: 1 }, chatName: 'Empty' });
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  expect(await read('ChatPointers')).toBeNull();
+  it('give the expert one unseen room, one ending in a picture and one deleted', () => {
+    expect(Object.keys(pointers).sort()).toEqual(Object.values(ids).sort());
+    expect(pointers[ids.oneOnOne]).toMatchObject({ seen: false });
+    expect(pointers[ids.group]).toMatchObject({ seen: true, chatName: 'Tomato growers' });
+    expect(pointers[ids.group].addedImageName).toMatch(/^\d+\.jpg$/);
+    expect(pointers[ids.report]).toMatchObject({ deleted: true, seen: true });
+    expect(pointers[ids.report].chatName).toBeUndefined();
+  });
+
+  it('store the group picture where the room keeps it, and the expert’s team', () => {
+    const [, , creator, time] = ['', '', ...ids.group.split('_').slice(1)];
+    const picture = `images/Chats/Groups/${creator}/${time}/${pointers[ids.group].addedImageName}`;
+    expect(objects.map((o) => o.path)).toContain(picture);
+    // The expert's team is the grower who shares a field with them.
+    expect(Object.keys(tree.plotSharing.teamByUser[DEMO_EXPERT_UID]).sort()).toEqual([
+      'demoGrowerTom000000000000000',
+    ]);
+  });
+
+  it('leave nothing for the stand-in to change in the expert’s pointers', () => {
+    const writes = pointerWrites('', tree.Chats, tree.ChatPointers);
+    expect(Object.keys(writes).filter((path) => path.includes(DEMO_EXPERT_UID + '/'))).toEqual([]);
+    expect(Object.keys(writes).length).toBeGreaterThan(0);
+  });
 });

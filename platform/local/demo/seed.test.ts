@@ -186,7 +186,10 @@ describe('the demo seed', () => {
         for (const [c, room] of Object.entries(inner as Tree)) rooms.push([`${a}/${b}/${c}`, room]);
       }
     }
-    expect(rooms.map(([path]) => path.split('/')[0]).sort()).toEqual(['Groups', 'OneOnOne']);
+    // One-to-one, group and a field's report room (keyed by the field's owner).
+    expect(new Set(rooms.map(([path]) => path.split('/')[0]))).toEqual(
+      new Set(['Groups', 'OneOnOne', 'demoGrowerTom000000000000000']),
+    );
     for (const [path, room] of rooms) {
       const [kind, first, second] = path.split('/');
       if (kind === 'OneOnOne') expect(first < second).toBe(true);
@@ -202,13 +205,14 @@ describe('the demo seed', () => {
         .map(([, m]) => m)
         .sort((x, y) => y.dateForSorting - x.dateForSorting)[0];
       expect(room.dateForSorting).toBe(newest.dateForSorting);
-      for (const uid of Object.keys(room.memberObj)) {
-        expect(tree.ChatPointers[uid][path.replaceAll('/', '_')]).toMatchObject({
-          dateForSorting: newest.dateForSorting,
-          answerText: newest.answerText,
-          seen: uid === newest.answeringUser,
-        });
-      }
+      // The expert's pointers are seeded; the other members' come from the pointer stand-in.
+      const pointer = tree.ChatPointers[DEMO_EXPERT_UID][path.replaceAll('/', '_')];
+      expect(pointer).toMatchObject({
+        dateForSorting: newest.dateForSorting,
+        answerText: newest.answerText,
+      });
+      // One's own last message is seen; another's may or may not be yet.
+      if (newest.answeringUser === DEMO_EXPERT_UID) expect(pointer.seen).toBe(true);
     }
   });
 

@@ -15,7 +15,7 @@ import {
   demoPathologies,
   type DemoPathology,
 } from './content';
-import { demoChatRooms } from './chatSeed';
+import { demoChatRooms } from './chatRoomsSeed';
 import { demoGrowerSeed } from './growersSeed';
 import { demoMessageRecords } from './messageSeed';
 import { demoPictures } from './pictures';
@@ -467,6 +467,23 @@ function addThread(tree: Tree, objects: StoredObject[], thread: DemoThread, now:
 }
 
 /** The whole seed: the database tree and the stored objects, with times counted back from now. */
+/** The expert's chat rooms in the personal space, with the picture of the group's last message. */
+function addChatRooms(
+  tree: Tree,
+  objects: StoredObject[],
+  expert: string,
+  support: string,
+  now: number,
+): void {
+  const growers = [GROWERS[0].uid, GROWERS[1].uid] as const;
+  // The field a grower shares with the expert (teamSeed.ts).
+  const shared = demoFields(expert).find((field) => field.owner !== expert)!;
+  const seed = demoChatRooms({ expert, support, growers, sharedFieldID: shared.fieldID }, now);
+  for (const [path, value] of seed.nodes) put(tree, path, value);
+  const picture = Object.values(demoPictures)[0];
+  for (const path of seed.pictures) objects.push({ bucket: '', path, base64: picture.full });
+}
+
 export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[] } {
   const tree: Tree = {};
   const objects: StoredObject[] = [];
@@ -520,10 +537,6 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
     put(tree, path, value);
   }
 
-  const growers = GROWERS.slice(0, 2).map((grower) => grower.uid);
-  for (const [path, value] of Object.entries(demoChatRooms(expert, support, growers, now))) {
-    put(tree, path, value);
-  }
   // The expert's growers, one on a field above.
   const growerSeed = demoGrowerSeed(expert);
   for (const [path, value] of growerSeed.records) put(tree, path, value);
@@ -532,6 +545,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const [path, value] of Object.entries(demoTeamRecords(expert, GROWERS[1].uid, now))) {
     put(tree, path, value);
   }
+  addChatRooms(tree, objects, expert, support, now);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {

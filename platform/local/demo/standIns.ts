@@ -7,11 +7,11 @@
 //   the app has opened ({process: true}) gets PathologyArray and ConfidenceArray there; the
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
-// - Chat pointers after each chat-room message: chatPointers.ts.
 // - The support desk's replies and the direct-message notifications: messageStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 // - Thumbnails (thumbnails.ts): an uploaded grower photo gets its small copy.
 // - Plot teams (plotTeams.ts): each user's teammates follow the plot team entries.
+// - Chat pointers (chatPointers.ts): each room member's pointer follows the room's last message.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -230,8 +230,6 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     assistantDelayMs: options.assistantDelayMs,
   });
 
-  startChatPointerStandIn(db, { listen, onError });
-
   listen('FBfunctionJobs/classifyPathology', (snapshot) =>
     snapshot.forEach((job) => {
       if (job.key) watchJob(job.key);
@@ -252,9 +250,11 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
 
   const stopThumbnails = startThumbnailStandIn(storage, onError);
   const stopTeams = startPlotTeamStandIn(db, onError);
+  const stopChatPointers = startChatPointerStandIn(db, onError);
 
   return () => {
     stopThumbnails();
+    stopChatPointers();
     stopReminders();
     stopTeams();
     stopped = true;

@@ -1,4 +1,4 @@
-// A part of the home screen that is drawn but not in use: the pane slid out of the window, the
+// A part of a screen that is drawn but not in use: the pane slid out of the window, the
 // side menu while it is put away, the main view under the open side menu. Screen readers skip
 // it, and in the browser it takes neither focus nor presses (`inert`), so keyboard users
 // cannot land on a control they cannot see.
