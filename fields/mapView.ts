@@ -41,7 +41,7 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-export function isPlace(point: unknown): point is LatLng {
+export function isPlace<T>(point: T): point is T & LatLng {
   const p = point as Partial<LatLng> | null | undefined;
   return !!p && isFiniteNumber(p.latitude) && isFiniteNumber(p.longitude);
 }
@@ -49,7 +49,7 @@ export function isPlace(point: unknown): point is LatLng {
 /** A region whose centre and spans are finite numbers. */
 export function isRegion(region: unknown): region is MapRegion {
   const r = region as Partial<MapRegion> | null | undefined;
-  return isPlace(r) && isFiniteNumber(r.latitudeDelta) && isFiniteNumber(r.longitudeDelta);
+  return !!r && isPlace(r) && isFiniteNumber(r.latitudeDelta) && isFiniteNumber(r.longitudeDelta);
 }
 
 /** The colour of the marker at `index`: its own, else the pin colour of its place in the list. */
