@@ -119,6 +119,7 @@ export class MapViewComponent extends Component<MapViewComponentProps, State> {
       fillColor: fill,
       strokeColor: mapColors.outline,
       strokeWidth: 3,
+      testID: `outline-${outline.owner ?? ''}${outline.fieldID}`,
       onPress: tappable
         ? () => this.props.polygonPressed?.(outline.owner, outline.fieldID, true)
         : undefined,

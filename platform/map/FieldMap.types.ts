@@ -16,6 +16,8 @@ export interface MapPolygon {
   strokeWidth: number;
   /** Only a polygon with it takes taps; the others let taps through to the map. */
   onPress?: () => void;
+  /** Names the shape for browser tests (letters, digits, "-" and "_" kept). */
+  testID?: string;
 }
 
 export interface MapPolyline {

@@ -34,6 +34,9 @@ const ANIMATION_MS = 1000;
 const DEFAULT_PIN = 'steelblue';
 const PIN_SIZE = 22;
 
+/** The class a named shape carries: only letters, digits, "-" and "_" of its name. */
+const shapeClass = (name: string) => `map-shape-${name.replace(/[^A-Za-z0-9_-]/g, '')}`;
+
 const placeOf = (at: L.LatLng): LatLng => ({ latitude: at.lat, longitude: at.lng });
 const pair = (p: LatLng): [number, number] => [p.latitude, p.longitude];
 
@@ -230,9 +233,11 @@ export function FieldMap(props: FieldMapProps) {
               weight: shape.strokeWidth,
               fillColor: shape.fillColor,
               fillOpacity: 1,
-              interactive: !!shape.onPress,
-              bubblingMouseEvents: !shape.onPress,
             }}
+            // Read when the path is made; pathOptions only restyle it later.
+            interactive={!!shape.onPress}
+            bubblingMouseEvents={!shape.onPress}
+            className={shape.testID ? shapeClass(shape.testID) : undefined}
             eventHandlers={
               shape.onPress
                 ? {
@@ -249,7 +254,8 @@ export function FieldMap(props: FieldMapProps) {
           <Polyline
             key={line.key}
             positions={line.coordinates.map(pair)}
-            pathOptions={{ color: line.strokeColor, weight: line.strokeWidth, interactive: false }}
+            pathOptions={{ color: line.strokeColor, weight: line.strokeWidth }}
+            interactive={false}
           />
         ))}
         {(props.circles ?? []).map((circle) => (
@@ -261,8 +267,8 @@ export function FieldMap(props: FieldMapProps) {
               color: circle.strokeColor,
               weight: circle.strokeWidth,
               fill: false,
-              interactive: false,
             }}
+            interactive={false}
           />
         ))}
         {(props.markers ?? []).map((marker) => (
