@@ -28,7 +28,8 @@ import {
 } from './polygonEditor';
 
 const CORNER: ImageSourcePropType = require('@/assets/FenwortApp/Icons/trip_origin-24px.png');
-const CORNER_SIZE = 24;
+// One picture record for every handle, so a handle's icon is not rebuilt while it is dragged.
+const CORNER_PICTURE = { source: CORNER, size: 24 };
 const FALLBACK_REGION: MapRegion = {
   latitude: 0,
   longitude: 0,
@@ -109,7 +110,7 @@ export class PolygonCreator extends Component<PolygonCreatorProps, EditorState> 
     const handle = (corner: LatLng, index: number, hole: boolean): MapMarker => ({
       key: `${hole ? 'hole' : 'corner'} ${index}`,
       coordinate: corner,
-      picture: { source: CORNER, size: CORNER_SIZE },
+      picture: CORNER_PICTURE,
       draggable: true,
       onDragStart: () => this.play({ kind: 'dragStart' }),
       onDragEnd: (at) => this.play({ kind: 'dragEnd', corner: index, at, hole }),
