@@ -1,7 +1,9 @@
-// The phones' map: Google's satellite imagery with labels (react-native-maps), markers drawn
+// The phones' map: satellite imagery with labels (react-native-maps), markers drawn
 // once as static images, and a handle that moves the camera and takes a JPEG of the map.
 import { useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { IS_ANDROID } from '@/common/platform';
 import MapView, {
   Circle,
   Marker,
@@ -79,7 +81,8 @@ export function FieldMap(props: FieldMapProps) {
       testID={props.testID}
       accessibilityLabel={props.labels.map}
       style={[{ height: props.height }, props.style]}
-      provider={PROVIDER_GOOGLE}
+      // Android draws Google's map (its key is a build setting); iOS Apple's, which needs none.
+      provider={IS_ANDROID ? PROVIDER_GOOGLE : undefined}
       mapType="hybrid"
       initialRegion={props.region}
       maxZoomLevel={props.maxZoom ?? MAX_ZOOM}
