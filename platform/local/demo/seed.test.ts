@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
+import { polygonArea } from '@/common/utils/geometry';
+import { decodePlot } from '@/data/records';
 import { LocalAuth } from '@/platform/auth/local';
 import { memoryPersistence } from '@/platform/local/memoryPersistence';
 import { freshLocalBackend } from '@/test/localBackend';
@@ -59,6 +61,27 @@ describe('the demo seed', () => {
     ['treatmentPagesLanguages', { 0: 'en' }],
   ])('holds %s', (path, expected) => {
     expect(at(tree, path)).toEqual(expected);
+  });
+
+  it("gives the expert's plots outlines whose area, marker and geo entry agree", () => {
+    const plots = Object.entries(at(tree, 'plotList') as Tree).flatMap(([owner, own]) =>
+      Object.values(own as Tree).map((plot) => ({ owner, plot: decodePlot(plot)! })),
+    );
+    expect(plots.length).toBeGreaterThanOrEqual(3);
+    for (const { owner, plot } of plots) {
+      const ring = plot.polygon![0].coordinates;
+      expect(ring.length).toBeGreaterThanOrEqual(3);
+      expect(plot.fieldArea).toBeCloseTo(polygonArea(ring), 3);
+      const mean = (pick: (c: (typeof ring)[0]) => number) =>
+        ring.reduce((sum, c) => sum + pick(c), 0) / ring.length;
+      expect(plot.markerPosition!.latitude).toBeCloseTo(mean((c) => c.latitude), 9);
+      expect(plot.markerPosition!.longitude).toBeCloseTo(mean((c) => c.longitude), 9);
+      // The database keeps a list as a record keyed by position.
+      expect(at(tree, `plotGeoLocations/${owner}_${plot.fieldID}/l`)).toEqual({
+        0: plot.markerPosition!.latitude,
+        1: plot.markerPosition!.longitude,
+      });
+    }
   });
 
   it('names a six-digit PIN workgroup whose members and lists are its own', () => {
