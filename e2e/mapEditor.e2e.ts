@@ -41,9 +41,9 @@ type Result = {
   area: number;
 };
 
-async function openProbe(page: Page) {
+async function openProbe(page: Page, view = 'editor') {
   const css = readFileSync(join(root, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
-  await page.route('**/map-probe.html', (route) =>
+  await page.route('**/map-probe.html?*', (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><html lang="en"><head><title>Map editor</title><style>${css}</style></head><body><script src="/map-probe.js"></script></body></html>`,
@@ -60,8 +60,7 @@ async function openProbe(page: Page) {
       body: readFileSync(join(root, 'assets', file)),
     });
   });
-  await page.goto('/map-probe.html');
-  await expect(page.getByTestId('polygon-creator-map')).toBeVisible();
+  await page.goto(`/map-probe.html?view=${view}`);
 }
 
 const results = (page: Page) =>
@@ -80,6 +79,7 @@ test('corners tapped on the map become an outline, a dragged corner moves, finis
 }) => {
   await openProbe(page);
   const map = page.getByTestId('polygon-creator-map');
+  await expect(map).toBeVisible();
   // The place's accuracy circle, until drawing starts.
   await expect(map.locator('path')).toHaveCount(1);
 
@@ -121,4 +121,36 @@ test('corners tapped on the map become an outline, a dragged corner moves, finis
   await tap(page, 'polygon-delete');
   await expect.poll(async () => (await results(page)).length).toBe(2);
   expect((await results(page))[1]).toEqual({ polygon: [], marker: null, area: 0 });
+});
+
+test('the post-location sheet shows others a pin and the privacy line, and a tap hands over the place', async ({
+  page,
+}) => {
+  await openProbe(page, 'sheet');
+  const sheet = page.getByTestId('post-location-sheet');
+  await expect(sheet).toBeVisible();
+  const map = sheet.getByTestId('post-location-map');
+  await expect(map.locator('.field-map-marker')).toHaveCount(1);
+  await expect(sheet.getByTestId('post-location-privacy')).toBeVisible();
+  await expect(sheet.getByTestId('polygon-finish')).toHaveCount(0);
+  await checkScreen(page, 'post-location-sheet');
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.8);
+  await expect.poll(async () => (await results(page)).length).toBe(1);
+  const [place] = (await results(page)) as unknown as { latitude: number; longitude: number }[];
+  expect(place.latitude).toBeLessThan(32.7);
+  expect(place.longitude).toBeLessThan(35.1);
+});
+
+test('an administrator gets the editor in the post-location sheet, at the place', async ({
+  page,
+}) => {
+  await openProbe(page, 'sheet-admin');
+  const sheet = page.getByTestId('post-location-sheet');
+  const map = sheet.getByTestId('polygon-creator-map');
+  await expect(map).toBeVisible();
+  // The accuracy circle instead of a pin.
+  await expect(map.locator('path')).toHaveCount(1);
+  await expect(map.locator('.field-map-marker')).toHaveCount(0);
+  await checkScreen(page, 'post-location-sheet-admin');
 });

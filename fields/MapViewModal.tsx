@@ -73,7 +73,8 @@ export class MapViewModal extends BoxHost<MapViewModalProps> {
             style={[
               sized.privacy,
               isRTL ? sized.privacyRight : sized.privacyLeft,
-              { color: primaryTextColor[colorScheme] },
+              // The line lies over the map's lower edge: it keeps the card's ground to stay legible.
+              { color: primaryTextColor[colorScheme], backgroundColor: cardBGcolor[colorScheme] },
             ]}
           >
             {`* ${t('locationPrivacy')}`}
@@ -98,7 +99,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     overflow: 'hidden',
   },
   inner: { marginTop: 12 * w, marginHorizontal: 12 * w },
-  privacy: { position: 'absolute', bottom: 20 * p, fontSize: 10 * p },
+  privacy: { position: 'absolute', bottom: 20 * p, fontSize: 10 * p, paddingHorizontal: 4 * w },
   privacyLeft: { left: 12 * w, textAlign: 'left' },
   privacyRight: { right: 12 * w, textAlign: 'right' },
 }));

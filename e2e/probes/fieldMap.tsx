@@ -1,14 +1,43 @@
-// A page script for the map editor's browser test: the map view in editor mode on a page of
-// its own (no screen of the app hosts it yet), with what it hands its host on
-// `window.fenwortMapProbe`.
-import { AppRegistry } from 'react-native';
+// A page script for the map's browser tests: the map view in editor mode, or the
+// post-location sheet for another user or an administrator (`?view=sheet` or
+// `?view=sheet-admin`), on a page of its own, since no screen of the app hosts them yet.
+// What they hand their host lands on `window.fenwortMapProbe`.
+import { useEffect, useRef } from 'react';
+import { AppRegistry, View } from 'react-native';
 
+import { appValues } from '@/app/setup/appValues';
 import { MapViewComponent } from '@/fields/MapViewComponent';
+import { MapViewModal } from '@/fields/MapViewModal';
 
 const results: unknown[] = [];
 (window as unknown as { fenwortMapProbe: unknown }).fenwortMapProbe = { results };
+const view = new URLSearchParams(window.location.search).get('view') ?? 'editor';
+const callback = (result: unknown) => results.push(result);
+
+function Sheet({ admin }: { admin: boolean }) {
+  const sheet = useRef<MapViewModal>(null);
+  useEffect(() => sheet.current?.open(), []);
+  if (admin) appValues.adminList = { probeAdmin: true };
+  return (
+    <View style={{ height: window.innerHeight }}>
+      <MapViewModal
+        ref={sheet}
+        colorScheme={window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}
+        pxRatio={1}
+        widthRatio={1}
+        uid={admin ? 'probeAdmin' : 'probeUser'}
+        latitude={32.7}
+        longitude={35.1}
+        accuracy={admin ? 40 : -1}
+        includePrivacyText
+        callback={callback}
+      />
+    </View>
+  );
+}
 
 function Probe() {
+  if (view !== 'editor') return <Sheet admin={view === 'sheet-admin'} />;
   return (
     <MapViewComponent
       polygonCreator
@@ -17,7 +46,7 @@ function Probe() {
       marker={[{ latitude: 32.7, longitude: 35.1, accuracy: 40 }]}
       showMarker
       pxRatio={1}
-      callback={(result: unknown) => results.push(result)}
+      callback={callback}
     />
   );
 }
