@@ -13,11 +13,11 @@ const results: unknown[] = [];
 (window as unknown as { fenwortMapProbe: unknown }).fenwortMapProbe = { results };
 const view = new URLSearchParams(window.location.search).get('view') ?? 'editor';
 const callback = (result: unknown) => results.push(result);
+if (view === 'sheet-admin') appValues.adminList = { probeAdmin: true };
 
 function Sheet({ admin }: { admin: boolean }) {
   const sheet = useRef<MapViewModal>(null);
   useEffect(() => sheet.current?.open(), []);
-  if (admin) appValues.adminList = { probeAdmin: true };
   return (
     <View style={{ height: window.innerHeight }}>
       <MapViewModal
