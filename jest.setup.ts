@@ -17,15 +17,32 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-maps', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  const Stub = (props: object) => require('react').createElement(View, props);
+  // Each shape draws a View named after it, so tests find the shapes and read their inputs.
+  const Stub = (name: string) =>
+    function MapShape(props: { testID?: string }) {
+      return React.createElement(View, { ...props, testID: props.testID ?? `rn-maps-${name}` });
+    };
+  // The map's handle: tests read the calls from the prototype and fire `mapReady` themselves.
+  class MapView extends React.Component {
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  Object.assign(MapView.prototype, {
+    animateToRegion: jest.fn(),
+    takeSnapshot: jest.fn(() => Promise.resolve('file:///map-snapshot.jpg')),
+  });
   return {
     __esModule: true,
-    default: Stub,
-    Marker: Stub,
-    Polygon: Stub,
-    UrlTile: Stub,
-    Polyline: Stub,
+    default: MapView,
+    PROVIDER_GOOGLE: 'google',
+    Marker: Stub('Marker'),
+    Polygon: Stub('Polygon'),
+    UrlTile: Stub('UrlTile'),
+    Polyline: Stub('Polyline'),
+    Circle: Stub('Circle'),
   };
 });
 jest.mock('react-native-webview', () => {

@@ -71,6 +71,11 @@ export const settings = {
     fallbackUrl: read(process.env.EXPO_PUBLIC_RATING_FALLBACK_URL),
   },
   // Links the app builds and accepts: https://<linkDomain>/...
+  /**
+   * The browser map's base imagery: a tile template with {z}, {x} and {y}; empty draws the
+   * shapes on a plain ground. The phones show the map provider's own imagery.
+   */
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL),
   linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
   // The article on working together on fields, offered beside field sharing.
   collaborationArticleUrl: httpsPage(process.env.EXPO_PUBLIC_COLLABORATION_ARTICLE_URL),

@@ -301,6 +301,21 @@ export const iconColors: readonly string[] = Object.freeze([
   'firebrick',
 ]);
 
+/** The colours the maps draw plots and places in. */
+export const mapColors = Object.freeze({
+  /** A plot's outline, and its fill where no tiles lie under it. */
+  outline: rgbaColor(255, 0, 0, 0.5),
+  /** The edge of an outline in the editor and the line of one still under three corners. */
+  drawing: rgbaColor(255, 0, 0, 0.7),
+  /** The circle of a place's accuracy. */
+  accuracy: rgbaColor(255, 0, 0, 1),
+  /** The bar under a warning flag. */
+  flagBar: rgbColor(70, 70, 70),
+  /** The ground of a browser map without tiles. */
+  plainGround: rgbColor(196, 208, 186),
+  transparent: 'transparent',
+});
+
 /** The pin colour of the marker at `index`, or undefined from the thirteenth on (map default). */
 export function pinColorAt(index: number): string | undefined {
   return Number.isInteger(index) && index >= 0 ? iconColors[index] : undefined;

@@ -3,7 +3,7 @@
 // ref calls of notification routing, says what the pane will hold and offers the diagnosis,
 // lists the fields and the personal feed plainly, and opens the grower sheet for the
 // selected plot.
-import { Component, createRef } from 'react';
+import { Component, createRef, Suspense, lazy } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/app/setup/modals';
@@ -18,6 +18,7 @@ import { waitUntil } from '@/common/utils/async';
 import { translatedCrop } from '@/common/utils/language';
 import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
+import { computeRegionBounds } from '@/data/distance';
 import type { FieldMap } from '@/data/records';
 import { IncomeRequests } from '@/feed/IncomeRequests';
 import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
@@ -25,6 +26,11 @@ import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
 const GrowersSheet = deferredSheet<EditGrowersModalProps>(
   () => import('@/fields/EditGrowersModal'),
 );
+
+// The map's code loads with the first dashboard that has plots to show, not with home.
+const MapViewComponent = lazy(() => import('@/fields/MapViewComponent'));
+/** The smallest span around the plots, so a single small plot still shows its surroundings. */
+const MIN_SPAN = 0.01;
 
 /** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
 const WAIT = [200, 2, 5] as const;
@@ -176,6 +182,48 @@ export class HomePageView extends Component<HomePageViewProps> {
     );
   }
 
+  private selectOutline = (owner: string | undefined, fieldID: string) => {
+    this.props.handleChangeField(owner ?? null, fieldID, false);
+  };
+
+  /** The plots' first outlines and markers on the map; nothing while no plot has an outline. */
+  private renderPlotsMap(fields: [string, FieldMap[string]][]) {
+    const outlines = fields.flatMap(([, plot]) => {
+      const first = plot.polygon?.[0];
+      return first ? [{ ...first, fieldID: plot.fieldID, owner: plot.owner }] : [];
+    });
+    // Room around the outermost plots, so their pins stay inside the map.
+    const bounds = computeRegionBounds(outlines, null, 1.6);
+    if (!bounds) return null;
+    const region = {
+      ...bounds,
+      latitudeDelta: Math.max(bounds.latitudeDelta, MIN_SPAN),
+      longitudeDelta: Math.max(bounds.longitudeDelta, MIN_SPAN),
+    };
+    const markers = fields.flatMap(([, plot]) =>
+      plot.markerPosition ? [plot.markerPosition] : [],
+    );
+    const { pxRatio: p, colorScheme, widthRatio } = this.setup;
+    const height = 200 * p;
+    return (
+      <Suspense fallback={<View style={{ height }} testID="home-plots-map-waiting" />}>
+        <MapViewComponent
+          testID="home-plots-map"
+          region={region}
+          height={height}
+          marker={markers}
+          polygon={outlines}
+          showUserLocation={false}
+          showsMyLocationButton={false}
+          polygonPressed={this.selectOutline}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={widthRatio}
+        />
+      </Suspense>
+    );
+  }
+
   render() {
     const { fieldData, personalFeedDataSource, selectedField, languageFetched } = this.props;
     if (!languageFetched) return <ActivityIndicator testID="home-dashboard-waiting" />;
@@ -218,6 +266,7 @@ export class HomePageView extends Component<HomePageViewProps> {
             )}
           />
         )}
+        {fields === null ? null : this.renderPlotsMap(fields)}
         {selectedField !== null && fieldData?.[selectedField]
           ? this.renderGrowers(selectedField)
           : null}

@@ -22,13 +22,22 @@ export function watchConsole(page: Page): Page {
   return page;
 }
 
-/** Every browser test imports `test` from here, so console errors are collected from the start. */
+/** The map tiles of the browser tests' tile setting; no tile server is reachable here. */
+export const MAP_TILES = 'https://tiles.e2e.test/**';
+
+/**
+ * Every browser test imports `test` from here, so console errors are collected from the start.
+ * Map tiles come back empty unless a test answers them itself (a later route wins), so a map
+ * shows its plain ground instead of failed loads.
+ */
 export const test = base.extend({
   page: async ({ page }, provide) => {
+    await page.route(MAP_TILES, (route) => route.fulfill({ status: 204 }));
     await provide(watchConsole(page));
   },
 });
 export { expect };
+export type { Page };
 
 /** The project a test runs in: a colour scheme, and English or Hebrew. */
 export function road(info: TestInfo = test.info()): { scheme: 'light' | 'dark'; hebrew: boolean } {

@@ -11,6 +11,10 @@ const modules = readdirSync(root).filter(
 const filesOf = (module: string) =>
   readdirSync(join(root, module)).filter((name) => /\.tsx?$/.test(name) && !isTest(name));
 
+// A drawing capability splits one component: Name.tsx for the phones, Name.web.tsx for the
+// browser, their props and handle in Name.types.ts, and index.ts choosing by import.
+const DRAWING = ['map'];
+
 describe('the platform modules', () => {
   it('are folders: no product file lies loose in platform/', () => {
     const loose = readdirSync(root).filter(
@@ -25,9 +29,10 @@ describe('the platform modules', () => {
       const files = filesOf(module);
       expect(files).toContain('index.ts');
       const splits = files.filter((name) => /\.(web|native)\.tsx?$/.test(name));
-      expect(splits.filter((name) => !/^(firebase|device)\.(web|native)\.ts$/.test(name))).toEqual(
-        [],
-      );
+      const allowed = (name: string) =>
+        /^(firebase|device)\.(web|native)\.ts$/.test(name) ||
+        (DRAWING.includes(module) && /^[A-Z]\w*\.web\.tsx$/.test(name));
+      expect(splits.filter((name) => !allowed(name))).toEqual([]);
       // Each binding comes for both platforms, with the plain file for Node tools beside them.
       for (const binding of ['firebase', 'device']) {
         if (files.some((name) => name.startsWith(`${binding}.`))) {
@@ -38,6 +43,16 @@ describe('the platform modules', () => {
       }
     },
   );
+
+  it.each(DRAWING)('%s splits its component in the drawing shape', (module) => {
+    const files = filesOf(module);
+    const web = files.filter((name) => /^[A-Z]\w*\.web\.tsx$/.test(name));
+    expect(web.length).toBeGreaterThan(0);
+    for (const split of web) {
+      const base = split.replace(/\.web\.tsx$/, '');
+      expect(files).toEqual(expect.arrayContaining([`${base}.tsx`, `${base}.types.ts`]));
+    }
+  });
 
   // An outside service's embedded binding is its local.ts. Only a service whose index builds
   // on an engine of the embedded backend keeps that engine in local/<name>/; the demo lies

@@ -395,6 +395,9 @@ const fil: TranslatedBlock = {
   addInformation: 'Magdagdag ng impormasyon',
   addLabel: 'Magdagdag ng mga label ng produkto',
   addMap: 'Magdagdag ng mapa',
+  fieldMap: 'Mapa ng mga bukid',
+  mapZoomIn: 'Palakihin',
+  mapZoomOut: 'Paliitin',
   addNew: 'Magdagdag ng bago',
   addPlotsToLib:
     'Kapag may naidagdag nang mga taniman, lalabas dito ang listahan ng mga kaugnay na sakit at peste',

@@ -392,6 +392,9 @@ const fr: TranslatedBlock = {
   addInformation: 'Ajouter des informations',
   addLabel: 'Ajouter des étiquettes de produits',
   addMap: 'Ajouter une carte',
+  fieldMap: 'Carte des parcelles',
+  mapZoomIn: 'Zoom avant',
+  mapZoomOut: 'Zoom arrière',
   addNew: 'Ajouter',
   addPlotsToLib:
     'Une fois des parcelles ajoutées, une liste de pathologies pertinentes apparaîtra ici',

@@ -387,6 +387,9 @@ const it: TranslatedBlock = {
   addInformation: 'Aggiungi informazioni',
   addLabel: 'Aggiungi etichette dei prodotti',
   addMap: 'Aggiungi mappa',
+  fieldMap: 'Mappa dei campi',
+  mapZoomIn: 'Ingrandisci',
+  mapZoomOut: 'Riduci',
   addNew: 'Aggiungi nuovo',
   addPlotsToLib:
     'Dopo aver aggiunto gli appezzamenti, qui comparirà un elenco di patologie pertinenti',

@@ -387,6 +387,9 @@ const pt: TranslatedBlock = {
   addInformation: 'Adicionar informações',
   addLabel: 'Adicionar rótulos de produtos',
   addMap: 'Adicionar mapa',
+  fieldMap: 'Mapa dos talhões',
+  mapZoomIn: 'Aproximar',
+  mapZoomOut: 'Afastar',
   addNew: 'Adicionar novo',
   addPlotsToLib:
     'Quando talhões forem adicionados, uma lista de patologias relevantes aparecerá aqui',

@@ -50,3 +50,24 @@ export function isPointInPolygon(
   if (!ring) return false;
   return booleanPointInPolygon(point(toPosition(p)), polygon([ring]));
 }
+
+/** Mean equatorial radius the map spans are measured on. */
+const EQUATOR_RADIUS_M = 6378137;
+/** The span shown around a place whose accuracy is not known. */
+export const DEFAULT_LATITUDE_SPAN = 0.0014126510751844294;
+
+/**
+ * The spans (degrees) of a map region around a place: twice the accuracy (metres) when it
+ * is above 0, else the default span; the longitude span widens with the latitude so the
+ * region stays square on the ground.
+ */
+export function spansAround(
+  latitude: number,
+  accuracy?: number | null,
+): { latitudeDelta: number; longitudeDelta: number } {
+  const latitudeDelta =
+    typeof accuracy === 'number' && accuracy > 0
+      ? (360 * accuracy) / (Math.PI * EQUATOR_RADIUS_M)
+      : DEFAULT_LATITUDE_SPAN;
+  return { latitudeDelta, longitudeDelta: latitudeDelta / Math.cos((latitude * Math.PI) / 180) };
+}

@@ -258,3 +258,27 @@ describe('getDiseaseCommonName', () => {
     expect(pageLanguageOf(tag)).toBe(code);
   });
 });
+
+describe('the grower of a plot', () => {
+  const plotPath = 'workgroups/WG123456/plotList/u1/17';
+
+  it('sets growerID and growerName together, then removes both, leaving the rest', async () => {
+    await backend.current.db.ref(plotPath).set(aPlot());
+    Database.setFieldGrower(WG, 'u1', 17, { growerID: 'g1', growerName: 'Ana' });
+    await settle();
+    expect(await read(plotPath)).toEqual({ ...aPlot(), growerID: 'g1', growerName: 'Ana' });
+    Database.removeFieldGrower(WG, 'u1', '17');
+    await settle();
+    expect(await read(plotPath)).toEqual(aPlot());
+  });
+
+  it.each([
+    ['a grower id that cannot be a key', 'u1', 'a/b'],
+    ['an owner that cannot be a key', 'u.1', 'g1'],
+  ])('%s writes nothing and is reported', async (_, uid, growerID) => {
+    Database.setFieldGrower(WG, uid, 17, { growerID, growerName: 'Ana' });
+    await settle();
+    expect(backend.current.db.control.dump()).toBeNull();
+    expect(reportedErrors()).toHaveLength(1);
+  });
+});

@@ -81,6 +81,38 @@ export class FieldRecords extends CaseRecords {
     void DatabaseFrame.plainRemove(record);
   }
 
+  /** Assigns the own plot to a grower: `growerID` and `growerName` in one update (retrying). */
+  static setFieldGrower(
+    workgroupPath: string,
+    uid: string,
+    fieldID: string | number,
+    grower: { growerID: string; growerName: string },
+  ): void {
+    try {
+      const growerID = segment(grower?.growerID, 'growerID');
+      DatabaseFrame._updateDatabase(
+        dbPath(workgroupPath, 'plotList', uid, fieldID),
+        { growerID, growerName: String(grower.growerName ?? '') },
+        FIRST_RETRY_MS,
+      );
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /** Removes the plot's grower: both members together (retrying). */
+  static removeFieldGrower(workgroupPath: string, uid: string, fieldID: string | number): void {
+    try {
+      DatabaseFrame._updateDatabase(
+        dbPath(workgroupPath, 'plotList', uid, fieldID),
+        { growerID: null, growerName: null },
+        FIRST_RETRY_MS,
+      );
+    } catch (error) {
+      logException(error);
+    }
+  }
+
   /** The plot's crop, null when the record is empty. A failed read fails the promise. */
   static async getFieldInfoFromUserIDandIndex(
     workgroupPath: string,

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { area } from '@turf/area';
+import { polygon } from '@turf/helpers';
 
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
@@ -59,6 +61,35 @@ describe('the demo seed', () => {
     ['treatmentPagesLanguages', { 0: 'en' }],
   ])('holds %s', (path, expected) => {
     expect(at(tree, path)).toEqual(expected);
+  });
+
+  it("gives the expert's plots outlines whose area, marker and geo entry agree", () => {
+    type Corner = { latitude: number; longitude: number };
+    const plots = Object.entries(at(tree, 'plotList') as Tree).flatMap(([owner, own]) =>
+      Object.values(own as Tree).map((plot) => ({ owner, plot })),
+    );
+    expect(plots.length).toBeGreaterThanOrEqual(3);
+    for (const { owner, plot } of plots) {
+      const ring = Object.values(plot.polygon[0].coordinates) as Corner[];
+      expect(ring.length).toBeGreaterThanOrEqual(3);
+      const closed = [...ring, ring[0]].map((c) => [c.longitude, c.latitude]);
+      expect(plot.fieldArea).toBeCloseTo(area(polygon([closed])) / 4046.86, 3);
+      const mean = (pick: (c: Corner) => number) =>
+        ring.reduce((sum, c) => sum + pick(c), 0) / ring.length;
+      expect(plot.markerPosition.latitude).toBeCloseTo(
+        mean((c) => c.latitude),
+        9,
+      );
+      expect(plot.markerPosition.longitude).toBeCloseTo(
+        mean((c) => c.longitude),
+        9,
+      );
+      // The database keeps a list as a record keyed by position.
+      expect(at(tree, `plotGeoLocations/${owner}_${plot.fieldID}/l`)).toEqual({
+        0: plot.markerPosition.latitude,
+        1: plot.markerPosition.longitude,
+      });
+    }
   });
 
   it('names a six-digit PIN workgroup whose members and lists are its own', () => {

@@ -199,6 +199,13 @@ function demoFields(expert: string): DemoField[] {
   ];
 }
 
+/** The area of a latitude-longitude box on the Earth's mean sphere, in acres as plots store it. */
+function boxAcres(south: number, north: number, widthDegrees: number): number {
+  const R = 6371008.8;
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  return (R * R * rad(widthDegrees) * (Math.sin(rad(north)) - Math.sin(rad(south)))) / 4046.86;
+}
+
 /** A plot as the add-field wizard stores it, with its marker in the space's geo index. */
 function addField(tree: Tree, scope: string, field: DemoField): void {
   const [latitude, longitude] = field.at;
@@ -218,7 +225,7 @@ function addField(tree: Tree, scope: string, field: DemoField): void {
     },
     plantingType: 'Seedlings',
     organicType: 'Nonorganic',
-    fieldArea: 2.5,
+    fieldArea: boxAcres(latitude - d, latitude + d, 2 * d),
     markerPosition: { latitude, longitude },
     polygon: [
       {

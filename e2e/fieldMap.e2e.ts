@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
+import outside from './outsideServices.json';
+import {
+  LEAF,
+  MAP_TILES,
+  checkScreen,
+  expect,
+  road,
+  tap,
+  test,
+  typeInto,
+  type Page,
+} from './steps';
+
+const words = () => (road().hebrew ? he : en);
+
+async function signInAsDemoExpert(page: Page) {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(page, 'auth-password', outside.EXPO_PUBLIC_DEMO_PASSWORD);
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+const selected = (page: Page, tag: string) =>
+  expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '2px');
+const notSelected = (page: Page, tag: string) =>
+  expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '1px');
+
+// The demo expert's dashboard shows the two own plots and the one the demo grower shares as
+// outlines with markers; the tiles come back empty, so they lie on the plain ground.
+test('the demo expert finds the plots on the dashboard map and picks one by its outline', async ({
+  page,
+}) => {
+  await signInAsDemoExpert(page);
+
+  const map = page.getByTestId('home-plots-map');
+  await expect(map).toBeVisible();
+  await expect(map).toHaveAttribute('aria-label', words().fieldMap);
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(3);
+  await expect(map.locator('.field-map-marker')).toHaveCount(3);
+  await expect(map.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+  await expect(map.locator('.leaflet-control-zoom-in')).toHaveAttribute(
+    'aria-label',
+    words().mapZoomIn,
+  );
+  await checkScreen(page, 'home-plots-map');
+
+  await tap(page, map.locator('path.map-shape-outline-1002'));
+  await selected(page, '1002');
+  await notSelected(page, '1001');
+
+  const shared = map.locator('path[class*="map-shape-outline-"][class*="2001"]');
+  await tap(page, shared);
+  await selected(page, (await sharedTag(page)) ?? '');
+  await notSelected(page, '1002');
+});
+
+async function sharedTag(page: Page): Promise<string | null> {
+  const id = await page
+    .locator('[data-testid^="home-field-"][data-testid$="2001"]')
+    .getAttribute('data-testid');
+  return id?.replace('home-field-', '') ?? null;
+}
+
+// With the browser tests' tile setting, the tiles the page answers lie under the outlines.
+test('tiles from the tile setting lie under the plot outlines', async ({ page }) => {
+  const tile = readFileSync(LEAF);
+  const asked: string[] = [];
+  await page.route(MAP_TILES, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: tile });
+  });
+  await signInAsDemoExpert(page);
+
+  const map = page.getByTestId('home-plots-map');
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(3);
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  expect(asked.every((url) => /^https:\/\/tiles\.e2e\.test\/\d+\/\d+\/\d+\.png$/.test(url))).toBe(
+    true,
+  );
+  // The tiles' layer lies below the shapes' layer.
+  const layer = (pane: string) =>
+    map.locator(`.leaflet-${pane}-pane`).evaluate((el) => Number(getComputedStyle(el).zIndex));
+  expect(await layer('tile')).toBeLessThan(await layer('overlay'));
+  await checkScreen(page, 'home-plots-map-tiles');
+});
