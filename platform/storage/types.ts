@@ -96,6 +96,19 @@ export interface StorageControl {
   metadataOf(bucket: string, path: string): FullMetadata | null;
   /** The upload retry time last set on the bucket's instance. */
   maxUploadRetryTimeOf(bucket: string): number;
+  /**
+   * Calls `listener` after each object is stored (an upload or a seed), with its bytes, as a
+   * backend's storage trigger would. Answers the function that stops the calls.
+   */
+  onStored(listener: (stored: StoredObjectEvent) => void): () => void;
+}
+
+/** An object just stored, as `onStored` hands it on. */
+export interface StoredObjectEvent {
+  bucket: string;
+  path: string;
+  bytes: Uint8Array;
+  contentType: string;
 }
 
 /** Where the embedded storage keeps object bytes: memory, IndexedDB or files. */

@@ -8,6 +8,8 @@
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
+// - Thumbnails: a picture stored in the default bucket under "images" gets its small
+//   `thumb_` copy beside it after a short delay (the demo's copy keeps the bytes as they are).
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -18,6 +20,7 @@ import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
+export const THUMBNAIL_DELAY_MS = 800;
 // The app's own limit; a record claiming more pictures is not a case.
 const MAX_PICTURES = 8;
 
@@ -29,6 +32,7 @@ export interface StandInBackend {
 export interface StandInOptions {
   cropDelayMs?: number;
   pathologyDelayMs?: number;
+  thumbnailDelayMs?: number;
   translationDelayMs?: number;
   assistantDelayMs?: number;
   onError?: (error: unknown) => void;
@@ -61,6 +65,18 @@ export function pictureFingerprint(
   const path = classificationCopyPath(workgroupPath, uid, imageName, n);
   const metadata = storage.control.metadataOf(settings.buckets.classification, path);
   return metadata ? `copy of ${metadata.size} bytes` : `${imageName}_${n}`;
+}
+
+/**
+ * Where the thumbnail of a stored picture goes: `thumb_` before its file name, in its folder.
+ * Null for anything but a JPEG under "images" that is no thumbnail itself.
+ */
+export function thumbnailPathOf(path: string): string | null {
+  const parts = path.split('/');
+  const file = parts[parts.length - 1];
+  if (parts[0] !== 'images' || parts.length < 3) return null;
+  if (!file.endsWith('.jpg') || file === '.jpg' || file.startsWith('thumb_')) return null;
+  return [...parts.slice(0, -1), `thumb_${file}`].join('/');
 }
 
 function pictureCount(value: unknown): number | null {
@@ -232,7 +248,25 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     onError,
   });
 
+  // Thumbnails. A copy made later than the picture it stands for (a seeded one) is kept.
+  const thumbnailDelay = options.thumbnailDelayMs ?? THUMBNAIL_DELAY_MS;
+  const pictures = storage().bucket;
+  const stopThumbnails = storage.control.onStored(({ bucket, path, bytes, contentType }) => {
+    const thumb = bucket === pictures ? thumbnailPathOf(path) : null;
+    if (!thumb) return;
+    later(thumbnailDelay, async () => {
+      const original = storage.control.metadataOf(bucket, path);
+      const copy = storage.control.metadataOf(bucket, thumb);
+      if (!original || (copy && copy.updated >= original.updated)) return;
+      await storage.control.seed(bucket, thumb, bytes, {
+        contentType,
+        cacheControl: 'public,max-age=31536000',
+      });
+    });
+  });
+
   return () => {
+    stopThumbnails();
     stopReminders();
     stopped = true;
     for (const timer of timers) clearTimeout(timer);

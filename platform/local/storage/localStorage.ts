@@ -11,6 +11,7 @@ import type {
   StorageControl,
   StorageError,
   StorageReference,
+  StoredObjectEvent,
   TaskState,
   UploadMetadata,
   UploadTask,
@@ -75,6 +76,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
   let readRefusals: { bucket: string; prefix: string }[] = [];
   /** Addresses handed out, with the object version each shows. */
   const addresses = new Map<string, { key: string; id: string }>();
+  const storedListeners = new Set<(stored: StoredObjectEvent) => void>();
 
   const ready = store
     .loadIndex()
@@ -186,6 +188,14 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     await saveIndex();
     // The old bytes go only once no saved index names them, so a reload never finds a hole.
     if (old) await store.remove(old.id);
+    for (const listener of [...storedListeners]) {
+      try {
+        listener({ bucket, path, bytes, contentType });
+      } catch (e) {
+        // A trigger's fault is its own: the object is stored all the same.
+        console.warn('A stored-object listener failed.', e);
+      }
+    }
   };
 
   function makeTask(ref: StorageReference, localUri: string, metadata: UploadMetadata): UploadTask {
@@ -357,6 +367,12 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     },
     maxUploadRetryTimeOf(bucket) {
       return forBucket(bucket).maxUploadRetryTime;
+    },
+    onStored(listener) {
+      storedListeners.add(listener);
+      return () => {
+        storedListeners.delete(listener);
+      };
     },
   };
 
