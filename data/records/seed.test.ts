@@ -58,20 +58,40 @@ const cases = each((scope) =>
 );
 const profiles = each((scope) =>
   Object.entries(scope.user ?? {}).map(([uid, user]: [string, any]): [string, unknown] => {
-    const { images: _images, ...profile } = user;
+    const { images: _images, sharedWithMe: _requests, ...profile } = user;
     return [uid, profile];
   }),
+);
+const requests = each((scope) =>
+  Object.entries(scope.user ?? {}).flatMap(([uid, user]: [string, any]) =>
+    Object.entries(user.sharedWithMe ?? {}).map(([key, request]): [string, unknown] => [
+      `${uid}/${key}`,
+      request,
+    ]),
+  ),
 );
 
 describe('the demo seed decodes to itself', () => {
   it('has records of each kind to check', () => {
     expect(threads.length).toBeGreaterThanOrEqual(5);
-    expect(cases.length).toBe(threads.length);
+    expect(cases.length).toBeGreaterThanOrEqual(threads.length);
     expect(profiles.length).toBeGreaterThanOrEqual(5);
+    expect(requests.length).toBeGreaterThanOrEqual(1);
   });
 
   it.each(threads)('thread %s, with every comment', (_label, thread) => {
     expect(decodeThread(thread)).toEqual(thread);
+  });
+
+  it.each(requests)('request %s', (_label, request) => {
+    expect(decodeThread(request)).toEqual(request);
+  });
+
+  it('has the case of every thread about one', () => {
+    const named = new Set(cases.map(([label]) => label));
+    for (const [, thread] of threads as [string, any][]) {
+      if (thread.imageName) expect(named).toContain(`${thread.sharingUser}/${thread.imageName}`);
+    }
   });
 
   it.each(cases)('case %s', (_label, record) => {
