@@ -25,7 +25,10 @@ function person(ground, shirt, hair, skin) {
       path('M14 120 C18 88 40 78 60 78 C80 78 102 88 106 120Z', shirt) +
       rect(52, 66, 16, 16, skin, 4) +
       circle(60, 48, 24, skin) +
-      path('M35 46 C34 22 50 16 60 16 C74 16 87 24 85 46 C80 34 70 30 60 30 C48 30 40 36 35 46Z', hair),
+      path(
+        'M35 46 C34 22 50 16 60 16 C74 16 87 24 85 46 C80 34 70 30 60 30 C48 30 40 36 35 46Z',
+        hair,
+      ),
   );
 }
 
