@@ -234,6 +234,31 @@ describe('the small card', () => {
     expect(card.state.imageLoadIter).toBe(3);
   });
 
+  it.each([
+    ['en', 'Attention!'],
+    ['he', 'שימו לב!'],
+  ])(
+    'titles an alert from the translation table (%s), its message below',
+    async (locale, title) => {
+      setLocale(locale);
+      await mount({
+        name: 'sender1Alert77',
+        date: Date.now(),
+        sharingUser: 'sender1',
+        imageName: 'Alert77',
+        userName: 'TomFields',
+        cropName: 'Frost tonight',
+        postType: 'Alert',
+        Thread: 'viewer',
+        sourceType: 'request',
+      });
+      await act(settle);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText('Frost tonight')).toBeOnTheScreen();
+      expect(screen.queryByText('TomFields')).toBeNull();
+    },
+  );
+
   it('an own case in no channel shows the internal mark and no count', async () => {
     await mount({ ...ownCase, numResponses: 3 });
     await act(settle);

@@ -588,7 +588,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
     const chatText =
       item.sourceType === 'archive' && item.isChatPost === true ? (item.text ?? '') : '';
     let title = item.userName ?? '';
-    if (item.postType === 'Alert') title = 'Attention!';
+    if (item.postType === 'Alert') title = t('alertCardTitle');
     else if (item.sourceType === 'archive') {
       title =
         item.isChatPost === true && s.numOfImages === 0 ? t('AskOrvel') : cropTitle(item.cropName);

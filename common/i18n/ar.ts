@@ -281,6 +281,7 @@ const ar: TranslatedBlock = {
   string24: 'لغة الهاتف',
   string27: 'الموقع',
   string28: 'تنبيه',
+  alertCardTitle: 'انتبه!',
   string33: 'انقر على الخريطة لرسم مضلّع',
   string35: 'لمزيد من المعلومات',
   string43: ['ثقة منخفضة', 'ثقة متوسطة', 'ثقة عالية'],

@@ -286,6 +286,7 @@ const en = {
   string24: "Phone's language",
   string27: 'Location',
   string28: 'Attention',
+  alertCardTitle: 'Attention!',
   string33: 'Tap on the map to draw a polygon',
   string35: 'For more information',
   string43: ['Low confidence', 'Moderate confidence', 'High confidence'],

@@ -290,6 +290,7 @@ const es: TranslatedBlock = {
   string24: 'Idioma del teléfono',
   string27: 'Ubicación',
   string28: 'Atención',
+  alertCardTitle: '¡Atención!',
   string33: 'Toca el mapa para dibujar un polígono',
   string35: 'Para más información',
   string43: ['Confianza baja', 'Confianza moderada', 'Confianza alta'],

@@ -293,6 +293,7 @@ const fil: TranslatedBlock = {
   string24: 'Wika ng telepono',
   string27: 'Lokasyon',
   string28: 'Paalala',
+  alertCardTitle: 'Paalala!',
   string33: 'I-tap ang mapa para gumuhit ng polygon',
   string35: 'Para sa karagdagang impormasyon',
   string43: ['Mababang kumpiyansa', 'Katamtamang kumpiyansa', 'Mataas na kumpiyansa'],

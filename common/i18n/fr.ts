@@ -289,6 +289,7 @@ const fr: TranslatedBlock = {
   string24: 'Langue du téléphone',
   string27: 'Emplacement',
   string28: 'Attention',
+  alertCardTitle: 'Attention !',
   string33: 'Touchez la carte pour tracer un polygone',
   string35: 'Pour en savoir plus',
   string43: ['Confiance faible', 'Confiance modérée', 'Confiance élevée'],

@@ -279,6 +279,7 @@ const he: TranslatedBlock = {
   string24: 'שפת הטלפון',
   string27: 'מיקום',
   string28: 'שים לב',
+  alertCardTitle: 'שימו לב!',
   string33: 'הקש על המפה כדי לשרטט מצולע',
   string35: 'למידע נוסף',
   string43: ['ביטחון נמוך', 'ביטחון בינוני', 'ביטחון גבוה'],

@@ -286,6 +286,7 @@ const id: TranslatedBlock = {
   string24: 'Bahasa ponsel',
   string27: 'Lokasi',
   string28: 'Perhatian',
+  alertCardTitle: 'Perhatian!',
   string33: 'Ketuk peta untuk menggambar poligon',
   string35: 'Untuk informasi lebih lanjut',
   string43: ['Keyakinan rendah', 'Keyakinan sedang', 'Keyakinan tinggi'],

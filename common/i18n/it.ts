@@ -285,6 +285,7 @@ const it: TranslatedBlock = {
   string24: 'Lingua del telefono',
   string27: 'Posizione',
   string28: 'Attenzione',
+  alertCardTitle: 'Attenzione!',
   string33: 'Tocca la mappa per disegnare un poligono',
   string35: 'Per maggiori informazioni',
   string43: ['Bassa affidabilità', 'Affidabilità discreta', 'Alta affidabilità'],

@@ -285,6 +285,7 @@ const pt: TranslatedBlock = {
   string24: 'Idioma do telefone',
   string27: 'Localização',
   string28: 'Atenção',
+  alertCardTitle: 'Atenção!',
   string33: 'Toque no mapa para desenhar um polígono',
   string35: 'Para mais informações',
   string43: ['Baixa confiança', 'Confiança moderada', 'Alta confiança'],

@@ -285,6 +285,7 @@ const ro: TranslatedBlock = {
   string24: 'Limba telefonului',
   string27: 'Locație',
   string28: 'Atenție',
+  alertCardTitle: 'Atenție!',
   string33: 'Atingeți harta pentru a desena un poligon',
   string35: 'Pentru mai multe informații',
   string43: ['Încredere scăzută', 'Încredere moderată', 'Încredere ridicată'],

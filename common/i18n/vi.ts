@@ -284,6 +284,7 @@ const vi: TranslatedBlock = {
   string24: 'Ngôn ngữ của điện thoại',
   string27: 'Vị trí',
   string28: 'Chú ý',
+  alertCardTitle: 'Chú ý!',
   string33: 'Chạm vào bản đồ để vẽ đa giác',
   string35: 'Để biết thêm thông tin',
   string43: ['Độ tin cậy thấp', 'Độ tin cậy trung bình', 'Độ tin cậy cao'],
