@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -88,6 +88,42 @@ export async function tap(page: Page, target: Target, { timeout = 15_000 } = {})
 
 /** How long a finger stays down for a long press: past the 500 ms a press needs to count as long. */
 const LONG_PRESS_MS = 800;
+
+/**
+ * Scrolls the list under the pointer with the wheel, as a person does, until the element is
+ * fully inside the window; the list, vertical or horizontal, is found from the element itself.
+ */
+export async function scrollIntoSight(page: Page, target: Target): Promise<void> {
+  const element = locate(page, target).first();
+  await expect(element).toBeAttached();
+  for (let turn = 0; turn < 40; turn++) {
+    const place = await element.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [vw, vh] = [window.innerWidth, window.innerHeight];
+      const inside = r.top >= 0 && r.bottom <= vh && r.left >= 0 && r.right <= vw;
+      if (inside && r.height > 0) return null;
+      const across = r.top >= 0 && r.bottom <= vh;
+      let list = el.parentElement;
+      const scrolls = (node: HTMLElement) =>
+        across
+          ? node.scrollWidth > node.clientWidth + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(node).overflowX)
+          : node.scrollHeight > node.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(node).overflowY);
+      while (list && !scrolls(list)) list = list.parentElement;
+      const box = (list ?? document.body).getBoundingClientRect();
+      const x = Math.min(Math.max(box.left + box.width / 2, 1), vw - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 1), vh - 1);
+      const step = across ? (r.right > vw ? 1 : -1) : r.bottom > vh ? 1 : -1;
+      return { x, y, dx: across ? step * 200 : 0, dy: across ? 0 : step * 200 };
+    });
+    if (place === null) return;
+    await page.mouse.move(place.x, place.y);
+    await page.mouse.wheel(place.dx, place.dy);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`scrollIntoSight: ${describe(target)} never came fully into the window`);
+}
 
 /** As `tap`, but the pointer stays down long enough to count as a long press. */
 export async function longPress(
@@ -370,6 +406,26 @@ export async function signUpAsGuest(
   await typeInto(page, 'onboarding-nickname', nickname);
   await tap(page, 'onboarding-continue');
   await tap(page, 'onboarding-get-started');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+/** The password the browser-test export gives the demo accounts. */
+const DEMO_PASSWORD = (
+  JSON.parse(readFileSync(resolve(__dirname, 'outsideServices.json'), 'utf8')) as Record<
+    string,
+    string
+  >
+).EXPO_PUBLIC_DEMO_PASSWORD;
+
+/** Signs in as the demo's crop advisor, a staff expert of the app, on a new visit. */
+export async function signInAsDemoExpert(page: Page): Promise<void> {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(page, 'auth-password', DEMO_PASSWORD);
+  await tap(page, 'auth-submit');
   await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 

@@ -140,16 +140,22 @@ export class FooterView extends Component<InnerProps> {
     }
   }
 
-  private renderBadge(button: FooterButton) {
+  private badgeOf(button: FooterButton): string | null {
     if (button !== 'chat' && button !== 'notifs') return null;
-    const text = badgeText(
+    return badgeText(
       button === 'chat' ? this.props.rightThirdIndicator : this.props.rightIndicator,
     );
+  }
+
+  private renderBadge(button: FooterButton) {
+    const text = this.badgeOf(button);
     if (text === null) return null;
     const sized = this.sized();
     return (
       <View
         testID={`footer-badge-${button}`}
+        pointerEvents="none"
+        aria-hidden
         style={[styles.badge, button === 'chat' ? sized.chatBadge : sized.notifsBadge]}
       >
         <Text style={[styles.badgeText, sized.badgeText]}>{text}</Text>
@@ -181,35 +187,39 @@ export class FooterView extends Component<InnerProps> {
           <View style={[styles.row, sized.row, styles.ltr]}>
             {this.buttons.map((button) => {
               const look = this.look(button);
+              // The badge's count is read with the name, as it is seen beside it.
+              const badge = this.badgeOf(button);
               return (
-                <Pressable
-                  key={button}
-                  testID={`footer-${button}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={look.label}
-                  style={[styles.button, sized.button]}
-                  onPress={() => this.press(button)}
-                >
-                  <View style={[styles.iconBox, sized.iconBox]}>
-                    <Image source={look.icon} resizeMode="contain" style={sized[button]} />
-                  </View>
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.label,
-                      sized.label,
-                      {
-                        color:
-                          button === 'diagnose'
-                            ? accentTextColor[colorScheme]
-                            : LABEL_COLOR[colorScheme],
-                      },
-                    ]}
+                <View key={button}>
+                  <Pressable
+                    testID={`footer-${button}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={badge === null ? look.label : `${look.label} ${badge}`}
+                    style={[styles.button, sized.button]}
+                    onPress={() => this.press(button)}
                   >
-                    {look.label}
-                  </Text>
+                    <View style={[styles.iconBox, sized.iconBox]}>
+                      <Image source={look.icon} resizeMode="contain" style={sized[button]} />
+                    </View>
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.label,
+                        sized.label,
+                        {
+                          color:
+                            button === 'diagnose'
+                              ? accentTextColor[colorScheme]
+                              : LABEL_COLOR[colorScheme],
+                        },
+                      ]}
+                    >
+                      {look.label}
+                    </Text>
+                  </Pressable>
+                  {/* Beside the button, not in it: its count is already in the button's name. */}
                   {this.renderBadge(button)}
-                </Pressable>
+                </View>
               );
             })}
           </View>

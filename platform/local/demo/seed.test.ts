@@ -6,11 +6,10 @@ import { LocalAuth } from '@/platform/auth/local';
 import { memoryPersistence } from '@/platform/local/memoryPersistence';
 import { freshLocalBackend } from '@/test/localBackend';
 
+import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoActiveMaterials, demoPathologies } from './content';
 import { clearLocalBackend, loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import {
-  DEMO_CHAT_QUESTION,
-  DEMO_CHAT_TRANSLATIONS,
   DEMO_EXPERT_UID,
   DEMO_WORKGROUP_ID,
   DEMO_WORKGROUP_PATH,

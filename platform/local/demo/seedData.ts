@@ -16,6 +16,7 @@ import {
   type DemoPathology,
 } from './content';
 import { demoAvatars } from './avatars';
+import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -479,13 +480,6 @@ function pictureCopies(
     { bucket: '', path: `${folder}/thumb_${imageName}_1.jpg`, base64: picture.small },
   ];
 }
-
-// The chat post's question, written in Spanish, and the finished translations the card reads.
-export const DEMO_CHAT_QUESTION = '¿Por qué se enrollan las hojas de mi limonero?';
-export const DEMO_CHAT_TRANSLATIONS: Readonly<Record<string, string>> = {
-  en: 'Why are the leaves of my lemon tree curling?',
-  he: 'למה העלים של עץ הלימון שלי מסתלסלים?',
-};
 
 /** A chat post in "general feed" without pictures: a text question and the expert's reply. */
 function addChatPost(tree: Tree, now: number, author: string, expert: string): void {
