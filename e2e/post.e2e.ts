@@ -31,7 +31,7 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
 }) => {
   await signUpAsGuest(page, `Basil${Date.now() % 100000}`);
   await tap(page, 'header-tab-1');
-  const items = page.locator('[data-testid^="home-item-"]');
+  const items = page.getByTestId('home-feed').locator('[data-testid^="home-item-"]');
   await expect(items).toHaveCount(2);
 
   // The newest thread first: the pepper question with the expert's answer.
@@ -161,7 +161,7 @@ test('the demo expert votes up an answer and marks it solved; a guest then sees 
   // The menu stays open after a choice; the back key closes it.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-channel-menu')).toBeHidden();
-  const items = page.locator('[data-testid^="home-item-"]');
+  const items = page.getByTestId('home-feed').locator('[data-testid^="home-item-"]');
   await expect(items).toHaveCount(2);
   await tap(page, items.nth(0));
   const sheet = page.getByRole('dialog', { name: words().chat });
