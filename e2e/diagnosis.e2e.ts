@@ -2,7 +2,7 @@
 // with the fake camera, adds a picture from a file, answers the questions, confirms the crop,
 // reads the result and its treatment, and shares the case with a channel.
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import outside from './outsideServices.json';
 import en from '../common/i18n/en';
@@ -17,6 +17,7 @@ import {
   expectFingerSized,
   FAKE_CAMERA,
   road,
+  scrollIntoSight,
   signUpByEmail,
   takeTwoPictures,
   tap,
@@ -48,41 +49,6 @@ async function signUp(page: Page): Promise<string> {
   await signUpByEmail(page, nickname, 'Farmer');
   await checkScreen(page, 'diagnosis-home');
   return nickname;
-}
-
-/**
- * Scrolls the list under the pointer with the wheel, as a person does, until the element is
- * fully inside the window; the list is found from the element itself.
- */
-async function scrollIntoSight(page: Page, target: Locator) {
-  const element = target.first();
-  await expect(element).toBeAttached();
-  for (let turn = 0; turn < 40; turn++) {
-    const place = await element.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const vh = window.innerHeight;
-      if (r.top >= 0 && r.bottom <= vh && r.height > 0) return null;
-      let list = el.parentElement;
-      while (
-        list &&
-        !(
-          list.scrollHeight > list.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(list).overflowY)
-        )
-      ) {
-        list = list.parentElement;
-      }
-      const box = (list ?? document.body).getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = Math.min(Math.max(box.top + box.height / 2, 1), vh - 1);
-      return { x, y, down: r.bottom > vh ? 1 : -1 };
-    });
-    if (place === null) return;
-    await page.mouse.move(place.x, place.y);
-    await page.mouse.wheel(0, place.down * 200);
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`scrollIntoSight: ${String(target)} never came fully into the window`);
 }
 
 test('a new grower diagnoses two pictures, reads the treatment and asks the experts', async ({

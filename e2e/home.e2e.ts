@@ -22,6 +22,8 @@ test('a signed-in gardener sees the loaded feed and an empty field list', async 
   await expect(page.getByTestId('home-feed-more')).toHaveCount(0);
   await expect(page.getByTestId('home-feed-bell')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('home-feed')).toBeVisible();
-  await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
+  await expect(
+    page.getByTestId('home-feed').locator('[data-testid^="home-item-"]').first(),
+  ).toBeVisible();
   await checkScreen(page, 'home-feed');
 });

@@ -31,7 +31,7 @@ test('a gardener reads two feed threads in the post sheet and opens an assistant
 }) => {
   await signUpAsGuest(page, `Basil${Date.now() % 100000}`);
   await tap(page, 'header-tab-1');
-  const items = page.locator('[data-testid^="home-item-"]');
+  const items = page.getByTestId('home-feed').locator('[data-testid^="home-item-"]');
   await expect(items).toHaveCount(2);
 
   // The newest thread first: the pepper question with the expert's answer.

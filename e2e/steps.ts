@@ -98,6 +98,42 @@ export async function tap(page: Page, target: Target, { timeout = 15_000 } = {})
 /** How long a finger stays down for a long press: past the 500 ms a press needs to count as long. */
 const LONG_PRESS_MS = 800;
 
+/**
+ * Scrolls the list under the pointer with the wheel, as a person does, until the element is
+ * fully inside the window; the list, vertical or horizontal, is found from the element itself.
+ */
+export async function scrollIntoSight(page: Page, target: Target): Promise<void> {
+  const element = locate(page, target).first();
+  await expect(element).toBeAttached();
+  for (let turn = 0; turn < 40; turn++) {
+    const place = await element.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [vw, vh] = [window.innerWidth, window.innerHeight];
+      const inside = r.top >= 0 && r.bottom <= vh && r.left >= 0 && r.right <= vw;
+      if (inside && r.height > 0) return null;
+      const across = r.top >= 0 && r.bottom <= vh;
+      let list = el.parentElement;
+      const scrolls = (node: HTMLElement) =>
+        across
+          ? node.scrollWidth > node.clientWidth + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(node).overflowX)
+          : node.scrollHeight > node.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(node).overflowY);
+      while (list && !scrolls(list)) list = list.parentElement;
+      const box = (list ?? document.body).getBoundingClientRect();
+      const x = Math.min(Math.max(box.left + box.width / 2, 1), vw - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 1), vh - 1);
+      const step = across ? (r.right > vw ? 1 : -1) : r.bottom > vh ? 1 : -1;
+      return { x, y, dx: across ? step * 200 : 0, dy: across ? 0 : step * 200 };
+    });
+    if (place === null) return;
+    await page.mouse.move(place.x, place.y);
+    await page.mouse.wheel(place.dx, place.dy);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`scrollIntoSight: ${describe(target)} never came fully into the window`);
+}
+
 /** As `tap`, but the pointer stays down long enough to count as a long press. */
 export async function longPress(
   page: Page,
@@ -413,7 +449,6 @@ const DEMO_PASSWORD = (
   >
 ).EXPO_PUBLIC_DEMO_PASSWORD;
 
-/** The seeded crop advisor signs in through the welcome flow. */
 /** Signs in as one of the demo accounts (the expert unless another address is given). */
 export async function signInAsDemoExpert(page: Page, email = 'expert@example.com'): Promise<void> {
   await page.goto('/');

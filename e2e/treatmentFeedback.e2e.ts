@@ -1,6 +1,7 @@
 // The treatment follow-up in Chromium on the embedded backend: a guest diagnoses a picture,
 // the two-weeks reminder for that case arrives as a tapped notification, and the guest
-// answers the wizard with an after-picture, sees the share card and returns home.
+// answers the wizard with an after-picture, sees the share card and returns home. A new
+// account also finds the demo's first case with its reminder in the notification list.
 import type { Page } from '@playwright/test';
 
 import {
@@ -31,10 +32,13 @@ async function openPush(page: Page, record: Record<string, unknown>) {
 
 test('a guest answers the treatment follow-up of a diagnosed case', async ({ page }) => {
   await signUpAsGuest(page, 'Fern', 'Farmer');
-  await diagnose(page);
+  const crop = await diagnose(page);
   await tap(page, page.getByTestId('postupload-open').getByTestId('header-right'));
   await expect(page.getByTestId('postupload-open')).toHaveCount(0);
-  const listed = page.getByTestId('home-personal').locator('[data-testid^="home-item-"]');
+  // The demo's first case of a new account is listed beside it.
+  const listed = page
+    .getByTestId('home-personal')
+    .locator('[data-testid^="home-item-"]', { hasText: crop });
   await expect(listed).toHaveCount(1);
   const imageName = ((await listed.getAttribute('data-testid')) ?? '').slice('home-item-'.length);
   expect(imageName).not.toBe('');
@@ -88,4 +92,45 @@ test('a guest answers the treatment follow-up of a diagnosed case', async ({ pag
   const cacheKey = `feedback${uid}${imageName}_1jpg`.replace(/[.]/g, '');
   const tree = await readSavedTree(page);
   expect(typeof tree.storageURLs?.[cacheKey]).toBe('string');
+});
+
+test("a new account opens the follow-up of the demo's first case from its notification", async ({
+  page,
+}) => {
+  await signUpAsGuest(page, 'Sage', 'Farmer');
+  const uid = await signedInUid(page);
+  // The demo gives a new account a case of its own, two weeks old, and its reminder.
+  const own = page.getByTestId('home-personal').locator('[data-testid^="home-item-"]');
+  await expect(own).toHaveCount(1);
+  const imageName = ((await own.getAttribute('data-testid')) ?? '').slice('home-item-'.length);
+  await expect(page.getByTestId('footer-badge-notifs')).toHaveText('1');
+  await checkScreen(page, 'feedback-first-case');
+
+  await tap(page, 'footer-notifs');
+  const sheet = page.getByTestId('notification-sheet');
+  await expect(sheet).toBeVisible();
+  const reminder = sheet.locator('[data-testid^="notif-item-"]');
+  await expect(reminder).toHaveCount(1);
+  await expect(reminder).toHaveText('Was the treatment effective?');
+  await checkScreen(page, 'feedback-reminder-listed');
+  await tap(page, reminder);
+
+  const wizard = page.getByTestId('treatment-feedback');
+  await expect(wizard).toBeVisible();
+  await expect(page.getByTestId('feedback-case-pictures')).toBeVisible();
+  await checkScreen(page, 'feedback-first-case-wizard');
+
+  // "No" on the second page finishes at once.
+  await tap(page, 'feedback-continue');
+  await tap(page, 'feedback-treated-no');
+  await tap(page, 'feedback-finish');
+  await expect(page.getByTestId('feedback-page-5')).toBeVisible();
+  await tap(page, 'feedback-return-home');
+  await expect(wizard).toBeHidden();
+  await expect
+    .poll(async () => {
+      const tree = await readSavedTree(page);
+      return (tree.feedback?.[uid] as Record<string, unknown> | undefined)?.[imageName] ?? null;
+    })
+    .toEqual({ treatmentApplied: false });
 });

@@ -98,7 +98,7 @@ export class AnswerItemView extends PureComponent<InnerProps, State> {
               <Image source={look.icon} style={sized.badgeIcon} resizeMode="contain" />
             </View>
           ) : hasThumb ? (
-            <CachedImage uri={url} style={sized.picture} />
+            <CachedImage uri={url} style={sized.picture} label="" />
           ) : (
             <Image source={PLANT} style={sized.picture} resizeMode="contain" />
           )}

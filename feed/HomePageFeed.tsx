@@ -69,6 +69,12 @@ export function channelTitle(name: string): string {
   return key ? t(key) : name;
 }
 
+/** The title's size step: long names step down so the header holds them on one line. */
+export function titleStep(title: string): 'title' | 'titleLong' | 'titleLonger' {
+  if (title.length > 28) return 'titleLonger';
+  return title.length > 20 ? 'titleLong' : 'title';
+}
+
 export type FeedBody = 'waiting' | 'list' | 'empty' | 'emptyLoaded';
 
 /** What the pane's body shows: the first case that holds. */
@@ -206,6 +212,7 @@ export class HomePageFeedView extends Component<InnerProps, State> {
     const { colorScheme, pxRatio, widthRatio } = setup;
     const sized = paneStyles(pxRatio, widthRatio);
     const bellOn = this.props.bellState === 'on';
+    const title = channelTitle(channelName);
     return (
       <View style={styles.pane} testID="home-feed-pane">
         <View
@@ -219,11 +226,11 @@ export class HomePageFeedView extends Component<InnerProps, State> {
             numberOfLines={1}
             style={[
               styles.title,
-              sized.title,
+              sized[titleStep(title)],
               { color: primaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
             ]}
           >
-            {channelTitle(channelName)}
+            {title}
           </Text>
           <Pressable
             testID="home-feed-bell"
@@ -276,6 +283,8 @@ const paneStyles = makeStyles((p: number, w: number) => ({
     zIndex: 1,
   },
   title: { fontSize: textSize.display(p) },
+  titleLong: { fontSize: textSize.title(p) },
+  titleLonger: { fontSize: textSize.subhead(p) },
   button: {
     minWidth: 44 * p,
     minHeight: 42 * p,

@@ -84,3 +84,23 @@ it('places rows by their fixed extents', async () => {
   [0, 386 * p, 772 * p].forEach((at, i) => expect(offsets[i]).toBeCloseTo(at));
   expect(ref.current!.getItemLayout(null, 2).length).toBeCloseTo(146 * p);
 });
+
+it.each([
+  ['WGuserList', 'members'],
+  ['WGrequestList', 'join requests'],
+] as const)('a %s list shows one member card per record (%s)', async (sourceType, _label) => {
+  const members = ['u1', 'u2', 'u3', 'u4'].map((userId) => ({
+    userId,
+    nickname: `Grower ${userId}`,
+    Type: 'Farmer',
+    thumbUrl: 'Not Found',
+  }));
+  const { ref } = await mount({ sourceType, dataSource: members });
+  for (const userId of ['u1', 'u2', 'u3', 'u4']) {
+    expect(screen.getByTestId(`wg-member-${userId}`)).toHaveTextContent(`Grower ${userId}Farmer`);
+  }
+  const p = aSetup().pxRatio;
+  // Member cards stand three to a line; join requests one to a row.
+  const second = ref.current!.getItemLayout(null, 1).offset;
+  expect(second).toBeCloseTo((sourceType === 'WGuserList' ? 152 : 164) * p);
+});

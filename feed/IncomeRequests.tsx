@@ -15,8 +15,9 @@ import { type ClosableSheet, deferredSheet, openModal } from '@/app/setup/modals
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { palette } from '@/common/theme';
-import type { FeedItem } from '@/data/Database';
+import type { FeedItem, MemberItem } from '@/data/Database';
 import type { PostViewModalProps } from '@/posts/PostViewModal';
+import { WGuserItem } from '@/workgroups/WGuserItem';
 
 import { AnswerItem } from './AnswerItem';
 import type { AlertViewModalProps } from './AlertViewModal';
@@ -24,8 +25,10 @@ import type { ContactUsViewModalProps } from './ContactUsViewModal';
 import {
   cardFor,
   type FeedSource,
+  type ListRow,
+  MEMBERS_PER_LINE,
+  RowPlacer,
   rowKey,
-  rowOffsets,
   shouldLoadMore,
   spinnerEnds,
   viewKindOf,
@@ -41,7 +44,8 @@ const ContactSheet = deferredSheet<ContactUsViewModalProps>(() => import('./Cont
 
 export interface IncomeRequestsProps {
   sourceType: FeedSource;
-  dataSource: FeedItem[];
+  /** Feed items; member or join-request records for the two workgroup lists. */
+  dataSource: readonly ListRow[];
   /** False while the host loads a page; absent counts as true. */
   paginationFinish?: boolean;
   callback?: (what: 'load more') => void;
@@ -81,7 +85,7 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
 
   private onEndReachedCalledDuringMomentum = false;
   private noNewItems = false;
-  private offsets: { rows: FeedItem[]; pxRatio: number; at: Float64Array } | null = null;
+  private readonly placer = new RowPlacer();
 
   componentDidUpdate(before: InnerProps) {
     const now = this.props;
@@ -110,22 +114,12 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
     );
   };
 
-  private rowsAt(): Float64Array {
+  getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) => {
     const { dataSource, sourceType, setup } = this.props;
-    const cached = this.offsets;
-    if (cached && cached.rows === dataSource && cached.pxRatio === setup.pxRatio) return cached.at;
-    const at = rowOffsets(sourceType, dataSource, setup.pxRatio, setup.widthRatio);
-    this.offsets = { rows: dataSource, pxRatio: setup.pxRatio, at };
-    return at;
-  }
-
-  getItemLayout = (_: ArrayLike<FeedItem> | null | undefined, index: number) => {
-    const at = this.rowsAt();
-    const last = at.length - 1;
-    const offset = at[Math.min(index, last)];
-    const length = index < last ? at[index + 1] - offset : 0;
-    return { length, offset, index };
+    return this.placer.layout(sourceType, dataSource, setup.pxRatio, setup.widthRatio, index);
   };
+
+  private keyOf = (row: ListRow, index: number) => rowKey(row, index, this.props.sourceType);
 
   private onEndReached = () => {
     const { sourceType, dataSource, paginationFinish, callback, setup } = this.props;
@@ -157,12 +151,19 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
     this.noNewItems = false;
   };
 
-  private renderItem = ({ item }: ListRenderItemInfo<FeedItem>) => {
-    const { fieldData } = this.props;
-    if (cardFor(item) === 'answer') {
-      return <AnswerItem {...item} openModalView={this.openModalView} />;
+  private renderItem = ({ item }: ListRenderItemInfo<ListRow>) => {
+    const { fieldData, sourceType, setup } = this.props;
+    const card = cardFor(item, sourceType);
+    if (card === 'member') {
+      const member = item as MemberItem;
+      const list = sourceType === 'WGrequestList' ? 'WGrequestList' : 'WGuserList';
+      return <WGuserItem {...member} uid={setup.uid} sourceType={list} />;
     }
-    return <RequestItem {...item} fieldData={fieldData} openModalView={this.openModalView} />;
+    const feedItem = item as FeedItem;
+    if (card === 'answer') {
+      return <AnswerItem {...feedItem} openModalView={this.openModalView} />;
+    }
+    return <RequestItem {...feedItem} fieldData={fieldData} openModalView={this.openModalView} />;
   };
 
   private footer = () => {
@@ -180,20 +181,24 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
   render() {
     const { sourceType, dataSource, setup } = this.props;
     const personal = sourceType === 'personal';
+    const members = sourceType === 'WGuserList';
+    const workgroupList = members || sourceType === 'WGrequestList';
     const s = this.state;
     return (
       <View style={personal ? styles.strip : styles.list}>
-        <FlatList
+        <FlatList<ListRow>
           testID={this.props.testID ?? 'feed-list'}
           data={dataSource}
           horizontal={personal}
+          numColumns={members ? MEMBERS_PER_LINE : 1}
+          key={members ? 'members' : 'rows'}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={rowKey}
+          keyExtractor={this.keyOf}
           renderItem={this.renderItem}
           getItemLayout={this.getItemLayout}
           extraData={`${s.loadingAnimation}:${setup.pxRatio}`}
-          initialNumToRender={6}
-          windowSize={11}
+          initialNumToRender={workgroupList ? 10 : 6}
+          windowSize={workgroupList ? 21 : 11}
           removeClippedSubviews={false}
           keyboardShouldPersistTaps="handled"
           onEndReached={this.onEndReached}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
 import { setLocale } from '@/common/i18n';
@@ -10,6 +11,7 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup } from '@/test/renderWithSetup';
 
 import { AnswerItemView } from './AnswerItem';
+import { CHAT_ROW, POST_ROW } from './feedList';
 import { RequestItemView, RETRY_THUMB_MS } from './RequestItem';
 
 const backend = withFreshLocalBackend();
@@ -59,6 +61,17 @@ describe('the general-feed card', () => {
     expect(screen.getByText('עגבנייה')).toBeOnTheScreen();
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.queryByText(/u1|img1/)).toBeNull();
+  });
+
+  it.each([
+    ['a case', {}, POST_ROW],
+    ['a chat post', { isChatPost: true, firstResponse: null }, CHAT_ROW],
+  ])('fills the row the list keeps for %s', async (_label, change, row) => {
+    await mount({ ...forumPost, ...change });
+    await act(settle);
+    const style = StyleSheet.flatten(screen.getByTestId('home-item-u1img1').props.style);
+    const p = aSetup().pxRatio;
+    expect(style.height + style.marginTop).toBeCloseTo(row * p);
   });
 
   it('shows the solved mark from the live thread', async () => {
@@ -233,6 +246,31 @@ describe('the small card', () => {
     });
     expect(card.state.imageLoadIter).toBe(3);
   });
+
+  it.each([
+    ['en', 'Attention!'],
+    ['he', 'שימו לב!'],
+  ])(
+    'titles an alert from the translation table (%s), its message below',
+    async (locale, title) => {
+      setLocale(locale);
+      await mount({
+        name: 'sender1Alert77',
+        date: Date.now(),
+        sharingUser: 'sender1',
+        imageName: 'Alert77',
+        userName: 'TomFields',
+        cropName: 'Frost tonight',
+        postType: 'Alert',
+        Thread: 'viewer',
+        sourceType: 'request',
+      });
+      await act(settle);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText('Frost tonight')).toBeOnTheScreen();
+      expect(screen.queryByText('TomFields')).toBeNull();
+    },
+  );
 
   it('an own case in no channel shows the internal mark and no count', async () => {
     await mount({ ...ownCase, numResponses: 3 });

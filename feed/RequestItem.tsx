@@ -491,7 +491,11 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
     return (
       <View
         testID={`home-item-${item.name}`}
-        style={[sized.card, { backgroundColor: cardBGcolor[colorScheme] }]}
+        style={[
+          sized.card,
+          chat ? sized.chatCard : null,
+          { backgroundColor: cardBGcolor[colorScheme] },
+        ]}
       >
         <Pressable
           testID={`feed-card-open-${item.name}`}
@@ -514,6 +518,8 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
                 uri={s.image_uri}
                 style={sized.avatar}
                 onError={this.onImageLoadError}
+                // The button around it is named; the picture adds nothing to read.
+                label=""
               />
             )}
           </Pressable>
@@ -588,7 +594,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
     const chatText =
       item.sourceType === 'archive' && item.isChatPost === true ? (item.text ?? '') : '';
     let title = item.userName ?? '';
-    if (item.postType === 'Alert') title = 'Attention!';
+    if (item.postType === 'Alert') title = t('alertCardTitle');
     else if (item.sourceType === 'archive') {
       title =
         item.isChatPost === true && s.numOfImages === 0 ? t('AskOrvel') : cropTitle(item.cropName);
@@ -622,6 +628,7 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
               uri={s.thumbUrl}
               style={sized.fill}
               onError={this.onImageLoadError}
+              label=""
             />
           )}
         </View>
@@ -712,6 +719,8 @@ const generalStyles = makeStyles((p: number, w: number) => ({
     shadowOffset: { width: 0, height: 1 * p },
     elevation: 2,
   },
+  // A chat post has no pictures: its card is the message's height (146 a row with the gap).
+  chatCard: { height: 130 * p },
   header: { height: 44 * p, paddingHorizontal: 8 * w, gap: 8 * w },
   avatar: { width: 35 * p, height: 35 * p, borderRadius: 17.5 * p },
   name: { fontSize: textSize.body(p) },

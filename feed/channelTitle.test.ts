@@ -1,6 +1,6 @@
 import { setLocale } from '@/common/i18n';
 
-import { channelTitle } from './HomePageFeed';
+import { channelTitle, titleStep } from './HomePageFeed';
 
 afterEach(() => setLocale('en'));
 
@@ -17,4 +17,12 @@ it.each([
 it('a fixed channel is named in the current language', () => {
   setLocale('he');
   expect(channelTitle('orvel farming')).toBe('תמיכה בחקלאות');
+});
+
+it.each([
+  ['General Feed', 'title'],
+  ['Scouting report questions', 'titleLong'],
+  ['a workgroup channel with a long name', 'titleLonger'],
+] as const)('the title "%s" is drawn at the %s size', (title, step) => {
+  expect(titleStep(title)).toBe(step);
 });

@@ -1,9 +1,10 @@
 import { MODAL_NAMES } from '@/app/setup/modals';
-import type { FeedItem } from '@/data/Database';
+import type { FeedItem, MemberItem } from '@/data/Database';
 
 import {
   cardFor,
   type EndOfList,
+  RowPlacer,
   rowKey,
   rowOffsets,
   shouldLoadMore,
@@ -80,6 +81,45 @@ it('places rows by fixed extents: chat posts 146, others 386, the strip 120 acro
   const rows = [post('a'), post('b', true), post('c', false)];
   expect(Array.from(rowOffsets('forum', rows, 2, 1))).toEqual([0, 772, 1064, 1836]);
   expect(Array.from(rowOffsets('personal', rows, 2, 1.5))).toEqual([0, 180, 360, 540]);
+});
+
+const member = (userId: string): MemberItem => ({ userId, nickname: userId, thumbUrl: '' });
+
+it('places join requests 164 apart, and member cards three to a line of 152', () => {
+  const members = ['a', 'b', 'c', 'd'].map(member);
+  expect(Array.from(rowOffsets('WGrequestList', members, 2, 1))).toEqual([0, 328, 656, 984, 1312]);
+  expect(Array.from(rowOffsets('WGuserList', members, 2, 1))).toEqual([0, 304, 608]);
+  expect(Array.from(rowOffsets('WGuserList', [], 2, 1))).toEqual([0]);
+});
+
+describe('the row placer', () => {
+  it('sums the offsets once per row list and pixel ratio', () => {
+    const rows = [post('a'), post('b', true)];
+    const placer = new RowPlacer();
+    const first = placer.offsets('forum', rows, 1, 1);
+    expect(placer.offsets('forum', rows, 1, 1)).toBe(first);
+    expect(placer.offsets('forum', [...rows], 1, 1)).not.toBe(first);
+    expect(Array.from(placer.offsets('forum', rows, 2, 1))).toEqual([0, 772, 1064]);
+  });
+
+  it.each([
+    [0, { length: 386, offset: 0, index: 0 }],
+    [1, { length: 146, offset: 386, index: 1 }],
+    [2, { length: 0, offset: 532, index: 2 }],
+    [-1, { length: 0, offset: 0, index: -1 }],
+  ])('answers line %i with its length and offset', (index, layout) => {
+    const rows = [post('a'), post('b', true)];
+    expect(new RowPlacer().layout('forum', rows, 1, 1, index)).toEqual(layout);
+  });
+});
+
+it('a member row is known by its user, and gets the member card in either workgroup list', () => {
+  expect(rowKey(member('u7'), 3, 'WGuserList')).toBe('member-u7');
+  expect(rowKey({ userId: '', thumbUrl: '' }, 3, 'WGrequestList')).toBe('row-3');
+  expect(cardFor(member('u7'), 'WGuserList')).toBe('member');
+  expect(cardFor(member('u7'), 'WGrequestList')).toBe('member');
+  // In a feed, the same shape is a feed item card.
+  expect(cardFor(member('u7'), 'personal')).toBe('request');
 });
 
 it.each([

@@ -3,51 +3,49 @@
 // where a card's request to open a view goes.
 import { MODAL_NAMES } from '@/app/setup/modals';
 import { numArchivesInForum, numArchivesInPage } from '@/common/constants';
-import type { FeedItem } from '@/data/Database';
+import type { FeedItem, MemberItem } from '@/data/Database';
 
-export type FeedSource = 'forum' | 'personal';
+import { isMemberList, type FeedSource, type ListRow } from './rowPlacement';
 
-export const CHAT_ROW = 146;
-export const POST_ROW = 386;
-export const STRIP_ROW = 120;
+export {
+  CHAT_ROW,
+  type FeedSource,
+  type ListRow,
+  MEMBER_LINE,
+  MEMBERS_PER_LINE,
+  POST_ROW,
+  REQUEST_ROW,
+  RowPlacer,
+  rowExtent,
+  rowOffsets,
+  STRIP_ROW,
+} from './rowPlacement';
 
-/** Where each row starts along the list, plus the end: one sum per row list. */
-export function rowOffsets(
-  sourceType: FeedSource,
-  rows: readonly FeedItem[],
-  pxRatio: number,
-  widthRatio: number,
-): Float64Array {
-  const offsets = new Float64Array(rows.length + 1);
-  let at = 0;
-  for (let i = 0; i < rows.length; i++) {
-    offsets[i] = at;
-    at += rowExtent(sourceType, rows[i], pxRatio, widthRatio);
+/**
+ * A row's identity: its record key, else who shared or answered it and when. Member and
+ * join-request rows are one per user.
+ */
+export function rowKey(row: ListRow, index: number, sourceType?: FeedSource): string {
+  if (sourceType !== undefined && isMemberList(sourceType)) {
+    const { userId } = row as MemberItem;
+    return userId ? `member-${userId}` : `row-${index}`;
   }
-  offsets[rows.length] = at;
-  return offsets;
-}
-
-export function rowExtent(
-  sourceType: FeedSource,
-  row: FeedItem,
-  pxRatio: number,
-  widthRatio: number,
-): number {
-  if (sourceType === 'personal') return STRIP_ROW * widthRatio;
-  return (row.isChatPost === true ? CHAT_ROW : POST_ROW) * pxRatio;
-}
-
-/** A row's identity: its record key, else who shared or answered it and when. */
-export function rowKey(row: FeedItem, index: number): string {
-  if (row.name) return row.name;
-  if (row.sharingUser !== undefined) return `${row.sharingUser}${row.postDate ?? ''}`;
-  if (row.answeringUser !== undefined) return `${row.answeringUser}${row.postDate ?? ''}`;
+  const item = row as FeedItem;
+  if (item.name) return item.name;
+  if (item.sharingUser !== undefined) return `${item.sharingUser}${item.postDate ?? ''}`;
+  if (item.answeringUser !== undefined) return `${item.answeringUser}${item.postDate ?? ''}`;
   return `row-${index}`;
 }
 
-/** A row with an answering user is an answer, whatever else it holds. */
-export function cardFor(row: FeedItem): 'answer' | 'request' {
+/**
+ * The card of a row: the workgroup lists' member cards by list, else an answer for a row with
+ * an answering user, whatever else it holds, else the feed item card.
+ */
+export function cardFor(
+  row: ListRow,
+  sourceType: FeedSource = 'forum',
+): 'member' | 'answer' | 'request' {
+  if (isMemberList(sourceType)) return 'member';
   return Object.prototype.hasOwnProperty.call(row, 'answeringUser') ? 'answer' : 'request';
 }
 

@@ -312,6 +312,8 @@ describe('on the demo seed', () => {
   function taggedReplies(tree: Tree): { text: string; crop: string }[] {
     return Object.values<Tree>(tree.channels).flatMap((channel) =>
       Object.values<Tree>(channel.sharedWithMe ?? {}).flatMap((thread) => {
+        // A report thread has no case to take a crop from.
+        if (!thread.imageName) return [];
         const crop = tree.user[thread.sharingUser].images[thread.imageName].cropName as string;
         return Object.values<Tree>(thread.responses)
           .filter((response) => String(response.answerText).includes('#'))

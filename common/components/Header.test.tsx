@@ -193,11 +193,19 @@ describe('Header unseen badge', () => {
     'in space %j with notifications %j and chats %j shows %p',
     async (workgroupID, notifs, chats, shown) => {
       await showHeader(
-        { leftIcon: 'hamburger', numUnseenNotifs: notifs, numUnseenChatMessages: chats },
+        {
+          leftIcon: 'hamburger',
+          leftIconCallback: () => undefined,
+          numUnseenNotifs: notifs,
+          numUnseenChatMessages: chats,
+        },
         { workgroupID },
       );
       if (shown === null) expect(screen.queryByTestId('header-badge')).toBeNull();
       else expect(screen.getByTestId('header-badge')).toHaveTextContent(shown);
+      // The menu button is named with the count it shows.
+      const name = screen.getByTestId('header-left').props.accessibilityLabel as string;
+      expect(name.endsWith(` ${shown}`)).toBe(shown !== null);
     },
   );
 });

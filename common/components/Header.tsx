@@ -117,7 +117,8 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         flex={this.slotFlex(0.2)}
         testID="header-left"
         onPress={leftIcon && leftIconCallback ? leftIconCallback : undefined}
-        label={icon ? t(icon.label) : undefined}
+        // The badge's count is read with the name, as it is seen on the button.
+        label={icon ? (unseen > 0 ? `${t(icon.label)} ${unseen}` : t(icon.label)) : undefined}
       >
         {icon && leftIcon ? (
           <SlotImage setup={setup} slot="left" name={leftIcon} testID={`header-left-${leftIcon}`} />

@@ -285,6 +285,7 @@ const ar: TranslatedBlock = {
   string27: 'الموقع',
   alertHeadline: 'تنبيه',
   string28: 'تنبيه',
+  alertCardTitle: 'انتبه!',
   string33: 'انقر على الخريطة لرسم مضلّع',
   string35: 'لمزيد من المعلومات',
   string43: ['ثقة منخفضة', 'ثقة متوسطة', 'ثقة عالية'],

@@ -290,6 +290,7 @@ const en = {
   string27: 'Location',
   alertHeadline: 'Alert',
   string28: 'Attention',
+  alertCardTitle: 'Attention!',
   string33: 'Tap on the map to draw a polygon',
   string35: 'For more information',
   string43: ['Low confidence', 'Moderate confidence', 'High confidence'],

@@ -294,6 +294,7 @@ const es: TranslatedBlock = {
   string27: 'Ubicación',
   alertHeadline: 'Alerta',
   string28: 'Atención',
+  alertCardTitle: '¡Atención!',
   string33: 'Toca el mapa para dibujar un polígono',
   string35: 'Para más información',
   string43: ['Confianza baja', 'Confianza moderada', 'Confianza alta'],

@@ -297,6 +297,7 @@ const fil: TranslatedBlock = {
   string27: 'Lokasyon',
   alertHeadline: 'Babala',
   string28: 'Paalala',
+  alertCardTitle: 'Paalala!',
   string33: 'I-tap ang mapa para gumuhit ng polygon',
   string35: 'Para sa karagdagang impormasyon',
   string43: ['Mababang kumpiyansa', 'Katamtamang kumpiyansa', 'Mataas na kumpiyansa'],

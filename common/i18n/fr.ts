@@ -293,6 +293,7 @@ const fr: TranslatedBlock = {
   string27: 'Emplacement',
   alertHeadline: 'Alerte',
   string28: 'Attention',
+  alertCardTitle: 'Attention !',
   string33: 'Touchez la carte pour tracer un polygone',
   string35: 'Pour en savoir plus',
   string43: ['Confiance faible', 'Confiance modérée', 'Confiance élevée'],

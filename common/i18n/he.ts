@@ -283,6 +283,7 @@ const he: TranslatedBlock = {
   string27: 'מיקום',
   alertHeadline: 'התראה',
   string28: 'שים לב',
+  alertCardTitle: 'שימו לב!',
   string33: 'הקש על המפה כדי לשרטט מצולע',
   string35: 'למידע נוסף',
   string43: ['ביטחון נמוך', 'ביטחון בינוני', 'ביטחון גבוה'],

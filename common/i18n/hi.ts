@@ -286,6 +286,7 @@ const hi: TranslatedBlock = {
   string27: 'स्थान',
   alertHeadline: 'चेतावनी',
   string28: 'ध्यान दें',
+  alertCardTitle: 'ध्यान दें!',
   string33: 'बहुभुज बनाने के लिए मानचित्र पर टैप करें',
   string35: 'अधिक जानकारी के लिए',
   string43: ['कम विश्वास', 'मध्यम विश्वास', 'उच्च विश्वास'],

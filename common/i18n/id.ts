@@ -290,6 +290,7 @@ const id: TranslatedBlock = {
   string27: 'Lokasi',
   alertHeadline: 'Peringatan',
   string28: 'Perhatian',
+  alertCardTitle: 'Perhatian!',
   string33: 'Ketuk peta untuk menggambar poligon',
   string35: 'Untuk informasi lebih lanjut',
   string43: ['Keyakinan rendah', 'Keyakinan sedang', 'Keyakinan tinggi'],

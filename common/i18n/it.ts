@@ -289,6 +289,7 @@ const it: TranslatedBlock = {
   string27: 'Posizione',
   alertHeadline: 'Allerta',
   string28: 'Attenzione',
+  alertCardTitle: 'Attenzione!',
   string33: 'Tocca la mappa per disegnare un poligono',
   string35: 'Per maggiori informazioni',
   string43: ['Bassa affidabilità', 'Affidabilità discreta', 'Alta affidabilità'],

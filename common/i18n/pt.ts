@@ -289,6 +289,7 @@ const pt: TranslatedBlock = {
   string27: 'Localização',
   alertHeadline: 'Alerta',
   string28: 'Atenção',
+  alertCardTitle: 'Atenção!',
   string33: 'Toque no mapa para desenhar um polígono',
   string35: 'Para mais informações',
   string43: ['Baixa confiança', 'Confiança moderada', 'Alta confiança'],

@@ -289,6 +289,7 @@ const ro: TranslatedBlock = {
   string27: 'Locație',
   alertHeadline: 'Alertă',
   string28: 'Atenție',
+  alertCardTitle: 'Atenție!',
   string33: 'Atingeți harta pentru a desena un poligon',
   string35: 'Pentru mai multe informații',
   string43: ['Încredere scăzută', 'Încredere moderată', 'Încredere ridicată'],

@@ -285,6 +285,7 @@ const te: TranslatedBlock = {
   string27: 'స్థానం',
   alertHeadline: 'హెచ్చరిక',
   string28: 'గమనిక',
+  alertCardTitle: 'గమనిక!',
   string33: 'బహుభుజిని గీయడానికి మ్యాప్‌పై నొక్కండి',
   string35: 'మరింత సమాచారం కోసం',
   string43: ['తక్కువ విశ్వాసం', 'మధ్యస్థ విశ్వాసం', 'అధిక విశ్వాసం'],

@@ -288,6 +288,7 @@ const vi: TranslatedBlock = {
   string27: 'Vị trí',
   alertHeadline: 'Cảnh báo',
   string28: 'Chú ý',
+  alertCardTitle: 'Chú ý!',
   string33: 'Chạm vào bản đồ để vẽ đa giác',
   string35: 'Để biết thêm thông tin',
   string43: ['Độ tin cậy thấp', 'Độ tin cậy trung bình', 'Độ tin cậy cao'],

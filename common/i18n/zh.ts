@@ -282,6 +282,7 @@ const zh: TranslatedBlock = {
   string27: '位置',
   alertHeadline: '警报',
   string28: '注意',
+  alertCardTitle: '注意！',
   string33: '点击地图绘制多边形',
   string35: '了解更多信息',
   string43: ['低可信度', '中等可信度', '高可信度'],

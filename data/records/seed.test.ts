@@ -79,8 +79,9 @@ const answers = listOfUsers('answers');
 describe('the demo seed decodes to itself', () => {
   it('has records of each kind to check', () => {
     expect(threads.length).toBeGreaterThanOrEqual(5);
-    expect(cases.length).toBe(threads.length);
+    expect(cases.length).toBeGreaterThanOrEqual(threads.length);
     expect(profiles.length).toBeGreaterThanOrEqual(5);
+    expect(requests.length).toBeGreaterThanOrEqual(1);
   });
 
   it.each(threads)('thread %s, with every comment', (_label, thread) => {
@@ -100,6 +101,13 @@ describe('the demo seed decodes to itself', () => {
       .filter(([label]) => label.startsWith(DEMO_EXPERT_UID))
       .map(([label]) => label.replace(/[0-9]+$/, '').replace(/^.*(Note|Alert|Contact)$/, '$1'));
     expect(kinds).toEqual(expect.arrayContaining(['Note', 'Alert', 'Contact']));
+  });
+
+  it('has the case of every thread about one', () => {
+    const named = new Set(cases.map(([label]) => label));
+    for (const [, thread] of threads as [string, any][]) {
+      if (thread.imageName) expect(named).toContain(`${thread.sharingUser}/${thread.imageName}`);
+    }
   });
 
   it.each(cases)('case %s', (_label, record) => {

@@ -113,12 +113,18 @@ describe('badges', () => {
     [250, 0, '250', null],
   ])('chat %p and notifications %p', async (chat, notifs, chatText, notifText) => {
     await renderFooter({ rightThirdIndicator: chat, rightIndicator: notifs });
-    const chatBadge = screen.queryByTestId('footer-badge-chat');
-    const notifBadge = screen.queryByTestId('footer-badge-notifs');
+    // The badges are hidden from screen readers: the buttons' names carry their counts.
+    const hidden = { includeHiddenElements: true };
+    const chatBadge = screen.queryByTestId('footer-badge-chat', hidden);
+    const notifBadge = screen.queryByTestId('footer-badge-notifs', hidden);
     if (chatText === null) expect(chatBadge).toBeNull();
     else expect(chatBadge).toHaveTextContent(chatText);
     if (notifText === null) expect(notifBadge).toBeNull();
     else expect(notifBadge).toHaveTextContent(notifText);
+    // A button is named with the count shown beside it.
+    const nameOf = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
+    expect(nameOf('footer-chat')).toBe(chatText === null ? 'Chat' : `Chat ${chatText}`);
+    expect(nameOf('footer-notifs')).toBe(notifText === null ? 'Notifs' : `Notifs ${notifText}`);
   });
 });
 
@@ -146,10 +152,12 @@ describe('the strip', () => {
         (button) => flat(screen.getByTestId(`footer-${button}`).props.style).width,
       );
       expect(widths).toEqual(footerButtons(userType).map(() => width * 2));
-      expect(flat(screen.getByTestId('footer-badge-chat').props.style).right).toBe(chatInset * 2);
-      expect(flat(screen.getByTestId('footer-badge-notifs').props.style).right).toBe(
-        notifsInset * 2,
-      );
+      const badge = (name: string) =>
+        flat(
+          screen.getByTestId(`footer-badge-${name}`, { includeHiddenElements: true }).props.style,
+        );
+      expect(badge('chat').right).toBe(chatInset * 2);
+      expect(badge('notifs').right).toBe(notifsInset * 2);
       await view.unmount();
     }
   });

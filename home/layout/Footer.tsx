@@ -140,17 +140,22 @@ export class FooterView extends Component<InnerProps> {
     }
   }
 
-  private renderBadge(button: FooterButton) {
+  private badgeOf(button: FooterButton): string | null {
     if (button !== 'chat' && button !== 'notifs') return null;
-    const text = badgeText(
+    return badgeText(
       button === 'chat' ? this.props.rightThirdIndicator : this.props.rightIndicator,
     );
+  }
+
+  private renderBadge(button: FooterButton) {
+    const text = this.badgeOf(button);
     if (text === null) return null;
     const sized = this.sized();
     return (
       <View
         testID={`footer-badge-${button}`}
         pointerEvents="none"
+        aria-hidden
         style={[styles.badge, button === 'chat' ? sized.chatBadge : sized.notifsBadge]}
       >
         <Text style={[styles.badgeText, sized.badgeText]}>{text}</Text>
@@ -182,14 +187,14 @@ export class FooterView extends Component<InnerProps> {
           <View style={[styles.row, sized.row, styles.ltr]}>
             {this.buttons.map((button) => {
               const look = this.look(button);
+              // The badge's count is read with the name, as it is seen beside it.
+              const badge = this.badgeOf(button);
               return (
-                // The badge sits beside the button, not in it, so the button's name is its
-                // visible label alone.
-                <View key={button} style={sized.button}>
+                <View key={button}>
                   <Pressable
                     testID={`footer-${button}`}
                     accessibilityRole="button"
-                    accessibilityLabel={look.label}
+                    accessibilityLabel={badge === null ? look.label : `${look.label} ${badge}`}
                     style={[styles.button, sized.button]}
                     onPress={() => this.press(button)}
                   >
@@ -212,6 +217,7 @@ export class FooterView extends Component<InnerProps> {
                       {look.label}
                     </Text>
                   </Pressable>
+                  {/* Beside the button, not in it: its count is already in the button's name. */}
                   {this.renderBadge(button)}
                 </View>
               );

@@ -97,19 +97,19 @@ export interface StorageControl {
   /** The upload retry time last set on the bucket's instance. */
   maxUploadRetryTimeOf(bucket: string): number;
   /**
-   * Tells the listener of every object an upload has stored (not those `seed` puts), as a
-   * backend trigger would hear it; answers the function that stops telling it.
+   * Calls `listener` after each object is stored (an upload or a seed), with its bytes, as a
+   * backend's storage trigger would. Answers the function that stops the calls.
    */
-  onUpload(listener: UploadListener): () => void;
+  onStored(listener: (stored: StoredObjectEvent) => void): () => void;
 }
 
-/** What an upload stored: where, its bytes and the metadata it was stored with. */
-export type UploadListener = (upload: {
+/** An object just stored, as `onStored` hands it on. */
+export interface StoredObjectEvent {
   bucket: string;
   path: string;
   bytes: Uint8Array;
   contentType: string;
-}) => void;
+}
 
 /** Where the embedded storage keeps object bytes: memory, IndexedDB or files. */
 export interface ObjectStore {

@@ -8,6 +8,7 @@ import { LocalAuth } from '@/platform/auth/local';
 import { memoryPersistence } from '@/platform/local/memoryPersistence';
 import { freshLocalBackend } from '@/test/localBackend';
 
+import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoActiveMaterials, demoPathologies } from './content';
 import { clearLocalBackend, loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import {
@@ -171,7 +172,7 @@ describe('the demo seed', () => {
     }
   });
 
-  it('seeds channel threads whose cases, answers and pictures are all there', () => {
+  it('seeds case threads whose cases, answers and pictures are all there', () => {
     const scopes: [string, Tree][] = [
       ['', tree],
       [DEMO_WORKGROUP_PATH, at(tree, DEMO_WORKGROUP_PATH)],
@@ -180,6 +181,8 @@ describe('the demo seed', () => {
     for (const [scope, root] of scopes) {
       for (const [channel, record] of Object.entries(root.channels as Tree)) {
         for (const [key, thread] of Object.entries((record.sharedWithMe ?? {}) as Tree)) {
+          // Chat posts and report threads have cards of their own (below).
+          if (thread.isChatPost || thread.reportName) continue;
           threads++;
           expect(key).toBe(`${thread.sharingUser}${thread.imageName}`);
           const image = root.user[thread.sharingUser].images[thread.imageName];
@@ -245,6 +248,87 @@ describe('the demo seed', () => {
       // One's own last message is seen; another's may or may not be yet.
       if (newest.answeringUser === DEMO_EXPERT_UID) expect(pointer.seen).toBe(true);
     }
+  });
+
+  it('seeds a chat post in the general feed with a text question and its finished translations', () => {
+    const threads = Object.values(at(tree, 'channels/general feed/sharedWithMe') as Tree);
+    const chat = threads.find((thread) => thread.isChatPost === true);
+    const [firstKey, first] = Object.entries(chat.responses as Tree).sort(
+      ([, a], [, b]) => a.dateForSorting - b.dateForSorting,
+    )[0];
+    expect(first.answeringUser).toBe(chat.sharingUser);
+    expect(first.answerText).toBe(DEMO_CHAT_QUESTION);
+    expect(first.addedImageName).toBe('');
+    // Its author did not write last, so the assistant's stand-in leaves it alone.
+    const last = Object.values(chat.responses as Tree).sort(
+      (a, b) => b.dateForSorting - a.dateForSorting,
+    )[0];
+    expect(last.answeringUser).not.toBe(chat.sharingUser);
+    expect(at(tree, `user/${chat.sharingUser}/images/${chat.imageName}/numOfImages`)).toBe(0);
+    for (const [language, value] of Object.entries(DEMO_CHAT_TRANSLATIONS)) {
+      expect(
+        at(tree, `translations/${first.answeringUser}${first.dateForSorting}_${language}`),
+      ).toEqual({
+        channel: 'general feed',
+        thread: `${chat.sharingUser}${chat.imageName}`,
+        response: firstKey,
+        language,
+        value,
+        finished: true,
+      });
+      expect(value).not.toBe(DEMO_CHAT_QUESTION);
+    }
+  });
+
+  it('seeds a report thread in the general feed, keyed by its author and report', () => {
+    const entries = Object.entries(at(tree, 'channels/general feed/sharedWithMe') as Tree);
+    const reports = entries.filter(([, thread]) => thread.reportName !== undefined);
+    expect(reports).toHaveLength(1);
+    const [key, thread] = reports[0];
+    expect(key).toBe(`${thread.sharingUser}${thread.reportName}`);
+    expect(thread.imageName).toBeUndefined();
+    expect(Object.keys(thread.responses)).toHaveLength(1);
+  });
+
+  it('gives every demo person a profile picture and its thumbnail in each space', () => {
+    for (const uid of [...demoAccounts().map((a) => a.uid), ...Object.keys(tree.user)]) {
+      for (const scope of ['', DEMO_WORKGROUP_PATH]) {
+        for (const file of ['img.jpg', 'thumb_img.jpg']) {
+          const path = `images${scope}/${uid}/profilePic/${file}`;
+          expect([path, backend.storage.control.exists('', path)]).toEqual([path, true]);
+        }
+      }
+    }
+  });
+
+  it("fills the expert's personal strip with an own case in no channel and an unseen shared one", () => {
+    const own = Object.entries(at(tree, `user/${DEMO_EXPERT_UID}/images`) as Tree);
+    expect(own).toHaveLength(1);
+    const [ownName, ownCase] = own[0];
+    expect(ownCase.sharedIn).toBeUndefined();
+    expect(ownCase.numOfImages).toBe(1);
+    expect(
+      backend.storage.control.exists('', `images/${DEMO_EXPERT_UID}/thumb_${ownName}_1.jpg`),
+    ).toBe(true);
+
+    // The shared case, beside the notes, alerts and tickets of the expert's requests.
+    const requests = Object.entries(at(tree, `user/${DEMO_EXPERT_UID}/sharedWithMe`) as Tree);
+    const cases = requests.filter(([, request]) =>
+      at(tree, `user/${request.sharingUser}/images/${request.imageName}`),
+    );
+    expect(cases).toHaveLength(1);
+    const [key, request] = cases[0];
+    expect(key).toBe(`${request.sharingUser}${request.imageName}`);
+    expect(request.seen).toBe(false);
+    expect(at(tree, `user/${request.sharingUser}/images/${request.imageName}/cropName`)).toBe(
+      'Squash',
+    );
+    expect(
+      backend.storage.control.exists(
+        '',
+        `images/${request.sharingUser}/thumb_${request.imageName}_1.jpg`,
+      ),
+    ).toBe(true);
   });
 
   it('signs the demo accounts in under the uids the settings name, with the password setting', async () => {

@@ -55,7 +55,8 @@ export async function isBackendEmpty(backend: DemoBackend): Promise<boolean> {
   return savedCopyIsEmpty(backend.saved);
 }
 
-function bytesOf(base64: string): Uint8Array {
+/** The bytes a base64 text stands for. */
+export function bytesOf(base64: string): Uint8Array {
   const text = globalThis.atob(base64);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);

@@ -15,6 +15,8 @@ import {
   demoPathologies,
   type DemoPathology,
 } from './content';
+import { demoAvatars } from './avatars';
+import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoChatRooms } from './chatRoomsSeed';
 import { demoGrowerSeed } from './growersSeed';
 import { demoMessageRecords } from './messageSeed';
@@ -473,6 +475,185 @@ function addThread(tree: Tree, objects: StoredObject[], thread: DemoThread, now:
   });
 }
 
+// ---- The community feed's other kinds of card, profile pictures and the expert's cases ----
+
+/** A stored picture's three copies, as the upload and the thumbnail worker leave them. */
+function pictureCopies(
+  folder: string,
+  imageName: string,
+  picture: { full: string; small: string },
+) {
+  return [
+    { bucket: '', path: `${folder}/${imageName}_1.jpg`, base64: picture.full },
+    { bucket: '', path: `tmpSmall${folder}/small_${imageName}_1.jpg`, base64: picture.small },
+    { bucket: '', path: `${folder}/thumb_${imageName}_1.jpg`, base64: picture.small },
+  ];
+}
+
+/** A chat post in "general feed" without pictures: a text question and the expert's reply. */
+function addChatPost(tree: Tree, now: number, author: string, expert: string): void {
+  const posted = now - 4 * HOUR;
+  const imageName = String(posted);
+  const channel = 'general feed';
+  const threadKey = `${author}${imageName}`;
+  const firstKey = `${posted}${author}`;
+  const replied = posted + HOUR;
+  const postDate = dateToString(new Date(posted));
+  put(tree, `user/${author}/images/${imageName}`, {
+    numOfImages: 0,
+    dateForSorting: posted,
+    text: DEMO_CHAT_QUESTION,
+    sharedIn: [channel],
+  });
+  put(tree, `channels/${channel}/sharedWithMe/${threadKey}`, {
+    sharingUser: author,
+    imageName,
+    date: postDate,
+    postDate,
+    dateForSorting: replied,
+    text: '',
+    isChatPost: true,
+    seen: false,
+    responses: {
+      [firstKey]: {
+        answeringUser: author,
+        answerDate: postDate,
+        answerText: DEMO_CHAT_QUESTION,
+        addedImageName: '',
+        dateForSorting: posted,
+      },
+      [`${replied}${expert}`]: {
+        answeringUser: expert,
+        answerDate: dateToString(new Date(replied)),
+        answerText: 'Curling in the heat is often thirst: water deeply once a week.',
+        addedImageName: '',
+        dateForSorting: replied,
+      },
+    },
+  });
+  for (const [language, value] of Object.entries(DEMO_CHAT_TRANSLATIONS)) {
+    put(tree, `translations/${author}${posted}_${language}`, {
+      channel,
+      thread: threadKey,
+      response: firstKey,
+      language,
+      value,
+      finished: true,
+    });
+  }
+}
+
+/** A thread about a grower's scouting report in "general feed", with one comment. */
+function addReportThread(tree: Tree, now: number, author: string, expert: string): void {
+  const posted = now - 20 * HOUR;
+  const reportName = `scoutReport${posted}`;
+  const commented = posted + 2 * HOUR;
+  put(tree, `channels/general feed/sharedWithMe/${author}${reportName}`, {
+    sharingUser: author,
+    reportName,
+    date: dateToString(new Date(posted)),
+    dateForSorting: commented,
+    text: '',
+    seen: false,
+    responses: {
+      [`${commented}${expert}`]: {
+        answeringUser: expert,
+        answerDate: dateToString(new Date(commented)),
+        answerText: 'The aphid counts in the north rows are above the threshold: treat this week.',
+        addedImageName: '',
+        dateForSorting: commented,
+      },
+    },
+  });
+}
+
+/** Each demo person's profile picture and its thumbnail, in every space they are in. */
+function addProfilePictures(
+  objects: StoredObject[],
+  people: { uid: string; nickname: string }[],
+): void {
+  for (const person of people) {
+    const picture = demoAvatars[person.nickname];
+    if (!picture) continue;
+    for (const scope of ['', DEMO_WORKGROUP_PATH]) {
+      const folder = `images${scope}/${person.uid}/profilePic`;
+      objects.push(
+        { bucket: '', path: `${folder}/img.jpg`, base64: picture },
+        { bucket: '', path: `${folder}/thumb_img.jpg`, base64: picture },
+      );
+    }
+  }
+}
+
+/**
+ * The expert's personal strip: a case of their own, in no channel, and a case a grower shared
+ * with them, not yet seen.
+ */
+function addExpertCases(
+  tree: Tree,
+  objects: StoredObject[],
+  now: number,
+  expert: string,
+  sharer: string,
+): void {
+  const own = now - 6 * HOUR;
+  const ownName = demoCaseName(own);
+  put(tree, `user/${expert}/images/${ownName}`, {
+    numOfImages: 1,
+    imageSource: 'Cam',
+    dateForSorting: own,
+    cropName: 'Potato',
+    country: '',
+    city: '',
+    gps: false,
+    accuracy: -1,
+  });
+  put(tree, `cropClassification_generic/${expert}/${ownName}`, [
+    { crop: 'Potato', probability: 0.9 },
+  ]);
+  put(tree, `FBfunctionResults/classifyDisease/${ownName}`, seededResult('Potato', 'LateBlight'));
+  objects.push(...pictureCopies(`images/${expert}`, ownName, demoPictures.LateBlight_1));
+
+  const shared = now - 3 * HOUR;
+  const sharedName = demoCaseName(shared);
+  put(tree, `user/${sharer}/images/${sharedName}`, {
+    numOfImages: 1,
+    imageSource: 'Cam',
+    dateForSorting: shared,
+    cropName: 'Squash',
+    country: '',
+    city: '',
+    gps: false,
+    accuracy: -1,
+  });
+  put(tree, `cropClassification_generic/${sharer}/${sharedName}`, [
+    { crop: 'Squash', probability: 0.88 },
+  ]);
+  put(
+    tree,
+    `FBfunctionResults/classifyDisease/${sharedName}`,
+    seededResult('Squash', 'PowderyMildew'),
+  );
+  objects.push(...pictureCopies(`images/${sharer}`, sharedName, demoPictures.PowderyMildew_1));
+  put(tree, `user/${expert}/sharedWithMe/${sharer}${sharedName}`, {
+    sharingUser: sharer,
+    imageName: sharedName,
+    date: dateToString(new Date(shared)),
+    dateForSorting: shared,
+    text: 'Could you look at my squash leaves?',
+    seen: false,
+  });
+}
+
+/** The feed's chat post and report thread, the profile pictures, the expert's two cases. */
+function addFeedCards(tree: Tree, objects: StoredObject[], now: number, expert: string): void {
+  const [ana, tom] = GROWERS.map((g) => g.uid);
+  addChatPost(tree, now, ana, expert);
+  addReportThread(tree, now, tom, expert);
+  addProfilePictures(objects, [...demoAccounts(), ...GROWERS]);
+  addExpertCases(tree, objects, now, expert, ana);
+}
+
 /** The whole seed: the database tree and the stored objects, with times counted back from now. */
 /** The expert's chat rooms in the personal space, with the picture of the group's last message. */
 function addChatRooms(
@@ -536,6 +717,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
     }
   }
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
+  addFeedCards(tree, objects, now, expert);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
   const noteField = demoFields(expert)[0];

@@ -7,6 +7,7 @@ import { devicePersistence } from '@/platform/local/persistence';
 import { localMessaging, pushWithContent } from '@/platform/messaging/local';
 import { localStorage } from '@/platform/storage';
 
+import { startFirstCaseStandIn } from './firstCase';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import { startStandIns } from './standIns';
 
@@ -34,6 +35,7 @@ export function withoutReset(href: string): string {
 }
 
 let stopStandIns: (() => void) | null = null;
+let stopFirstCase: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -57,6 +59,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
     onError,
     deliverReminder: (record) => localMessaging().deliver(pushWithContent(record)),
   });
+  stopFirstCase ??= startFirstCaseStandIn(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */

@@ -8,6 +8,8 @@ import {
   CROP_IDENTIFICATION_DELAY_MS,
   PATHOLOGY_DELAY_MS,
   startStandIns,
+  THUMBNAIL_DELAY_MS,
+  thumbnailPathOf,
 } from './standIns';
 
 const seededCrops = Object.keys(demoCrops());
@@ -61,6 +63,22 @@ describe('the stand-in classifiers', () => {
       expect(answer.ConfidenceArray).toHaveLength(1);
     },
   );
+});
+
+describe('thumbnailPathOf', () => {
+  it.each([
+    ['images/u1/case_1.jpg', 'images/u1/thumb_case_1.jpg'],
+    ['images/workgroups/WG1/u1/case_2.jpg', 'images/workgroups/WG1/u1/thumb_case_2.jpg'],
+    ['images/u1/2024/5/3/abc.jpg', 'images/u1/2024/5/3/thumb_abc.jpg'],
+    ['images/u1/profilePic/img.jpg', 'images/u1/profilePic/thumb_img.jpg'],
+    ['images/u1/thumb_case_1.jpg', null],
+    ['images/u1/notes.txt', null],
+    ['images/case_1.jpg', null],
+    ['feedback/u1/case_1.jpg', null],
+    ['tmpSmallimages/u1/small_case_1.jpg', null],
+  ])('%s gives %s', (path, thumb) => {
+    expect(thumbnailPathOf(path)).toBe(thumb);
+  });
 });
 
 describe('the stand-in workers', () => {
@@ -140,6 +158,48 @@ describe('the stand-in workers', () => {
       expect(await value('cropClassification_generic/u1')).toEqual({
         old: [{ crop: 'Rice', probability: 0.4 }],
       });
+    });
+  });
+
+  describe('thumbnails', () => {
+    const bucket = () => backend.storage().bucket;
+
+    it('give an uploaded picture its thumb_ copy after a short delay', async () => {
+      await backend.storage().ref('images/u1/caseA_1.jpg').putFile('data:text/plain,leaf', {
+        contentType: 'image/jpeg',
+      });
+      await wait(THUMBNAIL_DELAY_MS - 100);
+      expect(backend.storage.control.exists(bucket(), 'images/u1/thumb_caseA_1.jpg')).toBe(false);
+      await wait(200);
+      expect(backend.storage.control.metadataOf(bucket(), 'images/u1/thumb_caseA_1.jpg')).toEqual(
+        expect.objectContaining({ contentType: 'image/jpeg', size: 4 }),
+      );
+    });
+
+    it('leave other buckets, other folders and a newer seeded copy alone', async () => {
+      await backend.storage.control.seed(settings.buckets.classification, 'images/u1/c_1.jpg', 'x');
+      await backend.storage.control.seed(bucket(), 'feedback/u1/c_1.jpg', 'x');
+      await backend.storage.control.seed(bucket(), 'images/u1/seeded_1.jpg', 'full picture');
+      await backend.storage.control.seed(bucket(), 'images/u1/thumb_seeded_1.jpg', 'small');
+      await wait(THUMBNAIL_DELAY_MS * 2);
+      expect(backend.storage.control.list(settings.buckets.classification)).toEqual([
+        'images/u1/c_1.jpg',
+      ]);
+      expect(backend.storage.control.list(bucket())).toEqual([
+        'feedback/u1/c_1.jpg',
+        'images/u1/seeded_1.jpg',
+        'images/u1/thumb_seeded_1.jpg',
+      ]);
+      expect(
+        backend.storage.control.metadataOf(bucket(), 'images/u1/thumb_seeded_1.jpg')?.size,
+      ).toBe('small'.length);
+    });
+
+    it('make no copy once stopped', async () => {
+      await backend.storage.control.seed(bucket(), 'images/u1/late_1.jpg', 'x');
+      stop();
+      await wait(THUMBNAIL_DELAY_MS * 2);
+      expect(backend.storage.control.exists(bucket(), 'images/u1/thumb_late_1.jpg')).toBe(false);
     });
   });
 

@@ -9,9 +9,10 @@
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - The support desk's replies and the direct-message notifications: messageStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
-// - Thumbnails (thumbnails.ts): an uploaded grower photo gets its small copy.
 // - Plot teams (plotTeams.ts): each user's teammates follow the plot team entries.
 // - Chat pointers (chatPointers.ts): each room member's pointer follows the room's last message.
+// - Thumbnails: a picture stored in the default bucket under "images" gets its small
+//   `thumb_` copy beside it after a short delay (the demo's copy keeps the bytes as they are).
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -22,10 +23,10 @@ import { startConversationStandIns } from './conversationStandIns';
 import { startMessageStandIns } from './messageStandIns';
 import { startPlotTeamStandIn } from './plotTeams';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
-import { startThumbnailStandIn } from './thumbnails';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
 export const PATHOLOGY_DELAY_MS = 2500;
+export const THUMBNAIL_DELAY_MS = 800;
 // The app's own limit; a record claiming more pictures is not a case.
 const MAX_PICTURES = 8;
 
@@ -37,6 +38,7 @@ export interface StandInBackend {
 export interface StandInOptions {
   cropDelayMs?: number;
   pathologyDelayMs?: number;
+  thumbnailDelayMs?: number;
   translationDelayMs?: number;
   assistantDelayMs?: number;
   supportDelayMs?: number;
@@ -70,6 +72,18 @@ export function pictureFingerprint(
   const path = classificationCopyPath(workgroupPath, uid, imageName, n);
   const metadata = storage.control.metadataOf(settings.buckets.classification, path);
   return metadata ? `copy of ${metadata.size} bytes` : `${imageName}_${n}`;
+}
+
+/**
+ * Where the thumbnail of a stored picture goes: `thumb_` before its file name, in its folder.
+ * Null for anything but a JPEG under "images" that is no thumbnail itself.
+ */
+export function thumbnailPathOf(path: string): string | null {
+  const parts = path.split('/');
+  const file = parts[parts.length - 1];
+  if (parts[0] !== 'images' || parts.length < 3) return null;
+  if (!file.endsWith('.jpg') || file === '.jpg' || file.startsWith('thumb_')) return null;
+  return [...parts.slice(0, -1), `thumb_${file}`].join('/');
 }
 
 function pictureCount(value: unknown): number | null {
@@ -248,7 +262,23 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
     onError,
   });
 
-  const stopThumbnails = startThumbnailStandIn(storage, onError);
+  // Thumbnails. A copy made later than the picture it stands for (a seeded one) is kept.
+  const thumbnailDelay = options.thumbnailDelayMs ?? THUMBNAIL_DELAY_MS;
+  const pictures = storage().bucket;
+  const stopThumbnails = storage.control.onStored(({ bucket, path, bytes, contentType }) => {
+    const thumb = bucket === pictures ? thumbnailPathOf(path) : null;
+    if (!thumb) return;
+    later(thumbnailDelay, async () => {
+      const original = storage.control.metadataOf(bucket, path);
+      const copy = storage.control.metadataOf(bucket, thumb);
+      if (!original || (copy && copy.updated >= original.updated)) return;
+      await storage.control.seed(bucket, thumb, bytes, {
+        contentType,
+        cacheControl: 'public,max-age=31536000',
+      });
+    });
+  });
+
   const stopTeams = startPlotTeamStandIn(db, onError);
   const stopChatPointers = startChatPointerStandIn(db, onError);
 

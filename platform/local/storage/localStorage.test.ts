@@ -97,3 +97,36 @@ describe('local storage index saves', () => {
     },
   );
 });
+
+describe('the stored-object hook', () => {
+  it('hands on each upload and seed with its bytes and type, and stops when asked', async () => {
+    const local = createLocalStorage({ defaultBucket: 'main' });
+    const seen: { bucket: string; path: string; text: string; contentType: string }[] = [];
+    const stop = local.control.onStored(({ bucket, path, bytes, contentType }) =>
+      seen.push({ bucket, path, contentType, text: new TextDecoder().decode(bytes) }),
+    );
+    await local()
+      .ref('/images/u1/case_1.jpg')
+      .putFile('data:text/plain,picture', { contentType: 'image/jpeg' });
+    await local.control.seed('other', 'a/b.png', 'drawn', { contentType: 'image/png' });
+    stop();
+    await local.control.seed('main', 'after/stop.jpg', 'late');
+    expect(seen).toEqual([
+      { bucket: 'main', path: 'images/u1/case_1.jpg', text: 'picture', contentType: 'image/jpeg' },
+      { bucket: 'other', path: 'a/b.png', text: 'drawn', contentType: 'image/png' },
+    ]);
+  });
+
+  it('stores the object even when a listener throws', async () => {
+    const local = createLocalStorage({ defaultBucket: 'main' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    local.control.onStored(() => {
+      throw new Error('trigger fault');
+    });
+    const result = await local().ref('a/x.jpg').putFile('data:text/plain,x');
+    expect(result.state).toBe('success');
+    expect(local.control.exists('main', 'a/x.jpg')).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

@@ -11,8 +11,8 @@ import type {
   StorageControl,
   StorageError,
   StorageReference,
+  StoredObjectEvent,
   TaskState,
-  UploadListener,
   UploadMetadata,
   UploadTask,
 } from '@/platform/storage/types';
@@ -76,6 +76,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
   let readRefusals: { bucket: string; prefix: string }[] = [];
   /** Addresses handed out, with the object version each shows. */
   const addresses = new Map<string, { key: string; id: string }>();
+  const storedListeners = new Set<(stored: StoredObjectEvent) => void>();
 
   const ready = store
     .loadIndex()
@@ -187,16 +188,12 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     await saveIndex();
     // The old bytes go only once no saved index names them, so a reload never finds a hole.
     if (old) await store.remove(old.id);
-  };
-
-  const uploadListeners = new Set<UploadListener>();
-  const tellUploaded = (bucket: string, path: string, bytes: Uint8Array) => {
-    const contentType = objects.get(objectKey(bucket, path))?.contentType ?? '';
-    for (const listener of [...uploadListeners]) {
+    for (const listener of [...storedListeners]) {
       try {
         listener({ bucket, path, bytes, contentType });
       } catch (e) {
-        console.warn('An upload listener failed.', e);
+        // A trigger's fault is its own: the object is stored all the same.
+        console.warn('A stored-object listener failed.', e);
       }
     }
   };
@@ -227,7 +224,6 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
         await putObject(ref.bucket, ref.fullPath, bytes, metadata);
         machine.progress({ bytesTransferred: bytes.length });
         finish('success');
-        tellUploaded(ref.bucket, ref.fullPath, bytes);
       } catch (e) {
         finish(
           'error',
@@ -372,9 +368,11 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     maxUploadRetryTimeOf(bucket) {
       return forBucket(bucket).maxUploadRetryTime;
     },
-    onUpload(listener) {
-      uploadListeners.add(listener);
-      return () => uploadListeners.delete(listener);
+    onStored(listener) {
+      storedListeners.add(listener);
+      return () => {
+        storedListeners.delete(listener);
+      };
     },
   };
 
