@@ -2,8 +2,9 @@
 // screen is in the start-up bundle; every other screen loads on its first use (on the web a
 // chunk of its own), so a signed-out first start runs none of their code.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import WelcomePageScreen from '@/auth/WelcomePage';
 import { logException } from '@/common/logging';
 import { mainBGcolor, mainThemeColor } from '@/common/theme';
@@ -49,7 +50,7 @@ function ScreenLoading() {
       testID="screen-loading"
       style={[styles.loading, { backgroundColor: mainBGcolor[colorScheme] }]}
     >
-      <ActivityIndicator color={mainThemeColor[colorScheme]} />
+      <Spinner color={mainThemeColor[colorScheme]} />
     </View>
   );
 }

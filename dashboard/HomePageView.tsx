@@ -4,8 +4,9 @@
 // lists the fields and the personal feed plainly, and opens the grower sheet for the
 // selected plot.
 import { Component, createRef, Suspense, lazy } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/app/setup/modals';
 import { SetupContext } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -226,7 +227,7 @@ export class HomePageView extends Component<HomePageViewProps> {
 
   render() {
     const { fieldData, personalFeedDataSource, selectedField, languageFetched } = this.props;
-    if (!languageFetched) return <ActivityIndicator testID="home-dashboard-waiting" />;
+    if (!languageFetched) return <Spinner testID="home-dashboard-waiting" />;
     const { colorScheme } = this.setup;
     const fields = fieldData === null ? null : Object.entries(fieldData);
     const textStyle = {
@@ -237,7 +238,7 @@ export class HomePageView extends Component<HomePageViewProps> {
       <View style={styles.pane} testID="home-dashboard-pane">
         {this.renderFirstPane()}
         {fields === null ? (
-          <ActivityIndicator testID="home-fields-waiting" />
+          <Spinner testID="home-fields-waiting" />
         ) : (
           <FlatList
             testID="home-fields"
@@ -271,7 +272,7 @@ export class HomePageView extends Component<HomePageViewProps> {
           ? this.renderGrowers(selectedField)
           : null}
         {personalFeedDataSource === '' ? (
-          <ActivityIndicator testID="home-personal-waiting" />
+          <Spinner testID="home-personal-waiting" />
         ) : personalFeedDataSource.length > 0 ? (
           <IncomeRequests
             testID="home-personal"

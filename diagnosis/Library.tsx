@@ -3,7 +3,6 @@
 // It is created at each opening, so every opening starts on the crop page.
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   FlatList,
@@ -16,6 +15,7 @@ import {
   type KeyboardEvent,
 } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { appValues } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -608,7 +608,7 @@ export class LibraryView extends Component<LibraryProps, State> {
             contentContainerStyle={sized.listContent}
           />
         ) : (
-          <ActivityIndicator testID="library-diseases-loading" style={sized.loading} />
+          <Spinner testID="library-diseases-loading" style={sized.loading} />
         )}
         {this.renderChip()}
       </View>

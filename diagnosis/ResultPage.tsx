@@ -2,8 +2,9 @@
 // pictures, the alternatives, the embedded treatment page, the user's verdict and the road to
 // an expert.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
@@ -296,7 +297,7 @@ export class ResultPageView extends Component<ResultPageProps, State> {
         >
           {header}
           <View style={[styles.fill, styles.centre]}>
-            <ActivityIndicator
+            <Spinner
               testID="result-loading"
               size="large"
               color={SPINNER_GREY}

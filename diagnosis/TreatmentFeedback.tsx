@@ -3,8 +3,9 @@
 // before-and-after card, and the answers saved on the last page. The rules are in
 // feedback/wizard.ts; this draws them and does the reads, uploads and writes.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { appValues } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -461,7 +462,7 @@ export class TreatmentFeedbackView extends Component<TreatmentFeedbackProps, Sta
       );
     } else if (uploading) {
       pictures = (
-        <ActivityIndicator
+        <Spinner
           testID="feedback-uploading"
           size="large"
           color={mainThemeColor[scheme]}

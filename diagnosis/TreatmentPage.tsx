@@ -2,8 +2,9 @@
 // pictures, name and class, the management text, six collapsible sections, the caution note
 // and the products that apply to the user's country.
 import { Component } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { Header } from '@/common/components/Header';
@@ -313,7 +314,7 @@ export class TreatmentPageView extends Component<TreatmentPageProps, State> {
       return (
         <View testID="treatment-page" style={withHeader ? styles.fill : undefined}>
           {header}
-          <ActivityIndicator testID="treatment-loading" size="large" style={styles.loading} />
+          <Spinner testID="treatment-loading" size="large" style={styles.loading} />
         </View>
       );
     }

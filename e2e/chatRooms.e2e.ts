@@ -62,12 +62,14 @@ test('the demo expert reads the rooms, opens one, comes back and creates a group
 
   await tap(page, rows.nth(1));
   const room = page.getByTestId('chat-rooms-room-pane');
-  await expect(room.getByTestId('chat-room-path')).toHaveText(
-    new RegExp(`^/Chats/Groups/${EXPERT}/\\d+$`),
-  );
-  await checkScreen(page, 'chat-rooms-room', { clippedOk });
+  // The group's own room: its name on top and its messages, the picture last.
+  await expect(room.getByTestId('chat-room')).toBeVisible();
+  await expect(room.getByTestId('header')).toContainText('Tomato growers');
+  await expect(room.locator('[data-testid^="chat-message-"]').first()).toBeVisible();
+  // A group's members share the header's one subtitle line.
+  await checkScreen(page, 'chat-rooms-room', { clippedOk: [...clippedOk, 'header-subtitle'] });
   await tap(page, room.getByTestId('header-left'));
-  await expect(room.getByTestId('chat-room-path')).toHaveCount(0);
+  await expect(room.getByTestId('chat-room')).toHaveCount(0);
   await expect(titles.nth(0)).toBeVisible();
 
   // A group with a teammate, named with blanks around the name.
@@ -122,10 +124,12 @@ test('a chat notification opens the report room it names', async ({ page }) => {
 
   await openPush(page, { type: 20, id: report, workgroupID: '' });
   const room = page.getByTestId('chat-rooms-room-pane');
-  await expect(room.getByTestId('chat-room-path')).toHaveText(
-    `/Chats/${TOM}/2001/${report.slice(`${TOM}_2001_`.length)}`,
-  );
-  await checkScreen(page, 'chat-rooms-notified-room');
+  // The report room, titled by its members.
+  await expect(room.getByTestId('chat-room')).toBeVisible();
+  await expect(room.getByTestId('header')).toContainText('TomFields');
+  await expect(room.locator('[data-testid^="chat-message-"]').first()).toBeVisible();
+  // The members share the header's one subtitle line.
+  await checkScreen(page, 'chat-rooms-notified-room', { clippedOk: ['header-subtitle'] });
   // The room's close icon closes the whole sheet.
   await tap(page, room.getByTestId('header-right'));
   await expect(page.getByTestId('chat-rooms-sheet')).toBeHidden();

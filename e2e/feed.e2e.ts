@@ -80,7 +80,8 @@ test('the demo expert switches among five channels and finds own and shared case
 
   // The personal strip: an own case in no channel, and a case a grower shared.
   const strip = page.getByTestId('home-personal').locator('[data-testid^="home-item-"]');
-  await expect(strip.filter({ hasText: cropIn('Potato') })).toHaveCount(1);
+  // The own case's card opens with its crop; a grower's message may name the crop too.
+  await expect(strip.filter({ hasText: new RegExp(`^${cropIn('Potato')}`) })).toHaveCount(1);
   await expect(strip.filter({ hasText: 'AnaGrows' })).toHaveCount(1);
   await checkScreen(page, 'feed-expert-personal');
 

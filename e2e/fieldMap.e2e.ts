@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import outside from './outsideServices.json';
 import {
   LEAF,
   MAP_TILES,
@@ -11,22 +10,11 @@ import {
   road,
   tap,
   test,
-  typeInto,
   type Page,
+  signInAsDemoExpert,
 } from './steps';
 
 const words = () => (road().hebrew ? he : en);
-
-async function signInAsDemoExpert(page: Page) {
-  await page.goto('/');
-  await tap(page, 'welcome-language-next');
-  await tap(page, 'userType-Expert');
-  await tap(page, 'welcome-login');
-  await typeInto(page, 'auth-email', 'expert@example.com');
-  await typeInto(page, 'auth-password', outside.EXPO_PUBLIC_DEMO_PASSWORD);
-  await tap(page, 'auth-submit');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-}
 
 const selected = (page: Page, tag: string) =>
   expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '2px');

@@ -281,7 +281,8 @@ test('the support account opens the seeded tomato case: card, metadata and its r
   await tap(page, 'home-channel-general feed');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-channel-menu')).toBeHidden();
-  const tomato = page.locator('[data-testid^="home-item-demoGrowerTom"]');
+  // Tom's case, not his report thread beside it.
+  const tomato = page.locator('[data-testid^="home-item-demoGrowerTom000000000000000image"]');
   await tomato.scrollIntoViewIfNeeded();
   await tap(page, tomato);
 

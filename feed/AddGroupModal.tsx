@@ -4,7 +4,6 @@
 // cannot be started keeps it open and says so.
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Image,
   Pressable,
@@ -14,6 +13,7 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { serverNow } from '@/app/setup/appValues';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
@@ -245,7 +245,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
     const { members, inviteeArray } = this.state;
     const { colorScheme: scheme } = this.props;
     if (members === null) {
-      return <ActivityIndicator testID="add-group-loading" size="large" style={styles.spinner} />;
+      return <Spinner testID="add-group-loading" size="large" style={styles.spinner} />;
     }
     if (members.length === 0) {
       return (

@@ -1,8 +1,9 @@
 // One pest or disease alert: its date, "Attention", its text with the tags tappable, and a
 // preview card of the tagged pest; a tag or the card opens that pest's treatment page.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { deferredSheet } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -96,7 +97,7 @@ export class AlertViewScreen extends Component<AlertViewProps, State> {
     if (!text) {
       return (
         <View testID="alert-view" style={[s.fill, background]}>
-          <ActivityIndicator
+          <Spinner
             testID="alert-view-loading"
             size="large"
             color={palette.spinnerGrey}

@@ -89,6 +89,8 @@ export class ChatRoomItemView extends Component<ChatRoomItemProps & { setup: Set
       <CachedImage
         testID="chat-room-picture"
         uri={image_uri}
+        // The row reads its title; the picture adds nothing to read.
+        label=""
         style={[sized.picture, sized.round]}
         onError={() => this.setState({ pictureFailed: true })}
       />

@@ -4,7 +4,6 @@
 // writes nothing: the room marks itself read.
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Image,
   ScrollView,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { IconButton } from '@/common/components/buttons';
@@ -204,7 +204,7 @@ export class ChatRoomsComponentView extends Component<Props, State> {
           rightIconCallback={this.props.handleClose}
         />
         {this.state.chatsData === null ? (
-          <ActivityIndicator
+          <Spinner
             testID="chat-rooms-loading"
             size="large"
             color={palette.spinnerGrey}

@@ -2,16 +2,9 @@
 // name, the channel bell and a menu of the other channels. The home screen owns every value
 // shown here and answers the three callbacks.
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { isRTL, t, type TextKey } from '@/common/i18n';
@@ -171,7 +164,7 @@ export class HomePageFeedView extends Component<InnerProps, State> {
     const body = feedBody(disableGeneralFeedView, forumDataSource);
     if (body === 'waiting') {
       return (
-        <ActivityIndicator
+        <Spinner
           testID="home-feed-waiting"
           size="large"
           color={palette.spinnerGrey}

@@ -2,14 +2,9 @@
 // placed by fixed extents, the next page asked for at the end, and one sheet per kind of view
 // a card opens, held here so the home screen can close them with the others.
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { appValues } from '@/app/setup/appValues';
 import { type ClosableSheet, deferredSheet, openModal } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
@@ -173,7 +168,7 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
     const personal = this.props.sourceType === 'personal';
     return (
       <View style={personal ? styles.stripSpinner : styles.listSpinner}>
-        <ActivityIndicator testID="feed-list-spinner" size="small" color={palette.brandBlue} />
+        <Spinner testID="feed-list-spinner" size="small" color={palette.brandBlue} />
       </View>
     );
   };

@@ -2,17 +2,9 @@
 // editor, which the two-page strip slides to for a new grower or a tapped one. The list
 // follows the database from the first opening until the sheet leaves the screen.
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import type { ClosableSheet } from '@/app/setup/modals';
 import { IconButton } from '@/common/components/buttons';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
@@ -241,7 +233,7 @@ export class EditGrowersModal
     const { growers } = this.state;
     if (growers === null) {
       return (
-        <ActivityIndicator
+        <Spinner
           testID="growers-waiting"
           size="large"
           color={palette.spinnerGrey}

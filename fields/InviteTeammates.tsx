@@ -4,7 +4,6 @@
 // and follows the plot's team while it is open.
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -13,6 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { TextButton } from '@/common/components/buttons';
@@ -270,7 +270,7 @@ class InviteTeammatesView extends Component<InviteTeammatesProps, State> {
     let body;
     if (teammates === null) {
       body = (
-        <ActivityIndicator
+        <Spinner
           testID="invite-teammates-loading"
           size="large"
           color={palette.spinnerGrey}

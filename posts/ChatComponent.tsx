@@ -14,8 +14,9 @@
 //   crop                    the crop name every row is given
 //   includeRating           rows carry no votes whatever it says
 import { Component, createRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { serverNow } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -507,7 +508,7 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
               onEndReached={this.loadOlder}
               onEndReachedThreshold={0.01}
               ListFooterComponent={
-                loadingAnimation ? <ActivityIndicator testID="chat-older-loading" /> : null
+                loadingAnimation ? <Spinner testID="chat-older-loading" /> : null
               }
             />
             {membersArray.length === 1 ? (
@@ -528,7 +529,7 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
             ) : null}
           </View>
         ) : (
-          <ActivityIndicator testID="chat-loading" size="large" style={styles.fill} />
+          <Spinner testID="chat-loading" size="large" style={styles.fill} />
         )}
         <View style={sized.bottom}>{ready ? this.renderBottom() : null}</View>
         <ModalBox

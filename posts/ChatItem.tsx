@@ -3,8 +3,9 @@
 // mark or withdraw the solution). The card keeps no copy of the thread: it writes, and the
 // host's listeners bring the new values back as properties.
 import { createRef, PureComponent } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { appValues, serverNow } from '@/app/setup/appValues';
 import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
@@ -546,7 +547,7 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
           </View>
           {deleted ? null : uploading ? (
             <View style={[styles.centre, frame]}>
-              <ActivityIndicator size="large" />
+              <Spinner size="large" />
             </View>
           ) : hasPictures(addedImageName) ? (
             <View testID="chat-item-pictures" style={[frame, sized.frame]}>

@@ -3,7 +3,6 @@
 // first answers are gathered and shown in one state change, and later answers go straight in.
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { appValues, serverNow } from '@/app/setup/appValues';
 import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
 import { withSetup } from '@/app/setup/SetupContext';
@@ -1079,7 +1079,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
         {this.refused ? null : state.loaded ? (
           this.renderBody()
         ) : (
-          <ActivityIndicator testID="post-loading" style={styles.fill} />
+          <Spinner testID="post-loading" style={styles.fill} />
         )}
         {state.loaded && composer !== null ? <InputBoxComponent {...composer} /> : null}
         <ProfileViewModal

@@ -1,8 +1,9 @@
 // TEMPORARY stand-in for the vegetation-index browser until the satellite views land: it reads
 // the field's index series once and shows how many scans there are, or that none came yet.
 import { Component } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
@@ -61,7 +62,7 @@ export class NDVIbrowser extends Component<NDVIbrowserProps, State> {
     const s = sized(pxRatio);
     const { scans } = this.state;
     if (scans === null) {
-      return <ActivityIndicator testID="ndvi-loading" color={palette.spinnerBlue} style={s.box} />;
+      return <Spinner testID="ndvi-loading" color={palette.spinnerBlue} style={s.box} />;
     }
     return (
       <View testID="ndvi-browser" style={s.box}>

@@ -3,8 +3,9 @@
 // header also follows internet reachability and marks the app offline. It keeps one layout
 // in every language.
 import { PureComponent, type ReactNode } from 'react';
-import { ActivityIndicator, StatusBar, View, type ColorValue } from 'react-native';
+import { StatusBar, View, type ColorValue } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { appValues } from '@/app/setup/appValues';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
@@ -137,7 +138,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
     if (rightSecondaryIcon === ACTIVITY_INDICATOR) {
       return (
         <View style={[styles.slot, { flex: 0.1 }]}>
-          <ActivityIndicator testID="header-activity" size="small" />
+          <Spinner testID="header-activity" size="small" />
         </View>
       );
     }

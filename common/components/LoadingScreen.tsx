@@ -2,8 +2,9 @@
 // show progress of. Only the host closes it, except for one way out: a host that never
 // closes it must not lock the user in, so after a long wait the back button works again.
 import { createRef, PureComponent } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
@@ -79,7 +80,7 @@ export class LoadingScreen extends PureComponent<LoadingScreenProps> {
         onClosed={this.handleClosed}
         style={styles.box}
       >
-        <ActivityIndicator testID="loading-spinner" size="large" color={SPINNER_COLOR} />
+        <Spinner testID="loading-spinner" size="large" color={SPINNER_COLOR} />
       </ModalBox>
     );
   }

@@ -1,8 +1,9 @@
 // A PDF document full screen: the page (`PdfComponent`) with a header, a menu and a share
 // icon over the document view, and the full-screen box (`PdfModal`) that hosts open.
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { t } from '@/common/i18n';
@@ -138,7 +139,7 @@ export class PdfComponentView extends Component<PdfComponentProps, PageState> {
           />
           {source === null ? (
             <View style={styles.centre}>
-              <ActivityIndicator testID="pdf-loading" size="large" color={SPINNER_GREY} />
+              <Spinner testID="pdf-loading" size="large" color={SPINNER_GREY} />
             </View>
           ) : (
             <PdfDocumentView

@@ -1,7 +1,8 @@
 // Pieces of a treatment page: the thin rule between blocks, an HTML block, a collapsible
 // section and the block of products.
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/common/components/Spinner';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
@@ -123,7 +124,7 @@ export function Products(
       {t('string67')}
     </Text>
   );
-  if (block === 'loading') return <ActivityIndicator testID="products-loading" size="large" />;
+  if (block === 'loading') return <Spinner testID="products-loading" size="large" />;
   if (block === 'list') {
     return (
       <View testID="products">
