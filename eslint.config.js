@@ -17,6 +17,7 @@ const FEATURES = [
   'scouting',
   'workgroups',
   'profile',
+  'satellite',
 ];
 const TOP_FOLDERS = ['app', 'common', 'data', 'platform', 'test', ...FEATURES];
 

@@ -32,6 +32,12 @@ export const settings = {
     classification: read(process.env.EXPO_PUBLIC_CLASSIFICATION_BUCKET) || 'classification',
     results: read(process.env.EXPO_PUBLIC_RESULTS_BUCKET) || 'results',
   },
+  // Where the storage service hands out downloads, and the default bucket's name there, for
+  // the addresses of tile folders that a map reads without the SDK.
+  storageDownload: {
+    host: read(process.env.EXPO_PUBLIC_STORAGE_DOWNLOAD_HOST) || 'firebasestorage.googleapis.com',
+    bucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET) || 'default',
+  },
   // Defaults have the 28 characters of a Firebase uid, which the rules expect of every uid.
   supportUid: read(process.env.EXPO_PUBLIC_SUPPORT_UID) || 'fenwortSupportDesk0000000000',
   // The account the assistant bot writes its replies under.

@@ -1,18 +1,45 @@
-// TEMPORARY stand-in until the feed's thread views land: it takes the payload a feed card
-// hands the list, opens and closes, and shows a title.
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+// The full-screen sheet of a pest alert, made anew at each opening.
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { t } from '@/common/i18n';
+import { cardBGcolor } from '@/common/theme';
 
-export type AlertViewModalProps = {
-  sharingUser?: string;
-  answeringUser?: string;
-  imageName?: string;
-  text?: string;
+import { AlertView } from './AlertView';
+
+export interface AlertViewModalProps {
+  pxRatio?: number;
+  widthRatio?: number;
   postDate?: string;
-} & Record<string, unknown>;
+  text?: string;
+  location?: unknown;
+  crop?: unknown;
+}
 
-export class AlertViewModal extends TemporarySheetHost<AlertViewModalProps> {
+export class AlertViewModal extends BoxHost<AlertViewModalProps, object, FullScreenSheet> {
+  static contextType = SetupContext;
+
   render() {
-    return this.renderSheet('alert-view', this.props.text ?? '');
+    const { postDate, text, location, crop } = this.props;
+    const { colorScheme } = this.context as Setup;
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="alert-sheet"
+        label={t('alertHeadline')}
+        backgroundColor={cardBGcolor[colorScheme]}
+        mountWhileOpen
+      >
+        <AlertView
+          postDate={postDate}
+          text={text}
+          location={location}
+          crop={crop}
+          callback={this.close}
+        />
+      </FullScreenSheet>
+    );
   }
 }
 

@@ -1,48 +1,46 @@
-// TEMPORARY stand-in for the contact sheet, until the feed views land: a full-screen sheet
-// that opens and closes (close control and back key). The contact form, which writes a
-// message from `from_uid` to `to_uid`, replaces its body.
-import { Pressable, StyleSheet, View } from 'react-native';
-
+// The full-screen sheet around the contact form. The form is made anew at each opening and
+// closes the sheet when it is done.
 import { BoxHost } from '@/common/components/BoxHost';
-import { ModalBox } from '@/common/components/ModalBox';
+import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
-import { Text } from '@/common/Text';
-import { mainBGcolor, primaryTextColor, type ColorScheme } from '@/common/theme';
+import { cardBGcolor, type ColorScheme } from '@/common/theme';
 
-export interface ContactUsModalHandle {
-  open(): void;
-  close(): void;
-}
+import { ContactUs } from './ContactUs';
+
+export type ContactUsModalHandle = FullScreenSheetHandle;
 
 export interface ContactUsModalProps {
-  colorScheme: ColorScheme;
+  type: string;
+  feedbackMessage: string;
   from_uid: string | null | undefined;
   to_uid: string;
+  colorScheme: ColorScheme;
 }
 
-export class ContactUsModal extends BoxHost<ContactUsModalProps> implements ContactUsModalHandle {
+export class ContactUsModal
+  extends BoxHost<ContactUsModalProps, object, FullScreenSheet>
+  implements ContactUsModalHandle
+{
   render() {
-    const { colorScheme } = this.props;
+    const { type, feedbackMessage, from_uid, to_uid, colorScheme } = this.props;
     return (
-      <ModalBox
+      <FullScreenSheet
         ref={this.modal}
         testID="contact-us-sheet"
         label={t('ContactUs1')}
-        style={[styles.full, { backgroundColor: mainBGcolor[colorScheme] }]}
+        backgroundColor={cardBGcolor[colorScheme]}
+        mountWhileOpen
       >
-        <View style={styles.bar}>
-          <Pressable testID="contact-us-close" accessibilityRole="button" onPress={this.close}>
-            <Text style={{ color: primaryTextColor[colorScheme] }}>
-              {t('ContactUs7').toUpperCase()}
-            </Text>
-          </Pressable>
-        </View>
-      </ModalBox>
+        <ContactUs
+          type={type}
+          feedbackMessage={feedbackMessage}
+          from_uid={from_uid}
+          to_uid={to_uid}
+          callback={this.close}
+        />
+      </FullScreenSheet>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  full: { width: '100%', height: '100%' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-});
+export default ContactUsModal;

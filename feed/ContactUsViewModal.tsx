@@ -1,19 +1,45 @@
-// TEMPORARY stand-in until the feed's thread views land: it takes the payload a feed card
-// hands the list, opens and closes, and shows a title.
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+// The full-screen sheet of a direct-message thread, made anew at each opening.
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
+import { cardBGcolor } from '@/common/theme';
 
-export type ContactUsViewModalProps = {
+import { ContactUsView } from './ContactUsView';
+
+export interface ContactUsViewModalProps {
   sharingUser?: string;
   answeringUser?: string;
   imageName?: string;
   text?: string;
   postDate?: string;
-} & Record<string, unknown>;
+}
 
-export class ContactUsViewModal extends TemporarySheetHost<ContactUsViewModalProps> {
+export class ContactUsViewModal extends BoxHost<ContactUsViewModalProps, object, FullScreenSheet> {
+  static contextType = SetupContext;
+
   render() {
-    return this.renderSheet('contact-thread-view', t('str24'));
+    const { sharingUser, answeringUser, imageName, text, postDate } = this.props;
+    const { colorScheme } = this.context as Setup;
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="contact-thread-view"
+        label={t('str24')}
+        backgroundColor={cardBGcolor[colorScheme]}
+        mountWhileOpen
+      >
+        <ContactUsView
+          sharingUser={sharingUser ?? ''}
+          answeringUser={answeringUser ?? ''}
+          imageName={imageName ?? ''}
+          textTitle={text ?? ''}
+          postDate={postDate ?? ''}
+          callback={this.close}
+        />
+      </FullScreenSheet>
+    );
   }
 }
 

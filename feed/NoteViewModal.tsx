@@ -1,18 +1,51 @@
-// TEMPORARY stand-in until the feed's thread views land: it takes the payload a feed card
-// hands the list, opens and closes, and shows a title.
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+// The full-screen sheet of a field note's thread, made anew at each opening.
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { t } from '@/common/i18n';
+import { cardBGcolor } from '@/common/theme';
 
-export type NoteViewModalProps = {
-  sharingUser?: string;
-  answeringUser?: string;
-  imageName?: string;
-  text?: string;
-  postDate?: string;
-} & Record<string, unknown>;
+import type { ContactUsViewModalProps } from './ContactUsViewModal';
+import { NoteView } from './NoteView';
 
-export class NoteViewModal extends TemporarySheetHost<NoteViewModalProps> {
+export interface NoteViewModalProps extends ContactUsViewModalProps {
+  fieldID?: unknown;
+  polygon?: unknown;
+  pins?: unknown;
+  scanDate?: unknown;
+  remoteIndex?: unknown;
+}
+
+export class NoteViewModal extends BoxHost<NoteViewModalProps, object, FullScreenSheet> {
+  static contextType = SetupContext;
+
   render() {
-    return this.renderSheet('note-thread-view', this.props.text ?? '');
+    const { sharingUser, answeringUser, imageName, text, postDate, ...note } = this.props;
+    const { colorScheme } = this.context as Setup;
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="note-thread-view"
+        label={t('str24')}
+        backgroundColor={cardBGcolor[colorScheme]}
+        mountWhileOpen
+      >
+        <NoteView
+          sharingUser={sharingUser ?? ''}
+          answeringUser={answeringUser ?? ''}
+          imageName={imageName ?? ''}
+          textTitle={text ?? ''}
+          postDate={postDate ?? ''}
+          fieldID={note.fieldID}
+          polygon={note.polygon}
+          pins={note.pins}
+          scanDate={note.scanDate}
+          remoteIndex={note.remoteIndex}
+          callback={this.close}
+        />
+      </FullScreenSheet>
+    );
   }
 }
 

@@ -42,6 +42,19 @@ describe('sharing a field with oneself', () => {
   ]);
 });
 
+describe('other people\'s replies and field data', () => {
+  const replies = '/user/alice/answers/aliceContact9/responses';
+  // prettier-ignore
+  check([
+    ['removing a reply of a thread one is not in', 'bob', 'remove', `${replies}/8000`, false],
+    ['removing the other party reply by replacing it', 'support', 'set', `${replies}/8100`, { answeringUser: 'support', answerText: '', dateForSorting: 8100 }, false],
+    ['removing the whole thread of another author', 'support', 'remove', '/user/alice/answers/aliceContact9', false],
+    ['writing a field series by hand', 'alice', 'set', '/remoteSensing/NDVI/alice/17/1', { meanNDVI: 1 }, false],
+    ['reading all series of a user', 'carol', 'read', '/remoteSensing/NDVI/alice', false],
+    ['reading every series', 'bob', 'read', '/remoteSensing', false],
+  ]);
+});
+
 describe('pumping votes and reputation', () => {
   const on6000 = {
     scope: '',

@@ -237,6 +237,32 @@ describe('direct sharing and message threads', () => {
   ]);
 });
 
+describe('replies taken away', () => {
+  const thread = '/user/alice/answers/aliceContact9/responses';
+  // prettier-ignore
+  check([
+    ['writer removes own reply', 'support', 'remove', `${thread}/8000`, true],
+    ['thread author removes the other party reply', 'alice', 'remove', `${thread}/8000`, true],
+    ['app expert removes a reply', 'ezra', 'remove', `${thread}/8100`, true],
+    ['app administrator removes a reply', 'staff', 'remove', `${thread}/8100`, true],
+    ['other party removes the author reply', 'support', 'remove', `${thread}/8100`, false],
+    ['stranger removes a reply', 'bob', 'remove', `${thread}/8000`, false],
+  ]);
+});
+
+describe('satellite series of a field', () => {
+  // prettier-ignore
+  check([
+    ['owner reads the series', 'alice', 'read', '/remoteSensing/NDVI/alice/17', true],
+    ['teammate reads the summary', 'carol', 'read', '/remoteSensing/NDVI_meta/alice/17', true],
+    ['teammate reads the chlorophyll series', 'carol', 'read', '/remoteSensing/redEdge/alice/17', true],
+    ['app administrator reads a series', 'staff', 'read', '/remoteSensing/redEdge_meta/alice/18', true],
+    ['teammate of another field reads it', 'carol', 'read', '/remoteSensing/NDVI/alice/18', false],
+    ['stranger reads the series', 'bob', 'read', '/remoteSensing/NDVI/alice/17', false],
+    ['owner reads an index that is none', 'alice', 'read', '/remoteSensing/secret/alice/17', false],
+  ]);
+});
+
 describe('channel threads', () => {
   const feed = '/channels/general feed/sharedWithMe';
   const post = `${feed}/aliceimg1`;

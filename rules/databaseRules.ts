@@ -288,11 +288,22 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
         // The recipient's replies go into the sender's record, keyed by their time.
         responses: {
           $response: {
-            '.write': and(
-              scope.member,
-              or('$uid == auth.uid', holdsRequest),
-              "newData.child('answeringUser').val() == auth.uid",
-              "!data.exists() || data.child('answeringUser').val() == auth.uid",
+            '.write': or(
+              and(
+                scope.member,
+                or('$uid == auth.uid', holdsRequest),
+                "newData.child('answeringUser').val() == auth.uid",
+                "!data.exists() || data.child('answeringUser').val() == auth.uid",
+              ),
+              // A reply is taken away by its writer, or by the app's experts and administrators.
+              and(
+                'data.exists() && !newData.exists()',
+                or(
+                  and(scope.member, "data.child('answeringUser').val() == auth.uid"),
+                  appExpert,
+                  appAdmin,
+                ),
+              ),
             ),
             '.validate': "data.exists() || $response == newData.child('dateForSorting').val() + ''",
             answeringUser: { '.validate': isString },
@@ -937,6 +948,20 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
           '.read': fieldReader(scope, '$owner', '$fieldID'),
           '.write': own('$owner'),
           crop: { '.read': scope.member, '.validate': isString },
+        },
+      },
+    },
+    // A field's satellite series and per-date summaries, written by the backend and read by
+    // whoever reads the field, and by the app's administrators.
+    remoteSensing: {
+      $index: {
+        $owner: {
+          $fieldID: {
+            '.read': and(
+              '$index.matches(/^(NDVI|redEdge)(_meta)?$/)',
+              or(fieldReader(scope, '$owner', '$fieldID'), appAdmin),
+            ),
+          },
         },
       },
     },

@@ -186,7 +186,17 @@ export const fixture = {
         },
         img2: { numOfImages: 3 },
       },
-      answers: { aliceContact9: { sharingUser: 'alice', answeringUser: 'support', seen: true } },
+      answers: {
+        aliceContact9: {
+          sharingUser: 'alice',
+          answeringUser: 'support',
+          seen: true,
+          responses: {
+            '8000': { answeringUser: 'support', answerText: 'Hello', dateForSorting: 8000 },
+            '8100': { answeringUser: 'alice', answerText: 'Thanks', dateForSorting: 8100 },
+          },
+        },
+      },
     },
     bob: { pendingRequests: { '123456': true } },
     frank: { pendingRequests: { '654321': true } },

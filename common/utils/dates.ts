@@ -41,7 +41,11 @@ export function dateToString_v2(millis: number): string {
 const DATE_TEXT =
   /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{1,2}) (\d{4})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/;
 
-function toDate(value: unknown): Date | null {
+/**
+ * A date from our own `dateToString` text (read field by field, in the device's zone), a Date,
+ * or milliseconds; other texts go to the engine. Null for anything that gives no valid date.
+ */
+export function parseDateText(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'string') {
     const m = DATE_TEXT.exec(value.trim());
@@ -66,7 +70,7 @@ function toDate(value: unknown): Date | null {
 
 /** "Jan 05, 2024"; anything that gives no valid date comes back unchanged. */
 export function formatDate<T>(value: T): string | T {
-  const d = toDate(value);
+  const d = parseDateText(value);
   if (!d) return value;
   return `${DISPLAY_MONTHS[d.getMonth()]} ${format(d, 'dd')}, ${format(d, 'yyyy')}`;
 }

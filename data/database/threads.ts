@@ -143,6 +143,30 @@ export class DirectThreadRecords extends StoredPictureRecords {
     });
   }
 
+  /** Removes one reply of a direct thread outright, in one attempt. */
+  static removeDirectReply(
+    workgroupPath: string,
+    sharingUser: string,
+    imageName: string,
+    responseKey: string,
+  ): Promise<void> {
+    let path: string;
+    try {
+      path = dbPath(
+        workgroupPath,
+        'user',
+        sharingUser,
+        'answers',
+        compositeKey(sharingUser, imageName),
+        'responses',
+        responseKey,
+      );
+    } catch {
+      return Promise.resolve();
+    }
+    return DatabaseFrame.plainRemove(path);
+  }
+
   static setRequestAsSeen(
     workgroupPath: string,
     holder: string,

@@ -7,6 +7,7 @@ export * from './decode';
 export * from './notifications';
 export * from './plots';
 export * from './reports';
+export * from './satellite';
 export * from './settings';
 export * from './threads';
 export * from './treatments';

@@ -4,6 +4,7 @@ import { buildDemoSeed, DEMO_EXPERT_UID, DEMO_WORKGROUP_ID } from '@/platform/lo
 
 import {
   decodeAffiliation,
+  decodeAnswer,
   decodeCase,
   decodeChannel,
   decodeChannelList,
@@ -58,10 +59,22 @@ const cases = each((scope) =>
 );
 const profiles = each((scope) =>
   Object.entries(scope.user ?? {}).map(([uid, user]: [string, any]): [string, unknown] => {
-    const { images: _images, ...profile } = user;
+    const { images: _images, sharedWithMe: _shared, answers: _answers, ...profile } = user;
     return [uid, profile];
   }),
 );
+// The direct items: each user's requests (notes and alerts among them) and own threads.
+const listOfUsers = (list: 'sharedWithMe' | 'answers') =>
+  each((scope) =>
+    Object.entries(scope.user ?? {}).flatMap(([uid, user]: [string, any]) =>
+      Object.entries(user[list] ?? {}).map(([key, record]): [string, unknown] => [
+        `${uid}/${key}`,
+        record,
+      ]),
+    ),
+  );
+const requests = listOfUsers('sharedWithMe');
+const answers = listOfUsers('answers');
 
 describe('the demo seed decodes to itself', () => {
   it('has records of each kind to check', () => {
@@ -72,6 +85,21 @@ describe('the demo seed decodes to itself', () => {
 
   it.each(threads)('thread %s, with every comment', (_label, thread) => {
     expect(decodeThread(thread)).toEqual(thread);
+  });
+
+  it.each(requests)('request %s', (_label, record) => {
+    expect(decodeThread(record)).toEqual(record);
+  });
+
+  it.each(answers)('direct thread %s', (_label, record) => {
+    expect(decodeAnswer(record)).toEqual(record);
+  });
+
+  it('holds a note, an alert and a ticket for the demo expert', () => {
+    const kinds = requests
+      .filter(([label]) => label.startsWith(DEMO_EXPERT_UID))
+      .map(([label]) => label.replace(/[0-9]+$/, '').replace(/^.*(Note|Alert|Contact)$/, '$1'));
+    expect(kinds).toEqual(expect.arrayContaining(['Note', 'Alert', 'Contact']));
   });
 
   it.each(cases)('case %s', (_label, record) => {

@@ -95,6 +95,10 @@ export const decodeAnswer = record(
     sharingUser: name,
     text: text,
     seen: boolean,
+    /** An answer stored on the record itself, with its pictures. */
+    answerText: text,
+    addedImageName: text,
+    numImages: number,
     responses: decodeResponses,
     crop: text,
     fieldID: textOrNumber,

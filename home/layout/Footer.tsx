@@ -150,6 +150,7 @@ export class FooterView extends Component<InnerProps> {
     return (
       <View
         testID={`footer-badge-${button}`}
+        pointerEvents="none"
         style={[styles.badge, button === 'chat' ? sized.chatBadge : sized.notifsBadge]}
       >
         <Text style={[styles.badgeText, sized.badgeText]}>{text}</Text>
@@ -182,34 +183,37 @@ export class FooterView extends Component<InnerProps> {
             {this.buttons.map((button) => {
               const look = this.look(button);
               return (
-                <Pressable
-                  key={button}
-                  testID={`footer-${button}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={look.label}
-                  style={[styles.button, sized.button]}
-                  onPress={() => this.press(button)}
-                >
-                  <View style={[styles.iconBox, sized.iconBox]}>
-                    <Image source={look.icon} resizeMode="contain" style={sized[button]} />
-                  </View>
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.label,
-                      sized.label,
-                      {
-                        color:
-                          button === 'diagnose'
-                            ? accentTextColor[colorScheme]
-                            : LABEL_COLOR[colorScheme],
-                      },
-                    ]}
+                // The badge sits beside the button, not in it, so the button's name is its
+                // visible label alone.
+                <View key={button} style={sized.button}>
+                  <Pressable
+                    testID={`footer-${button}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={look.label}
+                    style={[styles.button, sized.button]}
+                    onPress={() => this.press(button)}
                   >
-                    {look.label}
-                  </Text>
+                    <View style={[styles.iconBox, sized.iconBox]}>
+                      <Image source={look.icon} resizeMode="contain" style={sized[button]} />
+                    </View>
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.label,
+                        sized.label,
+                        {
+                          color:
+                            button === 'diagnose'
+                              ? accentTextColor[colorScheme]
+                              : LABEL_COLOR[colorScheme],
+                        },
+                      ]}
+                    >
+                      {look.label}
+                    </Text>
+                  </Pressable>
                   {this.renderBadge(button)}
-                </Pressable>
+                </View>
               );
             })}
           </View>

@@ -74,6 +74,8 @@ const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
   contactUsModal: sheetRow(
     () => import('@/feed/ContactUsModal').then((m) => m.ContactUsModal),
     ({ setup }) => ({
+      type: 'generic',
+      feedbackMessage: t('ContactUs6'),
       colorScheme: setup.colorScheme,
       from_uid: setup.uid,
       to_uid: settings.supportUid,

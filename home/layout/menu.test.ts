@@ -27,6 +27,7 @@ const MENU_SHEETS = [
   'editProfileModal',
   'teamIntroModal',
   'libraryModal',
+  'contactUsModal',
   'workgroupOnboardModal',
   'workgroupSettingsModal',
 ] as const;
@@ -36,6 +37,7 @@ describe('menuCallback', () => {
     ['EditProfile', 'editProfileModal'],
     ['Teams', 'teamIntroModal'],
     ['Library', 'libraryModal'],
+    ['Contact Us', 'contactUsModal'],
   ] as const)('%s closes the menu and opens %s', (command, sheet) => {
     const host = aTestHost({ state: { isOpen: false } });
     const sheets = recordSheets(host, MENU_SHEETS);

@@ -13,7 +13,8 @@ import { messaging } from '@/platform/messaging';
 import type { LayoutHost } from './layoutHost';
 import { handleSideMenuPress } from './views';
 
-export type MenuCommand = 'Close Menu' | 'EditProfile' | 'Teams' | 'Workgroup' | 'Library';
+export type MenuCommand =
+  'Close Menu' | 'EditProfile' | 'Teams' | 'Workgroup' | 'Library' | 'Contact Us';
 
 const SIGN_OUT_YES_COLOR = palette.mutedGrey;
 const SIGN_OUT_NO_COLOR = palette.brandGreen;
@@ -66,6 +67,10 @@ export function menuCallback(host: LayoutHost, command: string): void {
     case 'Library':
       closeSideMenu(host);
       openModal(MODAL_NAMES.library, sheets.libraryModal.current);
+      return;
+    case 'Contact Us':
+      closeSideMenu(host);
+      openModal(MODAL_NAMES.contactUs, sheets.contactUsModal.current);
       return;
     default:
   }

@@ -16,6 +16,7 @@ import {
   type DemoPathology,
 } from './content';
 import { demoChatRooms } from './chatSeed';
+import { demoMessageRecords } from './messageSeed';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -513,6 +514,11 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+  const noteField = demoFields(expert)[0];
+  const messages = { expert, support, grower: GROWERS[1].uid, field: noteField };
+  for (const [path, value] of Object.entries(demoMessageRecords(now, messages))) {
+    put(tree, path, value);
+  }
 
   const growers = GROWERS.slice(0, 2).map((grower) => grower.uid);
   for (const [path, value] of Object.entries(demoChatRooms(expert, support, growers, now))) {

@@ -8,6 +8,7 @@
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - Chat pointers after each chat-room message: chatPointers.ts.
+// - The support desk's replies and the direct-message notifications: messageStandIns.ts.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 import { settings } from '@/common/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
@@ -16,6 +17,7 @@ import type { LocalStorage } from '@/platform/storage/types';
 import { startChatPointerStandIn } from './chatPointers';
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
+import { startMessageStandIns } from './messageStandIns';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
@@ -33,6 +35,7 @@ export interface StandInOptions {
   pathologyDelayMs?: number;
   translationDelayMs?: number;
   assistantDelayMs?: number;
+  supportDelayMs?: number;
   onError?: (error: unknown) => void;
   /** Hands a due reminder on as a push; without it none is sent. */
   deliverReminder?: (record: ReminderRecord) => void;
@@ -230,6 +233,13 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
       if (job.key) watchJob(job.key);
     }),
   );
+
+  startMessageStandIns(db, {
+    later,
+    listen,
+    since: Date.now(),
+    deskDelayMs: options.supportDelayMs,
+  });
 
   const stopReminders = startReminderStandIn(db, {
     deliver: options.deliverReminder ?? (() => undefined),

@@ -1,0 +1,143 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
+import {
+  checkScreen,
+  expect,
+  readSavedTree,
+  road,
+  signedInUid,
+  signUpAsGuest,
+  tap,
+  test,
+  typeInto,
+} from './steps';
+
+// A farmer writes to the support desk and continues the thread; the demo expert opens the
+// field note, the pest alert and its treatment page from the personal strip.
+const words = () => (road().hebrew ? he : en);
+const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
+const DEMO_PASSWORD = (
+  JSON.parse(readFileSync('e2e/outsideServices.json', 'utf8')) as Record<string, string>
+).EXPO_PUBLIC_DEMO_PASSWORD;
+
+async function openPush(page: Page, record: Record<string, unknown>) {
+  await page.evaluate((r) => {
+    const hook = (
+      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
+    ).fenwortLocalPush;
+    if (!hook) throw new Error('the local push hook is not installed');
+    return hook.open(r);
+  }, record);
+}
+
+type Thread = { responses?: Record<string, { answeringUser: string }> };
+
+test('a farmer writes to the desk, gets its reply and answers with a text and a picture', async ({
+  page,
+}) => {
+  await signUpAsGuest(page, `Fern${Date.now() % 100000}`, 'Farmer');
+  const uid = await signedInUid(page);
+  await expect(page.getByTestId('userMenu-EditProfile')).not.toHaveText('');
+
+  const form = page.getByTestId('contact-us-sheet');
+  await openPush(page, { type: 99, modalName: 'contactUsModal', workgroupID: '' });
+  await expect(form.getByTestId('contact-us-input')).toBeVisible();
+  await checkScreen(page, 'contact-form');
+  await typeInto(page, form.getByTestId('contact-us-input'), 'Hello');
+  await tap(page, form.getByTestId('contact-us-send'));
+  await expect(page.getByText(words().ContactUs5)).toBeVisible();
+  // The new thread's card in the strip behind cuts the desk's name with an ellipsis.
+  const card = page
+    .getByTestId('home-personal')
+    .locator(`[data-testid^="home-item-${uid}Contact"]`);
+  await expect(card).toHaveCount(1);
+  const cardID = (await card.getAttribute('data-testid')) ?? '';
+  const clippedOk = [cardID];
+  await checkScreen(page, 'contact-form-sent', { clippedOk });
+  await tap(page, 'alert-button-0');
+  await expect(form).toBeHidden();
+
+  // The desk answers a few seconds later, in the farmer's thread.
+  await expect
+    .poll(
+      async () => {
+        const answers = ((await readSavedTree(page)).user?.[uid] as { answers?: object })
+          ?.answers as Record<string, Thread> | undefined;
+        return Object.values(answers ?? {}).flatMap((t) => Object.values(t.responses ?? {})).length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+
+  await checkScreen(page, 'contact-answer-card', { clippedOk });
+  await tap(page, card);
+  const thread = page.getByTestId('contact-thread-view');
+  await expect(thread.getByTestId('thread-title')).toHaveText('Hello');
+  const replies = thread.locator('[data-testid^="post-response-"]');
+  await expect(replies).toHaveCount(1);
+  await expect(replies.first()).toContainText('support team');
+  await checkScreen(page, 'contact-thread', { clippedOk });
+
+  await typeInto(page, thread.getByTestId('composer-input'), 'Thank you');
+  await tap(page, thread.getByTestId('composer-send'));
+  await expect(replies).toHaveCount(2);
+  await expect(replies.nth(1)).toContainText('Thank you');
+
+  await tap(page, thread.getByTestId('composer-camera'));
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'camera-gallery');
+  await (await chooser).setFiles(LEAF);
+  await expect(page.getByTestId('camera-box-count')).toHaveText('1');
+  await tap(page, 'camera-send');
+  await expect(page.getByTestId('camera-page')).toBeHidden();
+  await expect(replies).toHaveCount(3);
+  await expect(
+    replies.nth(2).getByTestId('chat-item-pictures').locator('img').first(),
+  ).toBeVisible();
+  await checkScreen(page, 'contact-thread-replies', { clippedOk });
+});
+
+test('the demo expert opens a field note, then an alert and its treatment page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(page, 'auth-password', DEMO_PASSWORD);
+  await tap(page, 'auth-submit');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  const strip = page.getByTestId('home-personal');
+  const note = strip.locator('[data-testid^="home-item-fenwortSupportDesk0000000000Note"]');
+  await expect(note).toHaveCount(1);
+  await note.scrollIntoViewIfNeeded();
+  await tap(page, note);
+  const noteView = page.getByTestId('note-thread-view');
+  await expect(noteView.getByTestId('ndvi-browser')).toContainText('NDVI: 1');
+  await expect(noteView.getByTestId('thread-title')).toContainText('Greenhouse 2');
+  await checkScreen(page, 'note-thread');
+  await tap(page, noteView.getByTestId('header-left'));
+  await expect(noteView).toBeHidden();
+
+  const alert = strip.locator('[data-testid^="home-item-fenwortSupportDesk0000000000Alert"]');
+  await expect(alert).toHaveCount(1);
+  await alert.scrollIntoViewIfNeeded();
+  await tap(page, alert);
+  const alertView = page.getByTestId('alert-sheet');
+  await expect(alertView.getByTestId('alert-text')).toContainText('Early blight was reported');
+  await expect(alertView.getByTestId('alert-preview-EarlyBlight')).toBeVisible();
+  await checkScreen(page, 'alert-view');
+  await tap(page, alertView.getByTestId('alert-tag-EarlyBlight'));
+  const treatment = page.getByTestId('treatment-page-modal');
+  await expect(treatment).toBeVisible();
+  await expect(treatment).toContainText(/Early blight/i);
+  await checkScreen(page, 'alert-treatment-page');
+});
