@@ -1,6 +1,6 @@
 // A vertical list whose rows can be dragged sideways across the whole window to act on
 // them: a row pulled left stays out, folds away and is handed to the host; a row pulled
-// right springs back and, when its item is not marked yet, is handed over shortly after.
+// right springs back and, when its item is not marked seen yet, is handed over shortly after.
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -74,9 +74,9 @@ export function swipeSides(disableLeftSwipe = false, disableRightSwipe = false) 
   };
 }
 
-/** Whether an item carries a `seen` mark, whatever its value. */
+/** Whether an item is marked seen already: only a `seen` of true counts, a stored false does not. */
 export function hasSeenMark(item: unknown): boolean {
-  return typeof item === 'object' && item !== null && 'seen' in item;
+  return typeof item === 'object' && item !== null && (item as { seen?: unknown }).seen === true;
 }
 
 export class SwipeActionList<T> extends Component<SwipeActionListProps<T>, State> {

@@ -85,13 +85,28 @@ function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef 
   return { owner, fieldID, tag: compositeKey(owner, fieldID) };
 }
 
-// A chat-pointer key names its room by three "_"-separated parts. A list item's `id` is its
-// record key and names no room, so the sheet then opens on its list.
-function chatRoomOf(value: unknown): string | null {
-  const room = id(value);
-  if (room === null) return null;
-  const parts = room.split('_');
-  return parts.length === 3 && parts.every((part) => part !== '') ? room : null;
+/**
+ * A chat-room id of one of its four forms (`OneOnOne_<uid>_<uid>`, `Groups_<uid>_<ms>`,
+ * `<owner>_<fieldID>_report_<report>_<observation>`, `<owner>_<fieldID>_task_<task>`): the
+ * room's path is `<a>/<b>/<rest>`, the rest keeping any further "_". Each piece must be a
+ * path segment; anything else names no room.
+ */
+export function isChatRoomId(value: unknown): value is string {
+  if (typeof value !== 'string' || !isSegment(value)) return false;
+  const parts = value.split('_');
+  if (parts.length < 3 || parts.some((part) => part === '')) return false;
+  const [first, , third] = parts;
+  if (first === 'OneOnOne' || first === 'Groups') return parts.length === 3;
+  if (third === 'report') return parts.length >= 5;
+  if (third === 'task') return parts.length >= 4;
+  return false;
+}
+
+// A list item carries its record's room as `roomId` (its `id` is the record's key); a push
+// message's record carries it as `id`. Without a room the sheet opens on its list.
+function chatRoomOf(record: Record<string, unknown>): string | null {
+  const room = 'roomId' in record ? record.roomId : record.id;
+  return isChatRoomId(room) ? room : null;
 }
 
 /** What a notification opens, and the record path it reads; `none` for anything unusable. */
@@ -178,7 +193,7 @@ function decide(
       return { kind: 'intervention', field, dateString, key };
     }
     case 20:
-      return { kind: 'chatRooms', room: chatRoomOf(record.id) };
+      return { kind: 'chatRooms', room: chatRoomOf(record) };
     case 22:
       return { kind: 'warnings' };
     case 98:
