@@ -17,6 +17,7 @@ import {
 } from './content';
 import { demoChatRooms } from './chatSeed';
 import { demoMessageRecords } from './messageSeed';
+import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
@@ -522,6 +523,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
 
   const growers = GROWERS.slice(0, 2).map((grower) => grower.uid);
   for (const [path, value] of Object.entries(demoChatRooms(expert, support, growers, now))) {
+    put(tree, path, value);
+  }
+  // Last: the notifications point at what the lines above seeded.
+  for (const [path, value] of Object.entries(demoNotificationRecords(now, tree, expert, support))) {
     put(tree, path, value);
   }
 
