@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -99,6 +99,26 @@ export async function longPress(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(LONG_PRESS_MS);
+  await page.mouse.up();
+}
+
+/**
+ * Drags the element sideways with the pointer, as a finger swipes a row: from near one edge
+ * to near the other, in small steps. "left" moves towards the left edge.
+ */
+export async function swipe(
+  page: Page,
+  target: Target,
+  direction: 'left' | 'right',
+  { timeout = 15_000 } = {},
+): Promise<void> {
+  const box = await pressableBox(page, target, timeout);
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 4, box.x + 4] : [box.x + 4, box.x + box.width - 4];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 20 });
   await page.mouse.up();
 }
 
@@ -370,6 +390,23 @@ export async function signUpAsGuest(
   await typeInto(page, 'onboarding-nickname', nickname);
   await tap(page, 'onboarding-continue');
   await tap(page, 'onboarding-get-started');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+/** The demo's crop advisor signs in by e-mail with the demo password of the browser build. */
+export async function signInAsDemoExpert(page: Page): Promise<void> {
+  const services = JSON.parse(readFileSync(resolve(__dirname, 'outsideServices.json'), 'utf8'));
+  await page.goto('/');
+  await tap(page, 'welcome-language-next');
+  await tap(page, 'userType-Expert');
+  await tap(page, 'welcome-login');
+  await typeInto(page, 'auth-email', 'expert@example.com');
+  await typeInto(
+    page,
+    'auth-password',
+    (services as Record<string, string>).EXPO_PUBLIC_DEMO_PASSWORD,
+  );
+  await tap(page, 'auth-submit');
   await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 

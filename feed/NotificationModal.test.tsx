@@ -77,11 +77,9 @@ describe('NotificationModal', () => {
   it('lists the space newest first and hands a tapped row to the router', async () => {
     const { pressed } = await mount();
     expect(screen.getByText('Notifications')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('notif-row-text').map((t) => t.props.children)).toEqual([
-      'Dana answered your message',
-      'Early blight nearby',
-      'A note on Greenhouse 2',
-    ]);
+    expect(screen.getAllByTestId('notif-text').map((t) => String(t.props.children).trim())).toEqual(
+      ['Dana answered your message', 'Early blight nearby', 'A note on Greenhouse 2'],
+    );
     await fireEvent.press(screen.getByTestId('notif-row-1700000000300'));
     expect(pressed).toEqual([expect.objectContaining({ id: '1700000000300', type: 2 })]);
   });
@@ -93,7 +91,7 @@ describe('NotificationModal', () => {
       expect(background('1700000000300')).toBe(rowLook(2, scheme).tint);
       expect(background('1700000000200')).toBe(rowLook(1, scheme).tint);
       expect(background('1700000000100')).toBe(cardBGcolor[scheme]);
-      const frames = screen.getAllByTestId('notif-row-frame');
+      const frames = screen.getAllByTestId('notif-frame');
       expect(StyleSheet.flatten(frames[1].props.style).borderColor).toBe('#d32121');
     },
   );
@@ -101,8 +99,8 @@ describe('NotificationModal', () => {
   it('a record of an unknown type shows the default look, and one without text an empty line', async () => {
     await mount({ lists: { W1: notificationItems({ '5': { type: 42 } }) } });
     expect(background('5')).toBe(rowLook(undefined, 'light').tint);
-    expect(screen.getByTestId('notif-row-text').props.children).toBe('');
-    expect(screen.getByTestId('notif-row-5').props.accessibilityLabel).toBe(', Unread');
+    expect(String(screen.getByTestId('notif-text').props.children).trim()).toBe('');
+    expect(screen.getByTestId('notif-row-5').props.accessibilityLabel).toMatch(/ ago, Unread$/);
   });
 
   it('each row tells its age', async () => {

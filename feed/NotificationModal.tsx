@@ -13,11 +13,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { serverNow } from '@/app/setup/appValues';
 import { ModalBox } from '@/common/components/ModalBox';
 import { Header } from '@/common/components/Header';
 import { SwipeActionList } from '@/common/components/SwipeActionList';
 import { TextButton } from '@/common/components/buttons';
-import { Timestamp } from '@/common/components/Timestamp';
+import { Timestamp, timestampText } from '@/common/components/Timestamp';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
@@ -160,11 +161,14 @@ export class NotificationModal
     const text = textOf(item);
     const ink = rowInk(unseen, colorScheme);
     const time = typeof item.dateForSorting === 'number' ? item.dateForSorting : Number(item.id);
+    // The age as the row shows it; the unread state is said after the visible texts.
+    const shownTime = Number.isFinite(time) ? time : 0;
+    const age = timestampText(shownTime, serverNow());
     return (
       <Pressable
         testID={`notif-row-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={unseen ? `${text}, ${t('notifA11yUnread')}` : text}
+        accessibilityLabel={unseen ? `${text} ${age}, ${t('notifA11yUnread')}`.trim() : undefined}
         accessibilityActions={[
           { name: 'markRead', label: t('notifA11yMarkRead') },
           { name: 'delete', label: t('colItem3') },
@@ -177,19 +181,15 @@ export class NotificationModal
           { backgroundColor: unseen ? look.tint : cardBGcolor[colorScheme] },
         ]}
       >
-        <View testID="notif-row-frame" style={[s.frame, { borderColor: look.frame }]}>
+        <View testID="notif-frame" style={[s.frame, { borderColor: look.frame }]}>
           <Image source={look.picture} style={s.picture} resizeMode="contain" />
         </View>
         <View style={styles.body}>
-          <Text testID="notif-row-text" style={[s.text, { color: primaryTextColor[colorScheme] }]}>
-            {text}
+          <Text testID="notif-text" style={[s.text, { color: primaryTextColor[colorScheme] }]}>
+            {/* The space keeps the text apart from the age where the two are read as one. */}
+            {`${text} `}
           </Text>
-          <Timestamp
-            time={Number.isFinite(time) ? time : 0}
-            format="ago"
-            precision={1}
-            style={[s.time, { color: ink }]}
-          />
+          <Timestamp time={shownTime} format="ago" precision={1} style={[s.time, { color: ink }]} />
         </View>
       </Pressable>
     );

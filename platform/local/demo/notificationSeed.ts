@@ -70,7 +70,7 @@ export function demoNotificationRecords(
     dateForSorting: answeredAt,
     seen: true,
   };
-  notify(59, { type: 2, text: `Support team: ${DEMO_DESK_ANSWER}`, mid: `${expert}${question}` });
+  notify(59, { type: 2, text: `FenwortSupport: ${DEMO_DESK_ANSWER}`, mid: `${expert}${question}` });
 
   const inbox = child(tree, 'user', expert, 'sharedWithMe');
   const fromDesk = (kind: string) => firstKey(inbox, (key) => key.startsWith(`${support}${kind}`));
