@@ -84,6 +84,18 @@ describe('NotificationModal', () => {
     expect(pressed).toEqual([expect.objectContaining({ id: '1700000000300', type: 2 })]);
   });
 
+  it('a row dragged sideways between down and up is no tap', async () => {
+    const { pressed } = await mount();
+    const row = screen.getByTestId('notif-row-1700000000300');
+    const at = (pageX: number) => ({ nativeEvent: { pageX } });
+    await fireEvent(row, 'pressIn', at(300));
+    await fireEvent.press(row, at(40));
+    expect(pressed).toEqual([]);
+    await fireEvent(row, 'pressIn', at(300));
+    await fireEvent.press(row, at(304));
+    expect(pressed.map((r) => r.id)).toEqual(['1700000000300']);
+  });
+
   it.each(['light', 'dark'] as const)(
     'in %s, unseen rows (seen false included) are tinted by type and seen ones plain',
     async (scheme) => {

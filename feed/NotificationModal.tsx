@@ -9,6 +9,7 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -44,6 +45,9 @@ import { rowInk, rowLook } from './notificationRows';
 const deleteIcon = require('@/assets/FenwortApp/Icons/ic_delete_outline_22_px.png');
 const envelopeIcon = require('@/assets/FenwortApp/Icons/open_envelope.png');
 const emptyIllustration = require('@/assets/FenwortApp/Icons/empty_illustration.png');
+
+/** How far the pointer may move sideways between down and up for a press to count as a tap. */
+const TAP_SLOP = 10;
 
 /** How far a downward swipe travels before it closes the sheet. */
 const CLOSE_TRAVEL = 20;
@@ -144,6 +148,22 @@ export class NotificationModal
     this.whileStored(key, (path) => Database._setDatabase(`${path}/seen`, true, FIRST_RETRY_MS));
   };
 
+  // Where the pointer went down: a row dragged sideways is a swipe, not a tap, though the
+  // browser still reports a press when the pointer comes up over the same row.
+  private pressStartX: number | null = null;
+
+  private handlePressIn = (event: GestureResponderEvent | undefined) => {
+    const x = event?.nativeEvent?.pageX;
+    this.pressStartX = typeof x === 'number' ? x : null;
+  };
+
+  private movedSincePressIn(event: GestureResponderEvent | undefined): boolean {
+    const start = this.pressStartX;
+    this.pressStartX = null;
+    const x = event?.nativeEvent?.pageX;
+    return start !== null && typeof x === 'number' && Math.abs(x - start) > TAP_SLOP;
+  }
+
   private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.setState({ scrollOffset: event.nativeEvent.contentOffset.y });
   };
@@ -174,7 +194,10 @@ export class NotificationModal
           { name: 'delete', label: t('colItem3') },
         ]}
         onAccessibilityAction={(event) => this.handleAction(item.id, event)}
-        onPress={() => notifPress(item)}
+        onPressIn={this.handlePressIn}
+        onPress={(event) => {
+          if (!this.movedSincePressIn(event)) notifPress(item);
+        }}
         style={[
           styles.row,
           s.row,
