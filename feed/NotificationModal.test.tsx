@@ -8,7 +8,7 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { NotificationModal } from './NotificationModal';
-import { rowLook } from './notificationRows';
+import { rowInk, rowLook } from './notificationRows';
 
 // The swipe library's own gesture mixes worklet and plain callbacks, which only the jest build
 // of the animation library complains about.
@@ -103,6 +103,10 @@ describe('NotificationModal', () => {
       expect(background('1700000000300')).toBe(rowLook(2, scheme).tint);
       expect(background('1700000000200')).toBe(rowLook(1, scheme).tint);
       expect(background('1700000000100')).toBe(cardBGcolor[scheme]);
+      const inks = screen
+        .getAllByTestId('notif-text')
+        .map((text) => StyleSheet.flatten(text.props.style).color);
+      expect(inks).toEqual([rowInk(true, scheme), rowInk(true, scheme), rowInk(false, scheme)]);
       const frames = screen.getAllByTestId('notif-frame');
       expect(StyleSheet.flatten(frames[1].props.style).borderColor).toBe('#d32121');
     },

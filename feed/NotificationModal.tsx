@@ -208,7 +208,7 @@ export class NotificationModal
           <Image source={look.picture} style={s.picture} resizeMode="contain" />
         </View>
         <View style={styles.body}>
-          <Text testID="notif-text" style={[s.text, { color: primaryTextColor[colorScheme] }]}>
+          <Text testID="notif-text" style={[s.text, { color: ink }]}>
             {/* The space keeps the text apart from the age where the two are read as one. */}
             {`${text} `}
           </Text>

@@ -37,7 +37,7 @@ describe("the demo expert's notifications", () => {
     expect(isThread(at(`user/${DEMO_EXPERT_UID}/${folder}/${record.mid}`))).toBe(true);
   });
 
-  it("type 2 points at the expert's own answered message, with the desk's copy", () => {
+  it("type 2 points at the expert's own answered message, with the other side's copy", () => {
     const [record] = ofType(2);
     const answer = at(`user/${DEMO_EXPERT_UID}/answers/${record.mid}`);
     expect(isThread(answer)).toBe(true);

@@ -1,17 +1,18 @@
 // The demo expert's notification list, as the backend would have left it in the personal
 // space: one record of each main kind, each pointing at what the rest of the seed holds (the
 // grower's ticket, the pest alert, the field note, a channel thread, a field, a group chat),
-// plus the expert's own question to the support desk with the desk's answer, which the
-// "answered" record opens. Read from the seed's tree, so the records follow what it holds.
+// plus the expert's own message to a grower with the grower's answer, which the "answered"
+// record opens. Read from the seed's tree, so the records follow what it holds.
 import { dateToString } from '@/common/utils/dates';
 
 type Tree = Record<string, unknown>;
 
 const MINUTE = 60_000;
 
-export const DEMO_QUESTION_TEXT = 'Is there a list of the products allowed on organic tomatoes?';
-export const DEMO_DESK_ANSWER =
-  'Yes, the treatment pages mark the organic products. Open a pest from the library and look for the leaf mark.';
+export const DEMO_QUESTION_TEXT =
+  'Hi Tom, did the spots on the potato leaves spread after you removed the worst plants?';
+export const DEMO_GROWER_ANSWER =
+  'Not since Monday. I will send you pictures of the new leaves tomorrow.';
 
 function child(node: unknown, ...path: string[]): Tree {
   let at = node;
@@ -33,6 +34,7 @@ export function demoNotificationRecords(
   tree: Tree,
   expert: string,
   support: string,
+  grower: { uid: string; name: string },
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const at = (minutesAgo: number) => now - minutesAgo * MINUTE;
@@ -40,13 +42,13 @@ export function demoNotificationRecords(
     out[`mobileAppNotifs/${expert}/${at(minutesAgo)}`] = { workgroupID: '', ...record };
   };
 
-  // The expert's own question to the desk, answered an hour ago.
+  // The expert's own message to the grower, answered an hour ago.
   const askedAt = at(300);
   const question = `Contact${askedAt}`;
   const answeredAt = at(60);
   out[`user/${expert}/answers/${expert}${question}`] = {
     sharingUser: expert,
-    answeringUser: support,
+    answeringUser: grower.uid,
     imageName: question,
     text: DEMO_QUESTION_TEXT,
     answerDate: dateToString(new Date(askedAt)),
@@ -54,15 +56,15 @@ export function demoNotificationRecords(
     seen: false,
     responses: {
       [answeredAt]: {
-        answeringUser: support,
+        answeringUser: grower.uid,
         answerDate: new Date(answeredAt).toString(),
-        answerText: DEMO_DESK_ANSWER,
+        answerText: DEMO_GROWER_ANSWER,
         addedImageName: '',
         dateForSorting: answeredAt,
       },
     },
   };
-  out[`user/${support}/sharedWithMe/${expert}${question}`] = {
+  out[`user/${grower.uid}/sharedWithMe/${expert}${question}`] = {
     sharingUser: expert,
     imageName: question,
     text: DEMO_QUESTION_TEXT,
@@ -70,13 +72,21 @@ export function demoNotificationRecords(
     dateForSorting: answeredAt,
     seen: true,
   };
-  notify(59, { type: 2, text: `FenwortSupport: ${DEMO_DESK_ANSWER}`, mid: `${expert}${question}` });
+  notify(59, {
+    type: 2,
+    text: `${grower.name}: ${DEMO_GROWER_ANSWER}`,
+    mid: `${expert}${question}`,
+  });
 
   const inbox = child(tree, 'user', expert, 'sharedWithMe');
   const fromDesk = (kind: string) => firstKey(inbox, (key) => key.startsWith(`${support}${kind}`));
   const ticket = firstKey(inbox, (key) => key.includes('Contact') && !key.startsWith(support));
   if (ticket) {
-    notify(115, { type: 0, text: 'Tom: my potato leaves have small dark spots', mid: ticket });
+    notify(115, {
+      type: 0,
+      text: `${grower.name}: my potato leaves have small dark spots`,
+      mid: ticket,
+    });
   }
   const alert = fromDesk('Alert');
   if (alert) notify(175, { type: 1, text: 'Early blight reported near your fields', mid: alert });

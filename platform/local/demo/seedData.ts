@@ -526,9 +526,9 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
     put(tree, path, value);
   }
   // Last: the notifications point at what the lines above seeded.
-  for (const [path, value] of Object.entries(demoNotificationRecords(now, tree, expert, support))) {
-    put(tree, path, value);
-  }
+  const grower = { uid: GROWERS[1].uid, name: GROWERS[1].nickname };
+  const notifications = demoNotificationRecords(now, tree, expert, support, grower);
+  for (const [path, value] of Object.entries(notifications)) put(tree, path, value);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {
