@@ -43,11 +43,6 @@ async function cardsBehind(page: Page, uid: string): Promise<string[]> {
   return [(await card.getAttribute('data-testid')) ?? ''];
 }
 
-// A swipe towards the row's end marks it read, towards its start removes it: in a
-// right-to-left layout the two sides are mirrored.
-const toMark = () => (road().hebrew ? 'left' : 'right');
-const toRemove = () => (road().hebrew ? 'right' : 'left');
-
 type Notifs = Record<string, { type?: number; seen?: boolean }>;
 
 async function storedNotifs(page: Page, uid: string): Promise<Notifs> {
@@ -93,7 +88,7 @@ test('after the desk replies, a farmer clears the tint with a swipe and opens th
   const clippedOk = await cardsBehind(page, uid);
   await checkScreen(page, 'notifications-farmer', { clippedOk });
 
-  await swipe(page, row, toMark());
+  await swipe(page, row, 'right');
   await expect.poll(async () => (await storedNotifs(page, uid))[key]?.seen).toBe(true);
   await expect.poll(() => background(row)).not.toBe(tinted);
   await expect(sheet.getByTestId('notif-mark-all')).toBeDisabled();
@@ -130,7 +125,7 @@ test('the demo expert removes a row, marks all as read, and a pushed alert opens
 
   const first = rows.first();
   const removed = ((await first.getAttribute('data-testid')) ?? '').replace('notif-row-', '');
-  await swipe(page, first, toRemove());
+  await swipe(page, first, 'left');
   await expect.poll(async () => Object.keys(await storedNotifs(page, uid))).not.toContain(removed);
   await expect(sheet.getByTestId(`notif-row-${removed}`)).toHaveCount(0);
 
