@@ -36,6 +36,30 @@ export const boldBGcolor = colors('#404040', '#dffbe3');
 export const contactUnreadBGcolor = colors('#565d61', '#dff1fb');
 export const noteUnreadBGcolor = colors('#614930', '#FEF2DD');
 export const alertUnreadBGcolor = colors('#615b56', '#fbeadf');
+/** The notification list: the tint of an unseen row by kind of notification. */
+export const notificationTints = Object.freeze({
+  message: colors('#565d61', '#dff1fb'),
+  alert: colors('#7a736e', '#fbeadf'),
+  comment: colors('#566160', '#dffbf9'),
+  library: colors('#566158', '#dffbe3'),
+  workgroup: colors('#616156', '#fbfadf'),
+  satellite: colors('#556145', '#d9f9b0'),
+  note: colors('#615c54', '#FEF2DD'),
+  violet: colors('#565461', '#e1ddfe'),
+  report: colors('#615951', '#F0DCCA'),
+  other: colors('#615951', '#f0dcca'),
+});
+/** The frame around a notification row's picture, by kind; the same in both schemes. */
+export const notificationFrames = Object.freeze({
+  blue: '#01496d',
+  red: '#d32121',
+  teal: '#03a9a4',
+  green: '#03a915',
+  grey: '#9b9b9b',
+  orange: '#F5A623',
+  brown: '#8b572a',
+  slate: '#878D91',
+});
 export const warningColor = colors('#D0021B', '#FBEADF');
 export const solvedBGcolor = colors('#42473d', '#e4fad6');
 export const titleColor = colors('rgba(255,255,255,0.87)', '#01496d');

@@ -147,6 +147,26 @@ export async function longPress(
   await page.mouse.up();
 }
 
+/**
+ * Drags the element sideways with the pointer, as a finger swipes a row: from near one edge
+ * to near the other, in small steps. "left" moves towards the left edge.
+ */
+export async function swipe(
+  page: Page,
+  target: Target,
+  direction: 'left' | 'right',
+  { timeout = 15_000 } = {},
+): Promise<void> {
+  const box = await pressableBox(page, target, timeout);
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 4, box.x + 4] : [box.x + 4, box.x + box.width - 4];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 20 });
+  await page.mouse.up();
+}
+
 /** The element's box once it is inside the window, still and on top at its centre. */
 async function pressableBox(page: Page, target: Target, timeout: number): Promise<Box> {
   const locator = locate(page, target).first();

@@ -1,37 +1,41 @@
-// TEMPORARY stand-in for the opener of notification targets, until the feed views land. It
-// keeps the ref methods the home screen's notification routing calls, reads the record each
-// one names and shows it in a plain sheet, so a routed notification visibly opens something.
-// The real message, note and alert views replace the sheet's body.
+// Opens the target of a notification tapped in the list or in the system tray. It has no
+// screen of its own: a thread target is read once, built into a feed item by the list
+// builders and shown in the content sheet (messages, field notes, alerts) or the post sheet
+// (channel posts); a field target moves the home screen. Both sheets load with their first
+// notification. The methods are public and their keys come from notifications, so each key
+// is checked as a path segment before a path is built.
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import {
-  type ClosableSheet,
-  deferredSheet,
-  MODAL_NAMES,
-  openModal,
-  type ModalSheet,
-} from '@/app/setup/modals';
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
-import { ModalBox } from '@/common/components/ModalBox';
+import { appValues } from '@/app/setup/appValues';
+import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
 import { eventNames, logEventWithoutUser, logException } from '@/common/logging';
-import { Text } from '@/common/Text';
-import { boxColor } from '@/common/theme';
-import { Database } from '@/data/Database';
-import { type AnswerRecord, decodeAnswer, decodeThread, type ThreadRecord } from '@/data/records';
+import { Database, type FeedItem } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import type { TreatmentFeedbackModalProps } from '@/diagnosis/TreatmentFeedbackModal';
 import type { PostViewModalProps } from '@/posts/PostViewModal';
 
-import { itemOfThread, notifiedPostProps } from './postProps';
+import type { NotificationContentSheetProps } from './NotificationContentSheet';
+import {
+  alertInputs,
+  answeredThreadInputs,
+  feedPostInputs,
+  sentThreadInputs,
+  threadView,
+  type ContentType,
+  type TargetInputs,
+  type ThreadKind,
+} from './notificationTargets';
 
-// The post sheet loads with its first notification.
+const ContentSheet = deferredSheet<NotificationContentSheetProps>(
+  () => import('./NotificationContentSheet'),
+);
 const PostSheet = deferredSheet<PostViewModalProps>(() => import('@/posts/PostViewModal'));
-// So does the treatment follow-up.
 const FeedbackSheet = deferredSheet<TreatmentFeedbackModalProps>(
   () => import('@/diagnosis/TreatmentFeedbackModal'),
 );
+
+/** How long after a satellite-scan notification the store's rating prompt shows. */
+export const RATING_DELAY_MS = 20000;
 
 export type FieldIdValue = string | number;
 
@@ -64,37 +68,45 @@ export interface NotificationNavigatorProps {
   fieldData: Record<string, unknown> | null;
 }
 
-/** What the stand-in sheet shows: which opener ran and the record it read. */
-export type ShownTarget = {
-  view: 'message' | 'alert' | 'answer' | 'note' | 'answeredNote';
-  key: string;
-  record: ThreadRecord | AnswerRecord | null;
-};
-
 interface State {
-  shown: ShownTarget | null;
-  /** The post a notification opened, as the post sheet takes it. */
-  requiredPostProps: PostViewModalProps | null;
-  /** The case a feedback notification names, while its wizard is wanted. */
+  componentType: ContentType | null;
+  requiredProps: TargetInputs;
+  requiredPostProps: PostViewModalProps;
+  /** The case of a feedback notification, while its wizard is wanted. */
   feedbackProps: TreatmentFeedbackModalProps | null;
+  /** Counts the content sheet's openings. */
+  round: number;
 }
+
+type Build = (workgroupPath: string, record: unknown, uid: string, done: Built) => void;
+type Built = (list: FeedItem[]) => void;
+
+// The sent threads and alerts are the user's requests; the answered ones the user's answers.
+const asRequest: Build = (workgroupPath, record, uid, done) =>
+  Database.updateRequestList(workgroupPath, [record], uid, uid, 'request', done);
+const asAnswer: Build = (workgroupPath, record, uid, done) =>
+  Database.updateAnswerList(workgroupPath, [record], uid, done);
 
 export class NotificationNavigator
   extends Component<NotificationNavigatorProps, State>
   implements NotificationNavigatorHandle
 {
-  static contextType = SetupContext;
-  state: State = { shown: null, requiredPostProps: null, feedbackProps: null };
-  readonly fieldMenuBox = createRef<ModalBox>();
+  state: State = {
+    componentType: null,
+    requiredProps: {},
+    requiredPostProps: {},
+    feedbackProps: null,
+    round: 0,
+  };
+  readonly fieldMenuComponentModal = createRef<ClosableSheet>();
   readonly postViewModal = createRef<ClosableSheet>();
   readonly feedbackModal = createRef<ClosableSheet>();
+  /** True once a rating prompt has been scheduled; never reset. */
+  alreadyAsked = false;
+  private ratingTimer: ReturnType<typeof setTimeout> | null = null;
+  // Every open takes the next number; a read that answers after a later open is dropped.
+  private latestOpen = 0;
   private mounted = false;
-
-  // The two sheets as the registry sees them.
-  private readonly fieldMenuSheet: ModalSheet = {
-    open: () => this.fieldMenuBox.current?.open(),
-    modal: this.fieldMenuBox,
-  };
 
   componentDidMount() {
     this.mounted = true;
@@ -102,85 +114,66 @@ export class NotificationNavigator
 
   componentWillUnmount() {
     this.mounted = false;
+    if (this.ratingTimer !== null) clearTimeout(this.ratingTimer);
+    this.ratingTimer = null;
   }
 
+  xPress = (): void => {
+    this.fieldMenuComponentModal.current?.close();
+  };
+
   openSentMessage(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('message', messageKey, decodeThread, () =>
-      dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
-    );
+    this.openThread(workgroupPath, messageKey, uid, 'message', 'sent');
+  }
+
+  openAnsweredMessage(workgroupPath: string, messageKey: string, uid: string): void {
+    this.openThread(workgroupPath, messageKey, uid, 'message', 'answered');
+  }
+
+  openSentNote(workgroupPath: string, messageKey: string, uid: string): void {
+    this.openThread(workgroupPath, messageKey, uid, 'note', 'sent');
+  }
+
+  openAnsweredNote(workgroupPath: string, messageKey: string, uid: string): void {
+    this.openThread(workgroupPath, messageKey, uid, 'note', 'answered');
   }
 
   openAlert(workgroupPath: string, messageKey: string, uid: string): void {
     logEventWithoutUser(eventNames.open_alert_notif);
-    this.show('alert', messageKey, decodeThread, () =>
-      dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
+    this.readAndBuild(
+      () => dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
+      (record, done) => asRequest(workgroupPath, record, uid, done),
+      (item) => this.showContent('AlertView', alertInputs(item, this.xPress)),
     );
   }
 
-  openAnsweredMessage(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('answer', messageKey, decodeAnswer, () =>
-      dbPath(workgroupPath, 'user', uid, 'answers', messageKey),
+  openFeedPost(workgroupPath: string, channel: string, postKey: string, uid: string): void {
+    this.readAndBuild(
+      () => dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', postKey),
+      (record, done) =>
+        Database.updateRequestList(workgroupPath, [record], channel, uid, 'forum', done),
+      (item) =>
+        this.setState({ requiredPostProps: feedPostInputs(item) }, () =>
+          openModal(MODAL_NAMES.notifPostView, this.postViewModal.current),
+        ),
     );
-  }
-
-  openSentNote(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('note', messageKey, decodeThread, () =>
-      dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
-    );
-  }
-
-  openAnsweredNote(workgroupPath: string, messageKey: string, uid: string): void {
-    this.show('answeredNote', messageKey, decodeAnswer, () =>
-      dbPath(workgroupPath, 'user', uid, 'answers', messageKey),
-    );
-  }
-
-  openFeedPost(workgroupPath: string, channel: string, threadKey: string, uid: string): void {
-    let read: Promise<ThreadRecord | null>;
-    try {
-      const path = dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', threadKey);
-      read = Database.readOnce(path).then((snapshot) => decodeThread(snapshot.val()));
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    read
-      .then((record) => {
-        if (!record || !this.mounted) return;
-        Database.updateRequestList(workgroupPath, [record], channel, uid, 'forum', (list) => {
-          if (!this.mounted) return;
-          const item = list[0] ?? itemOfThread(record, channel, threadKey);
-          this.setState({ requiredPostProps: notifiedPostProps(item) }, () =>
-            openModal(MODAL_NAMES.notifPostView, this.postViewModal.current),
-          );
-        });
-      })
-      .catch(logException);
   }
 
   openFeedback(workgroupPath: string, imageName: string, uid: string): void {
     logEventWithoutUser(eventNames.open_feedback_notif);
+    const open = ++this.latestOpen;
     // The name comes from a notification: a case name the database cannot hold opens nothing.
     try {
-      dbPath(workgroupPath, 'feedback', uid, imageName);
+      dbPath(workgroupPath, 'user', uid, 'images', imageName);
     } catch (error) {
       logException(error);
       return;
     }
-    this.setState({ feedbackProps: { workgroupPath, uid, imageName } }, () =>
-      openModal(MODAL_NAMES.notifFeedback, this.feedbackModal.current),
-    );
-  }
-
-  openNDVI(
-    _workgroupPath: string,
-    owner: string | undefined,
-    fieldID: FieldIdValue,
-    _uid: string,
-  ): void {
-    logEventWithoutUser(eventNames.open_ndvi_notif);
-    this.props.handleChangeField(owner ?? null, fieldID, false);
-    Promise.resolve(this.props.handleStartScout()).catch(logException);
+    this.setState({ feedbackProps: { workgroupPath, uid, imageName } }, () => {
+      if (open === this.latestOpen) {
+        openModal(MODAL_NAMES.notifFeedback, this.feedbackModal.current);
+      }
+    });
   }
 
   changeToCropHome(
@@ -192,66 +185,111 @@ export class NotificationNavigator
     this.props.handleChangeField(owner ?? null, fieldID, false);
   }
 
-  private show(
-    view: ShownTarget['view'],
-    key: string,
-    decode: (value: unknown) => ShownTarget['record'],
-    path: () => string,
+  openNDVI(
+    _workgroupPath: string,
+    owner: string | undefined,
+    fieldID: FieldIdValue,
+    _uid: string,
   ): void {
-    let read: Promise<ShownTarget['record']>;
+    logEventWithoutUser(eventNames.open_ndvi_notif);
+    this.props.handleChangeField(owner ?? null, fieldID, false);
+    Promise.resolve(this.props.handleStartScout()).catch(logException);
+    // The switch is read now, not when the timer fires.
+    if (appValues.allowInAppRating !== true || this.alreadyAsked) return;
     try {
-      read = Database.readOnce(path()).then((snapshot) => decode(snapshot.val()));
+      this.alreadyAsked = true;
+      if (this.ratingTimer !== null) clearTimeout(this.ratingTimer);
+      this.ratingTimer = setTimeout(() => {
+        this.ratingTimer = null;
+        askForRating();
+      }, RATING_DELAY_MS);
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  private openThread(
+    workgroupPath: string,
+    messageKey: string,
+    uid: string,
+    kind: ThreadKind,
+    side: 'sent' | 'answered',
+  ): void {
+    const sent = side === 'sent';
+    this.readAndBuild(
+      () => dbPath(workgroupPath, 'user', uid, sent ? 'sharedWithMe' : 'answers', messageKey),
+      (record, done) => (sent ? asRequest : asAnswer)(workgroupPath, record, uid, done),
+      (item) =>
+        this.showContent(
+          threadView(kind),
+          (sent ? sentThreadInputs : answeredThreadInputs)(item, kind, this.xPress),
+        ),
+    );
+  }
+
+  /**
+   * Reads the record once and builds its feed item; shows the item only while this is still
+   * the latest open. A missing record, or one the builder leaves out (deleted), opens nothing.
+   */
+  private readAndBuild(
+    path: () => string,
+    build: (record: unknown, done: Built) => void,
+    show: (item: FeedItem) => void,
+  ): void {
+    const open = ++this.latestOpen;
+    const current = () => this.mounted && open === this.latestOpen;
+    let read: Promise<unknown>;
+    try {
+      read = Database.readOnce(path()).then((snapshot) => snapshot.val());
     } catch (error) {
       logException(error);
       return;
     }
     read
       .then((record) => {
-        if (!this.mounted) return;
-        this.setState({ shown: { view, key, record } }, () =>
-          openModal(MODAL_NAMES.notifFieldMenu, this.fieldMenuSheet),
-        );
+        if (record === null || record === undefined || !current()) return;
+        build(record, (list) => {
+          const item = list[0];
+          if (item === undefined || !current()) return;
+          show(item);
+        });
       })
       .catch(logException);
   }
 
-  private renderShown(testID: string) {
-    const { shown } = this.state;
-    if (!shown) return null;
-    const text = shown.record?.text ?? '';
-    return (
-      <View style={styles.body} testID={testID}>
-        <Text testID={`${testID}-view`}>{shown.view}</Text>
-        <Text testID={`${testID}-key`}>{shown.key}</Text>
-        <Text testID={`${testID}-text`}>{text}</Text>
-      </View>
+  private showContent(componentType: ContentType, requiredProps: TargetInputs): void {
+    this.setState(
+      (s) => ({ componentType, requiredProps, round: s.round + 1 }),
+      () => openModal(MODAL_NAMES.notifFieldMenu, this.fieldMenuComponentModal.current),
     );
   }
 
   render() {
-    const box = [styles.box, { backgroundColor: boxColor[(this.context as Setup).colorScheme] }];
+    const { componentType, requiredProps, requiredPostProps, feedbackProps, round } = this.state;
     return (
       <>
-        <ModalBox
-          ref={this.fieldMenuBox}
-          testID="notif-field-menu"
-          onBackdropPress={() => this.fieldMenuBox.current?.close()}
-          style={box}
-        >
-          {this.renderShown('notif-field-menu-target')}
-        </ModalBox>
-        {this.state.requiredPostProps ? (
-          <PostSheet ref={this.postViewModal} {...this.state.requiredPostProps} />
-        ) : null}
-        {this.state.feedbackProps ? (
-          <FeedbackSheet ref={this.feedbackModal} {...this.state.feedbackProps} />
-        ) : null}
+        <ContentSheet
+          ref={this.fieldMenuComponentModal}
+          componentType={componentType}
+          requiredProps={requiredProps}
+          round={round}
+          callback={this.xPress}
+        />
+        <PostSheet ref={this.postViewModal} {...requiredPostProps} />
+        {feedbackProps ? <FeedbackSheet ref={this.feedbackModal} {...feedbackProps} /> : null}
       </>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  box: { minWidth: 280, padding: 16, borderRadius: 8 },
-  body: { gap: 8 },
-});
+// The store's prompt loads when it is asked for, not with the home screen.
+function askForRating(): void {
+  import('@/platform/rating')
+    .then(({ requestStoreRating }) => requestStoreRating())
+    .then(
+      (shown) => {
+        if (shown) logEventWithoutUser(eventNames.InAppRating_ndvi_notif);
+      },
+      (error: unknown) => logException(error),
+    );
+}

@@ -88,12 +88,16 @@ describe('SwipeActionList', () => {
     expect((p.onSwipeRight as jest.Mock).mock.calls).toEqual([['n1']]);
   });
 
-  it('a right swipe on an item with a seen field calls nothing, even when it is false', async () => {
-    const p = listProps();
+  it.each([
+    ['seen true', { seen: true }, []],
+    ['seen false', { seen: false }, [['n9']]],
+    ['no seen member', {}, [['n9']]],
+  ])('a right swipe on an item with %s hands it over accordingly', async (_, mark, calls) => {
+    const p = listProps({ data: [{ id: 'n9', text: 'Row', ...mark }] });
     await render(<SwipeActionList {...p} />);
-    await swipeOpen('n3', 'right');
+    await swipeOpen('n9', 'right');
     await later(1000);
-    expect(p.onSwipeRight).not.toHaveBeenCalled();
+    expect((p.onSwipeRight as jest.Mock).mock.calls).toEqual(calls);
   });
 
   it('closing the screen within 300 ms of a right swipe calls nothing', async () => {

@@ -1,6 +1,6 @@
 // A vertical list whose rows can be dragged sideways across the whole window to act on
 // them: a row pulled left stays out, folds away and is handed to the host; a row pulled
-// right springs back and, when its item is not marked yet, is handed over shortly after.
+// right springs back and, when its item is not marked seen yet, is handed over shortly after.
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
@@ -18,6 +18,8 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { appWindow } from '@/app/setup/setup';
+import { isRTL } from '@/common/i18n';
+import { IS_WEB } from '@/common/platform';
 
 /** What a row's host gets to close it, keyed by the row's key. */
 export interface SwipeRowHandle {
@@ -74,9 +76,9 @@ export function swipeSides(disableLeftSwipe = false, disableRightSwipe = false) 
   };
 }
 
-/** Whether an item carries a `seen` mark, whatever its value. */
+/** Whether an item is marked seen already: only a `seen` of true counts, a stored false does not. */
 export function hasSeenMark(item: unknown): boolean {
-  return typeof item === 'object' && item !== null && 'seen' in item;
+  return typeof item === 'object' && item !== null && (item as { seen?: unknown }).seen === true;
 }
 
 export class SwipeActionList<T> extends Component<SwipeActionListProps<T>, State> {
@@ -165,9 +167,14 @@ export class SwipeActionList<T> extends Component<SwipeActionListProps<T>, State
     const spacer = () => <View style={{ width }} />;
     const open = (direction: SwipeDirection) =>
       this.handleRowOpen(key, direction === SwipeDirection.LEFT ? -width : width);
+    // In the browser the swipe measures its sides by their page positions, which a right-to-left
+    // document mirrors: there the sides keep their left-to-right places (a drag to the left
+    // still uncovers the right side) and only the row's content follows the document.
+    const physical = IS_WEB ? geometry.ltr : null;
+    const content = IS_WEB ? (isRTL ? geometry.rtl : geometry.ltr) : null;
     return (
       <View testID={`swipe-row-${key}`}>
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, physical]} pointerEvents="none">
           <ActionRowBack
             renderLeftHiddenItem={renderLeftHiddenItem}
             renderRightHiddenItem={renderRightHiddenItem}
@@ -178,6 +185,8 @@ export class SwipeActionList<T> extends Component<SwipeActionListProps<T>, State
           ref={(methods: SwipeableMethods | null) => this.keepRow(key, methods)}
           testID={`swipe-front-${key}`}
           enabled={sides.enabled}
+          containerStyle={physical}
+          childrenContainerStyle={content}
           renderLeftActions={sides.left ? spacer : undefined}
           renderRightActions={sides.right ? spacer : undefined}
           onSwipeableOpenStartDrag={(direction: SwipeDirection) =>
@@ -225,6 +234,8 @@ export class SwipeActionList<T> extends Component<SwipeActionListProps<T>, State
     );
   }
 }
+
+const geometry = StyleSheet.create({ ltr: { direction: 'ltr' }, rtl: { direction: 'rtl' } });
 
 const fallbackOpacity = new Animated.Value(0);
 const fallbackHeight = new Animated.Value(1);

@@ -206,6 +206,8 @@ const en = {
   str257: 'No notifications yet',
   str258: 'New notifications will appear here',
   str259: 'Mark All as Read',
+  notifA11yMarkRead: 'Mark as read',
+  notifA11yUnread: 'Unread',
   str260: 'Your app is outdated',
   str261: 'Install a new version and try again',
   str264: 'Contacts',

@@ -210,6 +210,8 @@ const es: TranslatedBlock = {
   str257: 'Aún no hay notificaciones',
   str258: 'Aquí aparecerán las notificaciones nuevas',
   str259: 'Marcar todo como leído',
+  notifA11yMarkRead: 'Marcar como leído',
+  notifA11yUnread: 'No leído',
   str260: 'Tu aplicación está desactualizada',
   str261: 'Instala una versión nueva e inténtalo de nuevo',
   str264: 'Contactos',

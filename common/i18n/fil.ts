@@ -213,6 +213,8 @@ const fil: TranslatedBlock = {
   str257: 'Wala pang mga abiso',
   str258: 'Lalabas dito ang mga bagong abiso',
   str259: 'Markahan Lahat bilang Nabasa',
+  notifA11yMarkRead: 'Markahan bilang nabasa',
+  notifA11yUnread: 'Hindi pa nababasa',
   str260: 'Luma na ang iyong app',
   str261: 'Mag-install ng bagong bersyon at subukang muli',
   str264: 'Mga Contact',

@@ -209,6 +209,8 @@ const fr: TranslatedBlock = {
   str257: 'Aucune notification pour l’instant',
   str258: 'Les nouvelles notifications s’afficheront ici',
   str259: 'Tout marquer comme lu',
+  notifA11yMarkRead: 'Marquer comme lu',
+  notifA11yUnread: 'Non lu',
   str260: 'Votre application n’est plus à jour',
   str261: 'Installez une nouvelle version et réessayez',
   str264: 'Contacts',

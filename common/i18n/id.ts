@@ -206,6 +206,8 @@ const id: TranslatedBlock = {
   str257: 'Belum ada notifikasi',
   str258: 'Notifikasi baru akan muncul di sini',
   str259: 'Tandai semua telah dibaca',
+  notifA11yMarkRead: 'Tandai telah dibaca',
+  notifA11yUnread: 'Belum dibaca',
   str260: 'Aplikasi Anda sudah usang',
   str261: 'Pasang versi baru lalu coba lagi',
   str264: 'Kontak',

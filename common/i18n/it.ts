@@ -205,6 +205,8 @@ const it: TranslatedBlock = {
   str257: 'Ancora nessuna notifica',
   str258: 'Qui compariranno le nuove notifiche',
   str259: 'Segna tutto come letto',
+  notifA11yMarkRead: 'Segna come letto',
+  notifA11yUnread: 'Non letto',
   str260: 'La tua app non è aggiornata',
   str261: 'Installa una nuova versione e riprova',
   str264: 'Contatti',

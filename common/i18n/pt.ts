@@ -205,6 +205,8 @@ const pt: TranslatedBlock = {
   str257: 'Ainda não há notificações',
   str258: 'As novas notificações aparecerão aqui',
   str259: 'Marcar tudo como lido',
+  notifA11yMarkRead: 'Marcar como lido',
+  notifA11yUnread: 'Não lido',
   str260: 'Seu aplicativo está desatualizado',
   str261: 'Instale uma nova versão e tente novamente',
   str264: 'Contatos',

@@ -205,6 +205,8 @@ const ro: TranslatedBlock = {
   str257: 'Nicio notificare încă',
   str258: 'Notificările noi vor apărea aici',
   str259: 'Marcați toate ca citite',
+  notifA11yMarkRead: 'Marcați ca citit',
+  notifA11yUnread: 'Necitit',
   str260: 'Aplicația dvs. nu este actualizată',
   str261: 'Instalați o versiune nouă și încercați din nou',
   str264: 'Contacte',

@@ -206,6 +206,8 @@ const vi: TranslatedBlock = {
   str257: 'Chưa có thông báo nào',
   str258: 'Thông báo mới sẽ hiển thị ở đây',
   str259: 'Đánh dấu tất cả là đã đọc',
+  notifA11yMarkRead: 'Đánh dấu là đã đọc',
+  notifA11yUnread: 'Chưa đọc',
   str260: 'Ứng dụng của bạn đã cũ',
   str261: 'Hãy cài phiên bản mới rồi thử lại',
   str264: 'Danh bạ',

@@ -202,6 +202,8 @@ const zh: TranslatedBlock = {
   str257: '暂无通知',
   str258: '新通知将显示在这里',
   str259: '全部标为已读',
+  notifA11yMarkRead: '标为已读',
+  notifA11yUnread: '未读',
   str260: '您的应用版本过旧',
   str261: '请安装新版本后重试',
   str264: '联系人',

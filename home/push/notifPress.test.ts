@@ -4,7 +4,8 @@ import { openModal, resetModalRegistry, type ModalBox } from '@/app/setup/modals
 import { clearReports, recordWrites, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 
-import { notifPress, routeOf, type Route } from './notifPress';
+import { isChatRoomId, notifPress, routeOf, type Route } from './notifPress';
+import { notificationItems } from './records';
 import { aTestHost, aTestSheet, type Call } from '@/test/homePushHost';
 
 const backend = withFreshLocalBackend();
@@ -157,6 +158,11 @@ describe('routeOf', () => {
     ],
     ['20, an id of no room form', { type: 20, id: 'a_b_c' }, { kind: 'chatRooms', room: null }],
     [
+      '20, a list item with its room',
+      { type: 20, id: '1700000000000', roomId: 'u1_17_task_k9' },
+      { kind: 'chatRooms', room: 'u1_17_task_k9' },
+    ],
+    [
       '20, a list item naming no room',
       { type: 20, id: '1700000000000' },
       { kind: 'chatRooms', room: null },
@@ -200,6 +206,30 @@ describe('routeOf', () => {
     ['a sheet name outside the home screen', { type: 99, modalName: 'Notif_postViewModal' }],
   ])('opens nothing for %s', (_, record) => {
     expect(routeOf(record, SETUP)).toEqual({ kind: 'none' });
+  });
+
+  it.each<[string, boolean]>([
+    ['OneOnOne_u1_u2', true],
+    ['Groups_u1_1735000000000', true],
+    ['u1_17_report_walk_1_obs2', true],
+    ['u1_17_report_walk_obs2', true],
+    ['u1_17_task_k9', true],
+    ['u1_17_task_k_9', true],
+    ['a_b_c', false],
+    ['OneOnOne_u1', false],
+    ['OneOnOne_u1_u2_u3', false],
+    ['Groups__1735000000000', false],
+    ['u1_17_report_walk', false],
+    ['u1_17_task', false],
+    ['u1_17_chat_x', false],
+    ['OneOnOne_u1_u2.x', false],
+    ['OneOnOne_u1_u2#', false],
+  ])('chat-room id %s is a room: %s', (room, valid) => {
+    expect(isChatRoomId(room)).toBe(valid);
+    expect(routeOf({ type: 20, id: room }, SETUP)).toEqual({
+      kind: 'chatRooms',
+      room: valid ? room : null,
+    });
   });
 
   it('opens no room for a chat id holding "/"', () => {
@@ -325,9 +355,21 @@ describe('notifPress', () => {
     const opened: unknown[][] = [];
     const host = aTestHost(SETUP);
     host.sheets.chatRoomsModal = aTestSheet(opened);
-    await notifPress(host, { type: 20, id: 'Groups_u2_1700000000000', workgroupID: 'W1' });
+    await notifPress(host, { type: 20, id: 'Groups_u1_1735000000000', workgroupID: 'W1' });
     await notifPress(host, { type: 20, id: '1700000000000', workgroupID: 'W1' });
-    expect(opened).toEqual([['Groups_u2_1700000000000'], []]);
+    expect(opened).toEqual([['Groups_u1_1735000000000'], []]);
+  });
+
+  it('type 20 opens the same room from a list row as from a push message of its record', async () => {
+    const record = { type: 20, id: 'u1_17_report_walk_1_obs2', workgroupID: 'W1', text: 'Hi' };
+    const [row] = notificationItems({ '1700000000000': record });
+    expect(row).toMatchObject({ id: '1700000000000', roomId: record.id });
+    const opened: unknown[][] = [];
+    const host = aTestHost(SETUP);
+    host.sheets.chatRoomsModal = aTestSheet(opened);
+    await notifPress(host, row);
+    await notifPress(host, record);
+    expect(opened).toEqual([[record.id], [record.id]]);
   });
 
   it.each([

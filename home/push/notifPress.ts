@@ -86,13 +86,19 @@ function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef 
   return { owner, fieldID, tag: compositeKey(owner, fieldID) };
 }
 
-// A chat-pointer key names its room in one of the four room forms. A list item's `id` is its
-// record key and names no room, so the sheet then opens on its list; an id that claims to be a
-// room id but has none of the forms opens no room and is reported.
-function chatRoomOf(value: unknown): string | null {
-  if (roomPathOf(value) !== null) return value as string;
-  if (typeof value === 'string' && value.includes('_')) {
-    logException(new Error(`Chat room id of no room form: ${JSON.stringify(value)}`));
+/** Whether a value is a chat-room id of one of the four room forms, each piece a path segment. */
+export function isChatRoomId(value: unknown): value is string {
+  return roomPathOf(value) !== null;
+}
+
+// A list item carries its record's room as `roomId` (its `id` is the record's key); a push
+// message's record carries it as `id`. Without a room the sheet opens on its list; a value that
+// claims to be a room id but has none of the forms opens no room and is reported.
+function chatRoomOf(record: Record<string, unknown>): string | null {
+  const room = 'roomId' in record ? record.roomId : record.id;
+  if (isChatRoomId(room)) return room;
+  if (typeof room === 'string' && room.includes('_')) {
+    logException(new Error(`Chat room id of no room form: ${JSON.stringify(room)}`));
   }
   return null;
 }
@@ -181,7 +187,7 @@ function decide(
       return { kind: 'intervention', field, dateString, key };
     }
     case 20:
-      return { kind: 'chatRooms', room: chatRoomOf(record.id) };
+      return { kind: 'chatRooms', room: chatRoomOf(record) };
     case 22:
       return { kind: 'warnings' };
     case 98:

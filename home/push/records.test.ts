@@ -23,6 +23,12 @@ describe('notification list items', () => {
     ]);
   });
 
+  it("keep a record's own id as its room, while id is the key", () => {
+    const [item] = notificationItems({ '5': { type: 20, id: 'OneOnOne_a_b' } });
+    expect(item).toEqual({ type: 20, id: '5', roomId: 'OneOnOne_a_b', dateForSorting: 5 });
+    expect(notificationItems({ '6': { type: 0 } })[0]).not.toHaveProperty('roomId');
+  });
+
   it.each([
     ['nothing stored', null, []],
     ['a stray text', 'x', []],

@@ -13,8 +13,15 @@ export const LIST_LIMIT = 30;
 
 export type Row = Record<string, unknown>;
 
-/** A notification record with its key as `id` and the key read as a number. */
-export type NotificationItem = NotificationRecord & { id: string; dateForSorting: number };
+/**
+ * A notification record with its key as `id` and the key read as a number. The record's own
+ * `id` (a type-20 record's chat room) is kept as `roomId`.
+ */
+export type NotificationItem = Omit<NotificationRecord, 'id'> & {
+  id: string;
+  dateForSorting: number;
+  roomId?: string;
+};
 
 /** A chat pointer with its key as `id`. */
 export type ChatPointerItem = ChatPointerRecord & { id: string };
@@ -32,7 +39,11 @@ export function isUnseenChatPointer(pointer: Row): boolean {
 /** The records of one answer as list items, newest first. */
 export function notificationItems(value: unknown): NotificationItem[] {
   return Object.entries(decodeNotifications(value) ?? {})
-    .map(([key, record]) => ({ ...record, id: key, dateForSorting: Number(key) }))
+    .map(([key, { id: roomId, ...record }]): NotificationItem => {
+      const item: NotificationItem = { ...record, id: key, dateForSorting: Number(key) };
+      if (roomId !== undefined) item.roomId = roomId;
+      return item;
+    })
     .sort((a, b) => order(b.dateForSorting) - order(a.dateForSorting));
 }
 

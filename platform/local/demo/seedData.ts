@@ -20,6 +20,7 @@ import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoChatRooms } from './chatRoomsSeed';
 import { demoGrowerSeed } from './growersSeed';
 import { demoMessageRecords } from './messageSeed';
+import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
 import { demoTeamRecords } from './teamSeed';
 
@@ -735,6 +736,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
     put(tree, path, value);
   }
   addChatRooms(tree, objects, expert, support, now);
+  // Last: the notifications point at what the lines above seeded.
+  const grower = { uid: GROWERS[1].uid, name: GROWERS[1].nickname };
+  const notifications = demoNotificationRecords(now, tree, expert, support, grower);
+  for (const [path, value] of Object.entries(notifications)) put(tree, path, value);
 
   addTreatmentPages(tree);
   for (const [key, pathology] of Object.entries(demoPathologies)) {
