@@ -1500,6 +1500,7 @@ function rootRecords(): RuleNode {
     storageOperations: {
       copyFile: {
         $ms: {
+          '.read': appAdmin,
           '.write': and(
             appAdmin,
             '$ms.matches(/^[0-9]{1,16}$/)',

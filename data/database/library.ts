@@ -101,18 +101,28 @@ export class LibraryRecords extends ChatRoomRecords {
 
   /**
    * Files a storage copy job for the backend under the server-corrected time, naming the
-   * administrator who asked; retried until stored.
+   * administrator who asked; retried until stored. Answers the job's reference, or null when
+   * nothing was filed.
    */
-  static fileCopyJob(uid: string, job: { fileSourcePath: string; fileDestPath: string }): void {
+  static fileCopyJob(
+    uid: string,
+    job: { fileSourcePath: string; fileDestPath: string },
+  ): Reference | null {
+    let filed: Reference | null = null;
     guarded(() => {
       const key = Math.max(Math.floor(DatabaseFrame.now()), lastJobKey + 1);
+      const path = dbPath('', 'storageOperations', 'copyFile', key);
+      const value = { ...job, by: segment(uid, 'uid') };
       lastJobKey = key;
-      DatabaseFrame._setDatabase(
-        dbPath('', 'storageOperations', 'copyFile', key),
-        { fileSourcePath: job.fileSourcePath, fileDestPath: job.fileDestPath, by: segment(uid) },
-        1000,
-      );
+      DatabaseFrame._setDatabase(path, value, 1000);
+      filed = DatabaseFrame.reference(path);
     });
+    return filed;
+  }
+
+  /** Hands on whether the copy job is still waiting for the backend, at every change. */
+  static listenCopyJob(reference: Reference, callback: (waiting: boolean) => void): void {
+    DatabaseFrame.listen(reference, callback, (value) => value !== null && value !== undefined);
   }
 
   /** Marks the post (by its `dateForSorting`) as the last one an administrator visited. */
