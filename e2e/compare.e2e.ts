@@ -102,12 +102,12 @@ test('an administrator adds the post picture to a library tag and closes the com
 
   // The stand-in copies the post's picture as image3; the record says 3 and the carousel shows it.
   await expect(slide.locator('[data-testid^="carousel-image-"]')).toHaveCount(3);
-  await expect
-    .poll(async () =>
-      at(await readSavedTree(page), 'treatmentProtocols/diseaseInfoImages/Tomato/EarlyBlight'),
-    )
-    .toEqual({ folderName: 'EarlyBlight', numImages: 3 });
-  await expect.poll(async () => at(await readSavedTree(page), 'storageOperations')).toBeFalsy();
+  expect(await read(page, 'treatmentProtocols/diseaseInfoImages/Tomato/EarlyBlight')).toEqual({
+    folderName: 'EarlyBlight',
+    numImages: 3,
+  });
+  // The job left the queue once the file was copied.
+  await expect.poll(() => read(page, 'storageOperations/copyFile')).toBeNull();
   await expect(slide.getByTestId('carousel-image-2')).toBeVisible();
   await expect
     .poll(() =>
