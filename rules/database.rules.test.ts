@@ -518,6 +518,7 @@ describe('curating the disease library from a post', () => {
     ['picture record read by a member', 'alice', 'read', `${WGP}${images}`, true],
     ['copy job filed by an app administrator', 'staff', 'set', '/storageOperations/copyFile/1700000000000', job, true],
     ['copy job inside a workgroup', 'staff', 'set', '/storageOperations/copyFile/1700000000001', wgJob, true],
+    ['copy job watched by an app administrator', 'staff', 'read', '/storageOperations/copyFile/1700000000000', true],
     ['last visited post marked by an app administrator', 'staff', 'set', '/lastVisitedPost', { value: 1700 }, true],
   ]);
 });
