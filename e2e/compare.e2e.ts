@@ -84,7 +84,7 @@ test('an administrator adds the post picture to a library tag and closes the com
     'SpiderMites',
   ]);
   await expect(sheet.getByTestId('compare-chip-EarlyBlight')).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   const slide = sheet.getByTestId('compare-slide-0');

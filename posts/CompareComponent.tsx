@@ -316,8 +316,7 @@ export class CompareComponentView extends Component<CompareComponentProps, State
         key={tag}
         testID={`compare-chip-${tag}`}
         role="button"
-        aria-selected={tag === chosen}
-        accessibilityState={{ selected: tag === chosen }}
+        aria-pressed={tag === chosen}
         onLayout={(event: LayoutChangeEvent) =>
           this.chipOffsets.set(tag, event.nativeEvent.layout.x)
         }
@@ -393,7 +392,7 @@ export class CompareComponentView extends Component<CompareComponentProps, State
           style={StyleSheet.absoluteFill}
           onPress={() => this.setState({ menuOpen: false })}
         />
-        <View testID="compare-menu" role="menu" style={[sized.menu, styles.menuPlace]}>
+        <View testID="compare-menu" style={[sized.menu, styles.menuPlace]}>
           {MENU_ENTRIES.map((entry, index) => (
             <TextButton
               key={entry}
@@ -448,6 +447,8 @@ export class CompareComponentView extends Component<CompareComponentProps, State
             colorScheme="light"
             ratio={p}
             size={36 * p}
+            iconSize={6 * p}
+            iconHeight={22 * p}
             accessibilityLabel={t('authA11yMore')}
             colors={{ background: 'transparent', icon: palette.brandBlue }}
             onPress={() => this.setState({ menuOpen: true })}

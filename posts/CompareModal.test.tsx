@@ -76,7 +76,7 @@ const chipStyle = (tag: string) => {
 
 const chosen = () =>
   ['EarlyBlight', 'LateBlight', 'Orphan'].filter(
-    (tag) => screen.queryByTestId(`compare-chip-${tag}`)?.props.accessibilityState?.selected,
+    (tag) => screen.queryByTestId(`compare-chip-${tag}`)?.props['aria-pressed'],
   );
 
 describe('the comparison sheet', () => {

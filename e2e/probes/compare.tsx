@@ -100,7 +100,7 @@ class Probe extends Component<object, State> {
           }}
         >
           {post ? (
-            <View testID="probe-post" style={{ alignItems: 'center' }}>
+            <View testID="probe-post" role="main" style={{ alignItems: 'center' }}>
               <Image
                 accessibilityLabel="Post picture"
                 source={{ uri: post.picture }}
