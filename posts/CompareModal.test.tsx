@@ -11,6 +11,8 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { PICTURE_WIDTH } from './CompareComponent';
 import { CompareModal, type CompareModalProps } from './CompareModal';
+import { CompareSheet } from './CompareSheet';
+import type { ClosableSheet } from '@/app/setup/modals';
 
 const backend = withFreshLocalBackend();
 const IMAGES = 'treatmentProtocols/diseaseInfoImages/Tomato';
@@ -264,5 +266,27 @@ describe('the comparison sheet', () => {
     await act(() => settle(10));
     expect(reads).toHaveBeenCalledTimes(2);
     expect(chosen()).toEqual(['EarlyBlight']);
+  });
+
+  it('loads its code on the first opening when held as a deferred sheet', async () => {
+    await seedLibrary();
+    const ref = createRef<ClosableSheet>();
+    await renderWithSetup(
+      <CompareSheet
+        ref={ref}
+        cropName="Tomato"
+        sharingUser="su1"
+        imageName="img"
+        text=""
+        dateForSorting={1700}
+        leftImageIndex={0}
+        callback={jest.fn()}
+      />,
+      { uid: 'admin1' },
+    );
+    expect(screen.queryByTestId('compare-component')).toBeNull();
+    await act(async () => ref.current!.open());
+    await act(() => settle(10));
+    expect(screen.getByTestId('compare-chip-EarlyBlight')).toBeOnTheScreen();
   });
 });
