@@ -70,6 +70,7 @@ const UI_LIBRARIES = [
   '@native-html/render',
   '@gorhom/bottom-sheet',
   '@shopify/flash-list',
+  'react-native-reanimated-carousel',
 ];
 const vendorSdk = {
   regex: `^(?!(${UI_LIBRARIES.join('|')})(/|$))(${VENDOR_SDKS.join('|')})(/|$)`,

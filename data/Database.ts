@@ -17,11 +17,12 @@
 //   chats.ts           chat rooms: messages, members, seen marks, names
 //   growers.ts         the user's growers and their plots
 //   chatRooms.ts       new group chat rooms and the people they may invite
+//   library.ts         the disease picture library: tags, picture records, copy jobs
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ChatRoomRecords } from './database/chatRooms';
+import { LibraryRecords } from './database/library';
 
-export class Database extends ChatRoomRecords {}
+export class Database extends LibraryRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -44,5 +45,6 @@ export type {
   RequestListArgument,
 } from './database/feeds';
 export type { Moment } from './database/threads';
+export type { PictureEntries, PictureEntryUpdate } from './database/library';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';

@@ -330,6 +330,38 @@ describe('rewriting the published pathology pages', () => {
   ]);
 });
 
+describe('the disease library and its copy jobs', () => {
+  const images = '/treatmentProtocols/diseaseInfoImages/Tomato';
+  const jobs = '/storageOperations/copyFile';
+  const job = (fileSourcePath: string, fileDestPath: string, by = 'staff') => ({
+    fileSourcePath,
+    fileDestPath,
+    by,
+  });
+  const fine = job('images/alice/img1_1.jpg', 'diseaseInfo/Tomato/EarlyBlight/image3.jpg');
+  // prettier-ignore
+  check([
+    ['picture count pumped by a user', 'alice', 'set', `${images}/EarlyBlight/numImages`, 99, false],
+    ['picture record rewritten by a workgroup administrator', 'wgAdmin', 'set', `${WGP}${images}/EarlyBlight`, { folderName: 'x', numImages: 1 }, false],
+    ['picture folder with a slash', 'staff', 'set', `${images}/EarlyBlight`, { folderName: '../x', numImages: 1 }, false],
+    ['picture count that is no whole number', 'staff', 'set', `${images}/EarlyBlight`, { folderName: 'E', numImages: 1.5 }, false],
+    ['picture record with a stray member', 'staff', 'set', `${images}/EarlyBlight`, { folderName: 'E', numImages: 1, url: 'x' }, false],
+    ['copy job filed by a user', 'alice', 'set', `${jobs}/1`, job('images/alice/img1_1.jpg', 'diseaseInfo/Tomato/E/image1.jpg', 'alice'), false],
+    ['copy job in the name of another administrator', 'staff', 'set', `${jobs}/1`, { ...fine, by: 'alice' }, false],
+    ['copy job overwriting any file of the bucket', 'staff', 'set', `${jobs}/1`, job('images/alice/img1_1.jpg', 'profilePic/alice/img.jpg'), false],
+    ['copy job reading a private file', 'staff', 'set', `${jobs}/1`, job('audio/alice/note.m4a', 'diseaseInfo/Tomato/E/image1.jpg'), false],
+    ['copy job climbing out of the library', 'staff', 'set', `${jobs}/1`, job('images/alice/img1_1.jpg', 'diseaseInfo/Tomato/../profilePic/image1.jpg'), false],
+    ['copy job climbing out of the pictures', 'staff', 'set', `${jobs}/1`, job('images/alice/../x_1.jpg', 'diseaseInfo/Tomato/E/image1.jpg'), false],
+    ['copy job across spaces', 'staff', 'set', `${jobs}/1`, job(`images${WGP}/alice/img1_1.jpg`, 'diseaseInfo/Tomato/E/image1.jpg'), false],
+    ['copy job with an extra member', 'staff', 'set', `${jobs}/1`, { ...fine, bucket: 'other' }, false],
+    ['copy job under a key that is no time', 'staff', 'set', `${jobs}/latest`, fine, false],
+    ['copy queue read by a user', 'alice', 'read', jobs, false],
+    ['library tags written by an app administrator', 'staff', 'set', '/libraryInfo/Tomato/Fake', true, false],
+    ['last visited post moved by a user', 'alice', 'set', '/lastVisitedPost', { value: 1 }, false],
+    ['last visited post read by a user', 'alice', 'read', '/lastVisitedPost', false],
+  ]);
+});
+
 describe('chat rooms', () => {
   const pair = '/Chats/OneOnOne/alice/carol';
   const group = '/Chats/Groups/alice/1700';

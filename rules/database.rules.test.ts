@@ -496,6 +496,33 @@ describe('the pathology library', () => {
   ]);
 });
 
+describe('curating the disease library from a post', () => {
+  const images = '/treatmentProtocols/diseaseInfoImages/Tomato';
+  const job = {
+    fileSourcePath: 'images/alice/img1_1.jpg',
+    fileDestPath: 'diseaseInfo/Tomato/EarlyBlight/image3.jpg',
+    by: 'staff',
+  };
+  const wgJob = {
+    fileSourcePath: `images${WGP}/alice/img1_2.jpg`,
+    fileDestPath: `diseaseInfo${WGP}/Tomato/EarlyBlight/image1.jpg`,
+    by: 'staff',
+  };
+  // prettier-ignore
+  check([
+    ['library tags read by a signed-in user', 'alice', 'read', '/libraryInfo/Tomato', true],
+    ['library tags read when signed out', 'signedOut', 'read', '/libraryInfo/Tomato', false],
+    ['picture record added by an app administrator', 'staff', 'set', `${images}/EarlyBlight`, { folderName: 'EarlyBlight', numImages: 3 }, true],
+    ['new tag with no pictures', 'staff', 'set', `${images}/NewTag`, { folderName: 'NewTag', numImages: 0 }, true],
+    ['picture record of a workgroup space', 'staff', 'set', `${WGP}${images}/EarlyBlight`, { folderName: 'EarlyBlight', numImages: 1 }, true],
+    ['picture record read by a member', 'alice', 'read', `${WGP}${images}`, true],
+    ['copy job filed by an app administrator', 'staff', 'set', '/storageOperations/copyFile/1700000000000', job, true],
+    ['copy job inside a workgroup', 'staff', 'set', '/storageOperations/copyFile/1700000000001', wgJob, true],
+    ['copy job watched by an app administrator', 'staff', 'read', '/storageOperations/copyFile/1700000000000', true],
+    ['last visited post marked by an app administrator', 'staff', 'set', '/lastVisitedPost', { value: 1700 }, true],
+  ]);
+});
+
 describe('notification records', () => {
   const notifs = '/mobileAppNotifs/alice';
   // prettier-ignore

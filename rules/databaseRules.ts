@@ -1228,7 +1228,23 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         '.validate': "newData.child('reportingUser').val() == auth.uid",
       },
     },
-    treatmentProtocols: { '.read': scope.member },
+    treatmentProtocols: {
+      '.read': scope.member,
+      // The picture records of the disease library, curated by app administrators from posts.
+      diseaseInfoImages: {
+        $crop: {
+          $tag: {
+            '.write': appAdmin,
+            '.validate': "newData.hasChildren(['folderName', 'numImages'])",
+            folderName: { '.validate': `${pathPart} && newData.val().length <= ${LABEL_LENGTH}` },
+            numImages: {
+              '.validate': `${isNumber} && newData.val() >= 0 && newData.val() % 1 == 0 && newData.val() <= 10000`,
+            },
+            ...closed,
+          },
+        },
+      },
+    },
     Settings: {
       '.read': scope.member,
       expirationTime: {
@@ -1303,6 +1319,12 @@ function workgroupOnlyRecords(scope: Scope): RuleNode {
 // The space prefix of a vote: the empty text, or "workgroups/<id>/".
 const spacePrefix = '/^(workgroups\\/WG[0-9]{6}\\/)?$/';
 const pathPart = "newData.isString() && newData.val().length > 0 && !newData.val().contains('/')";
+// A post picture `images<space>/<uid>/<imageName>_<n>.jpg`, and a library picture
+// `diseaseInfo<space>/<crop>/<folder>/image<k>.jpg`; no segment is "." or "..".
+const copySource =
+  '/^images(\\/workgroups\\/WG[0-9]{6})?\\/[A-Za-z0-9]{28}\\/[^\\/]+_[1-9][0-9]*\\.jpg$/';
+const copyDestination =
+  '/^diseaseInfo(\\/workgroups\\/WG[0-9]{6})?\\/[^\\/.][^\\/]*\\/[^\\/.][^\\/]*\\/image[1-9][0-9]*\\.jpg$/';
 
 // At `/exRating/$uid`: the named vote's mark, by the signed-in user on a comment of $uid,
 // moves by what the reputation moves.
@@ -1464,6 +1486,41 @@ function rootRecords(): RuleNode {
     },
     adminList: { '.read': signedIn },
     expertList: { '.read': signedIn },
+    // Library tags of each crop; the backend writes them.
+    libraryInfo: { '.read': signedIn },
+    lastVisitedPost: {
+      '.read': appAdmin,
+      '.write': appAdmin,
+      '.validate': "newData.child('value').isNumber()",
+      value: { '.validate': isNumber },
+      ...closed,
+    },
+    // Copy jobs of the disease library: the backend's worker copies the named bucket objects, so
+    // only app administrators file them, from a post picture to a library picture.
+    storageOperations: {
+      copyFile: {
+        $ms: {
+          '.read': appAdmin,
+          '.write': and(
+            appAdmin,
+            '$ms.matches(/^[0-9]{1,16}$/)',
+            "!data.exists() || data.child('by').val() == auth.uid",
+          ),
+          '.validate': and(
+            "newData.hasChildren(['fileSourcePath', 'fileDestPath', 'by'])",
+            "newData.child('by').val() == auth.uid",
+            `newData.child('fileSourcePath').val().matches(${copySource})`,
+            `newData.child('fileDestPath').val().matches(${copyDestination})`,
+            // Both ends lie in the same kind of space.
+            "newData.child('fileSourcePath').val().beginsWith('images/workgroups/') == newData.child('fileDestPath').val().beginsWith('diseaseInfo/workgroups/')",
+          ),
+          fileSourcePath: { '.validate': textUpTo(LABEL_LENGTH * 2) },
+          fileDestPath: { '.validate': textUpTo(LABEL_LENGTH * 2) },
+          by: { '.validate': isString },
+          ...closed,
+        },
+      },
+    },
     minAndroidVersion: { '.read': signedIn },
     minIosVersion: { '.read': signedIn },
     treatmentPagesLanguages: { '.read': signedIn },

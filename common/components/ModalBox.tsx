@@ -28,6 +28,8 @@ export interface ModalBoxProps {
   position?: 'center' | 'bottom';
   /** Opacity of the black backdrop; 0 keeps it invisible but still catching taps. */
   backdropOpacity?: number;
+  /** False draws no backdrop: what lies around the box stays usable. */
+  backdrop?: boolean;
   /** Called for a tap on the backdrop; without it the tap does nothing. */
   onBackdropPress?: () => void;
   /** Called for the back button (Escape in the browser); without it the box closes. */
@@ -170,12 +172,14 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     // The backdrop covers the window; the box stays in the app's column of a wide window.
     return (
       <View style={styles.frame} pointerEvents="box-none">
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor(backdropOpacity) }]}
-          onPress={this.handleBackdrop}
-        />
+        {this.props.backdrop === false ? null : (
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            accessible={false}
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor(backdropOpacity) }]}
+            onPress={this.handleBackdrop}
+          />
+        )}
         <View
           style={[
             styles.column,

@@ -97,6 +97,26 @@ describe('local storage controls', () => {
     expect(local.checkAddress(after)).toBe(true);
   });
 
+  it('copies an object with its bytes and type, and answers false for a missing one', async () => {
+    const store = memoryObjectStore();
+    const own = createLocalStorage({ defaultBucket: 'main', store });
+    await own.control.seed('main', 'images/u/a_1.jpg', 'pixels', { contentType: 'image/jpeg' });
+    const stored: string[] = [];
+    own.control.onStored(({ path, bytes }) =>
+      stored.push(`${path}=${new TextDecoder().decode(bytes)}`),
+    );
+    await expect(
+      own.control.copy('', 'images/u/a_1.jpg', 'diseaseInfo/T/F/image1.jpg'),
+    ).resolves.toBe(true);
+    expect(own.control.metadataOf('main', 'diseaseInfo/T/F/image1.jpg')).toMatchObject({
+      size: 6,
+      contentType: 'image/jpeg',
+    });
+    expect(stored).toEqual(['diseaseInfo/T/F/image1.jpg=pixels']);
+    await expect(own.control.copy('main', 'images/u/none.jpg', 'x.jpg')).resolves.toBe(false);
+    expect(own.control.exists('main', 'x.jpg')).toBe(false);
+  });
+
   it('reads data: addresses into the stored bytes', async () => {
     const store = memoryObjectStore();
     const withStore = createLocalStorage({ store, defaultBucket: 'main' });

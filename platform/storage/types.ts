@@ -94,6 +94,8 @@ export interface StorageControl {
   list(bucket: string): string[];
   /** The metadata an object was stored with, or null. */
   metadataOf(bucket: string, path: string): FullMetadata | null;
+  /** Copies an object within the bucket, as the backend's copy worker does; false when there is none. */
+  copy(bucket: string, from: string, to: string): Promise<boolean>;
   /** The upload retry time last set on the bucket's instance. */
   maxUploadRetryTimeOf(bucket: string): number;
   /**
@@ -117,6 +119,8 @@ export interface ObjectStore {
   /** Reads a local file address into bytes. */
   readLocal(uri: string): Promise<Uint8Array>;
   put(id: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /** The bytes stored under the id; fails when there are none. */
+  read(id: string): Promise<Uint8Array>;
   remove(id: string): Promise<void>;
   /** Every stored id with its record, for a restart. */
   loadIndex(): Promise<string | null>;

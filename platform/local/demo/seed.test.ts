@@ -156,6 +156,14 @@ describe('the demo seed', () => {
     expect(count).toBeGreaterThan(10);
   });
 
+  it('lists each crop of the picture records among the library tags, keyed by its pages', () => {
+    const images = tree.treatmentProtocols.diseaseInfoImages as Tree;
+    expect(Object.keys(tree.libraryInfo).sort()).toEqual(Object.keys(images).sort());
+    for (const [crop, pages] of Object.entries(images)) {
+      expect(Object.keys(tree.libraryInfo[crop]).sort()).toEqual(Object.keys(pages as Tree).sort());
+    }
+  });
+
   it('gives the demo expert two named growers with photos, one on an own field', () => {
     const growers = at(tree, `inspectorGrowers/${DEMO_EXPERT_UID}`) as Tree;
     expect(Object.keys(growers)).toHaveLength(2);

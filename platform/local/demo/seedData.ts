@@ -140,6 +140,8 @@ function addTreatmentPages(tree: Tree): void {
     put(tree, `${base}/data/${key}`, pageRecord(pathology));
     for (const crop of pathology.crops) {
       put(tree, `${base}/hosts/${key}/${crop}`, true);
+      // The crop's library tags, which the administrators' picture comparison lists.
+      put(tree, `libraryInfo/${crop}/${key}`, true);
       put(tree, `${base}/diseaseInfoImages/${crop}/${key}`, {
         folderName: key,
         numImages: DEMO_PICTURES_PER_PATHOLOGY,

@@ -11,6 +11,7 @@
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 // - Plot teams (plotTeams.ts): each user's teammates follow the plot team entries.
 // - Chat pointers (chatPointers.ts): each room member's pointer follows the room's last message.
+// - Library copies (libraryCopies.ts): a storage copy job puts a post picture into the library.
 // - Thumbnails: a picture stored in the default bucket under "images" gets its small
 //   `thumb_` copy beside it after a short delay (the demo's copy keeps the bytes as they are).
 import { settings } from '@/common/settings';
@@ -20,6 +21,7 @@ import type { LocalStorage } from '@/platform/storage/types';
 import { startChatPointerStandIn } from './chatPointers';
 import { classifyPathology, identifyCrop } from './classifiers';
 import { startConversationStandIns } from './conversationStandIns';
+import { startLibraryCopyStandIn } from './libraryCopies';
 import { startMessageStandIns } from './messageStandIns';
 import { startPlotTeamStandIn } from './plotTeams';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
@@ -40,6 +42,7 @@ export interface StandInOptions {
   pathologyDelayMs?: number;
   thumbnailDelayMs?: number;
   translationDelayMs?: number;
+  libraryCopyDelayMs?: number;
   assistantDelayMs?: number;
   supportDelayMs?: number;
   onError?: (error: unknown) => void;
@@ -278,6 +281,8 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
       });
     });
   });
+
+  startLibraryCopyStandIn(db, storage, { later, listen, delayMs: options.libraryCopyDelayMs });
 
   const stopTeams = startPlotTeamStandIn(db, onError);
   const stopChatPointers = startChatPointerStandIn(db, onError);

@@ -365,6 +365,18 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     metadataOf(bucket, path) {
       return metadataOf(bucketName(bucket || defaultBucket), normalizePath(path));
     },
+    async copy(bucket, from, to) {
+      await ready;
+      const name = bucketName(bucket || defaultBucket);
+      const rec = objects.get(objectKey(name, normalizePath(from)));
+      if (!rec) return false;
+      const bytes = await store.read(rec.id);
+      await putObject(name, normalizePath(to), bytes, {
+        contentType: rec.contentType,
+        ...(rec.cacheControl !== undefined ? { cacheControl: rec.cacheControl } : {}),
+      });
+      return true;
+    },
     maxUploadRetryTimeOf(bucket) {
       return forBucket(bucket).maxUploadRetryTime;
     },

@@ -34,6 +34,11 @@ export function memoryObjectStore(): ObjectStore & { readonly bytes: Map<string,
     async put(id, data) {
       bytes.set(id, data);
     },
+    async read(id) {
+      const data = bytes.get(id);
+      if (!data) throw new Error(`Stored object ${id} is missing.`);
+      return data;
+    },
     async remove(id) {
       bytes.delete(id);
     },

@@ -34,6 +34,9 @@ export function deviceObjectStore(): ObjectStore {
       side.write(bytes);
       side.move(fileOf(id), { overwrite: true });
     },
+    async read(id) {
+      return fileOf(id).bytes();
+    },
     async remove(id) {
       const file = fileOf(id);
       if (file.exists) file.delete();

@@ -26,6 +26,11 @@ export function deviceObjectStore(): ObjectStore {
     async put(id, bytes, contentType) {
       await db.set(id, new Blob([bytes as BlobPart], { type: contentType }));
     },
+    async read(id) {
+      const blob = await db.get(id);
+      if (!blob || typeof blob === 'string') throw new Error(`Stored object ${id} is missing.`);
+      return new Uint8Array(await blob.arrayBuffer());
+    },
     async remove(id) {
       const address = addresses.get(id);
       if (address) URL.revokeObjectURL(address);

@@ -1,0 +1,522 @@
+// The library comparison inside its sheet: the crop's library tags as chips, a snapping
+// carousel with the chosen tag's reference pictures, and the administrators' menu that copies
+// the post's picture (on the screen above) into the library.
+import { Component, createRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { TextButton, IconButton } from '@/common/components/buttons';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { ScrollImages } from '@/common/components/ScrollImages';
+import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
+import { Text } from '@/common/Text';
+import { palette, space, textSize } from '@/common/theme';
+import { Database, type PictureEntries, type Reference } from '@/data/Database';
+import { isSegment } from '@/data/validate';
+
+import {
+  CHIP_TEXT,
+  chipColour,
+  copyJob,
+  folderOf,
+  isTagName,
+  mergedTags,
+  pictureCount,
+  recordAfterAddition,
+} from './compare';
+
+const ARROW_ICON = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
+const MORE_ICON = require('@/assets/FenwortApp/Icons/more.png');
+
+const LIBRARY_FOLDER = 'diseaseInfo';
+export const PICTURE_WIDTH = 336;
+export const PICTURE_HEIGHT = 228;
+export const DIMMED_OPACITY = 0.2;
+
+/** The menu, in its order; administrators' texts are fixed English. */
+export const MENU_ENTRIES = [
+  'Add left to Library',
+  'Replace right with left',
+  'Add new tag',
+  'Mark As Last Visited',
+  'Label left as match to right',
+] as const;
+
+export interface CompareComponentProps {
+  setup: Setup;
+  cropName: string;
+  sharingUser: string;
+  imageName: string;
+  /** The name of the tag that "Add new tag" creates; the entry is disabled without one. */
+  text: string;
+  dateForSorting: number;
+  leftImageIndex: number;
+  callback: () => void;
+}
+
+/** A tag's two picture lists, index k-1 holding picture k. */
+export interface TagPictures {
+  small: string[];
+  exact: string[];
+}
+
+interface State {
+  libraryTags: string[];
+  records: PictureEntries;
+  /** Whether the picture records have answered once. */
+  loaded: boolean;
+  chosen: string | null;
+  /** The chosen tag's pictures once they are in. */
+  pictures: TagPictures | null;
+  /** Changes whenever another list of pictures is shown, so the pager starts afresh. */
+  picturesVersion: number;
+  rightIndex: number;
+  slide: number;
+  menuOpen: boolean;
+}
+
+export class CompareComponentView extends Component<CompareComponentProps, State> {
+  state: State = {
+    libraryTags: [],
+    records: {},
+    loaded: false,
+    chosen: null,
+    pictures: null,
+    picturesVersion: 0,
+    rightIndex: 0,
+    slide: 0,
+    menuOpen: false,
+  };
+
+  readonly alert = createRef<FenwortAlert>();
+  private readonly carousel = createRef<CarouselRef>();
+  private readonly chipRow = createRef<ScrollView>();
+  private readonly chipOffsets = new Map<string, number>();
+  // Per tag, folder and count: an addition is another list, loaded afresh.
+  private readonly cache = new Map<string, TagPictures>();
+  private recordsReference: Reference | null = null;
+  private readonly copyJobs = new Set<Reference>();
+  private unmounted = false;
+
+  /** The crop, when it can name a path; without it the sheet stays empty. */
+  private crop(): string | null {
+    const { cropName } = this.props;
+    return typeof cropName === 'string' && isSegment(cropName) ? cropName : null;
+  }
+
+  private workgroupPath(): string | null {
+    const path = this.props.setup.workgroupPath;
+    return typeof path === 'string' ? path : null;
+  }
+
+  componentDidMount() {
+    const crop = this.crop();
+    const workgroupPath = this.workgroupPath();
+    if (crop === null || workgroupPath === null) return;
+    Database.readLibraryTags(crop).then(
+      (libraryTags) => {
+        if (this.unmounted) return;
+        this.setState({ libraryTags });
+        this.recordsReference = Database.pictureEntriesReference(workgroupPath, crop);
+        Database.listenPictureEntries(this.recordsReference, this.onRecords);
+      },
+      (error: unknown) => logException(error),
+    );
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.recordsReference?.off();
+    this.recordsReference = null;
+    for (const job of this.copyJobs) job.off();
+    this.copyJobs.clear();
+  }
+
+  // Every answer, this sheet's own additions included, starts again from the first tag.
+  private onRecords = (records: PictureEntries) => {
+    if (this.unmounted) return;
+    const first = mergedTags(this.state.libraryTags, records)[0] ?? null;
+    this.setState({ records, loaded: true }, () => {
+      if (first !== null) this.choose(first);
+      else this.setState({ chosen: null, pictures: null, rightIndex: 0 });
+      this.carousel.current?.scrollTo({ index: 0, animated: false });
+      this.chipRow.current?.scrollTo({ x: 0, animated: false });
+    });
+  };
+
+  private cacheKey(tag: string): string {
+    const record = this.state.records[tag];
+    return `${tag}\u0000${folderOf(record, tag)}\u0000${pictureCount(record)}`;
+  }
+
+  /** Chooses the tag and shows its pictures once they are in. */
+  private choose(tag: string) {
+    this.setState({ chosen: tag, pictures: null, rightIndex: 0 });
+    this.downloadImages(tag, () => {
+      if (this.unmounted || this.state.chosen !== tag) return;
+      const pictures = this.cache.get(this.cacheKey(tag)) ?? null;
+      this.setState((state) => ({ pictures, picturesVersion: state.picturesVersion + 1 }));
+    });
+  }
+
+  /** Loads the tag's pictures into the cache, then calls done; a cached tag is not looked up again. */
+  downloadImages(tag: string, done: () => void): void {
+    const key = this.cacheKey(tag);
+    if (this.cache.has(key)) {
+      done();
+      return;
+    }
+    const crop = this.crop();
+    const record = this.state.records[tag];
+    const count = pictureCount(record);
+    if (crop === null || count === 0) {
+      this.cache.set(key, { small: [], exact: [] });
+      done();
+      return;
+    }
+    const folder = `${crop}/${folderOf(record, tag)}`;
+    const small = new Array<string>(count).fill('');
+    const exact = new Array<string>(count).fill('');
+    const lookups: Promise<void>[] = [];
+    for (let k = 1; k <= count; k++) {
+      for (const [list, isExact] of [
+        [small, false],
+        [exact, true],
+      ] as const) {
+        lookups.push(
+          Database.getStorageImg(
+            LIBRARY_FOLDER,
+            this.workgroupPath(),
+            folder,
+            `image${k}.jpg`,
+            isExact,
+          ).then((address) => {
+            list[k - 1] = address;
+          }),
+        );
+      }
+    }
+    Promise.all(lookups).then(
+      () => {
+        this.cache.set(key, { small, exact });
+        done();
+      },
+      (error: unknown) => logException(error),
+    );
+  }
+
+  /**
+   * Without a right index, adds the post's left picture to the chosen tag as its next
+   * picture; with one, replaces that library picture by it.
+   */
+  _copyImageToLibrary(leftIndex: number, rightIndex?: number): void {
+    const tag = this.state.chosen;
+    const crop = this.crop();
+    const workgroupPath = this.workgroupPath();
+    if (tag === null || crop === null || workgroupPath === null) return;
+    const post = { sharingUser: this.props.sharingUser, imageName: this.props.imageName };
+    const file = (folder: string, k: number) => {
+      try {
+        this.watchCopy(
+          tag,
+          Database.fileCopyJob(
+            this.uid(),
+            copyJob(workgroupPath, post, leftIndex, crop, folder, k),
+          ),
+        );
+      } catch (error) {
+        logException(error);
+      }
+    };
+    if (rightIndex !== undefined) {
+      file(folderOf(this.state.records[tag], tag), rightIndex + 1);
+      return;
+    }
+    // The number is taken on the record first, so two additions never share a file.
+    Database.updatePictureEntry(workgroupPath, crop, tag, (current) =>
+      recordAfterAddition(current, tag),
+    ).then((stored) => {
+      if (stored) file(stored.folderName, stored.numImages);
+    }, logException);
+  }
+
+  private uid(): string {
+    return this.props.setup.uid ?? '';
+  }
+
+  // Once the backend has copied the file, the tag's pictures are looked up again.
+  private watchCopy(tag: string, job: Reference | null) {
+    if (job === null) return;
+    this.copyJobs.add(job);
+    let seen = false;
+    Database.listenCopyJob(job, (waiting) => {
+      if (waiting) {
+        seen = true;
+        return;
+      }
+      if (!seen || this.unmounted) return;
+      job.off();
+      this.copyJobs.delete(job);
+      this.cache.delete(this.cacheKey(tag));
+      if (this.state.chosen === tag) this.choose(tag);
+    });
+  }
+
+  /** "Add new tag": a record with no pictures, unless the tag has one already. */
+  _addNewTagToCompare(): void {
+    const { text } = this.props;
+    const crop = this.crop();
+    const workgroupPath = this.workgroupPath();
+    if (!text || crop === null || workgroupPath === null) return;
+    if (!isTagName(text)) {
+      this.refuseTag('Not a tag name');
+      return;
+    }
+    Database.pictureEntryExists(workgroupPath, crop, text).then((exists) => {
+      if (exists) this.refuseTag('Tag already exist');
+      else Database.setPictureEntry(workgroupPath, crop, text, { folderName: text, numImages: 0 });
+    }, logException);
+  }
+
+  private refuseTag(message: string) {
+    this.alert.current?.alert('Cant add the tag to the database', message, null, 0, 0, [
+      { text: t('str23'), color: palette.mutedGrey, onPress: () => undefined },
+    ]);
+  }
+
+  /** The carousel came to rest on a slide: its library tag is chosen. */
+  onSnapToItem = (index: number): void => {
+    const tag = this.state.libraryTags[index];
+    this.setState({ slide: index });
+    if (tag === undefined) return;
+    if (tag !== this.state.chosen) this.choose(tag);
+    const before = this.state.libraryTags[Math.max(index - 1, 0)];
+    this.chipRow.current?.scrollTo({ x: this.chipOffsets.get(before) ?? 0, animated: true });
+  };
+
+  private pressChip(tag: string) {
+    this.choose(tag);
+    const slide = this.state.libraryTags.indexOf(tag);
+    if (slide >= 0) {
+      this.setState({ slide });
+      this.carousel.current?.scrollTo({ index: slide, animated: true });
+    }
+  }
+
+  _renderCompareItemRow(tag: string) {
+    const { libraryTags, records, chosen } = this.state;
+    const colour = chipColour(tag, libraryTags, records, chosen);
+    const sized = sizedStyles(this.props.setup.pxRatio);
+    return (
+      <Pressable
+        key={tag}
+        testID={`compare-chip-${tag}`}
+        role="button"
+        aria-pressed={tag === chosen}
+        onLayout={(event: LayoutChangeEvent) =>
+          this.chipOffsets.set(tag, event.nativeEvent.layout.x)
+        }
+        onPress={() => this.pressChip(tag)}
+        style={[sized.chip, { backgroundColor: colour.background, borderColor: colour.border }]}
+      >
+        <Text style={sized.chipText}>{tag}</Text>
+      </Pressable>
+    );
+  }
+
+  private renderSlide = ({ index }: { item: string; index: number }) => {
+    const { setup } = this.props;
+    const { pictures, picturesVersion, slide, chosen } = this.state;
+    const p = setup.pxRatio;
+    const sized = sizedStyles(p);
+    const current = index === slide;
+    return (
+      <View
+        testID={`compare-slide-${index}`}
+        style={[sized.slide, current ? null : styles.dimmed]}
+        aria-hidden={current ? undefined : true}
+      >
+        {pictures ? (
+          <ScrollImages
+            key={`${chosen ?? ''}#${picturesVersion}`}
+            images={pictures.small}
+            imagesHighRes={pictures.exact}
+            numOfImages={pictures.small.length}
+            imageWidth={PICTURE_WIDTH * p}
+            imageHeight={PICTURE_HEIGHT * p}
+            includeDots
+            includeFullscreenIcon
+            callback={(page) => {
+              if (current) this.setState({ rightIndex: page });
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  private menuAction(entry: (typeof MENU_ENTRIES)[number]) {
+    const { leftImageIndex, dateForSorting } = this.props;
+    this.setState({ menuOpen: false });
+    switch (entry) {
+      case 'Add left to Library':
+        this._copyImageToLibrary(leftImageIndex);
+        break;
+      case 'Replace right with left':
+        this._copyImageToLibrary(leftImageIndex, this.state.rightIndex);
+        break;
+      case 'Add new tag':
+        this._addNewTagToCompare();
+        break;
+      case 'Mark As Last Visited':
+        if (this.crop() !== null) Database.markLastVisitedPost(dateForSorting);
+        break;
+      case 'Label left as match to right':
+        break;
+    }
+  }
+
+  private renderMenu() {
+    const { setup, text } = this.props;
+    const p = setup.pxRatio;
+    const sized = sizedStyles(p);
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID="compare-menu-outside"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => this.setState({ menuOpen: false })}
+        />
+        <View testID="compare-menu" style={[sized.menu, styles.menuPlace]}>
+          {MENU_ENTRIES.map((entry, index) => (
+            <TextButton
+              key={entry}
+              testID={`compare-menu-${index}`}
+              colorScheme="light"
+              ratio={p}
+              disabled={entry === 'Add new tag' && !text}
+              color={CHIP_TEXT}
+              style={sized.menuEntry}
+              onPress={() => this.menuAction(entry)}
+            >
+              {entry}
+            </TextButton>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { setup, callback } = this.props;
+    const { libraryTags, records, menuOpen } = this.state;
+    const p = setup.pxRatio;
+    const sized = sizedStyles(p);
+    const tags = mergedTags(libraryTags, records);
+    return (
+      <View testID="compare-component" style={styles.fill}>
+        <View style={[styles.topRow, sized.topRow]}>
+          <IconButton
+            testID="compare-collapse"
+            icon={ARROW_ICON}
+            colorScheme="light"
+            ratio={p}
+            size={36 * p}
+            accessibilityLabel={t('upload3')}
+            colors={{ background: 'transparent', icon: palette.brandBlue }}
+            onPress={callback}
+          />
+          <ScrollView
+            ref={this.chipRow}
+            testID="compare-chips"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.fill}
+            contentContainerStyle={sized.chips}
+          >
+            {tags.map((tag) => this._renderCompareItemRow(tag))}
+          </ScrollView>
+          <IconButton
+            testID="compare-more"
+            icon={MORE_ICON}
+            colorScheme="light"
+            ratio={p}
+            size={36 * p}
+            iconSize={6 * p}
+            iconHeight={22 * p}
+            accessibilityLabel={t('authA11yMore')}
+            colors={{ background: 'transparent', icon: palette.brandBlue }}
+            onPress={() => this.setState({ menuOpen: true })}
+          />
+        </View>
+        {libraryTags.length > 0 ? (
+          <Carousel
+            ref={this.carousel}
+            testID="compare-carousel"
+            data={libraryTags}
+            renderItem={this.renderSlide}
+            keyExtractor={(tag) => tag}
+            loop={false}
+            itemSize={(PICTURE_WIDTH + 8) * p}
+            style={sized.carousel}
+            onSnapToItem={this.onSnapToItem}
+          />
+        ) : null}
+        {menuOpen ? this.renderMenu() : null}
+        <FenwortAlert
+          ref={this.alert}
+          colorScheme={setup.colorScheme}
+          pxRatio={p}
+          widthRatio={setup.widthRatio}
+        />
+      </View>
+    );
+  }
+}
+
+export const CompareComponent = withSetup(CompareComponentView);
+export default CompareComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  dimmed: { opacity: DIMMED_OPACITY },
+  menuPlace: { position: 'absolute', top: 0, end: 0 },
+});
+
+const sizedStyles = makeStyles((p: number) => ({
+  topRow: { height: 44 * p, paddingHorizontal: space('xs', p) },
+  chips: { alignItems: 'center', gap: space('xs', p), paddingHorizontal: space('xs', p) },
+  chip: {
+    borderWidth: 2 * p,
+    borderRadius: 14 * p,
+    paddingHorizontal: space('s', p),
+    paddingVertical: space('xxs', p),
+  },
+  chipText: { fontWeight: 'bold' as const, color: CHIP_TEXT, fontSize: textSize.caption(p) },
+  carousel: {
+    width: (PICTURE_WIDTH + 8) * p,
+    height: (PICTURE_HEIGHT + 8) * p,
+    alignSelf: 'center' as const,
+  },
+  slide: {
+    width: (PICTURE_WIDTH + 8) * p,
+    height: (PICTURE_HEIGHT + 8) * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  menu: {
+    backgroundColor: palette.white,
+    borderColor: palette.brandBlue,
+    borderWidth: 1 * p,
+    borderRadius: 8 * p,
+    paddingVertical: space('xs', p),
+    margin: space('xs', p),
+  },
+  menuEntry: { paddingHorizontal: space('m', p), paddingVertical: space('s', p) },
+}));
