@@ -57,9 +57,14 @@ test('after the desk replies, a farmer clears the tint with a swipe and opens th
   const uid = await signedInUid(page);
   await expect(page.getByTestId('userMenu-EditProfile')).not.toHaveText('');
 
-  // With nothing yet, the sheet shows its empty state.
+  // A new account holds only the demo's follow-up of its first case; a swipe to the left takes
+  // it away and leaves the empty state.
   const sheet = page.getByTestId('notification-sheet');
   await tap(page, 'footer-notifs');
+  const rows = sheet.locator('[data-testid^="notif-row-"]');
+  await expect(rows).toHaveCount(1);
+  await swipe(page, rows.first(), 'left');
+  await expect.poll(async () => Object.keys(await storedNotifs(page, uid))).toEqual([]);
   await expect(sheet.getByTestId('notif-empty')).toBeVisible();
   await expect(sheet).toContainText(words().str257);
   await checkScreen(page, 'notifications-empty');

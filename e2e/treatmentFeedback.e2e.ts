@@ -109,9 +109,9 @@ test("a new account opens the follow-up of the demo's first case from its notifi
   await tap(page, 'footer-notifs');
   const sheet = page.getByTestId('notification-sheet');
   await expect(sheet).toBeVisible();
-  const reminder = sheet.locator('[data-testid^="notif-item-"]');
+  const reminder = sheet.locator('[data-testid^="notif-row-"]');
   await expect(reminder).toHaveCount(1);
-  await expect(reminder).toHaveText('Was the treatment effective?');
+  await expect(reminder).toContainText('Was the treatment effective?');
   await checkScreen(page, 'feedback-reminder-listed');
   await tap(page, reminder);
 
