@@ -2,7 +2,7 @@
 // the home screen's router; a full swipe to the left removes the record, one to the right
 // marks it seen; the footer marks every record of the space as read. The sheet keeps no
 // notification data: it draws what the home screen's listener passes, also while open.
-import { Component, createRef } from 'react';
+import { Component, createRef, lazy, Suspense, type ComponentType } from 'react';
 import {
   Image,
   Pressable,
@@ -17,7 +17,8 @@ import {
 import { serverNow } from '@/app/setup/appValues';
 import { ModalBox } from '@/common/components/ModalBox';
 import { Header } from '@/common/components/Header';
-import { SwipeActionList } from '@/common/components/SwipeActionList';
+import { Spinner } from '@/common/components/Spinner';
+import type { SwipeActionListProps } from '@/common/components/SwipeActionList';
 import { TextButton } from '@/common/components/buttons';
 import { Timestamp, timestampText } from '@/common/components/Timestamp';
 import { t } from '@/common/i18n';
@@ -47,6 +48,13 @@ const envelopeIcon = require('@/assets/FenwortApp/Icons/open_envelope.png');
 const emptyIllustration = require('@/assets/FenwortApp/Icons/empty_illustration.png');
 
 /** How far the pointer may move sideways between down and up for a press to count as a tap. */
+// The swipe list comes with the gesture libraries, on the sheet's first opening.
+const SwipeActionList = lazy(() =>
+  import('@/common/components/gestureViews').then((views) => ({
+    default: views.default.SwipeActionList as ComponentType<SwipeActionListProps<NotificationRow>>,
+  })),
+);
+
 const TAP_SLOP = 10;
 
 /** How far a downward swipe travels before it closes the sheet. */
@@ -259,18 +267,20 @@ export class NotificationModal
     const unseen = workgroupID === null ? 0 : (numUnseenNotifs[workgroupID] ?? 0);
     return (
       <>
-        <SwipeActionList
-          testID="notif-list"
-          data={rows}
-          keyExtractor={(item) => item.id}
-          renderItem={this.renderRow}
-          renderLeftHiddenItem={() => this.renderHidden('left')}
-          renderRightHiddenItem={() => this.renderHidden('right')}
-          onSwipeLeft={this.handleRemove}
-          onSwipeRight={this.handleMarkSeen}
-          onScroll={this.handleScroll}
-          scrollEventThrottle={16}
-        />
+        <Suspense fallback={<Spinner testID="notif-list-loading" />}>
+          <SwipeActionList
+            testID="notif-list"
+            data={rows}
+            keyExtractor={(item) => item.id}
+            renderItem={this.renderRow}
+            renderLeftHiddenItem={() => this.renderHidden('left')}
+            renderRightHiddenItem={() => this.renderHidden('right')}
+            onSwipeLeft={this.handleRemove}
+            onSwipeRight={this.handleMarkSeen}
+            onScroll={this.handleScroll}
+            scrollEventThrottle={16}
+          />
+        </Suspense>
         <View style={[styles.footer, s.footer, { backgroundColor: cardBGcolor[colorScheme] }]}>
           <TextButton
             testID="notif-mark-all"

@@ -1,13 +1,14 @@
 // The library comparison inside its sheet: the crop's library tags as chips, a snapping
 // carousel with the chosen tag's reference pictures, and the administrators' menu that copies
 // the post's picture (on the screen above) into the library.
-import { Component, createRef } from 'react';
+import { Component, createRef, lazy, Suspense, type ComponentType, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselProps, CarouselRef } from 'react-native-reanimated-carousel';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { TextButton, IconButton } from '@/common/components/buttons';
+import { Spinner } from '@/common/components/Spinner';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { t } from '@/common/i18n';
@@ -29,6 +30,14 @@ import {
   recordAfterAddition,
 } from './compare';
 
+// The carousel comes with the gesture and animation libraries, on the sheet's first opening.
+const Carousel = lazy(() =>
+  import('@/common/components/gestureViews').then((views) => ({
+    default: views.default.Carousel as ComponentType<
+      CarouselProps<string> & { ref?: Ref<CarouselRef> }
+    >,
+  })),
+);
 const ARROW_ICON = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
 const MORE_ICON = require('@/assets/FenwortApp/Icons/more.png');
 
@@ -455,17 +464,19 @@ export class CompareComponentView extends Component<CompareComponentProps, State
           />
         </View>
         {libraryTags.length > 0 ? (
-          <Carousel
-            ref={this.carousel}
-            testID="compare-carousel"
-            data={libraryTags}
-            renderItem={this.renderSlide}
-            keyExtractor={(tag) => tag}
-            loop={false}
-            itemSize={(PICTURE_WIDTH + 8) * p}
-            style={sized.carousel}
-            onSnapToItem={this.onSnapToItem}
-          />
+          <Suspense fallback={<Spinner testID="compare-carousel-loading" />}>
+            <Carousel
+              ref={this.carousel}
+              testID="compare-carousel"
+              data={libraryTags}
+              renderItem={this.renderSlide}
+              keyExtractor={(tag) => tag}
+              loop={false}
+              itemSize={(PICTURE_WIDTH + 8) * p}
+              style={sized.carousel}
+              onSnapToItem={this.onSnapToItem}
+            />
+          </Suspense>
         ) : null}
         {menuOpen ? this.renderMenu() : null}
         <FenwortAlert

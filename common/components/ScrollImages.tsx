@@ -29,10 +29,10 @@ import { CachedImage } from '@/platform/image/CachedImage';
 import { codeLoader } from '@/app/setup/codeLoader';
 
 import { NOT_FOUND, type SizedImage } from './viewerImages';
-import type { Zoom } from './zoom';
+import type { GestureViews as Zoom } from './gestureViews';
 
 // The zoom code loads with the first carousel; until then pictures show without zoom.
-const zoomCode = codeLoader<Zoom>(() => import('./zoom'));
+const zoomCode = codeLoader<Zoom>(() => import('./gestureViews'));
 
 /** A picture's frame before the zoom code is in. */
 function Unzoomed({

@@ -18,7 +18,6 @@ import {
   useMap,
   useMapEvents,
 } from 'react-leaflet';
-import { captureRef } from 'react-native-view-shot';
 
 import {
   MAX_ZOOM,
@@ -182,6 +181,8 @@ export function FieldMap(props: FieldMapProps) {
     () =>
       async (quality = 0.8) => {
         try {
+          // Loaded on the first snapshot (the canvas drawing is large).
+          const { captureRef } = await import('react-native-view-shot');
           return await captureRef(frame, { format: 'jpg', quality, result: 'data-uri' });
         } catch {
           return null;

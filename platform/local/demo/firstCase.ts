@@ -41,7 +41,8 @@ export function startFirstCaseStandIn(
     ]);
     if (stopped || cases.exists() || notifications.exists()) return;
 
-    const { demoPictures } = await import('./pictures');
+    // The pictures come with the seed's chunk, which holds them already.
+    const { demoPictures } = seed;
     const taken = now() - 14 * DAY;
     const imageName = seed.demoCaseName(taken);
     const picture = demoPictures.PowderyMildew_2;

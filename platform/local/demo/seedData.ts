@@ -24,6 +24,9 @@ import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
 import { demoTeamRecords } from './teamSeed';
 
+// The first-case stand-in takes its picture from this chunk, which holds them already.
+export { demoPictures };
+
 export const DEMO_WORKGROUP_ID = 'WG482615';
 export const DEMO_WORKGROUP_PATH = `/workgroups/${DEMO_WORKGROUP_ID}`;
 // Demo uids have the 28 characters of a Firebase uid, as the rules expect.
