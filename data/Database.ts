@@ -17,11 +17,13 @@
 //   chats.ts           chat rooms: messages, members, seen marks, names
 //   growers.ts         the user's growers and their plots
 //   chatRooms.ts       new group chat rooms and the people they may invite
+//   postActions.ts     following, archiving and reporting a post, the administrators' post
+//                      actions
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ChatRoomRecords } from './database/chatRooms';
+import { PostActionRecords } from './database/postActions';
 
-export class Database extends ChatRoomRecords {}
+export class Database extends PostActionRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -44,5 +46,7 @@ export type {
   RequestListArgument,
 } from './database/feeds';
 export type { Moment } from './database/threads';
+export { LABELING_PRIORITY_BASE } from './database/postActions';
+export type { ThreadMove } from './database/postActions';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';
