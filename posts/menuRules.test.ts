@@ -139,6 +139,26 @@ describe('menuEntries', () => {
     expect(entries.find((e) => e.action === 'follow')?.fixed).toBeFalsy();
     expect(entries.find((e) => e.action === 'block')?.withName).toBe(true);
   });
+
+  it("puts the administrator tools' entries in their places", () => {
+    const slot = (action: 'notifyUsers' | 'compare') => ({
+      action,
+      text: action,
+      fixed: true,
+      closes: true,
+    });
+    const entries = menuEntries(viewer('admin'), post(), {
+      notifyUsers: slot('notifyUsers'),
+      compare: slot('compare'),
+    }).map((entry) => entry.action);
+    expect(entries.slice(entries.indexOf('askReview'), entries.indexOf('block') + 1)).toEqual([
+      'askReview',
+      'notifyUsers',
+      'notifyExperts',
+      'compare',
+      'block',
+    ]);
+  });
 });
 
 describe('moveTarget', () => {

@@ -19,7 +19,20 @@ export type MenuAction =
   | 'notifyExperts'
   | 'block'
   | 'report'
-  | 'delete';
+  | 'delete'
+  | 'notifyUsers'
+  | 'compare';
+
+/** The translation keys of the entries that are not fixed English texts. */
+export type MenuTextKey =
+  | 'archive'
+  | 'string5'
+  | 'str326'
+  | 'str327'
+  | 'string27'
+  | 'blockUser'
+  | 'reportViolation'
+  | 'colItem3';
 
 export interface MenuEntry {
   action: MenuAction;
@@ -55,8 +68,20 @@ export interface MenuPost {
 export const GENERAL_FEED = 'general feed';
 export const GARDENING_FEED = 'gardening feed';
 
+/** Places kept for the entries that the administrators' post tools bring. */
+export interface MenuSlots {
+  /** Between "Ask review" and "Notify Experts". */
+  notifyUsers?: MenuEntry | null;
+  /** Between "Notify Experts" and the block entry. */
+  compare?: MenuEntry | null;
+}
+
 /** The entries, in the menu's order, that this viewer gets on this post. */
-export function menuEntries(viewer: MenuViewer, post: MenuPost): MenuEntry[] {
+export function menuEntries(
+  viewer: MenuViewer,
+  post: MenuPost,
+  slots: MenuSlots = {},
+): MenuEntry[] {
   const author = !!viewer.uid && viewer.uid === post.sharingUser;
   const appAdmin = isKey(viewer.adminList, viewer.uid);
   const wgAdmin = !!viewer.workgroupPath && isKey(viewer.workgroupAdminList, viewer.uid);
@@ -100,7 +125,9 @@ export function menuEntries(viewer: MenuViewer, post: MenuPost): MenuEntry[] {
       },
     appAdmin && { action: 'changeCrop', text: 'Change crop', fixed: true, closes: false },
     appAdmin && { action: 'askReview', text: 'Ask review', fixed: true, closes: false },
+    slots.notifyUsers ?? false,
     appAdmin && { action: 'notifyExperts', text: 'Notify Experts', fixed: true, closes: true },
+    slots.compare ?? false,
     reader && { action: 'block', text: 'blockUser', withName: true, closes: false },
     reader && { action: 'report', text: 'reportViolation', closes: false },
     thread &&
