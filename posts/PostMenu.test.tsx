@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appValues } from '@/app/setup/appValues';
+import { boxColor, primaryTextColor, thirdTextColor } from '@/common/theme';
 import { clearReports, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
@@ -70,6 +72,17 @@ describe('the post menu on the screen', () => {
     expect(screen.getByText('Follow')).toBeTruthy();
   });
 
+  it('lies 50 below the top and 10 from the right on the box colour, entries in the text colour', async () => {
+    await seed();
+    await open('bob');
+    const box = StyleSheet.flatten(screen.getByTestId('post-menu').props.style);
+    expect(box).toMatchObject({ position: 'absolute', top: 50, right: 10 });
+    expect(box.backgroundColor).toBe(boxColor.light);
+    expect(StyleSheet.flatten(screen.getByText('Follow').props.style).color).toBe(
+      primaryTextColor.light,
+    );
+  });
+
   it('a tap outside closes it', async () => {
     await seed();
     await open('bob');
@@ -112,6 +125,9 @@ describe('the post menu on the screen', () => {
   it('Location is greyed and inert without a position', async () => {
     await seed(false);
     await open('alice', { channelName: null });
+    expect(StyleSheet.flatten(screen.getByText('Location').props.style).color).toBe(
+      thirdTextColor.light,
+    );
     const location = screen.getByTestId('post-menu-location');
     expect(location.props.accessibilityState?.disabled ?? location.props['aria-disabled']).toBe(
       true,

@@ -1,4 +1,6 @@
 import { appValues } from '@/app/setup/appValues';
+import { boxColor } from '@/common/theme';
+import { contrastOn } from '@/test/contrast';
 import { aSetup } from '@/test/renderWithSetup';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -158,6 +160,14 @@ describe('block and report', () => {
     expect(await read('/BlocksAndHides/bob/blocks/alice')).toEqual({
       dateForSorting: 1_700_000_000_000 + DIALOG_DELAY_MS,
     });
+  });
+
+  it.each(['light', 'dark'] as const)('No reads on the dialog box in the %s scheme', (scheme) => {
+    const { host, alerts } = aHost({ setup: aSetup({ uid: 'bob', colorScheme: scheme }) });
+    handleBlock(host);
+    jest.advanceTimersByTime(DIALOG_DELAY_MS);
+    const no = alerts[0].buttons[1] as unknown as { color: string };
+    expect(contrastOn(no.color, boxColor[scheme])).toBeGreaterThanOrEqual(4.5);
   });
 
   it('No writes nothing', async () => {

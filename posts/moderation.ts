@@ -7,7 +7,7 @@ import type { Setup } from '@/app/setup/setup';
 import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { palette } from '@/common/theme';
+import { dialogNoColor, palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { decodeJobPolygon, type PlotOutline } from '@/data/records';
 
@@ -92,7 +92,11 @@ function confirm(
       image === null ? 0 : ILLUSTRATION.height,
       [
         { text: t('string17').toUpperCase(), color: palette.mutedGrey, onPress: yes },
-        { text: t('string18').toUpperCase(), color: palette.alertRed, onPress: () => undefined },
+        {
+          text: t('string18').toUpperCase(),
+          color: dialogNoColor[host.setup.colorScheme],
+          onPress: () => undefined,
+        },
       ],
     );
 }

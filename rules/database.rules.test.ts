@@ -768,7 +768,7 @@ describe('actions on a whole post', () => {
   const from = 'channels/general feed/sharedWithMe/aliceimg1';
   const to = 'channels/gardening feed/sharedWithMe/aliceimg1';
   const moved = fixture.channels['general feed'].sharedWithMe.aliceimg1;
-  const move = (extra: Record<string, unknown> = {}) => ({
+  const move = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
     [to]: moved,
     [from]: null,
     'user/alice/images/img1/sharedIn': ['gardening feed'],

@@ -11,7 +11,7 @@ import {
 
 import { BackEntry } from '@/app/setup/backHistory';
 import type { Setup } from '@/app/setup/setup';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -112,7 +112,12 @@ export class PostMenu extends Component<PostMenuProps> {
           testID="post-menu"
           role="menu"
           aria-label={t('authA11yMore')}
-          style={[sized.box, { backgroundColor: boxColor[setup.colorScheme] }]}
+          // Under the three-dot icon, which a right-to-left header puts on the left.
+          style={[
+            sized.box,
+            isRTL ? sized.boxLeft : sized.boxRight,
+            { backgroundColor: boxColor[setup.colorScheme] },
+          ]}
         >
           {entries.map((entry) => this.renderEntry(entry, sized))}
         </View>
@@ -125,7 +130,6 @@ const sizedStyles = makeStyles((p: number) => ({
   box: {
     position: 'absolute',
     top: 50,
-    right: 10,
     minWidth: 180 * p,
     paddingVertical: space('xs', p),
     borderRadius: 4 * p,
@@ -135,6 +139,8 @@ const sizedStyles = makeStyles((p: number) => ({
     shadowRadius: 6 * p,
     shadowOffset: { width: 0, height: 2 * p },
   },
+  boxRight: { right: 10 },
+  boxLeft: { left: 10 },
   entry: { paddingHorizontal: space('m', p), paddingVertical: space('s', p) },
   text: { fontSize: textSize.body(p) },
 }));
