@@ -137,6 +137,32 @@ describe('the post menu on the screen', () => {
     expect(screen.getByTestId('post-menu')).toBeTruthy();
   });
 
+  it('NDVI reads the job drawing and opens the browser on it for an administrator', async () => {
+    appValues.adminList = { admin: true };
+    await seed();
+    const db = backend.current.db;
+    await db.ref('/user/alice/images/img1').update({
+      imageSource: 'Cam',
+      gps: true,
+      latitude: 32.1,
+      longitude: 34.8,
+      accuracy: 5,
+    });
+    const corner = (latitude: number, longitude: number) => ({ latitude, longitude });
+    await db.ref('/FBfunctionJobs/NDVIask/aliceimg1').set({
+      dateForSorting: 1,
+      fieldArea: 2,
+      polygon: [
+        { coordinates: [corner(1, 1), corner(1, 2), corner(2, 2), corner(2, 1), corner(1.5, 0.5)] },
+      ],
+    });
+    await open('admin');
+    await press('post-menu-ndvi');
+    expect(screen.queryByTestId('post-menu')).toBeNull();
+    await flush();
+    expect(await screen.findByText('Corners: 5')).toBeTruthy();
+  });
+
   it('Ask review leaves the menu open for an administrator and files the request', async () => {
     appValues.adminList = { admin: true };
     await seed();
