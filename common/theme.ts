@@ -83,6 +83,8 @@ export const accentTextColor = colors('#7ed321', '#34731a');
 /** Web addresses in typed text: blue, readable on the page, card and box backgrounds. */
 export const linkTextColor = colors('#8ab4f8', '#1859b8');
 export const errorTextColor = colors('#ff6e6e', '#d50000');
+/** The red "No" of a confirmation dialog, readable on the dialog's box. */
+export const dialogNoColor = colors('#ff8f8f', '#d32121');
 /** Buttons that cannot be pressed yet, and their text. */
 export const disabledBGcolor = colors('#404040', '#bdbdbd');
 export const onDisabledColor = colors('rgba(255, 255, 255, 0.62)', '#ffffff');

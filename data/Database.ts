@@ -18,11 +18,13 @@
 //   growers.ts         the user's growers and their plots
 //   chatRooms.ts       new group chat rooms and the people they may invite
 //   library.ts         the disease picture library: tags, picture records, copy jobs
+//   postActions.ts     following, archiving and reporting a post, the administrators' post
+//                      actions
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { LibraryRecords } from './database/library';
+import { PostActionRecords } from './database/postActions';
 
-export class Database extends LibraryRecords {}
+export class Database extends PostActionRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -46,5 +48,7 @@ export type {
 } from './database/feeds';
 export type { Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
+export { LABELING_PRIORITY_BASE } from './database/postActions';
+export type { ThreadMove } from './database/postActions';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';

@@ -41,10 +41,30 @@ import { segment } from '@/data/validate';
 import type { AddInterventionModalProps } from '@/cropmanagement/AddInterventionModal';
 import type { ImageSet } from '@/diagnosis/CameraCapture';
 import type { ResultPageModalProps } from '@/diagnosis/ResultPageModal';
+import type { MapViewModalProps } from '@/fields/MapViewModal';
+import type { NDVIbrowserModalProps } from '@/satellite/NDVIbrowserModal';
 import { ProfileViewModal } from '@/profile/ProfileViewModal';
 
 import { ChatIntro, HumanHelpButton, TypingDots } from './components/AssistantParts';
 import { PostCard } from './components/PostCard';
+import { PostMenu } from './components/PostMenu';
+import { menuEntries, type MenuEntry, type MenuSlots } from './menuRules';
+import {
+  _notifyExperts,
+  archivePost,
+  changeCropName,
+  changeFollowPost,
+  deletePost,
+  handleAddToLabeling,
+  handleBlock,
+  handleMoveToChannel,
+  handleReportViolation,
+  handleSetPolygon,
+  handleShowNDVI,
+  requestAppReview,
+  type DrawnField,
+  type PostActionHost,
+} from './moderation';
 import { PostChat, type PostChatProps } from './PostChat';
 import {
   classificationCard,
@@ -91,6 +111,10 @@ const ResultSheet = deferredSheet<ResultPageModalProps>(
 );
 const AddInterventionSheet = deferredSheet<AddInterventionModalProps>(
   () => import('@/cropmanagement/AddInterventionModal'),
+);
+const MapSheet = deferredSheet<MapViewModalProps>(() => import('@/fields/MapViewModal'));
+const NdviSheet = deferredSheet<NDVIbrowserModalProps>(
+  () => import('@/satellite/NDVIbrowserModal'),
 );
 
 /** How long after "Chat with a human" the confirmation opens. */
@@ -162,6 +186,8 @@ export interface PostViewState
   postDate: string;
   leftImageIndex: number;
   menuVisable: boolean;
+  /** The vegetation-index job's drawing, once "NDVI" has read it. */
+  polygon: unknown;
   uidForProfile?: string;
   nicknameForProfile?: string;
   /** The first load has been applied. */
@@ -192,6 +218,8 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   readonly resultPageModal = createRef<ClosableSheet>();
   readonly addInterventionModal = createRef<ClosableSheet>();
   readonly alert = createRef<FenwortAlert>();
+  readonly mapViewModal = createRef<ClosableSheet>();
+  readonly ndviModal = createRef<ClosableSheet>();
   // Read once: another case opens a new screen.
   private readonly channel: string | null;
   private readonly mode: SourceType;
@@ -245,6 +273,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       postDate: postDateWords(props.postDate),
       leftImageIndex: props.initImageIndex ?? 0,
       menuVisable: false,
+      polygon: null,
       loaded: false,
       translation: NO_TRANSLATION,
     };
@@ -587,6 +616,108 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
 
   openMenu = (): void => {
     this.setState({ menuVisable: true });
+  };
+
+  closeMenu = (): void => {
+    if (this.mounted) this.setState({ menuVisable: false });
+  };
+
+  /** What the menu's handlers see of the screen. */
+  private actionHost(): PostActionHost {
+    const { setup, sharingUser, imageName } = this.props;
+    return {
+      setup,
+      sharingUser,
+      imageName,
+      channel: this.channel,
+      sourceType: this.mode,
+      followingPost: () => this.state.followingPost,
+      cropName: () => this.state.cropName,
+      isMounted: () => this.mounted,
+      closeMenu: this.closeMenu,
+      close: () => this.props.callback?.(),
+      alert: () => this.alert.current,
+      schedule: (name, delay, run) => this.schedule(name, delay, run),
+      showNdvi: (polygon) => {
+        this.setState({ polygon }, () => this.ndviModal.current?.open());
+      },
+    };
+  }
+
+  /** The entries the administrators' post tools add; none of their own here. */
+  protected menuSlots(): MenuSlots {
+    return {};
+  }
+
+  /** Runs a slot entry of the administrators' post tools. */
+  protected runSlotEntry(_entry: MenuEntry): void {
+    // The tools that bring slot entries handle them.
+  }
+
+  private menuEntries(): MenuEntry[] {
+    const { setup, sharingUser, isChatPost } = this.props;
+    const state = this.state;
+    return menuEntries(
+      {
+        uid: setup.uid,
+        workgroupPath: setup.workgroupPath,
+        workgroupAdminList: setup.workgroupAdminList,
+        adminList: appValues.adminList,
+      },
+      {
+        sharingUser,
+        channelName: this.channel,
+        isChatPost: isChatPost === true,
+        hasThread: state.hasThread && this.mode !== 'request',
+        botDisabled: state.botDisabled,
+        secondaryIcon: state.secondaryIcon,
+        followingPost: state.followingPost,
+        hasLocation: state.hasLocation === true,
+      },
+      this.menuSlots(),
+    );
+  }
+
+  onMenuSelect = (entry: MenuEntry): void => {
+    if (entry.inert || this.refused) return;
+    if (entry.closes) this.closeMenu();
+    const host_ = this.actionHost();
+    switch (entry.action) {
+      case 'addToLabeling':
+        return handleAddToLabeling(host_);
+      case 'switchBot':
+        return this.handleDisableBot();
+      case 'archive':
+        return archivePost(host_);
+      case 'translate':
+        return void this.translate();
+      case 'follow':
+        return changeFollowPost(host_);
+      case 'location':
+        return this.mapViewModal.current?.open();
+      case 'ndvi':
+        return void handleShowNDVI(host_);
+      case 'move':
+        return void handleMoveToChannel(host_);
+      case 'changeCrop':
+        return changeCropName(host_);
+      case 'askReview':
+        return requestAppReview(host_);
+      case 'notifyExperts':
+        return _notifyExperts(host_);
+      case 'block':
+        return handleBlock(host_);
+      case 'report':
+        return handleReportViolation(host_);
+      case 'delete':
+        return deletePost(host_);
+      default:
+        return this.runSlotEntry(entry);
+    }
+  };
+
+  onSetPolygon = (drawn: DrawnField): void => {
+    handleSetPolygon(this.actionHost(), drawn);
   };
 
   handleChangeImageIndex = (index: number): void => {
@@ -1109,6 +1240,38 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           owner={this.props.owner || setup.uid}
           fieldID={this.props.fieldID}
           reminder={false}
+        />
+        {setup.uid ? (
+          <MapSheet
+            ref={this.mapViewModal}
+            colorScheme={setup.colorScheme}
+            pxRatio={setup.pxRatio}
+            widthRatio={setup.widthRatio}
+            uid={setup.uid}
+            latitude={state.latitude ?? 0}
+            longitude={state.longitude ?? 0}
+            accuracy={state.accuracy}
+            includePrivacyText={!setup.workgroupPath}
+            callback={this.onSetPolygon}
+          />
+        ) : null}
+        <NdviSheet
+          ref={this.ndviModal}
+          colorScheme={setup.colorScheme}
+          pxRatio={setup.pxRatio}
+          widthRatio={setup.widthRatio}
+          polygon={state.polygon}
+          sharingUser={sharingUser}
+          imageName={imageName}
+          workgroupID={setup.workgroupID ?? ''}
+        />
+        <PostMenu
+          setup={setup}
+          visible={state.menuVisable}
+          entries={state.menuVisable ? this.menuEntries() : []}
+          authorName={state.sharingUserName ?? ''}
+          onSelect={this.onMenuSelect}
+          onClose={this.closeMenu}
         />
         <FenwortAlert
           ref={this.alert}

@@ -7,6 +7,7 @@
 import {
   chatMessage,
   check,
+  fixture,
   INVITE,
   NOW,
   OTHER_WG,
@@ -245,6 +246,38 @@ describe('who follows a post', () => {
   check([
     ['another user reads a follow mark', 'carol', 'read', '/channels/general feed/postFollowers/aliceimg1/bob', false],
     ['a post follower list read whole', 'carol', 'read', '/channels/general feed/postFollowers/aliceimg1', false],
+    ['another user made to follow a post', 'carol', 'set', '/channels/general feed/postFollowers/aliceimg1/bob', true, false],
+    ['a follow mark carrying data', 'carol', 'set', '/channels/general feed/postFollowers/aliceimg1/carol', { spam: 'x'.repeat(5000) }, false],
+    ['another user unfollowed', 'carol', 'remove', '/channels/general feed/postFollowers/aliceimg1/bob', false],
+  ]);
+});
+
+describe("the administrators' post tools used by others", () => {
+  const stolen = fixture.channels['general feed'].sharedWithMe.aliceimg1;
+  const job = {
+    dateForSorting: NOW,
+    polygon: [{ coordinates: [{ latitude: 1, longitude: 1 }] }],
+    fieldArea: 1,
+  };
+  // prettier-ignore
+  check([
+    ['a post moved into the own name', 'bob', 'update', '/', { 'channels/gardening feed/sharedWithMe/aliceimg1': stolen, 'channels/general feed/sharedWithMe/aliceimg1': null, 'user/alice/images/img1/sharedIn': ['gardening feed'] }, false],
+    ['another user taken out of a feed', 'bob', 'remove', '/channels/general feed/sharedWithMe/aliceimg1', false],
+    ['another user made a gardener', 'bob', 'set', '/userType/alice', { userType: 'Gardener' }, false],
+    ['administrator makes a user an expert by the move', 'staff', 'update', '/', { 'userType/alice': { userType: 'Expert' } }, false],
+    ['another user case relisted', 'bob', 'set', '/user/alice/images/img1/sharedIn', ['gardening feed'], false],
+    ['labeling queue read by a user', 'bob', 'read', '/Labeling/Assignments/staff', false],
+    ['labeling queue of an administrator filled by a user', 'bob', 'set', '/Labeling/Assignments/staff/aliceimg1', { sharingUser: 'alice', imageName: 'img1', priority: 0 }, false],
+    ['labeling assignment with extra data', 'staff', 'set', '/Labeling/Assignments/staff/aliceimg1', { sharingUser: 'alice', imageName: 'img1', priority: 0, note: 'x' }, false],
+    ['experts notified by a user', 'anon', 'set', '/notifyCropExperts/general feed/alice/img1', { crop: 'Tomato' }, false],
+    ['review request pumped by a user', 'bob', 'set', '/requestAppReview/bob', true, false],
+    ['review request carrying data', 'staff', 'set', '/requestAppReview/alice', { text: 'rate us' }, false],
+    ['vegetation-index job by a user', 'bob', 'set', '/FBfunctionJobs/NDVIask/bobimg8', job, false],
+    ['vegetation-index job read by a user', 'bob', 'read', '/FBfunctionJobs/NDVIask/aliceimg1', false],
+    ['vegetation-index job with extra data', 'staff', 'set', '/FBfunctionJobs/NDVIask/aliceimg1', { ...job, url: 'https://example.com' }, false],
+    ['another user archive read', 'carol', 'read', '/archivedPosts/alice/img1', false],
+    ['another user archive rewritten', 'carol', 'set', '/archivedPosts/alice/img1', { numOfImages: 1 }, false],
+    ['a workgroup archive by an outsider', 'bob', 'set', `${WGP}/archivedPosts/bob/img1`, { numOfImages: 1 }, false],
   ]);
 });
 

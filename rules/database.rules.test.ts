@@ -8,6 +8,7 @@ import { buildDatabaseRules } from './databaseRules';
 import {
   chatMessage,
   check,
+  fixture,
   INVITE,
   NOW,
   OTHER_WG,
@@ -787,5 +788,75 @@ describe('treatment feedback on a case', () => {
     ['a part of a picture counted', 'alice', 'set', `${mine}/numImages`, 1.5, false],
     ['a field besides the three', 'alice', 'update', mine, { treatmentApplied: true, note: 'x' }, false],
     ['the owner reads it back', 'alice', 'read', mine, false],
+  ]);
+});
+
+describe('actions on a whole post', () => {
+  const from = 'channels/general feed/sharedWithMe/aliceimg1';
+  const to = 'channels/gardening feed/sharedWithMe/aliceimg1';
+  const moved = fixture.channels['general feed'].sharedWithMe.aliceimg1;
+  const move = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    [to]: moved,
+    [from]: null,
+    'user/alice/images/img1/sharedIn': ['gardening feed'],
+    'userType/alice': { userType: 'Gardener' },
+    ...extra,
+  });
+  const without = (path: string) => {
+    const update = move();
+    delete update[path];
+    return update;
+  };
+  const labeling = { sharingUser: 'alice', imageName: 'img1', priority: 1_700_000_000_000 };
+  const square = [
+    {
+      coordinates: [
+        { latitude: 1, longitude: 1 },
+        { latitude: 1, longitude: 2 },
+        { latitude: 2, longitude: 2 },
+      ],
+    },
+  ];
+  const job = { dateForSorting: NOW, polygon: square, fieldArea: 2.5 };
+  // prettier-ignore
+  check([
+    ['follows a post', 'bob', 'set', '/channels/general feed/postFollowers/aliceimg1/bob', true, true],
+    ['unfollows a post', 'bob', 'remove', '/channels/general feed/postFollowers/aliceimg1/bob', true],
+    ['follow mark other than true', 'bob', 'set', '/channels/general feed/postFollowers/aliceimg1/bob', 'yes', false],
+    ['follow mark for another user', 'bob', 'set', '/channels/general feed/postFollowers/aliceimg1/carol', true, false],
+    ['archives an own case', 'alice', 'set', '/archivedPosts/alice/img1', { numOfImages: 2 }, true],
+    ['reads the own archive', 'alice', 'read', '/archivedPosts/alice', true],
+    ['archives another user case', 'bob', 'set', '/archivedPosts/alice/img1', { numOfImages: 2 }, false],
+    ['reads another user archive', 'bob', 'read', '/archivedPosts/alice', false],
+    ['workgroup archive of a member', 'alice', 'set', `${WGP}/archivedPosts/alice/img1`, { numOfImages: 1 }, true],
+    ['administrator queues a case for labeling', 'staff', 'set', '/Labeling/Assignments/staff/aliceimg1', labeling, true],
+    ['ordinary user queues for labeling', 'bob', 'set', '/Labeling/Assignments/bob/aliceimg1', labeling, false],
+    ['administrator queues under another uid', 'staff', 'set', '/Labeling/Assignments/bob/aliceimg1', labeling, false],
+    ['labeling key of another case', 'staff', 'set', '/Labeling/Assignments/staff/aliceimg2', labeling, false],
+    ['labeling priority as text', 'staff', 'set', '/Labeling/Assignments/staff/aliceimg1', { ...labeling, priority: 'top' }, false],
+    ['administrator notifies the crop experts', 'staff', 'set', '/notifyCropExperts/general feed/alice/img1', { crop: 'Tomato' }, true],
+    ['ordinary user notifies the crop experts', 'bob', 'set', '/notifyCropExperts/general feed/alice/img1', { crop: 'Tomato' }, false],
+    ['administrator asks for an app review', 'staff', 'set', '/requestAppReview/alice', true, true],
+    ['ordinary user asks for an app review', 'bob', 'set', '/requestAppReview/alice', true, false],
+    ['administrator files a vegetation-index job', 'staff', 'set', '/FBfunctionJobs/NDVIask/aliceimg1', job, true],
+    ['administrator reads the job back', 'staff', 'read', '/FBfunctionJobs/NDVIask/aliceimg1/polygon', true],
+    ['ordinary user files a vegetation-index job', 'alice', 'set', '/FBfunctionJobs/NDVIask/aliceimg1', job, false],
+    ['job polygon that is no list of corners', 'staff', 'set', '/FBfunctionJobs/NDVIask/aliceimg1', { ...job, polygon: 'square' }, false],
+    ['job corner that is no number', 'staff', 'set', '/FBfunctionJobs/NDVIask/aliceimg1', { ...job, polygon: [{ coordinates: [{ latitude: 'north', longitude: 1 }] }] }, false],
+    ['job area as text', 'staff', 'set', '/FBfunctionJobs/NDVIask/aliceimg1', { ...job, fieldArea: 'big' }, false],
+    ['administrator moves a post to the gardening feed', 'staff', 'update', '/', move(), true],
+    ['move of a post whose case is gone', 'staff', 'update', '/', { 'channels/general feed/sharedWithMe/bobimg8': fixture.channels['orvel farming'].sharedWithMe.bobimg8, 'channels/orvel farming/sharedWithMe/bobimg8': null, 'userType/bob': { userType: 'Farmer' } , 'user/bob/images/img8/sharedIn': ['general feed'] }, false],
+    ['ordinary user moves a post', 'bob', 'update', '/', move(), false],
+    ['move that leaves the old copy', 'staff', 'update', '/', without(from), false],
+    ['move without the case pointing at the new feed', 'staff', 'update', '/', without('user/alice/images/img1/sharedIn'), false],
+    ['move into a channel that is no feed', 'staff', 'update', '/', { 'channels/orvel farming/sharedWithMe/aliceimg1': moved, [from]: null, 'user/alice/images/img1/sharedIn': ['orvel farming'] }, false],
+    ['administrator makes a user an expert', 'staff', 'set', '/userType/alice', { userType: 'Expert' }, false],
+    ['administrator sets a user a gardener', 'staff', 'set', '/userType/alice', { userType: 'Gardener' }, true],
+    ['ordinary user sets another user type', 'bob', 'set', '/userType/alice', { userType: 'Gardener' }, false],
+    ['administrator lists a case in two feeds', 'staff', 'set', '/user/alice/images/img1/sharedIn', ['general feed', 'gardening feed'], false],
+    ['administrator lists a case in another channel', 'staff', 'set', '/user/alice/images/img1/sharedIn', ['orvel farming'], false],
+    ['ordinary user rewrites another case list', 'bob', 'set', '/user/alice/images/img1/sharedIn', ['general feed'], false],
+    ['administrator lists a missing case', 'staff', 'set', '/user/alice/images/img404/sharedIn', ['general feed'], false],
+    ['report of a post kept beside its response reports', 'bob', 'update', '/BlocksAndHides/bob/reports/alice/img1', { dateForSorting: NOW }, true],
   ]);
 });

@@ -188,7 +188,18 @@ function caseRecord(scope: Scope, personal: boolean, ownWrite: string): RuleNode
     numOfImages: { '.validate': isNumber },
     dateForSorting: { '.validate': isNumber },
     cropName: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
-    sharedIn: { $i: { '.validate': textUpTo(CASE_TEXT_LENGTH) } },
+    // App administrators move a case between the two feeds: they set its list to that one feed.
+    sharedIn: {
+      '.write': and(appAdmin, 'data.parent().exists()'),
+      '.validate': or(
+        'auth.uid == $uid',
+        and(
+          "newData.hasChild('0') && !newData.hasChild('1')",
+          or(...OPEN_CHANNELS.map((c) => `newData.child('0').val() == '${c}'`)),
+        ),
+      ),
+      $i: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+    },
     imageSource: { '.validate': "newData.val() == 'Cam' || newData.val() == 'Folder'" },
     country: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
     city: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
@@ -442,6 +453,43 @@ function channels(space: Scope): RuleNode {
   );
   const myMarksAfter = `${channelAfter}.child('Ratings/' + $thread + '/' + auth.uid)`;
   const markMove = `(${netMark(myMarksAfter, '$response')} - ${netMark(myMarksBefore, '$response')})`;
+  // An app administrator moves a thread into one of the two feeds as it stands, with its old
+  // times, comments, votes and solution; the same update sets the case's list to this feed.
+  const movedIn = and(appAdmin, channelIs(OPEN_CHANNELS), `!${thread()}.exists()`);
+  const casePointsHere =
+    "newData.parent().parent().parent().parent().child('user/' + newData.child('sharingUser').val() + '/images/' + newData.child('imageName').val() + '/sharedIn/0').val() == $channel";
+  // The feed the case listed before: its thread there goes in the same update.
+  const listedBefore = at(
+    scope,
+    "'user/'",
+    "newData.child('sharingUser').val()",
+    "'/images/'",
+    "newData.child('imageName').val()",
+    "'/sharedIn/0'",
+  );
+  const oldCopyGone = or(
+    `!${listedBefore}.isString()`,
+    `${listedBefore}.val() == $channel`,
+    `!newData.parent().parent().parent().child(${listedBefore}.val() + '/sharedWithMe/' + $thread).exists()`,
+  );
+  const moveIn = and(
+    movedIn,
+    "$thread == newData.child('sharingUser').val() + newData.child('imageName').val()",
+    casePointsHere,
+    oldCopyGone,
+  );
+  // ...and takes it out of its old channel in that update.
+  const moveOut = and(
+    appAdmin,
+    'data.exists()',
+    '!newData.exists()',
+    or(
+      ...OPEN_CHANNELS.map(
+        (c) =>
+          `$channel != '${c}' && newData.parent().parent().parent().child('${c}/sharedWithMe/' + $thread).exists()`,
+      ),
+    ),
+  );
   return {
     $channel: {
       sharedWithMe: {
@@ -451,11 +499,15 @@ function channels(space: Scope): RuleNode {
           '.read': access.thread,
           // A new post names its author, and its key begins with the author's uid. Once it
           // exists, each field below says who writes it: nobody rewrites the whole thread.
-          '.write': and(
-            scope.member,
-            '!data.exists()',
-            "newData.child('sharingUser').val() == auth.uid",
-            '$thread.beginsWith(auth.uid)',
+          '.write': or(
+            and(
+              scope.member,
+              '!data.exists()',
+              "newData.child('sharingUser').val() == auth.uid",
+              '$thread.beginsWith(auth.uid)',
+            ),
+            and(scope.member, '!data.exists()', moveIn),
+            and(scope.member, moveOut),
           ),
           sharingUser: {
             '.write': authorField,
@@ -474,6 +526,7 @@ function channels(space: Scope): RuleNode {
                 or(`${threadAuthor}`, scope.postModerator, '!data.exists()'),
               ),
               feedTime,
+              and(isNumber, movedIn),
             ),
           },
           // Comments mark the thread unseen for its author; the author marks it seen.
@@ -505,7 +558,7 @@ function channels(space: Scope): RuleNode {
             ),
             '.validate': and(
               "newData.isString() && newData.parent().child('responses/' + newData.val()).exists()",
-              or('data.val() == newData.val()', scope.solver),
+              or('data.val() == newData.val()', scope.solver, movedIn),
             ),
           },
           // The assistant's switch: the author's, and the app administrators'.
@@ -534,14 +587,17 @@ function channels(space: Scope): RuleNode {
               ),
               // Nobody rewrites who wrote a comment, and new comments carry their writer. A
               // comment keeps its votes while it stands.
-              '.validate': and(
-                "data.exists() ? newData.child('answeringUser').val() == data.child('answeringUser').val() : newData.child('answeringUser').val() == auth.uid",
-                "!data.child('rating/value').exists() || newData.child('rating/value').exists()",
-                // The key is the comment's time, then its writer.
-                "data.exists() || $response == newData.child('dateForSorting').val() + '' + newData.child('answeringUser').val()",
+              '.validate': or(
+                and(
+                  "data.exists() ? newData.child('answeringUser').val() == data.child('answeringUser').val() : newData.child('answeringUser').val() == auth.uid",
+                  "!data.child('rating/value').exists() || newData.child('rating/value').exists()",
+                  // The key is the comment's time, then its writer.
+                  "data.exists() || $response == newData.child('dateForSorting').val() + '' + newData.child('answeringUser').val()",
+                ),
+                and(movedIn, "$response.endsWith(newData.child('answeringUser').val())"),
               ),
               answeringUser: { '.validate': isString },
-              dateForSorting: { '.validate': stampedTime },
+              dateForSorting: { '.validate': or(stampedTime, and(isNumber, movedIn)) },
               answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
               deleted: {
                 '.write': and(
@@ -561,7 +617,10 @@ function channels(space: Scope): RuleNode {
                     "!newData.exists() && newData.parent().child('deleted').val() == true",
                   ),
                 ),
-                '.validate': and('newData.val() == true', or('data.val() == true', scope.solver)),
+                '.validate': and(
+                  'newData.val() == true',
+                  or('data.val() == true', scope.solver, movedIn),
+                ),
               },
               // The net count moves only with the voter's own mark on this comment, by exactly
               // what the mark's change implies (written in the same update as the mark).
@@ -570,7 +629,7 @@ function channels(space: Scope): RuleNode {
                 '.validate': and(
                   signedIn,
                   "newData.child('value').isNumber()",
-                  `${counterMove('data', 'newData')} == ${markMove}`,
+                  or(`${counterMove('data', 'newData')} == ${markMove}`, movedIn),
                 ),
                 value: { '.validate': isNumber },
                 $other: { '.validate': false },
@@ -593,10 +652,14 @@ function channels(space: Scope): RuleNode {
           $other: { '.write': authorField },
         },
       },
-      // Who follows a post: each user reads their own mark.
+      // Who follows a post: each user reads and sets only their own mark.
       postFollowers: {
         $thread: {
-          $follower: { '.read': and(scope.member, isUser('$follower')) },
+          $follower: {
+            '.read': and(scope.member, isUser('$follower')),
+            '.write': and(scope.member, isUser('$follower')),
+            '.validate': 'newData.val() == true',
+          },
         },
       },
       Ratings: {
@@ -914,6 +977,29 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
           '.read': own('$uid'),
           '.write': own('$uid'),
           '.validate': "newData.child('flag').val() == true",
+        },
+      },
+    },
+    // The author's own archive of cases taken off the list: a copy of each case record.
+    archivedPosts: {
+      $uid: { '.read': own('$uid'), '.write': own('$uid') },
+    },
+    // Cases the app's administrators queue for labeling, each under the administrator's uid.
+    Labeling: {
+      Assignments: {
+        $uid: {
+          '.read': and(own('$uid'), appAdmin),
+          $key: {
+            '.write': and(own('$uid'), appAdmin),
+            '.validate': and(
+              "newData.hasChildren(['sharingUser', 'imageName', 'priority'])",
+              "$key == newData.child('sharingUser').val() + newData.child('imageName').val()",
+            ),
+            sharingUser: { '.validate': isString },
+            imageName: { '.validate': textUpTo(LABEL_LENGTH) },
+            priority: { '.validate': isNumber },
+            ...closed,
+          },
         },
       },
     },
@@ -1355,7 +1441,14 @@ function rootRecords(): RuleNode {
     userType: {
       $uid: {
         '.read': signedIn,
-        '.write': own,
+        // App administrators moving a post set its author's type to that feed's.
+        '.write': or(
+          own,
+          and(
+            appAdmin,
+            "newData.child('userType').val() == 'Farmer' || newData.child('userType').val() == 'Gardener'",
+          ),
+        ),
         userType: {
           '.validate':
             "newData.val() == 'Farmer' || newData.val() == 'Gardener' || newData.val() == 'Expert'",
@@ -1484,6 +1577,22 @@ function rootRecords(): RuleNode {
         '.validate': and('newData.isString()', nicknameText('$name')),
       },
     },
+    // Requests of the app's administrators to the backend: tell a crop's experts about a
+    // post, and invite a post's author to rate the app.
+    notifyCropExperts: {
+      $channel: {
+        $sharingUser: {
+          $imageName: {
+            '.write': appAdmin,
+            crop: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+            ...closed,
+          },
+        },
+      },
+    },
+    requestAppReview: {
+      $uid: { '.write': appAdmin, '.validate': 'newData.val() == true' },
+    },
     adminList: { '.read': signedIn },
     expertList: { '.read': signedIn },
     // Library tags of each crop; the backend writes them.
@@ -1597,6 +1706,33 @@ function rootRecords(): RuleNode {
       },
       disableAccount: {
         $uid: { '.write': own, '.validate': 'newData.val() == true' },
+      },
+      // The vegetation-index job of a field an app administrator drew around a post's place.
+      NDVIask: {
+        $key: {
+          '.read': appAdmin,
+          '.write': appAdmin,
+          '.validate': "newData.hasChildren(['dateForSorting', 'polygon', 'fieldArea'])",
+          dateForSorting: { '.validate': isNumber },
+          fieldArea: { '.validate': isNumber },
+          polygon: {
+            '.validate': 'newData.hasChildren()',
+            $i: {
+              '.validate': "$i.matches(/^[0-9]+$/) && newData.hasChild('coordinates')",
+              coordinates: {
+                $j: {
+                  '.validate':
+                    "$j.matches(/^[0-9]+$/) && newData.hasChildren(['latitude', 'longitude'])",
+                  latitude: { '.validate': isNumber },
+                  longitude: { '.validate': isNumber },
+                  ...closed,
+                },
+              },
+              ...closed,
+            },
+          },
+          ...closed,
+        },
       },
     },
     FBfunctionResults: {

@@ -184,6 +184,7 @@ export const fixture = {
           numOfImages: 2,
           dateForSorting: 5000,
           cropName: 'Tomato',
+          sharedIn: ['general feed'],
           city: 'Haifa',
           latitude: 32.1,
           longitude: 34.8,

@@ -8,6 +8,7 @@ export * from './decode';
 export * from './growers';
 export * from './notifications';
 export * from './plots';
+export * from './postActions';
 export * from './reports';
 export * from './satellite';
 export * from './settings';
