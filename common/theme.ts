@@ -88,6 +88,13 @@ export const palette = Object.freeze({
   commentGrey: '#656567',
   sendGrey: '#80868b',
   dividerGrey: '#e0e0e0',
+  /** The weekday titles of the month calendar. */
+  weekdayGrey: '#b6c1cd',
+  /** The month calendar's disabled titles and arrows. */
+  calendarDisabled: '#d9e1e8',
+  calendarArrow: 'orange',
+  /** The name input's error line. */
+  errorRed: '#d50000',
   disabledGrey: '#bdbdbd',
   spinnerGrey: '#D8D8D8',
   /** The border of a field note's badge. */

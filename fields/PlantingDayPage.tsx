@@ -1,0 +1,221 @@
+// The planting-day step: seeds or seedlings, then the day in a scrolling month calendar and
+// the continue pill. It stores nothing itself; the host keeps what it is handed.
+import { Component } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CalendarList, type DateData } from 'react-native-calendars';
+
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { radioButton } from '@/common/components/radioButton';
+import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
+import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
+import { Text } from '@/common/Text';
+import {
+  cardBGcolor,
+  fonts,
+  mainBGcolor,
+  mainTextColor,
+  mapColors,
+  palette,
+  primaryTextColor,
+  textSize,
+  thirdTextColor,
+} from '@/common/theme';
+import type { CalendarDay } from '@/data/records';
+
+/** Months the calendar reaches back and ahead of the current one. */
+export const PAST_MONTHS = 360;
+export const FUTURE_MONTHS = 50;
+
+export interface PlantingDayPageProps {
+  setup: Setup;
+  /** Told at every tap on a choice; resolves once the host has stored the two flags. */
+  updateSowingPlanting: (seedsPressed: boolean, seedlingsPressed: boolean) => Promise<void>;
+  handleContinuePress: (
+    seedsPressed: boolean,
+    seedlingsPressed: boolean,
+    sowingDate: CalendarDay,
+  ) => void;
+}
+
+interface State {
+  seedsPressed: boolean | null;
+  seedlingsPressed: boolean | null;
+  sowingDate: CalendarDay | null;
+}
+
+export class PlantingDayPageView extends Component<PlantingDayPageProps, State> {
+  state: State = { seedsPressed: null, seedlingsPressed: null, sowingDate: null };
+
+  private choose(seeds: boolean) {
+    this.setState({ seedsPressed: seeds, seedlingsPressed: !seeds }, () => {
+      this.props
+        .updateSowingPlanting(seeds, !seeds)
+        .then(() => setLayoutAnimation())
+        .catch(logException);
+    });
+  }
+
+  private onDayPress = (day: DateData) => {
+    this.setState({ sowingDate: day });
+  };
+
+  private onContinue = () => {
+    const { seedsPressed, seedlingsPressed, sowingDate } = this.state;
+    if (sowingDate === null || seedsPressed === null || seedlingsPressed === null) return;
+    this.props.handleContinuePress(seedsPressed, seedlingsPressed, sowingDate);
+  };
+
+  private renderChoice(seeds: boolean, chosen: boolean) {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    const label = t(seeds ? 'seeds' : 'seedlings');
+    return (
+      <Pressable
+        testID={seeds ? 'planting-seeds' : 'planting-seedlings'}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: chosen === true && this.state.seedsPressed === seeds }}
+        onPress={() => this.choose(seeds)}
+        style={chosen ? sized.rowSide : sized.rowStacked}
+      >
+        {radioButton(
+          colorScheme,
+          p,
+          this.state.seedsPressed === seeds && chosen,
+          label,
+          'circle',
+          chosen ? { fontSize: 14, iconSize: 18 } : {},
+        )}
+      </Pressable>
+    );
+  }
+
+  private renderCalendar() {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    const { sowingDate } = this.state;
+    const marked = sowingDate
+      ? {
+          [sowingDate.dateString ?? '']: {
+            selected: true,
+            selectedColor: palette.brandGreen,
+            selectedTextColor: palette.white,
+          },
+        }
+      : {};
+    const text = { textDayFontFamily: fonts.regular, textMonthFontFamily: fonts.regular };
+    return (
+      <View testID="planting-calendar" style={[styles.frame, sized.frame]}>
+        <CalendarList
+          pastScrollRange={PAST_MONTHS}
+          futureScrollRange={FUTURE_MONTHS}
+          markedDates={marked}
+          onDayPress={this.onDayPress}
+          scrollEnabled
+          showScrollIndicator
+          calendarWidth={284 * p - 4}
+          theme={{
+            calendarBackground: cardBGcolor[colorScheme],
+            dayTextColor: primaryTextColor[colorScheme],
+            textDisabledColor: thirdTextColor[colorScheme],
+            monthTextColor: mainTextColor[colorScheme],
+            textSectionTitleColor: palette.weekdayGrey,
+            textSectionTitleDisabledColor: palette.calendarDisabled,
+            arrowColor: palette.calendarArrow,
+            disabledArrowColor: palette.calendarDisabled,
+            todayTextColor: palette.brandGreen,
+            selectedDayBackgroundColor: palette.brandGreen,
+            selectedDayTextColor: palette.white,
+            ...text,
+            textDayHeaderFontFamily: fonts.regular,
+            textDayFontSize: 16 * p,
+            textMonthFontSize: 16 * p,
+            textDayHeaderFontSize: 16 * p,
+            textDayFontWeight: '300',
+            textDayHeaderFontWeight: '300',
+            textMonthFontWeight: 'bold',
+          }}
+          style={{ backgroundColor: mainBGcolor[colorScheme] }}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    const chosen = this.state.seedsPressed !== null;
+    const ready = this.state.sowingDate !== null;
+    const label = t('string3').toUpperCase();
+    return (
+      <View testID="plantingDayPage" style={styles.page}>
+        <View style={[chosen ? styles.rowsSide : null, sized.rows]}>
+          {this.renderChoice(true, chosen)}
+          {this.renderChoice(false, chosen)}
+        </View>
+        {chosen ? (
+          <>
+            <View style={styles.calendarArea}>{this.renderCalendar()}</View>
+            <View style={styles.buttonArea}>
+              <Pressable
+                testID="planting-continue"
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: !ready }}
+                disabled={!ready}
+                onPress={this.onContinue}
+                style={[
+                  sized.continue,
+                  { backgroundColor: ready ? palette.brandGreen : mapColors.transparent },
+                ]}
+              >
+                <Text
+                  style={[
+                    sized.continueText,
+                    { color: ready ? palette.white : palette.disabledGrey },
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            </View>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export const PlantingDayPage = withSetup(PlantingDayPageView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rowsSide: { flexDirection: 'row' },
+  frame: { flex: 1, borderColor: palette.brandGreen, overflow: 'hidden' },
+  calendarArea: { flex: 2 },
+  buttonArea: { flex: 1 },
+});
+
+const sizedStyles = makeStyles((p: number) => ({
+  rows: { marginTop: 24 * p, marginStart: 35 * p },
+  rowStacked: { width: 284 * p, marginBottom: 24 * p },
+  rowSide: { width: 148 * p },
+  frame: { width: 284 * p, marginTop: 24 * p, marginStart: 35 * p, borderWidth: 2 },
+  continue: {
+    width: 118 * p,
+    height: 36 * p,
+    borderRadius: 18 * p,
+    marginTop: 17 * p,
+    alignSelf: 'center' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  continueText: {
+    fontSize: textSize.body(p),
+    fontWeight: 'bold' as const,
+    letterSpacing: 1.2,
+  },
+}));
