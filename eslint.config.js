@@ -70,6 +70,7 @@ const UI_LIBRARIES = [
   '@native-html/render',
   '@gorhom/bottom-sheet',
   '@shopify/flash-list',
+  'react-native-calendars',
 ];
 const vendorSdk = {
   regex: `^(?!(${UI_LIBRARIES.join('|')})(/|$))(${VENDOR_SDKS.join('|')})(/|$)`,

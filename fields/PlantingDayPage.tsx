@@ -6,21 +6,19 @@ import { CalendarList, type DateData } from 'react-native-calendars';
 
 import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
+import { PillButton } from '@/common/components/buttons';
 import { radioButton } from '@/common/components/radioButton';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
 import {
   cardBGcolor,
   fonts,
   mainBGcolor,
   mainTextColor,
-  mapColors,
   palette,
   primaryTextColor,
-  textSize,
   thirdTextColor,
 } from '@/common/theme';
 import type { CalendarDay } from '@/data/records';
@@ -149,7 +147,6 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
     const sized = sizedStyles(p);
     const chosen = this.state.seedsPressed !== null;
     const ready = this.state.sowingDate !== null;
-    const label = t('string3').toUpperCase();
     return (
       <View testID="plantingDayPage" style={styles.page}>
         <View style={[chosen ? styles.rowsSide : null, sized.rows]}>
@@ -160,27 +157,17 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
           <>
             <View style={styles.calendarArea}>{this.renderCalendar()}</View>
             <View style={styles.buttonArea}>
-              <Pressable
+              <PillButton
                 testID="planting-continue"
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ disabled: !ready }}
+                label={t('string3').toUpperCase()}
                 disabled={!ready}
                 onPress={this.onContinue}
-                style={[
-                  sized.continue,
-                  { backgroundColor: ready ? palette.brandGreen : mapColors.transparent },
-                ]}
-              >
-                <Text
-                  style={[
-                    sized.continueText,
-                    { color: ready ? palette.white : palette.disabledGrey },
-                  ]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
+                colorScheme={colorScheme}
+                ratio={p}
+                height={36 * p}
+                fontWeight="bold"
+                style={sized.continue}
+              />
             </View>
           </>
         ) : null}
@@ -204,18 +191,5 @@ const sizedStyles = makeStyles((p: number) => ({
   rowStacked: { width: 284 * p, marginBottom: 24 * p },
   rowSide: { width: 148 * p },
   frame: { width: 284 * p, marginTop: 24 * p, marginStart: 35 * p, borderWidth: 2 },
-  continue: {
-    width: 118 * p,
-    height: 36 * p,
-    borderRadius: 18 * p,
-    marginTop: 17 * p,
-    alignSelf: 'center' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  continueText: {
-    fontSize: textSize.body(p),
-    fontWeight: 'bold' as const,
-    letterSpacing: 1.2,
-  },
+  continue: { width: 118 * p, marginTop: 17 * p, alignSelf: 'center' as const },
 }));

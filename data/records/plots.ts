@@ -29,8 +29,7 @@ export type PlotOutline = NonNullable<ReturnType<typeof decodePlotOutline>>;
 export const decodePolygon = listOf(decodePlotOutline);
 
 /** A crop's variety names (`cropVarieties/<crop>`), in the order offered; blanks left out. */
-export const decodeVarietyList = (value: unknown): string[] =>
-  listOf(name)(value) ?? [];
+export const decodeVarietyList = (value: unknown): string[] => listOf(name)(value) ?? [];
 
 /** A calendar day as the day picker stores it. */
 export const decodeCalendarDay = record(
