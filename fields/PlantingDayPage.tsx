@@ -108,6 +108,7 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
     return (
       <View testID="planting-calendar" style={[styles.frame, sized.frame]}>
         <CalendarList
+          testID="planting-calendar-list"
           pastScrollRange={PAST_MONTHS}
           futureScrollRange={FUTURE_MONTHS}
           markedDates={marked}
