@@ -230,9 +230,8 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     this.setState({ variety, pageNum: 4 });
   };
 
-  private skip = () => {
-    this.setState(({ pageNum }) => ({ pageNum: pageNum + 1 }));
-  };
+  // SKIP moves on like CONTINUE, only without an answer: leaving step 5 still asks for the position.
+  private skip = () => this.handleContinuePress();
 
   private handleUpdateSowingPlanting = (seeds: boolean, seedlings: boolean) =>
     new Promise<void>((resolve) => {

@@ -52,9 +52,8 @@ describe('CropVarietySelector', () => {
       'We dont have a list of suggestions to present. Please type the name of the variety',
     );
     await type('  Roma ');
-    expect(screen.getByTestId('variety-line')).toHaveTextContent(
+    expect(screen.getByTestId('variety-line').props.children).toBe(
       'We could not find\u201c  Roma \u201d',
-      { normalizeWhitespace: false },
     );
     expect(screen.getByTestId('variety-save')).toHaveTextContent('Save');
     await act(async () => fireEvent.press(screen.getByTestId('variety-save')));
