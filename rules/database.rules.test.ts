@@ -588,7 +588,7 @@ describe('fields, sharing and scouting reports', () => {
     ['field marker as text', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, markerPosition: { latitude: '32', longitude: 35 } }, false],
     ['field outline as text', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, polygon: 'square' }, false],
     ['crop varieties read', 'bob', 'read', '/cropVarieties/Apple', true],
-    ['crop varieties read signed out', null, 'read', '/cropVarieties/Apple', false],
+    ['crop varieties read signed out', 'signedOut', 'read', '/cropVarieties/Apple', false],
     ['crop varieties written by a user', 'alice', 'set', '/cropVarieties/Apple', ['Mine'], false],
     ['field removed by its owner', 'alice', 'remove', '/plotList/alice/18', true],
     ['own fields listened to', 'alice', 'read', '/plotList/alice', true],
