@@ -19,7 +19,7 @@ import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
 import { radioButton } from '@/common/components/radioButton';
 import { ToastModal } from '@/common/components/ToastModal';
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID, IS_WEB } from '@/common/platform';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName, eventNames } from '@/common/loggingEvents';
@@ -361,7 +361,7 @@ export class AddFieldView extends Component<AddFieldProps, State> {
           testID={isOrganic ? 'addField-organic' : 'addField-nonorganic'}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           onPress={() => this.chooseOrganic(isOrganic)}
           style={sized.radioRow}
         >
@@ -500,9 +500,7 @@ export class AddFieldView extends Component<AddFieldProps, State> {
           rightIcon="X"
           rightIconCallback={this.onRightIconClick}
         />
-        <View style={[styles.row, progressPlace(p, w)]}>
-          {progessBar(STEP_COUNT, p, w, pageNum)}
-        </View>
+        <View style={progressPlace(p, w)}>{progessBar(STEP_COUNT, p, w, pageNum)}</View>
         {title ? (
           <Text
             testID="addField-title"
@@ -528,8 +526,9 @@ export class AddFieldView extends Component<AddFieldProps, State> {
         />
       </View>
     );
-    // A tap beside an input closes the keyboard; the map step keeps its taps for drawing.
-    if (pageNum === 6) return page;
+    // A tap beside an input closes the keyboard; the map step keeps its taps for drawing, and
+    // a browser, with no keyboard on the screen, blurs the input by itself.
+    if (pageNum === 6 || IS_WEB) return page;
     return (
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         {page}

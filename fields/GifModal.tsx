@@ -75,8 +75,9 @@ export class GifModal extends BoxHost<GifModalProps, State> {
         >
           <Pressable
             testID="gif-slide-1"
-            accessibilityRole="button"
-            accessibilityLabel={t('str306')}
+            // A tap beside the buttons turns too; screen readers use the Yes button.
+            accessible={false}
+            focusable={false}
             onPress={this.turn}
             style={[sized.slide, { opacity: shown === 0 ? 1 : 0.2 }]}
           >

@@ -1,24 +1,30 @@
 // The planting-day step: seeds or seedlings, then the day in a scrolling month calendar and
 // the continue pill. It stores nothing itself; the host keeps what it is handed.
-import { Component } from 'react';
+import { Component, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 
-import { withSetup } from '@/app/setup/SetupContext';
+import { SetupContext, withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { radioButton } from '@/common/components/radioButton';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
-import { t } from '@/common/i18n';
+import { locale, t } from '@/common/i18n';
+import { Text } from '@/common/Text';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import {
+  accentTextColor,
+  actionBGcolor,
   cardBGcolor,
   fonts,
   mainBGcolor,
   mainTextColor,
+  onActionColor,
   palette,
   primaryTextColor,
+  secondaryTextColor,
+  textSize,
   thirdTextColor,
 } from '@/common/theme';
 import type { CalendarDay } from '@/data/records';
@@ -75,7 +81,7 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
         testID={seeds ? 'planting-seeds' : 'planting-seedlings'}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: chosen === true && this.state.seedsPressed === seeds }}
+        aria-checked={chosen && this.state.seedsPressed === seeds}
         onPress={() => this.choose(seeds)}
         style={chosen ? sized.rowSide : sized.rowStacked}
       >
@@ -99,8 +105,8 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
       ? {
           [sowingDate.dateString ?? '']: {
             selected: true,
-            selectedColor: palette.brandGreen,
-            selectedTextColor: palette.white,
+            selectedColor: actionBGcolor[colorScheme],
+            selectedTextColor: onActionColor[colorScheme],
           },
         }
       : {};
@@ -116,6 +122,7 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
           scrollEnabled
           showScrollIndicator
           calendarWidth={284 * p - 4}
+          customHeader={MonthHeader}
           theme={{
             calendarBackground: cardBGcolor[colorScheme],
             dayTextColor: primaryTextColor[colorScheme],
@@ -125,9 +132,10 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
             textSectionTitleDisabledColor: palette.calendarDisabled,
             arrowColor: palette.calendarArrow,
             disabledArrowColor: palette.calendarDisabled,
-            todayTextColor: palette.brandGreen,
-            selectedDayBackgroundColor: palette.brandGreen,
-            selectedDayTextColor: palette.white,
+            // The brand green, in the shades that read on each scheme's card.
+            todayTextColor: accentTextColor[colorScheme],
+            selectedDayBackgroundColor: actionBGcolor[colorScheme],
+            selectedDayTextColor: onActionColor[colorScheme],
             ...text,
             textDayHeaderFontFamily: fonts.regular,
             textDayFontSize: 16 * p,
@@ -179,16 +187,74 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
 
 export const PlantingDayPage = withSetup(PlantingDayPageView);
 
+interface MonthHeaderProps {
+  month?: { getFullYear(): number; getMonth(): number };
+  firstDay?: number;
+  testID?: string;
+}
+
+/**
+ * A month's title and weekday names in the user's language. The library's own header is a
+ * slider for screen readers, which a list of months that scrolls by itself is not.
+ */
+function MonthHeader({ month, firstDay = 0, testID }: MonthHeaderProps) {
+  const setup = useContext(SetupContext);
+  const { colorScheme, pxRatio: p } = setup;
+  const sized = sizedStyles(p);
+  if (!month) return null;
+  const first = new Date(Date.UTC(month.getFullYear(), month.getMonth(), 1));
+  const title = new Intl.DateTimeFormat(locale, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(first);
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' });
+  // 4 January 1970 was a Sunday.
+  const names = Array.from({ length: 7 }, (_, i) =>
+    weekday.format(new Date(Date.UTC(1970, 0, 4 + ((i + firstDay) % 7)))),
+  );
+  return (
+    <View testID={testID}>
+      <Text
+        accessibilityRole="header"
+        style={[sized.monthTitle, { color: mainTextColor[colorScheme] }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
+        {names.map((name, i) => (
+          <Text
+            key={i}
+            numberOfLines={1}
+            style={[styles.weekday, sized.weekday, { color: secondaryTextColor[colorScheme] }]}
+          >
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   rowsSide: { flexDirection: 'row' },
   frame: { flex: 1, borderColor: palette.brandGreen, overflow: 'hidden' },
   calendarArea: { flex: 2 },
+  weekdays: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontWeight: '300' },
   buttonArea: { flex: 1 },
 });
 
 const sizedStyles = makeStyles((p: number) => ({
   rows: { marginTop: 24 * p, marginStart: 35 * p },
+  monthTitle: {
+    fontSize: textSize.subhead(p),
+    fontWeight: 'bold' as const,
+    textAlign: 'center' as const,
+    marginVertical: 8 * p,
+  },
+  weekday: { fontSize: textSize.caption(p), marginBottom: 4 * p },
   rowStacked: { width: 284 * p, marginBottom: 24 * p },
   rowSide: { width: 148 * p },
   frame: { width: 284 * p, marginTop: 24 * p, marginStart: 35 * p, borderWidth: 2 },
