@@ -93,8 +93,6 @@ export const palette = Object.freeze({
   /** The month calendar's disabled titles and arrows. */
   calendarDisabled: '#d9e1e8',
   calendarArrow: 'orange',
-  /** The name input's error line. */
-  errorRed: '#d50000',
   disabledGrey: '#bdbdbd',
   spinnerGrey: '#D8D8D8',
   /** The border of a field note's badge. */

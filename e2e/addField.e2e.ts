@@ -34,10 +34,11 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   await tap(page, 'addField-continue');
 
   await expect(page.getByTestId('addField-title')).toHaveText(words().str8);
-  // The crop as the user's language names it.
-  await typeInto(page, 'crop-search', words().crop[en.crop.indexOf('Tomato')]);
+  // The crop as the user's language names it; its tile is named by that search term.
+  const tomato = words().crop[en.crop.indexOf('Tomato')];
+  await typeInto(page, 'crop-search', tomato);
   await checkScreen(page, 'addField-crop');
-  await tap(page, 'crop-tile-Tomato');
+  await tap(page, `crop-tile-${tomato}`);
 
   await expect(page.getByTestId('addField-title')).toHaveText(words().whatVariety);
   await expect(page.getByTestId('variety-chip-0')).toHaveText('San Marzano');

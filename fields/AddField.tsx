@@ -29,6 +29,7 @@ import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
   boxColor,
+  errorTextColor,
   mainBGcolor,
   mainTextColor,
   mainThemeColor,
@@ -342,7 +343,7 @@ export class AddFieldView extends Component<AddFieldProps, State> {
         <Text
           testID="addField-name-error"
           accessibilityLiveRegion="polite"
-          style={[sized.error, { color: palette.errorRed }]}
+          style={[sized.error, { color: errorTextColor[colorScheme] }]}
         >
           {this.state.fieldNameError}
         </Text>
@@ -580,7 +581,7 @@ const sizedStyles = makeStyles((p: number) => ({
   error: { fontSize: textSize.caption(p), textAlign: 'center' as const, marginTop: 8 * p },
   skip: { alignSelf: 'flex-end' as const, padding: 16 * p },
   skipText: { fontSize: textSize.body(p), fontWeight: 'bold' as const },
-  radioRow: { marginTop: 24 * p, marginStart: 35 * p },
+  radioRow: { marginTop: 24 * p, marginHorizontal: 35 * p },
   note: { fontSize: textSize.body(p), marginTop: 24 * p, marginHorizontal: 35 * p },
   instruction: { justifyContent: 'center' as const, marginBottom: 8 * p, gap: 8 * p },
   lineIcon: { width: 24, height: 24 },

@@ -14,7 +14,7 @@ import {
 import { BoxHost } from '@/common/components/BoxHost';
 import { FenwortAlertComponent } from '@/common/components/FenwortAlert';
 import { ModalBox } from '@/common/components/ModalBox';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { boxColor, cardBGcolor, palette, type ColorScheme } from '@/common/theme';
 import { CachedImage } from '@/platform/image/CachedImage';
@@ -71,7 +71,10 @@ export class GifModal extends BoxHost<GifModalProps, State> {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={this.onScrolled}
-          style={sized.box}
+          // The strip keeps one order in every language, so a turn's offset means the same
+          // slide; the slides themselves follow the document's direction.
+          style={[sized.box, styles.strip]}
+          contentContainerStyle={styles.strip}
         >
           <Pressable
             testID="gif-slide-1"
@@ -79,7 +82,7 @@ export class GifModal extends BoxHost<GifModalProps, State> {
             accessible={false}
             focusable={false}
             onPress={this.turn}
-            style={[sized.slide, { opacity: shown === 0 ? 1 : 0.2 }]}
+            style={[sized.slide, slideDirection(), { opacity: shown === 0 ? 1 : 0.2 }]}
           >
             <FenwortAlertComponent
               title={t('str306')}
@@ -107,7 +110,12 @@ export class GifModal extends BoxHost<GifModalProps, State> {
             accessibilityRole="button"
             accessibilityLabel={t('string33')}
             onPress={this.turn}
-            style={[sized.slide, styles.centred, { opacity: shown === 1 ? 1 : 0.2 }]}
+            style={[
+              sized.slide,
+              slideDirection(),
+              styles.centred,
+              { opacity: shown === 1 ? 1 : 0.2 },
+            ]}
           >
             <View style={[sized.frame, { backgroundColor: boxColor[colorScheme] }]}>
               <Image source={PLACEHOLDER} resizeMode="contain" style={StyleSheet.absoluteFill} />
@@ -128,12 +136,19 @@ export class GifModal extends BoxHost<GifModalProps, State> {
   }
 }
 
+// Read at each drawing: the language can change while the app runs.
+const slideDirection = () => (isRTL ? styles.rtl : styles.ltr);
+
 const styles = StyleSheet.create({
+  strip: { direction: 'ltr' },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
-  box: { width: 280 * w, height: 248 * p },
-  slide: { width: 280 * w, height: 248 * p },
+  // At least the design's height; the question's buttons must not be cut off in long languages.
+  box: { width: 280 * w, minHeight: 248 * p },
+  slide: { width: 280 * w, minHeight: 248 * p, paddingBottom: 8 * p },
   frame: { width: 140 * p, height: 240 * p, alignSelf: 'center' as const },
 }));

@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
 });
 
 const sizedStyles = makeStyles((p: number) => ({
-  rows: { marginTop: 24 * p, marginStart: 35 * p },
+  rows: { marginTop: 24 * p, marginHorizontal: 35 * p },
   monthTitle: {
     fontSize: textSize.subhead(p),
     fontWeight: 'bold' as const,
@@ -257,6 +257,6 @@ const sizedStyles = makeStyles((p: number) => ({
   weekday: { fontSize: textSize.caption(p), marginBottom: 4 * p },
   rowStacked: { width: 284 * p, marginBottom: 24 * p },
   rowSide: { width: 148 * p },
-  frame: { width: 284 * p, marginTop: 24 * p, marginStart: 35 * p, borderWidth: 2 },
+  frame: { width: 284 * p, marginTop: 24 * p, alignSelf: 'center' as const, borderWidth: 2 },
   continue: { width: 118 * p, marginTop: 17 * p, alignSelf: 'center' as const },
 }));
