@@ -92,7 +92,7 @@ export const palette = Object.freeze({
   weekdayGrey: '#b6c1cd',
   /** The month calendar's disabled titles and arrows. */
   calendarDisabled: '#d9e1e8',
-  calendarArrow: 'orange',
+  calendarArrow: '#ffa500',
   disabledGrey: '#bdbdbd',
   spinnerGrey: '#D8D8D8',
   /** The border of a field note's badge. */
