@@ -71,6 +71,7 @@ const UI_LIBRARIES = [
   '@gorhom/bottom-sheet',
   '@shopify/flash-list',
   'react-native-reanimated-carousel',
+  'react-native-calendars',
 ];
 const vendorSdk = {
   regex: `^(?!(${UI_LIBRARIES.join('|')})(/|$))(${VENDOR_SDKS.join('|')})(/|$)`,

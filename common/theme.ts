@@ -114,6 +114,11 @@ export const palette = Object.freeze({
   commentGrey: '#656567',
   sendGrey: '#80868b',
   dividerGrey: '#e0e0e0',
+  /** The weekday titles of the month calendar. */
+  weekdayGrey: '#b6c1cd',
+  /** The month calendar's disabled titles and arrows. */
+  calendarDisabled: '#d9e1e8',
+  calendarArrow: '#ffa500',
   disabledGrey: '#bdbdbd',
   spinnerGrey: '#D8D8D8',
   /** The border of a field note's badge. */

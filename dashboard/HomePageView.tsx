@@ -179,6 +179,17 @@ export class HomePageView extends Component<HomePageViewProps> {
           colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
           style={sized.diagnose}
         />
+        <PillButton
+          testID="home-add-field"
+          label={t('str143')}
+          onPress={this.props.openAddField}
+          colorScheme={colorScheme}
+          ratio={p}
+          height={40 * p}
+          fontWeight="600"
+          colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
+          style={sized.diagnose}
+        />
       </View>
     );
   }

@@ -86,13 +86,24 @@ interface Box {
   height: number;
 }
 
+/** A point inside an element, as fractions of its width and height from its top left. */
+export interface Point {
+  x: number;
+  y: number;
+}
+const CENTRE: Point = { x: 0.5, y: 0.5 };
+
 /**
  * Waits until the element is fully inside the window, still (not sliding) and the top element at
  * its centre, then presses there with the pointer. Fails with its box and the window otherwise.
  */
-export async function tap(page: Page, target: Target, { timeout = 15_000 } = {}): Promise<void> {
-  const box = await pressableBox(page, target, timeout);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+export async function tap(
+  page: Page,
+  target: Target,
+  { timeout = 15_000, at = CENTRE }: { timeout?: number; at?: Point } = {},
+): Promise<void> {
+  const box = await pressableBox(page, target, timeout, at);
+  await page.mouse.click(box.x + box.width * at.x, box.y + box.height * at.y);
 }
 
 /** How long a finger stays down for a long press: past the 500 ms a press needs to count as long. */
@@ -168,14 +179,22 @@ export async function swipe(
 }
 
 /** The element's box once it is inside the window, still and on top at its centre. */
-async function pressableBox(page: Page, target: Target, timeout: number): Promise<Box> {
+async function pressableBox(
+  page: Page,
+  target: Target,
+  timeout: number,
+  at: Point = CENTRE,
+): Promise<Box> {
+  if (!(at.x > 0 && at.x < 1 && at.y > 0 && at.y < 1)) {
+    throw new Error(`tap: the point ${JSON.stringify(at)} is not inside the element`);
+  }
   const locator = locate(page, target).first();
   const deadline = Date.now() + timeout;
   let last: { box: Box | null; reason: string } = { box: null, reason: 'not found' };
   let previous: Box | null = null;
   for (;;) {
     const seen = await locator
-      .evaluate((el) => {
+      .evaluate((el, point) => {
         const r = el.getBoundingClientRect();
         const box = { x: r.x, y: r.y, width: r.width, height: r.height };
         const vw = window.innerWidth;
@@ -184,13 +203,16 @@ async function pressableBox(page: Page, target: Target, timeout: number): Promis
         if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
           return { box, reason: 'is not fully inside the window' };
         }
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const hit = document.elementFromPoint(
+          r.left + r.width * point.x,
+          r.top + r.height * point.y,
+        );
         if (!hit || !(el === hit || el.contains(hit))) {
           const id = hit?.closest('[data-testid]')?.getAttribute('data-testid');
           return { box, reason: `is covered by ${hit?.tagName ?? 'nothing'} in ${id ?? '?'}` };
         }
         return { box, reason: '' };
-      })
+      }, at)
       .catch(() => ({ box: null, reason: 'not found' }));
     const still =
       seen.box !== null &&

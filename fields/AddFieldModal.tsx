@@ -1,26 +1,53 @@
-// TEMPORARY stand-in until the field views' issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to.
+// The full-screen sheet of the add-field wizard. The wizard lives only while the sheet is
+// open, so every opening starts at the first step with nothing answered.
+import { createRef } from 'react';
+
+import { SetupContext } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
+import { mainBGcolor } from '@/common/theme';
 import type { FieldMap } from '@/data/records';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+
+import { AddField, type AddFieldView } from './AddField';
 
 export interface AddFieldModalProps {
   uid: string | null | undefined;
   fieldData: FieldMap | null;
-  callback: (shareAfter: boolean) => void;
+  /** Told how the wizard ended: true asks for the invitation of teammates. */
+  callback: (openShare: boolean) => void;
 }
 
-export class AddFieldModal extends TemporarySheetHost<AddFieldModalProps> {
+export class AddFieldModal extends BoxHost<AddFieldModalProps, object, FullScreenSheet> {
+  static contextType = SetupContext;
+  private readonly wizard = createRef<AddFieldView>();
+
   /** Ends the wizard: the host learns whether the user wants to share next. */
-  close(shareAfter: unknown = false): void {
-    this.props.callback(shareAfter === true);
-    super.close();
-  }
+  close = (openShare: unknown = false): void => {
+    this.props.callback(openShare === true);
+    this.modal.current?.close();
+  };
+
+  private onBack = () => {
+    if (this.wizard.current) this.wizard.current.handleBackArrow();
+    else this.close(false);
+  };
 
   render() {
-    return this.renderSheet('addFieldModal', t('str143'), [
-      { testID: 'addField-invite', label: t('str183'), onPress: () => this.close(true) },
-      { testID: 'addField-home', label: t('str6'), onPress: () => this.close(false) },
-    ]);
+    const { colorScheme } = this.context as Setup;
+    const plots = Object.values(this.props.fieldData ?? {});
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="addFieldModal"
+        label={t('str143')}
+        backgroundColor={mainBGcolor[colorScheme]}
+        onBack={this.onBack}
+        mountWhileOpen
+      >
+        <AddField ref={this.wizard} uid={this.props.uid} cropVector={plots} callback={this.close} />
+      </FullScreenSheet>
+    );
   }
 }

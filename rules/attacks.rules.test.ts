@@ -79,6 +79,11 @@ describe("another user's growers", () => {
     ['grower put on another user plot', 'bob', 'update', '/plotList/alice/18', { growerID: 'g9', growerName: 'Bob' }, false],
     ['teammate renames the grower of a shared plot', 'carol', 'set', '/plotList/alice/17/growerName', 'Carol', false],
     ['teammate takes the grower off a shared plot', 'carol', 'remove', '/plotList/alice/17/growerID', false],
+    ['plot written into another user list', 'bob', 'set', '/plotList/alice/21', { fieldName: 'Mine', fieldID: 21, crop: 'Corn' }, false],
+    ['teammate renames a shared plot', 'carol', 'set', '/plotList/alice/17/fieldName', 'Carol field', false],
+    ['teammate moves the marker of a shared plot', 'carol', 'set', '/plotList/alice/17/markerPosition', { latitude: 1, longitude: 1 }, false],
+    ['own plot under another plot id', 'bob', 'set', '/plotList/bob/21', { fieldName: 'Twin', fieldID: 17, crop: 'Corn' }, false],
+    ['crop varieties rewritten', 'bob', 'set', '/cropVarieties/Tomato', ['Fake'], false],
   ]);
 });
 

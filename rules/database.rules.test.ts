@@ -576,10 +576,48 @@ describe('fields, sharing and scouting reports', () => {
     fieldID: 19,
     markerPosition: { latitude: 32, longitude: 35 },
   };
+  const wizardPlot = {
+    ...plot,
+    fieldArea: 2.5,
+    polygon: [
+      {
+        id: 1,
+        coordinates: [
+          { latitude: 32, longitude: 35 },
+          { latitude: 32, longitude: 35.01 },
+          { latitude: 32.01, longitude: 35 },
+        ],
+      },
+    ],
+    sowingDate: {
+      dateString: '2026-03-04',
+      year: 2026,
+      month: 3,
+      day: 4,
+      timestamp: 1772582400000,
+    },
+    plantingType: 'Seeds',
+    variety: 'Golden',
+    organicType: 'Organic',
+  };
   // prettier-ignore
   check([
     ['new field', 'alice', 'set', '/plotList/alice/19', plot, true],
     ['field in another user list', 'bob', 'set', '/plotList/alice/19', plot, false],
+    ['field as the wizard writes it', 'alice', 'set', '/plotList/alice/19', wizardPlot, true],
+    ['field whose id is not its key', 'alice', 'set', '/plotList/alice/20', wizardPlot, false],
+    ['field id as text', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, fieldID: '19' }, false],
+    ['field without a name', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, fieldName: '' }, false],
+    ['field name of 100 characters', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, fieldName: 'n'.repeat(100) }, true],
+    ['field name of 101 characters', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, fieldName: 'n'.repeat(101) }, false],
+    ['field crop as a number', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, crop: 7 }, false],
+    ['field area as text', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, fieldArea: 'big' }, false],
+    ['field marker without longitude', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, markerPosition: { latitude: 32 } }, false],
+    ['field marker as text', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, markerPosition: { latitude: '32', longitude: 35 } }, false],
+    ['field outline as text', 'alice', 'set', '/plotList/alice/19', { ...wizardPlot, polygon: 'square' }, false],
+    ['crop varieties read', 'bob', 'read', '/cropVarieties/Apple', true],
+    ['crop varieties read signed out', 'signedOut', 'read', '/cropVarieties/Apple', false],
+    ['crop varieties written by a user', 'alice', 'set', '/cropVarieties/Apple', ['Mine'], false],
     ['field removed by its owner', 'alice', 'remove', '/plotList/alice/18', true],
     ['own fields listened to', 'alice', 'read', '/plotList/alice', true],
     ['shared field listened to', 'carol', 'read', '/plotList/alice/17', true],

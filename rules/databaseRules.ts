@@ -51,6 +51,7 @@ const TRANSLATION_LENGTH = 3000;
 const LABEL_LENGTH = 200;
 const WORKGROUP_NAME_LENGTH = 60;
 const GROWER_NAME_LENGTH = 80;
+const FIELD_NAME_LENGTH = 100;
 const EMAIL_LENGTH = 320;
 const PHONE_LENGTH = 32;
 const PUSH_TOKEN_LENGTH = 4096;
@@ -1079,7 +1080,17 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         $fieldID: {
           '.read': fieldReader(scope, '$owner', '$fieldID'),
           '.write': own('$owner'),
+          fieldName: { '.validate': `${textUpTo(FIELD_NAME_LENGTH)} && newData.val().length >= 1` },
+          // The id is the key, as a number.
+          fieldID: { '.validate': `${isNumber} && newData.val() + '' == $fieldID` },
           crop: { '.read': scope.member, '.validate': isString },
+          fieldArea: { '.validate': isNumber },
+          markerPosition: {
+            '.validate': "newData.hasChildren(['latitude', 'longitude'])",
+            latitude: { '.validate': isNumber },
+            longitude: { '.validate': isNumber },
+          },
+          polygon: { '.validate': 'newData.hasChildren()' },
           growerID: { '.validate': `${isString} && newData.val().length >= 1` },
           growerName: { '.validate': textUpTo(GROWER_NAME_LENGTH) },
         },
@@ -1635,6 +1646,8 @@ function rootRecords(): RuleNode {
     treatmentPagesLanguages: { '.read': signedIn },
     activeMaterials: { '.read': signedIn },
     productSearchTerms: { '.read': signedIn },
+    // Known varieties by crop, kept by the backend.
+    cropVarieties: { '.read': signedIn },
     FBfunctionJobs: {
       classifyPathology: {
         $imageName: {

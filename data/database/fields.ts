@@ -1,5 +1,6 @@
 // Plots with their geo index entries, scouting observations saved into their reports,
 // location-based alert jobs and pathology display names.
+import { cropForPath } from '@/common/crops';
 import { logException } from '@/common/logging';
 import { locale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
@@ -13,6 +14,7 @@ import {
   decodePlotMembers,
   decodePolygon,
   decodeTreatmentLanguages,
+  decodeVarietyList,
   isInviteKey,
   type PlotOutline,
   text,
@@ -62,6 +64,28 @@ export class FieldRecords extends CaseRecords {
       return;
     }
     index.set(key, [marker?.latitude, marker?.longitude] as [number, number]).catch(logException);
+  }
+
+  /**
+   * The known varieties of a vocabulary crop, kept synced and read once; an empty list when
+   * none are stored or the read failed (reported). Null when no read can start: a crop that is
+   * not in the vocabulary never becomes a path.
+   */
+  static async getCropVarieties(crop: unknown): Promise<string[] | null> {
+    const key = cropForPath(crop);
+    if (key === null) return null;
+    let path: string;
+    try {
+      path = dbPath('', 'cropVarieties', key);
+    } catch {
+      return null;
+    }
+    try {
+      return decodeVarietyList((await DatabaseFrame.syncedRead(path)).val());
+    } catch (error) {
+      logException(error);
+      return [];
+    }
   }
 
   /** Removes the plot's geo index entry (reported on failure), then the plot record (one attempt). */

@@ -28,6 +28,9 @@ export type PlotOutline = NonNullable<ReturnType<typeof decodePlotOutline>>;
 /** A plot's or a sub-plot's `polygon`: its outlines, those that do not fit left out. */
 export const decodePolygon = listOf(decodePlotOutline);
 
+/** A crop's variety names (`cropVarieties/<crop>`), in the order offered; blanks left out. */
+export const decodeVarietyList = (value: unknown): string[] => listOf(name)(value) ?? [];
+
 /** A calendar day as the day picker stores it. */
 export const decodeCalendarDay = record(
   {},

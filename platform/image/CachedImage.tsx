@@ -44,3 +44,8 @@ export function CachedImage({
     />
   );
 }
+
+/** Loads the picture into the cache ahead of its first showing; false when it could not. */
+export function prefetchPicture(uri: string): Promise<boolean> {
+  return Image.prefetch(uri, 'memory-disk');
+}

@@ -164,6 +164,17 @@ describe('the demo seed', () => {
     }
   });
 
+  it('lists varieties for the demo crops and stores the drawing help as a GIF', () => {
+    for (const crop of ['Tomato', 'Apple', 'Potato']) {
+      // The database may hand a list back keyed by index.
+      const varieties = Object.values(at(tree, `cropVarieties/${crop}`) as Tree);
+      expect(varieties.length).toBeGreaterThan(2);
+      expect(varieties.every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    }
+    const help = 'images/misc/drawField.gif';
+    expect(backend.storage.control.metadataOf('', help)?.contentType).toBe('image/gif');
+  });
+
   it('gives the demo expert two named growers with photos, one on an own field', () => {
     const growers = at(tree, `inspectorGrowers/${DEMO_EXPERT_UID}`) as Tree;
     expect(Object.keys(growers)).toHaveLength(2);

@@ -71,10 +71,11 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
   await backend.db.ref().update(tree);
   // Saved before the slow parts (pictures, password digests), so an early reload keeps it.
   await backend.db.flush();
-  // The drawings are PNG whatever the name says; storage serves them with their own type.
+  // The drawings are PNG whatever the name says (the help animation is a GIF); storage serves
+  // them with their own type.
   for (const object of objects) {
     await backend.storage.control.seed(object.bucket, object.path, bytesOf(object.base64), {
-      contentType: 'image/png',
+      contentType: object.contentType ?? 'image/png',
       cacheControl: 'public,max-age=31536000',
     });
   }

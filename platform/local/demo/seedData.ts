@@ -19,6 +19,7 @@ import { demoAvatars } from './avatars';
 import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoChatRooms } from './chatRoomsSeed';
 import { demoGrowerSeed } from './growersSeed';
+import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
@@ -86,13 +87,23 @@ const GROWERS = [
 export interface StoredObject {
   bucket: string;
   path: string;
-  /** PNG bytes in base64. */
+  /** PNG bytes in base64, unless `contentType` names another kind. */
   base64: string;
+  contentType?: string;
 }
 
 type Tree = Record<string, unknown>;
 
 const HOUR = 3_600_000;
+
+/** The variety lists the backend keeps for the demo's crops, in the order they are offered. */
+export const CROP_VARIETIES: Readonly<Record<string, readonly string[]>> = {
+  Tomato: ['San Marzano', 'Roma', 'Cherry Sweet 100', 'Beefsteak', 'Moneymaker'],
+  Apple: ['Gala', 'Granny Smith', 'Fuji', 'Golden Delicious', 'Royal Gala'],
+  Potato: ['Russet Burbank', 'Yukon Gold', 'Désirée', 'Nicola'],
+  Pepper: ['California Wonder', 'Jalapeño', 'Cayenne'],
+  Cucumber: ['Marketmore', 'Beit Alpha', 'English Telegraph'],
+};
 const CHANNEL_DESCRIPTION: Record<string, string> = {
   'general feed': 'Questions and answers about any crop.',
   'gardening feed': 'For home gardens and balconies.',
@@ -694,6 +705,16 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const grower of GROWERS)
     addPerson(tree, grower, grower.uid === GROWERS[1].uid ? ['', wg] : ['']);
   put(tree, `expertCropExpertise/${expert}`, ['Tomato', 'Pepper', 'Cucumber', 'Potato']);
+  for (const [crop, varieties] of Object.entries(CROP_VARIETIES)) {
+    put(tree, `cropVarieties/${crop}`, varieties);
+  }
+  // The add-field wizard's drawing help.
+  objects.push({
+    bucket: '',
+    path: 'images/misc/drawField.gif',
+    base64: drawFieldGif,
+    contentType: 'image/gif',
+  });
 
   // The workgroup: PIN 482615, the support account its administrator, the expert its advisor.
   put(tree, `workgroupList/${DEMO_WORKGROUP_ID}`, 'active');
