@@ -1,0 +1,448 @@
+// The app administrators' push-message composer: an English message, its machine translations
+// into sixteen languages with their translations back into English for checking, hand
+// corrections, and one job for the backend. Only app administrators reach it, so its texts
+// are fixed English ones, apart from the translation table's "Message", "CANCEL" and "SAVE".
+import { Component, createRef } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { withSetup } from '@/app/setup/SetupContext';
+import type { Setup } from '@/app/setup/setup';
+import { IconButton, TextButton } from '@/common/components/buttons';
+import { ModalBox } from '@/common/components/ModalBox';
+import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
+import { IS_IOS } from '@/common/platform';
+import { Text } from '@/common/Text';
+import { TextInput } from '@/common/TextInput';
+import {
+  cardBGcolor,
+  palette,
+  primaryTextColor,
+  secondaryTextColor,
+  space,
+  textSize,
+  thirdTextColor,
+} from '@/common/theme';
+import { setClipboard } from '@/common/files';
+
+import {
+  NOTIFY_LANGUAGES,
+  notifyJob,
+  saveAction,
+  saveEnabled,
+  sendEnabled,
+  sendNotifyJob,
+  translate,
+  type EditTarget,
+  type NotifyLanguage,
+} from './notifyMessages';
+
+const libraryIcon = require('@/assets/FenwortApp/Icons/ic_library_books_24_px.png');
+const editIcon = require('@/assets/FenwortApp/Icons/edit.png');
+const copyIcon = require('@/assets/FenwortApp/Icons/ic_content_copy_22_px.png');
+const translateIcon = require('@/assets/FenwortApp/Icons/ic_translate_24_px.png');
+const sendIcon = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
+const checkedIcon = require('@/assets/FenwortApp/Icons/checkbox_on.png');
+const uncheckedIcon = require('@/assets/FenwortApp/Icons/ic_textbox_18_px.png');
+
+const MAX_TEXT = 3000;
+const START_TEXT_HEIGHT = 47;
+const MAX_TEXT_HEIGHT = 150;
+
+export interface NotifyUsersProps {
+  setup: Setup;
+  crop: string | null;
+  gid: string | null;
+  cid: string | null;
+  mid: string;
+  callback: () => void;
+}
+
+type Texts = Record<string, string>;
+
+export interface NotifyUsersState {
+  /** What Send sends: `en` and each language whose text has arrived or was typed. */
+  translation: Texts;
+  /** Translations of an earlier English message, shown greyed until the new ones arrive. */
+  earlier: Texts;
+  translationBack: Texts;
+  allCrops: boolean;
+  editing: EditTarget;
+  editText: string;
+  textHeight: number;
+}
+
+export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersState> {
+  readonly editor = createRef<ModalBox>();
+  private mounted = false;
+  /** The newest request per language and direction: an older answer is dropped. */
+  private readonly latest = new Map<string, number>();
+  private requests = 0;
+
+  state: NotifyUsersState = {
+    translation: {},
+    earlier: {},
+    translationBack: {},
+    allCrops: false,
+    editing: { language: 'en', back: false },
+    editText: '',
+    textHeight: START_TEXT_HEIGHT,
+  };
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  /** Starts one request of a slot; the answer applies only while it is the slot's newest. */
+  private request(slot: string): () => boolean {
+    const mine = ++this.requests;
+    this.latest.set(slot, mine);
+    return () => this.mounted && this.latest.get(slot) === mine;
+  }
+
+  translate = (
+    text: string,
+    from: string,
+    to: string,
+    completion: (translated: string) => void,
+  ): void => translate(text, from, to, completion);
+
+  translateIndividualLanguage = (language: NotifyLanguage, english: string): void => {
+    const forward = this.request(`to:${language}`);
+    this.translate(english, 'en', language, (translated) => {
+      if (!forward()) return;
+      // Answers arrive in any order: each merges into the map as it is then.
+      this.setState(({ translation }) => ({
+        translation: { ...translation, [language]: translated },
+      }));
+      const back = this.request(`back:${language}`);
+      this.translate(translated, language, 'en', (english_) => {
+        if (!back()) return;
+        this.setState(({ translationBack }) => ({
+          translationBack: { ...translationBack, [language]: english_ },
+        }));
+      });
+    });
+  };
+
+  translateToAllLangs = (): void => {
+    const english = this.state.translation.en;
+    if (!english) return;
+    for (const [code] of NOTIFY_LANGUAGES) this.translateIndividualLanguage(code, english);
+  };
+
+  private openEditor(editing: EditTarget, text: string | undefined): void {
+    this.setState({ editing, editText: text ?? '' }, () => this.editor.current?.open());
+  }
+
+  save = (): void => {
+    const action = saveAction(this.state.editing, this.state.editText);
+    this.editor.current?.close();
+    if (action.kind === 'message') {
+      // The earlier translations no longer go with the message; they stay shown, greyed.
+      this.setState(({ translation, earlier }) => {
+        const { en: _old, ...others } = translation;
+        return { translation: { en: action.text }, earlier: { ...earlier, ...others } };
+      }, this.translateToAllLangs);
+    } else if (action.kind === 'translation') {
+      // A hand correction wins over any answer still on its way.
+      this.request(`to:${action.language}`);
+      this.setState(({ translation }) => ({
+        translation: { ...translation, [action.language]: action.text },
+      }));
+    } else if (action.kind === 'retranslate') {
+      this.translateIndividualLanguage(action.language, action.text);
+    }
+  };
+
+  submit = (): void => {
+    const { crop, gid, cid, mid, callback } = this.props;
+    const { translation, allCrops } = this.state;
+    if (!sendEnabled(translation)) return;
+    sendNotifyJob(notifyJob({ translation, allCrops, crop, gid, cid, mid }));
+    callback();
+  };
+
+  textInputModal() {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    const { editText, textHeight } = this.state;
+    const canSave = saveEnabled(editText);
+    const fieldHeight = textHeight * p;
+    return (
+      <View style={sized.editor}>
+        <Text style={[sized.title, { color: primaryTextColor[colorScheme] }]}>Text editor</Text>
+        <TextInput
+          testID="notify-editor-text"
+          accessibilityLabel="Write a text"
+          placeholder="Write a text"
+          placeholderTextColor={secondaryTextColor[colorScheme]}
+          maxLength={MAX_TEXT}
+          value={editText}
+          onChangeText={(editText_) => this.setState({ editText: editText_ })}
+          onContentSizeChange={(event) => {
+            const height = event.nativeEvent.contentSize.height + (IS_IOS ? 20 : 0);
+            this.setState({
+              textHeight: Math.min(MAX_TEXT_HEIGHT, Math.max(START_TEXT_HEIGHT, height)),
+            });
+          }}
+          style={[sized.editorText, { height: fieldHeight, color: primaryTextColor[colorScheme] }]}
+        />
+        <View style={sized.rule} />
+        <View style={sized.row}>
+          <TextButton
+            testID="notify-editor-cancel"
+            onPress={() => this.editor.current?.close()}
+            colorScheme={colorScheme}
+            ratio={p}
+            color={secondaryTextColor[colorScheme]}
+          >
+            {t('str25')}
+          </TextButton>
+          <TextButton
+            testID="notify-editor-save"
+            onPress={this.save}
+            colorScheme={colorScheme}
+            ratio={p}
+            disabled={!canSave}
+            color={canSave ? palette.leafGreen : palette.mutedGrey}
+          >
+            {t('str26')}
+          </TextButton>
+        </View>
+      </View>
+    );
+  }
+
+  private languageBlock(code: NotifyLanguage, name: string) {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    const { translation, earlier, translationBack } = this.state;
+    const current = translation[code];
+    const shown = current ?? earlier[code];
+    const upper = code.toUpperCase();
+    return (
+      <View key={code} testID={`notify-lang-${code}`} style={sized.block}>
+        <Pressable
+          testID={`notify-edit-${code}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit the ${name} translation`}
+          onPress={() => this.openEditor({ language: code, back: false }, current)}
+          style={sized.row}
+        >
+          <Text style={[sized.code, { color: primaryTextColor[colorScheme] }]}>{upper}</Text>
+          <Text
+            testID={`notify-text-${code}`}
+            style={[
+              sized.grow,
+              {
+                color:
+                  current !== undefined
+                    ? primaryTextColor[colorScheme]
+                    : thirdTextColor[colorScheme],
+              },
+            ]}
+          >
+            {shown ?? `${name} translation will show up here`}
+          </Text>
+          <IconButton
+            testID={`notify-copy-${code}`}
+            icon={copyIcon}
+            onPress={() => {
+              if (current !== undefined) setClipboard(current);
+            }}
+            colorScheme={colorScheme}
+            ratio={p}
+            size={32 * p}
+            iconSize={20 * p}
+            colors={{ background: 'transparent', icon: null }}
+            accessibilityLabel={`Copy the ${name} translation`}
+          />
+          <IconButton
+            testID={`notify-pen-${code}`}
+            icon={editIcon}
+            onPress={() => this.openEditor({ language: code, back: false }, current)}
+            colorScheme={colorScheme}
+            ratio={p}
+            size={32 * p}
+            iconSize={20 * p}
+            colors={{ background: 'transparent', icon: null }}
+            accessibilityLabel={`Edit the ${name} translation`}
+          />
+        </Pressable>
+        <Pressable
+          testID={`notify-back-${code}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit the English wording of the ${name} translation`}
+          onPress={() => this.openEditor({ language: code, back: true }, translationBack[code])}
+        >
+          <Text style={[sized.back, { color: secondaryTextColor[colorScheme] }]}>
+            {translationBack[code] ?? ''}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    const { translation, allCrops, textHeight } = this.state;
+    const canSend = sendEnabled(translation);
+    const editorHeight = (textHeight + 111) * p;
+    return (
+      <View testID="notify-users" style={sized.fill}>
+        <ScrollView style={sized.fill} keyboardShouldPersistTaps="handled">
+          <Pressable
+            testID="notify-message"
+            accessibilityRole="button"
+            accessibilityLabel="Edit the message"
+            onPress={() => this.openEditor({ language: 'en', back: false }, translation.en)}
+            style={sized.row}
+          >
+            <IconButton
+              testID="notify-message-icon"
+              icon={libraryIcon}
+              onPress={() => this.openEditor({ language: 'en', back: false }, translation.en)}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={32 * p}
+              iconSize={22 * p}
+              colors={{ background: 'transparent', icon: null }}
+              accessibilityLabel="Edit the message"
+            />
+            <View style={sized.grow}>
+              <Text style={[sized.heading, { color: primaryTextColor[colorScheme] }]}>
+                {t('str24')}
+              </Text>
+              <Text
+                testID="notify-message-text"
+                style={{
+                  color: translation.en
+                    ? primaryTextColor[colorScheme]
+                    : thirdTextColor[colorScheme],
+                }}
+              >
+                {translation.en ?? 'Type a message to send as notification'}
+              </Text>
+            </View>
+            <IconButton
+              testID="notify-message-edit"
+              icon={editIcon}
+              onPress={() => this.openEditor({ language: 'en', back: false }, translation.en)}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={32 * p}
+              iconSize={20 * p}
+              colors={{ background: 'transparent', icon: null }}
+              accessibilityLabel="Edit the message"
+            />
+          </Pressable>
+          <View style={sized.row} accessibilityRole="header">
+            <IconButton
+              testID="notify-translations-icon"
+              icon={translateIcon}
+              onPress={() => undefined}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={32 * p}
+              iconSize={22 * p}
+              colors={{ background: 'transparent', icon: null }}
+              accessibilityLabel="Translations"
+            />
+            <Text style={[sized.heading, { color: primaryTextColor[colorScheme] }]}>
+              Translations
+            </Text>
+          </View>
+          {NOTIFY_LANGUAGES.map(([code, name]) => this.languageBlock(code, name))}
+          <View style={sized.clearBar} />
+        </ScrollView>
+        <View style={[sized.bar, { backgroundColor: cardBGcolor[colorScheme] }]}>
+          <Pressable
+            testID="notify-all-crops"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: allCrops }}
+            accessibilityLabel="All crops"
+            onPress={() => this.setState(({ allCrops: on }) => ({ allCrops: !on }))}
+            style={sized.row}
+          >
+            <IconButton
+              testID="notify-all-crops-mark"
+              icon={allCrops ? checkedIcon : uncheckedIcon}
+              onPress={() => this.setState(({ allCrops: on }) => ({ allCrops: !on }))}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={28 * p}
+              iconSize={18 * p}
+              colors={{ background: 'transparent', icon: null }}
+              accessibilityLabel="All crops"
+            />
+            <Text style={{ color: primaryTextColor[colorScheme] }}>All crops</Text>
+          </Pressable>
+          <IconButton
+            testID="notify-send"
+            icon={sendIcon}
+            onPress={this.submit}
+            disabled={!canSend}
+            colorScheme={colorScheme}
+            ratio={p}
+            size={44 * p}
+            iconSize={22 * p}
+            colors={{ background: canSend ? palette.brandGreen : palette.mutedGrey, icon: null }}
+            accessibilityLabel="Send"
+          />
+        </View>
+        <ModalBox
+          ref={this.editor}
+          testID="notify-editor"
+          label="Text editor"
+          position="bottom"
+          onBackdropPress={() => undefined}
+          style={{
+            height: editorHeight,
+            width: '100%',
+            backgroundColor: cardBGcolor[colorScheme],
+          }}
+        >
+          {this.textInputModal()}
+        </ModalBox>
+      </View>
+    );
+  }
+}
+
+export const NotifyUsers = withSetup(NotifyUsersScreen);
+
+const sizedStyles = makeStyles((p: number) => ({
+  fill: { flex: 1 },
+  clearBar: { height: 80 * p },
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space('s', p) },
+  grow: { flex: 1, fontSize: textSize.body(p) },
+  heading: { fontSize: textSize.label(p), fontWeight: 'bold' as const },
+  title: { fontSize: textSize.title(p), fontWeight: 'bold' as const },
+  block: { paddingHorizontal: space('m', p), paddingVertical: space('xs', p) },
+  code: { fontSize: textSize.body(p), fontWeight: 'bold' as const, width: 32 * p },
+  back: { fontSize: textSize.caption(p), paddingStart: 40 * p },
+  bar: {
+    position: 'absolute' as const,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: 60 * p,
+    paddingHorizontal: space('l', p),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+  },
+  editor: { padding: space('l', p), gap: space('s', p) },
+  editorText: { fontSize: textSize.body(p) },
+  rule: { height: 1, backgroundColor: palette.brandGreen },
+}));
