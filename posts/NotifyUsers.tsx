@@ -5,9 +5,10 @@
 import { Component, createRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
+import { SetupContext, withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { IconButton, TextButton } from '@/common/components/buttons';
+import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
@@ -446,3 +447,66 @@ const sizedStyles = makeStyles((p: number) => ({
   editorText: { fontSize: textSize.body(p) },
   rule: { height: 1, backgroundColor: palette.brandGreen },
 }));
+
+export interface NotifyUsersModalProps extends Omit<NotifyUsersProps, 'setup' | 'callback'> {
+  onClosed?: () => void;
+}
+
+/** The composer in its bottom sheet, which does not cover the whole screen. */
+export class NotifyUsersModal extends Component<NotifyUsersModalProps, { opening: number }> {
+  static contextType = SetupContext;
+  declare context: Setup;
+  readonly sheet = createRef<FieldMenuComponentModal>();
+  state = { opening: 0 };
+
+  // The sheet's box is the registry's: it closes with the post screen.
+  get modal(): ModalBox | null {
+    return this.sheet.current?.modal.current ?? null;
+  }
+
+  open = (): void => {
+    // Each opening starts an empty composer.
+    this.setState(
+      ({ opening }) => ({ opening: opening + 1 }),
+      () => this.sheet.current?.open(),
+    );
+  };
+
+  close = (): void => {
+    this.sheet.current?.close();
+  };
+
+  render() {
+    const { pxRatio: p, widthRatio, colorScheme, height } = this.context;
+    const { onClosed, ...composer } = this.props;
+    const sheetHeight = height - 120 * p;
+    return (
+      <FieldMenuComponentModal
+        ref={this.sheet}
+        label="Notify users"
+        coverScreen={false}
+        callback={onClosed}
+        style={[
+          sheetStyles(p, widthRatio).sheet,
+          { height: sheetHeight, backgroundColor: cardBGcolor[colorScheme] },
+        ]}
+        fieldMenuComponent={
+          <NotifyUsers key={this.state.opening} {...composer} callback={this.close} />
+        }
+      />
+    );
+  }
+}
+
+const sheetStyles = makeStyles((p: number, w: number) => ({
+  sheet: {
+    width: 356 * w,
+    borderTopLeftRadius: 10 * p,
+    borderTopRightRadius: 10 * p,
+    borderWidth: 1.5,
+    borderColor: palette.brandBlue,
+    overflow: 'hidden' as const,
+  },
+}));
+
+export default NotifyUsersModal;

@@ -45,6 +45,7 @@ import { ProfileViewModal } from '@/profile/ProfileViewModal';
 
 import { ChatIntro, HumanHelpButton, TypingDots } from './components/AssistantParts';
 import { PostCard } from './components/PostCard';
+import { PostAdminTools } from './PostAdminTools';
 import { PostChat, type PostChatProps } from './PostChat';
 import {
   classificationCard,
@@ -83,6 +84,7 @@ import {
   postBlocks,
   recordInterventionShown,
   typingShown,
+  visibleTools,
 } from './postRules';
 
 // The sheets' code loads when one first opens, not with the post.
@@ -192,6 +194,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   readonly resultPageModal = createRef<ClosableSheet>();
   readonly addInterventionModal = createRef<ClosableSheet>();
   readonly alert = createRef<FenwortAlert>();
+  readonly adminTools = createRef<PostAdminTools>();
   // Read once: another case opens a new screen.
   private readonly channel: string | null;
   private readonly mode: SourceType;
@@ -963,10 +966,21 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       chatRef: null,
       fieldData: this.props.fieldData,
       openProfile: this.openProfile,
-      onOpenAlert: null,
+      onOpenAlert: this.tools.alertForm ? this.openAlert : null,
       handleDeleteComment: this.handleDeleteComment,
     };
   }
+
+  /** Which administrator tools this viewer reaches. */
+  private get tools() {
+    return visibleTools({
+      uid: this.props.setup.uid,
+      adminList: appValues.adminList,
+      supportUid: settings.supportUid,
+    });
+  }
+
+  private openAlert = (tag: string): void => this.adminTools.current?.onOpenAlert(tag);
 
   get expired(): boolean {
     return isExpired(this.state.threadAge, appValues.postExpirationTime);
@@ -998,6 +1012,14 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
         onChangeImageIndex={this.handleChangeImageIndex}
         onOpenResult={this.openResult}
         onRecordIntervention={this.handleRecordIntervention}
+        onLongPressClassification={() =>
+          this.adminTools.current?.classificationLongPress(
+            state.classificationResult?.PathologyArray[0],
+          )
+        }
+        onOpenCompare={
+          this.tools.compare ? () => this.adminTools.current?.handleCompareStateChange() : undefined
+        }
       />
     );
   }
@@ -1082,6 +1104,26 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           <ActivityIndicator testID="post-loading" style={styles.fill} />
         )}
         {state.loaded && composer !== null ? <InputBoxComponent {...composer} /> : null}
+        {this.refused ? null : (
+          <PostAdminTools
+            ref={this.adminTools}
+            setup={setup}
+            tools={this.tools}
+            crop={state.cropName}
+            latitude={state.latitude}
+            longitude={state.longitude}
+            folderGPSdate={state.folderGPSdate ?? null}
+            sharingUser={sharingUser}
+            imageName={imageName}
+            channel={this.channel}
+            dateForSorting={state.dateForSorting}
+            leftImageIndex={state.leftImageIndex}
+            closeResult={() => this.resultPageModal.current?.close()}
+            changePropagate={this.props.changePropagate}
+            menuVisible={state.menuVisable}
+            closeMenu={() => this.setState({ menuVisable: false })}
+          />
+        )}
         <ProfileViewModal
           ref={this.profileView}
           uid={setup.uid}
@@ -1102,6 +1144,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           ConfidenceArray={result ? result.ConfidenceArray : []}
           channelList={null}
           onClosed={this.onModalClose}
+          longPressCallback={(pathology) => this.adminTools.current?.handleLongPress(pathology)}
         />
         <AddInterventionSheet
           ref={this.addInterventionModal}
