@@ -26,10 +26,9 @@ export interface CompareModalProps {
 
 export class CompareModal extends BoxHost<CompareModalProps> {
   static contextType = SetupContext;
-  declare context: Setup;
 
   render() {
-    const { colorScheme, pxRatio: p } = this.context;
+    const { colorScheme, pxRatio: p } = this.context as Setup;
     const sized = sizedStyles(p);
     return (
       <ModalBox

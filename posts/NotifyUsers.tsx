@@ -455,7 +455,6 @@ export interface NotifyUsersModalProps extends Omit<NotifyUsersProps, 'setup' | 
 /** The composer in its bottom sheet, which does not cover the whole screen. */
 export class NotifyUsersModal extends Component<NotifyUsersModalProps, { opening: number }> {
   static contextType = SetupContext;
-  declare context: Setup;
   readonly sheet = createRef<FieldMenuComponentModal>();
   state = { opening: 0 };
 
@@ -477,7 +476,7 @@ export class NotifyUsersModal extends Component<NotifyUsersModalProps, { opening
   };
 
   render() {
-    const { pxRatio: p, widthRatio, colorScheme, height } = this.context;
+    const { pxRatio: p, widthRatio, colorScheme, height } = this.context as Setup;
     const { onClosed, ...composer } = this.props;
     const sheetHeight = height - 120 * p;
     return (

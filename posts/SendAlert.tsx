@@ -220,7 +220,6 @@ export interface SendAlertModalProps {
 /** A 300 by 300 box inside the post screen, without backdrop; each opening builds a fresh form. */
 export class SendAlertModal extends BoxHost<SendAlertModalProps, { opening: number }> {
   static contextType = SetupContext;
-  declare context: Setup;
   state = { opening: 0 };
 
   open = (): void => {
@@ -233,7 +232,7 @@ export class SendAlertModal extends BoxHost<SendAlertModalProps, { opening: numb
 
   render() {
     const { alertItem, latitude, longitude, folderGPSdate, sharingUser, onClosed } = this.props;
-    const setup = this.context;
+    const setup = this.context as Setup;
     return (
       <ModalBox
         ref={this.modal}
