@@ -3,13 +3,14 @@
 // corrections, and one job for the backend. Only app administrators reach it, so its texts
 // are fixed English ones, apart from the translation table's "Message", "CANCEL" and "SAVE".
 import { Component, createRef } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { SetupContext, withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { IconButton, TextButton } from '@/common/components/buttons';
 import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import { ModalBox } from '@/common/components/ModalBox';
+import { radioButton } from '@/common/components/radioButton';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/common/platform';
@@ -22,7 +23,6 @@ import {
   secondaryTextColor,
   space,
   textSize,
-  thirdTextColor,
 } from '@/common/theme';
 import { setClipboard } from '@/common/files';
 
@@ -43,8 +43,6 @@ const editIcon = require('@/assets/FenwortApp/Icons/edit.png');
 const copyIcon = require('@/assets/FenwortApp/Icons/ic_content_copy_22_px.png');
 const translateIcon = require('@/assets/FenwortApp/Icons/ic_translate_24_px.png');
 const sendIcon = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
-const checkedIcon = require('@/assets/FenwortApp/Icons/checkbox_on.png');
-const uncheckedIcon = require('@/assets/FenwortApp/Icons/ic_textbox_18_px.png');
 
 const MAX_TEXT = 3000;
 const START_TEXT_HEIGHT = 47;
@@ -183,6 +181,7 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
         <Text style={[sized.title, { color: primaryTextColor[colorScheme] }]}>Text editor</Text>
         <TextInput
           testID="notify-editor-text"
+          autoFocus
           accessibilityLabel="Write a text"
           placeholder="Write a text"
           placeholderTextColor={secondaryTextColor[colorScheme]}
@@ -223,67 +222,69 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
     );
   }
 
+  /** A small icon control beside a row's text. */
+  private icon(testID: string, icon: number, label: string, onPress: () => void, size = 20) {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    return (
+      <IconButton
+        testID={testID}
+        icon={icon}
+        onPress={onPress}
+        colorScheme={colorScheme}
+        ratio={p}
+        size={32 * p}
+        iconSize={size * p}
+        colors={{ background: 'transparent', icon: null }}
+        accessibilityLabel={label}
+      />
+    );
+  }
+
   private languageBlock(code: NotifyLanguage, name: string) {
     const { colorScheme, pxRatio: p } = this.props.setup;
     const sized = sizedStyles(p);
     const { translation, earlier, translationBack } = this.state;
     const current = translation[code];
     const shown = current ?? earlier[code];
-    const upper = code.toUpperCase();
+    const edit = () => this.openEditor({ language: code, back: false }, current);
     return (
       <View key={code} testID={`notify-lang-${code}`} style={sized.block}>
-        <Pressable
-          testID={`notify-edit-${code}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Edit the ${name} translation`}
-          onPress={() => this.openEditor({ language: code, back: false }, current)}
-          style={sized.row}
-        >
-          <Text style={[sized.code, { color: primaryTextColor[colorScheme] }]}>{upper}</Text>
-          <Text
-            testID={`notify-text-${code}`}
-            style={[
-              sized.grow,
-              {
-                color:
-                  current !== undefined
-                    ? primaryTextColor[colorScheme]
-                    : thirdTextColor[colorScheme],
-              },
-            ]}
+        <View style={sized.row}>
+          <Pressable
+            testID={`notify-edit-${code}`}
+            role="button"
+            onPress={edit}
+            style={sized.rowText}
           >
-            {shown ?? `${name} translation will show up here`}
-          </Text>
-          <IconButton
-            testID={`notify-copy-${code}`}
-            icon={copyIcon}
-            onPress={() => {
-              if (current !== undefined) setClipboard(current);
-            }}
-            colorScheme={colorScheme}
-            ratio={p}
-            size={32 * p}
-            iconSize={20 * p}
-            colors={{ background: 'transparent', icon: null }}
-            accessibilityLabel={`Copy the ${name} translation`}
-          />
-          <IconButton
-            testID={`notify-pen-${code}`}
-            icon={editIcon}
-            onPress={() => this.openEditor({ language: code, back: false }, current)}
-            colorScheme={colorScheme}
-            ratio={p}
-            size={32 * p}
-            iconSize={20 * p}
-            colors={{ background: 'transparent', icon: null }}
-            accessibilityLabel={`Edit the ${name} translation`}
-          />
-        </Pressable>
+            <Text style={[sized.code, { color: primaryTextColor[colorScheme] }]}>
+              {code.toUpperCase()}
+            </Text>
+            <Text
+              testID={`notify-text-${code}`}
+              style={[
+                sized.grow,
+                {
+                  color: (current !== undefined ? primaryTextColor : secondaryTextColor)[
+                    colorScheme
+                  ],
+                },
+                current === undefined ? sized.waiting : null,
+              ]}
+            >
+              {shown ?? `${name} translation will show up here`}
+            </Text>
+          </Pressable>
+          {this.icon(`notify-copy-${code}`, copyIcon, `Copy the ${name} translation`, () => {
+            if (current !== undefined) setClipboard(current);
+          })}
+          {this.icon(`notify-pen-${code}`, editIcon, `Edit the ${name} translation`, edit)}
+        </View>
         <Pressable
           testID={`notify-back-${code}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Edit the English wording of the ${name} translation`}
+          role="button"
+          aria-label={`${translationBack[code] ?? ''} (English wording of the ${name} translation)`}
           onPress={() => this.openEditor({ language: code, back: true }, translationBack[code])}
+          style={sized.backRow}
         >
           <Text style={[sized.back, { color: secondaryTextColor[colorScheme] }]}>
             {translationBack[code] ?? ''}
@@ -299,67 +300,37 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
     const { translation, allCrops, textHeight } = this.state;
     const canSend = sendEnabled(translation);
     const editorHeight = (textHeight + 111) * p;
+    const editMessage = () => this.openEditor({ language: 'en', back: false }, translation.en);
+    const toggle = () => this.setState(({ allCrops: on }) => ({ allCrops: !on }));
     return (
       <View testID="notify-users" style={sized.fill}>
         <ScrollView style={sized.fill} keyboardShouldPersistTaps="handled">
-          <Pressable
-            testID="notify-message"
-            accessibilityRole="button"
-            accessibilityLabel="Edit the message"
-            onPress={() => this.openEditor({ language: 'en', back: false }, translation.en)}
-            style={sized.row}
-          >
-            <IconButton
-              testID="notify-message-icon"
-              icon={libraryIcon}
-              onPress={() => this.openEditor({ language: 'en', back: false }, translation.en)}
-              colorScheme={colorScheme}
-              ratio={p}
-              size={32 * p}
-              iconSize={22 * p}
-              colors={{ background: 'transparent', icon: null }}
-              accessibilityLabel="Edit the message"
-            />
-            <View style={sized.grow}>
+          <View style={sized.row}>
+            {this.icon('notify-message-icon', libraryIcon, 'Edit the message', editMessage, 22)}
+            <Pressable
+              testID="notify-message"
+              role="button"
+              onPress={editMessage}
+              style={sized.grow}
+            >
               <Text style={[sized.heading, { color: primaryTextColor[colorScheme] }]}>
                 {t('str24')}
               </Text>
               <Text
                 testID="notify-message-text"
-                style={{
-                  color: translation.en
-                    ? primaryTextColor[colorScheme]
-                    : thirdTextColor[colorScheme],
-                }}
+                style={[
+                  { color: (translation.en ? primaryTextColor : secondaryTextColor)[colorScheme] },
+                  translation.en ? null : sized.waiting,
+                ]}
               >
                 {translation.en ?? 'Type a message to send as notification'}
               </Text>
-            </View>
-            <IconButton
-              testID="notify-message-edit"
-              icon={editIcon}
-              onPress={() => this.openEditor({ language: 'en', back: false }, translation.en)}
-              colorScheme={colorScheme}
-              ratio={p}
-              size={32 * p}
-              iconSize={20 * p}
-              colors={{ background: 'transparent', icon: null }}
-              accessibilityLabel="Edit the message"
-            />
-          </Pressable>
-          <View style={sized.row} accessibilityRole="header">
-            <IconButton
-              testID="notify-translations-icon"
-              icon={translateIcon}
-              onPress={() => undefined}
-              colorScheme={colorScheme}
-              ratio={p}
-              size={32 * p}
-              iconSize={22 * p}
-              colors={{ background: 'transparent', icon: null }}
-              accessibilityLabel="Translations"
-            />
-            <Text style={[sized.heading, { color: primaryTextColor[colorScheme] }]}>
+            </Pressable>
+            {this.icon('notify-message-edit', editIcon, 'Edit the message', editMessage)}
+          </View>
+          <View style={sized.row}>
+            <Image source={translateIcon} style={sized.headingIcon} />
+            <Text role="heading" style={[sized.heading, { color: primaryTextColor[colorScheme] }]}>
               Translations
             </Text>
           </View>
@@ -369,24 +340,11 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
         <View style={[sized.bar, { backgroundColor: cardBGcolor[colorScheme] }]}>
           <Pressable
             testID="notify-all-crops"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: allCrops }}
-            accessibilityLabel="All crops"
-            onPress={() => this.setState(({ allCrops: on }) => ({ allCrops: !on }))}
-            style={sized.row}
+            role="checkbox"
+            aria-checked={allCrops}
+            onPress={toggle}
           >
-            <IconButton
-              testID="notify-all-crops-mark"
-              icon={allCrops ? checkedIcon : uncheckedIcon}
-              onPress={() => this.setState(({ allCrops: on }) => ({ allCrops: !on }))}
-              colorScheme={colorScheme}
-              ratio={p}
-              size={28 * p}
-              iconSize={18 * p}
-              colors={{ background: 'transparent', icon: null }}
-              accessibilityLabel="All crops"
-            />
-            <Text style={{ color: primaryTextColor[colorScheme] }}>All crops</Text>
+            {radioButton(colorScheme, p, allCrops, 'All crops', 'box', { fontSize: 15 })}
           </Pressable>
           <IconButton
             testID="notify-send"
@@ -406,6 +364,7 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
           testID="notify-editor"
           label="Text editor"
           position="bottom"
+          coverScreen={false}
           onBackdropPress={() => undefined}
           style={{
             height: editorHeight,
@@ -430,6 +389,10 @@ const sizedStyles = makeStyles((p: number) => ({
   heading: { fontSize: textSize.label(p), fontWeight: 'bold' as const },
   title: { fontSize: textSize.title(p), fontWeight: 'bold' as const },
   block: { paddingHorizontal: space('m', p), paddingVertical: space('xs', p) },
+  rowText: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const },
+  backRow: { minHeight: 24 * p, justifyContent: 'center' as const },
+  waiting: { fontStyle: 'italic' as const },
+  headingIcon: { width: 22 * p, height: 22 * p, margin: space('xs', p) },
   code: { fontSize: textSize.body(p), fontWeight: 'bold' as const, width: 32 * p },
   back: { fontSize: textSize.caption(p), paddingStart: 40 * p },
   bar: {
