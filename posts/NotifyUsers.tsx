@@ -17,6 +17,7 @@ import { IS_IOS } from '@/common/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
+  accentTextColor,
   cardBGcolor,
   palette,
   primaryTextColor,
@@ -213,7 +214,7 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
             colorScheme={colorScheme}
             ratio={p}
             disabled={!canSave}
-            color={canSave ? palette.leafGreen : palette.mutedGrey}
+            color={canSave ? accentTextColor[colorScheme] : secondaryTextColor[colorScheme]}
           >
             {t('str26')}
           </TextButton>
