@@ -238,3 +238,21 @@ describe('the composer', () => {
     expect(rowText('es')).toHaveTextContent('[es] Frost tonight');
   });
 });
+
+it('keeps the composer open when the post cannot name its job', async () => {
+  const callback = jest.fn();
+  await renderWithSetup(
+    <NotifyUsers crop="Tomato" gid="" cid="a/b" mid="aliceimg1" callback={callback} />,
+    { uid: 'staff' },
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('notify-message')));
+  await act(async () =>
+    fireEvent.changeText(screen.getByTestId('notify-editor-text'), 'Frost tonight'),
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('notify-editor-save')));
+  await act(async () => fireEvent.press(screen.getByTestId('notify-send')));
+  await act(async () => settle(20));
+  expect(callback).not.toHaveBeenCalled();
+  expect(reportedErrors()).toEqual([expect.stringContaining('no valid post')]);
+  expect((await db().ref('FBfunctionJobs').once('value')).val()).toBeNull();
+});

@@ -167,8 +167,8 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
     const { crop, gid, cid, mid, callback } = this.props;
     const { translation, allCrops } = this.state;
     if (!sendEnabled(translation)) return;
-    sendNotifyJob(notifyJob({ translation, allCrops, crop, gid, cid, mid }));
-    callback();
+    // A post that cannot name its job keeps the composer open; the refusal is reported.
+    if (sendNotifyJob(notifyJob({ translation, allCrops, crop, gid, cid, mid }))) callback();
   };
 
   textInputModal() {
