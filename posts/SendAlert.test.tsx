@@ -77,9 +77,9 @@ it('keeps Send disabled until the search has finished; a field read with no answ
   jest.spyOn(backend.current.db, 'ref').mockImplementation((path?: string) => {
     const ref = original(path);
     if (!path?.includes('plotList')) return ref;
-    return Object.assign(Object.create(ref) as object, {
-      once: () => new Promise(() => undefined),
-    }) as typeof ref;
+    const silent: typeof ref = Object.create(ref);
+    silent.once = () => new Promise(() => undefined);
+    return silent;
   });
   try {
     await openForm();
