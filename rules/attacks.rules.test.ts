@@ -208,7 +208,7 @@ describe('location alerts in another name', () => {
   check([
     ['alert sent in another administrator name', 'wgAdmin', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Ny1`, { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50 }, false],
     ['alert sent by a workgroup administrator in the personal space', 'wgAdmin', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Ny2', { reportingUser: 'alice', sender: 'wgAdmin', alertItem: 'EarlyBlight', radius: 50 }, false],
-    ['alert job of another sender removed', 'wgAdmin', 'remove', '/locationBasedAlert/Sat Dec 26 2026 9:0:0', false],
+    ['alert job of another sender removed', 'staff', 'remove', '/locationBasedAlert/Sat Dec 26 2026 9:0:1', false],
     ['alert jobs read by a user', 'alice', 'read', '/locationBasedAlert', false],
   ]);
 });
