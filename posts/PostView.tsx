@@ -65,6 +65,7 @@ import {
   type DrawnField,
   type PostActionHost,
 } from './moderation';
+import { PostAdminTools } from './PostAdminTools';
 import { PostChat, type PostChatProps } from './PostChat';
 import {
   classificationCard,
@@ -103,6 +104,7 @@ import {
   postBlocks,
   recordInterventionShown,
   typingShown,
+  visibleTools,
 } from './postRules';
 
 // The sheets' code loads when one first opens, not with the post.
@@ -220,6 +222,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
   readonly alert = createRef<FenwortAlert>();
   readonly mapViewModal = createRef<ClosableSheet>();
   readonly ndviModal = createRef<ClosableSheet>();
+  readonly adminTools = createRef<PostAdminTools>();
   // Read once: another case opens a new screen.
   private readonly channel: string | null;
   private readonly mode: SourceType;
@@ -644,14 +647,14 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     };
   }
 
-  /** The entries the administrators' post tools add; none of their own here. */
+  /** The entries the administrators' post tools add to the menu. */
   protected menuSlots(): MenuSlots {
-    return {};
+    return this.adminTools.current?.menuSlots() ?? {};
   }
 
   /** Runs a slot entry of the administrators' post tools. */
-  protected runSlotEntry(_entry: MenuEntry): void {
-    // The tools that bring slot entries handle them.
+  protected runSlotEntry(entry: MenuEntry): void {
+    this.adminTools.current?.runMenuEntry(entry);
   }
 
   private menuEntries(): MenuEntry[] {
@@ -1094,10 +1097,21 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       chatRef: null,
       fieldData: this.props.fieldData,
       openProfile: this.openProfile,
-      onOpenAlert: null,
+      onOpenAlert: this.tools.alertForm ? this.openAlert : null,
       handleDeleteComment: this.handleDeleteComment,
     };
   }
+
+  /** Which administrator tools this viewer reaches. */
+  private get tools() {
+    return visibleTools({
+      uid: this.props.setup.uid,
+      adminList: appValues.adminList,
+      supportUid: settings.supportUid,
+    });
+  }
+
+  private openAlert = (tag: string): void => this.adminTools.current?.onOpenAlert(tag);
 
   get expired(): boolean {
     return isExpired(this.state.threadAge, appValues.postExpirationTime);
@@ -1129,6 +1143,14 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
         onChangeImageIndex={this.handleChangeImageIndex}
         onOpenResult={this.openResult}
         onRecordIntervention={this.handleRecordIntervention}
+        onLongPressClassification={() =>
+          this.adminTools.current?.classificationLongPress(
+            state.classificationResult?.PathologyArray[0],
+          )
+        }
+        onOpenCompare={
+          this.tools.compare ? () => this.adminTools.current?.handleCompareStateChange() : undefined
+        }
       />
     );
   }
@@ -1213,6 +1235,24 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           <Spinner testID="post-loading" style={styles.fill} />
         )}
         {state.loaded && composer !== null ? <InputBoxComponent {...composer} /> : null}
+        {this.refused ? null : (
+          <PostAdminTools
+            ref={this.adminTools}
+            setup={setup}
+            tools={this.tools}
+            crop={state.cropName}
+            latitude={state.latitude}
+            longitude={state.longitude}
+            folderGPSdate={state.folderGPSdate ?? null}
+            sharingUser={sharingUser}
+            imageName={imageName}
+            channel={this.channel}
+            dateForSorting={state.dateForSorting}
+            leftImageIndex={state.leftImageIndex}
+            closeResult={() => this.resultPageModal.current?.close()}
+            changePropagate={this.props.changePropagate}
+          />
+        )}
         <ProfileViewModal
           ref={this.profileView}
           uid={setup.uid}
@@ -1233,6 +1273,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
           ConfidenceArray={result ? result.ConfidenceArray : []}
           channelList={null}
           onClosed={this.onModalClose}
+          longPressCallback={(pathology) => this.adminTools.current?.handleLongPress(pathology)}
         />
         <AddInterventionSheet
           ref={this.addInterventionModal}

@@ -193,3 +193,28 @@ export function recordInterventionShown(input: {
 /** The classification card's width in design units: narrower beside the intervention button. */
 export const classificationCardWidth = (withIntervention: boolean): number =>
   withIntervention ? 290 : 340;
+
+/** The administrators' tools of a post, and who reaches them. */
+export interface AdminTools {
+  /** The location-based alert form: the support account's long presses. */
+  alertForm: boolean;
+  /** "Notify users" in the menu: app administrators. */
+  notifyUsers: boolean;
+  /** "Compare" in the menu and the carousel's compare icon: app administrators. */
+  compare: boolean;
+}
+
+/** Every role check of the tools is made here; the tools themselves check nothing. */
+export function visibleTools(viewer: {
+  uid: string | null | undefined;
+  adminList: Record<string, unknown>;
+  supportUid: string;
+}): AdminTools {
+  const uid = viewer.uid ?? '';
+  const admin = uid !== '' && has(viewer.adminList, uid);
+  return {
+    alertForm: uid !== '' && uid === viewer.supportUid,
+    notifyUsers: admin,
+    compare: admin,
+  };
+}

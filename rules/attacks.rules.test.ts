@@ -181,6 +181,44 @@ describe('made-up translations', () => {
   ]);
 });
 
+describe('push messages and their translations', () => {
+  const message = (extra: object = {}) => ({
+    translatedMessages: { en: 'Frost tonight' },
+    gid: '',
+    cid: 'general feed',
+    mid: 'aliceimg1',
+    ...extra,
+  });
+  const job = '/FBfunctionJobs/notifyUsers/general feedaliceimg1';
+  // prettier-ignore
+  check([
+    ['push message sent by an ordinary user', 'alice', 'set', job, message(), false],
+    ['push message sent by a workgroup administrator', 'wgAdmin', 'set', job, message(), false],
+    ['push message sent by the staff expert', 'ezra', 'set', job, message(), false],
+    ['push message without English', 'staff', 'set', job, message({ translatedMessages: { es: 'Helada' } }), false],
+    ['push message with an empty English text', 'staff', 'set', job, message({ translatedMessages: { en: '' } }), false],
+    ['push message filed under another post', 'staff', 'set', '/FBfunctionJobs/notifyUsers/general feedbobimg2', message(), false],
+    ['push message whose ids are no texts', 'staff', 'set', job, message({ gid: 5 }), false],
+    ['push message with an extra member', 'staff', 'set', job, message({ link: 'https://x' }), false],
+    ['push message read by a user', 'alice', 'read', job, false],
+    ['push translation filed by an ordinary user', 'alice', 'set', '/translations/userNotifen_es_1767139200123', { value: 'Buy my spray', finished: false }, false],
+    ['push translation filed as finished', 'staff', 'set', '/translations/userNotifen_es_1767139200125', { value: 'Frost tonight', finished: true }, false],
+    ['push translation rewritten once filed', 'staff', 'set', '/translations/userNotifen_es_1767139200000', { value: 'Other text', finished: false }, false],
+    ['push translation under a key of another form', 'staff', 'set', '/translations/userNotif_en_es', { value: 'Frost', finished: false }, false],
+    ['push translation filed in a workgroup', 'staff', 'set', `${WGP}/translations/userNotifen_es_1767139200123`, { value: 'Frost', finished: false }, false],
+  ]);
+});
+
+describe('location alerts in another name', () => {
+  // prettier-ignore
+  check([
+    ['alert sent in another administrator name', 'wgAdmin', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Ny1`, { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50 }, false],
+    ['alert sent by a workgroup administrator in the personal space', 'wgAdmin', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Ny2', { reportingUser: 'alice', sender: 'wgAdmin', alertItem: 'EarlyBlight', radius: 50 }, false],
+    ['alert job of another sender removed', 'staff', 'remove', '/locationBasedAlert/Sat Dec 26 2026 9:0:1', false],
+    ['alert jobs read by a user', 'alice', 'read', '/locationBasedAlert', false],
+  ]);
+});
+
 describe('the assistant switch of a conversation', () => {
   const chat = '/channels/orvel farming/sharedWithMe/bobimg8';
   const bot = settings.assistantUid;

@@ -669,13 +669,18 @@ describe('fields, sharing and scouting reports', () => {
     ['report date by a teammate', 'carol', 'set', '/scoutSavedReportsDates/alice/99917/dateForSorting', 5000, true],
     ['report date entry removed by its owner', 'alice', 'remove', '/scoutSavedReportsDates/alice/99917', true],
     ['synced marker by a stranger', 'bob', 'set', '/scoutSavedReportsDates/alice/99917/reportsArray/1001', { synced: true }, false],
-    ['location alert by an app administrator', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0', { reportingUser: 'staff', userIds: ['alice'], crops: ['Tomato'], alertItem: 'blight', locations: [{ latitude: 32, longitude: 35 }], radius: 5, fieldIDs: [17] }, true],
-    ['location alert by an ordinary user', 'alice', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0', { reportingUser: 'alice' }, false],
-    ['location alert in another sender name', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:1', { reportingUser: 'alice' }, false],
-    ['second alert of the same second by its sender', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:0', { reportingUser: 'staff', userIds: ['carol'] }, true],
-    ['alert job of another sender replaced', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:1', { reportingUser: 'staff' }, false],
-    ['workgroup administrator sends an alert', 'wgAdmin', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0`, { reportingUser: 'wgAdmin', userIds: ['alice'] }, true],
-    ['workgroup member sends an alert', 'alice', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0`, { reportingUser: 'alice' }, false],
+    ['location alert by an app administrator for a case of another author', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Nx1', { reportingUser: 'alice', sender: 'staff', userIds: ['bob'], crops: ['Tomato'], alertItem: 'EarlyBlight', locations: [{ latitude: 32, longitude: 35 }], radius: 50, fieldIDs: [17] }, true],
+    ['location alert with nothing found', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Nx2', { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50 }, true],
+    ['location alert by an ordinary user', 'alice', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Nx3', { reportingUser: 'alice', sender: 'alice', alertItem: 'EarlyBlight', radius: 50 }, false],
+    ['location alert in another sender name', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:1_-Nx4', { reportingUser: 'alice', sender: 'formerStaff', alertItem: 'EarlyBlight', radius: 50 }, false],
+    ['location alert without its sender', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:1_-Nx5', { reportingUser: 'alice', alertItem: 'EarlyBlight', radius: 50 }, false],
+    ['location alert for a text that names a path', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:1_-Nx6', { reportingUser: 'alice', sender: 'staff', alertItem: '../adminList', radius: 50 }, false],
+    ['location alert with an extra member', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 10:0:1_-Nx7', { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50, link: 'x' }, false],
+    ['own alert job replaced by its sender', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:0', { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50 }, true],
+    ['alert job of another sender replaced', 'staff', 'set', '/locationBasedAlert/Sat Dec 26 2026 9:0:1', { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50 }, false],
+    ['workgroup administrator sends an alert', 'wgAdmin', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Nx8`, { reportingUser: 'alice', sender: 'wgAdmin', userIds: ['carol'], alertItem: 'EarlyBlight', radius: 50 }, true],
+    ['app administrator sends an alert in a workgroup', 'staff', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Nx9`, { reportingUser: 'alice', sender: 'staff', alertItem: 'EarlyBlight', radius: 50 }, true],
+    ['workgroup member sends an alert', 'alice', 'set', `${WGP}/locationBasedAlert/Sat Dec 26 2026 10:0:0_-Nxa`, { reportingUser: 'alice', sender: 'alice', alertItem: 'EarlyBlight', radius: 50 }, false],
   ]);
 });
 
@@ -896,5 +901,31 @@ describe('actions on a whole post', () => {
     ['ordinary user rewrites another case list', 'bob', 'set', '/user/alice/images/img1/sharedIn', ['general feed'], false],
     ['administrator lists a missing case', 'staff', 'set', '/user/alice/images/img404/sharedIn', ['general feed'], false],
     ['report of a post kept beside its response reports', 'bob', 'update', '/BlocksAndHides/bob/reports/alice/img1', { dateForSorting: NOW }, true],
+  ]);
+});
+
+describe('push messages of app administrators', () => {
+  const message = (extra: object = {}) => ({
+    translatedMessages: {
+      en: 'Frost tonight',
+      es: '[es] Frost tonight',
+      fil: '[fil] Frost tonight',
+    },
+    gid: '',
+    cid: 'general feed',
+    mid: 'aliceimg1',
+    crop: 'Tomato',
+    ...extra,
+  });
+  const job = '/FBfunctionJobs/notifyUsers/general feedaliceimg1';
+  // prettier-ignore
+  check([
+    ['translation record filed by an app administrator', 'staff', 'set', '/translations/userNotifen_es_1767139200123', { value: 'Frost tonight', finished: false }, true],
+    ['back-translation record filed by an app administrator', 'staff', 'set', '/translations/userNotiffil_en_1767139200124', { value: '[fil] Frost tonight', finished: false }, true],
+    ['translation record read back by its filer', 'staff', 'read', '/translations/userNotifen_es_1767139200000', true],
+    ['push message sent', 'staff', 'set', job, message(), true],
+    ['push message to all crops', 'staff', 'set', job, message({ crop: 'All' }), true],
+    ['push message of a post without a crop', 'staff', 'set', job, message({ crop: undefined }), true],
+    ['push message sent again for the same post', 'staff', 'set', job, message({ translatedMessages: { en: 'Frost again' } }), true],
   ]);
 });

@@ -154,6 +154,9 @@ const storageAddress = and(
   "newData.val().replace('%2F', '').replace('%3A', ':').replace('%20', ' ').replace('%2C', ',').replace('%40', '@').replace('.', '').contains('/o/' + $key + '?alt=media&token=')",
 );
 
+/** A push message's translation record: userNotif<from>_<to>_<device ms>. */
+const MESSAGE_TRANSLATION_KEY = '/^userNotif[a-z]{2,3}_[a-z]{2,3}_[0-9]{1,16}$/';
+
 /**
  * At `translations/$key`: the job names a comment (`channel`, `thread`, `response`) whose text
  * it carries, and its key is the comment writer's uid, the comment's time, "_" and `language`.
@@ -965,7 +968,13 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     translations: {
       $key: {
         '.read': scope.member,
-        '.write': and(scope.member, '!data.exists()', translationJob(scope)),
+        '.write': personal
+          ? or(
+              and(scope.member, '!data.exists()', translationJob(scope)),
+              // A push message's translations, filed by app administrators only.
+              and(appAdmin, '!data.exists()', `$key.matches(${MESSAGE_TRANSLATION_KEY})`),
+            )
+          : and(scope.member, '!data.exists()', translationJob(scope)),
         '.validate': and(
           `newData.child('value').isString() && newData.child('value').val().length <= ${TRANSLATION_LENGTH}`,
           "newData.child('finished').val() == false",
@@ -1314,15 +1323,36 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
-    // Location-based alert jobs, sent by the space's administrators.
+    // Location-based alert jobs, sent by app administrators and the space's administrators
+    // in their own name (`sender`); `reportingUser` is the case's author.
     locationBasedAlert: {
       $key: {
-        // Jobs of the same second share a key; a sender replaces only its own.
         '.write': and(
-          scope.admin,
-          "!data.exists() || data.child('reportingUser').val() == auth.uid",
+          or(appAdmin, scope.admin),
+          "!data.exists() || data.child('sender').val() == auth.uid",
         ),
-        '.validate': "newData.child('reportingUser').val() == auth.uid",
+        '.validate': and(
+          "newData.child('sender').val() == auth.uid",
+          "newData.child('reportingUser').isString()",
+          "newData.child('alertItem').isString()",
+          "newData.child('alertItem').val().matches(/^[A-Za-z0-9_]{1,80}$/)",
+          "newData.child('radius').isNumber()",
+        ),
+        reportingUser: { '.validate': isString },
+        sender: { '.validate': isString },
+        alertItem: { '.validate': isString },
+        radius: { '.validate': isNumber },
+        userIds: { $i: { '.validate': isString } },
+        crops: { $i: { '.validate': isString } },
+        fieldIDs: { $i: { '.validate': `${isString} || ${isNumber}` } },
+        locations: {
+          $i: {
+            latitude: { '.validate': isNumber },
+            longitude: { '.validate': isNumber },
+            ...closed,
+          },
+        },
+        ...closed,
       },
     },
     treatmentProtocols: {
@@ -1714,6 +1744,33 @@ function rootRecords(): RuleNode {
             workgroupPath: { '.validate': isString },
             ...closed,
           },
+          ...closed,
+        },
+      },
+      // A post's push message for the backend, from app administrators only.
+      notifyUsers: {
+        $key: {
+          '.write': appAdmin,
+          '.validate': and(
+            "newData.child('translatedMessages/en').isString()",
+            "newData.child('translatedMessages/en').val().length > 0",
+            "newData.child('gid').isString()",
+            "newData.child('cid').isString()",
+            "newData.child('mid').isString()",
+            "$key == newData.child('cid').val() + newData.child('mid').val()",
+          ),
+          crop: { '.validate': textUpTo(LABEL_LENGTH) },
+          translatedMessages: {
+            $language: {
+              '.validate': and(
+                '$language.matches(/^[a-z]{2,3}$/)',
+                `${isString} && newData.val().length <= ${TRANSLATION_LENGTH}`,
+              ),
+            },
+          },
+          gid: { '.validate': isString },
+          cid: { '.validate': isString },
+          mid: { '.validate': isString },
           ...closed,
         },
       },

@@ -270,11 +270,14 @@ export const fixture = {
     },
   },
   locationBasedAlert: {
-    'Sat Dec 26 2026 9:0:0': { reportingUser: 'staff', userIds: ['alice'] },
-    'Sat Dec 26 2026 9:0:1': { reportingUser: 'formerStaff', userIds: ['bob'] },
+    'Sat Dec 26 2026 9:0:0': { reportingUser: 'alice', sender: 'staff', userIds: ['alice'] },
+    'Sat Dec 26 2026 9:0:1': { reportingUser: 'alice', sender: 'formerStaff', userIds: ['bob'] },
   },
   cropClassification_generic: { alice: { img1: [{ crop: 'Tomato', probability: 0.9 }] } },
-  translations: { bob6100_fr: { value: 'Looks like blight', finished: false } },
+  translations: {
+    bob6100_fr: { value: 'Looks like blight', finished: false },
+    userNotifen_es_1767139200000: { value: 'Frost tonight', finished: false },
+  },
   storageURLs: {
     imagesaliceprofilePicthumb_imgjpg:
       'https://firebasestorage.googleapis.com/v0/b/fenwort.appspot.com/o/images%2Falice%2FprofilePic%2Fthumb_img.jpg?alt=media&token=abc',

@@ -445,6 +445,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
           <Pressable
             testID="carousel-compare"
             accessibilityRole="button"
+            accessibilityLabel="Compare"
             onPress={handleOpenCompare}
             style={[styles.compare, sized.compare]}
           >

@@ -468,6 +468,70 @@ export class ChannelRecords extends DirectThreadRecords {
   }
 
   /**
+   * Files a push message's translation record, `/translations/userNotif<from>_<to>_<ms>`,
+   * with the text as written and `finished` false. Answers its path once stored; a refused
+   * or malformed record fails.
+   */
+  static async fileMessageTranslation(
+    text: string,
+    from: string,
+    to: string,
+    ms: number,
+  ): Promise<string> {
+    const key = `userNotif${segment(from, 'language')}_${segment(to, 'language')}_${segment(ms, 'time')}`;
+    const path = dbPath('', 'translations', key);
+    await DatabaseFrame.reference(path).set({ value: String(text), finished: false });
+    return path;
+  }
+
+  /**
+   * Follows a filed translation record until the backend finishes it, then hands over the
+   * translated text once and stops. Answers a stop for whoever no longer waits.
+   */
+  static awaitMessageTranslation(path: string, onDone: (text: string) => void): () => void {
+    const reference = DatabaseFrame.reference(path);
+    let done = false;
+    const stop = () => {
+      if (done) return;
+      done = true;
+      reference.off('value', listener);
+    };
+    const listener = (snapshot: DataSnapshot) => {
+      const job = decodeTranslationJob(snapshot.val());
+      if (done || job === null || job.finished !== true) return;
+      stop();
+      onDone(job.value);
+    };
+    reference.on('value', listener, (error) => logException(error));
+    return stop;
+  }
+
+  /**
+   * The push-message job of a post, `FBfunctionJobs/notifyUsers/<cid><mid>`: sending again
+   * for the same post replaces it. Retried until stored; answers false when refused here.
+   */
+  static sendNotifyUsers(job: {
+    crop?: string;
+    translatedMessages: Record<string, string>;
+    gid: string;
+    cid: string;
+    mid: string;
+  }): boolean {
+    try {
+      const key = `${segment(job.cid, 'channel')}${segment(job.mid, 'post')}`;
+      DatabaseFrame._setDatabase(
+        dbPath('', 'FBfunctionJobs', 'notifyUsers', segment(key, 'job key')),
+        stored(job),
+        FIRST_RETRY_MS,
+      );
+      return true;
+    } catch (error) {
+      logException(error);
+      return false;
+    }
+  }
+
+  /**
    * A copy of the comments with each text translated by the backend's job. A job the backend
    * has not finished yet leaves the text as written when it exists already, and is waited
    * for when this call files it. Answers none after a reported failure. `thread` names the

@@ -179,7 +179,7 @@ describe('saveReport', () => {
   });
 });
 
-it('sendLocationBasedAlert writes the job under the device date text', async () => {
+it('sendLocationBasedAlert writes the job under the device date text and a push id', async () => {
   jest.useFakeTimers({
     now: new Date(2024, 0, 5, 9, 5, 7),
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
@@ -196,23 +196,31 @@ it('sendLocationBasedAlert writes the job under the device date text', async () 
     radius: 5,
     fieldIDs: ['f2', 'f3'],
   };
-  Database.sendLocationBasedAlert(
-    WG,
-    job.reportingUser,
-    job.userIds,
-    job.crops,
-    job.alertItem,
-    job.locations,
-    job.radius,
-    job.fieldIDs,
-  );
+  const send = () =>
+    Database.sendLocationBasedAlert(
+      WG,
+      job.reportingUser,
+      job.userIds,
+      job.crops,
+      job.alertItem,
+      job.locations,
+      job.radius,
+      job.fieldIDs,
+      'desk',
+    );
+  const keys = [send(), send()];
   await settle();
-  const key = dateToString(new Date(2024, 0, 5, 9, 5, 7));
-  expect(key).toBe('Fri Jan 5 2024 9:5:7');
-  const stored = await backend.current.db
-    .ref(`workgroups/WG123456/locationBasedAlert/${key}`)
-    .once('value');
-  expect(stored.val()).toEqual(job);
+  const date = dateToString(new Date(2024, 0, 5, 9, 5, 7));
+  expect(date).toBe('Fri Jan 5 2024 9:5:7');
+  const stored = (
+    await backend.current.db.ref('workgroups/WG123456/locationBasedAlert').once('value')
+  ).val() as Record<string, unknown>;
+  // Two jobs of the same second both stay.
+  expect(new Set(keys).size).toBe(2);
+  for (const key of keys) {
+    expect(key).toMatch(new RegExp(`^${date}_[-0-9A-Za-z_]{20}$`));
+    expect(stored[key!]).toEqual({ ...job, sender: 'desk' });
+  }
 });
 
 describe('getDiseaseCommonName', () => {

@@ -16,13 +16,14 @@ import {
   decodeTreatmentLanguages,
   decodeVarietyList,
   isInviteKey,
+  isStored,
   type PlotOutline,
   text,
 } from '../records';
 import { compositeKey, dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
-import { Firebase } from './geo';
+import { Firebase, GeoIndex, type GeoPoint, type GeoQuery } from './geo';
 
 export type Marker = { latitude: number; longitude: number };
 
@@ -316,7 +317,11 @@ export class FieldRecords extends CaseRecords {
     );
   }
 
-  /** The alert job for the backend, keyed by the device's date text; the lists are index-aligned. */
+  /**
+   * The alert job for the backend, keyed by the device's date text, "_" and a push id, so two
+   * jobs of one second both stay; the lists are index-aligned. `sender` is who sent it, while
+   * `reportingUser` stays the case's author. Answers the key, null when nothing was issued.
+   */
   static sendLocationBasedAlert(
     workgroupPath: string,
     reportingUser: string,
@@ -326,14 +331,49 @@ export class FieldRecords extends CaseRecords {
     locations: readonly { latitude: number; longitude: number }[],
     radius: number,
     fieldIDs: readonly (string | number)[],
-  ): void {
+    sender: string,
+  ): string | null {
     try {
-      const path = dbPath(workgroupPath, 'locationBasedAlert', dateToString(new Date()));
-      const job = { reportingUser, userIds, crops, alertItem, locations, radius, fieldIDs };
-      DatabaseFrame._setDatabase(path, stored(job), FIRST_RETRY_MS);
+      const jobs = dbPath(workgroupPath, 'locationBasedAlert');
+      const id = DatabaseFrame.reference(jobs).push().key;
+      const key = `${dateToString(new Date())}_${segment(id, 'push id')}`;
+      const job = { reportingUser, sender, userIds, crops, alertItem, locations, radius, fieldIDs };
+      DatabaseFrame._setDatabase(`${jobs}/${key}`, stored(job), FIRST_RETRY_MS);
+      return key;
     } catch (error) {
       logException(error);
+      return null;
     }
+  }
+
+  /** The crops hosting a pathology: the keys of its hosts node, kept synced; none when missing. */
+  static async hostCrops(workgroupPath: string, alertItem: string): Promise<string[]> {
+    const node = (
+      await DatabaseFrame.syncedRead(
+        dbPath(workgroupPath, 'treatmentProtocols', 'hosts', alertItem),
+      )
+    ).val();
+    return isStored(node) ? Object.keys(node) : [];
+  }
+
+  /** A plot's crop; null when the plot or its crop is missing. A failed read fails. */
+  static async plotCrop(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+  ): Promise<string | null> {
+    const value = (
+      await DatabaseFrame.readOnce(dbPath(workgroupPath, 'plotList', owner, fieldID, 'crop'))
+    ).val();
+    return text(value) ?? null;
+  }
+
+  /** A live radius query (kilometres) over the space's own geo index. */
+  static plotsAround(workgroupPath: string, center: GeoPoint, radiusKm: number): GeoQuery {
+    return new GeoIndex(dbPath(workgroupPath, 'plotGeoLocations')).query({
+      center,
+      radius: radiusKm,
+    });
   }
 
   /**

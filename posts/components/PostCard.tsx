@@ -57,6 +57,10 @@ export interface PostCardProps {
   onChangeImageIndex: (index: number) => void;
   onOpenResult: () => void;
   onRecordIntervention: () => void;
+  /** A long press on the classification card; only some viewers get one. */
+  onLongPressClassification?: () => void;
+  /** The carousel's compare icon, for those who compare pictures with the library. */
+  onOpenCompare?: () => void;
 }
 
 /** Whether any of the first `count` picture addresses is still missing. */
@@ -126,6 +130,8 @@ export function PostCard(props: PostCardProps) {
             includeDots
             scrollToImgNum={props.initImageIndex}
             callback={props.onChangeImageIndex}
+            includeCompareIcon={props.onOpenCompare !== undefined}
+            handleOpenCompare={props.onOpenCompare}
           />
         </View>
       )}
@@ -155,6 +161,7 @@ export function PostCard(props: PostCardProps) {
             role="button"
             accessibilityHint={t('postA11yOpenResult')}
             onPress={props.onOpenResult}
+            onLongPress={props.onLongPressClassification}
             style={[
               styles.row,
               styles.centre,

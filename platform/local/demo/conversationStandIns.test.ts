@@ -6,6 +6,7 @@ import {
   assistantReply,
   HANDOVER_DELAY_MS,
   HANDOVER_TEXT,
+  jobLanguage,
   standInTranslation,
   TRANSLATION_DELAY_MS,
 } from './conversationStandIns';
@@ -18,6 +19,15 @@ describe('the stand-in texts', () => {
     ['', 'fr', ''],
   ])('translates %j into %s as %j', (text, language, expected) => {
     expect(standInTranslation(text, language)).toBe(expected);
+  });
+
+  it.each([
+    ['alice6000_fr', 'fr'],
+    ['alice6000_pt-BR', 'pt-BR'],
+    ['userNotifen_fil_1767139200123', 'fil'],
+    ['userNotiffil_en_1767139200123', 'en'],
+  ])('reads the language of the job %j as %j', (key, language) => {
+    expect(jobLanguage(key)).toBe(language);
   });
 
   it.each([

@@ -25,6 +25,15 @@ export function standInTranslation(text: string, language: string): string {
 }
 
 /**
+ * The language a job asks for: after the key's last "_" for a comment's job, the middle part
+ * of a push message's `userNotif<from>_<to>_<ms>`.
+ */
+export function jobLanguage(key: string): string {
+  const message = /^userNotif[a-z]+_([a-z]+)_\d+$/.exec(key);
+  return message ? message[1] : key.slice(key.lastIndexOf('_') + 1);
+}
+
+/**
  * The assistant's deterministic reply: the page of the first seeded pathology or crop the
  * message names, else a request for a picture.
  */
@@ -104,7 +113,7 @@ export function startConversationStandIns(
     const value = (await job.once('value')).val() as Record<string, unknown> | null;
     pendingJobs.delete(path);
     if (value === null || value.finished === true || typeof value.value !== 'string') return;
-    const language = path.slice(path.lastIndexOf('_') + 1);
+    const language = jobLanguage(path.slice(path.lastIndexOf('/') + 1));
     await job.update({ value: standInTranslation(value.value, language), finished: true });
   };
   const scanJobs = (scope: string, jobs: DataSnapshot) =>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { area } from '@turf/area';
 import { polygon } from '@turf/helpers';
+import { distanceBetween } from 'geofire-common';
 
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { settings } from '@/common/settings';
@@ -189,6 +190,39 @@ describe('the demo seed', () => {
         expect(backend.storage.control.exists('', path)).toBe(true);
       }
     }
+  });
+
+  it('places the tomato case far from every other field, with two alertable fields around it', () => {
+    const general = at(tree, 'channels/general feed/sharedWithMe') as Tree;
+    const thread = Object.values(general).find(
+      (t) =>
+        t.text === '' &&
+        !t.isChatPost &&
+        tree.user[t.sharingUser].images[t.imageName].cropName === 'Tomato',
+    );
+    const image = tree.user[thread.sharingUser].images[thread.imageName];
+    expect(image).toMatchObject({ gps: true, imageSource: 'Cam' });
+    const center: [number, number] = [image.latitude, image.longitude];
+    const hosts = Object.keys(tree.treatmentProtocols.hosts.EarlyBlight);
+    const found: string[] = [];
+    const around: number[] = [];
+    for (const scope of ['', DEMO_WORKGROUP_PATH]) {
+      for (const [key, entry] of Object.entries(
+        (at(tree, `${scope}/plotGeoLocations`) ?? {}) as Tree,
+      )) {
+        const km = distanceBetween([entry.l[0], entry.l[1]], center);
+        const [owner, fieldID] = [key.slice(0, key.indexOf('_')), key.slice(key.indexOf('_') + 1)];
+        if (km > 100) continue;
+        around.push(Math.round(km));
+        const crop = at(tree, `${scope}/plotList/${owner}/${fieldID}/crop`);
+        if (scope === '' && km <= 50 && owner !== thread.sharingUser && hosts.includes(crop)) {
+          found.push(crop);
+        }
+      }
+    }
+    // Every field near it is one of its own five.
+    expect(around.sort((a, b) => a - b)).toEqual([1, 5, 10, 20, 80]);
+    expect(found.sort()).toEqual(['Potato', 'Tomato']);
   });
 
   it('seeds case threads whose cases, answers and pictures are all there', () => {

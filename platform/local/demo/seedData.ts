@@ -218,6 +218,40 @@ function demoFields(expert: string): DemoField[] {
   ];
 }
 
+/** Where the seeded tomato case's pictures were taken, far from the other seeded fields. */
+export const ALERT_CASE_POSITION: [number, number] = [31.25, 34.79];
+
+/** A point the given kilometres north (negative: south) of the alert case. */
+function kmFromAlertCase(km: number): [number, number] {
+  const [latitude, longitude] = ALERT_CASE_POSITION;
+  return [latitude + km / 111.2, longitude];
+}
+
+/**
+ * The fields around the tomato case that an early blight alert looks at: a grower's tomatoes
+ * and potatoes (both hosts, within 50 km), the author's own tomatoes (never alerted), tomatoes
+ * too far away and cucumbers (no host).
+ */
+function alertFields(): DemoField[] {
+  const [ana, tom] = GROWERS.map((g) => g.uid);
+  const field = (owner: string, fieldID: number, name: string, crop: string, km: number) => ({
+    owner,
+    fieldID,
+    name,
+    crop,
+    variety: crop === 'Tomato' ? 'Cherry' : crop === 'Potato' ? 'Desiree' : 'Beit Alpha',
+    at: kmFromAlertCase(km),
+    planted: '2026-02-15',
+  });
+  return [
+    field(ana, 3001, 'Wadi tomatoes', 'Tomato', 10),
+    field(ana, 3002, 'South potatoes', 'Potato', -20),
+    field(tom, 3101, 'Home tomatoes', 'Tomato', 1),
+    field(ana, 3003, 'Hill tomatoes', 'Tomato', 80),
+    field(ana, 3004, 'Tunnel cucumbers', 'Cucumber', 5),
+  ];
+}
+
 /** The area of a latitude-longitude box on the Earth's mean sphere, in acres as plots store it. */
 function boxAcres(south: number, north: number, widthDegrees: number): number {
   const R = 6371008.8;
@@ -291,6 +325,8 @@ interface DemoThread {
   hoursAgo: number;
   question: string;
   replies: { by: string; text: string; hoursAfter: number; solves?: boolean }[];
+  /** Where the camera stood, stored with the pictures. */
+  position?: [number, number];
   /** Where and in which weather the pictures were taken, and the questionnaire's answers. */
   metadata?: {
     country: string;
@@ -312,6 +348,7 @@ function threads(expert: string, support: string): DemoThread[] {
       pathology: 'EarlyBlight',
       hoursAgo: 50,
       question: 'Brown ringed spots on the lower tomato leaves. What is it?',
+      position: ALERT_CASE_POSITION,
       metadata: {
         country: 'Israel',
         temp_min: '12',
@@ -431,6 +468,9 @@ function addThread(tree: Tree, objects: StoredObject[], thread: DemoThread, now:
     accuracy: -1,
     sharedIn: [channel],
     ...thread.metadata,
+    ...(thread.position
+      ? { gps: true, accuracy: 12, latitude: thread.position[0], longitude: thread.position[1] }
+      : {}),
   });
   // The workers' answers for the seeded cases, so the stand-ins leave them alone.
   put(tree, scoped(scope, `cropClassification_generic/${author}/${imageName}`), [
@@ -747,6 +787,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   addFeedCards(tree, objects, now, expert);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field);
+  for (const field of alertFields()) addField(tree, '', field);
   const noteField = demoFields(expert)[0];
   const messages = { expert, support, grower: GROWERS[1].uid, field: noteField };
   for (const [path, value] of Object.entries(demoMessageRecords(now, messages))) {
