@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { checkScreen, expect, tap, test, type Page } from './steps';
+import { checkScreen, expect, signInAsDemoExpert, tap, test, type Page } from './steps';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -123,4 +123,47 @@ test('an administrator adds the post picture to a library tag and closes the com
   await tap(page, sheet.getByTestId('compare-collapse'));
   await expect(page.getByRole('dialog', { name: 'Compare' })).toHaveCount(0);
   await expect(page.getByTestId('probe-compare')).toHaveText('Compare');
+});
+
+test('the support account compares the seeded tomato post from its screen and adds its picture', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsDemoExpert(page, 'support@example.com');
+  await tap(page, 'header-tab-1');
+  await tap(page, 'home-feed-more');
+  await tap(page, 'home-channel-general feed');
+  await page.keyboard.press('Escape');
+  const tomato = page.locator('[data-testid^="home-item-demoGrowerTom000000000000000image"]');
+  await tomato.scrollIntoViewIfNeeded();
+  await tap(page, tomato);
+  const post = page.getByTestId('post-view');
+  await expect(post.getByTestId('post-card')).toBeVisible();
+
+  // The compare icon on the post's picture opens the comparison on Tomato's library.
+  await tap(page, post.getByTestId('carousel-compare'));
+  const sheet = page.getByTestId('compare-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('compare-chip-EarlyBlight')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const slide = sheet.getByTestId('compare-slide-0');
+  await expect(slide.locator('[data-testid^="carousel-image-"]')).toHaveCount(2);
+  await expect(page.getByTestId('compare-band')).toBeVisible();
+  await checkScreen(page, 'compare-from-post');
+
+  // "Add left to Library": the stand-in copies the post's picture, and the carousel shows it.
+  await tap(page, sheet.getByTestId('compare-more'));
+  await tap(page, sheet.getByTestId('compare-menu-0'));
+  await expect(slide.locator('[data-testid^="carousel-image-"]')).toHaveCount(3);
+  await expect(slide.getByTestId('carousel-image-2')).toBeVisible();
+
+  // The arrow closes the sheet; the menu offers "Compare" again.
+  await tap(page, sheet.getByTestId('compare-collapse'));
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('compare-band')).toHaveCount(0);
+  await tap(page, post.getByTestId('header-right'));
+  await expect(page.getByTestId('post-menu-compare')).toHaveText('Compare');
+  await checkScreen(page, 'compare-closed-menu');
 });
