@@ -1,12 +1,11 @@
 // The library comparison in Chromium, on a page of its own beside the app: the demo support
 // account (an app administrator) compares the seeded tomato post with Tomato's library, adds
 // the post's picture to EarlyBlight, and closes the sheet by its arrow.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { checkScreen, expect, signInAsDemoExpert, tap, test, type Page } from './steps';
+import { buildProbe } from './probes/buildProbe';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -15,24 +14,7 @@ let script = '';
 
 test.beforeAll(() => {
   test.setTimeout(300_000);
-  const out = join(mkdtempSync(join(tmpdir(), 'fenwort-probe-')), 'compare.js');
-  const build = spawnSync(
-    'npx',
-    [
-      'metro',
-      'build',
-      'e2e/probes/compare.tsx',
-      '--platform',
-      'web',
-      '--out',
-      out,
-      '--config',
-      'e2e/probes/metro.config.js',
-    ],
-    { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
-  );
-  if (build.status !== 0) throw new Error(`The probe did not build:\n${build.stderr}`);
-  script = readFileSync(out, 'utf8');
+  script = buildProbe('e2e/probes/compare.tsx');
 });
 
 async function openProbe(page: Page) {

@@ -1,12 +1,11 @@
 // The polygon editor in Chromium: the map view in editor mode on a page of its own (no screen
 // of the app hosts it yet). Corners are placed by pointer taps on the leaflet map, a corner is
 // dragged, and finish and delete hand the host the outline and then an empty result.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { checkScreen, expect, tap, test, type Page } from './steps';
+import { buildProbe } from './probes/buildProbe';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -15,24 +14,7 @@ let script = '';
 
 test.beforeAll(() => {
   test.setTimeout(240_000);
-  const out = join(mkdtempSync(join(tmpdir(), 'fenwort-probe-')), 'fieldMap.js');
-  const build = spawnSync(
-    'npx',
-    [
-      'metro',
-      'build',
-      'e2e/probes/fieldMap.tsx',
-      '--platform',
-      'web',
-      '--out',
-      out,
-      '--config',
-      'e2e/probes/metro.config.js',
-    ],
-    { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
-  );
-  if (build.status !== 0) throw new Error(`The probe did not build:\n${build.stderr}`);
-  script = readFileSync(out, 'utf8');
+  script = buildProbe('e2e/probes/fieldMap.tsx');
 });
 
 type Result = {

@@ -1,43 +1,21 @@
 // The picture uploads in Chromium on the embedded backend: real JPEG files go through the real
 // picture editor (a canvas) into storage, and their stored copies are loaded back and measured.
 // The probe page is no screen of the app: nothing is pressed and there is no screen to check.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { exifSegment, type ExifFixture } from '../platform/image/testJpeg';
 
 import { expect, test } from './steps';
+import { buildProbe } from './probes/buildProbe';
 
 // One worker builds the page script once for every test of the file.
 test.describe.configure({ mode: 'serial' });
 
-const root = resolve(__dirname, '..');
 let script = '';
 
 test.beforeAll(() => {
   test.setTimeout(240_000);
-  const out = join(mkdtempSync(join(tmpdir(), 'fenwort-probe-')), 'pictureUpload.js');
-  const build = spawnSync(
-    'npx',
-    [
-      'metro',
-      'build',
-      'e2e/probes/pictureUpload.ts',
-      '--platform',
-      'web',
-      '--out',
-      out,
-      '--config',
-      'e2e/probes/metro.config.js',
-    ],
-    { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
-  );
-  if (build.status !== 0) throw new Error(`The probe did not build:\n${build.stderr}`);
-  script = readFileSync(out, 'utf8');
+  script = buildProbe('e2e/probes/pictureUpload.ts');
 });
 
 async function openProbe(page: Page) {

@@ -1,7 +1,7 @@
 // The add-field wizard: name, crop, variety, planting type and day, organic type, outline on
 // the map, done. The plot is written once, when the map step is left; until then nothing of
 // the answers is kept anywhere.
-import { Component, createRef } from 'react';
+import { Component, createRef, lazy, Suspense } from 'react';
 import {
   Image,
   Keyboard,
@@ -16,6 +16,7 @@ import { withSetup } from '@/app/setup/SetupContext';
 import type { Setup } from '@/app/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
+import { Spinner } from '@/common/components/Spinner';
 import { progessBar } from '@/common/components/progessBar';
 import { radioButton } from '@/common/components/radioButton';
 import { ToastModal } from '@/common/components/ToastModal';
@@ -60,8 +61,11 @@ import {
 import { CropVarietySelector } from './CropVarietySelector';
 import { GifModal } from './GifModal';
 import type { LatLng, polygonResult } from './mapView';
-import { MapViewComponent } from './MapViewComponent';
 import { PlantingDayPage } from './PlantingDayPage';
+
+// The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
+// its own for every sheet that shows one.
+const MapViewComponent = lazy(() => import('./MapViewComponent'));
 
 const POLYGON_ICON = require('@/assets/FenwortApp/Icons/draw-a-polygon.png');
 const DONE_PICTURE = require('@/assets/FenwortApp/Icons/new_field_illustration.png');
@@ -393,19 +397,21 @@ export class AddFieldView extends Component<AddFieldProps, State> {
       <View>
         <View style={[styles.row, sized.instruction]}>{line}</View>
         <View testID="addField-map-box" style={[styles.mapBox, mapBoxSize(height, p)]}>
-          <MapViewComponent
-            testID="addField-map"
-            polygonCreator
-            region={mapStepRegion(this.state.marker, this.state.location)}
-            height={height - 264 * p}
-            marker={[]}
-            showMarker={false}
-            showsMyLocationButton
-            callback={this.handleSetPolygon}
-            colorScheme={colorScheme}
-            pxRatio={p}
-            widthRatio={widthRatio}
-          />
+          <Suspense fallback={<Spinner testID="addField-map-loading" />}>
+            <MapViewComponent
+              testID="addField-map"
+              polygonCreator
+              region={mapStepRegion(this.state.marker, this.state.location)}
+              height={height - 264 * p}
+              marker={[]}
+              showMarker={false}
+              showsMyLocationButton
+              callback={this.handleSetPolygon}
+              colorScheme={colorScheme}
+              pxRatio={p}
+              widthRatio={widthRatio}
+            />
+          </Suspense>
         </View>
         {this.continueButton()}
       </View>

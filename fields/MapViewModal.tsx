@@ -1,9 +1,12 @@
 // Where a shared case's pictures were taken: a bottom sheet with the place as a red pin on
 // the satellite map, or for an app administrator the polygon editor at the place, so an
 // outline drawn around the field can become a satellite-index request.
+import { lazy, Suspense } from 'react';
+
 import { appValues } from '@/app/setup/appValues';
 import { BoxHost } from '@/common/components/BoxHost';
 import { ModalBox } from '@/common/components/ModalBox';
+import { Spinner } from '@/common/components/Spinner';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
@@ -11,7 +14,10 @@ import { cardBGcolor, palette, primaryTextColor, type ColorScheme } from '@/comm
 import { View } from 'react-native';
 
 import { isAdministrator, postLocationRegion, type LatLng, type polygonResult } from './mapView';
-import { MapViewComponent } from './MapViewComponent';
+
+// The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
+// its own for every sheet that shows one.
+const MapViewComponent = lazy(() => import('./MapViewComponent'));
 
 export interface MapViewModalProps {
   colorScheme: ColorScheme;
@@ -51,20 +57,22 @@ export class MapViewModal extends BoxHost<MapViewModalProps> {
         style={[sized.sheet, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
         <View style={sized.inner}>
-          <MapViewComponent
-            testID="post-location-map"
-            polygonCreator={administrator}
-            region={postLocationRegion(latitude, longitude, accuracy)}
-            height={postMapHeight(administrator, this.props.includePrivacyText, p)}
-            marker={[{ latitude, longitude, accuracy }]}
-            showMarker
-            showsMyLocationButton
-            draggable={false}
-            colorScheme={colorScheme}
-            pxRatio={p}
-            widthRatio={w}
-            callback={this.props.callback}
-          />
+          <Suspense fallback={<Spinner testID="post-location-map-loading" />}>
+            <MapViewComponent
+              testID="post-location-map"
+              polygonCreator={administrator}
+              region={postLocationRegion(latitude, longitude, accuracy)}
+              height={postMapHeight(administrator, this.props.includePrivacyText, p)}
+              marker={[{ latitude, longitude, accuracy }]}
+              showMarker
+              showsMyLocationButton
+              draggable={false}
+              colorScheme={colorScheme}
+              pxRatio={p}
+              widthRatio={w}
+              callback={this.props.callback}
+            />
+          </Suspense>
         </View>
         {this.props.includePrivacyText ? (
           <Text
