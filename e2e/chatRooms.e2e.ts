@@ -1,10 +1,18 @@
-import { readFileSync } from 'node:fs';
-
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, readSavedTree, road, tap, test, typeInto } from './steps';
+import {
+  checkScreen,
+  expect,
+  readSavedTree,
+  road,
+  tap,
+  test,
+  typeInto,
+  signInAsDemoExpert,
+  openPush,
+} from './steps';
 
 // The demo expert's chat rooms on the embedded backend: the list titled by rule with previews
 // and the unseen tint, a room opened and left, a new group, and a chat notification's room.
@@ -13,22 +21,6 @@ const words = () => (road().hebrew ? he : en);
 const EXPERT = 'demoExpertDanaAdvisor0000000';
 const TOM = 'demoGrowerTom000000000000000';
 
-/** The password the browser-test export gives the demo accounts. */
-const DEMO_PASSWORD = (
-  JSON.parse(readFileSync('e2e/outsideServices.json', 'utf8')) as Record<string, string>
-).EXPO_PUBLIC_DEMO_PASSWORD;
-
-async function signInAsExpert(page: Page) {
-  await page.goto('/');
-  await tap(page, 'welcome-language-next');
-  await tap(page, 'userType-Expert');
-  await tap(page, 'welcome-login');
-  await typeInto(page, 'auth-email', 'expert@example.com');
-  await typeInto(page, 'auth-password', DEMO_PASSWORD);
-  await tap(page, 'auth-submit');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-}
-
 const backgroundOf = (row: Locator) => row.evaluate((el) => getComputedStyle(el).backgroundColor);
 // The unseen tint of each scheme (#dff1fb, #565d61) as the browser reports it.
 const UNSEEN = { light: 'rgb(223, 241, 251)', dark: 'rgb(86, 93, 97)' };
@@ -36,7 +28,7 @@ const UNSEEN = { light: 'rgb(223, 241, 251)', dark: 'rgb(86, 93, 97)' };
 test('the demo expert reads the rooms, opens one, comes back and creates a group', async ({
   page,
 }) => {
-  await signInAsExpert(page);
+  await signInAsDemoExpert(page);
   await tap(page, 'footer-chat');
   const sheet = page.getByTestId('chat-rooms-sheet');
   await expect(sheet).toBeVisible();
@@ -105,18 +97,8 @@ test('the demo expert reads the rooms, opens one, comes back and creates a group
   await checkScreen(page, 'chat-rooms-new-group', { clippedOk });
 });
 
-async function openPush(page: Page, record: Record<string, unknown>) {
-  await page.evaluate((r) => {
-    const hook = (
-      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
-    ).fenwortLocalPush;
-    if (!hook) throw new Error('the local push hook is not installed');
-    return hook.open(r);
-  }, record);
-}
-
 test('a chat notification opens the report room it names', async ({ page }) => {
-  await signInAsExpert(page);
+  await signInAsDemoExpert(page);
   const saved = await readSavedTree(page);
   const pointers = (saved.ChatPointers as Record<string, Record<string, unknown>>)[EXPERT];
   const report = Object.keys(pointers).find((id) => id.includes('_report_'))!;

@@ -52,8 +52,7 @@ const results = (page: Page) =>
 
 /** Taps the map at a point given as fractions of its width and height. */
 async function tapMap(page: Page, x: number, y: number) {
-  const box = (await page.getByTestId('polygon-creator-map').boundingBox())!;
-  await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+  await tap(page, 'polygon-creator-map', { at: { x, y } });
 }
 
 test('corners tapped on the map become an outline, a dragged corner moves, finish and delete report', async ({
@@ -116,8 +115,7 @@ test('the post-location sheet shows others a pin and the privacy line, and a tap
   await expect(sheet.getByTestId('post-location-privacy')).toBeVisible();
   await expect(sheet.getByTestId('polygon-finish')).toHaveCount(0);
   await checkScreen(page, 'post-location-sheet');
-  const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.8);
+  await tap(page, map, { at: { x: 0.2, y: 0.8 } });
   await expect.poll(async () => (await results(page)).length).toBe(1);
   const [place] = (await results(page)) as unknown as { latitude: number; longitude: number }[];
   expect(place.latitude).toBeLessThan(32.7);

@@ -1,8 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
@@ -15,26 +10,14 @@ import {
   tap,
   test,
   typeInto,
+  signInAsDemoExpert,
+  openPush,
+  LEAF,
 } from './steps';
 
 // A farmer writes to the support desk and continues the thread; the demo expert opens the
 // field note, the pest alert and its treatment page from the personal strip.
 const words = () => (road().hebrew ? he : en);
-const LEAF = resolve(__dirname, 'fixtures/leaf.jpg');
-const DEMO_PASSWORD = (
-  JSON.parse(readFileSync('e2e/outsideServices.json', 'utf8')) as Record<string, string>
-).EXPO_PUBLIC_DEMO_PASSWORD;
-
-async function openPush(page: Page, record: Record<string, unknown>) {
-  await page.evaluate((r) => {
-    const hook = (
-      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
-    ).fenwortLocalPush;
-    if (!hook) throw new Error('the local push hook is not installed');
-    return hook.open(r);
-  }, record);
-}
-
 type Thread = { responses?: Record<string, { answeringUser: string }> };
 
 test('a farmer writes to the desk, gets its reply and answers with a text and a picture', async ({
@@ -106,14 +89,7 @@ test('a farmer writes to the desk, gets its reply and answers with a text and a 
 test('the demo expert opens a field note, then an alert and its treatment page', async ({
   page,
 }) => {
-  await page.goto('/');
-  await tap(page, 'welcome-language-next');
-  await tap(page, 'userType-Expert');
-  await tap(page, 'welcome-login');
-  await typeInto(page, 'auth-email', 'expert@example.com');
-  await typeInto(page, 'auth-password', DEMO_PASSWORD);
-  await tap(page, 'auth-submit');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await signInAsDemoExpert(page);
 
   const strip = page.getByTestId('home-personal');
   const note = strip.locator('[data-testid^="home-item-fenwortSupportDesk0000000000Note"]');

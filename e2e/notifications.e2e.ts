@@ -14,6 +14,7 @@ import {
   tap,
   test,
   typeInto,
+  openPush,
 } from './steps';
 
 // The notification sheet on the browser build of the embedded backend: a farmer's reply from
@@ -21,16 +22,6 @@ import {
 // trimmed by a swipe and marked all read; a local push of a pest alert.
 const words = () => (road().hebrew ? he : en);
 const SUPPORT_DESK = 'fenwortSupportDesk0000000000';
-
-async function openPush(page: Page, record: Record<string, unknown>) {
-  await page.evaluate((r) => {
-    const hook = (
-      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
-    ).fenwortLocalPush;
-    if (!hook) throw new Error('the local push hook is not installed');
-    return hook.open(r);
-  }, record);
-}
 
 const background = (row: Locator) => row.evaluate((el) => getComputedStyle(el).backgroundColor);
 

@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test';
-
-import { checkScreen, expect, signUpAsGuest, test } from './steps';
+import { checkScreen, expect, signUpAsGuest, test, openPush } from './steps';
 
 // A notification tapped on the browser build of the embedded backend opens its target, and
 // one of another workgroup is ignored. A guest gardener is in the personal space, whose
 // workgroup id is empty.
 const SHOP = 'https://shop.fenwort.example/seeds';
 const OTHER_SHOP = 'https://shop.fenwort.example/other';
-
-async function openPush(page: Page, record: Record<string, unknown>) {
-  await page.evaluate((r) => {
-    const hook = (
-      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
-    ).fenwortLocalPush;
-    if (!hook) throw new Error('the local push hook is not installed');
-    return hook.open(r);
-  }, record);
-}
 
 test('a tapped notification opens its target, and one of another workgroup is ignored', async ({
   page,

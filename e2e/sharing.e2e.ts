@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import en from '../common/i18n/en';
@@ -13,7 +11,7 @@ import {
   signUpByEmail,
   tap,
   test,
-  typeInto,
+  signInAsDemoExpert,
 } from './steps';
 
 // Plot teams on the demo: the expert shares two plots and takes the grower off a plot's team;
@@ -22,11 +20,6 @@ import {
 const words = () => (road().hebrew ? he : en);
 const EXPERT_UID = 'demoExpertDanaAdvisor0000000';
 const GROWER_UID = 'demoGrowerTom000000000000000';
-/** The password the browser-test export gives the demo accounts. */
-const DEMO_PASSWORD = (
-  JSON.parse(readFileSync('e2e/outsideServices.json', 'utf8')) as Record<string, string>
-).EXPO_PUBLIC_DEMO_PASSWORD;
-
 /** A link arrives at the running app, as the system would hand it over. */
 async function deliverLinks(page: Page, urls: string[]) {
   await page.evaluate((all) => {
@@ -34,17 +27,6 @@ async function deliverLinks(page: Page, urls: string[]) {
       .fenwortLocalLinks;
     for (const url of all) hook.deliver(url);
   }, urls);
-}
-
-async function signInAsExpert(page: Page) {
-  await page.goto('/');
-  await tap(page, 'welcome-language-next');
-  await tap(page, 'userType-Expert');
-  await tap(page, 'welcome-login');
-  await typeInto(page, 'auth-email', 'expert@example.com');
-  await typeInto(page, 'auth-password', DEMO_PASSWORD);
-  await tap(page, 'auth-submit');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 
 async function openTeams(page: Page) {
@@ -58,7 +40,7 @@ test('the demo expert shares two plots and takes the grower off a plot', async (
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signInAsExpert(page);
+  await signInAsDemoExpert(page);
 
   await openTeams(page);
   await expect(page.getByTestId('teamIntro-moreInfo')).toBeVisible();

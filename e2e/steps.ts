@@ -491,6 +491,17 @@ const DEMO_PASSWORD = (
   >
 ).EXPO_PUBLIC_DEMO_PASSWORD;
 
+/** Hands the running app a push message as if the person had tapped it (embedded backend only). */
+export async function openPush(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate((r) => {
+    const hook = (
+      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
+    ).fenwortLocalPush;
+    if (!hook) throw new Error('the local push hook is not installed');
+    return hook.open(r);
+  }, record);
+}
+
 /** Signs in as one of the demo accounts (the expert unless another address is given). */
 export async function signInAsDemoExpert(page: Page, email = 'expert@example.com'): Promise<void> {
   await page.goto('/');

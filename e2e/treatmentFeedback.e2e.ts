@@ -2,7 +2,6 @@
 // the two-weeks reminder for that case arrives as a tapped notification, and the guest
 // answers the wizard with an after-picture, sees the share card and returns home. A new
 // account also finds the demo's first case with its reminder in the notification list.
-import type { Page } from '@playwright/test';
 
 import {
   checkScreen,
@@ -15,20 +14,11 @@ import {
   signUpAsGuest,
   tap,
   test,
+  openPush,
 } from './steps';
 
 test.use(FAKE_CAMERA);
 test.setTimeout(150_000);
-
-async function openPush(page: Page, record: Record<string, unknown>) {
-  await page.evaluate((r) => {
-    const hook = (
-      window as unknown as { fenwortLocalPush?: { open(record: object): Promise<void> } }
-    ).fenwortLocalPush;
-    if (!hook) throw new Error('the local push hook is not installed');
-    return hook.open(r);
-  }, record);
-}
 
 test('a guest answers the treatment follow-up of a diagnosed case', async ({ page }) => {
   await signUpAsGuest(page, 'Fern', 'Farmer');
