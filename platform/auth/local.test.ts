@@ -38,6 +38,22 @@ describe('local authentication', () => {
     expect(digests[0].hash).not.toBe(digests[1].hash);
   });
 
+  it('a password sign-in while accounts are being added waits for them, then signs in', async () => {
+    const auth = localAuth();
+    let added!: () => void;
+    auth.holdSignInsUntil(
+      new Promise<void>((resolve) => {
+        added = resolve;
+      }).then(() =>
+        auth.addAccount('demo1234567890123456789012345', 'demo@example.com', 'pw-123456'),
+      ),
+    );
+    // Without the hold this answers "user not found" at once.
+    const signIn = auth.signInWithEmailAndPassword('demo@example.com', 'pw-123456');
+    added();
+    await expect(signIn).resolves.toMatchObject({ uid: 'demo1234567890123456789012345' });
+  });
+
   it('a new instance, as after a reload, keeps the session and the accounts', async () => {
     const user = await localAuth().createUserWithEmailAndPassword('stay@example.com', 'secret-99');
     await localAuth().settled();

@@ -246,7 +246,16 @@ export class LocalAuth implements AuthService {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return this.run(() => this.passwordSignIn(email, password));
+    // A password sign-in waits for accounts still being added (the demo's, as it is seeded).
+    return this.signInsHeld.then(() => this.run(() => this.passwordSignIn(email, password)));
+  }
+
+  private signInsHeld: Promise<unknown> = Promise.resolve();
+
+  /** Holds password sign-ins until `until` settles, so an account it adds can be signed into. */
+  holdSignInsUntil(until: Promise<unknown>): void {
+    const held = until.catch(() => undefined);
+    this.signInsHeld = Promise.all([this.signInsHeld, held]);
   }
 
   private async passwordSignIn(email: string, password: string): Promise<AuthUser> {

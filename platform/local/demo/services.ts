@@ -50,7 +50,10 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
     return;
   }
   try {
-    await loadDemoSeedIfEmpty(backend);
+    const seeding = loadDemoSeedIfEmpty(backend);
+    // Someone may sign in as a demo account before the seed has added it.
+    backend.auth.holdSignInsUntil(seeding);
+    await seeding;
   } catch (error) {
     // A seed that failed half-way still leaves the app usable; the workers start anyway.
     onError(error);
