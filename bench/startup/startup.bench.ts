@@ -81,11 +81,14 @@ function serve(root: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Notes the moment all of the first screen's elements are in the page.
+// Notes the moment all of the first screen's elements are in the page, and tells it through the
+// console: waiting in the page (waitForFunction) would put Playwright's own script into the very
+// start it measures.
+const SHOWN = 'first-screen-shown:';
 const watch = (selectors: string[]) => `
   new MutationObserver((_, observer) => {
     if (${JSON.stringify(selectors)}.every((s) => document.querySelector(s))) {
-      window.__firstScreen = performance.now();
+      console.debug(${JSON.stringify(SHOWN)} + performance.now());
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
@@ -105,11 +108,14 @@ async function load(
     await page.addInitScript(watch(selectors));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __firstScreen?: number }).__firstScreen);
-    const firstScreenMs = await page.evaluate(
-      () => (window as { __firstScreen?: number }).__firstScreen ?? NaN,
+    const shown = new Promise<number>((resolve) =>
+      page.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith(SHOWN)) resolve(Number(text.slice(SHOWN.length)));
+      }),
     );
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreenMs = await shown;
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];
     };
