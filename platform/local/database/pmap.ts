@@ -115,6 +115,40 @@ function deleteIn<V>(slot: Slot<V>, hash: number, key: string, shift: number): S
   return { t: 1, bitmap: slot.bitmap, slots };
 }
 
+/**
+ * Adds a leaf to a trie that nobody else holds yet, changing its nodes in place: a map built
+ * from many entries at once copies nothing on the way. True when the key is new.
+ */
+function insertFresh<V>(slot: Inner<V>, leaf: Leaf<V>, shift: number): boolean {
+  for (;;) {
+    const bit = 1 << fragment(leaf.hash, shift);
+    const idx = popcount(slot.bitmap & (bit - 1));
+    if (!(slot.bitmap & bit)) {
+      slot.bitmap |= bit;
+      slot.slots.splice(idx, 0, leaf);
+      return true;
+    }
+    const child = slot.slots[idx];
+    if (child.t === 1) {
+      slot = child;
+      shift += BITS;
+      continue;
+    }
+    if (child.t === 0 && child.key === leaf.key) {
+      slot.slots[idx] = leaf;
+      return false;
+    }
+    if (child.t === 2 && child.hash === leaf.hash) {
+      const at = child.leaves.findIndex((l) => l.key === leaf.key);
+      if (at >= 0) child.leaves[at] = leaf;
+      else child.leaves.push(leaf);
+      return at < 0;
+    }
+    slot.slots[idx] = join(child, leaf, shift + BITS);
+    return true;
+  }
+}
+
 function each<V>(slot: Slot<V>, fn: (key: string, value: V) => void): void {
   if (slot.t === 0) fn(slot.key, slot.value);
   else if (slot.t === 2) for (const l of slot.leaves) fn(l.key, l.value);
@@ -129,9 +163,12 @@ export class PMap<V> {
   }
 
   static from<V>(entries: Iterable<[string, V]>): PMap<V> {
-    let m = PMap.empty<V>();
-    for (const [k, v] of entries) m = m.set(k, v);
-    return m;
+    const root: Inner<V> = { t: 1, bitmap: 0, slots: [] };
+    let size = 0;
+    for (const [key, value] of entries) {
+      if (insertFresh(root, { t: 0, hash: hashOf(key), key, value }, 0)) size++;
+    }
+    return new PMap(root, size);
   }
 
   private constructor(

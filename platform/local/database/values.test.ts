@@ -106,6 +106,25 @@ describe('PMap', () => {
     for (const [m, expected] of snapshots) check(m, expected);
   });
 
+  it('built from many entries at once holds what setting them one by one holds', () => {
+    const entries: [string, number][] = [];
+    for (let i = 0; i < 5000; i++) entries.push([`k${(i * 7919) % 3000}`, i]);
+    const built = PMap.from(entries);
+    let stepped = PMap.empty<number>();
+    for (const [k, v] of entries) stepped = stepped.set(k, v);
+    expect(built.size).toBe(stepped.size);
+    expect(built.keys().sort()).toEqual(stepped.keys().sort());
+    for (const k of stepped.keys()) expect(built.get(k)).toBe(stepped.get(k));
+    // Changes made after the build leave the built map as it was.
+    const changed = built.set('k1', -1).delete('k2');
+    expect([built.get('k1'), built.get('k2')]).toEqual([stepped.get('k1'), stepped.get('k2')]);
+    expect([changed.get('k1'), changed.has('k2'), changed.size]).toEqual([
+      -1,
+      false,
+      built.size - 1,
+    ]);
+  });
+
   it('keeps its identity when nothing changes', () => {
     const map = PMap.from([['a', 1]]);
     expect(map.set('a', 1)).toBe(map);

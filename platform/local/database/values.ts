@@ -133,27 +133,48 @@ export function toNode(value: unknown, where: string, limits?: WriteLimits): Nod
   }
   const obj = value as object;
   const inner = limits && { depth: limits.depth + 1, bytes: limits.bytes };
-  let map = PMap.empty<Node>();
+  // The children are gathered first and the map built from them at once; a child's place is
+  // spelled out only for a branch, as leaves need it only in an error.
+  const entries: [string, Node][] = [];
+  const add = (key: string, item: unknown) => {
+    const child =
+      typeof item === 'object' && item !== null
+        ? toNode(item, `${where}/${key}`, inner)
+        : toLeaf(item, where, key, inner);
+    if (child !== null) entries.push([key, child]);
+  };
   if (Array.isArray(obj)) {
     obj.forEach((item, i) => {
       const key = String(i);
       spend(limits, key.length + 4, where);
-      const child = toNode(item, `${where}/${i}`, inner);
-      if (child !== null) map = map.set(key, child);
+      add(key, item);
     });
   } else {
     if (!isPlainObject(obj))
       throw new Error(
         `Cannot store a ${obj.constructor?.name ?? 'non-plain'} object at ${where || '/'}.`,
       );
-    for (const [k, v] of Object.entries(obj)) {
+    for (const k of Object.keys(obj)) {
       validateKey(k, `key at ${where || '/'}`);
       spend(limits, utf8Length(k) + 4, where);
-      const child = toNode(v, `${where}/${k}`, inner);
-      if (child !== null) map = map.set(k, child);
+      add(k, (obj as Record<string, unknown>)[k]);
     }
   }
-  return map.size === 0 ? null : new Branch(map);
+  return entries.length === 0 ? null : new Branch(PMap.from(entries));
+}
+
+/** A child that is not an object, checked as toNode checks it. */
+function toLeaf(value: unknown, parent: string, key: string, limits?: WriteLimits): Node | null {
+  if (limits && limits.depth > MAX_DEPTH) return toNode(value, `${parent}/${key}`, limits);
+  if (typeof value === 'string' || typeof value === 'boolean') {
+    if (limits) spend(limits, leafBytes(value), `${parent}/${key}`);
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    if (limits) spend(limits, leafBytes(value), `${parent}/${key}`);
+    return value === 0 ? 0 : value;
+  }
+  return toNode(value, `${parent}/${key}`, limits);
 }
 
 /** Sets a member as its own property, so "__proto__" stays a plain key. */
