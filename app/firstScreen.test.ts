@@ -43,7 +43,8 @@ it('waits for idle time after the paint where the browser tells it', async () =>
   globals.requestIdleCallback = (task: () => void, options: { timeout: number }) =>
     idle.push({ task, timeout: options.timeout });
   try {
-    const { afterFirstScreen, firstScreenShown, IDLE_WAIT_MS } = await freshModule();
+    const { afterFirstScreen, firstScreenShown } = await freshModule();
+    const { IDLE_WAIT_MS } = await import('@/common/utils/idle');
     const ran: string[] = [];
     afterFirstScreen(() => ran.push('workers'));
     firstScreenShown();

@@ -1,4 +1,5 @@
 // Work that must not hold up the first screen waits until it is drawn.
+import { whenIdle } from '@/common/utils/idle';
 import { removePageSplash } from '@/common/webPage';
 
 let shown = false;
@@ -28,15 +29,4 @@ export function firstScreenShown(): void {
       runWaiting();
     }),
   );
-}
-
-/** The longest the waiting work waits for idle time. */
-export const IDLE_WAIT_MS = 1000;
-
-type IdleCallback = (task: () => void, options: { timeout: number }) => number;
-
-function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (typeof idle === 'function') idle(task, { timeout: IDLE_WAIT_MS });
-  else setTimeout(task, 0);
 }

@@ -7,6 +7,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { BackEntry } from '@/app/setup/backHistory';
 import { isRTL } from '@/common/i18n';
 import { IS_WEB } from '@/common/platform';
+import { whenIdle } from '@/common/utils/idle';
 
 import { Concealed } from '@/common/components/Concealed';
 
@@ -22,7 +23,11 @@ export interface SideMenuContainerProps {
   onChange: (isOpen: boolean) => void;
 }
 
-export class SideMenuContainer extends Component<SideMenuContainerProps> {
+export class SideMenuContainer extends Component<SideMenuContainerProps, { menuDrawn: boolean }> {
+  // A menu put away at the start is drawn once the app is idle, or when it comes out first:
+  // the home screen's first lists do not wait for it.
+  state = { menuDrawn: !this.props.isOpen };
+  private cancelMenu: (() => void) | null = null;
   private readonly slide = new Animated.Value(this.props.isOpen ? this.hiddenAt() : 0);
 
   /** Out of sight on the reader's starting side: the left, or the right in a right-to-left language. */
@@ -34,9 +39,11 @@ export class SideMenuContainer extends Component<SideMenuContainerProps> {
 
   componentDidMount() {
     this.browserBack.keep(!this.props.isOpen);
+    if (!this.state.menuDrawn) this.cancelMenu = whenIdle(() => this.setState({ menuDrawn: true }));
   }
 
   componentWillUnmount() {
+    this.cancelMenu?.();
     this.browserBack.keep(false);
   }
 
@@ -65,7 +72,7 @@ export class SideMenuContainer extends Component<SideMenuContainerProps> {
           style={[styles.layer, { width, height, transform: [{ translateX: this.slide }] }]}
         >
           <Concealed concealed={isOpen} style={styles.fill}>
-            {menu}
+            {this.state.menuDrawn || !isOpen ? menu : null}
           </Concealed>
         </Animated.View>
       </View>
