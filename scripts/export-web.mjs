@@ -1,10 +1,11 @@
 // Exports the web build into dist/ without touching the network. With --e2e the outside
 // services (network place, product registry) point at hosts the browser tests answer.
 // `--out <dir>` exports elsewhere and `--source-maps` writes maps beside the bundles (the
-// bundle report reads them). The scripts the page loads first are then cut into parts the
-// browser parses side by side (scripts/web/splitScripts.ts); the export fails when they no
-// longer have the shape the cut relies on. `--no-split` leaves them whole (the start-up
-// benchmark measures both).
+// bundle report reads them). The modules of the entry and of the home screen's chunk are then
+// marked to be compiled while their scripts stream in (scripts/web/eagerModules.ts), and the
+// scripts the page loads first are cut into parts the browser parses side by side
+// (scripts/web/splitScripts.ts); the export fails when they no longer have the shape these
+// steps rely on. `--no-split` leaves them whole (the start-up benchmark measures both).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -25,10 +26,15 @@ const exported = spawnSync(command[0], command.slice(1), {
   env: { ...process.env, ...outside, CI: '1', EXPO_OFFLINE: '1' },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-if (args.includes('--no-split')) process.exit(0);
-const splitter = fileURLToPath(new URL('./web/splitScripts.ts', import.meta.url));
-// The reason for a refused split is printed even when the export is quiet.
-const split = spawnSync('npx', ['tsx', splitter, out], {
-  stdio: stdio === 'ignore' ? ['ignore', 'ignore', 'inherit'] : stdio,
-});
-process.exit(split.status ?? 1);
+
+// The reason for a refused step is printed even when the export is quiet.
+function step(script) {
+  const path = fileURLToPath(new URL(script, import.meta.url));
+  const run = spawnSync('npx', ['tsx', path, out], {
+    stdio: stdio === 'ignore' ? ['ignore', 'ignore', 'inherit'] : stdio,
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
+step('./web/eagerModules.ts');
+if (!args.includes('--no-split')) step('./web/splitScripts.ts');

@@ -21,11 +21,11 @@ import {
 export const PART_BYTES = 128_000;
 
 /** Where Expo's export keeps the scripts, as index.html names them. */
-const SCRIPT_DIR = '/_expo/static/js/web/';
-const MODULE_START = '__d(';
+export const SCRIPT_DIR = '/_expo/static/js/web/';
+export const MODULE_START = '__d(';
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
-type SourceMap = {
+export type SourceMap = {
   version: number;
   file?: string;
   sources: string[];
@@ -35,10 +35,10 @@ type SourceMap = {
 };
 
 /** The whole lines of one module. */
-type Block = { from: number; to: number; bytes: number };
+export type Block = { from: number; to: number; bytes: number };
 
 /** The script's modules, and the line where the lines after them (the calls that run them) start. */
-function blocksOf(lines: string[]): { modules: Block[]; end: number } | null {
+export function blocksOf(lines: string[]): { modules: Block[]; end: number } | null {
   const starts = lines.flatMap((line, i) => (line.startsWith(MODULE_START) ? [i] : []));
   if (starts.length < 2) return null;
   // The modules end where the first line after them that is neither a module nor a part of one
