@@ -1,11 +1,11 @@
 // Exports the web build into dist/ without touching the network. With --e2e the outside
 // services (network place, product registry) point at hosts the browser tests answer.
 // `--out <dir>` exports elsewhere and `--source-maps` writes maps beside the bundles (the
-// bundle report reads them). The modules of the entry and of the home screen's chunk are then
-// marked to be compiled while their scripts stream in (scripts/web/eagerModules.ts), and the
-// scripts the page loads first are cut into parts the browser parses side by side
-// (scripts/web/splitScripts.ts); the export fails when they no longer have the shape these
-// steps rely on. `--no-split` leaves them whole (the start-up benchmark measures both).
+// bundle report reads them). The scripts the page loads first are then cut into parts the
+// browser parses side by side (scripts/web/splitScripts.ts), and the entry's and the home
+// screen's code is marked to be compiled while it streams in (scripts/web/eagerModules.ts); the
+// export fails when the scripts no longer have the shape these steps rely on. `--no-split`
+// leaves the scripts whole (the start-up benchmark measures both).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -36,5 +36,5 @@ function step(script) {
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
-step('./web/eagerModules.ts');
 if (!args.includes('--no-split')) step('./web/splitScripts.ts');
+step('./web/eagerModules.ts');

@@ -6,6 +6,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { compileEagerly } from '../../scripts/web/eagerModules';
 import { splitScripts } from '../../scripts/web/splitScripts';
 
 export const ROOT = join(__dirname, '../..');
@@ -30,7 +31,9 @@ function exportBoth(): Promise<Exports> {
     );
     if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
     cpSync(whole, split, { recursive: true });
+    // As scripts/export-web.mjs does: cut, then the parts of the entry marked again.
     splitScripts(split);
+    compileEagerly(split);
     return { split, whole };
   });
   return exported;

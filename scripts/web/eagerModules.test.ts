@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 
 import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
 
-import { compileEagerly, eagerCode } from './eagerModules';
+import { COMPILE_ALL, compileEagerly, eagerCode, withCompileAll } from './eagerModules';
 
 // A module on one line, one over several lines whose body holds a look-alike of a module's
 // end, one that loads a chunk on demand (its dependencies are an object), then the entry's call.
@@ -78,6 +78,18 @@ describe('eagerCode', () => {
   });
 });
 
+describe('withCompileAll', () => {
+  it('puts the hint first once and moves the mappings a line down', () => {
+    const map = { version: 3, sources: ['a.ts'], names: [], mappings: encode(mappingsOf(CODE)) };
+    const hinted = withCompileAll({ code: CODE, map });
+    expect(hinted.code.split('\n')[0]).toBe(COMPILE_ALL);
+    expect(mappedTexts(hinted.code, decode(hinted.map!.mappings))).toEqual(
+      mappedTexts(CODE, mappingsOf(CODE)),
+    );
+    expect(withCompileAll(hinted)).toEqual(hinted);
+  });
+});
+
 describe('compileEagerly', () => {
   let dir: string;
   beforeEach(() => {
@@ -86,23 +98,38 @@ describe('compileEagerly', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('wraps the entry and the home chunk with their maps, and leaves the shared chunk', () => {
+  it('marks the entry the page loads and the home chunk with their maps, and leaves the rest', () => {
     const scripts = join(dir, '_expo/static/js/web');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<script src="/_expo/static/js/web/__common-123.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-abc.js" defer></script>',
+    );
     const map = { version: 3, sources: ['a.ts'], names: [], mappings: encode(mappingsOf(CODE)) };
-    for (const name of ['index-abc.js', 'HomePage-def.js', '__common-123.js']) {
+    const names = ['index-abc.js', 'index-fed.js', 'HomePage-def.js', '__common-123.js'];
+    for (const name of names) {
       writeFileSync(join(scripts, name), CODE);
       writeFileSync(join(scripts, `${name}.map`), JSON.stringify(map));
     }
-    expect(compileEagerly(dir).sort()).toEqual(['HomePage-def.js', 'index-abc.js']);
+    const read = (name: string) => readFileSync(join(scripts, name), 'utf8');
+    const wrapped = eagerCode(CODE, null).code;
+
+    expect(compileEagerly(dir).sort()).toEqual(['HomePage-def.js', 'index-abc.js', 'index-fed.js']);
+    // The entry the page loads compiles everything; a chunk of the same name loaded later only
+    // its module functions, as the home chunk.
+    expect(read('index-abc.js')).toBe(`${COMPILE_ALL}\n${wrapped}`);
+    expect(read('index-fed.js')).toBe(wrapped);
+    expect(read('HomePage-def.js')).toBe(wrapped);
+    expect(read('__common-123.js')).toBe(CODE);
     for (const name of ['index-abc.js', 'HomePage-def.js']) {
-      const code = readFileSync(join(scripts, name), 'utf8');
-      const written = JSON.parse(readFileSync(join(scripts, `${name}.map`), 'utf8'));
-      expect(code).toBe(eagerCode(CODE, null).code);
-      expect(mappedTexts(code, decode(written.mappings))).toEqual(
+      const written = JSON.parse(read(`${name}.map`));
+      expect(mappedTexts(read(name), decode(written.mappings))).toEqual(
         mappedTexts(CODE, mappingsOf(CODE)),
       );
       expect(written.sources).toEqual(['a.ts']);
     }
-    expect(readFileSync(join(scripts, '__common-123.js'), 'utf8')).toBe(CODE);
+    // A second run (after the parts of a cut, say) changes nothing more.
+    compileEagerly(dir);
+    expect(read('index-abc.js')).toBe(`${COMPILE_ALL}\n${wrapped}`);
   });
 });

@@ -1,12 +1,14 @@
-// Has the browser compile the modules of a start while it still streams their scripts.
+// Has the browser compile the code of a start while it still streams the scripts.
 //
-// Metro writes each module as `__d(function(…){…},id,deps);`. V8 compiles such a function only
-// when it first runs, on the page's one main thread, while everything else waits. A function
-// in parentheses is compiled at once, on the background thread that parses the script as it
-// arrives. Wrapped so, the modules of the entry and of the home screen's chunk (the screen a
-// returning person starts on) are ready to run when the start needs them. The shared chunk
-// stays as it is: most of it runs only on later screens, and compiling it all costs more than
-// it saves.
+// V8 compiles a function when it first runs, on the page's one main thread, while everything
+// else waits. Two hints move that work to the background threads that parse scripts as they
+// arrive: a script that starts with `//# allFunctionsCalledOnLoad` has all its functions
+// compiled at once, and a function in parentheses is compiled at once. The entry's scripts
+// (the modules any start runs) get the first; the modules of the home screen's chunk (the
+// screen a returning person starts on) get the second, Metro writing each module as
+// `__d(function(…){…},id,deps);`: compiling all of that chunk's inner functions would hold it
+// back just when the start needs it. The shared chunk is left as it is: most of it runs only
+// on later screens.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,8 +16,11 @@ import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-co
 
 import { blocksOf, MODULE_START, SCRIPT_DIR, type SourceMap } from './splitScripts';
 
-/** The scripts whose modules are compiled at once: the entry's and the home screen's. */
+/** The scripts whose module functions are compiled at once: the entry's and the home screen's. */
 export const EAGER_SCRIPTS = /^(index|HomePage)-[0-9a-f]+\.js$/;
+/** The entry's scripts, as the page loads them, whose every function is compiled at once. */
+const ENTRY_SCRIPT = /^index-[0-9a-f]+\.js$/;
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
 const FACTORY = `${MODULE_START}function(`;
 // The end of a module's function: `}` before its id and its dependencies (a list, or an object
@@ -68,24 +73,47 @@ export function eagerCode(
   return { code: lines.join('\n'), mappings: moved ?? null };
 }
 
+type Script = { code: string; map: SourceMap | null };
+
+function readScript(path: string): Script {
+  const mapPath = `${path}.map`;
+  const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
+  return { code: readFileSync(path, 'utf8'), map };
+}
+
+function writeScript(path: string, { code, map }: Script): void {
+  writeFileSync(path, code);
+  if (map) writeFileSync(`${path}.map`, JSON.stringify(map));
+}
+
+/** The script with the hint to compile all of it as its first line (once), its map moved down. */
+export function withCompileAll({ code, map }: Script): Script {
+  if (code.startsWith(`${COMPILE_ALL}\n`)) return { code, map };
+  return { code: `${COMPILE_ALL}\n${code}`, map: map && { ...map, mappings: `;${map.mappings}` } };
+}
+
 /**
- * Wraps the modules of the export's scripts named by `pick`, their maps moved along. Answers
- * the scripts changed.
+ * Marks the export's scripts: the modules of those named by `pick` wrapped, and the scripts the
+ * page loads as its entry told to compile everything. Answers the scripts changed. Running it
+ * again changes nothing more.
  */
 export function compileEagerly(outDir: string, pick = EAGER_SCRIPTS): string[] {
   const dir = join(outDir, SCRIPT_DIR);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src.slice(SCRIPT_DIR.length)),
+  );
   const files = readdirSync(dir).filter((file) => pick.test(file));
   for (const file of files) {
     const path = join(dir, file);
-    const mapPath = `${path}.map`;
-    const map = existsSync(mapPath)
-      ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap)
-      : null;
-    const eager = eagerCode(readFileSync(path, 'utf8'), map && decode(map.mappings), file);
-    writeFileSync(path, eager.code);
-    if (map && eager.mappings) {
-      writeFileSync(mapPath, JSON.stringify({ ...map, mappings: encode(eager.mappings) }));
-    }
+    let script = readScript(path);
+    const eager = eagerCode(script.code, script.map && decode(script.map.mappings), file);
+    script = {
+      code: eager.code,
+      map: script.map && eager.mappings && { ...script.map, mappings: encode(eager.mappings) },
+    };
+    if (ENTRY_SCRIPT.test(file) && loaded.has(file)) script = withCompileAll(script);
+    writeScript(path, script);
   }
   return files;
 }
