@@ -17,7 +17,7 @@ import { median } from '../harness';
 // production export until the welcome page of a signed-out visitor, the same with its scripts
 // left whole, and a returning guest's start until home is drawn with its lists and its feed.
 
-const PAIRS = 15;
+const PAIRS = 25;
 
 type Load = { firstScreenMs: number; scriptMs: number; heapBytes: number };
 type Pairs = { app: Load[]; whole: Load[]; home: Load[]; hello: Load[] };
