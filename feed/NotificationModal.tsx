@@ -369,3 +369,5 @@ const sizedStyles = makeStyles((p: number) => ({
 const sheetSize = makeStyles((p: number, w: number) => ({
   sheet: { height: 440 * p, width: 356 * w },
 }));
+
+export default NotificationModal;

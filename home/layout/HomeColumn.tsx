@@ -12,7 +12,7 @@ import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
 import type { ChatRoomsModalProps } from '@/feed/ChatRoomsModal';
-import { NotificationModal } from '@/feed/NotificationModal';
+import type { NotificationModalProps } from '@/feed/NotificationModal';
 
 import { Concealed } from '@/common/components/Concealed';
 import { Footer } from './Footer';
@@ -31,7 +31,11 @@ interface ColumnRefs {
   chatRoomsRef: LayoutRefs['sheets']['chatRoomsModal'];
 }
 
-// The rooms list, its rows and the rooms load with the first opening of the sheet.
+// The notification list and the rooms list, their rows and the rooms load with the first
+// opening of their sheet.
+const NotificationModal = deferredSheet<NotificationModalProps>(
+  () => import('@/feed/NotificationModal'),
+);
 const ChatRoomsModal = deferredSheet<ChatRoomsModalProps>(() => import('@/feed/ChatRoomsModal'));
 
 function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {

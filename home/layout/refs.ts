@@ -3,7 +3,6 @@
 import { createRef, type RefObject } from 'react';
 
 import type { ClosableSheet } from '@/app/setup/modals';
-import type { NotificationModal } from '@/feed/NotificationModal';
 
 import type { BotPostRecord } from './sheetRules';
 
@@ -32,9 +31,9 @@ export const TABLE_SHEET_NAMES = [
 
 export type TableSheetName = (typeof TABLE_SHEET_NAMES)[number];
 
-/** The two sheets the layout draws in its column; the chat rooms load on their first opening. */
+/** The two sheets the layout draws in its column; both load on their first opening. */
 interface ColumnSheetRefs {
-  notificationModal: RefObject<NotificationModal | null>;
+  notificationModal: RefObject<ClosableSheet | null>;
   chatRoomsModal: RefObject<ClosableSheet | null>;
 }
 
