@@ -3,9 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Layers, bottom up: platform/ (outside services and device capabilities), app/setup/ (the
-// setup context, app-wide values, modal registry), common/ and data/, the feature folders,
-// and the rest of app/ (the shell) on top. Each imports only what lies below it.
+// Layers, bottom up: base/ (settings, the running platform, build numbers, the stored date
+// text), platform/ (outside services and device capabilities), setup/ (the setup context,
+// app-wide values, modal registry), common/ and data/, the feature folders, and app/ (the
+// shell) on top. Each imports only what lies below it.
 const FEATURES = [
   'auth',
   'home',
@@ -20,7 +21,7 @@ const FEATURES = [
   'satellite',
   'cropmanagement',
 ];
-const TOP_FOLDERS = ['app', 'common', 'data', 'platform', 'test', ...FEATURES];
+const TOP_FOLDERS = ['app', 'base', 'common', 'data', 'platform', 'setup', 'test', ...FEATURES];
 
 const viaAlias = {
   // '../../common/x' would slip past the folder patterns below.
@@ -29,21 +30,28 @@ const viaAlias = {
 };
 const noFeature = {
   regex: `^@/(${FEATURES.join('|')})(/|$)`,
-  message: 'common/, data/ and app/setup/ lie below the features.',
+  message: 'common/, data/, setup/, platform/ and base/ lie below the features.',
 };
 const noShell = {
-  regex: '^@/app(/(?!setup/)|$)',
-  message: 'Only app/setup/ lies below the shell; the rest of app/ imports this, not back.',
+  regex: '^@/app(/|$)',
+  message: 'app/ is the shell on top; it imports this, not back.',
 };
 const setupBase = [
   {
-    regex: '^@/(?!platform/|app/setup/|test/)',
-    message: 'app/setup/ takes only platform/ and its own files.',
+    regex: '^@/(?!base/|platform/|setup/|test/)',
+    message: 'setup/ takes only platform/, base/ and its own files.',
   },
+];
+const platformBase = [
   {
-    // Its files lie side by side: a '../' climbs into the shell.
-    regex: '^\\.\\./',
-    message: 'app/setup/ takes only platform/ and its own files.',
+    regex: '^@/(?!base/|platform/|test/)',
+    message: 'platform/ takes only base/ and its own modules.',
+  },
+];
+const baseFloor = [
+  {
+    regex: '^@/(?!base/|test/)',
+    message: 'base/ is the bottom: it takes only its own files.',
   },
 ];
 
@@ -182,32 +190,12 @@ const firebaseRequire = {
 };
 
 const layers = [
-  ...layer(
-    ['platform/**'],
-    [
-      {
-        regex: `^@/(?!platform/|test/|common/settings$|common/platform$)`,
-        message: 'platform/ takes only @/common/settings and @/common/platform of the app.',
-      },
-    ],
-  ),
-  // The demo seed stands in for the server's records, so it is built from the app's own
-  // build numbers and date format, and its loader reports failures through the app's log.
-  ...layer(
-    ['platform/local/demo/**'],
-    [
-      {
-        regex: `^@/(?!platform/|test/|common/(settings|platform|constants|logging|utils/dates)$)`,
-        message:
-          'The demo seed takes only the settings, build numbers, date format and log of the app.',
-      },
-    ],
-  ),
+  ...layer(['base/**'], baseFloor),
+  ...layer(['platform/**'], platformBase),
   ...layer(['common/**'], [noShell, noFeature], [recordsRoad, vendorSdk]),
   ...layer(['data/**'], [noShell, noFeature], [vendorSdk]),
-  // The shell: app/setup/ below replaces this entry for its own files.
   ...layer(['app/**'], [], [recordsRoad, vendorSdk]),
-  ...layer(['app/setup/**'], setupBase, [recordsRoad, vendorSdk]),
+  ...layer(['setup/**'], setupBase, [recordsRoad, vendorSdk]),
   // A feature's public entries are its top-level screen and sheet files (PascalCase .tsx);
   // its logic, components and subfolders are its own.
   ...FEATURES.flatMap((feature) =>
@@ -257,10 +245,11 @@ module.exports = defineConfig([
   firebaseRequire,
   {
     // Colours come from common/theme.ts tokens, so a shade is changed in one place and the
-    // contrast table sees every one of them.
+    // contrast table sees every one of them; the running platform is read in one module.
     files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
     ignores: [
       'common/theme.ts',
+      'base/platform.ts',
       '**/*.test.{ts,tsx}',
       'test/**',
       'scripts/**',
@@ -289,6 +278,10 @@ module.exports = defineConfig([
           selector:
             "JSXAttribute[name.name=/[sS]tyle$/] BinaryExpression[operator='*'] > Identifier[name=/^(p|w|pxRatio|widthRatio|ratio)$/]",
           message: 'Build sized styles once per ratio with makeStyles, not in the style prop.',
+        },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Branch on IS_WEB, IS_IOS or IS_ANDROID of base/platform.ts.',
         },
       ],
     },

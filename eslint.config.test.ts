@@ -7,15 +7,18 @@ import { execFile } from 'node:child_process';
 const ROOT = __dirname;
 
 // What each probe names: the database and storage clients, a feature's helper, the shell,
-// common/ (below the features, above app/setup/), a climb out of app/setup/ by '../', two
-// vendor SDKs and two of the UI libraries screens use directly.
+// common/ (below the features, above setup/), setup/ (above platform/), platform's own
+// module (above base/), a climb to another top folder by '../', two vendor SDKs and two of
+// the UI libraries screens use directly.
 const TARGETS = [
   '@/platform/database',
   '@/platform/storage/types',
   '@/diagnosis/pipeline',
   '@/app/routes',
   '@/common/logging',
-  '../routes',
+  '@/setup/appValues',
+  '@/platform/locale',
+  '../app/routes',
   '@react-native-async-storage/async-storage',
   'expo-device',
   'react-native-gesture-handler',
@@ -36,9 +39,11 @@ const COLOUR = "export const shade = '#ffffff';";
 const KINDS = {
   road: 'Records go through data/',
   feature: /lie below the features|only through its screen/,
-  shell: 'Only app/setup/ lies below the shell',
-  setup: 'app/setup/ takes only platform/',
+  shell: 'app/ is the shell on top',
+  setup: 'setup/ takes only platform/',
   platform: 'platform/ takes only',
+  base: 'base/ is the bottom',
+  alias: 'through the @/ alias',
   vendor: 'Only platform/ imports a vendor SDK',
   colour: 'Take the colour from a token',
 };
@@ -50,21 +55,25 @@ const none: Found = {
   shell: 0,
   setup: 0,
   platform: 0,
+  base: 0,
+  alias: 0,
   vendor: 0,
   colour: 0,
 };
 
 const ROWS: [string, Partial<Found>][] = [
-  ['home/probe.ts', { road: 2, feature: 1, shell: 1, vendor: 2, colour: 1 }],
-  ['home/probe.test.ts', { feature: 1, shell: 1 }],
-  ['common/probe.ts', { road: 2, feature: 1, shell: 1, vendor: 2, colour: 1 }],
-  ['data/probe.ts', { feature: 1, shell: 1, vendor: 2, colour: 1 }],
-  // A feature, the shell, common/ and the climb by '../' are all above app/setup/.
-  ['app/setup/probe.ts', { road: 2, setup: 4, vendor: 2, colour: 1 }],
-  ['app/setup/probe.test.ts', { setup: 4 }],
-  ['app/probe.ts', { road: 2, vendor: 2, colour: 1 }],
+  ['home/probe.ts', { road: 2, feature: 1, shell: 1, alias: 1, vendor: 2, colour: 1 }],
+  ['home/probe.test.ts', { feature: 1, shell: 1, alias: 1 }],
+  ['common/probe.ts', { road: 2, feature: 1, shell: 1, alias: 1, vendor: 2, colour: 1 }],
+  ['data/probe.ts', { feature: 1, shell: 1, alias: 1, vendor: 2, colour: 1 }],
+  // A feature, the shell and common/ are all above setup/.
+  ['setup/probe.ts', { road: 2, setup: 3, alias: 1, vendor: 2, colour: 1 }],
+  ['setup/probe.test.ts', { setup: 3, alias: 1 }],
+  ['app/probe.ts', { road: 2, alias: 1, vendor: 2, colour: 1 }],
   ['probe.ts', { road: 2, colour: 1 }],
-  ['platform/probe.ts', { platform: 3, colour: 1 }],
+  // Everything of the app above platform/ is refused; base/ below it is not.
+  ['platform/probe.ts', { platform: 4, alias: 1, colour: 1 }],
+  ['base/probe.ts', { base: 7, alias: 1, colour: 1 }],
   ['test/probe.ts', {}],
   ['bench/probe.bench.ts', {}],
 ];

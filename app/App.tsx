@@ -3,6 +3,7 @@
 // Browser tests only: "?positionProbe" reads a position (data/location/probe.web.ts).
 import '@/data/location/probe';
 
+import { logException } from '@/common/logging';
 import { startLocalBackendServices } from '@/platform/local/demo';
 
 import { afterFirstScreen } from './firstScreen';
@@ -12,6 +13,6 @@ import { startRootServices } from './startup';
 startRootServices();
 // The embedded backend only: the demo seed at a first start and the workers' stand-ins,
 // once the first screen is drawn (it needs none of the seeded records).
-startLocalBackendServices(afterFirstScreen);
+startLocalBackendServices(logException, afterFirstScreen);
 
 export default OpeningPage;

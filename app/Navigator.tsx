@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { isRTL } from '@/common/i18n';
 
 import { firstScreenShown } from './firstScreen';
-import { BackEntry, pressBackKey } from './setup/backHistory';
-import type { NavigatorHandle, Route, SceneConfig } from './setup/navigation';
-import { appWindow } from './setup/setup';
+import { BackEntry, pressBackKey } from '@/setup/backHistory';
+import type { NavigatorHandle, Route, SceneConfig } from '@/setup/navigation';
+import { appWindow } from '@/setup/setup';
 import { newSlide, runSlide, SlidingScene, type Slide } from './slide';
 
 interface Props {

@@ -9,10 +9,10 @@ import { deviceStorage } from '@/platform/deviceStorage';
 import { resetLocalDatabase, type LocalDatabase, type Reference } from '@/platform/database';
 import { currentVersionNodes } from '@/test/localBackend';
 
-import { appValues } from './setup/appValues';
+import { appValues } from '@/setup/appValues';
 import OpeningPage, { COLOR_SCHEME_SETTLE_MS } from './OpeningPage';
 import { shellServices } from './services';
-import type { Setup } from './setup/setup';
+import type { Setup } from '@/setup/setup';
 
 type AuthListener = (user: { uid: string } | null) => void;
 

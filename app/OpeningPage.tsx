@@ -16,19 +16,19 @@ import {
 import { resumedStart } from '@/auth/resume';
 import { t, locale } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 import { fenwortLogo, mainBGcolor, pageBGcolor } from '@/common/theme';
 import { DatabaseFrame } from '@/data/database/frame';
 import { isSegment } from '@/data/validate';
 import { pageShowsSplash } from '@/common/webPage';
 
-import { appValues, dateDiffOf, ONE_DAY_MS } from './setup/appValues';
+import { appValues, dateDiffOf, ONE_DAY_MS } from '@/setup/appValues';
 import type { AuthUserLike } from './services';
 import { shellServices } from './services';
 import { Navigator } from './Navigator';
 import { configureScene, preloadScene, renderScene } from './routes';
-import { SetupContext } from './setup/SetupContext';
-import type { PassProps, RouteName } from './setup/navigation';
+import { SetupContext } from '@/setup/SetupContext';
+import type { PassProps, RouteName } from '@/setup/navigation';
 import {
   affiliationChoice,
   appWidthOf,
@@ -42,7 +42,7 @@ import {
   userTypeOf,
   type AffiliationValues,
   type Setup,
-} from './setup/setup';
+} from '@/setup/setup';
 
 /**
  * The record families load with the first signed-in user: a signed-out start (the welcome

@@ -8,7 +8,7 @@ import { WelcomePage } from '@/auth/WelcomePage';
 import { HomePage } from '@/home/HomePage';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import type { NavigatorHandle, Route } from './setup/navigation';
+import type { NavigatorHandle, Route } from '@/setup/navigation';
 import { Navigator } from './Navigator';
 import { configureScene, renderScene } from './routes';
 

@@ -9,9 +9,9 @@ import WelcomePageScreen from '@/auth/WelcomePage';
 import { logException } from '@/common/logging';
 import { mainBGcolor, mainThemeColor } from '@/common/theme';
 
-import type { NavigatorHandle, Route, RouteName, SceneConfig } from './setup/navigation';
-import { useSetup } from './setup/SetupContext';
-import { codeLoader } from './setup/codeLoader';
+import type { NavigatorHandle, Route, RouteName, SceneConfig } from '@/setup/navigation';
+import { useSetup } from '@/setup/SetupContext';
+import { codeLoader } from '@/setup/codeLoader';
 
 interface LazyScreen<P> {
   /** Draws the screen once its code is in, a loading view until then. */

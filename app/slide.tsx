@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 const SLIDE_MS = 250;
 

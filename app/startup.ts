@@ -3,7 +3,7 @@ import { LogBox } from 'react-native';
 
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { showSystemAlert } from '@/common/systemAlert';
 import { setTextInputDefaults } from '@/common/TextInput';
 import { installFocusRing } from '@/common/webPage';
@@ -15,7 +15,7 @@ import { onStorageFull } from '@/platform/deviceStorage/full';
 import { requestTrackingPermission } from '@/platform/tracking';
 
 import { afterFirstScreen } from './firstScreen';
-import { installBrowserBackKey } from './setup/backHistory';
+import { installBrowserBackKey } from '@/setup/backHistory';
 
 /** The name the root component is registered under. */
 export const APP_NAME = 'Fenwort';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
-import type { PassProps } from '@/app/setup/navigation';
-import type { Setup } from '@/app/setup/setup';
-import { settings } from '@/common/settings';
+import type { PassProps } from '@/setup/navigation';
+import type { Setup } from '@/setup/setup';
+import { settings } from '@/base/settings';
 import { auth, AuthError, type AuthCredential } from '@/platform/auth';
 import { memoryCrash } from '@/platform/crash';
 import { localAnalytics } from '@/platform/analytics/local';
@@ -18,7 +18,7 @@ import AuthPageScreen, { AuthPage, EDITABLE_DELAY_MS, WORKGROUP_CHECK_MS } from 
 import { readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 
 const mockPlatform = { ios: false };
-jest.mock('@/common/platform', () => ({
+jest.mock('@/base/platform', () => ({
   get IS_IOS() {
     return mockPlatform.ios;
   },

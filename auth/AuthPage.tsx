@@ -12,14 +12,14 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { NavigatorHandle, PassProps, Route } from '@/app/setup/navigation';
-import type { Setup } from '@/app/setup/setup';
-import { withSetup } from '@/app/setup/SetupContext';
+import type { NavigatorHandle, PassProps, Route } from '@/setup/navigation';
+import type { Setup } from '@/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
-import { IS_IOS, IS_WEB } from '@/common/platform';
-import { settings } from '@/common/settings';
+import { IS_IOS, IS_WEB } from '@/base/platform';
+import { settings } from '@/base/settings';
 import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from '@/platform/auth';

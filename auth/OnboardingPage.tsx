@@ -10,15 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/setup/navigation';
-import { withSetup } from '@/app/setup/SetupContext';
+import type { ScreenProps } from '@/setup/navigation';
+import { withSetup } from '@/setup/SetupContext';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
 import { PillButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import UpdateScreen, { storeListingUrl } from './UpdatePage';

@@ -2,14 +2,14 @@
 import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/setup/navigation';
-import { withSetup } from '@/app/setup/SetupContext';
+import type { ScreenProps } from '@/setup/navigation';
+import { withSetup } from '@/setup/SetupContext';
 import { PillButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { makeStyles } from '@/common/makeStyles';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import {
   cardBGcolor,

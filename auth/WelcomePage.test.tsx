@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, I18nManager, StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { isRTL, locale, setLocale } from '@/common/i18n';
 import { localAnalytics } from '@/platform/analytics/local';
 import { deliverLink } from '@/platform/links';

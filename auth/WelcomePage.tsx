@@ -5,10 +5,10 @@
 import { Component } from 'react';
 import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import { BackSteps } from '@/app/setup/backHistory';
-import type { AuthStartPage, ScreenProps } from '@/app/setup/navigation';
-import { withSetup } from '@/app/setup/SetupContext';
+import { appValues } from '@/setup/appValues';
+import { BackSteps } from '@/setup/backHistory';
+import type { AuthStartPage, ScreenProps } from '@/setup/navigation';
+import { withSetup } from '@/setup/SetupContext';
 import { changeLanguage, locale, setLocale, t, updateRTL } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { cardBGcolor } from '@/common/theme';

@@ -1,6 +1,6 @@
 // Where a start of the app resumes a sign-up that a reload (or a closed tab) interrupted.
-import { appValues } from '@/app/setup/appValues';
-import type { PassProps } from '@/app/setup/navigation';
+import { appValues } from '@/setup/appValues';
+import type { PassProps } from '@/setup/navigation';
 import { loadLanguage, setLocale, t } from '@/common/i18n';
 
 import { readSignUpProgress } from './signUpProgress';

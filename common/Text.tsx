@@ -4,7 +4,7 @@
 import type { Ref } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { fonts } from '@/common/theme';
 
 export type { TextProps };

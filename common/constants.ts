@@ -1,17 +1,19 @@
 // Build-time constants of the app. The theme, crop tables and logging live in their own
 // modules and are re-exported here, so a screen can take everything from one place.
-import { IS_IOS } from '@/common/platform';
-import { settings } from '@/common/settings';
+import {
+  androidVersionToShow,
+  iosVersionToShow,
+  thisAndroidVersion,
+  thisIosVersion,
+} from '@/base/build';
+import { IS_IOS } from '@/base/platform';
+import { settings } from '@/base/settings';
 import { rgbaColor } from '@/common/theme';
 
+export * from '@/base/build';
 export * from '@/common/crops';
 export * from '@/common/logging';
 export * from '@/common/theme';
-
-export const androidVersionToShow = '1.0.0';
-export const iosVersionToShow = '1.00';
-export const thisAndroidVersion = 1000001;
-export const thisIosVersion = 101;
 
 /** The build number of the running platform: the iOS build on iOS, the Android build elsewhere. */
 export function thisBuildNumber(ios: boolean = IS_IOS): number {

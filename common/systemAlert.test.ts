@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 function load(web: boolean): typeof import('./systemAlert') {
-  jest.doMock('./platform', () => ({ IS_WEB: web, IS_IOS: !web, IS_ANDROID: false }));
+  jest.doMock('@/base/platform', () => ({ IS_WEB: web, IS_IOS: !web, IS_ANDROID: false }));
   return jest.requireActual<typeof import('./systemAlert')>('./systemAlert');
 }
 

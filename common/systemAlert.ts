@@ -2,7 +2,7 @@
 // no alert of its own (its Alert does nothing), so the browser's is used there.
 import { Alert } from 'react-native';
 
-import { IS_WEB } from './platform';
+import { IS_WEB } from '@/base/platform';
 
 export function showSystemAlert(title: string, message: string, buttonText: string): void {
   if (IS_WEB) {

@@ -113,7 +113,7 @@ describe('the font table', () => {
   function fontOn(os: 'web' | 'android' | 'ios'): string | undefined {
     let family: string | undefined;
     jest.isolateModules(() => {
-      jest.doMock('@/common/platform', () => ({
+      jest.doMock('@/base/platform', () => ({
         IS_WEB: os === 'web',
         IS_ANDROID: os === 'android',
         IS_IOS: os === 'ios',
@@ -135,7 +135,7 @@ describe('the font table', () => {
     const baseOn = (web: boolean) => {
       let base: unknown;
       jest.isolateModules(() => {
-        jest.doMock('@/common/platform', () => ({
+        jest.doMock('@/base/platform', () => ({
           IS_WEB: web,
           IS_ANDROID: false,
           IS_IOS: !web,

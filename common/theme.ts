@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { IS_ANDROID, IS_WEB } from '@/common/platform';
+import { IS_ANDROID, IS_WEB } from '@/base/platform';
 
 /** The colour scheme a screen draws in, as `setup.colorScheme` holds it. */
 export type ColorScheme = 'dark' | 'light';

@@ -1,6 +1,6 @@
 // The browser page around the app: its language attribute, the keyboard focus ring and the
 // splash the page draws before the scripts run. All do nothing outside a browser.
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { focusRingColor } from '@/common/theme';
 
 const FOCUS_STYLE_ID = 'fenwort-focus-ring';

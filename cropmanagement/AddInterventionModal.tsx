@@ -1,6 +1,6 @@
 // TEMPORARY stand-in for the intervention wizard's sheet until crop management brings it: it
 // takes the sheet's properties, opens and closes, and names the field it was opened for.
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';

@@ -7,9 +7,9 @@ import { Component, createRef, Suspense, lazy } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/app/setup/modals';
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import * as logging from '@/common/logging';
 import { type ProfileBadge, userInfoForProfile, userRanking } from '@/data/userInfo';

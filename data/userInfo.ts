@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { userTypeIndex } from '@/common/crops';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';

@@ -1,5 +1,5 @@
-import { appValues } from '@/app/setup/appValues';
-import { settings } from '@/common/settings';
+import { appValues } from '@/setup/appValues';
+import { settings } from '@/base/settings';
 import { distanceInKm } from '@/common/utils/geometry';
 import { Database, type PlaceAndWeather } from '@/data/Database';
 import { memoryCrash } from '@/platform/crash';

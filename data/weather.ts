@@ -3,7 +3,7 @@
 // current weather there; without a usable device position, the network address's place.
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { distanceInKm } from '@/common/utils/geometry';
 import { Database, setPlaceLookup, type PlaceAndWeather } from '@/data/Database';
 import { dbPath } from '@/data/validate';

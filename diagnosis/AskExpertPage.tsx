@@ -11,8 +11,8 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ScrollImages } from '@/common/components/ScrollImages';
@@ -20,7 +20,7 @@ import { SelectMembers, type MemberEntry } from '@/common/components/SelectMembe
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {

@@ -5,8 +5,8 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ToastModal } from '@/common/components/ToastModal';
 import { t } from '@/common/i18n';

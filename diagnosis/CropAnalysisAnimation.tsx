@@ -3,12 +3,12 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
 import { isKnownCrop } from '@/common/crops';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { palette } from '@/common/theme';
 
 const glass = require('@/assets/FenwortApp/Icons/magnifying_glass_illustration.png');

@@ -4,8 +4,8 @@
 import { Component } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';

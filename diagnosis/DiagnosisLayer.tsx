@@ -11,10 +11,10 @@ import {
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
-} from '@/app/setup/modals';
-import { BackEntry, pressBackKey } from '@/app/setup/backHistory';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+} from '@/setup/modals';
+import { BackEntry, pressBackKey } from '@/setup/backHistory';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ModalBox } from '@/common/components/ModalBox';

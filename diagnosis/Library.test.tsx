@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createRef } from 'react';
 import { Alert, View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { Setup } from '@/setup/setup';
 import type { FieldMap } from '@/data/records';
 import { localAnalytics } from '@/platform/analytics/local';
 import { memoryCrash } from '@/platform/crash';

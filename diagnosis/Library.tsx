@@ -16,16 +16,16 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues } from '@/app/setup/appValues';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { cropIconOr, cropPlaceholders } from '@/common/cropIcons';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
 import { isRightToLeft, locale, t } from '@/common/i18n';
 import { eventNames, logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS, IS_WEB } from '@/common/platform';
+import { IS_IOS, IS_WEB } from '@/base/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';

@@ -2,13 +2,13 @@
 // library inside exists only while the sheet is open and takes the back key while it is.
 import { Component, createRef } from 'react';
 
-import type { ModalSheet } from '@/app/setup/modals';
+import type { ModalSheet } from '@/setup/modals';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 import type { FieldMap } from '@/data/records';
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 
 import { Library, type LibraryView } from './Library';
 

@@ -3,8 +3,8 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PdfModal } from '@/common/components/PdfModal';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';

@@ -11,14 +11,14 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 import { cardBGcolor, lightColor, mainThemeColor, space } from '@/common/theme';
 
 import { takeFocus } from './dialogFocus';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import { contrastRatio } from '@/common/theme';
 import type { LocalDatabase } from '@/platform/database/types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { localAnalytics } from '@/platform/analytics/local';
 import { setShareDevice } from '@/platform/share';
 import { setSnapshotDevice } from '@/platform/snapshot';

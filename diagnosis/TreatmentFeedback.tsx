@@ -6,9 +6,9 @@ import { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues } from '@/app/setup/appValues';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PillButton, TextButton } from '@/common/components/buttons';
 import { ChoiceRow } from '@/common/components/ChoiceRow';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
@@ -19,7 +19,7 @@ import { ScrollImages } from '@/common/components/ScrollImages';
 import { isRTL, t } from '@/common/i18n';
 import { eventName, logEventWithoutUser, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,

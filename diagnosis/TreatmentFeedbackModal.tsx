@@ -3,9 +3,9 @@
 // back key goes to the wizard, which steps back a page or closes the sheet without saving.
 import { Component, createRef } from 'react';
 
-import type { ModalSheet } from '@/app/setup/modals';
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import type { ModalSheet } from '@/setup/modals';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import { mainBGcolor } from '@/common/theme';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { Setup } from '@/setup/setup';
 import { setLocale } from '@/common/i18n';
 import type { LocalDatabase } from '@/platform/database/types';
 import { freshLocalBackend } from '@/test/localBackend';

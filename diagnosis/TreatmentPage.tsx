@@ -5,8 +5,8 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';

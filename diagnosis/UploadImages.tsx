@@ -4,11 +4,11 @@ import { Component, useContext } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { palette, space, textSize } from '@/common/theme';
 

@@ -1,6 +1,6 @@
 // A sheet drawn over the screen takes the keyboard's focus when it opens and gives it back to
 // where it was when it closes, as a dialog does. Phones' screen readers move on their own.
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 type Focusable = { focus?: () => void };
 

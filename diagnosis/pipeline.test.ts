@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { setPlaceLookup } from '@/data/Database';
 import { aPicture } from '@/test/pictures';
 import { database } from '@/platform/database';

@@ -7,7 +7,7 @@
 // changes the state, and starting a case detaches the listeners of the one before. A case
 // keeps the uid and space it started in, whatever happens to `setup` meanwhile.
 import { logException } from '@/common/logging';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { clearLookupCaches } from '@/data/lookups';
 import * as lookups from '@/data/lookups';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';

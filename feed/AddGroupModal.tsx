@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { serverNow } from '@/app/setup/appValues';
+import { serverNow } from '@/setup/appValues';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
 import { PaneStrip, slidePanes } from '@/common/components/PaneStrip';

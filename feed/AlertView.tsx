@@ -4,9 +4,9 @@ import { Component, createRef } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { deferredSheet } from '@/app/setup/modals';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { deferredSheet } from '@/setup/modals';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';

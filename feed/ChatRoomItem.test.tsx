@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { serverNow } from '@/app/setup/appValues';
+import { serverNow } from '@/setup/appValues';
 import { cardBGcolor, contactUnreadBGcolor, type ColorScheme } from '@/common/theme';
 import { aSetup } from '@/test/renderWithSetup';
 

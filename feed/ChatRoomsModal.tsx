@@ -4,11 +4,11 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { cardBGcolor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { SheetSwipe } from '@/posts/SheetSwipe';

@@ -12,15 +12,15 @@ import {
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {

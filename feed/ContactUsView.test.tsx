@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import * as upload from '@/data/upload';
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';

@@ -1,5 +1,5 @@
 // The thread of one direct message, as the feed and the notifications open it.
-import { withSetup } from '@/app/setup/SetupContext';
+import { withSetup } from '@/setup/SetupContext';
 
 import { ThreadScreen, type ThreadInputs, type ThreadState } from './ThreadScreen';
 

@@ -5,8 +5,8 @@ import { Component, createRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { isRTL, t, type TextKey } from '@/common/i18n';
 import type { Loaded } from '@/common/loaded';
 import { makeStyles } from '@/common/makeStyles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import * as modals from '@/app/setup/modals';
+import * as modals from '@/setup/modals';
 import type { FeedItem } from '@/data/Database';
 import { aSetup } from '@/test/renderWithSetup';
 

@@ -5,10 +5,10 @@ import { Component, createRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues } from '@/app/setup/appValues';
-import { type ClosableSheet, deferredSheet, openModal } from '@/app/setup/modals';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import { type ClosableSheet, deferredSheet, openModal } from '@/setup/modals';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { palette } from '@/common/theme';
 import type { FeedItem, MemberItem } from '@/data/Database';
 import type { PostViewModalProps } from '@/posts/PostViewModal';

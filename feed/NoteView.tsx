@@ -2,10 +2,10 @@
 // started at the scan the note is about.
 import { View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
+import { withSetup } from '@/setup/SetupContext';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
 import { decodeScanSummaries, type ScanSummary } from '@/data/records';
 import { NDVIbrowser } from '@/satellite/NDVIbrowser';

@@ -1,6 +1,6 @@
 // The full-screen sheet of a field note's thread, made anew at each opening.
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { BoxHost } from '@/common/components/BoxHost';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';

@@ -4,8 +4,8 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { serverNow } from '@/app/setup/appValues';
+import { serverNow } from '@/setup/appValues';
 import { ModalBox } from '@/common/components/ModalBox';
 import { Header } from '@/common/components/Header';
 import { Spinner } from '@/common/components/Spinner';
@@ -24,7 +24,7 @@ import { Timestamp, timestampText } from '@/common/components/Timestamp';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_ANDROID, IS_IOS } from '@/common/platform';
+import { IS_ANDROID, IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,

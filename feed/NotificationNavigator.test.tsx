@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
-import { closeAlldModals, MODAL_NAMES, resetModalRegistry } from '@/app/setup/modals';
+import { appValues } from '@/setup/appValues';
+import { closeAlldModals, MODAL_NAMES, resetModalRegistry } from '@/setup/modals';
 import { Database } from '@/data/Database';
 import { fullDateText } from '@/data/database/threads';
 import { localAnalytics } from '@/platform/analytics/local';

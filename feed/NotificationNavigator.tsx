@@ -6,8 +6,8 @@
 // is checked as a path segment before a path is built.
 import { Component, createRef } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
-import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
+import { appValues } from '@/setup/appValues';
+import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/setup/modals';
 import { eventNames, logEventWithoutUser, logException } from '@/common/logging';
 import { Database, type FeedItem } from '@/data/Database';
 import { dbPath } from '@/data/validate';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import * as logging from '@/common/logging';
 import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';

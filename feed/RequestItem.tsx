@@ -4,10 +4,10 @@
 import { createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/app/setup/modals';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/setup/modals';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { Timestamp } from '@/common/components/Timestamp';
 import { isRTL, t } from '@/common/i18n';

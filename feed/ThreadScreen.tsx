@@ -13,8 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { setClipboard } from '@/common/files';
 import { t } from '@/common/i18n';

@@ -1,4 +1,4 @@
-import { MODAL_NAMES } from '@/app/setup/modals';
+import { MODAL_NAMES } from '@/setup/modals';
 import type { FeedItem, MemberItem } from '@/data/Database';
 
 import {

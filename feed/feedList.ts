@@ -1,7 +1,7 @@
 // The feed list's rules, kept apart from its view so they can be held by plain tests: where
 // each row sits, which card a row gets, when the end of the list asks for the next page, and
 // where a card's request to open a view goes.
-import { MODAL_NAMES } from '@/app/setup/modals';
+import { MODAL_NAMES } from '@/setup/modals';
 import { numArchivesInForum, numArchivesInPage } from '@/common/constants';
 import type { FeedItem, MemberItem } from '@/data/Database';
 

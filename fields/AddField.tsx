@@ -12,15 +12,15 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { Spinner } from '@/common/components/Spinner';
 import { progessBar } from '@/common/components/progessBar';
 import { radioButton } from '@/common/components/radioButton';
 import { ToastModal } from '@/common/components/ToastModal';
-import { IS_ANDROID, IS_WEB } from '@/common/platform';
+import { IS_ANDROID, IS_WEB } from '@/base/platform';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName, eventNames } from '@/common/loggingEvents';

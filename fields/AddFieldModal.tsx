@@ -2,8 +2,8 @@
 // open, so every opening starts at the first step with nothing answered.
 import { createRef } from 'react';
 
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { BoxHost } from '@/common/components/BoxHost';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';

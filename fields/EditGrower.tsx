@@ -4,8 +4,8 @@
 import { Component, createRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { TextButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';

@@ -5,7 +5,7 @@ import { Component, createRef } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import type { ClosableSheet } from '@/app/setup/modals';
+import type { ClosableSheet } from '@/setup/modals';
 import { IconButton } from '@/common/components/buttons';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
@@ -13,7 +13,7 @@ import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,

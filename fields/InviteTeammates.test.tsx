@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { errorTextColor } from '@/common/theme';
 import type { FieldMap } from '@/data/records';
 import { setClipboardDevice } from '@/platform/clipboard';

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { TextButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
@@ -23,7 +23,7 @@ import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Text } from '@/common/Text';
 import {
   accentTextColor,

@@ -5,8 +5,8 @@ import { BoxHost } from '@/common/components/BoxHost';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 import type { FieldMap } from '@/data/records';
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 
 import { InviteTeammates } from './InviteTeammates';
 

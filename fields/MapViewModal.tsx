@@ -3,7 +3,7 @@
 // outline drawn around the field can become a satellite-index request.
 import { lazy, Suspense } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { BoxHost } from '@/common/components/BoxHost';
 import { ModalBox } from '@/common/components/ModalBox';
 import { Spinner } from '@/common/components/Spinner';

@@ -4,8 +4,8 @@ import { Component, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 
-import { SetupContext, withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext, withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { radioButton } from '@/common/components/radioButton';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';

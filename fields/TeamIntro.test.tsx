@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { createRef } from 'react';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 

@@ -3,8 +3,8 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PillButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { t } from '@/common/i18n';

@@ -4,7 +4,7 @@
 function baseTilesWith(template: string): { found: string | undefined; reports: string[] } {
   let result = { found: undefined as string | undefined, reports: [] as string[] };
   jest.isolateModules(() => {
-    const { settings } = require('@/common/settings') as { settings: Record<string, unknown> };
+    const { settings } = require('@/base/settings') as { settings: Record<string, unknown> };
     const reports = require('@/test/fixturesDatabase') as typeof import('@/test/fixturesDatabase');
     settings.mapTileUrl = template;
     reports.clearReports();

@@ -1,7 +1,7 @@
 // What every map of the app shares: its names for screen readers, the browser's base
 // imagery from the settings (only a template the map may fetch) and the plain ground under it.
 import { t } from '@/common/i18n';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { mapColors } from '@/common/theme';
 
 import { usableTiles } from './mapView';

@@ -4,8 +4,8 @@
 import { setClipboard } from '@/common/files';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_IOS } from '@/common/platform';
-import { settings } from '@/common/settings';
+import { IS_IOS } from '@/base/platform';
+import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
 import { INVITE_KEY_LENGTH, type FieldMap } from '@/data/records';
 import { randomHex } from '@/platform/auth/random';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { createRef } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
-import type { NavigatorHandle, PassProps } from '@/app/setup/navigation';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { NavigatorHandle, PassProps } from '@/setup/navigation';
+import type { Setup } from '@/setup/setup';
 import { thisBuildNumber } from '@/common/constants';
 import { setPlaceLookup } from '@/data/Database';
 import { aPicture } from '@/test/pictures';

@@ -5,18 +5,18 @@
 import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
-import { serverNow } from '@/app/setup/appValues';
-import { BackEntry } from '@/app/setup/backHistory';
-import type { ScreenProps } from '@/app/setup/navigation';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { serverNow } from '@/setup/appValues';
+import { BackEntry } from '@/setup/backHistory';
+import type { ScreenProps } from '@/setup/navigation';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import {
   closeModal,
   MODAL_NAMES,
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
-} from '@/app/setup/modals';
+} from '@/setup/modals';
 import { logException } from '@/common/logging';
 import {
   DiagnosisLayer,

@@ -1,4 +1,4 @@
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { localMessaging } from '@/platform/messaging/local';
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';

@@ -1,8 +1,8 @@
 // The home screen's feed lists: the readable channels, the live feed of the chosen channel
 // with older pages on demand, the three personal lists merged into one time line, and the
 // workgroup's members and join requests.
-import { appValues } from '@/app/setup/appValues';
-import type { UserIdMap } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { UserIdMap } from '@/setup/setup';
 import { logException } from '@/common/logging';
 import {
   Database,

@@ -2,8 +2,8 @@
 // thumbnail and nickname, the space's post expiry, the channel and personal feeds, and the
 // report indexes of the map. Every listener goes into the screen's holders, and a reload
 // first detaches everything of the previous scope.
-import { appValues } from '@/app/setup/appValues';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { Setup } from '@/setup/setup';
 import { isChillCrop } from '@/common/crops';
 import { logException } from '@/common/logging';
 import { readTags } from '@/data/tags';

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
 import { freshLocalBackend } from '@/test/localBackend';
 

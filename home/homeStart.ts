@@ -1,10 +1,10 @@
 // The steps of the home screen's start that talk to the database: the in-app rating switch,
 // the minimum version, the user's language and type, the staff lists and the last-online stamp.
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { thisBuildNumber } from '@/common/constants';
 import { loadLanguage, setLocale, updateRTL } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Database, minimumVersionPath as versionPath } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';

@@ -1,7 +1,7 @@
 // What the home screen's loaders need of the screen: its state, its listener holders and
 // whether a given load is still the current one. HomePage implements it; the loaders live in
 // their own modules so the next views can be added to the screen without touching them.
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 
 import type { HomeHolders, HomeState } from './homeState';
 

@@ -3,7 +3,7 @@
 // state changes that arrive after the screen is gone.
 import type { Component } from 'react';
 
-import type { ScreenProps } from '@/app/setup/navigation';
+import type { ScreenProps } from '@/setup/navigation';
 
 import { addReportListeners } from './fetchDatabaseInfo';
 import { startWorkgroupLists } from './feeds';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import * as upload from '@/data/upload';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';

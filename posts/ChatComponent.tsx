@@ -17,9 +17,9 @@ import { Component, createRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { serverNow } from '@/app/setup/appValues';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { serverNow } from '@/setup/appValues';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import { IS_ANDROID } from '@/common/platform';
+import { appValues } from '@/setup/appValues';
+import { IS_ANDROID } from '@/base/platform';
 import { localAnalytics } from '@/platform/analytics/local';
 import { requestStoreRating } from '@/platform/rating';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';

@@ -6,10 +6,10 @@ import { createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues, serverNow } from '@/app/setup/appValues';
-import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues, serverNow } from '@/setup/appValues';
+import { deferredSheet, type ClosableSheet } from '@/setup/modals';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { Timestamp } from '@/common/components/Timestamp';
@@ -19,7 +19,7 @@ import { isRTL, loadLanguage, t, translationIn } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 import { Text } from '@/common/Text';
 import {
   actionBGcolor,

@@ -15,9 +15,9 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { deferredSheet, type ClosableSheet, type ModalBox } from '@/app/setup/modals';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { deferredSheet, type ClosableSheet, type ModalBox } from '@/setup/modals';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { palette } from '@/common/theme';

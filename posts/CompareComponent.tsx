@@ -5,8 +5,8 @@ import { Component, createRef, lazy, Suspense, type ComponentType, type Ref } fr
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CarouselProps, CarouselRef } from 'react-native-reanimated-carousel';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { TextButton, IconButton } from '@/common/components/buttons';
 import { Spinner } from '@/common/components/Spinner';
 import { FenwortAlert } from '@/common/components/FenwortAlert';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { clearReports, settle } from '@/test/fixturesDatabase';
@@ -12,7 +12,7 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 import { PICTURE_WIDTH } from './CompareComponent';
 import { CompareModal, type CompareModalProps } from './CompareModal';
 import { CompareSheet } from './CompareSheet';
-import type { ClosableSheet } from '@/app/setup/modals';
+import type { ClosableSheet } from '@/setup/modals';
 
 const backend = withFreshLocalBackend();
 const IMAGES = 'treatmentProtocols/diseaseInfoImages/Tomato';

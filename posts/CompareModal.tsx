@@ -3,7 +3,7 @@
 // together. Each opening builds a fresh comparison.
 import type { ContextType } from 'react';
 
-import { SetupContext } from '@/app/setup/SetupContext';
+import { SetupContext } from '@/setup/SetupContext';
 import { BoxHost } from '@/common/components/BoxHost';
 import { ModalBox } from '@/common/components/ModalBox';
 import { makeStyles } from '@/common/makeStyles';

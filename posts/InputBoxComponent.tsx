@@ -14,14 +14,14 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { IconButton } from '@/common/components/buttons';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {

@@ -5,15 +5,15 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { SetupContext, withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext, withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { IconButton, TextButton } from '@/common/components/buttons';
 import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import { ModalBox } from '@/common/components/ModalBox';
 import { radioButton } from '@/common/components/radioButton';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {

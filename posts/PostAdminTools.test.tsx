@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ModalBox } from '@/app/setup/modals';
+import type { ModalBox } from '@/setup/modals';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { MODAL_ANIMATION_MS } from '@/common/components/ModalBox';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { clearReports, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';

@@ -4,8 +4,8 @@
 import { Component, createRef } from 'react';
 import { View } from 'react-native';
 
-import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
-import type { Setup } from '@/app/setup/setup';
+import { deferredSheet, type ClosableSheet } from '@/setup/modals';
+import type { Setup } from '@/setup/setup';
 import { makeStyles } from '@/common/makeStyles';
 
 import type { CompareModalProps } from './CompareModal';

@@ -5,8 +5,8 @@
 import { PureComponent } from 'react';
 import { View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 
 import { ChatItem } from './ChatItem';
 import { buildRows, rowKey, rowsChanged, type ChatRow, type RowSource } from './chatRows';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { MODAL_ANIMATION_MS } from '@/common/components/ModalBox';
 import * as files from '@/common/files';
 import { Database } from '@/data/Database';

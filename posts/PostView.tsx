@@ -12,18 +12,18 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues, serverNow } from '@/app/setup/appValues';
-import { deferredSheet, type ClosableSheet } from '@/app/setup/modals';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues, serverNow } from '@/setup/appValues';
+import { deferredSheet, type ClosableSheet } from '@/setup/modals';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { locale, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_IOS } from '@/common/platform';
-import { settings } from '@/common/settings';
+import { IS_IOS } from '@/base/platform';
+import { settings } from '@/base/settings';
 import { MAX_RETRY_MS, wait } from '@/common/utils/retry';
 import { mainBGcolor, palette } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { appValues } from '@/app/setup/appValues';
-import { settings } from '@/common/settings';
+import { appValues } from '@/setup/appValues';
+import { settings } from '@/base/settings';
 import {
   HANDOVER_DELAY_MS,
   HANDOVER_TEXT,

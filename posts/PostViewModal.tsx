@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
-import { IS_ANDROID, IS_IOS } from '@/common/platform';
+import { IS_ANDROID, IS_IOS } from '@/base/platform';
 import { mainBGcolor } from '@/common/theme';
 
 import { PostView, type PostViewProps } from './PostView';

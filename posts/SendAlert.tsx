@@ -4,8 +4,8 @@
 import { Component } from 'react';
 import { View } from 'react-native';
 
-import { SetupContext, withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext, withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { BoxHost } from '@/common/components/BoxHost';
 import { IconButton, PillButton } from '@/common/components/buttons';
 import { ModalBox } from '@/common/components/ModalBox';

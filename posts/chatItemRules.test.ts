@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { aSetup } from '@/test/renderWithSetup';
 
 import {

@@ -1,8 +1,8 @@
 // The decisions of one message card, kept apart from the card: what a vote press does, which
 // actions the long-press strip offers to whom, which picture files a message has, where a
 // report lands, and the reminder that a marked solution files.
-import { appValues } from '@/app/setup/appValues';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { Setup } from '@/setup/setup';
 import { LANGUAGE_CODES, languageCodeOf } from '@/common/i18n';
 import type { MarkKind, SolutionReminder } from '@/data/Database';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
 import { View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import type { ClosableSheet } from '@/app/setup/modals';
-import type { Setup } from '@/app/setup/setup';
-import { withSetup } from '@/app/setup/SetupContext';
+import { appValues } from '@/setup/appValues';
+import type { ClosableSheet } from '@/setup/modals';
+import type { Setup } from '@/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
 import * as published from '@/data/tags';
 import { localAnalytics } from '@/platform/analytics/local';
 import { demoPathologies } from '@/platform/local/demo/content';
@@ -27,8 +27,8 @@ import {
 } from './hashPreviews';
 
 const SITE = 'https://pages.example.org';
-jest.mock('@/common/settings', () => {
-  const actual = jest.requireActual('@/common/settings');
+jest.mock('@/base/settings', () => {
+  const actual = jest.requireActual('@/base/settings');
   return { settings: { ...actual.settings, treatmentSiteUrl: 'https://pages.example.org' } };
 });
 

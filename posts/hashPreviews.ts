@@ -4,7 +4,7 @@
 import { cropForPath } from '@/common/crops';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
 import { decodePictureEntry } from '@/data/records';
 import { tags } from '@/data/tags';

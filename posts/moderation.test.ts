@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { boxColor } from '@/common/theme';
 import { contrastOn } from '@/test/contrast';
 import { aSetup } from '@/test/renderWithSetup';

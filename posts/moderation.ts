@@ -3,7 +3,7 @@
 // handler takes the screen as a `PostActionHost`, so it can be tried without drawing one.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';

@@ -1,8 +1,8 @@
 // The post screen's decisions, kept apart from the screen so each can be read and tested on
 // its own: what a change of the thread means for the state, what the case's metadata gives,
 // who may see the position and the classification, and when a thread has expired.
-import { appValues } from '@/app/setup/appValues';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { questionsInfoToString } from '@/common/utils/texts';
 import type { CaseMetadata, ResponseRecord } from '@/data/Database';

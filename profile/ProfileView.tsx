@@ -4,8 +4,8 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { PillButton, TextButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';

@@ -4,13 +4,13 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { MODAL_NAMES, openModal } from '@/app/setup/modals';
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { MODAL_NAMES, openModal } from '@/setup/modals';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { isRTL, locale, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { cardBGcolor, primaryTextColor } from '@/common/theme';
 import { ChatWidget, oneOnOneRef, type ChatWidgetView } from '@/posts/ChatWidget';
 

@@ -17,7 +17,7 @@ import {
   WG,
   WGP,
 } from './rulesHarness';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';

@@ -4,9 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RefObject } from 'react';
 
-import { resetModalRegistry, type ModalSheet } from '@/app/setup/modals';
-import type { Route } from '@/app/setup/navigation';
-import type { Setup } from '@/app/setup/setup';
+import { resetModalRegistry, type ModalSheet } from '@/setup/modals';
+import type { Route } from '@/setup/navigation';
+import type { Setup } from '@/setup/setup';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import { emptyHolders, initialHomeState, type HomeState } from '@/home/homeState';
 import type { StatePatch } from '@/home/host';

@@ -1,7 +1,7 @@
 // Small hosts for the push tests: they stand where the home screen stands, keep the state
 // patches they are given and expose the calls routing makes. The database behind them is the
 // real local backend.
-import type { ModalSheet } from '@/app/setup/modals';
+import type { ModalSheet } from '@/setup/modals';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import type { NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
 

@@ -1,6 +1,6 @@
 // Test aids: set the outside services' addresses and keys, and answer their HTTP requests
 // from a table instead of the network.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 export const IPINFO = 'https://ipinfo.example.com';
 export const CHECK = 'https://check.example.com';

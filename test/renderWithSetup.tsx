@@ -3,8 +3,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import { SetupContext } from '@/app/setup/SetupContext';
-import { layoutScale, signedOutSetup, type Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import { layoutScale, signedOutSetup, type Setup } from '@/setup/setup';
 
 /** A signed-in user in the personal space on a 360 × 800 phone in the light scheme. */
 export function aSetup(overrides: Partial<Setup> = {}): Setup {

@@ -11,10 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { boxColor, mainTextColor, secondaryTextColor, space, textSize } from '@/common/theme';
 

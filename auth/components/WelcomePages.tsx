@@ -2,7 +2,7 @@
 // introduction slides. They hold no state; every press goes back to the screen.
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { ChoiceRow } from '@/common/components/ChoiceRow';
 import { HEADER_LOGO } from '@/common/components/Header';
 import { radioButton } from '@/common/components/radioButton';

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { isRTL, t } from '@/common/i18n';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {

@@ -1,5 +1,5 @@
 // What the four pages of the sign-in screen are drawn from, and the presses they hand back.
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 
 import type { AuthPageName } from '../authMoves';
 

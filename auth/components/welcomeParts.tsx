@@ -2,7 +2,7 @@
 // title, and the styles of the pages.
 import { StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { IconButton } from '@/common/components/buttons';
 import { MIN_TAP_SIZE, tapPadding, tapArea } from '@/common/components/tapArea';

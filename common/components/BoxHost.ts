@@ -3,7 +3,7 @@
 // looks for what to close and watch.
 import { Component, createRef } from 'react';
 
-import type { ModalBox as RegistryBox } from '@/app/setup/modals';
+import type { ModalBox as RegistryBox } from '@/setup/modals';
 
 import type { ModalBox } from './ModalBox';
 

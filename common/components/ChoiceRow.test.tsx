@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ChoiceRow } from './ChoiceRow';
 
 const mockPlatform = { web: true };
-jest.mock('@/common/platform', () => ({
+jest.mock('@/base/platform', () => ({
   get IS_WEB() {
     return mockPlatform.web;
   },

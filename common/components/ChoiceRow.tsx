@@ -1,7 +1,7 @@
 // A row of a choice list (radio or check): pressed by pointer, finger, Enter and Space.
 import { Pressable, type PressableProps } from 'react-native';
 
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 export interface ChoiceRowProps extends Omit<PressableProps, 'onPress'> {
   onPress: () => void;

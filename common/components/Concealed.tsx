@@ -5,7 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 export interface ConcealedProps {
   concealed: boolean;

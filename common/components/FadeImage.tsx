@@ -3,10 +3,10 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { palette } from '@/common/theme';
 
 export const FADE_IN_MS = 600;

@@ -13,13 +13,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,

@@ -4,8 +4,8 @@
 import { Component, createRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {

@@ -16,10 +16,10 @@ import {
   GestureHandlerRootView,
 } from 'react-native-gesture-handler';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { textSize } from '@/common/theme';
 import { CachedImage } from '@/platform/image/CachedImage';

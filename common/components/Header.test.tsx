@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import { memoryCrash } from '@/platform/crash';
 import { localAuth } from '@/platform/auth/local';

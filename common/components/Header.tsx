@@ -6,12 +6,12 @@ import { PureComponent, type ReactNode } from 'react';
 import { StatusBar, View, type ColorValue } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues } from '@/app/setup/appValues';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { appValues } from '@/setup/appValues';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { IS_ANDROID, IS_IOS } from '@/common/platform';
+import { IS_ANDROID, IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { cardBGcolor, shadowColor, thirdTextColor } from '@/common/theme';
 import { auth } from '@/platform/auth';

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import {
-  closeModal,
-  openModal,
-  resetModalRegistry,
-  waitForModalsToClose,
-} from '@/app/setup/modals';
+import { closeModal, openModal, resetModalRegistry, waitForModalsToClose } from '@/setup/modals';
 import { memoryCrash } from '@/platform/crash';
 
 import { LOADING_BACK_ESCAPE_MS, LoadingScreen } from './LoadingScreen';

@@ -5,7 +5,7 @@ import { createRef, PureComponent } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { MODAL_NAMES, openModal } from '@/app/setup/modals';
+import { MODAL_NAMES, openModal } from '@/setup/modals';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { palette } from '@/common/theme';

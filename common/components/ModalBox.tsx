@@ -13,10 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BackEntry } from '@/app/setup/backHistory';
-import type { ModalBox as RegistryBox } from '@/app/setup/modals';
-import { SetupContext } from '@/app/setup/SetupContext';
-import { IS_WEB } from '@/common/platform';
+import { BackEntry } from '@/setup/backHistory';
+import type { ModalBox as RegistryBox } from '@/setup/modals';
+import { SetupContext } from '@/setup/SetupContext';
+import { IS_WEB } from '@/base/platform';
 import { backdropColor } from '@/common/theme';
 
 /** How long the box's fade takes; "closing" lasts this long after `close()`. */

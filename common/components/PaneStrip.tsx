@@ -6,7 +6,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Concealed } from '@/common/components/Concealed';
 import { isRTL } from '@/common/i18n';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 /** How long the strip takes from one pane to the other. */
 export const PANE_SLIDE_MS = 200;

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { logException } from '@/common/logging';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { links } from '@/platform/links';
 
 import { InjectedWebView } from './InjectedWebView';

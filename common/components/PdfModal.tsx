@@ -4,12 +4,12 @@ import { Component, createRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { Text } from '@/common/Text';
 import {

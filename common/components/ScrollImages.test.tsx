@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList } from 'react-native';
 
-import { SetupContext } from '@/app/setup/SetupContext';
+import { SetupContext } from '@/setup/SetupContext';
 import { aSetup } from '@/test/renderWithSetup';
 
 import {

@@ -16,17 +16,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS, IS_WEB } from '@/common/platform';
+import { IS_IOS, IS_WEB } from '@/base/platform';
 import { palette, space, spacing } from '@/common/theme';
 import { imageSize } from '@/platform/image';
 import { CachedImage } from '@/platform/image/CachedImage';
 
-import { codeLoader } from '@/app/setup/codeLoader';
+import { codeLoader } from '@/setup/codeLoader';
 
 import { NOT_FOUND, type SizedImage } from './viewerImages';
 import type { GestureViews as Zoom } from './gestureViews';

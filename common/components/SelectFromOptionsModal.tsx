@@ -3,7 +3,7 @@
 import { Component, createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
+import { withSetup } from '@/setup/SetupContext';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';

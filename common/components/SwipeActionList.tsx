@@ -17,9 +17,9 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { appWindow } from '@/app/setup/setup';
+import { appWindow } from '@/setup/setup';
 import { isRTL } from '@/common/i18n';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 /** What a row's host gets to close it, keyed by the row's key. */
 export interface SwipeRowHandle {

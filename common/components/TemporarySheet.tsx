@@ -4,8 +4,8 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { SetupContext } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';

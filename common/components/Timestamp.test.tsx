@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import { Text } from '@/common/Text';
 

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { serverNow } from '@/app/setup/appValues';
+import { serverNow } from '@/setup/appValues';
 import { t, type TranslationKey } from '@/common/i18n';
 import { Text } from '@/common/Text';
 

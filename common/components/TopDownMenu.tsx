@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { palette } from '@/common/theme';

@@ -3,7 +3,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { smallHeaderHeight } from '@/common/constants';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';

@@ -1,7 +1,7 @@
 // Passing a PDF on through the share sheet: the document is put into a file named as the
 // host asks (written from a data address or downloaded again), shared, then removed.
 import { logException } from '@/common/logging';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { filesDevice } from '@/platform/files';
 import { browserDownload, shareDevice } from '@/platform/share';
 

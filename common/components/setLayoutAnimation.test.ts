@@ -5,7 +5,7 @@ function load(web: boolean) {
   // A fresh registry gives a fresh pending mark; the module reads the toolkit lazily, so
   // the spy must sit in the registry the test keeps using.
   jest.resetModules();
-  jest.doMock('@/common/platform', () => ({ IS_WEB: web, IS_IOS: !web, IS_ANDROID: false }));
+  jest.doMock('@/base/platform', () => ({ IS_WEB: web, IS_IOS: !web, IS_ANDROID: false }));
   const { LayoutAnimation } = require('react-native');
   const configureNext: jest.SpyInstance = jest
     .spyOn(LayoutAnimation, 'configureNext')

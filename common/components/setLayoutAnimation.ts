@@ -2,7 +2,7 @@
 // closes or resizes part of the screen.
 import { LayoutAnimation, UIManager } from 'react-native';
 
-import { IS_ANDROID, IS_WEB } from '@/common/platform';
+import { IS_ANDROID, IS_WEB } from '@/base/platform';
 
 export const LAYOUT_ANIMATION_MS = 300;
 // The toolkit may never report the end (animations switched off, nothing laid out), so a

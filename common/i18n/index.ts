@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { applyPageLanguage } from '@/common/webPage';
 import { preferredLanguageTags } from '@/platform/locale';
 

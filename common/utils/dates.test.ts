@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import {
   dateToString,
   dateToString_v2,

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { LANGUAGE_CODES, setLocale } from '@/common/i18n';
 import en from '@/common/i18n/en';
 import {

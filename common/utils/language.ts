@@ -1,5 +1,5 @@
 import { englishList, locale, t, translatedEntry } from '@/common/i18n';
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 
 /** The UI language code: the locale up to its first "-", "iw" read as "he". */
 export function getUserLanguage(): string {

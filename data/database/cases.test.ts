@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { Database, setPlaceLookup, type PlaceAndWeather } from '@/data/Database';
 import {
   aPlot,

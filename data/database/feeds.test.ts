@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { Database as Db } from '@/data/Database';
 import type { Reference } from '@/platform/database/types';
 import { storage } from '@/platform/storage';

@@ -7,7 +7,7 @@
 // since screens pass operations around as plain functions), then make `Database` in
 // `data/Database.ts` extend the new class. Paths are built with `dbPath`/`compositeKey` of
 // `data/validate.ts` only, so every record-naming argument is checked first.
-import { serverNow } from '@/app/setup/appValues';
+import { serverNow } from '@/setup/appValues';
 import { logException } from '@/common/logging';
 import { firstDelay, nextDelay } from '@/common/utils/retry';
 import { database } from '@/platform/database';

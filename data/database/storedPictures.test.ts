@@ -1,6 +1,6 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { Database as Db } from '@/data/Database';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { storage } from '@/platform/storage';
 import { clearReports, recordWrites, reportedErrors } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';

@@ -2,9 +2,9 @@
 // `<workgroupPath>/storageURLs`, a keep-synced node, so a picture seen once shows again
 // without asking storage, also offline. A remembered address is trusted only when it has the
 // form storage itself hands out for the bucket; anything else there counts as a miss.
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { logException } from '@/common/logging';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { localStorage, storage } from '@/platform/storage';
 
 import { dbPath, segment } from '../validate';

@@ -2,7 +2,7 @@
 // `sharedWithMe` list, the sender an answer record in its `answers` list, and the replies of
 // both sides sit inside the sender's answer record. The two `seen` marks say which side has
 // an unread reply.
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { dateToString } from '@/common/utils/dates';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 

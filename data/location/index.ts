@@ -1,6 +1,6 @@
 // Location permissions, the location-services prompt and position reads with their fallbacks
 // to the network address. Every operation answers; none rejects towards its caller.
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { t } from '@/common/i18n';
 import { fromAndroid, type PermissionAnswer } from '@/common/permissions';
 import { eventNames, logEvent, logException } from '@/common/logging';

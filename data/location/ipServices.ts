@@ -1,7 +1,7 @@
 // The two IP-geolocation services that place the device by its network address. Their
 // addresses and keys are settings; with no address set they answer nothing at once.
 import { logException } from '@/common/logging';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { getJson } from '@/platform/http';
 
 export interface IpinfoAnswer {

@@ -1,7 +1,7 @@
 // A development aid for browser tests: opened with "?positionProbe", the page reads a position
 // through the app's own road and shows the answer as JSON in an element with the test id
 // "position-probe". Only with the embedded backend, never in a build on Firebase.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 export const PROBE_PARAMETER = 'positionProbe';
 

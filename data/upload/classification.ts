@@ -2,8 +2,8 @@
 // put into the classification bucket where the backend's crop and pathology workers read it,
 // tried again until it is there. A gallery picture's position comes back with it.
 import { logException } from '@/common/logging';
-import { IS_IOS, IS_WEB } from '@/common/platform';
-import { settings } from '@/common/settings';
+import { IS_IOS, IS_WEB } from '@/base/platform';
+import { settings } from '@/base/settings';
 import { scope, segment } from '@/data/validate';
 import {
   editImage,

@@ -2,11 +2,11 @@
 // the middle, the box of pictures taken, the send button and the gallery.
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { palette, textSize } from '@/common/theme';
 

@@ -2,7 +2,7 @@
 import type { RefObject } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';

@@ -2,7 +2,7 @@
 // the picker, and the wait for the result.
 import { Image, Pressable, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { FadeImage } from '@/common/components/FadeImage';
 import { cropIcons, distinctCropImages, hasCropIcon } from '@/common/cropIcons';
 import { t } from '@/common/i18n';

@@ -2,7 +2,7 @@
 // shows. A single answer moves on by itself; check boxes wait for the corner link.
 import { StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';

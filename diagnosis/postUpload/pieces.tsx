@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { radioButton } from '@/common/components/radioButton';
 import { MIN_TAP_SIZE } from '@/common/components/tapArea';
 import { isRTL, t } from '@/common/i18n';

@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import type { LocalDatabase } from '@/platform/database/types';
 import { settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';

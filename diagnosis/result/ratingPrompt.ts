@@ -1,6 +1,6 @@
 // The store's rating prompt, asked a while after the user agreed with a result, also when the
 // result has been closed by then.
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
 

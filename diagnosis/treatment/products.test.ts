@@ -1,4 +1,4 @@
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { clearReports, reportedErrors } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';
 

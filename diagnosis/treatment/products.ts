@@ -1,11 +1,11 @@
 // Which plant-protection products a treatment page lists: the backend's affiliate list for
 // gardeners, else the national registry of the user's country (Israel or the United States).
 // Registry requests never fail: any failure is reported and gives no products.
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { loadLanguage, translations } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
 import { getNonExactLocation, setCountryCode } from '@/data/location';
 import { decodeAffiliateList, decodeSearchTerms } from '@/data/records';

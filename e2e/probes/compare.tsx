@@ -5,10 +5,10 @@
 import { Component, createRef } from 'react';
 import { AppRegistry, Image, Pressable, Text, View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
-import { layoutScale, type Setup } from '@/app/setup/setup';
-import { SetupContext } from '@/app/setup/SetupContext';
-import { settings } from '@/common/settings';
+import { appValues } from '@/setup/appValues';
+import { layoutScale, type Setup } from '@/setup/setup';
+import { SetupContext } from '@/setup/SetupContext';
+import { settings } from '@/base/settings';
 import { pageBGcolor, titleColor } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { localDatabase } from '@/platform/database';

@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { AppRegistry, View } from 'react-native';
 
-import { appValues } from '@/app/setup/appValues';
+import { appValues } from '@/setup/appValues';
 import { MapViewComponent } from '@/fields/MapViewComponent';
 import { MapViewModal } from '@/fields/MapViewModal';
 

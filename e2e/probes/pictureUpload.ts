@@ -1,6 +1,6 @@
 // A page script for the picture-upload browser test: it puts the two uploads and what the test
 // needs to read their results back on `window.fenwortPictureProbe`, on the embedded backend.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/upload';
 import { database } from '@/platform/database';
 import { readPictureMetadata } from '@/platform/image';

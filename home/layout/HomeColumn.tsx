@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { deferredSheet } from '@/app/setup/modals';
+import { deferredSheet } from '@/setup/modals';
 
 import { Header, HEADER_LOGO } from '@/common/components/Header';
 import { smallHeaderHeight } from '@/common/constants';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { resetModalRegistry } from '@/app/setup/modals';
-import type { NavigatorHandle } from '@/app/setup/navigation';
-import type { Setup } from '@/app/setup/setup';
+import { resetModalRegistry } from '@/setup/modals';
+import type { NavigatorHandle } from '@/setup/navigation';
+import type { Setup } from '@/setup/setup';
 import HomePageScreen, { HomePage } from '@/home/HomePage';
 import type { LocalDatabase } from '@/platform/database/types';
 import { freshLocalBackend, currentVersionNodes } from '@/test/localBackend';

@@ -12,10 +12,10 @@ import {
   type RefObject,
 } from 'react';
 
-import { deferredSheet, type ClosableSheet, type SheetComponent } from '@/app/setup/modals';
-import type { Setup } from '@/app/setup/setup';
+import { deferredSheet, type ClosableSheet, type SheetComponent } from '@/setup/modals';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type { HomeState } from '@/home/homeState';
 
 import type { HomeHandlers } from './handlers';

@@ -4,9 +4,9 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BackEntry } from '@/app/setup/backHistory';
+import { BackEntry } from '@/setup/backHistory';
 import { isRTL } from '@/common/i18n';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { whenIdle } from '@/common/utils/idle';
 
 import { Concealed } from '@/common/components/Concealed';

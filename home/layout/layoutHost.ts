@@ -3,7 +3,7 @@
 // lifecycle members that sign-out and the workgroup settings reach.
 import { createRef, type RefObject } from 'react';
 
-import type { ScreenProps } from '@/app/setup/navigation';
+import type { ScreenProps } from '@/setup/navigation';
 import type { FenwortAlert } from '@/common/components/FenwortAlert';
 import type { ToastModal } from '@/common/components/ToastModal';
 import type { NotificationNavigator } from '@/feed/NotificationNavigator';

@@ -2,7 +2,7 @@
 // calls of its own loaders, push messaging and the diagnosis.
 import type { ReactNode } from 'react';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import type { HomeState } from '@/home/homeState';
 
 import type { HomeHandlers } from './handlers';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MODAL_NAMES, openModal } from '@/app/setup/modals';
+import { MODAL_NAMES, openModal } from '@/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { auth } from '@/platform/auth';
 import { LOCAL_AUTH_KEY } from '@/platform/auth/local';

@@ -1,6 +1,6 @@
 // The side menu's commands, the switch of space, the account settings' results and sign-out.
 // The menu and the settings decide nothing: they report here, and these handlers act.
-import { MODAL_NAMES, MODAL_POLL_MS, openModal, waitForModalsToClose } from '@/app/setup/modals';
+import { MODAL_NAMES, MODAL_POLL_MS, openModal, waitForModalsToClose } from '@/setup/modals';
 import { t } from '@/common/i18n';
 import { eventNames, logEvent, logException } from '@/common/logging';
 import { palette } from '@/common/theme';

@@ -2,7 +2,7 @@
 // link is outside input, so it is read only in its one accepted form and its key must be an
 // invitation key (64 lowercase hex characters) before anything is read; the grant itself is
 // checked by the rules.
-import { workgroupPathOf } from '@/app/setup/setup';
+import { workgroupPathOf } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { palette } from '@/common/theme';

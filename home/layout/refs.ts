@@ -2,7 +2,7 @@
 // imports no other module of the layout but rules, so every module of the layout can use it.
 import { createRef, type RefObject } from 'react';
 
-import type { ClosableSheet } from '@/app/setup/modals';
+import type { ClosableSheet } from '@/setup/modals';
 
 import type { BotPostRecord } from './sheetRules';
 

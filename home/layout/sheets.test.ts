@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appValues } from '@/app/setup/appValues';
-import { MODAL_NAMES, openModal } from '@/app/setup/modals';
+import { appValues } from '@/setup/appValues';
+import { MODAL_NAMES, openModal } from '@/setup/modals';
 import { settle } from '@/test/fixturesDatabase';
 import { auth } from '@/platform/auth';
 

@@ -1,6 +1,6 @@
 // Openers and closers of the home screen's sheets. Sheets that must give way to a pressed
 // notification go through the modal registry; the scouting flow opens through its ref.
-import { serverNow } from '@/app/setup/appValues';
+import { serverNow } from '@/setup/appValues';
 import {
   closeAlldModals,
   closeModal,
@@ -8,7 +8,7 @@ import {
   openModal,
   waitForModalsToClose,
   MODAL_POLL_MS,
-} from '@/app/setup/modals';
+} from '@/setup/modals';
 import { eventNames, logEvent, logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { auth } from '@/platform/auth';

@@ -4,7 +4,7 @@ import { Animated, BackHandler, Easing } from 'react-native';
 
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { t } from '@/common/i18n';
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { palette } from '@/common/theme';
 
 import { leaveAppInBrowser } from './browserBack';

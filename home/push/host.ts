@@ -1,6 +1,6 @@
 // What push messaging and notification routing need of the home screen. HomePage implements
 // both interfaces; the push modules stay out of its file and are tested against small hosts.
-import type { ModalSheet } from '@/app/setup/modals';
+import type { ModalSheet } from '@/setup/modals';
 import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import type { ColorScheme } from '@/common/theme';
 import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { openModal, resetModalRegistry, type ModalBox } from '@/app/setup/modals';
+import { openModal, resetModalRegistry, type ModalBox } from '@/setup/modals';
 import { clearReports, recordWrites, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 

@@ -3,7 +3,7 @@
 // closes every registered sheet, opens the target and marks the record seen. Records and push
 // contents are outside input: every id is checked as one path segment before it is used, a
 // web address opens only when it is https, and only a sheet of the home screen can be named.
-import { closeAlldModals, MODAL_NAMES, openModal } from '@/app/setup/modals';
+import { closeAlldModals, MODAL_NAMES, openModal } from '@/setup/modals';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { mainThemeColor } from '@/common/theme';

@@ -2,7 +2,7 @@
 // supports it; otherwise events are dropped.
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseApp } from '@/platform/firebaseApp';
 import { cleanParams } from './params';
 import { checkEventName, type AnalyticsService } from './types';

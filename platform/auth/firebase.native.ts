@@ -18,7 +18,7 @@ import {
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 
 import { sha256Hex } from './crypto';
 import { randomHex } from './random';

@@ -1,7 +1,7 @@
 // The authentication service the app calls. The setting EXPO_PUBLIC_BACKEND chooses the embedded
 // accounts (the default, and always in tests) or Firebase Auth; the Firebase SDK is loaded only
 // in the latter case.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { backendService, firebaseBinding } from '@/platform/choose';
 
 import { localAuth } from './local';

@@ -4,7 +4,7 @@
 import { CameraView, type CameraType, type FlashMode } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import {
   editImage,
   readPictureMetadata,

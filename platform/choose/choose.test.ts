@@ -3,13 +3,13 @@ import type * as Choose from './index';
 function chooseWith(backend: 'local' | 'firebase'): typeof Choose {
   let loaded: typeof Choose | undefined;
   jest.isolateModules(() => {
-    jest.doMock('@/common/settings', () => ({ settings: { backend } }));
+    jest.doMock('@/base/settings', () => ({ settings: { backend } }));
     loaded = jest.requireActual<typeof Choose>('./index');
   });
   return loaded!;
 }
 
-afterEach(() => jest.dontMock('@/common/settings'));
+afterEach(() => jest.dontMock('@/base/settings'));
 
 describe('on the local backend', () => {
   const { backendService, firebaseBinding } = chooseWith('local');

@@ -1,6 +1,6 @@
 // The two choices the platform modules make the same way: an outside service's binding by the
 // backend setting, and a device capability's binding, the system's or a test's.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 /**
  * The module's Firebase binding, loaded on its first use only. `load` is the module's own

@@ -2,7 +2,7 @@
 import { setStringAsync } from 'expo-clipboard';
 import { ToastAndroid } from 'react-native';
 
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 
 import type { ClipboardDevice } from './types';
 

@@ -29,7 +29,7 @@ import {
   type Query,
 } from '@react-native-firebase/database';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 import type { Database } from './types';
 import { wrapDatabase, type Constraint, type Sdk } from './wrap';

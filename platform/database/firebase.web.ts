@@ -30,7 +30,7 @@ import {
   type QueryConstraint,
 } from 'firebase/database';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseApp } from '@/platform/firebaseApp';
 
 import type { Database } from './types';

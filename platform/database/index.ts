@@ -1,6 +1,6 @@
 // The app's realtime database. The setting EXPO_PUBLIC_BACKEND chooses the embedded engine
 // (the default, and always in tests) or Firebase; the Firebase SDK is loaded only in the latter case.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { backendService, firebaseBinding } from '@/platform/choose';
 import { createLocalDatabase } from '@/platform/local/database/engine';
 import { devicePersistence } from '@/platform/local/persistence';

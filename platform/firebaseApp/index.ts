@@ -2,7 +2,7 @@
 // so the local backend never loads or configures the SDK.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 let app: FirebaseApp | undefined;
 

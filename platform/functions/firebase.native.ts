@@ -2,7 +2,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { getFunctions, httpsCallable } from '@react-native-firebase/functions';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 import { toFunctionsError, type Callable } from './types';
 

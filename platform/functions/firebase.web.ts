@@ -1,7 +1,7 @@
 // Callable functions over the Firebase JS SDK (the web).
 import { getFunctions, httpsCallable } from 'firebase/functions';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseApp } from '@/platform/firebaseApp';
 
 import { toFunctionsError, type Callable } from './types';

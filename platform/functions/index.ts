@@ -1,6 +1,6 @@
 // Callable cloud functions. The setting EXPO_PUBLIC_BACKEND chooses the embedded functions (the
 // default, and always in tests) or Firebase's; the Firebase SDK is loaded only in the latter case.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseBinding } from '@/platform/choose';
 
 import { localCallable } from './local';

@@ -2,7 +2,7 @@ import { addLinkListener, type AppLink } from './index';
 import { installLocalLinksHook, LOCAL_LINKS_HOOK, type LocalLinksHook } from './browserHook';
 
 const platform = { IS_WEB: true };
-jest.mock('@/common/platform', () => ({
+jest.mock('@/base/platform', () => ({
   get IS_WEB() {
     return platform.IS_WEB;
   },

@@ -1,7 +1,7 @@
 // The browser build's link controls for the embedded backend: with no system to hand links to
 // the app, browser tests open links through `window.fenwortLocalLinks`, as if the system had
 // delivered them to the running app. The Firebase backend never installs it.
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 import { deliverLink } from './index';
 

@@ -1,6 +1,6 @@
 // The links the app builds and the only incoming forms it accepts. Incoming links are outside
 // input: a link is taken apart, checked piece by piece and rebuilt from the checked pieces.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 export const APP_SCHEME = 'fenwort';
 const MAX_LINK = 2048;

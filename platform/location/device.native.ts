@@ -7,7 +7,7 @@ import {
   reverseGeocodeAsync,
 } from 'expo-location';
 
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 
 import {
   LocationServicesError,

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 import MapView, {
   Circle,
   Marker,

@@ -4,7 +4,7 @@ import { installLocalPushHook, LOCAL_PUSH_HOOK, type LocalPushHook } from './bro
 import { localMessaging } from './local';
 
 const platform = { IS_WEB: true };
-jest.mock('@/common/platform', () => ({
+jest.mock('@/base/platform', () => ({
   get IS_WEB() {
     return platform.IS_WEB;
   },

@@ -1,7 +1,7 @@
 // The browser build's push controls for the embedded backend: with no push server, browser
 // tests deliver and open notifications through `window.fenwortLocalPush`. The Firebase
 // backend never installs it.
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 
 // The embedded messaging loads when a test first uses the hook, not with the app.
 const messaging = () => import('./local');

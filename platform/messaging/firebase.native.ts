@@ -15,7 +15,7 @@ import {
 import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 
 import { checkTopic, dataOf, TopicLedger, type MessagingService, type PushMessage } from './types';
 

@@ -10,7 +10,7 @@ import {
   type MessagePayload,
 } from 'firebase/messaging';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseApp } from '@/platform/firebaseApp';
 
 import {

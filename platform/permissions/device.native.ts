@@ -9,7 +9,7 @@ import {
 import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { IS_ANDROID } from '@/common/platform';
+import { IS_ANDROID } from '@/base/platform';
 
 import { authorizationOf, type ExpoPermissionLike } from './answers';
 import type {

@@ -1,6 +1,8 @@
 // The phone's share sheet: files over expo-sharing, links over React Native's own sheet.
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
+
+import { IS_ANDROID } from '@/base/platform';
 
 import { filesDevice } from '@/platform/files';
 
@@ -23,7 +25,7 @@ export const systemShare: ShareDevice = {
   },
   async shareText({ url, message, title }) {
     // Android's sheet carries only the message, so there the link has to be in it.
-    const text = Platform.OS === 'android' && !message ? url : message;
+    const text = IS_ANDROID && !message ? url : message;
     const result = await Share.share(
       { url, message: text, title },
       { subject: title, dialogTitle: title },

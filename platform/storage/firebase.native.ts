@@ -11,7 +11,7 @@ import {
   type FirebaseStorageTypes,
 } from '@react-native-firebase/storage';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 import type { Storage } from './types';
 import { wrapStorage } from './wrap';

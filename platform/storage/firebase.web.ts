@@ -12,7 +12,7 @@ import {
   type StorageReference as SdkReference,
 } from 'firebase/storage';
 
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseApp } from '@/platform/firebaseApp';
 
 import type { Storage } from './types';

@@ -1,6 +1,6 @@
 // The app's cloud storage, an instance per bucket. The setting EXPO_PUBLIC_BACKEND chooses the
 // embedded storage (the default, and always in tests) or Firebase, loaded only in that case.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { firebaseBinding } from '@/platform/choose';
 import { createLocalStorage } from '@/platform/local/storage/localStorage';
 import { deviceObjectStore } from '@/platform/local/storage/objectStore';

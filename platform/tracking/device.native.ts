@@ -1,7 +1,7 @@
 // The app-tracking question of iOS, over expo-tracking-transparency.
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import { IS_IOS } from '@/common/platform';
+import { IS_IOS } from '@/base/platform';
 
 import type { TrackingStatus } from './types';
 

@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { cropPlaceholders } from '@/common/cropIcons';
 import { t } from '@/common/i18n';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { palette } from '@/common/theme';
 import { NOT_FOUND } from '@/data/Database';
 import { localAnalytics } from '@/platform/analytics/local';

@@ -2,14 +2,14 @@
 // the page as the hashtag would; the support account's long press starts an alert about it.
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withSetup } from '@/app/setup/SetupContext';
-import type { Setup } from '@/app/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
 import { cropPlaceholders } from '@/common/cropIcons';
 import { isRTL, t } from '@/common/i18n';
 import { logEvent } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
 import { makeStyles } from '@/common/makeStyles';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { Text } from '@/common/Text';
 import { palette, primaryTextColor, space, textSize, thumbBGcolor } from '@/common/theme';
 import { NOT_FOUND } from '@/data/Database';

@@ -3,7 +3,7 @@
 // with the record-intervention button beside it.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { setClipboard } from '@/common/files';

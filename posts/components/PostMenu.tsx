@@ -9,8 +9,8 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import { BackEntry } from '@/app/setup/backHistory';
-import type { Setup } from '@/app/setup/setup';
+import { BackEntry } from '@/setup/backHistory';
+import type { Setup } from '@/setup/setup';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';

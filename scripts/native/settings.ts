@@ -1,5 +1,5 @@
 // The settings the phone builds' native configuration needs. They are the same EXPO_PUBLIC_*
-// variables the app reads in common/settings.ts, plus a few only the native side uses; the
+// variables the app reads in base/settings.ts, plus a few only the native side uses; the
 // config runs in Node at prebuild, so it reads them from the environment itself.
 import { existsSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import type { Setup } from '@/app/setup/setup';
+import type { Setup } from '@/setup/setup';
 import { isRTL } from '@/common/i18n';
 import { SCREEN_HEADING, Text } from '@/common/Text';
 import { fenwortHeaderLogo, primaryTextColor } from '@/common/theme';

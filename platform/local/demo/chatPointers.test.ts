@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { freshLocalBackend } from '@/test/localBackend';
 
 import { pointerWrites, startChatPointerStandIn } from './chatPointers';

@@ -5,7 +5,7 @@
 //   (and whose assistant is not switched off) gets a reply under the assistant's account.
 // - The hand-over: each change of a chat post's `botDisabled` is announced in the thread under
 //   the assistant's account, with the English translation job of the announcement.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type { DataSnapshot, LocalDatabase } from '@/platform/database/types';
 
 import { demoPathologies } from './content';

@@ -1,21 +1,20 @@
 // Start-up hook of the embedded backend's demo. The seed, its pictures and the stand-ins load
 // only when the backend is local (on the web as chunks of their own, off the first screen's
 // path), so the Firebase backend never loads them.
-import { logException } from '@/common/logging';
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 
 /**
  * Loads the demo seed into an empty local backend and starts the workers' stand-ins, both
- * when `later` runs them; the push and link hooks are in place at once.
+ * when `later` runs them; the push and link hooks are in place at once. Failures go to
+ * `report`, the app's log (the platform lies below it).
  */
 export function startLocalBackendServices(
+  report: (error: unknown) => void,
   later: (task: () => void) => void = (task) => task(),
 ): void {
   if (settings.backend === 'firebase') return;
   later(() => {
-    import('./services')
-      .then((services) => services.startDemoServices(logException))
-      .catch(logException);
+    import('./services').then((services) => services.startDemoServices(report)).catch(report);
   });
   const push =
     // eslint-disable-next-line @typescript-eslint/no-require-imports

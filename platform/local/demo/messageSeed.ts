@@ -2,7 +2,7 @@
 // note from the support account on one of the expert's plots (with one scan and its summary),
 // a Tomato pest alert near the plots, and a contact ticket from a grower. Given as paths and
 // values, which the seed puts into its tree.
-import { dateToString } from '@/common/utils/dates';
+import { dateToString } from '@/base/dateText';
 
 const HOUR = 3_600_000;
 

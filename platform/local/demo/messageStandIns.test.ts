@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import { SUPPORT_DELAY_MS, SUPPORT_REPLY } from './messageStandIns';

@@ -6,7 +6,7 @@
 //   recipient; when the other party replies, 2 (13 for a field note) to the author; when the
 //   author replies, 0 (12) to the other party. Only what happens while the stand-ins run is
 //   announced, so a reload announces nothing twice.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type { DataSnapshot, LocalDatabase } from '@/platform/database/types';
 
 export const SUPPORT_DELAY_MS = 3000;

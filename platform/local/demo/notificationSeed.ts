@@ -3,7 +3,7 @@
 // grower's ticket, the pest alert, the field note, a channel thread, a field, a group chat),
 // plus the expert's own message to a grower with the grower's answer, which the "answered"
 // record opens. Read from the seed's tree, so the records follow what it holds.
-import { dateToString } from '@/common/utils/dates';
+import { dateToString } from '@/base/dateText';
 
 type Tree = Record<string, unknown>;
 

@@ -3,8 +3,8 @@ import { area } from '@turf/area';
 import { polygon } from '@turf/helpers';
 import { distanceBetween } from 'geofire-common';
 
-import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
-import { settings } from '@/common/settings';
+import { thisAndroidVersion, thisIosVersion } from '@/base/build';
+import { settings } from '@/base/settings';
 import { LocalAuth } from '@/platform/auth/local';
 import { memoryPersistence } from '@/platform/local/memoryPersistence';
 import { freshLocalBackend } from '@/test/localBackend';

@@ -1,5 +1,5 @@
 // Loading the demo seed into the embedded backend, and clearing it again.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type { LocalDatabase, PersistenceAdapter } from '@/platform/database/types';
 import { keyStore } from '@/platform/deviceStorage/device';
 import type { LocalAuth } from '@/platform/auth/local';

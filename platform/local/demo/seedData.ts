@@ -3,9 +3,9 @@
 // (for storage), from the treatment pages in content.ts and the drawings in pictures.ts.
 import { geohashForLocation } from 'geofire-common';
 
-import { thisAndroidVersion, thisIosVersion } from '@/common/constants';
-import { settings } from '@/common/settings';
-import { dateToString } from '@/common/utils/dates';
+import { thisAndroidVersion, thisIosVersion } from '@/base/build';
+import { settings } from '@/base/settings';
+import { dateToString } from '@/base/dateText';
 import { sha256Hex } from '@/platform/auth/crypto';
 
 import {

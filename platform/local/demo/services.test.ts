@@ -1,5 +1,5 @@
-import { thisAndroidVersion } from '@/common/constants';
-import { settings } from '@/common/settings';
+import { thisAndroidVersion } from '@/base/build';
+import { settings } from '@/base/settings';
 import { localDatabase } from '@/platform/database';
 import { localAuth } from '@/platform/auth/local';
 

@@ -1,6 +1,6 @@
 // The embedded backend's demo at app start: the seed for a first start, the clear-data
 // action, and the stand-ins for the backend workers. Loaded only with the local backend.
-import { IS_WEB } from '@/common/platform';
+import { IS_WEB } from '@/base/platform';
 import { localDatabase } from '@/platform/database';
 import { localAuth } from '@/platform/auth/local';
 import { devicePersistence } from '@/platform/local/persistence';

@@ -14,7 +14,7 @@
 // - Library copies (libraryCopies.ts): a storage copy job puts a post picture into the library.
 // - Thumbnails: a picture stored in the default bucket under "images" gets its small
 //   `thumb_` copy beside it after a short delay (the demo's copy keeps the bytes as they are).
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
 

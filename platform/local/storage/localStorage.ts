@@ -1,7 +1,7 @@
 // The embedded cloud storage: buckets of named objects whose bytes go to an ObjectStore
 // (memory, IndexedDB or files) and whose index survives a restart. Test controls refuse
 // uploads or reads under a path.
-import { settings } from '@/common/settings';
+import { settings } from '@/base/settings';
 import type {
   FullMetadata,
   LocalStorage,

@@ -4,10 +4,9 @@
 // on-screen back control does, and something closed on the screen takes its entry off again.
 // At the first screen no entry is held, so Back leaves the app as it leaves any page.
 // On the phones the hardware back key comes through BackHandler and nothing here runs.
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
-// The setup layer lies below common/, so it reads the platform itself.
-const IS_WEB = Platform.OS === 'web';
+import { IS_WEB } from '@/base/platform';
 
 const MARK = 'fenwortDepth';
 

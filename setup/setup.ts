@@ -1,9 +1,8 @@
 // The shared state record handed to every wrapped component, and the pure rules
 // that build its fields. OpeningPage alone writes it; every change is a new record.
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 
-// The setup layer lies below common/, so it reads the platform itself.
-const IS_WEB = Platform.OS === 'web';
+import { IS_WEB } from '@/base/platform';
 
 export type ColorScheme = 'light' | 'dark';
 
