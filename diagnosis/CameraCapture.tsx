@@ -26,6 +26,7 @@ import {
   watchPreview,
   type PickedPicture,
 } from '@/platform/camera';
+import type { ImageSet } from '@/data/records/imageSet';
 import type { PictureMetadata } from '@/platform/image';
 
 import {
@@ -38,15 +39,11 @@ import {
   shouldResetBox,
   type Entry,
   type FlashSetting,
-  type ImageSet,
   type ImageSetDelta,
 } from './cameraBox';
 import { CameraControls } from './camera/CameraControls';
 import { CapturePreview } from './camera/CapturePreview';
 import { EditSheet } from './camera/EditSheet';
-
-/** What the camera hands back, for the hosts that take its pictures. */
-export type { ImageSet };
 
 export interface CameraCaptureProps {
   setup: Setup;

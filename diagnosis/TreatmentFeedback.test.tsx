@@ -8,7 +8,7 @@ import { clearReports, loggedEvents, reportedErrors, settle } from '@/test/fixtu
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import type { ImageSet } from './cameraBox';
+import type { ImageSet } from '@/data/records/imageSet';
 import { TreatmentFeedback } from './TreatmentFeedback';
 
 // Each upload waits until the test finishes it; the wizard only sees the promise.

@@ -42,7 +42,7 @@ import { shareDevice } from '@/platform/share';
 import { snapshotDevice } from '@/platform/snapshot';
 
 import { CameraCapture } from './CameraCapture';
-import type { ImageSet } from './cameraBox';
+import type { ImageSet } from '@/data/records/imageSet';
 import {
   AFTER_PICTURE_LIMIT,
   afterPictureName,

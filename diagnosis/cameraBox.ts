@@ -2,9 +2,7 @@
 // out of the component so the limit and the alignment of the four lists can be tested alone.
 import type { PictureMetadata } from '@/platform/image';
 
-import type { ImageSet } from './pipeline';
-
-export type { ImageSet } from './pipeline';
+import type { ImageSet } from '@/data/records/imageSet';
 
 /** A change of the box as the scouting host receives it. */
 export type ImageSetDelta =

@@ -5,6 +5,8 @@ import { database } from '@/platform/database';
 import { memoryObjectStore } from '@/platform/local/storage/memoryObjectStore';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
+import type { ImageSet } from '@/data/records/imageSet';
+
 import { initPostuploadState } from './questionnaire';
 import { CASE_IN_PROGRESS_KEY } from './savedCase';
 import {
@@ -12,7 +14,6 @@ import {
   HEALTH_CHECK_INTRO_KEY,
   type CaseScope,
   type DiagnosisState,
-  type ImageSet,
   type PipelineHost,
 } from './pipeline';
 

@@ -19,6 +19,7 @@ import { CLASSIFICATION_SIDE } from '@/data/upload/constants';
 import { dbPath } from '@/data/validate';
 // Installs the place-and-weather lookup that the image-record writer uses.
 import '@/data/weather';
+import type { ImageSet } from '@/data/records/imageSet';
 import type { PictureMetadata } from '@/platform/image';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
@@ -36,14 +37,6 @@ import { CASE_IN_PROGRESS_KEY, lastingPictures, readSavedCase, type SavedCase } 
 export const HEALTH_CHECK_INTRO_KEY = 'healthCheckIntro';
 /** The picture limit of a case. */
 export const MAX_CASE_PICTURES = 8;
-
-/** Four index-aligned lists, one entry per picture, oldest first. */
-export interface ImageSet {
-  imageArray: string[];
-  imagePathArray: string[];
-  imageSourceArray: string[];
-  imageExifArray: (PictureMetadata | null)[];
-}
 
 export type ProcessingStage = '' | 'uploading' | 'cropSelection' | 'analysing';
 

@@ -11,7 +11,7 @@ import { t } from '@/common/i18n';
 import { IS_IOS } from '@/base/platform';
 import { cardBGcolor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
-import { SheetSwipe } from '@/posts/SheetSwipe';
+import { SheetSwipe } from '@/common/components/SheetSwipe';
 
 import { ChatRoomsComponent, type ChatRoomsComponentView } from './ChatRooms';
 

@@ -39,7 +39,7 @@ import {
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
-import { SheetSwipe } from '@/posts/SheetSwipe';
+import { SheetSwipe } from '@/common/components/SheetSwipe';
 
 import { rowInk, rowLook } from './notificationRows';
 

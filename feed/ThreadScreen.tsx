@@ -33,7 +33,7 @@ import { Database, NOT_FOUND } from '@/data/Database';
 import type { AnswerRecord, ResponseRecord } from '@/data/records';
 import { _uploadImageToFirebasePersist } from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
-import type { ImageSet } from '@/diagnosis/CameraCapture';
+import type { ImageSet } from '@/data/records/imageSet';
 import { CachedImage } from '@/platform/image/CachedImage';
 import { InputBoxComponent } from '@/posts/InputBoxComponent';
 import { PostChat } from '@/posts/PostChat';

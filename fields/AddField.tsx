@@ -42,7 +42,7 @@ import {
 import { Database } from '@/data/Database';
 import { getLocation } from '@/data/location';
 import type { CalendarDay, PlotOutline, PlotRecord } from '@/data/records';
-import { CropSelector } from '@/diagnosis/CropSelector';
+import { CropSelector } from '@/common/components/CropSelector';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { prefetchPicture } from '@/platform/image/CachedImage';
 

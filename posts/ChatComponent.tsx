@@ -37,7 +37,7 @@ import { Database, type Query, type Reference } from '@/data/Database';
 import type { RoomSegments } from '@/data/records';
 import { getNickname } from '@/data/lookups';
 import { _uploadImageToFirebasePersist } from '@/data/upload';
-import type { ImageSet } from '@/diagnosis/CameraCapture';
+import type { ImageSet } from '@/data/records/imageSet';
 import { ProfileView } from '@/profile/ProfileView';
 
 import { ChatItem } from './ChatItem';

@@ -33,7 +33,8 @@ import {
   textSize,
 } from '@/common/theme';
 import { findTags } from '@/data/tags';
-import { CameraCapture, type ImageSet } from '@/diagnosis/CameraCapture';
+import type { ImageSet } from '@/data/records/imageSet';
+import { CameraCapture } from '@/diagnosis/CameraCapture';
 
 import {
   fieldHeight,

@@ -39,7 +39,7 @@ import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/uploa
 import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
 import type { AddInterventionModalProps } from '@/cropmanagement/AddInterventionModal';
-import type { ImageSet } from '@/diagnosis/CameraCapture';
+import type { ImageSet } from '@/data/records/imageSet';
 import type { ResultPageModalProps } from '@/diagnosis/ResultPageModal';
 import type { MapViewModalProps } from '@/fields/MapViewModal';
 import type { NDVIbrowserModalProps } from '@/satellite/NDVIbrowserModal';

@@ -17,7 +17,7 @@ import { mainBGcolor } from '@/common/theme';
 
 import { PostView, type PostViewProps } from './PostView';
 import { swipesToContent } from './postState';
-import { SheetSwipe } from './SheetSwipe';
+import { SheetSwipe } from '@/common/components/SheetSwipe';
 
 /** How far a downward swipe travels before it closes the sheet. */
 export const CLOSE_TRAVEL = 20;

@@ -12,7 +12,7 @@ import { mainThemeColor, primaryTextColor, secondaryTextColor, textSize } from '
 import { translatedCrop } from '@/common/utils/language';
 
 import { CropAnalysisAnimation } from '../CropAnalysisAnimation';
-import { CropSelector } from '../CropSelector';
+import { CropSelector } from '@/common/components/CropSelector';
 import type { PostUploadStart } from '../questionnaire';
 import { Choice, ChoiceGroup, PageTitle, pageStyles as styles } from './pieces';
 

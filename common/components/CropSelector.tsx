@@ -27,7 +27,7 @@ import {
   setCropList,
   type CropDictionaries,
   type CropEntry,
-} from './cropSearch';
+} from '@/common/utils/cropSearch';
 
 const searchIcon = require('@/assets/FenwortApp/Icons/search.png');
 
