@@ -173,7 +173,7 @@ function dailySeries(
   const series: Record<string, number> = { [String(from)]: 0 };
   const last = midnight(now, PREDICTED_DAYS);
   let sum = 0;
-  for (let start = from; start < last; ) {
+  for (let start = from; start < last;) {
     const end = midnight(start, 1);
     sum += dayAmount(start, end);
     series[String(end)] = round(sum, 1);

@@ -46,6 +46,12 @@ export const DEMO_CROP_STAGES: Readonly<Record<string, CropStages>> = {
   },
 };
 
+/**
+ * The demo crops that are followed by chill hours, as the app's chill-crop list has them (the
+ * list itself lives above this layer).
+ */
+export const DEMO_CHILL_CROPS: ReadonlySet<string> = new Set(['Apple']);
+
 /** One stage of a pest model: what the model record holds and what the content tells. */
 interface PestStage {
   gddThr?: number;
@@ -126,7 +132,7 @@ export const DEMO_PEST_MODELS: Readonly<Record<string, PestModel>> = {
 
 /** Where a model's stage pictures lie in the default bucket. */
 export function pestStagePicture(model: string, index: number) {
-  return { imgPath: `dailyBriefing/${model}`, thumbName: `stage${index + 1}.jpg` };
+  return { imgPath: `dailyBriefing/${model}`, thumbName: `stage${index + 1}.png` };
 }
 
 /** The model record of `DailyBriefing/Models`. */

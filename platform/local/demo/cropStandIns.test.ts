@@ -23,7 +23,8 @@ describe('the crop data stand-in', () => {
   const backend = withFreshLocalBackend();
   let stop: () => void = () => undefined;
   let errors: unknown[] = [];
-  const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
+  const read = async (path: string) =>
+    (await backend.current.db.ref(path).once('value')).val() as Record<string, unknown> | null;
   const answered = () => jest.advanceTimersByTimeAsync(CROP_DATA_DELAY_MS + 50);
 
   beforeEach(() => {
@@ -60,7 +61,10 @@ describe('the crop data stand-in', () => {
     await db.ref('plotList/u1/7/crop').set('Apple');
     await answered();
     expect(await read('CropPhenologyUsers/u1/7')).toEqual(DEMO_CROP_STAGES.Apple);
-    expect(Object.keys(await read('weatherForGDD/u1/7')).sort()).toEqual(['cropCH', 'cropGDD']);
+    expect(Object.keys((await read('weatherForGDD/u1/7')) ?? {}).sort()).toEqual([
+      'cropCH',
+      'cropGDD',
+    ]);
     expect(await read('DailyBriefingUsers/u1/7')).toBeNull();
   });
 
@@ -69,7 +73,7 @@ describe('the crop data stand-in', () => {
     await db.ref('plotList/u1/7').set(plot('Tomato', 75));
     await answered();
     const fromSowing = await read('DailyBriefingUsers/u1/7/TomatoEarlyBlight');
-    expect(fromSowing.Stage).toBe(0);
+    expect(fromSowing?.Stage).toBe(0);
     const biofixDate = { ...dayRecord(NOW - 5 * DAY), dateString: 'x', timestamp: NOW - 5 * DAY };
     await db.ref('DailyBriefingUsers/u1/7/TomatoEarlyBlight/biofixDate').set(biofixDate);
     await answered();

@@ -8,7 +8,6 @@
 //   moved on past every reached stage that waits for nobody.
 // It answers a short while after a plot or a biofix day changes, and again each midnight, when
 // a day of predictions turns into a day observed.
-import { isChillCrop } from '@/common/crops';
 import {
   chillHourSeries,
   dayStart,
@@ -17,7 +16,7 @@ import {
 } from '@/platform/functions/weatherKit';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 
-import { DEMO_CROP_STAGES, DEMO_PEST_MODELS, type PestModel } from './cropData';
+import { DEMO_CHILL_CROPS, DEMO_CROP_STAGES, DEMO_PEST_MODELS, type PestModel } from './cropData';
 
 export const CROP_DATA_DELAY_MS = 1000;
 
@@ -95,7 +94,7 @@ export function cropRecordsOf(plot: unknown, storedBriefing: unknown, now: numbe
   const sown = dayStart(sowingDate) === null ? null : (sowingDate as DayRecord);
   const weather: Tree = {};
   if (sown) weather.cropGDD = degreeDaySeries(place, sown, table.baseTmp, now);
-  if (isChillCrop(crop)) weather.cropCH = chillHourSeries(place, now);
+  if (DEMO_CHILL_CROPS.has(crop)) weather.cropCH = chillHourSeries(place, now);
   const stored = (typeof storedBriefing === 'object' && storedBriefing) || {};
   const briefing: Tree = {};
   for (const [name, model] of Object.entries(DEMO_PEST_MODELS)) {
@@ -195,9 +194,10 @@ export function startCropDataStandIns(
         if (!isKey(fieldID) || typeof plot !== 'object' || plot === null) continue;
         const { crop, sowingDate, markerPosition } = plot as Tree;
         const models = ((briefing ?? {}) as Tree)[owner] as Tree | undefined;
-        const biofix = Object.entries((models?.[fieldID] ?? {}) as Tree).map(
-          ([model, record]) => [model, (record as Tree | null)?.biofixDate ?? null],
-        );
+        const biofix = Object.entries((models?.[fieldID] ?? {}) as Tree).map(([model, record]) => [
+          model,
+          (record as Tree | null)?.biofixDate ?? null,
+        ]);
         const id = `${scope}\u0000${owner}\u0000${fieldID}`;
         const input = JSON.stringify([crop, sowingDate, markerPosition, biofix, day]);
         const waiting = pending.has(id);
