@@ -140,7 +140,8 @@ export function pestModelRecord(model: PestModel) {
   return {
     Stages: model.stages.map((s) => ({
       ...(s.gddThr === undefined ? {} : { gddThr: s.gddThr }),
-      ...(s.prevStageGddThr === undefined ? {} : { prevStageGddThr: s.prevStageGddThr }),
+      // Written even when 0, so that no stage is an empty record the database drops.
+      prevStageGddThr: s.prevStageGddThr ?? 0,
     })),
   };
 }
