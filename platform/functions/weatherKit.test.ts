@@ -1,4 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
+  callWeatherKit,
   chillHourSeries,
   chillSeasonStart,
   dayStart,
@@ -186,5 +190,16 @@ describe('chillHourSeries', () => {
   it('gathers hundreds of chill hours by midwinter at the demo fields', () => {
     const series = chillHourSeries(place, Date.UTC(2027, 0, 31));
     expect(Math.max(...Object.values(series))).toBeGreaterThan(300);
+  });
+});
+
+describe('the attribution answer', () => {
+  it('names logos that the web build serves', () => {
+    const answer = callWeatherKit({ type: 'attribution' }) as Record<string, string>;
+    const logos = Object.keys(answer).filter((key) => key.startsWith('logo'));
+    expect(logos).toHaveLength(6);
+    for (const key of logos) {
+      expect(existsSync(join(__dirname, '..', '..', 'public', answer[key]))).toBe(true);
+    }
   });
 });
