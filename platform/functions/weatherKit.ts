@@ -89,6 +89,16 @@ function showerOf(latitude: number, longitude: number, day: number) {
   return { start: Math.floor(r(1) * 20), hours: 3 + Math.floor(r(2) * 4) };
 }
 
+/** 1 at 15:00 solar time, -1 at 03:00. */
+const dailyCycle = (solarHour: number) => Math.cos((2 * Math.PI * (solarHour - 15)) / 24);
+
+/** The hour's temperature alone: the seasonal mean, the day's offset within ±2 °C, the cycle. */
+function temperatureAt(latitude: number, longitude: number, hourStartMs: number): number {
+  const clock = solarClock(longitude, hourStartMs);
+  const dayOffset = (noise(latitude, longitude, clock.day, 7) - 0.5) * 4;
+  return round(seasonalMean(latitude, hourStartMs) + dayOffset + 6 * dailyCycle(clock.hour), 1);
+}
+
 /**
  * The figures of the hour starting at `hourStartMs`, the same for the same place and hour:
  * a seasonal mean with a day offset and a daily cycle warmest at 15:00 solar time, drier air
@@ -97,10 +107,8 @@ function showerOf(latitude: number, longitude: number, day: number) {
 export function weatherAt(latitude: number, longitude: number, hourStartMs: number): HourWeather {
   const clock = solarClock(longitude, hourStartMs);
   const r = (k: number) => noise(latitude, longitude, Math.floor(hourStartMs / HOUR), k);
-  const dayOffset = (noise(latitude, longitude, clock.day, 7) - 0.5) * 4;
-  // 1 at 15:00, -1 at 03:00.
-  const cycle = Math.cos((2 * Math.PI * (clock.hour - 15)) / 24);
-  const temperature = seasonalMean(latitude, hourStartMs) + dayOffset + 6 * cycle;
+  const cycle = dailyCycle(clock.hour);
+  const temperature = temperatureAt(latitude, longitude, hourStartMs);
   const shower = showerOf(latitude, longitude, clock.day);
   const hourOfDay = Math.floor(clock.hour);
   const raining =
@@ -110,7 +118,7 @@ export function weatherAt(latitude: number, longitude: number, hourStartMs: numb
   // Daytime wind builds from mid-morning to its afternoon high and drops by nightfall.
   const windSpeed = 2 + r(2) * 3 + Math.max(0, cycle) * 11 * (0.6 + 0.4 * r(3));
   return {
-    temperature: round(temperature, 1),
+    temperature,
     humidity: round(Math.min(0.98, Math.max(0.35, humidity)), 2),
     windSpeed: round(windSpeed, 1),
     precipitationAmount: raining ? round(0.5 + r(4) * 2.5, 1) : 0,
@@ -203,7 +211,7 @@ export function degreeDaySeries(
     let total = 0;
     let hours = 0;
     for (let t = start; t < end; t += HOUR) {
-      total += weatherAt(at.latitude, at.longitude, t).temperature;
+      total += temperatureAt(at.latitude, at.longitude, t);
       hours++;
     }
     return Math.max(0, total / hours - base);
@@ -226,7 +234,7 @@ export function chillHourSeries(at: SeriesPlace, now: number): Record<string, nu
   return dailySeries(chillSeasonStart(at.latitude, now), now, (start, end) => {
     let hours = 0;
     for (let t = start; t < end; t += HOUR) {
-      const { temperature } = weatherAt(at.latitude, at.longitude, t);
+      const temperature = temperatureAt(at.latitude, at.longitude, t);
       if (temperature >= CHILL_MIN && temperature <= CHILL_MAX) hours++;
     }
     return hours;
