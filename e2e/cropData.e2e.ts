@@ -1,4 +1,4 @@
-import { DEMO_PEST_MODELS } from '../platform/local/demo/cropData';
+import { DEMO_CROP_STAGES, DEMO_PEST_MODELS } from '../platform/local/demo/cropData';
 import { expect, readSavedTree, signInAsDemoExpert, test, type SavedTree } from './steps';
 
 // The demo fields' crop data, written by the embedded backend's crop-data stand-in shortly
@@ -23,8 +23,18 @@ test('the demo fields soon hold their crop data', async ({ page }) => {
         const orchard = at(tree, 'weatherForGDD', EXPERT, '1002', 'cropCH');
         const model = at(tree, 'DailyBriefingUsers', GROWER, '2001', 'PotatoLateBlight');
         return {
-          stages: Array.isArray(at(tree, 'CropPhenologyUsers', EXPERT, '1001')?.Stages),
+          // The saved tree may keep a list as an index-keyed object.
+          stages: Object.keys(at(tree, 'CropPhenologyUsers', EXPERT, '1001', 'Stages') ?? {})
+            .length,
           degreeDays: Object.keys(greenhouse ?? {}).length > 75,
+          // The degree days up to now have passed the greenhouse's first growth stage.
+          pastFirstStage:
+            Math.max(
+              0,
+              ...Object.entries(greenhouse ?? {})
+                .filter(([time]) => Number(time) <= Date.now())
+                .map(([, value]) => Number(value)),
+            ) >= DEMO_CROP_STAGES.Tomato.Stages[0].gdd,
           chillHours: Object.keys(orchard ?? {}).length > 10,
           modelStage: model?.Stage,
           modelSeries: Object.keys((model?.gdd as Node) ?? {}).length > 40,
@@ -33,8 +43,9 @@ test('the demo fields soon hold their crop data', async ({ page }) => {
       { timeout: 30_000 },
     )
     .toEqual({
-      stages: true,
+      stages: DEMO_CROP_STAGES.Tomato.Stages.length,
       degreeDays: true,
+      pastFirstStage: true,
       chillHours: true,
       // The spraying stage, which waits for the grower.
       modelStage: DEMO_PEST_MODELS.PotatoLateBlight.stages.findIndex((s) => s.type === 'spraying'),
