@@ -208,6 +208,24 @@ describe('the data load', () => {
     expect(state.cropChill).toEqual({ owner25: 31 });
   });
 
+  it('a chill series answered days after the load shows the value nearest that day', async () => {
+    seed(fields);
+    const { home } = await mount();
+    await waitFor(() => expect(home().state.cropChill).toEqual({ owner25: 31 }));
+    const later = now + 2 * 86400000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      await act(() =>
+        db
+          .ref('weatherForGDD/owner2/5/cropCH')
+          .set({ [now]: 31, [later]: 52, [later + 86400000]: 60 }),
+      );
+      await waitFor(() => expect(home().state.cropChill).toEqual({ owner25: 52 }));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('a removed sharing entry takes the shared field away and keeps the selection', async () => {
     seed(fields);
     const { home } = await mount();

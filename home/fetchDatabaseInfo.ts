@@ -25,7 +25,6 @@ import { emptyHolders, heldListeners, type HomeHolders } from './homeState';
 import { loadGuard, type HomeHost } from './host';
 import { _notifSetup } from './push/notifSetup';
 
-const DAY_MS = 86400000;
 const REPORT_DEBOUNCE_MS = 1000;
 
 /** Detaches every listener of the current load and empties the holders and the paging marks. */
@@ -139,28 +138,26 @@ class FieldLoad {
     const ref = Database.reference(
       dbPath(this.workgroupPath, 'weatherForGDD', owner, fieldID, 'cropCH'),
     );
-    const attachedAt = Date.now();
     this.holders.listenerCropGDDorChill[tag] = ref;
     return new Promise((resolve) => {
       let first = true;
-      ref
-        .orderByKey()
-        .startAt(String(attachedAt - DAY_MS))
-        .on(
-          'value',
-          (snapshot: DataSnapshot) => {
-            const value = nearestChill(snapshot.val(), attachedAt);
-            if (value !== null) this.storeCrop('cropChill', tag, value);
-            if (first) {
-              first = false;
-              resolve();
-            }
-          },
-          (error) => {
-            logException(error);
+      // The whole series, read at each answer's own time: the backend moves it on daily, and a
+      // window or a moment taken at attach would hold the value on the day the app opened.
+      ref.orderByKey().on(
+        'value',
+        (snapshot: DataSnapshot) => {
+          const value = nearestChill(snapshot.val(), Date.now());
+          if (value !== null) this.storeCrop('cropChill', tag, value);
+          if (first) {
+            first = false;
             resolve();
-          },
-        );
+          }
+        },
+        (error) => {
+          logException(error);
+          resolve();
+        },
+      );
     });
   }
 

@@ -7,6 +7,7 @@
 import {
   chatMessage,
   check,
+  DAY_OF_WORK,
   fixture,
   INVITE,
   NOW,
@@ -675,5 +676,61 @@ describe('treatment feedback of another user', () => {
     ['another user feedback removed', 'bob', 'remove', alices, false],
     ['an outsider writes into a workgroup', 'bob', 'update', `${WGP}/feedback/bob/image_full_res_1`, { treatmentApplied: true, results: 'healthy' }, false],
     ['a former member writes into the workgroup', 'formerAdmin', 'set', `${WGP}/feedback/formerAdmin/image_full_res_1/numImages`, 2, false],
+  ]);
+});
+
+// ---- Crop management: pest-model briefings, interventions and tasks ----
+describe('crop management records', () => {
+  const work = (author: string, extra: object = {}) => ({
+    when: DAY_OF_WORK,
+    type: 'fungicides',
+    details: 'Copper spray',
+    author,
+    entirePlotFlag: true,
+    ...extra,
+  });
+  const task = (author: string, extra: object = {}) =>
+    work(author, { taskedUsers: ['carol'], whenDueTimestamp: 1777795200000, ...extra });
+  const done = '/interventions/alice/17';
+  const tasks = '/interventionTasks/alice/17';
+  const briefing = '/DailyBriefingUsers/alice/17/M1';
+  // prettier-ignore
+  check([
+    ['the owner saves an intervention', 'alice', 'set', `${done}/6000`, work('alice'), true],
+    ['a teammate saves an intervention in their own name', 'carol', 'set', `${done}/6001`, work('carol'), true],
+    ['a teammate saves one in the owner name', 'carol', 'set', `${done}/6002`, work('alice'), false],
+    ['an outsider saves an intervention', 'bob', 'set', `${done}/6003`, work('bob'), false],
+    ['an anonymous user saves an intervention', 'anon', 'set', `${done}/6004`, work('anon'), false],
+    ['an intervention on a plot that does not exist', 'alice', 'set', '/interventions/alice/99/6005', work('alice'), false],
+    ['a teammate rewrites the owner intervention', 'carol', 'set', `${done}/5000`, work('carol'), false],
+    ['a teammate deletes the owner intervention', 'carol', 'remove', `${done}/5000`, false],
+    ['the author deletes the intervention', 'alice', 'remove', `${done}/5000`, true],
+    ['an outsider reads the interventions', 'bob', 'read', done, false],
+    ['a teammate reads the interventions', 'carol', 'read', done, true],
+    ['an intervention of an unknown type', 'alice', 'set', `${done}/6006`, work('alice', { type: 'napalm' }), false],
+    ['an intervention with an unknown member', 'alice', 'set', `${done}/6007`, work('alice', { price: 9 }), false],
+    ['an intervention with oversized details', 'alice', 'set', `${done}/6008`, work('alice', { details: 'x'.repeat(201) }), false],
+    ['an intervention under a key that is no time', 'alice', 'set', `${done}/soon`, work('alice'), false],
+    ['the owner files a task for a teammate', 'alice', 'set', `${tasks}/6100`, task('alice'), true],
+    ['a task without its due time', 'alice', 'set', `${tasks}/6101`, work('alice'), false],
+    ['a task naming more than ten teammates', 'alice', 'set', `${tasks}/6102`, task('alice', { taskedUsers: Array.from({ length: 11 }, () => 'carol') }), false],
+    ['the tasked teammate removes the done task', 'carol', 'remove', `${tasks}/5100`, true],
+    ['the tasked teammate rewrites the task', 'carol', 'set', `${tasks}/5100`, task('carol', { taskedUsers: ['bob'] }), false],
+    ['an outsider removes the task', 'bob', 'remove', `${tasks}/5100`, false],
+    ['a removed member files a task in the workgroup', 'formerAdmin', 'set', `${WGP}${tasks}/6103`, task('formerAdmin'), false],
+    ['a workgroup teammate files a task there', 'carol', 'set', `${WGP}${tasks}/6104`, task('carol'), true],
+    ['a teammate moves the pest-model stage', 'carol', 'set', `${briefing}/Stage`, 1, true],
+    ['a stage past the model last', 'alice', 'set', `${briefing}/Stage`, 3, false],
+    ['a stage that is no whole number', 'alice', 'set', `${briefing}/Stage`, 1.5, false],
+    ['an outsider moves the stage', 'bob', 'set', `${briefing}/Stage`, 1, false],
+    ['the owner sets the biofix day', 'alice', 'set', `${briefing}/biofixDate`, DAY_OF_WORK, true],
+    ['a biofix day with a made-up member', 'alice', 'set', `${briefing}/biofixDate`, { ...DAY_OF_WORK, x: 1 }, false],
+    ['the owner writes the degree-day series by hand', 'alice', 'set', `${briefing}/gdd`, { '1': 900 }, false],
+    ['a briefing for a model that does not exist', 'alice', 'set', '/DailyBriefingUsers/alice/17/Made/Stage', 0, false],
+    ['an outsider reads the briefing', 'bob', 'read', briefing, false],
+    ['the owner writes the crop stages by hand', 'alice', 'set', '/CropPhenologyUsers/alice/17', { Stages: [] }, false],
+    ['a signed-in user reads the pest models', 'bob', 'read', '/DailyBriefing/Models/M1', true],
+    ['a signed-out visitor reads the pest models', 'signedOut', 'read', '/DailyBriefing', false],
+    ['a pest model written by a client', 'staff', 'set', '/DailyBriefing/Models/M1/Stages/0/gddThr', 1, false],
   ]);
 });

@@ -1381,6 +1381,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
       },
     },
   };
+  Object.assign(records, cropManagementRecords(scope));
   if (!personal) {
     Object.assign(records, workgroupOnlyRecords(scope));
   }
@@ -1827,11 +1828,161 @@ function rootRecords(): RuleNode {
   };
 }
 
+// ---- Crop management: pest-model briefings, interventions and tasks ----
+// The backend writes each field's briefing series; the field's team sets the biofix day and
+// moves the stage. Interventions and tasks are written by the field's team in their own name;
+// only the author or the field's owner rewrites or removes one, and a tasked user removes a
+// task once it is done.
+
+const wholeBetween = (low: number, high: number) =>
+  `newData.isNumber() && newData.val() % 1 == 0 && newData.val() >= ${low} && newData.val() <= ${high}`;
+
+const DAY_RECORD: RuleNode = {
+  '.validate': "newData.hasChildren(['day', 'month', 'year'])",
+  day: { '.validate': wholeBetween(1, 31) },
+  month: { '.validate': wholeBetween(1, 12) },
+  year: { '.validate': wholeBetween(1900, 3000) },
+  timestamp: { '.validate': isNumber },
+  dateString: {
+    '.validate': 'newData.isString() && newData.val().matches(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/)',
+  },
+  ...closed,
+};
+
+const INTERVENTION_TYPES = [
+  'insecticides',
+  'fungicides',
+  'bactericides',
+  'herbicidies',
+  'fertilizers',
+  'irrigation',
+  'other',
+];
+const RECORD_KEY = '/^[0-9]{1,16}$/';
+// A task names at most this many teammates (indices 0 to 9).
+const MAX_TASKED = 10;
+const MAP_POINT: RuleNode = {
+  latitude: { '.validate': isNumber },
+  longitude: { '.validate': isNumber },
+  ...closed,
+};
+
+/** The owner of the existing plot <owner>/<fieldID>, or a user it is shared with. */
+const fieldTeam = (scope: Scope) =>
+  and(
+    scope.member,
+    or(isUser('$owner'), fieldSharedWithMe(scope, '$owner', '$fieldID')),
+    `${at(scope, "'plotList/'", '$owner', "'/'", '$fieldID')}.exists()`,
+  );
+
+function interventionRecords(scope: Scope, task: boolean): RuleNode {
+  const team = fieldTeam(scope);
+  const taskedMe = or(
+    ...Array.from(
+      { length: MAX_TASKED },
+      (_, i) => `data.child('taskedUsers/${i}').val() == auth.uid`,
+    ),
+  );
+  const mayChange = or(
+    '!data.exists()',
+    "data.child('author').val() == auth.uid",
+    isUser('$owner'),
+    ...(task ? [and('!newData.exists()', taskedMe)] : []),
+  );
+  const taskMembers: RuleNode = task
+    ? {
+        taskedUsers: {
+          $i: { '.validate': and('$i.matches(/^[0-9]$/)', textUpTo(128)) },
+        },
+        whenDueTimestamp: { '.validate': isNumber },
+      }
+    : {};
+  return {
+    $owner: {
+      $fieldID: {
+        '.read': fieldReader(scope, '$owner', '$fieldID'),
+        '.indexOn': [task ? 'whenDueTimestamp' : 'when/timestamp'],
+        $key: {
+          '.write': and(team, `$key.matches(${RECORD_KEY})`, mayChange),
+          '.validate': and(
+            `newData.hasChildren(['when', 'type', 'author'${task ? ", 'whenDueTimestamp'" : ''}])`,
+            "newData.child('author').val() == auth.uid",
+          ),
+          when: {
+            ...DAY_RECORD,
+            '.validate': "newData.hasChildren(['day', 'month', 'year', 'timestamp'])",
+          },
+          type: { '.validate': or(...INTERVENTION_TYPES.map((t) => `newData.val() == '${t}'`)) },
+          details: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          author: { '.validate': isString },
+          entirePlotFlag: { '.validate': isBoolean },
+          subPlotSelected: {
+            $subPlot: {
+              '.validate': and(`$subPlot.matches(${RECORD_KEY})`, 'newData.val() == true'),
+            },
+          },
+          productArray: {
+            $i: {
+              label: { '.validate': textUpTo(2000) },
+              nativeName: { '.validate': textUpTo(LABEL_LENGTH) },
+              englishName: { '.validate': textUpTo(LABEL_LENGTH) },
+              activeIngredient: { '.validate': textUpTo(LABEL_LENGTH) },
+              ...closed,
+            },
+          },
+          polygon: {
+            $i: {
+              id: { '.validate': isNumber },
+              coordinates: { $j: MAP_POINT },
+              holes: { $h: { $j: MAP_POINT } },
+              ...closed,
+            },
+          },
+          ...taskMembers,
+          ...closed,
+        },
+      },
+    },
+  };
+}
+
+function cropManagementRecords(scope: Scope): RuleNode {
+  const team = fieldTeam(scope);
+  const model = "root.child('DailyBriefing/Models/' + $model)";
+  // The stage's text exists for every stage of the model.
+  const stageText = "root.child('DailyBriefing/Content/' + $model + '/Stages/' + newData.val())";
+  return {
+    DailyBriefingUsers: {
+      $owner: {
+        $fieldID: {
+          '.read': fieldReader(scope, '$owner', '$fieldID'),
+          $model: {
+            Stage: {
+              '.write': and(team, `${model}.exists()`),
+              '.validate': and(wholeBetween(0, 100), `${stageText}.exists()`),
+            },
+            biofixDate: { '.write': and(team, `${model}.exists()`), ...DAY_RECORD },
+          },
+        },
+      },
+    },
+    interventions: interventionRecords(scope, false),
+    interventionTasks: interventionRecords(scope, true),
+  };
+}
+
+/** The pest models and their texts, kept by the backend for every signed-in user to read. */
+function pestModelRecords(): RuleNode {
+  return { DailyBriefing: { '.read': signedIn } };
+}
+// ---- end of crop management ----
+
 export function buildDatabaseRules(): { rules: RuleNode } {
   return {
     rules: {
       ...scopeRecords(rootScope, true),
       ...rootRecords(),
+      ...pestModelRecords(),
       workgroups: {
         $wg: scopeRecords(workgroupScope, false),
       },

@@ -368,6 +368,64 @@ export type Attempt =
 const stored = asUids(fixture);
 // The short uid's own field, whose sharing key is alice's field 17's.
 Object.assign(stored.plotList, { [SHORT_UID]: { '017': { crop: 'Corn' } } });
+
+// ---- Crop management records: a pest model, alice's field 17 with an intervention, a task
+// for carol and a briefing, and the same field in WG, shared with carol and the former admin.
+export const DAY_OF_WORK = {
+  day: 3,
+  month: 5,
+  year: 2026,
+  timestamp: 1777766400000,
+  dateString: '2026-05-03',
+};
+const cropFixture = {
+  DailyBriefing: {
+    Models: { M1: { Stages: [{ gddThr: 10 }, { gddThr: 20 }, { prevStageGddThr: 20 }] } },
+    Content: {
+      M1: { Stages: [{ title: { en: 'a' } }, { title: { en: 'b' } }, { title: { en: 'c' } }] },
+    },
+  },
+  DailyBriefingUsers: { alice: { '17': { M1: { Stage: 0, gdd: { '1': 0, '2': 5 } } } } },
+  interventions: {
+    alice: {
+      '17': {
+        '5000': { when: DAY_OF_WORK, type: 'fungicides', details: 'Spray', author: 'alice' },
+      },
+    },
+  },
+  interventionTasks: {
+    alice: {
+      '17': {
+        '5100': {
+          when: DAY_OF_WORK,
+          type: 'irrigation',
+          details: '',
+          author: 'alice',
+          taskedUsers: ['carol'],
+          whenDueTimestamp: 1777795200000,
+        },
+      },
+    },
+  },
+  workgroups: {
+    [WG]: {
+      plotList: { alice: { '17': { crop: 'Tomato' } } },
+      plotSharing: { sharedPlots: { alice17: { carol: true, formerAdmin: true } } },
+    },
+  },
+};
+function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(source)) {
+    const here = target[name];
+    if (typeof here === 'object' && here !== null && typeof value === 'object' && value !== null) {
+      mergeInto(here as Record<string, unknown>, value as Record<string, unknown>);
+    } else {
+      target[name] = value;
+    }
+  }
+}
+mergeInto(stored as Record<string, unknown>, asUids(cropFixture));
+// ---- end of crop management records ----
 const base = targaryen.database(rulesFile, stored);
 
 function databaseAs(who: Who) {

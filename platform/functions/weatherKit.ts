@@ -50,37 +50,195 @@ function place(request: WeatherKitRequest): Place {
   return { latitude, longitude };
 }
 
-function hourFigures(p: Place, time: number) {
-  const hourIndex = Math.floor(time / HOUR);
-  // Local solar hour from the longitude: warmest mid-afternoon, coolest before dawn.
-  const solarHour = (((time / HOUR + p.longitude / 15) % 24) + 24) % 24;
-  const base = 26 - Math.abs(p.latitude) * 0.35;
-  const temperature = base + 6 * Math.sin((2 * Math.PI * (solarHour - 9)) / 24);
-  const r = (k: number) => noise(p.latitude, p.longitude, hourIndex, k);
-  const precipitationChance = round(r(1) ** 2, 2);
-  const precipitationAmount = precipitationChance > 0.5 ? round(r(2) * 3, 1) : 0;
-  const cloud = r(3);
-  const conditionCode =
-    precipitationAmount > 1.5
-      ? 'Rain'
-      : precipitationAmount > 0
-        ? 'Drizzle'
-        : cloud < 0.3
-          ? 'Clear'
-          : cloud < 0.55
-            ? 'MostlyClear'
-            : cloud < 0.8
-              ? 'PartlyCloudy'
-              : 'MostlyCloudy';
+const DAY = 24 * HOUR;
+
+/** The figures of one hour at a place, in the weather answer's names (humidity as a fraction). */
+export interface HourWeather {
+  temperature: number;
+  humidity: number;
+  windSpeed: number;
+  precipitationAmount: number;
+  precipitationChance: number;
+}
+
+// Hottest and coldest days of the northern year, as days since 1 January.
+const NORTH_SUMMER_PEAK = 201;
+const YEAR_DAYS = 365.25;
+
+/** The hour in local solar time (0 to 24) and the number of the solar day it falls in. */
+function solarClock(longitude: number, time: number) {
+  const solarHours = time / HOUR + longitude / 15;
+  return { hour: ((solarHours % 24) + 24) % 24, day: Math.floor(solarHours / 24) };
+}
+
+/** The day's mean before its own offset: cooler away from the equator, up to 10 °C in winter. */
+function seasonalMean(latitude: number, time: number): number {
+  const date = new Date(time);
+  const dayOfYear = (time - Date.UTC(date.getUTCFullYear(), 0, 1)) / DAY;
+  const peak = latitude >= 0 ? NORTH_SUMMER_PEAK : NORTH_SUMMER_PEAK - YEAR_DAYS / 2;
+  // No season at the equator; the full swing from the tropics outwards.
+  const swing = 10 * Math.min(1, Math.abs(latitude) / 23.5);
+  const winterShare = (1 - Math.cos((2 * Math.PI * (dayOfYear - peak)) / YEAR_DAYS)) / 2;
+  return 26 - 0.35 * Math.abs(latitude) - swing * winterShare;
+}
+
+/** The one shower of a rainy day: its first solar hour and length, or null on a dry day. */
+function showerOf(latitude: number, longitude: number, day: number) {
+  const r = (k: number) => noise(latitude, longitude, day, 100 + k);
+  if (r(0) >= 0.2) return null;
+  return { start: Math.floor(r(1) * 20), hours: 3 + Math.floor(r(2) * 4) };
+}
+
+/** 1 at 15:00 solar time, -1 at 03:00. */
+const dailyCycle = (solarHour: number) => Math.cos((2 * Math.PI * (solarHour - 15)) / 24);
+
+/** The hour's temperature alone: the seasonal mean, the day's offset within ±2 °C, the cycle. */
+function temperatureAt(latitude: number, longitude: number, hourStartMs: number): number {
+  const clock = solarClock(longitude, hourStartMs);
+  const dayOffset = (noise(latitude, longitude, clock.day, 7) - 0.5) * 4;
+  return round(seasonalMean(latitude, hourStartMs) + dayOffset + 6 * dailyCycle(clock.hour), 1);
+}
+
+/**
+ * The figures of the hour starting at `hourStartMs`, the same for the same place and hour:
+ * a seasonal mean with a day offset and a daily cycle warmest at 15:00 solar time, drier air
+ * as the day warms, calm nights, and about one day in five with a 3 to 6 hour shower.
+ */
+export function weatherAt(latitude: number, longitude: number, hourStartMs: number): HourWeather {
+  const clock = solarClock(longitude, hourStartMs);
+  const r = (k: number) => noise(latitude, longitude, Math.floor(hourStartMs / HOUR), k);
+  const cycle = dailyCycle(clock.hour);
+  const temperature = temperatureAt(latitude, longitude, hourStartMs);
+  const shower = showerOf(latitude, longitude, clock.day);
+  const hourOfDay = Math.floor(clock.hour);
+  const raining =
+    shower !== null && hourOfDay >= shower.start && hourOfDay < shower.start + shower.hours;
+  const warmth = (cycle + 1) / 2;
+  const humidity = raining ? 0.9 + r(1) * 0.08 : 0.85 - 0.5 * warmth + (r(1) - 0.5) * 0.04;
+  // Daytime wind builds from mid-morning to its afternoon high and drops by nightfall.
+  const windSpeed = 2 + r(2) * 3 + Math.max(0, cycle) * 11 * (0.6 + 0.4 * r(3));
   return {
-    temperature: round(temperature + (r(4) - 0.5) * 3, 1),
-    windSpeed: round(4 + r(5) * 18, 1),
-    precipitationChance,
-    precipitationAmount,
-    precipitationIntensity: precipitationAmount,
-    humidity: round(0.45 + r(6) * 0.5, 2),
-    conditionCode,
+    temperature,
+    humidity: round(Math.min(0.98, Math.max(0.35, humidity)), 2),
+    windSpeed: round(windSpeed, 1),
+    precipitationAmount: raining ? round(0.5 + r(4) * 2.5, 1) : 0,
+    precipitationChance: raining ? round(0.8 + r(5) * 0.2, 2) : round(r(5) * 0.19, 2),
   };
+}
+
+function conditionOf(figures: HourWeather, cloud: number): string {
+  if (figures.precipitationAmount > 1.5) return 'Rain';
+  if (figures.precipitationAmount > 0) return 'Drizzle';
+  if (cloud < 0.3) return 'Clear';
+  if (cloud < 0.55) return 'MostlyClear';
+  return cloud < 0.8 ? 'PartlyCloudy' : 'MostlyCloudy';
+}
+
+function hourFigures(p: Place, time: number) {
+  const figures = weatherAt(p.latitude, p.longitude, Math.floor(time / HOUR) * HOUR);
+  const cloud = noise(p.latitude, p.longitude, Math.floor(time / HOUR), 3);
+  return {
+    ...figures,
+    precipitationIntensity: figures.precipitationAmount,
+    conditionCode: conditionOf(figures, figures.precipitationChance > 0.5 ? 1 : cloud),
+  };
+}
+
+/** A calendar day as the plot records keep it; only its year, month and day are read. */
+export interface DayRecord {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The day record's local midnight, or null when it names no real day. */
+export function dayStart(day: unknown): number | null {
+  if (typeof day !== 'object' || day === null) return null;
+  const { year, month, day: date } = day as Record<string, unknown>;
+  const whole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n);
+  if (!whole(year) || !whole(month) || !whole(date) || year < 1900 || year > 3000) return null;
+  const start = new Date(year, month - 1, date);
+  const real =
+    start.getFullYear() === year && start.getMonth() === month - 1 && start.getDate() === date;
+  return real ? start.getTime() : null;
+}
+
+/** Local midnight at the start of the day holding `time`, moved on by `days`. */
+function midnight(time: number, days = 0): number {
+  const date = new Date(time);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
+}
+
+// Predictions run through today and the nine days after it, as the daily forecast does.
+const PREDICTED_DAYS = 10;
+
+/** Daily points from the local midnight `from` to the last predicted day's end. */
+function dailySeries(
+  from: number,
+  now: number,
+  dayAmount: (start: number, end: number) => number,
+): Record<string, number> {
+  const series: Record<string, number> = { [String(from)]: 0 };
+  const last = midnight(now, PREDICTED_DAYS);
+  let sum = 0;
+  for (let start = from; start < last;) {
+    const end = midnight(start, 1);
+    sum += dayAmount(start, end);
+    series[String(end)] = round(sum, 1);
+    start = end;
+  }
+  return series;
+}
+
+interface SeriesPlace {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * Growing degree days from the start of the day `fromDay`: at each local midnight the running
+ * sum of max(0, the day's mean hourly temperature − `base`), predicted on for ten days.
+ */
+export function degreeDaySeries(
+  at: SeriesPlace,
+  fromDay: DayRecord,
+  base: number,
+  now: number,
+): Record<string, number> {
+  const from = dayStart(fromDay);
+  if (from === null) return {};
+  return dailySeries(from, now, (start, end) => {
+    let total = 0;
+    let hours = 0;
+    for (let t = start; t < end; t += HOUR) {
+      total += temperatureAt(at.latitude, at.longitude, t);
+      hours++;
+    }
+    return Math.max(0, total / hours - base);
+  });
+}
+
+const CHILL_MIN = 0;
+const CHILL_MAX = 7.2;
+
+/** The local midnight of the last 1 November (1 May south of the equator) at or before `now`. */
+export function chillSeasonStart(latitude: number, now: number): number {
+  const month = latitude >= 0 ? 10 : 4;
+  const year = new Date(now).getFullYear();
+  const thisYear = new Date(year, month, 1).getTime();
+  return thisYear <= now ? thisYear : new Date(year - 1, month, 1).getTime();
+}
+
+/** Chill hours (0 to 7.2 °C) counted since the chill season began, daily and predicted on. */
+export function chillHourSeries(at: SeriesPlace, now: number): Record<string, number> {
+  return dailySeries(chillSeasonStart(at.latitude, now), now, (start, end) => {
+    let hours = 0;
+    for (let t = start; t < end; t += HOUR) {
+      const temperature = temperatureAt(at.latitude, at.longitude, t);
+      if (temperature >= CHILL_MIN && temperature <= CHILL_MAX) hours++;
+    }
+    return hours;
+  });
 }
 
 function metadata(p: Place, now: number, language: string) {

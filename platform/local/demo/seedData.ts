@@ -18,6 +18,7 @@ import {
 import { demoAvatars } from './avatars';
 import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoChatRooms } from './chatRoomsSeed';
+import { demoCropRecords } from './cropSeed';
 import { demoGrowerSeed } from './growersSeed';
 import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
@@ -182,7 +183,8 @@ interface DemoField {
   variety: string;
   /** The marker; the outline is a small square around it. */
   at: [number, number];
-  planted: string;
+  /** The planting day, or how many days before the seeding it was. */
+  planted: string | { daysBefore: number };
 }
 
 function demoFields(expert: string): DemoField[] {
@@ -195,7 +197,7 @@ function demoFields(expert: string): DemoField[] {
       crop: 'Tomato',
       variety: 'Roma',
       at: [32.7, 35.1],
-      planted: '2026-03-02',
+      planted: { daysBefore: 75 },
     },
     {
       owner: expert,
@@ -213,7 +215,7 @@ function demoFields(expert: string): DemoField[] {
       crop: 'Potato',
       variety: 'Nicola',
       at: [32.69, 35.08],
-      planted: '2026-02-20',
+      planted: { daysBefore: 40 },
     },
   ];
 }
@@ -259,18 +261,27 @@ function boxAcres(south: number, north: number, widthDegrees: number): number {
   return (R * R * rad(widthDegrees) * (Math.sin(rad(north)) - Math.sin(rad(south)))) / 4046.86;
 }
 
+/** Year, month and day of a planting, a relative one counted back in local days. */
+function plantedDay(planted: DemoField['planted'], now: number): [number, number, number] {
+  if (typeof planted === 'string')
+    return planted.split('-').map(Number) as [number, number, number];
+  const date = new Date(now);
+  date.setDate(date.getDate() - planted.daysBefore);
+  return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+}
+
 /** A plot as the add-field wizard stores it, with its marker in the space's geo index. */
-function addField(tree: Tree, scope: string, field: DemoField): void {
+function addField(tree: Tree, scope: string, field: DemoField, now: number): void {
   const [latitude, longitude] = field.at;
   const d = 0.001;
-  const [year, month, day] = field.planted.split('-').map(Number);
+  const [year, month, day] = plantedDay(field.planted, now);
   put(tree, scoped(scope, `plotList/${field.owner}/${field.fieldID}`), {
     fieldID: field.fieldID,
     fieldName: field.name,
     crop: field.crop,
     variety: field.variety,
     sowingDate: {
-      dateString: field.planted,
+      dateString: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
       day,
       month,
       year,
@@ -786,8 +797,12 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   addFeedCards(tree, objects, now, expert);
   // The expert's own fields and one a grower shares, so the library has crops to list.
-  for (const field of demoFields(expert)) addField(tree, '', field);
-  for (const field of alertFields()) addField(tree, '', field);
+  for (const field of demoFields(expert)) addField(tree, '', field, now);
+  for (const field of alertFields()) addField(tree, '', field, now);
+  // Their pest models, interventions and tasks; the backend's stand-in adds the series.
+  const crop = demoCropRecords(now, { expert, grower: GROWERS[1].uid });
+  for (const [path, value] of Object.entries(crop.records)) put(tree, path, value);
+  objects.push(...crop.objects);
   const noteField = demoFields(expert)[0];
   const messages = { expert, support, grower: GROWERS[1].uid, field: noteField };
   for (const [path, value] of Object.entries(demoMessageRecords(now, messages))) {
@@ -809,6 +824,12 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const [path, value] of Object.entries(notifications)) put(tree, path, value);
 
   addTreatmentPages(tree);
+  // The workgroup publishes the same protocols.
+  put(
+    tree,
+    `${wg}/treatmentProtocols`,
+    JSON.parse(JSON.stringify(tree.treatmentProtocols)) as Tree,
+  );
   for (const [key, pathology] of Object.entries(demoPathologies)) {
     for (const crop of pathology.crops) {
       for (let k = 1; k <= DEMO_PICTURES_PER_PATHOLOGY; k += 1) {

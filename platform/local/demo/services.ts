@@ -7,6 +7,7 @@ import { devicePersistence } from '@/platform/local/persistence';
 import { localMessaging, pushWithContent } from '@/platform/messaging/local';
 import { localStorage } from '@/platform/storage';
 
+import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import { startStandIns } from './standIns';
@@ -36,6 +37,7 @@ export function withoutReset(href: string): string {
 
 let stopStandIns: (() => void) | null = null;
 let stopFirstCase: (() => void) | null = null;
+let stopCropData: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -63,6 +65,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
     deliverReminder: (record) => localMessaging().deliver(pushWithContent(record)),
   });
   stopFirstCase ??= startFirstCaseStandIn(backend, { onError });
+  stopCropData ??= startCropDataStandIns(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */
