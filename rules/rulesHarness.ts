@@ -2,6 +2,8 @@
 // act on, and a runner for tables of attempts.
 import * as targaryen from 'targaryen';
 
+import './evaluator';
+
 import { type NetVote, voteUpdate } from '@/data/database/votes';
 
 import rulesFile from '../database.rules.json';
