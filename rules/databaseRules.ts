@@ -729,19 +729,33 @@ function teammateDates(scope: Scope): string {
 
 // Chat rooms. A one-to-one room names its two members in its path, the lower uid first; a
 // group room its creator; a field room (<owner>/<fieldID>/...) the field's owner, whose field
-// may be shared. Anyone else takes part through the room's member map, which is written once,
-// holding its writer. A message is its sender's, keyed by its time and the sender's uid.
+// may be shared. Group members take part through the room's member map, written once, holding
+// its writer. A message is its sender's, keyed by its time and the sender's uid.
 const CHAT_NAME_LENGTH = 30;
 const MAX_CHAT_PICTURES = 8;
 
-function chatRoom(scope: Scope, read: string, access: string, notBlocked: string): RuleNode {
+/** Who may stand in a room's member map, and what the whole map must hold. */
+interface RoomMembers {
+  member: string;
+  map?: string;
+}
+
+function chatRoom(
+  scope: Scope,
+  read: string,
+  access: string,
+  notBlocked: string,
+  members: RoomMembers = { member: 'true' },
+): RuleNode {
   const message = '$message';
   const sender = "data.child('answeringUser').val() == auth.uid";
+  const takenDown = "data.child('deleted').val() == true";
   return {
     '.read': read,
     memberObj: {
       '.write': and(access, '!data.exists()', 'newData.child(auth.uid).exists()'),
-      $member: { '.validate': isNumber },
+      ...(members.map ? { '.validate': members.map } : {}),
+      $member: { '.validate': and(isNumber, members.member) },
     },
     seen: {
       // A message replaces the map with its sender; a viewer adds itself. Nobody adds another.
@@ -762,9 +776,11 @@ function chatRoom(scope: Scope, read: string, access: string, notBlocked: string
         '.write': and(
           access,
           notBlocked,
-          `${message}.endsWith(auth.uid)`,
+          // The key is the message's time, then its sender.
+          `${message} == newData.child('dateForSorting').val() + '' + auth.uid`,
           "newData.child('answeringUser').val() == auth.uid",
-          `!data.exists() || ${sender}`,
+          // A message taken down stays down: its sender does not write it again.
+          `!data.exists() || (${sender} && !(${takenDown}))`,
         ),
         answeringUser: { '.validate': isString },
         answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
@@ -778,12 +794,16 @@ function chatRoom(scope: Scope, read: string, access: string, notBlocked: string
           '.write': and(
             'data.parent().exists()',
             or(
-              and(access, `data.parent().child('answeringUser').val() == auth.uid`),
+              and(
+                access,
+                `data.parent().child('answeringUser').val() == auth.uid`,
+                'data.val() != true',
+              ),
               appExpert,
               appAdmin,
             ),
           ),
-          '.validate': isBoolean,
+          '.validate': and(isBoolean, 'data.val() != true || newData.val() == true'),
         },
         ...closed,
       },
@@ -796,14 +816,23 @@ function chatRooms(scope: Scope): RuleNode {
   const blocks = (blocker: string) =>
     `${at(scope, "'BlocksAndHides/'", blocker, "'/blocks/'", 'auth.uid')}.exists()`;
   const pair = and(scope.member, or(isUser('$a'), isUser('$b')), '$a < $b');
-  const room = at(scope, "'Chats/'", '$k1', "'/'", '$k2', "'/'", '$k3');
-  const listed = `${room}.child('memberObj/' + auth.uid).exists()`;
-  // The creator of a group, or the owner of a field and those it is shared with.
-  const named = or(
-    and("$k1 == 'Groups'", 'auth.uid == $k2'),
-    and("$k1 != 'Groups'", or('auth.uid == $k1', fieldSharedWithMe(scope, '$k1', '$k2'))),
+  // A field room belongs to the field's team as it stands: its owner and those the field is
+  // shared with now. Its member map names only them, and takes nobody else in.
+  const fieldTeam = and(
+    scope.member,
+    or('auth.uid == $k1', fieldSharedWithMe(scope, '$k1', '$k2')),
   );
-  const member = and(scope.member, "$k1 != 'OneOnOne'", or(listed, named));
+  const fieldMembers: RoomMembers = {
+    member: or(
+      '$member == $k1',
+      `${at(scope, "'plotSharing/sharedPlots/'", '$k1', '$k2', "'/'", '$member')}.exists()`,
+    ),
+  };
+  // A one-to-one room's map names exactly the two people of its key.
+  const pairMembers: RoomMembers = {
+    member: '$member == $a || $member == $b',
+    map: 'newData.hasChildren([$a, $b])',
+  };
   const group = at(scope, "'Chats/Groups/'", '$k2', "'/'", '$k3');
   const groupMember = and(
     scope.member,
@@ -813,7 +842,7 @@ function chatRooms(scope: Scope): RuleNode {
   return {
     OneOnOne: {
       $a: {
-        $b: chatRoom(scope, pair, pair, and(`!${blocks('$a')}`, `!${blocks('$b')}`)),
+        $b: chatRoom(scope, pair, pair, and(`!${blocks('$a')}`, `!${blocks('$b')}`), pairMembers),
       },
     },
     Groups: {
@@ -852,7 +881,7 @@ function chatRooms(scope: Scope): RuleNode {
         },
       },
     },
-    $k1: { $k2: { $k3: chatRoom(scope, member, member, 'true') } },
+    $k1: { $k2: { $k3: chatRoom(scope, fieldTeam, fieldTeam, 'true', fieldMembers) } },
   };
 }
 

@@ -144,7 +144,11 @@ export const fixture = {
         carol: {
           memberObj: { alice: 1, carol: 1 },
           seen: { alice: true },
-          responses: { '6000alice': chatMessage('alice', 6000) },
+          responses: {
+            '6000alice': chatMessage('alice', 6000),
+            // Taken down by an expert.
+            '6100carol': chatMessage('carol', 6100, { deleted: true }),
+          },
         },
       },
       bob: { dave: { memberObj: { bob: 1, dave: 1 } } },
@@ -159,7 +163,11 @@ export const fixture = {
         },
       },
     },
-    alice: { '17': { report_r1_k1: { responses: { '6000carol': chatMessage('carol', 6000) } } } },
+    alice: {
+      '17': { report_r1_k1: { responses: { '6000carol': chatMessage('carol', 6000) } } },
+      // The room of field 18, which carol's map still names though the field is not hers.
+      '18': { report_r2_k1: { memberObj: { alice: 1, carol: 1 } } },
+    },
   },
   BlocksAndHides: { dave: { blocks: { bob: { dateForSorting: 1 } } } },
   adminList: { staff: true },
