@@ -244,6 +244,8 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
   const privateRead = and(scope.member, or(isUser('$uid'), scope.admin));
   // The sender of a direct item is the recipient of the request keyed <sender><imageName>.
   const holdsRequest = `${at(scope, "'user/'", 'auth.uid', "'/sharedWithMe/'", '$key')}.child('sharingUser').val() == $uid`;
+  // A seen mark is the holder's: the other side of the thread only marks it unseen.
+  const ownSeenMark = and(isBoolean, or('$uid == auth.uid', 'newData.val() == false'));
   const node: RuleNode = {
     email: { '.read': privateRead, '.write': ownWrite, '.validate': textUpTo(EMAIL_LENGTH) },
     phone: { '.read': privateRead, '.write': ownWrite, '.validate': textUpTo(PHONE_LENGTH) },
@@ -281,10 +283,11 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
         imageName: { '.validate': textUpTo(LABEL_LENGTH) },
         text: { '.validate': textUpTo(MESSAGE_LENGTH) },
         date: { '.validate': textUpTo(LABEL_LENGTH) },
-        // The recipient marks the item read and moves it up when replying.
+        // The recipient marks the item read and moves it up when replying; the sender's
+        // writes only ever mark it unread.
         seen: {
           '.write': and(ownWrite, 'data.parent().exists()'),
-          '.validate': isBoolean,
+          '.validate': ownSeenMark,
         },
         dateForSorting: {
           '.write': and(ownWrite, 'data.parent().exists()'),
@@ -334,7 +337,7 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
             ...closed,
           },
         },
-        seen: { '.write': and(scope.member, holdsRequest), '.validate': isBoolean },
+        seen: { '.write': and(scope.member, holdsRequest), '.validate': ownSeenMark },
         dateForSorting: { '.write': and(scope.member, holdsRequest), '.validate': stampedTime },
         ...closed,
       },
