@@ -255,6 +255,29 @@ describe('conversations with the assistant outside its channels', () => {
   ]);
 });
 
+// A guest may scout, save reports and ask the assistant about them like any other user: its
+// own conversation in the report desk channel stands, the channel's other threads stay closed.
+describe('guests at the report desk', () => {
+  const desk = '/channels/orvel report inquiries/sharedWithMe';
+  const ask = (uid: string) => ({
+    sharingUser: uid,
+    imageName: `${NOW}`,
+    postDate: 'Sat Dec 26 2026',
+    date: 'd',
+    dateForSorting: NOW,
+    text: '',
+    isChatPost: true,
+  });
+  // prettier-ignore
+  check([
+    ['guest asks about its reports', 'anon', 'set', `${desk}/anon${NOW}`, ask('anon'), true],
+    ['guest asks in another user name', 'anon', 'set', `${desk}/bob${NOW}`, ask('bob'), false],
+    ['guest reads the desk', 'anon', 'read', desk, false],
+    ['guest reads another user conversation', 'anon', 'read', '/channels/orvel farming/sharedWithMe/bobimg8', false],
+    ['signed out asks the desk', 'signedOut', 'set', `${desk}/anon${NOW}`, ask('anon'), false],
+  ]);
+});
+
 describe('where a personal case was taken', () => {
   const job = (uid: string, imageName: string) => ({
     uid,
