@@ -4,6 +4,8 @@
 // `npx tsx rules/writeDatabaseRules.ts` writes the result to database.rules.json, which is what
 // gets deployed; the rules test fails when the two differ.
 
+import { compactRules } from './compactRules';
+
 export type RuleNode = { [key: string]: string | boolean | string[] | RuleNode };
 
 // Firebase uids have 28 characters. Keys that join a uid with what follows it (a post, a field,
@@ -1861,12 +1863,12 @@ function rootRecords(): RuleNode {
 
 export function buildDatabaseRules(): { rules: RuleNode } {
   return {
-    rules: {
+    rules: compactRules({
       ...scopeRecords(rootScope, true),
       ...rootRecords(),
       workgroups: {
         $wg: scopeRecords(workgroupScope, false),
       },
-    },
+    }),
   };
 }
