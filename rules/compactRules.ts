@@ -25,7 +25,7 @@ function topLevel(expr: string, op: string): number[] {
 }
 
 /** The index of the slash that closes the regex literal opened at `start`. */
-function regexEnd(expr: string, start: number): number {
+export function regexEnd(expr: string, start: number): number {
   let inClass = false;
   for (let i = start + 1; i < expr.length; i++) {
     const c = expr[i];
