@@ -278,6 +278,23 @@ describe('guests at the report desk', () => {
   ]);
 });
 
+// Keys users name never take the name of a member every object has (the evaluator here cannot
+// even write a key named "constructor"; the pattern that refuses it is checked on its own).
+describe('keys named like object members', () => {
+  // prettier-ignore
+  check([
+    ['grower under a key of its own', 'alice', 'set', '/inspectorGrowers/alice/g7', { name: 'Hill Farm' }, true],
+    ['grower under "toString"', 'alice', 'set', '/inspectorGrowers/alice/toString', { name: 'Hill Farm' }, false],
+    ['grower under "valueOf"', 'alice', 'set', '/inspectorGrowers/alice/valueOf', { name: 'Hill Farm' }, false],
+    ['grower under "hasOwnProperty"', 'alice', 'set', '/inspectorGrowers/alice/hasOwnProperty', { name: 'Hill Farm' }, false],
+    ['workgroup channel of its own name', 'wgAdmin', 'set', `${WGP}/channelList/seeds`, 'public', true],
+    ['workgroup channel named "toString"', 'wgAdmin', 'set', `${WGP}/channelList/toString`, 'public', false],
+    ['field room of its own name', 'alice', 'update', '/Chats/alice/17/task_t3', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, true],
+    ['field room named with two underscores first', 'alice', 'update', '/Chats/alice/17/__room', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, false],
+    ['observation under "isPrototypeOf"', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/isPrototypeOf', { creatorUID: 'carol', note: 'aphids' }, false],
+  ]);
+});
+
 describe('where a personal case was taken', () => {
   const job = (uid: string, imageName: string) => ({
     uid,

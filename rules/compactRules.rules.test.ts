@@ -31,7 +31,9 @@ const cases: [original: string, compacted: string][] = [
   ['(s.matches(/^(x|y)$/)) && (t)', 's.matches(/^(x|y)$/) && t'],
   ['(s.matches(/[)]/)) || (t)', 's.matches(/[)]/) || t'],
   ['!(a && b) && c', '!(a && b) && c'],
-  ['(a && b) || (a && b && c) || d', 'a && b || a && b && c || d'],
+  ['(a && b) || (a && b && c) || d', 'a && b || d'],
+  ['(a && b) || (a && c) || d', 'a && (b || c) || d'],
+  ['d || (a && b) || (a && c)', 'd || a && (b || c)'],
 ];
 
 /** The truth of an expression over atoms a..f and x, for one assignment of them. */

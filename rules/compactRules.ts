@@ -105,7 +105,20 @@ export function compactExpression(expr: string): string {
       ' && ',
     );
   }
-  return chains.map((chain) => chain.join(' && ')).join(' || ');
+  return groupAdjacent(chains).join(' || ');
+}
+
+/** Neighbouring alternatives that begin alike, each run written with its start said once. */
+function groupAdjacent(chains: string[][]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < chains.length;) {
+    let j = i + 1;
+    while (j < chains.length && chains[j][0] === chains[i][0]) j++;
+    const run = chains.slice(i, j).map((chain) => chain.join(' && '));
+    out.push(run.length > 1 ? compactExpression(run.join(' || ')) : run[0]);
+    i = j;
+  }
+  return out;
 }
 
 function sharedStart(chains: string[][]): string[] {

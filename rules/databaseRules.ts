@@ -402,7 +402,8 @@ const feedTime = and(
 // hold only their own conversations with the assistant and their report inquiries.
 const OPEN_CHANNELS = ['general feed', 'gardening feed'];
 const STAFF_CHANNELS = ['orvel farming', 'orvel gardening', 'orvel report inquiries'];
-const channelIs = (names: string[]) => or(...names.map((name) => `$channel == '${name}'`));
+/** The channel is one of `names`: one regex, shorter than a comparison for each. */
+const channelIs = (names: string[]) => `$channel.matches(/^(${names.join('|')})$/)`;
 const appStaff = or(appAdmin, appExpert);
 
 /** Who reads a channel's whole feed, and who reads or writes one thread of it. */
@@ -652,10 +653,7 @@ function channels(space: Scope): RuleNode {
           // A conversation with the assistant lives only in the assistant's channels.
           isChatPost: {
             '.write': authorField,
-            '.validate': and(
-              isBoolean,
-              or('newData.val() == false', ...STAFF_CHANNELS.map((c) => `$channel == '${c}'`)),
-            ),
+            '.validate': and(isBoolean, or('newData.val() == false', channelIs(STAFF_CHANNELS))),
           },
           // Other fields of the post (its case, texts and dates) are its author's.
           $other: { '.write': authorField },
@@ -1861,14 +1859,59 @@ function rootRecords(): RuleNode {
   };
 }
 
+// Keys that users name (pictures, fields, reports, growers, channels, rooms) never take the
+// name of a member every JavaScript object has: code that reads the records as plain objects,
+// the backend's and the tests' evaluator among them, would find that member instead.
+export const PROTOTYPE_KEY =
+  '/^(constructor|__.*|hasOwnProperty|isPrototypeOf|propertyIsEnumerable|to(Locale)?String|valueOf)$/';
+const USER_NAMED_KEYS = new Set([
+  '$imageName',
+  '$answer',
+  '$name',
+  '$channel',
+  '$k3',
+  '$room',
+  '$growerID',
+  '$report',
+  '$observation',
+  '$key',
+]);
+/** Keys that stand for a position or a number: digits only. */
+const NUMBER_KEYS = new Set(['$i', '$fieldID']);
+
+/** The tree with every user-named key's node refusing prototype-member names. */
+function refusePrototypeKeys(node: RuleNode): RuleNode {
+  const out: RuleNode = {};
+  for (const [key, value] of Object.entries(node)) {
+    if (typeof value !== 'object' || Array.isArray(value)) {
+      out[key] = value;
+      continue;
+    }
+    const child = refusePrototypeKeys(value);
+    const plain = USER_NAMED_KEYS.has(key)
+      ? `!${key}.matches(${PROTOTYPE_KEY})`
+      : NUMBER_KEYS.has(key)
+        ? `${key}.matches(/^[0-9]+$/)`
+        : null;
+    if (plain !== null) {
+      const rest = child['.validate'];
+      child['.validate'] = typeof rest === 'string' ? and(plain, rest) : plain;
+    }
+    out[key] = child;
+  }
+  return out;
+}
+
 export function buildDatabaseRules(): { rules: RuleNode } {
   return {
-    rules: compactRules({
-      ...scopeRecords(rootScope, true),
-      ...rootRecords(),
-      workgroups: {
-        $wg: scopeRecords(workgroupScope, false),
-      },
-    }),
+    rules: compactRules(
+      refusePrototypeKeys({
+        ...scopeRecords(rootScope, true),
+        ...rootRecords(),
+        workgroups: {
+          $wg: scopeRecords(workgroupScope, false),
+        },
+      }),
+    ),
   };
 }

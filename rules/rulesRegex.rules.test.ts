@@ -3,6 +3,7 @@
  */
 // Every regular expression of the deployed rules is one the server takes.
 import rulesFile from '../database.rules.json';
+import { PROTOTYPE_KEY } from './databaseRules';
 import { outsideSubset, regexLiterals } from './rulesRegex';
 
 function expressions(node: unknown): string[] {
@@ -52,4 +53,16 @@ const inside = ['/^[0-9a-f]{64}$/', '/^[A-Z0-9._%+-]+@[A-Z0-9.-]+\\.[A-Z]{2,4}$/
 
 it.each(inside)('%s is taken', (literal) => {
   expect(outsideSubset(literal)).toBeNull();
+});
+
+describe('the pattern that keeps object member names out of keys', () => {
+  const pattern = new RegExp(PROTOTYPE_KEY.slice(1, -1));
+  it.each(Object.getOwnPropertyNames(Object.prototype))('refuses "%s"', (name) => {
+    expect(pattern.test(name)).toBe(true);
+  });
+  it.each(['g7', 'img1', 'report_r1_k1', 'Tomato', 'toStrings', 'myconstructor', '_x'])(
+    'takes "%s"',
+    (name) => expect(pattern.test(name)).toBe(false),
+  );
+  it('is within the server subset', () => expect(outsideSubset(PROTOTYPE_KEY)).toBeNull());
 });
