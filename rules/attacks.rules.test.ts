@@ -12,12 +12,14 @@ import {
   NOW,
   OTHER_WG,
   reminder,
+  response,
   SHORT_UID,
   vote,
   WG,
   WGP,
 } from './rulesHarness';
 import { settings } from '@/base/settings';
+import { commentUpdate } from '@/data/database/channels';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -292,6 +294,46 @@ describe('keys named like object members', () => {
     ['field room of its own name', 'alice', 'update', '/Chats/alice/17/task_t3', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, true],
     ['field room named with two underscores first', 'alice', 'update', '/Chats/alice/17/__room', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, false],
     ['observation under "isPrototypeOf"', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/isPrototypeOf', { creatorUID: 'carol', note: 'aphids' }, false],
+  ]);
+});
+
+describe('moving threads up, taking comments down, moving threads between feeds', () => {
+  const mine = (extra: object = {}) => ({
+    answeringUser: 'carol',
+    answerDate: 'd',
+    answerText: 'Try sulfur',
+    addedImageName: '',
+    dateForSorting: NOW,
+    ...extra,
+  });
+  const taken = `${post}/responses/6200carol`;
+  const moved = fixture.channels['general feed'].sharedWithMe.aliceimg1;
+  const moveOf = (thread: object) => ({
+    'channels/gardening feed/sharedWithMe/aliceimg1': thread,
+    'channels/general feed/sharedWithMe/aliceimg1': null,
+    'user/alice/images/img1/sharedIn': ['gardening feed'],
+    'userType/alice': { userType: 'Gardener' },
+  });
+  const withComments = (responses: object) => ({
+    ...moved,
+    responses: { ...moved.responses, ...responses },
+  });
+  // prettier-ignore
+  check([
+    ['comment and the move up in one update', 'carol', 'update', post, commentUpdate(mine(), true), true],
+    ['thread moved up with no comment', 'carol', 'update', post, { dateForSorting: NOW, seen: false }, false],
+    ['thread moved up to the time of another user comment', 'carol', 'update', post, { ...commentUpdate({ ...mine(), answeringUser: 'bob' }, false), dateForSorting: NOW }, false],
+    ['thread moved up to a time other than the comment', 'carol', 'update', post, { ...commentUpdate(mine(), false), dateForSorting: NOW + 1 }, false],
+    ['writer takes its own comment down', 'bob', 'set', `${comment}/deleted`, true, true],
+    ['writer removes the take-down mark of an expert', 'carol', 'remove', `${taken}/deleted`, false],
+    ['writer rewrites a taken-down comment whole', 'carol', 'set', taken, response('carol', 6200), false],
+    ['writer rewrites the text of a taken-down comment', 'carol', 'update', taken, { answerText: 'back' }, false],
+    ['administrator moves the thread as it stands', 'staff', 'update', '/', moveOf(moved), true],
+    ['move with a comment never written', 'staff', 'update', '/', moveOf(withComments({ '6300carol': response('carol', 6300) })), false],
+    ['move with a pumped count', 'staff', 'update', '/', moveOf(withComments({ '6000alice': response('alice', 6000, { rating: { value: 50 } }) })), false],
+    ['move with a comment text rewritten', 'staff', 'update', '/', moveOf(withComments({ '6100bob': response('bob', 6100, { answerText: 'Mine now', rating: { value: 0 } }) })), false],
+    ['move with a taken-down comment back up', 'staff', 'update', '/', moveOf(withComments({ '6200carol': response('carol', 6200) })), false],
+    ['move with a comment under a key one shorter than a uid', 'staff', 'update', '/', moveOf(withComments({ [`${'1'.repeat(27)}`]: response('carol', 6300) })), false],
   ]);
 });
 

@@ -18,6 +18,7 @@ import {
   WG,
   WGP,
 } from './rulesHarness';
+import { commentUpdate } from '@/data/database/channels';
 import { nicknameClaim } from '@/data/database/users';
 import { sharingEntries } from '@/home/layout/plotInvite';
 
@@ -320,7 +321,8 @@ describe('channel threads', () => {
     ['signed out posts', 'signedOut', 'set', `${feed}/bobimg5`, newPost, false],
     ['replacing another author post', 'bob', 'set', post, { ...newPost, sharingUser: 'bob' }, false],
     ['comment', 'carol', 'set', `${post}/responses/${NOW}carol`, comment('carol'), true],
-    ['comment moves the thread up', 'carol', 'update', post, { dateForSorting: NOW, seen: false }, true],
+    ['comment moves the thread up, in the update that writes it', 'carol', 'update', post, commentUpdate(comment('carol'), true), true],
+    ['picture placeholder written without moving the thread', 'carol', 'update', post, commentUpdate({ ...comment('carol'), addedImageName: 'uploading' }, false), true],
     ['comment in another user name', 'carol', 'set', `${post}/responses/${NOW}carol`, comment('bob'), false],
     ['comment key of another user', 'carol', 'set', `${post}/responses/${NOW}bob`, comment('carol'), false],
     ['comment on a missing post', 'carol', 'set', `${feed}/aliceimg404/responses/${NOW}carol`, comment('carol'), false],

@@ -482,6 +482,24 @@ function channels(space: Scope): RuleNode {
     `${listedBefore}.val() == $channel`,
     `!newData.parent().parent().parent().child(${listedBefore}.val() + '/sharedWithMe/' + $thread).exists()`,
   );
+  // A moved comment is the old thread's comment as it stood: same writer, text, time, count and
+  // take-down. (Checked on the whole comment; its fields below only let a move through.)
+  const oldComment = at(
+    scope,
+    "'channels/'",
+    `${at(scope, "'user/'", "newData.parent().parent().child('sharingUser').val()", "'/images/'", "newData.parent().parent().child('imageName').val()", "'/sharedIn/0'")}.val()`,
+    "'/sharedWithMe/'",
+    '$thread',
+    "'/responses/'",
+    '$response',
+  );
+  const copiedComment = and(
+    movedIn,
+    `${oldComment}.exists()`,
+    ...['answeringUser', 'answerText', 'dateForSorting', 'rating/value', 'deleted'].map(
+      (field) => `newData.child('${field}').val() == ${oldComment}.child('${field}').val()`,
+    ),
+  );
   const moveIn = and(
     movedIn,
     "$thread == newData.child('sharingUser').val() + newData.child('imageName').val()",
@@ -523,12 +541,20 @@ function channels(space: Scope): RuleNode {
             '.write': authorField,
             '.validate': and(isString, '!data.exists() || newData.val() == data.val()'),
           },
-          // Every comment moves the thread up; only the author and moderators delete (1000).
+          // A comment moves the thread up, in the same update that writes it (its key is the
+          // new time and its writer); only the author and moderators delete (1000).
           dateForSorting: {
             '.write': and(
               scope.member,
               'data.parent().exists()',
-              or(threadAuthor, scope.postModerator, 'newData.isNumber() && newData.val() > 1000'),
+              or(
+                threadAuthor,
+                scope.postModerator,
+                and(
+                  'newData.isNumber() && newData.val() > 1000',
+                  "newData.parent().child('responses/' + newData.val() + auth.uid + '/answeringUser').val() == auth.uid",
+                ),
+              ),
             ),
             '.validate': or(
               and(
@@ -584,10 +610,11 @@ function channels(space: Scope): RuleNode {
                 scope.member,
                 'data.parent().parent().exists()',
                 or(
+                  // A comment an expert took down stays down: its writer no longer rewrites it.
                   and(
                     "newData.child('answeringUser').val() == auth.uid",
                     '$response.endsWith(auth.uid)',
-                    "!data.exists() || data.child('answeringUser').val() == auth.uid",
+                    "!data.exists() || data.child('answeringUser').val() == auth.uid && data.child('deleted').val() != true",
                   ),
                   and(
                     '!newData.exists()',
@@ -599,12 +626,13 @@ function channels(space: Scope): RuleNode {
               // comment keeps its votes while it stands.
               '.validate': or(
                 and(
+                  `!(${movedIn})`,
                   "data.exists() ? newData.child('answeringUser').val() == data.child('answeringUser').val() : newData.child('answeringUser').val() == auth.uid",
                   "!data.child('rating/value').exists() || newData.child('rating/value').exists()",
                   // The key is the comment's time, then its writer.
                   "data.exists() || $response == newData.child('dateForSorting').val() + '' + newData.child('answeringUser').val()",
                 ),
-                and(movedIn, "$response.endsWith(newData.child('answeringUser').val())"),
+                and(copiedComment, "$response.endsWith(newData.child('answeringUser').val())"),
               ),
               answeringUser: { '.validate': isString },
               dateForSorting: { '.validate': or(stampedTime, and(isNumber, movedIn)) },
@@ -613,7 +641,11 @@ function channels(space: Scope): RuleNode {
                 '.write': and(
                   scope.member,
                   'data.parent().exists()',
-                  or("data.parent().child('answeringUser').val() == auth.uid", appExpert, appAdmin),
+                  or(
+                    "data.parent().child('answeringUser').val() == auth.uid && data.val() != true",
+                    appExpert,
+                    appAdmin,
+                  ),
                 ),
                 '.validate': 'newData.val() == true',
               },

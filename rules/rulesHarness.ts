@@ -231,6 +231,8 @@ export const fixture = {
           ...thread('alice', 'img1', {
             '6000alice': response('alice', 6000, { rating: { value: 1 } }),
             '6100bob': response('bob', 6100, { rating: { value: 0 } }),
+            // Taken down by an expert.
+            '6200carol': response('carol', 6200, { deleted: true }),
           }),
           solved: '6100bob',
         },
