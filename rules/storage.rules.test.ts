@@ -17,6 +17,13 @@ import { join } from 'node:path';
 
 const emulatorHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 const describeWithEmulator = emulatorHost ? describe : describe.skip;
+if (!emulatorHost) {
+  // Said out loud, so a run without the emulator is not read as the rules passing.
+  console.warn(
+    'storage.rules NOT run: no Storage emulator (FIREBASE_STORAGE_EMULATOR_HOST is unset); ' +
+      'the table below is skipped. Run it through `firebase emulators:exec` (see above).',
+  );
+}
 
 type Who = 'alice' | 'bob' | 'anon' | 'signedOut';
 type Op = 'put' | 'putJpeg' | 'putHtml' | 'putAudio' | 'putLarge' | 'get' | 'list' | 'delete';
@@ -46,6 +53,7 @@ const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][]
   ['signed out upload', 'signedOut', 'put', 'images/alice/x.jpg', false],
   ['picture posing as the shared folder', 'alice', 'put', 'images/misc/thumb_logo.jpg', false],
   ['picture response in its day folder', 'alice', 'put', 'images/alice/2024/1/5/Fri Jan 05 2024 10:00:00 GMT+0000.jpg', true],
+  ['picture response named with the time zone in the device language', 'alice', 'put', 'images/alice/2024/1/5/Fri Jan 05 2024 12:00:00 GMT+0200 (שעון ישראל (חורף)).jpg', true],
   ['picture response of several pictures', 'alice', 'put', 'images/alice/2024/1/5/Fri Jan 05 2024 10:00:00 GMT+0000_2.jpg', true],
   ['picture response in another user day folder', 'bob', 'put', 'images/alice/2024/1/5/x.jpg', false],
   ['workgroup picture response in its day folder', 'alice', 'put', `images/workgroups/${WG}/alice/2024/1/5/x.jpg`, true],
