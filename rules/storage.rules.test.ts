@@ -41,6 +41,7 @@ const existing = [
   'public/alice/image_full_res_1_1.jpg',
   'secret/notes.txt',
   'images/Chats/OneOnOne/alice/bob/1700.jpg',
+  'images/Chats/Groups/alice/1700000000000/1700.jpg',
 ];
 
 // prettier-ignore
@@ -108,6 +109,9 @@ const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][]
   ['chat picture signed out', 'signedOut', 'put', 'images/Chats/Groups/alice/1700000000000/1704.jpg', false],
   ['chat page posing as a picture', 'alice', 'putHtml', 'images/Chats/OneOnOne/alice/bob/1705.jpg', false],
   ['chat picture of 25 MB', 'alice', 'putLarge', 'images/Chats/Groups/alice/1700000000000/1706.jpg', false],
+  ['group chat picture of another user deleted', 'anon', 'delete', 'images/Chats/Groups/alice/1700000000000/1700.jpg', false],
+  ['group chat picture of another user replaced', 'anon', 'put', 'images/Chats/Groups/alice/1700000000000/1700.jpg', false],
+  ['one-to-one chat picture deleted by the other member', 'bob', 'delete', 'images/Chats/OneOnOne/alice/bob/1700.jpg', false],
   ['chat file not named by its time', 'alice', 'put', 'images/Chats/Groups/alice/1700000000000/x.jpg', false],
 ];
 
