@@ -337,6 +337,66 @@ describe('moving threads up, taking comments down, moving threads between feeds'
   ]);
 });
 
+describe('members and sizes no record of the app has', () => {
+  const big = 'x'.repeat(100_000);
+  const outline = [
+    {
+      id: 1,
+      coordinates: [
+        { latitude: 32, longitude: 35 },
+        { latitude: 32.1, longitude: 35 },
+        { latitude: 32.1, longitude: 35.1 },
+      ],
+      holes: [[{ latitude: 32.05, longitude: 35.05 }]],
+    },
+  ];
+  const plot = (extra: object = {}) => ({
+    fieldID: 21,
+    fieldName: 'East',
+    crop: 'Corn',
+    variety: 'Sweet',
+    sowingDate: {
+      dateString: '2026-03-01',
+      day: 1,
+      month: 3,
+      year: 2026,
+      timestamp: 1772323200000,
+    },
+    plantingType: 'Seeds',
+    organicType: 'Organic',
+    fieldArea: 2.5,
+    markerPosition: { latitude: 32, longitude: 35 },
+    polygon: outline,
+    satelliteEnabled: true,
+    ...extra,
+  });
+  const mine = (extra: object = {}) => ({
+    answeringUser: 'carol',
+    answerDate: 'd',
+    answerText: 'Try sulfur',
+    addedImageName: '',
+    dateForSorting: NOW,
+    ...extra,
+  });
+  const withExtra = { ...mine(), extra: big };
+  // prettier-ignore
+  check([
+    ['plot as the field wizard stores it', 'alice', 'set', '/plotList/alice/21', plot(), true],
+    ['plot with a made-up member', 'alice', 'set', '/plotList/alice/21', plot({ notes: big }), false],
+    ['plot outline point that is no number', 'alice', 'set', '/plotList/alice/21', plot({ polygon: [{ coordinates: [{ latitude: 'north', longitude: 35 }] }] }), false],
+    ['plot outline point with a made-up member', 'alice', 'set', '/plotList/alice/21', plot({ polygon: [{ coordinates: [{ latitude: 32, longitude: 35, note: big }] }] }), false],
+    ['plot outline of made-up members', 'alice', 'set', '/plotList/alice/21', plot({ polygon: { a: big } }), false],
+    ['plot variety of 100 kB', 'alice', 'set', '/plotList/alice/21', plot({ variety: big }), false],
+    ['plot planting type none of the two', 'alice', 'set', '/plotList/alice/21', plot({ plantingType: 'Cuttings' }), false],
+    ['comment with a made-up member', 'carol', 'update', post, commentUpdate(withExtra, true), false],
+    ['comment picture name of 100 kB', 'carol', 'update', post, commentUpdate(mine({ addedImageName: big }), true), false],
+    ['comment date text of 100 kB', 'carol', 'update', post, commentUpdate(mine({ answerDate: big }), true), false],
+    ['thread author adds a made-up member', 'alice', 'set', `${post}/notes`, big, false],
+    ['thread author names the report of a thread', 'alice', 'set', `${post}/reportName`, 'report_r1', true],
+    ['thread crop of 100 kB', 'alice', 'set', `${post}/crop`, big, false],
+  ]);
+});
+
 describe('where a personal case was taken', () => {
   const job = (uid: string, imageName: string) => ({
     uid,

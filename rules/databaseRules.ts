@@ -634,9 +634,17 @@ function channels(space: Scope): RuleNode {
                 ),
                 and(copiedComment, "$response.endsWith(newData.child('answeringUser').val())"),
               ),
-              answeringUser: { '.validate': isString },
+              answeringUser: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
               dateForSorting: { '.validate': or(stampedTime, and(isNumber, movedIn)) },
               answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
+              answerDate: { '.validate': textUpTo(LABEL_LENGTH) },
+              addedImageName: { '.validate': textUpTo(LABEL_LENGTH) },
+              numImages: {
+                '.validate': `${isNumber} && newData.val() >= 1 && newData.val() <= ${MAX_CHAT_PICTURES}`,
+              },
+              // The first comment of a new post carries the post's picture and date.
+              imageName: { '.validate': textUpTo(LABEL_LENGTH) },
+              date: { '.validate': textUpTo(LABEL_LENGTH) },
               deleted: {
                 '.write': and(
                   scope.member,
@@ -676,6 +684,7 @@ function channels(space: Scope): RuleNode {
                 value: { '.validate': isNumber },
                 $other: { '.validate': false },
               },
+              ...closed,
             },
           },
           text: { '.write': authorField, '.validate': textUpTo(MESSAGE_LENGTH) },
@@ -687,8 +696,15 @@ function channels(space: Scope): RuleNode {
             '.write': authorField,
             '.validate': and(isBoolean, or('newData.val() == false', channelIs(STAFF_CHANNELS))),
           },
-          // Other fields of the post (its case, texts and dates) are its author's.
-          $other: { '.write': authorField },
+          // A thread about a scouting report names it and its field instead of a picture.
+          reportName: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
+          crop: { '.write': authorField, '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          fieldID: {
+            '.write': authorField,
+            '.validate': or(textUpTo(CASE_TEXT_LENGTH), isNumber),
+          },
+          owner: { '.write': authorField, '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          ...closed,
         },
       },
       // Who follows a post: each user reads and sets only their own mark.
@@ -921,6 +937,15 @@ function chatRooms(scope: Scope): RuleNode {
 }
 
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
+/** A map point, and a ring of them (a list keyed by position). */
+const point: RuleNode = {
+  '.validate': "newData.hasChildren(['latitude', 'longitude'])",
+  latitude: { '.validate': isNumber },
+  longitude: { '.validate': isNumber },
+  ...closed,
+};
+const ring: RuleNode = { '.validate': 'newData.hasChildren()', $k: point };
+
 function scopeRecords(scope: Scope, personal: boolean): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
   // The owner's uid follows the top folder of the file's path (or its workgroup folder).
@@ -1147,6 +1172,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
+    // Every plot member the app writes; nothing else is taken.
     plotList: {
       $owner: {
         '.read': own('$owner'),
@@ -1156,16 +1182,37 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
           fieldName: { '.validate': `${textUpTo(FIELD_NAME_LENGTH)} && newData.val().length >= 1` },
           // The id is the key, as a number.
           fieldID: { '.validate': `${isNumber} && newData.val() + '' == $fieldID` },
-          crop: { '.read': scope.member, '.validate': isString },
+          crop: { '.read': scope.member, '.validate': textUpTo(CASE_TEXT_LENGTH) },
           fieldArea: { '.validate': isNumber },
-          markerPosition: {
-            '.validate': "newData.hasChildren(['latitude', 'longitude'])",
-            latitude: { '.validate': isNumber },
-            longitude: { '.validate': isNumber },
+          markerPosition: point,
+          // Outlines: each a ring of points, with its id and holes (rings of points).
+          polygon: {
+            '.validate': 'newData.hasChildren()',
+            $i: {
+              '.validate': "newData.hasChild('coordinates')",
+              id: { '.validate': isNumber },
+              coordinates: ring,
+              holes: { $j: ring },
+              ...closed,
+            },
           },
-          polygon: { '.validate': 'newData.hasChildren()' },
-          growerID: { '.validate': `${isString} && newData.val().length >= 1` },
+          growerID: { '.validate': `${textUpTo(CASE_TEXT_LENGTH)} && newData.val().length >= 1` },
           growerName: { '.validate': textUpTo(GROWER_NAME_LENGTH) },
+          variety: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          sowingDate: {
+            dateString: { '.validate': textUpTo(LABEL_LENGTH) },
+            day: { '.validate': isNumber },
+            month: { '.validate': isNumber },
+            year: { '.validate': isNumber },
+            timestamp: { '.validate': isNumber },
+            ...closed,
+          },
+          plantingType: { '.validate': "newData.val() == 'Seeds' || newData.val() == 'Seedlings'" },
+          organicType: {
+            '.validate': "newData.val() == 'Organic' || newData.val() == 'Nonorganic'",
+          },
+          satelliteEnabled: { '.validate': isBoolean },
+          ...closed,
         },
       },
     },
@@ -1909,7 +1956,7 @@ const USER_NAMED_KEYS = new Set([
   '$key',
 ]);
 /** Keys that stand for a position or a number: digits only. */
-const NUMBER_KEYS = new Set(['$i', '$fieldID']);
+const NUMBER_KEYS = new Set(['$i', '$j', '$k', '$fieldID']);
 
 /** The tree with every user-named key's node refusing prototype-member names. */
 function refusePrototypeKeys(node: RuleNode): RuleNode {

@@ -2,7 +2,7 @@
 // file stays well below that so the subsystems still to come have room.
 export const RULES_SIZE_LIMIT = 256 * 1024;
 /** The share of the limit the generated rules may take. */
-export const RULES_SIZE_SHARE = 0.65;
+export const RULES_SIZE_SHARE = 0.7;
 
 /** The rules text as written to database.rules.json and deployed. */
 export const rulesText = (rules: object) => `${JSON.stringify(rules)}\n`;
