@@ -937,6 +937,16 @@ function chatRooms(scope: Scope): RuleNode {
 }
 
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
+/** A node's checks of what is written, without its grants. */
+function validationsOf(node: RuleNode): RuleNode {
+  const out: RuleNode = {};
+  for (const [key, value] of Object.entries(node)) {
+    if (key === '.read' || key === '.write') continue;
+    out[key] = typeof value === 'object' && !Array.isArray(value) ? validationsOf(value) : value;
+  }
+  return out;
+}
+
 /** A map point, and a ring of them (a list keyed by position). */
 const point: RuleNode = {
   '.validate': "newData.hasChildren(['latitude', 'longitude'])",
@@ -1079,9 +1089,14 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
-    // The author's own archive of cases taken off the list: a copy of each case record.
+    // The author's own archive of cases taken off the list: a copy of each case record, held
+    // to the case record's members and sizes.
     archivedPosts: {
-      $uid: { '.read': own('$uid'), '.write': own('$uid') },
+      $uid: {
+        '.read': own('$uid'),
+        '.write': own('$uid'),
+        $imageName: validationsOf(caseRecord(scope, false, own('$uid'))),
+      },
     },
     // Cases the app's administrators queue for labeling, each under the administrator's uid.
     Labeling: {
@@ -1117,9 +1132,15 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
         reports: {
           $sharingUser: {
+            '.validate': 'newData.hasChildren()',
             $imageName: {
+              '.validate': 'newData.hasChildren()',
               dateForSorting: { '.validate': isNumber },
-              $response: { dateForSorting: { '.validate': isNumber }, ...closed },
+              $response: {
+                '.validate': "newData.hasChildren(['dateForSorting'])",
+                dateForSorting: { '.validate': isNumber },
+                ...closed,
+              },
             },
           },
         },
