@@ -293,7 +293,7 @@ describe('keys named like object members', () => {
     ['workgroup channel named "toString"', 'wgAdmin', 'set', `${WGP}/channelList/toString`, 'public', false],
     ['field room of its own name', 'alice', 'update', '/Chats/alice/17/task_t3', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, true],
     ['field room named with two underscores first', 'alice', 'update', '/Chats/alice/17/__room', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, false],
-    ['observation under "isPrototypeOf"', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/isPrototypeOf', { creatorUID: 'carol', note: 'aphids' }, false],
+    ['observation under "isPrototypeOf"', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/isPrototypeOf', { creatorUID: 'carol', crop: 'aphids' }, false],
   ]);
 });
 
@@ -379,6 +379,37 @@ describe('members and sizes no record of the app has', () => {
     ...extra,
   });
   const withExtra = { ...mine(), extra: big };
+  const observation = (extra: object = {}) => ({
+    dateForSorting: 1001,
+    imageName: 'image_for_report_1001',
+    imageArray: ['file:///data/user/0/app/cache/camera/1001.jpg'],
+    recordArray: [
+      {
+        filename: '1001_0.mp4',
+        fsPath: 'file:///data/user/0/app/cache/1001_0.mp4',
+        uploaded: false,
+      },
+      { uploaded: true, transcript: 'Mites on the lower leaves' },
+    ],
+    suggestions: [{ prob: 0.8, name: 'Sulfur', html: 'sulfur_mites' }],
+    products: [
+      {
+        label: 'https://example.org/label.pdf',
+        nativeName: 'Sulfur',
+        englishName: 'Sulfur',
+        activeIngredient: 'S',
+      },
+    ],
+    sentToAI: true,
+    location: { latitude: 32.1, longitude: 34.8, accuracy: 5 },
+    owner: 'alice',
+    fieldID: '17',
+    crop: 'Tomato',
+    fieldName: 'North',
+    lastUpdated: 'Dec 07 2026 17:38:26',
+    creatorUID: 'carol',
+    ...extra,
+  });
   // prettier-ignore
   check([
     ['plot as the field wizard stores it', 'alice', 'set', '/plotList/alice/21', plot(), true],
@@ -397,6 +428,11 @@ describe('members and sizes no record of the app has', () => {
     ['post reported as the app reports it', 'bob', 'update', '/BlocksAndHides/bob/reports/alice/img1', { dateForSorting: NOW }, true],
     ['report of 100 kB under a made-up key', 'bob', 'update', '/BlocksAndHides/bob/reports/alice/img1', { junk: big }, false],
     ['report as a text in place of a post', 'bob', 'set', '/BlocksAndHides/bob/reports/alice', big, false],
+    ['observation as the scouting walk saves it', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation(), true],
+    ['observation with a made-up member', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ notes: big }), false],
+    ['observation transcript of 100 kB', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ uploaded: true, transcript: big }] }), false],
+    ['observation note with a made-up member', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ uploaded: true, extra: big }] }), false],
+    ['observation place that is no number', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ location: { latitude: 'north', longitude: 35 } }), false],
     ['thread author adds a made-up member', 'alice', 'set', `${post}/notes`, big, false],
     ['thread author names the report of a thread', 'alice', 'set', `${post}/reportName`, 'report_r1', true],
     ['thread crop of 100 kB', 'alice', 'set', `${post}/crop`, big, false],
@@ -784,12 +820,12 @@ describe('deleting what is not one own', () => {
     ['case feedback removed by another member', 'carol', 'remove', '/imageClassification/alice/img1', false],
     ['teammate removes a report of a shared field', 'carol', 'remove', report, false],
     ['teammate removes another creator observation', 'carol', 'remove', `${report}/reportsArray/1000`, false],
-    ['teammate replaces another creator observation', 'carol', 'set', `${report}/reportsArray/1000`, { creatorUID: 'carol', note: 'none' }, false],
-    ['teammate edits another creator observation', 'carol', 'update', `${report}/reportsArray/1000`, { note: 'none' }, false],
+    ['teammate replaces another creator observation', 'carol', 'set', `${report}/reportsArray/1000`, { creatorUID: 'carol', crop: 'none' }, false],
+    ['teammate edits another creator observation', 'carol', 'update', `${report}/reportsArray/1000`, { crop: 'none' }, false],
     ['teammate clears the observations', 'carol', 'remove', `${report}/reportsArray`, false],
     ['teammate report field cleared', 'carol', 'remove', `${report}/crop`, false],
-    ['new observation without its creator', 'carol', 'set', `${report}/reportsArray/1004`, { note: 'aphids' }, false],
-    ['owner observation without its creator', 'alice', 'set', `${report}/reportsArray/1005`, { note: 'aphids' }, false],
+    ['new observation without its creator', 'carol', 'set', `${report}/reportsArray/1004`, { crop: 'aphids' }, false],
+    ['owner observation without its creator', 'alice', 'set', `${report}/reportsArray/1005`, { crop: 'aphids' }, false],
     ['teammate removes a report date entry', 'carol', 'remove', '/scoutSavedReportsDates/alice/99917', false],
     ['teammate removes a synced marker', 'carol', 'remove', '/scoutSavedReportsDates/alice/99917/reportsArray/1000', false],
     ['teammate replaces a report date entry whole', 'carol', 'set', '/scoutSavedReportsDates/alice/99917', { dateForSorting: 1 }, false],

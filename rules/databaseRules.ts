@@ -937,6 +937,55 @@ function chatRooms(scope: Scope): RuleNode {
 }
 
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
+/** A list, keyed by position, of `item`. */
+const listOf = (item: RuleNode): RuleNode => ({ $i: item });
+const textsUpTo = (max: number) => ({ '.validate': textUpTo(max) });
+/** Device file addresses and document links. */
+const ADDRESS_LENGTH = 1000;
+const suggestion: RuleNode = {
+  prob: { '.validate': isNumber },
+  name: textsUpTo(LABEL_LENGTH),
+  html: textsUpTo(LABEL_LENGTH),
+  ...closed,
+};
+/** A scouting observation as the scouting walk saves it. */
+const OBSERVATION: RuleNode = {
+  dateForSorting: { '.validate': isNumber },
+  imageName: textsUpTo(LABEL_LENGTH),
+  imageArray: listOf(textsUpTo(ADDRESS_LENGTH)),
+  // Voice notes (file, upload mark, transcript) and typed notes (a transcript).
+  recordArray: listOf({
+    filename: textsUpTo(LABEL_LENGTH),
+    fsPath: textsUpTo(ADDRESS_LENGTH),
+    uploaded: { '.validate': isBoolean },
+    transcript: textsUpTo(MESSAGE_LENGTH),
+    ...closed,
+  }),
+  suggestions: listOf(suggestion),
+  aiSuggestions: listOf(suggestion),
+  products: listOf({
+    label: textsUpTo(ADDRESS_LENGTH),
+    nativeName: textsUpTo(LABEL_LENGTH),
+    englishName: textsUpTo(LABEL_LENGTH),
+    activeIngredient: textsUpTo(LABEL_LENGTH),
+    ...closed,
+  }),
+  sentToAI: { '.validate': isBoolean },
+  location: {
+    latitude: { '.validate': isNumber },
+    longitude: { '.validate': isNumber },
+    accuracy: { '.validate': isNumber },
+    ...closed,
+  },
+  owner: textsUpTo(CASE_TEXT_LENGTH),
+  fieldID: { '.validate': or(textUpTo(CASE_TEXT_LENGTH), isNumber) },
+  crop: textsUpTo(CASE_TEXT_LENGTH),
+  fieldName: textsUpTo(FIELD_NAME_LENGTH),
+  lastUpdated: textsUpTo(LABEL_LENGTH),
+  creatorUID: textsUpTo(CASE_TEXT_LENGTH),
+  ...closed,
+};
+
 /** A node's checks of what is written, without its grants. */
 function validationsOf(node: RuleNode): RuleNode {
   const out: RuleNode = {};
@@ -1424,6 +1473,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
                 "!data.exists() && newData.child('creatorUID').val() == auth.uid",
                 "data.exists() && newData.child('creatorUID').val() == data.child('creatorUID').val()",
               ),
+              ...OBSERVATION,
             },
           },
         },
@@ -1979,20 +2029,32 @@ const USER_NAMED_KEYS = new Set([
 /** Keys that stand for a position or a number: digits only. */
 const NUMBER_KEYS = new Set(['$i', '$j', '$k', '$fieldID']);
 
+// Lists whose keys already have a form no member name takes: a uid first, a pattern, or only
+// the backend creates them.
+const FORMED_KEYS = new Set([
+  'sharedWithMe',
+  'answers',
+  'mobileAppNotifs',
+  'plotLinkInvites',
+  'translations',
+  'Assignments',
+]);
+
 /** The tree with every user-named key's node refusing prototype-member names. */
-function refusePrototypeKeys(node: RuleNode): RuleNode {
+function refusePrototypeKeys(node: RuleNode, parent = ''): RuleNode {
   const out: RuleNode = {};
   for (const [key, value] of Object.entries(node)) {
     if (typeof value !== 'object' || Array.isArray(value)) {
       out[key] = value;
       continue;
     }
-    const child = refusePrototypeKeys(value);
-    const plain = USER_NAMED_KEYS.has(key)
-      ? `!${key}.matches(${PROTOTYPE_KEY})`
-      : NUMBER_KEYS.has(key)
-        ? `${key}.matches(/^[0-9]+$/)`
-        : null;
+    const child = refusePrototypeKeys(value, key);
+    const plain =
+      USER_NAMED_KEYS.has(key) && !FORMED_KEYS.has(parent)
+        ? `!${key}.matches(${PROTOTYPE_KEY})`
+        : NUMBER_KEYS.has(key)
+          ? `${key}.matches(/^[0-9]+$/)`
+          : null;
     if (plain !== null) {
       const rest = child['.validate'];
       child['.validate'] = typeof rest === 'string' ? and(plain, rest) : plain;

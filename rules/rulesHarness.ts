@@ -276,7 +276,7 @@ export const fixture = {
         dateForSorting: 999,
         crop: 'Tomato',
         fieldID: 17,
-        reportsArray: { '1000': { creatorUID: 'alice', note: 'mites' } },
+        reportsArray: { '1000': { creatorUID: 'alice', crop: 'mites' } },
       },
       '99918': { dateForSorting: 999, crop: 'Corn', fieldID: 18 },
     },
