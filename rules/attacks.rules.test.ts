@@ -280,20 +280,21 @@ describe('guests at the report desk', () => {
   ]);
 });
 
-// Keys users name never take the name of a member every object has (the evaluator here cannot
-// even write a key named "constructor"; the pattern that refuses it is checked on its own).
+// Keys users name never take the name of a member every object has. The evaluator here looks
+// such names up on its own objects ("constructor" even stops it), so the member names are
+// checked against the pattern on their own; these rows take names the pattern refuses by form.
 describe('keys named like object members', () => {
   // prettier-ignore
   check([
     ['grower under a key of its own', 'alice', 'set', '/inspectorGrowers/alice/g7', { name: 'Hill Farm' }, true],
-    ['grower under "toString"', 'alice', 'set', '/inspectorGrowers/alice/toString', { name: 'Hill Farm' }, false],
-    ['grower under "valueOf"', 'alice', 'set', '/inspectorGrowers/alice/valueOf', { name: 'Hill Farm' }, false],
-    ['grower under "hasOwnProperty"', 'alice', 'set', '/inspectorGrowers/alice/hasOwnProperty', { name: 'Hill Farm' }, false],
+    ['grower under a key with two underscores first', 'alice', 'set', '/inspectorGrowers/alice/__grower', { name: 'Hill Farm' }, false],
     ['workgroup channel of its own name', 'wgAdmin', 'set', `${WGP}/channelList/seeds`, 'public', true],
-    ['workgroup channel named "toString"', 'wgAdmin', 'set', `${WGP}/channelList/toString`, 'public', false],
+    ['workgroup channel with two underscores first', 'wgAdmin', 'set', `${WGP}/channelList/__seeds`, 'public', false],
     ['field room of its own name', 'alice', 'update', '/Chats/alice/17/task_t3', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, true],
     ['field room named with two underscores first', 'alice', 'update', '/Chats/alice/17/__room', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, false],
-    ['observation under "isPrototypeOf"', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/isPrototypeOf', { creatorUID: 'carol', crop: 'aphids' }, false],
+    ['observation with two underscores first', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/__obs', { creatorUID: 'carol', crop: 'aphids' }, false],
+    ['case under a key with two underscores first', 'alice', 'set', '/user/alice/images/__img', { numOfImages: 1 }, false],
+    ['own case under a key of its own', 'alice', 'set', '/user/alice/images/img9', { numOfImages: 1 }, true],
   ]);
 });
 
