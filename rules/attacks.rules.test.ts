@@ -13,12 +13,14 @@ import {
   NOW,
   OTHER_WG,
   reminder,
+  response,
   SHORT_UID,
   vote,
   WG,
   WGP,
 } from './rulesHarness';
 import { settings } from '@/base/settings';
+import { commentUpdate } from '@/data/database/channels';
 import { nicknameClaim } from '@/data/database/users';
 
 const feed = '/channels/general feed/sharedWithMe';
@@ -256,6 +258,189 @@ describe('conversations with the assistant outside its channels', () => {
   ]);
 });
 
+// A guest may scout, save reports and ask the assistant about them like any other user: its
+// own conversation in the report desk channel stands, the channel's other threads stay closed.
+describe('guests at the report desk', () => {
+  const desk = '/channels/orvel report inquiries/sharedWithMe';
+  const ask = (uid: string) => ({
+    sharingUser: uid,
+    imageName: `${NOW}`,
+    postDate: 'Sat Dec 26 2026',
+    date: 'd',
+    dateForSorting: NOW,
+    text: '',
+    isChatPost: true,
+  });
+  // prettier-ignore
+  check([
+    ['guest asks about its reports', 'anon', 'set', `${desk}/anon${NOW}`, ask('anon'), true],
+    ['guest asks in another user name', 'anon', 'set', `${desk}/bob${NOW}`, ask('bob'), false],
+    ['guest reads the desk', 'anon', 'read', desk, false],
+    ['guest reads another user conversation', 'anon', 'read', '/channels/orvel farming/sharedWithMe/bobimg8', false],
+    ['signed out asks the desk', 'signedOut', 'set', `${desk}/anon${NOW}`, ask('anon'), false],
+  ]);
+});
+
+// Keys users name never take the name of a member every object has. The evaluator here looks
+// such names up on its own objects ("constructor" even stops it), so the member names are
+// checked against the pattern on their own; these rows take names the pattern refuses by form.
+describe('keys named like object members', () => {
+  // prettier-ignore
+  check([
+    ['grower under a key of its own', 'alice', 'set', '/inspectorGrowers/alice/g7', { name: 'Hill Farm' }, true],
+    ['grower under a key with two underscores first', 'alice', 'set', '/inspectorGrowers/alice/__grower', { name: 'Hill Farm' }, false],
+    ['workgroup channel of its own name', 'wgAdmin', 'set', `${WGP}/channelList/seeds`, 'public', true],
+    ['workgroup channel with two underscores first', 'wgAdmin', 'set', `${WGP}/channelList/__seeds`, 'public', false],
+    ['field room of its own name', 'alice', 'update', '/Chats/alice/17/task_t3', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, true],
+    ['field room named with two underscores first', 'alice', 'update', '/Chats/alice/17/__room', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW } }, false],
+    ['observation with two underscores first', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/__obs', { creatorUID: 'carol', crop: 'aphids' }, false],
+    ['case under a key with two underscores first', 'alice', 'set', '/user/alice/images/__img', { numOfImages: 1 }, false],
+    ['own case under a key of its own', 'alice', 'set', '/user/alice/images/img9', { numOfImages: 1 }, true],
+  ]);
+});
+
+describe('moving threads up, taking comments down, moving threads between feeds', () => {
+  const mine = (extra: object = {}) => ({
+    answeringUser: 'carol',
+    answerDate: 'd',
+    answerText: 'Try sulfur',
+    addedImageName: '',
+    dateForSorting: NOW,
+    ...extra,
+  });
+  const taken = `${post}/responses/6200carol`;
+  const moved = fixture.channels['general feed'].sharedWithMe.aliceimg1;
+  const moveOf = (thread: object) => ({
+    'channels/gardening feed/sharedWithMe/aliceimg1': thread,
+    'channels/general feed/sharedWithMe/aliceimg1': null,
+    'user/alice/images/img1/sharedIn': ['gardening feed'],
+    'userType/alice': { userType: 'Gardener' },
+  });
+  const withComments = (responses: object) => ({
+    ...moved,
+    responses: { ...moved.responses, ...responses },
+  });
+  // prettier-ignore
+  check([
+    ['comment and the move up in one update', 'carol', 'update', post, commentUpdate(mine(), true), true],
+    ['thread moved up with no comment', 'carol', 'update', post, { dateForSorting: NOW, seen: false }, false],
+    ['thread moved up to the time of another user comment', 'carol', 'update', post, { ...commentUpdate({ ...mine(), answeringUser: 'bob' }, false), dateForSorting: NOW }, false],
+    ['thread moved up to a time other than the comment', 'carol', 'update', post, { ...commentUpdate(mine(), false), dateForSorting: NOW + 1 }, false],
+    ['writer takes its own comment down', 'bob', 'set', `${comment}/deleted`, true, true],
+    ['writer removes the take-down mark of an expert', 'carol', 'remove', `${taken}/deleted`, false],
+    ['writer rewrites a taken-down comment whole', 'carol', 'set', taken, response('carol', 6200), false],
+    ['writer rewrites the text of a taken-down comment', 'carol', 'update', taken, { answerText: 'back' }, false],
+    ['administrator moves the thread as it stands', 'staff', 'update', '/', moveOf(moved), true],
+    ['move with a comment never written', 'staff', 'update', '/', moveOf(withComments({ '6300carol': response('carol', 6300) })), false],
+    ['move with a pumped count', 'staff', 'update', '/', moveOf(withComments({ '6000alice': response('alice', 6000, { rating: { value: 50 } }) })), false],
+    ['move with a comment text rewritten', 'staff', 'update', '/', moveOf(withComments({ '6100bob': response('bob', 6100, { answerText: 'Mine now', rating: { value: 0 } }) })), false],
+    ['move with a taken-down comment back up', 'staff', 'update', '/', moveOf(withComments({ '6200carol': response('carol', 6200) })), false],
+    ['move with a comment under a key one shorter than a uid', 'staff', 'update', '/', moveOf(withComments({ [`${'1'.repeat(27)}`]: response('carol', 6300) })), false],
+  ]);
+});
+
+describe('members and sizes no record of the app has', () => {
+  const big = 'x'.repeat(100_000);
+  const outline = [
+    {
+      id: 1,
+      coordinates: [
+        { latitude: 32, longitude: 35 },
+        { latitude: 32.1, longitude: 35 },
+        { latitude: 32.1, longitude: 35.1 },
+      ],
+      holes: [[{ latitude: 32.05, longitude: 35.05 }]],
+    },
+  ];
+  const plot = (extra: object = {}) => ({
+    fieldID: 21,
+    fieldName: 'East',
+    crop: 'Corn',
+    variety: 'Sweet',
+    sowingDate: {
+      dateString: '2026-03-01',
+      day: 1,
+      month: 3,
+      year: 2026,
+      timestamp: 1772323200000,
+    },
+    plantingType: 'Seeds',
+    organicType: 'Organic',
+    fieldArea: 2.5,
+    markerPosition: { latitude: 32, longitude: 35 },
+    polygon: outline,
+    satelliteEnabled: true,
+    ...extra,
+  });
+  const mine = (extra: object = {}) => ({
+    answeringUser: 'carol',
+    answerDate: 'd',
+    answerText: 'Try sulfur',
+    addedImageName: '',
+    dateForSorting: NOW,
+    ...extra,
+  });
+  const withExtra = { ...mine(), extra: big };
+  const observation = (extra: object = {}) => ({
+    dateForSorting: 1001,
+    imageName: 'image_for_report_1001',
+    imageArray: ['file:///data/user/0/app/cache/camera/1001.jpg'],
+    recordArray: [
+      {
+        filename: '1001_0.mp4',
+        fsPath: 'file:///data/user/0/app/cache/1001_0.mp4',
+        uploaded: false,
+      },
+      { uploaded: true, transcript: 'Mites on the lower leaves' },
+    ],
+    suggestions: [{ prob: 0.8, name: 'Sulfur', html: 'sulfur_mites' }],
+    products: [
+      {
+        label: 'https://example.org/label.pdf',
+        nativeName: 'Sulfur',
+        englishName: 'Sulfur',
+        activeIngredient: 'S',
+      },
+    ],
+    sentToAI: true,
+    location: { latitude: 32.1, longitude: 34.8, accuracy: 5 },
+    owner: 'alice',
+    fieldID: '17',
+    crop: 'Tomato',
+    fieldName: 'North',
+    lastUpdated: 'Dec 07 2026 17:38:26',
+    creatorUID: 'carol',
+    ...extra,
+  });
+  // prettier-ignore
+  check([
+    ['plot as the field wizard stores it', 'alice', 'set', '/plotList/alice/21', plot(), true],
+    ['plot with a made-up member', 'alice', 'set', '/plotList/alice/21', plot({ notes: big }), false],
+    ['plot outline point that is no number', 'alice', 'set', '/plotList/alice/21', plot({ polygon: [{ coordinates: [{ latitude: 'north', longitude: 35 }] }] }), false],
+    ['plot outline point with a made-up member', 'alice', 'set', '/plotList/alice/21', plot({ polygon: [{ coordinates: [{ latitude: 32, longitude: 35, note: big }] }] }), false],
+    ['plot outline of made-up members', 'alice', 'set', '/plotList/alice/21', plot({ polygon: { a: big } }), false],
+    ['plot variety of 100 kB', 'alice', 'set', '/plotList/alice/21', plot({ variety: big }), false],
+    ['plot planting type none of the two', 'alice', 'set', '/plotList/alice/21', plot({ plantingType: 'Cuttings' }), false],
+    ['comment with a made-up member', 'carol', 'update', post, commentUpdate(withExtra, true), false],
+    ['comment picture name of 100 kB', 'carol', 'update', post, commentUpdate(mine({ addedImageName: big }), true), false],
+    ['comment date text of 100 kB', 'carol', 'update', post, commentUpdate(mine({ answerDate: big }), true), false],
+    ['own case archived as it stood', 'alice', 'set', '/archivedPosts/alice/img1', fixture.user.alice.images.img1, true],
+    ['archive entry with a made-up member', 'alice', 'set', '/archivedPosts/alice/img1', { numOfImages: 2, notes: big }, false],
+    ['archive entry crop of 100 kB', 'alice', 'set', '/archivedPosts/alice/img1', { numOfImages: 2, cropName: big }, false],
+    ['post reported as the app reports it', 'bob', 'update', '/BlocksAndHides/bob/reports/alice/img1', { dateForSorting: NOW }, true],
+    ['report of 100 kB under a made-up key', 'bob', 'update', '/BlocksAndHides/bob/reports/alice/img1', { junk: big }, false],
+    ['report as a text in place of a post', 'bob', 'set', '/BlocksAndHides/bob/reports/alice', big, false],
+    ['observation as the scouting walk saves it', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation(), true],
+    ['observation with a made-up member', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ notes: big }), false],
+    ['observation transcript of 100 kB', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ uploaded: true, transcript: big }] }), false],
+    ['observation note with a made-up member', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ uploaded: true, extra: big }] }), false],
+    ['observation place that is no number', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ location: { latitude: 'north', longitude: 35 } }), false],
+    ['thread author adds a made-up member', 'alice', 'set', `${post}/notes`, big, false],
+    ['thread author names the report of a thread', 'alice', 'set', `${post}/reportName`, 'report_r1', true],
+    ['thread crop of 100 kB', 'alice', 'set', `${post}/crop`, big, false],
+  ]);
+});
+
 describe('where a personal case was taken', () => {
   const job = (uid: string, imageName: string) => ({
     uid,
@@ -464,6 +649,24 @@ describe('chat rooms', () => {
     ['outsider writes in a group', 'carol', 'set', `${group}/responses/${NOW}carol`, chatMessage('carol', NOW), false],
     ['outsider starts a group in the creator name', 'carol', 'update', '/Chats/Groups/alice/1900', { creator: 'alice', memberObj: { alice: NOW, carol: NOW } }, false],
     ['outsider takes over a field room', 'bob', 'update', '/Chats/alice/17/task_t1', { dateForSorting: NOW, memberObj: { bob: NOW } }, false],
+    ['field owner names its team in a task room', 'alice', 'update', '/Chats/alice/17/task_t2', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW, carol: NOW } }, true],
+    ['teammate adds an outsider to a field room', 'carol', 'update', '/Chats/alice/17/task_t2', { dateForSorting: NOW, seen: { carol: true }, memberObj: { carol: NOW, bob: NOW } }, false],
+    ['field owner adds an outsider to a field room', 'alice', 'update', '/Chats/alice/17/task_t2', { dateForSorting: NOW, seen: { alice: true }, memberObj: { alice: NOW, bob: NOW } }, false],
+    ['teammate taken off the field reads its room', 'carol', 'read', '/Chats/alice/18/report_r2_k1', false],
+    ['teammate taken off the field writes in its room', 'carol', 'set', `/Chats/alice/18/report_r2_k1/responses/${NOW}carol`, chatMessage('carol', NOW), false],
+    ['the field owner still writes there', 'alice', 'set', `/Chats/alice/18/report_r2_k1/responses/${NOW}alice`, chatMessage('alice', NOW), true],
+    ['first text of a one-to-one room, its two members', 'bob', 'update', '/Chats/OneOnOne/bob/carol', { dateForSorting: NOW, seen: { bob: true }, memberObj: { bob: NOW, carol: NOW } }, true],
+    ['one-to-one room whose map names a third person', 'bob', 'update', '/Chats/OneOnOne/bob/carol', { dateForSorting: NOW, seen: { bob: true }, memberObj: { bob: NOW, carol: NOW, dave: NOW } }, false],
+    ['one-to-one room whose map leaves the other out', 'bob', 'update', '/Chats/OneOnOne/bob/carol', { dateForSorting: NOW, seen: { bob: true }, memberObj: { bob: NOW } }, false],
+    ['message under its time and sender', 'carol', 'set', `${pair}/responses/${NOW}carol`, chatMessage('carol', NOW), true],
+    ['message under 0 and the sender', 'carol', 'set', `${pair}/responses/0carol`, chatMessage('carol', NOW), false],
+    ['message under another time than its own', 'carol', 'set', `${pair}/responses/${NOW - 1}carol`, chatMessage('carol', NOW), false],
+    ['message under a key one shorter than a uid, without the sender', 'carol', 'set', `${pair}/responses/${'1'.repeat(27)}`, chatMessage('carol', NOW), false],
+    ['sender takes its own message down', 'alice', 'set', `${pair}/responses/6000alice/deleted`, true, true],
+    ['sender puts a taken-down message back up', 'carol', 'set', `${pair}/responses/6100carol/deleted`, false, false],
+    ['sender removes the take-down mark', 'carol', 'remove', `${pair}/responses/6100carol/deleted`, false],
+    ['sender rewrites a taken-down message whole', 'carol', 'set', `${pair}/responses/6100carol`, chatMessage('carol', 6100), false],
+    ['sender rewrites the text of a taken-down message', 'carol', 'set', `${pair}/responses/6100carol/answerText`, 'back', false],
     ['room name over 30 characters', 'alice', 'set', `${group}/chatName`, 'x'.repeat(31), false],
     ['room name that is no text', 'alice', 'set', `${group}/chatName`, 7, false],
     ['group creator taken over', 'bob', 'set', `${group}/creator`, 'bob', false],
@@ -587,6 +790,12 @@ describe('sizes and schemas', () => {
     ['nickname index entry with a made-up member', 'alice', 'set', '/userNickname/alice', { value: 'green_thumb', x: 1 }, false],
     ['post text of 5001 characters', 'bob', 'set', '/channels/general feed/sharedWithMe/bobimg7', { ...newThread('bob', 'img7'), text: 'a'.repeat(5001) }, false],
     ['comment text of 5001 characters', 'carol', 'set', `/channels/general feed/sharedWithMe/aliceimg1/responses/${NOW}carol`, { ...newComment('carol', NOW), answerText: 'a'.repeat(5001) }, false],
+    ['sender sends its item unread', 'alice', 'set', '/user/support/sharedWithMe/aliceimg1', { sharingUser: 'alice', imageName: 'img1', text: 'x', seen: false, date: 'd', dateForSorting: NOW }, true],
+    ['sender sends its item as read already', 'alice', 'set', '/user/support/sharedWithMe/aliceimg1', { sharingUser: 'alice', imageName: 'img1', text: 'x', seen: true, date: 'd', dateForSorting: NOW }, false],
+    ['sender marks its item read in the recipient inbox', 'alice', 'set', '/user/support/sharedWithMe/aliceimg1/seen', true, false],
+    ['sender replies and marks the recipient item read', 'alice', 'update', '/user/support/sharedWithMe/aliceContact9', { dateForSorting: NOW, seen: true }, false],
+    ['sender replies and marks the recipient item unread', 'alice', 'update', '/user/support/sharedWithMe/aliceContact9', { dateForSorting: NOW, seen: false }, true],
+    ['recipient marks the sender thread read for the sender', 'support', 'update', '/user/alice/answers/aliceContact9', { dateForSorting: NOW, seen: true }, false],
     ['inbox item with a made-up member', 'alice', 'set', '/user/support/sharedWithMe/aliceimg1', { sharingUser: 'alice', imageName: 'img1', text: 'x', seen: false, date: 'd', dateForSorting: NOW, priority: 1 }, false],
     ['assistant switch that is no boolean', 'alice', 'set', '/channels/general feed/sharedWithMe/aliceimg1/botDisabled', 'yes', false],
     ['field centre that is no geohash', 'alice', 'set', '/plotGeoLocations/alice_19', { g: 'not a hash!', l: [32, 35] }, false],
@@ -613,12 +822,12 @@ describe('deleting what is not one own', () => {
     ['case feedback removed by another member', 'carol', 'remove', '/imageClassification/alice/img1', false],
     ['teammate removes a report of a shared field', 'carol', 'remove', report, false],
     ['teammate removes another creator observation', 'carol', 'remove', `${report}/reportsArray/1000`, false],
-    ['teammate replaces another creator observation', 'carol', 'set', `${report}/reportsArray/1000`, { creatorUID: 'carol', note: 'none' }, false],
-    ['teammate edits another creator observation', 'carol', 'update', `${report}/reportsArray/1000`, { note: 'none' }, false],
+    ['teammate replaces another creator observation', 'carol', 'set', `${report}/reportsArray/1000`, { creatorUID: 'carol', crop: 'none' }, false],
+    ['teammate edits another creator observation', 'carol', 'update', `${report}/reportsArray/1000`, { crop: 'none' }, false],
     ['teammate clears the observations', 'carol', 'remove', `${report}/reportsArray`, false],
     ['teammate report field cleared', 'carol', 'remove', `${report}/crop`, false],
-    ['new observation without its creator', 'carol', 'set', `${report}/reportsArray/1004`, { note: 'aphids' }, false],
-    ['owner observation without its creator', 'alice', 'set', `${report}/reportsArray/1005`, { note: 'aphids' }, false],
+    ['new observation without its creator', 'carol', 'set', `${report}/reportsArray/1004`, { crop: 'aphids' }, false],
+    ['owner observation without its creator', 'alice', 'set', `${report}/reportsArray/1005`, { crop: 'aphids' }, false],
     ['teammate removes a report date entry', 'carol', 'remove', '/scoutSavedReportsDates/alice/99917', false],
     ['teammate removes a synced marker', 'carol', 'remove', '/scoutSavedReportsDates/alice/99917/reportsArray/1000', false],
     ['teammate replaces a report date entry whole', 'carol', 'set', '/scoutSavedReportsDates/alice/99917', { dateForSorting: 1 }, false],

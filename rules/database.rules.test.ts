@@ -18,6 +18,7 @@ import {
   WG,
   WGP,
 } from './rulesHarness';
+import { commentUpdate } from '@/data/database/channels';
 import { nicknameClaim } from '@/data/database/users';
 import { sharingEntries } from '@/home/layout/plotInvite';
 
@@ -320,7 +321,8 @@ describe('channel threads', () => {
     ['signed out posts', 'signedOut', 'set', `${feed}/bobimg5`, newPost, false],
     ['replacing another author post', 'bob', 'set', post, { ...newPost, sharingUser: 'bob' }, false],
     ['comment', 'carol', 'set', `${post}/responses/${NOW}carol`, comment('carol'), true],
-    ['comment moves the thread up', 'carol', 'update', post, { dateForSorting: NOW, seen: false }, true],
+    ['comment moves the thread up, in the update that writes it', 'carol', 'update', post, commentUpdate(comment('carol'), true), true],
+    ['picture placeholder written without moving the thread', 'carol', 'update', post, commentUpdate({ ...comment('carol'), addedImageName: 'uploading' }, false), true],
     ['comment in another user name', 'carol', 'set', `${post}/responses/${NOW}carol`, comment('bob'), false],
     ['comment key of another user', 'carol', 'set', `${post}/responses/${NOW}bob`, comment('carol'), false],
     ['comment on a missing post', 'carol', 'set', `${feed}/aliceimg404/responses/${NOW}carol`, comment('carol'), false],
@@ -662,7 +664,7 @@ describe('fields, sharing and scouting reports', () => {
     ['all invitations listed', 'bob', 'read', '/plotLinkInvites', false],
     ['report saved by the field owner', 'alice', 'set', '/scoutSavedReports/alice/100017/crop', 'Tomato', true],
     ['report field named again by a teammate', 'carol', 'update', '/scoutSavedReports/alice/99917', { fieldID: 17, crop: 'Tomato' }, true],
-    ['observation saved by a teammate', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', { creatorUID: 'carol', note: 'aphids' }, true],
+    ['observation saved by a teammate', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', { creatorUID: 'carol', crop: 'aphids' }, true],
     ['observation in another creator name', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1002', { creatorUID: 'alice' }, false],
     ['observation by a stranger', 'bob', 'set', '/scoutSavedReports/alice/99917/reportsArray/1003', { creatorUID: 'bob' }, false],
     ['synced marker by a teammate', 'carol', 'set', '/scoutSavedReportsDates/alice/99917/reportsArray/1001', { synced: false }, true],
@@ -780,7 +782,7 @@ describe('pointers, caches and feedback their owners keep', () => {
     ['unblock', 'carol', 'remove', '/BlocksAndHides/carol/blocks/bob', true],
     ['field centre removed', 'alice', 'remove', '/plotGeoLocations/alice_19', true],
     ['teammate adds an observation in own name', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1006', { creatorUID: 'carol', dateForSorting: 1006 }, true],
-    ['teammate rewrites own observation', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1006', { creatorUID: 'carol', note: 'thrips' }, true],
+    ['teammate rewrites own observation', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1006', { creatorUID: 'carol', crop: 'thrips' }, true],
     ['owner removes another creator observation', 'alice', 'remove', '/scoutSavedReports/alice/99917/reportsArray/1000', true],
     ['owner removes a report', 'alice', 'remove', '/scoutSavedReports/alice/99917', true],
     ['push token removed at sign-out', 'alice', 'remove', '/FCMtoken/alice', true],

@@ -4,6 +4,8 @@
 // `npx tsx rules/writeDatabaseRules.ts` writes the result to database.rules.json, which is what
 // gets deployed; the rules test fails when the two differ.
 
+import { compactRules } from './compactRules';
+
 export type RuleNode = { [key: string]: string | boolean | string[] | RuleNode };
 
 // Firebase uids have 28 characters. Keys that join a uid with what follows it (a post, a field,
@@ -244,6 +246,8 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
   const privateRead = and(scope.member, or(isUser('$uid'), scope.admin));
   // The sender of a direct item is the recipient of the request keyed <sender><imageName>.
   const holdsRequest = `${at(scope, "'user/'", 'auth.uid', "'/sharedWithMe/'", '$key')}.child('sharingUser').val() == $uid`;
+  // A seen mark is the holder's: the other side of the thread only marks it unseen.
+  const ownSeenMark = and(isBoolean, or('$uid == auth.uid', 'newData.val() == false'));
   const node: RuleNode = {
     email: { '.read': privateRead, '.write': ownWrite, '.validate': textUpTo(EMAIL_LENGTH) },
     phone: { '.read': privateRead, '.write': ownWrite, '.validate': textUpTo(PHONE_LENGTH) },
@@ -281,10 +285,11 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
         imageName: { '.validate': textUpTo(LABEL_LENGTH) },
         text: { '.validate': textUpTo(MESSAGE_LENGTH) },
         date: { '.validate': textUpTo(LABEL_LENGTH) },
-        // The recipient marks the item read and moves it up when replying.
+        // The recipient marks the item read and moves it up when replying; the sender's
+        // writes only ever mark it unread.
         seen: {
           '.write': and(ownWrite, 'data.parent().exists()'),
-          '.validate': isBoolean,
+          '.validate': ownSeenMark,
         },
         dateForSorting: {
           '.write': and(ownWrite, 'data.parent().exists()'),
@@ -334,7 +339,7 @@ function userRecord(scope: Scope, personal: boolean): RuleNode {
             ...closed,
           },
         },
-        seen: { '.write': and(scope.member, holdsRequest), '.validate': isBoolean },
+        seen: { '.write': and(scope.member, holdsRequest), '.validate': ownSeenMark },
         dateForSorting: { '.write': and(scope.member, holdsRequest), '.validate': stampedTime },
         ...closed,
       },
@@ -397,7 +402,8 @@ const feedTime = and(
 // hold only their own conversations with the assistant and their report inquiries.
 const OPEN_CHANNELS = ['general feed', 'gardening feed'];
 const STAFF_CHANNELS = ['orvel farming', 'orvel gardening', 'orvel report inquiries'];
-const channelIs = (names: string[]) => or(...names.map((name) => `$channel == '${name}'`));
+/** The channel is one of `names`: one regex, shorter than a comparison for each. */
+const channelIs = (names: string[]) => `$channel.matches(/^(${names.join('|')})$/)`;
 const appStaff = or(appAdmin, appExpert);
 
 /** Who reads a channel's whole feed, and who reads or writes one thread of it. */
@@ -476,6 +482,24 @@ function channels(space: Scope): RuleNode {
     `${listedBefore}.val() == $channel`,
     `!newData.parent().parent().parent().child(${listedBefore}.val() + '/sharedWithMe/' + $thread).exists()`,
   );
+  // A moved comment is the old thread's comment as it stood: same writer, text, time, count and
+  // take-down. (Checked on the whole comment; its fields below only let a move through.)
+  const oldComment = at(
+    scope,
+    "'channels/'",
+    `${at(scope, "'user/'", "newData.parent().parent().child('sharingUser').val()", "'/images/'", "newData.parent().parent().child('imageName').val()", "'/sharedIn/0'")}.val()`,
+    "'/sharedWithMe/'",
+    '$thread',
+    "'/responses/'",
+    '$response',
+  );
+  const copiedComment = and(
+    movedIn,
+    `${oldComment}.exists()`,
+    ...['answeringUser', 'answerText', 'dateForSorting', 'rating/value', 'deleted'].map(
+      (field) => `newData.child('${field}').val() == ${oldComment}.child('${field}').val()`,
+    ),
+  );
   const moveIn = and(
     movedIn,
     "$thread == newData.child('sharingUser').val() + newData.child('imageName').val()",
@@ -517,12 +541,20 @@ function channels(space: Scope): RuleNode {
             '.write': authorField,
             '.validate': and(isString, '!data.exists() || newData.val() == data.val()'),
           },
-          // Every comment moves the thread up; only the author and moderators delete (1000).
+          // A comment moves the thread up, in the same update that writes it (its key is the
+          // new time and its writer); only the author and moderators delete (1000).
           dateForSorting: {
             '.write': and(
               scope.member,
               'data.parent().exists()',
-              or(threadAuthor, scope.postModerator, 'newData.isNumber() && newData.val() > 1000'),
+              or(
+                threadAuthor,
+                scope.postModerator,
+                and(
+                  'newData.isNumber() && newData.val() > 1000',
+                  "newData.parent().child('responses/' + newData.val() + auth.uid + '/answeringUser').val() == auth.uid",
+                ),
+              ),
             ),
             '.validate': or(
               and(
@@ -578,10 +610,11 @@ function channels(space: Scope): RuleNode {
                 scope.member,
                 'data.parent().parent().exists()',
                 or(
+                  // A comment an expert took down stays down: its writer no longer rewrites it.
                   and(
                     "newData.child('answeringUser').val() == auth.uid",
                     '$response.endsWith(auth.uid)',
-                    "!data.exists() || data.child('answeringUser').val() == auth.uid",
+                    "!data.exists() || data.child('answeringUser').val() == auth.uid && data.child('deleted').val() != true",
                   ),
                   and(
                     '!newData.exists()',
@@ -593,21 +626,34 @@ function channels(space: Scope): RuleNode {
               // comment keeps its votes while it stands.
               '.validate': or(
                 and(
+                  `!(${movedIn})`,
                   "data.exists() ? newData.child('answeringUser').val() == data.child('answeringUser').val() : newData.child('answeringUser').val() == auth.uid",
                   "!data.child('rating/value').exists() || newData.child('rating/value').exists()",
                   // The key is the comment's time, then its writer.
                   "data.exists() || $response == newData.child('dateForSorting').val() + '' + newData.child('answeringUser').val()",
                 ),
-                and(movedIn, "$response.endsWith(newData.child('answeringUser').val())"),
+                and(copiedComment, "$response.endsWith(newData.child('answeringUser').val())"),
               ),
-              answeringUser: { '.validate': isString },
+              answeringUser: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
               dateForSorting: { '.validate': or(stampedTime, and(isNumber, movedIn)) },
               answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
+              answerDate: { '.validate': textUpTo(LABEL_LENGTH) },
+              addedImageName: { '.validate': textUpTo(LABEL_LENGTH) },
+              numImages: {
+                '.validate': `${isNumber} && newData.val() >= 1 && newData.val() <= ${MAX_CHAT_PICTURES}`,
+              },
+              // The first comment of a new post carries the post's picture and date.
+              imageName: { '.validate': textUpTo(LABEL_LENGTH) },
+              date: { '.validate': textUpTo(LABEL_LENGTH) },
               deleted: {
                 '.write': and(
                   scope.member,
                   'data.parent().exists()',
-                  or("data.parent().child('answeringUser').val() == auth.uid", appExpert, appAdmin),
+                  or(
+                    "data.parent().child('answeringUser').val() == auth.uid && data.val() != true",
+                    appExpert,
+                    appAdmin,
+                  ),
                 ),
                 '.validate': 'newData.val() == true',
               },
@@ -638,6 +684,7 @@ function channels(space: Scope): RuleNode {
                 value: { '.validate': isNumber },
                 $other: { '.validate': false },
               },
+              ...closed,
             },
           },
           text: { '.write': authorField, '.validate': textUpTo(MESSAGE_LENGTH) },
@@ -647,13 +694,17 @@ function channels(space: Scope): RuleNode {
           // A conversation with the assistant lives only in the assistant's channels.
           isChatPost: {
             '.write': authorField,
-            '.validate': and(
-              isBoolean,
-              or('newData.val() == false', ...STAFF_CHANNELS.map((c) => `$channel == '${c}'`)),
-            ),
+            '.validate': and(isBoolean, or('newData.val() == false', channelIs(STAFF_CHANNELS))),
           },
-          // Other fields of the post (its case, texts and dates) are its author's.
-          $other: { '.write': authorField },
+          // A thread about a scouting report names it and its field instead of a picture.
+          reportName: { '.write': authorField, '.validate': textUpTo(LABEL_LENGTH) },
+          crop: { '.write': authorField, '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          fieldID: {
+            '.write': authorField,
+            '.validate': or(textUpTo(CASE_TEXT_LENGTH), isNumber),
+          },
+          owner: { '.write': authorField, '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          ...closed,
         },
       },
       // Who follows a post: each user reads and sets only their own mark.
@@ -729,19 +780,33 @@ function teammateDates(scope: Scope): string {
 
 // Chat rooms. A one-to-one room names its two members in its path, the lower uid first; a
 // group room its creator; a field room (<owner>/<fieldID>/...) the field's owner, whose field
-// may be shared. Anyone else takes part through the room's member map, which is written once,
-// holding its writer. A message is its sender's, keyed by its time and the sender's uid.
+// may be shared. Group members take part through the room's member map, written once, holding
+// its writer. A message is its sender's, keyed by its time and the sender's uid.
 const CHAT_NAME_LENGTH = 30;
 const MAX_CHAT_PICTURES = 8;
 
-function chatRoom(scope: Scope, read: string, access: string, notBlocked: string): RuleNode {
+/** Who may stand in a room's member map, and what the whole map must hold. */
+interface RoomMembers {
+  member: string;
+  map?: string;
+}
+
+function chatRoom(
+  scope: Scope,
+  read: string,
+  access: string,
+  notBlocked: string,
+  members: RoomMembers = { member: 'true' },
+): RuleNode {
   const message = '$message';
   const sender = "data.child('answeringUser').val() == auth.uid";
+  const takenDown = "data.child('deleted').val() == true";
   return {
     '.read': read,
     memberObj: {
       '.write': and(access, '!data.exists()', 'newData.child(auth.uid).exists()'),
-      $member: { '.validate': isNumber },
+      ...(members.map ? { '.validate': members.map } : {}),
+      $member: { '.validate': and(isNumber, members.member) },
     },
     seen: {
       // A message replaces the map with its sender; a viewer adds itself. Nobody adds another.
@@ -762,9 +827,11 @@ function chatRoom(scope: Scope, read: string, access: string, notBlocked: string
         '.write': and(
           access,
           notBlocked,
-          `${message}.endsWith(auth.uid)`,
+          // The key is the message's time, then its sender.
+          `${message} == newData.child('dateForSorting').val() + '' + auth.uid`,
           "newData.child('answeringUser').val() == auth.uid",
-          `!data.exists() || ${sender}`,
+          // A message taken down stays down: its sender does not write it again.
+          `!data.exists() || (${sender} && !(${takenDown}))`,
         ),
         answeringUser: { '.validate': isString },
         answerText: { '.validate': textUpTo(MESSAGE_LENGTH) },
@@ -778,12 +845,16 @@ function chatRoom(scope: Scope, read: string, access: string, notBlocked: string
           '.write': and(
             'data.parent().exists()',
             or(
-              and(access, `data.parent().child('answeringUser').val() == auth.uid`),
+              and(
+                access,
+                `data.parent().child('answeringUser').val() == auth.uid`,
+                'data.val() != true',
+              ),
               appExpert,
               appAdmin,
             ),
           ),
-          '.validate': isBoolean,
+          '.validate': and(isBoolean, 'data.val() != true || newData.val() == true'),
         },
         ...closed,
       },
@@ -796,14 +867,23 @@ function chatRooms(scope: Scope): RuleNode {
   const blocks = (blocker: string) =>
     `${at(scope, "'BlocksAndHides/'", blocker, "'/blocks/'", 'auth.uid')}.exists()`;
   const pair = and(scope.member, or(isUser('$a'), isUser('$b')), '$a < $b');
-  const room = at(scope, "'Chats/'", '$k1', "'/'", '$k2', "'/'", '$k3');
-  const listed = `${room}.child('memberObj/' + auth.uid).exists()`;
-  // The creator of a group, or the owner of a field and those it is shared with.
-  const named = or(
-    and("$k1 == 'Groups'", 'auth.uid == $k2'),
-    and("$k1 != 'Groups'", or('auth.uid == $k1', fieldSharedWithMe(scope, '$k1', '$k2'))),
+  // A field room belongs to the field's team as it stands: its owner and those the field is
+  // shared with now. Its member map names only them, and takes nobody else in.
+  const fieldTeam = and(
+    scope.member,
+    or('auth.uid == $k1', fieldSharedWithMe(scope, '$k1', '$k2')),
   );
-  const member = and(scope.member, "$k1 != 'OneOnOne'", or(listed, named));
+  const fieldMembers: RoomMembers = {
+    member: or(
+      '$member == $k1',
+      `${at(scope, "'plotSharing/sharedPlots/'", '$k1', '$k2', "'/'", '$member')}.exists()`,
+    ),
+  };
+  // A one-to-one room's map names exactly the two people of its key.
+  const pairMembers: RoomMembers = {
+    member: '$member == $a || $member == $b',
+    map: 'newData.hasChildren([$a, $b])',
+  };
   const group = at(scope, "'Chats/Groups/'", '$k2', "'/'", '$k3');
   const groupMember = and(
     scope.member,
@@ -813,7 +893,7 @@ function chatRooms(scope: Scope): RuleNode {
   return {
     OneOnOne: {
       $a: {
-        $b: chatRoom(scope, pair, pair, and(`!${blocks('$a')}`, `!${blocks('$b')}`)),
+        $b: chatRoom(scope, pair, pair, and(`!${blocks('$a')}`, `!${blocks('$b')}`), pairMembers),
       },
     },
     Groups: {
@@ -852,11 +932,79 @@ function chatRooms(scope: Scope): RuleNode {
         },
       },
     },
-    $k1: { $k2: { $k3: chatRoom(scope, member, member, 'true') } },
+    $k1: { $k2: { $k3: chatRoom(scope, fieldTeam, fieldTeam, 'true', fieldMembers) } },
   };
 }
 
 /** The records every space holds: at the root for the personal space, or in a workgroup. */
+/** A list, keyed by position, of `item`. */
+const listOf = (item: RuleNode): RuleNode => ({ $i: item });
+const textsUpTo = (max: number) => ({ '.validate': textUpTo(max) });
+/** Device file addresses and document links. */
+const ADDRESS_LENGTH = 1000;
+const suggestion: RuleNode = {
+  prob: { '.validate': isNumber },
+  name: textsUpTo(LABEL_LENGTH),
+  html: textsUpTo(LABEL_LENGTH),
+  ...closed,
+};
+/** A scouting observation as the scouting walk saves it. */
+const OBSERVATION: RuleNode = {
+  dateForSorting: { '.validate': isNumber },
+  imageName: textsUpTo(LABEL_LENGTH),
+  imageArray: listOf(textsUpTo(ADDRESS_LENGTH)),
+  // Voice notes (file, upload mark, transcript) and typed notes (a transcript).
+  recordArray: listOf({
+    filename: textsUpTo(LABEL_LENGTH),
+    fsPath: textsUpTo(ADDRESS_LENGTH),
+    uploaded: { '.validate': isBoolean },
+    transcript: textsUpTo(MESSAGE_LENGTH),
+    ...closed,
+  }),
+  suggestions: listOf(suggestion),
+  aiSuggestions: listOf(suggestion),
+  products: listOf({
+    label: textsUpTo(ADDRESS_LENGTH),
+    nativeName: textsUpTo(LABEL_LENGTH),
+    englishName: textsUpTo(LABEL_LENGTH),
+    activeIngredient: textsUpTo(LABEL_LENGTH),
+    ...closed,
+  }),
+  sentToAI: { '.validate': isBoolean },
+  location: {
+    latitude: { '.validate': isNumber },
+    longitude: { '.validate': isNumber },
+    accuracy: { '.validate': isNumber },
+    ...closed,
+  },
+  owner: textsUpTo(CASE_TEXT_LENGTH),
+  fieldID: { '.validate': or(textUpTo(CASE_TEXT_LENGTH), isNumber) },
+  crop: textsUpTo(CASE_TEXT_LENGTH),
+  fieldName: textsUpTo(FIELD_NAME_LENGTH),
+  lastUpdated: textsUpTo(LABEL_LENGTH),
+  creatorUID: textsUpTo(CASE_TEXT_LENGTH),
+  ...closed,
+};
+
+/** A node's checks of what is written, without its grants. */
+function validationsOf(node: RuleNode): RuleNode {
+  const out: RuleNode = {};
+  for (const [key, value] of Object.entries(node)) {
+    if (key === '.read' || key === '.write') continue;
+    out[key] = typeof value === 'object' && !Array.isArray(value) ? validationsOf(value) : value;
+  }
+  return out;
+}
+
+/** A map point, and a ring of them (a list keyed by position). */
+const point: RuleNode = {
+  '.validate': "newData.hasChildren(['latitude', 'longitude'])",
+  latitude: { '.validate': isNumber },
+  longitude: { '.validate': isNumber },
+  ...closed,
+};
+const ring: RuleNode = { '.validate': 'newData.hasChildren()', $k: point };
+
 function scopeRecords(scope: Scope, personal: boolean): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
   // The owner's uid follows the top folder of the file's path (or its workgroup folder).
@@ -990,9 +1138,14 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
-    // The author's own archive of cases taken off the list: a copy of each case record.
+    // The author's own archive of cases taken off the list: a copy of each case record, held
+    // to the case record's members and sizes.
     archivedPosts: {
-      $uid: { '.read': own('$uid'), '.write': own('$uid') },
+      $uid: {
+        '.read': own('$uid'),
+        '.write': own('$uid'),
+        $imageName: validationsOf(caseRecord(scope, false, own('$uid'))),
+      },
     },
     // Cases the app's administrators queue for labeling, each under the administrator's uid.
     Labeling: {
@@ -1028,9 +1181,15 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
         reports: {
           $sharingUser: {
+            '.validate': 'newData.hasChildren()',
             $imageName: {
+              '.validate': 'newData.hasChildren()',
               dateForSorting: { '.validate': isNumber },
-              $response: { dateForSorting: { '.validate': isNumber }, ...closed },
+              $response: {
+                '.validate': "newData.hasChildren(['dateForSorting'])",
+                dateForSorting: { '.validate': isNumber },
+                ...closed,
+              },
             },
           },
         },
@@ -1083,6 +1242,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
+    // Every plot member the app writes; nothing else is taken.
     plotList: {
       $owner: {
         '.read': own('$owner'),
@@ -1092,16 +1252,37 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
           fieldName: { '.validate': `${textUpTo(FIELD_NAME_LENGTH)} && newData.val().length >= 1` },
           // The id is the key, as a number.
           fieldID: { '.validate': `${isNumber} && newData.val() + '' == $fieldID` },
-          crop: { '.read': scope.member, '.validate': isString },
+          crop: { '.read': scope.member, '.validate': textUpTo(CASE_TEXT_LENGTH) },
           fieldArea: { '.validate': isNumber },
-          markerPosition: {
-            '.validate': "newData.hasChildren(['latitude', 'longitude'])",
-            latitude: { '.validate': isNumber },
-            longitude: { '.validate': isNumber },
+          markerPosition: point,
+          // Outlines: each a ring of points, with its id and holes (rings of points).
+          polygon: {
+            '.validate': 'newData.hasChildren()',
+            $i: {
+              '.validate': "newData.hasChild('coordinates')",
+              id: { '.validate': isNumber },
+              coordinates: ring,
+              holes: { $j: ring },
+              ...closed,
+            },
           },
-          polygon: { '.validate': 'newData.hasChildren()' },
-          growerID: { '.validate': `${isString} && newData.val().length >= 1` },
+          growerID: { '.validate': `${textUpTo(CASE_TEXT_LENGTH)} && newData.val().length >= 1` },
           growerName: { '.validate': textUpTo(GROWER_NAME_LENGTH) },
+          variety: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+          sowingDate: {
+            dateString: { '.validate': textUpTo(LABEL_LENGTH) },
+            day: { '.validate': isNumber },
+            month: { '.validate': isNumber },
+            year: { '.validate': isNumber },
+            timestamp: { '.validate': isNumber },
+            ...closed,
+          },
+          plantingType: { '.validate': "newData.val() == 'Seeds' || newData.val() == 'Seedlings'" },
+          organicType: {
+            '.validate': "newData.val() == 'Organic' || newData.val() == 'Nonorganic'",
+          },
+          satelliteEnabled: { '.validate': isBoolean },
+          ...closed,
         },
       },
     },
@@ -1292,6 +1473,7 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
                 "!data.exists() && newData.child('creatorUID').val() == auth.uid",
                 "data.exists() && newData.child('creatorUID').val() == data.child('creatorUID').val()",
               ),
+              ...OBSERVATION,
             },
           },
         },
@@ -1977,15 +2159,72 @@ function pestModelRecords(): RuleNode {
 }
 // ---- end of crop management ----
 
+// Keys that users name (pictures, fields, reports, growers, channels, rooms) never take the
+// name of a member every JavaScript object has: code that reads the records as plain objects,
+// the backend's and the tests' evaluator among them, would find that member instead.
+export const PROTOTYPE_KEY =
+  '/^(constructor|__.*|hasOwnProperty|isPrototypeOf|propertyIsEnumerable|to(Locale)?String|valueOf)$/';
+const USER_NAMED_KEYS = new Set([
+  '$imageName',
+  '$answer',
+  '$name',
+  '$channel',
+  '$k3',
+  '$room',
+  '$growerID',
+  '$report',
+  '$observation',
+  '$key',
+]);
+/** Keys that stand for a position or a number: digits only. */
+const NUMBER_KEYS = new Set(['$i', '$j', '$k', '$fieldID']);
+
+// Lists whose keys already have a form no member name takes: a uid first, a pattern, or only
+// the backend creates them.
+const FORMED_KEYS = new Set([
+  'sharedWithMe',
+  'answers',
+  'mobileAppNotifs',
+  'plotLinkInvites',
+  'translations',
+  'Assignments',
+]);
+
+/** The tree with every user-named key's node refusing prototype-member names. */
+function refusePrototypeKeys(node: RuleNode, parent = ''): RuleNode {
+  const out: RuleNode = {};
+  for (const [key, value] of Object.entries(node)) {
+    if (typeof value !== 'object' || Array.isArray(value)) {
+      out[key] = value;
+      continue;
+    }
+    const child = refusePrototypeKeys(value, key);
+    const plain =
+      USER_NAMED_KEYS.has(key) && !FORMED_KEYS.has(parent)
+        ? `!${key}.matches(${PROTOTYPE_KEY})`
+        : NUMBER_KEYS.has(key)
+          ? `${key}.matches(/^[0-9]+$/)`
+          : null;
+    if (plain !== null) {
+      const rest = child['.validate'];
+      child['.validate'] = typeof rest === 'string' ? and(plain, rest) : plain;
+    }
+    out[key] = child;
+  }
+  return out;
+}
+
 export function buildDatabaseRules(): { rules: RuleNode } {
   return {
-    rules: {
-      ...scopeRecords(rootScope, true),
-      ...rootRecords(),
-      ...pestModelRecords(),
-      workgroups: {
-        $wg: scopeRecords(workgroupScope, false),
-      },
-    },
+    rules: compactRules(
+      refusePrototypeKeys({
+        ...scopeRecords(rootScope, true),
+        ...rootRecords(),
+        ...pestModelRecords(),
+        workgroups: {
+          $wg: scopeRecords(workgroupScope, false),
+        },
+      }),
+    ),
   };
 }

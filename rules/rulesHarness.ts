@@ -2,6 +2,8 @@
 // act on, and a runner for tables of attempts.
 import * as targaryen from 'targaryen';
 
+import './evaluator';
+
 import { type NetVote, voteUpdate } from '@/data/database/votes';
 
 import rulesFile from '../database.rules.json';
@@ -142,7 +144,11 @@ export const fixture = {
         carol: {
           memberObj: { alice: 1, carol: 1 },
           seen: { alice: true },
-          responses: { '6000alice': chatMessage('alice', 6000) },
+          responses: {
+            '6000alice': chatMessage('alice', 6000),
+            // Taken down by an expert.
+            '6100carol': chatMessage('carol', 6100, { deleted: true }),
+          },
         },
       },
       bob: { dave: { memberObj: { bob: 1, dave: 1 } } },
@@ -157,7 +163,11 @@ export const fixture = {
         },
       },
     },
-    alice: { '17': { report_r1_k1: { responses: { '6000carol': chatMessage('carol', 6000) } } } },
+    alice: {
+      '17': { report_r1_k1: { responses: { '6000carol': chatMessage('carol', 6000) } } },
+      // The room of field 18, which carol's map still names though the field is not hers.
+      '18': { report_r2_k1: { memberObj: { alice: 1, carol: 1 } } },
+    },
   },
   BlocksAndHides: { dave: { blocks: { bob: { dateForSorting: 1 } } } },
   adminList: { staff: true },
@@ -221,6 +231,8 @@ export const fixture = {
           ...thread('alice', 'img1', {
             '6000alice': response('alice', 6000, { rating: { value: 1 } }),
             '6100bob': response('bob', 6100, { rating: { value: 0 } }),
+            // Taken down by an expert.
+            '6200carol': response('carol', 6200, { deleted: true }),
           }),
           solved: '6100bob',
         },
@@ -264,7 +276,7 @@ export const fixture = {
         dateForSorting: 999,
         crop: 'Tomato',
         fieldID: 17,
-        reportsArray: { '1000': { creatorUID: 'alice', note: 'mites' } },
+        reportsArray: { '1000': { creatorUID: 'alice', crop: 'mites' } },
       },
       '99918': { dateForSorting: 999, crop: 'Corn', fieldID: 18 },
     },

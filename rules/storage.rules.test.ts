@@ -17,6 +17,13 @@ import { join } from 'node:path';
 
 const emulatorHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 const describeWithEmulator = emulatorHost ? describe : describe.skip;
+if (!emulatorHost) {
+  // Said out loud, so a run without the emulator is not read as the rules passing.
+  console.warn(
+    'storage.rules NOT run: no Storage emulator (FIREBASE_STORAGE_EMULATOR_HOST is unset); ' +
+      'the table below is skipped. Run it through `firebase emulators:exec` (see above).',
+  );
+}
 
 type Who = 'alice' | 'bob' | 'anon' | 'signedOut';
 type Op = 'put' | 'putJpeg' | 'putHtml' | 'putAudio' | 'putLarge' | 'get' | 'list' | 'delete';
@@ -34,6 +41,7 @@ const existing = [
   'public/alice/image_full_res_1_1.jpg',
   'secret/notes.txt',
   'images/Chats/OneOnOne/alice/bob/1700.jpg',
+  'images/Chats/Groups/alice/1700000000000/1700.jpg',
 ];
 
 // prettier-ignore
@@ -46,6 +54,7 @@ const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][]
   ['signed out upload', 'signedOut', 'put', 'images/alice/x.jpg', false],
   ['picture posing as the shared folder', 'alice', 'put', 'images/misc/thumb_logo.jpg', false],
   ['picture response in its day folder', 'alice', 'put', 'images/alice/2024/1/5/Fri Jan 05 2024 10:00:00 GMT+0000.jpg', true],
+  ['picture response named with the time zone in the device language', 'alice', 'put', 'images/alice/2024/1/5/Fri Jan 05 2024 12:00:00 GMT+0200 (שעון ישראל (חורף)).jpg', true],
   ['picture response of several pictures', 'alice', 'put', 'images/alice/2024/1/5/Fri Jan 05 2024 10:00:00 GMT+0000_2.jpg', true],
   ['picture response in another user day folder', 'bob', 'put', 'images/alice/2024/1/5/x.jpg', false],
   ['workgroup picture response in its day folder', 'alice', 'put', `images/workgroups/${WG}/alice/2024/1/5/x.jpg`, true],
@@ -100,6 +109,9 @@ const table: [label: string, who: Who, op: Op, path: string, allowed: boolean][]
   ['chat picture signed out', 'signedOut', 'put', 'images/Chats/Groups/alice/1700000000000/1704.jpg', false],
   ['chat page posing as a picture', 'alice', 'putHtml', 'images/Chats/OneOnOne/alice/bob/1705.jpg', false],
   ['chat picture of 25 MB', 'alice', 'putLarge', 'images/Chats/Groups/alice/1700000000000/1706.jpg', false],
+  ['group chat picture of another user deleted', 'anon', 'delete', 'images/Chats/Groups/alice/1700000000000/1700.jpg', false],
+  ['group chat picture of another user replaced', 'anon', 'put', 'images/Chats/Groups/alice/1700000000000/1700.jpg', false],
+  ['one-to-one chat picture deleted by the other member', 'bob', 'delete', 'images/Chats/OneOnOne/alice/bob/1700.jpg', false],
   ['chat file not named by its time', 'alice', 'put', 'images/Chats/Groups/alice/1700000000000/x.jpg', false],
 ];
 

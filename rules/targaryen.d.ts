@@ -15,3 +15,9 @@ declare module 'targaryen' {
 
   export function database(rules: object, data?: unknown): Database;
 }
+
+// The evaluator's string methods, which the tests correct where they differ from the server.
+declare module 'targaryen/lib/parser/string-methods' {
+  const methods: { endsWith: (text: string, suffix: unknown) => boolean };
+  export default methods;
+}

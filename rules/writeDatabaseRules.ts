@@ -1,22 +1,11 @@
 // Writes database.rules.json from the rules builder: `npx tsx rules/writeDatabaseRules.ts`.
+// The file is written compact: the server limits the rules' size, whitespace included.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildDatabaseRules } from './databaseRules';
+import { rulesText } from './rulesSize';
 
-async function main() {
-  const prettier = await import('prettier');
-  const target = join(__dirname, '..', 'database.rules.json');
-  const options = (await prettier.resolveConfig(target)) ?? {};
-  const text = await prettier.format(JSON.stringify(buildDatabaseRules()), {
-    ...options,
-    filepath: target,
-  });
-  writeFileSync(target, text);
-  console.log(`wrote ${target}`);
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+const target = join(__dirname, '..', 'database.rules.json');
+writeFileSync(target, rulesText(buildDatabaseRules()));
+console.log(`wrote ${target}`);

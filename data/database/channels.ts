@@ -33,6 +33,31 @@ type Record_ = Record<string, unknown>;
 
 export type { MarkKind, ResponseRecord, ThreadRecord };
 
+/** A channel comment as this app writes it. */
+export interface CommentFields {
+  answeringUser: string;
+  answerDate: string;
+  answerText: string;
+  addedImageName: string;
+  dateForSorting: number;
+  numImages?: number;
+}
+
+/**
+ * The update, from the thread, that writes a comment and (with `bump`) moves the thread up and
+ * marks it unseen: the rules let a thread move only in the update that writes its mover's
+ * comment at the new time. Field by field, so a rewrite keeps the comment's votes and marks.
+ */
+export function commentUpdate(comment: CommentFields, bump: boolean): Record_ {
+  const key = compositeKey(comment.dateForSorting, comment.answeringUser);
+  const update: Record_ = {};
+  for (const [field, value] of Object.entries(stored({ ...comment }))) {
+    update[`responses/${key}/${field}`] = value;
+  }
+  if (bump) Object.assign(update, { dateForSorting: comment.dateForSorting, seen: false });
+  return update;
+}
+
 /** The reminder job of a marked solution, as the backend reads it. */
 export interface SolutionReminder {
   /** The case's owner, who is asked. */
@@ -149,26 +174,22 @@ export class ChannelRecords extends DirectThreadRecords {
   ): void {
     guarded(
       () => {
-        const dateForSorting = serverTimeOf(date);
         const thread = threadPath(workgroupPath, channel, sharingUser, imageName);
-        const response = `${thread}/responses/${compositeKey(dateForSorting, answeringUser)}`;
-        // Every comment, the author's own too, moves the thread up and marks it unseen.
-        if (addedImageName !== UPLOADING) {
-          DatabaseFrame._updateDatabase(thread, { dateForSorting, seen: false }, FIRST_RETRY_MS);
-        }
-        // Merged, so a rewrite (the pictures' second write) keeps the comment's votes and marks.
-        DatabaseFrame._updateDatabaseWithCallback(
-          response,
-          stored({
+        // Every comment, the author's own too, moves the thread up and marks it unseen; a
+        // picture placeholder waits for its pictures.
+        const update = commentUpdate(
+          {
             answeringUser,
             answerDate: fullDateText(date),
             answerText,
             addedImageName,
-            dateForSorting,
+            dateForSorting: serverTimeOf(date),
             numImages: numImages > 1 ? numImages : undefined,
-          }),
-          FIRST_RETRY_MS,
-          (ok) => callBack(callback, ok),
+          },
+          addedImageName !== UPLOADING,
+        );
+        DatabaseFrame._updateDatabaseWithCallback(thread, update, FIRST_RETRY_MS, (ok) =>
+          callBack(callback, ok),
         );
       },
       () => callBack(callback, false),
