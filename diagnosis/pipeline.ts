@@ -16,7 +16,6 @@ import {
   countCompletions,
 } from '@/data/upload';
 import { CLASSIFICATION_SIDE } from '@/data/upload/constants';
-import { dbPath } from '@/data/validate';
 // Installs the place-and-weather lookup that the image-record writer uses.
 import '@/data/weather';
 import type { ImageSet } from '@/data/records/imageSet';
@@ -359,12 +358,7 @@ export class DiagnosisPipeline {
       fileName,
       FIRST_RETRY_MS,
     )
-      .then((url) =>
-        Database.successfulUploadToStorage(
-          dbPath(workgroupPath, 'uploadSuccess', uid, `${name}_${n}`),
-          { url },
-        ),
-      )
+      .then((url) => Database.markPictureUploaded({ workgroupPath, uid, imageName: name, n }, url))
       .catch(logException);
   }
 
@@ -372,9 +366,7 @@ export class DiagnosisPipeline {
     if (run.superseded) return;
     let ref: Reference;
     try {
-      ref = Database.reference(
-        dbPath(run.workgroupPath, 'cropClassification_generic', run.uid, run.name),
-      );
+      ref = Database.cropIdentificationReference(run.workgroupPath, run.uid, run.name);
     } catch (error) {
       logException(error);
       return;
@@ -421,32 +413,27 @@ export class DiagnosisPipeline {
   _Post(run: CaseRun, crop: string): void {
     const { name, uid, workgroupID, workgroupPath } = run;
     try {
-      Database._setDatabase(
-        dbPath('', 'FBfunctionJobs', 'classifyPathology', name),
-        {
-          uid,
-          imageName: name,
-          cropCategory: crop,
-          numImages: run.count,
-          imageSize: CLASSIFICATION_SIDE,
-          workgroupID,
-          workgroupPath,
-        },
-        FIRST_RETRY_MS,
-      );
+      Database.filePathologyJob({
+        uid,
+        imageName: name,
+        cropCategory: crop,
+        numImages: run.count,
+        imageSize: CLASSIFICATION_SIDE,
+        workgroupID,
+        workgroupPath,
+      });
       Database.updateImageArchiveCrop(workgroupPath, uid, name, crop);
-      const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', name);
-      Database._setDatabaseWithCallback(slot, { process: true }, FIRST_RETRY_MS, (stored) => {
-        if (stored) this.listenResult(run, crop, slot);
+      Database.openClassificationSlot(name, (stored) => {
+        if (stored) this.listenResult(run, crop);
       });
     } catch (error) {
       logException(error);
     }
   }
 
-  private listenResult(run: CaseRun, crop: string, slot: string): void {
+  private listenResult(run: CaseRun, crop: string): void {
     if (run.superseded) return;
-    const ref = Database.reference(slot);
+    const ref = Database.classificationSlotReference(run.name);
     run.listeners.push(ref);
     Database.listen(
       ref,
@@ -485,20 +472,13 @@ export class DiagnosisPipeline {
 
   private attachToField(run: CaseRun, crop: string): void {
     const { name, uid, workgroupPath } = run;
-    let record: string;
-    try {
-      record = dbPath(workgroupPath, 'user', uid, 'images', name);
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    Database.attachImageToField(record, crop, this.host.getFields())
-      .then((match) => {
-        if (match?.fieldID)
-          Database._setDatabase(`${record}/fieldID`, match.fieldID, FIRST_RETRY_MS);
-        if (match?.owner) Database._setDatabase(`${record}/owner`, match.owner, FIRST_RETRY_MS);
-      })
-      .catch(logException);
+    Database.attachCaseToField({
+      workgroupPath,
+      uid,
+      imageName: name,
+      crop,
+      plots: this.host.getFields(),
+    }).catch(logException);
   }
 
   // ---- the sheet and the banner ------------------------------------------------------------
@@ -665,11 +645,10 @@ export class DiagnosisPipeline {
 
   /** Listens for the result, writing the job again if the page went before it was stored. */
   private resumeJob(run: CaseRun, crop: string): void {
-    const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', run.name);
-    Database.readOnce(slot)
-      .then((snapshot) => {
+    Database.classificationSlotExists(run.name)
+      .then((exists) => {
         if (run.superseded) return;
-        if (snapshot.exists()) this.listenResult(run, crop, slot);
+        if (exists) this.listenResult(run, crop);
         else this._Post(run, crop);
       })
       .catch(logException);
