@@ -9,7 +9,7 @@ import {
   pathologyName,
   type DiseaseInfo,
   type LibraryItem,
-} from './library';
+} from './choices';
 
 /** A root protocol node's value; a failed read is reported and counts as none. */
 async function readRootNode(node: 'published' | 'hosts'): Promise<unknown> {
