@@ -33,7 +33,7 @@ import {
   type Entry,
   type FlashSetting,
   type ImageSetDelta,
-} from './cameraBox';
+} from './camera/cameraBox';
 import {
   addedDelta,
   askCameraAccess,

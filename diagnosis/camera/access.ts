@@ -12,7 +12,7 @@ import { askLocationPermission } from '@/data/location';
 import type { PickedPicture } from '@/platform/camera';
 import type { PictureMetadata } from '@/platform/image';
 
-import type { Entry, ImageSetDelta } from '../cameraBox';
+import type { Entry, ImageSetDelta } from './cameraBox';
 
 /** A picture waiting for its confirm, taken or picked. */
 export type Preview = {
