@@ -20,11 +20,15 @@
 //   library.ts         the disease picture library: tags, picture records, copy jobs
 //   postActions.ts     following, archiving and reporting a post, the administrators' post
 //                      actions
+//   treatments.ts      the treatment protocol tree: pages, names, languages, reference
+//                      pictures, affiliate products, registry words, active materials
+//   caseSteps.ts       a case's upload marks, crop and pathology jobs, answer slot, plot,
+//                      channels shared in, and the user's verdict
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { PostActionRecords } from './database/postActions';
+import { CaseStepRecords } from './database/caseSteps';
 
-export class Database extends PostActionRecords {}
+export class Database extends CaseStepRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -48,6 +52,7 @@ export type {
 } from './database/feeds';
 export type { Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
+export type { CasePicture, PathologyJob, VerdictCase } from './database/caseSteps';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.

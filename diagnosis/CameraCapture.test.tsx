@@ -9,7 +9,7 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 import { CameraCapture, CameraCaptureView, type CameraCaptureProps } from './CameraCapture';
 import type { ImageSet } from '@/data/records/imageSet';
 
-import type { ImageSetDelta } from './cameraBox';
+import type { ImageSetDelta } from './camera/cameraBox';
 
 // The live view reports ready at once, and its first frame follows unless a test holds it;
 // stills and picks are scripted per test.

@@ -11,14 +11,8 @@ import { ModalBox } from '@/common/components/ModalBox';
 import { ToastModal } from '@/common/components/ToastModal';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import {
-  openAppSettings,
-  requestCameraPermission,
-  requestFolderPermission,
-  type PermissionAnswer,
-} from '@/common/permissions';
+import { openAppSettings } from '@/common/permissions';
 import { boxColor, mainTextColor } from '@/common/theme';
-import { askLocationPermission } from '@/data/location';
 import {
   CameraView,
   pickPictures,
@@ -27,7 +21,6 @@ import {
   type PickedPicture,
 } from '@/platform/camera';
 import type { ImageSet } from '@/data/records/imageSet';
-import type { PictureMetadata } from '@/platform/image';
 
 import {
   appendToBox,
@@ -40,7 +33,16 @@ import {
   type Entry,
   type FlashSetting,
   type ImageSetDelta,
-} from './cameraBox';
+} from './camera/cameraBox';
+import {
+  addedDelta,
+  askCameraAccess,
+  askFolderAccess,
+  askLocationAccess,
+  entriesOfPicks,
+  previewOfPick,
+  type Preview,
+} from './camera/access';
 import { CameraControls } from './camera/CameraControls';
 import { CapturePreview } from './camera/CapturePreview';
 import { EditSheet } from './camera/EditSheet';
@@ -62,15 +64,6 @@ export interface CameraCaptureProps {
   requireSend?: boolean;
 }
 
-type Preview = {
-  uri: string;
-  path: string;
-  width: number;
-  height: number;
-  imageSource: 'Cam' | 'Folder';
-  exif: PictureMetadata | null;
-};
-
 interface State {
   flashMode: FlashSetting;
   pageView: 'camera' | 'preview';
@@ -85,12 +78,6 @@ interface State {
   locationPermit: boolean;
   sendPressed: boolean;
 }
-
-const rationale = (message: string) => ({
-  title: t('str242'),
-  message,
-  buttonPositive: t('str23'),
-});
 
 export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   private readonly camera = createRef<CameraView>();
@@ -151,7 +138,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   }
 
   askPermissionCamera = () => {
-    requestCameraPermission(rationale(t('str245')), (answer) => {
+    askCameraAccess((answer) => {
       if (!this.mounted) return;
       if (answer === true) this.setState({ cameraPermit: true });
       else if (answer === 'never') this.showPermissionToast(t('str245'));
@@ -159,25 +146,20 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
   };
 
   askPermissionFolder = (callback: (granted: boolean) => void) => {
-    requestFolderPermission(rationale(t('str243')), (answer: PermissionAnswer) => {
+    askFolderAccess((answer) => {
       if (answer === 'never') this.showPermissionToast(t('str243'));
       callback(answer === true);
     });
   };
 
   askLocationPermit = async (): Promise<boolean> => {
-    try {
-      const { location } = await askLocationPermission(rationale(t('str247')), true);
-      if (location === true) {
-        if (this.mounted) this.setState({ locationPermit: true });
-        return true;
-      }
-      if (location === 'never') this.showPermissionToast(t('str253'));
-      return false;
-    } catch (error) {
-      logException(error);
-      return false;
+    const location = await askLocationAccess();
+    if (location === true) {
+      if (this.mounted) this.setState({ locationPermit: true });
+      return true;
     }
+    if (location === 'never') this.showPermissionToast(t('str253'));
+    return false;
   };
 
   private async locationGate(): Promise<boolean> {
@@ -196,13 +178,7 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
       },
       () => {
         if (taken.length === 0 || !this.props.updateImages) return;
-        this.props.updateImages({
-          action: 'add',
-          imageArray: taken.map((e) => e.uri),
-          imagePathArray: taken.map((e) => e.uri),
-          imageSourceArray: taken.map((e) => e.source),
-          imageExifArray: taken.map((e) => e.exif),
-        });
+        this.props.updateImages(addedDelta(taken));
       },
     );
   }
@@ -244,20 +220,11 @@ export class CameraCaptureView extends Component<CameraCaptureProps, State> {
       return;
     }
     if (!this.mounted || picked.length === 0) return;
-    const addressOf = (p: PickedPicture) => p.path || p.sourceURL;
     if (this.props.requireConfirm) {
-      const first = picked[0];
-      this.showPreview({
-        uri: addressOf(first),
-        path: addressOf(first),
-        width: first.width,
-        height: first.height,
-        imageSource: 'Folder',
-        exif: first,
-      });
+      this.showPreview(previewOfPick(picked[0]));
       return;
     }
-    this.addToBox(picked.map((p) => ({ uri: addressOf(p), source: 'Folder', exif: p })));
+    this.addToBox(entriesOfPicks(picked));
   };
 
   confirmPicture = () => {

@@ -6,7 +6,7 @@ import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { PostUpload, PostUploadView, type PostUploadProps } from './PostUpload';
-import { initPostuploadState } from './questionnaire';
+import { initPostuploadState } from './postUpload/questionnaire';
 
 beforeEach(() => {
   freshLocalBackend();

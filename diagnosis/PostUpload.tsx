@@ -21,7 +21,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { IS_ANDROID } from '@/base/platform';
 import { cardBGcolor, lightColor, mainThemeColor, space } from '@/common/theme';
 
-import { takeFocus } from './dialogFocus';
+import { takeFocus } from './postUpload/dialogFocus';
 import {
   ConfirmCropPage,
   IdentifyingPage,
@@ -39,7 +39,7 @@ import {
   WAITING_PAGE,
   type PostUploadStart,
   type QuestionsInfo,
-} from './questionnaire';
+} from './postUpload/questionnaire';
 import { ResultPage } from './ResultPage';
 
 /** The strip the open sheet leaves to the banner, in design units. */

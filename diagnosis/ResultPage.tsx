@@ -18,19 +18,20 @@ import { eventNames } from '@/common/loggingEvents';
 import { boxColor, mainBGcolor, mainTextColor, palette } from '@/common/theme';
 
 import { AskExpertPage, type AskExpertCode } from './AskExpertPage';
-import { Alternatives, type AlternativeCard } from './result/Alternatives';
+import { Alternatives } from './result/Alternatives';
 import { AskExpertBar, ResultClosing } from './result/AskExpertParts';
-import { CandidateCaches, loadCandidateInfo, type CandidateState } from './result/candidateInfo';
-import {
-  candidatesOf,
-  isKey,
-  resultKindOf,
-  swapToFront,
-  type ResultKind,
-} from './result/candidates';
-import { FeedbackWriter, readFeedback } from './result/feedback';
+import { CandidateCaches, type CandidateState } from './result/candidateInfo';
+import { resultKindOf, swapToFront, type ResultKind } from './result/candidates';
+import { FeedbackWriter } from './result/feedback';
+import { loadResult } from './result/loadResult';
 import { promptRatingLater } from './result/ratingPrompt';
 import { ResultIllustration } from './result/ResultIllustration';
+import {
+  alternativeCards,
+  candidateName,
+  openedTreatmentPages,
+  type ShownCandidates,
+} from './result/shownCase';
 import { Identification, UnsureText } from './result/ResultText';
 import { TreatmentColumn } from './result/TreatmentColumn';
 
@@ -94,20 +95,22 @@ export class ResultPageView extends Component<ResultPageProps, State> {
 
   componentDidMount() {
     this.mounted = true;
-    const scope = this.props.setup.workgroupPath ?? '';
-    const { PathologyArray, ConfidenceArray, uid, uploadedImageName } = this.props;
-    const stored = readFeedback(scope, uid, uploadedImageName);
-    const order = candidatesOf(PathologyArray, ConfidenceArray);
-    const isMounted: Record<number, boolean> = {};
-    const loads: Promise<void>[] = [];
-    for (const i of order) {
-      isMounted[i] = i === 0;
-      if (!isKey(PathologyArray[i], 'healthy'))
-        loads.push(this.getInfo(scope, PathologyArray[i], i));
-    }
+    const { PathologyArray, ConfidenceArray, uid, uploadedImageName, crop } = this.props;
+    const loaded = loadResult(
+      {
+        scope: this.props.setup.workgroupPath ?? '',
+        uid,
+        imageName: uploadedImageName,
+        crop,
+        pathologies: PathologyArray,
+        confidences: ConfidenceArray,
+      },
+      this.caches,
+      () => this.publish(),
+    );
     logEvent(eventNames.resultPageOpen);
-    Promise.all([stored, ...loads]).then(
-      ([feedback]) => {
+    loaded.then(
+      ({ order, isMounted, feedback }) => {
         if (!this.mounted) return;
         this.setState({
           order,
@@ -125,17 +128,6 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     this.mounted = false;
     if (this.toastTimer !== null) clearTimeout(this.toastTimer);
     this.toastTimer = null;
-  }
-
-  /** Loads one candidate's reference pictures and display name, then publishes its caches. */
-  async getInfo(scope: string, pathology: string, index: number): Promise<void> {
-    try {
-      const info = await loadCandidateInfo(scope, this.props.crop ?? 'None', pathology);
-      this.caches.set(index, pathology, info);
-    } catch (error) {
-      logException(error);
-    }
-    this.publish();
   }
 
   private publish() {
@@ -248,31 +240,14 @@ export class ResultPageView extends Component<ResultPageProps, State> {
     );
   }
 
-  private nameOf(candidate: number): string {
-    if (isKey(this.props.PathologyArray[candidate], 'healthy')) return t('healthy');
-    return this.state.diseaseNameTranslatedObj[candidate] ?? '';
-  }
-
-  private alternativeCards(): AlternativeCard[] {
-    return (this.state.order ?? []).slice(1).map((candidate) => ({
-      candidate,
-      healthy: isKey(this.props.PathologyArray[candidate], 'healthy'),
-      name: this.nameOf(candidate),
-      confidence: this.props.ConfidenceArray[candidate] ?? 0,
-      pictures: this.state.imageObj[candidate] ?? [],
-    }));
-  }
-
-  /** The treatment pages opened so far; only the shown candidate's is visible. */
-  private treatmentPages(): { candidate: number; pageID: string }[] {
-    return (this.state.order ?? [])
-      .filter(
-        (i) =>
-          this.state.isMounted[i] === true &&
-          !isKey(this.props.PathologyArray[i], 'healthy') &&
-          typeof this.state.htmlObj[i] === 'string',
-      )
-      .map((i) => ({ candidate: i, pageID: this.state.htmlObj[i] as string }));
+  private shownCandidates(): ShownCandidates {
+    return {
+      order: this.state.order ?? [],
+      pathologies: this.props.PathologyArray,
+      confidences: this.props.ConfidenceArray,
+      isMounted: this.state.isMounted,
+      loaded: this.state,
+    };
   }
 
   render() {
@@ -336,7 +311,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
               pxRatio={p}
               widthRatio={w}
               confidence={this.props.ConfidenceArray[shown] ?? 0}
-              name={this.nameOf(shown)}
+              name={candidateName(
+                shown,
+                this.props.PathologyArray,
+                this.state.diseaseNameTranslatedObj,
+                t('healthy'),
+              )}
               accepted={this.state.acceptedAnswer === shown}
               rejected={this.state.rejectedAnswers.includes(shown)}
               onAccept={this.handleAccepted}
@@ -349,12 +329,12 @@ export class ResultPageView extends Component<ResultPageProps, State> {
             colorScheme={colorScheme}
             pxRatio={p}
             widthRatio={w}
-            cards={this.alternativeCards()}
+            cards={alternativeCards(this.shownCandidates(), t('healthy'))}
             onPress={this.handleThumbPress}
             onLongPress={this.handleLongPress}
           />
           <TreatmentColumn
-            pages={this.treatmentPages()}
+            pages={openedTreatmentPages(this.shownCandidates())}
             shown={shown}
             cropName={this.props.crop ?? ''}
           />

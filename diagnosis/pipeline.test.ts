@@ -7,8 +7,8 @@ import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 import type { ImageSet } from '@/data/records/imageSet';
 
-import { initPostuploadState } from './questionnaire';
-import { CASE_IN_PROGRESS_KEY } from './savedCase';
+import { initPostuploadState } from './postUpload/questionnaire';
+import { CASE_IN_PROGRESS_KEY } from './pipeline/savedCase';
 import {
   DiagnosisPipeline,
   HEALTH_CHECK_INTRO_KEY,

@@ -16,119 +16,50 @@ import {
   countCompletions,
 } from '@/data/upload';
 import { CLASSIFICATION_SIDE } from '@/data/upload/constants';
-import { dbPath } from '@/data/validate';
 // Installs the place-and-weather lookup that the image-record writer uses.
 import '@/data/weather';
 import type { ImageSet } from '@/data/records/imageSet';
-import type { PictureMetadata } from '@/platform/image';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { caseName } from './caseName';
+import { caseName } from './pipeline/caseName';
 import {
   completeEntries,
   offeredCrop,
   resultOf,
   supportText,
   type ClassificationResult,
-} from './cropOffer';
-import { initPostuploadState, type PostUploadStart, type QuestionsInfo } from './questionnaire';
-import { CASE_IN_PROGRESS_KEY, lastingPictures, readSavedCase, type SavedCase } from './savedCase';
+} from './pipeline/cropOffer';
+import {
+  initPostuploadState,
+  type PostUploadStart,
+  type QuestionsInfo,
+} from './postUpload/questionnaire';
+import { CASE_IN_PROGRESS_KEY, readSavedCase, type SavedCase } from './pipeline/savedCase';
+import {
+  initialDiagnosisState,
+  runOf,
+  savedOf,
+  type CaseRun,
+  type DiagnosisState,
+  type IntroSheet,
+  type PipelineHost,
+} from './pipeline/state';
+
+export { initialDiagnosisState } from './pipeline/state';
+export type {
+  CaseRun,
+  CaseScope,
+  DiagnosisState,
+  IntroSheet,
+  KeyValueStore,
+  PipelineHost,
+  PlotRecords,
+  ProcessingStage,
+} from './pipeline/state';
 
 export const HEALTH_CHECK_INTRO_KEY = 'healthCheckIntro';
 /** The picture limit of a case. */
 export const MAX_CASE_PICTURES = 8;
-
-export type ProcessingStage = '' | 'uploading' | 'cropSelection' | 'analysing';
-
-export interface DiagnosisState {
-  isCameraOpen: boolean;
-  imageArray?: string[];
-  imagePathArray?: string[];
-  imageSourceArray?: string[];
-  imageExifArray?: (PictureMetadata | null)[];
-  uploadedImageName: string;
-  uploadProgress: number;
-  processingStage: ProcessingStage;
-  /** null: no answer yet; "": nothing offered; else an English crop name. */
-  cropClassification?: string | null;
-  cropProcessing: string | null;
-  resultObj: ClassificationResult | null;
-  mountPostUploadModal: boolean;
-  isOpenPostUpload: boolean;
-  isOpenUpload: boolean;
-  postuploadState: PostUploadStart;
-}
-
-export function initialDiagnosisState(): DiagnosisState {
-  return {
-    isCameraOpen: false,
-    uploadedImageName: '',
-    uploadProgress: 0,
-    processingStage: '',
-    cropProcessing: null,
-    resultObj: null,
-    mountPostUploadModal: false,
-    isOpenPostUpload: false,
-    isOpenUpload: false,
-    postuploadState: initPostuploadState(),
-  };
-}
-
-/** The device's key-value storage, as the home screen's binding offers it. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-/** The scope of a case, read once when it starts. */
-export interface CaseScope {
-  uid: string | null | undefined;
-  workgroupID: string | null | undefined;
-  workgroupPath: string | null | undefined;
-}
-
-/** The plot records a case may be attached to, as the field lookup takes them. */
-export type PlotRecords = Parameters<typeof Database.attachImageToField>[2];
-
-/** What the pipeline needs of its host, the home screen. */
-export interface PipelineHost {
-  /** The current `setup` (only its uid and space are read). */
-  getSetup(): CaseScope;
-  /** The user's own and shared plot records, in the order of the home screen's field map. */
-  getFields(): PlotRecords;
-  storage: KeyValueStore;
-}
-
-/** The health-check introduction, which `DiagnosisLayer` hosts. */
-export interface IntroSheet {
-  open(): void;
-  /** Closes it and resolves once it has finished closing. */
-  close(): Promise<void>;
-}
-
-/** One case: its name, scope and pictures, and the progress of its uploads and answers. */
-export interface CaseRun {
-  readonly name: string;
-  readonly uid: string;
-  readonly workgroupID: string;
-  readonly workgroupPath: string;
-  readonly images: ImageSet;
-  /** The number of pictures; a resumed case knows it before its pictures are found again. */
-  readonly count: number;
-  finishUploadingEC2: boolean;
-  chosenCrop: string | null;
-  cropProcessing: string | null;
-  resultsReceived: boolean;
-  stage: ProcessingStage;
-  /** What a reload needs to take the person back: the offer, the answers, the sheet. */
-  cropClassification: string | null;
-  questionnaire: PostUploadStart;
-  open: boolean;
-  /** Set once a newer case started; its listeners are off and it touches no state. */
-  superseded: boolean;
-  listeners: Reference[];
-}
 
 type Listener = (state: DiagnosisState) => void;
 
@@ -359,12 +290,7 @@ export class DiagnosisPipeline {
       fileName,
       FIRST_RETRY_MS,
     )
-      .then((url) =>
-        Database.successfulUploadToStorage(
-          dbPath(workgroupPath, 'uploadSuccess', uid, `${name}_${n}`),
-          { url },
-        ),
-      )
+      .then((url) => Database.markPictureUploaded({ workgroupPath, uid, imageName: name, n }, url))
       .catch(logException);
   }
 
@@ -372,9 +298,7 @@ export class DiagnosisPipeline {
     if (run.superseded) return;
     let ref: Reference;
     try {
-      ref = Database.reference(
-        dbPath(run.workgroupPath, 'cropClassification_generic', run.uid, run.name),
-      );
+      ref = Database.cropIdentificationReference(run.workgroupPath, run.uid, run.name);
     } catch (error) {
       logException(error);
       return;
@@ -421,32 +345,27 @@ export class DiagnosisPipeline {
   _Post(run: CaseRun, crop: string): void {
     const { name, uid, workgroupID, workgroupPath } = run;
     try {
-      Database._setDatabase(
-        dbPath('', 'FBfunctionJobs', 'classifyPathology', name),
-        {
-          uid,
-          imageName: name,
-          cropCategory: crop,
-          numImages: run.count,
-          imageSize: CLASSIFICATION_SIDE,
-          workgroupID,
-          workgroupPath,
-        },
-        FIRST_RETRY_MS,
-      );
+      Database.filePathologyJob({
+        uid,
+        imageName: name,
+        cropCategory: crop,
+        numImages: run.count,
+        imageSize: CLASSIFICATION_SIDE,
+        workgroupID,
+        workgroupPath,
+      });
       Database.updateImageArchiveCrop(workgroupPath, uid, name, crop);
-      const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', name);
-      Database._setDatabaseWithCallback(slot, { process: true }, FIRST_RETRY_MS, (stored) => {
-        if (stored) this.listenResult(run, crop, slot);
+      Database.openClassificationSlot(name, (stored) => {
+        if (stored) this.listenResult(run, crop);
       });
     } catch (error) {
       logException(error);
     }
   }
 
-  private listenResult(run: CaseRun, crop: string, slot: string): void {
+  private listenResult(run: CaseRun, crop: string): void {
     if (run.superseded) return;
-    const ref = Database.reference(slot);
+    const ref = Database.classificationSlotReference(run.name);
     run.listeners.push(ref);
     Database.listen(
       ref,
@@ -485,20 +404,13 @@ export class DiagnosisPipeline {
 
   private attachToField(run: CaseRun, crop: string): void {
     const { name, uid, workgroupPath } = run;
-    let record: string;
-    try {
-      record = dbPath(workgroupPath, 'user', uid, 'images', name);
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    Database.attachImageToField(record, crop, this.host.getFields())
-      .then((match) => {
-        if (match?.fieldID)
-          Database._setDatabase(`${record}/fieldID`, match.fieldID, FIRST_RETRY_MS);
-        if (match?.owner) Database._setDatabase(`${record}/owner`, match.owner, FIRST_RETRY_MS);
-      })
-      .catch(logException);
+    Database.attachCaseToField({
+      workgroupPath,
+      uid,
+      imageName: name,
+      crop,
+      plots: this.host.getFields(),
+    }).catch(logException);
   }
 
   // ---- the sheet and the banner ------------------------------------------------------------
@@ -567,23 +479,8 @@ export class DiagnosisPipeline {
 
   private saveCase(run: CaseRun): void {
     if (run !== this.run || run.superseded) return;
-    const saved: SavedCase = {
-      name: run.name,
-      uid: run.uid,
-      workgroupID: run.workgroupID,
-      workgroupPath: run.workgroupPath,
-      count: run.count,
-      pictures: run.finishUploadingEC2 ? null : lastingPictures(run.images.imageArray),
-      sources: run.images.imageSourceArray,
-      uploaded: run.finishUploadingEC2,
-      chosenCrop: run.chosenCrop,
-      cropProcessing: run.cropProcessing,
-      stage: run.stage,
-      cropClassification: run.cropClassification,
-      questionnaire: run.questionnaire,
-      open: run.open,
-    };
-    this.host.storage.setItem(CASE_IN_PROGRESS_KEY, JSON.stringify(saved)).catch(logException);
+    const saved = JSON.stringify(savedOf(run));
+    this.host.storage.setItem(CASE_IN_PROGRESS_KEY, saved).catch(logException);
   }
 
   private forgetCase(): void {
@@ -608,31 +505,8 @@ export class DiagnosisPipeline {
       if (saved) this.forgetCase();
       return;
     }
-    const pictures = saved.pictures ?? [];
-    const images: ImageSet = {
-      imageArray: pictures,
-      imagePathArray: pictures,
-      imageSourceArray: saved.sources,
-      imageExifArray: saved.sources.map(() => null),
-    };
-    const run: CaseRun = {
-      name: saved.name,
-      uid: saved.uid,
-      workgroupID: saved.workgroupID,
-      workgroupPath: saved.workgroupPath,
-      images,
-      count: saved.count,
-      finishUploadingEC2: saved.uploaded,
-      chosenCrop: saved.chosenCrop,
-      cropProcessing: saved.cropProcessing,
-      resultsReceived: false,
-      stage: saved.stage,
-      cropClassification: saved.cropClassification,
-      questionnaire: saved.questionnaire,
-      open: saved.open,
-      superseded: false,
-      listeners: [],
-    };
+    const run = runOf(saved);
+    const { images } = run;
     this.run = run;
     this.setState({
       ...images,
@@ -665,11 +539,10 @@ export class DiagnosisPipeline {
 
   /** Listens for the result, writing the job again if the page went before it was stored. */
   private resumeJob(run: CaseRun, crop: string): void {
-    const slot = dbPath('', 'FBfunctionResults', 'classifyDisease', run.name);
-    Database.readOnce(slot)
-      .then((snapshot) => {
+    Database.classificationSlotExists(run.name)
+      .then((exists) => {
         if (run.superseded) return;
-        if (snapshot.exists()) this.listenResult(run, crop, slot);
+        if (exists) this.listenResult(run, crop);
         else this._Post(run, crop);
       })
       .catch(logException);

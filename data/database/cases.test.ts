@@ -457,11 +457,3 @@ describe('getImgMetaData', () => {
     expect(ref).not.toHaveBeenCalled();
   });
 });
-
-it('successfulUploadToStorage records the upload at the given path', async () => {
-  Database.successfulUploadToStorage('/workgroups/WG123456/uploadSuccess/u1/img1_1', {
-    url: 'https://x',
-  });
-  await settle();
-  expect(await read('workgroups/WG123456/uploadSuccess/u1/img1_1')).toEqual({ url: 'https://x' });
-});

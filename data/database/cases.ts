@@ -398,9 +398,4 @@ export class CaseRecords extends WorkgroupRecords {
     const path = dbPath(workgroupPath, 'feedback', uid, imageName, 'numImages');
     DatabaseFrame._setDatabase(path, count, FIRST_RETRY_MS);
   }
-
-  /** Records a finished full-resolution upload for the backend. */
-  static successfulUploadToStorage(path: string, value: unknown): void {
-    DatabaseFrame._setDatabase(path, value, FIRST_RETRY_MS);
-  }
 }

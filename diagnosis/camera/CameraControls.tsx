@@ -10,7 +10,7 @@ import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { palette, textSize } from '@/common/theme';
 
-import type { FlashSetting } from '../cameraBox';
+import type { FlashSetting } from './cameraBox';
 
 export const CAMERA_ICONS = {
   back: require('@/assets/FenwortApp/Icons/ic_arrow_back_24_px_white.png'),

@@ -11,9 +11,9 @@ import { Text } from '@/common/Text';
 import { mainThemeColor, primaryTextColor, secondaryTextColor, textSize } from '@/common/theme';
 import { translatedCrop } from '@/common/utils/language';
 
-import { CropAnalysisAnimation } from '../CropAnalysisAnimation';
+import { CropAnalysisAnimation } from './CropAnalysisAnimation';
 import { CropSelector } from '@/common/components/CropSelector';
-import type { PostUploadStart } from '../questionnaire';
+import type { PostUploadStart } from './questionnaire';
 import { Choice, ChoiceGroup, PageTitle, pageStyles as styles } from './pieces';
 
 const NO_IMAGE = require('@/assets/FenwortApp/Icons/no_image_available_samll_illustration.png');

@@ -8,7 +8,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { secondaryTextColor, textSize } from '@/common/theme';
 
-import { pageAnswered, type PostUploadStart } from '../questionnaire';
+import { pageAnswered, type PostUploadStart } from './questionnaire';
 import { Choice, ChoiceGroup, QuestionPage } from './pieces';
 
 const PICTURES = {

@@ -3,8 +3,6 @@
 import { t } from '@/common/i18n';
 import type { MemberEntry } from '@/common/components/SelectMembers';
 import { Database } from '@/data/Database';
-import { dbPath } from '@/data/validate';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 /** The picker's entry for each offered channel, in order. */
 export function channelEntries(channelList: readonly string[] | null | undefined): MemberEntry[] {
@@ -60,9 +58,5 @@ export function shareCase(
   text: string,
 ): void {
   Database.setSharingWithChannel(workgroupPath, channels, uid, imageName, text);
-  Database._setDatabase(
-    `${dbPath(workgroupPath, 'user', uid, 'images', imageName)}/sharedIn`,
-    [...channels],
-    FIRST_RETRY_MS,
-  );
+  Database.setCaseSharedIn({ workgroupPath, uid, imageName }, channels);
 }

@@ -2,10 +2,8 @@
 // `<workgroupPath>/imageClassification/<uid>/<imageName>`. Writes wait 3 s after the last
 // press, so quick changes of mind end in one write per field of the value the last press made.
 import { logException } from '@/common/logging';
-import { Database } from '@/data/Database';
+import { Database, type VerdictCase } from '@/data/Database';
 import { decodeAcceptedAnswer, decodeRejectedAnswers } from '@/data/records';
-import { dbPath } from '@/data/validate';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 export const FEEDBACK_WRITE_DELAY_MS = 3000;
 
@@ -14,13 +12,9 @@ export interface StoredFeedback {
   rejectedAnswers: number[];
 }
 
-function fieldPath(workgroupPath: string, uid: unknown, imageName: string, field: string): string {
-  return dbPath(workgroupPath, 'imageClassification', uid, imageName, field);
-}
-
-async function readField(path: () => string): Promise<unknown> {
+async function readField(read: () => Promise<unknown>): Promise<unknown> {
   try {
-    return (await Database.syncedRead(path())).val();
+    return await read();
   } catch (error) {
     logException(error);
     return null;
@@ -33,9 +27,10 @@ export async function readFeedback(
   uid: unknown,
   imageName: string,
 ): Promise<StoredFeedback> {
+  const target: VerdictCase = { workgroupPath, uid, imageName };
   const [accepted, rejected] = await Promise.all([
-    readField(() => fieldPath(workgroupPath, uid, imageName, 'acceptedAnswer')),
-    readField(() => fieldPath(workgroupPath, uid, imageName, 'rejectedAnswers')),
+    readField(() => Database.readAcceptedAnswer(target)),
+    readField(() => Database.readRejectedAnswers(target)),
   ]);
   return {
     acceptedAnswer: decodeAcceptedAnswer(accepted),
@@ -59,12 +54,13 @@ export class FeedbackWriter {
     private readonly imageName: string,
   ) {}
 
-  private path(field: string): string | null {
+  /** Runs one write of the case's verdict; a name the database cannot hold is reported. */
+  private write(step: (target: VerdictCase) => void): void {
+    const target = { workgroupPath: this.workgroupPath, uid: this.uid, imageName: this.imageName };
     try {
-      return fieldPath(this.workgroupPath, this.uid, this.imageName, field);
+      step(target);
     } catch (error) {
       logException(error);
-      return null;
     }
   }
 
@@ -73,16 +69,14 @@ export class FeedbackWriter {
     this.dropAccept();
     this.acceptTimer = setTimeout(() => {
       this.acceptTimer = null;
-      const path = this.path('acceptedAnswer');
-      if (path) Database._setDatabase(path, index, FIRST_RETRY_MS);
+      this.write((target) => Database.setAcceptedAnswer(target, index));
     }, FEEDBACK_WRITE_DELAY_MS);
   }
 
   /** Drops a pending acceptance and removes a stored one at once, a single try. */
   withdrawAcceptance(): void {
     this.dropAccept();
-    const path = this.path('acceptedAnswer');
-    if (path) void Database.plainRemove(path);
+    this.write((target) => void Database.removeAcceptedAnswer(target));
   }
 
   /** Stores the rejected list 3 s from now, replacing a pending list. */
@@ -91,8 +85,7 @@ export class FeedbackWriter {
     const value = [...list];
     this.rejectTimer = setTimeout(() => {
       this.rejectTimer = null;
-      const path = this.path('rejectedAnswers');
-      if (path) Database._setDatabase(path, value, FIRST_RETRY_MS);
+      this.write((target) => Database.setRejectedAnswers(target, value));
     }, FEEDBACK_WRITE_DELAY_MS);
   }
 

@@ -16,7 +16,7 @@ import {
   type ColorScheme,
 } from '@/common/theme';
 
-import { PesticideProductSlider } from '../PesticideProductSlider';
+import { PesticideProductSlider } from './PesticideProductSlider';
 import { HtmlText } from '@/common/components/html/LazyHtmlText';
 import type {
   DisclaimerKey,

@@ -9,7 +9,6 @@ import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
 import { getNonExactLocation, setCountryCode } from '@/data/location';
 import { decodeAffiliateList, decodeSearchTerms } from '@/data/records';
-import { dbPath } from '@/data/validate';
 import { getJson } from '@/platform/http';
 
 export interface ProductRecord {
@@ -108,9 +107,7 @@ export async function israelProducts(
     // The registry is searched with the Hebrew crop name, whatever the app's language.
     await loadLanguage('he');
     const cropWord = hebrewCropWord(cropName);
-    const words = decodeSearchTerms(
-      (await Database.readOnce(dbPath('', 'productSearchTerms', pageID, 'IL'))).val(),
-    );
+    const words = decodeSearchTerms(await Database.readProductSearchTerms(pageID));
     if (words.length === 0) return [];
     const addresses = words.map((word) => israelSearchAddress(registries, cropWord, word));
     if (addresses.some((address) => address === '')) return [];
@@ -204,8 +201,7 @@ export async function readAffiliateList(
 ): Promise<ProductRecord[] | null> {
   if (!country) return null;
   try {
-    const path = dbPath(scope, 'treatmentProtocols', 'affiliationProducts', country, pageID);
-    return decodeAffiliateList((await Database.syncedRead(path)).val());
+    return decodeAffiliateList(await Database.readAffiliateProducts(scope, country, pageID));
   } catch (error) {
     logException(error);
     return null;

@@ -4,7 +4,6 @@ import { t, translations } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { decodePageLanguages, decodeTreatmentPage } from '@/data/records';
-import { dbPath } from '@/data/validate';
 
 import { escapeHtml } from '@/common/components/html/escapeHtml';
 import { findSubstancesCodes } from './substances';
@@ -70,10 +69,7 @@ export interface PageScope {
  * read raises.
  */
 export async function resolvePageScope(scope: string, pageID: string): Promise<PageScope> {
-  const snapshot = await Database.syncedRead(
-    dbPath(scope, 'treatmentProtocols', 'pageLanguages', pageID),
-  );
-  const languages = decodePageLanguages(snapshot.val());
+  const languages = decodePageLanguages(await Database.readPageLanguages(scope, pageID));
   if (languages !== null) return { scope, languages };
   if (scope !== '') return resolvePageScope('', pageID);
   logException(new Error(`${pageID} languages is missing`));
@@ -87,8 +83,7 @@ export async function readMachineTranslation(
   language: string,
 ): Promise<boolean> {
   try {
-    const path = dbPath(scope, 'treatmentProtocols', 'machineTranslation', pageID, language);
-    return (await Database.syncedRead(path)).val() === true;
+    return await Database.readMachineTranslation(scope, pageID, language);
   } catch (error) {
     logException(error);
     return false;
@@ -103,9 +98,7 @@ export type PageRecord = Record<string, unknown> & {
 
 /** The page record, or null when the tree has none. A failed read raises. */
 export async function readPageRecord(scope: string, pageID: string): Promise<PageRecord | null> {
-  return decodeTreatmentPage(
-    (await Database.syncedRead(dbPath(scope, 'treatmentProtocols', 'data', pageID))).val(),
-  );
+  return decodeTreatmentPage(await Database.readTreatmentPage(scope, pageID));
 }
 
 function entryIn(map: unknown, language: string): string | undefined {

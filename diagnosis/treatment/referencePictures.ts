@@ -3,7 +3,6 @@
 import { logException } from '@/common/logging';
 import { Database, NOT_FOUND } from '@/data/Database';
 import { decodePictureEntry } from '@/data/records';
-import { dbPath } from '@/data/validate';
 
 import { pictureNumbers, type PictureEntry } from '../result/candidates';
 
@@ -24,9 +23,7 @@ export async function readPictureEntry(
   crop: string,
   pageKey: string,
 ): Promise<FoundEntry | null> {
-  const path = dbPath(scope, 'treatmentProtocols', 'diseaseInfoImages', crop, pageKey);
-  const snapshot = await Database.syncedRead(path);
-  const entry = decodePictureEntry(snapshot.val());
+  const entry = decodePictureEntry(await Database.readReferenceEntry(scope, crop, pageKey));
   if (entry !== null) return { scope, entry };
   if (scope !== '') return readPictureEntry('', crop, pageKey);
   return null;

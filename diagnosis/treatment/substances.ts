@@ -4,7 +4,6 @@
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import { decodeMaterial } from '@/data/records';
-import { dbPath } from '@/data/validate';
 
 import { escapeHtml, MATERIAL_COLOURS } from '@/common/components/html/escapeHtml';
 
@@ -70,9 +69,7 @@ export async function findSubstancesCodes(
   await Promise.all(
     codes.map(async (digits) => {
       try {
-        const record = decodeMaterial(
-          (await Database.readOnce(dbPath('', 'activeMaterials', digits))).val(),
-        );
+        const record = decodeMaterial(await Database.readActiveMaterial(digits));
         if (record !== null) records.set(digits, record);
         else logException(new Error(`${digits} is missing`));
       } catch (error) {

@@ -1,4 +1,4 @@
-import { initPostuploadState, RESULT_PAGE, WAITING_PAGE } from './questionnaire';
+import { initPostuploadState, RESULT_PAGE, WAITING_PAGE } from '../postUpload/questionnaire';
 import { lastingPictures, readSavedCase, type SavedCase } from './savedCase';
 
 const NAME = 'image_full_res_Sat Dec 26 2026 09:05:07 GMT+0200_0123456789abcdef';

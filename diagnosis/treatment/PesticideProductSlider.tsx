@@ -29,7 +29,7 @@ import {
   selectedProductOf,
   type ProductRecord,
   type SelectedProduct,
-} from './treatment/products';
+} from './products';
 
 export const LABEL_VIEWER_TITLE = 'Label';
 

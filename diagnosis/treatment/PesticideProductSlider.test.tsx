@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { hintLine, PesticideProductSlider } from './PesticideProductSlider';
-import type { ProductRecord } from './treatment/products';
+import type { ProductRecord } from './products';
 
 const product = (name: string, extra: Partial<ProductRecord> = {}): ProductRecord => ({
   nameEnglish: name,

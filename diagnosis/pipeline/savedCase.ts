@@ -5,7 +5,11 @@
 import { isSegment, scope } from '@/data/validate';
 
 import { CASE_NAME_PREFIX } from './caseName';
-import { initPostuploadState, WAITING_PAGE, type PostUploadStart } from './questionnaire';
+import {
+  initPostuploadState,
+  WAITING_PAGE,
+  type PostUploadStart,
+} from '../postUpload/questionnaire';
 
 export const CASE_IN_PROGRESS_KEY = 'diagnosisCaseInProgress';
 

@@ -9,7 +9,7 @@ import {
   nameLanguage,
   pathologyName,
   visibleCrops,
-} from './library';
+} from './choices';
 
 const plots = (...crops: unknown[]): FieldMap =>
   Object.fromEntries(crops.map((crop, i) => [String(i), { fieldID: i, crop }])) as FieldMap;

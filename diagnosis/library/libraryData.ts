@@ -2,7 +2,6 @@
 // each kept synchronised for the offline cache and then read once. It writes nothing.
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
-import { dbPath } from '@/data/validate';
 
 import {
   byName,
@@ -10,12 +9,12 @@ import {
   pathologyName,
   type DiseaseInfo,
   type LibraryItem,
-} from './library';
+} from './choices';
 
 /** A root protocol node's value; a failed read is reported and counts as none. */
-async function readRootNode(...segments: string[]): Promise<unknown> {
+async function readRootNode(node: 'published' | 'hosts'): Promise<unknown> {
   try {
-    return (await Database.syncedRead(dbPath('', 'treatmentProtocols', ...segments))).val();
+    return await Database.readProtocolIndex(node);
   } catch (error) {
     logException(error);
     return null;
@@ -41,9 +40,7 @@ export type NameOutcome =
 export async function readPageName(key: string, language: string): Promise<NameOutcome> {
   let value: unknown;
   try {
-    value = (
-      await Database.syncedRead(dbPath('', 'treatmentProtocols', 'data', key, 'name'))
-    ).val();
+    value = await Database.readPageName(key);
   } catch (error) {
     logException(error);
     return { kind: 'failed', key };
