@@ -16,6 +16,7 @@ import type {
   TransactionUpdate,
 } from '@/platform/database/types';
 
+import type { DurablePersistence } from './journal';
 import { Listeners, type Registration } from './listeners';
 import { PMap } from './pmap';
 import { isPlain, SortedIndex } from './query';
@@ -23,6 +24,7 @@ import { LocalQuery, LocalReference, pathText, type Engine } from './references'
 import { Refusals } from './refusals';
 import { applyOps, SavedCopy, type HeldWrite, type Restored, type WriteOp } from './savedCopy';
 import { LocalSnapshot, snapshotOf, type View } from './snapshot';
+import { TabSync } from './tabSync';
 import {
   Branch,
   isInfoPath,
@@ -53,6 +55,9 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
   private readonly saveDelayMs: number;
   private readonly pendingAdapter: PersistenceAdapter | null;
   private copy: SavedCopy | null = null;
+  private tabs: TabSync | null = null;
+  /** Other tabs' writes that came while offline: the server's, seen once back online. */
+  private remoteWhileOffline: WriteOp[][] = [];
   private loaded = true;
   /** Writes made before a saved tree was read back, to lay over it; `held` ones wait offline. */
   private beforeLoad: { ops: WriteOp[]; held: boolean }[] = [];
@@ -100,6 +105,7 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
   close(): void {
     this.closed = true;
     this.copy?.close();
+    this.tabs?.close();
     this.listeners.clear();
   }
 
@@ -194,7 +200,30 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
     const stored = this.copy?.record({ kind: 'w', ops }).stored ?? Promise.resolve();
     this.apply(ops, false);
     this.confirmed = this.held.length ? applyOps(this.confirmed, ops) : this.tree;
+    this.tabs?.send(ops);
     return stored;
+  }
+
+  /** Another tab's write: a change the server made, with this tab's held writes still on top. */
+  private applyRemote(ops: WriteOp[]): void {
+    if (this.closed) return;
+    if (!this.online) {
+      this.remoteWhileOffline.push(ops);
+      return;
+    }
+    if (!this.held.length) {
+      this.apply(ops, false);
+      this.confirmed = this.tree;
+      return;
+    }
+    const before = this.tree;
+    if (!this.loaded) this.beforeLoad.push({ ops, held: false });
+    this.confirmed = applyOps(this.confirmed, ops);
+    this.tree = this.held.reduce((tree, w) => applyOps(tree, w.ops), this.confirmed);
+    this.notify(
+      ops.map((op) => op.path),
+      before,
+    );
   }
 
   transaction(segments: string[], update: TransactionUpdate): Promise<TransactionResult> {
@@ -233,7 +262,12 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
   private setOnline(online: boolean): void {
     if (this.online === online) return;
     this.online = online;
-    if (online) this.deliverHeld();
+    if (online) {
+      const remote = this.remoteWhileOffline;
+      this.remoteWhileOffline = [];
+      remote.forEach((ops) => this.applyRemote(ops));
+      this.deliverHeld();
+    }
     this.notify([['.info', 'connected']], this.tree);
   }
 
@@ -251,6 +285,7 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
         outcomes.push(() => w.reject(refused));
       } else {
         this.confirmed = applyOps(this.confirmed, w.ops);
+        this.tabs?.send(w.ops);
         outcomes.push(() => w.resolve());
       }
     }
@@ -277,6 +312,13 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
     if (this.loaded) this.readyPromise = new Promise((resolve) => (this.markReady = resolve));
     this.loaded = false;
     this.beforeLoad = [];
+    const tabs = (adapter as DurablePersistence).tabs;
+    if (tabs)
+      this.tabs = new TabSync(
+        tabs,
+        (ops) => this.applyRemote(ops),
+        (e) => console.warn('Another tab sent a write that could not be read.', e),
+      );
     this.copy = new SavedCopy({
       adapter,
       key: this.persistenceKey,

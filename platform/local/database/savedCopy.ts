@@ -69,12 +69,12 @@ export function applyOps(tree: Node | null, ops: WriteOp[]): Node | null {
   return tree;
 }
 
-function storedOps(ops: WriteOp[]): JournalOp[] {
+export function storedOps(ops: WriteOp[]): JournalOp[] {
   return ops.map((op) => ({ path: op.path.join('/'), value: toStored(op.node) }));
 }
 
 /** The writes of a saved list, checked as a write is: nothing lands where a write may not go. */
-function opsOf(list: JournalOp[]): WriteOp[] {
+export function opsOf(list: JournalOp[]): WriteOp[] {
   return list.map((op) => {
     const path = parsePath(op.path);
     if (isInfoPath(path)) throw new Error(`A saved write names /${op.path}.`);
