@@ -27,7 +27,8 @@ function heapOf(kind: 'plain' | 'engine', count: number): number {
 function heapRow(count: number): Bench {
   return {
     name: `engine heap for ${count.toLocaleString('en')} thread records with a response each vs plain objects`,
-    goal: { min: 1, max: 3 },
+    // The floor catches a probe that measures nothing; arrays may hold less than objects.
+    goal: { min: 0.3, max: 3 },
     run: () => {
       const plain = median(Array.from({ length: RUNS }, () => heapOf('plain', count)));
       const engine = median(Array.from({ length: RUNS }, () => heapOf('engine', count)));

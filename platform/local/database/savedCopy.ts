@@ -17,7 +17,15 @@ import {
   type JournalEntry,
   type JournalOp,
 } from './journal';
-import { databaseError, isInfoPath, parsePath, setAt, toNode, toStored, type Node } from './values';
+import {
+  databaseError,
+  fromStored,
+  isInfoPath,
+  parsePath,
+  setAt,
+  toStored,
+  type Node,
+} from './values';
 
 export type WriteOp = { path: string[]; node: Node | null };
 export type HeldWrite = {
@@ -78,7 +86,7 @@ export function opsOf(list: JournalOp[]): WriteOp[] {
   return list.map((op) => {
     const path = parsePath(op.path);
     if (isInfoPath(path)) throw new Error(`A saved write names /${op.path}.`);
-    return { path, node: toNode(op.value, op.path) };
+    return { path, node: fromStored(op.value, op.path) };
   });
 }
 
@@ -112,7 +120,7 @@ function readSaved(text: string): Base {
     if (typeof count === 'number') marks[run] = count;
   }
   return {
-    confirmed: toNode(saved.tree ?? null, ''),
+    confirmed: fromStored(saved.tree ?? null),
     held: (saved.held ?? []).map((w, i) => heldOf(opsOf(w), names[i] ?? null)),
     marks,
     legacy: typeof saved.journal === 'string' ? saved.journal : null,

@@ -5,12 +5,24 @@ import { PMap } from './pmap';
 
 /** A stored node: a leaf value or a branch of children. Missing nodes are null. */
 export class Branch {
-  constructor(readonly children: PMap<Node>) {}
+  /** A small branch keeps only its map's flat array: one object fewer for most records. */
+  private readonly items: PMap<Node> | readonly unknown[];
+  constructor(children: PMap<Node>) {
+    this.items = children.flat ?? children;
+  }
+  get children(): PMap<Node> {
+    const items = this.items;
+    return items instanceof PMap ? items : PMap.fromFlat<Node>(items, true);
+  }
   get size(): number {
-    return this.children.size;
+    const items = this.items;
+    return items instanceof PMap ? items.size : items.length / 2;
   }
   get(key: string): Node | null {
-    return this.children.get(key) ?? null;
+    const items = this.items;
+    if (items instanceof PMap) return items.get(key) ?? null;
+    for (let i = 0; i < items.length; i += 2) if (items[i] === key) return items[i + 1] as Node;
+    return null;
   }
 }
 export type Node = string | number | boolean | Branch;
@@ -45,7 +57,8 @@ export function isValidKey(key: unknown): key is string {
     typeof key === 'string' &&
     key.length > 0 &&
     !BAD_KEY.test(key) &&
-    utf8Length(key) <= MAX_KEY_BYTES
+    // A UTF-16 unit is at most 3 bytes of UTF-8: short keys need no count.
+    (key.length * 3 <= MAX_KEY_BYTES || utf8Length(key) <= MAX_KEY_BYTES)
   );
 }
 
@@ -133,15 +146,15 @@ export function toNode(value: unknown, where: string, limits?: WriteLimits): Nod
   }
   const obj = value as object;
   const inner = limits && { depth: limits.depth + 1, bytes: limits.bytes };
-  // The children are gathered first and the map built from them at once; a child's place is
-  // spelled out only for a branch, as leaves need it only in an error.
-  const entries: [string, Node][] = [];
+  // The children are gathered first, keys and nodes in turn, and the map built from them at
+  // once; a child's place is spelled out only for a branch, as leaves need it only in an error.
+  const entries: unknown[] = [];
   const add = (key: string, item: unknown) => {
     const child =
       typeof item === 'object' && item !== null
         ? toNode(item, `${where}/${key}`, inner)
         : toLeaf(item, where, key, inner);
-    if (child !== null) entries.push([key, child]);
+    if (child !== null) entries.push(key, child);
   };
   if (Array.isArray(obj)) {
     obj.forEach((item, i) => {
@@ -160,7 +173,35 @@ export function toNode(value: unknown, where: string, limits?: WriteLimits): Nod
       add(k, (obj as Record<string, unknown>)[k]);
     }
   }
-  return entries.length === 0 ? null : new Branch(PMap.from(entries));
+  if (entries.length === 0) return null;
+  // A small branch keeps the array as it is: one of its exact length holds no spare room.
+  return new Branch(PMap.fromFlat(entries.length <= 16 ? entries.slice() : entries, true));
+}
+
+/**
+ * A saved tree (or a saved write's value) as a node: what toNode makes of it, by a shorter way
+ * for what saves hold (plain objects, leaves), with no write limits.
+ */
+export function fromStored(value: unknown, where = ''): Node | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !isPlainObject(value))
+    return toNode(value, where);
+  const obj = value as Record<string, unknown>;
+  const items: unknown[] = [];
+  let n = 0;
+  for (const key in obj) {
+    if (!Object.hasOwn(obj, key)) continue;
+    if (!isValidKey(key)) validateKey(key, `key at ${where || '/'}`);
+    const item = obj[key];
+    const child =
+      typeof item === 'object' && item !== null
+        ? fromStored(item, `${where}/${key}`)
+        : toLeaf(item, where, key);
+    if (child === null) continue;
+    items[n++] = key;
+    items[n++] = child;
+  }
+  if (n === 0) return null;
+  return new Branch(PMap.fromFlat(n <= 16 ? items.slice() : items, true));
 }
 
 /** A child that is not an object, checked as toNode checks it. */
