@@ -19,6 +19,7 @@ import {
 } from './journal';
 import {
   databaseError,
+  fromSavedTree,
   fromStored,
   isInfoPath,
   parsePath,
@@ -120,7 +121,7 @@ function readSaved(text: string): Base {
     if (typeof count === 'number') marks[run] = count;
   }
   return {
-    confirmed: fromStored(saved.tree ?? null),
+    confirmed: fromSavedTree(saved.tree ?? null),
     held: (saved.held ?? []).map((w, i) => heldOf(opsOf(w), names[i] ?? null)),
     marks,
     legacy: typeof saved.journal === 'string' ? saved.journal : null,

@@ -2,8 +2,11 @@ import { PMap } from './pmap';
 import {
   compareKeys,
   compareSortValues,
+  Branch,
+  fromSavedTree,
   fromStored,
   isValidKey,
+  nodeAt,
   parsePath,
   setAt,
   toNode,
@@ -207,8 +210,18 @@ describe('a saved tree read back', () => {
     ],
     ['an array left by an older save', { list: ['a', 'b'] }],
     ['empty objects, which vanish', { a: {}, b: { c: {} }, d: 1 }],
-  ])('reads %s as a write of it would store it', (_, value) => {
-    expect(toValue(fromStored(value))).toEqual(toValue(toNode(value, '')));
+  ])('reads %s as a write of it would store it, at once or as it is used', (_, value) => {
+    const written = toValue(toNode(value, ''));
+    expect(toValue(fromStored(value))).toEqual(written);
+    expect(toValue(fromSavedTree(structuredClone(value)))).toEqual(written);
+  });
+
+  it('answers the same node each time a lazily read child is asked for', () => {
+    const tree = fromSavedTree({ a: { b: { c: -0 } } }) as Branch;
+    const a = tree.get('a');
+    expect(tree.get('a')).toBe(a);
+    expect(nodeAt(tree, ['a', 'b'])).toBe(nodeAt(tree, ['a', 'b']));
+    expect(Object.is(nodeAt(tree, ['a', 'b', 'c']), 0)).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -217,5 +230,6 @@ describe('a saved tree read back', () => {
     ['a class instance', { a: new Date(0) }],
   ])('refuses %s', (_, value) => {
     expect(() => fromStored(value)).toThrow();
+    expect(() => fromSavedTree(value)).toThrow();
   });
 });
