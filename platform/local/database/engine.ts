@@ -1,7 +1,7 @@
 // The embedded realtime database: an immutable tree with structural sharing, writes applied
-// at once or held while offline, and the test controls. Listeners and query windows are kept
-// by listeners.ts, references and snapshots by references.ts and snapshot.ts, and the copy on
-// device storage by savedCopy.ts.
+// at once or held while offline, other tabs' writes (tabSync.ts) and the test controls.
+// Listeners and query windows are kept by listeners.ts, references and snapshots by
+// references.ts and snapshot.ts, and the copy on device storage by savedCopy.ts.
 import type {
   CancelCallback,
   DatabaseControl,
