@@ -46,18 +46,19 @@ export class TabSync {
   }
 }
 
-/** The browser's channel for a database, or null where there is none. */
+/** The browser's channel for a database, or null where there is none; opened when listened to. */
 export function broadcastTabs(name: string): TabChannel | null {
   if (typeof BroadcastChannel === 'undefined') return null;
-  const channel = new BroadcastChannel(`${name}.writes`);
+  let channel: BroadcastChannel | null = null;
   return {
-    post: (message) => channel.postMessage(message),
+    post: (message) => channel?.postMessage(message),
     listen(receive) {
-      const handler = (event: MessageEvent<TabMessage>) => receive(event.data);
-      channel.addEventListener('message', handler);
+      const open = new BroadcastChannel(`${name}.writes`);
+      channel = open;
+      open.onmessage = (event: MessageEvent<TabMessage>) => receive(event.data);
       return () => {
-        channel.removeEventListener('message', handler);
-        channel.close();
+        open.close();
+        if (channel === open) channel = null;
       };
     },
   };
