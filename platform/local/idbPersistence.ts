@@ -1,8 +1,10 @@
 // Device storage for the embedded database in a browser: IndexedDB, for the saved tree and for
 // the journal of writes since (one entry a write, answered once its transaction has completed,
 // so what the app was told is stored survives the browser being killed), apart from the small
-// settings keys that sign-out clears. The tree is saved as the page is hidden or left.
+// settings keys that sign-out clears. The tree is saved as the page is hidden or left, and
+// the tabs on one store tell each other their writes.
 import type { DurablePersistence, JournalStore } from './database/journal';
+import { broadcastTabs } from './database/tabSync';
 import { earlyStore, openIdbStore, type IdbStore } from './idb';
 
 /** Calls `save` when the page is hidden (a tab switched, the browser sent away) or left; answers the stop. */
@@ -73,5 +75,6 @@ export function idbPersistence(name: string): DurablePersistence {
     update: (key, change) => store.update(key, change),
     journal: idbJournal(store),
     onLeave: saveOnLeave,
+    tabs: broadcastTabs(dbName) ?? undefined,
   };
 }

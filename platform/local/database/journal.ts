@@ -5,6 +5,8 @@
 // by run, the last entry it holds.
 import type { PersistenceAdapter } from '@/platform/database/types';
 
+import type { TabChannel } from './tabSync';
+
 /** A key-value store for the journal; each answer may come at once or as a promise. */
 export interface JournalStore {
   getItem(key: string): string | null | Promise<string | null>;
@@ -34,6 +36,8 @@ export type DurablePersistence = PersistenceAdapter & {
    * between; without it a save writes the tree as this run last knew it.
    */
   update?(key: string, change: (current: string | null) => string): Promise<void>;
+  /** The other tabs on the same storage, told of each write and telling of theirs. */
+  tabs?: TabChannel;
 };
 
 export type JournalOp = { path: string; value: unknown };

@@ -1,5 +1,7 @@
 // A persistent hash map (a hash array mapped trie): setting or deleting one key copies only
 // the few small nodes on that key's way down, so a node with many children stays cheap to write.
+// A small map (most records) is one flat array of keys and values instead, searched in order:
+// no per-key object, and copied whole on a write, which for a few keys costs less than a trie.
 
 type Leaf<V> = { t: 0; hash: number; key: string; value: V };
 type Inner<V> = { t: 1; bitmap: number; slots: Slot<V>[] };
@@ -157,27 +159,96 @@ function each<V>(slot: Slot<V>, fn: (key: string, value: V) => void): void {
 
 const EMPTY: Inner<never> = { t: 1, bitmap: 0, slots: [] };
 
+// Past this many keys a map becomes a trie; at or below it again after deletes, flat again.
+const FLAT_MAX = 8;
+
+/** Keys at even places, each followed by its value. */
+type Flat = readonly unknown[];
+
+function isFlat<V>(root: Slot<V> | Flat): root is Flat {
+  return Array.isArray(root);
+}
+
+function flatIndex(flat: Flat, key: string): number {
+  for (let i = 0; i < flat.length; i += 2) if (flat[i] === key) return i;
+  return -1;
+}
+
+function trieOf<V>(flat: Flat, extra?: Leaf<V>): Inner<V> {
+  const root: Inner<V> = { t: 1, bitmap: 0, slots: [] };
+  for (let i = 0; i < flat.length; i += 2) {
+    const key = flat[i] as string;
+    insertFresh(root, { t: 0, hash: hashOf(key), key, value: flat[i + 1] as V }, 0);
+  }
+  if (extra) insertFresh(root, extra, 0);
+  return root;
+}
+
+function flatOf<V>(slot: Slot<V>, size: number): Flat {
+  const flat: unknown[] = new Array(size * 2);
+  let i = 0;
+  each(slot, (k, v) => {
+    flat[i++] = k;
+    flat[i++] = v;
+  });
+  return flat;
+}
+
 export class PMap<V> {
   static empty<V>(): PMap<V> {
-    return new PMap<V>(EMPTY, 0);
+    return new PMap<V>([], 0);
   }
 
   static from<V>(entries: Iterable<[string, V]>): PMap<V> {
+    const flat: unknown[] = [];
+    for (const [key, value] of entries) flat.push(key, value);
+    return PMap.fromFlat(flat);
+  }
+
+  /**
+   * A map of keys and values laid out in turn (`[k0, v0, k1, v1, …]`); a later value of a key
+   * wins. The array is the map's own from then on: the caller must not change it. With
+   * `distinct` the caller vouches that no key comes twice.
+   */
+  static fromFlat<V>(flat: Flat, distinct = false): PMap<V> {
+    if (flat.length <= FLAT_MAX * 2) {
+      let unique = true;
+      if (distinct) return new PMap<V>(flat, flat.length / 2);
+      for (let i = 2; i < flat.length && unique; i += 2) {
+        if (flatIndex(flat, flat[i] as string) !== i) unique = false;
+      }
+      if (unique) return new PMap<V>(flat, flat.length / 2);
+      let map = PMap.empty<V>();
+      for (let i = 0; i < flat.length; i += 2) map = map.set(flat[i] as string, flat[i + 1] as V);
+      return map;
+    }
     const root: Inner<V> = { t: 1, bitmap: 0, slots: [] };
     let size = 0;
-    for (const [key, value] of entries) {
-      if (insertFresh(root, { t: 0, hash: hashOf(key), key, value }, 0)) size++;
+    for (let i = 0; i < flat.length; i += 2) {
+      const key = flat[i] as string;
+      const leaf: Leaf<V> = { t: 0, hash: hashOf(key), key, value: flat[i + 1] as V };
+      if (insertFresh(root, leaf, 0)) size++;
     }
     return new PMap(root, size);
   }
 
   private constructor(
-    private readonly root: Slot<V>,
+    private readonly root: Slot<V> | Flat,
     readonly size: number,
   ) {}
 
+  /** A small map's keys and values in turn (not to be changed), or null for a trie. */
+  get flat(): Flat | null {
+    return isFlat(this.root) ? this.root : null;
+  }
+
   get(key: string): V | undefined {
-    return getIn(this.root, hashOf(key), key, 0);
+    const root = this.root;
+    if (isFlat(root)) {
+      const i = flatIndex(root, key);
+      return i < 0 ? undefined : (root[i + 1] as V);
+    }
+    return getIn(root, hashOf(key), key, 0);
   }
 
   has(key: string): boolean {
@@ -185,25 +256,56 @@ export class PMap<V> {
   }
 
   set(key: string, value: V): PMap<V> {
+    const root = this.root;
+    if (isFlat(root)) {
+      const i = flatIndex(root, key);
+      if (i >= 0) {
+        if (root[i + 1] === value) return this;
+        const flat = root.slice();
+        flat[i + 1] = value;
+        return new PMap(flat, this.size);
+      }
+      if (this.size < FLAT_MAX) {
+        const flat: unknown[] = new Array(root.length + 2);
+        for (let j = 0; j < root.length; j++) flat[j] = root[j];
+        flat[root.length] = key;
+        flat[root.length + 1] = value;
+        return new PMap(flat, this.size + 1);
+      }
+      return new PMap(trieOf(root, { t: 0, hash: hashOf(key), key, value }), this.size + 1);
+    }
     const added = { v: false };
-    const root = setIn(this.root, { t: 0, hash: hashOf(key), key, value }, 0, added);
-    if (root === this.root) return this;
-    return new PMap(root, this.size + (added.v ? 1 : 0));
+    const next = setIn(root, { t: 0, hash: hashOf(key), key, value }, 0, added);
+    if (next === root) return this;
+    return new PMap(next, this.size + (added.v ? 1 : 0));
   }
 
   delete(key: string): PMap<V> {
-    const root = deleteIn(this.root, hashOf(key), key, 0);
-    if (root === this.root) return this;
-    return new PMap(root ?? EMPTY, this.size - 1);
+    const root = this.root;
+    if (isFlat(root)) {
+      const i = flatIndex(root, key);
+      if (i < 0) return this;
+      const flat: unknown[] = new Array(root.length - 2);
+      for (let j = 0, k = 0; j < root.length; j++) if (j !== i && j !== i + 1) flat[k++] = root[j];
+      return new PMap(flat, this.size - 1);
+    }
+    const next = deleteIn(root, hashOf(key), key, 0);
+    if (next === root) return this;
+    const size = this.size - 1;
+    if (size <= FLAT_MAX) return new PMap(next ? flatOf(next, size) : [], size);
+    return new PMap(next ?? EMPTY, size);
   }
 
   forEach(fn: (key: string, value: V) => void): void {
-    each(this.root, fn);
+    const root = this.root;
+    if (isFlat(root)) {
+      for (let i = 0; i < root.length; i += 2) fn(root[i] as string, root[i + 1] as V);
+    } else each(root, fn);
   }
 
   keys(): string[] {
     const out: string[] = [];
-    each(this.root, (k) => out.push(k));
+    this.forEach((k) => out.push(k));
     return out;
   }
 }

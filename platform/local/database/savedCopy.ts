@@ -17,7 +17,16 @@ import {
   type JournalEntry,
   type JournalOp,
 } from './journal';
-import { databaseError, isInfoPath, parsePath, setAt, toNode, toStored, type Node } from './values';
+import {
+  databaseError,
+  fromSavedTree,
+  fromStored,
+  isInfoPath,
+  parsePath,
+  setAt,
+  toStored,
+  type Node,
+} from './values';
 
 export type WriteOp = { path: string[]; node: Node | null };
 export type HeldWrite = {
@@ -69,16 +78,16 @@ export function applyOps(tree: Node | null, ops: WriteOp[]): Node | null {
   return tree;
 }
 
-function storedOps(ops: WriteOp[]): JournalOp[] {
+export function storedOps(ops: WriteOp[]): JournalOp[] {
   return ops.map((op) => ({ path: op.path.join('/'), value: toStored(op.node) }));
 }
 
 /** The writes of a saved list, checked as a write is: nothing lands where a write may not go. */
-function opsOf(list: JournalOp[]): WriteOp[] {
+export function opsOf(list: JournalOp[]): WriteOp[] {
   return list.map((op) => {
     const path = parsePath(op.path);
     if (isInfoPath(path)) throw new Error(`A saved write names /${op.path}.`);
-    return { path, node: toNode(op.value, op.path) };
+    return { path, node: fromStored(op.value, op.path) };
   });
 }
 
@@ -112,7 +121,7 @@ function readSaved(text: string): Base {
     if (typeof count === 'number') marks[run] = count;
   }
   return {
-    confirmed: toNode(saved.tree ?? null, ''),
+    confirmed: fromSavedTree(saved.tree ?? null),
     held: (saved.held ?? []).map((w, i) => heldOf(opsOf(w), names[i] ?? null)),
     marks,
     legacy: typeof saved.journal === 'string' ? saved.journal : null,

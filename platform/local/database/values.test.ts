@@ -2,7 +2,11 @@ import { PMap } from './pmap';
 import {
   compareKeys,
   compareSortValues,
+  Branch,
+  fromSavedTree,
+  fromStored,
   isValidKey,
+  nodeAt,
   parsePath,
   setAt,
   toNode,
@@ -125,6 +129,51 @@ describe('PMap', () => {
     ]);
   });
 
+  it.each([
+    ['grows past the flat form', 0, 20, []],
+    [
+      'shrinks back into it',
+      20,
+      20,
+      ['k3', 'k11', 'k19', 'k0', 'k5', 'k7', 'k9', 'k12', 'k13', 'k14', 'k15', 'k16', 'k17'],
+    ],
+    ['stays flat', 3, 5, ['k1', 'k9']],
+  ])('%s and holds what a Map holds', (_, built, added, deleted) => {
+    const model = new Map<string, number>();
+    const entries: [string, number][] = [];
+    for (let i = 0; i < built; i++) entries.push([`k${i}`, i]);
+    let map = PMap.from(entries);
+    entries.forEach(([k, v]) => model.set(k, v));
+    const versions: [PMap<number>, Map<string, number>][] = [];
+    for (let i = built; i < added; i++) {
+      map = map.set(`k${i}`, i);
+      model.set(`k${i}`, i);
+      versions.push([map, new Map(model)]);
+    }
+    for (const k of deleted) {
+      map = map.delete(k);
+      model.delete(k);
+      versions.push([map, new Map(model)]);
+    }
+    map = map.set('k1', -1);
+    model.set('k1', -1);
+    versions.push([map, new Map(model)]);
+    for (const [m, expected] of versions) {
+      expect(m.size).toBe(expected.size);
+      expect(m.keys().sort()).toEqual([...expected.keys()].sort());
+      for (const [k, v] of expected) expect(m.get(k)).toBe(v);
+    }
+  });
+
+  it('keeps a later value of a key given twice to from()', () => {
+    const map = PMap.from([
+      ['a', 1],
+      ['b', 2],
+      ['a', 3],
+    ]);
+    expect([map.size, map.get('a'), map.get('b')]).toEqual([2, 3, 2]);
+  });
+
   it('keeps its identity when nothing changes', () => {
     const map = PMap.from([['a', 1]]);
     expect(map.set('a', 1)).toBe(map);
@@ -148,5 +197,39 @@ describe('negative zero', () => {
     const { db } = freshLocalBackend();
     await db.ref('n').set(-0);
     expect(Object.is((await db.ref('n').once('value')).val(), 0)).toBe(true);
+  });
+});
+
+describe('a saved tree read back', () => {
+  it.each<[string, unknown]>([
+    ['a leaf', 'basil'],
+    ['a small record', { a: 1, b: { c: true, d: 'x' }, e: 0 }],
+    [
+      'a branch past the flat form',
+      Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`k${i}`, { n: i }])),
+    ],
+    ['an array left by an older save', { list: ['a', 'b'] }],
+    ['empty objects, which vanish', { a: {}, b: { c: {} }, d: 1 }],
+  ])('reads %s as a write of it would store it, at once or as it is used', (_, value) => {
+    const written = toValue(toNode(value, ''));
+    expect(toValue(fromStored(value))).toEqual(written);
+    expect(toValue(fromSavedTree(structuredClone(value)))).toEqual(written);
+  });
+
+  it('answers the same node each time a lazily read child is asked for', () => {
+    const tree = fromSavedTree({ a: { b: { c: -0 } } }) as Branch;
+    const a = tree.get('a');
+    expect(tree.get('a')).toBe(a);
+    expect(nodeAt(tree, ['a', 'b'])).toBe(nodeAt(tree, ['a', 'b']));
+    expect(Object.is(nodeAt(tree, ['a', 'b', 'c']), 0)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a key with a dot', { 'a.b': 1 }],
+    ['a key deep down with a slash', { a: { 'b/c': 1 } }],
+    ['a class instance', { a: new Date(0) }],
+  ])('refuses %s', (_, value) => {
+    expect(() => fromStored(value)).toThrow();
+    expect(() => fromSavedTree(value)).toThrow();
   });
 });

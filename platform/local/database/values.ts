@@ -3,14 +3,61 @@ import type { DatabaseError } from '@/platform/database/types';
 
 import { PMap } from './pmap';
 
+const EMPTY_MAP = PMap.empty<never>();
+
+type Flat = readonly unknown[];
+/** A saved object, checked whole but not yet read into nodes. */
+type Saved = Record<string, unknown>;
+
 /** A stored node: a leaf value or a branch of children. Missing nodes are null. */
 export class Branch {
-  constructor(readonly children: PMap<Node>) {}
+  /**
+   * A small branch keeps only its map's flat array: one object fewer for most records. A branch
+   * of a saved tree keeps the saved object until it is first read, so a load costs about the
+   * parse of its text.
+   */
+  private items: PMap<Node> | Flat | Saved;
+  constructor(children: PMap<Node>) {
+    this.items = children.flat ?? children;
+  }
+
+  /** A branch over an object of a saved tree that `isSavedTree` passed. */
+  static saved(object: Saved): Branch {
+    const branch = new Branch(EMPTY_MAP);
+    branch.items = object;
+    return branch;
+  }
+
+  private open(): PMap<Node> | Flat {
+    const items = this.items;
+    if (items instanceof PMap || Array.isArray(items)) return items as PMap<Node> | Flat;
+    const saved = items as Saved;
+    const keys = Object.keys(saved);
+    const flat: unknown[] = new Array(keys.length * 2);
+    keys.forEach((key, i) => {
+      const child = saved[key];
+      flat[i * 2] = key;
+      // The server stores -0 as 0.
+      flat[i * 2 + 1] =
+        typeof child === 'object' ? Branch.saved(child as Saved) : child === 0 ? 0 : child;
+    });
+    const map = PMap.fromFlat<Node>(flat, true);
+    return (this.items = map.flat ?? map);
+  }
+
+  get children(): PMap<Node> {
+    const items = this.open();
+    return items instanceof PMap ? items : PMap.fromFlat<Node>(items, true);
+  }
   get size(): number {
-    return this.children.size;
+    const items = this.open();
+    return items instanceof PMap ? items.size : items.length / 2;
   }
   get(key: string): Node | null {
-    return this.children.get(key) ?? null;
+    const items = this.open();
+    if (items instanceof PMap) return items.get(key) ?? null;
+    for (let i = 0; i < items.length; i += 2) if (items[i] === key) return items[i + 1] as Node;
+    return null;
   }
 }
 export type Node = string | number | boolean | Branch;
@@ -45,7 +92,8 @@ export function isValidKey(key: unknown): key is string {
     typeof key === 'string' &&
     key.length > 0 &&
     !BAD_KEY.test(key) &&
-    utf8Length(key) <= MAX_KEY_BYTES
+    // A UTF-16 unit is at most 3 bytes of UTF-8: short keys need no count.
+    (key.length * 3 <= MAX_KEY_BYTES || utf8Length(key) <= MAX_KEY_BYTES)
   );
 }
 
@@ -133,15 +181,15 @@ export function toNode(value: unknown, where: string, limits?: WriteLimits): Nod
   }
   const obj = value as object;
   const inner = limits && { depth: limits.depth + 1, bytes: limits.bytes };
-  // The children are gathered first and the map built from them at once; a child's place is
-  // spelled out only for a branch, as leaves need it only in an error.
-  const entries: [string, Node][] = [];
+  // The children are gathered first, keys and nodes in turn, and the map built from them at
+  // once; a child's place is spelled out only for a branch, as leaves need it only in an error.
+  const entries: unknown[] = [];
   const add = (key: string, item: unknown) => {
     const child =
       typeof item === 'object' && item !== null
         ? toNode(item, `${where}/${key}`, inner)
         : toLeaf(item, where, key, inner);
-    if (child !== null) entries.push([key, child]);
+    if (child !== null) entries.push(key, child);
   };
   if (Array.isArray(obj)) {
     obj.forEach((item, i) => {
@@ -160,7 +208,70 @@ export function toNode(value: unknown, where: string, limits?: WriteLimits): Nod
       add(k, (obj as Record<string, unknown>)[k]);
     }
   }
-  return entries.length === 0 ? null : new Branch(PMap.from(entries));
+  if (entries.length === 0) return null;
+  // A small branch keeps the array as it is: one of its exact length holds no spare room.
+  return new Branch(PMap.fromFlat(entries.length <= 16 ? entries.slice() : entries, true));
+}
+
+/**
+ * A saved tree (or a saved write's value) as a node: what toNode makes of it, by a shorter way
+ * for what saves hold (plain objects, leaves), with no write limits.
+ */
+export function fromStored(value: unknown, where = ''): Node | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !isPlainObject(value))
+    return toNode(value, where);
+  const obj = value as Record<string, unknown>;
+  const keys = Object.keys(obj);
+  const items: unknown[] = new Array(keys.length * 2);
+  let n = 0;
+  for (const key of keys) {
+    if (!isValidKey(key)) validateKey(key, `key at ${where || '/'}`);
+    const item = obj[key];
+    const child =
+      typeof item === 'object' && item !== null
+        ? fromStored(item, `${where}/${key}`)
+        : toLeaf(item, where, key);
+    if (child === null) continue;
+    items[n++] = key;
+    items[n++] = child;
+  }
+  if (n === 0) return null;
+  if (n < items.length) items.length = n;
+  return new Branch(PMap.fromFlat(items, true));
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Whether a saved value is in the form saves write: plain objects, none empty, with valid keys
+ * and leaves a write could store. Such a tree can be read lazily, as nothing in it can fail.
+ */
+function isSavedTree(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value) || !isPlainObject(value)) return false;
+  const obj = value as Saved;
+  let any = false;
+  // for…in walks a parsed object's keys with no array made for them.
+  for (const key in obj) {
+    if (!hasOwn.call(obj, key) || !isValidKey(key)) return false;
+    const child = obj[key];
+    const type = typeof child;
+    if (type === 'object') {
+      if (!isSavedTree(child)) return false;
+    } else if (type === 'number') {
+      if (!Number.isFinite(child)) return false;
+    } else if (type !== 'string' && type !== 'boolean') return false;
+    any = true;
+  }
+  return any;
+}
+
+/**
+ * A saved tree as a node. One in the form saves write is checked whole and then read into
+ * nodes as it is used; anything else is read at once, as a write of it would be.
+ */
+export function fromSavedTree(value: unknown): Node | null {
+  return isSavedTree(value) ? Branch.saved(value as Saved) : fromStored(value);
 }
 
 /** A child that is not an object, checked as toNode checks it. */
