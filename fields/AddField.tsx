@@ -41,7 +41,7 @@ import {
 } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { getLocation } from '@/data/location';
-import type { CalendarDay, PlotOutline, PlotRecord } from '@/data/records';
+import type { CalendarDay, DrawnPlot, PlotOutline, PlotRecord } from '@/data/records';
 import { CropSelector } from '@/common/components/CropSelector';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { prefetchPicture } from '@/platform/image/CachedImage';
@@ -60,7 +60,7 @@ import {
 } from './addField';
 import { CropVarietySelector } from './CropVarietySelector';
 import { GifModal } from './GifModal';
-import type { LatLng, polygonResult } from './mapView';
+import type { LatLng } from './mapView';
 import { PlantingDayPage } from './PlantingDayPage';
 
 // The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
@@ -183,8 +183,13 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     const { marker } = this.state;
     if (!uid || !marker) return;
     const fieldID = Date.now();
-    const record = buildPlotRecord(this.state, fieldID);
-    Database.addField(setup.workgroupPath ?? '', uid, String(fieldID), record, marker);
+    Database.addField({
+      workgroupPath: setup.workgroupPath ?? '',
+      uid,
+      fieldID: String(fieldID),
+      plot: buildPlotRecord(this.state, fieldID),
+      marker,
+    });
     logEvent(eventNames.field_add_finish);
     this.setState({ fieldID });
   }
@@ -262,7 +267,7 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     );
   }
 
-  private handleSetPolygon = (result: polygonResult) => {
+  private handleSetPolygon = (result: DrawnPlot) => {
     this.setState({ polygon: result.polygon, marker: result.marker, fieldArea: result.area });
   };
 
@@ -406,7 +411,7 @@ export class AddFieldView extends Component<AddFieldProps, State> {
               marker={[]}
               showMarker={false}
               showsMyLocationButton
-              callback={this.handleSetPolygon}
+              onOutline={this.handleSetPolygon}
               colorScheme={colorScheme}
               pxRatio={p}
               widthRatio={widthRatio}

@@ -22,7 +22,8 @@ async function openSheet(uid: string, includePrivacyText: boolean, accuracy: num
       {...place}
       accuracy={accuracy}
       includePrivacyText={includePrivacyText}
-      callback={callback}
+      onPlace={callback}
+      onOutline={callback}
     />,
   );
   await act(async () => ref.current!.open());

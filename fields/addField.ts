@@ -1,6 +1,6 @@
 // The add-field wizard's rules, apart from its screens: the duplicate-name test, when a step
 // may move on, the record written when the map step is left, and the map step's region.
-import type { CalendarDay, PlotOutline, PlotRecord } from '@/data/records';
+import type { CalendarDay, NewPlotRecord, PlotOutline, PlotRecord } from '@/data/records';
 
 import type { LatLng, MapRegion } from './mapView';
 
@@ -46,8 +46,8 @@ export interface WizardAnswers {
 }
 
 /** The stored plot: `variety` only once chosen, `organicType` only once step 5 was answered. */
-export function buildPlotRecord(answers: WizardAnswers, fieldID: number): Record<string, unknown> {
-  const record: Record<string, unknown> = {
+export function buildPlotRecord(answers: WizardAnswers, fieldID: number): NewPlotRecord {
+  const record: NewPlotRecord = {
     fieldName: answers.fieldName.trim(),
     fieldID,
     crop: answers.crop,

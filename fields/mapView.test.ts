@@ -10,7 +10,7 @@ import {
   isAdministrator,
   markerColor,
   outlineFill,
-  polygonResultOf,
+  drawnPlotOf,
   postLocationRegion,
   usableTiles,
 } from './mapView';
@@ -24,22 +24,22 @@ const R = 6371008.8;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 const SQUARE_ACRES = (R * R * rad(2) * Math.sin(rad(2))) / 4046.86;
 
-describe('polygonResultOf', () => {
+describe('drawnPlotOf', () => {
   it('gives the first outline with its mean corner and its outer area in acres', () => {
     const outlines = [
       { id: 4, coordinates: square, holes: [[p(0.5, 0.5), p(0.5, 1.5), p(1.5, 1.5)]] },
       { id: 5, coordinates: [p(10, 10), p(10, 30), p(30, 30)] },
     ];
-    const result = polygonResultOf(outlines);
+    const result = drawnPlotOf(outlines);
     expect(result.polygon).toEqual(outlines);
     expect(result.marker).toEqual({ latitude: 1, longitude: 1 });
     expect(result.area).toBeCloseTo(SQUARE_ACRES, 0);
     // Neither the hole nor the second outline counts.
-    expect(result.area).toBeCloseTo(polygonResultOf([{ id: 0, coordinates: square }]).area, 9);
+    expect(result.area).toBeCloseTo(drawnPlotOf([{ id: 0, coordinates: square }]).area, 9);
   });
 
   it('gives no marker and no area for an empty list', () => {
-    expect(polygonResultOf([])).toEqual({ polygon: [], marker: null, area: 0 });
+    expect(drawnPlotOf([])).toEqual({ polygon: [], marker: null, area: 0 });
   });
 });
 
