@@ -43,7 +43,7 @@ import {
   writeNewPlot,
 } from './addField';
 import { CropVarietySelector } from './CropVarietySelector';
-import type { LatLng } from './mapView';
+import type { LatLng } from './map/mapView';
 import { PlantingDayPage } from './PlantingDayPage';
 import { GifModal } from './wizard/GifModal';
 import { DoneStep, MapStep, NameStep, OrganicStep, SkipButton } from './wizard/WizardSteps';

@@ -5,7 +5,7 @@ import { iconColors, mapColors } from '@/common/theme';
 
 import type { DrawnPlot } from '@/data/records';
 
-import { REGION_RETRY_MS } from './mapView';
+import { REGION_RETRY_MS } from './map/mapView';
 import { MapViewComponent, type MapViewComponentProps } from './MapViewComponent';
 
 const animate = MapView.prototype.animateToRegion as jest.Mock;

@@ -30,9 +30,9 @@ import {
   type MarkerEntry,
   type OutlineEntry,
   type PinEntry,
-} from './mapView';
-import { baseTiles, mapGround, mapLabels } from './mapSetting';
-import { PolygonCreator } from './PolygonCreator';
+} from './map/mapView';
+import { baseTiles, mapGround, mapLabels } from './map/mapSetting';
+import { PolygonCreator } from './map/PolygonCreator';
 
 const FLAG: ImageSourcePropType = require('@/assets/FenwortApp/Icons/alert_gray.png');
 const FLAG_PICTURE = {

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { appValues } from '@/setup/appValues';
 import { iconColors, mapColors } from '@/common/theme';
 
-import { postLocationRegion } from './mapView';
+import { postLocationRegion } from './map/mapView';
 import { MapViewModal } from './MapViewModal';
 
 const place = { latitude: 60, longitude: 10 };

@@ -14,7 +14,7 @@ import { cardBGcolor, palette, primaryTextColor, type ColorScheme } from '@/comm
 import type { DrawnPlot } from '@/data/records';
 import { View } from 'react-native';
 
-import { isAdministrator, postLocationRegion, type LatLng } from './mapView';
+import { isAdministrator, postLocationRegion, type LatLng } from './map/mapView';
 
 // The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
 // its own for every sheet that shows one.

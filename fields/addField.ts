@@ -8,7 +8,7 @@ import { Database, NOT_FOUND } from '@/data/Database';
 import type { CalendarDay, NewPlotRecord, PlotOutline, PlotRecord } from '@/data/records';
 import { deviceStorage } from '@/platform/deviceStorage';
 
-import type { LatLng, MapRegion } from './mapView';
+import type { LatLng, MapRegion } from './map/mapView';
 
 export const STEP_COUNT = 7;
 /** The device-storage key that marks the drawing help as shown. */

@@ -29,7 +29,7 @@ import {
 import type { DrawnPlot } from '@/data/records';
 
 import { NAME_MAX_LENGTH } from '../addField';
-import type { MapRegion } from '../mapView';
+import type { MapRegion } from '../map/mapView';
 
 // The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
 // its own for every sheet that shows one.

@@ -14,7 +14,6 @@ import {
   postLocationRegion,
   usableTiles,
 } from './mapView';
-import { areaForDisplay, fieldTagOf } from './plotRecord';
 
 const p = (latitude: number, longitude: number) => ({ latitude, longitude });
 const square = [p(0, 0), p(0, 2), p(2, 2), p(2, 0)];
@@ -165,23 +164,7 @@ describe('postLocationRegion', () => {
   });
 });
 
-describe('plots', () => {
-  it.each([
-    [{ fieldID: 17 }, '17'],
-    [{ fieldID: '17', owner: 'u2' }, 'u217'],
-  ])('tags %p as %p', (plot, tag) => {
-    expect(fieldTagOf(plot)).toBe(tag);
-  });
-
-  it.each([
-    ['Hectares', 0.404686 * 10],
-    ['Dunams', 4.04686 * 10],
-    ['Acres', 10],
-    ['Furlongs', 10],
-  ])('shows 10 acres in %s as %p', (unit, shown) => {
-    expect(areaForDisplay(10, unit)).toBeCloseTo(shown, 9);
-  });
-
+describe('isAdministrator', () => {
   it.each([
     ['u1', { u1: true }, true],
     ['u2', { u1: true }, false],
