@@ -215,3 +215,35 @@ export function issueGrowerSteps(
   }
   flush();
 }
+
+/**
+ * Follows the user's growers and hands over the list entries of each answer, thumbnails
+ * looked up; an answer overtaken by a newer one hands over nothing. Answers the way to stop,
+ * or null when the list cannot be followed (reported).
+ */
+export function followGrowerList(
+  workgroupPath: string | null,
+  uid: string | null | undefined,
+  onEntries: (entries: GrowerEntry[]) => void,
+): (() => void) | null {
+  if (workgroupPath === null || !uid) {
+    logException(new Error('The grower list was opened without a signed-in user and space.'));
+    return null;
+  }
+  let reference: ReturnType<typeof Database.getGrowersReference>;
+  try {
+    reference = Database.getGrowersReference(workgroupPath, uid);
+  } catch (error) {
+    logException(error);
+    return null;
+  }
+  const tags = new RebuildTags();
+  Database.listenGrowers(reference, async (growers) => {
+    const tag = tags.next();
+    const entries = await growerEntries(growers, (name) =>
+      Database.getStorageImg('images', workgroupPath, uid, name, true),
+    );
+    if (tags.isNewest(tag)) onEntries(entries);
+  });
+  return () => reference.off();
+}
