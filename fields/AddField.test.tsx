@@ -13,7 +13,8 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 import { CHECK, withFakeNetwork, withServiceSettings } from '@/test/locationServices';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import { AddField, HELP_SHOWN_KEY, type AddFieldView } from './AddField';
+import { AddField, type AddFieldView } from './AddField';
+import { HELP_SHOWN_KEY } from './addField';
 
 let calendarProps: CalendarListProps | null = null;
 jest.mock('react-native-calendars', () => {

@@ -30,9 +30,9 @@ import {
   titleColor,
   type ColorScheme,
 } from '@/common/theme';
-import { Database, NOT_FOUND, type GrowerWrite } from '@/data/Database';
+import { NOT_FOUND } from '@/data/Database';
 import type { FieldMap } from '@/data/records';
-import { _uploadImageToFirebase } from '@/data/upload';
+import { uploadGrowerPhoto } from '@/data/upload';
 import { pickPictures } from '@/platform/camera';
 import { CachedImage } from '@/platform/image/CachedImage';
 import { editImage } from '@/platform/image';
@@ -41,14 +41,12 @@ import {
   canSave,
   GROWER_NAME_LIMIT,
   growerDeleteWrites,
-  growerPhotoFolder,
-  growerPhotoName,
   growerPlotRows,
   growerSaveWrites,
+  issueGrowerSteps,
   limitName,
   newGrowerID,
   toggleRow,
-  type GrowerSaveStep,
   type PlotRow,
 } from './growers';
 
@@ -172,9 +170,9 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
       picture: path,
     });
     this.props.backPressed();
-    issueSteps(setup, steps, (workgroupPath, uid, picture) => {
-      const folder = growerPhotoFolder(workgroupPath, uid);
-      _uploadImageToFirebase(workgroupPath, picture, folder, growerPhotoName(id)).then(
+    const { workgroupPath, uid } = setup;
+    issueGrowerSteps(workgroupPath, uid, steps, (photo) => {
+      uploadGrowerPhoto({ ...photo, growerID: id }).then(
         (url) => reloadImage(id, url),
         // The upload has reported its failure; the grower and its plots are saved all the same.
         () => undefined,
@@ -186,7 +184,8 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
     if (this.props.growerID === null) return;
     const writes = growerDeleteWrites(this.state.growerID, this.state.plots, this.props.fieldData);
     this.props.backPressed();
-    issueSteps(this.props.setup, writes, () => undefined);
+    const { workgroupPath, uid } = this.props.setup;
+    issueGrowerSteps(workgroupPath, uid, writes, () => undefined);
   };
 
   private renderPicture() {
@@ -338,37 +337,6 @@ export class EditGrowerView extends Component<EditGrowerProps, State> {
       </View>
     );
   }
-}
-
-/** Issues a save's or a delete's steps in their order; the photo goes up through `upload`. */
-function issueSteps(
-  setup: Setup,
-  steps: readonly GrowerSaveStep[],
-  upload: (workgroupPath: string, uid: string, picture: string) => void,
-): void {
-  const { uid, workgroupPath } = setup;
-  if (!uid || workgroupPath === null) {
-    logException(new Error('Grower writes without a signed-in user and space.'));
-    return;
-  }
-  let batch: GrowerWrite[] = [];
-  const flush = () => {
-    if (batch.length > 0) Database.writeGrowers(workgroupPath, uid, batch);
-    batch = [];
-  };
-  for (const step of steps) {
-    if (step.kind !== 'uploadPhoto') {
-      batch.push(step);
-      continue;
-    }
-    flush();
-    try {
-      upload(workgroupPath, uid, step.picture);
-    } catch (error) {
-      logException(error);
-    }
-  }
-  flush();
 }
 
 export const EditGrower = withSetup(EditGrowerView);

@@ -11,7 +11,6 @@ import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { isRTL, t } from '@/common/i18n';
-import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_WEB } from '@/base/platform';
 import { Text } from '@/common/Text';
@@ -24,12 +23,12 @@ import {
   shadowColor,
   type ColorScheme,
 } from '@/common/theme';
-import { Database, NOT_FOUND, type Reference } from '@/data/Database';
-import type { FieldMap, GrowerRecord } from '@/data/records';
+import { NOT_FOUND } from '@/data/Database';
+import type { FieldMap } from '@/data/records';
 import { CachedImage } from '@/platform/image/CachedImage';
 
 import { EditGrower, type GrowerDraft } from './EditGrower';
-import { growerEntries, RebuildTags, withThumbnail, type GrowerEntry } from './growers';
+import { followGrowerList, withThumbnail, type GrowerEntry } from './growers';
 
 const EMPTY_ILLUSTRATION = require('@/assets/FenwortApp/Icons/pending_illustration.png');
 const PERSON = require('@/assets/FenwortApp/Icons/ic_account_circle_90_px.png');
@@ -76,8 +75,7 @@ export class EditGrowersModal
   };
 
   readonly modal = createRef<FullScreenSheet>();
-  private reference: Reference | null = null;
-  private readonly tags = new RebuildTags();
+  private stopGrowers: (() => void) | null = null;
   private readonly offset = new Animated.Value(0);
   private onEditor = false;
   private mounted = false;
@@ -90,12 +88,12 @@ export class EditGrowersModal
 
   componentWillUnmount() {
     this.mounted = false;
-    this.reference?.off();
-    this.reference = null;
+    this.stopGrowers?.();
+    this.stopGrowers = null;
   }
 
   open(): void {
-    if (!this.reference) this.listen();
+    if (!this.stopGrowers) this.listen();
     this.modal.current?.open();
   }
 
@@ -105,27 +103,10 @@ export class EditGrowersModal
 
   private listen() {
     // The space and the user of the first opening, for as long as the sheet stays.
-    const { workgroupPath, uid } = this.props;
-    if (workgroupPath === null || !uid) {
-      logException(new Error('The grower list was opened without a signed-in user and space.'));
-      return;
-    }
-    try {
-      this.reference = Database.getGrowersReference(workgroupPath, uid);
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    Database.listenGrowers(this.reference, (growers) => this.rebuild(growers, workgroupPath, uid));
-  }
-
-  private async rebuild(growers: Record<string, GrowerRecord>, workgroupPath: string, uid: string) {
-    const tag = this.tags.next();
-    const entries = await growerEntries(growers, (name) =>
-      Database.getStorageImg('images', workgroupPath, uid, name, true),
-    );
-    // An answer that came meanwhile has its own rebuild, which alone may set the list.
-    if (this.mounted && this.tags.isNewest(tag)) this.setState({ growers: entries });
+    this.stopGrowers = followGrowerList(this.props.workgroupPath, this.props.uid, (growers) => {
+      // An answer that came meanwhile has its own rebuild, which alone may set the list.
+      if (this.mounted) this.setState({ growers });
+    });
   }
 
   private keepDraft = (draft: GrowerDraft) => {

@@ -3,7 +3,9 @@ import MapView from 'react-native-maps';
 
 import { iconColors, mapColors } from '@/common/theme';
 
-import { REGION_RETRY_MS, type polygonResult } from './mapView';
+import type { DrawnPlot } from '@/data/records';
+
+import { REGION_RETRY_MS } from './map/mapView';
 import { MapViewComponent, type MapViewComponentProps } from './MapViewComponent';
 
 const animate = MapView.prototype.animateToRegion as jest.Mock;
@@ -82,7 +84,7 @@ describe('map mode', () => {
         {...base}
         marker={[{ latitude: 1, longitude: 1 }]}
         draggable
-        callback={callback}
+        onPlace={callback}
         longPressCallback={longPressCallback}
       />,
     );
@@ -206,7 +208,7 @@ describe('editor mode', () => {
     });
 
   it('hands the host the outline with its marker and area, and an empty result on delete', async () => {
-    const results: polygonResult[] = [];
+    const results: DrawnPlot[] = [];
     const onMapRef = jest.fn();
     await render(
       <MapViewComponent
@@ -214,7 +216,7 @@ describe('editor mode', () => {
         polygonCreator
         pxRatio={2}
         onMapRef={onMapRef}
-        callback={(r: polygonResult) => results.push(r)}
+        onOutline={(r) => results.push(r)}
       />,
     );
     expect(screen.getByTestId('polygon-creator')).toHaveStyle({ height: 300 - 58 });
@@ -231,7 +233,7 @@ describe('editor mode', () => {
   });
 
   it('draws a line, then a polygon with the hole and finish buttons, and handles on the corners', async () => {
-    await render(<MapViewComponent {...base} polygonCreator callback={jest.fn()} />);
+    await render(<MapViewComponent {...base} polygonCreator onOutline={jest.fn()} />);
     await tapAt(0, 0);
     await tapAt(0, 2);
     expect(shown('Polyline').map((l) => l.coordinates.length)).toEqual([2]);

@@ -6,6 +6,7 @@ import { Component } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { mapColors, type ColorScheme } from '@/common/theme';
+import type { DrawnPlot, PlotOutline } from '@/data/records';
 import {
   FieldMap,
   type FieldMapHandle,
@@ -22,18 +23,16 @@ import {
   drawablePins,
   isPlace,
   isRegion,
+  drawnPlotOf,
   outlineFill,
-  polygonResultOf,
   usableTiles,
   type MapRegion,
   type MarkerEntry,
   type OutlineEntry,
   type PinEntry,
-  type polygonResult,
-} from './mapView';
-import { baseTiles, mapGround, mapLabels } from './mapSetting';
-import type { plotOutline } from './plotRecord';
-import { PolygonCreator } from './PolygonCreator';
+} from './map/mapView';
+import { baseTiles, mapGround, mapLabels } from './map/mapSetting';
+import { PolygonCreator } from './map/PolygonCreator';
 
 const FLAG: ImageSourcePropType = require('@/assets/FenwortApp/Icons/alert_gray.png');
 const FLAG_PICTURE = {
@@ -62,8 +61,10 @@ export interface MapViewComponentProps {
   colorScheme?: ColorScheme;
   pxRatio?: number;
   widthRatio?: number;
-  /** Map mode: a tapped or dragged-to place; editor mode: the outline with its marker and area. */
-  callback?: ((at: LatLng) => void) | ((result: polygonResult) => void);
+  /** Map mode: a tapped place, or the place a marker was dragged to. */
+  onPlace?: (at: LatLng) => void;
+  /** Editor mode: the drawn outlines with their marker and area, at each change. */
+  onOutline?: (drawn: DrawnPlot) => void;
   longPressCallback?: (at: LatLng) => void;
   /** Makes the outlines tappable: called with the outline's owner and plot. */
   polygonPressed?: (owner: string | undefined, fieldID: string, open: true) => void;
@@ -156,15 +157,15 @@ export class MapViewComponent extends Component<MapViewComponentProps, State> {
   };
 
   private onPress = (at: LatLng) => {
-    (this.props.callback as ((at: LatLng) => void) | undefined)?.(at);
+    this.props.onPlace?.(at);
   };
 
   private onLongPress = (at: LatLng) => {
     this.props.longPressCallback?.(at);
   };
 
-  private onPolygonChange = (list: plotOutline[]) => {
-    (this.props.callback as ((result: polygonResult) => void) | undefined)?.(polygonResultOf(list));
+  private onPolygonChange = (list: PlotOutline[]) => {
+    this.props.onOutline?.(drawnPlotOf(list));
   };
 
   private markers(): MapMarker[] {

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { appValues } from '@/setup/appValues';
 import { iconColors, mapColors } from '@/common/theme';
 
-import { postLocationRegion } from './mapView';
+import { postLocationRegion } from './map/mapView';
 import { MapViewModal } from './MapViewModal';
 
 const place = { latitude: 60, longitude: 10 };
@@ -22,7 +22,8 @@ async function openSheet(uid: string, includePrivacyText: boolean, accuracy: num
       {...place}
       accuracy={accuracy}
       includePrivacyText={includePrivacyText}
-      callback={callback}
+      onPlace={callback}
+      onOutline={callback}
     />,
   );
   await act(async () => ref.current!.open());

@@ -11,9 +11,10 @@ import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { cardBGcolor, palette, primaryTextColor, type ColorScheme } from '@/common/theme';
+import type { DrawnPlot } from '@/data/records';
 import { View } from 'react-native';
 
-import { isAdministrator, postLocationRegion, type LatLng, type polygonResult } from './mapView';
+import { isAdministrator, postLocationRegion, type LatLng } from './map/mapView';
 
 // The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
 // its own for every sheet that shows one.
@@ -30,8 +31,10 @@ export interface MapViewModalProps {
   /** Metres; −1 when none was measured. */
   accuracy?: number | null;
   includePrivacyText: boolean;
-  /** A tapped place (others), or the drawn outline with its marker and area (administrators). */
-  callback?: ((at: LatLng) => void) | ((result: polygonResult) => void);
+  /** Others: a tapped place. */
+  onPlace?: (at: LatLng) => void;
+  /** Administrators: the drawn outline with its marker and area. */
+  onOutline?: (drawn: DrawnPlot) => void;
 }
 
 /** The map's height inside the sheet: the editor keeps room for its buttons, the privacy line its own. */
@@ -70,7 +73,8 @@ export class MapViewModal extends BoxHost<MapViewModalProps> {
               colorScheme={colorScheme}
               pxRatio={p}
               widthRatio={w}
-              callback={this.props.callback}
+              onPlace={this.props.onPlace}
+              onOutline={this.props.onOutline}
             />
           </Suspense>
         </View>

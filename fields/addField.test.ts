@@ -1,3 +1,5 @@
+import { t } from '@/common/i18n';
+
 import {
   buildPlotRecord,
   continueEnabled,
@@ -6,6 +8,7 @@ import {
   mapStepRegion,
   nameTaken,
   plantingTitle,
+  stepTitle,
   positionOf,
   type WizardAnswers,
 } from './addField';
@@ -139,5 +142,18 @@ describe('plantingTitle', () => {
     [false, true, 'setPlantingDate', ':'],
   ])('seeds %s, seedlings %s', (seeds, seedlings, key, mark) => {
     expect(plantingTitle(seeds, seedlings)).toEqual({ key, mark });
+  });
+});
+
+describe('stepTitle', () => {
+  it.each<[number, boolean | null, string]>([
+    [1, null, t('str7')],
+    [3, null, t('whatVariety')],
+    [4, null, `${t('howItStarted')}?`],
+    [4, true, `${t('str322')}:`],
+    [6, null, t('str11')],
+    [7, null, ''],
+  ])('step %i (seeds %s): %j', (step, seeds, expected) => {
+    expect(stepTitle(step, seeds, null)).toBe(expected);
   });
 });

@@ -1,10 +1,18 @@
-// The add-field wizard's rules, apart from its screens: the duplicate-name test, when a step
-// may move on, the record written when the map step is left, and the map step's region.
-import type { CalendarDay, PlotOutline, PlotRecord } from '@/data/records';
+// The add-field wizard's rules and records, apart from its screens: the duplicate-name test,
+// when a step may move on, the record written when the map step is left, the map step's
+// region, and the drawing help's animation and its once-per-device mark.
+import { t } from '@/common/i18n';
+import { logEvent, logException } from '@/common/logging';
+import { eventNames } from '@/common/loggingEvents';
+import { Database, NOT_FOUND } from '@/data/Database';
+import type { CalendarDay, NewPlotRecord, PlotOutline, PlotRecord } from '@/data/records';
+import { deviceStorage } from '@/platform/deviceStorage';
 
-import type { LatLng, MapRegion } from './mapView';
+import type { LatLng, MapRegion } from './map/mapView';
 
 export const STEP_COUNT = 7;
+/** The device-storage key that marks the drawing help as shown. */
+export const HELP_SHOWN_KEY = 'addfieldgif';
 export const NAME_MAX_LENGTH = 100;
 export const DUPLICATE_NAME_ERROR = 'A plot with such a name already exists.';
 
@@ -46,8 +54,8 @@ export interface WizardAnswers {
 }
 
 /** The stored plot: `variety` only once chosen, `organicType` only once step 5 was answered. */
-export function buildPlotRecord(answers: WizardAnswers, fieldID: number): Record<string, unknown> {
-  const record: Record<string, unknown> = {
+export function buildPlotRecord(answers: WizardAnswers, fieldID: number): NewPlotRecord {
+  const record: NewPlotRecord = {
     fieldName: answers.fieldName.trim(),
     fieldID,
     crop: answers.crop,
@@ -93,4 +101,64 @@ export function plantingTitle(
   if (seedsPressed === true) return { key: 'str322', mark: ':' };
   if (seedlingsPressed === true) return { key: 'setPlantingDate', mark: ':' };
   return { key: 'howItStarted', mark: '?' };
+}
+
+const STEP_TITLES: Partial<Record<number, 'str7' | 'str8' | 'whatVariety' | 'str9' | 'str11'>> = {
+  1: 'str7',
+  2: 'str8',
+  3: 'whatVariety',
+  5: 'str9',
+  6: 'str11',
+};
+
+/** The title above a step: step 4's follows the planting type; the last step has none. */
+export function stepTitle(
+  step: number,
+  seedsPressed: boolean | null,
+  seedlingsPressed: boolean | null,
+): string {
+  if (step === 4) {
+    const { key, mark } = plantingTitle(seedsPressed, seedlingsPressed);
+    return `${t(key)}${mark}`;
+  }
+  const key = STEP_TITLES[step];
+  return key ? t(key) : '';
+}
+
+export interface NewPlotWrite {
+  workgroupPath: string;
+  uid: string | null | undefined;
+  answers: WizardAnswers;
+  fieldID: number;
+}
+
+/** Stores the wizard's plot under its owner; nothing without a user or an outline's marker. */
+export function writeNewPlot({ workgroupPath, uid, answers, fieldID }: NewPlotWrite): boolean {
+  const { marker } = answers;
+  if (!uid || !marker) return false;
+  const plot = buildPlotRecord(answers, fieldID);
+  Database.addField({ workgroupPath, uid, fieldID: String(fieldID), plot, marker });
+  logEvent(eventNames.field_add_finish);
+  return true;
+}
+
+/** The drawing help's animation; rejects when it is not stored. */
+export async function drawingAnimation(): Promise<string> {
+  const uri = await Database.getStorageImg('images', '', 'misc', 'drawField.gif', true);
+  if (uri === NOT_FOUND || !uri) throw new Error('The drawing animation was not found.');
+  return uri;
+}
+
+/** Whether this device has shown the drawing help; a failed read counts as not (reported). */
+export async function helpShownBefore(): Promise<boolean> {
+  try {
+    return (await deviceStorage.getItem(HELP_SHOWN_KEY)) !== null;
+  } catch (error) {
+    logException(error);
+    return false;
+  }
+}
+
+export function markHelpShown(): void {
+  deviceStorage.setItem(HELP_SHOWN_KEY, 'true').catch(logException);
 }

@@ -4,8 +4,6 @@ import {
   canSave,
   growerDeleteWrites,
   growerEntries,
-  growerPhotoFolder,
-  growerPhotoName,
   growerPlotRows,
   growerSaveWrites,
   limitName,
@@ -244,14 +242,6 @@ describe('names and paths', () => {
   it('keeps 80 characters and refuses the 81st', () => {
     expect(limitName('x'.repeat(80))).toHaveLength(80);
     expect(limitName('x'.repeat(81))).toBe('x'.repeat(80));
-  });
-
-  it('puts the photo in the user folder of the space under the grower key', () => {
-    expect(growerPhotoFolder('/workgroups/WG123456', 'u1')).toBe('images/workgroups/WG123456/u1');
-    expect(growerPhotoFolder('', 'u1')).toBe('images/u1');
-    expect(growerPhotoName('1700')).toBe('growers/1700.jpg');
-    expect(() => growerPhotoName('../x')).toThrow();
-    expect(() => growerPhotoFolder('/elsewhere', 'u1')).toThrow();
   });
 
   it('replaces one thumbnail in a copy', () => {

@@ -1,9 +1,9 @@
 // The rules of the grower sheet and its editor: the list entries and their order, the plot
 // rows of the editor, and the writes a save or a delete makes, in the order they are issued.
 import { logException } from '@/common/logging';
-import { NOT_FOUND, type GrowerWrite } from '@/data/Database';
+import { Database, NOT_FOUND, type GrowerWrite } from '@/data/Database';
 import type { FieldMap, GrowerRecord } from '@/data/records';
-import { dbPath, isSegment, segment } from '@/data/validate';
+import { isSegment } from '@/data/validate';
 
 /** A grower name holds at most this many characters. */
 export const GROWER_NAME_LIMIT = 80;
@@ -20,17 +20,6 @@ export type GrowerSaveStep = GrowerWrite | { kind: 'uploadPhoto'; picture: strin
 /** The grower's thumbnail, the small copy the backend makes of its photo. */
 export function growerThumbnailName(growerID: string): string {
   return `growers/thumb_${growerID}.jpg`;
-}
-
-/** The grower's photo, inside the user's own picture folder; raises for a key that is no segment. */
-export function growerPhotoName(growerID: string): string {
-  return `growers/${segment(growerID, 'growerID')}.jpg`;
-}
-
-/** The user's own picture folder of the space; raises for a scope or uid that cannot be one. */
-export function growerPhotoFolder(workgroupPath: string, uid: string): string {
-  dbPath(workgroupPath);
-  return `images${workgroupPath}/${segment(uid, 'uid')}`;
 }
 
 /** The key of a new grower: the device clock in milliseconds, as decimal text. */
@@ -191,4 +180,70 @@ export function growerDeleteWrites(
     if (ownPlotOf(fieldData, row)?.growerID === growerID) writes.push(...clearGrower(row.fieldID));
   }
   return writes;
+}
+
+/**
+ * Issues a save's or a delete's steps in their order: the database writes in batches, the
+ * photo through `upload` between them. Nothing without a signed-in user and space.
+ */
+export function issueGrowerSteps(
+  workgroupPath: string | null,
+  uid: string | null | undefined,
+  steps: readonly GrowerSaveStep[],
+  upload: (photo: { workgroupPath: string; uid: string; picture: string }) => void,
+): void {
+  if (!uid || workgroupPath === null) {
+    logException(new Error('Grower writes without a signed-in user and space.'));
+    return;
+  }
+  let batch: GrowerWrite[] = [];
+  const flush = () => {
+    if (batch.length > 0) Database.writeGrowers(workgroupPath, uid, batch);
+    batch = [];
+  };
+  for (const step of steps) {
+    if (step.kind !== 'uploadPhoto') {
+      batch.push(step);
+      continue;
+    }
+    flush();
+    try {
+      upload({ workgroupPath, uid, picture: step.picture });
+    } catch (error) {
+      logException(error);
+    }
+  }
+  flush();
+}
+
+/**
+ * Follows the user's growers and hands over the list entries of each answer, thumbnails
+ * looked up; an answer overtaken by a newer one hands over nothing. Answers the way to stop,
+ * or null when the list cannot be followed (reported).
+ */
+export function followGrowerList(
+  workgroupPath: string | null,
+  uid: string | null | undefined,
+  onEntries: (entries: GrowerEntry[]) => void,
+): (() => void) | null {
+  if (workgroupPath === null || !uid) {
+    logException(new Error('The grower list was opened without a signed-in user and space.'));
+    return null;
+  }
+  let reference: ReturnType<typeof Database.getGrowersReference>;
+  try {
+    reference = Database.getGrowersReference(workgroupPath, uid);
+  } catch (error) {
+    logException(error);
+    return null;
+  }
+  const tags = new RebuildTags();
+  Database.listenGrowers(reference, async (growers) => {
+    const tag = tags.next();
+    const entries = await growerEntries(growers, (name) =>
+      Database.getStorageImg('images', workgroupPath, uid, name, true),
+    );
+    if (tags.isNewest(tag)) onEntries(entries);
+  });
+  return () => reference.off();
 }

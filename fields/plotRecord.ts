@@ -1,10 +1,6 @@
-// The plot as the field screens use it: the stored record with its outlines, the tag that
-// keys it in the home screen's field map, and its area in the user's unit.
-import type { PlotOutline, PlotRecord } from '@/data/records';
-
-export type plotRecord = PlotRecord;
-export type plotOutline = PlotOutline;
-export { decodePlot, decodePlotOutline } from '@/data/records';
+// A plot as the field screens show it: the tag that keys it in the home screen's field map,
+// and its area in the user's unit.
+import type { PlotRecord } from '@/data/records';
 
 /** The key of a plot in the field map: its `fieldID` text, after the owner's uid when shared. */
 export function fieldTagOf(plot: Pick<PlotRecord, 'fieldID' | 'owner'>): string {

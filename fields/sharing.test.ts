@@ -7,6 +7,8 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 
 import {
   deleteTeammate,
+  flipChoice,
+  followTeam,
   handleSharing,
   shareablePlots,
   shareSummary,
@@ -223,6 +225,43 @@ describe('deleteTeammate', () => {
       owner6: { bob: true },
     });
     expect(Object.keys(dump().plotLinkInvites)).toHaveLength(3);
+    expect(reportedErrors()).toHaveLength(1);
+  });
+});
+
+describe('flipChoice', () => {
+  const plots: PlotChoice[] = [
+    { name: 'North', fieldID: 5, selected: true },
+    { name: 'South', fieldID: 123, selected: false },
+  ];
+
+  it('turns the one plot over and leaves the list as it was', () => {
+    expect(flipChoice(plots, 1).map((p) => p.selected)).toEqual([true, true]);
+    expect(flipChoice(plots, 0).map((p) => p.selected)).toEqual([false, false]);
+    expect(plots.map((p) => p.selected)).toEqual([true, false]);
+    expect(flipChoice(null, 0)).toEqual([]);
+  });
+});
+
+describe('followTeam', () => {
+  beforeEach(() => clearReports());
+
+  it('hands over the members at each change until stopped', async () => {
+    const answers: string[][] = [];
+    const stop = followTeam('', 'owner', 5, (members) => answers.push(members));
+    await seed('plotSharing/sharedPlots/owner5', { bob: true });
+    await settle(20);
+    stop();
+    await seed('plotSharing/sharedPlots/owner5', { bob: true, carol: true });
+    await settle(20);
+    expect(answers[answers.length - 1]).toEqual(['bob']);
+    expect(answers.some((members) => members.includes('carol'))).toBe(false);
+  });
+
+  it('hands over no members for a plot that cannot name a path, and reports it', () => {
+    const answers: string[][] = [];
+    followTeam('', 'owner', 'a/b', (members) => answers.push(members));
+    expect(answers).toEqual([[]]);
     expect(reportedErrors()).toHaveLength(1);
   });
 });

@@ -36,6 +36,34 @@ export function shareablePlots(
     }));
 }
 
+/** The choices with the one at `index` ticked or unticked. */
+export function flipChoice(plots: readonly PlotChoice[] | null, index: number): PlotChoice[] {
+  return (plots ?? []).map((plot, i) =>
+    i === index ? { ...plot, selected: !plot.selected } : plot,
+  );
+}
+
+/**
+ * Follows the plot's members, handing over each answer, until the answer is called. A plot
+ * that cannot be followed hands over no members (reported).
+ */
+export function followTeam(
+  workgroupPath: string,
+  owner: string,
+  fieldID: string | number,
+  onTeam: (teammates: string[]) => void,
+): () => void {
+  try {
+    const team = Database.plotTeamReference(workgroupPath, owner, String(fieldID));
+    Database.followPlotTeam(team, onTeam);
+    return () => team.off();
+  } catch (error) {
+    logException(error);
+    onTeam([]);
+    return () => undefined;
+  }
+}
+
 /** The ids of the chosen plots, in list order. */
 export function chosenFieldIDs(plots: readonly PlotChoice[] | null): (string | number)[] {
   return (plots ?? []).filter((plot) => plot.selected).map((plot) => plot.fieldID);

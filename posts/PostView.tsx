@@ -1293,7 +1293,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
             longitude={state.longitude ?? 0}
             accuracy={state.accuracy}
             includePrivacyText={!setup.workgroupPath}
-            callback={this.onSetPolygon}
+            onOutline={this.onSetPolygon}
           />
         ) : null}
         <NdviSheet

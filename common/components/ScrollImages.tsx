@@ -1,7 +1,7 @@
 // A row of pictures as a horizontally paged carousel: page dots, pinch zoom on each
 // picture, an optional compare icon, a reload of pictures that failed, and a tap that
 // opens the pictures full screen once all of them have been measured.
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,8 +12,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
@@ -22,82 +20,30 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS, IS_WEB } from '@/base/platform';
-import { palette, space, spacing } from '@/common/theme';
+import { space, spacing } from '@/common/theme';
 import { imageSize } from '@/platform/image';
-import { CachedImage } from '@/platform/image/CachedImage';
 
 import { codeLoader } from '@/setup/codeLoader';
 
-import { NOT_FOUND, type SizedImage } from './viewerImages';
+import { CarouselDots } from './carousel/CarouselDots';
+import { CarouselPicture, CarouselPlaceholder } from './carousel/CarouselPicture';
+import {
+  addressesOrCountChanged,
+  carouselPageOf,
+  preparePages,
+  reloadDelay,
+  START_SCROLL_DELAY_MS,
+  updated,
+  viewerPositionOf,
+  type CarouselPage,
+} from './carousel/carouselPages';
+import type { SizedImage } from './viewerImages';
 import type { GestureViews as Zoom } from './gestureViews';
 
 // The zoom code loads with the first carousel; until then pictures show without zoom.
 const zoomCode = codeLoader<Zoom>(() => import('./gestureViews'));
 
-/** A picture's frame before the zoom code is in. */
-function Unzoomed({
-  testID,
-  style,
-  children,
-}: {
-  testID?: string;
-  maxZoom?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
-  return (
-    <View testID={testID} style={style}>
-      {children}
-    </View>
-  );
-}
-
-const PLACEHOLDER = require('@/assets/FenwortApp/Icons/plant_illustration.png');
 const COMPARE_ICON = require('@/assets/FenwortApp/Icons/compare-24px.png');
-
-const PROGRESS_COLOUR = palette.mist;
-const DOT_GREY = palette.spinnerGrey;
-export const CAROUSEL_MAX_ZOOM = 6;
-/** Reloads after the first failed load: 0, 300 and 600 ms after each failure. */
-export const MAX_RELOADS = 3;
-export const RELOAD_STEP_MS = 300;
-export const START_SCROLL_DELAY_MS = 100;
-
-export type CarouselPage =
-  { kind: 'picture'; url: string; slot: number } | { kind: 'placeholder'; url: string };
-
-/** The pages for the addresses: none for "", a placeholder for "Not Found", else a picture. */
-export function preparePages(images: readonly string[]): CarouselPage[] {
-  const pages: CarouselPage[] = [];
-  let slot = 0;
-  for (const url of images) {
-    if (url === '') continue;
-    if (url === NOT_FOUND) pages.push({ kind: 'placeholder', url });
-    else pages.push({ kind: 'picture', url, slot: slot++ });
-  }
-  return pages;
-}
-
-/** Where the full-screen pager stands for a carousel page: its count of pictures before it. */
-export function viewerPositionOf(pages: readonly CarouselPage[], page: number): number {
-  let position = 0;
-  for (let at = 0; at < page && at < pages.length; at++) {
-    if (pages[at].kind === 'picture') position++;
-  }
-  const pictures = pages.filter((entry) => entry.kind === 'picture').length;
-  return Math.min(position, Math.max(pictures - 1, 0));
-}
-
-/** The carousel page that shows the full-screen pager's picture at `position`. */
-export function carouselPageOf(pages: readonly CarouselPage[], position: number): number {
-  const at = pages.findIndex((entry) => entry.kind === 'picture' && entry.slot === position);
-  return at < 0 ? 0 : at;
-}
-
-/** Delay before the next reload of a picture that failed, or null when it is given up. */
-export function reloadDelay(tries: number): number | null {
-  return tries < MAX_RELOADS ? RELOAD_STEP_MS * tries : null;
-}
 
 export interface ScrollImagesProps {
   setup: Setup;
@@ -263,6 +209,9 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
     );
   };
 
+  private handleProgress = (slot: number, share: number) =>
+    this.setState((state) => updated(state, 'progress', slot, share));
+
   handlePress = () => {
     const { onImagePress, includeFullscreenIcon } = this.props;
     if (onImagePress) {
@@ -305,65 +254,6 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
 
   private closeFullScreen = () => this.setState({ fullScreen: false });
 
-  private renderPicture(page: CarouselPage & { kind: 'picture' }) {
-    const { imageWidth, imageHeight, resizeMode = 'cover' } = this.props;
-    const { tries, progress, givenUp } = this.state;
-    if (givenUp[page.slot]) {
-      return (
-        <View
-          testID={`carousel-empty-${page.slot}`}
-          style={{ width: imageWidth, height: imageHeight }}
-        />
-      );
-    }
-    const loaded = progress[page.slot];
-    const PinchZoomView = this.state.zoom?.PinchZoomView ?? Unzoomed;
-    return (
-      <PinchZoomView
-        testID={`carousel-zoom-${page.slot}`}
-        maxZoom={CAROUSEL_MAX_ZOOM}
-        style={{ width: imageWidth, height: imageHeight }}
-      >
-        <CachedImage
-          key={`${page.url}#${tries[page.slot] ?? 0}`}
-          testID={`carousel-image-${page.slot}`}
-          label={`${t('str222')} ${page.slot + 1}`}
-          uri={page.url}
-          fit={resizeMode}
-          style={{ width: imageWidth, height: imageHeight }}
-          onLoad={(size) => this.handleLoad(page, size)}
-          onError={() => this.handleError(page.slot)}
-          onProgress={(share) =>
-            this.setState((state) => updated(state, 'progress', page.slot, share))
-          }
-        />
-        {loaded !== null && loaded !== undefined ? (
-          <View style={[styles.progressTrack, { width: imageWidth }]}>
-            <View style={[styles.progressBar, { width: imageWidth * loaded }]} />
-          </View>
-        ) : null}
-      </PinchZoomView>
-    );
-  }
-
-  private renderPlaceholder() {
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
-    return (
-      <View
-        style={[
-          { width: this.props.imageWidth, height: this.props.imageHeight },
-          styles.placeholderBox,
-        ]}
-      >
-        <Image
-          testID="carousel-placeholder"
-          source={PLACEHOLDER}
-          style={sizedStyles(p, w).placeholder}
-        />
-      </View>
-    );
-  }
-
   private renderPage = ({ item, index }: { item: CarouselPage; index: number }) => (
     <Pressable
       testID={`carousel-page-${index}`}
@@ -376,38 +266,30 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
       }}
       onPress={this.handlePress}
     >
-      {item.kind === 'picture' ? this.renderPicture(item) : this.renderPlaceholder()}
+      {item.kind === 'picture' ? (
+        <CarouselPicture
+          page={item}
+          imageWidth={this.props.imageWidth}
+          imageHeight={this.props.imageHeight}
+          resizeMode={this.props.resizeMode}
+          tries={this.state.tries[item.slot] ?? 0}
+          progress={this.state.progress[item.slot]}
+          givenUp={this.state.givenUp[item.slot] ?? false}
+          zoom={this.state.zoom}
+          onLoad={this.handleLoad}
+          onError={this.handleError}
+          onProgress={this.handleProgress}
+        />
+      ) : (
+        <CarouselPlaceholder
+          imageWidth={this.props.imageWidth}
+          imageHeight={this.props.imageHeight}
+          pxRatio={this.props.setup.pxRatio}
+          widthRatio={this.props.setup.widthRatio}
+        />
+      )}
     </Pressable>
   );
-
-  private renderDots() {
-    const { setup, imageWidth } = this.props;
-    const p = setup.pxRatio;
-    const sized = sizedStyles(p, setup.widthRatio);
-    const size = 10 * p;
-    return (
-      <View testID="carousel-dots" style={[styles.dots, sized.dots]} pointerEvents="none">
-        {this.state.pages.map((_, index) => {
-          const shift = this.scrollX.interpolate({
-            inputRange: [imageWidth * (index - 1), imageWidth * (index + 1)],
-            outputRange: [-size, size],
-            extrapolate: 'clamp',
-          });
-          return (
-            <View
-              key={index}
-              testID={`carousel-dot-${index}`}
-              style={[sized.dot, sized.dotGap, styles.dot]}
-            >
-              <Animated.View
-                style={[sized.dot, styles.dotFill, { transform: [{ translateX: shift }] }]}
-              />
-            </View>
-          );
-        })}
-      </View>
-    );
-  }
 
   render() {
     const {
@@ -440,7 +322,14 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
           onMomentumScrollEnd={this.handleScrollEnd}
           getItemLayout={(_, index) => ({ length: imageWidth, offset: imageWidth * index, index })}
         />
-        {includeDots && numOfImages > 1 ? this.renderDots() : null}
+        {includeDots && numOfImages > 1 ? (
+          <CarouselDots
+            count={pages.length}
+            scrollX={this.scrollX}
+            imageWidth={imageWidth}
+            pxRatio={setup.pxRatio}
+          />
+        ) : null}
         {includeCompareIcon ? (
           <Pressable
             testID="carousel-compare"
@@ -474,45 +363,14 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
   }
 }
 
-function addressesOrCountChanged(before: ScrollImagesProps, after: ScrollImagesProps): boolean {
-  if (before.numOfImages !== after.numOfImages) return true;
-  if (before.images === after.images) return false;
-  if (!Array.isArray(before.images) || !Array.isArray(after.images)) return true;
-  return (
-    before.images.length !== after.images.length ||
-    before.images.some((url, index) => url !== after.images[index])
-  );
-}
-
-function updated<K extends 'tries' | 'progress' | 'givenUp'>(
-  state: State,
-  field: K,
-  slot: number,
-  value: State[K][number],
-): Pick<State, K> {
-  const next = [...state[field]] as State[K];
-  next[slot] = value as never;
-  return { [field]: next } as Pick<State, K>;
-}
-
 export const ScrollImages = withSetup(ScrollImagesView);
 export default ScrollImages;
 
 const styles = StyleSheet.create({
-  progressTrack: { position: 'absolute', top: 0, left: 0, height: 2 },
-  progressBar: { height: 2, backgroundColor: PROGRESS_COLOUR },
-  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   compare: { position: 'absolute' },
-  placeholderBox: { alignItems: 'center' },
-  dot: { backgroundColor: DOT_GREY, overflow: 'hidden' },
-  dotFill: { backgroundColor: 'white' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
-  placeholder: { width: 120 * p, height: 120 * p, marginHorizontal: 118 * w, marginBottom: 60 * p },
-  dots: { bottom: space('l', p) },
-  dot: { width: 10 * p, height: 10 * p, borderRadius: 5 * p },
-  dotGap: { marginHorizontal: 2.5 * p },
   compare: { bottom: space('xs', p), right: spacing.l * w },
   compareIcon: { width: 27 * p, height: 27 * p },
 }));

@@ -5,6 +5,7 @@ import { setLocale } from '@/common/i18n';
 import { dateToString } from '@/common/utils/dates';
 import { aPlot, clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
+import type { NewPlotRecord } from '@/data/records';
 
 import { pageLanguageOf } from './fields';
 
@@ -26,17 +27,34 @@ const read = async (path: string) =>
 
 describe('addField and deleteField', () => {
   const marker = { latitude: 32.1, longitude: 34.8 };
+  const NEW_PLOT: NewPlotRecord = {
+    fieldName: 'North',
+    fieldID: 17,
+    crop: 'Tomato',
+    fieldArea: 2.5,
+    markerPosition: marker,
+    polygon: [{ id: 0, coordinates: [marker, marker, marker] }],
+    sowingDate: { dateString: '2026-03-01', day: 1, month: 3, year: 2026 },
+    plantingType: 'Seeds',
+  };
+  const newField = (workgroupPath: string, fieldID: string) => ({
+    workgroupPath,
+    uid: 'u1',
+    fieldID,
+    plot: NEW_PLOT,
+    marker,
+  });
 
   it('stores the plot, then its marker under the key u1_17 in GeoFire format', async () => {
     Firebase.initialise_geo(WG);
     const issued = recordWrites(backend.current.db);
-    Database.addField(WG, 'u1', '17', aPlot(), marker);
+    Database.addField(newField(WG, '17'));
     await settle();
     expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
       'set workgroups/WG123456/plotList/u1/17',
       'set workgroups/WG123456/plotGeoLocations/u1_17',
     ]);
-    expect(await read('workgroups/WG123456/plotList/u1/17')).toEqual(aPlot());
+    expect(await read('workgroups/WG123456/plotList/u1/17')).toEqual(NEW_PLOT);
     expect(await read('workgroups/WG123456/plotGeoLocations/u1_17')).toEqual({
       g: geohashForLocation([32.1, 34.8]),
       l: [32.1, 34.8],
@@ -46,7 +64,7 @@ describe('addField and deleteField', () => {
   it('the index follows the scope loaded last', async () => {
     Firebase.initialise_geo(WG);
     Firebase.initialise_geo('');
-    Database.addField('', 'u1', 17 as unknown as string, aPlot(), marker);
+    Database.addField({ ...newField('', '17'), fieldID: 17 as unknown as string });
     await settle();
     expect(Object.keys(backend.current.db.control.dump() as object).sort()).toEqual([
       'plotGeoLocations',
@@ -69,9 +87,9 @@ describe('addField and deleteField', () => {
     async (_label, arrange) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       arrange();
-      Database.addField(WG, 'u1', '17', aPlot(), marker);
+      Database.addField(newField(WG, '17'));
       await jest.advanceTimersByTimeAsync(60000);
-      expect(await read('workgroups/WG123456/plotList/u1/17')).toEqual(aPlot());
+      expect(await read('workgroups/WG123456/plotList/u1/17')).toEqual(NEW_PLOT);
       expect(await read('workgroups/WG123456/plotGeoLocations')).toBeNull();
       expect(reportedErrors()).toHaveLength(1);
     },
@@ -79,8 +97,8 @@ describe('addField and deleteField', () => {
 
   it('deleteField removes the index entry, then the plot, and nothing else', async () => {
     Firebase.initialise_geo(WG);
-    Database.addField(WG, 'u1', '17', aPlot(), marker);
-    Database.addField(WG, 'u1', '18', aPlot({ fieldID: '18' }), marker);
+    Database.addField(newField(WG, '17'));
+    Database.addField(newField(WG, '18'));
     await settle();
     const issued = recordWrites(backend.current.db);
     Database.deleteField(WG, 'u1', '17');
@@ -96,7 +114,7 @@ describe('addField and deleteField', () => {
   it.each(['a/b', 'a.b', 'a#b', ''])('issues nothing for the field id %j', async (fieldID) => {
     Firebase.initialise_geo(WG);
     const issued = recordWrites(backend.current.db);
-    Database.addField(WG, 'u1', fieldID, aPlot(), marker);
+    Database.addField(newField(WG, fieldID));
     Database.deleteField(WG, 'u1', fieldID);
     await settle();
     expect(issued).toEqual([]);

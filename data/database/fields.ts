@@ -17,6 +17,7 @@ import {
   decodeVarietyList,
   isInviteKey,
   isStored,
+  type NewPlotRecord,
   type PlotOutline,
   text,
 } from '../records';
@@ -26,6 +27,15 @@ import { DatabaseFrame, stored } from './frame';
 import { Firebase, GeoIndex, type GeoPoint, type GeoQuery } from './geo';
 
 export type Marker = { latitude: number; longitude: number };
+
+/** A new plot and where it is written: under its owner in the workgroup's (or the root's) plot list. */
+export interface NewField {
+  workgroupPath: string;
+  uid: string;
+  fieldID: string;
+  plot: NewPlotRecord;
+  marker: Marker;
+}
 
 /** The geo index key of a plot: the owner's uid, "_" and the plot's id. */
 export function geoKey(uid: string, fieldID: string | number): string {
@@ -39,20 +49,14 @@ export function pageLanguageOf(tag: string): string {
 }
 
 export class FieldRecords extends CaseRecords {
-  /** Stores the plot record, then enters its marker in the current geo index (one attempt, reported on failure). */
-  static addField(
-    workgroupPath: string,
-    uid: string,
-    fieldID: string,
-    plotRecord: unknown,
-    marker: Marker,
-  ): void {
+  /** Stores a new plot, then enters its marker in the current geo index (one attempt, reported on failure). */
+  static addField({ workgroupPath, uid, fieldID, plot, marker }: NewField): void {
     let key: string;
     try {
       key = geoKey(uid, fieldID);
       DatabaseFrame._setDatabase(
         dbPath(workgroupPath, 'plotList', uid, fieldID),
-        stored(plotRecord),
+        stored(plot),
         FIRST_RETRY_MS,
       );
     } catch (error) {

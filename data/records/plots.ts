@@ -64,6 +64,29 @@ export const decodePlot = record(
 );
 export type PlotRecord = NonNullable<ReturnType<typeof decodePlot>>;
 
+/** What the outline editor hands its host: the outlines, the first one's centre and its area. */
+export interface DrawnPlot {
+  polygon: PlotOutline[];
+  marker: LatLngRecord | null;
+  /** Acres. */
+  area: number;
+}
+
+/** A new plot as the add-field wizard stores it: `variety` and `organicType` only once answered. */
+export interface NewPlotRecord {
+  fieldName: string;
+  fieldID: number;
+  crop: string | null;
+  /** Acres. */
+  fieldArea: number;
+  markerPosition: LatLngRecord | null;
+  polygon: PlotOutline[] | null;
+  sowingDate: CalendarDay | null;
+  plantingType: 'Seeds' | 'Seedlings';
+  variety?: string;
+  organicType?: 'Organic' | 'Nonorganic';
+}
+
 /** Plots by field tag: the `fieldID` text of an own plot, owner uid and `fieldID` of a shared one. */
 export type FieldMap = Record<string, PlotRecord>;
 

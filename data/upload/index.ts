@@ -1,4 +1,5 @@
-// The two picture uploads: the classification copy and the default-bucket upload.
+// The two picture uploads, the classification copy and the default-bucket upload, and the
+// grower photo's upload.
 export {
   _iterateImagesToEC2,
   type ClassificationUploadResult,
@@ -11,4 +12,5 @@ export {
   storageCacheKey,
 } from './defaultBucket';
 export { countCompletions } from './progress';
+export { uploadGrowerPhoto, type GrowerPhoto } from './growerPhoto';
 export { CLASSIFICATION_SIDE, PICTURE_METADATA } from './constants';

@@ -30,7 +30,8 @@ function Sheet({ admin }: { admin: boolean }) {
         longitude={35.1}
         accuracy={admin ? 40 : -1}
         includePrivacyText
-        callback={callback}
+        onPlace={callback}
+        onOutline={callback}
       />
     </View>
   );
@@ -46,7 +47,7 @@ function Probe() {
       marker={[{ latitude: 32.7, longitude: 35.1, accuracy: 40 }]}
       showMarker
       pxRatio={1}
-      callback={callback}
+      onOutline={callback}
     />
   );
 }

@@ -58,7 +58,7 @@ describe('deviceChoice', () => {
   it('answers the system binding, read when used, until a test puts its own in place', () => {
     const system = { name: 'system' };
     const read = jest.fn(() => system);
-    const [current, replace] = deviceChoice(read);
+    const { current, replace } = deviceChoice(read);
     expect(read).not.toHaveBeenCalled();
     expect(current()).toBe(system);
 

@@ -36,20 +36,24 @@ export function backendService<Service>(
   };
 }
 
+/** A device capability's binding in place, and the way a test puts its own in place. */
+export interface DeviceChoice<Device> {
+  /** The binding in place: a test's, else the system's. */
+  current: () => Device;
+  /** Puts another binding in place of the system's; null puts the system's back. */
+  replace: (device: Device | null) => void;
+}
+
 /**
- * A device capability's binding and its test override: the first answers the binding in
- * place, the second puts another in place of the system's (null puts the system's back).
- * `system` is called on each use, so (Metro inlining requires) the device binding still loads
- * only when it is first needed.
+ * A device capability's binding and its test override. `system` is called on each use, so
+ * (Metro inlining requires) the device binding still loads only when it is first needed.
  */
-export function deviceChoice<Device>(
-  system: () => Device,
-): [current: () => Device, replace: (device: Device | null) => void] {
+export function deviceChoice<Device>(system: () => Device): DeviceChoice<Device> {
   let replacement: Device | null = null;
-  return [
-    () => replacement ?? system(),
-    (device) => {
+  return {
+    current: () => replacement ?? system(),
+    replace: (device) => {
       replacement = device;
     },
-  ];
+  };
 }

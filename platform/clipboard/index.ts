@@ -7,6 +7,9 @@ import type { ClipboardDevice } from './types';
 
 export * from './types';
 
-export const [clipboardDevice, setClipboardDevice] = deviceChoice<ClipboardDevice>(
-  () => systemClipboard,
-);
+const choice = deviceChoice<ClipboardDevice>(() => systemClipboard);
+
+/** The binding in place. */
+export const clipboardDevice = choice.current;
+/** Puts a test's binding in place; null puts the system's back. */
+export const setClipboardDevice = choice.replace;

@@ -8,4 +8,9 @@ import type { FilesDevice } from './types';
 export * from './types';
 export { MEMORY_CACHE, MemoryFiles } from './memory';
 
-export const [filesDevice, setFilesDevice] = deviceChoice<FilesDevice>(() => systemFiles);
+const choice = deviceChoice<FilesDevice>(() => systemFiles);
+
+/** The binding in place. */
+export const filesDevice = choice.current;
+/** Puts a test's binding in place; null puts the system's back. */
+export const setFilesDevice = choice.replace;

@@ -7,6 +7,9 @@ import type { LocationDevice } from './types';
 
 export * from './types';
 
-export const [locationDevice, setLocationDevice] = deviceChoice<LocationDevice>(
-  () => systemLocation,
-);
+const choice = deviceChoice<LocationDevice>(() => systemLocation);
+
+/** The binding in place. */
+export const locationDevice = choice.current;
+/** Puts a test's binding in place; null puts the system's back. */
+export const setLocationDevice = choice.replace;

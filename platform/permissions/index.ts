@@ -8,6 +8,9 @@ import type { PermissionsDevice } from './types';
 export * from './types';
 export { authorizationOf } from './answers';
 
-export const [permissionsDevice, setPermissionsDevice] = deviceChoice<PermissionsDevice>(
-  () => systemPermissions,
-);
+const choice = deviceChoice<PermissionsDevice>(() => systemPermissions);
+
+/** The binding in place. */
+export const permissionsDevice = choice.current;
+/** Puts a test's binding in place; null puts the system's back. */
+export const setPermissionsDevice = choice.replace;

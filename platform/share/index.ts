@@ -8,4 +8,9 @@ import type { ShareDevice } from './types';
 export * from './types';
 export { browserDownload } from './download';
 
-export const [shareDevice, setShareDevice] = deviceChoice<ShareDevice>(() => systemShare);
+const choice = deviceChoice<ShareDevice>(() => systemShare);
+
+/** The binding in place. */
+export const shareDevice = choice.current;
+/** Puts a test's binding in place; null puts the system's back. */
+export const setShareDevice = choice.replace;

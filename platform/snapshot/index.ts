@@ -6,6 +6,9 @@ import type { SnapshotDevice } from './types';
 
 export * from './types';
 
-export const [snapshotDevice, setSnapshotDevice] = deviceChoice<SnapshotDevice>(
-  () => systemSnapshot,
-);
+const choice = deviceChoice<SnapshotDevice>(() => systemSnapshot);
+
+/** The binding in place. */
+export const snapshotDevice = choice.current;
+/** Puts a test's binding in place; null puts the system's back. */
+export const setSnapshotDevice = choice.replace;

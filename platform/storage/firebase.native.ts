@@ -14,7 +14,7 @@ import {
 import { settings } from '@/base/settings';
 
 import type { Storage } from './types';
-import { wrapStorage } from './wrap';
+import { metadataFromSdk, wrapStorage } from './wrap';
 
 type SdkReference = FirebaseStorageTypes.Reference;
 
@@ -43,21 +43,7 @@ export function firebaseStorage(bucket?: string): Storage {
       };
     },
     getDownloadURL: (r) => getDownloadURL(r),
-    async getMetadata(r) {
-      const m = await getMetadata(r);
-      return {
-        bucket: m.bucket,
-        fullPath: m.fullPath,
-        name: m.name,
-        size: m.size,
-        timeCreated: m.timeCreated,
-        updated: m.updated,
-        generation: m.generation,
-        ...(m.contentType ? { contentType: m.contentType } : {}),
-        ...(m.cacheControl ? { cacheControl: m.cacheControl } : {}),
-        ...(m.customMetadata ? { customMetadata: m.customMetadata as Record<string, string> } : {}),
-      };
-    },
+    getMetadata: async (r) => metadataFromSdk(await getMetadata(r)),
     delete: (r) => deleteObject(r),
     async setMaxUploadRetryTime(ms) {
       await setMaxUploadRetryTime(sdk, ms);

@@ -16,7 +16,7 @@ import { settings } from '@/base/settings';
 import { firebaseApp } from '@/platform/firebaseApp';
 
 import type { Storage } from './types';
-import { wrapStorage } from './wrap';
+import { metadataFromSdk, wrapStorage } from './wrap';
 
 export function wrapJsSdkStorage(s: FirebaseStorage, bucket: string): Storage {
   return wrapStorage<SdkReference>({
@@ -35,21 +35,7 @@ export function wrapJsSdkStorage(s: FirebaseStorage, bucket: string): Storage {
       };
     },
     getDownloadURL: (r) => getDownloadURL(r),
-    async getMetadata(r) {
-      const m = await getMetadata(r);
-      return {
-        bucket: m.bucket,
-        fullPath: m.fullPath,
-        name: m.name,
-        size: m.size,
-        timeCreated: m.timeCreated,
-        updated: m.updated,
-        generation: m.generation,
-        ...(m.contentType !== undefined ? { contentType: m.contentType } : {}),
-        ...(m.cacheControl !== undefined ? { cacheControl: m.cacheControl } : {}),
-        ...(m.customMetadata ? { customMetadata: m.customMetadata } : {}),
-      };
-    },
+    getMetadata: async (r) => metadataFromSdk(await getMetadata(r)),
     delete: (r) => deleteObject(r),
     async setMaxUploadRetryTime(ms) {
       s.maxUploadRetryTime = ms;

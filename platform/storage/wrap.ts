@@ -36,6 +36,38 @@ export interface StorageSdk<R> {
   maxUploadRetryTime(): number;
 }
 
+/** An object's metadata as an SDK reports it: the fields both SDKs share. */
+export interface SdkMetadata {
+  bucket: string;
+  fullPath: string;
+  name: string;
+  size: number;
+  timeCreated: string;
+  updated: string;
+  generation?: string;
+  contentType?: string | null;
+  cacheControl?: string | null;
+  customMetadata?: Record<string, string> | null;
+}
+
+/** The metadata of types.ts from an SDK's: the optional fields only when the SDK has them. */
+export function metadataFromSdk(
+  m: SdkMetadata,
+): Omit<FullMetadata, 'generation'> & { generation?: string } {
+  return {
+    bucket: m.bucket,
+    fullPath: m.fullPath,
+    name: m.name,
+    size: m.size,
+    timeCreated: m.timeCreated,
+    updated: m.updated,
+    generation: m.generation,
+    ...(m.contentType ? { contentType: m.contentType } : {}),
+    ...(m.cacheControl ? { cacheControl: m.cacheControl } : {}),
+    ...(m.customMetadata ? { customMetadata: m.customMetadata } : {}),
+  };
+}
+
 export function normalizeStorageError(e: unknown): StorageError {
   const error = (e instanceof Error ? e : new Error(String(e))) as StorageError;
   if (typeof error.code !== 'string' || !error.code) error.code = 'storage/unknown';

@@ -10,11 +10,10 @@ import {
   isAdministrator,
   markerColor,
   outlineFill,
-  polygonResultOf,
+  drawnPlotOf,
   postLocationRegion,
   usableTiles,
 } from './mapView';
-import { areaForDisplay, fieldTagOf } from './plotRecord';
 
 const p = (latitude: number, longitude: number) => ({ latitude, longitude });
 const square = [p(0, 0), p(0, 2), p(2, 2), p(2, 0)];
@@ -24,22 +23,22 @@ const R = 6371008.8;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 const SQUARE_ACRES = (R * R * rad(2) * Math.sin(rad(2))) / 4046.86;
 
-describe('polygonResultOf', () => {
+describe('drawnPlotOf', () => {
   it('gives the first outline with its mean corner and its outer area in acres', () => {
     const outlines = [
       { id: 4, coordinates: square, holes: [[p(0.5, 0.5), p(0.5, 1.5), p(1.5, 1.5)]] },
       { id: 5, coordinates: [p(10, 10), p(10, 30), p(30, 30)] },
     ];
-    const result = polygonResultOf(outlines);
+    const result = drawnPlotOf(outlines);
     expect(result.polygon).toEqual(outlines);
     expect(result.marker).toEqual({ latitude: 1, longitude: 1 });
     expect(result.area).toBeCloseTo(SQUARE_ACRES, 0);
     // Neither the hole nor the second outline counts.
-    expect(result.area).toBeCloseTo(polygonResultOf([{ id: 0, coordinates: square }]).area, 9);
+    expect(result.area).toBeCloseTo(drawnPlotOf([{ id: 0, coordinates: square }]).area, 9);
   });
 
   it('gives no marker and no area for an empty list', () => {
-    expect(polygonResultOf([])).toEqual({ polygon: [], marker: null, area: 0 });
+    expect(drawnPlotOf([])).toEqual({ polygon: [], marker: null, area: 0 });
   });
 });
 
@@ -165,23 +164,7 @@ describe('postLocationRegion', () => {
   });
 });
 
-describe('plots', () => {
-  it.each([
-    [{ fieldID: 17 }, '17'],
-    [{ fieldID: '17', owner: 'u2' }, 'u217'],
-  ])('tags %p as %p', (plot, tag) => {
-    expect(fieldTagOf(plot)).toBe(tag);
-  });
-
-  it.each([
-    ['Hectares', 0.404686 * 10],
-    ['Dunams', 4.04686 * 10],
-    ['Acres', 10],
-    ['Furlongs', 10],
-  ])('shows 10 acres in %s as %p', (unit, shown) => {
-    expect(areaForDisplay(10, unit)).toBeCloseTo(shown, 9);
-  });
-
+describe('isAdministrator', () => {
   it.each([
     ['u1', { u1: true }, true],
     ['u2', { u1: true }, false],

@@ -7,6 +7,7 @@ import { PillButton } from '@/common/components/buttons';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { mapColors, palette, pinColorAt, type ColorScheme } from '@/common/theme';
+import type { PlotOutline } from '@/data/records';
 import {
   FieldMap,
   type LatLng,
@@ -18,7 +19,6 @@ import {
 
 import { drawableRing, isFiniteNumber, isPlace, type MapRegion, type MarkerEntry } from './mapView';
 import { baseTiles, mapGround, mapLabels } from './mapSetting';
-import type { plotOutline } from './plotRecord';
 import {
   EMPTY_EDITOR,
   editorButtons,
@@ -46,7 +46,7 @@ export interface PolygonCreatorProps {
   showsMyLocationButton?: boolean;
   pxRatio: number;
   colorScheme: ColorScheme;
-  callback?: (list: plotOutline[]) => void;
+  callback?: (list: PlotOutline[]) => void;
   testID?: string;
 }
 

@@ -1,18 +1,16 @@
 // The polygon editor's state and its moves: taps add corners to the outline or to its last
 // hole, corners move by dragging, and the outline is finished or deleted. Pure: the editor
 // component holds the state and draws it.
-import type { LatLng } from './mapView';
-import type { plotOutline } from './plotRecord';
+import type { PlotOutline } from '@/data/records';
 
-export interface DrawingOutline {
-  id: number;
-  coordinates: LatLng[];
-  holes: LatLng[][];
-}
+import type { LatLng } from './mapView';
+
+/** The outline being drawn: a plot outline that always has its number and its hole list. */
+export type DrawingOutline = PlotOutline & { id: number; holes: LatLng[][] };
 
 export interface EditorState {
   /** The finished outlines: none or one. */
-  polygons: plotOutline[];
+  polygons: PlotOutline[];
   /** The outline being drawn. */
   editing: DrawingOutline | null;
   /** Taps add corners to the last hole. */
@@ -47,7 +45,7 @@ export function nextDrawingNumber(): number {
 /** The state after a move, and the outlines to hand the host when the move reports them. */
 export interface EditorStep {
   state: EditorState;
-  report?: plotOutline[];
+  report?: PlotOutline[];
 }
 
 function moved(corners: LatLng[], index: number, at: LatLng): LatLng[] {

@@ -5,7 +5,7 @@ import { logException } from '@/common/logging';
 import { mapColors, pinColorAt } from '@/common/theme';
 import { polygonArea, spansAround } from '@/common/utils/geometry';
 
-import type { plotOutline } from './plotRecord';
+import type { DrawnPlot, PlotOutline } from '@/data/records';
 
 export type LatLng = { latitude: number; longitude: number };
 export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
@@ -28,14 +28,7 @@ export interface PinEntry {
 }
 
 /** An outline input: a drawn outline, with its plot when the host shows plots. */
-export type OutlineEntry = plotOutline & { fieldID?: string | number; owner?: string };
-
-/** What the editor mode hands its host: the outlines, the marker and the area in acres. */
-export interface polygonResult {
-  polygon: plotOutline[];
-  marker: LatLng | null;
-  area: number;
-}
+export type OutlineEntry = PlotOutline & { fieldID?: string | number; owner?: string };
 
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -180,7 +173,7 @@ export function usableTiles(templates: readonly unknown[] | null | undefined): s
 }
 
 /** The editor's outlines as the host gets them: the first outline's marker and area in acres. */
-export function polygonResultOf(list: readonly plotOutline[] | null | undefined): polygonResult {
+export function drawnPlotOf(list: readonly PlotOutline[] | null | undefined): DrawnPlot {
   const ring = list?.[0]?.coordinates ?? [];
   if (!list || list.length === 0 || ring.length === 0) {
     return { polygon: list ? [...list] : [], marker: null, area: 0 };
