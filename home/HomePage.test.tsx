@@ -17,7 +17,7 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 
 import HomePageScreen, { HomePage, VERSION_WAIT_MS } from './HomePage';
 import { minimumVersionPath } from './homeStart';
-import type { HomeSheetName } from './push/host';
+import type { HomeSheetName } from './layout/refs';
 
 // The diagnosis cases here upload pictures through the picture editor's stand-in.
 jest.mock(

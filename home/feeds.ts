@@ -29,8 +29,7 @@ import {
   withoutRepeats,
   type ListOrPending,
 } from './paging';
-import { fetchBellState } from './push/bell';
-import type { PushHost } from './push/host';
+import { fetchBellState, type PushHost } from '@/notifications/PushLayer';
 
 type ListKey =
   | 'archiveDataSource'

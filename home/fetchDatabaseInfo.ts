@@ -23,7 +23,7 @@ import {
 } from './homeRules';
 import { emptyHolders, heldListeners, type HomeHolders } from './homeState';
 import { loadGuard, type HomeHost } from './host';
-import { _notifSetup } from './push/notifSetup';
+import { _notifSetup } from '@/notifications/PushLayer';
 
 const DAY_MS = 86400000;
 const REPORT_DEBOUNCE_MS = 1000;

@@ -8,7 +8,7 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { NotificationModal } from './NotificationModal';
-import { rowInk, rowLook } from './notificationRows';
+import { rowInk, rowLook } from './list/notificationRows';
 
 // The swipe library's own gesture mixes worklet and plain callbacks, which only the jest build
 // of the animation library complains about.

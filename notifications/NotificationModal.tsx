@@ -41,7 +41,7 @@ import { Database } from '@/data/Database';
 import { dbPath } from '@/data/validate';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 
-import { rowInk, rowLook } from './notificationRows';
+import { rowInk, rowLook } from './list/notificationRows';
 
 const deleteIcon = require('@/assets/FenwortApp/Icons/ic_delete_outline_22_px.png');
 const envelopeIcon = require('@/assets/FenwortApp/Icons/open_envelope.png');

@@ -24,7 +24,7 @@ import {
   type ContentType,
   type TargetInputs,
   type ThreadKind,
-} from './notificationTargets';
+} from './opener/notificationTargets';
 
 const ContentSheet = deferredSheet<NotificationContentSheetProps>(
   () => import('./NotificationContentSheet'),

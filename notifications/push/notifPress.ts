@@ -11,11 +11,11 @@ import { waitUntil } from '@/common/utils/async';
 import { roomPathOf } from '@/data/chatRoomPath';
 import { Database } from '@/data/Database';
 import { compositeKey, dbPath, isSegment } from '@/data/validate';
-import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
+import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationNavigator';
 import { links } from '@/platform/links';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { isHomeSheetName, type HomeSheetName, type NotifRouteHost, type PushSetup } from './host';
+import type { NotifRouteHost, PushSetup } from './host';
 
 type NavigatorOpener = keyof Pick<
   NotificationNavigatorHandle,
@@ -39,7 +39,7 @@ export type Route =
   | { kind: 'chatRooms'; room: string | null }
   | { kind: 'warnings' }
   | { kind: 'browser'; url: string }
-  | { kind: 'sheet'; name: HomeSheetName }
+  | { kind: 'sheet'; name: string }
   | { kind: 'message'; text: string };
 
 const NONE: Route = { kind: 'none' };
@@ -103,14 +103,21 @@ function chatRoomOf(record: Record<string, unknown>): string | null {
   return null;
 }
 
-/** What a notification opens, and the record path it reads; `none` for anything unusable. */
-export function routeOf(record: Record<string, unknown>, setup: PushSetup): Route {
+/**
+ * What a notification opens, and the record path it reads; `none` for anything unusable.
+ * `sheetNames` are the sheets a type-99 notice may name.
+ */
+export function routeOf(
+  record: Record<string, unknown>,
+  setup: PushSetup,
+  sheetNames: readonly string[],
+): Route {
   const { uid, workgroupPath } = setup;
   if (!uid || workgroupPath === null) return NONE;
   const type = record.type;
   if (typeof type !== 'number') return NONE;
   try {
-    return decide(type, record, uid, workgroupPath);
+    return decide(type, record, uid, workgroupPath, sheetNames);
   } catch (error) {
     // A path the validator refused: the record names nothing the app can open.
     logException(error);
@@ -123,6 +130,7 @@ function decide(
   record: Record<string, unknown>,
   uid: string,
   workgroupPath: string,
+  sheetNames: readonly string[],
 ): Route {
   const mid = id(record.mid);
   const inbox = (opener: NavigatorOpener, folder: 'sharedWithMe' | 'answers'): Route =>
@@ -195,7 +203,7 @@ function decide(
     case 99: {
       const name = record.modalName;
       if (typeof name === 'string' && name !== '') {
-        return isHomeSheetName(name) ? { kind: 'sheet', name } : NONE;
+        return sheetNames.includes(name) ? { kind: 'sheet', name } : NONE;
       }
       return { kind: 'message', text: typeof record.text === 'string' ? record.text : '' };
     }
@@ -353,7 +361,7 @@ export async function notifPress(
   }
   if (!host.isMounted()) return;
   const setup = host.getSetup();
-  const route = routeOf(record, setup);
+  const route = routeOf(record, setup, host.homeSheetNames);
   if (route.kind === 'warnings') {
     try {
       await homeTab(host);
