@@ -1,8 +1,8 @@
 // The view of one feed entry sent to the user: a message thread, a field-note thread or a pest
 // alert. The notification opener shows it in its content sheet.
-import { AlertView, type AlertViewProps } from './AlertView';
-import { ContactUsView } from './ContactUsView';
-import { NoteView, type NoteViewProps } from './NoteView';
+import { AlertView, type AlertViewProps } from './views/AlertView';
+import { ContactUsView } from './views/ContactUsView';
+import { NoteView, type NoteViewProps } from './views/NoteView';
 import type { ThreadInputs } from './ThreadScreen';
 
 /** The views an entry can open in. */
