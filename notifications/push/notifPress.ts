@@ -10,10 +10,10 @@ import { mainThemeColor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { roomPathOf } from '@/data/chatRoomPath';
 import { Database } from '@/data/Database';
-import { compositeKey, dbPath, isSegment } from '@/data/validate';
+import { sharedFieldTag } from '@/data/records';
+import { dbPath, isSegment } from '@/data/validate';
 import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationNavigator';
 import { links } from '@/platform/links';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import type { NotifRouteHost, PushSetup } from './host';
 
@@ -83,7 +83,7 @@ function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef 
   }
   const owner = id(given);
   if (owner === null) return null;
-  return { owner, fieldID, tag: compositeKey(owner, fieldID) };
+  return { owner, fieldID, tag: sharedFieldTag(owner, fieldID) };
 }
 
 /** Whether a value is a chat-room id of one of the four room forms, each piece a path segment. */
@@ -337,9 +337,7 @@ export async function markNotificationSeen(
   const key = id(record.id);
   if (key === null) return;
   try {
-    const path = dbPath(workgroupPath, 'mobileAppNotifs', uid, key);
-    const snapshot = await Database.readOnce(path);
-    if (snapshot.exists()) Database._setDatabase(`${path}/seen`, true, FIRST_RETRY_MS);
+    await Database.markNotificationSeen({ workgroupPath, uid, key });
   } catch (error) {
     logException(error);
   }

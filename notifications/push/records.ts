@@ -72,17 +72,11 @@ export function unseenChatPointerCount(items: readonly Row[]): number {
   return items.filter(isUnseenChatPointer).length;
 }
 
-/**
- * The one update that marks every unseen item seen: `<key>/seen` true for each, so whatever else
- * the stored record holds (members the app does not read among them) stays as it is.
- */
-export function markAllEntries(items: readonly Row[]): Record<string, true> {
-  const out: Record<string, true> = {};
-  for (const item of items) {
-    if (!isUnseenNotification(item) || typeof item.id !== 'string') continue;
-    out[`${item.id}/seen`] = true;
-  }
-  return out;
+/** The keys of the unseen items, which the mark-all update marks seen. */
+export function unseenKeys(items: readonly Row[]): string[] {
+  return items
+    .filter((item) => isUnseenNotification(item) && typeof item.id === 'string')
+    .map((item) => item.id as string);
 }
 
 /** The database prefix of a space: "" for the personal space, else "/workgroups/<id>". */
