@@ -32,17 +32,17 @@ describe('seen marks', () => {
   });
 
   it('marks many in one update of their seen members only', async () => {
-    await backend.db.ref(LIST).set({ '1': { type: 0 }, '2': { type: 2, seen: false } });
+    await backend.db.ref(LIST).set({ '1700': { type: 0 }, '1800': { type: 2, seen: false } });
     const writes = recordWrites(backend.db);
-    Db.markNotificationsSeen(WG, 'u1', ['1', '2']);
+    Db.markNotificationsSeen(WG, 'u1', ['1700', '1800']);
     Db.markNotificationsSeen(WG, 'u1', []);
     await settle();
     expect(writes).toEqual([
-      { op: 'update', path: LIST.slice(1), value: { '1/seen': true, '2/seen': true } },
+      { op: 'update', path: LIST.slice(1), value: { '1700/seen': true, '1800/seen': true } },
     ]);
     expect(await read(LIST)).toEqual({
-      '1': { type: 0, seen: true },
-      '2': { type: 2, seen: true },
+      '1700': { type: 0, seen: true },
+      '1800': { type: 2, seen: true },
     });
   });
 
