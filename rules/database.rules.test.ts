@@ -19,7 +19,7 @@ import {
   WGP,
 } from './rulesHarness';
 import { nicknameClaim } from '@/data/database/users';
-import { sharingEntries } from '@/home/layout/plotInvite';
+import { sharingEntries } from '@/data/database/plotSharing';
 
 const asUpdate = (entries: { path: string; value: unknown }[]) =>
   Object.fromEntries(entries.map(({ path, value }) => [path.slice(1), value]));

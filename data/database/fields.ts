@@ -24,6 +24,7 @@ import { compositeKey, dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
 import { Firebase, GeoIndex, type GeoPoint, type GeoQuery } from './geo';
+import { sharingEntries, sharingUpdate } from './plotSharing';
 
 export type Marker = { latitude: number; longitude: number };
 
@@ -38,7 +39,31 @@ export function pageLanguageOf(tag: string): string {
   return dash > 0 ? tag.slice(0, dash) : tag;
 }
 
+/** An accepted plot invitation: its space, the invitation record as read, the user, its key. */
+export interface PlotInviteAcceptance {
+  workgroupPath: string;
+  record: unknown;
+  uid: string;
+  inviteKey: string;
+}
+
 export class FieldRecords extends CaseRecords {
+  /** The invitation record a plot link names, read from the server; null when there is none. */
+  static async readPlotInvite(workgroupPath: string, key: string): Promise<unknown> {
+    const snapshot = await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'plotLinkInvites', key));
+    return snapshot.exists() ? snapshot.val() : null;
+  }
+
+  /**
+   * Takes the fields an invitation offers: both sharing entries of every field in one update
+   * from the root, with retries. Nothing when the record offers no valid field.
+   */
+  static acceptPlotInvite({ workgroupPath, record, uid, inviteKey }: PlotInviteAcceptance): void {
+    const entries = sharingEntries(workgroupPath, record, uid, inviteKey);
+    if (entries.length === 0) return;
+    DatabaseFrame._updateDatabase('/', sharingUpdate(entries), FIRST_RETRY_MS);
+  }
+
   /** Stores the plot record, then enters its marker in the current geo index (one attempt, reported on failure). */
   static addField(
     workgroupPath: string,
