@@ -12,7 +12,8 @@
 //   threads.ts         items shared directly with one user, and their replies
 //   channels.ts        channel threads, comments, votes (their update in votes.ts),
 //                      translations, the channel bell
-//   feeds.ts           the feed pages built into card items
+//   feeds.ts           the feed pages built into card items: the live lists and channel
+//                      lists here, the builders in feedLists.ts, the items in feedItems.ts
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
 //   chats.ts           chat rooms: messages, members, seen marks, names
 //   growers.ts         the user's growers and their plots
