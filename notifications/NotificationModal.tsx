@@ -40,6 +40,7 @@ import { Database, type NotificationKey } from '@/data/Database';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 
 import { rowInk, rowLook } from './list/notificationRows';
+import type { NotificationItem } from './push/records';
 
 const deleteIcon = require('@/assets/FenwortApp/Icons/ic_delete_outline_22_px.png');
 const envelopeIcon = require('@/assets/FenwortApp/Icons/open_envelope.png');
@@ -64,7 +65,7 @@ export interface NotificationModalHandle {
 }
 
 /** A list item as the home screen builds it: the record, its key as `id`, its time. */
-export type NotificationRow = Record<string, unknown> & { id: string };
+export type NotificationRow = NotificationItem;
 
 export interface NotificationModalProps {
   pxRatio: number;
@@ -74,9 +75,9 @@ export interface NotificationModalProps {
   workgroupPath: string | null;
   uid: string | null | undefined;
   numUnseenNotifs: Record<string, number>;
-  notificationListAllWG: Record<string, unknown>;
+  notificationListAllWG: Record<string, readonly NotificationItem[]>;
   markAllNotifAsRead: () => void;
-  notifPress: (record: Record<string, unknown>) => void;
+  notifPress: (record: NotificationItem) => void;
 }
 
 interface State {
@@ -84,7 +85,10 @@ interface State {
 }
 
 /** The rows of a space: the items that name themselves by `id`. */
-export function rowsOf(lists: Record<string, unknown>, space: string | null): NotificationRow[] {
+export function rowsOf(
+  lists: Record<string, readonly NotificationItem[]>,
+  space: string | null,
+): NotificationRow[] {
   const list = space === null ? undefined : lists[space];
   return Array.isArray(list)
     ? list.filter(

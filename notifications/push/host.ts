@@ -42,7 +42,7 @@ export interface PushStatePatch {
 
 /** The state fields push messaging and routing read. */
 export interface PushStateView {
-  notificationListAllWG: Record<string, unknown>;
+  notificationListAllWG: Record<string, NotificationItem[]>;
   bellState: '' | 'on' | 'off';
   channelName: string;
   fieldData: Record<string, unknown> | null;

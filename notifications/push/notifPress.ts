@@ -16,6 +16,7 @@ import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationN
 import { links } from '@/platform/links';
 
 import type { NotifRouteHost, PushSetup } from './host';
+import type { RoutedNotification } from './records';
 
 type NavigatorOpener = keyof Pick<
   NotificationNavigatorHandle,
@@ -74,7 +75,7 @@ function fieldId(value: unknown): FieldIdValue | null {
  * The field of a record: `owner` (when given, and not dropped) followed by `fieldID` is the
  * tag. Null when either is present but not one path segment.
  */
-function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef | null {
+function fieldOf(record: RoutedNotification, dropOwner?: string): FieldRef | null {
   const fieldID = fieldId(record.fieldID);
   if (fieldID === null) return null;
   const given = record.owner;
@@ -94,8 +95,8 @@ export function isChatRoomId(value: unknown): value is string {
 // A list item carries its record's room as `roomId` (its `id` is the record's key); a push
 // message's record carries it as `id`. Without a room the sheet opens on its list; a value that
 // claims to be a room id but has none of the forms opens no room and is reported.
-function chatRoomOf(record: Record<string, unknown>): string | null {
-  const room = 'roomId' in record ? record.roomId : record.id;
+function chatRoomOf(record: RoutedNotification): string | null {
+  const room: unknown = 'roomId' in record ? record.roomId : record.id;
   if (isChatRoomId(room)) return room;
   if (typeof room === 'string' && room.includes('_')) {
     logException(new Error(`Chat room id of no room form: ${JSON.stringify(room)}`));
@@ -108,7 +109,7 @@ function chatRoomOf(record: Record<string, unknown>): string | null {
  * `sheetNames` are the sheets a type-99 notice may name.
  */
 export function routeOf(
-  record: Record<string, unknown>,
+  record: RoutedNotification,
   setup: PushSetup,
   sheetNames: readonly string[],
 ): Route {
@@ -127,7 +128,7 @@ export function routeOf(
 
 function decide(
   type: number,
-  record: Record<string, unknown>,
+  record: RoutedNotification,
   uid: string,
   workgroupPath: string,
   sheetNames: readonly string[],
@@ -329,7 +330,7 @@ async function open(host: NotifRouteHost, route: Route, setup: PushSetup): Promi
  */
 export async function markNotificationSeen(
   host: Pick<NotifRouteHost, 'getSetup'>,
-  record: Record<string, unknown>,
+  record: RoutedNotification,
 ): Promise<void> {
   const { uid, workgroupID, workgroupPath } = host.getSetup();
   if (!uid || workgroupID === null || workgroupPath === null) return;
@@ -348,10 +349,7 @@ export async function markNotificationSeen(
  * closing, starts the target, then marks the record seen without waiting for the target.
  * Resolves when both have run.
  */
-export async function notifPress(
-  host: NotifRouteHost,
-  record: Record<string, unknown>,
-): Promise<void> {
+export async function notifPress(host: NotifRouteHost, record: RoutedNotification): Promise<void> {
   try {
     await closeAlldModals();
   } catch (error) {
