@@ -10,6 +10,7 @@ import { appValues } from '@/setup/appValues';
 import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/setup/modals';
 import { eventNames, logEventWithoutUser, logException } from '@/common/logging';
 import { Database, type FeedItem } from '@/data/Database';
+import type { FieldMap } from '@/data/records';
 import { scope, segment } from '@/data/validate';
 import type { TreatmentFeedbackModalProps } from '@/diagnosis/TreatmentFeedbackModal';
 import type { PostViewModalProps } from '@/posts/PostViewModal';
@@ -65,7 +66,7 @@ export interface NotificationNavigatorHandle {
 export interface NotificationNavigatorProps {
   handleChangeField: (owner: string | null, fieldID: FieldIdValue, mode: boolean) => void;
   handleStartScout: () => unknown;
-  fieldData: Record<string, unknown> | null;
+  fieldData: FieldMap | null;
 }
 
 interface State {

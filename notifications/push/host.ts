@@ -3,6 +3,7 @@
 import type { ModalSheet } from '@/setup/modals';
 import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import type { ColorScheme } from '@/common/theme';
+import type { FieldMap } from '@/data/records';
 import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationNavigator';
 
 import type { ChatPointerItem, NotificationItem } from './records';
@@ -45,7 +46,7 @@ export interface PushStateView {
   notificationListAllWG: Record<string, NotificationItem[]>;
   bellState: '' | 'on' | 'off';
   channelName: string;
-  fieldData: Record<string, unknown> | null;
+  fieldData: FieldMap | null;
   showMapView: boolean;
   showCalendarView: boolean;
 }
