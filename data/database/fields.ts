@@ -48,6 +48,43 @@ export interface PlotInviteAcceptance {
 }
 
 export class FieldRecords extends CaseRecords {
+  /** The user's own plots, to listen to. */
+  static ownPlotsReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'plotList', uid));
+  }
+
+  /** The user's list of plots shared by others, to listen to. */
+  static sharedPlotListReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'plotSharing', 'usersLists', uid));
+  }
+
+  /** One plot at its owner's place; `fieldID` is checked as one path segment. */
+  static plotReference(workgroupPath: string, owner: string, fieldID: unknown): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'plotList', owner, fieldID));
+  }
+
+  /** The saved scouting reports of one plot. */
+  static plotReportsReference(workgroupPath: string, owner: string, fieldID: unknown): Reference {
+    return DatabaseFrame.reference(
+      dbPath(workgroupPath, 'scoutSavedReportsByUserFieldID', owner, fieldID),
+    );
+  }
+
+  /** The growth stages computed for one plot's crop. */
+  static cropPhenologyReference(workgroupPath: string, owner: string, fieldID: unknown): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'CropPhenologyUsers', owner, fieldID));
+  }
+
+  /** One plot's weather sums: its growing degree days (`cropGDD`) or chill hours (`cropCH`). */
+  static cropWeatherReference(
+    workgroupPath: string,
+    owner: string,
+    fieldID: unknown,
+    sum: 'cropGDD' | 'cropCH',
+  ): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'weatherForGDD', owner, fieldID, sum));
+  }
+
   /** The invitation record a plot link names, read from the server; null when there is none. */
   static async readPlotInvite(workgroupPath: string, key: string): Promise<unknown> {
     const snapshot = await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'plotLinkInvites', key));

@@ -147,6 +147,13 @@ export class WorkgroupRecords extends UserRecords {
     );
   }
 
+  /** The space's post expiration setting, read from the server; null when there is none. */
+  static async readPostExpirationTime(workgroupPath: string): Promise<unknown> {
+    return (
+      await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'Settings', 'expirationTime'))
+    ).val();
+  }
+
   static updateWGname(workgroupPath: string, name: string): void {
     guarded(() =>
       DatabaseFrame._setDatabase(
