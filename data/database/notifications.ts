@@ -22,6 +22,14 @@ export interface NotificationKey {
   key: string;
 }
 
+/** Where a message, note or alert notification's item is. */
+export const directItemPath = ({ workgroupPath, uid, folder, key }: DirectItemKey): string =>
+  dbPath(workgroupPath, 'user', uid, folder, key);
+
+/** Where the channel post a notification names is. */
+export const channelPostPath = (workgroupPath: string, channel: string, postKey: string): string =>
+  dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', postKey);
+
 const notificationPath = ({ workgroupPath, uid, key }: NotificationKey) =>
   dbPath(workgroupPath, 'mobileAppNotifs', uid, key);
 
@@ -41,14 +49,8 @@ export class NotificationRecords extends PostActionRecords {
   }
 
   /** The item a message, note or alert notification names, read once; null when there is none. */
-  static async readDirectItem({
-    workgroupPath,
-    uid,
-    folder,
-    key,
-  }: DirectItemKey): Promise<unknown> {
-    const snapshot = await DatabaseFrame.readOnce(dbPath(workgroupPath, 'user', uid, folder, key));
-    return snapshot.val();
+  static async readDirectItem(item: DirectItemKey): Promise<unknown> {
+    return (await DatabaseFrame.readOnce(directItemPath(item))).val();
   }
 
   /** The channel post a notification names, read once; null when there is none. */
@@ -57,9 +59,7 @@ export class NotificationRecords extends PostActionRecords {
     channel: string,
     postKey: string,
   ): Promise<unknown> {
-    const path = dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', postKey);
-    const snapshot = await DatabaseFrame.readOnce(path);
-    return snapshot.val();
+    return (await DatabaseFrame.readOnce(channelPostPath(workgroupPath, channel, postKey))).val();
   }
 
   /**

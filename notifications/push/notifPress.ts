@@ -11,7 +11,8 @@ import { waitUntil } from '@/common/utils/async';
 import { roomPathOf } from '@/data/chatRoomPath';
 import { Database } from '@/data/Database';
 import { sharedFieldTag } from '@/data/records';
-import { dbPath, isSegment } from '@/data/validate';
+import { channelPostPath, directItemPath } from '@/data/database/notifications';
+import { isSegment } from '@/data/validate';
 import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationNavigator';
 import { links } from '@/platform/links';
 
@@ -141,7 +142,7 @@ function decide(
           kind: 'navigator',
           opener,
           key: mid,
-          reads: dbPath(workgroupPath, 'user', uid, folder, mid),
+          reads: directItemPath({ workgroupPath, uid, folder, key: mid }),
         };
   switch (type) {
     case 0:
@@ -163,7 +164,7 @@ function decide(
         kind: 'feedPost',
         channel,
         threadKey: mid,
-        reads: dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', mid),
+        reads: channelPostPath(workgroupPath, channel, mid),
       };
     }
     case 6:
