@@ -21,7 +21,6 @@ import { logEvent, logException } from '@/common/logging';
 import { IS_IOS, IS_WEB } from '@/base/platform';
 import { settings } from '@/base/settings';
 import { palette } from '@/common/theme';
-import { Database } from '@/data/Database';
 import { auth, configureGoogleSignIn, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { links } from '@/platform/links';
 
@@ -29,12 +28,7 @@ import { authErrorMessage, errorCode, logInFailure, withoutWhiteSpace } from './
 import { authMove, linkPage, PAGE_DELAY_MS, PAGE_EVENTS, type AuthControl } from './authMoves';
 import { AuthPageView } from './components/AuthViews';
 import type { AuthViewActions, AuthViewState } from './components/authViewTypes';
-import {
-  appleCredential,
-  createAndWaitForUser,
-  googleCredential,
-  linkOrSignIn,
-} from './signInFlows';
+import { appleCredential, googleCredential, providerAccount, signUpWithEmail } from './signInFlows';
 import { LaterTimers } from './laterTimers';
 import { awaitNickname } from './signUpProgress';
 import { startUserRecord } from './userRecord';
@@ -196,8 +190,7 @@ export class AuthPage extends Component<AuthPageProps, State> {
     let user: AuthUser;
     let exists: boolean;
     try {
-      user = await linkOrSignIn(credential, false);
-      exists = await Database.checkIfUserExist(user.uid);
+      ({ user, exists } = await providerAccount(credential));
     } catch (error) {
       logException(error);
       this.setState({ response: authErrorMessage(error) });
@@ -244,15 +237,9 @@ export class AuthPage extends Component<AuthPageProps, State> {
   handleCreateNewAccount = async () => {
     Keyboard.dismiss();
     const address = withoutWhiteSpace(this.state.email);
-    const password = this.state.password;
-    const service = auth();
-    const signedInBefore = service.currentUser() !== null;
+    let signedInBefore: boolean;
     try {
-      if (signedInBefore) {
-        await linkOrSignIn(service.emailCredential(address, password), true);
-      } else {
-        await createAndWaitForUser(address, password);
-      }
+      signedInBefore = await signUpWithEmail(address, this.state.password);
     } catch (error) {
       if (errorCode(error) === 'auth/email-already-in-use') {
         this.ask(t('accountExist'), t('wantToLogin'), this.handleSigninInstead);

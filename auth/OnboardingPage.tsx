@@ -32,9 +32,8 @@ import {
   textSize,
 } from '@/common/theme';
 import { Database } from '@/data/Database';
-import { dbPath, nicknameForms } from '@/data/validate';
+import { nicknameForms } from '@/data/validate';
 import { currentUid } from '@/platform/auth';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { isAcceptedNickname } from './nickname';
 import { signUpFinished } from './signUpProgress';
@@ -54,8 +53,7 @@ interface State {
 export async function storeNickname(uid: string, nickname: string): Promise<void> {
   // The placeholder record is written in the background; its writes must not land last.
   await userRecordsIssued();
-  Database._setDatabase(dbPath('', 'user', uid, 'name'), nickname, FIRST_RETRY_MS);
-  Database._setDatabase(dbPath('', 'user', uid, 'info', 'nickname'), nickname, FIRST_RETRY_MS);
+  Database.setUserNickname(uid, nickname);
 }
 
 /** Takes the nickname for the user app-wide; false when another user holds it. */

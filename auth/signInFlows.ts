@@ -1,6 +1,7 @@
 // The calls to the authentication service behind the sign-in screen's buttons, apart from
 // what the screen shows of them.
 import { logException } from '@/common/logging';
+import { Database } from '@/data/Database';
 import { auth, type AuthCredential, type AuthUser } from '@/platform/auth';
 
 /**
@@ -81,4 +82,24 @@ export async function googleCredential(): Promise<AuthCredential | null> {
     logException(error);
     return null;
   }
+}
+
+/** Signs in with a provider's credential (linking a guest account), and whether its user record exists. */
+export async function providerAccount(
+  credential: AuthCredential,
+): Promise<{ user: AuthUser; exists: boolean }> {
+  const user = await linkOrSignIn(credential, false);
+  return { user, exists: await Database.checkIfUserExist(user.uid) };
+}
+
+/**
+ * Makes the e-mail account: a guest's account is linked to it, otherwise a new one is made.
+ * Answers whether someone was signed in before, whose record stays as it is.
+ */
+export async function signUpWithEmail(address: string, password: string): Promise<boolean> {
+  const service = auth();
+  const signedInBefore = service.currentUser() !== null;
+  if (signedInBefore) await linkOrSignIn(service.emailCredential(address, password), true);
+  else await createAndWaitForUser(address, password);
+  return signedInBefore;
 }

@@ -21,7 +21,7 @@ import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
 import { computeRegionBounds } from '@/data/distance';
 import type { FieldMap } from '@/data/records';
-import { IncomeRequests } from '@/feed/IncomeRequests';
+import { IncomeRequests } from '@/feed/IncomeRequestsPane';
 import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
 
 const GrowersSheet = deferredSheet<EditGrowersModalProps>(

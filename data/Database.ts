@@ -12,7 +12,8 @@
 //   threads.ts         items shared directly with one user, and their replies
 //   channels.ts        channel threads, comments, votes (their update in votes.ts),
 //                      translations, the channel bell
-//   feeds.ts           the feed pages built into card items
+//   feeds.ts           the feed pages built into card items: the live lists and channel
+//                      lists here, the builders in feedLists.ts, the items in feedItems.ts
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
 //   chats.ts           chat rooms: messages, members, seen marks, names
 //   growers.ts         the user's growers and their plots
@@ -24,11 +25,12 @@
 //                      pictures, affiliate products, registry words, active materials
 //   caseSteps.ts       a case's upload marks, crop and pathology jobs, answer slot, plot,
 //                      channels shared in, and the user's verdict
+//   notifications.ts   the user's notification records and chat pointers, their seen marks
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { CaseStepRecords } from './database/caseSteps';
+import { NotificationRecords } from './database/notifications';
 
-export class Database extends CaseStepRecords {}
+export class Database extends NotificationRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -55,5 +57,6 @@ export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export type { CasePicture, PathologyJob, VerdictCase } from './database/caseSteps';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
+export type { NotificationKey } from './database/notifications';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';

@@ -6,7 +6,7 @@ import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
-import { AlertView } from './AlertView';
+import { AlertView } from './views/AlertView';
 
 export interface AlertViewModalProps {
   pxRatio?: number;

@@ -6,7 +6,7 @@ import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
-import { ContactUsView } from './ContactUsView';
+import { ContactUsView } from './views/ContactUsView';
 
 export interface ContactUsViewModalProps {
   sharingUser?: string;

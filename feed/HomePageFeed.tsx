@@ -23,7 +23,7 @@ import {
 import type { FeedItem } from '@/data/Database';
 import type { FieldMap } from '@/data/records';
 
-import { IncomeRequests } from './IncomeRequests';
+import { IncomeRequests } from './list/IncomeRequests';
 
 const BELL_ON = require('@/assets/FenwortApp/Icons/rss_feed-on.png');
 const BELL_OFF = require('@/assets/FenwortApp/Icons/rss_feed-off.png');

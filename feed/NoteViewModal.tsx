@@ -7,7 +7,7 @@ import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
 import type { ContactUsViewModalProps } from './ContactUsViewModal';
-import { NoteView } from './NoteView';
+import { NoteView } from './views/NoteView';
 
 export interface NoteViewModalProps extends ContactUsViewModalProps {
   fieldID?: unknown;

@@ -17,7 +17,7 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 
 import HomePageScreen, { HomePage, VERSION_WAIT_MS } from './HomePage';
 import { minimumVersionPath } from './homeStart';
-import type { HomeSheetName } from './push/host';
+import type { HomeSheetName } from './layout/refs';
 
 // The diagnosis cases here upload pictures through the picture editor's stand-in.
 jest.mock(
@@ -28,13 +28,9 @@ jest.mock(
 const BUILD = thisBuildNumber();
 const W1 = { workgroupID: 'W1', workgroupPath: '/workgroups/W1', WGoptions: ['', 'W1'] };
 
-type TrieNode = { count: number; children: Map<string, TrieNode> };
-
 /** How many listeners the engine holds at or under a path. */
 function listenersUnder(db: LocalDatabase, path: string): number {
-  let node: TrieNode | undefined = (db as unknown as { trie: TrieNode }).trie;
-  for (const segment of path.split('/').filter(Boolean)) node = node?.children.get(segment);
-  return node?.count ?? 0;
+  return db.listenerCount(path);
 }
 
 function navigator(): NavigatorHandle & { replace: jest.Mock } {

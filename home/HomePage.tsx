@@ -47,11 +47,13 @@ import {
 import { initialHomeState, type HomeState } from './homeState';
 import { HomeLayout } from './layout/HomeLayout';
 import type { HomeScreenCalls } from './layout/layoutProps';
-import { handleNotificationChange } from './push/bell';
-import { markAllNotifAsRead } from './push/markAllNotifAsRead';
+import {
+  handleNotificationChange,
+  listenForOpenedPushes,
+  markAllNotifAsRead,
+  notifPress,
+} from '@/notifications/PushLayer';
 import { anySubView } from './layout/viewRules';
-import { notifPress } from './push/notifPress';
-import { listenForOpenedPushes } from './push/openedPushFilter';
 import { homeScreenHost } from './screenHost';
 
 export const UNIT_SETTINGS_KEY = 'unitSettings';

@@ -12,7 +12,6 @@ import {
   type PageKind,
   type Reference,
 } from '@/data/Database';
-import { dbPath } from '@/data/validate';
 
 import { channelKeys, joinChannels, personalChannels, publicChannels } from './homeRules';
 import type { HomeHolders, HomeState, PagedKind, PersonalKind } from './homeState';
@@ -29,8 +28,7 @@ import {
   withoutRepeats,
   type ListOrPending,
 } from './paging';
-import { fetchBellState } from './push/bell';
-import type { PushHost } from './push/host';
+import { fetchBellState, type PushHost } from '@/notifications/PushLayer';
 
 type ListKey =
   | 'archiveDataSource'
@@ -103,7 +101,7 @@ export function listenToChannelList(
 
   let publicPart: string[] = [];
   let privatePart: string[] = [];
-  const publicRef = Database.reference(`${dbPath(workgroupPath, 'channelList')}/`);
+  const publicRef = Database.publicChannelListReference(workgroupPath);
   holders.chListener1 = publicRef;
   publicRef.on(
     'value',
@@ -126,7 +124,7 @@ export function listenToChannelList(
   );
 
   if (Object.prototype.hasOwnProperty.call(workgroupAdminList ?? {}, uid)) return;
-  const privateRef = Database.reference(`${dbPath(workgroupPath, 'user', uid, 'channelList')}/`);
+  const privateRef = Database.privateChannelListReference(workgroupPath, uid);
   holders.chListener2 = privateRef;
   privateRef.on(
     'value',

@@ -10,7 +10,6 @@ import { readTags } from '@/data/tags';
 import { waitUntil } from '@/common/utils/async';
 import { Database, type DataSnapshot, Firebase, type Reference } from '@/data/Database';
 import { decodeSharedPlot, type FieldMap } from '@/data/records';
-import { dbPath } from '@/data/validate';
 
 import { listenToChannelList, loadFirstPersonalPages } from './feeds';
 import {
@@ -23,7 +22,7 @@ import {
 } from './homeRules';
 import { emptyHolders, heldListeners, type HomeHolders } from './homeState';
 import { loadGuard, type HomeHost } from './host';
-import { _notifSetup } from './push/notifSetup';
+import { _notifSetup } from '@/notifications/PushLayer';
 
 const REPORT_DEBOUNCE_MS = 1000;
 
@@ -57,8 +56,8 @@ export async function readPostExpirationTime(
   // The previous space's value must never stand for this one, not even when the read fails.
   appValues.postExpirationTime = postExpirationOf(null);
   try {
-    const snapshot = await Database.syncedRead(dbPath(workgroupPath, 'Settings', 'expirationTime'));
-    if (stillCurrent()) appValues.postExpirationTime = postExpirationOf(snapshot.val());
+    const value = await Database.readPostExpirationTime(workgroupPath);
+    if (stillCurrent()) appValues.postExpirationTime = postExpirationOf(value);
   } catch (error) {
     logException(error);
   }
@@ -135,9 +134,7 @@ class FieldLoad {
   }
 
   private fetchCropChill(owner: string, fieldID: unknown, tag: string): Promise<void> {
-    const ref = Database.reference(
-      dbPath(this.workgroupPath, 'weatherForGDD', owner, fieldID, 'cropCH'),
-    );
+    const ref = Database.cropWeatherReference(this.workgroupPath, owner, fieldID, 'cropCH');
     this.holders.listenerCropGDDorChill[tag] = ref;
     return new Promise((resolve) => {
       let first = true;
@@ -162,12 +159,8 @@ class FieldLoad {
   }
 
   private fetchCropPhenology(owner: string, fieldID: unknown, tag: string): Promise<void> {
-    const phenology = Database.reference(
-      dbPath(this.workgroupPath, 'CropPhenologyUsers', owner, fieldID),
-    );
-    const gdd = Database.reference(
-      dbPath(this.workgroupPath, 'weatherForGDD', owner, fieldID, 'cropGDD'),
-    );
+    const phenology = Database.cropPhenologyReference(this.workgroupPath, owner, fieldID);
+    const gdd = Database.cropWeatherReference(this.workgroupPath, owner, fieldID, 'cropGDD');
     this.holders.listenerCropPhenology[tag] = phenology;
     this.holders.listenerCropGDDorChill[tag] = gdd;
     return new Promise((resolve) => {
@@ -198,7 +191,7 @@ class FieldLoad {
   }
 
   attachOwnFields(): void {
-    const ref = Database.reference(dbPath(this.workgroupPath, 'plotList', this.uid));
+    const ref = Database.ownPlotsReference(this.workgroupPath, this.uid);
     this.holders.listener9 = ref;
     ref.on(
       'value',
@@ -228,9 +221,7 @@ class FieldLoad {
   }
 
   attachSharedFields(): void {
-    const ref = Database.reference(
-      dbPath(this.workgroupPath, 'plotSharing', 'usersLists', this.uid),
-    );
+    const ref = Database.sharedPlotListReference(this.workgroupPath, this.uid);
     this.holders.listenerSharedPlots = ref;
     ref.on(
       'value',
@@ -271,7 +262,7 @@ class FieldLoad {
   private attachSharedPlot(tag: string, ownerUID: string, fieldID: string): Promise<void> {
     let ref: Reference;
     try {
-      ref = Database.reference(dbPath(this.workgroupPath, 'plotList', ownerUID, fieldID));
+      ref = Database.plotReference(this.workgroupPath, ownerUID, fieldID);
     } catch (error) {
       logException(error);
       return Promise.resolve();
@@ -380,9 +371,7 @@ export async function addReportListeners(host: HomeHost): Promise<void> {
     const owner = typeof plot.owner === 'string' ? plot.owner : uid;
     let ref: Reference;
     try {
-      ref = Database.reference(
-        dbPath(workgroupPath, 'scoutSavedReportsByUserFieldID', owner, plot.fieldID),
-      );
+      ref = Database.plotReportsReference(workgroupPath, owner, plot.fieldID);
     } catch (error) {
       logException(error);
       continue;

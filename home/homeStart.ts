@@ -6,8 +6,6 @@ import { loadLanguage, setLocale, updateRTL } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_IOS } from '@/base/platform';
 import { Database, minimumVersionPath as versionPath } from '@/data/Database';
-import { dbPath } from '@/data/validate';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { mustUpdate, type VersionAnswer } from './homeRules';
 
@@ -54,11 +52,7 @@ export async function settleLanguage(
   if (typeof language === 'string' && language !== '') {
     Database.setUserLanguage(uid, language);
     try {
-      Database._setDatabase(
-        dbPath('', 'userType', uid),
-        { userType: userType ?? 'Farmer' },
-        FIRST_RETRY_MS,
-      );
+      Database.setUserType(uid, userType ?? 'Farmer');
     } catch (error) {
       logException(error);
     }
@@ -97,11 +91,7 @@ export function onlinePlatform(ios: boolean = IS_IOS): 'android' | 'ios' {
 
 export function stampLastOnline(workgroupPath: string, uid: string, time: number): void {
   try {
-    Database._setDatabase(
-      dbPath(workgroupPath, 'lastOnline', uid, onlinePlatform()),
-      time,
-      FIRST_RETRY_MS,
-    );
+    Database.stampLastOnline({ workgroupPath, uid, platform: onlinePlatform(), time });
   } catch (error) {
     logException(error);
   }

@@ -6,6 +6,7 @@ import { Animated } from 'react-native';
 import type { Loaded } from '@/common/loaded';
 import type { FeedItem, MemberItem, Query, Reference } from '@/data/Database';
 import type { FieldMap } from '@/data/records';
+import type { ChatPointerItem, NotificationItem } from '@/notifications/PushLayer';
 
 export type TempUnit = 'C' | 'F';
 export type AreaUnit = 'Hectares' | 'Dunams' | 'Acres';
@@ -63,9 +64,9 @@ export interface HomeState {
   WGrequestsDataSource: Loaded<MemberItem>;
   paginationWGusersFinish?: boolean;
   paginationWGrequestsFinish?: boolean;
-  notificationListAllWG: Record<string, unknown>;
+  notificationListAllWG: Record<string, NotificationItem[]>;
   numUnseenNotifs: Record<string, number>;
-  chatMessagesListAllWG: Record<string, unknown>;
+  chatMessagesListAllWG: Record<string, ChatPointerItem[]>;
   numUnseenChatMessages: Record<string, number>;
   isCameraOpen: boolean;
   isOpenUpload: boolean;

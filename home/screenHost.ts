@@ -10,9 +10,14 @@ import { startWorkgroupLists } from './feeds';
 import { emptyHolders, type HomeState } from './homeState';
 import { homeHandlers, type HomeHandlers } from './layout/handlers';
 import { makeLayoutRefs, type LayoutHost } from './layout/layoutHost';
-import type { BellHost } from './push/bell';
-import type { NotifRouteHost, PushHost } from './push/host';
-import { channelTopic, mainTopic } from './push/records';
+import { HOME_SHEETS, isHomeSheetName } from './layout/refs';
+import {
+  type BellHost,
+  channelTopic,
+  mainTopic,
+  type NotifRouteHost,
+  type PushHost,
+} from '@/notifications/PushLayer';
 
 // The push side's own view of the host (setup, state, holders) is a part of the home one's.
 export interface HomeScreenHost
@@ -73,9 +78,12 @@ export function homeScreenHost(screen: HostedScreen): HomeScreenHost {
     notificationNavigator: () => host.layout.notification.current,
     homeCarousel: () => host.layout.carousel.current,
     alertBox: () => host.layout.alert.current,
+    homeSheetNames: HOME_SHEETS,
     // The alert and the toast are no sheets.
     homeSheet: (name) =>
-      name === 'alert' || name === 'toast' ? null : host.layout.sheets[name].current,
+      !isHomeSheetName(name) || name === 'alert' || name === 'toast'
+        ? null
+        : host.layout.sheets[name].current,
   };
   const handlers = homeHandlers(host);
   return host;

@@ -20,7 +20,7 @@ import {
 } from './rulesHarness';
 import { commentUpdate } from '@/data/database/channels';
 import { nicknameClaim } from '@/data/database/users';
-import { sharingEntries } from '@/home/layout/plotInvite';
+import { sharingEntries } from '@/data/database/plotSharing';
 
 const asUpdate = (entries: { path: string; value: unknown }[]) =>
   Object.fromEntries(entries.map(({ path, value }) => [path.slice(1), value]));

@@ -3,17 +3,17 @@
 // real local backend.
 import type { ModalSheet } from '@/setup/modals';
 import type { AlertButton, FenwortAlertHandle } from '@/common/components/FenwortAlert';
-import type { NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
+import { HOME_SHEETS } from '@/home/layout/refs';
+import type { NotificationNavigatorHandle } from '@/notifications/NotificationNavigator';
 
 import type {
   HomeCarouselHandle,
-  HomeSheetName,
   NotifRouteHost,
   PushHolders,
   PushSetup,
   PushStatePatch,
   PushStateView,
-} from '@/home/push/host';
+} from '@/notifications/PushLayer';
 
 export type Call = [string, ...unknown[]];
 
@@ -24,7 +24,7 @@ export interface TestHost extends NotifRouteHost {
   calls: Call[];
   mounted: boolean;
   navigatorMounted: boolean;
-  sheets: Partial<Record<HomeSheetName, ModalSheet>>;
+  sheets: Partial<Record<string, ModalSheet>>;
   alerts: { title: string; message: string; buttons: AlertButton[] }[];
 }
 
@@ -106,6 +106,7 @@ export function aTestHost(
     handleOpenAddField: record('handleOpenAddField'),
     notificationNavigator: () => (host.navigatorMounted ? navigator : null),
     homeCarousel: () => carousel,
+    homeSheetNames: HOME_SHEETS,
     homeSheet: (name) => host.sheets[name] ?? null,
     alertBox: () => alertBox,
   };
@@ -132,3 +133,4 @@ export function aTestSheet(
     isClosing: () => false,
   };
 }
+export { HOME_SHEETS };

@@ -1,5 +1,5 @@
 import type { Bench } from '../harness';
-import { type ListRow, RowPlacer } from '../../feed/rowPlacement';
+import { type ListRow, RowPlacer } from '../../feed/list/rowPlacement';
 
 // Placing rows in a channel list, as the list asks for every row it lays out: the offsets are
 // summed once per row list, so a row of a 3,000-row channel costs what a row of a 30-row one

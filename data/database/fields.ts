@@ -25,6 +25,7 @@ import { compositeKey, dbPath, segment } from '../validate';
 import { CaseRecords } from './cases';
 import { DatabaseFrame, stored } from './frame';
 import { Firebase, GeoIndex, type GeoPoint, type GeoQuery } from './geo';
+import { sharingEntries, sharingUpdate } from './plotSharing';
 
 export type Marker = { latitude: number; longitude: number };
 
@@ -48,7 +49,68 @@ export function pageLanguageOf(tag: string): string {
   return dash > 0 ? tag.slice(0, dash) : tag;
 }
 
+/** An accepted plot invitation: its space, the invitation record as read, the user, its key. */
+export interface PlotInviteAcceptance {
+  workgroupPath: string;
+  record: unknown;
+  uid: string;
+  inviteKey: string;
+}
+
 export class FieldRecords extends CaseRecords {
+  /** The user's own plots, to listen to. */
+  static ownPlotsReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'plotList', uid));
+  }
+
+  /** The user's list of plots shared by others, to listen to. */
+  static sharedPlotListReference(workgroupPath: string, uid: string): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'plotSharing', 'usersLists', uid));
+  }
+
+  /** One plot at its owner's place; `fieldID` is checked as one path segment. */
+  static plotReference(workgroupPath: string, owner: string, fieldID: unknown): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'plotList', owner, fieldID));
+  }
+
+  /** The saved scouting reports of one plot. */
+  static plotReportsReference(workgroupPath: string, owner: string, fieldID: unknown): Reference {
+    return DatabaseFrame.reference(
+      dbPath(workgroupPath, 'scoutSavedReportsByUserFieldID', owner, fieldID),
+    );
+  }
+
+  /** The growth stages computed for one plot's crop. */
+  static cropPhenologyReference(workgroupPath: string, owner: string, fieldID: unknown): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'CropPhenologyUsers', owner, fieldID));
+  }
+
+  /** One plot's weather sums: its growing degree days (`cropGDD`) or chill hours (`cropCH`). */
+  static cropWeatherReference(
+    workgroupPath: string,
+    owner: string,
+    fieldID: unknown,
+    sum: 'cropGDD' | 'cropCH',
+  ): Reference {
+    return DatabaseFrame.reference(dbPath(workgroupPath, 'weatherForGDD', owner, fieldID, sum));
+  }
+
+  /** The invitation record a plot link names, read from the server; null when there is none. */
+  static async readPlotInvite(workgroupPath: string, key: string): Promise<unknown> {
+    const snapshot = await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'plotLinkInvites', key));
+    return snapshot.exists() ? snapshot.val() : null;
+  }
+
+  /**
+   * Takes the fields an invitation offers: both sharing entries of every field in one update
+   * from the root, with retries. Nothing when the record offers no valid field.
+   */
+  static acceptPlotInvite({ workgroupPath, record, uid, inviteKey }: PlotInviteAcceptance): void {
+    const entries = sharingEntries(workgroupPath, record, uid, inviteKey);
+    if (entries.length === 0) return;
+    DatabaseFrame._updateDatabase('/', sharingUpdate(entries), FIRST_RETRY_MS);
+  }
+
   /** Stores a new plot, then enters its marker in the current geo index (one attempt, reported on failure). */
   static addField({ workgroupPath, uid, fieldID, plot, marker }: NewField): void {
     let key: string;

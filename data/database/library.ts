@@ -45,6 +45,16 @@ export class LibraryRecords extends ChatRoomRecords {
     DatabaseFrame.listen(reference, callback, (value) => decodePictureEntries(value) ?? {});
   }
 
+  /** The tag's picture record, null when there is none or it is malformed. A failed read fails. */
+  static async readPictureEntry(
+    workgroupPath: string,
+    crop: string,
+    tag: string,
+  ): Promise<PictureEntryRecord | null> {
+    const snapshot = await DatabaseFrame.readOnce(pictureEntryPath(workgroupPath, crop, tag));
+    return snapshot.exists() ? decodePictureEntry(snapshot.val()) : null;
+  }
+
   /** Whether the tag has a picture record. A failed read fails. */
   static async pictureEntryExists(workgroupPath: string, crop: string, tag: string) {
     return (await DatabaseFrame.readOnce(pictureEntryPath(workgroupPath, crop, tag))).exists();

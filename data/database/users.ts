@@ -314,6 +314,26 @@ export class UserRecords extends ListenerRecords {
     }
   }
 
+  /** Stores the user type beside a language handed over by sign-in, with retries. */
+  static setUserType(uid: string, userType: string): void {
+    DatabaseFrame._setDatabase(dbPath('', 'userType', uid), { userType }, FIRST_RETRY_MS);
+  }
+
+  /** The chosen nickname as the user's name and in the profile, with retries. */
+  static setUserNickname(uid: string, nickname: string): void {
+    DatabaseFrame._setDatabase(dbPath('', 'user', uid, 'name'), nickname, FIRST_RETRY_MS);
+    DatabaseFrame._setDatabase(
+      dbPath('', 'user', uid, 'info', 'nickname'),
+      nickname,
+      FIRST_RETRY_MS,
+    );
+  }
+
+  /** Removes the device's push token record: one plain remove, while the user is signed in. */
+  static removeFCMtoken(uid: string): Promise<void> {
+    return DatabaseFrame.plainRemove(dbPath('', 'FCMtoken', uid));
+  }
+
   static setFCMtoken(uid: string, token: string): void {
     try {
       DatabaseFrame._setDatabase(dbPath('', 'FCMtoken', uid), stored({ token }), FIRST_RETRY_MS);

@@ -9,6 +9,13 @@ import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
 
+export interface LastOnline {
+  workgroupPath: string;
+  uid: string;
+  platform: 'android' | 'ios';
+  time: number;
+}
+
 export class WorkgroupRecords extends UserRecords {
   /**
    * A request to join: `requestPath` (the caller's `/WGjoinRequests/WG<PIN>/<uid>`) gets the
@@ -129,6 +136,22 @@ export class WorkgroupRecords extends UserRecords {
   /** Whether the registry lists the workgroup id, whatever its state. A failed read fails. */
   static async isWorkgroupListed(workgroupID: string): Promise<boolean> {
     return (await DatabaseFrame.readOnce(dbPath('', 'workgroupList', workgroupID))).exists();
+  }
+
+  /** The time the user was last seen online on a platform, with retries. */
+  static stampLastOnline({ workgroupPath, uid, platform, time }: LastOnline): void {
+    DatabaseFrame._setDatabase(
+      dbPath(workgroupPath, 'lastOnline', uid, platform),
+      time,
+      FIRST_RETRY_MS,
+    );
+  }
+
+  /** The space's post expiration setting, read from the server; null when there is none. */
+  static async readPostExpirationTime(workgroupPath: string): Promise<unknown> {
+    return (
+      await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'Settings', 'expirationTime'))
+    ).val();
   }
 
   static updateWGname(workgroupPath: string, name: string): void {

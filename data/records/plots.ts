@@ -15,6 +15,7 @@ import {
   text,
   textOrNumber,
 } from './decode';
+import { compositeKey } from '../validate';
 
 export const decodeLatLng = record({ latitude: number, longitude: number });
 export type LatLngRecord = NonNullable<ReturnType<typeof decodeLatLng>>;
@@ -89,6 +90,11 @@ export interface NewPlotRecord {
 
 /** Plots by field tag: the `fieldID` text of an own plot, owner uid and `fieldID` of a shared one. */
 export type FieldMap = Record<string, PlotRecord>;
+
+/** The tag of another owner's plot in the field map: the owner's uid and the `fieldID` text. */
+export function sharedFieldTag(owner: string, fieldID: string | number): string {
+  return compositeKey(owner, fieldID);
+}
 
 /** A user's own plots (`plotList/<uid>`), each under its `fieldID` text. */
 export function decodeOwnPlots(value: unknown): FieldMap {

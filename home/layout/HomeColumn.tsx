@@ -12,7 +12,7 @@ import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
 import type { ChatRoomsModalProps } from '@/feed/ChatRoomsModal';
-import type { NotificationModalProps } from '@/feed/NotificationModal';
+import type { NotificationModalProps } from '@/notifications/NotificationModal';
 
 import { Concealed } from '@/common/components/Concealed';
 import { Footer } from './Footer';
@@ -34,7 +34,7 @@ interface ColumnRefs {
 // The notification list and the rooms list, their rows and the rooms load with the first
 // opening of their sheet.
 const NotificationModal = deferredSheet<NotificationModalProps>(
-  () => import('@/feed/NotificationModal'),
+  () => import('@/notifications/NotificationModal'),
 );
 const ChatRoomsModal = deferredSheet<ChatRoomsModalProps>(() => import('@/feed/ChatRoomsModal'));
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ToastModal } from '@/common/components/ToastModal';
 import { palette } from '@/common/theme';
-import { NotificationNavigator } from '@/feed/NotificationNavigator';
+import { NotificationNavigator } from '@/notifications/NotificationNavigator';
 import { UserMenu } from '@/profile/UserMenu';
 
 import { HomeColumn } from './HomeColumn';

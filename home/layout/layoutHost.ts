@@ -6,7 +6,7 @@ import { createRef, type RefObject } from 'react';
 import type { ScreenProps } from '@/setup/navigation';
 import type { FenwortAlert } from '@/common/components/FenwortAlert';
 import type { ToastModal } from '@/common/components/ToastModal';
-import type { NotificationNavigator } from '@/feed/NotificationNavigator';
+import type { NotificationNavigator } from '@/notifications/NotificationNavigator';
 import type { HomeHost, StatePatch } from '@/home/host';
 
 import type { HomePageCarousel } from './HomePageCarousel';

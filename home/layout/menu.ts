@@ -5,7 +5,6 @@ import { t } from '@/common/i18n';
 import { eventNames, logEvent, logException } from '@/common/logging';
 import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
-import { dbPath } from '@/data/validate';
 import { auth } from '@/platform/auth';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { messaging } from '@/platform/messaging';
@@ -152,7 +151,7 @@ export function signOutTopics(
 async function forgetDevice(uid: string | null | undefined): Promise<void> {
   if (!uid) return;
   try {
-    await Database.plainRemove(dbPath('', 'FCMtoken', uid));
+    await Database.removeFCMtoken(uid);
   } catch (error) {
     logException(error);
   }

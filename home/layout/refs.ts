@@ -50,6 +50,15 @@ export const SHEET_REF_NAMES: readonly SheetRefName[] = [
   ...TABLE_SHEET_NAMES,
 ];
 
+/** The reference names a type-99 notice may open: the sheets, the alert and the toast. */
+export const HOME_SHEETS = [...SHEET_REF_NAMES, 'alert', 'toast'] as const;
+
+export type HomeSheetName = (typeof HOME_SHEETS)[number];
+
+export function isHomeSheetName(name: unknown): name is HomeSheetName {
+  return typeof name === 'string' && (HOME_SHEETS as readonly string[]).includes(name);
+}
+
 export function makeSheetRefs(): SheetRefs {
   const refs: Partial<Record<SheetRefName, RefObject<unknown>>> = {};
   for (const name of SHEET_REF_NAMES) refs[name] = createRef();

@@ -358,6 +358,11 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
 
   // ---- controls ----
 
+  /** How many listeners are attached at or under `path`. */
+  listenerCount(path: string): number {
+    return this.listeners.countUnder(path.split('/').filter(Boolean));
+  }
+
   readonly control: DatabaseControl = (() => {
     const db = this;
     return {

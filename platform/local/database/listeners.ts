@@ -171,6 +171,11 @@ export class Listeners {
   }
 
   /** Silences every listener, for a closed instance. */
+  /** How many listeners are attached at or under a path (a test control). */
+  countUnder(segments: readonly string[]): number {
+    return this.trieAt(segments, false)?.count ?? 0;
+  }
+
   clear(): void {
     for (const regs of this.byBase.values()) for (const r of regs) r.active = false;
     this.byBase.clear();

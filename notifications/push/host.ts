@@ -3,9 +3,8 @@
 import type { ModalSheet } from '@/setup/modals';
 import type { FenwortAlertHandle } from '@/common/components/FenwortAlert';
 import type { ColorScheme } from '@/common/theme';
-import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
-
-import { SHEET_REF_NAMES } from '@/home/layout/refs';
+import type { FieldMap } from '@/data/records';
+import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationNavigator';
 
 import type { ChatPointerItem, NotificationItem } from './records';
 
@@ -44,10 +43,10 @@ export interface PushStatePatch {
 
 /** The state fields push messaging and routing read. */
 export interface PushStateView {
-  notificationListAllWG: Record<string, unknown>;
+  notificationListAllWG: Record<string, NotificationItem[]>;
   bellState: '' | 'on' | 'off';
   channelName: string;
-  fieldData: Record<string, unknown> | null;
+  fieldData: FieldMap | null;
   showMapView: boolean;
   showCalendarView: boolean;
 }
@@ -67,15 +66,6 @@ export interface HomeCarouselHandle {
   openWarnings(): void;
 }
 
-/** The reference names of the home screen's sheets; a type-99 notice may open only these. */
-export const HOME_SHEETS = [...SHEET_REF_NAMES, 'alert', 'toast'] as const;
-
-export type HomeSheetName = (typeof HOME_SHEETS)[number];
-
-export function isHomeSheetName(name: unknown): name is HomeSheetName {
-  return typeof name === 'string' && (HOME_SHEETS as readonly string[]).includes(name);
-}
-
 /** What routing an opened notification needs of the home screen, beyond `PushHost`. */
 export interface NotifRouteHost extends PushHost {
   /** The pane switch; resolves once pane `index` shows (at once when it already does). */
@@ -93,8 +83,10 @@ export interface NotifRouteHost extends PushHost {
   notificationNavigator(): NotificationNavigatorHandle | null;
   /** The ref `carousel`. */
   homeCarousel(): HomeCarouselHandle | null;
+  /** The reference names of the home screen's sheets; a type-99 notice may open only these. */
+  readonly homeSheetNames: readonly string[];
   /** The sheet held under that reference name, null when there is none. */
-  homeSheet(name: HomeSheetName): ModalSheet | null;
+  homeSheet(name: string): ModalSheet | null;
   /** The ref `alert`. */
   alertBox(): FenwortAlertHandle | null;
 }

@@ -2,7 +2,7 @@ import {
   channelTopic,
   chatPointerItems,
   mainTopic,
-  markAllEntries,
+  unseenKeys,
   notificationItems,
   spacePath,
   unseenChatPointerCount,
@@ -71,14 +71,14 @@ describe('chat-pointer list items', () => {
   });
 });
 
-describe('markAllEntries', () => {
-  it('marks only the seen member of each unseen item', () => {
+describe('unseenKeys', () => {
+  it('takes the keys of the unseen items only', () => {
     const items = notificationItems({
       '1': { type: 0, mid: 'm1' },
       '2': { type: 2, seen: false, mid: 'm2' },
       '3': { type: 3, seen: true },
     });
-    expect(markAllEntries(items)).toEqual({ '1/seen': true, '2/seen': true });
+    expect(unseenKeys(items).sort()).toEqual(['1', '2']);
   });
 });
 

@@ -12,7 +12,8 @@ import { aSetup } from '@/test/renderWithSetup';
 
 import { AnswerItemView } from './AnswerItem';
 import { CHAT_ROW, POST_ROW } from './feedList';
-import { RequestItemView, RETRY_THUMB_MS } from './RequestItem';
+import { RequestItemView } from './RequestItem';
+import { RETRY_THUMB_MS } from './requestCardLoader';
 
 const backend = withFreshLocalBackend();
 const db = () => backend.current.db;

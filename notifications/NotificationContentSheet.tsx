@@ -10,13 +10,9 @@ import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentM
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
-import { AlertView } from './AlertView';
-import { ContactUsView } from './ContactUsView';
-import type { ContentType, TargetInputs } from './notificationTargets';
-import { NoteView } from './NoteView';
-import type { ThreadInputs } from './ThreadScreen';
-import type { NoteViewProps } from './NoteView';
-import type { AlertViewProps } from './AlertView';
+import { FeedEntryScreen } from '@/feed/FeedEntryScreen';
+
+import type { ContentType, TargetInputs } from './opener/notificationTargets';
 
 export interface NotificationContentSheetProps {
   componentType: ContentType | null;
@@ -25,19 +21,6 @@ export interface NotificationContentSheetProps {
   round: number;
   /** Run once the sheet has closed, whatever closed it. */
   callback: () => void;
-}
-
-function contentOf(componentType: ContentType | null, inputs: TargetInputs) {
-  switch (componentType) {
-    case 'ContactUsView':
-      return <ContactUsView {...(inputs as unknown as ThreadInputs)} />;
-    case 'NoteView':
-      return <NoteView {...(inputs as unknown as NoteViewProps)} />;
-    case 'AlertView':
-      return <AlertView {...(inputs as unknown as Omit<AlertViewProps, 'setup'>)} />;
-    default:
-      return null;
-  }
 }
 
 export class NotificationContentSheet extends Component<NotificationContentSheetProps> {
@@ -64,7 +47,7 @@ export class NotificationContentSheet extends Component<NotificationContentSheet
         callback={callback}
         fieldMenuComponent={
           <View key={round} testID="notif-content" style={styles.fill}>
-            {contentOf(componentType, requiredProps)}
+            <FeedEntryScreen kind={componentType} inputs={requiredProps} />
           </View>
         }
       />

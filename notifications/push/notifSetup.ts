@@ -3,7 +3,6 @@
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database, type DataSnapshot, type Query } from '@/data/Database';
-import { dbPath } from '@/data/validate';
 import { messaging } from '@/platform/messaging';
 
 import type { Detachable, PushHost } from './host';
@@ -124,12 +123,8 @@ export function _notifSetup(
         const prefix = spacePath(space);
         queries.push([
           space,
-          Database.reference(dbPath(prefix, 'mobileAppNotifs', uid))
-            .orderByKey()
-            .limitToLast(LIST_LIMIT),
-          Database.reference(dbPath(prefix, 'ChatPointers', uid))
-            .orderByChild('dateForSorting')
-            .limitToLast(LIST_LIMIT),
+          Database.notificationListQuery(prefix, uid, LIST_LIMIT),
+          Database.chatPointerListQuery(prefix, uid, LIST_LIMIT),
         ]);
       } catch (error) {
         logException(error);

@@ -15,8 +15,8 @@ import type { PostViewModalProps } from '@/posts/PostViewModal';
 import { WGuserItem } from '@/workgroups/WGuserItem';
 
 import { AnswerItem } from './AnswerItem';
-import type { AlertViewModalProps } from './AlertViewModal';
-import type { ContactUsViewModalProps } from './ContactUsViewModal';
+import type { AlertViewModalProps } from '../AlertViewModal';
+import type { ContactUsViewModalProps } from '../ContactUsViewModal';
 import {
   cardFor,
   type FeedSource,
@@ -29,13 +29,13 @@ import {
   viewKindOf,
   type ViewKind,
 } from './feedList';
-import type { NoteViewModalProps } from './NoteViewModal';
+import type { NoteViewModalProps } from '../NoteViewModal';
 import { RequestItem } from './RequestItem';
 
 const PostSheet = deferredSheet<PostViewModalProps>(() => import('@/posts/PostViewModal'));
-const NoteSheet = deferredSheet<NoteViewModalProps>(() => import('./NoteViewModal'));
-const AlertSheet = deferredSheet<AlertViewModalProps>(() => import('./AlertViewModal'));
-const ContactSheet = deferredSheet<ContactUsViewModalProps>(() => import('./ContactUsViewModal'));
+const NoteSheet = deferredSheet<NoteViewModalProps>(() => import('../NoteViewModal'));
+const AlertSheet = deferredSheet<AlertViewModalProps>(() => import('../AlertViewModal'));
+const ContactSheet = deferredSheet<ContactUsViewModalProps>(() => import('../ContactUsViewModal'));
 
 export interface IncomeRequestsProps {
   sourceType: FeedSource;

@@ -13,7 +13,7 @@ import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';
 import { CachedImage } from '@/platform/image/CachedImage';
 
 import type { ViewKind } from './feedList';
-import { ENTRY_LOOKS } from './RequestItem';
+import { ENTRY_LOOKS } from './requestCardLooks';
 
 const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');
 

@@ -4,43 +4,30 @@
 import { createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appValues } from '@/setup/appValues';
 import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { Timestamp } from '@/common/components/Timestamp';
 import { isRTL, t } from '@/common/i18n';
-import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   accentTextColor,
-  alertUnreadBGcolor,
   boldBGcolor,
-  contactUnreadBGcolor,
-  noteUnreadBGcolor,
-  palette,
   cardBGcolor,
   primaryTextColor,
   secondaryTextColor,
-  textSize,
   userIcon,
 } from '@/common/theme';
 import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';
-import { segment } from '@/data/validate';
 import { CachedImage } from '@/platform/image/CachedImage';
 import type { ProfileViewModalProps } from '@/profile/ProfileViewModal';
 import type { ScoutReportViewModalProps } from '@/scouting/ScoutReportViewModal';
 
 import type { ViewKind } from './feedList';
-import {
-  cropTitle,
-  isEntry,
-  tapAction,
-  thumbNameFromFirstResponse,
-  translationLanguage,
-} from './requestItem';
+import { cropTitle, tapAction } from './requestItem';
+import { type CardLoad, isAdmin, RequestCardLoader } from './requestCardLoader';
+import { ENTRY_LOOKS, generalStyles, smallStyles, styles } from './requestCardLooks';
 
 const ProfileSheet = deferredSheet<ProfileViewModalProps>(
   () => import('@/profile/ProfileViewModal'),
@@ -55,29 +42,6 @@ const SEEN_ICON = require('@/assets/FenwortApp/Icons/visibility.png');
 const INTERNAL_ICON = require('@/assets/FenwortApp/Icons/ic_internal_13_px.png');
 const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');
 
-/** The badge of a contact, note or alert entry, and its unread backgrounds (light, dark). */
-export const ENTRY_LOOKS = {
-  Contact: {
-    icon: require('@/assets/FenwortApp/Icons/ic_local_post_28_px.png'),
-    border: palette.brandBlue,
-    radius: 0,
-    unread: contactUnreadBGcolor,
-  },
-  Note: {
-    icon: require('@/assets/FenwortApp/Icons/ic_announcement_13px.png'),
-    border: palette.noteOrange,
-    radius: 3,
-    unread: noteUnreadBGcolor,
-  },
-  Alert: {
-    icon: require('@/assets/FenwortApp/Icons/ic_warning_28_px.png'),
-    border: palette.alertRed,
-    radius: 3,
-    unread: alertUnreadBGcolor,
-  },
-} as const;
-
-export const RETRY_THUMB_MS = 4000;
 const RETRY_DISPLAY_STEP_MS = 300;
 const MAX_DISPLAY_RETRIES = 3;
 
@@ -90,38 +54,13 @@ interface InnerProps extends RequestItemProps {
   setup: Setup;
 }
 
-interface State {
-  fontWeight: 'normal' | 'bold';
-  timeColor: 'grey' | 'green';
-  solved: string | false;
-  seenByUser: unknown;
-  thumbUrl: string | null;
+interface State extends CardLoad {
   imageLoadIter: number;
-  image_uri: string;
-  imageSource: string[];
-  numOfImages: number;
   initImageIndex: number;
-  firstResponseTrans: string | null;
   uidForProfile?: string;
   nicknameForProfile?: string;
   profileOpened: boolean;
   reportOpened: boolean;
-}
-
-const isAdmin = (uid: string | null | undefined) =>
-  !!uid && Object.prototype.hasOwnProperty.call(appValues.adminList, uid);
-
-/** Every name a path is built from passes, or the card starts nothing. */
-function namesAreSafe(item: FeedItem): boolean {
-  try {
-    for (const name of [item.sharingUser, item.imageName, item.Thread]) {
-      if (name !== undefined && name !== null) segment(name);
-    }
-    return true;
-  } catch (error) {
-    logException(error);
-    return false;
-  }
 }
 
 export class RequestItemView extends PureComponent<InnerProps, State> {
@@ -144,279 +83,21 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
   readonly profileView = createRef<ClosableSheet>();
   readonly scoutReportView = createRef<ClosableSheet>();
   private mounted = false;
-  private detachers: (() => void)[] = [];
-  private thumbTimer: ReturnType<typeof setTimeout> | undefined;
   private displayTimer: ReturnType<typeof setTimeout> | undefined;
-  private translationAttached = false;
-  // First answers gather here until every started lookup has answered once.
-  private waiting = new Set<string>();
-  private pending: Partial<State> = {};
-  private firstApplied = false;
-  private thumbRetried = false;
-  private starting = true;
+  private readonly loader = new RequestCardLoader(this.props, this.props.setup, {
+    apply: (changes) => this.setState(changes as State),
+    imageSource: () => this.state.imageSource,
+  });
 
   componentDidMount() {
     this.mounted = true;
-    if (namesAreSafe(this.props)) this.startLoading();
-    this.starting = false;
-    this.maybeApply();
+    this.loader.start();
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    for (const detach of this.detachers) detach();
-    this.detachers = [];
-    clearTimeout(this.thumbTimer);
+    this.loader.stop();
     clearTimeout(this.displayTimer);
-  }
-
-  /** Records an answer: into the pending update until the first one, then straight in. */
-  private answer(id: string, changes: Partial<State>, first = true) {
-    if (!this.mounted) return;
-    if (!this.firstApplied) {
-      Object.assign(this.pending, changes);
-      if (first) this.waiting.delete(id);
-      this.maybeApply();
-      return;
-    }
-    this.setState(changes as State);
-  }
-
-  private maybeApply() {
-    if (this.firstApplied || this.starting || this.waiting.size > 0 || !this.mounted) return;
-    this.firstApplied = true;
-    const pending = this.pending;
-    // The later thumbnail answer stands over the first one.
-    if (this.thumbRetried) delete pending.thumbUrl;
-    if (Object.keys(pending).length > 0) this.setState(pending as State);
-  }
-
-  private start(id: string) {
-    this.waiting.add(id);
-    return id;
-  }
-
-  /** Attaches a listener that the first update waits for; a failure counts as its answer. */
-  private follow(id: string, attach: (onCancel: (error: unknown) => void) => () => void) {
-    this.start(id);
-    const failed = (error: unknown) => {
-      logException(error);
-      this.answer(id, {});
-    };
-    try {
-      this.detachers.push(attach(failed));
-    } catch (error) {
-      failed(error);
-    }
-  }
-
-  private startLoading() {
-    const item = this.props;
-    const { setup } = item;
-    const wg = setup.workgroupPath ?? '';
-    const admin = isAdmin(setup.uid);
-    const sharingUser = item.sharingUser ?? '';
-    const imageName = item.imageName;
-    const forum = item.sourceType === 'forum';
-    const entry = isEntry(item);
-
-    // Seen mark: entries on the holder's copy, own cases on their channel thread.
-    if (
-      typeof item.Thread === 'string' &&
-      imageName &&
-      (entry || (!forum && item.sourceType !== 'request'))
-    ) {
-      const thread = item.Thread;
-      const onSeen = (value: unknown) =>
-        this.answer('seen', { fontWeight: value === null || value === true ? 'normal' : 'bold' });
-      this.follow('seen', (failed) =>
-        entry
-          ? Database.followSharedEntrySeen(wg, thread, sharingUser, imageName, onSeen, (e) =>
-              failed(e),
-            )
-          : Database.followChannelThreadField(
-              wg,
-              thread,
-              sharingUser,
-              imageName,
-              'seen',
-              onSeen,
-              failed,
-            ),
-      );
-    }
-
-    if (admin && imageName) {
-      this.start('location');
-      Database.checkHasLocation(wg, sharingUser, imageName).then(
-        (has) => this.answer('location', has ? { timeColor: 'green' } : {}),
-        () => this.answer('location', {}),
-      );
-    }
-
-    if (imageName) {
-      if (typeof item.Thread === 'string') {
-        const thread = item.Thread;
-        this.follow('solved', (failed) =>
-          Database.followChannelThreadField(
-            wg,
-            thread,
-            sharingUser,
-            imageName,
-            'solved',
-            (value) => this.answer('solved', { solved: typeof value === 'string' ? value : '' }),
-            failed,
-          ),
-        );
-      } else {
-        this.answer('solved', { solved: '' }, false);
-      }
-    }
-
-    if (forum && admin && imageName && typeof item.Thread === 'string') {
-      const thread = item.Thread;
-      this.follow('adminSeen', (failed) =>
-        Database.followChannelThreadField(
-          wg,
-          thread,
-          sharingUser,
-          imageName,
-          'seen',
-          (value) => this.answer('adminSeen', { seenByUser: value }),
-          failed,
-        ),
-      );
-    }
-
-    if (forum) {
-      this.start('profile');
-      Database.getStorageImg('images', wg, sharingUser, 'profilePic/thumb_img.jpg', true).then(
-        (uri) => this.answer('profile', { image_uri: uri }),
-        (error) => {
-          logException(error);
-          this.answer('profile', {});
-        },
-      );
-    }
-
-    if (imageName && (forum || item.sourceType === 'archive'))
-      this.loadCase(wg, sharingUser, imageName);
-    else if (item.sourceType === 'request' && !entry && imageName) {
-      this.loadThumbnail(wg, sharingUser, `thumb_${imageName}_1.jpg`);
-    }
-
-    if (forum && imageName && typeof item.Thread === 'string') {
-      const thread = item.Thread;
-      this.follow('chatPost', (failed) =>
-        Database.followChannelThreadField(
-          wg,
-          thread,
-          sharingUser,
-          imageName,
-          'isChatPost',
-          (value) => {
-            if (value === true) this.attachTranslation(wg);
-            this.answer('chatPost', {});
-          },
-          failed,
-        ),
-      );
-    }
-  }
-
-  private attachTranslation(wg: string) {
-    const item = this.props;
-    if (this.translationAttached || !Object.prototype.hasOwnProperty.call(item, 'firstResponse')) {
-      return;
-    }
-    const first = item.firstResponse;
-    if (!first) {
-      logException(new Error(`chat glitch ${item.sharingUser ?? ''}${item.imageName ?? ''}`));
-      return;
-    }
-    this.translationAttached = true;
-    try {
-      this.detachers.push(
-        Database.followFinishedTranslation(
-          wg,
-          first.answeringUser,
-          first.dateForSorting,
-          translationLanguage(),
-          (text) => this.answer('translation', { firstResponseTrans: text }, false),
-          logException,
-        ),
-      );
-    } catch (error) {
-      logException(error);
-    }
-  }
-
-  private loadCase(wg: string, sharingUser: string, imageName: string) {
-    const item = this.props;
-    this.start('case');
-    Database.getImgMetaData(wg, sharingUser, imageName, false)
-      .then(
-        (meta) => Number(meta.numOfImages) || 0,
-        () => 0,
-      )
-      .then(async (numOfImages) => {
-        if (item.sourceType === 'archive') {
-          const response = item.firstResponse;
-          const name =
-            numOfImages === 0 &&
-            response &&
-            response.addedImageName !== '' &&
-            response.addedImageName !== 'uploading' &&
-            typeof response.addedImageName === 'string'
-              ? thumbNameFromFirstResponse(response)
-              : `thumb_${imageName}_1.jpg`;
-          this.loadThumbnail(wg, sharingUser, name);
-          this.answer('case', { numOfImages });
-          return;
-        }
-        const places = Array.from({ length: numOfImages }, (_, n) =>
-          Database.getStorageImg(
-            'images',
-            wg,
-            sharingUser,
-            `${imageName}_${n + 1}.jpg`,
-            false,
-          ).catch((error: unknown) => {
-            logException(error);
-            return undefined;
-          }),
-        );
-        const found = await Promise.all(places);
-        const imageSource = [...this.state.imageSource];
-        found.forEach((uri, i) => {
-          imageSource[i] = uri ?? (undefined as unknown as string);
-        });
-        this.answer('case', { imageSource, numOfImages });
-      });
-  }
-
-  private getThumbnail(wg: string, sharingUser: string, name: string): Promise<string> {
-    return Database.getStorageImg('images', wg, sharingUser, name, true).catch((error: unknown) => {
-      logException(error);
-      return NOT_FOUND;
-    });
-  }
-
-  private loadThumbnail(wg: string, sharingUser: string, name: string) {
-    this.start('thumb');
-    void this.getThumbnail(wg, sharingUser, name).then((uri) => {
-      this.answer('thumb', { thumbUrl: uri });
-      if (uri !== NOT_FOUND || !this.mounted) return;
-      clearTimeout(this.thumbTimer);
-      this.thumbTimer = setTimeout(() => {
-        void this.getThumbnail(wg, sharingUser, name).then((again) => {
-          if (!this.mounted) return;
-          this.thumbRetried = true;
-          delete this.pending.thumbUrl;
-          this.setState({ thumbUrl: again });
-        });
-      }, RETRY_THUMB_MS);
-    });
   }
 
   readRequest = () => {
@@ -698,65 +379,3 @@ export class RequestItemView extends PureComponent<InnerProps, State> {
 const numberText = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '');
 
 export const RequestItem = withSetup(RequestItemView);
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  grow: { flex: 1, flexShrink: 1 },
-  bold: { fontWeight: 'bold' },
-  placeholder: { backgroundColor: palette.skyBlue },
-});
-
-const generalStyles = makeStyles((p: number, w: number) => ({
-  card: {
-    width: 332 * w,
-    height: 370 * p,
-    alignSelf: 'center' as const,
-    marginTop: 16 * p,
-    borderRadius: 8 * p,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4 * p,
-    shadowOffset: { width: 0, height: 1 * p },
-    elevation: 2,
-  },
-  // A chat post has no pictures: its card is the message's height (146 a row with the gap).
-  chatCard: { height: 130 * p },
-  header: { height: 44 * p, paddingHorizontal: 8 * w, gap: 8 * w },
-  avatar: { width: 35 * p, height: 35 * p, borderRadius: 17.5 * p },
-  name: { fontSize: textSize.body(p) },
-  time: { fontSize: textSize.caption(p) },
-  message: { fontSize: textSize.body(p), paddingHorizontal: 8 * w, minHeight: 40 * p },
-  pictures: { height: 280 * p, width: 316 * w, alignSelf: 'center' as const },
-  bottom: { flex: 1, paddingHorizontal: 8 * w },
-  icon: { width: 18 * p, height: 18 * p },
-}));
-
-const smallStyles = makeStyles((p: number) => ({
-  card: {
-    width: 108 * p,
-    height: 124 * p,
-    marginStart: 12 * p,
-    marginTop: 12 * p,
-    borderRadius: 8 * p,
-    overflow: 'hidden' as const,
-    padding: 0,
-  },
-  picture: {
-    width: 108 * p,
-    height: 60 * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  fill: { width: 108 * p, height: 60 * p },
-  badge: {
-    width: 50 * p,
-    height: 34 * p,
-    borderWidth: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  badgeIcon: { width: 28 * p, height: 24 * p },
-  text: { fontSize: textSize.caption(p), paddingHorizontal: 4 * p },
-  time: { fontSize: textSize.tiny(p), paddingHorizontal: 4 * p },
-  small: { width: 13 * p, height: 13 * p },
-}));

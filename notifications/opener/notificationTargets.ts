@@ -1,12 +1,13 @@
 // What a notification's target view is given, shaped from the feed item the list builders
 // made of its thread. Pure: the navigator reads and builds, these only pick members.
 import type { FeedItem } from '@/data/Database';
+import type { FeedEntryKind } from '@/feed/FeedEntryScreen';
 import type { PostViewModalProps } from '@/posts/PostViewModal';
 
 import { feedPostProps } from './postProps';
 
 /** The views of the navigator's content sheet. */
-export type ContentType = 'ContactUsView' | 'NoteView' | 'AlertView';
+export type ContentType = FeedEntryKind;
 
 /** A direct thread is a message (a contact ticket) or a field note. */
 export type ThreadKind = 'message' | 'note';

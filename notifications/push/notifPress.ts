@@ -10,12 +10,14 @@ import { mainThemeColor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { roomPathOf } from '@/data/chatRoomPath';
 import { Database } from '@/data/Database';
-import { compositeKey, dbPath, isSegment } from '@/data/validate';
-import type { FieldIdValue, NotificationNavigatorHandle } from '@/feed/NotificationNavigator';
+import { sharedFieldTag } from '@/data/records';
+import { channelPostPath, directItemPath } from '@/data/database/notifications';
+import { isSegment } from '@/data/validate';
+import type { FieldIdValue, NotificationNavigatorHandle } from '../NotificationNavigator';
 import { links } from '@/platform/links';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { isHomeSheetName, type HomeSheetName, type NotifRouteHost, type PushSetup } from './host';
+import type { NotifRouteHost, PushSetup } from './host';
+import type { RoutedNotification } from './records';
 
 type NavigatorOpener = keyof Pick<
   NotificationNavigatorHandle,
@@ -39,7 +41,7 @@ export type Route =
   | { kind: 'chatRooms'; room: string | null }
   | { kind: 'warnings' }
   | { kind: 'browser'; url: string }
-  | { kind: 'sheet'; name: HomeSheetName }
+  | { kind: 'sheet'; name: string }
   | { kind: 'message'; text: string };
 
 const NONE: Route = { kind: 'none' };
@@ -74,7 +76,7 @@ function fieldId(value: unknown): FieldIdValue | null {
  * The field of a record: `owner` (when given, and not dropped) followed by `fieldID` is the
  * tag. Null when either is present but not one path segment.
  */
-function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef | null {
+function fieldOf(record: RoutedNotification, dropOwner?: string): FieldRef | null {
   const fieldID = fieldId(record.fieldID);
   if (fieldID === null) return null;
   const given = record.owner;
@@ -83,7 +85,7 @@ function fieldOf(record: Record<string, unknown>, dropOwner?: string): FieldRef 
   }
   const owner = id(given);
   if (owner === null) return null;
-  return { owner, fieldID, tag: compositeKey(owner, fieldID) };
+  return { owner, fieldID, tag: sharedFieldTag(owner, fieldID) };
 }
 
 /** Whether a value is a chat-room id of one of the four room forms, each piece a path segment. */
@@ -94,8 +96,8 @@ export function isChatRoomId(value: unknown): value is string {
 // A list item carries its record's room as `roomId` (its `id` is the record's key); a push
 // message's record carries it as `id`. Without a room the sheet opens on its list; a value that
 // claims to be a room id but has none of the forms opens no room and is reported.
-function chatRoomOf(record: Record<string, unknown>): string | null {
-  const room = 'roomId' in record ? record.roomId : record.id;
+function chatRoomOf(record: RoutedNotification): string | null {
+  const room: unknown = 'roomId' in record ? record.roomId : record.id;
   if (isChatRoomId(room)) return room;
   if (typeof room === 'string' && room.includes('_')) {
     logException(new Error(`Chat room id of no room form: ${JSON.stringify(room)}`));
@@ -103,14 +105,21 @@ function chatRoomOf(record: Record<string, unknown>): string | null {
   return null;
 }
 
-/** What a notification opens, and the record path it reads; `none` for anything unusable. */
-export function routeOf(record: Record<string, unknown>, setup: PushSetup): Route {
+/**
+ * What a notification opens, and the record path it reads; `none` for anything unusable.
+ * `sheetNames` are the sheets a type-99 notice may name.
+ */
+export function routeOf(
+  record: RoutedNotification,
+  setup: PushSetup,
+  sheetNames: readonly string[],
+): Route {
   const { uid, workgroupPath } = setup;
   if (!uid || workgroupPath === null) return NONE;
   const type = record.type;
   if (typeof type !== 'number') return NONE;
   try {
-    return decide(type, record, uid, workgroupPath);
+    return decide(type, record, uid, workgroupPath, sheetNames);
   } catch (error) {
     // A path the validator refused: the record names nothing the app can open.
     logException(error);
@@ -120,9 +129,10 @@ export function routeOf(record: Record<string, unknown>, setup: PushSetup): Rout
 
 function decide(
   type: number,
-  record: Record<string, unknown>,
+  record: RoutedNotification,
   uid: string,
   workgroupPath: string,
+  sheetNames: readonly string[],
 ): Route {
   const mid = id(record.mid);
   const inbox = (opener: NavigatorOpener, folder: 'sharedWithMe' | 'answers'): Route =>
@@ -132,7 +142,7 @@ function decide(
           kind: 'navigator',
           opener,
           key: mid,
-          reads: dbPath(workgroupPath, 'user', uid, folder, mid),
+          reads: directItemPath({ workgroupPath, uid, folder, key: mid }),
         };
   switch (type) {
     case 0:
@@ -154,7 +164,7 @@ function decide(
         kind: 'feedPost',
         channel,
         threadKey: mid,
-        reads: dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', mid),
+        reads: channelPostPath(workgroupPath, channel, mid),
       };
     }
     case 6:
@@ -195,7 +205,7 @@ function decide(
     case 99: {
       const name = record.modalName;
       if (typeof name === 'string' && name !== '') {
-        return isHomeSheetName(name) ? { kind: 'sheet', name } : NONE;
+        return sheetNames.includes(name) ? { kind: 'sheet', name } : NONE;
       }
       return { kind: 'message', text: typeof record.text === 'string' ? record.text : '' };
     }
@@ -321,7 +331,7 @@ async function open(host: NotifRouteHost, route: Route, setup: PushSetup): Promi
  */
 export async function markNotificationSeen(
   host: Pick<NotifRouteHost, 'getSetup'>,
-  record: Record<string, unknown>,
+  record: RoutedNotification,
 ): Promise<void> {
   const { uid, workgroupID, workgroupPath } = host.getSetup();
   if (!uid || workgroupID === null || workgroupPath === null) return;
@@ -329,9 +339,7 @@ export async function markNotificationSeen(
   const key = id(record.id);
   if (key === null) return;
   try {
-    const path = dbPath(workgroupPath, 'mobileAppNotifs', uid, key);
-    const snapshot = await Database.readOnce(path);
-    if (snapshot.exists()) Database._setDatabase(`${path}/seen`, true, FIRST_RETRY_MS);
+    await Database.markNotificationSeen({ workgroupPath, uid, key });
   } catch (error) {
     logException(error);
   }
@@ -342,10 +350,7 @@ export async function markNotificationSeen(
  * closing, starts the target, then marks the record seen without waiting for the target.
  * Resolves when both have run.
  */
-export async function notifPress(
-  host: NotifRouteHost,
-  record: Record<string, unknown>,
-): Promise<void> {
+export async function notifPress(host: NotifRouteHost, record: RoutedNotification): Promise<void> {
   try {
     await closeAlldModals();
   } catch (error) {
@@ -353,7 +358,7 @@ export async function notifPress(
   }
   if (!host.isMounted()) return;
   const setup = host.getSetup();
-  const route = routeOf(record, setup);
+  const route = routeOf(record, setup, host.homeSheetNames);
   if (route.kind === 'warnings') {
     try {
       await homeTab(host);

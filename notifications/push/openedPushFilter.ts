@@ -1,14 +1,15 @@
 // Push messages that open the app: only a record of the space the user is in is routed.
 import { logException } from '@/common/logging';
+import { decodeNotification, type NotificationRecord } from '@/data/records';
 import { messaging, notificationContent, type PushMessage } from '@/platform/messaging';
 
 /** The notification record of an opened message when it belongs to the current space. */
 export function openedRecord(
   message: PushMessage | null,
   workgroupID: string | null,
-): Record<string, unknown> | null {
+): NotificationRecord | null {
   if (workgroupID === null) return null;
-  const record = notificationContent(message);
+  const record = decodeNotification(notificationContent(message));
   return record !== null && record.workgroupID === workgroupID ? record : null;
 }
 
@@ -18,7 +19,7 @@ export function openedRecord(
  */
 export function listenForOpenedPushes(
   currentWorkgroupID: () => string | null,
-  route: (record: Record<string, unknown>) => void,
+  route: (record: NotificationRecord) => void,
 ): () => void {
   let removed = false;
   const handle = (message: PushMessage | null) => {

@@ -36,12 +36,11 @@ import {
   textSize,
   type ColorScheme,
 } from '@/common/theme';
-import { FIRST_RETRY_MS } from '@/common/utils/retry';
-import { Database } from '@/data/Database';
-import { dbPath } from '@/data/validate';
+import { Database, type NotificationKey } from '@/data/Database';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 
-import { rowInk, rowLook } from './notificationRows';
+import { rowInk, rowLook } from './list/notificationRows';
+import type { NotificationItem } from './push/records';
 
 const deleteIcon = require('@/assets/FenwortApp/Icons/ic_delete_outline_22_px.png');
 const envelopeIcon = require('@/assets/FenwortApp/Icons/open_envelope.png');
@@ -66,7 +65,7 @@ export interface NotificationModalHandle {
 }
 
 /** A list item as the home screen builds it: the record, its key as `id`, its time. */
-export type NotificationRow = Record<string, unknown> & { id: string };
+export type NotificationRow = NotificationItem;
 
 export interface NotificationModalProps {
   pxRatio: number;
@@ -76,9 +75,9 @@ export interface NotificationModalProps {
   workgroupPath: string | null;
   uid: string | null | undefined;
   numUnseenNotifs: Record<string, number>;
-  notificationListAllWG: Record<string, unknown>;
+  notificationListAllWG: Record<string, readonly NotificationItem[]>;
   markAllNotifAsRead: () => void;
-  notifPress: (record: Record<string, unknown>) => void;
+  notifPress: (record: NotificationItem) => void;
 }
 
 interface State {
@@ -86,7 +85,10 @@ interface State {
 }
 
 /** The rows of a space: the items that name themselves by `id`. */
-export function rowsOf(lists: Record<string, unknown>, space: string | null): NotificationRow[] {
+export function rowsOf(
+  lists: Record<string, readonly NotificationItem[]>,
+  space: string | null,
+): NotificationRow[] {
   const list = space === null ? undefined : lists[space];
   return Array.isArray(list)
     ? list.filter(
@@ -114,46 +116,30 @@ export class NotificationModal
     this.modal.current?.close();
   };
 
-  /** The record of a row, or null when the space or the key cannot name one. */
-  private recordPath(key: string): string | null {
-    const { workgroupPath, uid } = this.props;
-    if (workgroupPath === null || !uid) return null;
-    try {
-      return dbPath(workgroupPath, 'mobileAppNotifs', uid, key);
-    } catch (error) {
-      logException(error);
-      return null;
-    }
-  }
-
   private rowOf(key: string): NotificationRow | undefined {
     return rowsOf(this.props.notificationListAllWG, this.props.workgroupID).find(
       (item) => item.id === key,
     );
   }
 
-  /** Acts on a row's record only while it still exists, so a row already gone writes nothing. */
-  private whileStored(key: string, act: (path: string) => void): void {
-    const path = this.rowOf(key) ? this.recordPath(key) : null;
-    if (path === null) return;
-    Database.readOnce(path)
-      .then((snapshot) => {
-        if (snapshot.exists()) act(path);
-      })
-      .catch(logException);
+  /**
+   * Acts on a row's record (the act itself checks that it still exists, so a row already gone
+   * writes nothing); nothing while the space or the user is not known.
+   */
+  private onRecord(key: string, act: (record: NotificationKey) => Promise<void>): void {
+    const { workgroupPath, uid } = this.props;
+    if (!this.rowOf(key) || workgroupPath === null || !uid) return;
+    act({ workgroupPath, uid, key }).catch(logException);
   }
 
-  /** A plain remove: a failure is neither retried nor reported. */
   handleRemove = (key: string): void => {
-    this.whileStored(key, (path) => {
-      Database.plainRemove(path).catch(() => undefined);
-    });
+    this.onRecord(key, Database.removeNotification);
   };
 
-  /** Marks a row seen, with retries, unless it is seen already (a stored false is not). */
+  /** Marks a row seen unless it is seen already (a stored false is not). */
   handleMarkSeen = (key: string): void => {
     if (this.rowOf(key)?.seen === true) return;
-    this.whileStored(key, (path) => Database._setDatabase(`${path}/seen`, true, FIRST_RETRY_MS));
+    this.onRecord(key, Database.markNotificationSeen);
   };
 
   // Where the pointer went down: a row dragged sideways is a swipe, not a tap, though the

@@ -77,7 +77,7 @@ describe('lookupAlertPreview', () => {
     ['a crop outside the vocabulary', 'Moonflower', 'EarlyBlight'],
     ['no crop', undefined, 'EarlyBlight'],
   ])('reads nothing for %s', async (_n, crop, tag) => {
-    const reads = jest.spyOn(Database, 'readOnce');
+    const reads = jest.spyOn(Database, 'readPictureEntry');
     const found = await lookupAlertPreview('', crop, `text #${tag}`, tag);
     expect(found).toEqual({ outcome: 'refused' });
     expect(reads).not.toHaveBeenCalled();

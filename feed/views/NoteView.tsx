@@ -10,8 +10,8 @@ import { Database } from '@/data/Database';
 import { decodeScanSummaries, type ScanSummary } from '@/data/records';
 import { NDVIbrowser } from '@/satellite/NDVIbrowser';
 
-import { notePaths, type NotePaths } from './thread';
-import { ThreadScreen, type ThreadInputs, type ThreadState } from './ThreadScreen';
+import { notePaths, type NotePaths } from '../thread';
+import { ThreadScreen, type ThreadInputs, type ThreadState } from '../ThreadScreen';
 
 export interface NoteViewProps extends Omit<ThreadInputs, 'scrollAtOpen'> {
   fieldID?: unknown;

@@ -2,8 +2,6 @@
 import { cropForPath } from '@/common/crops';
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
-import { decodePictureEntry } from '@/data/records';
-import { dbPath } from '@/data/validate';
 
 /**
  * The alert's tag: what follows its last "#" up to the next white space (punctuation
@@ -73,9 +71,7 @@ export async function lookupAlertPreview(
   }
   let entry;
   try {
-    const path = dbPath(workgroupPath, 'treatmentProtocols', 'diseaseInfoImages', cropName, tag);
-    const snapshot = await Database.readOnce(path);
-    entry = snapshot.exists() ? decodePictureEntry(snapshot.val()) : null;
+    entry = await Database.readPictureEntry(workgroupPath, cropName, tag);
   } catch (error) {
     logException(error);
     return { outcome: 'failed' };

@@ -6,7 +6,7 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 
 import { isChatRoomId, notifPress, routeOf, type Route } from './notifPress';
 import { notificationItems } from './records';
-import { aTestHost, aTestSheet, type Call } from '@/test/homePushHost';
+import { aTestHost, aTestSheet, HOME_SHEETS, type Call } from '@/test/homePushHost';
 
 const backend = withFreshLocalBackend();
 const db = () => backend.current.db;
@@ -183,7 +183,7 @@ describe('routeOf', () => {
     ['an unknown type', { type: 8, mid: 'm1' }, { kind: 'none' }],
     ['a type given as text', { type: '0', mid: 'm1' }, { kind: 'none' }],
   ])('type %s', (_, record, route) => {
-    expect(routeOf(record, SETUP)).toEqual(route);
+    expect(routeOf(record, SETUP, HOME_SHEETS)).toEqual(route);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -205,7 +205,7 @@ describe('routeOf', () => {
     ['an unknown sheet name', { type: 99, modalName: 'evilModal' }],
     ['a sheet name outside the home screen', { type: 99, modalName: 'Notif_postViewModal' }],
   ])('opens nothing for %s', (_, record) => {
-    expect(routeOf(record, SETUP)).toEqual({ kind: 'none' });
+    expect(routeOf(record, SETUP, HOME_SHEETS)).toEqual({ kind: 'none' });
   });
 
   it.each<[string, boolean]>([
@@ -226,20 +226,25 @@ describe('routeOf', () => {
     ['OneOnOne_u1_u2#', false],
   ])('chat-room id %s is a room: %s', (room, valid) => {
     expect(isChatRoomId(room)).toBe(valid);
-    expect(routeOf({ type: 20, id: room }, SETUP)).toEqual({
+    expect(routeOf({ type: 20, id: room }, SETUP, HOME_SHEETS)).toEqual({
       kind: 'chatRooms',
       room: valid ? room : null,
     });
   });
 
   it('opens no room for a chat id holding "/"', () => {
-    expect(routeOf({ type: 20, id: 'a_b/c_d' }, SETUP)).toEqual({ kind: 'chatRooms', room: null });
+    expect(routeOf({ type: 20, id: 'a_b/c_d' }, SETUP, HOME_SHEETS)).toEqual({
+      kind: 'chatRooms',
+      room: null,
+    });
   });
 
   it('opens nothing before the user and space are known', () => {
-    expect(routeOf({ type: 0, mid: 'm1' }, { ...SETUP, workgroupPath: null })).toEqual({
-      kind: 'none',
-    });
+    expect(routeOf({ type: 0, mid: 'm1' }, { ...SETUP, workgroupPath: null }, HOME_SHEETS)).toEqual(
+      {
+        kind: 'none',
+      },
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { appValues } from '@/setup/appValues';
 import { closeAlldModals, MODAL_NAMES, resetModalRegistry } from '@/setup/modals';
 import { Database } from '@/data/Database';
+import { DatabaseFrame } from '@/data/database/frame';
 import { fullDateText } from '@/data/database/threads';
 import { localAnalytics } from '@/platform/analytics/local';
 import { requestStoreRating } from '@/platform/rating';
@@ -168,7 +169,7 @@ describe('NotificationNavigator', () => {
       // The answered thread's opening text lives with the other side.
       const key = path.split('/').pop()!;
       await db().ref(`${WG}/user/u2/sharedWithMe/${key}/text`).set('The text the other side holds');
-      const reads = jest.spyOn(Database, 'readOnce');
+      const reads = jest.spyOn(DatabaseFrame, 'readOnce');
       const builds = jest.spyOn(Database, builder as 'updateRequestList');
       const { navigator } = await mount();
       await act(async () => {
@@ -256,7 +257,7 @@ describe('NotificationNavigator', () => {
       .set(sent('Alert5', { text: 'Blight nearby', crop: 'Tomato' }));
     const realRead = Database.readOnce.bind(Database);
     let answerFirst: () => void = () => undefined;
-    jest.spyOn(Database, 'readOnce').mockImplementationOnce(
+    jest.spyOn(DatabaseFrame, 'readOnce').mockImplementationOnce(
       (path) =>
         new Promise((resolve) => {
           answerFirst = () => void realRead(path).then(resolve);
@@ -287,7 +288,7 @@ describe('NotificationNavigator', () => {
   ] as const)(
     '%s that is not one path segment reads nothing and is reported',
     async (_, opener, keys) => {
-      const reads = jest.spyOn(Database, 'readOnce');
+      const reads = jest.spyOn(DatabaseFrame, 'readOnce');
       const { navigator } = await mount();
       await act(async () => {
         (navigator()[opener] as (...a: string[]) => void)(WG, ...keys, 'u1');
@@ -390,7 +391,7 @@ describe('NotificationNavigator', () => {
   });
 
   it('a feedback notification opens the wizard on its case, and closing drops it', async () => {
-    const reads = jest.spyOn(Database, 'readOnce');
+    const reads = jest.spyOn(DatabaseFrame, 'readOnce');
     const { navigator } = await mount();
     await act(async () => {
       navigator().openFeedback('', 'image_full_res_1', 'user1');

@@ -10,7 +10,8 @@ import { appValues } from '@/setup/appValues';
 import { type ClosableSheet, deferredSheet, MODAL_NAMES, openModal } from '@/setup/modals';
 import { eventNames, logEventWithoutUser, logException } from '@/common/logging';
 import { Database, type FeedItem } from '@/data/Database';
-import { dbPath } from '@/data/validate';
+import type { FieldMap } from '@/data/records';
+import { scope, segment } from '@/data/validate';
 import type { TreatmentFeedbackModalProps } from '@/diagnosis/TreatmentFeedbackModal';
 import type { PostViewModalProps } from '@/posts/PostViewModal';
 
@@ -24,7 +25,7 @@ import {
   type ContentType,
   type TargetInputs,
   type ThreadKind,
-} from './notificationTargets';
+} from './opener/notificationTargets';
 
 const ContentSheet = deferredSheet<NotificationContentSheetProps>(
   () => import('./NotificationContentSheet'),
@@ -65,7 +66,7 @@ export interface NotificationNavigatorHandle {
 export interface NotificationNavigatorProps {
   handleChangeField: (owner: string | null, fieldID: FieldIdValue, mode: boolean) => void;
   handleStartScout: () => unknown;
-  fieldData: Record<string, unknown> | null;
+  fieldData: FieldMap | null;
 }
 
 interface State {
@@ -141,7 +142,8 @@ export class NotificationNavigator
   openAlert(workgroupPath: string, messageKey: string, uid: string): void {
     logEventWithoutUser(eventNames.open_alert_notif);
     this.readAndBuild(
-      () => dbPath(workgroupPath, 'user', uid, 'sharedWithMe', messageKey),
+      () =>
+        Database.readDirectItem({ workgroupPath, uid, folder: 'sharedWithMe', key: messageKey }),
       (record, done) => asRequest(workgroupPath, record, uid, done),
       (item) => this.showContent('AlertView', alertInputs(item, this.xPress)),
     );
@@ -149,7 +151,7 @@ export class NotificationNavigator
 
   openFeedPost(workgroupPath: string, channel: string, postKey: string, uid: string): void {
     this.readAndBuild(
-      () => dbPath(workgroupPath, 'channels', channel, 'sharedWithMe', postKey),
+      () => Database.readChannelPost(workgroupPath, channel, postKey),
       (record, done) =>
         Database.updateRequestList(workgroupPath, [record], channel, uid, 'forum', done),
       (item) =>
@@ -164,7 +166,8 @@ export class NotificationNavigator
     const open = ++this.latestOpen;
     // The name comes from a notification: a case name the database cannot hold opens nothing.
     try {
-      dbPath(workgroupPath, 'user', uid, 'images', imageName);
+      scope(workgroupPath);
+      for (const part of [uid, imageName]) segment(part, 'path segment');
     } catch (error) {
       logException(error);
       return;
@@ -217,7 +220,13 @@ export class NotificationNavigator
   ): void {
     const sent = side === 'sent';
     this.readAndBuild(
-      () => dbPath(workgroupPath, 'user', uid, sent ? 'sharedWithMe' : 'answers', messageKey),
+      () =>
+        Database.readDirectItem({
+          workgroupPath,
+          uid,
+          folder: sent ? 'sharedWithMe' : 'answers',
+          key: messageKey,
+        }),
       (record, done) => (sent ? asRequest : asAnswer)(workgroupPath, record, uid, done),
       (item) =>
         this.showContent(
@@ -232,20 +241,13 @@ export class NotificationNavigator
    * the latest open. A missing record, or one the builder leaves out (deleted), opens nothing.
    */
   private readAndBuild(
-    path: () => string,
+    readRecord: () => Promise<unknown>,
     build: (record: unknown, done: Built) => void,
     show: (item: FeedItem) => void,
   ): void {
     const open = ++this.latestOpen;
     const current = () => this.mounted && open === this.latestOpen;
-    let read: Promise<unknown>;
-    try {
-      read = Database.readOnce(path()).then((snapshot) => snapshot.val());
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    read
+    readRecord()
       .then((record) => {
         if (record === null || record === undefined || !current()) return;
         build(record, (list) => {

@@ -8,10 +8,10 @@ import {
   type NotificationRecord,
 } from '@/data/records';
 
+export type { NotificationRecord };
+
 /** How many notification records and chat pointers are kept per space. */
 export const LIST_LIMIT = 30;
-
-export type Row = Record<string, unknown>;
 
 /**
  * A notification record with its key as `id` and the key read as a number. The record's own
@@ -23,16 +23,22 @@ export type NotificationItem = Omit<NotificationRecord, 'id'> & {
   roomId?: string;
 };
 
+/**
+ * What the press router takes: a list item, or the record a push message carried (whose `id`
+ * is a type-20 record's chat room, as the item's `roomId` is).
+ */
+export type RoutedNotification = NotificationItem | NotificationRecord;
+
 /** A chat pointer with its key as `id`. */
 export type ChatPointerItem = ChatPointerRecord & { id: string };
 
 /** A record counts as unseen until its `seen` is true (absent and false alike). */
-export function isUnseenNotification(record: Row): boolean {
+export function isUnseenNotification(record: { seen?: boolean }): boolean {
   return record.seen !== true;
 }
 
 /** A chat pointer counts as unseen only while it has a `seen` member that is not true. */
-export function isUnseenChatPointer(pointer: Row): boolean {
+export function isUnseenChatPointer(pointer: { seen?: boolean }): boolean {
   return pointer.seen !== undefined && pointer.seen !== null && pointer.seen !== true;
 }
 
@@ -52,7 +58,7 @@ function order(n: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : -Infinity;
 }
 
-export function unseenNotificationCount(items: readonly Row[]): number {
+export function unseenNotificationCount(items: readonly { seen?: boolean }[]): number {
   return items.filter(isUnseenNotification).length;
 }
 
@@ -68,21 +74,13 @@ export function chatPointerItems(value: unknown): ChatPointerItem[] {
     });
 }
 
-export function unseenChatPointerCount(items: readonly Row[]): number {
+export function unseenChatPointerCount(items: readonly { seen?: boolean }[]): number {
   return items.filter(isUnseenChatPointer).length;
 }
 
-/**
- * The one update that marks every unseen item seen: `<key>/seen` true for each, so whatever else
- * the stored record holds (members the app does not read among them) stays as it is.
- */
-export function markAllEntries(items: readonly Row[]): Record<string, true> {
-  const out: Record<string, true> = {};
-  for (const item of items) {
-    if (!isUnseenNotification(item) || typeof item.id !== 'string') continue;
-    out[`${item.id}/seen`] = true;
-  }
-  return out;
+/** The keys of the unseen items, which the mark-all update marks seen. */
+export function unseenKeys(items: readonly NotificationItem[]): string[] {
+  return items.filter(isUnseenNotification).map((item) => item.id);
 }
 
 /** The database prefix of a space: "" for the personal space, else "/workgroups/<id>". */

@@ -8,7 +8,8 @@ import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { NotificationModal } from './NotificationModal';
-import { rowInk, rowLook } from './notificationRows';
+import { rowInk, rowLook } from './list/notificationRows';
+import { notificationItems, type NotificationItem } from './push/records';
 
 // The swipe library's own gesture mixes worklet and plain callbacks, which only the jest build
 // of the animation library complains about.
@@ -29,29 +30,22 @@ const STORE = `${WG}/mobileAppNotifs/u1`;
 beforeEach(() => clearReports());
 afterEach(() => jest.useRealTimers());
 
-// List items as the home screen builds them: the record, its key as id and as a number.
-function notificationItems(records: Record<string, object>) {
-  return Object.entries(records)
-    .map(([id, record]) => ({ ...record, id, dateForSorting: Number(id) }))
-    .sort((a, b) => b.dateForSorting - a.dateForSorting);
-}
-
 // As the home screen's listener delivers them: items of the stored records, newest first.
-const RECORDS: Record<string, object> = {
+const RECORDS = {
   '1700000000300': { type: 2, text: 'Dana answered your message', mid: 'u1Contact5' },
   '1700000000200': { type: 1, text: 'Early blight nearby', seen: false },
   '1700000000100': { type: 12, text: 'A note on Greenhouse 2', seen: true },
 };
 
 interface MountOptions {
-  lists?: Record<string, unknown>;
+  lists?: Record<string, NotificationItem[]>;
   unseen?: Record<string, number>;
   colorScheme?: ColorScheme;
 }
 
 async function mount({ lists, unseen = { W1: 2 }, colorScheme = 'light' }: MountOptions = {}) {
   const ref = createRef<NotificationModal>();
-  const pressed: Record<string, unknown>[] = [];
+  const pressed: NotificationItem[] = [];
   let markAll = 0;
   const props = {
     pxRatio: 1,
@@ -63,7 +57,7 @@ async function mount({ lists, unseen = { W1: 2 }, colorScheme = 'light' }: Mount
     numUnseenNotifs: unseen,
     notificationListAllWG: lists ?? { W1: notificationItems(RECORDS), '': [] },
     markAllNotifAsRead: () => (markAll += 1),
-    notifPress: (record: Record<string, unknown>) => pressed.push(record),
+    notifPress: (record: NotificationItem) => pressed.push(record),
   };
   await renderWithSetup(<NotificationModal ref={ref} {...props} />, { colorScheme });
   await act(async () => ref.current!.open());
@@ -129,7 +123,7 @@ describe('NotificationModal', () => {
   it.each([
     ['no list for the space', { '': notificationItems(RECORDS) }],
     ['an empty list', { W1: [] }],
-    ['the lists not arrived', {}],
+    ['the lists not arrived', {} as Record<string, NotificationItem[]>],
   ])('shows the empty state for %s', async (_, lists) => {
     await mount({ lists });
     expect(screen.getByTestId('notif-empty')).toBeOnTheScreen();
