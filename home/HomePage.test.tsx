@@ -30,7 +30,7 @@ const W1 = { workgroupID: 'W1', workgroupPath: '/workgroups/W1', WGoptions: ['',
 
 /** How many listeners the engine holds at or under a path. */
 function listenersUnder(db: LocalDatabase, path: string): number {
-  return db.listenerCount(path);
+  return db.control.listenerCount(path);
 }
 
 function navigator(): NavigatorHandle & { replace: jest.Mock } {

@@ -130,6 +130,8 @@ export interface DatabaseControl {
   dump(): DatabaseValue;
   /** Writes held while offline, in order. */
   readonly pendingWrites: number;
+  /** How many listeners are attached at or under the path, for tests. */
+  listenerCount(path: string): number;
 }
 
 /** What the embedded engine needs of device storage: a small key-value store. */

@@ -358,11 +358,6 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
 
   // ---- controls ----
 
-  /** How many listeners are attached at or under `path`. */
-  listenerCount(path: string): number {
-    return this.listeners.countUnder(path.split('/').filter(Boolean));
-  }
-
   readonly control: DatabaseControl = (() => {
     const db = this;
     return {
@@ -396,6 +391,9 @@ class LocalDatabaseImpl implements LocalDatabase, Engine {
       },
       get pendingWrites() {
         return db.held.length;
+      },
+      listenerCount(path: string) {
+        return db.listeners.countUnder(path.split('/').filter(Boolean));
       },
     };
   })();
