@@ -10,8 +10,9 @@
 //   fields.ts          plots and their geo index, scouting observations, alert jobs
 //   storedPictures.ts  remembered download addresses of stored pictures
 //   threads.ts         items shared directly with one user, and their replies
+//   translations.ts    translation jobs of comments and push messages, push-message jobs
 //   channels.ts        channel threads, comments, votes (their update in votes.ts),
-//                      translations, the channel bell
+//                      the channel bell
 //   feeds.ts           the feed pages built into card items
 //   settings.ts        remote switches: minimum builds, rating switch, staff lists
 //   chats.ts           chat rooms: messages, members, seen marks, names
@@ -37,7 +38,13 @@ export type { ChatMessage, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
 export { NOT_FOUND } from './database/storedPictures';
-export type { MarkKind, ResponseRecord, SolutionReminder, ThreadRecord } from './database/channels';
+export type {
+  ChannelVote,
+  MarkKind,
+  ResponseRecord,
+  SolutionReminder,
+  ThreadRecord,
+} from './database/channels';
 export type {
   FeedItem,
   MemberItem,

@@ -14,7 +14,7 @@ import { AlertView } from './AlertView';
 import { ContactUsView } from './ContactUsView';
 import type { ContentType, TargetInputs } from './notificationTargets';
 import { NoteView } from './NoteView';
-import type { ThreadInputs } from './ThreadScreen';
+import type { ThreadInputs } from '@/chat/ThreadScreen';
 import type { NoteViewProps } from './NoteView';
 import type { AlertViewProps } from './AlertView';
 

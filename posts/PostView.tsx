@@ -35,7 +35,13 @@ import type {
   UserInfo,
   VoteMarks,
 } from '@/data/records';
-import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/upload';
+import {
+  _iterateImagesToEC2,
+  isWholeImageSet,
+  pictureFileNames,
+  uploadPictures,
+  uploadSources,
+} from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
 import type { AddInterventionModalProps } from '@/cropmanagement/AddInterventionModal';
@@ -66,7 +72,7 @@ import {
   type PostActionHost,
 } from './moderation';
 import { PostAdminTools } from './PostAdminTools';
-import { PostChat, type PostChatProps } from './PostChat';
+import { PostChat, type PostChatProps } from '@/chat/PostChat';
 import {
   classificationCard,
   hasClassification,
@@ -90,12 +96,10 @@ import {
   chatPostCaseRecord,
   chatPostThread,
   firstChatResponse,
-  isWholeImageSet,
   pictureBaseName,
-  pictureFileNames,
   pictureFolder,
 } from './postWrites';
-import { InputBoxComponent } from './InputBoxComponent';
+import { InputBoxComponent } from '@/chat/InputBoxComponent';
 import {
   composerShown,
   enableImageUpload,
@@ -939,27 +943,18 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     }
     const target = `/images${workgroupPath}/${answeringUser}/${folder}/`;
     const names = pictureFileNames(base, count);
-    void Promise.all(
-      set.imageArray.map((uri, i) =>
-        _uploadImageToFirebasePersist(
-          workgroupPath,
-          set.imagePathArray[i] || uri,
-          target,
-          names[i],
-          1000,
-        ),
-      ),
-    ).then(() =>
-      write(addedImageName(now), (ok) => {
-        if (ok && first && channel !== null) {
-          Database.setChatPostCaseRecord(
-            workgroupPath,
-            sharingUser,
-            imageName,
-            chatPostCaseRecord(dateForSorting, '', channel),
-          );
-        }
-      }),
+    void uploadPictures({ workgroupPath, sources: uploadSources(set), folder: target, names }).then(
+      () =>
+        write(addedImageName(now), (ok) => {
+          if (ok && first && channel !== null) {
+            Database.setChatPostCaseRecord(
+              workgroupPath,
+              sharingUser,
+              imageName,
+              chatPostCaseRecord(dateForSorting, '', channel),
+            );
+          }
+        }),
     );
     this.scrollToEndSoon();
   };

@@ -4,7 +4,8 @@ import { createRef } from 'react';
 import { appValues } from '@/setup/appValues';
 import * as retry from '@/common/utils/retry';
 import { Database } from '@/data/Database';
-import * as upload from '@/data/upload';
+import * as classification from '@/data/upload/classification';
+import * as upload from '@/data/upload/defaultBucket';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
@@ -12,13 +13,16 @@ import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 import { PostViewScreen, type PostViewProps } from './PostView';
 import { pictureBaseName } from './postWrites';
 
-jest.mock('@/data/upload', () => ({
-  ...jest.requireActual('@/data/upload'),
+jest.mock('@/data/upload/defaultBucket', () => ({
+  ...jest.requireActual('@/data/upload/defaultBucket'),
   _uploadImageToFirebasePersist: jest.fn(),
+}));
+jest.mock('@/data/upload/classification', () => ({
+  ...jest.requireActual('@/data/upload/classification'),
   _iterateImagesToEC2: jest.fn(),
 }));
 const uploads = upload._uploadImageToFirebasePersist as jest.Mock;
-const copies = upload._iterateImagesToEC2 as jest.Mock;
+const copies = classification._iterateImagesToEC2 as jest.Mock;
 
 const backend = withFreshLocalBackend();
 const FEED = '/channels/gardening feed/sharedWithMe/aliceimg1';

@@ -1,4 +1,5 @@
-// The two picture uploads: the classification copy and the default-bucket upload.
+// The two picture uploads: the classification copy and the default-bucket upload, and a
+// conversation's set of pictures sent to the latter.
 export {
   _iterateImagesToEC2,
   type ClassificationUploadResult,
@@ -11,4 +12,6 @@ export {
   storageCacheKey,
 } from './defaultBucket';
 export { countCompletions } from './progress';
+export { isWholeImageSet, pictureFileNames } from './pictureNames';
+export { uploadPictures, uploadSources, type PictureUpload } from './pictureSet';
 export { CLASSIFICATION_SIDE, PICTURE_METADATA } from './constants';

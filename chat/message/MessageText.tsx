@@ -12,7 +12,7 @@ import { Text } from '@/common/Text';
 import { accentTextColor, linkTextColor, secondaryTextColor, textSize } from '@/common/theme';
 import { openURL } from '@/platform/links';
 
-import { hashtagsOf, splitMessage, type MessageSpan } from '../messageSpans';
+import { hashtagsOf, splitMessage, type MessageSpan } from './messageSpans';
 
 export interface MessageTextProps {
   setup: Setup;

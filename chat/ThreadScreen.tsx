@@ -21,6 +21,7 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
+import { dateLine } from '@/common/utils/dateLine';
 import {
   cardBGcolor,
   primaryTextColor,
@@ -31,24 +32,23 @@ import {
 } from '@/common/theme';
 import { Database, NOT_FOUND } from '@/data/Database';
 import type { AnswerRecord, ResponseRecord } from '@/data/records';
-import { _uploadImageToFirebasePersist } from '@/data/upload';
+import { uploadPictures } from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import type { ImageSet } from '@/data/records/imageSet';
 import { CachedImage } from '@/platform/image/CachedImage';
-import { InputBoxComponent } from '@/posts/InputBoxComponent';
-import { PostChat } from '@/posts/PostChat';
+import { InputBoxComponent } from './InputBoxComponent';
+import { PostChat } from './PostChat';
 import { ProfileViewModal } from '@/profile/ProfileViewModal';
 
 import {
   answerDateMillis,
-  dateLine,
   distanceFromEnd,
   isThreadParty,
   NEAR_END,
   pictureReplyNames,
   pictureSources,
   SCROLL_DELAY_MS,
-} from './thread';
+} from './thread/thread';
 
 const UPLOADING = 'uploading';
 
@@ -299,11 +299,7 @@ export abstract class ThreadScreen<
         numImages,
       );
     write(UPLOADING);
-    return Promise.all(
-      sources.map((source, i) =>
-        _uploadImageToFirebasePersist(workgroupPath, source, names.folder, names.files[i], 1000),
-      ),
-    )
+    return uploadPictures({ workgroupPath, sources, folder: names.folder, names: names.files })
       .then(() => write(names.addedImageName, sources.length))
       .catch(logException);
   };

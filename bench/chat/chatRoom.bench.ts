@@ -2,7 +2,7 @@ import type { Bench } from '../harness';
 import { CHAT_PAGE_SIZE, decodeResponses } from '@/data/records';
 import { resetLocalDatabase } from '@/platform/database';
 import type { LocalDatabase } from '@/platform/database/types';
-import { messageRows } from '@/posts/chatRoom';
+import { messageRows } from '@/chat/room/chatRoom';
 
 // Opening a chat room: the first answer of its newest-messages window, decoded, and the rows
 // drawn from it. The room listens to its newest page only, so a room of 5,000 messages should

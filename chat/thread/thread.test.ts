@@ -1,32 +1,6 @@
 import { dateToString } from '@/common/utils/dates';
 
-import {
-  answerDateMillis,
-  dateLine,
-  isThreadParty,
-  notePaths,
-  pictureReplyNames,
-  pictureSources,
-} from './thread';
-
-describe('dateLine', () => {
-  it.each([
-    ['Fri Jan 5 2024 9:5:7', 'Jan 5 2024'],
-    ['Fri Jan 5 2024', 'Jan 5 2024'],
-    ['Tue May 12 2026 04:30:00 GMT+0000 (Coordinated Universal Time)', 'May 12 2026'],
-    ['  Fri   Jan 5   2024 ', 'Jan 5 2024'],
-    ['Jan 5 2024', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('of %j is %j', (text, line) => {
-    expect(dateLine(text)).toBe(line);
-  });
-
-  it('shows the month, day and year of a moment in the device zone', () => {
-    const moment = new Date(2026, 11, 31, 23, 59, 0);
-    expect(dateLine(moment.toString())).toBe('Dec 31 2026');
-  });
-});
+import { answerDateMillis, isThreadParty, pictureReplyNames, pictureSources } from './thread';
 
 describe('answerDateMillis', () => {
   it('reads the dateToString form field by field', () => {
@@ -97,33 +71,5 @@ describe('isThreadParty', () => {
     ['', false],
   ])('%j is a party of alice and bob: %j', (viewer, party) => {
     expect(isThreadParty(viewer, 'alice', 'bob')).toBe(party);
-  });
-});
-
-describe('notePaths', () => {
-  const storage = { host: 'files.example', bucket: 'demo-bucket' };
-
-  it.each([
-    ['redEdge', 'redEdge'],
-    ['NDVI', 'NDVI'],
-    [undefined, 'NDVI'],
-    ['anything', 'NDVI'],
-  ])('an index of %j reads the %s series, summary and tiles', (remoteIndex, index) => {
-    expect(notePaths('', 'bob', 1001, remoteIndex, storage)).toEqual({
-      index,
-      databasePath: `/remoteSensing/${index}/bob/1001`,
-      metaPath: `/remoteSensing/${index}_meta/bob/1001`,
-      storagePath: `files.example/v0/b/demo-bucket/o/remoteSensing%2F${index}%2Fbob%2F1001`,
-    });
-  });
-
-  it('stays in the space', () => {
-    expect(notePaths('/workgroups/WG123456', 'bob', '7', 'NDVI', storage).metaPath).toBe(
-      '/workgroups/WG123456/remoteSensing/NDVI_meta/bob/7',
-    );
-  });
-
-  it.each([['a/b'], [''], [null]])('refuses the field %j', (fieldID) => {
-    expect(() => notePaths('', 'bob', fieldID, 'NDVI', storage)).toThrow();
   });
 });

@@ -39,7 +39,7 @@ import { Database } from '@/data/Database';
 import { getNickname } from '@/data/lookups';
 import type { Reference } from '@/data/Database';
 
-import { groupRoomRecord, memberSourceOf, nameReady, ROOM_NAME_LENGTH } from './chatRooms';
+import { groupRoomRecord, memberSourceOf, nameReady, ROOM_NAME_LENGTH } from './rooms/chatRooms';
 
 const PERSON_ICON = require('@/assets/FenwortApp/Icons/ic_account_circle_90_px.png');
 const REMOVE_ICON = require('@/assets/FenwortApp/Icons/cancel.png');

@@ -14,7 +14,7 @@ import { Text } from '@/common/Text';
 import { palette, primaryTextColor, space, textSize, thumbBGcolor } from '@/common/theme';
 import { NOT_FOUND } from '@/data/Database';
 
-import type { HashPreview } from '../hashPreviews';
+import type { HashPreview } from './hashPreviews';
 
 const LAUNCH_ICON = require('@/assets/FenwortApp/Icons/launch-24px.png');
 

@@ -34,9 +34,9 @@ import {
 } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { getFieldMembers, getNickname } from '@/data/lookups';
-import { ChatComponent } from '@/posts/ChatComponent';
+import { ChatComponent } from '../room/ChatComponent';
 
-import { AddGroupModal } from './AddGroupModal';
+import { AddGroupModal } from '../AddGroupModal';
 import { ChatRoomItem } from './ChatRoomItem';
 import {
   pointersOf,

@@ -43,7 +43,7 @@ import {
   replaceCurrentWord,
   START_TEXT_HEIGHT,
   stripsAfter,
-} from './composerText';
+} from './composer/composerText';
 
 const cameraIcon = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
 const sendIcon = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');

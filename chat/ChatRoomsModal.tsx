@@ -13,7 +13,7 @@ import { cardBGcolor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 
-import { ChatRoomsComponent, type ChatRoomsComponentView } from './ChatRooms';
+import { ChatRoomsComponent, type ChatRoomsComponentView } from './rooms/ChatRooms';
 
 /** How far a downward swipe travels before it closes the sheet. */
 export const CLOSE_TRAVEL = 20;

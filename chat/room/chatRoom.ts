@@ -7,10 +7,10 @@ import {
   type ResponseRecord,
   type RoomSegments,
 } from '@/data/records';
+import { pictureFileNames } from '@/data/upload/pictureNames';
 import { isSegment } from '@/data/validate';
 
 import { buildRows, type ChatRow } from './chatRows';
-import { pictureFileNames } from './postWrites';
 
 const PREFIX = '/Chats/';
 /** At most this many members' names make a group room's subtitle. */

@@ -23,10 +23,10 @@ import { makeStyles } from '@/common/makeStyles';
 import { palette } from '@/common/theme';
 import { Database, type Reference } from '@/data/Database';
 
-import { chatRefParts } from './chatRoom';
+import { chatRefParts } from './room/chatRoom';
 import type { ChatWidgetSheetProps } from './ChatWidgetSheet';
 
-export { oneOnOneRef } from './chatRoom';
+export { oneOnOneRef } from './room/chatRoom';
 
 const Sheet = deferredSheet<ChatWidgetSheetProps>(() => import('./ChatWidgetSheet'));
 

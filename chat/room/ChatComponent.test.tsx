@@ -2,15 +2,15 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { appValues } from '@/setup/appValues';
-import * as upload from '@/data/upload';
+import * as upload from '@/data/upload/defaultBucket';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 
 import { ChatRoom, type ChatComponentProps } from './ChatComponent';
 
-jest.mock('@/data/upload', () => ({
-  ...jest.requireActual('@/data/upload'),
+jest.mock('@/data/upload/defaultBucket', () => ({
+  ...jest.requireActual('@/data/upload/defaultBucket'),
   _uploadImageToFirebasePersist: jest.fn(),
 }));
 const uploads = upload._uploadImageToFirebasePersist as jest.Mock;

@@ -36,11 +36,11 @@ import {
 import { Database, type Query, type Reference } from '@/data/Database';
 import type { RoomSegments } from '@/data/records';
 import { getNickname } from '@/data/lookups';
-import { _uploadImageToFirebasePersist } from '@/data/upload';
+import { isWholeImageSet, uploadPictures, uploadSources } from '@/data/upload';
 import type { ImageSet } from '@/data/records/imageSet';
 import { ProfileView } from '@/profile/ProfileView';
 
-import { ChatItem } from './ChatItem';
+import { ChatItem } from '../message/ChatItem';
 import {
   chatPictureFolder,
   chatPictureNames,
@@ -58,8 +58,7 @@ import {
   type Messages,
 } from './chatRoom';
 import { rowKey, UPLOADING, type ChatRow } from './chatRows';
-import { InputBoxComponent } from './InputBoxComponent';
-import { isWholeImageSet } from './postWrites';
+import { InputBoxComponent } from '../InputBoxComponent';
 
 export interface ChatComponentProps {
   setup: Setup;
@@ -398,17 +397,7 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
       Database.setChatMessage(workgroupPath, room, key, message(UPLOADING));
       const folder = chatPictureFolder(workgroupPath, chatRef);
       const names = chatPictureNames(time, count);
-      void Promise.all(
-        set.imageArray.map((uri, i) =>
-          _uploadImageToFirebasePersist(
-            workgroupPath,
-            set.imagePathArray[i] || uri,
-            folder,
-            names[i],
-            1000,
-          ),
-        ),
-      ).then(() =>
+      void uploadPictures({ workgroupPath, sources: uploadSources(set), folder, names }).then(() =>
         Database.setChatMessage(workgroupPath, room, key, message(`${time}.jpg`, count)),
       );
     });

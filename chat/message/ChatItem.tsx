@@ -60,8 +60,8 @@ import {
   type Press,
   type StripAction,
 } from './chatItemRules';
-import { ChatItemHashPreview } from './components/ChatItemHashPreview';
-import { MessageText } from './components/MessageText';
+import { ChatItemHashPreview } from './ChatItemHashPreview';
+import { MessageText } from './MessageText';
 import { HashPreviewLoader, pressHashtag, type HashPreview } from './hashPreviews';
 
 const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
@@ -263,18 +263,17 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     const steps = voteSteps(marksOf(this.props.plusPressed, this.props.minusPressed), press);
     const run = async () => {
       for (const step of steps) {
-        const args = [
-          this.workgroupPath,
-          uid,
-          channelName,
+        await Database.rateInChannelThread({
+          workgroupPath: this.workgroupPath,
+          raterUid: uid,
+          channel: channelName,
           sharingUser,
           imageName,
-          step.kind,
-          response,
-          respondingUser,
-        ] as const;
-        if (step.action === 'set') await Database.setRatingsInChannelThread(...args);
-        else await Database.delRatingsInChannelThread(...args);
+          markKind: step.kind,
+          responseKey: response,
+          answeringUser: respondingUser,
+          withdraw: step.action !== 'set',
+        });
       }
     };
     run()

@@ -1,20 +1,9 @@
-// The pure parts of the direct-message and field-note threads: the date line, the names a
-// picture reply is stored under, who may write, and the paths of a note's satellite data.
+// The pure parts of the direct-message and field-note threads: the date of a stored answer,
+// the names a picture reply is stored under, who may write, and when replies scroll into view.
 import { parseDateText } from '@/common/utils/dates';
-import { dbPath, segment } from '@/data/validate';
 
 /** The most pictures one reply carries; the camera sheet offers no more. */
 export const MAX_REPLY_PICTURES = 8;
-
-/**
- * The date line's text: month, day and year, the second to fourth words of a date text
- * ("Fri Jan 5 2024 9:5:7" gives "Jan 5 2024"). A text of fewer than four words gives none.
- */
-export function dateLine(postDate: unknown): string {
-  if (typeof postDate !== 'string') return '';
-  const words = postDate.trim().split(/\s+/);
-  return words.length < 4 ? '' : words.slice(1, 4).join(' ');
-}
 
 /** The milliseconds of a stored answer date in its `dateToString` form; null when unreadable. */
 export function answerDateMillis(answerDate: unknown): number | null {
@@ -84,45 +73,6 @@ export function isThreadParty(
   answeringUser: string,
 ): boolean {
   return !!viewer && (viewer === sharingUser || viewer === answeringUser);
-}
-
-/** The index a note is about: "redEdge" for chlorophyll, NDVI for anything else. */
-export type RemoteIndex = 'redEdge' | 'NDVI';
-
-export function indexName(remoteIndex: unknown): RemoteIndex {
-  return remoteIndex === 'redEdge' ? 'redEdge' : 'NDVI';
-}
-
-export interface NotePaths {
-  index: RemoteIndex;
-  /** The field's index series, keyed by date key. */
-  databasePath: string;
-  /** The per-date summary with `meanNDVI`. */
-  metaPath: string;
-  /** The tile folder's download address without its scheme. */
-  storagePath: string;
-}
-
-/**
- * The satellite data of a note's field, which belongs to the note's other party. A segment
- * that cannot stand in a path throws.
- */
-export function notePaths(
-  workgroupPath: string,
-  answeringUser: string,
-  fieldID: unknown,
-  remoteIndex: unknown,
-  storage: { host: string; bucket: string },
-): NotePaths {
-  const index = indexName(remoteIndex);
-  const field = segment(fieldID, 'field');
-  const folder = ['remoteSensing', index, segment(answeringUser, 'user'), field].join('%2F');
-  return {
-    index,
-    databasePath: dbPath(workgroupPath, 'remoteSensing', index, answeringUser, field),
-    metaPath: dbPath(workgroupPath, 'remoteSensing', `${index}_meta`, answeringUser, field),
-    storagePath: `${storage.host}/v0/b/${encodeURIComponent(storage.bucket)}/o/${folder}`,
-  };
 }
 
 /** The distance from the end of a scroll area; replies scroll into view only near it. */

@@ -15,9 +15,9 @@ import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import { ChatItemHashPreview } from './components/ChatItemHashPreview';
-import { MessageText } from './components/MessageText';
-import { TreatmentSheet } from './components/TreatmentSheet';
+import { ChatItemHashPreview } from './ChatItemHashPreview';
+import { MessageText } from './MessageText';
+import { TreatmentSheet } from './TreatmentSheet';
 import {
   HashPreviewLoader,
   pageAddress,

@@ -6,7 +6,7 @@ import { Component, createRef } from 'react';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 
-import { ChatComponent } from './ChatComponent';
+import { ChatComponent } from './room/ChatComponent';
 
 export interface ChatWidgetSheetProps {
   chatRef?: string | null;

@@ -10,7 +10,7 @@ import { localAnalytics } from '@/platform/analytics/local';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import type { HashPreview } from '../hashPreviews';
+import type { HashPreview } from './hashPreviews';
 import { ALERT_ACTION_LABEL, ChatItemHashPreview } from './ChatItemHashPreview';
 
 const THUMB = 'https://storage.example.org/o/thumb_image1.jpg';

@@ -8,8 +8,8 @@ import { View } from 'react-native';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 
-import { ChatItem } from './ChatItem';
-import { buildRows, rowKey, rowsChanged, type ChatRow, type RowSource } from './chatRows';
+import { ChatItem } from './message/ChatItem';
+import { buildRows, rowKey, rowsChanged, type ChatRow, type RowSource } from './room/chatRows';
 
 export interface PostChatProps extends RowSource {
   setup: Setup;

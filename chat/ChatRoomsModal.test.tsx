@@ -7,11 +7,11 @@ import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import { ChatRoomsComponentView } from './ChatRooms';
+import { ChatRoomsComponentView } from './rooms/ChatRooms';
 import { ChatRoomsModal } from './ChatRoomsModal';
 
 // The room itself has tests of its own; here it only shows which room the list opened.
-jest.mock('@/posts/ChatComponent', () => {
+jest.mock('./room/ChatComponent', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
     ChatComponent: (props: { chatRef: string; callback: () => void; close?: () => void }) => (
