@@ -249,18 +249,16 @@ export abstract class ThreadScreen<
     const uid = this.props.setup.uid;
     if (text === '' || !this.mayReply() || workgroupPath === null || !uid) return;
     const { sharingUser, answeringUser, imageName } = this.props;
-    Database.setUserRecivedAnswers(
+    Database.setUserRecivedAnswers({
       workgroupPath,
-      new Date(),
-      uid,
+      date: new Date(),
+      answeringUser: uid,
       sharingUser,
-      answeringUser,
+      recipient: answeringUser,
       imageName,
-      text,
-      null,
-      null,
-      '',
-    );
+      answerText: text,
+      addedImageName: '',
+    });
     this.scrollToEndSoon('sent');
   };
 
@@ -285,19 +283,17 @@ export abstract class ThreadScreen<
       sources.length,
     );
     const write = (addedImageName: string, numImages?: number) =>
-      Database.setUserRecivedAnswers(
+      Database.setUserRecivedAnswers({
         workgroupPath,
-        moment,
-        uid,
+        date: moment,
+        answeringUser: uid,
         sharingUser,
-        answeringUser,
+        recipient: answeringUser,
         imageName,
-        '',
-        null,
-        null,
+        answerText: '',
         addedImageName,
         numImages,
-      );
+      });
     write(UPLOADING);
     return uploadPictures({ workgroupPath, sources, folder: names.folder, names: names.files })
       .then(() => write(names.addedImageName, sources.length))

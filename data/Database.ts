@@ -53,7 +53,7 @@ export type {
   PostType,
   RequestListArgument,
 } from './database/feeds';
-export type { Moment } from './database/threads';
+export type { DirectReply, Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
