@@ -6,9 +6,7 @@ import { logEvent, logException } from '@/common/logging';
 import { eventNames } from '@/common/loggingEvents';
 import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
-import { decodePictureEntry } from '@/data/records';
 import { tags } from '@/data/tags';
-import { dbPath } from '@/data/validate';
 import { getText as httpGetText, isHttpsAddress } from '@/platform/http';
 
 /** One card: the page's pictures (possibly none, or "Not Found"), its shown name and its tag. */
@@ -125,8 +123,7 @@ export class HashPreviewLoader {
     workgroupPath: string,
     crop: string,
   ): Promise<string[] | null> {
-    const path = dbPath(workgroupPath, 'treatmentProtocols', 'diseaseInfoImages', crop, tag);
-    const entry = decodePictureEntry((await Database.syncedRead(path)).val());
+    const entry = await Database.readPictureEntry(workgroupPath, crop, tag);
     const folderName = entry?.folderName;
     if (!entry || !((entry.numImages ?? 0) > 0) || !folderName) return null;
     const thumbnail = await Database.getStorageImg(

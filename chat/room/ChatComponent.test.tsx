@@ -89,7 +89,7 @@ afterEach(() => {
 });
 
 describe('a new one-to-one room', () => {
-  it('opens empty under the other name, and the first text writes the room, then the message', async () => {
+  it('opens empty under the other name, and the first text writes the room and the message in one update', async () => {
     const names = jest.fn(() => Promise.resolve('Our plot'));
     const { room } = await open({ memberPromise: bothOfUs, chatDefaultNamePromise: names });
     expect(view.getByText('Yarrow')).toBeTruthy();
@@ -100,20 +100,26 @@ describe('a new one-to-one room', () => {
     await act(async () => room.submit('Hello there'));
     await flush();
     const roomWrites = writes.filter((w) => w.path.startsWith(ROOM.slice(1)));
-    expect(roomWrites[0]).toEqual({
-      op: 'update',
-      path: ROOM.slice(1),
-      value: { dateForSorting: NOW, seen: { [ME]: true }, memberObj: { [ME]: NOW, [YOU]: NOW } },
-    });
-    const messageAt = roomWrites.findIndex((w) => w.path.endsWith(`responses/${NOW}${ME}`));
-    expect(messageAt).toBeGreaterThan(0);
-    expect(await read(`${ROOM}/responses/${NOW}${ME}`)).toEqual({
+    const message = {
       answeringUser: ME,
       answerText: 'Hello there',
       addedImageName: '',
       dateForSorting: NOW,
       deleted: false,
+    };
+    expect(roomWrites[0]).toEqual({
+      op: 'update',
+      path: ROOM.slice(1),
+      value: {
+        dateForSorting: NOW,
+        seen: { [ME]: true },
+        memberObj: { [ME]: NOW, [YOU]: NOW },
+        [`responses/${NOW}${ME}`]: message,
+      },
     });
+    // The chat name follows; the message writes nothing of its own.
+    expect(roomWrites.some((w) => w.path.endsWith(`responses/${NOW}${ME}`))).toBe(false);
+    expect(await read(`${ROOM}/responses/${NOW}${ME}`)).toEqual(message);
     expect(names).toHaveBeenCalledTimes(1);
     expect(await read(`${ROOM}/chatName`)).toBe('Our plot');
     expect(view.getByText('Hello there')).toBeTruthy();
@@ -138,7 +144,11 @@ describe('a new one-to-one room', () => {
     await act(async () => later.room.submit('three'));
     await flush();
     const update = writes.find((w) => w.op === 'update' && w.path === ROOM.slice(1));
-    expect(update?.value).toEqual({ dateForSorting: NOW + 2000, seen: { [ME]: true } });
+    expect(update?.value).toEqual({
+      dateForSorting: NOW + 2000,
+      seen: { [ME]: true },
+      [`responses/${NOW + 2000}${ME}`]: expect.objectContaining({ answerText: 'three' }),
+    });
     expect(names).not.toHaveBeenCalled();
     expect(await read(`${ROOM}/chatName`)).toBeNull();
   });

@@ -33,17 +33,15 @@ import {
   secondaryTextColor,
   textSize,
 } from '@/common/theme';
-import { Database, type Query, type Reference } from '@/data/Database';
+import { Database, type ChatMessage, type Query, type Reference } from '@/data/Database';
 import type { RoomSegments } from '@/data/records';
 import { getNickname } from '@/data/lookups';
-import { isWholeImageSet, uploadPictures, uploadSources } from '@/data/upload';
+import { isWholeImageSet } from '@/data/upload';
 import type { ImageSet } from '@/data/records/imageSet';
 import { ProfileView } from '@/profile/ProfileView';
 
 import { ChatItem } from '../message/ChatItem';
 import {
-  chatPictureFolder,
-  chatPictureNames,
   chatRefParts,
   isOneOnOne,
   mergeMessages,
@@ -58,6 +56,7 @@ import {
   type Messages,
 } from './chatRoom';
 import { rowKey, UPLOADING, type ChatRow } from './chatRows';
+import { chatMessage, nameNewRoom, roomUpdateOf, uploadRoomPictures } from './roomWrites';
 import { InputBoxComponent } from '../InputBoxComponent';
 
 export interface ChatComponentProps {
@@ -316,39 +315,28 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
   // ---- Sending ----
 
   /**
-   * The room's time, seen map and, for a room found without members, the members; once that
-   * is stored, the default name (for such a room) and then `afterwards`.
+   * The message with the room's time, seen map and, for a room found without members, the
+   * members, in one write; once that is stored, the default name (for such a room) and then
+   * `afterwards`.
    */
-  private updateRoom(time: number, uid: string, afterwards: () => void): void {
+  private send(time: number, uid: string, message: ChatMessage, afterwards?: () => void): void {
     const room = this.room;
     const members = this.state.membersArray;
     if (room === null || members === null) return;
     const withMembers = this.state.needToSetMembersInDatabase;
     const workgroupPath = this.workgroupPath;
-    Database.updateChatRoom(
-      workgroupPath,
-      room,
+    Database.sendChatMessage(
       {
-        dateForSorting: time,
-        seen: { [uid]: true },
-        memberObj: withMembers
-          ? Object.fromEntries(members.map((member) => [member, time]))
-          : undefined,
+        workgroupPath,
+        room,
+        roomUpdate: roomUpdateOf(time, uid, withMembers ? members : null),
+        key: messageKey(time, uid),
+        message,
       },
       (stored) => {
         if (!stored) return;
-        const namePromise = this.props.chatDefaultNamePromise;
-        if (withMembers && typeof namePromise === 'function') {
-          Promise.resolve()
-            .then(namePromise)
-            .then((name) => {
-              if (typeof name === 'string' && name.trim() !== '') {
-                Database.setChatName(workgroupPath, room, name.trim());
-              }
-            })
-            .catch(logException);
-        }
-        afterwards();
+        if (withMembers) nameNewRoom(workgroupPath, room, this.props.chatDefaultNamePromise);
+        afterwards?.();
       },
     );
   }
@@ -356,20 +344,10 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
   submit = (text: string): void => {
     Keyboard.dismiss();
     const uid = this.uid;
-    const room = this.room;
-    if (text === '' || uid === null || room === null) return;
+    if (text === '' || uid === null || this.room === null) return;
     // Server-corrected like a picture's, so texts and pictures list in the order they were sent.
     const time = serverNow();
-    const workgroupPath = this.workgroupPath;
-    this.updateRoom(time, uid, () =>
-      Database.setChatMessage(workgroupPath, room, messageKey(time, uid), {
-        answeringUser: uid,
-        answerText: text,
-        addedImageName: '',
-        dateForSorting: time,
-        deleted: false,
-      }),
-    );
+    this.send(time, uid, chatMessage(uid, time, { answerText: text }));
   };
 
   addImage = (set: ImageSet): void => {
@@ -383,24 +361,13 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
     }
     const time = serverNow();
     const workgroupPath = this.workgroupPath;
-    const key = messageKey(time, uid);
-    const count = set.imageArray.length;
-    const message = (addedImageName: string, numImages?: number) => ({
-      answeringUser: uid,
-      answerText: '',
-      addedImageName,
-      dateForSorting: time,
-      deleted: false,
-      numImages,
-    });
-    this.updateRoom(time, uid, () => {
-      Database.setChatMessage(workgroupPath, room, key, message(UPLOADING));
-      const folder = chatPictureFolder(workgroupPath, chatRef);
-      const names = chatPictureNames(time, count);
-      void uploadPictures({ workgroupPath, sources: uploadSources(set), folder, names }).then(() =>
-        Database.setChatMessage(workgroupPath, room, key, message(`${time}.jpg`, count)),
-      );
-    });
+    const placeholder = chatMessage(uid, time, { addedImageName: UPLOADING });
+    this.send(
+      time,
+      uid,
+      placeholder,
+      () => void uploadRoomPictures({ workgroupPath, room, chatRef, uid, time, set }),
+    );
   };
 
   deleteComment = (response: string): void => {

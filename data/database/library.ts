@@ -46,6 +46,17 @@ export class LibraryRecords extends ChatRoomRecords {
   }
 
   /** Whether the tag has a picture record. A failed read fails. */
+  /** The tag's picture record for the crop; none when missing or unreadable. */
+  static async readPictureEntry(
+    workgroupPath: string,
+    crop: string,
+    tag: string,
+  ): Promise<PictureEntryRecord | null> {
+    return decodePictureEntry(
+      (await DatabaseFrame.syncedRead(pictureEntryPath(workgroupPath, crop, tag))).val(),
+    );
+  }
+
   static async pictureEntryExists(workgroupPath: string, crop: string, tag: string) {
     return (await DatabaseFrame.readOnce(pictureEntryPath(workgroupPath, crop, tag))).exists();
   }
