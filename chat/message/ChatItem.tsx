@@ -6,8 +6,7 @@ import { createRef, PureComponent } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { appValues, serverNow } from '@/setup/appValues';
-import { deferredSheet, type ClosableSheet } from '@/setup/modals';
+import type { ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
@@ -15,11 +14,9 @@ import { ScrollImages } from '@/common/components/ScrollImages';
 import { Timestamp } from '@/common/components/Timestamp';
 import { ToastModal } from '@/common/components/ToastModal';
 import { setClipboard } from '@/common/files';
-import { isRTL, loadLanguage, t, translationIn } from '@/common/i18n';
-import { logEvent, logException } from '@/common/logging';
-import { eventName } from '@/common/loggingEvents';
+import { isRTL, t } from '@/common/i18n';
+import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_ANDROID } from '@/base/platform';
 import { Text } from '@/common/Text';
 import {
   actionBGcolor,
@@ -37,36 +34,34 @@ import {
   userIcon,
 } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
-import { userInfoForProfile } from '@/data/userInfo';
-import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
 
 import {
-  asksStoreRating,
   chipCounts,
   DIALOG_DELAY_MS,
   deleteMode,
   hasPictures,
   marksOf,
   pictureCount,
-  pictureNames,
-  reminderJob,
   reportPlace,
   showsVotes,
   STRIP_ICONS,
   stripActions,
   viewerOf,
-  voteSteps,
-  wasEffectiveLanguage,
   type Press,
   type StripAction,
 } from './chatItemRules';
 import { ChatItemHashPreview } from './ChatItemHashPreview';
 import { MessageText } from './MessageText';
+import {
+  castPress,
+  markSolved,
+  markUnsolved,
+  messagePictures,
+  watchAuthor,
+  type SolutionPlace,
+} from './chatItemWrites';
 import { HashPreviewLoader, pressHashtag, type HashPreview } from './hashPreviews';
-
-const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
-  () => import('@/diagnosis/TreatmentPageModal'),
-);
+import { TreatmentSheet } from './TreatmentSheet';
 
 const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
 const THUMB_UP = require('@/assets/FenwortApp/Icons/ic_thumb_up_24_px.png');
@@ -189,37 +184,21 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
   private showAuthor(): void {
     const { setup, respondingUser } = this.props;
     if (!respondingUser) return;
-    try {
-      const reference = Database.getUserInformationReference(this.workgroupPath, respondingUser);
-      this.info = reference;
-      Database.getUserInformation(reference, (info) => {
-        if (!this.live || this.info !== reference) return;
-        if (info !== '' && info.nickname) this.setState({ name: info.nickname });
-      });
-    } catch (error) {
-      logException(error);
-    }
-    userInfoForProfile(
-      setup.workgroupAdminList,
-      setup.workgroupExpertList,
-      setup.workgroupID,
+    watchAuthor(
+      setup,
       respondingUser,
-      false,
-      (badge) => {
-        if (this.live && this.props.respondingUser === respondingUser) {
-          this.setState({ role: badge.userTypePresent });
+      (reference) => (this.info = reference),
+      (parts, from) => {
+        // Answers for an earlier writer, or after the card went, are dropped.
+        if (!this.live) return;
+        if (
+          from !== undefined ? this.info !== from : this.props.respondingUser !== respondingUser
+        ) {
+          return;
         }
+        this.setState(parts as Pick<ChatItemState, 'name'>);
       },
     );
-    Database.getStorageImg(
-      'images',
-      setup.workgroupPath,
-      respondingUser,
-      'profilePic/thumb_img.jpg',
-      true,
-    ).then((avatar) => {
-      if (this.live && this.props.respondingUser === respondingUser) this.setState({ avatar });
-    }, logException);
   }
 
   private stopAuthor(): void {
@@ -237,15 +216,8 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     const load = ++this.pictureLoad;
     if (!hasPictures(addedImageName)) return;
     const folder = imageFolder || respondingUser;
-    const names = pictureNames(addedImageName, numImages);
     const lookUp = (exact: boolean) =>
-      Promise.all(
-        names.map((name) =>
-          Database.getStorageImg('images', setup.workgroupPath, folder, name, exact).then(
-            (address) => (address === NOT_FOUND ? '' : address),
-          ),
-        ),
-      );
+      messagePictures(setup.workgroupPath, folder, addedImageName, numImages, exact);
     const apply = (key: 'images' | 'imagesHighRes') => (addresses: string[]) => {
       if (this.live && load === this.pictureLoad) this.setState({ [key]: addresses } as never);
     };
@@ -260,41 +232,20 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     const uid = setup.uid;
     if (this.voting || !uid || !channelName || !sharingUser || !imageName || !response) return;
     this.voting = true;
-    const steps = voteSteps(marksOf(this.props.plusPressed, this.props.minusPressed), press);
-    const run = async () => {
-      for (const step of steps) {
-        await Database.rateInChannelThread({
-          workgroupPath: this.workgroupPath,
-          raterUid: uid,
-          channel: channelName,
-          sharingUser,
-          imageName,
-          markKind: step.kind,
-          responseKey: response,
-          answeringUser: respondingUser,
-          withdraw: step.action !== 'set',
-        });
-      }
+    const target = {
+      workgroupPath: this.workgroupPath,
+      raterUid: uid,
+      channel: channelName,
+      sharingUser,
+      imageName,
+      responseKey: response,
+      answeringUser: respondingUser,
     };
-    run()
-      .catch(logException)
-      .finally(() => {
+    void castPress(target, marksOf(this.props.plusPressed, this.props.minusPressed), press).finally(
+      () => {
         this.voting = false;
-      });
-    if (asksStoreRating(steps, uid, respondingUser, appValues.allowInAppRating)) {
-      this.askStoreRating();
-    }
-  }
-
-  private askStoreRating(): void {
-    const ios = !IS_ANDROID;
-    logEvent(eventName.inAppRatingAttempt(ios));
-    // The store's prompt loads with its first use, not with every post.
-    import('@/platform/rating')
-      .then(({ requestStoreRating }) => requestStoreRating())
-      .then((shown) => {
-        if (shown) logEvent(eventName.inAppRating(ios));
-      }, logException);
+      },
+    );
   }
 
   // ---- The strip and its actions ----
@@ -378,49 +329,29 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     deleteComment?.(response, deleteMode(deleted, viewerOf(setup)));
   }
 
+  private solutionPlace(): SolutionPlace | null {
+    const { setup, channelName, sharingUser, imageName } = this.props;
+    if (!channelName || !sharingUser || !imageName) return null;
+    return {
+      workgroupPath: this.workgroupPath,
+      workgroupID: setup.workgroupID ?? '',
+      viewer: setup.uid,
+      channel: channelName,
+      sharingUser,
+      imageName,
+    };
+  }
+
   /** Marks the solution, then files the reminder in the case owner's language. */
   async markSolved(): Promise<void> {
-    const { setup, channelName, sharingUser, imageName, response } = this.props;
-    if (!channelName || !sharingUser || !imageName || !response) return;
-    Database.setChannelThreadSolved(
-      this.workgroupPath,
-      channelName,
-      sharingUser,
-      setup.uid,
-      imageName,
-      response,
-    );
-    const now = serverNow();
-    const stored = await Database.getUserLanguage(sharingUser);
-    // An unreadable language files no reminder; the marks stay.
-    if (stored === undefined) return;
-    const language = wasEffectiveLanguage(stored);
-    await loadLanguage(language);
-    const text = translationIn(language, 'wasEffective') ?? translationIn('en', 'wasEffective');
-    Database.setSolutionReminder(
-      reminderJob({
-        sharingUser,
-        imageName,
-        workgroupID: setup.workgroupID ?? '',
-        workgroupPath: this.workgroupPath,
-        text: text ?? '',
-        now,
-      }),
-    );
+    const place = this.solutionPlace();
+    if (place !== null && this.props.response) await markSolved(place, this.props.response);
   }
 
   /** Withdraws the solution, and its reminder, so nobody is asked about a withdrawn answer. */
   markUnsolved(): void {
-    const { setup, channelName, sharingUser, imageName } = this.props;
-    if (!channelName || !sharingUser || !imageName) return;
-    Database.setChannelThreadUnsolved(
-      this.workgroupPath,
-      channelName,
-      sharingUser,
-      setup.uid,
-      imageName,
-    );
-    Database.removeSolutionReminder(sharingUser, imageName);
+    const place = this.solutionPlace();
+    if (place !== null) markUnsolved(place);
   }
 
   /** A tag pressed in the text: its treatment page opens when the space publishes it. */
