@@ -3,7 +3,7 @@
 // mark or withdraw the solution). The card keeps no copy of the thread: it writes, and the
 // host's listeners bring the new values back as properties.
 import { createRef, PureComponent } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
 import type { ClosableSheet } from '@/setup/modals';
@@ -16,22 +16,14 @@ import { ToastModal } from '@/common/components/ToastModal';
 import { setClipboard } from '@/common/files';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
-  actionBGcolor,
   calendarIcon,
   cardBGcolor,
   palette,
-  primaryTextColor,
   secondaryTextColor,
   selectedBGcolor,
   solvedBGcolor,
-  space,
-  textSize,
-  titleColor,
-  onActionColor,
-  userIcon,
 } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 
@@ -62,15 +54,13 @@ import {
 } from './chatItemWrites';
 import { HashPreviewLoader, pressHashtag, type HashPreview } from './hashPreviews';
 import { TreatmentSheet } from './TreatmentSheet';
+import { sizedStyles, styles, widthStyles } from './chatItemLooks';
+import { ChatItemAuthor, VoteChip } from './ChatItemParts';
 
 const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
-const THUMB_UP = require('@/assets/FenwortApp/Icons/ic_thumb_up_24_px.png');
-const THUMB_DOWN = require('@/assets/FenwortApp/Icons/ic_thumb_down_24_px.png');
 const QUIET_GREY = palette.mutedGrey;
 const NO_RED = palette.alertRed;
 const ILLUSTRATION = { width: 69, height: 83 };
-/** Room the record-intervention button takes beside the card. */
-const BESIDE = 44;
 
 export interface ChatItemProps {
   setup: Setup;
@@ -361,41 +351,14 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
       openTreatmentSheet: () => this.treatment.current?.open(),
     });
 
+  private pressUp = (): void => this.press('up');
+  private pressDown = (): void => this.press('down');
+
   private openProfile = (): void => {
     this.props.openProfileCallback?.(this.props.respondingUser, this.state.name);
   };
 
   // ---- Drawing ----
-
-  private renderChip(kind: Press, count: number, pressed: boolean) {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    const color = (kind === 'up' ? actionBGcolor : titleColor)[colorScheme];
-    const ink = pressed ? onActionColor[colorScheme] : primaryTextColor[colorScheme];
-    const label = t(kind === 'up' ? 'postA11yVoteUp' : 'postA11yVoteDown');
-    return (
-      <Pressable
-        testID={`chat-vote-${kind}`}
-        role="button"
-        aria-label={`${label}: ${count}`}
-        aria-pressed={pressed}
-        onPress={() => this.press(kind)}
-        style={[
-          styles.chip,
-          sized.chip,
-          { borderColor: color, backgroundColor: pressed ? color : 'transparent' },
-        ]}
-      >
-        <Image
-          source={kind === 'up' ? THUMB_UP : THUMB_DOWN}
-          style={[sized.chipIcon, { tintColor: pressed ? ink : color }]}
-        />
-        <Text testID={`chat-vote-${kind}-count`} style={[sized.chipText, { color: ink }]}>
-          {String(count)}
-        </Text>
-      </Pressable>
-    );
-  }
 
   render() {
     const {
@@ -419,11 +382,8 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
         : cardBGcolor[colorScheme];
     const frame = wide.frame;
     const uploading = addedImageName === 'uploading' && setup.uid === this.props.respondingUser;
-    const avatar =
-      this.state.avatar === NOT_FOUND ? userIcon[colorScheme] : { uri: this.state.avatar };
     // Rows follow the document's direction by themselves.
     const row = styles.row;
-    const align = isRTL ? styles.alignRight : styles.alignLeft;
     return (
       <View style={[styles.row, sized.outer]}>
         <Pressable
@@ -436,42 +396,31 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
           style={[styles.card, sized.card, wide.card, { backgroundColor: background }]}
         >
           <View style={[row, styles.centreItems, sized.header]}>
-            <Pressable
-              testID="chat-item-author"
-              role="button"
-              // The shown name and role say whose profile opens; with neither, the label does.
-              aria-label={this.state.name || this.state.role ? undefined : t('postA11yOpenProfile')}
+            <ChatItemAuthor
+              setup={setup}
+              name={this.state.name}
+              role={this.state.role}
+              avatar={this.state.avatar}
+              votes={votes}
+              beside={beside}
               onPress={this.openProfile}
-              style={[row, styles.centreItems, styles.fill]}
-            >
-              <Image source={avatar} style={sized.avatar} />
-              <View style={[sized.names, align]}>
-                <Text
-                  testID="chat-item-name"
-                  numberOfLines={1}
-                  style={[
-                    styles.bold,
-                    sized.name,
-                    votes ? wide.nameBesideVotes : wide.name,
-                    { color: primaryTextColor[colorScheme] },
-                  ]}
-                >
-                  {this.state.name}
-                </Text>
-                {this.state.role ? (
-                  <Text
-                    numberOfLines={1}
-                    style={[sized.role, { color: secondaryTextColor[colorScheme] }]}
-                  >
-                    {this.state.role}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
+            />
             {votes ? (
               <View style={[row, sized.chips]}>
-                {this.renderChip('up', counts.up, this.props.plusPressed === true)}
-                {this.renderChip('down', counts.down, this.props.minusPressed === true)}
+                <VoteChip
+                  kind="up"
+                  count={counts.up}
+                  pressed={this.props.plusPressed === true}
+                  setup={setup}
+                  onPress={this.pressUp}
+                />
+                <VoteChip
+                  kind="down"
+                  count={counts.down}
+                  pressed={this.props.minusPressed === true}
+                  setup={setup}
+                  onPress={this.pressDown}
+                />
               </View>
             ) : null}
           </View>
@@ -555,54 +504,5 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { flexDirection: 'row' },
-  centreItems: { alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  card: { borderWidth: 1, borderColor: palette.brandBlue },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  bold: { fontWeight: 'bold' },
-  italic: { fontStyle: 'italic' },
-  alignLeft: { textAlign: 'left', alignItems: 'flex-start' },
-  alignRight: { textAlign: 'right', alignItems: 'flex-end' },
-  alignCentre: { textAlign: 'center' },
-});
-
-const sizedStyles = makeStyles((p: number, w: number) => ({
-  outer: { marginVertical: space('xs', p), alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: space('s', p), padding: space('s', w), gap: space('xs', p) },
-  header: { minHeight: 42 * p },
-  avatar: { width: 30 * p, height: 30 * p, borderRadius: 15 * p },
-  names: { marginHorizontal: space('s', w), justifyContent: 'center' },
-  name: { fontSize: textSize.body(p) },
-  role: { fontSize: textSize.caption(p) },
-  chips: { gap: space('xs', w) },
-  chip: {
-    height: 26 * p,
-    borderRadius: 13 * p,
-    paddingHorizontal: space('s', w),
-    gap: space('xxs', w),
-  },
-  chipIcon: { width: 16 * p, height: 16 * p },
-  chipText: { fontSize: textSize.caption(p) },
-  frame: { alignSelf: 'center', overflow: 'hidden' },
-  body: { fontSize: textSize.body(p) },
-  age: { fontSize: textSize.caption(p) },
-  beside: { width: 30 * p, height: 30 * p, borderRadius: 15 * p, marginHorizontal: space('xs', w) },
-  besideIcon: { width: 20 * p, height: 20 * p },
-}));
-
-/** Widths that leave room for the record-intervention button when it stands beside the card. */
-const widthStyles = makeStyles((w: number, beside: number) => {
-  const narrow = beside * BESIDE * w;
-  return {
-    card: { width: 340 * w - narrow },
-    name: { maxWidth: 262 * w - narrow },
-    nameBesideVotes: { maxWidth: 150 * w - narrow },
-    frame: { width: 324 * w - narrow, height: 324 * w - narrow },
-  };
-});
 
 export const ChatItem = withSetup(ChatItemCard);
