@@ -5,35 +5,21 @@
 import { createRef, PureComponent } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { Spinner } from '@/common/components/Spinner';
 import type { ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
-import { ScrollImages } from '@/common/components/ScrollImages';
-import { Timestamp } from '@/common/components/Timestamp';
 import { ToastModal } from '@/common/components/ToastModal';
 import { setClipboard } from '@/common/files';
-import { isRTL, t } from '@/common/i18n';
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { Text } from '@/common/Text';
-import {
-  calendarIcon,
-  cardBGcolor,
-  palette,
-  secondaryTextColor,
-  selectedBGcolor,
-  solvedBGcolor,
-} from '@/common/theme';
+import { calendarIcon, cardBGcolor, selectedBGcolor, solvedBGcolor } from '@/common/theme';
 import { Database, NOT_FOUND, type Reference } from '@/data/Database';
 
 import {
-  chipCounts,
   DIALOG_DELAY_MS,
   deleteMode,
   hasPictures,
   marksOf,
-  pictureCount,
   reportPlace,
   showsVotes,
   STRIP_ICONS,
@@ -43,7 +29,6 @@ import {
   type StripAction,
 } from './chatItemRules';
 import { ChatItemHashPreview } from './ChatItemHashPreview';
-import { MessageText } from './MessageText';
 import {
   castPress,
   markSolved,
@@ -52,54 +37,22 @@ import {
   watchAuthor,
   type SolutionPlace,
 } from './chatItemWrites';
-import { HashPreviewLoader, pressHashtag, type HashPreview } from './hashPreviews';
+import { HashPreviewLoader, pressHashtag } from './hashPreviews';
 import { TreatmentSheet } from './TreatmentSheet';
+import type { ChatItemProps, ChatItemState } from './chatItemTypes';
 import { sizedStyles, styles, widthStyles } from './chatItemLooks';
-import { ChatItemAuthor, VoteChip } from './ChatItemParts';
+import {
+  askToConfirm,
+  ChatItemAuthor,
+  ChatItemContent,
+  thankForReport,
+  MessageAge,
+  VoteChips,
+} from './ChatItemParts';
 
 const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
-const QUIET_GREY = palette.mutedGrey;
-const NO_RED = palette.alertRed;
-const ILLUSTRATION = { width: 69, height: 83 };
 
-export interface ChatItemProps {
-  setup: Setup;
-  testID?: string;
-  respondingUser: string;
-  responseText?: string;
-  responseDate?: number;
-  response?: string;
-  addedImageName?: string;
-  numImages?: unknown;
-  imageFolder?: string | null;
-  channelName?: string | null;
-  sharingUser?: string;
-  imageName?: string;
-  sourceType?: string | null;
-  solved?: boolean;
-  deleted?: boolean;
-  plusPressed?: boolean;
-  minusPressed?: boolean;
-  rating?: number;
-  cropName?: string | null;
-  openProfileCallback?: ((uid: string, nickname: string) => void) | null;
-  deleteComment?: ((response: string, mode: 'delete' | 'remove') => void) | null;
-  recordInterventionCallback?: (() => void) | null | false;
-  openAlertCallback?: ((tag: string) => void) | null;
-}
-
-interface ChatItemState {
-  name: string;
-  role: string;
-  avatar: string;
-  images: string[];
-  imagesHighRes: string[];
-  /** The strip is open. */
-  selected: boolean;
-  tagPressed: string;
-  /** The cards of the published pages the text tags; null until one is drawn. */
-  previewArray: HashPreview[] | null;
-}
+export type { ChatItemProps };
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -281,18 +234,7 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
   }
 
   private confirm(title: string, image: number | null, yes: () => void): void {
-    const illustration = image === null ? null : image;
-    this.alert.current?.alert(
-      title,
-      t('home4'),
-      illustration,
-      image === null ? 0 : ILLUSTRATION.width,
-      image === null ? 0 : ILLUSTRATION.height,
-      [
-        { text: t('string17').toUpperCase(), color: QUIET_GREY, onPress: yes },
-        { text: t('string18').toUpperCase(), color: NO_RED, onPress: () => undefined },
-      ],
-    );
+    askToConfirm(this.alert.current, title, image, yes);
   }
 
   private block(): void {
@@ -306,11 +248,7 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
     const place = reportPlace(this.props);
     if (!uid || place === null) return;
     Database.setReport(this.workgroupPath, uid, place);
-    this.later(() =>
-      this.alert.current?.alert(t('thankYou'), t('reportRecived'), null, 0, 0, [
-        { text: t('str23').toUpperCase(), color: QUIET_GREY, onPress: () => undefined },
-      ]),
-    );
+    this.later(() => thankForReport(this.alert.current));
   }
 
   private delete(): void {
@@ -351,6 +289,7 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
       openTreatmentSheet: () => this.treatment.current?.open(),
     });
 
+  private seeHashtag = (hashtag: string): void => this.previews.see(hashtag);
   private pressUp = (): void => this.press('up');
   private pressDown = (): void => this.press('down');
 
@@ -361,20 +300,13 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
   // ---- Drawing ----
 
   render() {
-    const {
-      setup,
-      solved,
-      addedImageName = '',
-      responseDate,
-      recordInterventionCallback,
-    } = this.props;
+    const { setup, solved, addedImageName = '', recordInterventionCallback } = this.props;
     const { colorScheme, pxRatio: p, widthRatio: w } = setup;
     const sized = sizedStyles(p, w);
     const deleted = this.props.deleted === true;
     const beside = typeof recordInterventionCallback === 'function';
     const wide = widthStyles(w, beside ? 1 : 0);
     const votes = showsVotes(this.props);
-    const counts = chipCounts(this.props.rating);
     const background = this.state.selected
       ? selectedBGcolor[colorScheme]
       : solved
@@ -406,61 +338,29 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
               onPress={this.openProfile}
             />
             {votes ? (
-              <View style={[row, sized.chips]}>
-                <VoteChip
-                  kind="up"
-                  count={counts.up}
-                  pressed={this.props.plusPressed === true}
-                  setup={setup}
-                  onPress={this.pressUp}
-                />
-                <VoteChip
-                  kind="down"
-                  count={counts.down}
-                  pressed={this.props.minusPressed === true}
-                  setup={setup}
-                  onPress={this.pressDown}
-                />
-              </View>
+              <VoteChips
+                setup={setup}
+                rating={this.props.rating}
+                plusPressed={this.props.plusPressed === true}
+                minusPressed={this.props.minusPressed === true}
+                onUp={this.pressUp}
+                onDown={this.pressDown}
+              />
             ) : null}
           </View>
-          {deleted ? null : uploading ? (
-            <View style={[styles.centre, frame]}>
-              <Spinner size="large" />
-            </View>
-          ) : hasPictures(addedImageName) ? (
-            <View testID="chat-item-pictures" style={[frame, sized.frame]}>
-              <ScrollImages
-                images={this.state.images}
-                imagesHighRes={this.state.imagesHighRes}
-                numOfImages={pictureCount(this.props.numImages)}
-                imageWidth={frame.width}
-                imageHeight={frame.width}
-                includeDots
-                includeFullscreenIcon
-                callback={() => undefined}
-              />
-            </View>
-          ) : null}
-          {deleted ? (
-            <Text
-              testID="chat-item-deleted"
-              style={[
-                styles.italic,
-                styles.alignCentre,
-                sized.body,
-                { color: secondaryTextColor[colorScheme] },
-              ]}
-            >
-              {t('messageDeleted')}
-            </Text>
-          ) : (
-            <MessageText
-              text={this.props.responseText ?? ''}
-              onHashPress={this.handleHashPress}
-              onHashtagDrawn={(hashtag) => this.previews.see(hashtag)}
-            />
-          )}
+          <ChatItemContent
+            setup={setup}
+            deleted={deleted}
+            uploading={uploading}
+            addedImageName={addedImageName}
+            numImages={this.props.numImages}
+            images={this.state.images}
+            imagesHighRes={this.state.imagesHighRes}
+            frame={frame}
+            text={this.props.responseText ?? ''}
+            onHashPress={this.handleHashPress}
+            onHashtagDrawn={this.seeHashtag}
+          />
           {!deleted && this.state.previewArray ? (
             <ChatItemHashPreview
               previewArray={this.state.previewArray}
@@ -469,18 +369,7 @@ export class ChatItemCard extends PureComponent<ChatItemProps, ChatItemState> {
               recordInterventionCallback={recordInterventionCallback}
             />
           ) : null}
-          {typeof responseDate === 'number' && Number.isFinite(responseDate) ? (
-            <Timestamp
-              time={responseDate}
-              format="ago"
-              precision={1}
-              style={[
-                isRTL ? styles.alignLeft : styles.alignRight,
-                sized.age,
-                { color: secondaryTextColor[colorScheme] },
-              ]}
-            />
-          ) : null}
+          <MessageAge setup={setup} time={this.props.responseDate} />
         </Pressable>
         {beside ? (
           <Pressable
