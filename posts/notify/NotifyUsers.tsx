@@ -5,14 +5,12 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { SetupContext, withSetup } from '@/setup/SetupContext';
+import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { IconButton, TextButton } from '@/common/components/buttons';
-import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import { ModalBox } from '@/common/components/ModalBox';
 import { radioButton } from '@/common/components/radioButton';
 import { t } from '@/common/i18n';
-import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
@@ -22,8 +20,6 @@ import {
   palette,
   primaryTextColor,
   secondaryTextColor,
-  space,
-  textSize,
 } from '@/common/theme';
 import { setClipboard } from '@/common/files';
 
@@ -38,6 +34,7 @@ import {
   type EditTarget,
   type NotifyLanguage,
 } from './notifyMessages';
+import { sizedStyles } from './notifyLooks';
 
 const libraryIcon = require('@/assets/FenwortApp/Icons/ic_library_books_24_px.png');
 const editIcon = require('@/assets/FenwortApp/Icons/edit.png');
@@ -381,95 +378,3 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
 }
 
 export const NotifyUsers = withSetup(NotifyUsersScreen);
-
-const sizedStyles = makeStyles((p: number) => ({
-  fill: { flex: 1 },
-  clearBar: { height: 80 * p },
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space('s', p) },
-  grow: { flex: 1, fontSize: textSize.body(p) },
-  heading: { fontSize: textSize.label(p), fontWeight: 'bold' as const },
-  title: { fontSize: textSize.title(p), fontWeight: 'bold' as const },
-  block: { paddingHorizontal: space('m', p), paddingVertical: space('xs', p) },
-  rowText: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const },
-  backRow: { minHeight: 24 * p, justifyContent: 'center' as const },
-  waiting: { fontStyle: 'italic' as const },
-  headingIcon: { width: 22 * p, height: 22 * p, margin: space('xs', p) },
-  code: { fontSize: textSize.body(p), fontWeight: 'bold' as const, width: 32 * p },
-  back: { fontSize: textSize.caption(p), paddingStart: 40 * p },
-  bar: {
-    position: 'absolute' as const,
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 60 * p,
-    paddingHorizontal: space('l', p),
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
-  },
-  editor: { padding: space('l', p), gap: space('s', p) },
-  editorText: { fontSize: textSize.body(p) },
-  rule: { height: 1, backgroundColor: palette.brandGreen },
-}));
-
-export interface NotifyUsersModalProps extends Omit<NotifyUsersProps, 'setup' | 'callback'> {
-  onClosed?: () => void;
-}
-
-/** The composer in its bottom sheet, which does not cover the whole screen. */
-export class NotifyUsersModal extends Component<NotifyUsersModalProps, { opening: number }> {
-  static contextType = SetupContext;
-  readonly sheet = createRef<FieldMenuComponentModal>();
-  state = { opening: 0 };
-
-  // The sheet's box is the registry's: it closes with the post screen.
-  get modal(): ModalBox | null {
-    return this.sheet.current?.modal.current ?? null;
-  }
-
-  open = (): void => {
-    // Each opening starts an empty composer.
-    this.setState(
-      ({ opening }) => ({ opening: opening + 1 }),
-      () => this.sheet.current?.open(),
-    );
-  };
-
-  close = (): void => {
-    this.sheet.current?.close();
-  };
-
-  render() {
-    const { pxRatio: p, widthRatio, colorScheme, height } = this.context as Setup;
-    const { onClosed, ...composer } = this.props;
-    const sheetHeight = height - 120 * p;
-    return (
-      <FieldMenuComponentModal
-        ref={this.sheet}
-        label="Notify users"
-        coverScreen={false}
-        callback={onClosed}
-        style={[
-          sheetStyles(p, widthRatio).sheet,
-          { height: sheetHeight, backgroundColor: cardBGcolor[colorScheme] },
-        ]}
-        fieldMenuComponent={
-          <NotifyUsers key={this.state.opening} {...composer} callback={this.close} />
-        }
-      />
-    );
-  }
-}
-
-const sheetStyles = makeStyles((p: number, w: number) => ({
-  sheet: {
-    width: 356 * w,
-    borderTopLeftRadius: 10 * p,
-    borderTopRightRadius: 10 * p,
-    borderWidth: 1.5,
-    borderColor: palette.brandBlue,
-    overflow: 'hidden' as const,
-  },
-}));
-
-export default NotifyUsersModal;
