@@ -13,26 +13,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appValues } from '@/setup/appValues';
 import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { setClipboard } from '@/common/files';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { dateLine } from '@/common/utils/dateLine';
-import {
-  cardBGcolor,
-  primaryTextColor,
-  secondaryTextColor,
-  space,
-  textSize,
-  userIcon,
-} from '@/common/theme';
+import { cardBGcolor, primaryTextColor, secondaryTextColor, userIcon } from '@/common/theme';
 import { Database, NOT_FOUND } from '@/data/Database';
 import type { AnswerRecord, ResponseRecord } from '@/data/records';
-import { uploadPictures } from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import type { ImageSet } from '@/data/records/imageSet';
 import { CachedImage } from '@/platform/image/CachedImage';
@@ -45,12 +35,11 @@ import {
   distanceFromEnd,
   isThreadParty,
   NEAR_END,
-  pictureReplyNames,
   pictureSources,
   SCROLL_DELAY_MS,
 } from './thread/thread';
-
-const UPLOADING = 'uploading';
+import { sized } from './thread/threadLooks';
+import { sendPictureReply, sendTextReply, type ReplyPlace } from './thread/threadWrites';
 
 export interface ThreadInputs {
   /** The thread's author, under whom it is stored. */
@@ -245,59 +234,27 @@ export abstract class ThreadScreen<
   /** A text reply; an empty text writes nothing. */
   submit = (text: string): void => {
     Keyboard.dismiss();
-    const workgroupPath = this.workgroupPath;
-    const uid = this.props.setup.uid;
-    if (text === '' || !this.mayReply() || workgroupPath === null || !uid) return;
-    const { sharingUser, answeringUser, imageName } = this.props;
-    Database.setUserRecivedAnswers({
-      workgroupPath,
-      date: new Date(),
-      answeringUser: uid,
-      sharingUser,
-      recipient: answeringUser,
-      imageName,
-      answerText: text,
-      addedImageName: '',
-    });
+    const place = this.replyPlace();
+    if (text === '' || place === null) return;
+    sendTextReply(place, text);
     this.scrollToEndSoon('sent');
   };
 
-  /**
-   * A picture reply: a placeholder at once, the pictures side by side, then the reply under
-   * the same key with its picture name. The final write is made even after the screen closed.
-   */
-  addImage = (set: ImageSet): Promise<void> => {
+  /** Where the viewer's replies go; none while the viewer may not reply. */
+  private replyPlace(): ReplyPlace | null {
     const workgroupPath = this.workgroupPath;
     const uid = this.props.setup.uid;
-    const sources = pictureSources(set);
-    if (sources.length === 0 || !this.mayReply() || workgroupPath === null || !uid) {
-      return Promise.resolve();
-    }
+    if (!this.mayReply() || workgroupPath === null || !uid) return null;
     const { sharingUser, answeringUser, imageName } = this.props;
-    const moment = new Date();
-    const names = pictureReplyNames(
-      workgroupPath,
-      uid,
-      moment,
-      moment.getTime() + appValues.dateDiff,
-      sources.length,
-    );
-    const write = (addedImageName: string, numImages?: number) =>
-      Database.setUserRecivedAnswers({
-        workgroupPath,
-        date: moment,
-        answeringUser: uid,
-        sharingUser,
-        recipient: answeringUser,
-        imageName,
-        answerText: '',
-        addedImageName,
-        numImages,
-      });
-    write(UPLOADING);
-    return uploadPictures({ workgroupPath, sources, folder: names.folder, names: names.files })
-      .then(() => write(names.addedImageName, sources.length))
-      .catch(logException);
+    return { workgroupPath, writer: uid, sharingUser, recipient: answeringUser, imageName };
+  }
+
+  /** A picture reply; its final write is made even after the screen closed. */
+  addImage = (set: ImageSet): Promise<void> => {
+    const sources = pictureSources(set);
+    const place = this.replyPlace();
+    if (sources.length === 0 || place === null) return Promise.resolve();
+    return sendPictureReply(place, sources);
   };
 
   /** Removes the reply outright, whatever the list's mode. */
@@ -420,39 +377,3 @@ export abstract class ThreadScreen<
     );
   }
 }
-
-const sized = makeStyles((p: number) => ({
-  fill: { flex: 1 },
-  dateRow: {
-    height: 40 * p,
-    justifyContent: 'center' as const,
-    alignItems: 'center' as const,
-    marginHorizontal: space('l', p),
-  },
-  dash: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    borderTopWidth: 1,
-    borderStyle: 'dashed' as const,
-  },
-  date: { fontSize: textSize.small(p), paddingHorizontal: space('s', p) },
-  author: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: space('s', p),
-    paddingHorizontal: space('l', p),
-    paddingVertical: space('s', p),
-    minHeight: 44 * p,
-  },
-  avatar: { width: 35 * p, height: 35 * p, borderRadius: 17.5 * p },
-  authorText: { flex: 1 },
-  name: { fontSize: textSize.body(p), fontWeight: 'bold' as const },
-  badge: { fontSize: textSize.caption(p) },
-  title: {
-    fontSize: textSize.label(p),
-    paddingHorizontal: space('l', p),
-    paddingBottom: space('m', p),
-  },
-  endStrip: { height: 24 * p },
-}));
