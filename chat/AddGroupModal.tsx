@@ -8,7 +8,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
@@ -22,7 +21,6 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
@@ -30,8 +28,6 @@ import {
   lightColor,
   primaryTextColor,
   secondaryTextColor,
-  space,
-  textSize,
   thumbBGcolor,
   type ColorScheme,
 } from '@/common/theme';
@@ -40,6 +36,7 @@ import { getNickname } from '@/data/lookups';
 import type { Reference } from '@/data/Database';
 
 import { groupRoomRecord, memberSourceOf, nameReady, ROOM_NAME_LENGTH } from './rooms/chatRooms';
+import { sizedStyles, styles } from './rooms/addGroupLooks';
 
 const PERSON_ICON = require('@/assets/FenwortApp/Icons/ic_account_circle_90_px.png');
 const REMOVE_ICON = require('@/assets/FenwortApp/Icons/cancel.png');
@@ -373,64 +370,3 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 }
 
 export default AddGroupModal;
-
-const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
-  empty: { alignItems: 'center' },
-});
-
-const sizedStyles = makeStyles((p: number, w: number) => ({
-  chips: { paddingHorizontal: space('s', w), paddingVertical: space('s', p), flexGrow: 0 },
-  chipRow: { flexDirection: 'row', alignItems: 'center', gap: space('s', w) },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16 * p,
-    paddingHorizontal: space('s', w),
-    paddingVertical: space('xs', p),
-    gap: space('xxs', w),
-  },
-  // The icon is small; the press area around it is a finger's.
-  remove: { padding: 4 * p },
-  removeIcon: { width: 18 * p, height: 18 * p },
-  chipText: { fontSize: textSize.caption(p) },
-  member: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 60 * p,
-    paddingHorizontal: space('l', w),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    // A gap, unlike an end margin, stays between the two in either direction.
-    gap: space('m', w),
-  },
-  personIcon: { width: 36 * p, height: 36 * p },
-  memberName: { flex: 1, fontSize: textSize.body(p) },
-  illustration: { width: 160 * p, height: 161 * p, marginTop: 50 * p },
-  emptyTitle: { fontSize: textSize.subhead(p), fontWeight: 'bold', marginTop: space('l', p) },
-  emptyText: {
-    fontSize: textSize.body(p),
-    marginTop: space('s', p),
-    textAlign: 'center',
-    paddingHorizontal: space('xl', w),
-  },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: space('l', w),
-    gap: space('m', w),
-  },
-  groupDisc: {
-    width: 56 * p,
-    height: 56 * p,
-    borderRadius: 28 * p,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  groupIcon: { width: 32 * p, height: 32 * p },
-  nameField: {
-    flex: 1,
-    fontSize: textSize.subhead(p),
-    borderBottomWidth: 1,
-    paddingVertical: space('s', p),
-  },
-}));
