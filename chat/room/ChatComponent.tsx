@@ -14,7 +14,7 @@
 //   crop                    the crop name every row is given
 //   includeRating           rows carry no votes whatever it says
 import { Component, createRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
 import { serverNow } from '@/setup/appValues';
@@ -24,18 +24,10 @@ import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import {
-  boxColor,
-  mainBGcolor,
-  primaryTextColor,
-  secondaryTextColor,
-  textSize,
-} from '@/common/theme';
+import { boxColor, mainBGcolor, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Database, type ChatMessage, type Query, type Reference } from '@/data/Database';
 import type { RoomSegments } from '@/data/records';
-import { getNickname } from '@/data/lookups';
 import { isWholeImageSet } from '@/data/upload';
 import type { ImageSet } from '@/data/records/imageSet';
 import { ProfileView } from '@/profile/ProfileView';
@@ -47,16 +39,16 @@ import {
   mergeMessages,
   messageKey,
   messageRows,
-  NAMED_MEMBERS,
   oldestTime,
   otherMember,
   pageAnswer,
   roomTitles,
-  titleUid,
   type Messages,
 } from './chatRoom';
 import { rowKey, UPLOADING, type ChatRow } from './chatRows';
 import { chatMessage, nameNewRoom, roomUpdateOf, uploadRoomPictures } from './roomWrites';
+import { memberNames, roomMembers } from './roomReads';
+import { profileBox, sizedStyles, styles } from './roomLooks';
 import { InputBoxComponent } from '../InputBoxComponent';
 
 export interface ChatComponentProps {
@@ -109,14 +101,6 @@ const initialState = (): ChatComponentState => ({
 export const SPINNER_MS = 300;
 /** Rows drawn at first. */
 const FIRST_ROWS = 7;
-const PROFILE_BOX = { width: 328, height: 480 };
-
-function memberList(value: unknown): string[] {
-  if (!Array.isArray(value) || value.length === 0 || !value.every((m) => typeof m === 'string')) {
-    throw new Error('The chat room got no member list');
-  }
-  return value as string[];
-}
 
 export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> {
   state: ChatComponentState = initialState();
@@ -200,27 +184,20 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
 
   private async loadMembers(room: RoomSegments, uid: string, current: () => boolean) {
     try {
-      const stored = await Database.readChatMembers(this.workgroupPath, room);
-      let members: string[];
-      if (stored !== null) members = stored;
-      else {
-        const ask = this.props.memberPromise;
-        if (typeof ask !== 'function') throw new Error('The chat room got no member list');
-        members = memberList(await ask());
-      }
+      const { members, stored } = await roomMembers(
+        this.workgroupPath,
+        room,
+        this.props.memberPromise,
+      );
       if (!current()) return;
       this.followBlocks(room, members, uid, current);
-      const named = members.slice(0, NAMED_MEMBERS);
-      const [names, other] = await Promise.all([
-        Promise.all(named.map((member) => getNickname(this.workgroupPath, member))),
-        isOneOnOne(room) ? getNickname(this.workgroupPath, titleUid(room, uid)) : undefined,
-      ]);
+      const { names, other } = await memberNames(this.workgroupPath, room, uid, members);
       if (!current()) return;
       const usersName = names.map((name) => name ?? '');
       this.setState({
         usersName,
         membersArray: members,
-        needToSetMembersInDatabase: stored === null,
+        needToSetMembersInDatabase: !stored,
         ...roomTitles(room, { other, members: usersName }, t('chat')),
       });
     } catch (error) {
@@ -509,37 +486,6 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
     );
   }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-const sizedStyles = makeStyles((p: number) => ({
-  bottom: { paddingTop: 20 * p },
-  alone: {
-    position: 'absolute' as const,
-    top: 24 * p,
-    left: 0,
-    right: 0,
-    alignItems: 'center' as const,
-  },
-  aloneText: {
-    fontSize: textSize.body(p),
-    textAlign: 'center' as const,
-    marginHorizontal: 24 * p,
-    padding: 12 * p,
-    borderRadius: 8 * p,
-  },
-  notice: { alignItems: 'center' as const, paddingHorizontal: 16 * p, paddingBottom: 16 * p },
-  noticeTitle: {
-    fontSize: textSize.label(p),
-    fontWeight: 'bold' as const,
-    textAlign: 'center' as const,
-  },
-  noticeText: { fontSize: textSize.body(p), textAlign: 'center' as const },
-}));
-
-const profileBox = makeStyles((p: number, w: number) => ({
-  box: { width: PROFILE_BOX.width * w, height: PROFILE_BOX.height * p, borderRadius: 12 * p },
-}));
 
 export const ChatComponent = withSetup(ChatRoom);
 export default ChatComponent;
