@@ -10,6 +10,7 @@
 //   fields.ts          plots and their geo index, scouting observations, alert jobs
 //   storedPictures.ts  remembered download addresses of stored pictures
 //   threads.ts         items shared directly with one user, and their replies
+//   translations.ts    translation jobs of comments and push messages, push-message jobs
 //   channels.ts        channel threads, comments, votes (their update in votes.ts),
 //                      translations, the channel bell
 //   feeds.ts           the feed pages built into card items: the live lists and channel
@@ -39,11 +40,17 @@ export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './da
 export type { Marker } from './database/fields';
 export type { GrowerWrite } from './database/growers';
 export type { WriteCallback } from './database/frame';
-export type { ChatMessage, RoomUpdate } from './database/chats';
+export type { ChatMessage, ChatSend, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
 export { NOT_FOUND } from './database/storedPictures';
-export type { MarkKind, ResponseRecord, SolutionReminder, ThreadRecord } from './database/channels';
+export type {
+  ChannelVote,
+  MarkKind,
+  ResponseRecord,
+  SolutionReminder,
+  ThreadRecord,
+} from './database/channels';
 export type {
   FeedItem,
   MemberItem,
@@ -52,7 +59,7 @@ export type {
   PostType,
   RequestListArgument,
 } from './database/feeds';
-export type { Moment } from './database/threads';
+export type { DirectReply, Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export type { CasePicture, PathologyJob, VerdictCase } from './database/caseSteps';
 export { LABELING_PRIORITY_BASE } from './database/postActions';

@@ -3,7 +3,7 @@
 import { AlertView, type AlertViewProps } from './views/AlertView';
 import { ContactUsView } from './views/ContactUsView';
 import { NoteView, type NoteViewProps } from './views/NoteView';
-import type { ThreadInputs } from './ThreadScreen';
+import type { ThreadInputs } from '@/chat/ThreadScreen';
 
 /** The views an entry can open in. */
 export type FeedEntryKind = 'ContactUsView' | 'NoteView' | 'AlertView';

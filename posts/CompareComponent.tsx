@@ -13,9 +13,8 @@ import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { palette, space, textSize } from '@/common/theme';
+import { palette } from '@/common/theme';
 import { Database, type PictureEntries, type Reference } from '@/data/Database';
 import { isSegment } from '@/data/validate';
 
@@ -29,6 +28,14 @@ import {
   pictureCount,
   recordAfterAddition,
 } from './compare';
+import {
+  DIMMED_OPACITY,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  sizedStyles,
+  styles,
+} from './compare/compareLooks';
+import { tagPictures } from './compare/compareReads';
 
 // The carousel comes with the gesture and animation libraries, on the sheet's first opening.
 const Carousel = lazy(() =>
@@ -41,10 +48,7 @@ const Carousel = lazy(() =>
 const ARROW_ICON = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
 const MORE_ICON = require('@/assets/FenwortApp/Icons/more.png');
 
-const LIBRARY_FOLDER = 'diseaseInfo';
-export const PICTURE_WIDTH = 336;
-export const PICTURE_HEIGHT = 228;
-export const DIMMED_OPACITY = 0.2;
+export { DIMMED_OPACITY, PICTURE_HEIGHT, PICTURE_WIDTH };
 
 /** The menu, in its order; administrators' texts are fixed English. */
 export const MENU_ENTRIES = [
@@ -187,31 +191,9 @@ export class CompareComponentView extends Component<CompareComponentProps, State
       done();
       return;
     }
-    const folder = `${crop}/${folderOf(record, tag)}`;
-    const small = new Array<string>(count).fill('');
-    const exact = new Array<string>(count).fill('');
-    const lookups: Promise<void>[] = [];
-    for (let k = 1; k <= count; k++) {
-      for (const [list, isExact] of [
-        [small, false],
-        [exact, true],
-      ] as const) {
-        lookups.push(
-          Database.getStorageImg(
-            LIBRARY_FOLDER,
-            this.workgroupPath(),
-            folder,
-            `image${k}.jpg`,
-            isExact,
-          ).then((address) => {
-            list[k - 1] = address;
-          }),
-        );
-      }
-    }
-    Promise.all(lookups).then(
-      () => {
-        this.cache.set(key, { small, exact });
+    tagPictures(this.workgroupPath(), `${crop}/${folderOf(record, tag)}`, count).then(
+      (pictures) => {
+        this.cache.set(key, pictures);
         done();
       },
       (error: unknown) => logException(error),
@@ -492,42 +474,3 @@ export class CompareComponentView extends Component<CompareComponentProps, State
 
 export const CompareComponent = withSetup(CompareComponentView);
 export default CompareComponent;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  dimmed: { opacity: DIMMED_OPACITY },
-  menuPlace: { position: 'absolute', top: 0, end: 0 },
-});
-
-const sizedStyles = makeStyles((p: number) => ({
-  topRow: { height: 44 * p, paddingHorizontal: space('xs', p) },
-  chips: { alignItems: 'center', gap: space('xs', p), paddingHorizontal: space('xs', p) },
-  chip: {
-    borderWidth: 2 * p,
-    borderRadius: 14 * p,
-    paddingHorizontal: space('s', p),
-    paddingVertical: space('xxs', p),
-  },
-  chipText: { fontWeight: 'bold' as const, color: CHIP_TEXT, fontSize: textSize.caption(p) },
-  carousel: {
-    width: (PICTURE_WIDTH + 8) * p,
-    height: (PICTURE_HEIGHT + 8) * p,
-    alignSelf: 'center' as const,
-  },
-  slide: {
-    width: (PICTURE_WIDTH + 8) * p,
-    height: (PICTURE_HEIGHT + 8) * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  menu: {
-    backgroundColor: palette.white,
-    borderColor: palette.brandBlue,
-    borderWidth: 1 * p,
-    borderRadius: 8 * p,
-    paddingVertical: space('xs', p),
-    margin: space('xs', p),
-  },
-  menuEntry: { paddingHorizontal: space('m', p), paddingVertical: space('s', p) },
-}));

@@ -9,13 +9,13 @@ import type { Setup } from '@/setup/setup';
 import { makeStyles } from '@/common/makeStyles';
 
 import type { CompareModalProps } from './CompareModal';
-import type { NotifyUsersModalProps } from './NotifyUsers';
+import type { NotifyUsersModalProps } from './NotifyUsersModal';
 import type { MenuEntry, MenuSlots } from './menuRules';
 import type { AdminTools } from './postRules';
 import type { SendAlertModalProps } from './SendAlert';
 
 const SendAlertSheet = deferredSheet<SendAlertModalProps>(() => import('./SendAlert'));
-const NotifyUsersSheet = deferredSheet<NotifyUsersModalProps>(() => import('./NotifyUsers'));
+const NotifyUsersSheet = deferredSheet<NotifyUsersModalProps>(() => import('./NotifyUsersModal'));
 const CompareSheet = deferredSheet<CompareModalProps>(() => import('./CompareModal'));
 
 /** The band under the composer while comparing, so it stays above the comparison sheet. */

@@ -26,7 +26,7 @@ import { IS_IOS } from '@/base/platform';
 import { settings } from '@/base/settings';
 import { MAX_RETRY_MS, wait } from '@/common/utils/retry';
 import { mainBGcolor, palette } from '@/common/theme';
-import { Database, NOT_FOUND, type Reference } from '@/data/Database';
+import { Database, NOT_FOUND, type DirectReply, type Reference } from '@/data/Database';
 import { serverTimeOf, UPLOADING } from '@/data/database/threads';
 import type {
   AnswerRecord,
@@ -35,7 +35,13 @@ import type {
   UserInfo,
   VoteMarks,
 } from '@/data/records';
-import { _iterateImagesToEC2, _uploadImageToFirebasePersist } from '@/data/upload';
+import {
+  _iterateImagesToEC2,
+  isWholeImageSet,
+  pictureFileNames,
+  uploadPictures,
+  uploadSources,
+} from '@/data/upload';
 import { userInfoForProfile } from '@/data/userInfo';
 import { segment } from '@/data/validate';
 import type { AddInterventionModalProps } from '@/cropmanagement/AddInterventionModal';
@@ -66,7 +72,7 @@ import {
   type PostActionHost,
 } from './moderation';
 import { PostAdminTools } from './PostAdminTools';
-import { PostChat, type PostChatProps } from './PostChat';
+import { PostChat, type PostChatProps } from '@/chat/PostChat';
 import {
   classificationCard,
   hasClassification,
@@ -90,12 +96,10 @@ import {
   chatPostCaseRecord,
   chatPostThread,
   firstChatResponse,
-  isWholeImageSet,
   pictureBaseName,
-  pictureFileNames,
   pictureFolder,
 } from './postWrites';
-import { InputBoxComponent } from './InputBoxComponent';
+import { InputBoxComponent } from '@/chat/InputBoxComponent';
 import {
   composerShown,
   enableImageUpload,
@@ -810,18 +814,7 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     const now = new Date();
     const dateForSorting = serverTimeOf(now);
     if (this.mode === 'request') {
-      Database.setUserRecivedAnswers(
-        workgroupPath,
-        now,
-        answeringUser,
-        sharingUser,
-        String(setup.uid),
-        imageName,
-        answerText,
-        null,
-        null,
-        '',
-      );
+      this.storeRequestReply({ date: now, answeringUser, answerText, addedImageName: '' });
     } else if (this.channel !== null) {
       const channel = this.channel;
       if (!this.isFirstChatMessage()) {
@@ -857,6 +850,20 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     this.scrollToEndSoon();
   };
 
+  /** A reply in the thread of an item shared with the viewer, who is its recipient. */
+  private storeRequestReply(
+    reply: Omit<DirectReply, 'workgroupPath' | 'sharingUser' | 'recipient' | 'imageName'>,
+  ) {
+    const { setup, sharingUser, imageName } = this.props;
+    Database.setUserRecivedAnswers({
+      workgroupPath: setup.workgroupPath ?? '',
+      sharingUser,
+      recipient: String(setup.uid),
+      imageName,
+      ...reply,
+    });
+  }
+
   private post() {
     const { sharingUser, imageName } = this.props;
     return { sharingUser, imageName, postDate: this.props.postDate ?? '' };
@@ -884,19 +891,13 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     const channel = this.channel;
     const write = (pictureName: string, callback?: (ok: boolean) => void) => {
       if (this.mode === 'request') {
-        Database.setUserRecivedAnswers(
-          workgroupPath,
-          now,
+        this.storeRequestReply({
+          date: now,
           answeringUser,
-          sharingUser,
-          String(setup.uid),
-          imageName,
-          '',
-          null,
-          null,
-          pictureName,
-          count,
-        );
+          answerText: '',
+          addedImageName: pictureName,
+          numImages: count,
+        });
       } else if (channel !== null) {
         Database.setChannelThreadResponse(
           workgroupPath,
@@ -939,27 +940,18 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
     }
     const target = `/images${workgroupPath}/${answeringUser}/${folder}/`;
     const names = pictureFileNames(base, count);
-    void Promise.all(
-      set.imageArray.map((uri, i) =>
-        _uploadImageToFirebasePersist(
-          workgroupPath,
-          set.imagePathArray[i] || uri,
-          target,
-          names[i],
-          1000,
-        ),
-      ),
-    ).then(() =>
-      write(addedImageName(now), (ok) => {
-        if (ok && first && channel !== null) {
-          Database.setChatPostCaseRecord(
-            workgroupPath,
-            sharingUser,
-            imageName,
-            chatPostCaseRecord(dateForSorting, '', channel),
-          );
-        }
-      }),
+    void uploadPictures({ workgroupPath, sources: uploadSources(set), folder: target, names }).then(
+      () =>
+        write(addedImageName(now), (ok) => {
+          if (ok && first && channel !== null) {
+            Database.setChatPostCaseRecord(
+              workgroupPath,
+              sharingUser,
+              imageName,
+              chatPostCaseRecord(dateForSorting, '', channel),
+            );
+          }
+        }),
     );
     this.scrollToEndSoon();
   };

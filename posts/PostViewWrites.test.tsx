@@ -4,7 +4,8 @@ import { createRef } from 'react';
 import { appValues } from '@/setup/appValues';
 import * as retry from '@/common/utils/retry';
 import { Database } from '@/data/Database';
-import * as upload from '@/data/upload';
+import * as classification from '@/data/upload/classification';
+import * as upload from '@/data/upload/defaultBucket';
 import { clearReports, recordWrites, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
@@ -12,13 +13,16 @@ import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 import { PostViewScreen, type PostViewProps } from './PostView';
 import { pictureBaseName } from './postWrites';
 
-jest.mock('@/data/upload', () => ({
-  ...jest.requireActual('@/data/upload'),
+jest.mock('@/data/upload/defaultBucket', () => ({
+  ...jest.requireActual('@/data/upload/defaultBucket'),
   _uploadImageToFirebasePersist: jest.fn(),
+}));
+jest.mock('@/data/upload/classification', () => ({
+  ...jest.requireActual('@/data/upload/classification'),
   _iterateImagesToEC2: jest.fn(),
 }));
 const uploads = upload._uploadImageToFirebasePersist as jest.Mock;
-const copies = upload._iterateImagesToEC2 as jest.Mock;
+const copies = classification._iterateImagesToEC2 as jest.Mock;
 
 const backend = withFreshLocalBackend();
 const FEED = '/channels/gardening feed/sharedWithMe/aliceimg1';
@@ -185,11 +189,16 @@ describe('submit', () => {
     const thread = await read(CHAT);
     expect(Object.keys(thread.responses)).toEqual([`${NOW}bob`, `${NOW + 5000}bob`]);
     expect(thread.responses[`${NOW + 5000}bob`]).toMatchObject({ answerText: 'again' });
-    // The message marks the thread unseen (the author's open screen then marks it seen again).
+    // The message goes out with the thread's bump in one update and marks the thread unseen
+    // (the author's open screen then marks it seen again).
     expect(writes).toContainEqual({
       op: 'update',
       path: CHAT.slice(1),
-      value: { dateForSorting: NOW + 5000, seen: false },
+      value: expect.objectContaining({
+        dateForSorting: NOW + 5000,
+        seen: false,
+        [`responses/${NOW + 5000}bob/answerText`]: 'again',
+      }),
     });
     expect((await read(`/user/bob/images/${CHAT_IMAGE}`)).text).toBe('hello');
   });

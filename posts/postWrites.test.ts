@@ -2,11 +2,10 @@ import {
   addedImageName,
   chatPostThread,
   firstChatResponse,
-  isWholeImageSet,
   pictureBaseName,
-  pictureFileNames,
   pictureFolder,
 } from './postWrites';
+import { pictureFileNames } from '@/data/upload/pictureNames';
 
 describe('picture names', () => {
   // Late on 5 January in UTC: the folder follows UTC, not the device's day.
@@ -27,23 +26,6 @@ describe('picture names', () => {
     const spy = jest.spyOn(Date.prototype, 'toString').mockReturnValue('Fri Jan 05 2024 10.30.00');
     expect(pictureBaseName(now)).toBe('Fri Jan 05 2024 10:30.00');
     spy.mockRestore();
-  });
-});
-
-describe('isWholeImageSet', () => {
-  const set = (lengths: number[]) => ({
-    imageArray: Array(lengths[0]).fill('u'),
-    imagePathArray: Array(lengths[1]).fill('p'),
-    imageSourceArray: Array(lengths[2]).fill('Cam'),
-    imageExifArray: Array(lengths[3]).fill(null),
-  });
-  it.each([
-    [[1, 1, 1, 1], true],
-    [[3, 3, 3, 3], true],
-    [[2, 2, 1, 2], false],
-    [[0, 0, 0, 0], false],
-  ])('lists of %j: %s', (lengths, expected) => {
-    expect(isWholeImageSet(set(lengths))).toBe(expected);
   });
 });
 

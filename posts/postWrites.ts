@@ -20,12 +20,6 @@ export function pictureBaseName(now: Date): string {
   return now.toString().replace('.', ':');
 }
 
-/** One picture is "<base>.jpg"; several are "<base>_<i>.jpg" from 1. */
-export function pictureFileNames(base: string, count: number): string[] {
-  if (count === 1) return [`${base}.jpg`];
-  return Array.from({ length: count }, (_, i) => `${base}_${i + 1}.jpg`);
-}
-
 /** The name a picture response carries, whatever the number of pictures. */
 export function addedImageName(now: Date): string {
   return `${pictureFolder(now)}/${pictureBaseName(now)}.jpg`;
@@ -83,17 +77,4 @@ export function chatPostThread(
 /** The author's case record of a chat post, which lists it among the author's cases. */
 export function chatPostCaseRecord(dateForSorting: number, text: string, channel: string) {
   return { numOfImages: 0, dateForSorting, text, sharedIn: [channel] };
-}
-
-/** Whether a set's four lists are index-aligned; any other set is refused. */
-export function isWholeImageSet(set: {
-  imageArray?: unknown[];
-  imagePathArray?: unknown[];
-  imageSourceArray?: unknown[];
-  imageExifArray?: unknown[];
-}): boolean {
-  const lists = [set.imageArray, set.imagePathArray, set.imageSourceArray, set.imageExifArray];
-  if (!lists.every(Array.isArray)) return false;
-  const count = (lists[0] as unknown[]).length;
-  return count > 0 && lists.every((list) => (list as unknown[]).length === count);
 }

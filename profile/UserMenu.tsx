@@ -1,20 +1,23 @@
 // TEMPORARY stand-in for the side menu until the profiles issue brings the real one: the same
 // properties, its commands and its space switcher, drawn plainly. The area beside the menu
 // closes it.
-import { Component } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Component, type ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { MODAL_NAMES, openModal } from '@/setup/modals';
 import { SetupContext } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { isRTL, locale, t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { settings } from '@/base/settings';
 import { cardBGcolor, primaryTextColor } from '@/common/theme';
-import { ChatWidget, oneOnOneRef, type ChatWidgetView } from '@/posts/ChatWidget';
-
-const contactIcon = require('@/assets/FenwortApp/Icons/ic_contact_us_24_px.png');
 
 export const USER_MENU_WIDTH = 304;
 export const USER_MENU_OUTSIDE_WIDTH = 356;
@@ -31,6 +34,12 @@ export interface UserMenuProps {
   numUnseenChatMessages: Record<string, number>;
   callback: (command: string) => void;
   changeWGcallback: (workgroupID: string) => void;
+  /** The support room's row, given by the host; without it the menu has none. */
+  SupportChat?: ComponentType<{
+    uid: string;
+    text: StyleProp<TextStyle>;
+    entry: StyleProp<ViewStyle>;
+  }>;
 }
 
 /** Unseen notifications plus unseen chat pointers of one space. */
@@ -62,42 +71,14 @@ const ENTRIES = [
 
 export class UserMenu extends Component<UserMenuProps> {
   static contextType = SetupContext;
-  private supportChat: ChatWidgetView | null = null;
 
   private get setup(): Setup {
     return this.context as Setup;
   }
 
-  /** The one-to-one room with the support account, behind a row of the menu. */
-  private contactUs(uid: string, text: object, entry: object) {
-    const support = settings.supportUid;
-    return (
-      <ChatWidget
-        // A new language draws the row and the room afresh.
-        key={`contact-${locale}`}
-        chatRef={oneOnOneRef(uid, support)}
-        memberPromise={() => Promise.resolve([uid, support])}
-        chatDefaultNamePromise={null}
-        includeRating={false}
-        crop={null}
-        onRef={(widget) => (this.supportChat = widget)}
-        onPress={() => openModal(MODAL_NAMES.userMenuChat, this.supportChat)}
-        renderComponent={() => (
-          <View testID="userMenu-ContactUs" style={entry}>
-            <Image
-              source={contactIcon}
-              style={[styles.icon, { tintColor: primaryTextColor[this.setup.colorScheme] }]}
-              resizeMode="contain"
-            />
-            <Text style={text}>{t('menu3')}</Text>
-          </View>
-        )}
-      />
-    );
-  }
-
   render() {
-    const { username, WGoptions, WGnames, callback, changeWGcallback, widthRatio } = this.props;
+    const { username, WGoptions, WGnames, callback, changeWGcallback, widthRatio, SupportChat } =
+      this.props;
     const { colorScheme } = this.setup;
     const text = {
       color: primaryTextColor[colorScheme],
@@ -154,9 +135,9 @@ export class UserMenu extends Component<UserMenuProps> {
               <Text style={text}>{t(label)}</Text>
             </Pressable>
           ))}
-          {this.props.uid && this.props.uid !== settings.supportUid
-            ? this.contactUs(this.props.uid, text, [entry, styles.contact])
-            : null}
+          {SupportChat && this.props.uid && this.props.uid !== settings.supportUid ? (
+            <SupportChat uid={this.props.uid} text={text} entry={[entry, styles.contact]} />
+          ) : null}
         </View>
         <Pressable
           testID="userMenu-outside"
@@ -175,7 +156,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '600', paddingVertical: 12 },
   entry: { paddingVertical: 10, justifyContent: 'space-between' },
   contact: { justifyContent: 'flex-start', alignItems: 'center', gap: 12 },
-  icon: { width: 24, height: 24 },
 });
 
 const sizedStyles = makeStyles((w: number) => ({

@@ -6,7 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addedImageName, pictureFileNames } from '@/posts/postWrites';
+import { pictureFileNames } from '@/data/upload/pictureNames';
+import { addedImageName } from '@/posts/postWrites';
 
 const rulesText = readFileSync(join(__dirname, '..', 'storage.rules'), 'utf8');
 const source = /function pictureFile\(rest\) \{\s*return rest\.matches\('([^']+)'\);/.exec(

@@ -234,12 +234,21 @@ describe('comments', () => {
 describe('votes', () => {
   const RESPONSE = `${THREAD}/responses/7u2`;
   const MARKS = `${WG}/channels/Main/Ratings/u1imgA`;
-  const args = (rater: string, kind: 'plusPressed' | 'minusPressed') =>
-    [WG, rater, 'Main', 'u1', 'imgA', kind, '7u2', 'u2'] as const;
+  const rate = (rater: string, markKind: 'plusPressed' | 'minusPressed', withdraw: boolean) =>
+    Db.rateInChannelThread({
+      workgroupPath: WG,
+      raterUid: rater,
+      channel: 'Main',
+      sharingUser: 'u1',
+      imageName: 'imgA',
+      markKind,
+      responseKey: '7u2',
+      answeringUser: 'u2',
+      withdraw,
+    });
   const vote = (rater: string, kind: 'plusPressed' | 'minusPressed' = 'plusPressed') =>
-    Db.setRatingsInChannelThread(...args(rater, kind));
-  const withdraw = (rater: string, kind: 'plusPressed' | 'minusPressed') =>
-    Db.delRatingsInChannelThread(...args(rater, kind));
+    rate(rater, kind, false);
+  const withdraw = (rater: string, kind: 'plusPressed' | 'minusPressed') => rate(rater, kind, true);
   const valueAt = async (path: string) => ((await read(path)) as { value?: number } | null)?.value;
   const counts = async () => [await valueAt(`${RESPONSE}/rating`), await valueAt('/exRating/u2')];
 

@@ -1,6 +1,6 @@
 // Channel threads: a post in a channel's `sharedWithMe` list with its comments inside, the
-// vote marks and rating totals, translation jobs of comments, the channel bell, and the live
-// thread without the comments of blocked users.
+// vote marks and rating totals, the channel bell, and the live thread without the comments
+// of blocked users (translation jobs in translations.ts).
 import { logException } from '@/common/logging';
 import { dateToString } from '@/common/utils/dates';
 import type { DataSnapshot, Reference } from '@/platform/database/types';
@@ -9,14 +9,13 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 import {
   decodeBlockList,
   decodeThread,
-  decodeTranslationJob,
   number,
   type ResponseRecord,
   type ThreadRecord,
   valueOf,
 } from '../records';
 import { compositeKey, dbPath, segment } from '../validate';
-import { callBack, DatabaseFrame, guarded, isEmpty, stored } from './frame';
+import { callBack, DatabaseFrame, guarded, stored } from './frame';
 import type { WriteCallback } from './frame';
 import { threadPath, withBlockList } from './listeners';
 import {
@@ -27,7 +26,8 @@ import {
   votePaths,
   voteUpdate,
 } from './votes';
-import { DirectThreadRecords, fullDateText, type Moment, serverTimeOf, UPLOADING } from './threads';
+import { fullDateText, type Moment, serverTimeOf, UPLOADING } from './threads';
+import { TranslationRecords } from './translations';
 
 type Record_ = Record<string, unknown>;
 
@@ -59,6 +59,12 @@ export function commentUpdate(comment: CommentFields, bump: boolean): Record_ {
 }
 
 /** The reminder job of a marked solution, as the backend reads it. */
+/** A vote on a comment, or with `withdraw` its taking back. */
+export interface ChannelVote extends VotePlace {
+  markKind: MarkKind;
+  withdraw: boolean;
+}
+
 export interface SolutionReminder {
   /** The case's owner, who is asked. */
   uid: string;
@@ -120,7 +126,7 @@ function castVote(place: VotePlace, kind: MarkKind, withdraw: boolean): Promise<
   });
 }
 
-export class ChannelRecords extends DirectThreadRecords {
+export class ChannelRecords extends TranslationRecords {
   /**
    * Posts a case into each channel. A channel that already holds the case's thread keeps its
    * comments, marks and solution: only the thread's own fields (and the first comment) are written.
@@ -431,180 +437,15 @@ export class ChannelRecords extends DirectThreadRecords {
   /**
    * A vote: the rater's mark of `markKind` is set (the other one taken away) and the comment's
    * rating and its writer's total move by what that changes (read from the stored marks), in
-   * one update.
+   * one update. With `withdraw` the vote of that kind is taken back the same way. Settles
+   * when done.
    */
-  static setRatingsInChannelThread(
-    workgroupPath: string,
-    raterUid: string,
-    channel: string,
-    sharingUser: string,
-    imageName: string,
-    markKind: MarkKind,
-    responseKey: string,
-    answeringUser: string,
-  ): Promise<void> {
+  static rateInChannelThread({ markKind, withdraw, ...place }: ChannelVote): Promise<void> {
     try {
-      const place = {
-        workgroupPath,
-        raterUid,
-        channel,
-        sharingUser,
-        imageName,
-        responseKey,
-        answeringUser,
-      };
-      return castVote(place, markKind, false);
+      return castVote(place, markKind, withdraw);
     } catch (error) {
       logException(error);
       return Promise.resolve();
-    }
-  }
-
-  /** Takes a vote back: the mark goes and the counters move back, in one update; settles when done. */
-  static delRatingsInChannelThread(
-    workgroupPath: string,
-    raterUid: string,
-    channel: string,
-    sharingUser: string,
-    imageName: string,
-    markKind: MarkKind,
-    responseKey: string,
-    answeringUser: string,
-  ): Promise<void> {
-    try {
-      const place = {
-        workgroupPath,
-        raterUid,
-        channel,
-        sharingUser,
-        imageName,
-        responseKey,
-        answeringUser,
-      };
-      return castVote(place, markKind, true);
-    } catch (error) {
-      logException(error);
-      return Promise.resolve();
-    }
-  }
-
-  /**
-   * Files a push message's translation record, `/translations/userNotif<from>_<to>_<ms>`,
-   * with the text as written and `finished` false. Answers its path once stored; a refused
-   * or malformed record fails.
-   */
-  static async fileMessageTranslation(
-    text: string,
-    from: string,
-    to: string,
-    ms: number,
-  ): Promise<string> {
-    const key = `userNotif${segment(from, 'language')}_${segment(to, 'language')}_${segment(ms, 'time')}`;
-    const path = dbPath('', 'translations', key);
-    await DatabaseFrame.reference(path).set({ value: String(text), finished: false });
-    return path;
-  }
-
-  /**
-   * Follows a filed translation record until the backend finishes it, then hands over the
-   * translated text once and stops. Answers a stop for whoever no longer waits.
-   */
-  static awaitMessageTranslation(path: string, onDone: (text: string) => void): () => void {
-    const reference = DatabaseFrame.reference(path);
-    let done = false;
-    const stop = () => {
-      if (done) return;
-      done = true;
-      reference.off('value', listener);
-    };
-    const listener = (snapshot: DataSnapshot) => {
-      const job = decodeTranslationJob(snapshot.val());
-      if (done || job === null || job.finished !== true) return;
-      stop();
-      onDone(job.value);
-    };
-    reference.on('value', listener, (error) => logException(error));
-    return stop;
-  }
-
-  /**
-   * The push-message job of a post, `FBfunctionJobs/notifyUsers/<cid><mid>`: sending again
-   * for the same post replaces it. Retried until stored; answers false when refused here.
-   */
-  static sendNotifyUsers(job: {
-    crop?: string;
-    translatedMessages: Record<string, string>;
-    gid: string;
-    cid: string;
-    mid: string;
-  }): boolean {
-    try {
-      const key = `${segment(job.cid, 'channel')}${segment(job.mid, 'post')}`;
-      DatabaseFrame._setDatabase(
-        dbPath('', 'FBfunctionJobs', 'notifyUsers', segment(key, 'job key')),
-        stored(job),
-        FIRST_RETRY_MS,
-      );
-      return true;
-    } catch (error) {
-      logException(error);
-      return false;
-    }
-  }
-
-  /**
-   * A copy of the comments with each text translated by the backend's job. A job the backend
-   * has not finished yet leaves the text as written when it exists already, and is waited
-   * for when this call files it. Answers none after a reported failure. `thread` names the
-   * comments' thread, which a new job carries (the rules file only jobs that name it).
-   */
-  static async translateThread(
-    workgroupPath: string,
-    responses: Record<string, ResponseRecord> | null | undefined,
-    language: string,
-    thread?: { channel: string; sharingUser: string; imageName: string },
-  ): Promise<Record<string, ResponseRecord> | null> {
-    try {
-      // Each comment is copied, so the caller's thread keeps its own texts.
-      const copy = Object.fromEntries(
-        Object.entries(responses ?? {}).map(([key, response]) => [key, { ...response }]),
-      );
-      // A new job names its comment, so the backend (and the rules) can tell its text is the
-      // comment's own.
-      const source = (responseKey: string) =>
-        thread === undefined
-          ? {}
-          : {
-              channel: segment(thread.channel, 'channel'),
-              thread: compositeKey(thread.sharingUser, thread.imageName),
-              response: segment(responseKey, 'response key'),
-              language,
-            };
-      await Promise.all(
-        Object.entries(copy).map(async ([responseKey, response]) => {
-          const path = dbPath(
-            workgroupPath,
-            'translations',
-            compositeKey(response.answeringUser, response.dateForSorting, '_', language),
-          );
-          const stored = (await DatabaseFrame.syncedRead(path)).val();
-          // A job there already, whatever its shape, is not filed again.
-          if (!isEmpty(stored)) {
-            // Until the backend finishes, a job's value is the text as filed: shown as written.
-            const job = decodeTranslationJob(stored);
-            if (job?.finished === true) response.answerText = job.value;
-            return;
-          }
-          await DatabaseFrame.reference(path)
-            .set({ value: response.answerText ?? '', finished: false, ...source(responseKey) })
-            .catch(() => undefined);
-          response.answerText = await finishedTranslation(path);
-        }),
-      );
-      return copy;
-    } catch (error) {
-      logException(error);
-      return null;
     }
   }
 
@@ -662,23 +503,6 @@ export class ChannelRecords extends DirectThreadRecords {
     }
     return DatabaseFrame.plainRemove(path);
   }
-}
-
-// Waits, listening, until the backend has finished the job, and answers its text.
-function finishedTranslation(path: string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const reference = DatabaseFrame.reference(path);
-    const listener = reference.on(
-      'value',
-      (snapshot: DataSnapshot) => {
-        const job = decodeTranslationJob(snapshot.val());
-        if (job?.finished !== true) return;
-        reference.off('value', listener);
-        resolve(job.value);
-      },
-      reject,
-    );
-  });
 }
 
 const relative = (path: string) => path.replace(/^\/+/, '');

@@ -17,7 +17,7 @@ import {
   type ResponseRecord,
   type RoomSegments,
 } from '../records';
-import { dbPath } from '../validate';
+import { dbPath, segment } from '../validate';
 import { DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
 import { SettingsRecords } from './settings';
 
@@ -31,6 +31,16 @@ export interface RoomUpdate {
   dateForSorting: number;
   seen: Record<string, true>;
   memberObj?: Record<string, number>;
+}
+
+/** A message and the room fields its sending moves. */
+export interface ChatSend {
+  workgroupPath: string;
+  room: RoomSegments;
+  roomUpdate: RoomUpdate;
+  /** The message's key: its time and its writer. */
+  key: string;
+  message: ChatMessage;
 }
 
 /** A message as this app writes it. */
@@ -144,17 +154,19 @@ export class ChatRecords extends SettingsRecords {
    * Replaces the room's time, seen map and (when given) members; its messages, name and
    * creator stay. callback(true) once stored.
    */
-  static updateChatRoom(
-    workgroupPath: string,
-    room: RoomSegments,
-    update: RoomUpdate,
+  /**
+   * A message sent into a room: the room's time and seen map (and its members while none are
+   * stored) and the message itself, in one update, so the room never moves without it.
+   */
+  static sendChatMessage(
+    { workgroupPath, room, roomUpdate, key, message }: ChatSend,
     callback: WriteCallback,
   ): void {
     guarded(
       () =>
         DatabaseFrame._updateDatabaseWithCallback(
           roomPath(workgroupPath, room),
-          stored({ ...update }),
+          stored({ ...roomUpdate, [`responses/${segment(key, 'message key')}`]: { ...message } }),
           FIRST_RETRY_MS,
           callback,
         ),

@@ -87,12 +87,26 @@ describe('setUserRecivedAnswers', () => {
   });
   const at = new Date(2026, 11, 26, 10, 0, 0);
   const key = at.getTime() + 250;
+  const reply = (fields: {
+    answeringUser: string;
+    answerText: string;
+    addedImageName: string;
+    numImages?: number;
+  }) =>
+    Db.setUserRecivedAnswers({
+      workgroupPath: WG,
+      date: at,
+      sharingUser: 'u1',
+      recipient: 'sup',
+      imageName: ITEM,
+      ...fields,
+    });
 
   it.each([
     ['the recipient', 'sup', { request: true, answer: false }],
     ['the sender', 'u1', { request: false, answer: true }],
   ])('a reply by %s is read on its own side and unread on the other', async (_l, writer, seen) => {
-    Db.setUserRecivedAnswers(WG, at, writer, 'u1', 'sup', ITEM, 'Spray copper', '', '', '');
+    reply({ answeringUser: writer, answerText: 'Spray copper', addedImageName: '' });
     await settle();
     expect(await request()).toEqual({ seen: seen.request, dateForSorting: key });
     expect(await answer()).toMatchObject({ seen: seen.answer, dateForSorting: key });
@@ -106,23 +120,16 @@ describe('setUserRecivedAnswers', () => {
   });
 
   it('leaves both marks and times alone while the pictures are uploading, then moves them', async () => {
-    Db.setUserRecivedAnswers(WG, at, 'sup', 'u1', 'sup', ITEM, 'see', '', '', UPLOADING, 3);
+    reply({ answeringUser: 'sup', answerText: 'see', addedImageName: UPLOADING, numImages: 3 });
     await settle();
     expect(await request()).toEqual({ seen: false, dateForSorting: 5 });
     expect(await answer()).toMatchObject({ seen: true, dateForSorting: 5 });
-    Db.setUserRecivedAnswers(
-      WG,
-      at,
-      'sup',
-      'u1',
-      'sup',
-      ITEM,
-      'see',
-      '',
-      '',
-      '2026/12/26/p.jpg',
-      3,
-    );
+    reply({
+      answeringUser: 'sup',
+      answerText: 'see',
+      addedImageName: '2026/12/26/p.jpg',
+      numImages: 3,
+    });
     await settle();
     expect(await read(`${WG}/user/u1/answers/u1${ITEM}/responses/${key}`)).toMatchObject({
       addedImageName: '2026/12/26/p.jpg',
@@ -136,7 +143,7 @@ describe('setUserRecivedAnswers', () => {
     [1, undefined],
     [3, 3],
   ])('a reply with %s pictures stores numImages %s', async (count, stored) => {
-    Db.setUserRecivedAnswers(WG, at, 'sup', 'u1', 'sup', ITEM, 't', '', '', 'p.jpg', count);
+    reply({ answeringUser: 'sup', answerText: 't', addedImageName: 'p.jpg', numImages: count });
     await settle();
     const response = (await read(`${WG}/user/u1/answers/u1${ITEM}/responses/${key}`)) as object;
     expect((response as { numImages?: number }).numImages).toBe(stored);

@@ -13,6 +13,20 @@ import { StoredPictureRecords } from './storedPictures';
 /** A moment as the callers pass it: a date, or device milliseconds. */
 export type Moment = Date | number;
 
+/** A reply in the thread of sharingUser's item, shared with `recipient`. */
+export interface DirectReply {
+  workgroupPath: string;
+  date: Moment;
+  answeringUser: string;
+  sharingUser: string;
+  recipient: string;
+  imageName: string;
+  answerText: string;
+  /** The stored picture's name, "uploading" while its pictures go up, or empty. */
+  addedImageName: string;
+  numImages?: number;
+}
+
 /** The platform's full text of a local date and time, zone included. */
 export function fullDateText(moment: Moment): string {
   return new Date(moment).toString();
@@ -98,19 +112,17 @@ export class DirectThreadRecords extends StoredPictureRecords {
    * that wrote it sees it as read, the other as unread; a reply still "uploading" moves neither
    * mark, and its second write (same moment) completes the same response.
    */
-  static setUserRecivedAnswers(
-    workgroupPath: string,
-    date: Moment,
-    answeringUser: string,
-    sharingUser: string,
-    recipient: string,
-    imageName: string,
-    answerText: string,
-    _unused1: unknown,
-    _unused2: unknown,
-    addedImageName: string,
-    numImages: number = 1,
-  ): void {
+  static setUserRecivedAnswers({
+    workgroupPath,
+    date,
+    answeringUser,
+    sharingUser,
+    recipient,
+    imageName,
+    answerText,
+    addedImageName,
+    numImages = 1,
+  }: DirectReply): void {
     guarded(() => {
       const dateForSorting = serverTimeOf(date);
       const itemKey = compositeKey(sharingUser, imageName);

@@ -24,7 +24,7 @@ import { NOT_FOUND } from '@/data/Database';
 import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
 
 import { alertTagOf, lookupAlertPreview, tagSpans, type AlertPreview } from './alert';
-import { dateLine } from '../thread';
+import { dateLine } from '@/common/utils/dateLine';
 
 const WARNING = require('@/assets/FenwortApp/Icons/ic_warning_28_px.png');
 const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');

@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
 import { appValues } from '@/setup/appValues';
-import * as upload from '@/data/upload';
+import * as upload from '@/data/upload/defaultBucket';
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 
 import { ContactUsViewScreen } from './ContactUsView';
 
-jest.mock('@/data/upload', () => ({
-  ...jest.requireActual('@/data/upload'),
+jest.mock('@/data/upload/defaultBucket', () => ({
+  ...jest.requireActual('@/data/upload/defaultBucket'),
   _uploadImageToFirebasePersist: jest.fn(),
 }));
 const uploads = upload._uploadImageToFirebasePersist as jest.Mock;

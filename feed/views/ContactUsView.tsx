@@ -1,7 +1,7 @@
 // The thread of one direct message, as the feed and the notifications open it.
 import { withSetup } from '@/setup/SetupContext';
 
-import { ThreadScreen, type ThreadInputs, type ThreadState } from '../ThreadScreen';
+import { ThreadScreen, type ThreadInputs, type ThreadState } from '@/chat/ThreadScreen';
 
 export type ContactUsViewProps = ThreadInputs;
 

@@ -7,11 +7,11 @@ import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
+import { notePaths, type NotePaths } from '@/data/notePaths';
 import { decodeScanSummaries, type ScanSummary } from '@/data/records';
 import { NDVIbrowser } from '@/satellite/NDVIbrowser';
 
-import { notePaths, type NotePaths } from '../thread';
-import { ThreadScreen, type ThreadInputs, type ThreadState } from '../ThreadScreen';
+import { ThreadScreen, type ThreadInputs, type ThreadState } from '@/chat/ThreadScreen';
 
 export interface NoteViewProps extends Omit<ThreadInputs, 'scrollAtOpen'> {
   fieldID?: unknown;

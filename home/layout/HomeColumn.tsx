@@ -11,7 +11,7 @@ import { smallHeaderHeight } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, mainBGcolor } from '@/common/theme';
-import type { ChatRoomsModalProps } from '@/feed/ChatRoomsModal';
+import type { ChatRoomsModalProps } from '@/chat/ChatRoomsModal';
 import type { NotificationModalProps } from '@/notifications/NotificationModal';
 
 import { Concealed } from '@/common/components/Concealed';
@@ -36,7 +36,7 @@ interface ColumnRefs {
 const NotificationModal = deferredSheet<NotificationModalProps>(
   () => import('@/notifications/NotificationModal'),
 );
-const ChatRoomsModal = deferredSheet<ChatRoomsModalProps>(() => import('@/feed/ChatRoomsModal'));
+const ChatRoomsModal = deferredSheet<ChatRoomsModalProps>(() => import('@/chat/ChatRoomsModal'));
 
 function Spacer({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
   const insets = useContext(SafeAreaInsetsContext);

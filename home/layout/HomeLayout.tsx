@@ -8,6 +8,7 @@ import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ToastModal } from '@/common/components/ToastModal';
 import { palette } from '@/common/theme';
 import { NotificationNavigator } from '@/notifications/NotificationNavigator';
+import { SupportChat } from '@/chat/SupportChat';
 import { UserMenu } from '@/profile/UserMenu';
 
 import { HomeColumn } from './HomeColumn';
@@ -27,6 +28,7 @@ function HomeMenu({ setup, state, handlers }: HomeLayoutProps) {
       numUnseenChatMessages={state.numUnseenChatMessages}
       callback={handlers.menuCallback}
       changeWGcallback={handlers._changeWG}
+      SupportChat={SupportChat}
     />
   );
 }
