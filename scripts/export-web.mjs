@@ -30,14 +30,14 @@ const exported = spawnSync(command[0], command.slice(1), {
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 // The reason for a refused step is printed even when the export is quiet.
-function step(script) {
+function step(script, ...flags) {
   const path = fileURLToPath(new URL(script, import.meta.url));
-  const run = spawnSync('npx', ['tsx', path, out], {
+  const run = spawnSync('npx', ['tsx', path, out, ...flags], {
     stdio: stdio === 'ignore' ? ['ignore', 'ignore', 'inherit'] : stdio,
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
-step('./web/deferCommon.ts');
+step('./web/deferCommon.ts', ...args.filter((a) => a === '--no-split'));
 if (!args.includes('--no-split')) step('./web/splitScripts.ts');
 step('./web/eagerModules.ts');

@@ -156,9 +156,7 @@ export function readModules(dir: string, files: readonly string[]) {
 /** A source as the report prints it: from its package, or from the repository root. */
 export function shortName(source: string): string {
   const at = source.lastIndexOf('/node_modules/');
-  if (at !== -1) return source.slice(at + '/node_modules/'.length);
-  const root = source.indexOf('/fenwort/');
-  return source.replace(/^.*?\/(wt\/[^/]+|perf|main)\//, '').slice(root === -1 ? 0 : 0);
+  return at === -1 ? source.replace(/^\//, '') : source.slice(at + '/node_modules/'.length);
 }
 
 export type Pulled = { module: Module; chain: Module[] };

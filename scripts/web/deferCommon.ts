@@ -6,11 +6,13 @@
 // not run any of it: the entry never imports a module of the shared chunk at once. Here its
 // script tag goes, and a small script in the page wraps Metro's chunk loader so the shared
 // chunk is fetched beside the first chunk that imports one of its modules. An `import()` whose
-// module itself sits in the shared chunk gets that chunk as its path, as any other.
+// module itself sits in the shared chunk gets that chunk as its path, as any other. Unless the
+// export is left whole, the shared chunk is cut into parts as the page's scripts are
+// (scripts/web/splitScripts.ts), fetched and parsed side by side.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SCRIPT_DIR } from './splitScripts';
+import { cutOf, PART_BYTES, SCRIPT_DIR, writeParts } from './splitScripts';
 
 const SHARED = /^__common-[0-9a-f]+\.js$/;
 // `__d(function(...){...},<id>,<dependencies>);`, the dependencies an array, or an object whose
@@ -60,14 +62,25 @@ export function withSharedPaths(line: string, shared: Set<number>, sharedPath: s
   return `${line.slice(0, module.at)},${module.id},${JSON.stringify({ ...deps, paths })}${end}`;
 }
 
-/** The page's script that loads the shared chunk beside each chunk in `needing`. */
-export function loaderScript(sharedPath: string, needing: string[]): string {
+/** The page's script that loads the shared chunk's parts beside each chunk in `needing`. */
+export function loaderScript(sharedPath: string, parts: string[], needing: string[]): string {
   // Metro's runtime calls globalThis.__loadBundleAsync(path) for each chunk; Expo sets it once.
-  return `<script>(function(){var s=${JSON.stringify(sharedPath)},n=${JSON.stringify(needing)},l,p;Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return l},set:function(load){l=function(path){var f=String(path).split('?')[0].split('/').pop();if(f!==s.split('/').pop()&&n.indexOf(f)===-1)return load(path);p=p||load(s).catch(function(e){p=null;throw e});return f===s.split('/').pop()?p:Promise.all([p,load(path)]).then(function(){})}}})})();</script>`;
+  // The shared chunk's own path (an import() of one of its modules) loads its parts.
+  const code = `(function(){
+var s=${JSON.stringify(sharedPath.split('/').pop())},d=${JSON.stringify(SCRIPT_DIR)},
+t=${JSON.stringify(parts)},n=${JSON.stringify(needing)},l,p;
+Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return l},
+set:function(load){l=function(path){
+var f=String(path).split('?')[0].split('/').pop();
+if(f!==s&&n.indexOf(f)===-1)return load(path);
+p=p||Promise.all(t.map(function(x){return load(d+x)})).catch(function(e){p=null;throw e});
+return f===s?p:Promise.all([p,load(path)]);
+}}})})();`;
+  return `<script>${code.replace(/\n/g, '')}</script>`;
 }
 
 /** Takes the shared chunk off the page's scripts; answers its file, or null when there is none. */
-export function deferSharedChunk(outDir: string): string | null {
+export function deferSharedChunk(outDir: string, { cut = true } = {}): string | null {
   const dir = join(outDir, SCRIPT_DIR);
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
@@ -101,23 +114,23 @@ export function deferSharedChunk(outDir: string): string | null {
       writeFileSync(join(dir, file), patched.join('\n'));
     }
   }
+  const pieces = cut ? cutOf(dir, sharedFile, PART_BYTES) : null;
+  const parts = pieces ? writeParts(dir, pieces) : [sharedFile];
   const page = html.replace(tag[0], '');
   const firstScript = page.indexOf('<script src=');
-  writeFileSync(
-    htmlPath,
-    page.slice(0, firstScript) + loaderScript(tag[1], needing.sort()) + page.slice(firstScript),
-  );
+  const loader = loaderScript(tag[1], parts, needing.sort());
+  writeFileSync(htmlPath, page.slice(0, firstScript) + loader + page.slice(firstScript));
   return sharedFile;
 }
 
 if (require.main === module) {
-  const [outDir] = process.argv.slice(2);
+  const [outDir, ...flags] = process.argv.slice(2);
   if (!outDir) {
-    console.error('usage: deferCommon <export dir>');
+    console.error('usage: deferCommon <export dir> [--no-split]');
     process.exit(2);
   }
   try {
-    deferSharedChunk(outDir);
+    deferSharedChunk(outDir, { cut: !flags.includes('--no-split') });
   } catch (e) {
     console.error(`deferCommon: ${e instanceof Error ? e.message : e}`);
     process.exit(1);
