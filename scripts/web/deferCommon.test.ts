@@ -90,19 +90,14 @@ test('a large shared chunk is cut into parts the loader fetches together', () =>
 
 describe('the loader', () => {
   /** Runs the page's loader script, then Expo's assignment of the chunk loader. */
-  function install(failing = new Set<string>(), device?: [string, unknown][]) {
+  function install(failing = new Set<string>()) {
     const loads: string[] = [];
     const page: Record<string, unknown> = {};
     page.globalThis = page;
-    if (device) {
-      page.__fenwortEarlyStores = { 'fenwort.device': { entries: Promise.resolve(device) } };
-    }
-    const warm = { store: 'fenwort.device', key: 'fenwort.local.auth', chunk: 'HomePage-ee55.js' };
     const script = loaderScript(
       `${DIR}${SHARED}`,
       ['__common-p1.js', '__common-p2.js'],
-      ['HomePage-ee55.js', 'Sheet-bb22.js'],
-      warm,
+      ['Sheet-bb22.js'],
     );
     runInNewContext(script.replace(/^<script>|<\/script>$/g, ''), page);
     page.__loadBundleAsync = (path: string) => {
@@ -132,15 +127,5 @@ describe('the loader', () => {
     await expect(load(`${DIR}Sheet-bb22.js`)).rejects.toThrow('offline');
     await Promise.all([load(`${DIR}Sheet-bb22.js`), load(`${DIR}${SHARED}`)]);
     expect(loads.filter((p) => p.includes('__common-p1'))).toHaveLength(2);
-  });
-
-  test.each([
-    ['a signed-in start fetches home and the shared parts at once', '{"currentUid":"u1"}', 3],
-    ['a signed-out start fetches nothing', '{"currentUid":""}', 0],
-  ])('%s', async (_, auth, count) => {
-    const { loads } = install(new Set(), [['fenwort.local.auth', auth]]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(loads).toHaveLength(count);
-    if (count) expect(loads).toContain(`${DIR}HomePage-ee55.js`);
   });
 });

@@ -15,7 +15,6 @@ import { join } from 'node:path';
 import { cutOf, PART_BYTES, SCRIPT_DIR, writeParts } from './splitScripts';
 
 const SHARED = /^__common-[0-9a-f]+\.js$/;
-const HOME_CHUNK = /^HomePage-[0-9a-f]+\.js$/;
 // `__d(function(...){...},<id>,<dependencies>);`, the dependencies an array, or an object whose
 // `paths` names the chunk of each module loaded on demand.
 const MODULE_END = /[)}],(\d+),(\[[\d,]*\]|\{"[^{}]*(?:\{[^{}]*\})?\})\);?$/;
@@ -63,40 +62,20 @@ export function withSharedPaths(line: string, shared: Set<number>, sharedPath: s
   return `${line.slice(0, module.at)},${module.id},${JSON.stringify({ ...deps, paths })}${end}`;
 }
 
-/**
- * A returning person's home screen: with the embedded backend the page's early read of the
- * device keys (public/index.html) tells a signed-in start, whose home chunk is then fetched
- * with the shared chunk as soon as Metro's loader is there, beside the entry's own start.
- */
-export type Warm = { store: string; key: string; chunk: string };
-
 /** The page's script that loads the shared chunk's parts beside each chunk in `needing`. */
-export function loaderScript(
-  sharedPath: string,
-  parts: string[],
-  needing: string[],
-  warm: Warm | null = null,
-): string {
+export function loaderScript(sharedPath: string, parts: string[], needing: string[]): string {
   // Metro's runtime calls globalThis.__loadBundleAsync(path) for each chunk; Expo sets it once.
-  // The shared chunk's own path (an import() of one of its modules) loads its parts. Each chunk
-  // is fetched once, and again after a failure.
+  // The shared chunk's own path (an import() of one of its modules) loads its parts.
   const code = `(function(){
 var s=${JSON.stringify(sharedPath.split('/').pop())},d=${JSON.stringify(SCRIPT_DIR)},
-t=${JSON.stringify(parts)},n=${JSON.stringify(needing)},w=${JSON.stringify(warm)},l,c={};
-function once(load,path){return c[path]||(c[path]=load(path).catch(function(e){delete c[path];throw e}))}
+t=${JSON.stringify(parts)},n=${JSON.stringify(needing)},l,p;
 Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return l},
-set:function(load){
-var shared=function(){return Promise.all(t.map(function(x){return once(load,d+x)}))};
-l=function(path){
+set:function(load){l=function(path){
 var f=String(path).split('?')[0].split('/').pop();
-if(f===s)return shared();
-if(n.indexOf(f)===-1)return once(load,path);
-return Promise.all([shared(),once(load,path)]);
-};
-var e=w&&globalThis.__fenwortEarlyStores&&globalThis.__fenwortEarlyStores[w.store];
-if(e)e.entries.then(function(x){for(var i=0;i<x.length;i++){
-if(x[i][0]===w.key&&/"currentUid":"[^"]/.test(String(x[i][1])))return l(d+w.chunk)}}).catch(function(){});
-}})})();`;
+if(f!==s&&n.indexOf(f)===-1)return load(path);
+p=p||Promise.all(t.map(function(x){return load(d+x)})).catch(function(e){p=null;throw e});
+return f===s?p:Promise.all([p,load(path)]);
+}}})})();`;
   return `<script>${code.replace(/\n/g, '')}</script>`;
 }
 
@@ -139,9 +118,7 @@ export function deferSharedChunk(outDir: string, { cut = true } = {}): string | 
   const parts = pieces ? writeParts(dir, pieces) : [sharedFile];
   const page = html.replace(tag[0], '');
   const firstScript = page.indexOf('<script src=');
-  const home = readdirSync(dir).find((file) => HOME_CHUNK.test(file));
-  const warm = home ? { store: 'fenwort.device', key: 'fenwort.local.auth', chunk: home } : null;
-  const loader = loaderScript(tag[1], parts, needing.sort(), warm);
+  const loader = loaderScript(tag[1], parts, needing.sort());
   writeFileSync(htmlPath, page.slice(0, firstScript) + loader + page.slice(firstScript));
   return sharedFile;
 }
