@@ -1,8 +1,24 @@
-import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+
+import { defineConfig, type Project } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { SIGN_IN_PROJECT } from './e2e/signInProject';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
+
+// A browser per worker, and the server and Playwright beside them: about three workers for
+// four cores. E2E_WORKERS sets another number (a shared machine, say).
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75));
+
+// Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
+// sign-up and diagnosis roads also in a desktop window and on a small phone.
+const schemes: Project[] = [
+  { name: 'light', use: { colorScheme: 'light', locale: 'en-US' } },
+  { name: 'dark', use: { colorScheme: 'dark', locale: 'en-US' } },
+  { name: 'hebrew', use: { colorScheme: 'light', locale: 'he-IL' } },
+];
 
 export default defineConfig({
   testDir: './e2e',
@@ -10,7 +26,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -21,12 +37,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     viewport: { width: 390, height: 844 },
   },
-  // Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
-  // sign-up and diagnosis roads also in a desktop window and on a small phone.
   projects: [
-    { name: 'light', use: { colorScheme: 'light', locale: 'en-US' } },
-    { name: 'dark', use: { colorScheme: 'dark', locale: 'en-US' } },
-    { name: 'hebrew', use: { colorScheme: 'light', locale: 'he-IL' } },
+    // Each scheme signs in as the demo accounts once, for the roads that start signed in.
+    ...schemes.map((scheme) => ({
+      ...scheme,
+      name: `${SIGN_IN_PROJECT}${scheme.name}`,
+      testMatch: '**/signedIn.setup.ts',
+    })),
+    ...schemes.map((scheme) => ({ ...scheme, dependencies: [`${SIGN_IN_PROJECT}${scheme.name}`] })),
     ...(
       [
         ['desktop', { width: 1280, height: 800 }],

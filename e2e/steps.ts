@@ -1,10 +1,11 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
+import { SIGN_IN_PROJECT } from './signInProject';
 
 // Presses, typing and screen checks as a person meets the app: nothing is scrolled into view for
 // them, and every screen they pass is checked for layout faults and accessibility violations.
@@ -502,8 +503,25 @@ export async function openPush(page: Page, record: Record<string, unknown>): Pro
   }, record);
 }
 
-/** Signs in as one of the demo accounts (the expert unless another address is given). */
-export async function signInAsDemoExpert(page: Page, email = 'expert@example.com'): Promise<void> {
+/** The demo accounts a road may sign in as. */
+export type DemoAccount = 'expert@example.com' | 'support@example.com';
+
+/**
+ * Those the setup signs in once per project. The support desk's roads still sign in through
+ * the welcome flow: from a kept browser the feed's seeded pictures of its cases stay empty.
+ */
+export const KEPT_SIGN_INS: readonly DemoAccount[] = ['expert@example.com'];
+
+/** Where the setup project keeps a project's browser signed in as a demo account. */
+export function signedInState(project: string, email: DemoAccount): string {
+  const name = project.startsWith(SIGN_IN_PROJECT)
+    ? project.slice(SIGN_IN_PROJECT.length)
+    : project;
+  return resolve(__dirname, '../reports/signed-in', `${name}-${email}.json`);
+}
+
+/** Signs in as one of the demo accounts through the welcome flow, as a person does. */
+export async function signInThroughWelcome(page: Page, email: DemoAccount): Promise<void> {
   await page.goto('/');
   await tap(page, 'welcome-language-next');
   await tap(page, 'userType-Expert');
@@ -512,6 +530,85 @@ export async function signInAsDemoExpert(page: Page, email = 'expert@example.com
   await typeInto(page, 'auth-password', DEMO_PASSWORD);
   await tap(page, 'auth-submit');
   await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+/**
+ * Opens the app signed in as one of the demo accounts (the expert unless another address is
+ * given): from the browser the project's setup signed in once (e2e/signedIn.setup.ts), or through
+ * the welcome flow when there is none.
+ */
+export async function signInAsDemoExpert(
+  page: Page,
+  email: DemoAccount = 'expert@example.com',
+): Promise<void> {
+  const state = signedInState(test.info().project.name, email);
+  if (!existsSync(state)) {
+    await signInThroughWelcome(page, email);
+    return;
+  }
+  await page.context().setStorageState(state);
+  // The stored pictures are Blobs, which a storage state leaves empty: they are put back apart.
+  await page.goto('/metadata.json');
+  await page.evaluate(putStoredObjects, JSON.parse(readFileSync(objectsBeside(state), 'utf8')));
+  await page.goto('/');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+/** A picture of the embedded storage as text: its key, content type and bytes in base64. */
+type StoredObject = { key: string; type: string; base64: string };
+
+/** The file beside a storage state that holds its stored pictures. */
+export function objectsBeside(state: string): string {
+  return state.replace(/\.json$/, '.objects.json');
+}
+
+/** The embedded storage's pictures in this browser (run in the page). */
+export function readStoredObjects(): Promise<StoredObject[]> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('fenwort.storage', 1);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const store = opening.result.transaction('kv', 'readonly').objectStore('kv');
+      const [keys, values] = [store.getAllKeys(), store.getAll()];
+      values.onerror = () => reject(values.error);
+      values.onsuccess = async () => {
+        opening.result.close();
+        const found: StoredObject[] = [];
+        for (let i = 0; i < values.result.length; i++) {
+          const blob = values.result[i];
+          if (!(blob instanceof Blob)) continue;
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (let at = 0; at < bytes.length; at += 0x8000) {
+            text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+          }
+          found.push({ key: String(keys.result[i]), type: blob.type, base64: btoa(text) });
+        }
+        resolve(found);
+      };
+    };
+  });
+}
+
+/** Puts pictures back into the embedded storage of this browser (run in the page). */
+function putStoredObjects(objects: StoredObject[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('fenwort.storage', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const tx = opening.result.transaction('kv', 'readwrite');
+      for (const { key, type, base64 } of objects) {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        tx.objectStore('kv').put(new Blob([bytes], { type }), key);
+      }
+      tx.oncomplete = () => {
+        opening.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
 }
 
 export type SavedTree = Record<string, Record<string, unknown> | undefined>;

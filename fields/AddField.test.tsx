@@ -17,15 +17,17 @@ import { AddField, type AddFieldView } from './AddField';
 import { HELP_SHOWN_KEY } from './addField';
 
 let calendarProps: CalendarListProps | null = null;
-jest.mock('react-native-calendars', () => {
-  const actual =
-    jest.requireActual<typeof import('react-native-calendars')>('react-native-calendars');
+jest.mock('react-native-calendars/src/calendar-list', () => {
+  const actual = jest.requireActual<typeof import('react-native-calendars/src/calendar-list')>(
+    'react-native-calendars/src/calendar-list',
+  );
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
+    __esModule: true,
     ...actual,
-    CalendarList: (props: CalendarListProps) => {
+    default: (props: CalendarListProps) => {
       calendarProps = props;
-      return createElement(actual.CalendarList, props);
+      return createElement(actual.default, props);
     },
   };
 });

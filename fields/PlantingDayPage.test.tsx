@@ -16,15 +16,17 @@ function dayIn(offset: number, day = 15) {
 
 // The real calendar, with the last properties it was given kept for the test.
 let calendarProps: CalendarListProps | null = null;
-jest.mock('react-native-calendars', () => {
-  const actual =
-    jest.requireActual<typeof import('react-native-calendars')>('react-native-calendars');
+jest.mock('react-native-calendars/src/calendar-list', () => {
+  const actual = jest.requireActual<typeof import('react-native-calendars/src/calendar-list')>(
+    'react-native-calendars/src/calendar-list',
+  );
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
+    __esModule: true,
     ...actual,
-    CalendarList: (props: CalendarListProps) => {
+    default: (props: CalendarListProps) => {
       calendarProps = props;
-      return createElement(actual.CalendarList, props);
+      return createElement(actual.default, props);
     },
   };
 });

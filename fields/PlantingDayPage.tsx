@@ -2,7 +2,9 @@
 // the continue pill. It stores nothing itself; the host keeps what it is handed.
 import { Component, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The list alone: the package's index also loads its agenda and the whole of lodash.
+import CalendarList from 'react-native-calendars/src/calendar-list';
 
 import { SetupContext, withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';

@@ -1,4 +1,5 @@
-// Runs every check and test, then prints one summary line over jest and Playwright. On a
+// Runs every check and test, printing each step's time and each browser project's, then one
+// summary line over jest and Playwright. On a
 // machine without Chromium it first installs Debian's (as root with apt-get), or stops at once
 // with the command to run.
 import { spawn, spawnSync } from 'node:child_process';
@@ -58,23 +59,29 @@ function readJson(path) {
 const failedSteps = [];
 const note = (name, ok) => ok || failedSteps.push(name);
 
-// Static checks and the web export run side by side.
+// Independent steps run side by side: the static checks, jest and the web export at once
+// (none of them is timed), then the browser tests as soon as the export is made.
 const checks = [
   ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
   ['typecheck:native', 'npx tsc --noEmit -p tsconfig.native.json'],
   ['lint', 'npx eslint . --max-warnings=0'],
   ['format:check', 'npx prettier --check . --log-level warn'],
   ['prebuild check', 'node scripts/prebuild-check.mjs'],
-  ['web export', 'node scripts/export-web.mjs --e2e'],
 ];
-const results = await Promise.all(checks.map(([n, c]) => run(n, c, { quiet: true })));
-checks.forEach(([n], i) => note(n, results[i]));
-
-note('jest', await run('jest', `npx jest --ci --json --outputFile=${reports}/jest.json`));
-
-const exported = results[checks.length - 1];
-if (exported) note('playwright', await run('playwright', 'npx playwright test'));
-else failedSteps.push('playwright (no web export)');
+const staticChecks = Promise.all(
+  checks.map(([name, command]) => run(name, command, { quiet: true }).then((ok) => note(name, ok))),
+);
+const jestRun = run('jest', `npx jest --ci --json --outputFile=${reports}/jest.json`).then((ok) =>
+  note('jest', ok),
+);
+const browserRun = run('web export', 'node scripts/export-web.mjs --e2e', { quiet: true }).then(
+  async (exported) => {
+    note('web export', exported);
+    if (exported) note('playwright', await run('playwright', 'npx playwright test'));
+    else failedSteps.push('playwright (no web export)');
+  },
+);
+await Promise.all([staticChecks, jestRun, browserRun]);
 
 let passed = 0;
 let failed = 0;
@@ -87,6 +94,22 @@ const pw = readJson(`${reports}/playwright.json`);
 if (pw?.stats) {
   passed += pw.stats.expected;
   failed += pw.stats.unexpected + (pw.stats.flaky ?? 0);
+  // Each browser project's runs and their time added up, so a slow project shows.
+  const projects = new Map();
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        const sum = projects.get(t.projectName) ?? { runs: 0, ms: 0 };
+        for (const r of t.results ?? []) [sum.runs, sum.ms] = [sum.runs + 1, sum.ms + r.duration];
+        projects.set(t.projectName, sum);
+      }
+    }
+    (suite.suites ?? []).forEach(walk);
+  };
+  (pw.suites ?? []).forEach(walk);
+  for (const [name, { runs, ms }] of [...projects].sort((a, b) => b[1].ms - a[1].ms)) {
+    console.log(`playwright ${name}: ${runs} runs, ${(ms / 1000).toFixed(1)} test-seconds`);
+  }
 }
 
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);

@@ -1,12 +1,25 @@
+import { join } from 'node:path';
+
 import type { Bench } from '../harness';
 import { webExport } from './exportWeb';
-import { type BundleReport, largestPackages, readExport, total } from './report';
+import {
+  type BundleReport,
+  describePulled,
+  largestModules,
+  largestPackages,
+  readExport,
+  total,
+} from './report';
 
 // The production web export, as a visitor downloads it: the scripts the page loads before
 // the first screen (gzip, against a budget) and each chunk loaded on demand.
 
-/** What the first screen may cost to download, gzip. */
-export const FIRST_SCREEN_BUDGET = 1_000_000;
+/**
+ * What the first screen may cost to download, gzip: the welcome page's own code and the
+ * packages it draws with. A feature's module that leaks into it shows in the report's list of
+ * the largest modules, with the imports that pull it in.
+ */
+export const FIRST_SCREEN_BUDGET = 350_000;
 
 /**
  * What the home screen's chunk may cost, gzip: a returning person waits for it at every
@@ -16,10 +29,10 @@ export const HOME_CHUNK_BUDGET = 400_000;
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-let report: Promise<BundleReport> | undefined;
+let report: Promise<BundleReport & { dir: string }> | undefined;
 
-function exported(): Promise<BundleReport> {
-  report ??= webExport().then(readExport);
+function exported(): Promise<BundleReport & { dir: string }> {
+  report ??= webExport().then((dir) => ({ ...readExport(dir), dir }));
   return report;
 }
 
@@ -29,12 +42,20 @@ const benches: Bench[] = [
     unit: 'bytes',
     goal: { min: 100_000, max: FIRST_SCREEN_BUDGET },
     run: async () => {
-      const { firstScreen } = await exported();
+      const { firstScreen, dir } = await exported();
+      const scripts = join(dir, '_expo/static/js/web');
+      const modules = largestModules(
+        scripts,
+        firstScreen.map((c) => c.file),
+        20,
+      );
       return {
         value: total(firstScreen, 'gzip'),
         notes: [
           `${firstScreen.length} script(s), ${kb(total(firstScreen, 'bytes'))} minified; largest packages (minified):`,
           ...largestPackages(firstScreen, 15).map(([name, bytes]) => `  ${name}: ${kb(bytes)}`),
+          'largest modules (minified) ← what imports each, then the app files on the way:',
+          ...modules.map((pulled) => `  ${describePulled(pulled, kb)}`),
         ],
       };
     },

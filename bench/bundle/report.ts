@@ -94,3 +94,109 @@ export function largestPackages(chunks: readonly Chunk[], count: number): [strin
   }
   return [...sums].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
+
+/** One Metro module of a script: its id, source file, minified size and what it imports. */
+export type Module = {
+  id: number;
+  source: string;
+  bytes: number;
+  /** Modules it imports at once; `import()` targets are left out. */
+  imports: number[];
+};
+
+// Metro writes one module a line: `__d(function(...){...},<id>,<dependencies>);`, the
+// dependencies an array, or an object whose `paths` names the ones loaded on demand.
+const MODULE_END = /[)}],(\d+),(\[[\d,]*\]|\{"[^{}]*(?:\{[^{}]*\})?\})\);?$/;
+const RUN = /^__r\((\d+)\);?$/;
+
+/** The modules of some chunks with their sources (from the maps), and the modules they run. */
+export function readModules(dir: string, files: readonly string[]) {
+  const modules = new Map<number, Module>();
+  const entries: number[] = [];
+  for (const file of files) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    let map: { sources: string[]; mappings: string } | null = null;
+    try {
+      map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'));
+    } catch {
+      // Without a map the modules are named by id only.
+    }
+    const segments = map ? decode(map.mappings) : [];
+    code.split('\n').forEach((line, index) => {
+      const run = RUN.exec(line);
+      if (run) entries.push(Number(run[1]));
+      const end = line.startsWith('__d(') ? MODULE_END.exec(line) : null;
+      if (!end) return;
+      const deps = JSON.parse(end[2]) as number[] | Record<string, number | object>;
+      const onDemand = new Set(Array.isArray(deps) ? [] : Object.keys(deps.paths ?? {}));
+      const imports = (Array.isArray(deps) ? deps : Object.values(deps))
+        .filter((d): d is number => typeof d === 'number')
+        .filter((d) => !onDemand.has(String(d)));
+      // The module's source is the one most of its line maps to.
+      const bySource = new Map<number, number>();
+      const row = segments[index] ?? [];
+      row.forEach((s, i) => {
+        if (s.length === 1) return;
+        const to = i + 1 < row.length ? row[i + 1][0] : line.length;
+        bySource.set(s[1], (bySource.get(s[1]) ?? 0) + to - s[0]);
+      });
+      const top = [...bySource].sort((a, b) => b[1] - a[1])[0];
+      const id = Number(end[1]);
+      modules.set(id, {
+        id,
+        source: top && map ? map.sources[top[0]] : `module ${id}`,
+        bytes: Buffer.byteLength(line),
+        imports,
+      });
+    });
+  }
+  return { modules, entries };
+}
+
+/** A source as the report prints it: from its package, or from the repository root. */
+export function shortName(source: string): string {
+  const at = source.lastIndexOf('/node_modules/');
+  return at === -1 ? source.replace(/^\//, '') : source.slice(at + '/node_modules/'.length);
+}
+
+export type Pulled = { module: Module; chain: Module[] };
+
+/**
+ * The largest modules of some chunks, each with the shortest chain of imports from a module
+ * the page runs to it: the chain's last app file is what to move behind an `import()`.
+ */
+export function largestModules(dir: string, files: readonly string[], count: number): Pulled[] {
+  const { modules, entries } = readModules(dir, files);
+  const parent = new Map<number, number | null>(entries.map((e) => [e, null]));
+  const queue = entries.filter((e) => modules.has(e));
+  while (queue.length) {
+    const id = queue.shift()!;
+    for (const next of modules.get(id)?.imports ?? []) {
+      if (parent.has(next) || !modules.has(next)) continue;
+      parent.set(next, id);
+      queue.push(next);
+    }
+  }
+  return [...modules.values()]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map((module) => {
+      const chain: Module[] = [];
+      for (let at = parent.get(module.id); at != null; at = parent.get(at)) {
+        chain.unshift(modules.get(at)!);
+      }
+      return { module, chain };
+    });
+}
+
+/** "pkg/file.js (12.3 kB) ← app/file.tsx ← app/root.tsx": the module and its nearest app importers. */
+export function describePulled({ module, chain }: Pulled, kb: (bytes: number) => string): string {
+  const app = chain.filter((m) => packageOf(m.source) === 'app');
+  const direct = chain[chain.length - 1];
+  const through = [
+    ...(direct && packageOf(direct.source) !== 'app' ? [direct] : []),
+    ...app.slice(-3).reverse(),
+  ];
+  const via = through.map((m) => shortName(m.source)).join(' ← ');
+  return `${shortName(module.source)} (${kb(module.bytes)})${via ? ` ← ${via}` : ''}`;
+}

@@ -112,7 +112,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 const hashOf = (code: string) => createHash('md5').update(code).digest('hex');
 
 /** A script to cut: its lines, its modules and how many parts it makes. */
-type Cut = {
+export type Cut = {
   file: string;
   lines: string[];
   blocks: { modules: Block[]; end: number };
@@ -124,7 +124,7 @@ type Cut = {
  * a script large enough to cut holds no module lines: the bundler's output has changed shape,
  * and the page would silently load it whole.
  */
-function cutOf(dir: string, file: string, partBytes: number): Cut | null {
+export function cutOf(dir: string, file: string, partBytes: number): Cut | null {
   const code = readFileSync(join(dir, file), 'utf8');
   const count = Math.min(8, Math.floor(Buffer.byteLength(code) / partBytes));
   if (count < 2) return null;
@@ -140,7 +140,7 @@ function cutOf(dir: string, file: string, partBytes: number): Cut | null {
 }
 
 /** Writes the parts of one script in `dir` in its place. */
-function writeParts(dir: string, { file: scriptFile, lines, blocks, count }: Cut): string[] {
+export function writeParts(dir: string, { file: scriptFile, lines, blocks, count }: Cut): string[] {
   const mapPath = join(dir, `${scriptFile}.map`);
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
   const mappings = map ? decode(map.mappings) : null;
