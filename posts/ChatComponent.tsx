@@ -397,7 +397,7 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
     this.updateRoom(time, uid, () => {
       Database.setChatMessage(workgroupPath, room, key, message(UPLOADING));
       const folder = chatPictureFolder(workgroupPath, chatRef);
-      const names = chatPictureNames(time, count);
+      const names = chatPictureNames(time, count, uid);
       void Promise.all(
         set.imageArray.map((uri, i) =>
           _uploadImageToFirebasePersist(
@@ -409,7 +409,12 @@ export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> 
           ),
         ),
       ).then(() =>
-        Database.setChatMessage(workgroupPath, room, key, message(`${time}.jpg`, count)),
+        Database.setChatMessage(
+          workgroupPath,
+          room,
+          key,
+          message(chatPictureNames(time, 1, uid)[0], count),
+        ),
       );
     });
   };

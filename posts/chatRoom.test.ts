@@ -136,9 +136,13 @@ describe('messageRows', () => {
 });
 
 describe('pictures', () => {
-  it('names one picture "<ms>.jpg" and several "<ms>_<n>.jpg" from 1', () => {
-    expect(chatPictureNames(1700, 1)).toEqual(['1700.jpg']);
-    expect(chatPictureNames(1700, 3)).toEqual(['1700_1.jpg', '1700_2.jpg', '1700_3.jpg']);
+  it('names one picture "<uid>/<ms>.jpg" and several "<uid>/<ms>_<n>.jpg" from 1', () => {
+    expect(chatPictureNames(1700, 1, 'me')).toEqual(['me/1700.jpg']);
+    expect(chatPictureNames(1700, 3, 'me')).toEqual([
+      'me/1700_1.jpg',
+      'me/1700_2.jpg',
+      'me/1700_3.jpg',
+    ]);
   });
 
   it('keeps them in the room’s folder of the space', () => {
