@@ -12,6 +12,7 @@ import {
   roomTitles,
   titleUid,
 } from './chatRoom';
+import { pictureNames } from './chatItemRules';
 
 const message = (answeringUser: string, dateForSorting: number, extra = {}) => ({
   answeringUser,
@@ -143,6 +144,12 @@ describe('pictures', () => {
       'me/1700_2.jpg',
       'me/1700_3.jpg',
     ]);
+  });
+
+  // A message names its first picture and their number; the room reads the rest from those.
+  it.each([1, 3])('reads back the %s names a send stored', (count) => {
+    const [first] = chatPictureNames(1700, 1, 'me');
+    expect(pictureNames(first, count)).toEqual(chatPictureNames(1700, count, 'me'));
   });
 
   it('keeps them in the room’s folder of the space', () => {
