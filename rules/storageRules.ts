@@ -12,11 +12,12 @@
 //   database lookup: the one membership record storage rules can check on every request);
 // - everyone else sees a shared file only through the download address a database record
 //   holds (the address cache `storageURLs`, written by the uploader), so the database rules
-//   decide who sees it. A Firestore mirror of every record's readers would follow each case and
-//   room exactly, but it would be a second copy of the database kept in step by the backend.
-// Profile pictures go with the user's nickname, which every member of the space reads.
+//   decide who sees it. Claims cannot name a case's or a room's readers (a token holds 1000
+//   bytes of them); a Firestore mirror of every record's readers would, but it would be a
+//   second copy of the database kept in step by the backend.
+// Profile pictures go with the user's nickname, which every member of the space reads. Room
+// pictures lie in the sender's own folder of the room, so each file is tied to its sender.
 
-/** A path part: `{name}` one segment, `{name=**}` the rest (none or more), else literal. */
 export type Bucket = 'default' | 'classification';
 
 /** A condition on a wildcard's value. */
@@ -50,6 +51,7 @@ export interface WriteAccess {
 export interface StorageEntry {
   label: string;
   bucket: Bucket;
+  /** Parts: `{name}` one segment, `{name=**}` the rest (none or more), else a literal. */
   path: string;
   where?: Record<string, Constraint>;
   /** Null: no client reads (the backend hands out what its records need). */
