@@ -4,6 +4,7 @@
 // with the command to run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import { chromiumStepHere, INSTALL_COMMAND } from './chromium.cjs';
 
@@ -86,9 +87,18 @@ await Promise.all([staticChecks, jestRun, browserRun]);
 let passed = 0;
 let failed = 0;
 const jest = readJson(`${reports}/jest.json`);
+let skippedSuites = [];
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
+  // Suites that need an emulator skip every test without one: named, so a skip is not read as
+  // a pass.
+  skippedSuites = (jest.testResults ?? [])
+    .filter((suite) => {
+      const tests = suite.assertionResults ?? [];
+      return tests.length > 0 && tests.every((test) => test.status === 'pending');
+    })
+    .map((suite) => relative(process.cwd(), suite.name));
 }
 const pw = readJson(`${reports}/playwright.json`);
 if (pw?.stats) {
@@ -113,5 +123,6 @@ if (pw?.stats) {
 }
 
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
+if (skippedSuites.length) console.log(`skipped whole: ${skippedSuites.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length || failed ? 1 : 0);

@@ -299,37 +299,37 @@ it('heads a group room "Chat" over its first three names until its name arrives'
 });
 
 describe('pictures', () => {
-  it('stores one picture as "<ms>.jpg" after an "uploading" placeholder', async () => {
+  it('stores one picture as "<uid>/<ms>.jpg" after an "uploading" placeholder', async () => {
     let finish: (url: string) => void = () => undefined;
     uploads.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const { room } = await open({ memberPromise: bothOfUs });
     await act(async () => room.addImage(pictures(1)));
     await flush();
     expect(await read(`${ROOM}/responses/${NOW}${ME}/addedImageName`)).toBe('uploading');
-    expect(uploads).toHaveBeenCalledWith('', '/p1.jpg', `images${ROOM}`, `${NOW}.jpg`, 1000);
+    expect(uploads).toHaveBeenCalledWith('', '/p1.jpg', `images${ROOM}`, `${ME}/${NOW}.jpg`, 1000);
     await act(async () => finish('https://stored'));
     await flush();
     expect(await read(`${ROOM}/responses/${NOW}${ME}`)).toEqual({
       answeringUser: ME,
       answerText: '',
-      addedImageName: `${NOW}.jpg`,
+      addedImageName: `${ME}/${NOW}.jpg`,
       dateForSorting: NOW,
       deleted: false,
       numImages: 1,
     });
   });
 
-  it('stores three as "<ms>_<n>.jpg" under one message with numImages 3', async () => {
+  it('stores three as "<uid>/<ms>_<n>.jpg" under one message with numImages 3', async () => {
     const { room } = await open({ memberPromise: bothOfUs });
     await act(async () => room.addImage(pictures(3)));
     await flush();
     expect(uploads.mock.calls.map((call) => call[3])).toEqual([
-      `${NOW}_1.jpg`,
-      `${NOW}_2.jpg`,
-      `${NOW}_3.jpg`,
+      `${ME}/${NOW}_1.jpg`,
+      `${ME}/${NOW}_2.jpg`,
+      `${ME}/${NOW}_3.jpg`,
     ]);
     expect(await read(`${ROOM}/responses/${NOW}${ME}`)).toMatchObject({
-      addedImageName: `${NOW}.jpg`,
+      addedImageName: `${ME}/${NOW}.jpg`,
       numImages: 3,
     });
   });

@@ -12,6 +12,7 @@ import {
   roomTitles,
   titleUid,
 } from './chatRoom';
+import { pictureNames } from '../message/chatItemRules';
 
 const message = (answeringUser: string, dateForSorting: number, extra = {}) => ({
   answeringUser,
@@ -136,9 +137,19 @@ describe('messageRows', () => {
 });
 
 describe('pictures', () => {
-  it('names one picture "<ms>.jpg" and several "<ms>_<n>.jpg" from 1', () => {
-    expect(chatPictureNames(1700, 1)).toEqual(['1700.jpg']);
-    expect(chatPictureNames(1700, 3)).toEqual(['1700_1.jpg', '1700_2.jpg', '1700_3.jpg']);
+  it('names one picture "<uid>/<ms>.jpg" and several "<uid>/<ms>_<n>.jpg" from 1', () => {
+    expect(chatPictureNames(1700, 1, 'me')).toEqual(['me/1700.jpg']);
+    expect(chatPictureNames(1700, 3, 'me')).toEqual([
+      'me/1700_1.jpg',
+      'me/1700_2.jpg',
+      'me/1700_3.jpg',
+    ]);
+  });
+
+  // A message names its first picture and their number; the room reads the rest from those.
+  it.each([1, 3])('reads back the %s names a send stored', (count) => {
+    const [first] = chatPictureNames(1700, 1, 'me');
+    expect(pictureNames(first, count)).toEqual(chatPictureNames(1700, count, 'me'));
   });
 
   it('keeps them in the room’s folder of the space', () => {

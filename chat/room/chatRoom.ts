@@ -111,9 +111,12 @@ export function messageRows(
   );
 }
 
-/** The picture files of one send: "<ms>.jpg" for one, "<ms>_<n>.jpg" from 1 for several. */
-export function chatPictureNames(time: number, count: number): string[] {
-  return pictureFileNames(String(time), count);
+/**
+ * The picture files of one send, in the sender's folder of the room (the storage rules let
+ * only the sender write there): "<uid>/<ms>.jpg" for one, "<uid>/<ms>_<n>.jpg" from 1.
+ */
+export function chatPictureNames(time: number, count: number, sender: string): string[] {
+  return pictureFileNames(`${sender}/${time}`, count);
 }
 
 /** The storage folder of a room's pictures. */

@@ -66,13 +66,16 @@ export function uploadRoomPictures(send: {
     workgroupPath,
     sources: uploadSources(set),
     folder: chatPictureFolder(workgroupPath, chatRef),
-    names: chatPictureNames(time, count),
+    names: chatPictureNames(time, count, uid),
   }).then(() =>
     Database.setChatMessage(
       workgroupPath,
       room,
       messageKey(time, uid),
-      chatMessage(uid, time, { addedImageName: `${time}.jpg`, numImages: count }),
+      chatMessage(uid, time, {
+        addedImageName: chatPictureNames(time, 1, uid)[0],
+        numImages: count,
+      }),
     ),
   );
 }
