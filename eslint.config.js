@@ -7,22 +7,39 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // text), platform/ (outside services and device capabilities), setup/ (the setup context,
 // app-wide values, modal registry), common/ and data/, the feature folders, and app/ (the
 // shell) on top. Each imports only what lies below it.
+// The features are layers too, bottom up: each imports only those before it in this list,
+// so no two features import each other.
 const FEATURES = [
   'auth',
-  'home',
+  'profile',
   'diagnosis',
-  'posts',
-  'chat',
-  'feed',
-  'notifications',
   'fields',
-  'dashboard',
+  'satellite',
   'scouting',
   'workgroups',
-  'profile',
-  'satellite',
   'cropmanagement',
+  'chat',
+  'posts',
+  'feed',
+  'notifications',
+  'dashboard',
+  'home',
 ];
+// A feature's entries, the files another feature may import: its top-level sheets, screens,
+// layers and panes by name, and the few components the design shares by name (a widget two
+// features draw, a pane another feature hosts).
+const ENTRY = '[A-Z][A-Za-z0-9]*(Modal|Sheet|Page|Screen|Layer|Pane)';
+const DOORS = {
+  chat: ['ChatWidget', 'InputBoxComponent', 'PostChat', 'SupportChat'],
+  dashboard: ['HomePageView'],
+  diagnosis: ['CameraCapture'],
+  feed: ['HomePageFeed'],
+  fields: ['MapViewComponent', 'UserThumb', 'CropVarietySelector'],
+  notifications: ['NotificationNavigator'],
+  profile: ['ProfileView', 'UserMenu'],
+  satellite: ['NDVIbrowser'],
+  workgroups: ['WGuserItem'],
+};
 const TOP_FOLDERS = ['app', 'base', 'common', 'data', 'platform', 'setup', 'test', ...FEATURES];
 
 const viaAlias = {
@@ -191,6 +208,24 @@ const firebaseRequire = {
   },
 };
 
+/** What a feature may not import of the others: those after it, and the others' internals. */
+function featureRoads(feature, at) {
+  const above = FEATURES.slice(at + 1);
+  const below = FEATURES.slice(0, at);
+  const roads = below.map((other) => ({
+    regex: `^@/${other}/(?!(${[ENTRY, ...(DOORS[other] ?? [])].join('|')})$)`,
+    caseSensitive: true,
+    message: `Import another feature only through its entries (${ENTRY}) or the doors DOORS names in eslint.config.js.`,
+  }));
+  if (above.length) {
+    roads.push({
+      regex: `^@/(${above.join('|')})(/|$)`,
+      message: `${feature}/ lies below ${above.join(', ')} in FEATURES of eslint.config.js: a feature imports only the features before it.`,
+    });
+  }
+  return roads;
+}
+
 const layers = [
   ...layer(['base/**'], baseFloor),
   ...layer(['platform/**'], platformBase),
@@ -200,19 +235,8 @@ const layers = [
   ...layer(['setup/**'], setupBase, [recordsRoad, vendorSdk]),
   // A feature's public entries are its top-level screen and sheet files (PascalCase .tsx);
   // its logic, components and subfolders are its own.
-  ...FEATURES.flatMap((feature) =>
-    layer(
-      [`${feature}/**`],
-      [
-        noShell,
-        {
-          regex: `^@/(${FEATURES.filter((f) => f !== feature).join('|')})/(?![A-Z][A-Za-z0-9]*$)`,
-          caseSensitive: true,
-          message: 'Import another feature only through its screen or sheet file.',
-        },
-      ],
-      [recordsRoad, vendorSdk],
-    ),
+  ...FEATURES.flatMap((feature, at) =>
+    layer([`${feature}/**`], [noShell, ...featureRoads(feature, at)], [recordsRoad, vendorSdk]),
   ),
 ];
 
@@ -285,6 +309,35 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Branch on IS_WEB, IS_IOS or IS_ANDROID of base/platform.ts.',
         },
+      ],
+    },
+  },
+  {
+    // Feature code reaches records only through named operations of data/database/: no path
+    // built in a screen, no generic setter or path read, so the rules tests can call the very
+    // write the app sends.
+    files: FEATURES.map((feature) => `${feature}/**/*.{ts,tsx}`),
+    ignores: TESTS,
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          '_setDatabase',
+          '_updateDatabase',
+          '_removeDatabase',
+          '_setDatabaseWithCallback',
+          '_updateDatabaseWithCallback',
+          '_updateRootComputed',
+          'plainSet',
+          'plainRemove',
+          'readOnce',
+          'reference',
+        ].map((property) => ({
+          object: 'Database',
+          property,
+          message:
+            'Write or read the record through a named operation of its family in data/database/.',
+        })),
       ],
     },
   },

@@ -6,7 +6,8 @@ import { execFile } from 'node:child_process';
 
 const ROOT = __dirname;
 
-// What each probe names: the database and storage clients, a feature's helper, the shell,
+// What each probe names: the database and storage clients, a feature's helper, a feature's
+// sheet and a component it shares by name, the shell,
 // common/ (below the features, above setup/), setup/ (above platform/), platform's own
 // module (above base/), a climb to another top folder by '../', two vendor SDKs and two of
 // the UI libraries screens use directly.
@@ -14,6 +15,8 @@ const TARGETS = [
   '@/platform/database',
   '@/platform/storage/types',
   '@/diagnosis/pipeline',
+  '@/posts/PostViewModal',
+  '@/fields/MapViewComponent',
   '@/app/routes',
   '@/common/logging',
   '@/setup/appValues',
@@ -38,7 +41,7 @@ const COLOUR = "export const shade = '#ffffff';";
 
 const KINDS = {
   road: 'Records go through data/',
-  feature: /lie below the features|only through its screen/,
+  feature: /lie below the features|only through its entries|in FEATURES of/,
   shell: 'app/ is the shell on top',
   setup: 'setup/ takes only platform/',
   platform: 'platform/ takes only',
@@ -62,18 +65,21 @@ const none: Found = {
 };
 
 const ROWS: [string, Partial<Found>][] = [
+  // home is the top feature: another's helper is refused, its sheet and shared widget are not.
   ['home/probe.ts', { road: 2, feature: 1, shell: 1, alias: 1, vendor: 2, colour: 1 }],
   ['home/probe.test.ts', { feature: 1, shell: 1, alias: 1 }],
-  ['common/probe.ts', { road: 2, feature: 1, shell: 1, alias: 1, vendor: 2, colour: 1 }],
-  ['data/probe.ts', { feature: 1, shell: 1, alias: 1, vendor: 2, colour: 1 }],
+  // profile lies below diagnosis, fields and posts: none of them, entries included.
+  ['profile/probe.ts', { road: 2, feature: 3, shell: 1, alias: 1, vendor: 2, colour: 1 }],
+  ['common/probe.ts', { road: 2, feature: 3, shell: 1, alias: 1, vendor: 2, colour: 1 }],
+  ['data/probe.ts', { feature: 3, shell: 1, alias: 1, vendor: 2, colour: 1 }],
   // A feature, the shell and common/ are all above setup/.
-  ['setup/probe.ts', { road: 2, setup: 3, alias: 1, vendor: 2, colour: 1 }],
-  ['setup/probe.test.ts', { setup: 3, alias: 1 }],
+  ['setup/probe.ts', { road: 2, setup: 5, alias: 1, vendor: 2, colour: 1 }],
+  ['setup/probe.test.ts', { setup: 5, alias: 1 }],
   ['app/probe.ts', { road: 2, alias: 1, vendor: 2, colour: 1 }],
   ['probe.ts', { road: 2, colour: 1 }],
   // Everything of the app above platform/ is refused; base/ below it is not.
-  ['platform/probe.ts', { platform: 4, alias: 1, colour: 1 }],
-  ['base/probe.ts', { base: 7, alias: 1, colour: 1 }],
+  ['platform/probe.ts', { platform: 6, alias: 1, colour: 1 }],
+  ['base/probe.ts', { base: 9, alias: 1, colour: 1 }],
   ['test/probe.ts', {}],
   ['bench/probe.bench.ts', {}],
 ];
@@ -134,8 +140,17 @@ const REQUIRES = [
   ['@/platform/choose', 1],
 ] as const;
 
+// Feature code writes and reads records only through named operations.
+const GENERIC = `import { Database } from '@/data/Database';\nexport const w = () => Database._setDatabase('a', 1);\nexport const r = () => Database.readOnce('a');\n`;
+const GENERIC_FILES = [
+  ['posts/probe.ts', 2],
+  ['posts/probe.test.ts', 0],
+  ['data/probe.ts', 0],
+] as const;
+
 let reports: Message[][] = [];
 let requireReports: Message[][] = [];
+let genericReports: Message[][] = [];
 
 beforeAll(async () => {
   const all = await lintAll([
@@ -147,9 +162,11 @@ beforeAll(async () => {
       file: 'platform/analytics/index.ts',
       text: `export const binding = () => require('${target}');\n`,
     })),
+    ...GENERIC_FILES.map(([file]) => ({ file, text: GENERIC })),
   ]);
   reports = all.slice(0, cases.length);
-  requireReports = all.slice(cases.length);
+  requireReports = all.slice(cases.length, cases.length + REQUIRES.length);
+  genericReports = all.slice(cases.length + REQUIRES.length);
 }, 180000);
 
 it.each(cases.map((c, index) => [c.file, c.form, c.expected, index] as const))(
@@ -163,6 +180,14 @@ it.each(REQUIRES.map(([target, refused], index) => [target, refused, index] as c
   "platform/analytics/index.ts may require('%s'): %d refusals",
   (_target, refused, index) => {
     const found = requireReports[index].filter((m) => /require\(\)` style import/.test(m.message));
+    expect(found).toHaveLength(refused);
+  },
+);
+
+it.each(GENERIC_FILES.map(([file, refused], index) => [file, refused, index] as const))(
+  '%s calling generic record writes and reads: %d refusals',
+  (_file, refused, index) => {
+    const found = genericReports[index].filter((m) => m.message.includes('named operation'));
     expect(found).toHaveLength(refused);
   },
 );
