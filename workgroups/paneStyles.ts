@@ -16,6 +16,7 @@ export const paneStyles = makeStyles((p: number, w: number) => ({
   text: { fontSize: textSize.body(p), textAlign: 'center' as const, lineHeight: 20 * p },
   button: { width: 260 * w, alignSelf: 'center' as const, minHeight: 44 * p },
   outlined: { borderWidth: 1.5 },
+  footer: { paddingBottom: space('xl', p) },
   dotRow: { height: 24 * p, gap: 8 * w },
   dot: { width: 8 * p, height: 8 * p, borderRadius: 4 * p },
 }));

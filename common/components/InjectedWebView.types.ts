@@ -28,7 +28,7 @@ export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
  * files in the browser: only the page's own scripts can make one, and the Firebase backend
  * never does, so it is refused there.
  */
-export function isEmbeddedStorageAddress(address: unknown): address is string {
+export function isEmbeddedStorageAddress(address: unknown): boolean {
   if (settings.backend === 'firebase' || typeof address !== 'string') return false;
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   if (!origin || origin === 'null' || !address.startsWith(`blob:${origin}/`)) return false;

@@ -90,9 +90,8 @@ const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
   ),
   workgroupOnboardModal: sheetRow(
     () => import('@/workgroups/WorkgroupOnboardModal').then((m) => m.WorkgroupOnboardModal),
-    ({ setup, state, handlers }) => ({
+    ({ setup, handlers }) => ({
       colorScheme: setup.colorScheme,
-      channelList: state.channelList,
       callback: handlers.xPressWorkgroupOnboard,
     }),
   ),
