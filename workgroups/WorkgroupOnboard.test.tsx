@@ -53,9 +53,7 @@ describe('the onboarding sheet', () => {
     expect(shownPane()).toEqual(['intro']);
     expect(any(/^wg-intro-page-/)).toHaveLength(3);
     expect(any(/^wg-intro-dot-/)).toHaveLength(3);
-    expect(any('wg-intro-dot-0')[0].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(any('wg-intro-dot-0')[0].props['aria-selected']).toBe(true);
   });
 
   it.each([
@@ -115,18 +113,14 @@ describe('the onboarding sheet', () => {
         nativeEvent: { contentOffset: { x: 720 } },
       }),
     );
-    expect(any('wg-intro-dot-2')[0].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(any('wg-intro-dot-2')[0].props['aria-selected']).toBe(true);
     await press('wg-intro-create');
     await act(async () => ref.current?.close());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     await act(async () => ref.current?.open());
     await settle(10);
     expect(shownPane()).toEqual(['intro']);
-    expect(any('wg-intro-dot-0')[0].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(any('wg-intro-dot-0')[0].props['aria-selected']).toBe(true);
   });
 });
 

@@ -185,7 +185,7 @@ export class WorkgroupOnboardView extends Component<WorkgroupOnboardProps, State
                 key={pane}
                 testID={`wg-pane-${pane}`}
                 concealed={this.state.pane !== pane}
-                style={{ width: paneWidth }}
+                style={{ width: paneWidth, overflow: 'hidden' }}
               >
                 {panes[pane]()}
               </Concealed>

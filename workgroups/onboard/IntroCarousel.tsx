@@ -109,7 +109,7 @@ export function PageDots({
         <View
           key={index}
           testID={`wg-intro-dot-${index}`}
-          accessibilityState={{ selected: index + 1 === pageNum }}
+          aria-selected={index + 1 === pageNum}
           style={[
             pane.dot,
             {
