@@ -6,7 +6,6 @@ import {
   playOtherPerson,
   readBackend,
   road,
-  scrollIntoSight,
   signedInUid,
   signUpByEmail,
   tap,
@@ -46,8 +45,9 @@ test('a new farmer joins a workgroup by its PIN, cancels, asks again and is acce
 
   await openOnboarding(page);
   await checkScreen(page, 'workgroup-intro');
-  await scrollIntoSight(page, 'wg-intro-page-2');
+  await tap(page, 'wg-intro-dot-2');
   await expect(page.getByTestId('wg-intro-dot-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('wg-intro-page-2')).toBeInViewport({ ratio: 0.9 });
   await checkScreen(page, 'workgroup-intro-page-3');
 
   // The overview document, from the create pane.

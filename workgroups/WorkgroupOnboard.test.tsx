@@ -17,6 +17,10 @@ const press = async (testID: string) => {
 /** Hidden parts too: pages beside the centred one and the dots are kept from screen readers. */
 const any = (testID: string | RegExp) =>
   screen.getAllByTestId(testID, { includeHiddenElements: true });
+const isSelected = (testID: string) => {
+  const props = any(testID)[0].props;
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 const shownPane = () =>
   ['join', 'intro', 'create'].filter(
     (pane) =>
@@ -53,7 +57,14 @@ describe('the onboarding sheet', () => {
     expect(shownPane()).toEqual(['intro']);
     expect(any(/^wg-intro-page-/)).toHaveLength(3);
     expect(any(/^wg-intro-dot-/)).toHaveLength(3);
-    expect(any('wg-intro-dot-0')[0].props['aria-selected']).toBe(true);
+    expect(isSelected('wg-intro-dot-0')).toBe(true);
+  });
+
+  it('a dot pages the carousel to its page', async () => {
+    await openSheet();
+    await press('wg-intro-dot-1');
+    expect(isSelected('wg-intro-dot-1')).toBe(true);
+    expect(isSelected('wg-intro-dot-0')).toBe(false);
   });
 
   it.each([
@@ -113,14 +124,14 @@ describe('the onboarding sheet', () => {
         nativeEvent: { contentOffset: { x: 720 } },
       }),
     );
-    expect(any('wg-intro-dot-2')[0].props['aria-selected']).toBe(true);
+    expect(isSelected('wg-intro-dot-2')).toBe(true);
     await press('wg-intro-create');
     await act(async () => ref.current?.close());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     await act(async () => ref.current?.open());
     await settle(10);
     expect(shownPane()).toEqual(['intro']);
-    expect(any('wg-intro-dot-0')[0].props['aria-selected']).toBe(true);
+    expect(isSelected('wg-intro-dot-0')).toBe(true);
   });
 });
 

@@ -137,7 +137,7 @@ export class WorkgroupOnboardView extends Component<WorkgroupOnboardProps, State
         <View style={[shared.fill, shared.centre]}>
           <IntroPageBody setup={setup} page={CREATE_PAGE} testID="wg-create-page" />
         </View>
-        <PageDots setup={setup} pageNum={0} pages={0} />
+        <PageDots setup={setup} pageNum={0} pages={[]} />
         <View style={[pane.body, pane.footer]}>
           <PillButton
             testID="wg-create-start"
@@ -175,12 +175,11 @@ export class WorkgroupOnboardView extends Component<WorkgroupOnboardProps, State
               shared.fill,
               shared.row,
               { width: 3 * paneWidth },
-              // The row runs from the reader's start: it turns round right to left.
+              // The row runs from the reader's start, so the offset turns round right to left.
               { transform: [{ translateX: Animated.multiply(this.XPos, isRTL ? -1 : 1) }] },
-              isRTL ? { marginLeft: width - 3 * paneWidth } : null,
             ]}
           >
-            {(isRTL ? [...PANES].reverse() : PANES).map((pane) => (
+            {PANES.map((pane) => (
               <Concealed
                 key={pane}
                 testID={`wg-pane-${pane}`}

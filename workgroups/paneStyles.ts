@@ -17,7 +17,8 @@ export const paneStyles = makeStyles((p: number, w: number) => ({
   button: { width: 260 * w, alignSelf: 'center' as const, minHeight: 44 * p },
   outlined: { borderWidth: 1.5 },
   footer: { paddingBottom: space('xl', p) },
-  dotRow: { height: 24 * p, gap: 8 * w },
+  dotRow: { minHeight: 24 * p, gap: 2 * w },
+  dotTarget: { minWidth: 24, minHeight: 24, width: 24 * w, height: 24 * p },
   dot: { width: 8 * p, height: 8 * p, borderRadius: 4 * p },
 }));
 

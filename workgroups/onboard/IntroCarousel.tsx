@@ -1,9 +1,11 @@
 // The onboarding sheet's three introduction pages: a paged horizontal list, the pages beside
 // the centred one faded and shrunk, with the page dots under it.
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   Animated,
+  FlatList,
   Image,
+  Pressable,
   View,
   type ImageSourcePropType,
   type NativeScrollEvent,
@@ -12,7 +14,7 @@ import {
 
 import type { Setup } from '@/setup/setup';
 import { IS_WEB } from '@/base/platform';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import {
   mainThemeColor,
@@ -85,39 +87,45 @@ export function IntroPageBody({
   );
 }
 
-/** The dots of the pages, the shown one in the theme colour; none stands for an empty row. */
-export function PageDots({
-  setup,
-  pageNum,
-  pages,
-}: {
+/**
+ * The dots of the pages, the shown one in the theme colour; none stands for an empty row.
+ * With `onPress` each dot is a tab that pages the carousel, for those without a swipe.
+ */
+export function PageDots(props: {
   setup: Setup;
   pageNum: number;
-  pages: number;
+  pages: readonly IntroPage[];
+  onPress?: (index: number) => void;
 }) {
+  const { setup, pageNum, pages, onPress } = props;
   const { pxRatio: p, widthRatio: w, colorScheme } = setup;
   const pane = paneStyles(p, w);
   return (
     <View
       testID="wg-intro-dots"
-      // The dots repeat what the pages say; screen readers read the pages themselves.
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[shared.row, shared.centre, pane.dotRow]}
+      role={onPress ? 'tablist' : undefined}
+      style={[isRTL ? shared.rowReversed : shared.row, shared.centre, pane.dotRow]}
     >
-      {Array.from({ length: pages }, (_, index) => (
-        <View
-          key={index}
+      {pages.map((page, index) => (
+        <Pressable
+          key={page.title}
           testID={`wg-intro-dot-${index}`}
+          role="tab"
           aria-selected={index + 1 === pageNum}
-          style={[
-            pane.dot,
-            {
-              backgroundColor:
-                index + 1 === pageNum ? mainThemeColor[colorScheme] : thirdTextColor[colorScheme],
-            },
-          ]}
-        />
+          accessibilityLabel={t(page.title)}
+          onPress={() => onPress?.(index)}
+          style={[shared.centre, pane.dotTarget]}
+        >
+          <View
+            style={[
+              pane.dot,
+              {
+                backgroundColor:
+                  index + 1 === pageNum ? mainThemeColor[colorScheme] : thirdTextColor[colorScheme],
+              },
+            ]}
+          />
+        </Pressable>
       ))}
     </View>
   );
@@ -131,6 +139,14 @@ interface Props {
 
 export class IntroCarousel extends Component<Props> {
   private readonly scrollX = new Animated.Value(0);
+  private readonly list = createRef<FlatList<IntroPage>>();
+
+  private showPage = (index: number) => {
+    // A right-to-left page in the browser runs its scroll offsets below zero.
+    const offset = index * this.props.setup.width * (IS_WEB && isRTL ? -1 : 1);
+    this.list.current?.scrollToOffset({ offset, animated: true });
+    this.props.onPage(index + 1);
+  };
 
   private handleSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageNum = pageAt(
@@ -177,6 +193,7 @@ export class IntroCarousel extends Component<Props> {
     return (
       <View style={shared.fill}>
         <Animated.FlatList
+          ref={this.list}
           testID="wg-intro-list"
           // Keyboard users page it too.
           focusable
@@ -191,8 +208,13 @@ export class IntroCarousel extends Component<Props> {
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           onMomentumScrollEnd={this.handleSnap}
+          getItemLayout={(_, index) => ({
+            length: setup.width,
+            offset: setup.width * index,
+            index,
+          })}
         />
-        <PageDots setup={setup} pageNum={pageNum} pages={INTRO_PAGES.length} />
+        <PageDots setup={setup} pageNum={pageNum} pages={INTRO_PAGES} onPress={this.showPage} />
       </View>
     );
   }

@@ -28,6 +28,7 @@ describe('the row of panes', () => {
     [780, 3],
     [2000, 3],
     [-50, 1],
+    [-780, 3],
   ])('a scroll to %p shows page %p', (offset, page) => {
     expect(pageAt(offset, 390, 3)).toBe(page);
   });

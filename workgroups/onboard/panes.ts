@@ -23,6 +23,7 @@ export function backStep(offset: number, widthRatio: number): 'close' | 'intro' 
 /** The carousel page (1 to `pages`) that a scroll offset has snapped to. */
 export function pageAt(offset: number, pageWidth: number, pages: number): number {
   if (!(pageWidth > 0)) return 1;
-  const index = Math.round(offset / pageWidth);
+  // A right-to-left page in the browser scrolls to negative offsets.
+  const index = Math.round(Math.abs(offset) / pageWidth);
   return Math.min(Math.max(index, 0), pages - 1) + 1;
 }
