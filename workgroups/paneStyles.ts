@@ -26,7 +26,6 @@ export const shared = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  rowReversed: { flexDirection: 'row-reverse' },
   wrap: { flexWrap: 'wrap' },
   centredText: { textAlign: 'center' },
   grow: { flexGrow: 1 },

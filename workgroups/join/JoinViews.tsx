@@ -35,7 +35,8 @@ const PICTURES = {
 /** The longest text the PIN input takes: more than six, so a long code meets the format line. */
 export const PIN_INPUT_LENGTH = 10;
 
-const row = () => (isRTL ? shared.rowReversed : shared.row);
+// Rows follow the reading direction of the page, which mirrors them for right-to-left languages.
+const row = () => shared.row;
 
 /** An outlined pill: the accent colour on the page's own background. */
 export function OutlinedButton(props: {

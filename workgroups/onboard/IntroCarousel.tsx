@@ -104,7 +104,7 @@ export function PageDots(props: {
     <View
       testID="wg-intro-dots"
       role={onPress ? 'tablist' : undefined}
-      style={[isRTL ? shared.rowReversed : shared.row, shared.centre, pane.dotRow]}
+      style={[shared.row, shared.centre, pane.dotRow]}
     >
       {pages.map((page, index) => (
         <Pressable
@@ -139,6 +139,8 @@ interface Props {
 
 export class IntroCarousel extends Component<Props> {
   private readonly scrollX = new Animated.Value(0);
+  // A right-to-left page in the browser scrolls below zero; the pages fade by the distance.
+  private readonly travelled = IS_WEB && isRTL ? Animated.multiply(this.scrollX, -1) : this.scrollX;
   private readonly list = createRef<FlatList<IntroPage>>();
 
   private showPage = (index: number) => {
@@ -167,12 +169,12 @@ export class IntroCarousel extends Component<Props> {
     const { setup, pageNum } = this.props;
     const width = setup.width;
     const range = [(index - 1) * width, index * width, (index + 1) * width];
-    const opacity = this.scrollX.interpolate({
+    const opacity = this.travelled.interpolate({
       inputRange: range,
       outputRange: [0.2, 1, 0.2],
       extrapolate: 'clamp',
     });
-    const scale = this.scrollX.interpolate({
+    const scale = this.travelled.interpolate({
       inputRange: range,
       outputRange: [0.7, 1, 0.7],
       extrapolate: 'clamp',
