@@ -134,6 +134,15 @@ test('the workgroup sheet closes with Back and opens again on the introduction',
 }) => {
   await signUpByEmail(page, `Grower${Date.now() % 100000}`);
   await openOnboarding(page);
+  // Back closes the overview document alone, then slides from the create pane.
+  await tap(page, 'wg-intro-create');
+  await tap(page, 'wg-create-overview');
+  await expect(page.getByTestId('wg-overview')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('wg-overview')).toBeHidden();
+  await expect(page.getByTestId('wg-pane-create')).toBeInViewport();
+  await page.goBack();
+  await expect(page.getByTestId('wg-pane-intro')).toBeInViewport();
   await tap(page, 'wg-intro-join');
   await expect(page.getByTestId('wg-join-view')).toBeInViewport();
   await page.goBack();
