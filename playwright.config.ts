@@ -13,7 +13,7 @@ const workers =
   Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75));
 
 // Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
-// sign-up and diagnosis roads also in a desktop window and on a small phone.
+// sign-up, diagnosis and workgroup roads also in a desktop window and on a small phone.
 const schemes: Project[] = [
   { name: 'light', use: { colorScheme: 'light', locale: 'en-US' } },
   { name: 'dark', use: { colorScheme: 'dark', locale: 'en-US' } },
@@ -52,7 +52,7 @@ export default defineConfig({
       ] as const
     ).map(([name, viewport]) => ({
       name,
-      testMatch: ['**/signup.e2e.ts', '**/diagnosis.e2e.ts'],
+      testMatch: ['**/signup.e2e.ts', '**/diagnosis.e2e.ts', '**/workgroupJoin.e2e.ts'],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
     })),
   ],

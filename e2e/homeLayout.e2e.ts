@@ -4,9 +4,9 @@ import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
   checkScreen,
-  editSavedTree,
   expect,
-  readSavedTree,
+  playOtherPerson,
+  readBackend,
   road,
   signedInUid,
   signUpAsGuest,
@@ -23,19 +23,29 @@ const WORKGROUP_NAME = 'Riverside Growers';
 /** The app's texts in the language of the project the test runs in. */
 const words = () => (road().hebrew ? he : en);
 
-/** The space the user last chose, as the saved tree holds it; '' for the personal one. */
+/** The space the user last chose, as the backend holds it; '' for the personal one. */
 async function savedChoice(page: Page, uid: string): Promise<string> {
-  const tree = await readSavedTree(page);
-  const affiliation = tree.workgroupAffiliation?.[uid] as { choice?: unknown } | undefined;
-  return typeof affiliation?.choice === 'string' ? affiliation.choice : '';
+  const choice = await readBackend(page, `workgroupAffiliation/${uid}/choice`);
+  return typeof choice === 'string' ? choice : '';
 }
 
-/** Makes the user a member of the demo workgroup the way its administrator's acceptance would. */
-function joinDemoWorkgroup(page: Page, uid: string) {
-  return editSavedTree(page, uid, {
-    [`workgroups/${WORKGROUP}/members/${uid}`]: { dateForSorting: Date.now() },
-    [`workgroupAffiliation/${uid}`]: { options: [WORKGROUP] },
-  });
+/**
+ * Makes the user a member of the demo workgroup as its administrator's acceptance and the
+ * backend's list of spaces would, while the app runs.
+ */
+async function joinDemoWorkgroup(page: Page, uid: string) {
+  await playOtherPerson(
+    page,
+    {
+      op: 'set',
+      path: `workgroups/${WORKGROUP}/members/${uid}`,
+      value: { dateForSorting: Date.now() },
+    },
+    { op: 'set', path: `workgroupAffiliation/${uid}`, value: { options: [WORKGROUP] } },
+  );
+  // The side menu takes the spaces at the home screen's next start.
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 
 test('a grower switches tabs, opens and closes a sheet, switches workgroup and signs out', async ({

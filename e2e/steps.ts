@@ -503,6 +503,47 @@ export async function openPush(page: Page, record: Record<string, unknown>): Pro
   }, record);
 }
 
+/** What the embedded backend's browser hook does, as the tests call it. */
+export type LocalBackendCall =
+  | { op: 'set'; path: string; value: unknown }
+  | { op: 'update'; path: string; value: Record<string, unknown> }
+  | { op: 'remove'; path: string };
+
+/**
+ * Writes into the running app's embedded backend as another person would (an administrator,
+ * a backend job), through `window.fenwortLocalBackend`; the app's listeners hear it at once.
+ */
+export async function playOtherPerson(page: Page, ...calls: LocalBackendCall[]): Promise<void> {
+  await page.evaluate(async (calls) => {
+    const hook = (
+      window as unknown as {
+        fenwortLocalBackend?: {
+          set(path: string, value: unknown): Promise<void>;
+          update(path: string, value: Record<string, unknown>): Promise<void>;
+          remove(path: string): Promise<void>;
+        };
+      }
+    ).fenwortLocalBackend;
+    if (!hook) throw new Error('the local backend hook is not installed');
+    for (const call of calls) {
+      if (call.op === 'remove') await hook.remove(call.path);
+      else if (call.op === 'update') await hook.update(call.path, call.value);
+      else await hook.set(call.path, call.value);
+    }
+  }, calls);
+}
+
+/** Reads a record of the running app's embedded backend through its browser hook. */
+export function readBackend(page: Page, path: string): Promise<unknown> {
+  return page.evaluate((path) => {
+    const hook = (
+      window as unknown as { fenwortLocalBackend?: { read(path: string): Promise<unknown> } }
+    ).fenwortLocalBackend;
+    if (!hook) throw new Error('the local backend hook is not installed');
+    return hook.read(path);
+  }, path);
+}
+
 /** The demo accounts a road may sign in as. */
 export type DemoAccount = 'expert@example.com' | 'support@example.com';
 

@@ -943,3 +943,34 @@ describe('crop management records', () => {
     ['a pest model written by a client', 'staff', 'set', '/DailyBriefing/Models/M1/Stages/0/gddThr', 1, false],
   ]);
 });
+
+describe('withdrawing and leaving a workgroup', () => {
+  const mark = (uid: string, pin: string) => `/user/${uid}/pendingRequests/${pin}`;
+  const ticket = (sender: string, sharingUser = sender) => ({
+    sharingUser,
+    imageName: `Contact${NOW}`,
+    text: 'I pressed on leave workgroup',
+    seen: false,
+    date: 'd',
+    dateForSorting: NOW,
+  });
+  const inbox = (sender: string) => `${WGP}/user/support/sharedWithMe/${sender}Contact${NOW}`;
+  // prettier-ignore
+  check([
+    ['requester withdraws the mark of the one PIN', 'bob', 'remove', mark('bob', '123456'), true],
+    ['administrator clears the PIN entry of its workgroup', 'wgAdmin', 'remove', mark('bob', '123456'), true],
+    ['administrator clears the PIN entry of another workgroup', 'wgAdmin', 'remove', mark('frank', '654321'), false],
+    ['administrator writes a PIN entry for the user', 'wgAdmin', 'set', mark('bob', '123456'), true, false],
+    ['member clears a PIN entry', 'carol', 'remove', mark('bob', '123456'), false],
+    ['removed administrator clears a PIN entry', 'formerAdmin', 'remove', mark('bob', '123456'), false],
+    ['guest clears a PIN entry', 'anon', 'remove', mark('bob', '123456'), false],
+    ['signed-out visitor clears a PIN entry', 'signedOut', 'remove', mark('bob', '123456'), false],
+    ['another user reads the pending mark', 'carol', 'read', '/user/bob/pendingRequests', false],
+    ['member asks to leave', 'alice', 'set', inbox('alice'), ticket('alice'), true],
+    ['member asks to leave in another member name', 'alice', 'set', inbox('carol'), ticket('alice', 'carol'), false],
+    ['member files the ticket with another sender inside', 'alice', 'set', inbox('alice'), ticket('alice', 'carol'), false],
+    ['removed member files a leave ticket', 'formerAdmin', 'set', inbox('formerAdmin'), ticket('formerAdmin'), false],
+    ['outsider files a leave ticket in the workgroup', 'bob', 'set', inbox('bob'), ticket('bob'), false],
+    ['signed-out visitor files a leave ticket', 'signedOut', 'set', inbox('signedOut'), ticket('signedOut'), false],
+  ]);
+});

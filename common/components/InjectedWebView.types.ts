@@ -1,6 +1,8 @@
 // What both bindings of the in-app web view take, and which addresses they may load.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { settings } from '@/base/settings';
+
 export interface InjectedWebViewProps {
   /** The page's address; anything but a secure address (see `isLoadableAddress`) is refused. */
   uri?: string;
@@ -20,6 +22,18 @@ export interface InjectedWebViewProps {
 }
 
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
+
+/**
+ * A blob address of this page itself, as the embedded backend's storage hands out for its
+ * files in the browser: only the page's own scripts can make one, and the Firebase backend
+ * never does, so it is refused there.
+ */
+export function isEmbeddedStorageAddress(address: unknown): boolean {
+  if (settings.backend === 'firebase' || typeof address !== 'string') return false;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (!origin || origin === 'null' || !address.startsWith(`blob:${origin}/`)) return false;
+  return address.length > `blob:${origin}/`.length;
+}
 
 /** Only https addresses with a host load; a PDF data address only where the host allows it. */
 export function isLoadableAddress(address: unknown, allowPdfData = false): address is string {

@@ -116,4 +116,57 @@ describe('PdfDocumentView in the browser', () => {
       expect(screen.getByTestId('doc').children).toHaveLength(0);
     },
   );
+
+  it('shows a blob address of the page itself, as the embedded storage makes, and leaves it to the storage', async () => {
+    // The page's own origin, as a browser gives it.
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://localhost:8080' },
+      configurable: true,
+    });
+    const address = 'blob:http://localhost:8080/3f2a';
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const onError = jest.fn();
+    const view = await render(
+      <PdfDocumentView
+        testID="doc"
+        uri={address}
+        width={300}
+        height={500}
+        onLoadComplete={jest.fn()}
+        onError={onError}
+      />,
+    );
+    const frame = screen.getByTestId('doc').children[0] as unknown as { props: { src: string } };
+    expect(frame.props.src).toBe(address);
+    expect(onError).not.toHaveBeenCalled();
+    await view.unmount();
+    expect(revoke).not.toHaveBeenCalled();
+    revoke.mockRestore();
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  it.each([
+    'blob:https://elsewhere.example.com/3f2a',
+    'blob:null/3f2a',
+    'blob:http://localhost:8080/',
+  ])('refuses the blob address %s of another page', async (uri) => {
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://localhost:8080' },
+      configurable: true,
+    });
+    const onError = jest.fn();
+    await render(
+      <PdfDocumentView
+        testID="doc"
+        uri={uri}
+        width={300}
+        height={500}
+        onLoadComplete={jest.fn()}
+        onError={onError}
+      />,
+    );
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('doc').children).toHaveLength(0);
+    delete (globalThis as { location?: unknown }).location;
+  });
 });

@@ -1,9 +1,14 @@
 // The PDF document view in the browser build: a frame with the browser's own PDF viewer.
-// A data address is turned into a blob address first, which browsers show in a frame.
+// A data address is turned into a blob address first, which browsers show in a frame. The
+// embedded storage serves its files at blob addresses of its own, which load as they are.
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { PDF_DATA_PREFIX, isLoadableAddress } from './InjectedWebView.types';
+import {
+  PDF_DATA_PREFIX,
+  isEmbeddedStorageAddress,
+  isLoadableAddress,
+} from './InjectedWebView.types';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
 function blobAddress(dataAddress: string): string {
@@ -21,6 +26,7 @@ export function PdfDocumentView({
   testID,
 }: PdfDocumentViewProps) {
   const frameAddress = useMemo(() => {
+    if (isEmbeddedStorageAddress(uri)) return uri;
     if (!isLoadableAddress(uri, true)) return null;
     if (!uri.startsWith(PDF_DATA_PREFIX)) return uri;
     try {
@@ -33,7 +39,9 @@ export function PdfDocumentView({
   useEffect(() => {
     if (frameAddress === null) onError();
     return () => {
-      if (frameAddress?.startsWith('blob:')) URL.revokeObjectURL(frameAddress);
+      // The storage's own addresses are the storage's to revoke.
+      if (frameAddress?.startsWith('blob:') && frameAddress !== uri)
+        URL.revokeObjectURL(frameAddress);
     };
     // Each new address is loaded once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -31,24 +31,54 @@ describe('join requests', () => {
     expect(await read('user/u1/pendingRequests')).toEqual({ '222222': true });
   });
 
-  it('withdrawing removes the request, then the whole pending map, even when the first removal fails', async () => {
+  it('withdrawing removes the request, then only that workgroup PIN of the pending map', async () => {
+    const { db } = backend.current;
+    await db.ref().set({
+      WGjoinRequests: { WG111111: { u1: { dateForSorting: 1 } } },
+      user: { u1: { pendingRequests: { '111111': true, '222222': true } } },
+    });
+    const issued = recordWrites(db);
+    await expect(Database.deleteJoiningRequest('WG111111', 'u1')).resolves.toBe(true);
+    expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
+      'set WGjoinRequests/WG111111/u1',
+      'remove user/u1/pendingRequests/111111',
+    ]);
+    expect(await read('WGjoinRequests/WG111111/u1')).toBeNull();
+    expect(await read('user/u1/pendingRequests')).toEqual({ '222222': true });
+    expect(reportedErrors()).toEqual([]);
+  });
+
+  it('a refused withdrawal keeps the pending mark and is reported', async () => {
     const { db } = backend.current;
     await db.ref().set({
       WGjoinRequests: { WG111111: { u1: { dateForSorting: 1 } } },
       user: { u1: { pendingRequests: { '111111': true } } },
     });
     db.control.refuseWrites('WGjoinRequests', 1);
-    const issued = recordWrites(db);
-    Database.deleteJoiningRequest('WG111111', 'u1');
-    await settle(10);
-    expect(issued.map((w) => `${w.op} ${w.path}`)).toEqual([
-      'remove WGjoinRequests/WG111111/u1',
-      'remove user/u1/pendingRequests',
-    ]);
-    expect(await read('user/u1/pendingRequests')).toBeNull();
+    await expect(Database.deleteJoiningRequest('WG111111', 'u1')).resolves.toBe(false);
     await jest.advanceTimersByTimeAsync(60000);
-    expect(issued).toHaveLength(2);
-    expect(reportedErrors()).toEqual([]);
+    expect(await read('WGjoinRequests/WG111111/u1')).toEqual({ dateForSorting: 1 });
+    expect(await read('user/u1/pendingRequests')).toEqual({ '111111': true });
+    expect(reportedErrors()).toHaveLength(1);
+  });
+
+  it.each(['111111', 'WG11111', 'WG1111112', '../x'])(
+    'a withdrawal for the id %s touches nothing',
+    async (workgroupID) => {
+      const issued = recordWrites(backend.current.db);
+      await expect(Database.deleteJoiningRequest(workgroupID, 'u1')).resolves.toBe(false);
+      expect(issued).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['active', true],
+    ['inactive', false],
+    [true, false],
+    [null, false],
+  ])('a registry entry of %p lets users join: %p', async (entry, active) => {
+    if (entry !== null) await backend.current.db.ref('workgroupList/WG111111').set(entry);
+    await expect(Database.isWorkgroupActive('WG111111')).resolves.toBe(active);
   });
 });
 

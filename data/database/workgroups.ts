@@ -4,7 +4,16 @@ import { logException } from '@/common/logging';
 import type { DatabaseValue } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
-import { decodeAvailableReports, decodeMainCrop, decodeStaffList, isStored } from '../records';
+import { storage } from '@/platform/storage';
+
+import {
+  decodeAvailableReports,
+  decodeMainCrop,
+  decodeStaffList,
+  decodeWorkgroupName,
+  isActiveWorkgroup,
+  isStored,
+} from '../records';
 import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
 import { UserRecords } from './users';
@@ -15,6 +24,9 @@ export interface LastOnline {
   platform: 'android' | 'ios';
   time: number;
 }
+
+/** The overview of workgroups that the operators keep in the default bucket. */
+export const WORKGROUP_OVERVIEW_PATH = 'misc/Fenwort workgroup overview.pdf';
 
 export class WorkgroupRecords extends UserRecords {
   /**
@@ -34,13 +46,59 @@ export class WorkgroupRecords extends UserRecords {
     });
   }
 
-  /** Withdraws a request; the pending map goes once the first removal is answered, whatever its outcome. */
-  static deleteJoiningRequest(workgroupID: string, uid: string): void {
-    guarded(() => {
-      const request = dbPath('', 'WGjoinRequests', workgroupID, uid);
-      const pending = dbPath('', 'user', uid, 'pendingRequests');
-      void DatabaseFrame.plainRemove(request).then(() => DatabaseFrame.plainRemove(pending));
-    });
+  /** Where the user's request to join the workgroup lives. */
+  static joiningRequestPath(workgroupID: string, uid: string): string {
+    return dbPath('', 'WGjoinRequests', segment(workgroupID, 'workgroup id'), uid);
+  }
+
+  /**
+   * Withdraws a request (the user's own, or an administrator's answer to it). The user's
+   * pending mark for this workgroup's PIN goes only once the request is gone, so an
+   * administrator never keeps a request its user thinks withdrawn, and a newer request's mark
+   * for another workgroup stays. Answers whether the request is gone; a refusal is reported.
+   */
+  static async deleteJoiningRequest(workgroupID: string, uid: string): Promise<boolean> {
+    let request: string;
+    let mark: string;
+    try {
+      request = WorkgroupRecords.joiningRequestPath(workgroupID, uid);
+      const pin = /^WG([0-9]{6})$/.exec(workgroupID)?.[1];
+      if (!pin) throw new Error(`Invalid workgroup id ${JSON.stringify(workgroupID)}`);
+      mark = dbPath('', 'user', uid, 'pendingRequests', pin);
+    } catch (error) {
+      logException(error);
+      return false;
+    }
+    if (!(await DatabaseFrame.plainSet(request, null))) {
+      logException(new Error(`The join request ${request} could not be removed`));
+      return false;
+    }
+    await DatabaseFrame.plainRemove(mark);
+    return true;
+  }
+
+  /** Whether the registry lets users join the workgroup ("active"). A failed read fails. */
+  static async isWorkgroupActive(workgroupID: string): Promise<boolean> {
+    const path = dbPath('', 'workgroupList', segment(workgroupID, 'workgroup id'));
+    return isActiveWorkgroup((await DatabaseFrame.readOnce(path)).val());
+  }
+
+  /** Whether the user's request to join the workgroup is stored. A failed read fails. */
+  static async hasJoiningRequest(workgroupID: string, uid: string): Promise<boolean> {
+    return (
+      await DatabaseFrame.readOnce(WorkgroupRecords.joiningRequestPath(workgroupID, uid))
+    ).exists();
+  }
+
+  /** The workgroup's shown name (kept synced), or null while none is stored. A failed read fails. */
+  static async readWorkgroupName(workgroupPath: string): Promise<string | null> {
+    const path = `${dbPath(workgroupPath, 'workgroupName')}/`;
+    return decodeWorkgroupName((await DatabaseFrame.syncedRead(path)).val());
+  }
+
+  /** The download address of the workgroup overview document. A failed lookup fails. */
+  static workgroupOverviewAddress(): Promise<string> {
+    return storage().ref(WORKGROUP_OVERVIEW_PATH).getDownloadURL();
   }
 
   /** Accepts a member and points their affiliation at the workgroup; callback(true) once stored. */

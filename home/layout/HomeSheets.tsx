@@ -72,7 +72,7 @@ const invite = ({ state, setup }: SheetView) =>
  */
 const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
   contactUsModal: sheetRow(
-    () => import('@/feed/ContactUsModal').then((m) => m.ContactUsModal),
+    () => import('@/common/components/contactUs/ContactUsModal').then((m) => m.ContactUsModal),
     ({ setup }) => ({
       type: 'generic',
       feedbackMessage: t('ContactUs6'),
@@ -90,9 +90,8 @@ const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
   ),
   workgroupOnboardModal: sheetRow(
     () => import('@/workgroups/WorkgroupOnboardModal').then((m) => m.WorkgroupOnboardModal),
-    ({ setup, state, handlers }) => ({
+    ({ setup, handlers }) => ({
       colorScheme: setup.colorScheme,
-      channelList: state.channelList,
       callback: handlers.xPressWorkgroupOnboard,
     }),
   ),

@@ -5,7 +5,7 @@ import { settings } from '@/base/settings';
 
 /**
  * Loads the demo seed into an empty local backend and starts the workers' stand-ins, both
- * when `later` runs them; the push and link hooks are in place at once. Failures go to
+ * when `later` runs them; the push, link and database hooks are in place at once. Failures go to
  * `report`, the app's log (the platform lies below it).
  */
 export function startLocalBackendServices(
@@ -24,6 +24,10 @@ export function startLocalBackendServices(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@/platform/links/browserHook') as typeof import('@/platform/links/browserHook');
   links.installLocalLinksHook();
+  const records =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/platform/database/browserHook') as typeof import('@/platform/database/browserHook');
+  records.installLocalBackendHook();
 }
 
 /** The demo's clear-data action; does nothing on the Firebase backend. */

@@ -79,6 +79,16 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
       cacheControl: 'public,max-age=31536000',
     });
   }
+
+  // The demo workgroup's overview document and logo, made when the seed is written.
+  const { workgroupSeedFiles } = await import('./workgroupSeed');
+  for (const file of await workgroupSeedFiles()) {
+    await backend.storage.control.seed('', file.path, file.bytes, {
+      contentType: file.contentType,
+      cacheControl: 'public,max-age=31536000',
+    });
+  }
+
   await addDemoAccounts(backend.auth, demoAccounts(), options.password ?? settings.demoPassword);
   await backend.db.flush();
 }
