@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import {
-  closeModal,
-  deferredSheet,
-  openModal,
-  resetModalRegistry,
-  waitForModalsToClose,
-  type ClosableSheet,
-} from '@/setup/modals';
+import * as registry from '@/setup/modals';
 import { cardBGcolor } from '@/common/theme';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
@@ -65,7 +58,7 @@ async function showSheet(props: Omit<HostProps, 'title'> = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetModalRegistry();
+  registry.resetModalRegistry();
   pagesMade = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -137,19 +130,19 @@ describe('sheetHost', () => {
   it('is watched and closed by the modal registry', async () => {
     const ref = createRef<WordSheet>();
     await renderWithSetup(<WordSheet ref={ref} title="Words" />);
-    await act(async () => openModal('words', ref.current));
+    await act(async () => registry.openModal('words', ref.current));
     expect(screen.getByTestId('page-word')).toBeOnTheScreen();
     let closed = false;
-    void waitForModalsToClose(['words'], 0).then(() => (closed = true));
-    await act(async () => closeModal('words'));
+    void registry.waitForModalsToClose(['words'], 0).then(() => (closed = true));
+    await act(async () => registry.closeModal('words'));
     await act(async () => jest.advanceTimersByTime(MODAL_ANIMATION_MS + 200));
     expect(closed).toBe(true);
     expect(screen.queryByTestId('page-word')).toBeNull();
   });
 
   it('loads and opens as a deferred sheet', async () => {
-    const Deferred = deferredSheet<HostProps>(async () => ({ default: WordSheet }));
-    const ref = createRef<ClosableSheet>();
+    const Deferred = registry.deferredSheet<HostProps>(async () => ({ default: WordSheet }));
+    const ref = createRef<registry.ClosableSheet>();
     await renderWithSetup(<Deferred ref={ref} title="Words" word="okra" />);
     await act(async () => ref.current!.open());
     expect(screen.getByTestId('page-word')).toHaveTextContent('okra');
