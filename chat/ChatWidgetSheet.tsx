@@ -1,9 +1,7 @@
 // The chat widget's full-screen sheet with its room, loaded on the widget's first open so the
 // room's code stays out of the screens that only show a launcher. The room exists only while
 // the sheet is open, so it marks the room seen only then.
-import { Component, createRef } from 'react';
-
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 
 import { ChatComponent } from './room/ChatComponent';
@@ -16,35 +14,23 @@ export interface ChatWidgetSheetProps {
   chatDefaultNamePromise?: (() => Promise<unknown>) | null;
 }
 
-export class ChatWidgetSheet extends Component<ChatWidgetSheetProps> {
-  readonly modal = createRef<FullScreenSheet>();
-
-  open = (): void => {
-    this.modal.current?.open();
-  };
-
-  close = (): void => {
-    this.modal.current?.close();
-  };
-
-  render() {
-    const { chatRef, crop, includeRating, memberPromise, chatDefaultNamePromise } = this.props;
-    return (
-      <FullScreenSheet ref={this.modal} testID="chat-widget-sheet" label={t('chat')} mountWhileOpen>
-        <ChatComponent
-          chatRef={chatRef}
-          knob={false}
-          modalShift={0}
-          enableImageUpload
-          includeRating={includeRating}
-          crop={crop}
-          memberPromise={memberPromise}
-          chatDefaultNamePromise={chatDefaultNamePromise}
-          callback={this.close}
-        />
-      </FullScreenSheet>
-    );
-  }
-}
+export class ChatWidgetSheet extends sheetHost(
+  ChatComponent,
+  (
+    { chatRef, crop, includeRating, memberPromise, chatDefaultNamePromise }: ChatWidgetSheetProps,
+    close,
+  ) => ({
+    chatRef,
+    knob: false,
+    modalShift: 0,
+    enableImageUpload: true,
+    includeRating,
+    crop,
+    memberPromise,
+    chatDefaultNamePromise,
+    callback: close,
+  }),
+  { testID: 'chat-widget-sheet', label: () => t('chat'), mountWhileOpen: true },
+) {}
 
 export default ChatWidgetSheet;

@@ -1,8 +1,6 @@
 // The full-screen sheet of the pathology library, opened from the home screen's side menu. The
 // library inside exists only while the sheet is open and takes the back key while it is.
-import { Component, createRef } from 'react';
-
-import type { ModalSheet } from '@/setup/modals';
+import { BoxHost } from '@/common/components/BoxHost';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
@@ -16,20 +14,10 @@ export interface LibraryModalProps {
   fieldData: FieldMap | null;
 }
 
-export class LibraryModal extends Component<LibraryModalProps> implements ModalSheet {
+export class LibraryModal extends BoxHost<LibraryModalProps, object, FullScreenSheet> {
   static contextType = SetupContext;
 
-  readonly sheet = createRef<FullScreenSheet>();
   private library: LibraryView | null = null;
-
-  /** The sheet's box, as the modal registry reads it. */
-  get modal() {
-    return this.sheet.current?.modal ?? null;
-  }
-
-  open = (): void => this.sheet.current?.open();
-
-  close = (): void => this.sheet.current?.close();
 
   private remember = (library: LibraryView) => {
     this.library = library;
@@ -47,7 +35,7 @@ export class LibraryModal extends Component<LibraryModalProps> implements ModalS
   render() {
     return (
       <FullScreenSheet
-        ref={this.sheet}
+        ref={this.modal}
         testID="libraryModal"
         label={t('string66')}
         backgroundColor={cardBGcolor[(this.context as Setup).colorScheme]}

@@ -1,7 +1,7 @@
 // The full-screen sheet that shows a shared case's result page over the post screen. The page
 // exists only while the sheet is open, so each opening reads the case the host passes then.
-import { BoxHost } from '@/common/components/BoxHost';
-import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
+import type { FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 
 import { ResultPage, type ResultPageProps } from './ResultPage';
@@ -16,24 +16,19 @@ export interface ResultPageModalProps extends Omit<
 
 export type ResultPageModalHandle = FullScreenSheetHandle;
 
-export class ResultPageModal
-  extends BoxHost<ResultPageModalProps, object, FullScreenSheet>
-  implements ResultPageModalHandle
-{
-  render() {
-    const { onClosed, ...pageProps } = this.props;
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        label={t('str49')}
-        testID="result-page-modal"
-        onClosed={onClosed}
-        mountWhileOpen
-      >
-        <ResultPage {...pageProps} includeHeader callback={this.close} />
-      </FullScreenSheet>
-    );
-  }
-}
+export class ResultPageModal extends sheetHost(
+  ResultPage,
+  ({ onClosed: _, ...pageProps }: ResultPageModalProps, close) => ({
+    ...pageProps,
+    includeHeader: true,
+    callback: close,
+  }),
+  {
+    testID: 'result-page-modal',
+    label: () => t('str49'),
+    onClosed: ({ onClosed }) => onClosed,
+    mountWhileOpen: true,
+  },
+) {}
 
 export default ResultPageModal;

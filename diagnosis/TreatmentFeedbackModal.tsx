@@ -1,11 +1,9 @@
 // The full-screen sheet of the treatment follow-up that a type-15 notification opens. The
 // wizard exists only while the sheet is open, so each opening starts on its first page; the
 // back key goes to the wizard, which steps back a page or closes the sheet without saving.
-import { Component, createRef } from 'react';
-
-import type { ModalSheet } from '@/setup/modals';
 import { SetupContext } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
+import { BoxHost } from '@/common/components/BoxHost';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import { mainBGcolor } from '@/common/theme';
@@ -20,23 +18,14 @@ export interface TreatmentFeedbackModalProps {
   onClosed?: () => void;
 }
 
-export class TreatmentFeedbackModal
-  extends Component<TreatmentFeedbackModalProps>
-  implements ModalSheet
-{
+export class TreatmentFeedbackModal extends BoxHost<
+  TreatmentFeedbackModalProps,
+  object,
+  FullScreenSheet
+> {
   static contextType = SetupContext;
 
-  readonly sheet = createRef<FullScreenSheet>();
   private wizard: TreatmentFeedbackView | null = null;
-
-  /** The sheet's box, as the modal registry reads it. */
-  get modal() {
-    return this.sheet.current?.modal ?? null;
-  }
-
-  open = (): void => this.sheet.current?.open();
-
-  close = (): void => this.sheet.current?.close();
 
   private remember = (wizard: TreatmentFeedbackView | null) => {
     this.wizard = wizard;
@@ -51,7 +40,7 @@ export class TreatmentFeedbackModal
     const { workgroupPath, uid, imageName, onClosed } = this.props;
     return (
       <FullScreenSheet
-        ref={this.sheet}
+        ref={this.modal}
         testID="treatmentFeedbackModal"
         label={t('feedback')}
         backgroundColor={mainBGcolor[(this.context as Setup).colorScheme]}

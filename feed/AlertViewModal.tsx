@@ -1,8 +1,5 @@
 // The full-screen sheet of a pest alert, made anew at each opening.
-import { SetupContext } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
-import { BoxHost } from '@/common/components/BoxHost';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
@@ -17,30 +14,21 @@ export interface AlertViewModalProps {
   crop?: unknown;
 }
 
-export class AlertViewModal extends BoxHost<AlertViewModalProps, object, FullScreenSheet> {
-  static contextType = SetupContext;
-
-  render() {
-    const { postDate, text, location, crop } = this.props;
-    const { colorScheme } = this.context as Setup;
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        testID="alert-sheet"
-        label={t('alertHeadline')}
-        backgroundColor={cardBGcolor[colorScheme]}
-        mountWhileOpen
-      >
-        <AlertView
-          postDate={postDate}
-          text={text}
-          location={location}
-          crop={crop}
-          callback={this.close}
-        />
-      </FullScreenSheet>
-    );
-  }
-}
+export class AlertViewModal extends sheetHost(
+  AlertView,
+  ({ postDate, text, location, crop }: AlertViewModalProps, close) => ({
+    postDate,
+    text,
+    location,
+    crop,
+    callback: close,
+  }),
+  {
+    testID: 'alert-sheet',
+    label: () => t('alertHeadline'),
+    background: (_, { colorScheme }) => cardBGcolor[colorScheme],
+    mountWhileOpen: true,
+  },
+) {}
 
 export default AlertViewModal;

@@ -1,8 +1,5 @@
 // The full-screen sheet of a direct-message thread, made anew at each opening.
-import { SetupContext } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
-import { BoxHost } from '@/common/components/BoxHost';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
@@ -16,31 +13,23 @@ export interface ContactUsViewModalProps {
   postDate?: string;
 }
 
-export class ContactUsViewModal extends BoxHost<ContactUsViewModalProps, object, FullScreenSheet> {
-  static contextType = SetupContext;
-
-  render() {
-    const { sharingUser, answeringUser, imageName, text, postDate } = this.props;
-    const { colorScheme } = this.context as Setup;
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        testID="contact-thread-view"
-        label={t('str24')}
-        backgroundColor={cardBGcolor[colorScheme]}
-        mountWhileOpen
-      >
-        <ContactUsView
-          sharingUser={sharingUser ?? ''}
-          answeringUser={answeringUser ?? ''}
-          imageName={imageName ?? ''}
-          textTitle={text ?? ''}
-          postDate={postDate ?? ''}
-          callback={this.close}
-        />
-      </FullScreenSheet>
-    );
-  }
+/** The thread's own properties, as both thread sheets pass them on. */
+export function threadProps(props: ContactUsViewModalProps, close: () => void) {
+  return {
+    sharingUser: props.sharingUser ?? '',
+    answeringUser: props.answeringUser ?? '',
+    imageName: props.imageName ?? '',
+    textTitle: props.text ?? '',
+    postDate: props.postDate ?? '',
+    callback: close,
+  };
 }
+
+export class ContactUsViewModal extends sheetHost(ContactUsView, threadProps, {
+  testID: 'contact-thread-view',
+  label: () => t('str24'),
+  background: (_, { colorScheme }) => cardBGcolor[colorScheme],
+  mountWhileOpen: true,
+}) {}
 
 export default ContactUsViewModal;

@@ -1,12 +1,9 @@
 // The full-screen sheet of a field note's thread, made anew at each opening.
-import { SetupContext } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
-import { BoxHost } from '@/common/components/BoxHost';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
 
-import type { ContactUsViewModalProps } from './ContactUsViewModal';
+import { threadProps, type ContactUsViewModalProps } from './ContactUsViewModal';
 import { NoteView } from './views/NoteView';
 
 export interface NoteViewModalProps extends ContactUsViewModalProps {
@@ -17,36 +14,22 @@ export interface NoteViewModalProps extends ContactUsViewModalProps {
   remoteIndex?: unknown;
 }
 
-export class NoteViewModal extends BoxHost<NoteViewModalProps, object, FullScreenSheet> {
-  static contextType = SetupContext;
-
-  render() {
-    const { sharingUser, answeringUser, imageName, text, postDate, ...note } = this.props;
-    const { colorScheme } = this.context as Setup;
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        testID="note-thread-view"
-        label={t('str24')}
-        backgroundColor={cardBGcolor[colorScheme]}
-        mountWhileOpen
-      >
-        <NoteView
-          sharingUser={sharingUser ?? ''}
-          answeringUser={answeringUser ?? ''}
-          imageName={imageName ?? ''}
-          textTitle={text ?? ''}
-          postDate={postDate ?? ''}
-          fieldID={note.fieldID}
-          polygon={note.polygon}
-          pins={note.pins}
-          scanDate={note.scanDate}
-          remoteIndex={note.remoteIndex}
-          callback={this.close}
-        />
-      </FullScreenSheet>
-    );
-  }
-}
+export class NoteViewModal extends sheetHost(
+  NoteView,
+  (note: NoteViewModalProps, close) => ({
+    ...threadProps(note, close),
+    fieldID: note.fieldID,
+    polygon: note.polygon,
+    pins: note.pins,
+    scanDate: note.scanDate,
+    remoteIndex: note.remoteIndex,
+  }),
+  {
+    testID: 'note-thread-view',
+    label: () => t('str24'),
+    background: (_, { colorScheme }) => cardBGcolor[colorScheme],
+    mountWhileOpen: true,
+  },
+) {}
 
 export default NoteViewModal;

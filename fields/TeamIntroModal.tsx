@@ -1,7 +1,6 @@
 // The full-screen sheet of the teams introduction, opened from the side menu. Its page is made
 // afresh at each opening; inviting closes the sheet before the host opens the invitation.
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
-import { BoxHost } from '@/common/components/BoxHost';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 import { cardBGcolor, type ColorScheme } from '@/common/theme';
 
@@ -13,23 +12,19 @@ export interface TeamIntroModalProps {
   callback: () => void;
 }
 
-export class TeamIntroModal extends BoxHost<TeamIntroModalProps, object, FullScreenSheet> {
-  openTeammateInvite = (): void => {
-    this.close();
-    this.props.callback();
-  };
-
-  render() {
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        testID="teamIntroModal"
-        label={t('teams')}
-        backgroundColor={cardBGcolor[this.props.colorScheme]}
-        mountWhileOpen
-      >
-        <TeamIntro close={this.close} callback={this.openTeammateInvite} />
-      </FullScreenSheet>
-    );
-  }
-}
+export class TeamIntroModal extends sheetHost(
+  TeamIntro,
+  ({ callback }: TeamIntroModalProps, close) => ({
+    close,
+    callback: () => {
+      close();
+      callback();
+    },
+  }),
+  {
+    testID: 'teamIntroModal',
+    label: () => t('teams'),
+    background: ({ colorScheme }) => cardBGcolor[colorScheme],
+    mountWhileOpen: true,
+  },
+) {}

@@ -1,9 +1,8 @@
 // The full-screen sheets the home screen fills itself: the sign-in of an anonymous user, and
 // the introductions of scouting and of the diagnosis.
 import SignInSheetPage from '@/auth/AuthPage';
-import { BoxHost } from '@/common/components/BoxHost';
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 import { cardBGcolor, type ColorScheme } from '@/common/theme';
 
@@ -13,22 +12,16 @@ export interface AuthSheetProps {
   onBack: () => void;
 }
 
-export class AuthSheet extends BoxHost<AuthSheetProps, object, FullScreenSheet> {
-  render() {
-    const { colorScheme, onBack } = this.props;
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        testID="authPageModal"
-        label={t('login2')}
-        backgroundColor={cardBGcolor[colorScheme]}
-        onBack={onBack}
-      >
-        <SignInSheetPage isModal callback={onBack} />
-      </FullScreenSheet>
-    );
-  }
-}
+export class AuthSheet extends sheetHost(
+  SignInSheetPage,
+  ({ onBack }: AuthSheetProps) => ({ isModal: true, callback: onBack }),
+  {
+    testID: 'authPageModal',
+    label: () => t('login2'),
+    background: ({ colorScheme }) => cardBGcolor[colorScheme],
+    onBack: ({ onBack }) => onBack,
+  },
+) {}
 
 export interface IntroSheetProps {
   testID: 'scoutFieldIntroModal' | 'healthCheckIntroModal';
@@ -40,26 +33,20 @@ export interface IntroSheetProps {
   onSkip: () => void;
 }
 
-export class IntroSheet extends BoxHost<IntroSheetProps, object, FullScreenSheet> {
-  render() {
-    const { testID, type, headline, colorScheme, onBack, onSkip } = this.props;
-    return (
-      <FullScreenSheet
-        ref={this.modal}
-        testID={testID}
-        label={headline}
-        backgroundColor={cardBGcolor[colorScheme]}
-        onBack={onBack}
-      >
-        <FeatureIntroCarousel
-          type={type}
-          headline={headline}
-          imgScale="90%"
-          imgFlex={2}
-          handleSkip={onSkip}
-          backPress={onBack}
-        />
-      </FullScreenSheet>
-    );
-  }
-}
+export class IntroSheet extends sheetHost(
+  FeatureIntroCarousel,
+  ({ type, headline, onBack, onSkip }: IntroSheetProps) => ({
+    type,
+    headline,
+    imgScale: '90%',
+    imgFlex: 2,
+    handleSkip: onSkip,
+    backPress: onBack,
+  }),
+  {
+    testID: ({ testID }) => testID,
+    label: ({ headline }) => headline,
+    background: ({ colorScheme }) => cardBGcolor[colorScheme],
+    onBack: ({ onBack }) => onBack,
+  },
+) {}
