@@ -20,11 +20,12 @@
 //   library.ts         the disease picture library: tags, picture records, copy jobs
 //   postActions.ts     following, archiving and reporting a post, the administrators' post
 //                      actions
+//   crop.ts            a plot's interventions, tasks and pest-model briefing
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { PostActionRecords } from './database/postActions';
+import { CropRecords } from './database/crop';
 
-export class Database extends PostActionRecords {}
+export class Database extends CropRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -50,5 +51,6 @@ export type { Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
+export type { FieldWindow, FollowHandlers } from './database/crop';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';
