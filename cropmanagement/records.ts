@@ -7,28 +7,13 @@ export type interventionRecord = InterventionRecord;
 export type taskRecord = TaskRecord;
 export type subPlotRecord = SubPlotRecord;
 export type dayRecord = CalendarDay;
+export type { EntriesByField, EntryOf, InterventionEntry, TaskEntry } from '@/data/records';
 export {
   decodeCalendarDay,
   decodeInterventionRecord,
   decodeSubPlotRecord,
   decodeTaskRecord,
 } from '@/data/records';
-
-/** What the loaders add to a record: its plot, its key and its day's date. */
-export interface EntryOf {
-  /** The plot's name; the empty text when it has none. */
-  fieldName: string;
-  owner: string;
-  fieldID: string;
-  key: string;
-  dateString: string;
-}
-
-export type TaskEntry = TaskRecord & EntryOf;
-export type InterventionEntry = InterventionRecord & EntryOf;
-
-/** key → entry, per field tag. */
-export type EntriesByField<E> = Record<string, Record<string, E>>;
 
 /** When a task on the day is due: 08:00 device-local time of the day record's date. */
 export function taskDueTimestamp(when: Pick<CalendarDay, 'year' | 'month' | 'day'>): number {

@@ -1858,8 +1858,6 @@ const INTERVENTION_TYPES = [
   'other',
 ];
 const RECORD_KEY = '/^[0-9]{1,16}$/';
-// A task names at most this many teammates (indices 0 to 9).
-const MAX_TASKED = 10;
 const MAP_POINT: RuleNode = {
   latitude: { '.validate': isNumber },
   longitude: { '.validate': isNumber },
@@ -1897,6 +1895,7 @@ function interventionRecords(scope: Scope, task: boolean): RuleNode {
   );
   const taskMembers: RuleNode = task
     ? {
+        // At most ten teammates, indices 0 to 9.
         taskedUsers: {
           $i: { '.validate': and('$i.matches(/^[0-9]$/)', textUpTo(128)) },
         },

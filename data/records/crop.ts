@@ -123,3 +123,19 @@ export const decodeContentRecord = record(
   { modelName: decodeLanguageTexts, Pathogen: name, Stages: stageList(decodeStageContent) },
 );
 export type ContentRecord = NonNullable<ReturnType<typeof decodeContentRecord>>;
+
+/** What the dashboard's loaders add to a record: its plot, its key and its day's date. */
+export interface EntryOf {
+  /** The plot's name; the empty text when it has none. */
+  fieldName: string;
+  owner: string;
+  fieldID: string;
+  key: string;
+  dateString: string;
+}
+
+export type TaskEntry = TaskRecord & EntryOf;
+export type InterventionEntry = InterventionRecord & EntryOf;
+
+/** key → entry, per field tag. */
+export type EntriesByField<E> = Record<string, Record<string, E>>;
