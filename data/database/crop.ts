@@ -11,7 +11,7 @@ import {
   decodeInterventionRecord,
   decodeModelRecord,
   decodeTaskRecord,
-  isStored,
+  mapOf,
   type ContentRecord,
   type InterventionRecord,
   type ModelRecord,
@@ -43,15 +43,8 @@ export interface FollowHandlers<T> {
 
 /** The records of a node by key, those that do not decode left out. */
 function recordsOf<T>(decode: (value: unknown) => T | null) {
-  return (value: unknown): Record<string, T> => {
-    const out: Record<string, T> = {};
-    if (!isStored(value)) return out;
-    for (const [key, entry] of Object.entries(value)) {
-      const decoded = decode(entry);
-      if (decoded !== null) out[key] = decoded;
-    }
-    return out;
-  };
+  // A node of small number keys comes back as a list; mapOf reads both.
+  return (value: unknown): Record<string, T> => mapOf(decode)(value) ?? {};
 }
 
 function follow<T>(
