@@ -42,7 +42,8 @@ import {
 export interface LoaderProps {
   fieldData: FieldMap | null;
   selectedField: string | null;
-  setup: { uid: string | null; workgroupPath: string };
+  /** The scope; none while it is not known yet, when nothing is attached. */
+  setup: { uid: string | null; workgroupPath: string | null };
 }
 
 /** The state fields the loaders write. */
@@ -302,7 +303,8 @@ export class CropDataLoaders {
   ): void {
     const stamp = dayStamp(this.clock());
     const { fieldData, setup } = props;
-    if (fieldData === null || this.detached) return;
+    const workgroupPath = setup.workgroupPath;
+    if (fieldData === null || workgroupPath === null || this.detached) return;
     let changed = false;
     for (const [tag, held] of holders) {
       if (fieldData[tag]) continue;
@@ -314,7 +316,7 @@ export class CropDataLoaders {
     const gate = new Gate(kind.publish);
     for (const [tag, plot] of Object.entries(fieldData)) {
       const place = this.placeOf(tag, plot, setup.uid);
-      const where = place && `${setup.workgroupPath}/${place.owner}/${place.fieldID}`;
+      const where = place && `${workgroupPath}/${place.owner}/${place.fieldID}`;
       const held = holders.get(tag);
       if (held && held.place === where && !isNewDay(held.timestamp, stamp)) continue;
       if (held) {
@@ -328,7 +330,7 @@ export class CropDataLoaders {
       gate.hold(tag);
       try {
         token.detach = kind.follow(
-          { workgroupPath: setup.workgroupPath, ...place, middle: stamp, reach: kind.reach },
+          { workgroupPath, ...place, middle: stamp, reach: kind.reach },
           {
             onValue: (records) => {
               if (holders.get(tag) !== token) return;
@@ -413,7 +415,8 @@ export class CropDataLoaders {
   /** Brings the briefing listeners in line with the field map; they are never renewed. */
   fetchDailyBriefing(props: LoaderProps): void {
     const { fieldData, setup } = props;
-    if (fieldData === null || this.detached) return;
+    const workgroupPath = setup.workgroupPath;
+    if (fieldData === null || workgroupPath === null || this.detached) return;
     if (Object.keys(fieldData).length === 0) {
       for (const held of this.listenerBriefing.values()) held.detach();
       this.listenerBriefing.clear();
@@ -436,7 +439,7 @@ export class CropDataLoaders {
     const gate = new Gate(this.publishBriefing);
     for (const [tag, plot] of Object.entries(fieldData)) {
       const place = this.placeOf(tag, plot, setup.uid);
-      const where = place && `${setup.workgroupPath}/${place.owner}/${place.fieldID}`;
+      const where = place && `${workgroupPath}/${place.owner}/${place.fieldID}`;
       const held = this.listenerBriefing.get(tag);
       if (held && held.place === where) continue;
       if (held) {
@@ -451,7 +454,7 @@ export class CropDataLoaders {
       gate.hold(tag);
       try {
         token.detach = Database.followFieldBriefing(
-          { workgroupPath: setup.workgroupPath, ...place },
+          { workgroupPath, ...place },
           {
             onValue: (models) => {
               if (!isCurrent()) return;
