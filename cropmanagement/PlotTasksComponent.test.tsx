@@ -82,7 +82,8 @@ describe('PlotTasksComponent', () => {
     expect(background('soon')).toBe(cardBGcolor.light);
     expect(screen.getByTestId('home-task-late-type')).toHaveTextContent('Insecticides');
     expect(screen.getByTestId('home-task-soon-type')).toHaveTextContent('');
-    expect(cards[0].props.accessibilityLabel).toContain('Overdue');
+    expect(cards[0].props.accessibilityHint).toContain('Overdue');
+    expect(cards[1].props.accessibilityHint).not.toContain('Overdue');
     fireEvent.press(cards[1]);
     expect(tapped).toEqual([[1, 'soon']]);
   });

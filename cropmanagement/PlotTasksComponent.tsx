@@ -53,16 +53,15 @@ class PlotTasksStrip extends Component<PlotTasksComponentProps & { setup: Setup 
     const align = { textAlign: isRTL ? ('right' as const) : ('left' as const) };
     // The warning background is strong in the dark scheme: every line keeps the main text colour.
     const soft = overdue ? primaryTextColor[colorScheme] : secondaryTextColor[colorScheme];
-    const label = [weekday, two(due.getDate()), item.details, typeName, item.fieldName]
-      .concat(overdue ? [t('dashA11yOverdue')] : [])
-      .filter(Boolean)
-      .join(', ');
+    // The card's texts name it; whether it is overdue (shown by colour) is said beside them.
+    const hint = overdue
+      ? `${t('dashA11yOverdue')}. ${t('dashA11yOpenTask')}`
+      : t('dashA11yOpenTask');
     return (
       <Pressable
         testID={`home-task-${item.key}`}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={t('dashA11yOpenTask')}
+        accessibilityHint={hint}
         onPress={() => this.props.clickCallback(index, item)}
         style={[
           styles.card,
