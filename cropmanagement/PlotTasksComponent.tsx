@@ -8,6 +8,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,
+  lightColor,
   primaryTextColor,
   secondaryTextColor,
   shadowColor,
@@ -69,6 +70,7 @@ class PlotTasksStrip extends Component<PlotTasksComponentProps & { setup: Setup 
           index === 0 ? sized.first : sized.next,
           {
             backgroundColor: overdue ? warningColor[colorScheme] : cardBGcolor[colorScheme],
+            borderColor: lightColor[colorScheme],
             shadowColor: shadowColor[colorScheme],
           },
         ]}
@@ -122,7 +124,12 @@ export default PlotTasksComponent;
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  card: { shadowOpacity: 0.15, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   weekday: { fontWeight: '700', flexShrink: 1 },
   details: { flexGrow: 1 },

@@ -125,12 +125,17 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
 
-  private readonly loaders = new CropDataLoaders({
-    props: () => this.loaderProps(this.props),
-    apply: (part) => {
-      if (this.live) this.setState(part as HomePageViewState);
-    },
-  });
+  private newLoaders(): CropDataLoaders {
+    return new CropDataLoaders({
+      props: () => this.loaderProps(this.props),
+      apply: (part) => {
+        if (this.live) this.setState(part as HomePageViewState);
+      },
+    });
+  }
+
+  // Made again at each mount: a detached set never attaches again.
+  private loaders = this.newLoaders();
 
   private loaderProps(props: Props): LoaderProps {
     return {
@@ -149,6 +154,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   componentDidMount() {
     this.live = true;
+    this.loaders = this.newLoaders();
     this.props.onRef(this);
     this.appState = AppState.addEventListener('change', this.handleAppState);
     void this.loaders.sortFields(this.props.fieldData, false, 0);

@@ -41,6 +41,10 @@ export class MapMode extends Component<MapModeProps> {
     this.mounted = false;
   }
 
+  // The map adds its own flag to a press; selecting from the map never flips the full screen.
+  private outlinePressed = (owner: string | undefined, fieldID: string) =>
+    this.props.polygonPressed(owner, fieldID);
+
   private ready(): Promise<boolean> {
     return waitUntil(() => this.mounted, 200, 2, 5).then(
       () => true,
@@ -94,7 +98,7 @@ export class MapMode extends Component<MapModeProps> {
             polygon={outlines}
             showUserLocation={false}
             showsMyLocationButton={false}
-            polygonPressed={this.props.polygonPressed}
+            polygonPressed={this.outlinePressed}
             colorScheme={colorScheme}
             pxRatio={p}
             widthRatio={widthRatio}
