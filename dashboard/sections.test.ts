@@ -106,7 +106,7 @@ describe('feedOfSelection', () => {
     { key: 'none' },
   ] as unknown as FeedItem[];
   const keys = (list: ReturnType<typeof feedOfSelection>) =>
-    Array.isArray(list) ? list.map((item) => (item as { key: string }).key) : list;
+    Array.isArray(list) ? list.map((item) => (item as unknown as { key: string }).key) : list;
   it.each([
     ['All', feed, feed.map((item) => (item as unknown as { key: string }).key)],
     ['All', '', ''],
