@@ -352,3 +352,14 @@ describe('sortFields', () => {
     });
   });
 });
+
+it('an empty field map gives the empty state once, not at every call', async () => {
+  const { props, applied, loaders } = hostOf({}, { now: 0 });
+  for (let i = 0; i < 3; i++) {
+    loaders.fetchDailyBriefing(props);
+    loaders.fetchPlotTasks(props);
+    loaders.fetchPlotInterventions(props);
+  }
+  await settle(10);
+  expect(applied).toHaveLength(3);
+});

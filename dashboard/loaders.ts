@@ -185,6 +185,8 @@ export class CropDataLoaders {
   private readonly reported = new Set<string>();
   /** Each field's latest briefing answer; an older one still building is dropped. */
   private readonly briefingAnswer = new Map<string, number>();
+  /** The holders whose empty state the host already has. */
+  private readonly shownEmpty = new Set<Map<string, Held>>();
   private sortNumber = 0;
   private detached = false;
 
@@ -305,6 +307,17 @@ export class CropDataLoaders {
     const { fieldData, setup } = props;
     const workgroupPath = setup.workgroupPath;
     if (fieldData === null || workgroupPath === null || this.detached) return;
+    if (Object.keys(fieldData).length === 0) {
+      // Once shown empty, an empty map stays so without a new state each call.
+      if (holders.size === 0 && this.shownEmpty.has(holders)) return;
+      for (const held of holders.values()) held.detach();
+      holders.clear();
+      kind.clear();
+      this.shownEmpty.add(holders);
+      kind.publish();
+      return;
+    }
+    this.shownEmpty.delete(holders);
     let changed = false;
     for (const [tag, held] of holders) {
       if (fieldData[tag]) continue;
@@ -354,9 +367,7 @@ export class CropDataLoaders {
       holders.set(tag, token);
       changed = true;
     }
-    if (Object.keys(fieldData).length === 0) kind.clear();
     if (changed && gate.isOpen) kind.publish();
-    else if (Object.keys(fieldData).length === 0) kind.publish();
   }
 
   fetchPlotTasks(props: LoaderProps): void {
@@ -418,6 +429,8 @@ export class CropDataLoaders {
     const workgroupPath = setup.workgroupPath;
     if (fieldData === null || workgroupPath === null || this.detached) return;
     if (Object.keys(fieldData).length === 0) {
+      if (this.listenerBriefing.size === 0 && this.shownEmpty.has(this.listenerBriefing)) return;
+      this.shownEmpty.add(this.listenerBriefing);
       for (const held of this.listenerBriefing.values()) held.detach();
       this.listenerBriefing.clear();
       this.briefArrayForEachField = {};
@@ -428,6 +441,7 @@ export class CropDataLoaders {
       this.publishBriefing();
       return;
     }
+    this.shownEmpty.delete(this.listenerBriefing);
     let changed = false;
     for (const [tag, held] of this.listenerBriefing) {
       if (fieldData[tag]) continue;

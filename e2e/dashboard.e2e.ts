@@ -41,3 +41,16 @@ test('the demo expert sees the coming tasks, one field alone, and opens a task i
   await expect(page.getByTestId('home-calendar-opened')).toContainText('Late blight spray');
   await checkScreen(page, 'dashboard-calendar');
 });
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the task cards and the calendar fit a desktop window', async ({ page }) => {
+    await signInAsDemoExpert(page);
+    await expect(cards(page)).toHaveCount(2);
+    await checkScreen(page, 'dashboard-desktop');
+    await tap(page, cards(page).first());
+    await expect(page.getByTestId('home-calendar-opened')).toContainText('Check the sticky traps');
+    await checkScreen(page, 'dashboard-desktop-calendar');
+  });
+});
