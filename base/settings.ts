@@ -77,6 +77,8 @@ export const settings = {
    */
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL),
   linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
+  // The product's web site, whose help articles the dashboard links; empty shows no help icons.
+  productSiteUrl: httpsSite(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
   // The article on working together on fields, offered beside field sharing.
   collaborationArticleUrl: httpsPage(process.env.EXPO_PUBLIC_COLLABORATION_ARTICLE_URL),
   weatherApi: {

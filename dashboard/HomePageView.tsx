@@ -1,44 +1,40 @@
-// TEMPORARY stand-in for the field dashboard until its own issue brings it: it takes the
-// properties the home carousel passes, registers itself through `onRef`, answers the three
-// ref calls of notification routing, says what the pane will hold and offers the diagnosis,
-// lists the fields and the personal feed plainly, and opens the grower sheet for the
-// selected plot.
-import { Component, createRef, Suspense, lazy } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+// The home screen's first pane: the dashboard of all fields or of the selected one, in one of
+// four modes (the dashboard's sections, the map, the pest-model view, the calendar). It owns
+// the crop-data loaders (loaders.ts) and draws what sections.ts decides; the carousel reaches
+// it through `onRef` for the three calls that notification routing forwards.
+import { PureComponent } from 'react';
+import { AppState, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
-import { SetupContext } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
-import { PillButton } from '@/common/components/buttons';
-import { isRTL, t } from '@/common/i18n';
-import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { mainBGcolor, mainThemeColor, primaryTextColor, space, textSize } from '@/common/theme';
-import { waitUntil } from '@/common/utils/async';
-import { translatedCrop } from '@/common/utils/language';
-import type { FeedItem } from '@/data/Database';
 import type { Loaded } from '@/common/loaded';
-import { computeRegionBounds } from '@/data/distance';
-import type { FieldMap } from '@/data/records';
-import { IncomeRequests } from '@/feed/IncomeRequestsPane';
-import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
+import { logException } from '@/common/logging';
+import { lightColor, mainBGcolor } from '@/common/theme';
+import { waitUntil } from '@/common/utils/async';
+import type { FeedItem } from '@/data/Database';
+import type { FieldMap, PlotRecord, TaskEntry } from '@/data/records';
+import type { Setup } from '@/setup/setup';
+import { withSetup } from '@/setup/SetupContext';
 
-const GrowersSheet = deferredSheet<EditGrowersModalProps>(
-  () => import('@/fields/EditGrowersModal'),
-);
+import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
+import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts/CalendarStandIn';
+import { DashboardSections } from './parts/DashboardSections';
+import { FieldChips } from './parts/FieldChips';
+import { MapMode, type ReportRecord } from './parts/MapMode';
+import {
+  feedOfSelection,
+  isReady,
+  satellitePathMaps,
+  visibleSections,
+  type SatellitePaths,
+} from './sections';
 
-// The map's code loads with the first dashboard that has plots to show, not with home.
-const MapViewComponent = lazy(() => import('@/fields/MapViewComponent'));
-/** The smallest span around the plots, so a single small plot still shows its surroundings. */
-const MIN_SPAN = 0.01;
-
-/** The waits of the dashboard's ref calls: 200 ms, doubling, five tries. */
+/** The waits of the forwarded calls: 200 ms, doubling, five more tries. */
 const WAIT = [200, 2, 5] as const;
-const CAMERA = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
+/** The app back in the foreground this long after the last proximity sort sorts again. */
+const RESORT_AFTER_MS = 120_000;
 
 export interface HomePageViewProps {
-  onRef: (view: HomePageView | null) => void;
+  onRef: (view: HomePageViewHost | null) => void;
   notifIndicator: number;
   areaUnits: string;
   tmpUnits: string;
@@ -87,243 +83,297 @@ export interface HomePageViewProps {
   openAddField: () => void;
 }
 
-export class HomePageView extends Component<HomePageViewProps> {
-  static contextType = SetupContext;
+type Props = HomePageViewProps & { setup: Setup };
 
-  private readonly growers = createRef<ClosableSheet>();
-
-  private get setup(): Setup {
-    return this.context as Setup;
-  }
-
-  private openGrowers = () => {
-    openModal(MODAL_NAMES.dashboardEditGrowers, this.growers.current);
+export type HomePageViewState = LoadedState &
+  SatellitePaths & {
+    fieldFilteredDataSource: Loaded<FeedItem> | null;
+    scrollEnable: boolean;
+    selectedIPMModel?: string;
+    selectedIPMFieldTag: string | null;
   };
 
-  /** The button and the grower sheet of one selected plot; the sheet goes when the plot does. */
-  private renderGrowers(tag: string) {
-    const { colorScheme, pxRatio: p, widthRatio, height, workgroupPath } = this.setup;
-    return (
-      <>
-        <PillButton
-          testID="home-manage-growers"
-          label={t('manageGrowers')}
-          onPress={this.openGrowers}
-          colorScheme={colorScheme}
-          ratio={p}
-          height={40 * p}
-          fontWeight="600"
-          colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
-          style={sizedStyles(p).growers}
-        />
-        <GrowersSheet
-          key={tag}
-          ref={this.growers}
-          workgroupPath={workgroupPath}
-          uid={this.props.uid}
-          fieldData={this.props.fieldData}
-          height={height}
-          colorScheme={colorScheme}
-          pxRatio={p}
-          widthRatio={widthRatio}
-        />
-      </>
-    );
+const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
+  state: HomePageViewState = {
+    fieldVector: null,
+    sortType: 0,
+    fieldDistances: null,
+    closestField: null,
+    locationTimeStamp: 0,
+    briefArrayForEachField: null,
+    filteredBriefArrayForEachField: {},
+    numOfBriefModels: 0,
+    contentData: {},
+    modelData: {},
+    modelStage: {},
+    plotTasksForEachField: null,
+    plotTasksForEachFieldNext3Days: {},
+    filteredPlotTasksForEachField: {},
+    numOfPlotTasks: 0,
+    plotInterventionsForEachField: null,
+    fieldFilteredDataSource: null,
+    scrollEnable: true,
+    selectedIPMFieldTag: null,
+    ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
+  };
+
+  private live = false;
+  private appState: NativeEventSubscription | null = null;
+  /** The calendar of the current opening of the calendar mode, once it has registered. */
+  private fieldCalendar: CalendarHandle | null = null;
+  private homeMapView: MapMode | null = null;
+
+  private newLoaders(): CropDataLoaders {
+    return new CropDataLoaders({
+      props: () => this.loaderProps(this.props),
+      apply: (part) => {
+        if (this.live) this.setState(part as HomePageViewState);
+      },
+    });
+  }
+
+  // Made again at each mount: a detached set never attaches again.
+  private loaders = this.newLoaders();
+
+  private loaderProps(props: Props): LoaderProps {
+    return {
+      fieldData: props.fieldData,
+      selectedField: props.selectedField,
+      setup: { uid: props.setup.uid ?? null, workgroupPath: props.setup.workgroupPath },
+    };
+  }
+
+  private fetchAll(props: Props) {
+    const loaderProps = this.loaderProps(props);
+    this.loaders.fetchDailyBriefing(loaderProps);
+    this.loaders.fetchPlotTasks(loaderProps);
+    this.loaders.fetchPlotInterventions(loaderProps);
   }
 
   componentDidMount() {
+    this.live = true;
+    this.loaders = this.newLoaders();
     this.props.onRef(this);
+    this.appState = AppState.addEventListener('change', this.handleAppState);
+    void this.loaders.sortFields(this.props.fieldData, false, 0);
+    this.fetchAll(this.props);
+    const { selectedField, personalFeedDataSource, uid } = this.props;
+    this.setState({
+      fieldFilteredDataSource: feedOfSelection(selectedField, personalFeedDataSource, uid),
+    });
+  }
+
+  componentDidUpdate(previous: Props) {
+    const props = this.props;
+    try {
+      const update: Partial<HomePageViewState> = {};
+      if (previous.setup.workgroupPath !== props.setup.workgroupPath) {
+        Object.assign(update, satellitePathMaps(props.setup.workgroupPath ?? ''));
+      }
+      const selectionChanged = previous.selectedField !== props.selectedField;
+      if (selectionChanged) Object.assign(update, this.loaders.refilter(this.loaderProps(props)));
+      if (previous.fieldData !== props.fieldData && !same(previous.fieldData, props.fieldData)) {
+        void this.loaders.sortFields(props.fieldData, false, this.state.sortType);
+      }
+      if (
+        selectionChanged ||
+        (previous.personalFeedDataSource !== props.personalFeedDataSource &&
+          !same(previous.personalFeedDataSource, props.personalFeedDataSource))
+      ) {
+        update.fieldFilteredDataSource = feedOfSelection(
+          props.selectedField,
+          props.personalFeedDataSource,
+          props.uid,
+        );
+      }
+      // Each opening of the calendar waits for its own calendar.
+      if (previous.showCalendarView && !props.showCalendarView) this.fieldCalendar = null;
+      if (Object.keys(update).length > 0) this.setState(update as HomePageViewState);
+      this.fetchAll(props);
+    } catch (error) {
+      logException(error);
+    }
   }
 
   componentWillUnmount() {
+    this.live = false;
+    this.appState?.remove();
+    this.appState = null;
+    this.loaders.detachAll();
     this.props.onRef(null);
   }
 
-  /** Waits for the map view, as the real dashboard does before its map page opens the report. */
-  openReport(record: Record<string, unknown>): Promise<void> {
-    // The map page that shows the report comes with the satellite issue.
-    void record;
-    return waitUntil(() => this.props.showMapView, ...WAIT).catch(() => undefined);
+  private handleAppState = (status: string) => {
+    if (status !== 'active') return;
+    if (Date.now() - this.state.locationTimeStamp <= RESORT_AFTER_MS) return;
+    void this.loaders.sortFields(this.props.fieldData, false, this.state.sortType);
+  };
+
+  /**
+   * Opens the calendar on a record (a tapped task, a routed notification): the calendar opens
+   * when it is closed and the record goes to it once it has registered; an open calendar
+   * takes the record at once.
+   */
+  openIntervention(record: OpenedRecord): Promise<void> {
+    if (this.props.showCalendarView && this.fieldCalendar) {
+      this.fieldCalendar.openIntervention(record);
+      return Promise.resolve();
+    }
+    if (!this.props.showCalendarView) {
+      this.fieldCalendar = null;
+      this.props.handleChangeToCalendarView();
+    }
+    return waitUntil(() => this.fieldCalendar !== null, ...WAIT).then(
+      () => this.fieldCalendar?.openIntervention(record),
+      () => undefined,
+    );
+  }
+
+  private whenMapShows(act: (map: MapMode) => unknown): Promise<void> {
+    return waitUntil(() => this.props.showMapView && this.homeMapView !== null, ...WAIT).then(
+      () => {
+        if (this.homeMapView) void act(this.homeMapView);
+      },
+      () => undefined,
+    );
+  }
+
+  openReport(record: ReportRecord): Promise<void> {
+    return this.whenMapShows((map) => map.openReport(record));
   }
 
   openWarnings(): Promise<void> {
-    return waitUntil(() => this.props.showMapView, ...WAIT).catch(() => undefined);
+    return this.whenMapShows((map) => map.openWarnings());
   }
 
-  /** Asks the host for the calendar view when it is closed; there is no calendar yet. */
-  openIntervention(_record: Record<string, unknown>): void {
-    if (!this.props.showCalendarView) this.props.handleChangeToCalendarView();
-  }
+  createPDF = (record: ReportRecord): Promise<void> =>
+    this.whenMapShows((map) => map.createPDF(record));
 
-  private renderFirstPane() {
-    const { colorScheme, pxRatio: p } = this.setup;
-    const sized = sizedStyles(p);
-    return (
-      <View testID="home-first-pane" style={[styles.first, sized.first]}>
-        <Text
-          accessibilityRole="header"
-          aria-level={1}
-          style={[styles.line, sized.line, { color: primaryTextColor[colorScheme] }]}
-        >
-          {t('homeFirstPane')}
-        </Text>
-        <PillButton
-          testID="home-diagnose"
-          label={t('diagnose')}
-          icon={CAMERA}
-          onPress={this.props.handleOpenCamera}
-          colorScheme={colorScheme}
-          ratio={p}
-          height={40 * p}
-          fontWeight="600"
-          colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
-          style={sized.diagnose}
-        />
-        <PillButton
-          testID="home-add-field"
-          label={t('str143')}
-          onPress={this.props.openAddField}
-          colorScheme={colorScheme}
-          ratio={p}
-          height={40 * p}
-          fontWeight="600"
-          colors={{ background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] }}
-          style={sized.diagnose}
-        />
-      </View>
-    );
-  }
-
-  private selectOutline = (owner: string | undefined, fieldID: string) => {
-    this.props.handleChangeField(owner ?? null, fieldID, false);
+  handleClickOnTask = (_index: number, task: TaskEntry) => {
+    void this.openIntervention(task);
   };
 
-  /** The plots' first outlines and markers on the map; nothing while no plot has an outline. */
-  private renderPlotsMap(fields: [string, FieldMap[string]][]) {
-    const outlines = fields.flatMap(([, plot]) => {
-      const first = plot.polygon?.[0];
-      return first ? [{ ...first, fieldID: plot.fieldID, owner: plot.owner }] : [];
-    });
-    // Room around the outermost plots, so their pins stay inside the map.
-    const bounds = computeRegionBounds(outlines, null, 1.6);
-    if (!bounds) return null;
-    const region = {
-      ...bounds,
-      latitudeDelta: Math.max(bounds.latitudeDelta, MIN_SPAN),
-      longitudeDelta: Math.max(bounds.longitudeDelta, MIN_SPAN),
-    };
-    const markers = fields.flatMap(([, plot]) =>
-      plot.markerPosition ? [plot.markerPosition] : [],
+  handleClickOnIPMModel = (_index: number, model: string, fieldTag: string | null) => {
+    this.setState({ selectedIPMModel: model, selectedIPMFieldTag: fieldTag }, () =>
+      this.props.handleChangeToIPMView(),
     );
-    const { pxRatio: p, colorScheme, widthRatio } = this.setup;
-    const height = 200 * p;
-    return (
-      <Suspense fallback={<View style={{ height }} testID="home-plots-map-waiting" />}>
-        <MapViewComponent
-          testID="home-plots-map"
-          region={region}
-          height={height}
-          marker={markers}
-          polygon={outlines}
-          showUserLocation={false}
-          showsMyLocationButton={false}
-          polygonPressed={this.selectOutline}
-          colorScheme={colorScheme}
-          pxRatio={p}
-          widthRatio={widthRatio}
+  };
+
+  handleChangeIPMModel = (model: string, fieldTag: string | null) => {
+    this.setState({ selectedIPMModel: model, selectedIPMFieldTag: fieldTag });
+  };
+
+  setScrollEnable = (scrollEnable: boolean) => this.setState({ scrollEnable });
+
+  fieldCalendarSetRef = (calendar: CalendarHandle | null) => {
+    this.fieldCalendar = calendar;
+  };
+
+  private mapSetRef = (map: MapMode | null) => {
+    this.homeMapView = map;
+  };
+
+  handleOpenAddField = () => this.props.openAddField();
+
+  polygonPressed = (owner: string | undefined, fieldID: string, toggleFullScreen = false) => {
+    this.props.handleChangeField(owner ?? null, fieldID, false, toggleFullScreen);
+  };
+
+  private selectField = (plot: PlotRecord) => {
+    this.props.handleChangeField(plot.owner ?? null, plot.fieldID, false);
+  };
+
+  /** The map mode's switch: the selection stays as it is. */
+  private toggleMap = () => {
+    const { selectedField, fieldData } = this.props;
+    const plot = selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+    if (plot) this.props.handleChangeField(plot.owner ?? null, plot.fieldID, true);
+    else this.props.handleChangeField(null, 'All', true);
+  };
+
+  private renderMode() {
+    const { setup, showMapView, showIPMView, showCalendarView } = this.props;
+    const state = this.state;
+    if (showMapView) {
+      return (
+        <MapMode
+          ref={this.mapSetRef}
+          setup={setup}
+          fieldData={this.props.fieldData}
+          selectedField={this.props.selectedField}
+          paths={state}
+          polygonPressed={this.polygonPressed}
         />
-      </Suspense>
+      );
+    }
+    // The pest-model view comes with its own work; its slot stays empty.
+    if (showIPMView) return <View testID="home-ipm-mode" />;
+    if (showCalendarView) {
+      return state.plotTasksForEachField !== null &&
+        state.plotInterventionsForEachField !== null ? (
+        <CalendarStandIn setup={setup} onRef={this.fieldCalendarSetRef} />
+      ) : null;
+    }
+    return (
+      <DashboardSections
+        setup={setup}
+        sections={visibleSections(this.props, state, setup)}
+        scrollEnable={state.scrollEnable}
+        fieldData={this.props.fieldData}
+        feed={state.fieldFilteredDataSource}
+        paginationFinish={
+          this.props.paginationArchiveFinish &&
+          this.props.paginationRequestFinish &&
+          this.props.paginationAnswerFinish
+        }
+        filteredPlotTasksForEachField={state.filteredPlotTasksForEachField}
+        onOpenCamera={this.props.handleOpenCamera}
+        onAddField={this.handleOpenAddField}
+        onLoadMore={this.props.loadMorePersonalFeedCallback}
+        onClickTask={this.handleClickOnTask}
+        onOpenCalendar={this.props.handleChangeToCalendarView}
+      />
     );
   }
 
   render() {
-    const { fieldData, personalFeedDataSource, selectedField, languageFetched } = this.props;
-    if (!languageFetched) return <Spinner testID="home-dashboard-waiting" />;
-    const { colorScheme } = this.setup;
-    const fields = fieldData === null ? null : Object.entries(fieldData);
-    const textStyle = {
-      color: primaryTextColor[colorScheme],
-      textAlign: isRTL ? ('right' as const) : ('left' as const),
-    };
+    const { setup, isReportOpenInMapPage, mapFullScreenFlag } = this.props;
+    const { colorScheme } = setup;
+    const background = { backgroundColor: mainBGcolor[colorScheme] };
+    if (!isReady(this.props, this.state, setup)) {
+      return (
+        <View testID="home-dashboard-pane" style={[styles.pane, styles.centre, background]}>
+          <Spinner testID="home-dashboard-waiting" size="large" color={lightColor.light} />
+        </View>
+      );
+    }
     return (
-      <View style={styles.pane} testID="home-dashboard-pane">
-        {this.renderFirstPane()}
-        {fields === null ? (
-          <Spinner testID="home-fields-waiting" />
-        ) : (
-          <FlatList
-            testID="home-fields"
-            horizontal
-            style={styles.fields}
-            data={fields}
-            keyExtractor={([tag]) => tag}
-            renderItem={({ item: [tag, plot] }) => (
-              <Pressable
-                style={[
-                  styles.chip,
-                  { borderColor: primaryTextColor[colorScheme] },
-                  tag === selectedField && styles.selected,
-                ]}
-                testID={`home-field-${tag}`}
-                accessibilityRole="button"
-                onPress={() => {
-                  if (tag === selectedField) return;
-                  this.props.handleChangeField(plot.owner ?? null, plot.fieldID, false);
-                }}
-              >
-                <Text style={textStyle}>
-                  {plot.fieldName ? plot.fieldName : translatedCrop(plot.crop ?? '')}
-                </Text>
-              </Pressable>
-            )}
-          />
-        )}
-        {fields === null ? null : this.renderPlotsMap(fields)}
-        {selectedField !== null && fieldData?.[selectedField]
-          ? this.renderGrowers(selectedField)
-          : null}
-        {personalFeedDataSource === '' ? (
-          <Spinner testID="home-personal-waiting" />
-        ) : personalFeedDataSource.length > 0 ? (
-          <IncomeRequests
-            testID="home-personal"
-            sourceType="personal"
-            dataSource={personalFeedDataSource}
-            paginationFinish={
-              this.props.paginationArchiveFinish &&
-              this.props.paginationRequestFinish &&
-              this.props.paginationAnswerFinish
-            }
-            callback={this.props.loadMorePersonalFeedCallback}
+      <View testID="home-dashboard-pane" style={[styles.pane, background]}>
+        {isReportOpenInMapPage || mapFullScreenFlag ? null : (
+          <FieldChips
+            setup={setup}
+            uid={this.props.uid}
             fieldData={this.props.fieldData}
+            fields={this.state.fieldVector ?? []}
+            selectedField={this.props.selectedField}
+            showMapView={this.props.showMapView}
+            onSelect={this.selectField}
+            onAddField={this.handleOpenAddField}
+            onToggleMap={this.toggleMap}
           />
-        ) : (
-          // Loaded and empty: nothing to list yet.
-          <View testID="home-personal" />
         )}
+        <View style={styles.pane}>{this.renderMode()}</View>
       </View>
     );
   }
 }
 
+/** The pane handed out with its setup; `onRef` reaches the inner instance. */
+export const HomePageView = withSetup(HomePageViewHost);
+
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  first: { alignItems: 'center' },
-  line: { textAlign: 'center' },
-  fields: { flexGrow: 0 },
-  crop: { fontWeight: '600' },
-  chip: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 16, borderWidth: 1, margin: 4 },
-  selected: { borderWidth: 2 },
-  row: { paddingVertical: 8, paddingHorizontal: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });
-
-const sizedStyles = makeStyles((p: number) => ({
-  first: { padding: 20 * p, gap: space('l', p) },
-  line: { fontSize: textSize.subhead(p), lineHeight: 22 * p },
-  diagnose: { paddingHorizontal: space('xl', p) },
-  growers: {
-    alignSelf: 'center',
-    paddingHorizontal: space('xl', p),
-    marginVertical: space('s', p),
-  },
-}));

@@ -27,11 +27,12 @@
 //   caseSteps.ts       a case's upload marks, crop and pathology jobs, answer slot, plot,
 //                      channels shared in, and the user's verdict
 //   notifications.ts   the user's notification records and chat pointers, their seen marks
+//   crop.ts            a plot's interventions, tasks and pest-model briefing
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { NotificationRecords } from './database/notifications';
+import { CropRecords } from './database/crop';
 
-export class Database extends NotificationRecords {}
+export class Database extends CropRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -65,5 +66,6 @@ export type { CasePicture, PathologyJob, VerdictCase } from './database/caseStep
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
 export type { NotificationKey } from './database/notifications';
+export type { FieldWindow, FollowHandlers } from './database/crop';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';

@@ -86,6 +86,7 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   await checkScreen(page, 'addField-done');
   await tap(page, 'addField-home');
 
+  await tap(page, 'home-map-toggle');
   const map = page.getByTestId('home-plots-map');
   await expect(map).toBeVisible();
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);

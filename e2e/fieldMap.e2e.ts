@@ -21,12 +21,14 @@ const selected = (page: Page, tag: string) =>
 const notSelected = (page: Page, tag: string) =>
   expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '1px');
 
-// The demo expert's dashboard shows the two own plots and the one the demo grower shares as
+// The demo expert's dashboard, in its map mode, shows the two own plots and the one the demo grower shares as
 // outlines with markers; the tiles come back empty, so they lie on the plain ground.
 test('the demo expert finds the plots on the dashboard map and picks one by its outline', async ({
   page,
 }) => {
   await signInAsDemoExpert(page);
+  await tap(page, 'home-map-toggle');
+  await expect(page.getByTestId('home-map-toggle')).toHaveAttribute('aria-checked', 'true');
 
   const map = page.getByTestId('home-plots-map');
   await expect(map).toBeVisible();
@@ -66,6 +68,7 @@ test('tiles from the tile setting lie under the plot outlines', async ({ page })
     return route.fulfill({ status: 200, contentType: 'image/jpeg', body: tile });
   });
   await signInAsDemoExpert(page);
+  await tap(page, 'home-map-toggle');
 
   const map = page.getByTestId('home-plots-map');
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(3);

@@ -15,6 +15,7 @@ import {
   reminder,
   response,
   SHORT_UID,
+  SUB_PLOT_AREA,
   vote,
   WG,
   WGP,
@@ -903,6 +904,13 @@ describe('crop management records', () => {
   const done = '/interventions/alice/17';
   const tasks = '/interventionTasks/alice/17';
   const briefing = '/DailyBriefingUsers/alice/17/M1';
+  const parts = '/subPlots/alice/17';
+  const part = (creator: string, id: number) => ({
+    subPlotID: id,
+    creator,
+    name: 'Tomatoes_2',
+    polygon: [SUB_PLOT_AREA],
+  });
   // prettier-ignore
   check([
     ['the owner saves an intervention', 'alice', 'set', `${done}/6000`, work('alice'), true],
@@ -923,7 +931,15 @@ describe('crop management records', () => {
     ['the owner files a task for a teammate', 'alice', 'set', `${tasks}/6100`, task('alice'), true],
     ['a task without its due time', 'alice', 'set', `${tasks}/6101`, work('alice'), false],
     ['a task naming more than ten teammates', 'alice', 'set', `${tasks}/6102`, task('alice', { taskedUsers: Array.from({ length: 11 }, () => 'carol') }), false],
-    ['the tasked teammate removes the done task', 'carol', 'remove', `${tasks}/5100`, true],
+    ['a teammate clears the task that is done', 'carol', 'remove', `${tasks}/5200`, true],
+    ['a teammate clears a task that is not done', 'carol', 'remove', `${tasks}/5100`, false],
+    ['an outsider clears the task that is done', 'bob', 'remove', `${tasks}/5200`, false],
+    ['the owner rewrites a teammate intervention', 'alice', 'set', `${done}/5001`, work('alice'), false],
+    ['the owner removes a teammate intervention', 'alice', 'remove', `${done}/5001`, true],
+    ['the author rewrites their own intervention', 'carol', 'set', `${done}/5001`, work('carol', { details: 'Drip, 2 h' }), true],
+    ['the workgroup administrator removes a task', 'wgAdmin', 'remove', `${WGP}${tasks}/5400`, true],
+    ['a removed administrator removes a task', 'formerAdmin', 'remove', `${WGP}${tasks}/5400`, false],
+    ['a workgroup teammate removes another teammate task', 'alice', 'remove', `${WGP}${tasks}/5400`, true],
     ['the tasked teammate rewrites the task', 'carol', 'set', `${tasks}/5100`, task('carol', { taskedUsers: ['bob'] }), false],
     ['an outsider removes the task', 'bob', 'remove', `${tasks}/5100`, false],
     ['a removed member files a task in the workgroup', 'formerAdmin', 'set', `${WGP}${tasks}/6103`, task('formerAdmin'), false],
@@ -938,7 +954,19 @@ describe('crop management records', () => {
     ['a briefing for a model that does not exist', 'alice', 'set', '/DailyBriefingUsers/alice/17/Made/Stage', 0, false],
     ['an outsider reads the briefing', 'bob', 'read', briefing, false],
     ['the owner writes the crop stages by hand', 'alice', 'set', '/CropPhenologyUsers/alice/17', { Stages: [] }, false],
+    ['a teammate draws a sub-plot', 'carol', 'set', `${parts}/6200`, part('carol', 6200), true],
+    ['a teammate draws one in the owner name', 'carol', 'set', `${parts}/6201`, part('alice', 6201), false],
+    ['an outsider draws a sub-plot', 'bob', 'set', `${parts}/6202`, part('bob', 6202), false],
+    ['a sub-plot under a key that is not its id', 'carol', 'set', `${parts}/6203`, part('carol', 9), false],
+    ['a sub-plot with an unknown member', 'carol', 'set', `${parts}/6204`, { ...part('carol', 6204), colour: 'red' }, false],
+    ['a sub-plot with an oversized name', 'carol', 'set', `${parts}/6205`, { ...part('carol', 6205), name: 'x'.repeat(201) }, false],
+    ['the owner renames a sub-plot', 'alice', 'set', `${parts}/5300/name`, 'Renamed', false],
+    ['the owner removes a sub-plot', 'alice', 'remove', `${parts}/5300`, false],
+    ['a removed member draws a sub-plot in the workgroup', 'formerAdmin', 'set', `${WGP}${parts}/6206`, part('formerAdmin', 6206), false],
+    ['an outsider reads the sub-plots', 'bob', 'read', parts, false],
     ['a signed-in user reads the pest models', 'bob', 'read', '/DailyBriefing/Models/M1', true],
+    ['a signed-in user reads the pest texts', 'bob', 'read', '/DailyBriefing/Content/M1', true],
+    ['a pest text written by a client', 'alice', 'set', '/DailyBriefing/Content/M1/Pathogen', 'x', false],
     ['a signed-out visitor reads the pest models', 'signedOut', 'read', '/DailyBriefing', false],
     ['a pest model written by a client', 'staff', 'set', '/DailyBriefing/Models/M1/Stages/0/gddThr', 1, false],
   ]);

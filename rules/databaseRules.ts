@@ -1437,7 +1437,6 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
         },
       },
     },
-    subPlots: { $owner: { $fieldID: { '.read': fieldReader(scope, '$owner', '$fieldID') } } },
     // Scouting reports are kept under the field's owner; users the field is shared with add to them.
     scoutSavedReports: {
       $owner: {
@@ -2041,12 +2040,19 @@ const INTERVENTION_TYPES = [
   'other',
 ];
 const RECORD_KEY = '/^[0-9]{1,16}$/';
-// A task names at most this many teammates (indices 0 to 9).
-const MAX_TASKED = 10;
 const MAP_POINT: RuleNode = {
   latitude: { '.validate': isNumber },
   longitude: { '.validate': isNumber },
   ...closed,
+};
+
+const POLYGON: RuleNode = {
+  $i: {
+    id: { '.validate': isNumber },
+    coordinates: { $j: MAP_POINT },
+    holes: { $h: { $j: MAP_POINT } },
+    ...closed,
+  },
 };
 
 /** The owner of the existing plot <owner>/<fieldID>, or a user it is shared with. */
@@ -2059,20 +2065,19 @@ const fieldTeam = (scope: Scope) =>
 
 function interventionRecords(scope: Scope, task: boolean): RuleNode {
   const team = fieldTeam(scope);
-  const taskedMe = or(
-    ...Array.from(
-      { length: MAX_TASKED },
-      (_, i) => `data.child('taskedUsers/${i}').val() == auth.uid`,
-    ),
-  );
-  const mayChange = or(
-    '!data.exists()',
-    "data.child('author').val() == auth.uid",
-    isUser('$owner'),
-    ...(task ? [and('!newData.exists()', taskedMe)] : []),
+  const authorIsMe = "data.child('author').val() == auth.uid";
+  // A task is done once the intervention of the same key exists: any of the team clears it.
+  const completed = `${at(scope, "'interventions/'", '$owner', "'/'", '$fieldID', "'/'", '$key')}.exists()`;
+  // A new record, or the author's own rewrite: never over another's record.
+  const mayWrite = and(team, 'newData.exists()', or('!data.exists()', authorIsMe));
+  const mayRemove = and(
+    scope.member,
+    '!newData.exists()',
+    or(authorIsMe, isUser('$owner'), scope.admin, ...(task ? [and(team, completed)] : [])),
   );
   const taskMembers: RuleNode = task
     ? {
+        // At most ten teammates, indices 0 to 9.
         taskedUsers: {
           $i: { '.validate': and('$i.matches(/^[0-9]$/)', textUpTo(128)) },
         },
@@ -2085,7 +2090,7 @@ function interventionRecords(scope: Scope, task: boolean): RuleNode {
         '.read': fieldReader(scope, '$owner', '$fieldID'),
         '.indexOn': [task ? 'whenDueTimestamp' : 'when/timestamp'],
         $key: {
-          '.write': and(team, `$key.matches(${RECORD_KEY})`, mayChange),
+          '.write': and(`$key.matches(${RECORD_KEY})`, or(mayWrite, mayRemove)),
           '.validate': and(
             `newData.hasChildren(['when', 'type', 'author'${task ? ", 'whenDueTimestamp'" : ''}])`,
             "newData.child('author').val() == auth.uid",
@@ -2112,14 +2117,7 @@ function interventionRecords(scope: Scope, task: boolean): RuleNode {
               ...closed,
             },
           },
-          polygon: {
-            $i: {
-              id: { '.validate': isNumber },
-              coordinates: { $j: MAP_POINT },
-              holes: { $h: { $j: MAP_POINT } },
-              ...closed,
-            },
-          },
+          polygon: POLYGON,
           ...taskMembers,
           ...closed,
         },
@@ -2150,6 +2148,27 @@ function cropManagementRecords(scope: Scope): RuleNode {
     },
     interventions: interventionRecords(scope, false),
     interventionTasks: interventionRecords(scope, true),
+    // Sub-plots are only ever added, each by the one who drew it.
+    subPlots: {
+      $owner: {
+        $fieldID: {
+          '.read': fieldReader(scope, '$owner', '$fieldID'),
+          $subPlotID: {
+            '.write': and(team, '!data.exists()', `$subPlotID.matches(${RECORD_KEY})`),
+            '.validate': and(
+              "newData.hasChildren(['subPlotID', 'creator', 'polygon', 'name'])",
+              "newData.child('creator').val() == auth.uid",
+              "newData.child('subPlotID').val() + '' == $subPlotID",
+            ),
+            subPlotID: { '.validate': isNumber },
+            creator: { '.validate': isString },
+            name: { '.validate': textUpTo(LABEL_LENGTH) },
+            polygon: POLYGON,
+            ...closed,
+          },
+        },
+      },
+    },
   };
 }
 

@@ -390,6 +390,15 @@ export const DAY_OF_WORK = {
   timestamp: 1777766400000,
   dateString: '2026-05-03',
 };
+/** One drawn area, as the map hands it over. */
+export const SUB_PLOT_AREA = {
+  id: 1,
+  coordinates: [
+    { latitude: 32.7, longitude: 35.1 },
+    { latitude: 32.71, longitude: 35.1 },
+    { latitude: 32.71, longitude: 35.11 },
+  ],
+};
 const cropFixture = {
   DailyBriefing: {
     Models: { M1: { Stages: [{ gddThr: 10 }, { gddThr: 20 }, { prevStageGddThr: 20 }] } },
@@ -402,6 +411,9 @@ const cropFixture = {
     alice: {
       '17': {
         '5000': { when: DAY_OF_WORK, type: 'fungicides', details: 'Spray', author: 'alice' },
+        '5001': { when: DAY_OF_WORK, type: 'irrigation', details: 'Drip', author: 'carol' },
+        // The task 5200, done.
+        '5200': { when: DAY_OF_WORK, type: 'irrigation', details: '', author: 'carol' },
       },
     },
   },
@@ -416,12 +428,39 @@ const cropFixture = {
           taskedUsers: ['carol'],
           whenDueTimestamp: 1777795200000,
         },
+        '5200': {
+          when: DAY_OF_WORK,
+          type: 'irrigation',
+          details: '',
+          author: 'alice',
+          whenDueTimestamp: 1777795200000,
+        },
+      },
+    },
+  },
+  subPlots: {
+    alice: {
+      '17': {
+        '5300': { subPlotID: 5300, creator: 'alice', name: 'North_1', polygon: [SUB_PLOT_AREA] },
       },
     },
   },
   workgroups: {
     [WG]: {
       plotList: { alice: { '17': { crop: 'Tomato' } } },
+      interventionTasks: {
+        alice: {
+          '17': {
+            '5400': {
+              when: DAY_OF_WORK,
+              type: 'other',
+              details: '',
+              author: 'carol',
+              whenDueTimestamp: 1777795200000,
+            },
+          },
+        },
+      },
       plotSharing: { sharedPlots: { alice17: { carol: true, formerAdmin: true } } },
     },
   },

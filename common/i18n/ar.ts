@@ -899,6 +899,10 @@ const ar: TranslatedBlock = {
   permissionTracking: 'يستخدم Fenwort هذا لمعرفة الرابط أو الحملة التي أوصلتك إلى التطبيق.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'الرئيسية',
+  dashA11yOverdue: 'متأخرة',
+  dashA11yOpenTask: 'يفتح المهمة في تقويم الحقل',
+  dashA11yHelp: 'افتح مقال المساعدة',
+  dashA11yOpenCalendar: 'يفتح تقويم الحقل',
   homeA11yTabCommunity: 'المجتمع',
   homeFirstPane: 'ستظهر هنا حقولك ومهامك وتقاريرك. في الوقت الحالي، التقط صورة لنبتة لتشخيصها.',
   homeA11yBell: 'إشعارات هذه القناة',

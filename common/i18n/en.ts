@@ -898,6 +898,10 @@ const en = {
   permissionTracking: 'Fenwort uses this to learn which link or campaign brought you to the app.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Home',
+  dashA11yOverdue: 'Overdue',
+  dashA11yOpenTask: 'Opens the task in the field calendar',
+  dashA11yHelp: 'Open the help article',
+  dashA11yOpenCalendar: 'Opens the field calendar',
   homeA11yTabCommunity: 'Community',
   homeFirstPane:
     'Your fields, tasks and reports will show here. For now, take a picture of a plant to diagnose it.',

@@ -933,6 +933,10 @@ const es: TranslatedBlock = {
   permissionTracking: 'Fenwort usa esto para saber qué enlace o campaña te trajo a la app.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Inicio',
+  dashA11yOverdue: 'Vencida',
+  dashA11yOpenTask: 'Abre la tarea en el calendario del campo',
+  dashA11yHelp: 'Abrir el artículo de ayuda',
+  dashA11yOpenCalendar: 'Abre el calendario del campo',
   homeA11yTabCommunity: 'Comunidad',
   homeFirstPane:
     'Aquí verás tus campos, tareas e informes. Por ahora, toma una foto de una planta para diagnosticarla.',

@@ -932,6 +932,10 @@ const fil: TranslatedBlock = {
     'Ginagamit ito ng Fenwort para malaman kung aling link o kampanya ang nagdala sa iyo sa app.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Home',
+  dashA11yOverdue: 'Lampas na sa takdang oras',
+  dashA11yOpenTask: 'Binubuksan ang gawain sa kalendaryo ng bukid',
+  dashA11yHelp: 'Buksan ang artikulo ng tulong',
+  dashA11yOpenCalendar: 'Binubuksan ang kalendaryo ng bukid',
   homeA11yTabCommunity: 'Komunidad',
   homeFirstPane:
     'Dito lalabas ang iyong mga bukid, gawain at ulat. Sa ngayon, kunan ng litrato ang isang halaman para masuri ito.',

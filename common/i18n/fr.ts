@@ -944,6 +944,10 @@ const fr: TranslatedBlock = {
     'Fenwort s’en sert pour savoir quel lien ou quelle campagne vous a amené à l’application.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Accueil',
+  dashA11yOverdue: 'En retard',
+  dashA11yOpenTask: 'Ouvre la tâche dans le calendrier de la parcelle',
+  dashA11yHelp: 'Ouvrir l’article d’aide',
+  dashA11yOpenCalendar: 'Ouvre le calendrier de la parcelle',
   homeA11yTabCommunity: 'Communauté',
   homeFirstPane:
     "Vos champs, tâches et rapports s'afficheront ici. Pour l'instant, prenez une photo d'une plante pour la diagnostiquer.",

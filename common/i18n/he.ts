@@ -886,6 +886,10 @@ const he: TranslatedBlock = {
   permissionTracking: 'Fenwort משתמשת בזה כדי לדעת איזה קישור או קמפיין הביאו אותך לאפליקציה.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'בית',
+  dashA11yOverdue: 'באיחור',
+  dashA11yOpenTask: 'פותח את המשימה ביומן השדה',
+  dashA11yHelp: 'פתיחת מאמר העזרה',
+  dashA11yOpenCalendar: 'פותח את יומן השדה',
   homeA11yTabCommunity: 'קהילה',
   homeFirstPane: 'כאן יופיעו השדות, המשימות והדוחות שלך. בינתיים, צלמו צמח כדי לאבחן אותו.',
   homeA11yBell: 'התראות לערוץ הזה',

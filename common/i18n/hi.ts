@@ -896,6 +896,10 @@ const hi: TranslatedBlock = {
     'Fenwort इसका उपयोग यह जानने के लिए करता है कि किस लिंक या अभियान से आप ऐप तक पहुँचे।',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'होम',
+  dashA11yOverdue: 'समय सीमा बीत गई',
+  dashA11yOpenTask: 'कार्य को खेत के कैलेंडर में खोलता है',
+  dashA11yHelp: 'सहायता लेख खोलें',
+  dashA11yOpenCalendar: 'खेत का कैलेंडर खोलता है',
   homeA11yTabCommunity: 'समुदाय',
   homeFirstPane: 'आपके खेत, कार्य और रिपोर्ट यहाँ दिखेंगे। अभी के लिए, किसी पौधे की फ़ोटो लेकर उसका निदान करें।',
   homeA11yBell: 'इस चैनल की सूचनाएँ',

@@ -925,6 +925,10 @@ const id: TranslatedBlock = {
     'Fenwort menggunakan ini untuk mengetahui tautan atau kampanye mana yang membawa Anda ke aplikasi.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Beranda',
+  dashA11yOverdue: 'Terlambat',
+  dashA11yOpenTask: 'Membuka tugas di kalender lahan',
+  dashA11yHelp: 'Buka artikel bantuan',
+  dashA11yOpenCalendar: 'Membuka kalender lahan',
   homeA11yTabCommunity: 'Komunitas',
   homeFirstPane:
     'Lahan, tugas, dan laporan Anda akan tampil di sini. Untuk saat ini, foto tanaman untuk mendiagnosisnya.',

@@ -925,6 +925,10 @@ const it: TranslatedBlock = {
   permissionTracking: 'Fenwort lo usa per sapere quale link o campagna ti ha portato all’app.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Home',
+  dashA11yOverdue: 'In ritardo',
+  dashA11yOpenTask: 'Apre l’attività nel calendario del campo',
+  dashA11yHelp: 'Apri l’articolo di aiuto',
+  dashA11yOpenCalendar: 'Apre il calendario del campo',
   homeA11yTabCommunity: 'Comunità',
   homeFirstPane:
     'Qui vedrai i tuoi campi, le attività e i rapporti. Per ora, scatta una foto di una pianta per diagnosticarla.',

@@ -930,6 +930,10 @@ const pt: TranslatedBlock = {
   permissionTracking: 'O Fenwort usa isto para saber qual link ou campanha trouxe você ao app.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Início',
+  dashA11yOverdue: 'Atrasada',
+  dashA11yOpenTask: 'Abre a tarefa no calendário do talhão',
+  dashA11yHelp: 'Abrir o artigo de ajuda',
+  dashA11yOpenCalendar: 'Abre o calendário do talhão',
   homeA11yTabCommunity: 'Comunidade',
   homeFirstPane:
     'Seus campos, tarefas e relatórios aparecerão aqui. Por enquanto, tire uma foto de uma planta para diagnosticá-la.',

@@ -926,6 +926,10 @@ const ro: TranslatedBlock = {
     'Fenwort folosește aceasta pentru a afla ce link sau ce campanie v-a adus în aplicație.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Acasă',
+  dashA11yOverdue: 'Întârziată',
+  dashA11yOpenTask: 'Deschide sarcina în calendarul parcelei',
+  dashA11yHelp: 'Deschide articolul de ajutor',
+  dashA11yOpenCalendar: 'Deschide calendarul parcelei',
   homeA11yTabCommunity: 'Comunitate',
   homeFirstPane:
     'Aici vor apărea câmpurile, sarcinile și rapoartele tale. Deocamdată, fotografiază o plantă pentru a o diagnostica.',

@@ -929,6 +929,10 @@ const ru: TranslatedBlock = {
     'Fenwort использует это, чтобы узнать, какая ссылка или кампания привела вас в приложение.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Главная',
+  dashA11yOverdue: 'Просрочено',
+  dashA11yOpenTask: 'Открывает задачу в календаре поля',
+  dashA11yHelp: 'Открыть справочную статью',
+  dashA11yOpenCalendar: 'Открывает календарь поля',
   homeA11yTabCommunity: 'Сообщество',
   homeFirstPane:
     'Здесь появятся ваши поля, задачи и отчёты. А пока сфотографируйте растение, чтобы поставить диагноз.',

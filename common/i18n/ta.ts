@@ -907,6 +907,10 @@ const ta: TranslatedBlock = {
     'எந்த இணைப்பு அல்லது பிரச்சாரம் உங்களை இந்தச் செயலிக்குக் கொண்டு வந்தது என்பதை அறிய Fenwort இதைப் பயன்படுத்துகிறது.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'முகப்பு',
+  dashA11yOverdue: 'காலம் கடந்தது',
+  dashA11yOpenTask: 'பணியை வயல் நாட்காட்டியில் திறக்கும்',
+  dashA11yHelp: 'உதவிக் கட்டுரையைத் திற',
+  dashA11yOpenCalendar: 'வயல் நாட்காட்டியைத் திறக்கும்',
   homeA11yTabCommunity: 'சமூகம்',
   homeFirstPane:
     'உங்கள் வயல்கள், பணிகள் மற்றும் அறிக்கைகள் இங்கே தோன்றும். இப்போதைக்கு, ஒரு செடியைப் படம் எடுத்து நோயறியுங்கள்.',

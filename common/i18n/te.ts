@@ -887,6 +887,10 @@ const te: TranslatedBlock = {
   permissionTracking: 'ఏ లింక్ లేదా ప్రచారం మిమ్మల్ని ఈ యాప్‌కు తీసుకువచ్చిందో తెలుసుకోవడానికి Fenwort దీన్ని ఉపయోగిస్తుంది.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'హోమ్',
+  dashA11yOverdue: 'గడువు దాటింది',
+  dashA11yOpenTask: 'పనిని పొలం క్యాలెండర్\u200cలో తెరుస్తుంది',
+  dashA11yHelp: 'సహాయ వ్యాసాన్ని తెరవండి',
+  dashA11yOpenCalendar: 'పొలం క్యాలెండర్\u200cను తెరుస్తుంది',
   homeA11yTabCommunity: 'సమాజం',
   homeFirstPane: 'మీ పొలాలు, పనులు మరియు నివేదికలు ఇక్కడ కనిపిస్తాయి. ప్రస్తుతానికి, ఒక మొక్క ఫోటో తీసి దాని వ్యాధిని గుర్తించండి.',
   homeA11yBell: 'ఈ ఛానల్ నోటిఫికేషన్‌లు',

@@ -883,6 +883,10 @@ const th: TranslatedBlock = {
   permissionTracking: 'Fenwort ใช้ข้อมูลนี้เพื่อทราบว่าลิงก์หรือแคมเปญใดที่นำคุณมาสู่แอป',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'หน้าแรก',
+  dashA11yOverdue: 'เลยกำหนด',
+  dashA11yOpenTask: 'เปิดงานในปฏิทินแปลง',
+  dashA11yHelp: 'เปิดบทความช่วยเหลือ',
+  dashA11yOpenCalendar: 'เปิดปฏิทินแปลง',
   homeA11yTabCommunity: 'ชุมชน',
   homeFirstPane: 'แปลง งาน และรายงานของคุณจะแสดงที่นี่ ตอนนี้ ถ่ายภาพพืชเพื่อวินิจฉัยได้เลย',
   homeA11yBell: 'การแจ้งเตือนของช่องนี้',

@@ -922,6 +922,10 @@ const vi: TranslatedBlock = {
     'Fenwort dùng thông tin này để biết liên kết hoặc chiến dịch nào đã đưa bạn đến với ứng dụng.',
   // home accessibility labels and the first pane
   homeA11yTabHome: 'Trang chủ',
+  dashA11yOverdue: 'Quá hạn',
+  dashA11yOpenTask: 'Mở công việc trong lịch của ruộng',
+  dashA11yHelp: 'Mở bài viết trợ giúp',
+  dashA11yOpenCalendar: 'Mở lịch của ruộng',
   homeA11yTabCommunity: 'Cộng đồng',
   homeFirstPane:
     'Ruộng, công việc và báo cáo của bạn sẽ hiện ở đây. Hiện tại, hãy chụp ảnh cây để chẩn đoán.',

@@ -880,6 +880,10 @@ const zh: TranslatedBlock = {
   permissionTracking: 'Fenwort 使用此信息了解是哪个链接或推广活动将您带到本应用。',
   // home accessibility labels and the first pane
   homeA11yTabHome: '首页',
+  dashA11yOverdue: '已逾期',
+  dashA11yOpenTask: '在田块日历中打开该任务',
+  dashA11yHelp: '打开帮助文章',
+  dashA11yOpenCalendar: '打开田块日历',
   homeA11yTabCommunity: '社区',
   homeFirstPane: '您的田地、任务和报告将显示在这里。现在，请拍一张植物照片进行诊断。',
   homeA11yBell: '此频道的通知',

@@ -4,6 +4,7 @@ export * from './cases';
 export * from './channels';
 export * from './chatRooms';
 export * from './chats';
+export * from './crop';
 export * from './decode';
 export * from './growers';
 export * from './notifications';

@@ -4,7 +4,11 @@
 import { PureComponent } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { HomePageView, type HomePageViewProps } from '@/dashboard/HomePageView';
+import {
+  HomePageView,
+  type HomePageViewHost,
+  type HomePageViewProps,
+} from '@/dashboard/HomePageView';
 import { HomePageFeed, type HomePageFeedProps } from '@/feed/HomePageFeed';
 import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
@@ -38,9 +42,9 @@ export class HomePageCarousel
   implements CarouselHandle
 {
   /** The dashboard, once it has registered itself. */
-  homePageView: HomePageView | null = null;
+  homePageView: HomePageViewHost | null = null;
 
-  setRef = (view: HomePageView | null) => {
+  setRef = (view: HomePageViewHost | null) => {
     this.homePageView = view;
   };
 

@@ -132,7 +132,7 @@ export const DEMO_PEST_MODELS: Readonly<Record<string, PestModel>> = {
 
 /** Where a model's stage pictures lie in the default bucket. */
 export function pestStagePicture(model: string, index: number) {
-  return { imgPath: `dailyBriefing/${model}`, thumbName: `stage${index + 1}.png` };
+  return { imgPath: model, thumbName: `stage${index + 1}.png` };
 }
 
 /** The model record of `DailyBriefing/Models`. */

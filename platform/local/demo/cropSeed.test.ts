@@ -31,8 +31,9 @@ describe('the demo seed of crop data', () => {
       expect(model.Stages).toHaveLength(content.Stages.length);
       expect(tree.treatmentProtocols.data[content.Pathogen]).toBeDefined();
       for (const stage of content.Stages) {
-        expect(objects.map((o) => o.path)).toContain(`${stage.imgPath}/${stage.thumbName}`);
-        expect(stage.imgPath.startsWith('dailyBriefing/')).toBe(true);
+        expect(objects.map((o) => o.path)).toContain(
+          `dailyBriefing/${stage.imgPath}/${stage.thumbName}`,
+        );
       }
     }
     const types = (key: string) =>

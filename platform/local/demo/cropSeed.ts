@@ -137,7 +137,8 @@ export function demoCropRecords(
       const { imgPath, thumbName } = pestStagePicture(key, i);
       objects.push({
         bucket: '',
-        path: `${imgPath}/${thumbName}`,
+        // The app reads a stage picture at dailyBriefing/<imgPath>/<thumbName>.
+        path: `dailyBriefing/${imgPath}/${thumbName}`,
         base64: demoPictures[stage.picture].small,
       });
     });

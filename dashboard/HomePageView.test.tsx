@@ -1,0 +1,150 @@
+import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { FeedItem } from '@/data/Database';
+import { installFakeDevice } from '@/platform/location/fake';
+import { settle } from '@/test/fixturesDatabase';
+import { withFreshLocalBackend } from '@/test/localBackend';
+import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { HomePageView, type HomePageViewHost, type HomePageViewProps } from './HomePageView';
+
+const backend = withFreshLocalBackend();
+const DAY = 86_400_000;
+
+function propsOf(overrides: Partial<HomePageViewProps> = {}): HomePageViewProps {
+  const none = () => undefined;
+  return {
+    onRef: none,
+    notifIndicator: 0,
+    areaUnits: 'Acres',
+    tmpUnits: 'C',
+    changeUnits: none,
+    fieldData: { '1001': { fieldID: 1001, fieldName: 'Greenhouse 2' } },
+    selectedField: 'All',
+    uid: 'user1',
+    archiveDataSource: [],
+    requestDataSource: [],
+    answerDataSource: [],
+    personalFeedDataSource: [] as FeedItem[],
+    paginationArchiveFinish: true,
+    paginationRequestFinish: true,
+    paginationAnswerFinish: true,
+    isReportOpenInMapPage: false,
+    handleChangeField: none,
+    handleAddObservationToReport: none,
+    showMapView: false,
+    mapFullScreenFlag: false,
+    showIPMView: false,
+    showCalendarView: false,
+    handleChangeToIPMView: none,
+    handleChangeToCalendarView: none,
+    handleStartScout: none,
+    languageFetched: true,
+    handleCloseMapAndIpmView: none,
+    cropPhenology: {},
+    cropGdd: {},
+    cropChill: {},
+    loadMoreReports: none,
+    reportsByPlot: {},
+    searchFieldVisible: false,
+    handleOpenShareField: none,
+    onFieldSearchVisibilityChange: none,
+    onReportOpen: none,
+    onReportClose: none,
+    toggleMapFullScreen: none,
+    handleOpenCamera: none,
+    openNotifcationTray: none,
+    loadMorePersonalFeedCallback: none,
+    openAddField: none,
+    ...overrides,
+  };
+}
+
+/** The pane mounted with a calendar switch that the test drives as the home screen would. */
+async function mount(overrides: Partial<HomePageViewProps> = {}) {
+  let host: HomePageViewHost | null = null;
+  const toggles: number[] = [];
+  let change: (changes: Partial<HomePageViewProps>) => void = () => undefined;
+  function Home() {
+    const [props, setProps] = useState<HomePageViewProps>(() =>
+      propsOf({
+        onRef: (instance) => {
+          if (instance) host = instance;
+        },
+        handleChangeToCalendarView: () => {
+          toggles.push(1);
+          setProps((now) => ({ ...now, showCalendarView: !now.showCalendarView }));
+        },
+        ...overrides,
+      }),
+    );
+    change = (changes) => setProps((now) => ({ ...now, ...changes }));
+    return <HomePageView {...props} />;
+  }
+  const view = await renderWithSetup(<Home />);
+  await act(async () => settle(20));
+  const rerender = async (changes: Partial<HomePageViewProps>) => {
+    await act(async () => change(changes));
+  };
+  return { view, rerender, toggles, host: () => host as unknown as HomePageViewHost };
+}
+
+describe('HomePageView', () => {
+  let device: ReturnType<typeof installFakeDevice>;
+  beforeEach(() => {
+    device = installFakeDevice('android', 33);
+  });
+  afterEach(() => device.uninstall());
+  beforeEach(async () => {
+    const due = Date.now() + DAY / 2;
+    const day = new Date(due);
+    await backend.current.db.ref('interventionTasks/user1/1001/1700000000000').set({
+      when: {
+        day: day.getDate(),
+        month: day.getMonth() + 1,
+        year: day.getFullYear(),
+        timestamp: due,
+        dateString: '2026-01-02',
+      },
+      type: 'irrigation',
+      details: 'Open the drip line',
+      whenDueTimestamp: due,
+    });
+  });
+
+  it('shows the upcoming task and keeps its root testID while loading', async () => {
+    const { rerender } = await mount({ languageFetched: false });
+    expect(screen.getByTestId('home-dashboard-pane')).toBeTruthy();
+    expect(screen.queryByTestId('home-upcoming-tasks')).toBeNull();
+    await rerender({ languageFetched: true });
+    await act(async () => settle(20));
+    expect(await screen.findByTestId('home-task-1700000000000')).toBeTruthy();
+  });
+
+  it('opens the calendar on a record when it is closed, and at once when it is open', async () => {
+    const { host, toggles } = await mount();
+    const record = { dateString: '2026-01-02', key: '1', details: 'First' };
+    // The mode switches first; the record waits for the calendar to register (200 ms at first).
+    let opened: Promise<void> = Promise.resolve();
+    await act(async () => {
+      opened = host().openIntervention(record);
+    });
+    await act(async () => opened);
+    expect(toggles).toHaveLength(1);
+    expect(screen.getByTestId('home-calendar-opened')).toHaveTextContent(/First/);
+
+    // A routed notification while the calendar is open: it stays open and shows the record.
+    await act(async () => host().openIntervention({ ...record, details: 'Second' }));
+    expect(toggles).toHaveLength(1);
+    expect(screen.getByTestId('home-calendar-opened')).toHaveTextContent(/Second/);
+  });
+
+  it('leaves no listener at unmount', async () => {
+    const { view, host } = await mount();
+    const loaders = (host() as unknown as { loaders: { attached(): object } }).loaders;
+    expect(loaders.attached()).toEqual({ briefing: 1, tasks: 1, interventions: 1 });
+    await act(async () => view.unmount());
+    expect(loaders.attached()).toEqual({ briefing: 0, tasks: 0, interventions: 0 });
+  });
+});
