@@ -12,22 +12,13 @@ import { Spinner } from '@/common/components/Spinner';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { t } from '@/common/i18n';
-import { logException } from '@/common/logging';
 import { Text } from '@/common/Text';
 import { palette } from '@/common/theme';
-import { Database, type PictureEntries, type Reference } from '@/data/Database';
+import { Database, type PictureEntries } from '@/data/Database';
 import { isSegment } from '@/data/validate';
 
-import {
-  CHIP_TEXT,
-  chipColour,
-  copyJob,
-  folderOf,
-  isTagName,
-  mergedTags,
-  pictureCount,
-  recordAfterAddition,
-} from './compare';
+import { CHIP_TEXT, chipColour, mergedTags } from './compare';
+import { CompareLibrary } from './compare/compareLibrary';
 import {
   DIMMED_OPACITY,
   PICTURE_HEIGHT,
@@ -35,7 +26,6 @@ import {
   sizedStyles,
   styles,
 } from './compare/compareLooks';
-import { tagPictures } from './compare/compareReads';
 
 // The carousel comes with the gesture and animation libraries, on the sheet's first opening.
 const Carousel = lazy(() =>
@@ -109,11 +99,15 @@ export class CompareComponentView extends Component<CompareComponentProps, State
   private readonly carousel = createRef<CarouselRef>();
   private readonly chipRow = createRef<ScrollView>();
   private readonly chipOffsets = new Map<string, number>();
-  // Per tag, folder and count: an addition is another list, loaded afresh.
-  private readonly cache = new Map<string, TagPictures>();
-  private recordsReference: Reference | null = null;
-  private readonly copyJobs = new Set<Reference>();
-  private unmounted = false;
+  private readonly library = new CompareLibrary({
+    crop: () => this.crop(),
+    workgroupPath: () => {
+      const path = this.props.setup.workgroupPath;
+      return typeof path === 'string' ? path : null;
+    },
+    uid: () => this.props.setup.uid ?? '',
+    post: () => ({ sharingUser: this.props.sharingUser, imageName: this.props.imageName }),
+  });
 
   /** The crop, when it can name a path; without it the sheet stays empty. */
   private crop(): string | null {
@@ -121,37 +115,16 @@ export class CompareComponentView extends Component<CompareComponentProps, State
     return typeof cropName === 'string' && isSegment(cropName) ? cropName : null;
   }
 
-  private workgroupPath(): string | null {
-    const path = this.props.setup.workgroupPath;
-    return typeof path === 'string' ? path : null;
-  }
-
   componentDidMount() {
-    const crop = this.crop();
-    const workgroupPath = this.workgroupPath();
-    if (crop === null || workgroupPath === null) return;
-    Database.readLibraryTags(crop).then(
-      (libraryTags) => {
-        if (this.unmounted) return;
-        this.setState({ libraryTags });
-        this.recordsReference = Database.pictureEntriesReference(workgroupPath, crop);
-        Database.listenPictureEntries(this.recordsReference, this.onRecords);
-      },
-      (error: unknown) => logException(error),
-    );
+    this.library.start((libraryTags) => this.setState({ libraryTags }), this.onRecords);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.recordsReference?.off();
-    this.recordsReference = null;
-    for (const job of this.copyJobs) job.off();
-    this.copyJobs.clear();
+    this.library.stop();
   }
 
   // Every answer, this sheet's own additions included, starts again from the first tag.
   private onRecords = (records: PictureEntries) => {
-    if (this.unmounted) return;
     const first = mergedTags(this.state.libraryTags, records)[0] ?? null;
     this.setState({ records, loaded: true }, () => {
       if (first !== null) this.choose(first);
@@ -161,43 +134,14 @@ export class CompareComponentView extends Component<CompareComponentProps, State
     });
   };
 
-  private cacheKey(tag: string): string {
-    const record = this.state.records[tag];
-    return `${tag}\u0000${folderOf(record, tag)}\u0000${pictureCount(record)}`;
-  }
-
   /** Chooses the tag and shows its pictures once they are in. */
   private choose(tag: string) {
     this.setState({ chosen: tag, pictures: null, rightIndex: 0 });
-    this.downloadImages(tag, () => {
-      if (this.unmounted || this.state.chosen !== tag) return;
-      const pictures = this.cache.get(this.cacheKey(tag)) ?? null;
+    this.library.load(tag, this.state.records, () => {
+      if (this.library.isStopped || this.state.chosen !== tag) return;
+      const pictures = this.library.pictures(tag, this.state.records);
       this.setState((state) => ({ pictures, picturesVersion: state.picturesVersion + 1 }));
     });
-  }
-
-  /** Loads the tag's pictures into the cache, then calls done; a cached tag is not looked up again. */
-  downloadImages(tag: string, done: () => void): void {
-    const key = this.cacheKey(tag);
-    if (this.cache.has(key)) {
-      done();
-      return;
-    }
-    const crop = this.crop();
-    const record = this.state.records[tag];
-    const count = pictureCount(record);
-    if (crop === null || count === 0) {
-      this.cache.set(key, { small: [], exact: [] });
-      done();
-      return;
-    }
-    tagPictures(this.workgroupPath(), `${crop}/${folderOf(record, tag)}`, count).then(
-      (pictures) => {
-        this.cache.set(key, pictures);
-        done();
-      },
-      (error: unknown) => logException(error),
-    );
   }
 
   /**
@@ -206,71 +150,21 @@ export class CompareComponentView extends Component<CompareComponentProps, State
    */
   _copyImageToLibrary(leftIndex: number, rightIndex?: number): void {
     const tag = this.state.chosen;
-    const crop = this.crop();
-    const workgroupPath = this.workgroupPath();
-    if (tag === null || crop === null || workgroupPath === null) return;
-    const post = { sharingUser: this.props.sharingUser, imageName: this.props.imageName };
-    const file = (folder: string, k: number) => {
-      try {
-        this.watchCopy(
-          tag,
-          Database.fileCopyJob(
-            this.uid(),
-            copyJob(workgroupPath, post, leftIndex, crop, folder, k),
-          ),
-        );
-      } catch (error) {
-        logException(error);
-      }
-    };
-    if (rightIndex !== undefined) {
-      file(folderOf(this.state.records[tag], tag), rightIndex + 1);
-      return;
-    }
-    // The number is taken on the record first, so two additions never share a file.
-    Database.updatePictureEntry(workgroupPath, crop, tag, (current) =>
-      recordAfterAddition(current, tag),
-    ).then((stored) => {
-      if (stored) file(stored.folderName, stored.numImages);
-    }, logException);
-  }
-
-  private uid(): string {
-    return this.props.setup.uid ?? '';
-  }
-
-  // Once the backend has copied the file, the tag's pictures are looked up again.
-  private watchCopy(tag: string, job: Reference | null) {
-    if (job === null) return;
-    this.copyJobs.add(job);
-    let seen = false;
-    Database.listenCopyJob(job, (waiting) => {
-      if (waiting) {
-        seen = true;
-        return;
-      }
-      if (!seen || this.unmounted) return;
-      job.off();
-      this.copyJobs.delete(job);
-      this.cache.delete(this.cacheKey(tag));
-      if (this.state.chosen === tag) this.choose(tag);
-    });
+    if (tag === null) return;
+    this.library.copyPicture(
+      tag,
+      () => this.state.records,
+      leftIndex,
+      rightIndex,
+      () => {
+        if (this.state.chosen === tag) this.choose(tag);
+      },
+    );
   }
 
   /** "Add new tag": a record with no pictures, unless the tag has one already. */
   _addNewTagToCompare(): void {
-    const { text } = this.props;
-    const crop = this.crop();
-    const workgroupPath = this.workgroupPath();
-    if (!text || crop === null || workgroupPath === null) return;
-    if (!isTagName(text)) {
-      this.refuseTag('Not a tag name');
-      return;
-    }
-    Database.pictureEntryExists(workgroupPath, crop, text).then((exists) => {
-      if (exists) this.refuseTag('Tag already exist');
-      else Database.setPictureEntry(workgroupPath, crop, text, { folderName: text, numImages: 0 });
-    }, logException);
+    this.library.addTag(this.props.text, (message) => this.refuseTag(message));
   }
 
   private refuseTag(message: string) {

@@ -17,39 +17,24 @@ import { Component, createRef } from 'react';
 import { FlatList, Keyboard, View } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { serverNow } from '@/setup/appValues';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { t } from '@/common/i18n';
-import { logException } from '@/common/logging';
 import { Text } from '@/common/Text';
 import { boxColor, mainBGcolor, primaryTextColor, secondaryTextColor } from '@/common/theme';
-import { Database, type ChatMessage, type Query, type Reference } from '@/data/Database';
-import type { RoomSegments } from '@/data/records';
-import { isWholeImageSet } from '@/data/upload';
 import type { ImageSet } from '@/data/records/imageSet';
 import { ProfileView } from '@/profile/ProfileView';
 
 import { ChatItem } from '../message/ChatItem';
-import {
-  chatRefParts,
-  isOneOnOne,
-  mergeMessages,
-  messageKey,
-  messageRows,
-  oldestTime,
-  otherMember,
-  pageAnswer,
-  roomTitles,
-  type Messages,
-} from './chatRoom';
-import { rowKey, UPLOADING, type ChatRow } from './chatRows';
-import { chatMessage, nameNewRoom, roomUpdateOf, uploadRoomPictures } from './roomWrites';
-import { memberNames, roomMembers } from './roomReads';
+import { messageRows } from './chatRoom';
+import { rowKey, type ChatRow } from './chatRows';
+import { OpenRoom, type RoomState } from './openRoom';
 import { profileBox, sizedStyles, styles } from './roomLooks';
 import { InputBoxComponent } from '../InputBoxComponent';
+
+export { SPINNER_MS } from './openRoom';
 
 export interface ChatComponentProps {
   setup: Setup;
@@ -65,291 +50,56 @@ export interface ChatComponentProps {
   includeRating?: boolean;
 }
 
-export interface ChatComponentState {
-  responses: Messages | null;
-  membersArray: string[] | null;
-  needToSetMembersInDatabase: boolean;
-  usersName: string[];
-  title: string;
-  subtitle: string;
-  chatName: string | null;
-  blocked: boolean | null;
-  userBlockedMe: boolean | null;
-  noNewItems: boolean;
-  loadingAnimation: boolean;
+export interface ChatComponentState extends RoomState {
   uidForProfile: string;
   nicknameForProfile: string;
 }
 
-const initialState = (): ChatComponentState => ({
-  responses: null,
-  membersArray: null,
-  needToSetMembersInDatabase: false,
-  usersName: [],
-  title: '',
-  subtitle: '',
-  chatName: null,
-  blocked: null,
-  userBlockedMe: null,
-  noNewItems: false,
-  loadingAnimation: false,
-  uidForProfile: '',
-  nicknameForProfile: '',
-});
-
-/** How long the older-messages spinner shows once the oldest message is known to be loaded. */
-export const SPINNER_MS = 300;
 /** Rows drawn at first. */
 const FIRST_ROWS = 7;
 
 export class ChatRoom extends Component<ChatComponentProps, ChatComponentState> {
-  state: ChatComponentState = initialState();
   readonly profile = createRef<ModalBox>();
-  private room: RoomSegments | null = null;
-  /** Counts room loads, so answers for a room left behind are dropped. */
-  private load = 0;
-  private messages: Query | null = null;
-  private name: Reference | null = null;
-  private blocks: Reference[] = [];
-  /** A page request is under way, or paging has ended. */
-  private onEndReachedCalledDuringMomentum = false;
-  private spinnerTimer: ReturnType<typeof setTimeout> | null = null;
-  private reportedRef: unknown = undefined;
-  private mounted = false;
+  /** The open room; the screen shows its state. */
+  private readonly room = new OpenRoom({
+    workgroupPath: () => this.props.setup.workgroupPath ?? '',
+    uid: () => this.props.setup.uid ?? null,
+    memberPromise: () => this.props.memberPromise,
+    chatDefaultNamePromise: () => this.props.chatDefaultNamePromise,
+  });
+  state: ChatComponentState = { ...this.room.state, uidForProfile: '', nicknameForProfile: '' };
+  private unsubscribe: (() => void) | null = null;
 
   componentDidMount() {
-    this.mounted = true;
-    if (this.props.chatRef) this.open(this.props.chatRef);
+    this.unsubscribe = this.room.subscribe(() => this.setState(this.room.state));
+    this.room.start();
+    if (this.props.chatRef) this.room.open(this.props.chatRef);
   }
 
   componentDidUpdate(previous: ChatComponentProps) {
     const { chatRef } = this.props;
     if (chatRef && chatRef !== previous.chatRef) {
-      this.leave();
-      this.setState(initialState(), () => this.open(chatRef));
+      this.setState({ uidForProfile: '', nicknameForProfile: '' });
+      this.room.switchTo(chatRef);
     }
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.leave();
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.room.stop();
   }
 
-  private get workgroupPath(): string {
-    return this.props.setup.workgroupPath ?? '';
-  }
-
-  private get uid(): string | null {
-    return this.props.setup.uid ?? null;
-  }
-
-  // ---- Loading a room ----
-
-  private open(chatRef: string): void {
-    const room = chatRefParts(chatRef);
-    const uid = this.uid;
-    if (room === null || uid === null) {
-      if (this.reportedRef !== chatRef) {
-        this.reportedRef = chatRef;
-        logException(new Error(`Chat room not opened: ${JSON.stringify(chatRef)}`));
-      }
-      return;
-    }
-    this.room = room;
-    const load = ++this.load;
-    const current = () => this.mounted && load === this.load;
-    try {
-      this.messages = Database.getChatMessagesQuery(this.workgroupPath, room);
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    Database.listenChatMessages(this.messages, (messages) => {
-      if (!current()) return;
-      if (Object.keys(messages).length === 0) {
-        this.setState({ responses: {} });
-        return;
-      }
-      this.setState((state) => ({ responses: mergeMessages(state.responses, messages) }));
-      Database.markChatSeen(this.workgroupPath, room, uid);
-    });
-    if (!isOneOnOne(room)) {
-      this.name = Database.getChatNameReference(this.workgroupPath, room);
-      Database.listenChatName(this.name, (chatName) => {
-        if (current() && chatName !== null) this.setState({ chatName });
-      });
-    }
-    void this.loadMembers(room, uid, current);
-  }
-
-  private async loadMembers(room: RoomSegments, uid: string, current: () => boolean) {
-    try {
-      const { members, stored } = await roomMembers(
-        this.workgroupPath,
-        room,
-        this.props.memberPromise,
-      );
-      if (!current()) return;
-      this.followBlocks(room, members, uid, current);
-      const { names, other } = await memberNames(this.workgroupPath, room, uid, members);
-      if (!current()) return;
-      const usersName = names.map((name) => name ?? '');
-      this.setState({
-        usersName,
-        membersArray: members,
-        needToSetMembersInDatabase: !stored,
-        ...roomTitles(room, { other, members: usersName }, t('chat')),
-      });
-    } catch (error) {
-      logException(error);
-    }
-  }
-
-  private followBlocks(
-    room: RoomSegments,
-    members: string[],
-    uid: string,
-    current: () => boolean,
-  ): void {
-    this.dropBlocks();
-    if (!isOneOnOne(room)) {
-      this.setState({ blocked: false, userBlockedMe: false });
-      return;
-    }
-    const other = otherMember(members, uid);
-    if (other === null) return;
-    const mine = Database.getBlockEntryReference(this.workgroupPath, uid, other);
-    const theirs = Database.getBlockEntryReference(this.workgroupPath, other, uid);
-    this.blocks = [mine, theirs];
-    Database.listenExists(mine, (blocked) => {
-      if (current()) this.setState({ blocked });
-    });
-    Database.listenExists(theirs, (userBlockedMe) => {
-      if (current()) this.setState({ userBlockedMe });
-    });
-  }
-
-  private dropBlocks(): void {
-    for (const reference of this.blocks) reference.off();
-    this.blocks = [];
-  }
-
-  private leave(): void {
-    this.load += 1;
-    this.messages?.off();
-    this.messages = null;
-    this.name?.off();
-    this.name = null;
-    this.dropBlocks();
-    if (this.spinnerTimer !== null) clearTimeout(this.spinnerTimer);
-    this.spinnerTimer = null;
-    this.onEndReachedCalledDuringMomentum = false;
-    this.room = null;
-  }
-
-  // ---- Older messages ----
-
-  loadOlder = (): void => {
-    const room = this.room;
-    if (room === null || this.onEndReachedCalledDuringMomentum) return;
-    const boundary = oldestTime(this.state.responses);
-    // Nothing loaded, nothing to page from; paging stays possible for when messages come.
-    if (boundary === null) return;
-    this.onEndReachedCalledDuringMomentum = true;
-    this.setState({ loadingAnimation: true });
-    if (this.state.noNewItems) {
-      if (this.spinnerTimer !== null) clearTimeout(this.spinnerTimer);
-      this.spinnerTimer = setTimeout(() => {
-        this.spinnerTimer = null;
-        if (this.mounted) this.setState({ loadingAnimation: false });
-      }, SPINNER_MS);
-    }
-    const load = this.load;
-    Database.readChatMessagesBefore(this.workgroupPath, room, boundary).then(
-      (entries) => {
-        if (!this.mounted || load !== this.load) return;
-        const outcome = pageAnswer(entries);
-        if (!outcome.merge) {
-          this.setState({ loadingAnimation: false, noNewItems: true });
-          return;
-        }
-        this.setState((state) => ({
-          responses: mergeMessages(state.responses, Object.fromEntries(entries)),
-          loadingAnimation: false,
-          noNewItems: state.noNewItems || outcome.noNewItems,
-        }));
-        this.onEndReachedCalledDuringMomentum = false;
-      },
-      (error: unknown) => {
-        logException(error);
-        if (!this.mounted || load !== this.load) return;
-        this.onEndReachedCalledDuringMomentum = false;
-        this.setState({ loadingAnimation: false });
-      },
-    );
-  };
-
-  // ---- Sending ----
-
-  /**
-   * The message with the room's time, seen map and, for a room found without members, the
-   * members, in one write; once that is stored, the default name (for such a room) and then
-   * `afterwards`.
-   */
-  private send(time: number, uid: string, message: ChatMessage, afterwards?: () => void): void {
-    const room = this.room;
-    const members = this.state.membersArray;
-    if (room === null || members === null) return;
-    const withMembers = this.state.needToSetMembersInDatabase;
-    const workgroupPath = this.workgroupPath;
-    Database.sendChatMessage(
-      {
-        workgroupPath,
-        room,
-        roomUpdate: roomUpdateOf(time, uid, withMembers ? members : null),
-        key: messageKey(time, uid),
-        message,
-      },
-      (stored) => {
-        if (!stored) return;
-        if (withMembers) nameNewRoom(workgroupPath, room, this.props.chatDefaultNamePromise);
-        afterwards?.();
-      },
-    );
-  }
+  loadOlder = (): void => this.room.loadOlder();
 
   submit = (text: string): void => {
     Keyboard.dismiss();
-    const uid = this.uid;
-    if (text === '' || uid === null || this.room === null) return;
-    // Server-corrected like a picture's, so texts and pictures list in the order they were sent.
-    const time = serverNow();
-    this.send(time, uid, chatMessage(uid, time, { answerText: text }));
+    this.room.sendText(text);
   };
 
-  addImage = (set: ImageSet): void => {
-    const uid = this.uid;
-    const room = this.room;
-    const chatRef = this.props.chatRef;
-    if (uid === null || room === null || !chatRef) return;
-    if (!isWholeImageSet(set)) {
-      logException(new Error('image set lists differ in length'));
-      return;
-    }
-    const time = serverNow();
-    const workgroupPath = this.workgroupPath;
-    const placeholder = chatMessage(uid, time, { addedImageName: UPLOADING });
-    this.send(
-      time,
-      uid,
-      placeholder,
-      () => void uploadRoomPictures({ workgroupPath, room, chatRef, uid, time, set }),
-    );
-  };
+  addImage = (set: ImageSet): void => this.room.sendPictures(set, this.props.chatRef);
 
-  deleteComment = (response: string): void => {
-    if (this.room !== null) Database.deleteChatMessage(this.workgroupPath, this.room, response);
-  };
+  deleteComment = (response: string): void => this.room.deleteMessage(response);
 
   // ---- Profile ----
 
