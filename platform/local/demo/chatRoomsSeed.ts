@@ -1,7 +1,7 @@
 // The demo's chat rooms, in the personal space of the demo expert: a one-to-one room with the
 // support account whose last message the expert has not seen, a named group whose last message
-// is a picture, and an unnamed room about an observation of a grower's field whose last message
-// was deleted, with the expert's pointers. The other members' pointers come from
+// is a picture, and a room about an observation of a grower's field, named as the app names
+// one, whose last message was deleted, with the expert's pointers. The other members' pointers come from
 // the chat-pointer stand-in, as the backend would write them.
 const MINUTE = 60_000;
 
@@ -28,6 +28,9 @@ interface Message {
   picture?: boolean;
   deleted?: boolean;
 }
+
+/** The observation room's name: its field and the observation's number. */
+export const REPORT_ROOM_NAME = 'North field | Observation 01';
 
 /** The room ids of the seed, for tests and the browser test. */
 export function demoRoomIds(people: ChatSeedPeople, now: number) {
@@ -133,7 +136,7 @@ export function demoChatRooms(people: ChatSeedPeople, now: number): ChatSeed {
       { by: tom, text: 'Is this early blight on the potatoes?', minutesAgo: 1500 },
       { by: expert, text: 'Send a closer picture, please.', minutesAgo: 1440, deleted: true },
     ],
-    {},
+    { chatName: REPORT_ROOM_NAME },
     true,
   );
   // The expert's field team: the growers the group can invite.
