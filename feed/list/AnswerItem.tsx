@@ -12,7 +12,7 @@ import { cardBGcolor, primaryTextColor, secondaryTextColor, textSize } from '@/c
 import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';
 import { CachedImage } from '@/platform/image/CachedImage';
 
-import type { ViewKind } from './feedList';
+import { answerPreview, type ViewKind } from './feedList';
 import { ENTRY_LOOKS } from './requestCardLooks';
 
 const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');
@@ -112,7 +112,7 @@ export class AnswerItemView extends PureComponent<InnerProps, State> {
             numberOfLines={look ? 2 : 1}
             style={[styles.ltr, sized.text, { color: secondaryTextColor[colorScheme] }]}
           >
-            {typeof item.answerText === 'string' ? item.answerText : ''}
+            {answerPreview(item)}
           </Text>
           {typeof item.date === 'number' ? (
             <Timestamp
@@ -156,6 +156,7 @@ const answerStyles = makeStyles((p: number) => ({
     justifyContent: 'center' as const,
   },
   badgeIcon: { width: 28 * p, height: 24 * p },
-  text: { fontSize: textSize.body(p), alignSelf: 'stretch' as const },
-  time: { fontSize: textSize.caption(p), alignSelf: 'stretch' as const },
+  // The sizes of the strip's other cards.
+  text: { fontSize: textSize.caption(p), alignSelf: 'stretch' as const },
+  time: { fontSize: textSize.tiny(p), alignSelf: 'stretch' as const },
 }));
