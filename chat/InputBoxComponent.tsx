@@ -6,6 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  type TextInput as NativeTextInput,
   View,
   type EmitterSubscription,
   type KeyboardEvent,
@@ -94,6 +95,7 @@ export class InputBox extends Component<InputBoxProps, State> {
     isCameraOpen: false,
   };
   readonly sheet = createRef<FullScreenSheet>();
+  private readonly field = createRef<NativeTextInput>();
   private mounted = false;
   private search: ReturnType<typeof setTimeout> | null = null;
   private listeners: EmitterSubscription[] = [];
@@ -171,6 +173,8 @@ export class InputBox extends Component<InputBoxProps, State> {
     if (text === '') return;
     this.props.submit(text);
     this.setState({ text: '', tags: [], mentionOptions: [], textHeight: START_TEXT_HEIGHT });
+    // A host may put the keyboard away on its own; after Enter the person goes on typing.
+    if (!dismiss) this.field.current?.focus();
   };
 
   // In a browser the event is the page's own key event, with Shift and the composing flag.
@@ -285,6 +289,7 @@ export class InputBox extends Component<InputBoxProps, State> {
             ]}
           >
             <TextInput
+              ref={this.field}
               testID="composer-input"
               accessibilityLabel={t('string12')}
               multiline

@@ -40,7 +40,7 @@ test('the demo expert reads the rooms, opens one, comes back and creates a group
   await expect(titles).toHaveText([
     'FenwortSupport',
     'Tomato growers',
-    words().newChatsDefaultName,
+    'North field | Observation 01',
   ]);
   await expect(rows.nth(0)).toContainText('We are looking into it');
   await expect(rows.nth(1)).toContainText(words().string6);

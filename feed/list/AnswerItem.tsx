@@ -94,8 +94,11 @@ export class AnswerItemView extends PureComponent<InnerProps, State> {
           ]}
         >
           {look ? (
-            <View style={[sized.badge, { borderColor: look.border, borderRadius: look.radius }]}>
-              <Image source={look.icon} style={sized.badgeIcon} resizeMode="contain" />
+            // Centred in the picture's place, as the strip's other cards hold their badges.
+            <View style={[sized.picture, styles.centre]}>
+              <View style={[sized.badge, { borderColor: look.border, borderRadius: look.radius }]}>
+                <Image source={look.icon} style={sized.badgeIcon} resizeMode="contain" />
+              </View>
             </View>
           ) : hasThumb ? (
             <CachedImage uri={url} style={sized.picture} label="" />
@@ -134,6 +137,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   pressed: { opacity: 0.9 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });
 
 const answerStyles = makeStyles((p: number) => ({
