@@ -36,7 +36,7 @@ test('Back and Escape take a chat room off the list one step at a time', async (
   await expect(rows.getByTestId('chat-room-title')).toHaveText([
     'FenwortSupport',
     'Tomato growers',
-    'North field | Observation 01',
+    'North field walk',
   ]);
   const room = page.getByTestId('chat-rooms-room-pane');
   const list = page.getByTestId('chat-rooms-list-pane');
@@ -51,7 +51,7 @@ test('Back and Escape take a chat room off the list one step at a time', async (
 
   // Escape is one Back: the room, then the sheet.
   await tap(page, rows.nth(2));
-  await expect(room.getByTestId('header')).toContainText('North field | Observation 01');
+  await expect(room.getByTestId('header')).toContainText('North field walk');
   await page.keyboard.press('Escape');
   await expect(room.getByTestId('chat-room')).toHaveCount(0);
   await expect(sheet).toBeVisible();

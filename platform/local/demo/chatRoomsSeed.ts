@@ -1,8 +1,8 @@
 // The demo's chat rooms, in the personal space of the demo expert: a one-to-one room with the
 // support account whose last message the expert has not seen, a named group whose last message
-// is a picture, and a room about an observation of a grower's field, named as the app names
-// one, whose last message was deleted, with the expert's pointers. The other members' pointers come from
-// the chat-pointer stand-in, as the backend would write them.
+// is a picture, and a named room about an observation of a grower's field whose last message
+// was deleted, with the expert's pointers. The other members' pointers come from the
+// chat-pointer stand-in, as the backend would write them.
 const MINUTE = 60_000;
 
 export interface ChatSeedPeople {
@@ -29,8 +29,8 @@ interface Message {
   deleted?: boolean;
 }
 
-/** The observation room's name: its field and the observation's number. */
-export const REPORT_ROOM_NAME = 'North field | Observation 01';
+/** The observation room's name, short enough for a phone's header. */
+export const REPORT_ROOM_NAME = 'North field walk';
 
 /** The room ids of the seed, for tests and the browser test. */
 export function demoRoomIds(people: ChatSeedPeople, now: number) {
