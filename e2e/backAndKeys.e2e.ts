@@ -1,11 +1,21 @@
 // Back and Escape one step at a time, and the keyboard of a desktop window: a chat room over
-// the room list, a menu over a post, a notification's target over the list it was opened from,
-// the side menu; Enter sends in a room and a thread; the strip's message cards.
+// the room list, a menu, a sheet and a form over a post, a notification's target over the list
+// it was opened from, the side menu; Enter sends in a room and a thread; the strip's cards.
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, readSavedTree, road, signInAsDemoExpert, tap, test } from './steps';
+import {
+  checkScreen,
+  expect,
+  longPress,
+  readSavedTree,
+  road,
+  scrollIntoSight,
+  signInAsDemoExpert,
+  tap,
+  test,
+} from './steps';
 
 const words = () => (road().hebrew ? he : en);
 
@@ -83,6 +93,35 @@ test('Escape closes the menu over a post and leaves the post open', async ({ pag
   await page.keyboard.press('Escape');
   await expect(post).toBeHidden();
   await expect(page.getByTestId('home-feed')).toBeVisible();
+});
+
+test('Escape closes a sheet and a form opened over a post, one at a time', async ({ page }) => {
+  await signInAsDemoExpert(page, 'support@example.com');
+  await tap(page, 'header-tab-1');
+  const cards = page.getByTestId('home-feed').locator('[data-testid^="home-item-"]');
+  const tomato = cards.filter({ hasText: 'TomFields' }).getByTestId('carousel-image-0');
+  await scrollIntoSight(page, tomato.first());
+  await tap(page, tomato.first());
+  const post = page.getByRole('dialog', { name: words().chat });
+  await expect(post).toBeVisible();
+
+  await tap(page, post.getByTestId('header-right'));
+  await tap(page, 'post-menu-notifyUsers');
+  await expect(page.getByTestId('notify-users')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('notify-users')).toHaveCount(0);
+  await expect(post).toBeVisible();
+
+  const card = post.getByTestId('post-classification');
+  await scrollIntoSight(page, card);
+  await longPress(page, card);
+  await expect(page.getByTestId('send-alert')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('send-alert')).toHaveCount(0);
+  await expect(post).toBeVisible();
+  await checkScreen(page, 'escape-sheets-post-stays');
+  await page.keyboard.press('Escape');
+  await expect(post).toBeHidden();
 });
 
 test("Back from a notification's target shows the notification list again", async ({ page }) => {
