@@ -209,13 +209,14 @@ test.describe('in a desktop window', () => {
     const strip = page.getByTestId('home-personal');
     await tap(page, strip.locator(`[data-testid^="home-item-${EXPERT}Contact"]`));
     const thread = page.getByTestId('contact-thread-view');
-    await tap(page, thread.getByTestId('composer-input'));
+    const reply = thread.getByTestId('composer-input');
+    await tap(page, reply);
     await page.keyboard.type('Thanks, pictures tomorrow are fine.');
+    await expect(reply).toHaveValue('Thanks, pictures tomorrow are fine.');
     await page.keyboard.press('Enter');
-    await expect(thread.locator('[data-testid^="post-response-"]').last()).toContainText(
-      'Thanks, pictures tomorrow are fine.',
-    );
-    await expect(thread.getByTestId('composer-input')).toHaveValue('');
+    await expect(reply).toHaveValue('');
+    const replies = thread.locator('[data-testid^="post-response-"]');
+    await expect(replies.filter({ hasText: 'Thanks, pictures tomorrow are fine.' })).toHaveCount(1);
     await checkScreen(page, 'desktop-thread-enter-sent', { clippedOk: ['header-subtitle'] });
   });
 });
