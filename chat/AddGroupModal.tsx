@@ -14,6 +14,7 @@ import {
 
 import { Spinner } from '@/common/components/Spinner';
 import { serverNow } from '@/setup/appValues';
+import { BackEntry } from '@/setup/backHistory';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
 import { PaneStrip, slidePanes } from '@/common/components/PaneStrip';
@@ -85,12 +86,20 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
     return this.sheet.current?.modal ?? { current: null };
   }
 
+  // The name pane is one step of the browser's history over the member pane.
+  private readonly namingBack = new BackEntry(() => this.backButton());
+
   componentDidMount() {
     this.mounted = true;
   }
 
+  componentDidUpdate() {
+    this.namingBack.keep(this.state.naming);
+  }
+
   componentWillUnmount() {
     this.mounted = false;
+    this.namingBack.keep(false);
     this.listener?.off();
     this.listener = null;
     this.XPos.stopAnimation();
@@ -106,6 +115,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
     this.XPos.setValue(0);
     this.xPos = 0;
     this.setState({ inviteeArray: [], chatName: '', naming: false });
+    this.namingBack.keep(false);
     this.sheet.current?.close();
   };
 

@@ -140,6 +140,34 @@ describe('the chat-rooms sheet', () => {
     expect(screen.getByTestId('chat-rooms-list-pane').props['aria-hidden']).toBe(false);
   });
 
+  it('the back key goes from an open room to the list, and from the list closes the sheet', async () => {
+    const { sheet } = await mount(lists([{ id: REPORT, dateForSorting: 10 }]));
+    await act(async () => {
+      sheet().open();
+      await settle();
+    });
+    await fireEvent.press(screen.getByTestId(`chat-room-row-${REPORT}`));
+    const backKey = () =>
+      act(async () => screen.getByTestId('chat-rooms-sheet-modal').props.onRequestClose());
+    await backKey();
+    expect(screen.queryByTestId('chat-room-path')).toBeNull();
+    expect(sheet().modal.current!.isOpen()).toBe(true);
+    await backKey();
+    expect(sheet().modal.current!.isOpen()).toBe(false);
+  });
+
+  it('the back key closes the sheet from a room a notification opened', async () => {
+    jest.useFakeTimers();
+    const { sheet } = await mount(lists([{ id: GROUP, dateForSorting: 10, chatName: 'Crew' }]));
+    await act(async () => sheet().open(GROUP));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByTestId('chat-room-path')).toBeOnTheScreen();
+    await act(async () => screen.getByTestId('chat-rooms-sheet-modal').props.onRequestClose());
+    expect(sheet().modal.current!.isOpen()).toBe(false);
+  });
+
   it('asks the field for the members of a report room', async () => {
     const members = jest.spyOn(lookups, 'getFieldMembers').mockResolvedValue(['u9', 'user1']);
     const { sheet } = await mount(lists([{ id: REPORT, dateForSorting: 10 }]));

@@ -58,18 +58,30 @@ export class ChatRoomsModal
     if (typeof room !== 'string' || room === '') return;
     // The list view registers once it is made; a room opens only in one that did.
     waitUntil(() => this.chatRoomCompRef !== null, 200, 2, 5).then(
-      () => this.chatRoomCompRef?.handleOpenRoom(room),
+      () => this.chatRoomCompRef?.handleOpenRoom(room, true),
       () => undefined,
     );
   }
 
   close = (): void => {
+    // The room's step goes with the sheet rather than once the sheet has finished closing.
+    this.chatRoomCompRef?.leaveRoomStep();
     this.modal.current?.close();
   };
 
-  /** The list view's close and the back key: the whole sheet closes, a room open or not. */
+  /** The list view's close: the whole sheet closes, a room open or not. */
   handleClose = (): void => {
     if (this.modal.current) this.close();
+  };
+
+  /**
+   * The back key: from a room opened over the list back to it, as the room's back arrow; else
+   * (the list, or a room a notification opened) the sheet closes.
+   */
+  private handleBack = (): void => {
+    const view = this.chatRoomCompRef;
+    if (view?.roomOverList()) view.backButton();
+    else this.handleClose();
   };
 
   /** Remembers the list view of this opening; one that goes is forgotten. */
@@ -107,7 +119,7 @@ export class ChatRoomsModal
         position="bottom"
         label={t('chat')}
         onBackdropPress={this.close}
-        onBackButton={this.handleClose}
+        onBackButton={this.handleBack}
         onClosed={this.handleClosed}
         style={[look, { backgroundColor: cardBGcolor[colorScheme] }]}
       >

@@ -6,10 +6,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  type TextInput as NativeTextInput,
   View,
   type EmitterSubscription,
   type KeyboardEvent,
   type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextInputContentSizeChangeEventData,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
@@ -21,7 +23,7 @@ import { IconButton } from '@/common/components/buttons';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { IS_IOS } from '@/base/platform';
+import { IS_IOS, IS_WEB } from '@/base/platform';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
@@ -37,6 +39,8 @@ import type { ImageSet } from '@/data/records/imageSet';
 import { CameraCapture } from '@/diagnosis/CameraCapture';
 
 import {
+  type ComposerKey,
+  enterSends,
   fieldHeight,
   MAX_MESSAGE_LENGTH,
   mentionInsertion,
@@ -47,6 +51,11 @@ import {
 
 const cameraIcon = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
 const sendIcon = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
+
+/** A browser driven by a mouse or a touchpad, where a keyboard with a Shift key is at hand. */
+function finePointer(): boolean {
+  return IS_WEB && globalThis.matchMedia?.('(pointer: fine)').matches === true;
+}
 
 /** The suggestion search waits this long after a change, so fast typing searches once. */
 export const SUGGESTION_DELAY_MS = 10;
@@ -86,6 +95,7 @@ export class InputBox extends Component<InputBoxProps, State> {
     isCameraOpen: false,
   };
   readonly sheet = createRef<FullScreenSheet>();
+  private readonly field = createRef<NativeTextInput>();
   private mounted = false;
   private search: ReturnType<typeof setTimeout> | null = null;
   private listeners: EmitterSubscription[] = [];
@@ -156,12 +166,22 @@ export class InputBox extends Component<InputBoxProps, State> {
     this.props.handleChangeText(next);
   }
 
-  send = (): void => {
-    Keyboard.dismiss();
+  /** Sends what is typed; the send button puts the keyboard away, Enter keeps the field's focus. */
+  send = (dismiss = true): void => {
+    if (dismiss) Keyboard.dismiss();
     const { text } = this.state;
     if (text === '') return;
     this.props.submit(text);
     this.setState({ text: '', tags: [], mentionOptions: [], textHeight: START_TEXT_HEIGHT });
+    // A host may put the keyboard away on its own; after Enter the person goes on typing.
+    if (!dismiss) this.field.current?.focus();
+  };
+
+  // In a browser the event is the page's own key event, with Shift and the composing flag.
+  private keyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>): void => {
+    if (!enterSends(event.nativeEvent as ComposerKey, finePointer())) return;
+    event.preventDefault();
+    this.send(false);
   };
 
   private openCamera = (): void => {
@@ -269,6 +289,7 @@ export class InputBox extends Component<InputBoxProps, State> {
             ]}
           >
             <TextInput
+              ref={this.field}
               testID="composer-input"
               accessibilityLabel={t('string12')}
               multiline
@@ -278,6 +299,7 @@ export class InputBox extends Component<InputBoxProps, State> {
               placeholderTextColor={secondaryTextColor[colorScheme]}
               keyboardType={IS_IOS ? 'twitter' : 'default'}
               onChangeText={this.changeText}
+              onKeyPress={this.keyPress}
               onSelectionChange={this.selectionChange}
               onContentSizeChange={this.sizeChange}
               onFocus={() => this.setState({ inputFocus: true })}
@@ -293,7 +315,7 @@ export class InputBox extends Component<InputBoxProps, State> {
             icon={sendIcon}
             mirrored={isRTL}
             size={47 * p}
-            onPress={this.send}
+            onPress={() => this.send()}
           />
         </View>
         {this.state.isCameraOpen ? (

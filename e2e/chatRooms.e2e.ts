@@ -37,11 +37,7 @@ test('the demo expert reads the rooms, opens one, comes back and creates a group
 
   // Newest first: the support account's answer (unseen), the group's picture, the deleted note.
   const titles = rows.getByTestId('chat-room-title');
-  await expect(titles).toHaveText([
-    'FenwortSupport',
-    'Tomato growers',
-    words().newChatsDefaultName,
-  ]);
+  await expect(titles).toHaveText(['FenwortSupport', 'Tomato growers', 'North field walk']);
   await expect(rows.nth(0)).toContainText('We are looking into it');
   await expect(rows.nth(1)).toContainText(words().string6);
   await expect(rows.nth(2)).toContainText(words().messageDeleted);

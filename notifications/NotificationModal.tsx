@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 
 import { serverNow } from '@/setup/appValues';
+import { returnAfterNext } from '@/setup/backHistory';
+import { MODAL_NAMES, openModal } from '@/setup/modals';
 import { ModalBox } from '@/common/components/ModalBox';
 import { Header } from '@/common/components/Header';
 import { Spinner } from '@/common/components/Spinner';
@@ -116,6 +118,12 @@ export class NotificationModal
     this.modal.current?.close();
   };
 
+  // The list closes before a row's target opens; Back from the target shows the list again.
+  private pressRow(item: NotificationRow) {
+    returnAfterNext(() => openModal(MODAL_NAMES.notification, this));
+    this.props.notifPress(item);
+  }
+
   private rowOf(key: string): NotificationRow | undefined {
     return rowsOf(this.props.notificationListAllWG, this.props.workgroupID).find(
       (item) => item.id === key,
@@ -168,7 +176,7 @@ export class NotificationModal
   }
 
   private renderRow = ({ item }: { item: NotificationRow }) => {
-    const { colorScheme, pxRatio, notifPress } = this.props;
+    const { colorScheme, pxRatio } = this.props;
     const s = sizedStyles(pxRatio);
     const look = rowLook(item.type, colorScheme);
     const unseen = item.seen !== true;
@@ -190,7 +198,7 @@ export class NotificationModal
         onAccessibilityAction={(event) => this.handleAction(item.id, event)}
         onPressIn={this.handlePressIn}
         onPress={(event) => {
-          if (!this.movedSincePressIn(event)) notifPress(item);
+          if (!this.movedSincePressIn(event)) this.pressRow(item);
         }}
         style={[
           styles.row,

@@ -128,3 +128,122 @@ it('after a reload on a step of the old page, the page goes back to its first en
   fake.settle();
   expect(fake.depth).toBe(0);
 });
+
+describe('Escape', () => {
+  it('undoes the top layer only and takes its entry off, as one Back does', () => {
+    const history = start();
+    const backs: string[] = [];
+    history.hold(() => backs.push('post'));
+    history.hold(() => backs.push('menu'));
+
+    expect(history.escape()).toBe(true);
+    fake.settle();
+    expect(backs).toEqual(['menu']);
+    expect(fake.depth).toBe(1);
+
+    fake.press();
+    expect(backs).toEqual(['menu', 'post']);
+  });
+
+  it('a step held again by the undone one keeps the same history entry', () => {
+    const history = start();
+    let steps = 2;
+    const step = () => {
+      steps -= 1;
+      if (steps > 0) history.hold(step);
+    };
+    history.hold(step);
+    history.escape();
+    fake.settle();
+    expect(steps).toBe(1);
+    expect(fake.depth).toBe(1);
+    expect(fake.entries).toHaveLength(2);
+  });
+
+  it.each([
+    ['a notice over a sheet closes first', ['sheet', 'notice'], ['notice', 'sheet']],
+    ['a sheet over a notice closes first', ['notice', 'sheet'], ['sheet', 'notice']],
+  ])('%s', (_, opened, closed) => {
+    const history = start();
+    const backs: string[] = [];
+    for (const name of opened) {
+      if (name === 'notice') history.holdPassing(() => backs.push(name));
+      else history.hold(() => backs.push(name));
+    }
+    history.escape();
+    fake.settle();
+    history.escape();
+    fake.settle();
+    expect(backs).toEqual(closed);
+    expect(fake.depth).toBe(0);
+    expect(history.escape()).toBe(false);
+  });
+
+  it('a released notice is not closed again', () => {
+    const history = start();
+    const backs: string[] = [];
+    history.hold(() => backs.push('sheet'));
+    const release = history.holdPassing(() => backs.push('notice'));
+    release();
+    history.escape();
+    expect(backs).toEqual(['sheet']);
+  });
+});
+
+describe('a way back to a list', () => {
+  const clock = { now: 0 };
+  const startClocked = () => {
+    fake = new FakeWindow();
+    return new BackHistory(fake, () => clock.now);
+  };
+
+  it('Back from what the list opened runs the way back; a close on the screen drops it', () => {
+    const history = startClocked();
+    const backs: string[] = [];
+    history.returnAfterNext(() => backs.push('list'));
+    history.hold(() => backs.push('target'));
+    const second = history.hold(() => backs.push('inner'));
+    second();
+    fake.settle();
+    fake.press();
+    expect(backs).toEqual(['target', 'list']);
+
+    history.returnAfterNext(() => backs.push('list again'));
+    const release = history.hold(() => backs.push('closed by hand'));
+    release();
+    fake.settle();
+    history.hold(() => backs.push('later'));
+    history.escape();
+    expect(backs).toEqual(['target', 'list', 'later']);
+  });
+
+  it('waits while the target goes back a step inside itself', () => {
+    const history = startClocked();
+    const backs: string[] = [];
+    history.returnAfterNext(() => backs.push('list'));
+    const step = () => {
+      backs.push('step');
+      history.hold(() => backs.push('target'));
+    };
+    history.hold(step);
+    history.escape();
+    expect(backs).toEqual(['step']);
+    history.escape();
+    expect(backs).toEqual(['step', 'target', 'list']);
+  });
+
+  it.each([
+    ['nothing is held in time', () => (clock.now += 10_001)],
+    ['the person goes back first', (h: BackHistory) => h.escape()],
+  ])('is dropped when %s', (_, meanwhile) => {
+    clock.now = 0;
+    const history = startClocked();
+    const backs: string[] = [];
+    history.hold(() => backs.push('below'));
+    history.returnAfterNext(() => backs.push('list'));
+    meanwhile(history);
+    history.hold(() => backs.push('later'));
+    history.escape();
+    expect(backs.filter((b) => b === 'list')).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import {
   replaceCurrentWord,
   stripsAfter,
   type Strips,
+  enterSends,
 } from './composerText';
 
 const Z = MENTION_MARK;
@@ -113,5 +114,17 @@ describe('fieldHeight', () => {
     [140, true, 150],
   ])('content %i on iOS %s gives %i', (content, ios, expected) => {
     expect(fieldHeight(content, ios)).toBe(expected);
+  });
+});
+
+describe('enterSends', () => {
+  it.each([
+    ['Enter with a mouse', { key: 'Enter' }, true, true],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }, true, false],
+    ['Enter while a word is being composed', { key: 'Enter', isComposing: true }, true, false],
+    ['a phone’s return key', { key: 'Enter' }, false, false],
+    ['another key', { key: 'a' }, true, false],
+  ])('%s', (_, press, finePointer, sends) => {
+    expect(enterSends(press, finePointer)).toBe(sends);
   });
 });

@@ -63,3 +63,21 @@ export function stripsAfter(
 export function fieldHeight(contentHeight: number, ios: boolean): number {
   return Math.min(contentHeight + (ios ? 20 : 0), MAX_TEXT_HEIGHT);
 }
+
+/** What the composer needs of a key press in the field. */
+export interface ComposerKey {
+  key: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+}
+
+/**
+ * Whether a key press sends: Enter without Shift, with a keyboard and a mouse (a fine pointer),
+ * and not while an input method is still composing a word. Shift+Enter, and a phone's return
+ * key, start a new line.
+ */
+export function enterSends(press: ComposerKey, finePointer: boolean): boolean {
+  return (
+    finePointer && press.key === 'Enter' && press.shiftKey !== true && press.isComposing !== true
+  );
+}

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
+import { BackEntry } from '@/setup/backHistory';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
@@ -64,12 +65,14 @@ interface State {
   chatRef: string | null;
   owner: string | null;
   fieldID: string | null;
+  /** The room was opened straight away (by a notification), not over the list. */
+  direct: boolean;
 }
 
 type Props = ChatRoomsProps & { setup: Setup };
 
 export class ChatRoomsComponentView extends Component<Props, State> {
-  state: State = { chatsData: null, chatRef: null, owner: null, fieldID: null };
+  state: State = { chatsData: null, chatRef: null, owner: null, fieldID: null, direct: false };
   readonly XPos = new Animated.Value(0);
   private xPos = 0;
   readonly addGroup = createRef<AddGroupModal>();
@@ -77,6 +80,10 @@ export class ChatRoomsComponentView extends Component<Props, State> {
   private readonly profileImages = new Map<string, Promise<string>>();
   private preparation = 0;
   private mounted = false;
+  // A room slid in over the list is one step of the browser's history, as its back arrow is;
+  // one opened straight away leaves Back to the sheet, back to where it was opened from.
+  private readonly roomBack = new BackEntry(() => this.backButton());
+  private leaving = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -88,10 +95,12 @@ export class ChatRoomsComponentView extends Component<Props, State> {
     const before = pointersOf(previous.chatMessagesListAllWG, previous.setup.workgroupID);
     const now = pointersOf(this.props.chatMessagesListAllWG, this.props.setup.workgroupID);
     if (!samePlain(before, now)) void this.prepareData(this.props);
+    this.roomBack.keep(this.roomOverList() && !this.leaving);
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.roomBack.keep(false);
     this.props.onRef?.(this, false);
     this.XPos.stopAnimation();
   }
@@ -131,8 +140,11 @@ export class ChatRoomsComponentView extends Component<Props, State> {
     slidePanes(this.XPos, to, then);
   }
 
-  /** Opens the room of the id; an id that names no room opens nothing and is reported. */
-  handleOpenRoom = (id: string): void => {
+  /**
+   * Opens the room of the id, over the list or (`direct`) straight away; an id that names no
+   * room opens nothing and is reported.
+   */
+  handleOpenRoom = (id: string, direct = false): void => {
     const path = roomPathOf(id);
     const pieces = roomPiecesOf(id);
     if (!path || !pieces) {
@@ -140,7 +152,7 @@ export class ChatRoomsComponentView extends Component<Props, State> {
       return;
     }
     this.props.handleRoomChange?.(true);
-    this.setState({ chatRef: path, owner: pieces.first, fieldID: pieces.second }, () =>
+    this.setState({ chatRef: path, owner: pieces.first, fieldID: pieces.second, direct }, () =>
       this.slide(-356 * this.props.setup.widthRatio),
     );
   };
@@ -148,7 +160,7 @@ export class ChatRoomsComponentView extends Component<Props, State> {
   /** From the room back to the list. */
   backButton = (): void => {
     this.props.handleRoomChange?.(false);
-    this.setState({ chatRef: null });
+    this.setState({ chatRef: null, direct: false });
     if (this.xPos !== 0) this.slide(0);
   };
 
@@ -164,9 +176,20 @@ export class ChatRoomsComponentView extends Component<Props, State> {
     this.addGroup.current?.open();
   };
 
+  /** The sheet is closing: the open room's step of the history goes now. */
+  leaveRoomStep(): void {
+    this.leaving = true;
+    this.roomBack.keep(false);
+  }
+
   /** Whether a room is shown. */
   roomOpen(): boolean {
     return this.state.chatRef !== null;
+  }
+
+  /** Whether a room is shown that was opened over the list. */
+  roomOverList(): boolean {
+    return this.state.chatRef !== null && !this.state.direct;
   }
 
   private renderRows(sized: ReturnType<typeof sizedStyles>) {

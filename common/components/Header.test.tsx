@@ -6,6 +6,7 @@ import { appValues } from '@/setup/appValues';
 import { setLocale } from '@/common/i18n';
 import { memoryCrash } from '@/platform/crash';
 import { localAuth } from '@/platform/auth/local';
+import { textSize } from '@/common/theme';
 import { contrastOn } from '@/test/contrast';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
@@ -64,6 +65,21 @@ describe('Header layout', () => {
     await showHeader({ headline: 'fenwortLogo' });
     expect(screen.getByTestId('header-logo')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-title')).toBeNull();
+  });
+
+  it('a subtitle under a title is a smaller, plain second line', async () => {
+    await showHeader({ headline: 'Tomato growers', subtitle: 'DanaAdvisor, AnaGrows, TomFields' });
+    const [title, line] = [flat('header-title'), flat('header-subtitle')];
+    expect(line.fontSize as number).toBeLessThan(title.fontSize as number);
+    expect(line.fontWeight ?? 'normal').toBe('normal');
+  });
+
+  it('a subtitle under the logo stands as the page title, large and bold', async () => {
+    await showHeader({ headline: 'fenwortLogo', subtitle: 'Recover your account' });
+    expect(flat('header-subtitle')).toMatchObject({
+      fontWeight: 'bold',
+      fontSize: textSize.heading(2),
+    });
   });
 
   it.each([

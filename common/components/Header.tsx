@@ -22,6 +22,7 @@ import {
   headerHeight,
   headlineOnly,
   OFFLINE_MARK,
+  HEADER_LOGO,
   unseenElsewhere,
   userPictureOf,
   type UnseenCounts,
@@ -195,7 +196,7 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
   }
 
   private renderBelow() {
-    const { includeSelector, subtitle, setup } = this.props;
+    const { includeSelector, subtitle, setup, headline } = this.props;
     if (includeSelector === 'home') {
       const { selectedIndex = 0, callback, selectorXOffSet, tabLabels } = this.props;
       return (
@@ -208,7 +209,11 @@ export class HeaderView extends PureComponent<InnerProps, HeaderState> {
         />
       );
     }
-    return subtitle !== '' ? <HeaderSubtitle setup={setup} subtitle={subtitle} /> : null;
+    if (subtitle === '') return null;
+    // Under the logo the subtitle is the page's title; under a title it is a quieter second line.
+    return (
+      <HeaderSubtitle setup={setup} subtitle={subtitle} secondLine={headline !== HEADER_LOGO} />
+    );
   }
 
   private shadowStyle(height: number) {

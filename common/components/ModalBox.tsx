@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BackEntry } from '@/setup/backHistory';
+import { BackEntry, EscapeLayer } from '@/setup/backHistory';
 import type { ModalBox as RegistryBox } from '@/setup/modals';
 import { SetupContext } from '@/setup/SetupContext';
 import { IS_WEB } from '@/base/platform';
@@ -65,8 +65,16 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.keepBrowserBack();
   });
 
+  // A box without an entry still closes on Escape before what lies below it does.
+  private readonly escapeLayer = new EscapeLayer(() => {
+    this.handleBack();
+    this.keepBrowserBack();
+  });
+
   private keepBrowserBack() {
-    this.browserBack.keep(this.shown && this.props.historyEntry !== false);
+    const entry = this.props.historyEntry !== false;
+    this.browserBack.keep(this.shown && entry);
+    this.escapeLayer.keep(this.shown && !entry);
   }
 
   open(): void {

@@ -12,7 +12,7 @@ import { cardBGcolor, primaryTextColor, secondaryTextColor, textSize } from '@/c
 import { Database, type FeedItem, NOT_FOUND } from '@/data/Database';
 import { CachedImage } from '@/platform/image/CachedImage';
 
-import type { ViewKind } from './feedList';
+import { answerPreview, type ViewKind } from './feedList';
 import { ENTRY_LOOKS } from './requestCardLooks';
 
 const PLANT = require('@/assets/FenwortApp/Icons/plant_illustration.png');
@@ -94,8 +94,11 @@ export class AnswerItemView extends PureComponent<InnerProps, State> {
           ]}
         >
           {look ? (
-            <View style={[sized.badge, { borderColor: look.border, borderRadius: look.radius }]}>
-              <Image source={look.icon} style={sized.badgeIcon} resizeMode="contain" />
+            // Centred in the picture's place, as the strip's other cards hold their badges.
+            <View style={[sized.picture, styles.centre]}>
+              <View style={[sized.badge, { borderColor: look.border, borderRadius: look.radius }]}>
+                <Image source={look.icon} style={sized.badgeIcon} resizeMode="contain" />
+              </View>
             </View>
           ) : hasThumb ? (
             <CachedImage uri={url} style={sized.picture} label="" />
@@ -112,7 +115,7 @@ export class AnswerItemView extends PureComponent<InnerProps, State> {
             numberOfLines={look ? 2 : 1}
             style={[styles.ltr, sized.text, { color: secondaryTextColor[colorScheme] }]}
           >
-            {typeof item.answerText === 'string' ? item.answerText : ''}
+            {answerPreview(item)}
           </Text>
           {typeof item.date === 'number' ? (
             <Timestamp
@@ -134,6 +137,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   pressed: { opacity: 0.9 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });
 
 const answerStyles = makeStyles((p: number) => ({
@@ -156,6 +160,7 @@ const answerStyles = makeStyles((p: number) => ({
     justifyContent: 'center' as const,
   },
   badgeIcon: { width: 28 * p, height: 24 * p },
-  text: { fontSize: textSize.body(p), alignSelf: 'stretch' as const },
-  time: { fontSize: textSize.caption(p), alignSelf: 'stretch' as const },
+  // The sizes of the strip's other cards.
+  text: { fontSize: textSize.caption(p), alignSelf: 'stretch' as const },
+  time: { fontSize: textSize.tiny(p), alignSelf: 'stretch' as const },
 }));

@@ -2,6 +2,7 @@ import { MODAL_NAMES } from '@/setup/modals';
 import type { FeedItem, MemberItem } from '@/data/Database';
 
 import {
+  answerPreview,
   cardFor,
   type EndOfList,
   RowPlacer,
@@ -149,4 +150,30 @@ it.each([
 it('an unknown kind opens nothing', () => {
   expect(viewKindOf('report')).toBeUndefined();
   expect(viewKindOf('toString')).toBeUndefined();
+});
+
+describe('an answer card’s text', () => {
+  const reply = (at: number, answerText: string, more: object = {}) => ({
+    answeringUser: 'tom',
+    dateForSorting: at,
+    answerText,
+    ...more,
+  });
+  it.each([
+    [
+      'the newest reply',
+      { a: reply(1, 'older'), b: reply(3, 'newest'), c: reply(2, 'middle') },
+      'newest',
+    ],
+    ['past a deleted one', { a: reply(1, 'kept'), b: reply(2, 'gone', { deleted: true }) }, 'kept'],
+    [
+      'past a picture alone',
+      { a: reply(1, 'words'), b: reply(2, '', { addedImageName: 'p.jpg' }) },
+      'words',
+    ],
+    ['the question without replies', undefined, 'the question'],
+  ])('is %s', (_, responses, shown) => {
+    const item = { name: 'x', answerText: 'the question', responses } as FeedItem;
+    expect(answerPreview(item)).toBe(shown);
+  });
 });

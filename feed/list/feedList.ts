@@ -99,3 +99,20 @@ export function viewKindOf(kind: string): (typeof VIEW_KINDS)[ViewKind] | undefi
     ? VIEW_KINDS[kind as ViewKind]
     : undefined;
 }
+
+/**
+ * What an answer's card shows of its thread: the newest message with words (deleted ones and
+ * pictures alone are passed over), else the message that opened it.
+ */
+export function answerPreview(item: FeedItem): string {
+  let newest: { at: number; text: string } | null = null;
+  for (const response of Object.values(item.responses ?? {})) {
+    const text = response.answerText ?? '';
+    if (response.deleted === true || text.trim() === '') continue;
+    if (newest === null || response.dateForSorting >= newest.at) {
+      newest = { at: response.dateForSorting, text };
+    }
+  }
+  if (newest !== null) return newest.text;
+  return typeof item.answerText === 'string' ? item.answerText : '';
+}

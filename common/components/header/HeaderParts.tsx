@@ -6,7 +6,7 @@ import { Image, Pressable, View } from 'react-native';
 import type { Setup } from '@/setup/setup';
 import { isRTL } from '@/common/i18n';
 import { SCREEN_HEADING, Text } from '@/common/Text';
-import { fenwortHeaderLogo, primaryTextColor } from '@/common/theme';
+import { fenwortHeaderLogo, primaryTextColor, secondaryTextColor } from '@/common/theme';
 
 import { HeaderUnderline, type UnderlineOffset } from '../HeaderUnderline';
 import { ICON_TABLES, ICONS, iconStyles, tabIcons, type IconSlot } from './headerIcons';
@@ -177,16 +177,19 @@ export function HeaderSelector({
   );
 }
 
-export function HeaderSubtitle({ setup, subtitle }: WithSetup & { subtitle: string }) {
+export function HeaderSubtitle({
+  setup,
+  subtitle,
+  secondLine = false,
+}: WithSetup & { subtitle: string; secondLine?: boolean }) {
   const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
+  const look = secondLine
+    ? [sized.secondLine, { color: secondaryTextColor[setup.colorScheme] }]
+    : [styles.headline, sized.subtitle, { color: primaryTextColor[setup.colorScheme] }];
   return (
     <View style={[sized.subtitleBand, styles.center]}>
       <View style={[sized.subtitleBox, styles.middle]}>
-        <Text
-          testID="header-subtitle"
-          numberOfLines={1}
-          style={[styles.headline, sized.subtitle, { color: primaryTextColor[setup.colorScheme] }]}
-        >
+        <Text testID="header-subtitle" numberOfLines={1} style={look}>
           {subtitle}
         </Text>
       </View>

@@ -56,6 +56,12 @@ export const sizedStyles = makeStyles((p: number, w: number) => ({
   subtitleBand: { height: 38 * p },
   subtitleBox: { height: 34 * p },
   subtitle: { width: 224 * w, fontSize: textSize.heading(p), lineHeight: 28 * p },
+  secondLine: {
+    width: 224 * w,
+    fontSize: textSize.body(p),
+    lineHeight: 20 * p,
+    textAlign: 'center',
+  },
   iosShadow: { shadowOffset: { width: 0, height: 7 * p }, shadowOpacity: 0.2, shadowRadius: 3 * p },
   boxShadow: {
     boxShadow: [

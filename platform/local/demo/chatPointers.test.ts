@@ -2,7 +2,7 @@ import { settings } from '@/base/settings';
 import { freshLocalBackend } from '@/test/localBackend';
 
 import { pointerWrites, startChatPointerStandIn } from './chatPointers';
-import { demoRoomIds } from './chatRoomsSeed';
+import { demoRoomIds, REPORT_ROOM_NAME } from './chatRoomsSeed';
 import { buildDemoSeed, DEMO_EXPERT_UID } from './seedData';
 
 type Tree = Record<string, any>;
@@ -158,13 +158,16 @@ describe('the demo rooms', () => {
   );
   const pointers = tree.ChatPointers[DEMO_EXPERT_UID] as Record<string, Tree>;
 
-  it('give the expert one unseen room, one ending in a picture and one deleted', () => {
+  it('give the expert one unseen room, one ending in a picture and one deleted, all named', () => {
     expect(Object.keys(pointers).sort()).toEqual(Object.values(ids).sort());
     expect(pointers[ids.oneOnOne]).toMatchObject({ seen: false });
     expect(pointers[ids.group]).toMatchObject({ seen: true, chatName: 'Tomato growers' });
     expect(pointers[ids.group].addedImageName).toMatch(/^\d+\.jpg$/);
-    expect(pointers[ids.report]).toMatchObject({ deleted: true, seen: true });
-    expect(pointers[ids.report].chatName).toBeUndefined();
+    expect(pointers[ids.report]).toMatchObject({
+      deleted: true,
+      seen: true,
+      chatName: REPORT_ROOM_NAME,
+    });
   });
 
   it('store the group picture where the room keeps it, and the expert’s team', () => {

@@ -1,8 +1,8 @@
 // The demo's chat rooms, in the personal space of the demo expert: a one-to-one room with the
 // support account whose last message the expert has not seen, a named group whose last message
-// is a picture, and an unnamed room about an observation of a grower's field whose last message
-// was deleted, with the expert's pointers. The other members' pointers come from
-// the chat-pointer stand-in, as the backend would write them.
+// is a picture, and a named room about an observation of a grower's field whose last message
+// was deleted, with the expert's pointers. The other members' pointers come from the
+// chat-pointer stand-in, as the backend would write them.
 const MINUTE = 60_000;
 
 export interface ChatSeedPeople {
@@ -28,6 +28,9 @@ interface Message {
   picture?: boolean;
   deleted?: boolean;
 }
+
+/** The observation room's name, short enough for a phone's header. */
+export const REPORT_ROOM_NAME = 'North field walk';
 
 /** The room ids of the seed, for tests and the browser test. */
 export function demoRoomIds(people: ChatSeedPeople, now: number) {
@@ -133,7 +136,7 @@ export function demoChatRooms(people: ChatSeedPeople, now: number): ChatSeed {
       { by: tom, text: 'Is this early blight on the potatoes?', minutesAgo: 1500 },
       { by: expert, text: 'Send a closer picture, please.', minutesAgo: 1440, deleted: true },
     ],
-    {},
+    { chatName: REPORT_ROOM_NAME },
     true,
   );
   // The expert's field team: the growers the group can invite.
