@@ -24,11 +24,12 @@
 //                      pictures, affiliate products, registry words, active materials
 //   caseSteps.ts       a case's upload marks, crop and pathology jobs, answer slot, plot,
 //                      channels shared in, and the user's verdict
+//   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { CaseStepRecords } from './database/caseSteps';
+import { SatelliteRecords } from './database/satellite';
 
-export class Database extends CaseStepRecords {}
+export class Database extends SatelliteRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -53,6 +54,7 @@ export type {
 export type { Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export type { CasePicture, PathologyJob, VerdictCase } from './database/caseSteps';
+export type { ScanArea } from './database/satellite';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
