@@ -23,8 +23,8 @@ describe('chooseScan', () => {
     ['28 February: before the first scan', at(2024, 2, 28), null],
     ['within 365 days of the newest', at(2024, 3, 20) + 365 * DAY_MS, 1],
     ['past 365 days of the newest', at(2024, 3, 20) + 365 * DAY_MS + 1, null],
-    ['no scans at all', at(2024, 3, 20), null, []],
-  ])('%s', (_name, time, expected, list = keys) => {
+    ['no scans at all', at(2024, 3, 20), null, [] as string[]],
+  ])('%s', (_name, time, expected, list: string[] = keys) => {
     expect(chooseScan(list, time)).toBe(expected);
   });
 });
