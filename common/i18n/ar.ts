@@ -950,6 +950,8 @@ const ar: TranslatedBlock = {
   satPreview: 'اعرض هذا المسح',
   satModule: 'مؤشر الغطاء النباتي',
   satLayerMode: 'طبقة الخريطة',
+  satPreviousWeek: 'الأسبوع السابق',
+  satNextWeek: 'الأسبوع التالي',
 };
 
 export default ar;

@@ -950,6 +950,8 @@ const en = {
   satPreview: 'Show this scan',
   satModule: 'Vegetation index',
   satLayerMode: 'Map layer',
+  satPreviousWeek: 'Previous week',
+  satNextWeek: 'Next week',
 } as const;
 
 export default en;

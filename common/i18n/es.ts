@@ -985,6 +985,8 @@ const es: TranslatedBlock = {
   satPreview: 'Mostrar este escaneo',
   satModule: 'Índice de vegetación',
   satLayerMode: 'Capa del mapa',
+  satPreviousWeek: 'Semana anterior',
+  satNextWeek: 'Semana siguiente',
 };
 
 export default es;

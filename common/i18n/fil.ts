@@ -984,6 +984,8 @@ const fil: TranslatedBlock = {
   satPreview: 'Ipakita ang scan na ito',
   satModule: 'Vegetation index',
   satLayerMode: 'Layer ng mapa',
+  satPreviousWeek: 'Nakaraang linggo',
+  satNextWeek: 'Susunod na linggo',
 };
 
 export default fil;

@@ -996,6 +996,8 @@ const fr: TranslatedBlock = {
   satPreview: 'Afficher ce relevé',
   satModule: 'Indice de végétation',
   satLayerMode: 'Couche de la carte',
+  satPreviousWeek: 'Semaine précédente',
+  satNextWeek: 'Semaine suivante',
 };
 
 export default fr;

@@ -937,6 +937,8 @@ const he: TranslatedBlock = {
   satPreview: 'הצגת הסריקה הזו',
   satModule: 'מדד צמחייה',
   satLayerMode: 'שכבת המפה',
+  satPreviousWeek: 'השבוע הקודם',
+  satNextWeek: 'השבוע הבא',
 };
 
 export default he;

@@ -947,6 +947,8 @@ const hi: TranslatedBlock = {
   satPreview: 'यह स्कैन दिखाएँ',
   satModule: 'वनस्पति सूचकांक',
   satLayerMode: 'मानचित्र परत',
+  satPreviousWeek: 'पिछला सप्ताह',
+  satNextWeek: 'अगला सप्ताह',
 };
 
 export default hi;

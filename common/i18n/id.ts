@@ -977,6 +977,8 @@ const id: TranslatedBlock = {
   satPreview: 'Tampilkan pemindaian ini',
   satModule: 'Indeks vegetasi',
   satLayerMode: 'Lapisan peta',
+  satPreviousWeek: 'Minggu sebelumnya',
+  satNextWeek: 'Minggu berikutnya',
 };
 
 export default id;

@@ -977,6 +977,8 @@ const it: TranslatedBlock = {
   satPreview: 'Mostra questa scansione',
   satModule: 'Indice di vegetazione',
   satLayerMode: 'Livello della mappa',
+  satPreviousWeek: 'Settimana precedente',
+  satNextWeek: 'Settimana successiva',
 };
 
 export default it;

@@ -982,6 +982,8 @@ const pt: TranslatedBlock = {
   satPreview: 'Mostrar esta varredura',
   satModule: 'Índice de vegetação',
   satLayerMode: 'Camada do mapa',
+  satPreviousWeek: 'Semana anterior',
+  satNextWeek: 'Próxima semana',
 };
 
 export default pt;

@@ -978,6 +978,8 @@ const ro: TranslatedBlock = {
   satPreview: 'Arată această scanare',
   satModule: 'Indice de vegetație',
   satLayerMode: 'Stratul hărții',
+  satPreviousWeek: 'Săptămâna anterioară',
+  satNextWeek: 'Săptămâna următoare',
 };
 
 export default ro;

@@ -981,6 +981,8 @@ const ru: TranslatedBlock = {
   satPreview: 'Показать этот снимок',
   satModule: 'Вегетационный индекс',
   satLayerMode: 'Слой карты',
+  satPreviousWeek: 'Предыдущая неделя',
+  satNextWeek: 'Следующая неделя',
 };
 
 export default ru;

@@ -959,6 +959,8 @@ const ta: TranslatedBlock = {
   satPreview: 'இந்த ஸ்கேனைக் காட்டு',
   satModule: 'தாவர குறியீடு',
   satLayerMode: 'வரைபட அடுக்கு',
+  satPreviousWeek: 'முந்தைய வாரம்',
+  satNextWeek: 'அடுத்த வாரம்',
 };
 
 export default ta;

@@ -938,6 +938,8 @@ const te: TranslatedBlock = {
   satPreview: 'ఈ స్కాన్‌ను చూపించు',
   satModule: 'వృక్ష సూచిక',
   satLayerMode: 'మ్యాప్ పొర',
+  satPreviousWeek: 'మునుపటి వారం',
+  satNextWeek: 'తదుపరి వారం',
 };
 
 export default te;

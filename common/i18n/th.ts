@@ -934,6 +934,8 @@ const th: TranslatedBlock = {
   satPreview: 'แสดงการสแกนนี้',
   satModule: 'ดัชนีพืชพรรณ',
   satLayerMode: 'ชั้นแผนที่',
+  satPreviousWeek: 'สัปดาห์ก่อน',
+  satNextWeek: 'สัปดาห์ถัดไป',
 };
 
 export default th;

@@ -974,6 +974,8 @@ const vi: TranslatedBlock = {
   satPreview: 'Hiển thị lần quét này',
   satModule: 'Chỉ số thực vật',
   satLayerMode: 'Lớp bản đồ',
+  satPreviousWeek: 'Tuần trước',
+  satNextWeek: 'Tuần sau',
 };
 
 export default vi;

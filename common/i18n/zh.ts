@@ -931,6 +931,8 @@ const zh: TranslatedBlock = {
   satPreview: '显示此次扫描',
   satModule: '植被指数',
   satLayerMode: '地图图层',
+  satPreviousWeek: '上一周',
+  satNextWeek: '下一周',
 };
 
 export default zh;
