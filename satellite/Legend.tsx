@@ -18,6 +18,8 @@ interface LegendProps {
 
 /** The width of the bar in design units; the mean marker moves along it. */
 const BAR = 95;
+/** Where the bar begins, after the low label. */
+const BAR_START = 28;
 
 function Bar({ cells, p, w }: { cells: readonly string[]; p: number; w: number }) {
   const s = sized(p, w);
@@ -36,6 +38,8 @@ export function IndexLegend(props: LegendProps & { meta: ScanSummary | null | un
   const s = sized(p, w);
   const legend = homeLegend(props.meta);
   const color = { color: primaryTextColor[colorScheme] };
+  // The caret's tip stands at p along the bar.
+  const markerLeft = { left: (BAR_START + BAR * legend.p) * w };
   return (
     <View testID="sat-index-legend" style={s.legend}>
       <View style={s.row}>
@@ -48,7 +52,7 @@ export function IndexLegend(props: LegendProps & { meta: ScanSummary | null | un
         </Text>
       </View>
       {legend.meanText ? (
-        <View style={[s.marker, { left: s.barStart.left + BAR * w * legend.p - 4 * p }]}>
+        <View style={[s.marker, markerLeft]}>
           <Text style={[s.caret, color]}>▲</Text>
           <Text testID="sat-legend-mean" style={[s.mean, color]}>
             {legend.meanText}
@@ -85,8 +89,11 @@ const sized = makeStyles((p: number, w: number) => ({
   },
   cell: { flex: 1 },
   label: { fontSize: textSize.tiny(p), minWidth: 24 * p, textAlign: 'center' as const },
-  barStart: { left: 28 * p },
-  marker: { position: 'absolute' as const, top: 12 * p, alignItems: 'flex-start' as const },
+  marker: {
+    position: 'absolute' as const,
+    top: 12 * p,
+    alignItems: 'flex-start' as const,
+  },
   caret: { fontSize: textSize.micro(p), lineHeight: 9 * p },
   mean: { fontSize: textSize.tiny(p) },
 }));

@@ -339,7 +339,8 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           testID="sat-bottom-strip"
           style={[
             s.strip,
-            { width, height: (mapFullScreenFlag ? 60 : 140) * p },
+            mapFullScreenFlag ? s.stripFull : s.stripNormal,
+            { width },
             { backgroundColor: cardBGcolor[colorScheme] },
           ]}
         >
@@ -375,6 +376,8 @@ export default NDVIbrowser_Home;
 const sized = makeStyles((p: number) => ({
   loading: { alignItems: 'center' as const, justifyContent: 'center' as const },
   strip: { position: 'absolute' as const, bottom: 0, left: 0, alignSelf: 'center' as const },
+  stripNormal: { height: 140 * p },
+  stripFull: { height: 60 * p },
   firstRow: { minHeight: 50 * p, justifyContent: 'center' as const, paddingHorizontal: 6 * p },
   row: { flexDirection: 'row' as const, alignItems: 'center' as const },
   flex: { flex: 1 },
