@@ -311,6 +311,8 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
         </View>
       );
     }
+    // The notification bell of the map page stands beside the calendar.
+    const calendarWidth = 296 * widthRatio;
     const tiles = tileVisState === 1 ? tileURLs : tileVisState === 2 ? diffTileURLs : [];
     const showWarnings = mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider';
     return (
@@ -357,7 +359,7 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
                 onWeekChanged={this.onWeekChanged}
                 colorScheme={colorScheme}
                 pxRatio={p}
-                width={Math.min(width, 356 * widthRatio)}
+                width={calendarWidth}
                 height={86 * p}
               />
             </>
