@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { IS_ANDROID, IS_WEB } from '@/base/platform';
 
+import { satellitePlainColors } from './themeSatellite';
+
 /** The colour scheme a screen draws in, as `setup.colorScheme` holds it. */
 export type ColorScheme = 'dark' | 'light';
 
@@ -347,52 +349,10 @@ export const mapColors = Object.freeze({
   transparent: 'transparent',
 });
 
-/** The satellite views' colours: the index and difference legends, low values first, and the dots of the scan calendar. */
+/** The satellite views' colours: the legends, the calendar dots, the previews and warning cards. */
 export const satelliteColors = Object.freeze({
-  index: Object.freeze([
-    '#CE7E45',
-    '#DF923D',
-    '#F1B555',
-    '#FCD163',
-    '#99B718',
-    '#74A901',
-    '#66A000',
-    '#529400',
-    '#3E8601',
-    '#207401',
-    '#056201',
-    '#004C00',
-    '#023B01',
-    '#012E01',
-    '#011D01',
-    '#011301',
-  ]),
-  difference: Object.freeze([
-    'rgb(255,0,0)',
-    'rgb(255,36,36)',
-    'rgb(255,73,73)',
-    'rgb(255,109,109)',
-    'rgb(255,146,146)',
-    'rgb(255,182,182)',
-    'rgb(255,219,219)',
-    'rgb(255,255,255)',
-    'rgb(255,255,255)',
-    'rgb(219,255,219)',
-    'rgb(182,255,182)',
-    'rgb(146,255,146)',
-    'rgb(109,255,109)',
-    'rgb(73,255,73)',
-    'rgb(36,255,36)',
-    'rgb(0,255,0)',
-  ]),
-  scanDot: '#7ed321',
-  reportDot: '#E62D2A',
-  unreadDot: '#d32121',
-  previewFrame: '#7ed321',
-  previewGround: 'rgba(0,0,0,0.3)',
-  onPreview: '#ffffff',
+  ...satellitePlainColors,
   warningCard: colors('rgba(0,0,0,0.85)', 'rgba(255,255,255,0.85)'),
-  loading: '#D8D8D8',
 });
 
 /** The pin colour of the marker at `index`, or undefined from the thirteenth on (map default). */

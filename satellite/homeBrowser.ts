@@ -1,11 +1,16 @@
 // The home satellite browser's decisions, free of React: which scan a chosen moment shows,
 // the layers of that scan for one field or for all, the calendar's dots, the warnings that
 // concern the fields shown and whether one is unread, and the English scan date texts.
-import { satelliteColors } from '@/common/theme';
-import { dateToString_v2 } from '@/common/utils/dates';
-import { isScanKey, type PlotRecord, type SatelliteWarning } from '@/data/records';
+import { satellitePlainColors as satelliteColors } from '@/common/themeSatellite';
+import { format } from 'date-fns/format';
+
+import type { PlotRecord } from '@/data/records/plots';
+import { isScanKey, type SatelliteWarning } from '@/data/records/satellite';
 
 import { differenceTemplate, indexTemplate } from './records';
+
+/** A moment's local day as yyyy-MM-dd, as the calendar marks name days. */
+const dayOf = (ms: number) => format(ms, 'yyyy-MM-dd');
 
 export const YEAR_MS = 31_536_000_000;
 export const DAY_MS = 86_400_000;
@@ -106,17 +111,18 @@ export function prepareMarkedDates(
   reportTimes: readonly number[],
 ): MarkedDate[] {
   const byDay = new Map<string, MarkedDate>();
-  const scanDays = scanKeys
-    .filter(isScanKey)
-    .map(Number)
-    .sort((a, b) => a - b);
+  const scanDays = scanKeys.filter(isScanKey).map(Number);
+  // The union comes sorted already; only a list out of order is sorted.
+  if (scanDays.some((time, i) => i > 0 && time < scanDays[i - 1])) {
+    scanDays.sort((a, b) => a - b);
+  }
   for (const time of scanDays) {
-    const date = dateToString_v2(time);
+    const date = dayOf(time);
     if (!byDay.has(date)) byDay.set(date, { date, dots: [{ color: satelliteColors.scanDot }] });
   }
   for (const time of reportTimes) {
     if (!Number.isFinite(time)) continue;
-    const date = dateToString_v2(time);
+    const date = dayOf(time);
     const mark = byDay.get(date);
     if (!mark) byDay.set(date, { date, dots: [{ color: satelliteColors.reportDot }] });
     else if (mark.dots.length === 1 && mark.dots[0].color === satelliteColors.scanDot) {

@@ -1,8 +1,8 @@
 // The satellite views' shared pieces: the two index modules, the tile address templates of a
 // scan, and the legends. Pure; every address part from a record passes the segment check
 // and scan keys are digits, so nothing from outside can turn an address elsewhere.
-import { satelliteColors } from '@/common/theme';
-import { isScanKey, type ScanSummary } from '@/data/records';
+import { satellitePlainColors as satelliteColors } from '@/common/themeSatellite';
+import { isScanKey, type ScanSummary } from '@/data/records/satellite';
 import { FIELD_FOLDER, type SatelliteModule } from '@/data/satellitePaths';
 import { isSegment } from '@/data/validate';
 
