@@ -23,11 +23,18 @@ async function openProbe(page: Page) {
   await page.route('**/satellite-probe.html', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: '<!doctype html><html lang="en"><head><title>Satellite map</title></head><body><script src="/satellite-probe.js"></script></body></html>',
+      body: '<!doctype html><html lang="en"><head><title>Satellite map</title><link rel="stylesheet" href="/leaflet-probe.css"></head><body><script src="/satellite-probe.js"></script></body></html>',
     }),
   );
   await page.route('**/satellite-probe.js', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: script }),
+  );
+  // The probe's build leaves the map's style sheet out; the app's own build has it.
+  await page.route('**/leaflet-probe.css', (route) =>
+    route.fulfill({
+      contentType: 'text/css',
+      body: readFileSync(join(root, 'node_modules/leaflet/dist/leaflet.css')),
+    }),
   );
   await page.route('**/assets/assets/**', (route) => {
     const file = new URL(route.request().url()).pathname.replace('/assets/assets/', '');
@@ -69,7 +76,7 @@ test('the demo expert browses Greenhouse 2 from space', async ({ page }) => {
   const intro = page.getByTestId('satIntroModal');
   await expect(intro).toBeVisible({ timeout: 60_000 });
   await checkScreen(page, 'satellite-intro');
-  await tap(page, page.getByTestId('satIntroModal').getByTestId('header-left'));
+  await tap(page, page.getByTestId('satIntroModal').getByTestId('header-right'));
   await expect(intro).toBeHidden();
 
   const keys = Object.keys(

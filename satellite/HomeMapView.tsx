@@ -3,7 +3,7 @@
 // introduction, shown once after each sign-in and from the browser's help button. It loads
 // the selected field's scan metadata in the active module and hands it to the browser.
 import { Component, createRef } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
@@ -267,7 +267,7 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
             <Pressable
               testID="sat-bell"
               role="button"
-              aria-label={t('str256')}
+              aria-label={notifIndicator > 0 ? `${t('str256')}: ${notifIndicator}` : t('str256')}
               onPress={this.props.openNotifcationTray}
               style={[s.bell, { backgroundColor: cardBGcolor[colorScheme] }]}
             >
@@ -293,7 +293,7 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
     const { colorScheme, height, widthRatio } = props;
     const picture = Math.min(330 * widthRatio, height / 2);
     return (
-      <View testID="sat-home-page" style={{ height }}>
+      <View testID="sat-home-page" style={[styles.page, { height }]}>
         <NDVIbrowser_Home
           fieldData={props.fieldData}
           selectedField={props.selectedField}
@@ -339,6 +339,11 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
 }
 
 export default HomeMapView;
+
+const styles = StyleSheet.create({
+  // The layer switch leaves to the right in full screen; the page never scrolls for it.
+  page: { overflow: 'hidden' },
+});
 
 const sized = makeStyles((p: number) => ({
   icon: { width: 24 * p, height: 24 * p },

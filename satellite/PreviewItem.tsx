@@ -11,7 +11,7 @@ import { satelliteColors, textSize } from '@/common/theme';
 import type { ScanSummary } from '@/data/records';
 import { NOT_FOUND } from '@/data/Database';
 
-import { previewDateText, scanDateText } from './homeBrowser';
+import { previewDateText } from './homeBrowser';
 
 export interface PreviewItemProps {
   item: string;
@@ -28,12 +28,13 @@ export function PreviewItemView(props: PreviewItemProps & { setup: Setup }) {
   const key = dateArray[index];
   const mean = remoteMeta?.[key]?.meanNDVI;
   const shown = date === key;
+  const meanText = mean === undefined ? '' : mean.toFixed(2);
   return (
     <Pressable
       testID={`sat-preview-${key}`}
       role="button"
-      aria-label={`${t('satPreview')}: ${scanDateText(key)}`}
-      aria-selected={shown}
+      aria-label={`${t('satPreview')}: ${previewDateText(key)}${meanText ? ` ${meanText}` : ''}`}
+      aria-pressed={shown}
       onPress={() => props.onPress(key)}
       style={[s.frame, { borderColor: shown ? satelliteColors.previewFrame : 'transparent' }]}
     >
@@ -44,7 +45,7 @@ export function PreviewItemView(props: PreviewItemProps & { setup: Setup }) {
       </View>
       <View style={s.texts}>
         <Text style={s.text}>{previewDateText(key)}</Text>
-        <Text style={s.text}>{mean === undefined ? '' : mean.toFixed(2)}</Text>
+        <Text style={s.text}>{meanText}</Text>
       </View>
     </Pressable>
   );

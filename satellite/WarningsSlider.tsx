@@ -42,7 +42,6 @@ export function WarningsSliderView(props: WarningsSliderProps & { setup: Setup }
           <Pressable
             testID={`sat-warning-${index}`}
             role="button"
-            aria-label={name}
             onPress={() => props.onPress(item.fieldID)}
             style={[s.card, { backgroundColor: satelliteColors.warningCard[colorScheme] }]}
           >
@@ -76,7 +75,7 @@ const sized = makeStyles((p: number) => ({
     alignItems: 'flex-end' as const,
   },
   icon: { width: 20 * p, height: 20 * p },
-  texts: { width: 65 * p, alignItems: 'flex-end' as const },
+  texts: { flex: 1, minWidth: 65 * p, alignItems: 'flex-end' as const },
   name: { fontSize: textSize.caption(p), textAlign: 'right' as const },
   ago: { fontSize: textSize.tiny(p), textAlign: 'right' as const },
 }));

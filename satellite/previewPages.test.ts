@@ -10,7 +10,7 @@ describe('scan preview pages', () => {
     for (let fling = 0; fling < 3; fling += 1) {
       gate.momentum();
       // The end is reached twice in one fling; the second reach loads nothing.
-      for (const _reach of [1, 2]) {
+      for (let reach = 0; reach < 2; reach += 1) {
         if (gate.begin()) loaded += nextPage(keys, loaded).length;
       }
       counts.push(loaded);

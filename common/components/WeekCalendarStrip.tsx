@@ -104,15 +104,15 @@ export class WeekCalendarStrip extends Component<WeekCalendarStripProps, State> 
       <Pressable
         key={key}
         testID={`${testID}-day-${key}`}
-        role="button"
-        aria-label={label}
-        aria-selected={chosen}
+        role="radio"
+        aria-label={`${day.getDate()}, ${label}`}
+        aria-checked={chosen}
         aria-disabled={disabled || undefined}
         disabled={disabled}
         onPress={() => this.props.onDateSelected(endOfDay(day).getTime())}
         style={s.day}
       >
-        <Text style={[s.weekday, { color: secondaryTextColor[colorScheme] }]}>
+        <Text aria-hidden style={[s.weekday, { color: secondaryTextColor[colorScheme] }]}>
           {day.toLocaleDateString(locale, { weekday: 'narrow' })}
         </Text>
         <View
@@ -179,7 +179,7 @@ export class WeekCalendarStrip extends Component<WeekCalendarStripProps, State> 
       <View testID={testID} role="group" aria-label={t('satCalendar')} style={{ width, height }}>
         <View style={[s.row, isRTL ? s.reversed : undefined]}>
           {this.renderArrow(-1)}
-          <View style={[s.days, isRTL ? s.reversed : undefined]}>
+          <View role="radiogroup" style={[s.days, isRTL ? s.reversed : undefined]}>
             {days.map((day) => this.renderDay(day, marks))}
           </View>
           {this.renderArrow(1)}
