@@ -371,7 +371,7 @@ const sized = makeStyles((p: number) => ({
     justifyContent: 'center' as const,
   },
   inactive: { opacity: 0.5 },
-  moduleText: { fontSize: textSize.note(p), fontWeight: '600' as const },
+  moduleText: { fontSize: textSize.tiny(p), fontWeight: '600' as const },
   logo: { position: 'absolute' as const, left: 4 * p, width: 50 * p, height: 20 * p },
   bell: {
     position: 'absolute' as const,

@@ -8,6 +8,7 @@ import {
   SCANS_PER_MODULE,
   SCAN_STEP_MS,
   demoFieldImagery,
+  demoScanKeys,
   demoScanMeta,
   paintTile,
   tileRequestOf,
@@ -61,6 +62,14 @@ describe('the demo imagery', () => {
     const scan = { outline, scanKey: String(keys[11]), mean: 0.5 };
     const { x, y } = tileAt(at.latitude, at.longitude, 17);
     expect(Buffer.from(paintTile(scan, 17, x, y))).toEqual(Buffer.from(paintTile(scan, 17, x, y)));
+  });
+
+  it.each([
+    ["after the day's warning time", '2026-05-20T13:30:00Z', '2026-05-20T10:30:00Z'],
+    ['before it', '2026-05-20T12:00:00Z', '2026-05-19T10:30:00Z'],
+  ])('puts the newest scan at 10:30 UTC, %s', (_name, now, newest) => {
+    const keys = demoScanKeys(Date.parse(now));
+    expect(Number(keys[keys.length - 1])).toBe(Date.parse(newest));
   });
 
   it('keeps means in 0.35–0.75, the newest 0.08 below the one before, range ±0.2', () => {
@@ -167,7 +176,9 @@ describe('the satellite stand-in', () => {
     await backend.current.db.ref('plotList/ownerA/9').set({ ...plot, fieldID: 9 });
     await jest.advanceTimersByTimeAsync(SATELLITE_DELAY_MS + 100);
     expect(await read('remoteSensing/NDVI/ownerA/8')).toBeNull();
-    expect(Object.keys((await read('remoteSensing/NDVI/ownerA/9')) as object)).toEqual(['1700000000000']);
+    expect(Object.keys((await read('remoteSensing/NDVI/ownerA/9')) as object)).toEqual([
+      '1700000000000',
+    ]);
   });
 
   it('resolves a tile address to a painted tile, and one of an unknown field to none', async () => {

@@ -81,11 +81,15 @@ export function hash01(text: string): number {
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
-/** The scan keys of a field: twelve, five days apart, the newest at 10:30 UTC of today (or yesterday, before then). */
+/**
+ * The scan keys of a field: twelve, five days apart, the newest at 10:30 UTC of today, or of
+ * yesterday while today's warning (three hours after the scan) would still lie ahead.
+ */
 export function demoScanKeys(now: number, newest?: number): string[] {
   const day = new Date(now);
   let last = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 10, 30);
-  if (last > now) last -= 86_400_000;
+  // A scan whose warning would still lie ahead counts from the day before.
+  if (last + WARNING_AFTER_MS > now) last -= 86_400_000;
   const top = newest ?? last;
   return Array.from({ length: SCANS_PER_MODULE }, (_, i) =>
     String(top - (SCANS_PER_MODULE - 1 - i) * SCAN_STEP_MS),
