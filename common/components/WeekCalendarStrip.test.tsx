@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WeekCalendarStrip, monthLine } from './WeekCalendarStrip';
+import { WeekCalendarStrip, monthLine, type WeekCalendarStripProps } from './WeekCalendarStrip';
 
 // Thursday 4 July 2024, noon local time.
 const NOW = new Date(2024, 6, 4, 12).getTime();
 
-async function strip(overrides: Partial<Parameters<typeof WeekCalendarStrip>[0]> = {}) {
+async function strip(overrides: Partial<WeekCalendarStripProps> = {}) {
   const chosen: number[] = [];
   const weeks: Date[] = [];
   await render(
