@@ -66,6 +66,8 @@ const sized = makeStyles((p: number) => ({
   card: {
     width: 100 * p,
     minHeight: 36 * p,
+    // Cards stand at the top of the band, not stretched down it.
+    alignSelf: 'flex-start' as const,
     marginHorizontal: 6 * p,
     borderRadius: 6 * p,
     borderWidth: 2,
