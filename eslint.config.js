@@ -276,6 +276,8 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
     ignores: [
       'common/theme.ts',
+      // The satellite colours theme.ts re-exports, loadable without the platform.
+      'common/themeSatellite.ts',
       'base/platform.ts',
       '**/*.test.{ts,tsx}',
       'test/**',

@@ -52,7 +52,12 @@ export default defineConfig({
       ] as const
     ).map(([name, viewport]) => ({
       name,
-      testMatch: ['**/signup.e2e.ts', '**/diagnosis.e2e.ts', '**/workgroupJoin.e2e.ts'],
+      testMatch: [
+        '**/signup.e2e.ts',
+        '**/diagnosis.e2e.ts',
+        '**/workgroupJoin.e2e.ts',
+        '**/satellite.e2e.ts',
+      ],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
     })),
   ],

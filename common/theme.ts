@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { IS_ANDROID, IS_WEB } from '@/base/platform';
 
+import { satellitePlainColors } from './themeSatellite';
+
 /** The colour scheme a screen draws in, as `setup.colorScheme` holds it. */
 export type ColorScheme = 'dark' | 'light';
 
@@ -345,6 +347,12 @@ export const mapColors = Object.freeze({
   /** The ground of a browser map without tiles. */
   plainGround: rgbColor(196, 208, 186),
   transparent: 'transparent',
+});
+
+/** The satellite views' colours: the legends, the calendar dots, the previews and warning cards. */
+export const satelliteColors = Object.freeze({
+  ...satellitePlainColors,
+  warningCard: colors('rgba(0,0,0,0.85)', 'rgba(255,255,255,0.85)'),
 });
 
 /** The pin colour of the marker at `index`, or undefined from the thirteenth on (map default). */

@@ -28,11 +28,12 @@
 //                      channels shared in, and the user's verdict
 //   notifications.ts   the user's notification records and chat pointers, their seen marks
 //   crop.ts            a plot's interventions, tasks and pest-model briefing
+//   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { CropRecords } from './database/crop';
+import { SatelliteRecords } from './database/satellite';
 
-export class Database extends CropRecords {}
+export class Database extends SatelliteRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -63,6 +64,7 @@ export type {
 export type { DirectReply, Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export type { CasePicture, PathologyJob, VerdictCase } from './database/caseSteps';
+export type { ScanArea } from './database/satellite';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
 export type { NotificationKey } from './database/notifications';

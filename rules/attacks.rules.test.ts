@@ -67,6 +67,11 @@ describe("other people's replies and field data", () => {
     ['writing a field series by hand', 'alice', 'set', '/remoteSensing/NDVI/alice/17/1', { meanNDVI: 1 }, false],
     ['reading all series of a user', 'carol', 'read', '/remoteSensing/NDVI/alice', false],
     ['reading every series', 'bob', 'read', '/remoteSensing', false],
+    ['reading another user warnings', 'bob', 'read', '/remoteSensing/warnings/alice', false],
+    ['guest reads a user warnings', 'anon', 'read', '/remoteSensing/warnings/alice', false],
+    ['reading every user warnings', 'carol', 'read', '/remoteSensing/warnings', false],
+    ['writing a warning for oneself', 'alice', 'set', '/remoteSensing/warnings/alice/w1', { fieldID: '17', timestamp: NOW, location: { latitude: 1, longitude: 1 } }, false],
+    ['removed member reads own workgroup warnings', 'formerAdmin', 'read', `${WGP}/remoteSensing/warnings/formerAdmin`, false],
   ]);
 });
 

@@ -273,6 +273,8 @@ describe('satellite series of a field', () => {
     ['teammate of another field reads it', 'carol', 'read', '/remoteSensing/NDVI/alice/18', false],
     ['stranger reads the series', 'bob', 'read', '/remoteSensing/NDVI/alice/17', false],
     ['owner reads an index that is none', 'alice', 'read', '/remoteSensing/secret/alice/17', false],
+    ['user reads own warnings', 'alice', 'read', '/remoteSensing/warnings/alice', true],
+    ['member reads own warnings in the workgroup', 'carol', 'read', `${WGP}/remoteSensing/warnings/carol`, true],
   ]);
 });
 

@@ -1303,6 +1303,8 @@ function scopeRecords(scope: Scope, personal: boolean): RuleNode {
     // A field's satellite series and per-date summaries, written by the backend and read by
     // whoever reads the field, and by the app's administrators.
     remoteSensing: {
+      // A user's warnings about spots in the user's fields: only that user reads them.
+      warnings: { $uid: { '.read': and(scope.member, isUser('$uid')) } },
       $index: {
         $owner: {
           $fieldID: {

@@ -242,13 +242,22 @@ export const STORAGE_TABLE: StorageEntry[] = [
     path: '/dailyBriefing/{rest=**}',
     read: signedIn,
   },
-  // Laid out as their database records (index, field owner, field); the field's team is
-  // served through the addresses those records hold.
+  // Laid out as their database records (index, field owner, field). The home map loads a
+  // shared field's tiles and previews one by one for the field's whole team, whom storage
+  // cannot see, so every signed-in user may read them; no client writes them.
   {
     label: "satellite tiles of a user's fields",
     bucket: 'default',
     path: '/remoteSensing/{index}/{owner}/{rest=**}',
-    read: own,
+    read: signedIn,
+  },
+  // Difference tiles, made by the backend in the results bucket (which takes this rule file
+  // too), read as the tiles they compare.
+  {
+    label: 'satellite difference tiles',
+    bucket: 'default',
+    path: '/diffs/{rest=**}',
+    read: signedIn,
   },
   // The owner reads the result in its database record.
   {

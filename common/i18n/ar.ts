@@ -943,6 +943,22 @@ const ar: TranslatedBlock = {
   diagA11yFullScreen: 'ملء الشاشة',
   diagA11yResultRight: 'التشخيص صحيح',
   diagA11yResultWrong: 'التشخيص خاطئ',
+  // satellite map
+  satWarnings: 'التحذيرات',
+  satWarningsNew: 'التحذيرات، توجد تحذيرات جديدة',
+  satObservation: 'أضف ملاحظة هنا',
+  satHelp: 'كيف تعمل خريطة الأقمار الصناعية',
+  satNoLayer: 'بدون طبقة',
+  satIndexLayer: 'طبقة المؤشر',
+  satDiffLayer: 'التغير منذ المسح السابق',
+  satVersus: 'مقابل',
+  satNothingToCompare: 'لا شيء للمقارنة',
+  satCalendar: 'تقويم المسوحات',
+  satPreview: 'اعرض هذا المسح',
+  satModule: 'مؤشر الغطاء النباتي',
+  satLayerMode: 'طبقة الخريطة',
+  satPreviousWeek: 'الأسبوع السابق',
+  satNextWeek: 'الأسبوع التالي',
 };
 
 export default ar;

@@ -943,6 +943,22 @@ const en = {
   diagA11yFullScreen: 'Full screen',
   diagA11yResultRight: 'The diagnosis is right',
   diagA11yResultWrong: 'The diagnosis is wrong',
+  // satellite map
+  satWarnings: 'Warnings',
+  satWarningsNew: 'Warnings, new ones to see',
+  satObservation: 'Add an observation here',
+  satHelp: 'How the satellite map works',
+  satNoLayer: 'No layer',
+  satIndexLayer: 'Index layer',
+  satDiffLayer: 'Change since the previous scan',
+  satVersus: 'vs',
+  satNothingToCompare: 'nothing to compare too',
+  satCalendar: 'Scan calendar',
+  satPreview: 'Show this scan',
+  satModule: 'Vegetation index',
+  satLayerMode: 'Map layer',
+  satPreviousWeek: 'Previous week',
+  satNextWeek: 'Next week',
 } as const;
 
 export default en;

@@ -978,6 +978,22 @@ const es: TranslatedBlock = {
   diagA11yFullScreen: 'Pantalla completa',
   diagA11yResultRight: 'El diagnóstico es correcto',
   diagA11yResultWrong: 'El diagnóstico es incorrecto',
+  // satellite map
+  satWarnings: 'Alertas',
+  satWarningsNew: 'Alertas, hay nuevas',
+  satObservation: 'Añadir una observación aquí',
+  satHelp: 'Cómo funciona el mapa satelital',
+  satNoLayer: 'Sin capa',
+  satIndexLayer: 'Capa del índice',
+  satDiffLayer: 'Cambio desde el escaneo anterior',
+  satVersus: 'vs',
+  satNothingToCompare: 'nada con qué comparar',
+  satCalendar: 'Calendario de escaneos',
+  satPreview: 'Mostrar este escaneo',
+  satModule: 'Índice de vegetación',
+  satLayerMode: 'Capa del mapa',
+  satPreviousWeek: 'Semana anterior',
+  satNextWeek: 'Semana siguiente',
 };
 
 export default es;

@@ -977,6 +977,22 @@ const fil: TranslatedBlock = {
   diagA11yFullScreen: 'Buong screen',
   diagA11yResultRight: 'Tama ang diyagnosis',
   diagA11yResultWrong: 'Mali ang diyagnosis',
+  // satellite map
+  satWarnings: 'Mga babala',
+  satWarningsNew: 'Mga babala, may bago',
+  satObservation: 'Magdagdag ng obserbasyon dito',
+  satHelp: 'Paano gumagana ang satellite map',
+  satNoLayer: 'Walang layer',
+  satIndexLayer: 'Layer ng index',
+  satDiffLayer: 'Pagbabago mula sa nakaraang scan',
+  satVersus: 'vs',
+  satNothingToCompare: 'walang maihahambing',
+  satCalendar: 'Kalendaryo ng mga scan',
+  satPreview: 'Ipakita ang scan na ito',
+  satModule: 'Vegetation index',
+  satLayerMode: 'Layer ng mapa',
+  satPreviousWeek: 'Nakaraang linggo',
+  satNextWeek: 'Susunod na linggo',
 };
 
 export default fil;

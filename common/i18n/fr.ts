@@ -989,6 +989,22 @@ const fr: TranslatedBlock = {
   diagA11yFullScreen: 'Plein écran',
   diagA11yResultRight: 'Le diagnostic est juste',
   diagA11yResultWrong: 'Le diagnostic est faux',
+  // satellite map
+  satWarnings: 'Alertes',
+  satWarningsNew: 'Alertes, nouvelles à voir',
+  satObservation: 'Ajouter une observation ici',
+  satHelp: 'Fonctionnement de la carte satellite',
+  satNoLayer: 'Aucune couche',
+  satIndexLayer: "Couche de l'indice",
+  satDiffLayer: 'Évolution depuis le relevé précédent',
+  satVersus: 'vs',
+  satNothingToCompare: 'rien à comparer',
+  satCalendar: 'Calendrier des relevés',
+  satPreview: 'Afficher ce relevé',
+  satModule: 'Indice de végétation',
+  satLayerMode: 'Couche de la carte',
+  satPreviousWeek: 'Semaine précédente',
+  satNextWeek: 'Semaine suivante',
 };
 
 export default fr;

@@ -930,6 +930,22 @@ const he: TranslatedBlock = {
   diagA11yFullScreen: 'מסך מלא',
   diagA11yResultRight: 'האבחנה נכונה',
   diagA11yResultWrong: 'האבחנה שגויה',
+  // satellite map
+  satWarnings: 'התראות',
+  satWarningsNew: 'התראות, יש חדשות',
+  satObservation: 'הוספת תצפית כאן',
+  satHelp: 'איך מפת הלוויין עובדת',
+  satNoLayer: 'ללא שכבה',
+  satIndexLayer: 'שכבת המדד',
+  satDiffLayer: 'השינוי מאז הסריקה הקודמת',
+  satVersus: 'לעומת',
+  satNothingToCompare: 'אין למה להשוות',
+  satCalendar: 'לוח הסריקות',
+  satPreview: 'הצגת הסריקה הזו',
+  satModule: 'מדד צמחייה',
+  satLayerMode: 'שכבת המפה',
+  satPreviousWeek: 'השבוע הקודם',
+  satNextWeek: 'השבוע הבא',
 };
 
 export default he;

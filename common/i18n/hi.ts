@@ -940,6 +940,22 @@ const hi: TranslatedBlock = {
   diagA11yFullScreen: 'पूर्ण स्क्रीन',
   diagA11yResultRight: 'निदान सही है',
   diagA11yResultWrong: 'निदान गलत है',
+  // satellite map
+  satWarnings: 'चेतावनियाँ',
+  satWarningsNew: 'चेतावनियाँ, नई देखें',
+  satObservation: 'यहाँ एक अवलोकन जोड़ें',
+  satHelp: 'उपग्रह मानचित्र कैसे काम करता है',
+  satNoLayer: 'कोई परत नहीं',
+  satIndexLayer: 'सूचकांक परत',
+  satDiffLayer: 'पिछले स्कैन से बदलाव',
+  satVersus: 'बनाम',
+  satNothingToCompare: 'तुलना के लिए कुछ नहीं',
+  satCalendar: 'स्कैन कैलेंडर',
+  satPreview: 'यह स्कैन दिखाएँ',
+  satModule: 'वनस्पति सूचकांक',
+  satLayerMode: 'मानचित्र परत',
+  satPreviousWeek: 'पिछला सप्ताह',
+  satNextWeek: 'अगला सप्ताह',
 };
 
 export default hi;

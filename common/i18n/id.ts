@@ -970,6 +970,22 @@ const id: TranslatedBlock = {
   diagA11yFullScreen: 'Layar penuh',
   diagA11yResultRight: 'Diagnosisnya benar',
   diagA11yResultWrong: 'Diagnosisnya salah',
+  // satellite map
+  satWarnings: 'Peringatan',
+  satWarningsNew: 'Peringatan, ada yang baru',
+  satObservation: 'Tambahkan pengamatan di sini',
+  satHelp: 'Cara kerja peta satelit',
+  satNoLayer: 'Tanpa lapisan',
+  satIndexLayer: 'Lapisan indeks',
+  satDiffLayer: 'Perubahan sejak pemindaian sebelumnya',
+  satVersus: 'vs',
+  satNothingToCompare: 'tidak ada pembanding',
+  satCalendar: 'Kalender pemindaian',
+  satPreview: 'Tampilkan pemindaian ini',
+  satModule: 'Indeks vegetasi',
+  satLayerMode: 'Lapisan peta',
+  satPreviousWeek: 'Minggu sebelumnya',
+  satNextWeek: 'Minggu berikutnya',
 };
 
 export default id;

@@ -970,6 +970,22 @@ const it: TranslatedBlock = {
   diagA11yFullScreen: 'Schermo intero',
   diagA11yResultRight: 'La diagnosi è giusta',
   diagA11yResultWrong: 'La diagnosi è sbagliata',
+  // satellite map
+  satWarnings: 'Avvisi',
+  satWarningsNew: 'Avvisi, ce ne sono di nuovi',
+  satObservation: 'Aggiungi qui un’osservazione',
+  satHelp: 'Come funziona la mappa satellitare',
+  satNoLayer: 'Nessun livello',
+  satIndexLayer: "Livello dell'indice",
+  satDiffLayer: 'Variazione dalla scansione precedente',
+  satVersus: 'vs',
+  satNothingToCompare: 'niente da confrontare',
+  satCalendar: 'Calendario delle scansioni',
+  satPreview: 'Mostra questa scansione',
+  satModule: 'Indice di vegetazione',
+  satLayerMode: 'Livello della mappa',
+  satPreviousWeek: 'Settimana precedente',
+  satNextWeek: 'Settimana successiva',
 };
 
 export default it;

@@ -975,6 +975,22 @@ const pt: TranslatedBlock = {
   diagA11yFullScreen: 'Ecrã inteiro',
   diagA11yResultRight: 'O diagnóstico está certo',
   diagA11yResultWrong: 'O diagnóstico está errado',
+  // satellite map
+  satWarnings: 'Alertas',
+  satWarningsNew: 'Alertas, há novos',
+  satObservation: 'Adicionar uma observação aqui',
+  satHelp: 'Como funciona o mapa de satélite',
+  satNoLayer: 'Sem camada',
+  satIndexLayer: 'Camada do índice',
+  satDiffLayer: 'Mudança desde a varredura anterior',
+  satVersus: 'vs',
+  satNothingToCompare: 'nada para comparar',
+  satCalendar: 'Calendário de varreduras',
+  satPreview: 'Mostrar esta varredura',
+  satModule: 'Índice de vegetação',
+  satLayerMode: 'Camada do mapa',
+  satPreviousWeek: 'Semana anterior',
+  satNextWeek: 'Próxima semana',
 };
 
 export default pt;

@@ -971,6 +971,22 @@ const ro: TranslatedBlock = {
   diagA11yFullScreen: 'Ecran complet',
   diagA11yResultRight: 'Diagnosticul este corect',
   diagA11yResultWrong: 'Diagnosticul este greșit',
+  // satellite map
+  satWarnings: 'Avertizări',
+  satWarningsNew: 'Avertizări, sunt unele noi',
+  satObservation: 'Adaugă o observație aici',
+  satHelp: 'Cum funcționează harta din satelit',
+  satNoLayer: 'Fără strat',
+  satIndexLayer: 'Stratul indicelui',
+  satDiffLayer: 'Schimbare față de scanarea anterioară',
+  satVersus: 'vs',
+  satNothingToCompare: 'nimic de comparat',
+  satCalendar: 'Calendarul scanărilor',
+  satPreview: 'Arată această scanare',
+  satModule: 'Indice de vegetație',
+  satLayerMode: 'Stratul hărții',
+  satPreviousWeek: 'Săptămâna anterioară',
+  satNextWeek: 'Săptămâna următoare',
 };
 
 export default ro;

@@ -974,6 +974,22 @@ const ru: TranslatedBlock = {
   diagA11yFullScreen: 'Во весь экран',
   diagA11yResultRight: 'Диагноз верный',
   diagA11yResultWrong: 'Диагноз неверный',
+  // satellite map
+  satWarnings: 'Предупреждения',
+  satWarningsNew: 'Есть новые предупреждения',
+  satObservation: 'Добавить наблюдение здесь',
+  satHelp: 'Как работает спутниковая карта',
+  satNoLayer: 'Без слоя',
+  satIndexLayer: 'Слой индекса',
+  satDiffLayer: 'Изменение с предыдущего снимка',
+  satVersus: 'vs',
+  satNothingToCompare: 'не с чем сравнить',
+  satCalendar: 'Календарь снимков',
+  satPreview: 'Показать этот снимок',
+  satModule: 'Вегетационный индекс',
+  satLayerMode: 'Слой карты',
+  satPreviousWeek: 'Предыдущая неделя',
+  satNextWeek: 'Следующая неделя',
 };
 
 export default ru;

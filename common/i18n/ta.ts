@@ -952,6 +952,22 @@ const ta: TranslatedBlock = {
   diagA11yFullScreen: 'முழுத் திரை',
   diagA11yResultRight: 'நோயறிதல் சரி',
   diagA11yResultWrong: 'நோயறிதல் தவறு',
+  // satellite map
+  satWarnings: 'எச்சரிக்கைகள்',
+  satWarningsNew: 'எச்சரிக்கைகள், புதியவை உள்ளன',
+  satObservation: 'இங்கே ஒரு கவனிப்பைச் சேர்க்கவும்',
+  satHelp: 'செயற்கைக்கோள் வரைபடம் எப்படி வேலை செய்கிறது',
+  satNoLayer: 'அடுக்கு இல்லை',
+  satIndexLayer: 'குறியீட்டு அடுக்கு',
+  satDiffLayer: 'முந்தைய ஸ்கேனிலிருந்து மாற்றம்',
+  satVersus: 'எதிர்',
+  satNothingToCompare: 'ஒப்பிட எதுவும் இல்லை',
+  satCalendar: 'ஸ்கேன் நாட்காட்டி',
+  satPreview: 'இந்த ஸ்கேனைக் காட்டு',
+  satModule: 'தாவர குறியீடு',
+  satLayerMode: 'வரைபட அடுக்கு',
+  satPreviousWeek: 'முந்தைய வாரம்',
+  satNextWeek: 'அடுத்த வாரம்',
 };
 
 export default ta;

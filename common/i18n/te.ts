@@ -931,6 +931,22 @@ const te: TranslatedBlock = {
   diagA11yFullScreen: 'పూర్తి స్క్రీన్',
   diagA11yResultRight: 'నిర్ధారణ సరైనది',
   diagA11yResultWrong: 'నిర్ధారణ తప్పు',
+  // satellite map
+  satWarnings: 'హెచ్చరికలు',
+  satWarningsNew: 'హెచ్చరికలు, కొత్తవి ఉన్నాయి',
+  satObservation: 'ఇక్కడ ఒక పరిశీలనను జోడించండి',
+  satHelp: 'ఉపగ్రహ మ్యాప్ ఎలా పనిచేస్తుంది',
+  satNoLayer: 'పొర లేదు',
+  satIndexLayer: 'సూచిక పొర',
+  satDiffLayer: 'మునుపటి స్కాన్ నుండి మార్పు',
+  satVersus: 'vs',
+  satNothingToCompare: 'పోల్చడానికి ఏమీ లేదు',
+  satCalendar: 'స్కాన్ క్యాలెండర్',
+  satPreview: 'ఈ స్కాన్‌ను చూపించు',
+  satModule: 'వృక్ష సూచిక',
+  satLayerMode: 'మ్యాప్ పొర',
+  satPreviousWeek: 'మునుపటి వారం',
+  satNextWeek: 'తదుపరి వారం',
 };
 
 export default te;

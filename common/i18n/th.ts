@@ -927,6 +927,22 @@ const th: TranslatedBlock = {
   diagA11yFullScreen: 'เต็มจอ',
   diagA11yResultRight: 'การวินิจฉัยถูกต้อง',
   diagA11yResultWrong: 'การวินิจฉัยผิด',
+  // satellite map
+  satWarnings: 'คำเตือน',
+  satWarningsNew: 'คำเตือน มีรายการใหม่',
+  satObservation: 'เพิ่มการสังเกตที่นี่',
+  satHelp: 'แผนที่ดาวเทียมทำงานอย่างไร',
+  satNoLayer: 'ไม่มีชั้นข้อมูล',
+  satIndexLayer: 'ชั้นดัชนี',
+  satDiffLayer: 'การเปลี่ยนแปลงจากการสแกนครั้งก่อน',
+  satVersus: 'เทียบกับ',
+  satNothingToCompare: 'ไม่มีอะไรให้เปรียบเทียบ',
+  satCalendar: 'ปฏิทินการสแกน',
+  satPreview: 'แสดงการสแกนนี้',
+  satModule: 'ดัชนีพืชพรรณ',
+  satLayerMode: 'ชั้นแผนที่',
+  satPreviousWeek: 'สัปดาห์ก่อน',
+  satNextWeek: 'สัปดาห์ถัดไป',
 };
 
 export default th;

@@ -967,6 +967,22 @@ const vi: TranslatedBlock = {
   diagA11yFullScreen: 'Toàn màn hình',
   diagA11yResultRight: 'Chẩn đoán đúng',
   diagA11yResultWrong: 'Chẩn đoán sai',
+  // satellite map
+  satWarnings: 'Cảnh báo',
+  satWarningsNew: 'Cảnh báo, có cảnh báo mới',
+  satObservation: 'Thêm quan sát tại đây',
+  satHelp: 'Cách bản đồ vệ tinh hoạt động',
+  satNoLayer: 'Không có lớp',
+  satIndexLayer: 'Lớp chỉ số',
+  satDiffLayer: 'Thay đổi so với lần quét trước',
+  satVersus: 'so với',
+  satNothingToCompare: 'không có gì để so sánh',
+  satCalendar: 'Lịch quét',
+  satPreview: 'Hiển thị lần quét này',
+  satModule: 'Chỉ số thực vật',
+  satLayerMode: 'Lớp bản đồ',
+  satPreviousWeek: 'Tuần trước',
+  satNextWeek: 'Tuần sau',
 };
 
 export default vi;

@@ -924,6 +924,22 @@ const zh: TranslatedBlock = {
   diagA11yFullScreen: '全屏',
   diagA11yResultRight: '诊断正确',
   diagA11yResultWrong: '诊断错误',
+  // satellite map
+  satWarnings: '警告',
+  satWarningsNew: '警告，有新的',
+  satObservation: '在此添加观察',
+  satHelp: '卫星地图如何使用',
+  satNoLayer: '无图层',
+  satIndexLayer: '指数图层',
+  satDiffLayer: '与上次扫描相比的变化',
+  satVersus: '对比',
+  satNothingToCompare: '没有可比较的',
+  satCalendar: '扫描日历',
+  satPreview: '显示此次扫描',
+  satModule: '植被指数',
+  satLayerMode: '地图图层',
+  satPreviousWeek: '上一周',
+  satNextWeek: '下一周',
 };
 
 export default zh;

@@ -19,6 +19,8 @@ import {
   useMapEvents,
 } from 'react-leaflet';
 
+import { resolveTileAddress } from '@/platform/storage';
+
 import {
   MAX_ZOOM,
   regionBounds,
@@ -142,6 +144,45 @@ function MarkerOnMap({ marker }: { marker: MapMarker }) {
   );
 }
 
+/**
+ * An overlay whose tiles load through `resolveTileAddress`: the storage service's address
+ * itself on Firebase, the embedded backend's object or painted tile locally. A tile without
+ * an address stays empty.
+ */
+const ResolvingTileLayer = L.TileLayer.extend({
+  createTile(this: L.TileLayer, coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const tile = document.createElement('img');
+    tile.alt = '';
+    tile.setAttribute('role', 'presentation');
+    const url = this.getTileUrl(coords);
+    resolveTileAddress(url).then(
+      (address) => {
+        if (!address) {
+          done(undefined, tile);
+          return;
+        }
+        tile.onload = () => done(undefined, tile);
+        tile.onerror = () => done(new Error('tile'), tile);
+        tile.src = address;
+      },
+      () => done(undefined, tile),
+    );
+    return tile;
+  },
+}) as unknown as new (template: string, options: L.TileLayerOptions) => L.TileLayer;
+
+function OverlayTiles({ template, maxZoom }: { template: string; maxZoom: number }) {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new ResolvingTileLayer(template, { maxZoom, className: 'field-map-overlay' });
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, template, maxZoom]);
+  return null;
+}
+
 /** Taps, long presses and the handle, reported from inside the map. */
 function MapEvents({
   props,
@@ -190,7 +231,7 @@ export function FieldMap(props: FieldMapProps) {
       },
     [],
   );
-  const layers = [props.baseTiles, ...(props.tiles ?? [])].filter((t): t is string => !!t);
+  const overlays = (props.tiles ?? []).filter((t) => !!t);
   return (
     <View
       ref={frame}
@@ -219,8 +260,9 @@ export function FieldMap(props: FieldMapProps) {
             zoomOutTitle={props.labels.zoomOut}
           />
         ) : null}
-        {layers.map((template) => (
-          <TileLayer key={template} url={template} maxZoom={maxZoom} />
+        {props.baseTiles ? <TileLayer url={props.baseTiles} maxZoom={maxZoom} /> : null}
+        {overlays.map((template) => (
+          <OverlayTiles key={template} template={template} maxZoom={maxZoom} />
         ))}
         {(props.polygons ?? []).map((shape) => (
           <Polygon

@@ -52,3 +52,45 @@ export async function checkDownloadURL(address: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Paints a tile the embedded backend does not hold, from its object path; none when it cannot. */
+export type TilePainter = (path: string) => Promise<string | null>;
+
+let tilePainter: TilePainter | null = null;
+
+/** The embedded backend's satellite stand-in registers its painter here (null removes it). */
+export function setTilePainter(painter: TilePainter | null): void {
+  tilePainter = painter;
+}
+
+const DOWNLOAD_ADDRESS = /^https:\/\/[^/?#]+\/v0\/b\/([^/?#]+)\/o\/([^/?#]+)\?alt=media(&[^#]*)?$/;
+
+/**
+ * The address a map tile is loaded from. Firebase: the address itself. Embedded backend: for
+ * a download address of the storage service, the stored object's own address, else the
+ * painter's tile, else none.
+ */
+export async function resolveTileAddress(url: string): Promise<string | null> {
+  if (settings.backend === 'firebase') return url;
+  const match = DOWNLOAD_ADDRESS.exec(url);
+  if (!match) return null;
+  let bucket: string;
+  let path: string;
+  try {
+    bucket = decodeURIComponent(match[1]);
+    path = decodeURIComponent(match[2]);
+  } catch {
+    return null;
+  }
+  if (path.split('/').some((part) => part === '' || part === '.' || part === '..')) return null;
+  const name = bucket === settings.storageDownload.bucket ? undefined : bucket;
+  const local = localStorage();
+  if (local.control.exists(name ?? '', path)) {
+    try {
+      return await local(name).ref(path).getDownloadURL();
+    } catch {
+      // Gone meanwhile: the painter may still have it.
+    }
+  }
+  return tilePainter ? tilePainter(path) : null;
+}

@@ -24,6 +24,7 @@ import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
+import { demoFieldImagery } from './satelliteImagery';
 import { demoTeamRecords } from './teamSeed';
 
 // The first-case stand-in takes its picture from this chunk, which holds them already.
@@ -740,6 +741,42 @@ function addChatRooms(
   for (const path of seed.pictures) objects.push({ bucket: '', path, base64: picture.full });
 }
 
+// ---- Satellite imagery of the shared field set ----
+
+const child = (tree: Tree, path: string): unknown =>
+  path.split('/').reduce<unknown>((node, part) => (node as Tree | undefined)?.[part], tree);
+
+/**
+ * Twelve scans per index module for each field of the shared set, with previews and the
+ * newest scan's warning for the owner and the sharers. A scan seeded before (the note's) is
+ * folded in as the newest, so the field still has twelve.
+ */
+function addImagery(tree: Tree, objects: StoredObject[], expert: string, now: number): void {
+  for (const field of demoFields(expert)) {
+    const fieldID = String(field.fieldID);
+    const plot = child(tree, `plotList/${field.owner}/${fieldID}`) as Tree;
+    const outline = (
+      plot.polygon as { coordinates: { latitude: number; longitude: number }[] }[]
+    )[0].coordinates;
+    const sharing = child(tree, `plotSharing/sharedPlots/${field.owner}${fieldID}`);
+    const seeded = Object.keys(
+      (child(tree, `remoteSensing/NDVI/${field.owner}/${fieldID}`) ?? {}) as Tree,
+    ).map(Number);
+    const imagery = demoFieldImagery({
+      owner: field.owner,
+      fieldID,
+      outline,
+      sharers: Object.keys((sharing ?? {}) as Tree),
+      now,
+      newest: seeded.length > 0 ? Math.max(...seeded) : undefined,
+    });
+    for (const [path, value] of Object.entries(imagery.records)) put(tree, path, value);
+    for (const [path, base64] of Object.entries(imagery.previews)) {
+      objects.push({ bucket: '', path, base64 });
+    }
+  }
+}
+
 export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[] } {
   const tree: Tree = {};
   const objects: StoredObject[] = [];
@@ -818,6 +855,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
     put(tree, path, value);
   }
   addChatRooms(tree, objects, expert, support, now);
+  addImagery(tree, objects, expert, now);
   // Last: the notifications point at what the lines above seeded.
   const grower = { uid: GROWERS[1].uid, name: GROWERS[1].nickname };
   const notifications = demoNotificationRecords(now, tree, expert, support, grower);

@@ -9,6 +9,7 @@ import { localStorage } from '@/platform/storage';
 
 import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
+import { startSatelliteStandIn } from './satellite';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import { startStandIns } from './standIns';
 
@@ -38,6 +39,7 @@ export function withoutReset(href: string): string {
 let stopStandIns: (() => void) | null = null;
 let stopFirstCase: (() => void) | null = null;
 let stopCropData: (() => void) | null = null;
+let stopSatellite: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -66,6 +68,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
   });
   stopFirstCase ??= startFirstCaseStandIn(backend, { onError });
   stopCropData ??= startCropDataStandIns(backend, { onError });
+  stopSatellite ??= startSatelliteStandIn(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */

@@ -1,0 +1,48 @@
+// The five path prefixes of the satellite views, one per index module: the scan lists and
+// their summaries in the database, the storage folder of a field's scans, and the download
+// address prefixes of the index tiles (default bucket) and the difference tiles (results
+// bucket). A view completes a prefix with the area, `<owner>/<fieldID>`.
+import { settings } from '@/base/settings';
+
+import { scope, segment } from './validate';
+
+export type SatelliteModule = 'NDVI' | 'Chl';
+
+/** The folder of a module's records and files, for a field. */
+export const FIELD_FOLDER: Readonly<Record<SatelliteModule, string>> = Object.freeze({
+  NDVI: 'NDVI',
+  Chl: 'redEdge',
+});
+
+export type ModuleMap = Readonly<Record<SatelliteModule, string>>;
+
+export interface SatellitePathMaps {
+  databasePath: ModuleMap;
+  databaseMetaPath: ModuleMap;
+  storageFolder: ModuleMap;
+  storagePath: ModuleMap;
+  diffStoragePath: ModuleMap;
+}
+
+const perModule = (make: (folder: string) => string): ModuleMap =>
+  Object.freeze({ NDVI: make(FIELD_FOLDER.NDVI), Chl: make(FIELD_FOLDER.Chl) });
+
+/** The prefixes of a space; raises for a workgroup path that is not one. */
+export function satellitePathMaps(workgroupPath: string): SatellitePathMaps {
+  const space = scope(workgroupPath);
+  const host = settings.storageDownload.host;
+  const bucket = settings.storageDownload.bucket;
+  const results = settings.buckets.results;
+  return {
+    databasePath: perModule((f) => `${space}/remoteSensing/${f}/`),
+    databaseMetaPath: perModule((f) => `${space}/remoteSensing/${f}_meta/`),
+    storageFolder: perModule((f) => `remoteSensing/${f}/`),
+    storagePath: perModule((f) => `${host}/v0/b/${bucket}/o/remoteSensing%2F${f}%2F`),
+    diffStoragePath: perModule((f) => `${host}/v0/b/${results}/o/diffs%2FremoteSensing%2F${f}%2F`),
+  };
+}
+
+/** A prefix completed with the area; owner and field id are checked as path segments. */
+export function areaPath(prefix: string, owner: string, fieldID: string | number): string {
+  return `${prefix}${segment(owner, 'owner')}/${segment(fieldID, 'field id')}`;
+}

@@ -1,0 +1,104 @@
+// A small PNG writer for the demo's pictures: palette colours with transparency, the pixel
+// rows in stored (uncompressed) deflate blocks. Plain arithmetic, so Node and the browser
+// write the same bytes.
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (const byte of bytes) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+
+function chunk(type: string, data: Uint8Array): number[] {
+  const body = new Uint8Array(4 + data.length);
+  for (let i = 0; i < 4; i += 1) body[i] = type.charCodeAt(i);
+  body.set(data, 4);
+  return [...u32(data.length), ...body, ...u32(crc32(body))];
+}
+
+/** zlib data of stored blocks (at most 65,535 bytes each). */
+function stored(raw: Uint8Array): Uint8Array {
+  const out: number[] = [0x78, 0x01];
+  for (let at = 0; at < raw.length; at += 65535) {
+    const block = raw.subarray(at, Math.min(raw.length, at + 65535));
+    const last = at + 65535 >= raw.length ? 1 : 0;
+    const n = block.length;
+    out.push(last, n & 255, n >>> 8, ~n & 255, (~n >>> 8) & 255);
+    for (const b of block) out.push(b);
+  }
+  out.push(...u32(adler32(raw)));
+  return Uint8Array.from(out);
+}
+
+/** An RGBA colour of the palette: [r, g, b, alpha]. */
+export type PaletteColour = readonly [number, number, number, number];
+
+/**
+ * A palette PNG of `width` × `height`: `pixels` holds one palette index per pixel, rows from
+ * the top.
+ */
+export function palettePng(
+  width: number,
+  height: number,
+  palette: readonly PaletteColour[],
+  pixels: Uint8Array,
+): Uint8Array {
+  const header = Uint8Array.from([...u32(width), ...u32(height), 8, 3, 0, 0, 0]);
+  const plte = Uint8Array.from(palette.flatMap(([r, g, b]) => [r, g, b]));
+  const trns = Uint8Array.from(palette.map(([, , , a]) => a));
+  const raw = new Uint8Array((width + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * (width + 1)] = 0;
+    raw.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  }
+  return Uint8Array.from([
+    137,
+    80,
+    78,
+    71,
+    13,
+    10,
+    26,
+    10,
+    ...chunk('IHDR', header),
+    ...chunk('PLTE', plte),
+    ...chunk('tRNS', trns),
+    ...chunk('IDAT', stored(raw)),
+    ...chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 of the bytes, the same in every runtime. */
+export function base64Of(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+  }
+  return out;
+}

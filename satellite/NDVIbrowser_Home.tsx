@@ -1,0 +1,447 @@
+// The home map's satellite browser: the fields on the map with the layer of the chosen scan,
+// the strip beneath with the scan's day and legend, the week calendar with scan and report
+// dots, the warnings button and, in full screen, the warnings or the scan previews. What it
+// reads and decides lives in homeBrowserModel.ts and homeBrowser.ts.
+import { Component, type ComponentType } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
+import { Spinner } from '@/common/components/Spinner';
+import { WeekCalendarStrip } from '@/common/components/WeekCalendarStrip';
+import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
+import { Text } from '@/common/Text';
+import {
+  cardBGcolor,
+  lightColor,
+  primaryTextColor,
+  satelliteColors,
+  secondaryTextColor,
+  textSize,
+} from '@/common/theme';
+import type { FieldMap, ScanSummary } from '@/data/records';
+import { MapViewComponent } from '@/fields/MapViewComponent';
+import type { FieldMapHandle } from '@/platform/map';
+
+import {
+  HomeBrowserModel,
+  START_STATE,
+  type BrowserInputs,
+  type BrowserState,
+} from './homeBrowserModel';
+import { scanDateText } from './homeBrowser';
+import { DifferenceLegend, IndexLegend } from './Legend';
+import type { SatelliteModule } from './records';
+import { SatellitePreviewSlider } from './SatellitePreviewSlider';
+import { WarningsSlider } from './WarningsSlider';
+
+const SATELLITE = require('@/assets/FenwortApp/Icons/satellite-24px.png');
+const ALERT = require('@/assets/FenwortApp/Icons/alert_gray.png');
+const PLUS = require('@/assets/FenwortApp/Icons/plusicon.png');
+const HELP = require('@/assets/FenwortApp/Icons/help-24px.png');
+const PENDING = require('@/assets/FenwortApp/Icons/pending_illustration.png');
+
+type LatLng = { latitude: number; longitude: number };
+export type FullScreenDisplay = 'sat_slider' | 'warning_slider' | null;
+
+export interface NDVIbrowserHomeProps {
+  fieldData: FieldMap | null;
+  selectedField: string;
+  activeModule: SatelliteModule;
+  databasePath: string;
+  databaseMetaPath: string;
+  storagePath: string;
+  storageFolder: string;
+  diffStoragePath: string;
+  remoteMeta: Record<string, ScanSummary> | null;
+  tileVisState: 0 | 1 | 2;
+  reportsByPlot: Readonly<Record<string, unknown>>;
+  mapFullScreenFlag: boolean;
+  onRef: (view: NDVIbrowserHomeView | null) => void;
+  onRender: () => void;
+  polygonPressed: (owner: string | null, fieldID: string, toggleFullScreen: boolean) => void;
+  toggleMapFullScreen: () => void;
+  loadMoreReports: () => void;
+  openHelpModal: () => void;
+  handleAddObservationToReport: (coordinate: LatLng | null) => void;
+  /** The map's height: the whole area the page fills. */
+  height: number;
+}
+
+interface Props extends NDVIbrowserHomeProps {
+  setup: Setup;
+}
+
+interface State extends BrowserState {
+  fullScreenDisplay: FullScreenDisplay;
+}
+
+const inputsOf = (props: Props): BrowserInputs => ({
+  fieldData: props.fieldData,
+  selectedField: props.selectedField,
+  activeModule: props.activeModule,
+  databasePath: props.databasePath,
+  storagePath: props.storagePath,
+  diffStoragePath: props.diffStoragePath,
+  reportsByPlot: props.reportsByPlot,
+});
+
+export class NDVIbrowserHomeView extends Component<Props, State> {
+  state: State = { ...START_STATE, fullScreenDisplay: null };
+  private readonly model: HomeBrowserModel;
+  private mapRef: FieldMapHandle | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.model = new HomeBrowserModel(
+      {
+        uid: props.setup.uid ?? '',
+        workgroupPath: props.setup.workgroupPath ?? '',
+        setState: (change) => this.setState(change as State),
+        onRender: () => this.props.onRender(),
+      },
+      inputsOf(props),
+    );
+  }
+
+  componentDidMount() {
+    this.props.onRef(this);
+    void this.model.mount();
+  }
+
+  componentDidUpdate() {
+    this.model.update(inputsOf(this.props));
+  }
+
+  componentWillUnmount() {
+    this.model.unmount();
+    this.props.onRef(null);
+  }
+
+  /** Opens the warnings in full screen and marks them read. */
+  showWarnings = (): void => {
+    this.props.toggleMapFullScreen();
+    this.setState({ fullScreenDisplay: 'warning_slider' });
+    this.model.markWarningsRead();
+  };
+
+  createObservation = (): void => {
+    this.props.handleAddObservationToReport(null);
+  };
+
+  /** The map's own handle, for region moves and snapshots. */
+  get map(): FieldMapHandle | null {
+    return this.mapRef;
+  }
+
+  private toggleSatelliteSlider = () => {
+    this.props.toggleMapFullScreen();
+    this.setState({ fullScreenDisplay: 'sat_slider' });
+  };
+
+  private onPolygon = (owner: string | undefined, fieldID: string) => {
+    this.props.polygonPressed(owner ?? null, fieldID, true);
+  };
+
+  private onWarningPressed = (fieldTag: string) => {
+    const plot = this.props.fieldData?.[fieldTag];
+    if (plot) this.props.polygonPressed(plot.owner ?? null, String(plot.fieldID), false);
+  };
+
+  private onWeekChanged = (weekStart: Date) => {
+    const reports = this.state.reportsDateArray;
+    if (reports.length > 0 && weekStart.getTime() < reports[reports.length - 1]) {
+      this.props.loadMoreReports();
+    }
+  };
+
+  private selectedArea(): { owner: string; fieldID: string } | null {
+    const { fieldData, selectedField, setup } = this.props;
+    const plot = selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+    return plot ? { owner: plot.owner ?? setup.uid ?? '', fieldID: String(plot.fieldID) } : null;
+  }
+
+  private renderScanBox() {
+    const { tileVisState, selectedField, setup } = this.props;
+    const s = sized(setup.pxRatio);
+    const color = { color: primaryTextColor[setup.colorScheme] };
+    if (tileVisState === 0) return <View style={s.scanBox} />;
+    const previous = this.model.previousKey();
+    const compare =
+      tileVisState !== 2
+        ? null
+        : selectedField === 'All'
+          ? [t('satVersus'), t('previousScan')]
+          : previous
+            ? [t('satVersus'), scanDateText(previous)]
+            : [t('satNothingToCompare'), ''];
+    return (
+      <View testID="sat-scan-box" style={s.scanBox}>
+        <Text testID="sat-scan-date" style={[s.scanText, color]}>
+          {scanDateText(this.state.date)}
+        </Text>
+        {compare?.map((line, i) => (
+          <Text key={i} style={[s.scanText, color]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+
+  private renderFirstRow() {
+    const { tileVisState, mapFullScreenFlag, remoteMeta, setup } = this.props;
+    const { colorScheme, pxRatio: p, widthRatio } = setup;
+    const s = sized(p);
+    const { dateArray, fullScreenDisplay, warnings } = this.state;
+    const color = { color: primaryTextColor[colorScheme] };
+    if (mapFullScreenFlag && fullScreenDisplay === 'warning_slider') {
+      return (
+        <Text style={[s.hint, color]}>
+          {warnings && warnings.length > 0 ? t('tapToFocus') : t('noWarnings')}
+        </Text>
+      );
+    }
+    if (!dateArray || dateArray.length === 0) {
+      return (
+        <View testID="sat-empty" style={s.row}>
+          <Image source={PENDING} style={s.pending} accessibilityIgnoresInvertColors />
+          <View style={s.flex}>
+            <Text style={[s.bold, color]}>{t('str291')}</Text>
+            <Text style={[s.hint, { color: secondaryTextColor[colorScheme] }]}>{t('str292')}</Text>
+          </View>
+        </View>
+      );
+    }
+    const legend = { colorScheme, pxRatio: p, widthRatio };
+    return (
+      <View style={s.row}>
+        <Image source={SATELLITE} style={[s.icon, { tintColor: primaryTextColor[colorScheme] }]} />
+        {this.renderScanBox()}
+        {tileVisState === 1 ? (
+          <IndexLegend {...legend} meta={this.state.date ? remoteMeta?.[this.state.date] : null} />
+        ) : tileVisState === 2 ? (
+          <DifferenceLegend {...legend} />
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderSlider() {
+    const { mapFullScreenFlag, tileVisState, remoteMeta, fieldData, setup } = this.props;
+    const s = sized(setup.pxRatio);
+    const area = this.selectedArea();
+    if (!mapFullScreenFlag) return null;
+    if (this.state.fullScreenDisplay === 'warning_slider') {
+      return (
+        <View style={s.warningsBand}>
+          <WarningsSlider
+            warnings={this.state.warnings}
+            fieldData={fieldData}
+            onPress={this.onWarningPressed}
+          />
+        </View>
+      );
+    }
+    if (this.state.fullScreenDisplay !== 'sat_slider' || !area || tileVisState !== 1) return null;
+    return (
+      <View style={s.previewBand}>
+        <SatellitePreviewSlider
+          scanArea={{ prefix: this.props.databasePath, ...area }}
+          storageFolder={`${this.props.storageFolder}${area.owner}/${area.fieldID}`}
+          remoteMeta={remoteMeta}
+          date={this.state.date}
+          onPress={(key) => this.model.chooseDate(Number(key))}
+        />
+      </View>
+    );
+  }
+
+  private renderButtons() {
+    const { setup, mapFullScreenFlag } = this.props;
+    if (mapFullScreenFlag) return null;
+    const { colorScheme, pxRatio: p } = setup;
+    const s = sized(p);
+    const disc = { backgroundColor: cardBGcolor[colorScheme] };
+    return (
+      <>
+        <Pressable
+          testID="sat-warnings"
+          role="button"
+          aria-label={this.state.unreadWarnings ? t('satWarningsNew') : t('satWarnings')}
+          onPress={this.showWarnings}
+          style={[s.warningsButton, disc]}
+        >
+          <Image source={ALERT} style={s.icon} />
+          {this.state.unreadWarnings ? <View testID="sat-warnings-dot" style={s.dot} /> : null}
+        </Pressable>
+        <Pressable
+          testID="sat-observation"
+          role="button"
+          aria-label={t('satObservation')}
+          onPress={this.createObservation}
+          style={[s.observation, disc]}
+        >
+          <Image source={PLUS} style={s.icon} />
+        </Pressable>
+        <Pressable
+          testID="sat-help"
+          role="button"
+          aria-label={t('satHelp')}
+          onPress={this.props.openHelpModal}
+          style={[s.help, disc]}
+        >
+          <Image source={HELP} style={s.helpIcon} />
+        </Pressable>
+      </>
+    );
+  }
+
+  render() {
+    const { setup, height, mapFullScreenFlag, tileVisState } = this.props;
+    const { colorScheme, pxRatio: p, widthRatio, width } = setup;
+    const s = sized(p);
+    const { dateArray, region, polygons, tileURLs, diffTileURLs } = this.state;
+    if (!this.props.fieldData) return null;
+    if (dateArray === null || region === null) {
+      return (
+        <View testID="sat-home-loading" style={[s.loading, { height }]}>
+          <Spinner size="large" color={satelliteColors.loading} />
+        </View>
+      );
+    }
+    // The notification bell of the map page stands beside the calendar.
+    const calendarWidth = 296 * widthRatio;
+    const tiles = tileVisState === 1 ? tileURLs : tileVisState === 2 ? diffTileURLs : [];
+    const showWarnings = mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider';
+    return (
+      <View testID="sat-home" style={{ height }}>
+        <MapViewComponent
+          testID="sat-home-map"
+          region={region}
+          height={height}
+          marker={[]}
+          polygon={polygons ?? []}
+          tileURLs={tiles}
+          warningPins={showWarnings ? (this.state.warningPins ?? []) : []}
+          showUserLocation={false}
+          showsMyLocationButton={false}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={widthRatio}
+          onPlace={this.toggleSatelliteSlider}
+          longPressCallback={(at) => this.props.handleAddObservationToReport(at)}
+          polygonPressed={this.onPolygon}
+          onMapRef={(handle) => (this.mapRef = handle)}
+        />
+        {this.renderButtons()}
+        {this.renderSlider()}
+        <View
+          testID="sat-bottom-strip"
+          style={[
+            s.strip,
+            mapFullScreenFlag ? s.stripFull : s.stripNormal,
+            { width },
+            { backgroundColor: cardBGcolor[colorScheme] },
+          ]}
+        >
+          <View style={s.firstRow}>{this.renderFirstRow()}</View>
+          {mapFullScreenFlag ? null : (
+            <>
+              <View style={[s.line, { backgroundColor: lightColor[colorScheme] }]} />
+              <WeekCalendarStrip
+                testID="sat-calendar"
+                markedDates={this.state.markedDates}
+                selectedDate={this.state.selectedDate}
+                maxDate={Date.now()}
+                onDateSelected={(moment) => this.model.chooseDate(moment)}
+                onWeekChanged={this.onWeekChanged}
+                colorScheme={colorScheme}
+                pxRatio={p}
+                width={calendarWidth}
+                height={86 * p}
+              />
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+export const NDVIbrowser_Home = withSetup(
+  NDVIbrowserHomeView as unknown as ComponentType<Props>,
+) as unknown as ComponentType<NDVIbrowserHomeProps>;
+export default NDVIbrowser_Home;
+
+const sized = makeStyles((p: number) => ({
+  loading: { alignItems: 'center' as const, justifyContent: 'center' as const },
+  strip: { position: 'absolute' as const, bottom: 0, left: 0, alignSelf: 'center' as const },
+  stripNormal: { height: 140 * p },
+  stripFull: { height: 60 * p },
+  firstRow: { minHeight: 50 * p, justifyContent: 'center' as const, paddingHorizontal: 6 * p },
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  flex: { flex: 1 },
+  line: { height: 1 },
+  icon: { width: 24 * p, height: 24 * p },
+  helpIcon: { width: 20 * p, height: 20 * p },
+  pending: { width: 40 * p, height: 40 * p, marginEnd: 8 * p },
+  scanBox: { width: 96 * p, marginHorizontal: 4 * p },
+  scanText: { fontSize: textSize.tiny(p) },
+  bold: { fontSize: textSize.small(p), fontWeight: '700' as const },
+  hint: { fontSize: textSize.note(p) },
+  warningsButton: {
+    position: 'absolute' as const,
+    right: 10 * p,
+    bottom: (403 - 40) * p,
+    width: 40 * p,
+    height: 40 * p,
+    borderRadius: 20 * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  dot: {
+    position: 'absolute' as const,
+    top: 4 * p,
+    right: 4 * p,
+    width: 8 * p,
+    height: 8 * p,
+    borderRadius: 4 * p,
+    backgroundColor: satelliteColors.unreadDot,
+  },
+  observation: {
+    position: 'absolute' as const,
+    right: 6 * p,
+    bottom: (195 - 48) * p,
+    width: 48 * p,
+    height: 48 * p,
+    borderRadius: 24 * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  help: {
+    position: 'absolute' as const,
+    left: 104 * p,
+    bottom: (171 - 28) * p,
+    width: 28 * p,
+    height: 28 * p,
+    borderRadius: 14 * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  previewBand: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 72 * p,
+    height: 100 * p,
+  },
+  warningsBand: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 12 * p + 60 * p,
+    height: 100 * p,
+  },
+}));
