@@ -272,7 +272,7 @@ const fr: TranslatedBlock = {
     'Photographiez des feuilles infestées pour estimer la taille de la population d’insectes et optimiser le moment du traitement',
   str343: 'Point du jour',
   str344: 'Visible sur',
-  str345: 'Quelques secondes',
+  str345: 'il y a quelques secondes',
   str346: 'Durée estimée',
   str347: 'Les conditions ont-elles été remplies ?',
   str348: 'Définir le biofix',

@@ -267,7 +267,7 @@ const vi: TranslatedBlock = {
   str341: 'Chụp ảnh lá bị nhiễm để ước tính mật độ côn trùng và chọn thời điểm xử lý tối ưu',
   str343: 'Tóm tắt hằng ngày',
   str344: 'Xuất hiện trên',
-  str345: 'Vài giây',
+  str345: 'vài giây trước',
   str346: 'Thời gian ước tính',
   str347: 'Đã đáp ứng các yêu cầu chưa?',
   str348: 'Đặt mốc biofix',
