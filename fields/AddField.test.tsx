@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CalendarListProps } from 'react-native-calendars';
 import { parseDate, xdateToData } from 'react-native-calendars/src/interface';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Firebase } from '@/data/Database';
 import type { PlotRecord } from '@/data/records';
@@ -278,7 +279,7 @@ describe('AddField', () => {
     expect(screen.queryByTestId('gifModal')).toBeNull();
   });
 
-  it('with the position refused for good: the settings bar, no help, the network position', async () => {
+  it('with the position refused for good: the word above the map, no help, the network position', async () => {
     device.permissions.requestAnswers = { location: 'blocked' };
     network.reply(CHECK, { body: { success: true, latitude: 40.4, longitude: -3.7 } });
     await show();
@@ -289,8 +290,16 @@ describe('AddField', () => {
         longitude: -3.7,
       }),
     );
-    await waitFor(() => expect(screen.getByTestId('toast-box')).toBeVisible());
-    expect(screen.getByTestId('toast-box')).toHaveTextContent(/SETTINGS/);
+    // The word sits in the page above the map, which gives up its height, not over it.
+    const mapHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('addField-map-box').props.style).height;
+    await waitFor(() => expect(screen.getByTestId('addField-gps-notice')).toBeVisible());
+    const withNotice = mapHeight();
+    await act(async () => fireEvent.press(screen.getByTestId('addField-gps-settings')));
+    expect(device.permissions.settingsOpened).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('addField-gps-hide')));
+    expect(screen.queryByTestId('addField-gps-notice')).toBeNull();
+    expect(mapHeight()).toBeGreaterThan(withNotice);
     expect(screen.queryByTestId('gif-slide-1')).toBeNull();
     expect(await deviceStorage.getItem(HELP_SHOWN_KEY)).toBeNull();
   });

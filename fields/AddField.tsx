@@ -15,7 +15,6 @@ import type { Setup } from '@/setup/setup';
 import { CropSelector } from '@/common/components/CropSelector';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
-import { ToastModal } from '@/common/components/ToastModal';
 import { IS_ANDROID, IS_WEB } from '@/base/platform';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
@@ -23,7 +22,7 @@ import { eventName, eventNames } from '@/common/loggingEvents';
 import { makeStyles } from '@/common/makeStyles';
 import { openAppSettings } from '@/common/permissions';
 import { Text } from '@/common/Text';
-import { boxColor, mainBGcolor, mainTextColor, primaryTextColor } from '@/common/theme';
+import { mainBGcolor, primaryTextColor } from '@/common/theme';
 import { getLocation } from '@/data/location';
 import type { CalendarDay, DrawnPlot, PlotOutline, PlotRecord } from '@/data/records';
 import { prefetchPicture } from '@/platform/image/CachedImage';
@@ -74,6 +73,8 @@ interface State {
   location: LatLng;
   fieldID: number | null;
   gifUri: string | null;
+  /** The position may not be read: the map step says so and offers the settings. */
+  gpsNotice: boolean;
 }
 
 export class AddFieldView extends Component<AddFieldProps, State> {
@@ -93,12 +94,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     location: DEFAULT_LOCATION,
     fieldID: null,
     gifUri: null,
+    gpsNotice: false,
   };
 
   private mounted = false;
   private helpShown = false;
   private readonly nameInput = createRef<NativeTextInput>();
-  private readonly toast = createRef<ToastModal>();
   private readonly gif = createRef<GifModal>();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -165,22 +166,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     getLocation(rationale, 1, true)
       .then((answer) => {
         if (!this.mounted) return;
-        if (answer.permission === 'never') this.showSettingsToast();
+        if (answer.permission === 'never') this.setState({ gpsNotice: true });
         else this.later(100, () => this.offerHelp());
         const position = positionOf(answer.location);
         if (position) this.setState({ location: position });
       })
       .catch(logException);
-  }
-
-  private showSettingsToast() {
-    const { colorScheme } = this.props.setup;
-    this.toast.current?.init({
-      message: t('str246'),
-      buttons: [{ text: t('str244').toUpperCase(), onPress: openAppSettings }],
-      bgColor: boxColor[colorScheme],
-      textColor: mainTextColor[colorScheme],
-    });
   }
 
   /** The drawing help, once per device and at most once per opening. */
@@ -229,6 +220,11 @@ export class AddFieldView extends Component<AddFieldProps, State> {
   };
 
   private changeName = (fieldName: string) => this.setState({ fieldName, fieldNameError: '' });
+
+  private readonly gpsNoticeActions = {
+    onOpenSettings: openAppSettings,
+    onHide: () => this.setState({ gpsNotice: false }),
+  };
 
   private handleSetPolygon = (result: DrawnPlot) => {
     this.setState({ polygon: result.polygon, marker: result.marker, fieldArea: result.area });
@@ -290,6 +286,7 @@ export class AddFieldView extends Component<AddFieldProps, State> {
             onOutline={this.handleSetPolygon}
             continueEnabled={enabled}
             onContinue={this.handleContinuePress}
+            gpsNotice={this.state.gpsNotice ? this.gpsNoticeActions : null}
           />
         );
       default:
@@ -334,7 +331,6 @@ export class AddFieldView extends Component<AddFieldProps, State> {
           </Text>
         ) : null}
         <View style={styles.page}>{this.renderStep()}</View>
-        <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} callback={() => undefined} />
         <GifModal
           ref={this.gif}
           colorScheme={colorScheme}
