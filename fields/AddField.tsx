@@ -1,6 +1,6 @@
 // The add-field wizard: name, crop, variety, planting type and day, organic type, outline on
-// the map, done. The plot is written once, when the map step is left; until then nothing of
-// the answers is kept anywhere.
+// the map, done. The plot is written once, when the map step is left; until then the answers
+// are kept only as the device's draft, which brings the wizard back after a reload.
 import { Component, createRef } from 'react';
 import {
   Keyboard,
@@ -45,7 +45,9 @@ import { CropVarietySelector } from './CropVarietySelector';
 import type { LatLng } from './map/mapView';
 import { PlantingDayPage } from './PlantingDayPage';
 import { GifModal } from './wizard/GifModal';
+import type { EditorState } from './map/polygonEditor';
 import { DoneStep, MapStep, NameStep, OrganicStep, SkipButton } from './wizard/WizardSteps';
+import { clearDraft, draftFrom, readDraft, saveDraft } from './wizardDraft';
 
 export interface AddFieldProps {
   setup: Setup;
@@ -75,6 +77,7 @@ interface State {
   gifUri: string | null;
   /** The position may not be read: the map step says so and offers the settings. */
   gpsNotice: boolean;
+  drawing: EditorState | null;
 }
 
 export class AddFieldView extends Component<AddFieldProps, State> {
@@ -95,10 +98,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     fieldID: null,
     gifUri: null,
     gpsNotice: false,
+    drawing: null,
   };
 
   private mounted = false;
   private helpShown = false;
+  private touched = false;
   private readonly nameInput = createRef<NativeTextInput>();
   private readonly gif = createRef<GifModal>();
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -107,9 +112,37 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     this.mounted = true;
     logEvent(eventNames.field_add_start);
     this.lookUpAnimation();
+    this.restoreDraft();
     // Android's keyboard does not come up for a focus given while the sheet still slides in.
     if (IS_ANDROID) this.later(150, () => this.nameInput.current?.focus());
   }
+
+  componentDidUpdate(_: AddFieldProps, previous: State) {
+    const draft = draftFrom(this.state);
+    if (JSON.stringify(draft) === JSON.stringify(draftFrom(previous))) return;
+    this.touched = true;
+    if (this.state.pageNum < STEP_COUNT) saveDraft(draft);
+    else clearDraft();
+  }
+
+  /** Answers kept from before a reload, unless the user has already begun again. */
+  private restoreDraft() {
+    readDraft()
+      .then((draft) => {
+        if (!draft || !this.mounted || this.touched) return;
+        this.touched = true;
+        this.setState(draft, () => {
+          if (draft.pageNum === 6) this.askPosition();
+        });
+      })
+      .catch(logException);
+  }
+
+  /** Ends the wizard, and with it the draft. */
+  private end = (openShare: boolean) => {
+    clearDraft();
+    this.props.callback(openShare);
+  };
 
   componentWillUnmount() {
     this.mounted = false;
@@ -132,12 +165,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
   /** Back arrow and back key: the step before; the first and the last step leave the wizard. */
   handleBackArrow = () => {
     const { pageNum } = this.state;
-    if (pageNum === 1 || pageNum === STEP_COUNT) this.props.callback(false);
+    if (pageNum === 1 || pageNum === STEP_COUNT) this.end(false);
     else this.setState({ pageNum: pageNum - 1 });
   };
 
   private onRightIconClick = () => {
-    this.props.callback(false);
+    this.end(false);
     logEvent(eventName.fieldAddCloseAt(this.state.pageNum));
   };
 
@@ -200,6 +233,8 @@ export class AddFieldView extends Component<AddFieldProps, State> {
       this.setState({ seedsPressed: seeds, seedlingsPressed: seedlings }, resolve);
     });
 
+  private handleDayPicked = (sowingDate: CalendarDay) => this.setState({ sowingDate });
+
   private handlePlantingDateContinuePress = (
     seeds: boolean,
     seedlings: boolean,
@@ -225,6 +260,8 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     onOpenSettings: openAppSettings,
     onHide: () => this.setState({ gpsNotice: false }),
   };
+
+  private handleDrawing = (drawing: EditorState) => this.setState({ drawing });
 
   private handleSetPolygon = (result: DrawnPlot) => {
     this.setState({ polygon: result.polygon, marker: result.marker, fieldArea: result.area });
@@ -262,6 +299,10 @@ export class AddFieldView extends Component<AddFieldProps, State> {
       case 4:
         return (
           <PlantingDayPage
+            seedsPressed={this.state.seedsPressed}
+            seedlingsPressed={this.state.seedlingsPressed}
+            sowingDate={this.state.sowingDate}
+            onDayPicked={this.handleDayPicked}
             updateSowingPlanting={this.handleUpdateSowingPlanting}
             handleContinuePress={this.handlePlantingDateContinuePress}
           />
@@ -287,10 +328,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
             continueEnabled={enabled}
             onContinue={this.handleContinuePress}
             gpsNotice={this.state.gpsNotice ? this.gpsNoticeActions : null}
+            drawing={this.state.drawing}
+            onDrawing={this.handleDrawing}
           />
         );
       default:
-        return <DoneStep {...look} onEnd={this.props.callback} />;
+        return <DoneStep {...look} onEnd={this.end} />;
     }
   }
 

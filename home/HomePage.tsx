@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/setup/navigation';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import {
+  ADD_FIELD_DRAFT_KEY,
   closeModal,
   MODAL_NAMES,
   MODAL_POLL_MS,
@@ -173,6 +174,7 @@ export class HomePage extends Component<ScreenProps, HomeState> {
 
     await loadStaffLists();
     if (!this.mounted) return;
+    void this.reopenAddField();
 
     if (typeof url === 'string' && url !== '') void this.handlers.handleDynamicLink(url);
     this.host.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
@@ -187,6 +189,16 @@ export class HomePage extends Component<ScreenProps, HomeState> {
 
     const { workgroupPath } = this.props.setup;
     if (uid && workgroupPath !== null) stampLastOnline(workgroupPath, uid, lastOnline);
+  }
+
+  /** A plot half added before a reload: the wizard comes back at its step. */
+  private async reopenAddField(): Promise<void> {
+    try {
+      if ((await deviceStorage.getItem(ADD_FIELD_DRAFT_KEY)) === null || !this.mounted) return;
+      this.handlers.handleOpenAddField();
+    } catch (error) {
+      logException(error);
+    }
   }
 
   /**

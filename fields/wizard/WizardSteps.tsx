@@ -31,6 +31,7 @@ import type { DrawnPlot } from '@/data/records';
 
 import { NAME_MAX_LENGTH } from '../addField';
 import type { MapRegion } from '../map/mapView';
+import type { EditorState } from '../map/polygonEditor';
 import { GPS_NOTICE_HEIGHT, GpsNotice } from './GpsNotice';
 
 // The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
@@ -180,6 +181,9 @@ export interface MapStepProps extends StepLook {
   onContinue: () => void;
   /** The word that the app may not read the position, with its two choices; null hides it. */
   gpsNotice: { onOpenSettings: () => void; onHide: () => void } | null;
+  /** The editor's state to start from, and where each change of it goes. */
+  drawing: EditorState | null;
+  onDrawing: (drawing: EditorState) => void;
 }
 
 export function MapStep(props: MapStepProps) {
@@ -210,6 +214,8 @@ export function MapStep(props: MapStepProps) {
             showMarker={false}
             showsMyLocationButton
             onOutline={props.onOutline}
+            drawing={props.drawing}
+            onDrawing={props.onDrawing}
             colorScheme={colorScheme}
             pxRatio={p}
             widthRatio={widthRatio}
