@@ -12,7 +12,9 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
+import { PillButton } from '@/common/components/buttons';
 import { Spinner } from '@/common/components/Spinner';
+import { canRequest, makeRequest } from '@/setup/appRequests';
 import { serverNow } from '@/setup/appValues';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
@@ -21,6 +23,7 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
@@ -28,6 +31,7 @@ import {
   lightColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   thumbBGcolor,
   type ColorScheme,
 } from '@/common/theme';
@@ -252,6 +256,17 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
           <Text style={[sized.emptyText, { color: secondaryTextColor[scheme] }]}>
             {t('aloneChat')}
           </Text>
+          {canRequest('inviteTeammates') ? (
+            <PillButton
+              testID="add-group-invite"
+              label={t('str183')}
+              onPress={() => makeRequest('inviteTeammates')}
+              colorScheme={scheme}
+              ratio={this.props.pxRatio}
+              fontWeight="bold"
+              style={inviteStyles(this.props.pxRatio).button}
+            />
+          ) : null}
         </View>
       );
     }
@@ -370,3 +385,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 }
 
 export default AddGroupModal;
+
+const inviteStyles = makeStyles((p: number) => ({
+  button: { marginTop: space('xl', p), paddingHorizontal: space('xl', p) },
+}));

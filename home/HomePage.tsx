@@ -5,6 +5,7 @@
 import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { answerRequest } from '@/setup/appRequests';
 import { serverNow } from '@/setup/appValues';
 import { BackEntry } from '@/setup/backHistory';
 import type { ScreenProps } from '@/setup/navigation';
@@ -83,6 +84,7 @@ export class HomePage extends Component<ScreenProps, HomeState> {
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
+  private removeInviteAnswer: (() => void) | null = null;
   /** The browser's Back closes an open sub-view as the back key does. */
   private readonly subViewBack = new BackEntry(() => {
     this.handlers.onBackPress();
@@ -180,6 +182,9 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     this.host.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
     fetchDatabaseInfo(this.host, this.props.setup);
     void this.readUnitSettings();
+    this.removeInviteAnswer = answerRequest('inviteTeammates', () =>
+      this.handlers.handleOpenShareField(),
+    );
     this.removeOpenedPush = listenForOpenedPushes(
       () => this.props.setup.workgroupID,
       (record) => {
@@ -237,6 +242,7 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     removeDataListeners(this.host);
     this.host.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();
+    this.removeInviteAnswer?.();
     this.removeDiagnosisListener?.();
     this.removeDiagnosisListener = null;
     this.diagnosis.setIntroSheet(null);
