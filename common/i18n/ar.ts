@@ -936,6 +936,8 @@ const ar: TranslatedBlock = {
   diagA11yFullScreen: 'ملء الشاشة',
   diagA11yResultRight: 'التشخيص صحيح',
   diagA11yResultWrong: 'التشخيص خاطئ',
+  shareNeedsPlot: 'أضف قطعة زراعية أولاً: الرابط يدعو الأشخاص إلى قطعك الزراعية.',
+  shareNeedsChoice: 'اختر قطعة زراعية واحدة على الأقل للمشاركة.',
 };
 
 export default ar;

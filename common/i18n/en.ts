@@ -936,6 +936,8 @@ const en = {
   diagA11yFullScreen: 'Full screen',
   diagA11yResultRight: 'The diagnosis is right',
   diagA11yResultWrong: 'The diagnosis is wrong',
+  shareNeedsPlot: 'Add a plot first: the link invites people to your plots.',
+  shareNeedsChoice: 'Choose at least one plot to share.',
 } as const;
 
 export default en;

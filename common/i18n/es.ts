@@ -971,6 +971,8 @@ const es: TranslatedBlock = {
   diagA11yFullScreen: 'Pantalla completa',
   diagA11yResultRight: 'El diagnóstico es correcto',
   diagA11yResultWrong: 'El diagnóstico es incorrecto',
+  shareNeedsPlot: 'Primero añade una parcela: el enlace invita a las personas a tus parcelas.',
+  shareNeedsChoice: 'Elige al menos una parcela para compartir.',
 };
 
 export default es;

@@ -970,6 +970,9 @@ const fil: TranslatedBlock = {
   diagA11yFullScreen: 'Buong screen',
   diagA11yResultRight: 'Tama ang diyagnosis',
   diagA11yResultWrong: 'Mali ang diyagnosis',
+  shareNeedsPlot:
+    'Magdagdag muna ng taniman: iniimbitahan ng link ang mga tao sa iyong mga taniman.',
+  shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
 };
 
 export default fil;

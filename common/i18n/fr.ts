@@ -982,6 +982,8 @@ const fr: TranslatedBlock = {
   diagA11yFullScreen: 'Plein écran',
   diagA11yResultRight: 'Le diagnostic est juste',
   diagA11yResultWrong: 'Le diagnostic est faux',
+  shareNeedsPlot: 'Ajoutez d’abord une parcelle : le lien invite des personnes à vos parcelles.',
+  shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
 };
 
 export default fr;

@@ -923,6 +923,8 @@ const he: TranslatedBlock = {
   diagA11yFullScreen: 'מסך מלא',
   diagA11yResultRight: 'האבחנה נכונה',
   diagA11yResultWrong: 'האבחנה שגויה',
+  shareNeedsPlot: 'קודם יש להוסיף חלקה: הקישור מזמין אנשים לחלקות שלך.',
+  shareNeedsChoice: 'יש לבחור לפחות חלקה אחת לשיתוף.',
 };
 
 export default he;

@@ -933,6 +933,8 @@ const hi: TranslatedBlock = {
   diagA11yFullScreen: 'पूर्ण स्क्रीन',
   diagA11yResultRight: 'निदान सही है',
   diagA11yResultWrong: 'निदान गलत है',
+  shareNeedsPlot: 'पहले एक प्लॉट जोड़ें: यह लिंक लोगों को आपके प्लॉट में आमंत्रित करता है।',
+  shareNeedsChoice: 'साझा करने के लिए कम से कम एक प्लॉट चुनें।',
 };
 
 export default hi;

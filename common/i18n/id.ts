@@ -963,6 +963,8 @@ const id: TranslatedBlock = {
   diagA11yFullScreen: 'Layar penuh',
   diagA11yResultRight: 'Diagnosisnya benar',
   diagA11yResultWrong: 'Diagnosisnya salah',
+  shareNeedsPlot: 'Tambahkan lahan terlebih dahulu: tautan ini mengundang orang ke lahan Anda.',
+  shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
 };
 
 export default id;

@@ -963,6 +963,8 @@ const it: TranslatedBlock = {
   diagA11yFullScreen: 'Schermo intero',
   diagA11yResultRight: 'La diagnosi è giusta',
   diagA11yResultWrong: 'La diagnosi è sbagliata',
+  shareNeedsPlot: 'Aggiungi prima un appezzamento: il link invita le persone ai tuoi appezzamenti.',
+  shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
 };
 
 export default it;

@@ -968,6 +968,8 @@ const pt: TranslatedBlock = {
   diagA11yFullScreen: 'Ecrã inteiro',
   diagA11yResultRight: 'O diagnóstico está certo',
   diagA11yResultWrong: 'O diagnóstico está errado',
+  shareNeedsPlot: 'Adicione um talhão primeiro: o link convida pessoas para os seus talhões.',
+  shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
 };
 
 export default pt;

@@ -964,6 +964,8 @@ const ro: TranslatedBlock = {
   diagA11yFullScreen: 'Ecran complet',
   diagA11yResultRight: 'Diagnosticul este corect',
   diagA11yResultWrong: 'Diagnosticul este greșit',
+  shareNeedsPlot: 'Adăugați mai întâi o parcelă: linkul invită oameni la parcelele dvs.',
+  shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
 };
 
 export default ro;

@@ -967,6 +967,8 @@ const ru: TranslatedBlock = {
   diagA11yFullScreen: 'Во весь экран',
   diagA11yResultRight: 'Диагноз верный',
   diagA11yResultWrong: 'Диагноз неверный',
+  shareNeedsPlot: 'Сначала добавьте участок: ссылка приглашает людей на ваши участки.',
+  shareNeedsChoice: 'Выберите хотя бы один участок, чтобы поделиться.',
 };
 
 export default ru;

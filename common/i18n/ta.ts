@@ -945,6 +945,8 @@ const ta: TranslatedBlock = {
   diagA11yFullScreen: 'முழுத் திரை',
   diagA11yResultRight: 'நோயறிதல் சரி',
   diagA11yResultWrong: 'நோயறிதல் தவறு',
+  shareNeedsPlot: 'முதலில் ஒரு நிலத்தைச் சேர்க்கவும்: இந்த இணைப்பு உங்கள் நிலங்களுக்கு மக்களை அழைக்கிறது.',
+  shareNeedsChoice: 'பகிர குறைந்தது ஒரு நிலத்தைத் தேர்ந்தெடுக்கவும்.',
 };
 
 export default ta;

@@ -924,6 +924,8 @@ const te: TranslatedBlock = {
   diagA11yFullScreen: 'పూర్తి స్క్రీన్',
   diagA11yResultRight: 'నిర్ధారణ సరైనది',
   diagA11yResultWrong: 'నిర్ధారణ తప్పు',
+  shareNeedsPlot: 'ముందుగా ఒక ప్లాట్‌ను జోడించండి: ఈ లింక్ మీ ప్లాట్‌లకు వ్యక్తులను ఆహ్వానిస్తుంది.',
+  shareNeedsChoice: 'షేర్ చేయడానికి కనీసం ఒక ప్లాట్‌ను ఎంచుకోండి.',
 };
 
 export default te;

@@ -920,6 +920,8 @@ const th: TranslatedBlock = {
   diagA11yFullScreen: 'เต็มจอ',
   diagA11yResultRight: 'การวินิจฉัยถูกต้อง',
   diagA11yResultWrong: 'การวินิจฉัยผิด',
+  shareNeedsPlot: 'เพิ่มแปลงก่อน: ลิงก์นี้เชิญผู้คนมาที่แปลงของคุณ',
+  shareNeedsChoice: 'เลือกอย่างน้อยหนึ่งแปลงเพื่อแชร์',
 };
 
 export default th;

@@ -960,6 +960,8 @@ const vi: TranslatedBlock = {
   diagA11yFullScreen: 'Toàn màn hình',
   diagA11yResultRight: 'Chẩn đoán đúng',
   diagA11yResultWrong: 'Chẩn đoán sai',
+  shareNeedsPlot: 'Hãy thêm một lô đất trước: liên kết này mời mọi người vào các lô đất của bạn.',
+  shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
 };
 
 export default vi;

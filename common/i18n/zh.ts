@@ -917,6 +917,8 @@ const zh: TranslatedBlock = {
   diagA11yFullScreen: '全屏',
   diagA11yResultRight: '诊断正确',
   diagA11yResultWrong: '诊断错误',
+  shareNeedsPlot: '请先添加地块：此链接会邀请他人加入您的地块。',
+  shareNeedsChoice: '请至少选择一个要分享的地块。',
 };
 
 export default zh;
