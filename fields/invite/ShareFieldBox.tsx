@@ -42,6 +42,9 @@ export function ShareFieldBox(props: ShareFieldBoxProps) {
   const sized = sizedStyles(p, w);
   const disabled = fieldIDsToShare.length === 0;
   const [explained, setExplained] = useState(false);
+  // Greyed rather than faded, so the texts stay readable beside the word of what is missing.
+  const labelColor = disabled ? secondaryTextColor : mainTextColor;
+  const linkColor = disabled ? secondaryTextColor : accentTextColor;
   const share = () => {
     if (disabled) {
       setExplained(true);
@@ -58,16 +61,16 @@ export function ShareFieldBox(props: ShareFieldBoxProps) {
       accessibilityState={{ disabled }}
       aria-disabled={disabled || undefined}
       onPress={share}
-      style={[sized.row, disabled ? styles.faded : null]}
+      style={sized.row}
     >
       <RowIcon source={INVITE_ICON} colorScheme={colorScheme} p={p} />
       <View style={styles.grow}>
-        <Text style={[sized.label, pageSide(), { color: mainTextColor[colorScheme] }]}>
+        <Text style={[sized.label, pageSide(), { color: labelColor[colorScheme] }]}>
           {t('str282')}
         </Text>
         <Text
           numberOfLines={1}
-          style={[sized.detail, pageSide(), { color: accentTextColor[colorScheme] }]}
+          style={[sized.detail, pageSide(), { color: linkColor[colorScheme] }]}
         >
           {`https://${settings.linkDomain}/...`}
         </Text>
