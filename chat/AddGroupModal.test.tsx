@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { answerRequest } from '@/setup/appRequests';
 import { appValues } from '@/setup/appValues';
 import { clearLookupCaches } from '@/data/lookups';
 import * as lookups from '@/data/lookups';
@@ -138,6 +139,22 @@ describe('the people a new group offers', () => {
     await mount();
     expect(screen.getByText('No teammates yet')).toBeOnTheScreen();
     expect(memberPane().queryByTestId(/^header-right-/)).toBeNull();
+  });
+
+  it('the empty state offers the invitation when the screen below can open it', async () => {
+    await mount();
+    // Without a screen to answer, no button that would do nothing.
+    expect(screen.queryByTestId('add-group-invite')).toBeNull();
+    await screen.unmount();
+    const asked: string[] = [];
+    const stop = answerRequest('inviteTeammates', () => asked.push('invite'));
+    try {
+      await mount();
+      await act(async () => fireEvent.press(screen.getByTestId('add-group-invite')));
+      expect(asked).toEqual(['invite']);
+    } finally {
+      stop();
+    }
   });
 
   it('follows the source live, keeping the chosen people chosen', async () => {

@@ -12,7 +12,9 @@ import {
   type TextInput as NativeTextInput,
 } from 'react-native';
 
+import { PillButton } from '@/common/components/buttons';
 import { Spinner } from '@/common/components/Spinner';
+import { canRequest, makeRequest } from '@/setup/appRequests';
 import { serverNow } from '@/setup/appValues';
 import { BackEntry } from '@/setup/backHistory';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
@@ -22,6 +24,7 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
@@ -29,6 +32,7 @@ import {
   lightColor,
   primaryTextColor,
   secondaryTextColor,
+  space,
   thumbBGcolor,
   type ColorScheme,
 } from '@/common/theme';
@@ -262,6 +266,17 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
           <Text style={[sized.emptyText, { color: secondaryTextColor[scheme] }]}>
             {t('aloneChat')}
           </Text>
+          {canRequest('inviteTeammates') ? (
+            <PillButton
+              testID="add-group-invite"
+              label={t('str183')}
+              onPress={() => makeRequest('inviteTeammates')}
+              colorScheme={scheme}
+              ratio={this.props.pxRatio}
+              fontWeight="bold"
+              style={inviteStyles(this.props.pxRatio).button}
+            />
+          ) : null}
         </View>
       );
     }
@@ -380,3 +395,7 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 }
 
 export default AddGroupModal;
+
+const inviteStyles = makeStyles((p: number) => ({
+  button: { marginTop: space('xl', p), paddingHorizontal: space('xl', p) },
+}));

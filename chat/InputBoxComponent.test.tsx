@@ -161,7 +161,7 @@ describe('sending', () => {
   it('an expired post shows the closed bar only', async () => {
     await renderWithSetup(<InputBoxComponent {...host({ expired: true })} />);
     expect(screen.getByTestId('composer-closed')).toHaveTextContent(
-      'Comments are disabled due to oudated post.',
+      'Comments are closed because this post is too old.',
     );
     expect(screen.queryByTestId('composer-input')).toBeNull();
     expect(screen.queryByTestId('composer-send')).toBeNull();

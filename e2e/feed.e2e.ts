@@ -43,12 +43,12 @@ test('a new farmer reads the general feed, turns its bell on and opens a case', 
   await expect(tomato.locator('img[src^="blob:"]').first()).toBeVisible();
   await checkScreen(page, 'feed-general');
 
-  // Further down: the report thread and the other grower's case.
-  const report = cards.filter({ hasText: words().str212 });
-  await expect(report).toHaveCount(1);
-  await expect(report).toContainText('TomFields');
-  await scrollIntoSight(page, report);
-  await expect(cards.filter({ hasText: cropIn('Cucumber') })).toHaveCount(1);
+  // Further down: the other grower's case. A saved scouting report has no viewer yet, so the
+  // feed offers no card for it rather than an empty one.
+  const cucumber = cards.filter({ hasText: cropIn('Cucumber') });
+  await expect(cucumber).toHaveCount(1);
+  await scrollIntoSight(page, cucumber);
+  await expect(cards.filter({ hasText: words().str212 })).toHaveCount(0);
   await checkScreen(page, 'feed-general-report');
 
   // The bell starts off and turns on, with the alert that says so.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CalendarListProps } from 'react-native-calendars';
 import { parseDate, xdateToData } from 'react-native-calendars/src/interface';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Firebase } from '@/data/Database';
 import type { PlotRecord } from '@/data/records';
@@ -47,6 +48,8 @@ const SQUARE = [
 beforeEach(async () => {
   clearReports();
   localAnalytics().clear();
+  // The last test's draft writes land first, so none of them outlives the clearing.
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   await deviceStorage.clearAll();
   device = installFakeDevice('web');
   device.permissions.requestAnswers = { location: 'granted' };
@@ -278,7 +281,82 @@ describe('AddField', () => {
     expect(screen.queryByTestId('gifModal')).toBeNull();
   });
 
-  it('with the position refused for good: the settings bar, no help, the network position', async () => {
+  it('a reload on any step comes back there with the answers and the corners placed so far', async () => {
+    await show();
+    await answerUpTo6({ variety: true, organic: 'Organic' });
+    for (const corner of SQUARE.slice(0, 2)) {
+      await act(async () =>
+        fireEvent(screen.getByTestId('polygon-creator-map'), 'press', {
+          nativeEvent: { coordinate: corner },
+        }),
+      );
+    }
+    await settle();
+    await screen.unmount();
+    await show();
+    expect(step()).toBe(6);
+    // Two more corners finish the outline begun before.
+    for (const corner of SQUARE.slice(2)) {
+      await act(async () =>
+        fireEvent(screen.getByTestId('polygon-creator-map'), 'press', {
+          nativeEvent: { coordinate: corner },
+        }),
+      );
+    }
+    await press('polygon-finish');
+    await press('addField-continue');
+    const written = Object.values(await plots());
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({
+      fieldName: 'North',
+      crop: 'Tomato',
+      variety: 'Roma',
+      plantingType: 'Seeds',
+      organicType: 'Organic',
+      sowingDate: { dateString: '2026-03-04' },
+    });
+    // The plot is written: the draft is gone, and the next opening starts afresh.
+    await screen.unmount();
+    await show();
+    expect(step()).toBe(1);
+  });
+
+  it('a reload on the planting step keeps the choice and the day picked', async () => {
+    await show();
+    await nameIt('Plot');
+    await pickTomato();
+    await press('addField-skip');
+    await press('planting-seedlings');
+    await act(async () => calendarProps?.onDayPress?.(xdateToData(parseDate('2026-03-04'))));
+    await settle();
+    await screen.unmount();
+    await show();
+    expect(step()).toBe(4);
+    expect(screen.getByTestId('planting-seedlings')).toBeChecked();
+    expect(screen.getByTestId('planting-continue')).toBeEnabled();
+  });
+
+  it.each([
+    ['X', 'x'],
+    ['back on the first step', 'back'],
+  ])('ending the wizard by %s drops the draft', async (_how, how) => {
+    const wizard = createRef<AddFieldView>();
+    await renderWithSetup(<AddField ref={wizard} uid={UID} cropVector={[]} callback={() => {}} />);
+    await settle();
+    await nameIt('Plot');
+    if (how === 'x') await press('header-right');
+    else {
+      await act(async () => wizard.current?.handleBackArrow());
+      await act(async () => wizard.current?.handleBackArrow());
+    }
+    await settle();
+    await screen.unmount();
+    await show();
+    expect(step()).toBe(1);
+    expect(screen.getByTestId('addField-name').props.value).toBe('');
+  });
+
+  it('with the position refused for good: the word above the map, no help, the network position', async () => {
     device.permissions.requestAnswers = { location: 'blocked' };
     network.reply(CHECK, { body: { success: true, latitude: 40.4, longitude: -3.7 } });
     await show();
@@ -289,8 +367,16 @@ describe('AddField', () => {
         longitude: -3.7,
       }),
     );
-    await waitFor(() => expect(screen.getByTestId('toast-box')).toBeVisible());
-    expect(screen.getByTestId('toast-box')).toHaveTextContent(/SETTINGS/);
+    // The word sits in the page above the map, which gives up its height, not over it.
+    const mapHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('addField-map-box').props.style).height;
+    await waitFor(() => expect(screen.getByTestId('addField-gps-notice')).toBeVisible());
+    const withNotice = mapHeight();
+    await act(async () => fireEvent.press(screen.getByTestId('addField-gps-settings')));
+    expect(device.permissions.settingsOpened).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('addField-gps-hide')));
+    expect(screen.queryByTestId('addField-gps-notice')).toBeNull();
+    expect(mapHeight()).toBeGreaterThan(withNotice);
     expect(screen.queryByTestId('gif-slide-1')).toBeNull();
     expect(await deviceStorage.getItem(HELP_SHOWN_KEY)).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The add-field wizard: name, crop, variety, planting type and day, organic type, outline on
-// the map, done. The plot is written once, when the map step is left; until then nothing of
-// the answers is kept anywhere.
+// the map, done. The plot is written once, when the map step is left; until then the answers
+// are kept only as the device's draft, which brings the wizard back after a reload.
 import { Component, createRef } from 'react';
 import {
   Keyboard,
@@ -15,7 +15,6 @@ import type { Setup } from '@/setup/setup';
 import { CropSelector } from '@/common/components/CropSelector';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
-import { ToastModal } from '@/common/components/ToastModal';
 import { IS_ANDROID, IS_WEB } from '@/base/platform';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
@@ -23,7 +22,7 @@ import { eventName, eventNames } from '@/common/loggingEvents';
 import { makeStyles } from '@/common/makeStyles';
 import { openAppSettings } from '@/common/permissions';
 import { Text } from '@/common/Text';
-import { boxColor, mainBGcolor, mainTextColor, primaryTextColor } from '@/common/theme';
+import { mainBGcolor, primaryTextColor } from '@/common/theme';
 import { getLocation } from '@/data/location';
 import type { CalendarDay, DrawnPlot, PlotOutline, PlotRecord } from '@/data/records';
 import { prefetchPicture } from '@/platform/image/CachedImage';
@@ -46,7 +45,9 @@ import { CropVarietySelector } from './CropVarietySelector';
 import type { LatLng } from './map/mapView';
 import { PlantingDayPage } from './PlantingDayPage';
 import { GifModal } from './wizard/GifModal';
+import type { EditorState } from './map/polygonEditor';
 import { DoneStep, MapStep, NameStep, OrganicStep, SkipButton } from './wizard/WizardSteps';
+import { clearDraft, draftFrom, readDraft, saveDraft } from './wizardDraft';
 
 export interface AddFieldProps {
   setup: Setup;
@@ -74,6 +75,9 @@ interface State {
   location: LatLng;
   fieldID: number | null;
   gifUri: string | null;
+  /** The position may not be read: the map step says so and offers the settings. */
+  gpsNotice: boolean;
+  drawing: EditorState | null;
 }
 
 export class AddFieldView extends Component<AddFieldProps, State> {
@@ -93,12 +97,14 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     location: DEFAULT_LOCATION,
     fieldID: null,
     gifUri: null,
+    gpsNotice: false,
+    drawing: null,
   };
 
   private mounted = false;
   private helpShown = false;
+  private touched = false;
   private readonly nameInput = createRef<NativeTextInput>();
-  private readonly toast = createRef<ToastModal>();
   private readonly gif = createRef<GifModal>();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -106,9 +112,37 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     this.mounted = true;
     logEvent(eventNames.field_add_start);
     this.lookUpAnimation();
+    this.restoreDraft();
     // Android's keyboard does not come up for a focus given while the sheet still slides in.
     if (IS_ANDROID) this.later(150, () => this.nameInput.current?.focus());
   }
+
+  componentDidUpdate(_: AddFieldProps, previous: State) {
+    const draft = draftFrom(this.state);
+    if (JSON.stringify(draft) === JSON.stringify(draftFrom(previous))) return;
+    this.touched = true;
+    if (this.state.pageNum < STEP_COUNT) saveDraft(draft);
+    else clearDraft();
+  }
+
+  /** Answers kept from before a reload, unless the user has already begun again. */
+  private restoreDraft() {
+    readDraft()
+      .then((draft) => {
+        if (!draft || !this.mounted || this.touched) return;
+        this.touched = true;
+        this.setState(draft, () => {
+          if (draft.pageNum === 6) this.askPosition();
+        });
+      })
+      .catch(logException);
+  }
+
+  /** Ends the wizard, and with it the draft. */
+  private end = (openShare: boolean) => {
+    clearDraft();
+    this.props.callback(openShare);
+  };
 
   componentWillUnmount() {
     this.mounted = false;
@@ -131,12 +165,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
   /** Back arrow and back key: the step before; the first and the last step leave the wizard. */
   handleBackArrow = () => {
     const { pageNum } = this.state;
-    if (pageNum === 1 || pageNum === STEP_COUNT) this.props.callback(false);
+    if (pageNum === 1 || pageNum === STEP_COUNT) this.end(false);
     else this.setState({ pageNum: pageNum - 1 });
   };
 
   private onRightIconClick = () => {
-    this.props.callback(false);
+    this.end(false);
     logEvent(eventName.fieldAddCloseAt(this.state.pageNum));
   };
 
@@ -165,22 +199,12 @@ export class AddFieldView extends Component<AddFieldProps, State> {
     getLocation(rationale, 1, true)
       .then((answer) => {
         if (!this.mounted) return;
-        if (answer.permission === 'never') this.showSettingsToast();
+        if (answer.permission === 'never') this.setState({ gpsNotice: true });
         else this.later(100, () => this.offerHelp());
         const position = positionOf(answer.location);
         if (position) this.setState({ location: position });
       })
       .catch(logException);
-  }
-
-  private showSettingsToast() {
-    const { colorScheme } = this.props.setup;
-    this.toast.current?.init({
-      message: t('str246'),
-      buttons: [{ text: t('str244').toUpperCase(), onPress: openAppSettings }],
-      bgColor: boxColor[colorScheme],
-      textColor: mainTextColor[colorScheme],
-    });
   }
 
   /** The drawing help, once per device and at most once per opening. */
@@ -209,6 +233,8 @@ export class AddFieldView extends Component<AddFieldProps, State> {
       this.setState({ seedsPressed: seeds, seedlingsPressed: seedlings }, resolve);
     });
 
+  private handleDayPicked = (sowingDate: CalendarDay) => this.setState({ sowingDate });
+
   private handlePlantingDateContinuePress = (
     seeds: boolean,
     seedlings: boolean,
@@ -229,6 +255,13 @@ export class AddFieldView extends Component<AddFieldProps, State> {
   };
 
   private changeName = (fieldName: string) => this.setState({ fieldName, fieldNameError: '' });
+
+  private readonly gpsNoticeActions = {
+    onOpenSettings: openAppSettings,
+    onHide: () => this.setState({ gpsNotice: false }),
+  };
+
+  private handleDrawing = (drawing: EditorState) => this.setState({ drawing });
 
   private handleSetPolygon = (result: DrawnPlot) => {
     this.setState({ polygon: result.polygon, marker: result.marker, fieldArea: result.area });
@@ -266,6 +299,10 @@ export class AddFieldView extends Component<AddFieldProps, State> {
       case 4:
         return (
           <PlantingDayPage
+            seedsPressed={this.state.seedsPressed}
+            seedlingsPressed={this.state.seedlingsPressed}
+            sowingDate={this.state.sowingDate}
+            onDayPicked={this.handleDayPicked}
             updateSowingPlanting={this.handleUpdateSowingPlanting}
             handleContinuePress={this.handlePlantingDateContinuePress}
           />
@@ -290,10 +327,13 @@ export class AddFieldView extends Component<AddFieldProps, State> {
             onOutline={this.handleSetPolygon}
             continueEnabled={enabled}
             onContinue={this.handleContinuePress}
+            gpsNotice={this.state.gpsNotice ? this.gpsNoticeActions : null}
+            drawing={this.state.drawing}
+            onDrawing={this.handleDrawing}
           />
         );
       default:
-        return <DoneStep {...look} onEnd={this.props.callback} />;
+        return <DoneStep {...look} onEnd={this.end} />;
     }
   }
 
@@ -334,7 +374,6 @@ export class AddFieldView extends Component<AddFieldProps, State> {
           </Text>
         ) : null}
         <View style={styles.page}>{this.renderStep()}</View>
-        <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} callback={() => undefined} />
         <GifModal
           ref={this.gif}
           colorScheme={colorScheme}

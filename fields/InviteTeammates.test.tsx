@@ -159,18 +159,25 @@ describe('the invitation sheet', () => {
     expect(screen.getByTestId('invite-share').props.accessibilityState).toMatchObject({
       disabled: true,
     });
+    expect(screen.queryByTestId('invite-share-missing')).toBeNull();
     await fireEvent.press(screen.getByTestId('invite-share'));
     await act(async () => undefined);
     expect(shared).toEqual([]);
     expect(dump().plotLinkInvites).toBeUndefined();
+    expect(text('invite-share-missing')).toBe('Choose at least one plot to share.');
   });
 
-  it('a user with only shared plots has nothing to share', async () => {
+  it('a user with only shared plots has nothing to share, and a press says to add one', async () => {
     await show({ data: { other9: fieldData.other9 } });
     expect(text('invite-summary')).toBe('No plots were selected');
     expect(screen.getByTestId('invite-share').props.accessibilityState).toMatchObject({
       disabled: true,
     });
+    await fireEvent.press(screen.getByTestId('invite-share'));
+    expect(text('invite-share-missing')).toBe(
+      'Add a plot first: the link invites people to your plots.',
+    );
+    expect(shared).toEqual([]);
   });
 
   it('shares the chosen plots in list order', async () => {

@@ -169,6 +169,7 @@ class InviteTeammatesView extends Component<InviteTeammatesProps, State> {
           colorScheme={colorScheme}
           pxRatio={p}
           widthRatio={w}
+          noPlots={!plots?.length}
           onShared={this.shared}
         />
       </View>

@@ -33,6 +33,7 @@ import {
 } from './map/mapView';
 import { baseTiles, mapGround, mapLabels } from './map/mapSetting';
 import { PolygonCreator } from './map/PolygonCreator';
+import type { EditorState } from './map/polygonEditor';
 
 const FLAG: ImageSourcePropType = require('@/assets/FenwortApp/Icons/alert_gray.png');
 const FLAG_PICTURE = {
@@ -65,6 +66,9 @@ export interface MapViewComponentProps {
   onPlace?: (at: LatLng) => void;
   /** Editor mode: the drawn outlines with their marker and area, at each change. */
   onOutline?: (drawn: DrawnPlot) => void;
+  /** Editor mode: the editor's state to start from, and where each change of it goes. */
+  drawing?: EditorState | null;
+  onDrawing?: (drawing: EditorState) => void;
   longPressCallback?: (at: LatLng) => void;
   /** Makes the outlines tappable: called with the outline's owner and plot. */
   polygonPressed?: (owner: string | undefined, fieldID: string, open: true) => void;
@@ -214,6 +218,8 @@ export class MapViewComponent extends Component<MapViewComponentProps, State> {
           pxRatio={pxRatio}
           colorScheme={colorScheme}
           callback={this.onPolygonChange}
+          initial={this.props.drawing ?? undefined}
+          onChange={this.props.onDrawing}
         />
       );
     }

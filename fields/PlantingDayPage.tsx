@@ -37,6 +37,12 @@ export const FUTURE_MONTHS = 50;
 
 export interface PlantingDayPageProps {
   setup: Setup;
+  /** The answers given before, shown again when the step is reached anew. */
+  seedsPressed?: boolean | null;
+  seedlingsPressed?: boolean | null;
+  sowingDate?: CalendarDay | null;
+  /** Told at every day picked, before continue. */
+  onDayPicked?: (day: CalendarDay) => void;
   /** Told at every tap on a choice; resolves once the host has stored the two flags. */
   updateSowingPlanting: (seedsPressed: boolean, seedlingsPressed: boolean) => Promise<void>;
   handleContinuePress: (
@@ -53,7 +59,11 @@ interface State {
 }
 
 export class PlantingDayPageView extends Component<PlantingDayPageProps, State> {
-  state: State = { seedsPressed: null, seedlingsPressed: null, sowingDate: null };
+  state: State = {
+    seedsPressed: this.props.seedsPressed ?? null,
+    seedlingsPressed: this.props.seedlingsPressed ?? null,
+    sowingDate: this.props.sowingDate ?? null,
+  };
 
   private choose(seeds: boolean) {
     this.setState({ seedsPressed: seeds, seedlingsPressed: !seeds }, () => {
@@ -66,6 +76,7 @@ export class PlantingDayPageView extends Component<PlantingDayPageProps, State> 
 
   private onDayPress = (day: DateData) => {
     this.setState({ sowingDate: day });
+    this.props.onDayPicked?.(day);
   };
 
   private onContinue = () => {

@@ -5,12 +5,14 @@
 import { Component } from 'react';
 import { AppState, BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { answerRequest } from '@/setup/appRequests';
 import { serverNow } from '@/setup/appValues';
 import { BackEntry } from '@/setup/backHistory';
 import type { ScreenProps } from '@/setup/navigation';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import {
+  ADD_FIELD_DRAFT_KEY,
   closeModal,
   MODAL_NAMES,
   MODAL_POLL_MS,
@@ -82,6 +84,7 @@ export class HomePage extends Component<ScreenProps, HomeState> {
   appStateMemoryWarningListener: NativeEventSubscription | null = null;
   private backListener: NativeEventSubscription | null = null;
   private removeOpenedPush: (() => void) | null = null;
+  private removeInviteAnswer: (() => void) | null = null;
   /** The browser's Back closes an open sub-view as the back key does. */
   private readonly subViewBack = new BackEntry(() => {
     this.handlers.onBackPress();
@@ -173,11 +176,15 @@ export class HomePage extends Component<ScreenProps, HomeState> {
 
     await loadStaffLists();
     if (!this.mounted) return;
+    void this.reopenAddField();
 
     if (typeof url === 'string' && url !== '') void this.handlers.handleDynamicLink(url);
     this.host.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
     fetchDatabaseInfo(this.host, this.props.setup);
     void this.readUnitSettings();
+    this.removeInviteAnswer = answerRequest('inviteTeammates', () =>
+      this.handlers.handleOpenShareField(),
+    );
     this.removeOpenedPush = listenForOpenedPushes(
       () => this.props.setup.workgroupID,
       (record) => {
@@ -187,6 +194,16 @@ export class HomePage extends Component<ScreenProps, HomeState> {
 
     const { workgroupPath } = this.props.setup;
     if (uid && workgroupPath !== null) stampLastOnline(workgroupPath, uid, lastOnline);
+  }
+
+  /** A plot half added before a reload: the wizard comes back at its step. */
+  private async reopenAddField(): Promise<void> {
+    try {
+      if ((await deviceStorage.getItem(ADD_FIELD_DRAFT_KEY)) === null || !this.mounted) return;
+      this.handlers.handleOpenAddField();
+    } catch (error) {
+      logException(error);
+    }
   }
 
   /**
@@ -225,6 +242,7 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     removeDataListeners(this.host);
     this.host.unsubscribeDynamicLink?.();
     this.removeOpenedPush?.();
+    this.removeInviteAnswer?.();
     this.removeDiagnosisListener?.();
     this.removeDiagnosisListener = null;
     this.diagnosis.setIntroSheet(null);

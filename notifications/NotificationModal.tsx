@@ -23,7 +23,7 @@ import { Spinner } from '@/common/components/Spinner';
 import type { SwipeActionListProps } from '@/common/components/SwipeActionList';
 import { TextButton } from '@/common/components/buttons';
 import { Timestamp, timestampText } from '@/common/components/Timestamp';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_ANDROID, IS_IOS } from '@/base/platform';
@@ -41,7 +41,7 @@ import {
 import { Database, type NotificationKey } from '@/data/Database';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 
-import { rowInk, rowLook } from './list/notificationRows';
+import { rowInk, rowLook, rowText } from './list/notificationRows';
 import type { NotificationItem } from './push/records';
 
 const deleteIcon = require('@/assets/FenwortApp/Icons/ic_delete_outline_22_px.png');
@@ -99,8 +99,6 @@ export function rowsOf(
       )
     : [];
 }
-
-const textOf = (item: NotificationRow) => (typeof item.text === 'string' ? item.text : '');
 
 export class NotificationModal
   extends Component<NotificationModalProps, State>
@@ -180,7 +178,7 @@ export class NotificationModal
     const s = sizedStyles(pxRatio);
     const look = rowLook(item.type, colorScheme);
     const unseen = item.seen !== true;
-    const text = textOf(item);
+    const text = rowText(item);
     const ink = rowInk(unseen, colorScheme);
     const time = typeof item.dateForSorting === 'number' ? item.dateForSorting : Number(item.id);
     // The age as the row shows it; the unread state is said after the visible texts.
@@ -210,7 +208,10 @@ export class NotificationModal
           <Image source={look.picture} style={s.picture} resizeMode="contain" />
         </View>
         <View style={styles.body}>
-          <Text testID="notif-text" style={[s.text, { color: ink }]}>
+          <Text
+            testID="notif-text"
+            style={[s.text, { color: ink, textAlign: isRTL ? 'right' : 'left' }]}
+          >
             {/* The space keeps the text apart from the age where the two are read as one. */}
             {`${text} `}
           </Text>

@@ -1,4 +1,5 @@
 import { appValues } from '@/setup/appValues';
+import { setLocale } from '@/common/i18n';
 import { aSetup } from '@/test/renderWithSetup';
 
 import {
@@ -276,10 +277,22 @@ describe('scrolling and swiping', () => {
   );
 
   it.each([
-    ['Tue Mar 05 2024 10:00:00 GMT', 'Mar 05 2024'],
-    ['', ''],
-    [undefined, ''],
-  ])('post date %p keeps %p', (postDate, words) => {
+    ['en', 'Tue Mar 05 2024 10:00:00 GMT', 'Mar 05 2024'],
+    [
+      'he',
+      'Tue Mar 05 2024 10:00:00',
+      new Date(2024, 2, 5).toLocaleDateString('he', {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }),
+    ],
+    ['he', 'Mon Feb 30 2024', 'Feb 30 2024'],
+    ['en', '', ''],
+    ['en', undefined, ''],
+  ])('in %s post date %p reads %p', (language, postDate, words) => {
+    setLocale(language);
     expect(postDateWords(postDate)).toBe(words);
+    setLocale('en');
   });
 });

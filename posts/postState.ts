@@ -3,7 +3,8 @@
 // who may see the position and the classification, and when a thread has expired.
 import { appValues } from '@/setup/appValues';
 import type { Setup } from '@/setup/setup';
-import { t } from '@/common/i18n';
+import { parseDateText } from '@/base/dateText';
+import { locale, t } from '@/common/i18n';
 import { questionsInfoToString } from '@/common/utils/texts';
 import type { CaseMetadata, ResponseRecord } from '@/data/Database';
 import type { ClassificationRecord, QuestionsInfoRecord } from '@/data/records';
@@ -219,10 +220,20 @@ export function scrollBranch(
   return scrollAtOpen ? 'atOpen' : null;
 }
 
-/** The month, day and year of a date text ("Tue Mar 05 2024 …"), or the empty text. */
+/**
+ * The month, day and year of a date text ("Tue Mar 05 2024 …" gives "Mar 05 2024"), or the
+ * empty text. Those words are English: another language says the day its own way.
+ */
 export function postDateWords(postDate: unknown): string {
   if (typeof postDate !== 'string') return '';
-  return postDate.split(' ').slice(1, 4).join(' ');
+  const words = postDate.split(' ').slice(1, 4).join(' ');
+  const date = locale.split('-')[0] === 'en' ? null : parseDateText(postDate);
+  if (!date) return words;
+  try {
+    return date.toLocaleDateString(locale, { day: 'numeric', month: 'short', year: 'numeric' });
+  } catch {
+    return words;
+  }
 }
 
 /** Decides where the sheet's swipes go: to the content (true), or to closing the sheet. */

@@ -196,6 +196,9 @@ export function deferredSheet<P extends object>(
   return DeferredSheet;
 }
 
+/** The device key of the add-field wizard's draft: while one is kept, home opens the wizard again. */
+export const ADD_FIELD_DRAFT_KEY = 'addFieldDraft';
+
 /** The names the app registers its sheets under. */
 export const MODAL_NAMES = {
   notification: 'HomePage_notificationModal',

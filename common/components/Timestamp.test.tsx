@@ -17,10 +17,10 @@ afterEach(() => {
 
 describe('timestampText in English', () => {
   it.each([
-    [0, 'A few seconds'],
-    [59, 'A few seconds'],
-    [-30, 'A few seconds'],
-    [-59, 'A few seconds'],
+    [0, 'a few seconds ago'],
+    [59, 'a few seconds ago'],
+    [-30, 'a few seconds ago'],
+    [-59, 'a few seconds ago'],
     [60, '1 minute ago'],
     [89, '1 minute ago'],
     [90, '2 minutes ago'],
@@ -44,7 +44,7 @@ describe('timestampText in English', () => {
   });
 
   it('counts whole seconds, so 59.9 s is still a few seconds and 60.5 s a minute', () => {
-    expect(timestampText(NOW - 59900, NOW)).toBe('A few seconds');
+    expect(timestampText(NOW - 59900, NOW)).toBe('a few seconds ago');
     expect(timestampText(NOW - 60500, NOW)).toBe('1 minute ago');
   });
 });
@@ -53,7 +53,7 @@ describe('timestampText in a language with the word before the amount', () => {
   it.each([
     [300, 'hace 5 minutos'],
     [-10800, 'en 3 horas'],
-    [10, 'Unos segundos'],
+    [10, 'hace unos segundos'],
   ])('in Spanish %i s before now reads %j', (seconds, text) => {
     setLocale('es');
     expect(timestampText(NOW - seconds * 1000, NOW)).toBe(text);

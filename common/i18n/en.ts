@@ -56,7 +56,7 @@ const en = {
   str67: 'How much of your plot is suffering from the problem?',
   str68: 'Which parts of the plant show symptoms?',
   str69: 'Post',
-  str71: 'Comments are disabled due to oudated post. ',
+  str71: 'Comments are closed because this post is too old.',
   str78: 'About was not provided',
   str79: 'Plant List',
   str80: 'Show more',
@@ -184,7 +184,7 @@ const en = {
   str231: 'Write a description of yourself...',
   str232: 'Write a description...',
   str233: 'Add a description of the channel:',
-  str234: 'Add memebers',
+  str234: 'Add members',
   str235: 'Public',
   str236: 'Channel with the same name already exists',
   str238: 'Everyone in your workgroup can join.',
@@ -193,7 +193,7 @@ const en = {
   str243: 'To upload an image from the galary, allow us permission to access storage',
   str244: 'Settings',
   str245: 'To capture images of your plants, allow us permission to open the camera',
-  str246: 'We need to use the GPS to help you defining the location of your plot',
+  str246: 'We need the GPS to help you find where your plot is',
   str247: 'We use your location to extract weather data that can help with the diagnosis',
   str248: 'We use your location to recommend you on relevant products',
   str249: 'Exit',
@@ -269,7 +269,7 @@ const en = {
     'Capture images of infested leaves to estimate the size of the insect population, and optimize treatment timing',
   str343: 'Daily Briefing',
   str344: 'Shows on',
-  str345: 'A few seconds',
+  str345: 'a few seconds ago',
   str346: 'Estimated time',
   str347: 'Requirements were satisfied?',
   str348: 'Set biofix',
@@ -757,7 +757,7 @@ const en = {
   other: 'Other',
   plantingDay: 'Planting day',
   plotSharingExp_0:
-    'Are you working with other people? share with them this link. Once they join you can manage your plots together with them, share scouting notes and more.',
+    'Are you working with other people? Share this link with them. Once they join you can manage your plots together with them, share scouting notes and more.',
   pressToOpen: 'Press to open',
   previousReports: 'Previous reports',
   previousScan: 'Previous scan',
@@ -959,6 +959,8 @@ const en = {
   satLayerMode: 'Map layer',
   satPreviousWeek: 'Previous week',
   satNextWeek: 'Next week',
+  shareNeedsPlot: 'Add a plot first: the link invites people to your plots.',
+  shareNeedsChoice: 'Choose at least one plot to share.',
 } as const;
 
 export default en;

@@ -273,7 +273,7 @@ const es: TranslatedBlock = {
     'Toma imágenes de hojas infestadas para estimar el tamaño de la población de insectos y optimizar el momento del tratamiento',
   str343: 'Resumen diario',
   str344: 'Aparece en',
-  str345: 'Unos segundos',
+  str345: 'hace unos segundos',
   str346: 'Tiempo estimado',
   str347: '¿Se cumplieron los requisitos?',
   str348: 'Fijar biofix',
@@ -994,6 +994,8 @@ const es: TranslatedBlock = {
   satLayerMode: 'Capa del mapa',
   satPreviousWeek: 'Semana anterior',
   satNextWeek: 'Semana siguiente',
+  shareNeedsPlot: 'Primero añade una parcela: el enlace invita a las personas a tus parcelas.',
+  shareNeedsChoice: 'Elige al menos una parcela para compartir.',
 };
 
 export default es;

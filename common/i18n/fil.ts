@@ -276,7 +276,7 @@ const fil: TranslatedBlock = {
     'Kumuha ng larawan ng mga dahong may peste para matantya ang laki ng populasyon ng insekto, at piliin ang pinakamainam na oras ng paglunas',
   str343: 'Pang-araw-araw na Buod',
   str344: 'Makikita sa',
-  str345: 'Ilang segundo',
+  str345: 'ilang segundo ang nakalipas',
   str346: 'Tinatayang oras',
   str347: 'Natugunan ba ang mga kinakailangan?',
   str348: 'Itakda ang biofix',
@@ -993,6 +993,9 @@ const fil: TranslatedBlock = {
   satLayerMode: 'Layer ng mapa',
   satPreviousWeek: 'Nakaraang linggo',
   satNextWeek: 'Susunod na linggo',
+  shareNeedsPlot:
+    'Magdagdag muna ng taniman: iniimbitahan ng link ang mga tao sa iyong mga taniman.',
+  shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
 };
 
 export default fil;

@@ -272,7 +272,7 @@ const fr: TranslatedBlock = {
     'Photographiez des feuilles infestées pour estimer la taille de la population d’insectes et optimiser le moment du traitement',
   str343: 'Point du jour',
   str344: 'Visible sur',
-  str345: 'Quelques secondes',
+  str345: 'il y a quelques secondes',
   str346: 'Durée estimée',
   str347: 'Les conditions ont-elles été remplies ?',
   str348: 'Définir le biofix',
@@ -1005,6 +1005,8 @@ const fr: TranslatedBlock = {
   satLayerMode: 'Couche de la carte',
   satPreviousWeek: 'Semaine précédente',
   satNextWeek: 'Semaine suivante',
+  shareNeedsPlot: 'Ajoutez d’abord une parcelle : le lien invite des personnes à vos parcelles.',
+  shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
 };
 
 export default fr;

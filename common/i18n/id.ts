@@ -269,7 +269,7 @@ const id: TranslatedBlock = {
     'Potret daun yang terserang untuk memperkirakan besarnya populasi serangga dan mengoptimalkan waktu penanganan',
   str343: 'Ringkasan harian',
   str344: 'Terlihat pada',
-  str345: 'Beberapa detik',
+  str345: 'beberapa detik yang lalu',
   str346: 'Perkiraan waktu',
   str347: 'Apakah persyaratan terpenuhi?',
   str348: 'Atur biofix',
@@ -986,6 +986,8 @@ const id: TranslatedBlock = {
   satLayerMode: 'Lapisan peta',
   satPreviousWeek: 'Minggu sebelumnya',
   satNextWeek: 'Minggu berikutnya',
+  shareNeedsPlot: 'Tambahkan lahan terlebih dahulu: tautan ini mengundang orang ke lahan Anda.',
+  shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
 };
 
 export default id;

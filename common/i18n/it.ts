@@ -268,7 +268,7 @@ const it: TranslatedBlock = {
     'Fotografa le foglie infestate per stimare la dimensione della popolazione di insetti e ottimizzare il momento del trattamento',
   str343: 'Riepilogo del giorno',
   str344: 'Compare su',
-  str345: 'Pochi secondi',
+  str345: 'pochi secondi fa',
   str346: 'Tempo stimato',
   str347: 'I requisiti sono stati soddisfatti?',
   str348: 'Imposta il biofix',
@@ -986,6 +986,8 @@ const it: TranslatedBlock = {
   satLayerMode: 'Livello della mappa',
   satPreviousWeek: 'Settimana precedente',
   satNextWeek: 'Settimana successiva',
+  shareNeedsPlot: 'Aggiungi prima un appezzamento: il link invita le persone ai tuoi appezzamenti.',
+  shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
 };
 
 export default it;

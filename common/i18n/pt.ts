@@ -268,7 +268,7 @@ const pt: TranslatedBlock = {
     'Capture imagens de folhas infestadas para estimar o tamanho da população de insetos e otimizar o momento do tratamento',
   str343: 'Resumo diário',
   str344: 'Aparece em',
-  str345: 'Alguns segundos',
+  str345: 'há alguns segundos',
   str346: 'Tempo estimado',
   str347: 'Os requisitos foram atendidos?',
   str348: 'Definir biofix',
@@ -991,6 +991,8 @@ const pt: TranslatedBlock = {
   satLayerMode: 'Camada do mapa',
   satPreviousWeek: 'Semana anterior',
   satNextWeek: 'Próxima semana',
+  shareNeedsPlot: 'Adicione um talhão primeiro: o link convida pessoas para os seus talhões.',
+  shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
 };
 
 export default pt;

@@ -268,7 +268,7 @@ const ro: TranslatedBlock = {
     'Fotografiați frunze infestate pentru a estima mărimea populației de insecte și a alege momentul optim al tratamentului',
   str343: 'Rezumatul zilei',
   str344: 'Apare pe',
-  str345: 'Câteva secunde',
+  str345: 'acum câteva secunde',
   str346: 'Timp estimat',
   str347: 'Au fost îndeplinite cerințele?',
   str348: 'Setați biofixul',
@@ -987,6 +987,8 @@ const ro: TranslatedBlock = {
   satLayerMode: 'Stratul hărții',
   satPreviousWeek: 'Săptămâna anterioară',
   satNextWeek: 'Săptămâna următoare',
+  shareNeedsPlot: 'Adăugați mai întâi o parcelă: linkul invită oameni la parcelele dvs.',
+  shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
 };
 
 export default ro;

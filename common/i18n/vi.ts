@@ -267,7 +267,7 @@ const vi: TranslatedBlock = {
   str341: 'Chụp ảnh lá bị nhiễm để ước tính mật độ côn trùng và chọn thời điểm xử lý tối ưu',
   str343: 'Tóm tắt hằng ngày',
   str344: 'Xuất hiện trên',
-  str345: 'Vài giây',
+  str345: 'vài giây trước',
   str346: 'Thời gian ước tính',
   str347: 'Đã đáp ứng các yêu cầu chưa?',
   str348: 'Đặt mốc biofix',
@@ -983,6 +983,8 @@ const vi: TranslatedBlock = {
   satLayerMode: 'Lớp bản đồ',
   satPreviousWeek: 'Tuần trước',
   satNextWeek: 'Tuần sau',
+  shareNeedsPlot: 'Hãy thêm một lô đất trước: liên kết này mời mọi người vào các lô đất của bạn.',
+  shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
 };
 
 export default vi;

@@ -261,7 +261,7 @@ const zh: TranslatedBlock = {
   str341: '拍摄受害叶片的照片，估算昆虫种群规模，优化防治时机',
   str343: '每日简报',
   str344: '出现在',
-  str345: '几秒钟',
+  str345: '几秒钟前',
   str346: '预计时间',
   str347: '是否已满足条件？',
   str348: '设置生物学起点',
@@ -940,6 +940,8 @@ const zh: TranslatedBlock = {
   satLayerMode: '地图图层',
   satPreviousWeek: '上一周',
   satNextWeek: '下一周',
+  shareNeedsPlot: '请先添加地块：此链接会邀请他人加入您的地块。',
+  shareNeedsChoice: '请至少选择一个要分享的地块。',
 };
 
 export default zh;

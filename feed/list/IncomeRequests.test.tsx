@@ -104,3 +104,13 @@ it.each([
   const second = ref.current!.getItemLayout(null, 1).offset;
   expect(second).toBeCloseTo((sourceType === 'WGuserList' ? 152 : 164) * p);
 });
+
+it('draws no card for a saved scouting report, and still counts it for the next page', async () => {
+  const list: FeedItem[] = [...rows(23), { ...rows(1)[0], name: 'report', reportName: 'r1' }];
+  const { calls } = await mount({ dataSource: list });
+  expect(screen.getByTestId('feed-list').props.data.map((row: FeedItem) => row.name)).toEqual(
+    rows(23).map((row) => row.name),
+  );
+  await end();
+  expect(calls).toEqual(['load more']);
+});

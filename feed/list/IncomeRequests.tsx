@@ -25,6 +25,7 @@ import {
   RowPlacer,
   rowKey,
   shouldLoadMore,
+  shownRows,
   spinnerEnds,
   viewKindOf,
   type ViewKind,
@@ -110,9 +111,18 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
   };
 
   getItemLayout = (_: ArrayLike<ListRow> | null | undefined, index: number) => {
-    const { dataSource, sourceType, setup } = this.props;
-    return this.placer.layout(sourceType, dataSource, setup.pxRatio, setup.widthRatio, index);
+    const { sourceType, setup } = this.props;
+    return this.placer.layout(sourceType, this.rows(), setup.pxRatio, setup.widthRatio, index);
   };
+
+  private shown: { from: readonly ListRow[]; rows: readonly ListRow[] } | null = null;
+
+  /** The rows drawn, worked out again only when the list changes. */
+  private rows(): readonly ListRow[] {
+    const from = this.props.dataSource;
+    if (this.shown?.from !== from) this.shown = { from, rows: shownRows(from) };
+    return this.shown.rows;
+  }
 
   private keyOf = (row: ListRow, index: number) => rowKey(row, index, this.props.sourceType);
 
@@ -174,7 +184,7 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
   };
 
   render() {
-    const { sourceType, dataSource, setup } = this.props;
+    const { sourceType, setup } = this.props;
     const personal = sourceType === 'personal';
     const members = sourceType === 'WGuserList';
     const workgroupList = members || sourceType === 'WGrequestList';
@@ -183,7 +193,7 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
       <View style={personal ? styles.strip : styles.list}>
         <FlatList<ListRow>
           testID={this.props.testID ?? 'feed-list'}
-          data={dataSource}
+          data={this.rows()}
           horizontal={personal}
           numColumns={members ? MEMBERS_PER_LINE : 1}
           key={members ? 'members' : 'rows'}

@@ -49,6 +49,15 @@ export function cardFor(
   return Object.prototype.hasOwnProperty.call(row, 'answeringUser') ? 'answer' : 'request';
 }
 
+/**
+ * The rows that get a card. A saved scouting report has no viewer in the app yet, so its card
+ * would show an empty picture and open an empty sheet: it waits until the viewer exists.
+ */
+export function shownRows(rows: readonly ListRow[]): readonly ListRow[] {
+  const hidden = (row: ListRow) => (row as { reportName?: unknown }).reportName !== undefined;
+  return rows.some(hidden) ? rows.filter((row) => !hidden(row)) : rows;
+}
+
 export type EndOfList = {
   sourceType: FeedSource;
   rows: number;

@@ -47,6 +47,9 @@ export interface PolygonCreatorProps {
   pxRatio: number;
   colorScheme: ColorScheme;
   callback?: (list: PlotOutline[]) => void;
+  /** The editor's state to start from, as `onChange` last reported it. */
+  initial?: EditorState;
+  onChange?: (state: EditorState) => void;
   testID?: string;
 }
 
@@ -68,12 +71,13 @@ function outlineShape(
 }
 
 export class PolygonCreator extends Component<PolygonCreatorProps, EditorState> {
-  state: EditorState = EMPTY_EDITOR;
+  state: EditorState = this.props.initial ?? EMPTY_EDITOR;
 
   /** Applies one move; reports the outline list when the move hands one over. */
   private play(move: EditorMove): void {
     const step = polygonEditor(this.state, move);
     this.setState(step.state);
+    this.props.onChange?.(step.state);
     if (step.report) this.props.callback?.(step.report);
   }
 

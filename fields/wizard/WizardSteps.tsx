@@ -23,6 +23,7 @@ import {
   palette,
   primaryTextColor,
   secondaryTextColor,
+  space,
   textSize,
   type ColorScheme,
 } from '@/common/theme';
@@ -30,6 +31,8 @@ import type { DrawnPlot } from '@/data/records';
 
 import { NAME_MAX_LENGTH } from '../addField';
 import type { MapRegion } from '../map/mapView';
+import type { EditorState } from '../map/polygonEditor';
+import { GPS_NOTICE_HEIGHT, GpsNotice } from './GpsNotice';
 
 // The map's code (leaflet in the browser) loads with the first map shown, in one chunk of
 // its own for every sheet that shows one.
@@ -176,10 +179,17 @@ export interface MapStepProps extends StepLook {
   onOutline: (drawn: DrawnPlot) => void;
   continueEnabled: boolean;
   onContinue: () => void;
+  /** The word that the app may not read the position, with its two choices; null hides it. */
+  gpsNotice: { onOpenSettings: () => void; onHide: () => void } | null;
+  /** The editor's state to start from, and where each change of it goes. */
+  drawing: EditorState | null;
+  onDrawing: (drawing: EditorState) => void;
 }
 
 export function MapStep(props: MapStepProps) {
-  const { colorScheme, pxRatio: p, widthRatio, height } = props;
+  const { colorScheme, pxRatio: p, widthRatio } = props;
+  // The map gives up the strip's height, so the continue button stays where it was.
+  const height = props.height - (props.gpsNotice ? GPS_NOTICE_HEIGHT * p + space('s', p) : 0);
   const sized = sizedStyles(p);
   const line = [
     <Image key="icon" source={POLYGON_ICON} style={sized.lineIcon} />,
@@ -190,6 +200,9 @@ export function MapStep(props: MapStepProps) {
   return (
     <View>
       <View style={[styles.row, sized.instruction]}>{line}</View>
+      {props.gpsNotice ? (
+        <GpsNotice colorScheme={colorScheme} pxRatio={p} {...props.gpsNotice} />
+      ) : null}
       <View testID="addField-map-box" style={[styles.mapBox, mapBoxSize(height, p)]}>
         <Suspense fallback={<Spinner testID="addField-map-loading" />}>
           <MapViewComponent
@@ -201,6 +214,8 @@ export function MapStep(props: MapStepProps) {
             showMarker={false}
             showsMyLocationButton
             onOutline={props.onOutline}
+            drawing={props.drawing}
+            onDrawing={props.onDrawing}
             colorScheme={colorScheme}
             pxRatio={p}
             widthRatio={widthRatio}

@@ -1,7 +1,9 @@
+import he from '@/common/i18n/he';
+import { setLocale } from '@/common/i18n';
 import { calendarIcon, cardBGcolor } from '@/common/theme';
 import { contrastOn } from '@/test/contrast';
 
-import { rowInk, rowLook } from './notificationRows';
+import { rowInk, rowLook, rowText } from './notificationRows';
 
 const ICONS: Record<string, unknown> = {
   'ic_local_post_28_px.png': require('@/assets/FenwortApp/Icons/ic_local_post_28_px.png'),
@@ -64,5 +66,19 @@ describe('rowLook', () => {
       expect(contrastOn(ink, rowLook(type, scheme).tint)).toBeGreaterThanOrEqual(4.5);
     }
     expect(contrastOn(rowInk(false, scheme), cardBGcolor[scheme])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('rowText', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each([
+    ['en', { type: 15, text: 'Was the treatment effective?' }, 'Was the treatment effective?'],
+    ['he', { type: 15, text: 'Was the treatment effective?' }, he.wasEffective],
+    ['he', { type: 2, text: 'TomFields: Not since Monday' }, 'TomFields: Not since Monday'],
+    ['he', { type: 2 }, ''],
+  ])('in %s reads %j as %j', (language, item, expected) => {
+    setLocale(language);
+    expect(rowText(item)).toBe(expected);
   });
 });

@@ -3,6 +3,8 @@
 // without a type) gets the report picture with the default tint.
 import type { ImageSourcePropType } from 'react-native';
 
+import { t } from '@/common/i18n';
+
 import {
   calendarIcon,
   notificationFrames,
@@ -102,4 +104,16 @@ export function rowLook(type: unknown, colorScheme: ColorScheme): RowLook {
  */
 export function rowInk(unseen: boolean, colorScheme: ColorScheme): string {
   return unseen && colorScheme === 'dark' ? palette.white : primaryTextColor[colorScheme];
+}
+
+/** The treatment follow-up: its sentence is fixed, so the app says it in the reader's language. */
+const FEEDBACK_TYPE = 15;
+
+/**
+ * A row's text: the stored one, except where the kind's text is fixed, which the app says in
+ * the reader's language whatever language the sender wrote it in.
+ */
+export function rowText(item: { type?: unknown; text?: unknown }): string {
+  if (item.type === FEEDBACK_TYPE) return t('wasEffective');
+  return typeof item.text === 'string' ? item.text : '';
 }

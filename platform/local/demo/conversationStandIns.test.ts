@@ -7,6 +7,7 @@ import {
   HANDOVER_DELAY_MS,
   HANDOVER_TEXT,
   jobLanguage,
+  standInDraftTranslation,
   standInTranslation,
   TRANSLATION_DELAY_MS,
 } from './conversationStandIns';
@@ -14,11 +15,13 @@ import { startStandIns } from './standIns';
 
 describe('the stand-in texts', () => {
   it.each([
-    ['hello', 'en', 'hello'],
-    ['hello', 'fr', '[fr] hello'],
-    ['', 'fr', ''],
-  ])('translates %j into %s as %j', (text, language, expected) => {
-    expect(standInTranslation(text, language)).toBe(expected);
+    ['hello', 'en', 'hello', 'hello'],
+    ['hello', 'fr', 'hello', '[fr] hello'],
+    ['שלום', 'en', 'שלום', 'שלום'],
+    ['', 'fr', '', ''],
+  ])('translates %j into %s as %j, a push draft as %j', (text, language, reader, draft) => {
+    expect(standInTranslation(text)).toBe(reader);
+    expect(standInDraftTranslation(text, language)).toBe(draft);
   });
 
   it.each([
@@ -77,7 +80,7 @@ describe('the conversation stand-ins', () => {
     await wait(200);
     expect(await value(`${scope}/translations/u15_en`)).toEqual({ value: 'hello', finished: true });
     expect(await value(`${scope}/translations/u15_fr`)).toEqual({
-      value: '[fr] hello',
+      value: 'hello',
       finished: true,
     });
   });

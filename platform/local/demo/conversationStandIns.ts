@@ -1,6 +1,8 @@
 // Stand-ins for the backend's conversation workers, for the embedded backend only:
 // - Translation: every unfinished job under `<space>/translations` is finished after a short
-//   delay; English keeps the text, any other language gets it marked with its code ("[fr] …").
+//   delay. A reader's translation is the text as written (the demo has no translator, and the
+//   author's own words read better than a tagged copy); a push message's draft is marked
+//   with its language ("[fr] …"), so its sender sees each language's answer arrive.
 // - The assistant: a chat post in one of its channels whose newest message is its author's
 //   (and whose assistant is not switched off) gets a reply under the assistant's account.
 // - The hand-over: each change of a chat post's `botDisabled` is announced in the thread under
@@ -18,8 +20,13 @@ export const HANDOVER_TEXT =
   'An Fenwort team member will be joining us shortly. Thank you for your time and conversation today.';
 export const ASSISTANT_CHANNELS = ['orvel farming', 'orvel gardening', 'orvel report inquiries'];
 
-/** The stand-in's translation: English as written, any other language marked with its code. */
-export function standInTranslation(text: string, language: string): string {
+/** The stand-in's translation of a reader's text: the text as written, in every language. */
+export function standInTranslation(text: string): string {
+  return text;
+}
+
+/** The stand-in's translation of a push message's draft: marked with its language. */
+export function standInDraftTranslation(text: string, language: string): string {
   // A picture's empty text stays empty in every language.
   return language === 'en' || text === '' ? text : `[${language}] ${text}`;
 }
@@ -113,8 +120,11 @@ export function startConversationStandIns(
     const value = (await job.once('value')).val() as Record<string, unknown> | null;
     pendingJobs.delete(path);
     if (value === null || value.finished === true || typeof value.value !== 'string') return;
-    const language = jobLanguage(path.slice(path.lastIndexOf('/') + 1));
-    await job.update({ value: standInTranslation(value.value, language), finished: true });
+    const key = path.slice(path.lastIndexOf('/') + 1);
+    const translated = key.startsWith('userNotif')
+      ? standInDraftTranslation(value.value, jobLanguage(key))
+      : standInTranslation(value.value);
+    await job.update({ value: translated, finished: true });
   };
   const scanJobs = (scope: string, jobs: DataSnapshot) =>
     jobs.forEach((job) => {
