@@ -24,7 +24,6 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
@@ -32,7 +31,6 @@ import {
   lightColor,
   primaryTextColor,
   secondaryTextColor,
-  space,
   thumbBGcolor,
   type ColorScheme,
 } from '@/common/theme';
@@ -41,7 +39,7 @@ import { getNickname } from '@/data/lookups';
 import type { Reference } from '@/data/Database';
 
 import { groupRoomRecord, memberSourceOf, nameReady, ROOM_NAME_LENGTH } from './rooms/chatRooms';
-import { sizedStyles, styles } from './rooms/addGroupLooks';
+import { inviteStyles, sizedStyles, styles } from './rooms/addGroupLooks';
 
 const PERSON_ICON = require('@/assets/FenwortApp/Icons/ic_account_circle_90_px.png');
 const REMOVE_ICON = require('@/assets/FenwortApp/Icons/cancel.png');
@@ -395,7 +393,3 @@ export class AddGroupModal extends Component<AddGroupModalProps, State> {
 }
 
 export default AddGroupModal;
-
-const inviteStyles = makeStyles((p: number) => ({
-  button: { marginTop: space('xl', p), paddingHorizontal: space('xl', p) },
-}));

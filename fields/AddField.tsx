@@ -4,7 +4,6 @@
 import { Component, createRef } from 'react';
 import {
   Keyboard,
-  StyleSheet,
   TouchableWithoutFeedback,
   View,
   type TextInput as NativeTextInput,
@@ -19,7 +18,6 @@ import { IS_ANDROID, IS_WEB } from '@/base/platform';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName, eventNames } from '@/common/loggingEvents';
-import { makeStyles } from '@/common/makeStyles';
 import { openAppSettings } from '@/common/permissions';
 import { Text } from '@/common/Text';
 import { mainBGcolor, primaryTextColor } from '@/common/theme';
@@ -46,6 +44,7 @@ import type { LatLng } from './map/mapView';
 import { PlantingDayPage } from './PlantingDayPage';
 import { GifModal } from './wizard/GifModal';
 import type { EditorState } from './map/polygonEditor';
+import { progressPlace, sizedStyles, styles } from './wizard/wizardLooks';
 import { DoneStep, MapStep, NameStep, OrganicStep, SkipButton } from './wizard/WizardSteps';
 import { clearDraft, draftFrom, readDraft, saveDraft } from './wizardDraft';
 
@@ -395,25 +394,3 @@ export class AddFieldView extends Component<AddFieldProps, State> {
 }
 
 export const AddField = withSetup(AddFieldView);
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
-
-const progressStyles = makeStyles((p: number, w: number) => ({
-  row: { height: 5 * p, marginTop: 25 * p, marginHorizontal: 30 * w },
-}));
-const progressPlace = (p: number, w: number) => progressStyles(p, w).row;
-
-const sizedStyles = makeStyles((p: number) => ({
-  varietyBox: { height: 200 * p },
-  title: {
-    fontSize: 22 * p,
-    fontWeight: 'bold' as const,
-    textAlign: 'center' as const,
-    marginVertical: 16 * p,
-    lineHeight: 29 * p,
-  },
-  titleOne: { height: 29 * p },
-  titleTwo: { height: 58 * p },
-}));

@@ -10,7 +10,6 @@ import type { Setup } from '@/setup/setup';
 import { Spinner } from '@/common/components/Spinner';
 import { WeekCalendarStrip } from '@/common/components/WeekCalendarStrip';
 import { t } from '@/common/i18n';
-import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
   cardBGcolor,
@@ -18,7 +17,6 @@ import {
   primaryTextColor,
   satelliteColors,
   secondaryTextColor,
-  textSize,
 } from '@/common/theme';
 import type { FieldMap, ScanSummary } from '@/data/records';
 import { MapViewComponent } from '@/fields/MapViewComponent';
@@ -30,6 +28,7 @@ import {
   type BrowserInputs,
   type BrowserState,
 } from './homeBrowserModel';
+import { sized } from './homeBrowserLooks';
 import { scanDateText } from './homeBrowser';
 import { DifferenceLegend, IndexLegend } from './Legend';
 import type { SatelliteModule } from './records';
@@ -374,74 +373,3 @@ export const NDVIbrowser_Home = withSetup(
   NDVIbrowserHomeView as unknown as ComponentType<Props>,
 ) as unknown as ComponentType<NDVIbrowserHomeProps>;
 export default NDVIbrowser_Home;
-
-const sized = makeStyles((p: number) => ({
-  loading: { alignItems: 'center' as const, justifyContent: 'center' as const },
-  strip: { position: 'absolute' as const, bottom: 0, left: 0, alignSelf: 'center' as const },
-  stripNormal: { height: 140 * p },
-  stripFull: { height: 60 * p },
-  firstRow: { minHeight: 50 * p, justifyContent: 'center' as const, paddingHorizontal: 6 * p },
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  flex: { flex: 1 },
-  line: { height: 1 },
-  icon: { width: 24 * p, height: 24 * p },
-  helpIcon: { width: 20 * p, height: 20 * p },
-  pending: { width: 40 * p, height: 40 * p, marginEnd: 8 * p },
-  scanBox: { width: 96 * p, marginHorizontal: 4 * p },
-  scanText: { fontSize: textSize.tiny(p) },
-  bold: { fontSize: textSize.small(p), fontWeight: '700' as const },
-  hint: { fontSize: textSize.note(p) },
-  warningsButton: {
-    position: 'absolute' as const,
-    right: 10 * p,
-    bottom: (403 - 40) * p,
-    width: 40 * p,
-    height: 40 * p,
-    borderRadius: 20 * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  dot: {
-    position: 'absolute' as const,
-    top: 4 * p,
-    right: 4 * p,
-    width: 8 * p,
-    height: 8 * p,
-    borderRadius: 4 * p,
-    backgroundColor: satelliteColors.unreadDot,
-  },
-  observation: {
-    position: 'absolute' as const,
-    right: 6 * p,
-    bottom: (195 - 48) * p,
-    width: 48 * p,
-    height: 48 * p,
-    borderRadius: 24 * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  help: {
-    position: 'absolute' as const,
-    left: 104 * p,
-    bottom: (171 - 28) * p,
-    width: 28 * p,
-    height: 28 * p,
-    borderRadius: 14 * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  previewBand: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    bottom: 72 * p,
-    height: 100 * p,
-  },
-  warningsBand: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    bottom: 12 * p + 60 * p,
-    height: 100 * p,
-  },
-}));

@@ -64,3 +64,7 @@ export const sizedStyles = makeStyles((p: number, w: number) => ({
     paddingVertical: space('s', p),
   },
 }));
+
+export const inviteStyles = makeStyles((p: number) => ({
+  button: { marginTop: space('xl', p), paddingHorizontal: space('xl', p) },
+}));
