@@ -1,0 +1,161 @@
+// Scouting reports, kept under the field's owner, and the observations they hold.
+
+import {
+  ADDRESS_LENGTH,
+  CASE_TEXT_LENGTH,
+  FIELD_NAME_LENGTH,
+  LABEL_LENGTH,
+  MESSAGE_LENGTH,
+  type RuleNode,
+  type Scope,
+  and,
+  at,
+  closed,
+  fieldReader,
+  fieldSharedWithMe,
+  isBoolean,
+  isNumber,
+  isUser,
+  listOf,
+  or,
+  suggestion,
+  textUpTo,
+  textsUpTo,
+} from './common';
+
+/** A scouting observation as the scouting walk saves it. */
+const OBSERVATION: RuleNode = {
+  dateForSorting: { '.validate': isNumber },
+  imageName: textsUpTo(LABEL_LENGTH),
+  imageArray: listOf(textsUpTo(ADDRESS_LENGTH)),
+  // Voice notes (file, upload mark, transcript) and typed notes (a transcript).
+  recordArray: listOf({
+    filename: textsUpTo(LABEL_LENGTH),
+    fsPath: textsUpTo(ADDRESS_LENGTH),
+    uploaded: { '.validate': isBoolean },
+    transcript: textsUpTo(MESSAGE_LENGTH),
+    ...closed,
+  }),
+  suggestions: listOf(suggestion),
+  aiSuggestions: listOf(suggestion),
+  products: listOf({
+    label: textsUpTo(ADDRESS_LENGTH),
+    nativeName: textsUpTo(LABEL_LENGTH),
+    englishName: textsUpTo(LABEL_LENGTH),
+    activeIngredient: textsUpTo(LABEL_LENGTH),
+    ...closed,
+  }),
+  sentToAI: { '.validate': isBoolean },
+  location: {
+    latitude: { '.validate': isNumber },
+    longitude: { '.validate': isNumber },
+    accuracy: { '.validate': isNumber },
+    ...closed,
+  },
+  owner: textsUpTo(CASE_TEXT_LENGTH),
+  fieldID: { '.validate': or(textUpTo(CASE_TEXT_LENGTH), isNumber) },
+  crop: textsUpTo(CASE_TEXT_LENGTH),
+  fieldName: textsUpTo(FIELD_NAME_LENGTH),
+  lastUpdated: textsUpTo(LABEL_LENGTH),
+  creatorUID: textsUpTo(CASE_TEXT_LENGTH),
+  ...closed,
+};
+
+/** Under `scoutSavedReportsDates/$owner/$report`: a teammate of the report's field, writing a value. */
+function teammateDates(scope: Scope): string {
+  return and(
+    scope.member,
+    'newData.exists()',
+    fieldSharedWithMe(
+      scope,
+      '$owner',
+      `${at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report', "'/fieldID'")}.val()`,
+    ),
+  );
+}
+
+export function scoutingRecords(scope: Scope): RuleNode {
+  const own = (uid: string) => and(scope.member, isUser(uid));
+  const reportBefore = at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report');
+  /** A teammate's write into a report that exists after the write (`reportAfter`). */
+  const teammateWrite = (reportAfter: string) =>
+    and(
+      scope.member,
+      'newData.exists()',
+      `${reportAfter}.child('fieldID').exists()`,
+      fieldSharedWithMe(scope, '$owner', `${reportAfter}.child('fieldID').val()`),
+      or(
+        `!${reportBefore}.child('fieldID').exists()`,
+        fieldSharedWithMe(scope, '$owner', `${reportBefore}.child('fieldID').val()`),
+      ),
+    );
+  return {
+    // Scouting reports are kept under the field's owner; users the field is shared with add to them.
+    scoutSavedReports: {
+      $owner: {
+        '.read': own('$owner'),
+        $report: {
+          '.read': and(
+            scope.member,
+            or(
+              isUser('$owner'),
+              scope.admin,
+              fieldSharedWithMe(scope, '$owner', "data.child('fieldID').val()"),
+            ),
+          ),
+          // The owner writes and removes reports. A teammate writes only into a report of a
+          // field shared with them (the stored report's field, and the field the write names),
+          // field by field, and adds observations in their own name; nobody but the owner
+          // removes anything.
+          '.write': own('$owner'),
+          dateForSorting: { '.write': teammateWrite('newData.parent()'), '.validate': isNumber },
+          crop: {
+            '.write': teammateWrite('newData.parent()'),
+            '.validate': textUpTo(LABEL_LENGTH),
+          },
+          fieldID: { '.write': teammateWrite('newData.parent()') },
+          reportsArray: {
+            $observation: {
+              '.write': and(
+                teammateWrite('newData.parent().parent()'),
+                "!data.exists() || data.child('creatorUID').val() == auth.uid",
+              ),
+              // Every new observation names its creator, and keeps that name.
+              '.validate': or(
+                "!data.exists() && newData.child('creatorUID').val() == auth.uid",
+                "data.exists() && newData.child('creatorUID').val() == data.child('creatorUID').val()",
+              ),
+              ...OBSERVATION,
+            },
+          },
+        },
+      },
+    },
+    scoutSavedReportsDates: {
+      $owner: {
+        '.read': own('$owner'),
+        '.indexOn': ['dateForSorting'],
+        $report: {
+          '.write': and(scope.member, isUser('$owner')),
+          // A teammate on the report's field dates it and marks observations synced, and
+          // removes nothing.
+          dateForSorting: { '.write': teammateDates(scope), '.validate': isNumber },
+          reportsArray: {
+            $observation: {
+              '.write': teammateDates(scope),
+              synced: { '.validate': isBoolean },
+            },
+          },
+        },
+      },
+    },
+    scoutSavedReportsByUserFieldID: {
+      $owner: {
+        $fieldID: {
+          '.read': fieldReader(scope, '$owner', '$fieldID'),
+          '.indexOn': ['dateForSorting'],
+        },
+      },
+    },
+  };
+}
