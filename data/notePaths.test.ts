@@ -1,4 +1,5 @@
 import { notePaths } from './notePaths';
+import { areaPath } from './satellitePaths';
 
 describe('notePaths', () => {
   const storage = { host: 'files.example', bucket: 'demo-bucket' };
@@ -11,14 +12,15 @@ describe('notePaths', () => {
   ])('an index of %j reads the %s series, summary and tiles', (remoteIndex, index) => {
     expect(notePaths('', 'bob', 1001, remoteIndex, storage)).toEqual({
       index,
-      databasePath: `/remoteSensing/${index}/bob/1001`,
-      metaPath: `/remoteSensing/${index}_meta/bob/1001`,
+      series: { prefix: `/remoteSensing/${index}/`, owner: 'bob', fieldID: '1001' },
+      meta: { prefix: `/remoteSensing/${index}_meta/`, owner: 'bob', fieldID: '1001' },
       storagePath: `files.example/v0/b/demo-bucket/o/remoteSensing%2F${index}%2Fbob%2F1001`,
     });
   });
 
   it('stays in the space', () => {
-    expect(notePaths('/workgroups/WG123456', 'bob', '7', 'NDVI', storage).metaPath).toBe(
+    const { meta } = notePaths('/workgroups/WG123456', 'bob', '7', 'NDVI', storage);
+    expect(areaPath(meta.prefix, meta.owner, meta.fieldID)).toBe(
       '/workgroups/WG123456/remoteSensing/NDVI_meta/bob/7',
     );
   });

@@ -1,5 +1,6 @@
 // Where a field note's satellite data is: the field's index series and per-date summary in
 // the database, and its tile folder in storage. They belong to the note's other party.
+import type { ScanArea } from './database/satellite';
 import { dbPath, segment } from './validate';
 
 /** The index a note is about: "redEdge" for chlorophyll, NDVI for anything else. */
@@ -12,9 +13,9 @@ export function indexName(remoteIndex: unknown): RemoteIndex {
 export interface NotePaths {
   index: RemoteIndex;
   /** The field's index series, keyed by date key. */
-  databasePath: string;
+  series: ScanArea;
   /** The per-date summary with `meanNDVI`. */
-  metaPath: string;
+  meta: ScanArea;
   /** The tile folder's download address without its scheme. */
   storagePath: string;
 }
@@ -32,11 +33,16 @@ export function notePaths(
 ): NotePaths {
   const index = indexName(remoteIndex);
   const field = segment(fieldID, 'field');
+  const owner = segment(answeringUser, 'user');
   const folder = ['remoteSensing', index, segment(answeringUser, 'user'), field].join('%2F');
   return {
     index,
-    databasePath: dbPath(workgroupPath, 'remoteSensing', index, answeringUser, field),
-    metaPath: dbPath(workgroupPath, 'remoteSensing', `${index}_meta`, answeringUser, field),
+    series: { prefix: `${dbPath(workgroupPath, 'remoteSensing', index)}/`, owner, fieldID: field },
+    meta: {
+      prefix: `${dbPath(workgroupPath, 'remoteSensing', `${index}_meta`)}/`,
+      owner,
+      fieldID: field,
+    },
     storagePath: `${storage.host}/v0/b/${encodeURIComponent(storage.bucket)}/o/${folder}`,
   };
 }

@@ -17,7 +17,8 @@ import {
   type ColorScheme,
 } from '@/common/theme';
 import { Database } from '@/data/Database';
-import { decodeScanSeries, type ScanSummary } from '@/data/records';
+import type { ScanSummary } from '@/data/records';
+import type { ScanArea } from '@/data/database/satellite';
 
 export interface NDVIbrowserProps {
   colorScheme: ColorScheme;
@@ -26,7 +27,7 @@ export interface NDVIbrowserProps {
   polygon?: unknown;
   pins?: unknown;
   remoteIndex: 'NDVI' | 'redEdge';
-  databasePath: string;
+  area: ScanArea;
   storagePath: string;
   remoteMeta: Record<string, ScanSummary> | null;
   initDate?: unknown;
@@ -42,10 +43,9 @@ export class NDVIbrowser extends Component<NDVIbrowserProps, State> {
 
   componentDidMount() {
     this.mounted = true;
-    Database.syncedRead(this.props.databasePath)
-      .then((snapshot) => {
-        if (this.mounted)
-          this.setState({ scans: Object.keys(decodeScanSeries(snapshot.val())).length });
+    Database.readScanSeries(this.props.area)
+      .then((series) => {
+        if (this.mounted) this.setState({ scans: Object.keys(series).length });
       })
       .catch((error: unknown) => {
         logException(error);

@@ -3,6 +3,7 @@ import type { Reference } from '@/platform/database/types';
 
 import {
   decodeScanList,
+  decodeScanSeries,
   decodeScanSummaries,
   decodeWarnings,
   type SatelliteWarning,
@@ -39,6 +40,12 @@ export class SatelliteRecords extends CropRecords {
   static async readScanList(area: ScanArea): Promise<ScanList> {
     const path = areaPath(area.prefix, area.owner, area.fieldID);
     return decodeScanList((await DatabaseFrame.syncedRead(path)).val());
+  }
+
+  /** An area's index series by date key, read once and kept synced. */
+  static async readScanSeries(area: ScanArea): Promise<Record<string, unknown>> {
+    const path = areaPath(area.prefix, area.owner, area.fieldID);
+    return decodeScanSeries((await DatabaseFrame.syncedRead(path)).val());
   }
 
   /** The summaries of an area's scans by scan key, kept synced; null when there are none. */

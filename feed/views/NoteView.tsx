@@ -8,7 +8,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
 import { notePaths, type NotePaths } from '@/data/notePaths';
-import { decodeScanSummaries, type ScanSummary } from '@/data/records';
+import type { ScanSummary } from '@/data/records';
 import { NDVIbrowser } from '@/satellite/NDVIbrowser';
 
 import { ThreadScreen, type ThreadInputs, type ThreadState } from '@/chat/ThreadScreen';
@@ -52,9 +52,8 @@ export class NoteViewScreen extends ThreadScreen<NoteViewProps, NoteState> {
   protected beforeOpening(): void {
     const paths = this.paths;
     if (paths === null) return;
-    Database.syncedRead(paths.metaPath)
-      .then((snapshot) => {
-        const meta = decodeScanSummaries(snapshot.val());
+    Database.readScanSummaries(paths.meta)
+      .then((meta) => {
         if (this.mounted && meta !== null) this.setState({ remoteMeta: meta });
       })
       .catch(logException);
@@ -73,7 +72,7 @@ export class NoteViewScreen extends ThreadScreen<NoteViewProps, NoteState> {
             polygon={polygon}
             pins={pins}
             remoteIndex={paths.index}
-            databasePath={paths.databasePath}
+            area={paths.series}
             storagePath={paths.storagePath}
             remoteMeta={this.state.remoteMeta}
             initDate={scanDate}
