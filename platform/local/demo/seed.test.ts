@@ -43,6 +43,11 @@ function at(tree: Tree, path: string): any {
     .reduce<any>((node, key) => (node == null ? undefined : node[key]), tree);
 }
 
+// A seeding writes the whole demo (its pictures, the satellite tiles and the documents are
+// drawn as it goes): several seconds alone, and each of the clear-data rows seeds twice. A busy
+// machine stretches that past the default limit.
+jest.setTimeout(120_000);
+
 describe('the demo seed', () => {
   let backend: DemoBackend;
   let tree: Tree;
