@@ -61,7 +61,8 @@ const failedSteps = [];
 const note = (name, ok) => ok || failedSteps.push(name);
 
 // Independent steps run side by side: the static checks, jest and the web export at once
-// (none of them is timed), then the browser tests as soon as the export is made.
+// (none of them is timed). The browser tests wait for the export and for jest: a browser per
+// core beside jest's workers would stretch jest's slower tests past their limit.
 const checks = [
   ['typecheck', 'npx tsc --noEmit -p tsconfig.json'],
   ['typecheck:native', 'npx tsc --noEmit -p tsconfig.native.json'],
@@ -78,6 +79,7 @@ const jestRun = run('jest', `npx jest --ci --json --outputFile=${reports}/jest.j
 const browserRun = run('web export', 'node scripts/export-web.mjs --e2e', { quiet: true }).then(
   async (exported) => {
     note('web export', exported);
+    await jestRun;
     if (exported) note('playwright', await run('playwright', 'npx playwright test'));
     else failedSteps.push('playwright (no web export)');
   },
