@@ -53,6 +53,10 @@ async function showAuth(page: 'createNewAccount' | 'Log In') {
   return navigator;
 }
 
+// A round trip to the emulator, which answers in another process: longer than waitFor's one
+// second when the machine is busy (a full test run).
+const EMULATOR_WAIT = { timeout: 15_000 };
+
 async function submit(email: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('auth-email'), email);
   await fireEvent.changeText(screen.getByTestId('auth-password'), password);
@@ -82,17 +86,21 @@ async function submit(email: string, password: string) {
   it('creates the account, writes the placeholder record and opens the nickname step', async () => {
     const navigator = await showAuth('createNewAccount');
     await submit(' ann@example.com ', 'secret1');
-    await waitFor(() =>
-      expect(navigator.replace).toHaveBeenCalledWith({
-        name: 'OnboardingPage',
-        passProps: { language: 'en', userType: 'Farmer', url: '' },
-      }),
+    await waitFor(
+      () =>
+        expect(navigator.replace).toHaveBeenCalledWith({
+          name: 'OnboardingPage',
+          passProps: { language: 'en', userType: 'Farmer', url: '' },
+        }),
+      EMULATOR_WAIT,
     );
     const uid = mockService!.currentUser()!.uid;
-    await waitFor(async () =>
-      expect((await backend.db.ref(`user/${uid}/email`).once('value')).val()).toBe(
-        'ann@example.com',
-      ),
+    await waitFor(
+      async () =>
+        expect((await backend.db.ref(`user/${uid}/email`).once('value')).val()).toBe(
+          'ann@example.com',
+        ),
+      EMULATOR_WAIT,
     );
   });
 
@@ -101,7 +109,9 @@ async function submit(email: string, password: string) {
     await mockService!.signOut();
     await showAuth('createNewAccount');
     await submit('ann@example.com', 'secret1');
-    expect(await screen.findByText('Account already exists')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Account already exists', undefined, EMULATOR_WAIT),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('auth-response-signup')).toHaveTextContent(
       'An account with this e-mail address already exists.',
     );
@@ -112,8 +122,12 @@ async function submit(email: string, password: string) {
     await mockService!.signOut();
     const navigator = await showAuth('Log In');
     await submit('bob@example.com', 'secret1');
-    await waitFor(() =>
-      expect(navigator.replace).toHaveBeenCalledWith(expect.objectContaining({ name: 'HomePage' })),
+    await waitFor(
+      () =>
+        expect(navigator.replace).toHaveBeenCalledWith(
+          expect.objectContaining({ name: 'HomePage' }),
+        ),
+      EMULATOR_WAIT,
     );
   });
 
@@ -122,10 +136,12 @@ async function submit(email: string, password: string) {
     await mockService!.signOut();
     await showAuth('Log In');
     await submit('bob@example.com', 'not-it');
-    await waitFor(() =>
-      expect(screen.getByTestId('auth-response')).toHaveTextContent(
-        'The e-mail address or the password is not correct.',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('auth-response')).toHaveTextContent(
+          'The e-mail address or the password is not correct.',
+        ),
+      EMULATOR_WAIT,
     );
     expect(screen.queryByText('Account does not exist')).toBeNull();
     expect(mockService!.currentUser()).toBeNull();
