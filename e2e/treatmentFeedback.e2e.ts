@@ -3,6 +3,8 @@
 // answers the wizard with an after-picture, sees the share card and returns home. A new
 // account also finds the demo's first case with its reminder in the notification list.
 
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
 import {
   checkScreen,
   diagnose,
@@ -10,6 +12,7 @@ import {
   FAKE_CAMERA,
   LEAF,
   readSavedTree,
+  road,
   signedInUid,
   signUpAsGuest,
   tap,
@@ -101,7 +104,8 @@ test("a new account opens the follow-up of the demo's first case from its notifi
   await expect(sheet).toBeVisible();
   const reminder = sheet.locator('[data-testid^="notif-row-"]');
   await expect(reminder).toHaveCount(1);
-  await expect(reminder).toContainText('Was the treatment effective?');
+  // The reminder reads in the person's language.
+  await expect(reminder).toContainText((road().hebrew ? he : en).wasEffective);
   await checkScreen(page, 'feedback-reminder-listed');
   await tap(page, reminder);
 
