@@ -109,8 +109,8 @@ if (pw?.stats) {
   // Each browser project's runs and their time added up, so a slow project shows.
   const projects = new Map();
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) {
         const sum = projects.get(t.projectName) ?? { runs: 0, ms: 0 };
         for (const r of t.results ?? []) [sum.runs, sum.ms] = [sum.runs + 1, sum.ms + r.duration];
         projects.set(t.projectName, sum);
