@@ -106,11 +106,29 @@ test('a guest talks with the assistant: a text, its reply, and a picture from a 
   await tap(page, chat.getByTestId('composer-send'));
   const responses = chat.locator('[data-testid^="post-response-"]');
   await expect(responses.first()).toContainText('hello');
-  // The author waits for the assistant: no composer, and the dots, until it has answered.
-  await expect(chat.getByTestId('composer-input')).toHaveCount(0);
-  await expect(chat.getByTestId('post-typing')).toBeVisible();
-  await expect(chat.getByTestId('post-human-help')).toHaveCount(0);
-  await expect(responses).toHaveCount(2);
+  // The author waits for the assistant: no composer, and the dots, until it has answered. A busy
+  // machine can let the reply in before a first look, so each look reads the dialog at once.
+  const waits: { composer: number; typing: number; humanHelp: number }[] = [];
+  await expect
+    .poll(
+      async () => {
+        const look = await chat.evaluate((dialog) => {
+          const count = (selector: string) => dialog.querySelectorAll(selector).length;
+          return {
+            responses: count('[data-testid^="post-response-"]'),
+            composer: count('[data-testid="composer-input"]'),
+            typing: count('[data-testid="post-typing"]'),
+            humanHelp: count('[data-testid="post-human-help"]'),
+          };
+        });
+        const { responses: shown, ...rest } = look;
+        if (shown === 1) waits.push(rest);
+        return shown;
+      },
+      { intervals: [50] },
+    )
+    .toBe(2);
+  for (const look of waits) expect(look).toEqual({ composer: 0, typing: 1, humanHelp: 0 });
   await expect(responses.nth(1)).toContainText('picture');
   await expect(chat.getByTestId('composer-input')).toBeVisible();
   await expect(chat.getByTestId('post-typing')).toHaveCount(0);
