@@ -1,5 +1,5 @@
-// A small PNG writer for the demo's pictures: palette colours with transparency, the pixel
-// rows in stored (uncompressed) deflate blocks. Plain arithmetic, so Node and the browser
+// A small PNG writer for the demo's pictures: palette colours with transparency or plain RGB,
+// the pixel rows in stored (uncompressed) deflate blocks. Plain arithmetic, so Node and the browser
 // write the same bytes.
 
 const CRC_TABLE = (() => {
@@ -72,21 +72,33 @@ export function palettePng(
     raw[y * (width + 1)] = 0;
     raw.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   }
-  return Uint8Array.from([
-    137,
-    80,
-    78,
-    71,
-    13,
-    10,
-    26,
-    10,
-    ...chunk('IHDR', header),
-    ...chunk('PLTE', plte),
-    ...chunk('tRNS', trns),
-    ...chunk('IDAT', stored(raw)),
-    ...chunk('IEND', new Uint8Array(0)),
+  return pngFile([
+    chunk('IHDR', header),
+    chunk('PLTE', plte),
+    chunk('tRNS', trns),
+    chunk('IDAT', stored(raw)),
   ]);
+}
+
+/** An RGB PNG of `width` × `height` from a colour for each pixel. */
+export function rgbPng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => readonly [number, number, number],
+): Uint8Array {
+  const header = Uint8Array.from([...u32(width), ...u32(height), 8, 2, 0, 0, 0]);
+  const raw = new Uint8Array(height * (1 + 3 * width));
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (1 + 3 * width);
+    for (let x = 0; x < width; x += 1) raw.set(colour(x, y), row + 1 + 3 * x);
+  }
+  return pngFile([chunk('IHDR', header), chunk('IDAT', stored(raw))]);
+}
+
+const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
+
+function pngFile(chunks: number[][]): Uint8Array {
+  return Uint8Array.from([...SIGNATURE, ...chunks.flat(), ...chunk('IEND', new Uint8Array(0))]);
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -4,6 +4,7 @@
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 import { DEMO_WORKGROUP_ID } from './seedData';
+import { rgbPng } from './png';
 
 export interface SeededFile {
   path: string;
@@ -71,73 +72,6 @@ export async function workgroupOverviewPdf(): Promise<Uint8Array> {
   return doc.save();
 }
 
-// ---- A small PNG writer: stored (uncompressed) deflate blocks are enough for a logo ----
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  for (const byte of bytes) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
-const u32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
-
-function chunk(type: string, data: Uint8Array): number[] {
-  const typed = new Uint8Array([...Array.from(type, (ch) => ch.charCodeAt(0)), ...data]);
-  return [...u32(data.length), ...typed, ...u32(crc32(typed))];
-}
-
-function zlibStored(raw: Uint8Array): Uint8Array {
-  const out: number[] = [0x78, 0x01];
-  for (let at = 0; at < raw.length || at === 0; at += 65535) {
-    const block = raw.subarray(at, Math.min(at + 65535, raw.length));
-    const last = at + 65535 >= raw.length ? 1 : 0;
-    const len = block.length;
-    out.push(last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff, ...block);
-    if (last) break;
-  }
-  out.push(...u32(adler32(raw)));
-  return new Uint8Array(out);
-}
-
-/** An RGB picture of `size` square from a colour for each pixel. */
-export function pngOf(size: number, colour: (x: number, y: number) => [number, number, number]) {
-  const raw = new Uint8Array(size * (1 + 3 * size));
-  for (let y = 0; y < size; y++) {
-    const row = y * (1 + 3 * size);
-    for (let x = 0; x < size; x++) raw.set(colour(x, y), row + 1 + 3 * x);
-  }
-  const header = new Uint8Array([...u32(size), ...u32(size), 8, 2, 0, 0, 0]);
-  return new Uint8Array([
-    0x89,
-    0x50,
-    0x4e,
-    0x47,
-    0x0d,
-    0x0a,
-    0x1a,
-    0x0a,
-    ...chunk('IHDR', header),
-    ...chunk('IDAT', zlibStored(raw)),
-    ...chunk('IEND', new Uint8Array()),
-  ]);
-}
-
 /** Riverside Growers: a green field over a winding blue river, on a white disc. */
 export function riversideLogo(size = 160): Uint8Array {
   const white: [number, number, number] = [255, 255, 255];
@@ -145,7 +79,7 @@ export function riversideLogo(size = 160): Uint8Array {
   const blue: [number, number, number] = [0x01, 0x49, 0x6d];
   const river: [number, number, number] = [0x4a, 0x90, 0xe2];
   const mid = size / 2;
-  return pngOf(size, (x, y) => {
+  return rgbPng(size, size, (x, y) => {
     const inDisc = (x - mid) ** 2 + (y - mid) ** 2 <= (mid - 4) ** 2;
     if (!inDisc) return white;
     if ((x - mid) ** 2 + (y - mid) ** 2 > (mid - 10) ** 2) return blue;
