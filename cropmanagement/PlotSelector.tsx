@@ -49,7 +49,8 @@ export class PlotSelectorView extends Component<PlotSelectorProps, State> {
 
   componentDidMount() {
     if (this.props.fieldID === null) return;
-    const index = presetIndex(this.state.prePlots, this.props.owner, this.props.fieldID);
+    const { owner, fieldID, setup } = this.props;
+    const index = presetIndex(this.state.prePlots, owner, fieldID, setup.uid);
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.state.prePlots.length > index) {

@@ -18,16 +18,19 @@ export function plotOwner(plot: Pick<PlotRecord, 'owner'>, uid: string | null | 
   return plot.owner ?? uid ?? null;
 }
 
-/** Where the strip starts: the host's plot, else the first card. */
+/**
+ * Where the strip starts: the host's plot (the card that carries the mark, so an own plot
+ * counts only when the host's owner is the user), else the first card.
+ */
 export function presetIndex(
   plots: readonly Pick<PlotRecord, 'owner' | 'fieldID'>[],
   owner: string | null | undefined,
   fieldID: string | null | undefined,
+  uid: string | null | undefined,
 ): number {
   if (fieldID === null || fieldID === undefined) return 0;
   const at = plots.findIndex(
-    (plot) =>
-      String(plot.fieldID) === fieldID && (plot.owner === undefined || plot.owner === owner),
+    (plot) => String(plot.fieldID) === fieldID && plotOwner(plot, uid) === owner,
   );
   return Math.max(0, at);
 }
