@@ -89,13 +89,20 @@ export class PlotSelectorView extends Component<PlotSelectorProps, State> {
         accessibilityState={{ checked: marked }}
         aria-checked={marked}
         onPress={() => owner && this.props.callback(owner, fieldID)}
-        style={[sized.card, { backgroundColor: cardBGcolor[colorScheme] }]}
+        style={[
+          sized.card,
+          { backgroundColor: cardBGcolor[colorScheme], borderColor: lightColor[colorScheme] },
+        ]}
       >
         <Text numberOfLines={1} style={[sized.cardName, { color: primaryTextColor[colorScheme] }]}>
           {name}
         </Text>
         <View style={styles.cardRow}>
-          {radioButton(colorScheme, p, marked, '', 'circle', { iconSize: 20 })}
+          {radioButton(colorScheme, p, marked, '', 'circle', {
+            iconSize: 20,
+            width: 0,
+            textMarginHorizontal: 0,
+          })}
           <Image
             source={hasCropIcon(crop) ? cropIcons[crop] : cropPlaceholders.unavailable}
             style={sized.cropIcon}
@@ -171,6 +178,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     height: 68 * p,
     marginHorizontal: 8 * w,
     borderRadius: 8 * p,
+    borderWidth: 1,
     padding: space('s', p),
     justifyContent: 'space-between' as const,
   },

@@ -25,6 +25,8 @@ import type { Teammate } from '../wizardRules';
 const INTRO_PICTURE = require('@/assets/FenwortApp/Icons/manage_inspection_work_illustration.png');
 const DONE_PICTURE = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
 const EDIT_ICON = require('@/assets/FenwortApp/Icons/edit.png');
+/** A check box without its label. */
+const BARE_MARK = { width: 0, textMarginHorizontal: 0 };
 
 export interface Look {
   colorScheme: ColorScheme;
@@ -241,7 +243,7 @@ export function TeammatesPage(
             onPress={() => props.onToggle(mate.uid)}
             style={sized.tick}
           >
-            {radioButton(colorScheme, p, mate.selected, '', 'square')}
+            {radioButton(colorScheme, p, mate.selected, '', 'square', BARE_MARK)}
           </ChoiceRow>
         </View>
       ))}
@@ -308,8 +310,8 @@ const sizedStyles = makeStyles((p: number) => ({
   detailsText: { flex: 1, fontSize: textSize.body(p), lineHeight: 20 * p },
   icon: { width: 24 * p, height: 24 * p, marginStart: space('s', p) },
   addNew: { marginTop: space('m', p), minHeight: 44 * p, justifyContent: 'center' as const },
-  teammates: { paddingHorizontal: space('l', p) },
-  teammate: { alignItems: 'center' as const, marginHorizontal: space('s', p) },
+  teammates: { paddingHorizontal: space('s', p), alignItems: 'flex-start' as const },
+  teammate: { width: 136 * p, alignItems: 'center' as const },
   tick: {
     minWidth: 44 * p,
     minHeight: 44 * p,
