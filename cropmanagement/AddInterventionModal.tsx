@@ -1,44 +1,72 @@
-// TEMPORARY stand-in for the intervention wizard's sheet until crop management brings it: it
-// takes the sheet's properties, opens and closes, and names the field it was opened for.
+// The full-screen sheet of the intervention wizard. The wizard lives only while the sheet is
+// open, so every opening starts on the first page with nothing of the last one.
+import { createRef } from 'react';
+
+import { SetupContext } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
-import { Text } from '@/common/Text';
-import { primaryTextColor } from '@/common/theme';
+import { mainBGcolor } from '@/common/theme';
+import type { FieldMap } from '@/data/records';
+
+import { AddIntervention, type AddInterventionView } from './AddIntervention';
 
 export interface AddInterventionModalProps {
-  /** The viewer's fields by id. */
+  /** The user's own and shared plots by field tag. */
   fieldData?: unknown;
-  /** The field's owner. */
+  /** The preset plot's owner. */
   owner?: string | null;
+  /** The preset plot; its page is skipped when it is one of the user's plots. */
   fieldID?: string | number | null;
-  /** True for a future task instead of an intervention. */
-  reminder?: boolean;
+  /** The preset day record; its page is skipped. */
+  when?: unknown;
+  /** The preset kind: true for a future task, false for work done. */
+  reminder?: boolean | null;
 }
 
-/** The field's name from the viewer's fields, else its id. */
-export function fieldLabel(fieldData: unknown, fieldID: unknown): string {
-  if (typeof fieldID !== 'string' && typeof fieldID !== 'number') return '';
-  const fields = typeof fieldData === 'object' && fieldData !== null ? fieldData : {};
-  const field = (fields as Record<string, unknown>)[String(fieldID)];
-  const name =
-    typeof field === 'object' && field !== null
-      ? (field as Record<string, unknown>).fieldName
-      : undefined;
-  return typeof name === 'string' && name !== '' ? name : String(fieldID);
+/** The field map as handed over: any value that is no map counts as no plots. */
+function fieldMap(value: unknown): FieldMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as FieldMap)
+    : {};
 }
 
-export class AddInterventionModal extends TemporarySheetHost<AddInterventionModalProps> {
+export class AddInterventionModal extends BoxHost<
+  AddInterventionModalProps,
+  object,
+  FullScreenSheet
+> {
+  static contextType = SetupContext;
+  private readonly wizard = createRef<AddInterventionView>();
+
+  private onBack = () => {
+    if (this.wizard.current) this.wizard.current.handleBackArrow();
+    else this.close();
+  };
+
   render() {
-    const { fieldData, fieldID } = this.props;
     const { colorScheme } = this.context as Setup;
-    return this.renderSheet(
-      'add-intervention',
-      t('postA11yRecordIntervention'),
-      [],
-      <Text testID="add-intervention-field" style={{ color: primaryTextColor[colorScheme] }}>
-        {fieldLabel(fieldData, fieldID)}
-      </Text>,
+    const { fieldData, owner, fieldID, when, reminder } = this.props;
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="add-intervention"
+        label={t('interventions')}
+        backgroundColor={mainBGcolor[colorScheme]}
+        onBack={this.onBack}
+        mountWhileOpen
+      >
+        <AddIntervention
+          ref={this.wizard}
+          fieldData={fieldMap(fieldData)}
+          owner={owner}
+          fieldID={fieldID}
+          when={when}
+          reminder={reminder}
+          callback={this.close}
+        />
+      </FullScreenSheet>
     );
   }
 }

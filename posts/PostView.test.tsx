@@ -281,7 +281,11 @@ describe('the classification card', () => {
     await seedCase();
     await seedResult();
     appValues.adminList = { dave: true };
-    const fields = { fieldData: { 17: { fieldName: 'North' } }, fieldID: 17, owner: 'alice' };
+    const fields = {
+      fieldData: { 17: { fieldID: 17, fieldName: 'North' } },
+      fieldID: 17,
+      owner: 'alice',
+    };
     await renderWithSetup(<PostView {...props} {...fields} solved={solved} />, { uid: viewer });
     await flush();
     expect(screen.queryByTestId('post-record-intervention') !== null).toBe(button);
@@ -290,7 +294,10 @@ describe('the classification card', () => {
     if (!button) return;
     await act(async () => fireEvent.press(screen.getByTestId('post-record-intervention')));
     await flush();
-    expect(screen.getByTestId('add-intervention-field')).toHaveTextContent('North');
+    // The wizard opens preset to an intervention on the post's field, which its pages name.
+    await act(async () => fireEvent.press(screen.getByTestId('intervention-continue')));
+    await flush();
+    expect(screen.getByTestId('intervention-plot-name')).toHaveTextContent('North');
   });
 
   it('another viewer and a chat post read no result', async () => {

@@ -10,11 +10,13 @@ import {
   decodeFieldBriefing,
   decodeInterventionRecord,
   decodeModelRecord,
+  decodeSubPlotRecord,
   decodeTaskRecord,
   mapOf,
   type ContentRecord,
   type InterventionRecord,
   type ModelRecord,
+  type SubPlotRecord,
   type TaskRecord,
   type UserModelRecord,
 } from '../records';
@@ -75,7 +77,77 @@ function windowed(kind: string, child: string, w: FieldWindow): Query {
     .endAt(w.middle + w.reach);
 }
 
+/** Which plot a write goes to, and the record. */
+export interface PlotWrite<R> {
+  workgroupPath: string;
+  owner: string;
+  fieldID: string | number;
+  record: R;
+}
+
+/** A plot of the wizard's: its owner and id. */
+export interface PlotPlace {
+  workgroupPath: string;
+  owner: string;
+  fieldID: string | number;
+}
+
+/** Stores the record under the server-corrected now, without waiting; answers the key. */
+function saveUnderNow(kind: string, write: PlotWrite<object>, withKey?: (key: number) => object) {
+  const key = DatabaseFrame.now();
+  const path = dbPath(write.workgroupPath, kind, write.owner, write.fieldID, key);
+  DatabaseFrame._setDatabase(path, { ...write.record, ...withKey?.(key) }, 1000);
+  return key;
+}
+
 export class CropRecords extends NotificationRecords {
+  /** Records work done on the plot; answers the record's key. Raises for a bad segment. */
+  static saveIntervention(write: PlotWrite<InterventionRecord>): number {
+    return saveUnderNow('interventions', write);
+  }
+
+  /** Sets a task on the plot; answers its key. Raises like `saveIntervention`. */
+  static saveTask(write: PlotWrite<TaskRecord>): number {
+    return saveUnderNow('interventionTasks', write);
+  }
+
+  /** Stores a drawn part of the plot, its id the key; answers the id. */
+  static saveSubPlot(write: PlotWrite<Omit<SubPlotRecord, 'subPlotID'>>): number {
+    return saveUnderNow('subPlots', write, (subPlotID) => ({ subPlotID }));
+  }
+
+  /**
+   * The plot's sub-plots in key (creation) order at every change; those that do not decode
+   * left out. Answers the detach. Raises for a bad segment.
+   */
+  static followSubPlots(
+    place: PlotPlace,
+    onValue: (subPlots: SubPlotRecord[]) => void,
+  ): () => void {
+    const reference = DatabaseFrame.reference(
+      dbPath(place.workgroupPath, 'subPlots', place.owner, place.fieldID),
+    );
+    const heard = reference.on(
+      'value',
+      (snapshot: DataSnapshot) => {
+        const byKey = recordsOf(decodeSubPlotRecord)(snapshot.val());
+        onValue(
+          Object.keys(byKey)
+            .sort((a, b) => Number(a) - Number(b))
+            .map((key) => byKey[key]),
+        );
+      },
+      (error) => logException(error),
+    );
+    return () => {
+      try {
+        reference.off('value', heard);
+      } catch {
+        // Detached either way.
+      }
+    };
+  }
+
   /** The plot's tasks due inside the window, by key. Raises for an owner or id that is no segment. */
   static followFieldTasks(
     w: FieldWindow,
