@@ -19,7 +19,7 @@ import {
   type UserModelRecord,
 } from '../records';
 import { dbPath } from '../validate';
-import { DatabaseFrame } from './frame';
+import { DatabaseFrame, guarded } from './frame';
 import { NotificationRecords } from './notifications';
 
 /** Which plot's records, and the window around which time. */
@@ -32,6 +32,58 @@ export interface FieldWindow {
   middle: number;
   /** How far the window reaches each way, ms; both ends included. */
   reach: number;
+}
+
+/** Which of a plot's records: the task or the intervention under `key`. */
+export interface CropRecordRef {
+  workgroupPath: string;
+  owner: string;
+  fieldID: string | number;
+  key: string | number;
+  /** True for a task, false for an intervention. */
+  task: boolean;
+}
+
+/** A task as the calendar hands it over to be completed: the stored record and its place. */
+export type CompletedTask = Partial<TaskRecord> & {
+  owner: string;
+  fieldID: string | number;
+  key: string | number;
+};
+
+/**
+ * The intervention a completed task becomes: the task's stored members with the completing
+ * user as author. Its due time, tasked users and what the loaders and the calendar added
+ * (names, tags, the plot's name) are not part of an intervention record.
+ */
+export function completedIntervention(task: CompletedTask, uid: string): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const member of [
+    'when',
+    'type',
+    'details',
+    'entirePlotFlag',
+    'subPlotSelected',
+    'productArray',
+    'polygon',
+  ] as const) {
+    if (task[member] !== undefined) record[member] = task[member];
+  }
+  record.author = uid;
+  return record;
+}
+
+/** Removes the node once; a failure is reported and answers false. */
+function removeReported(path: string): Promise<boolean> {
+  return DatabaseFrame.reference(path)
+    .remove()
+    .then(
+      () => true,
+      (error: unknown) => {
+        logException(error);
+        return false;
+      },
+    );
 }
 
 /** What a follow tells its caller besides the answers. */
@@ -107,6 +159,58 @@ export class CropRecords extends NotificationRecords {
   ): () => void {
     const path = dbPath(field.workgroupPath, 'DailyBriefingUsers', field.owner, field.fieldID);
     return follow(DatabaseFrame.reference(path), decodeFieldBriefing, handlers);
+  }
+
+  /**
+   * Moves a task to the plot's interventions under the same key and day, in the completing
+   * user's name; the task is removed only once the intervention is stored. Answers whether
+   * both happened: an owner, id or key that is no segment writes nothing, a failed removal is
+   * reported and leaves the task.
+   */
+  static completeTask(workgroupPath: string, task: CompletedTask, uid: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      guarded(
+        () => {
+          const done = dbPath(workgroupPath, 'interventions', task.owner, task.fieldID, task.key);
+          const planned = dbPath(
+            workgroupPath,
+            'interventionTasks',
+            task.owner,
+            task.fieldID,
+            task.key,
+          );
+          DatabaseFrame._setDatabaseWithCallback(
+            done,
+            completedIntervention(task, uid),
+            1000,
+            (stored) => {
+              if (stored) void removeReported(planned).then(resolve);
+              else resolve(false);
+            },
+          );
+        },
+        () => resolve(false),
+      );
+    });
+  }
+
+  /** Removes one task or intervention, once; a failure is reported. Answers whether it went. */
+  static deleteIntervention(target: CropRecordRef): Promise<boolean> {
+    const { workgroupPath, owner, fieldID, key, task } = target;
+    let path: string;
+    try {
+      path = dbPath(
+        workgroupPath,
+        task ? 'interventionTasks' : 'interventions',
+        owner,
+        fieldID,
+        key,
+      );
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+    return removeReported(path);
   }
 
   /**
