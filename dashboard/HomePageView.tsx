@@ -16,7 +16,7 @@ import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
 import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
-import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts/CalendarStandIn';
+import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/CalendarMode';
 import { DashboardSections } from './parts/DashboardSections';
 import { FieldChips } from './parts/FieldChips';
 import { MapMode, type ReportRecord } from './parts/MapMode';
@@ -313,7 +313,13 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     if (showCalendarView) {
       return state.plotTasksForEachField !== null &&
         state.plotInterventionsForEachField !== null ? (
-        <CalendarStandIn setup={setup} onRef={this.fieldCalendarSetRef} />
+        <CalendarMode
+          fieldData={this.props.fieldData}
+          selectedField={this.props.selectedField}
+          plotInterventionsForEachField={state.plotInterventionsForEachField}
+          plotTasksForEachField={state.plotTasksForEachField}
+          onRef={this.fieldCalendarSetRef}
+        />
       ) : null;
     }
     return (
