@@ -43,12 +43,10 @@ class DayRow extends Component<DayComponentProps & { setup: Setup }> {
     const name = typeName(item.type);
     const names = item.taskedUserNames ?? [];
     const badge = item.authorName ? item.authorName.slice(0, 2).toUpperCase() : '';
-    const label = [name, item.details, item.fieldName].filter(Boolean).join(', ');
     return (
       <Pressable
         testID={`calendar-entry-${item.fieldTag}-${item.key}`}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityHint={t('calA11yEntryActions')}
         accessibilityActions={[
           { name: 'activate', label: t('calA11yOpenEntry') },
