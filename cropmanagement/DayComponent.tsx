@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isRTL, t } from '@/common/i18n';
+import { isRTL, isTranslationKey, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -17,7 +17,13 @@ import {
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
-import { typeName, type CalendarEntry } from './calendarData';
+import type { CalendarEntry } from './calendarData';
+
+/** The shown name of an entry's type: its translation, else the stored text itself. */
+export function typeName(type: unknown): string {
+  if (typeof type !== 'string') return '';
+  return isTranslationKey(type) ? String(t(type)) : type;
+}
 
 export interface DayComponentProps {
   item: CalendarEntry;

@@ -8,7 +8,8 @@ import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { IconButton } from '@/common/components/buttons';
 import type { DateData } from '@/common/components/MonthCalendar';
 import { ToastModal, type ToastButton } from '@/common/components/ToastModal';
-import { calendarMonthsBack, calendarMonthsForward } from '@/common/constants';
+import { calendarDotColor, calendarMonthsBack, calendarMonthsForward } from '@/common/constants';
+import { logException } from '@/common/logging';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
@@ -106,7 +107,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   private readonly toast = createRef<ToastModal>();
   private readonly alert = createRef<FenwortAlert>();
   private readonly wizard = createRef<ClosableSheet>();
-  private readonly preparations = new LatestOnly();
+  private readonly preparations = new LatestOnly(logException);
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount() {
@@ -140,6 +141,8 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
       prepareData(this.props, {
         uid: me,
         nameOf: (user) => getNickname(space, user),
+        dotColor: calendarDotColor,
+        report: logException,
         range: calendarRange(new Date(), this.state.pastScrollRange, this.state.futureScrollRange),
       }),
       ({ items, dots }) => this.setState({ items, dots }),

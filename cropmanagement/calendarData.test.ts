@@ -1,4 +1,5 @@
-import { calendarColors, calendarColorsOpacity } from '@/common/constants';
+import { calendarColors, calendarColorsOpacity, calendarDotColor } from '@/common/constants';
+import { logException } from '@/common/logging';
 import type { InterventionEntry, TaskEntry } from '@/data/records';
 import { clearReports, reportedErrors } from '@/test/fixturesDatabase';
 
@@ -18,7 +19,7 @@ const UID = 'me';
 const names: Record<string, string> = { me: 'Dana Levi', tal: 'Tal', noa: 'Noa' };
 const nameOf = (uid: string) => Promise.resolve(names[uid] ?? 'No name');
 const range = calendarRange(new Date(2026, 5, 15));
-const context = { uid: UID, nameOf, range };
+const context = { uid: UID, nameOf, range, dotColor: calendarDotColor, report: logException };
 
 function work(
   key: string,
@@ -191,7 +192,7 @@ describe('who may delete', () => {
 });
 
 it('applies only the newest preparation, whatever order they answer in', async () => {
-  const runs = new LatestOnly();
+  const runs = new LatestOnly(logException);
   const applied: string[] = [];
   let answerOld: (v: string) => void = () => undefined;
   runs.run(new Promise<string>((resolve) => (answerOld = resolve)), (v) => applied.push(v));

@@ -1,9 +1,7 @@
 // What the field calendar shows and does, apart from drawing: its range of days, the entries
 // of each day with their marks, the joining of interventions and tasks, and the presets it
-// hands to the intervention wizard.
-import { calendarDotColor } from '@/common/constants';
-import { isTranslationKey, t } from '@/common/i18n';
-import { logException } from '@/common/logging';
+// hands to the intervention wizard. It loads no app module, so the benchmarks run it under
+// plain Node: the dot colours and the error report come in with the context.
 import type { EntriesByField, FieldMap, InterventionEntry, TaskEntry } from '@/data/records';
 
 /** One entry of the agenda: a stored record as the loaders tagged it, and what the calendar adds. */
@@ -43,6 +41,15 @@ export interface WhenDay {
 }
 
 export type NameLookup = (uid: string) => Promise<string | undefined>;
+
+/** What a preparation needs from the app. */
+export interface PrepareContext {
+  uid: string;
+  nameOf: NameLookup;
+  /** The dot colour of a type, for a task or an intervention; none for an unknown type. */
+  dotColor: (type: string, task: boolean) => string | undefined;
+  report: (error: unknown) => void;
+}
 
 const DAY_TEXT = /^([0-9]{4})-(0[1-9]|1[0-2])-(0[1-9]|[12][0-9]|3[01])$/;
 
@@ -87,47 +94,67 @@ export function fieldTagOf(owner: string, fieldID: string | number, uid: string)
   return owner === uid ? String(fieldID) : `${owner}${fieldID}`;
 }
 
-/** The shown name of an entry's type: its translation, else the stored text itself. */
-export function typeName(type: unknown): string {
-  if (typeof type !== 'string') return '';
-  return isTranslationKey(type) ? String(t(type)) : type;
-}
-
 // An entry without a proper day is said once, not at every preparation.
 const reportedDays = new Set<string>();
 
-function leaveOutBadDay(record: { owner?: unknown; fieldID?: unknown; key?: unknown }) {
+function leaveOutBadDay(
+  record: { owner?: unknown; fieldID?: unknown; key?: unknown },
+  report: (error: unknown) => void,
+) {
   const id = `${String(record.owner)}/${String(record.fieldID)}/${String(record.key)}`;
   if (reportedDays.has(id)) return;
   reportedDays.add(id);
-  logException(new Error(`A calendar entry without a day text was left out: ${id}`));
+  report(new Error(`A calendar entry without a day text was left out: ${id}`));
 }
 
-async function entryOf(
+function entryOf(
   record: InterventionEntry | TaskEntry,
   task: boolean,
   uid: string,
-  nameOf: NameLookup,
-): Promise<CalendarEntry> {
+  names: ReadonlyMap<string, string | undefined>,
+): CalendarEntry {
   const tasked = task ? (record as TaskEntry).taskedUsers : undefined;
-  const [authorName, taskedUserNames] = await Promise.all([
-    typeof record.author === 'string' ? nameOf(record.author) : Promise.resolve(undefined),
-    Array.isArray(tasked) && tasked.length > 0
-      ? Promise.all(tasked.map((user) => nameOf(user)))
-      : Promise.resolve(undefined),
-  ]);
   const entry: CalendarEntry = {
     ...record,
     key: String(record.key),
     task,
     fieldTag: fieldTagOf(record.owner, record.fieldID, uid),
   };
+  const authorName = typeof record.author === 'string' ? names.get(record.author) : undefined;
   if (authorName !== undefined) entry.authorName = authorName;
   else delete entry.authorName;
-  if (taskedUserNames) {
-    entry.taskedUserNames = taskedUserNames.filter((n): n is string => typeof n === 'string');
+  if (Array.isArray(tasked) && tasked.length > 0) {
+    entry.taskedUserNames = tasked
+      .map((user) => names.get(user))
+      .filter((n): n is string => typeof n === 'string');
   }
   return entry;
+}
+
+/** The names of everyone the records name, each looked up once, side by side. */
+async function namesOf(
+  records: readonly (InterventionEntry | TaskEntry)[],
+  task: boolean,
+  context: PrepareContext,
+): Promise<Map<string, string | undefined>> {
+  const uids = new Set<string>();
+  for (const record of records) {
+    if (typeof record.author === 'string') uids.add(record.author);
+    const tasked = task ? (record as TaskEntry).taskedUsers : undefined;
+    if (Array.isArray(tasked))
+      for (const user of tasked) if (typeof user === 'string') uids.add(user);
+  }
+  const pairs = await Promise.all(
+    [...uids].map(async (user): Promise<[string, string | undefined]> => {
+      try {
+        return [user, await context.nameOf(user)];
+      } catch (error) {
+        context.report(error);
+        return [user, undefined];
+      }
+    }),
+  );
+  return new Map(pairs);
 }
 
 /**
@@ -137,32 +164,29 @@ async function entryOf(
 export async function updateData(
   records: Record<string, InterventionEntry | TaskEntry> | undefined,
   task: boolean,
-  context: { uid: string; nameOf: NameLookup },
+  context: PrepareContext,
 ): Promise<Prepared> {
-  const list = Object.values(records ?? {});
+  const list = Object.values(records ?? {}).filter((record) => {
+    if (dayParts(record.when?.dateString)) return true;
+    leaveOutBadDay(record, context.report);
+    return false;
+  });
   if (list.length === 0) return { items: {} };
+  const names = await namesOf(list, task, context);
   const items: DayItems = {};
   const dots: DayMarks = {};
-  const built = await Promise.all(
-    list.map(async (record) => {
-      if (!dayParts(record.when?.dateString)) {
-        leaveOutBadDay(record);
-        return null;
-      }
-      try {
-        return await entryOf(record, task, context.uid, context.nameOf);
-      } catch (error) {
-        logException(error);
-        return null;
-      }
-    }),
-  );
-  for (const entry of built) {
-    if (!entry) continue;
+  for (const record of list) {
+    let entry: CalendarEntry;
+    try {
+      entry = entryOf(record, task, context.uid, names);
+    } catch (error) {
+      context.report(error);
+      continue;
+    }
     const day = entry.when.dateString;
     (items[day] ??= []).push(entry);
     const mark: DayMark = { key: String(entry.type ?? '') };
-    const color = calendarDotColor(String(entry.type ?? ''), task);
+    const color = context.dotColor(String(entry.type ?? ''), task);
     if (color) mark.color = color;
     (dots[day] ??= []).push(mark);
   }
@@ -229,7 +253,7 @@ export function recordsOfSelection(input: PrepareInput, uid: string) {
 /** The agenda's entries and marks for the selection over the range. */
 export async function prepareData(
   input: PrepareInput,
-  context: { uid: string; nameOf: NameLookup; range: { start: Date; end: Date } },
+  context: PrepareContext & { range: { start: Date; end: Date } },
 ): Promise<{ items: DayItems; dots?: DayMarks }> {
   const { interventions, tasks } = recordsOfSelection(input, context.uid);
   const [done, planned] = await Promise.all([
@@ -249,13 +273,15 @@ export async function prepareData(
 export class LatestOnly {
   private issued = 0;
 
+  constructor(private readonly report: (error: unknown) => void) {}
+
   run<T>(work: Promise<T>, apply: (value: T) => void): void {
     const number = ++this.issued;
     work.then(
       (value) => {
         if (number === this.issued) apply(value);
       },
-      (error: unknown) => logException(error),
+      (error: unknown) => this.report(error),
     );
   }
 
