@@ -340,6 +340,14 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onLoadMore={this.props.loadMorePersonalFeedCallback}
         onClickTask={this.handleClickOnTask}
         onOpenCalendar={this.props.handleChangeToCalendarView}
+        briefing={{
+          briefArrayForEachField: state.filteredBriefArrayForEachField,
+          modelStage: state.modelStage,
+          tmpUnits: this.props.tmpUnits,
+          fieldData: this.props.fieldData,
+          selectedField: this.props.selectedField,
+          clickCallback: this.handleClickOnIPMModel,
+        }}
       />
     );
   }
