@@ -19,6 +19,7 @@ import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
 import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/CalendarMode';
 import { DashboardSections } from './parts/DashboardSections';
 import { FieldChips } from './parts/FieldChips';
+import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
 import {
   feedOfSelection,
@@ -308,8 +309,26 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         />
       );
     }
-    // The pest-model view comes with its own work; its slot stays empty.
-    if (showIPMView) return <View testID="home-ipm-mode" />;
+    if (showIPMView) {
+      const { selectedField, fieldData } = this.props;
+      const tag =
+        selectedField && selectedField !== 'All' ? selectedField : state.selectedIPMFieldTag;
+      return (
+        <IpmMode
+          fieldData={fieldData}
+          selectedField={selectedField}
+          selectedIPMFieldTag={tag}
+          selectedIPMModel={state.selectedIPMModel}
+          crop={(tag && fieldData?.[tag]?.crop) || null}
+          briefArrayForEachField={state.filteredBriefArrayForEachField}
+          modelStage={state.modelStage}
+          contentData={state.contentData}
+          modelData={state.modelData}
+          tmpUnits={this.props.tmpUnits}
+          handleChangeModel={this.handleChangeIPMModel}
+        />
+      );
+    }
     if (showCalendarView) {
       return state.plotTasksForEachField !== null &&
         state.plotInterventionsForEachField !== null ? (

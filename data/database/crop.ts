@@ -6,6 +6,7 @@ import { logException } from '@/common/logging';
 import type { DataSnapshot, Query } from '@/platform/database/types';
 
 import {
+  type CalendarDay,
   decodeContentRecord,
   decodeFieldBriefing,
   decodeInterventionRecord,
@@ -72,6 +73,24 @@ export function completedIntervention(task: CompletedTask, uid: string): Record<
   record.author = uid;
   return record;
 }
+
+/** A field's state in one pest model: `<scope>/DailyBriefingUsers/<owner>/<fieldID>/<model>`. */
+export interface FieldModelRef {
+  workgroupPath: string;
+  owner: string;
+  fieldID: string | number;
+  model: string;
+}
+
+const modelNode = (target: FieldModelRef, member: 'Stage' | 'biofixDate') =>
+  dbPath(
+    target.workgroupPath,
+    'DailyBriefingUsers',
+    target.owner,
+    target.fieldID,
+    target.model,
+    member,
+  );
 
 /** Removes the node once; a failure is reported and answers false. */
 function removeReported(path: string): Promise<boolean> {
@@ -211,6 +230,32 @@ export class CropRecords extends NotificationRecords {
       return Promise.resolve(false);
     }
     return removeReported(path);
+  }
+
+  /** Sets the field's biofix day for the model, then its stage to 1. Writes nothing for a bad segment. */
+  static setBiofix(target: FieldModelRef, day: CalendarDay): void {
+    guarded(() => {
+      const [biofix, stage] = [modelNode(target, 'biofixDate'), modelNode(target, 'Stage')];
+      DatabaseFrame._setDatabase(biofix, day, 1000);
+      DatabaseFrame._setDatabase(stage, 1, 1000);
+    });
+  }
+
+  /** Removes the field's biofix day for the model (one attempt), then sets its stage to 0. */
+  static deleteBiofix(target: FieldModelRef): void {
+    guarded(() => {
+      const [biofix, stage] = [modelNode(target, 'biofixDate'), modelNode(target, 'Stage')];
+      void removeReported(biofix);
+      DatabaseFrame._setDatabase(stage, 0, 1000);
+    });
+  }
+
+  /** Moves the field on to the model's next stage, from the stage it is at now. */
+  static advanceStage(target: FieldModelRef, current: number): void {
+    guarded(() => {
+      if (!Number.isInteger(current) || current < 0) throw new Error(`No stage ${current}`);
+      DatabaseFrame._setDatabase(modelNode(target, 'Stage'), current + 1, 1000);
+    });
   }
 
   /**
