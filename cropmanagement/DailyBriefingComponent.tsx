@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
 });
 
 const sizedStyles = makeStyles((p: number) => ({
-  strip: { width: 356 * p, height: 182 * p, flexGrow: 0 },
+  strip: { width: 356 * p, maxWidth: '100%' as const, height: 182 * p, flexGrow: 0 },
   card: {
     width: 108 * p,
     height: 174 * p,

@@ -374,7 +374,7 @@ export class HomeIPMViewHost extends Component<Props, State> {
           Math.trunc(current) === Math.trunc(activeTab) &&
           entry?.timeExp ? (
             <Text testID="ipm-estimated" style={[sized.body, primary]}>
-              {`${t('str346')}:`}
+              {`${t('str346')}: `}
               <Timestamp time={entry.timeExp} format="ago" precision={1} />
             </Text>
           ) : null}
