@@ -55,3 +55,49 @@ it('reports a failed deletion and writes nothing for a key that is no segment', 
   expect(await Db.deleteIntervention({ ...target, key: '18/00' })).toBe(false);
   expect(reportedErrors()).toHaveLength(2);
 });
+
+describe('pest-model writes', () => {
+  const own = { workgroupPath: '', owner: 'u1', fieldID: 17, model: 'TomatoEarlyBlight' };
+  const shared = {
+    workgroupPath: '/workgroups/WG1',
+    owner: 'tal',
+    fieldID: '18',
+    model: 'PotatoLateBlight',
+  };
+  const node = (t: typeof own | typeof shared) =>
+    `${t.workgroupPath.slice(1)}${t.workgroupPath ? '/' : ''}DailyBriefingUsers/${t.owner}/${t.fieldID}/${t.model}`;
+
+  it.each([
+    ['an own field', own],
+    ['a shared field, under its owner', shared],
+  ])('set, delete and advance in order on %s', async (_name, target) => {
+    const writes = recordWrites(backend.current.db);
+    Db.setBiofix(target, when);
+    await settle();
+    Db.deleteBiofix(target);
+    await settle();
+    Db.advanceStage(target, 1);
+    await settle();
+    expect(writes).toEqual([
+      { op: 'set', path: `${node(target)}/biofixDate`, value: when },
+      { op: 'set', path: `${node(target)}/Stage`, value: 1 },
+      { op: 'remove', path: `${node(target)}/biofixDate` },
+      { op: 'set', path: `${node(target)}/Stage`, value: 0 },
+      { op: 'set', path: `${node(target)}/Stage`, value: 2 },
+    ]);
+    expect((await backend.current.db.ref(node(target)).once('value')).val()).toEqual({ Stage: 2 });
+  });
+
+  it.each([
+    ['a model that is no segment', { ...own, model: 'a/b' }],
+    ['an owner that is no segment', { ...own, owner: '' }],
+  ])('writes nothing for %s', async (_name, target) => {
+    const writes = recordWrites(backend.current.db);
+    Db.setBiofix(target, when);
+    Db.deleteBiofix(target);
+    Db.advanceStage(target, 0);
+    Db.advanceStage(own, -1);
+    await settle();
+    expect(writes).toEqual([]);
+  });
+});
