@@ -64,6 +64,13 @@ export const settings = {
     privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
     termsOfUseUrl: read(process.env.EXPO_PUBLIC_TERMS_OF_USE_URL),
   },
+  // The pest-model user guide in storage: the language's copy ("<prefix><code>.pdf"), else the
+  // generic one.
+  ipmGuide: {
+    languagePrefix:
+      read(process.env.EXPO_PUBLIC_IPM_GUIDE_PREFIX) || 'misc/Users Guidebook for Fenwort_',
+    generic: read(process.env.EXPO_PUBLIC_IPM_GUIDE) || 'misc/Users Guidebook for Fenwort.pdf',
+  },
   // The store-rating prompt: App Store id, Android package and the page shown where no store is.
   rating: {
     appStoreId: read(process.env.EXPO_PUBLIC_APP_STORE_ID),

@@ -31,6 +31,10 @@ export const modalBGcolor = colors('#181818', '#e5e9ef');
 /** The page around the app where a browser window is wider than the app's column. */
 export const pageBGcolor = colors('#000000', '#dde3ea');
 export const cardBGcolor = colors('#181818', 'white');
+/** Behind the field calendar's day list. */
+export const agendaBGcolor = colors('#121212', '#ECF0F3');
+/** The bar of a day without entries in the field calendar's day list. */
+export const emptyDayColor = colors('rgba(0,0,0,0.4)', 'rgba(255,255,255,0.4)');
 export const boxColor = colors('#404040', '#fafafa');
 export const thumbBGcolor = colors('#404040', '#ECF0F3');
 export const boldBGcolor = colors('#404040', '#dffbe3');

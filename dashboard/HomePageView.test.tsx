@@ -124,7 +124,7 @@ describe('HomePageView', () => {
 
   it('opens the calendar on a record when it is closed, and at once when it is open', async () => {
     const { host, toggles } = await mount();
-    const record = { dateString: '2026-01-02', key: '1', details: 'First' };
+    const record = { dateString: '2026-01-02', key: '1700000000000' };
     // The mode switches first; the record waits for the calendar to register (200 ms at first).
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -132,12 +132,12 @@ describe('HomePageView', () => {
     });
     await act(async () => opened);
     expect(toggles).toHaveLength(1);
-    expect(screen.getByTestId('home-calendar-opened')).toHaveTextContent(/First/);
+    expect(await screen.findByText('Open the drip line')).toBeTruthy();
 
-    // A routed notification while the calendar is open: it stays open and shows the record.
-    await act(async () => host().openIntervention({ ...record, details: 'Second' }));
+    // A routed notification while the calendar is open: it stays open on the record's day.
+    await act(async () => host().openIntervention({ ...record, key: 1700000000000 }));
     expect(toggles).toHaveLength(1);
-    expect(screen.getByTestId('home-calendar-opened')).toHaveTextContent(/Second/);
+    expect(screen.getByText('Open the drip line')).toBeTruthy();
   });
 
   it('leaves no listener at unmount', async () => {

@@ -16,9 +16,10 @@ import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
 import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
-import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts/CalendarStandIn';
+import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/CalendarMode';
 import { DashboardSections } from './parts/DashboardSections';
 import { FieldChips } from './parts/FieldChips';
+import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
 import {
   feedOfSelection,
@@ -308,12 +309,36 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         />
       );
     }
-    // The pest-model view comes with its own work; its slot stays empty.
-    if (showIPMView) return <View testID="home-ipm-mode" />;
+    if (showIPMView) {
+      const { selectedField, fieldData } = this.props;
+      const tag =
+        selectedField && selectedField !== 'All' ? selectedField : state.selectedIPMFieldTag;
+      return (
+        <IpmMode
+          fieldData={fieldData}
+          selectedField={selectedField}
+          selectedIPMFieldTag={tag}
+          selectedIPMModel={state.selectedIPMModel}
+          crop={(tag && fieldData?.[tag]?.crop) || null}
+          briefArrayForEachField={state.filteredBriefArrayForEachField}
+          modelStage={state.modelStage}
+          contentData={state.contentData}
+          modelData={state.modelData}
+          tmpUnits={this.props.tmpUnits}
+          handleChangeModel={this.handleChangeIPMModel}
+        />
+      );
+    }
     if (showCalendarView) {
       return state.plotTasksForEachField !== null &&
         state.plotInterventionsForEachField !== null ? (
-        <CalendarStandIn setup={setup} onRef={this.fieldCalendarSetRef} />
+        <CalendarMode
+          fieldData={this.props.fieldData}
+          selectedField={this.props.selectedField}
+          plotInterventionsForEachField={state.plotInterventionsForEachField}
+          plotTasksForEachField={state.plotTasksForEachField}
+          onRef={this.fieldCalendarSetRef}
+        />
       ) : null;
     }
     return (
@@ -334,6 +359,14 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onLoadMore={this.props.loadMorePersonalFeedCallback}
         onClickTask={this.handleClickOnTask}
         onOpenCalendar={this.props.handleChangeToCalendarView}
+        briefing={{
+          briefArrayForEachField: state.filteredBriefArrayForEachField,
+          modelStage: state.modelStage,
+          tmpUnits: this.props.tmpUnits,
+          fieldData: this.props.fieldData,
+          selectedField: this.props.selectedField,
+          clickCallback: this.handleClickOnIPMModel,
+        }}
       />
     );
   }

@@ -38,7 +38,7 @@ test('the demo expert sees the coming tasks, one field alone, and opens a task i
   await checkScreen(page, 'dashboard-north-field');
 
   await tap(page, cards(page).first());
-  await expect(page.getByTestId('home-calendar-opened')).toContainText('Late blight spray');
+  await expect(page.getByTestId('calendar-agenda-list')).toContainText('Late blight spray');
   await checkScreen(page, 'dashboard-calendar');
 });
 
@@ -50,7 +50,7 @@ test.describe('at a desk', () => {
     await expect(cards(page)).toHaveCount(2);
     await checkScreen(page, 'dashboard-desktop');
     await tap(page, cards(page).first());
-    await expect(page.getByTestId('home-calendar-opened')).toContainText('Check the sticky traps');
+    await expect(page.getByTestId('calendar-agenda-list')).toContainText('Check the sticky traps');
     await checkScreen(page, 'dashboard-desktop-calendar');
   });
 });

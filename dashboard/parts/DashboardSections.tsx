@@ -19,6 +19,10 @@ import {
   space,
   textSize,
 } from '@/common/theme';
+import {
+  DailyBriefingComponent,
+  type DailyBriefingComponentProps,
+} from '@/cropmanagement/DailyBriefingComponent';
 import { PlotTasksComponent } from '@/cropmanagement/PlotTasksComponent';
 import type { FeedItem } from '@/data/Database';
 import type { EntriesByField, FieldMap, TaskEntry } from '@/data/records';
@@ -42,6 +46,8 @@ export interface DashboardSectionsProps {
   onLoadMore: (command: string) => void;
   onClickTask: (index: number, task: TaskEntry) => void;
   onOpenCalendar: () => void;
+  /** The briefing strip of section 10: the selection's briefing entries and the card tap. */
+  briefing: Omit<DailyBriefingComponentProps, 'indicatorType'>;
 }
 
 function Heading(props: {
@@ -218,6 +224,9 @@ export function DashboardSections(props: DashboardSectionsProps) {
         help="/degree-days-guide"
       />,
     );
+  }
+  if (shows(10)) {
+    parts.push(<DailyBriefingComponent key="s10" indicatorType="TIMEEXP" {...props.briefing} />);
   }
   if (shows(11)) {
     parts.push(

@@ -6,6 +6,7 @@ import { logException } from '@/common/logging';
 import type { DataSnapshot, Query } from '@/platform/database/types';
 
 import {
+  type CalendarDay,
   decodeContentRecord,
   decodeFieldBriefing,
   decodeInterventionRecord,
@@ -21,7 +22,7 @@ import {
   type UserModelRecord,
 } from '../records';
 import { dbPath } from '../validate';
-import { DatabaseFrame } from './frame';
+import { DatabaseFrame, guarded } from './frame';
 import { NotificationRecords } from './notifications';
 
 /** Which plot's records, and the window around which time. */
@@ -34,6 +35,76 @@ export interface FieldWindow {
   middle: number;
   /** How far the window reaches each way, ms; both ends included. */
   reach: number;
+}
+
+/** Which of a plot's records: the task or the intervention under `key`. */
+export interface CropRecordRef {
+  workgroupPath: string;
+  owner: string;
+  fieldID: string | number;
+  key: string | number;
+  /** True for a task, false for an intervention. */
+  task: boolean;
+}
+
+/** A task as the calendar hands it over to be completed: the stored record and its place. */
+export type CompletedTask = Partial<TaskRecord> & {
+  owner: string;
+  fieldID: string | number;
+  key: string | number;
+};
+
+/**
+ * The intervention a completed task becomes: the task's stored members with the completing
+ * user as author. Its due time, tasked users and what the loaders and the calendar added
+ * (names, tags, the plot's name) are not part of an intervention record.
+ */
+export function completedIntervention(task: CompletedTask, uid: string): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const member of [
+    'when',
+    'type',
+    'details',
+    'entirePlotFlag',
+    'subPlotSelected',
+    'productArray',
+    'polygon',
+  ] as const) {
+    if (task[member] !== undefined) record[member] = task[member];
+  }
+  record.author = uid;
+  return record;
+}
+
+/** A field's state in one pest model: `<scope>/DailyBriefingUsers/<owner>/<fieldID>/<model>`. */
+export interface FieldModelRef {
+  workgroupPath: string;
+  owner: string;
+  fieldID: string | number;
+  model: string;
+}
+
+const modelNode = (target: FieldModelRef, member: 'Stage' | 'biofixDate') =>
+  dbPath(
+    target.workgroupPath,
+    'DailyBriefingUsers',
+    target.owner,
+    target.fieldID,
+    target.model,
+    member,
+  );
+
+/** Removes the node once; a failure is reported and answers false. */
+function removeReported(path: string): Promise<boolean> {
+  return DatabaseFrame.reference(path)
+    .remove()
+    .then(
+      () => true,
+      (error: unknown) => {
+        logException(error);
+        return false;
+      },
+    );
 }
 
 /** What a follow tells its caller besides the answers. */
@@ -179,6 +250,84 @@ export class CropRecords extends NotificationRecords {
   ): () => void {
     const path = dbPath(field.workgroupPath, 'DailyBriefingUsers', field.owner, field.fieldID);
     return follow(DatabaseFrame.reference(path), decodeFieldBriefing, handlers);
+  }
+
+  /**
+   * Moves a task to the plot's interventions under the same key and day, in the completing
+   * user's name; the task is removed only once the intervention is stored. Answers whether
+   * both happened: an owner, id or key that is no segment writes nothing, a failed removal is
+   * reported and leaves the task.
+   */
+  static completeTask(workgroupPath: string, task: CompletedTask, uid: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      guarded(
+        () => {
+          const done = dbPath(workgroupPath, 'interventions', task.owner, task.fieldID, task.key);
+          const planned = dbPath(
+            workgroupPath,
+            'interventionTasks',
+            task.owner,
+            task.fieldID,
+            task.key,
+          );
+          DatabaseFrame._setDatabaseWithCallback(
+            done,
+            completedIntervention(task, uid),
+            1000,
+            (stored) => {
+              if (stored) void removeReported(planned).then(resolve);
+              else resolve(false);
+            },
+          );
+        },
+        () => resolve(false),
+      );
+    });
+  }
+
+  /** Removes one task or intervention, once; a failure is reported. Answers whether it went. */
+  static deleteIntervention(target: CropRecordRef): Promise<boolean> {
+    const { workgroupPath, owner, fieldID, key, task } = target;
+    let path: string;
+    try {
+      path = dbPath(
+        workgroupPath,
+        task ? 'interventionTasks' : 'interventions',
+        owner,
+        fieldID,
+        key,
+      );
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+    return removeReported(path);
+  }
+
+  /** Sets the field's biofix day for the model, then its stage to 1. Writes nothing for a bad segment. */
+  static setBiofix(target: FieldModelRef, day: CalendarDay): void {
+    guarded(() => {
+      const [biofix, stage] = [modelNode(target, 'biofixDate'), modelNode(target, 'Stage')];
+      DatabaseFrame._setDatabase(biofix, day, 1000);
+      DatabaseFrame._setDatabase(stage, 1, 1000);
+    });
+  }
+
+  /** Removes the field's biofix day for the model (one attempt), then sets its stage to 0. */
+  static deleteBiofix(target: FieldModelRef): void {
+    guarded(() => {
+      const [biofix, stage] = [modelNode(target, 'biofixDate'), modelNode(target, 'Stage')];
+      void removeReported(biofix);
+      DatabaseFrame._setDatabase(stage, 0, 1000);
+    });
+  }
+
+  /** Moves the field on to the model's next stage, from the stage it is at now. */
+  static advanceStage(target: FieldModelRef, current: number): void {
+    guarded(() => {
+      if (!Number.isInteger(current) || current < 0) throw new Error(`No stage ${current}`);
+      DatabaseFrame._setDatabase(modelNode(target, 'Stage'), current + 1, 1000);
+    });
   }
 
   /**

@@ -283,6 +283,26 @@ export class StoredPictureRecords extends FieldRecords {
     }
   }
 
+  /**
+   * The address of the pest-model user guide in the language, else of the generic guide;
+   * null when neither answers (reported).
+   */
+  static async getGuideAddress(language: string): Promise<string | null> {
+    const { languagePrefix, generic } = settings.ipmGuide;
+    try {
+      return await storage()
+        .ref(`${languagePrefix}${segment(language, 'language')}.pdf`)
+        .getDownloadURL();
+    } catch {
+      try {
+        return await storage().ref(generic).getDownloadURL();
+      } catch (failure) {
+        logException(failure);
+        return null;
+      }
+    }
+  }
+
   /** The address of a voice note, asked of storage every time; "Not Found" when it fails. */
   static async getStorageAudio(workgroupPath: string, uid: string, fileName: string) {
     try {
