@@ -43,3 +43,14 @@ test('the demo expert sets a biofix day and confirms a treatment', async ({ page
   await tap(page, 'ipm-treatment-bar');
   await expect(page.getByTestId('ipm-treatment-bar')).toHaveCount(0);
 });
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the pest-model view fits a desktop window', async ({ page }) => {
+    await signInAsDemoExpert(page);
+    await tap(page, briefingCard(page, 'North field'));
+    await expect(page.getByTestId('ipm-stage-text')).toBeVisible();
+    await checkScreen(page, 'ipm-desktop');
+  });
+});
