@@ -27,6 +27,9 @@ const briefs = (...models: string[]): BriefingsByField => ({
 async function mount(over: Partial<HomeIPMViewProps> = {}) {
   const asked: [string, string | null][] = [];
   let host: HomeIPMViewHost | null = null;
+  const keep = (h: HomeIPMViewHost | null) => {
+    host = h;
+  };
   const props: HomeIPMViewProps = {
     fieldData,
     selectedField: '17',
@@ -41,19 +44,13 @@ async function mount(over: Partial<HomeIPMViewProps> = {}) {
     handleChangeModel: (model, tag) => asked.push([model, tag]),
     ...over,
   };
-  const view = await renderWithSetup(
-    <HomeIPMView {...props} ref={(h: HomeIPMViewHost | null) => (host = h)} />,
-  );
+  const view = await renderWithSetup(<HomeIPMView {...props} ref={keep} />);
   await act(async () => settle());
   return {
     asked,
     host: () => host as unknown as HomeIPMViewHost,
     rerender: async (next: Partial<HomeIPMViewProps>) => {
-      await act(async () =>
-        view.rerender(
-          <HomeIPMView {...props} {...next} ref={(h: HomeIPMViewHost | null) => (host = h)} />,
-        ),
-      );
+      await act(async () => view.rerender(<HomeIPMView {...props} {...next} ref={keep} />));
       await act(async () => settle());
     },
   };

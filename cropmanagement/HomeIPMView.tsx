@@ -2,7 +2,7 @@
 // biofix day and degree-day total, the chosen stage's text with the treatment page on a
 // spraying stage, and the grower's two decisions: the biofix day and a treatment applied.
 import { Component, createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import type { DateData } from '@/common/components/MonthCalendar';
@@ -21,7 +21,6 @@ import {
   space,
   textSize,
 } from '@/common/theme';
-import { formatDate } from '@/common/utils/dates';
 import { getUserLanguage } from '@/common/utils/language';
 import { Database } from '@/data/Database';
 import type { CalendarDay, ContentRecord, FieldMap, ModelRecord } from '@/data/records';
@@ -31,11 +30,11 @@ import { withSetup } from '@/setup/SetupContext';
 
 import { LatestOnly } from './calendarData';
 import { DailyBriefingComponent } from './DailyBriefingComponent';
+import { BiofixRow } from './ipm/BiofixRow';
 import { BiofixSheet } from './ipm/BiofixSheet';
 import { PromptBar } from './ipm/PromptBar';
 import { UserGuideLink } from './ipm/UserGuideLink';
 import {
-  biofixDayText,
   gddLine,
   modelMenu,
   modelToSwitchTo,
@@ -49,7 +48,6 @@ import {
 } from './pestModel';
 
 const NO_DATA = require('@/assets/FenwortApp/Icons/no_data.png');
-const EDIT = require('@/assets/FenwortApp/Icons/edit.png');
 
 export interface HomeIPMViewProps {
   fieldData: FieldMap | null;
@@ -333,31 +331,12 @@ export class HomeIPMViewHost extends Component<Props, State> {
         </View>
         <View style={[sized.divider, { backgroundColor: lightColor[colorScheme] }]} />
         <ScrollView style={styles.fill} contentContainerStyle={sized.column}>
-          <View style={[styles.row, styles.spread]}>
-            {hasBiofix(biofixDate) ? (
-              <View style={styles.row}>
-                <Text testID="ipm-biofix-day" style={[sized.body, primary]}>
-                  {`${t('biofix')}: ${biofixDayText(biofixDate, (d) => String(formatDate(d)))}`}
-                </Text>
-                <Pressable
-                  testID="ipm-biofix-edit"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('ipmA11yEditBiofix')}
-                  onPress={this.openBiofix}
-                  style={sized.iconButton}
-                >
-                  <Image source={EDIT} style={sized.icon} />
-                </Pressable>
-              </View>
-            ) : (
-              <View />
-            )}
-            {entry?.gdd ? (
-              <Text testID="ipm-gdd" style={[sized.body, primary]}>
-                {gddLine(entry.gdd, props.tmpUnits)}
-              </Text>
-            ) : null}
-          </View>
+          <BiofixRow
+            setup={props.setup}
+            biofixDate={hasBiofix(biofixDate) ? biofixDate : null}
+            gdd={entry?.gdd ? gddLine(entry.gdd, props.tmpUnits) : null}
+            onEdit={this.openBiofix}
+          />
           <View style={sized.strip}>
             <DailyBriefingComponent
               selectedField={props.selectedField}
@@ -425,13 +404,6 @@ const sizedStyles = makeStyles((p: number) => ({
   },
   strip: { height: 190 * p },
   stageText: { gap: space('s', p) },
-  icon: { width: 24 * p, height: 24 * p },
-  iconButton: {
-    width: 32 * p,
-    height: 32 * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
 
   sheetBox: { height: 436 * p, borderTopLeftRadius: 12 * p, borderTopRightRadius: 12 * p },
 }));

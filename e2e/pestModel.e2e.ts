@@ -1,7 +1,16 @@
 // The pest-model view in Chromium on the embedded backend: the demo expert opens Greenhouse 2's
 // model from its briefing card, sets the biofix day the model waits for and sees it answered;
 // on North field the spraying stage's treatment bar moves the stage on.
-import { checkScreen, expect, signInAsDemoExpert, tap, test, type Page } from './steps';
+import {
+  checkScreen,
+  expect,
+  scrollIntoSight,
+  signInAsDemoExpert,
+  tap,
+  test,
+  type Page,
+} from './steps';
+import outside from './outsideServices.json';
 
 test.setTimeout(150_000);
 
@@ -9,10 +18,21 @@ const GROWER = 'demoGrowerTom000000000000000';
 const NORTH = `${GROWER}2001`;
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The network place the treatment page asks for: a country without a product registry. */
+async function answerNetworkPlace(page: Page) {
+  await page.route(`${outside.EXPO_PUBLIC_IPLOCATION_URL}/**`, (route) =>
+    route.fulfill({
+      headers: { 'access-control-allow-origin': '*' },
+      json: { country: { iso_code: 'DE', name: 'Germany' } },
+    }),
+  );
+}
+
 const briefingCard = (page: Page, field: string) =>
   page.getByTestId('briefing-strip').getByRole('button').filter({ hasText: field }).first();
 
 test('the demo expert sets a biofix day and confirms a treatment', async ({ page }) => {
+  await answerNetworkPlace(page);
   await signInAsDemoExpert(page);
   await tap(page, briefingCard(page, 'Greenhouse 2'));
   await expect(page.getByTestId('home-ipm-mode')).toBeVisible();
@@ -42,4 +62,17 @@ test('the demo expert sets a biofix day and confirms a treatment', async ({ page
   await checkScreen(page, 'ipm-treatment');
   await tap(page, 'ipm-treatment-bar');
   await expect(page.getByTestId('ipm-treatment-bar')).toHaveCount(0);
+});
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the pest-model view fits a desktop window', async ({ page }) => {
+    await answerNetworkPlace(page);
+    await signInAsDemoExpert(page);
+    await scrollIntoSight(page, briefingCard(page, 'North field'));
+    await tap(page, briefingCard(page, 'North field'));
+    await expect(page.getByTestId('ipm-stage-text')).toBeVisible();
+    await checkScreen(page, 'ipm-desktop');
+  });
 });
