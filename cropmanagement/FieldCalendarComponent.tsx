@@ -153,13 +153,14 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   openIntervention(record: OpenedRecord): Promise<void> {
     const day = record.dateString;
     if (typeof day !== 'string') return Promise.resolve();
+    // The day is chosen at once, so a slow preparation still lands the agenda on it.
+    this.setState({ selected: day });
     return waitUntil(() => this.state.items[day] !== undefined, 200, 2, 5).then(
       () => {
         // The day's rows show, over a month calendar that opened meanwhile.
         this.agenda.current?.toggleCalendar(false);
         const entry = entryToOpen(this.state.items, record);
         if (entry) this.handleOpenInterventionView(entry);
-        else this.setState({ selected: day });
       },
       () => undefined,
     );
