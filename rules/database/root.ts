@@ -84,7 +84,8 @@ export function workgroupOnlyRecords(scope: Scope): RuleNode {
         ...closed,
       },
     },
-    weeklyReports: { '.read': scope.member },
+    // The statistics name members and their activity: for the administrators only.
+    weeklyReports: { '.read': scope.admin },
   };
 }
 
