@@ -154,7 +154,8 @@ export function reportThreadOf(value: unknown): ReportThread | null {
   const responses = entries.filter(
     (entry) => !(entry.by === author && entry.at === at && own.length > 0),
   );
-  const resolved = value.solved === true || (typeof value.solved === 'string' && value.solved !== '');
+  const resolved =
+    value.solved === true || (typeof value.solved === 'string' && value.solved !== '');
   return { author, start: at, resolved, responses };
 }
 
