@@ -25,13 +25,12 @@ interface InnerProps extends WGuserItemProps {
 
 export class WGuserItemView extends PureComponent<InnerProps> {
   static contextType = StaffContext;
-  declare context: StaffLists | null;
 
   render() {
     const { setup, sourceType, userId, nickname, thumbUrl, dateForSorting } = this.props;
     const actionable = usableUserId(userId);
     const id = typeof userId === 'string' ? userId : '';
-    const staff = this.context;
+    const staff = this.context as StaffLists | null;
     const listedMarks = rolesOf(
       id,
       staff ? staff.admins : setup.workgroupAdminList,

@@ -113,6 +113,17 @@ describe('the demo seed', () => {
     expect(Object.keys(hilltop.members)).toEqual([DEMO_EXPERT_UID]);
   });
 
+  it('has a grower waiting to join Riverside, and when each member was last online', () => {
+    const ana = 'demoGrowerAna000000000000000';
+    expect(at(tree, `WGjoinRequests/${DEMO_WORKGROUP_ID}/${ana}/dateForSorting`)).toBeLessThan(NOW);
+    expect(at(tree, `user/${ana}/pendingRequests`)).toEqual({ '482615': true });
+    const workgroup = at(tree, DEMO_WORKGROUP_PATH);
+    for (const uid of Object.keys(workgroup.members)) {
+      const stamps = Object.values(workgroup.lastOnline[uid] as Record<string, number>);
+      expect(stamps.every((time) => time < NOW && time > NOW - 2 * 24 * 3_600_000)).toBe(true);
+    }
+  });
+
   it('spreads the workgroup members and threads over five weeks', () => {
     const workgroup = at(tree, DEMO_WORKGROUP_PATH);
     const week = (time: number) => Math.floor(time / 604_800_000);

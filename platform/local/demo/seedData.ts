@@ -698,11 +698,12 @@ function addProfilePictures(
   for (const person of people) {
     const picture = demoAvatars[person.nickname];
     if (!picture) continue;
-    for (const scope of ['', DEMO_WORKGROUP_PATH]) {
+    for (const scope of ['', DEMO_WORKGROUP_PATH, HILLTOP_WORKGROUP_PATH]) {
       const folder = `images${scope}/${person.uid}/profilePic`;
       objects.push(
         { bucket: '', path: `${folder}/img.jpg`, base64: picture },
         { bucket: '', path: `${folder}/thumb_img.jpg`, base64: picture },
+        { bucket: '', path: `tmpSmall${folder}/small_img.jpg`, base64: picture },
       );
     }
   }
@@ -876,6 +877,20 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   for (const uid of [support, GROWERS[1].uid]) {
     put(tree, `workgroupAffiliation/${uid}`, { options: [DEMO_WORKGROUP_ID] });
   }
+  // When each member last opened the app, and a grower waiting to join.
+  for (const [uid, platform, minutesAgo] of [
+    [support, 'android', 5],
+    [expert, 'ios', 90],
+    [GROWERS[1].uid, 'android', 26 * 60],
+  ] as const) {
+    put(tree, `${wg}/lastOnline/${uid}`, { [platform]: now - minutesAgo * 60_000 });
+  }
+  put(tree, `WGjoinRequests/${DEMO_WORKGROUP_ID}/${GROWERS[0].uid}`, {
+    dateForSorting: now - 3 * HOUR,
+  });
+  put(tree, `user/${GROWERS[0].uid}/pendingRequests`, {
+    [DEMO_WORKGROUP_ID.slice(2)]: true,
+  });
   put(tree, `workgroupAffiliation/${expert}`, {
     options: [DEMO_WORKGROUP_ID, HILLTOP_WORKGROUP_ID],
   });
