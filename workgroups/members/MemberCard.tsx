@@ -133,13 +133,15 @@ export class MemberCard extends Component<MemberCardProps, State> {
           <Pressable
             testID={`wg-member-profile-${userId}`}
             accessibilityRole="button"
-            accessibilityLabel={nickname}
+            accessibilityLabel={
+              nickname ? `${t('postA11yOpenProfile')}: ${nickname}` : t('postA11yOpenProfile')
+            }
             disabled={!actionable}
             onPress={() => this.profile.current?.open()}
             style={sized.picture}
           >
             {hasPicture ? (
-              <CachedImage uri={thumbUrl} style={StyleSheet.absoluteFill} />
+              <CachedImage uri={thumbUrl} style={StyleSheet.absoluteFill} label="" />
             ) : (
               <Image source={ACCOUNT_ICON} style={sized.account} />
             )}
@@ -280,9 +282,10 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     justifyContent: 'flex-end' as const,
   },
   account: { position: 'absolute' as const, top: 14 * p, width: 76 * p, height: 76 * p },
+  // The card is narrow: a name of fourteen letters still fits on its one line.
   name: {
-    fontSize: textSize.body(p),
-    paddingHorizontal: 6 * w,
+    fontSize: textSize.note(p),
+    paddingHorizontal: 2 * w,
     paddingBottom: 4 * p,
     alignSelf: 'stretch' as const,
     textAlign: 'center' as const,

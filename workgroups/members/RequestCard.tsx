@@ -81,7 +81,7 @@ export class RequestCard extends Component<RequestCardProps, State> {
     const ink = primaryTextColor[colorScheme];
     const picture =
       thumbUrl && thumbUrl !== NOT_FOUND ? (
-        <CachedImage uri={thumbUrl} style={sized.picture} />
+        <CachedImage uri={thumbUrl} style={sized.picture} label="" />
       ) : (
         <Image source={userIcon[colorScheme]} style={sized.picture} />
       );

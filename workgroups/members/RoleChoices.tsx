@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { radioButton } from '@/common/components/radioButton';
 import { makeStyles } from '@/common/makeStyles';
 import { t } from '@/common/i18n';
-import { primaryTextColor, thirdTextColor } from '@/common/theme';
+import { primaryTextColor, secondaryTextColor } from '@/common/theme';
 import type { MemberRole } from '@/data/Database';
 import type { Setup } from '@/setup/setup';
 
@@ -53,7 +53,8 @@ export function RoleChoices({ setup, marks, onChoose, width, testID }: RoleChoic
               width: width * pxRatio,
               textMarginHorizontal: 8 * pxRatio,
               colorPressed: primaryTextColor[colorScheme],
-              colorUnPressed: thirdTextColor[colorScheme],
+              // The third text colour is too faint to read; the secondary one keeps the contrast.
+              colorUnPressed: secondaryTextColor[colorScheme],
             })}
           </Pressable>
         );
