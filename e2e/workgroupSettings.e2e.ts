@@ -127,3 +127,44 @@ test('an administrator accepts a newcomer, gives them a role and writes to them'
     'Riverside Growers',
   );
 });
+
+test('an administrator renames the workgroup and sets its post expiration', async ({ page }) => {
+  await signInThroughWelcome(page, 'support@example.com');
+  await tap(page, 'header-left');
+  await tap(page, `userMenu-space-${WORKGROUP}`);
+  await expect(page.getByTestId('footer')).toBeVisible();
+  await openWorkgroup(page);
+  const settings = page.getByTestId('wg-settings');
+  await expect(settings.getByTestId('header-title')).toHaveText('Riverside Growers');
+  await tap(page, settings.getByTestId('header-right'));
+  await tap(page, 'wg-menu-edit');
+  await expect(page.getByTestId('wg-edit-pin')).toHaveText(`PIN - ${PIN}`);
+  await expect(page.getByTestId('wg-edit-logo')).toBeVisible();
+  await checkScreen(page, 'workgroup-edit');
+
+  await typeInto(page, 'wg-edit-name', 'Riverside Co-op');
+  await tap(page, 'wg-edit-expiration');
+  await expect(page.getByTestId('wg-expiration-sheet')).toBeVisible();
+  await checkScreen(page, 'workgroup-edit-expiration');
+  await tap(page, 'wg-expiration-1');
+  await expect(page.getByTestId('wg-expiration-sheet')).toBeHidden();
+  await tap(page, 'wg-edit-apply');
+  await expect(page.getByTestId('alert-title')).toHaveText(words().string84);
+  await tap(page, 'alert-button-0');
+  await expect
+    .poll(() => readBackend(page, `workgroups/${WORKGROUP}/workgroupName`))
+    .toEqual({ value: 'Riverside Co-op' });
+  expect(await readBackend(page, `workgroups/${WORKGROUP}/Settings/expirationTime`)).toEqual({
+    value: '1 week',
+  });
+  await tap(page, page.getByTestId('wg-edit').getByTestId('header-left'));
+  await expect(settings.getByTestId('header-title')).toHaveText('Riverside Co-op');
+
+  // After a reload the settings read the new name.
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await openWorkgroup(page);
+  await expect(page.getByTestId('wg-settings').getByTestId('header-title')).toHaveText(
+    'Riverside Co-op',
+  );
+});

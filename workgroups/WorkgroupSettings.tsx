@@ -308,6 +308,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
           <EditWorkgroup
             WGname={name}
             imageSource={imageSource}
+            nameStored={WGname !== null}
             callback={this.xPressEditWorkgroup}
           />
         </FullScreenSheet>
