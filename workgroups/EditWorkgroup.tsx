@@ -3,7 +3,7 @@
 // the name and the expiration and shows "Success"; the back arrow hands the host the name
 // last applied (or the one it opened with) and the logo.
 import { Component, createRef } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
@@ -110,11 +110,12 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
     const ink = primaryTextColor[colorScheme];
     return (
       <TopSafeArea style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}>
-        <Pressable
+        {/* A tap beside the name field puts the keyboard away. */}
+        <ScrollView
           testID="wg-edit"
-          accessible={false}
           style={styles.fill}
-          onPress={Keyboard.dismiss}
+          contentContainerStyle={styles.fill}
+          keyboardShouldPersistTaps="handled"
         >
           <Header
             headline={t('str166')}
@@ -178,7 +179,7 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
               onPress={this._apply}
             />
           </View>
-        </Pressable>
+        </ScrollView>
         <ExpirationSheet
           ref={this.expiration}
           setup={setup}
