@@ -56,6 +56,7 @@ export default defineConfig({
         '**/signup.e2e.ts',
         '**/diagnosis.e2e.ts',
         '**/workgroupJoin.e2e.ts',
+        '**/workgroupSettings.e2e.ts',
         '**/satellite.e2e.ts',
       ],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },

@@ -13,3 +13,22 @@ export function showSystemAlert(title: string, message: string, buttonText: stri
   }
   Alert.alert(title, message, [{ text: buttonText }]);
 }
+
+export interface SystemQuestion {
+  title: string;
+  message: string;
+  /** The texts of the two buttons, as they stand. */
+  no: string;
+  yes: string;
+  onYes: () => void;
+}
+
+/** The platform's own question with a "no" that does nothing and a "yes" that acts. */
+export function askSystemAlert({ title, message, no, yes, onYes }: SystemQuestion): void {
+  if (IS_WEB) {
+    if (typeof window === 'undefined' || typeof window.confirm !== 'function') return;
+    if (window.confirm([title, message].filter((part) => part !== '').join('\n'))) onYes();
+    return;
+  }
+  Alert.alert(title, message, [{ text: no }, { text: yes, onPress: onYes }]);
+}

@@ -42,6 +42,7 @@ export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './da
 export type { Marker } from './database/fields';
 export type { GrowerWrite } from './database/growers';
 export type { WriteCallback } from './database/frame';
+export type { MemberRole, MemberRoleChange } from './database/workgroups';
 export type { ChatMessage, ChatSend, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';

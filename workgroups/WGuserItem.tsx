@@ -1,21 +1,17 @@
-// TEMPORARY stand-in for the workgroup member and join-request cards, until the member cards
-// come: the member's picture, nickname and kind of user, with no actions.
+// The card of one entry of the workgroup settings' two lists: a join-request card for the
+// request list, a member card otherwise. The role marks come from the role lists the open
+// settings screen follows, else from `setup`'s; a card whose user id names no record is drawn
+// without controls.
 import { PureComponent } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  primaryTextColor,
-  secondaryTextColor,
-  textSize,
-  userIcon,
-} from '@/common/theme';
-import { type MemberItem, NOT_FOUND } from '@/data/Database';
-import { CachedImage } from '@/platform/image/CachedImage';
+import type { MemberItem } from '@/data/Database';
+
+import { rolesOf, usableUserId } from './memberCards';
+import { MemberCard } from './members/MemberCard';
+import { RequestCard } from './members/RequestCard';
+import { StaffContext, type StaffLists } from './settings/staff';
 
 export type WGuserItemProps = MemberItem & {
   /** The viewer. */
@@ -28,64 +24,32 @@ interface InnerProps extends WGuserItemProps {
 }
 
 export class WGuserItemView extends PureComponent<InnerProps> {
+  static contextType = StaffContext;
+
   render() {
-    const { setup, nickname, Type, thumbUrl, sourceType, userId } = this.props;
-    const { colorScheme, pxRatio } = setup;
-    const sized = memberStyles(pxRatio);
-    const request = sourceType === 'WGrequestList';
-    const picture =
-      thumbUrl && thumbUrl !== NOT_FOUND ? (
-        <CachedImage uri={thumbUrl} style={sized.avatar} />
-      ) : (
-        <Image source={userIcon[colorScheme]} style={sized.avatar} />
-      );
-    return (
-      <View
-        testID={`wg-member-${userId}`}
-        style={[
-          request ? sized.request : sized.member,
-          styles.card,
-          { backgroundColor: cardBGcolor[colorScheme] },
-        ]}
-      >
-        {picture}
-        <View style={request ? styles.requestText : styles.memberText}>
-          <Text
-            numberOfLines={1}
-            style={[styles.bold, sized.name, { color: primaryTextColor[colorScheme] }]}
-          >
-            {nickname ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={[sized.type, { color: secondaryTextColor[colorScheme] }]}>
-            {Type ?? ''}
-          </Text>
-        </View>
-      </View>
+    const { setup, sourceType, userId, nickname, thumbUrl, dateForSorting } = this.props;
+    const actionable = usableUserId(userId);
+    const id = typeof userId === 'string' ? userId : '';
+    const staff = this.context as StaffLists | null;
+    const listedMarks = rolesOf(
+      id,
+      staff ? staff.admins : setup.workgroupAdminList,
+      staff ? staff.experts : setup.workgroupExpertList,
     );
+    const common = {
+      setup,
+      userId: id,
+      nickname: nickname ?? '',
+      thumbUrl: thumbUrl ?? '',
+      listedMarks,
+      actionable,
+    };
+    if (sourceType === 'WGrequestList') {
+      const date = typeof dateForSorting === 'number' ? dateForSorting : null;
+      return <RequestCard {...common} date={date} />;
+    }
+    return <MemberCard {...common} />;
   }
 }
 
 export const WGuserItem = withSetup(WGuserItemView);
-
-const styles = StyleSheet.create({
-  card: { alignItems: 'center' },
-  bold: { fontWeight: 'bold' },
-  memberText: { alignItems: 'center', alignSelf: 'stretch' },
-  requestText: { flex: 1 },
-});
-
-const memberStyles = makeStyles((p: number) => ({
-  member: { width: 110 * p, height: 144 * p, margin: 4 * p, borderRadius: 8 * p, padding: 8 * p },
-  request: {
-    flexDirection: 'row' as const,
-    height: 152 * p,
-    marginHorizontal: 12 * p,
-    marginTop: 12 * p,
-    borderRadius: 8 * p,
-    padding: 12 * p,
-    gap: 12 * p,
-  },
-  avatar: { width: 64 * p, height: 64 * p, borderRadius: 32 * p },
-  name: { fontSize: textSize.body(p), marginTop: 6 * p },
-  type: { fontSize: textSize.caption(p) },
-}));

@@ -1,22 +1,45 @@
-// TEMPORARY stand-in until the workgroups issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to.
+// The sheet around the workgroup settings: it covers the screen, cannot be swiped away, makes
+// its content anew at each opening and hands the back key to the content while no sheet of
+// the content's is open.
+import { createRef } from 'react';
+
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
-import type { MemberItem } from '@/data/Database';
-import type { Loaded } from '@/common/loaded';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
-export interface WorkgroupSettingsModalProps {
-  requestList: Loaded<MemberItem>;
-  userList: Loaded<MemberItem>;
-  channelList: string[];
-  paginationWGusersFinish?: boolean;
-  paginationWGrequestsFinish?: boolean;
-  loadMoreUsersCallback: () => void;
-  loadMoreRequestsCallback: () => void;
-}
+import {
+  WorkgroupSettings,
+  type WorkgroupSettingsModalProps,
+  type WorkgroupSettingsView,
+} from './WorkgroupSettings';
 
-export class WorkgroupSettingsModal extends TemporarySheetHost<WorkgroupSettingsModalProps> {
+export type { WorkgroupListProps, WorkgroupSettingsModalProps } from './WorkgroupSettings';
+
+export class WorkgroupSettingsModal extends BoxHost<
+  WorkgroupSettingsModalProps,
+  object,
+  FullScreenSheet
+> {
+  readonly content = createRef<WorkgroupSettingsView>();
+
+  private back = (): void => {
+    if (this.content.current) this.content.current._Close();
+    else this.close();
+  };
+
   render() {
-    return this.renderSheet('workgroupSettingsModal', t('menu6'));
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="workgroupSettingsModal"
+        label={t('menu6')}
+        onBack={this.back}
+        mountWhileOpen
+      >
+        <WorkgroupSettings ref={this.content} {...this.props} callback={this.close} />
+      </FullScreenSheet>
+    );
   }
 }
+
+export default WorkgroupSettingsModal;

@@ -36,6 +36,16 @@ test.each([
   expect(menuPlace(anchor, window, rtl)).toEqual(place);
 });
 
+it.each([
+  ['left to right', false, { top: 70, end: 250 }],
+  ['right to left', true, { top: 70, end: 250 }],
+])('a menu of 150 under an anchor at the start edge stays in the window (%s)', (_, rtl, place) => {
+  const nearStart = rtl
+    ? { x: 300, y: 40, width: 60, height: 30 }
+    : { x: 30, y: 40, width: 60, height: 30 };
+  expect(menuPlace(nearStart, window, rtl, 150)).toEqual(place);
+});
+
 describe('choosing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -59,9 +59,12 @@ export function menuPlace(
   anchor: AnchorBox | null,
   window: { width: number; height: number },
   rtl: boolean,
+  menuWidth = 0,
 ): MenuPlace {
   if (!anchor) return { top: CORNER_TOP, end: CORNER_END };
-  const end = Math.max(0, rtl ? anchor.x : window.width - (anchor.x + anchor.width));
+  // Under an anchor near the start edge the menu would run out of the window: it stops there.
+  const under = rtl ? anchor.x : window.width - (anchor.x + anchor.width);
+  const end = Math.max(0, Math.min(under, window.width - menuWidth));
   if (anchor.y + anchor.height > window.height * 0.6) {
     return { bottom: Math.max(0, window.height - anchor.y), end };
   }
@@ -73,6 +76,7 @@ export function PopupMenu(props: PopupMenuProps) {
   const { colorScheme, pxRatio, widthRatio } = useSetup();
   const window = useWindowDimensions();
   const [box, setBox] = useState<AnchorBox | null>(null);
+  const [menuWidth, setMenuWidth] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -101,7 +105,7 @@ export function PopupMenu(props: PopupMenuProps) {
   };
 
   const sized = sizedStyles(pxRatio, widthRatio);
-  const place = menuPlace(anchor ? box : null, window, isRTL);
+  const place = menuPlace(anchor ? box : null, window, isRTL, menuWidth);
   return (
     <Modal
       transparent
@@ -120,6 +124,7 @@ export function PopupMenu(props: PopupMenuProps) {
         testID={testID}
         accessibilityRole="menu"
         aria-label={label}
+        onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
         style={[
           sized.box,
           { top: place.top, bottom: place.bottom, end: place.end },

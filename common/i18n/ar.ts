@@ -969,6 +969,8 @@ const ar: TranslatedBlock = {
   satNextWeek: 'الأسبوع التالي',
   shareNeedsPlot: 'أضف قطعة زراعية أولاً: الرابط يدعو الأشخاص إلى قطعك الزراعية.',
   shareNeedsChoice: 'اختر قطعة زراعية واحدة على الأقل للمشاركة.',
+  wgNewGroup: 'مجموعة جديدة',
+  wgAcceptUser: 'قبول المستخدم',
 };
 
 export default ar;

@@ -969,6 +969,8 @@ const en = {
   satNextWeek: 'Next week',
   shareNeedsPlot: 'Add a plot first: the link invites people to your plots.',
   shareNeedsChoice: 'Choose at least one plot to share.',
+  wgNewGroup: 'New Group',
+  wgAcceptUser: 'Accept user',
 } as const;
 
 export default en;

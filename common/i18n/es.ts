@@ -1004,6 +1004,8 @@ const es: TranslatedBlock = {
   satNextWeek: 'Semana siguiente',
   shareNeedsPlot: 'Primero añade una parcela: el enlace invita a las personas a tus parcelas.',
   shareNeedsChoice: 'Elige al menos una parcela para compartir.',
+  wgNewGroup: 'Nuevo grupo',
+  wgAcceptUser: 'Aceptar usuario',
 };
 
 export default es;

@@ -1004,6 +1004,8 @@ const fil: TranslatedBlock = {
   shareNeedsPlot:
     'Magdagdag muna ng taniman: iniimbitahan ng link ang mga tao sa iyong mga taniman.',
   shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
+  wgNewGroup: 'Bagong Grupo',
+  wgAcceptUser: 'Tanggapin ang user',
 };
 
 export default fil;

@@ -1015,6 +1015,8 @@ const fr: TranslatedBlock = {
   satNextWeek: 'Semaine suivante',
   shareNeedsPlot: 'Ajoutez d’abord une parcelle : le lien invite des personnes à vos parcelles.',
   shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
+  wgNewGroup: 'Nouveau groupe',
+  wgAcceptUser: "Accepter l'utilisateur",
 };
 
 export default fr;

@@ -956,6 +956,8 @@ const he: TranslatedBlock = {
   satNextWeek: 'השבוע הבא',
   shareNeedsPlot: 'קודם יש להוסיף חלקה: הקישור מזמין אנשים לחלקות שלך.',
   shareNeedsChoice: 'יש לבחור לפחות חלקה אחת לשיתוף.',
+  wgNewGroup: 'קבוצה חדשה',
+  wgAcceptUser: 'אישור משתמש',
 };
 
 export default he;

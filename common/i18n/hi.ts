@@ -966,6 +966,8 @@ const hi: TranslatedBlock = {
   satNextWeek: 'अगला सप्ताह',
   shareNeedsPlot: 'पहले एक प्लॉट जोड़ें: यह लिंक लोगों को आपके प्लॉट में आमंत्रित करता है।',
   shareNeedsChoice: 'साझा करने के लिए कम से कम एक प्लॉट चुनें।',
+  wgNewGroup: 'नया समूह',
+  wgAcceptUser: 'उपयोगकर्ता स्वीकार करें',
 };
 
 export default hi;

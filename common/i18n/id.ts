@@ -996,6 +996,8 @@ const id: TranslatedBlock = {
   satNextWeek: 'Minggu berikutnya',
   shareNeedsPlot: 'Tambahkan lahan terlebih dahulu: tautan ini mengundang orang ke lahan Anda.',
   shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
+  wgNewGroup: 'Grup Baru',
+  wgAcceptUser: 'Terima pengguna',
 };
 
 export default id;

@@ -996,6 +996,8 @@ const it: TranslatedBlock = {
   satNextWeek: 'Settimana successiva',
   shareNeedsPlot: 'Aggiungi prima un appezzamento: il link invita le persone ai tuoi appezzamenti.',
   shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
+  wgNewGroup: 'Nuovo gruppo',
+  wgAcceptUser: 'Accetta utente',
 };
 
 export default it;

@@ -1001,6 +1001,8 @@ const pt: TranslatedBlock = {
   satNextWeek: 'Próxima semana',
   shareNeedsPlot: 'Adicione um talhão primeiro: o link convida pessoas para os seus talhões.',
   shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
+  wgNewGroup: 'Novo grupo',
+  wgAcceptUser: 'Aceitar usuário',
 };
 
 export default pt;

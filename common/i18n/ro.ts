@@ -997,6 +997,8 @@ const ro: TranslatedBlock = {
   satNextWeek: 'Săptămâna următoare',
   shareNeedsPlot: 'Adăugați mai întâi o parcelă: linkul invită oameni la parcelele dvs.',
   shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
+  wgNewGroup: 'Grup nou',
+  wgAcceptUser: 'Acceptă utilizatorul',
 };
 
 export default ro;

@@ -1000,6 +1000,8 @@ const ru: TranslatedBlock = {
   satNextWeek: 'Следующая неделя',
   shareNeedsPlot: 'Сначала добавьте участок: ссылка приглашает людей на ваши участки.',
   shareNeedsChoice: 'Выберите хотя бы один участок, чтобы поделиться.',
+  wgNewGroup: 'Новая группа',
+  wgAcceptUser: 'Принять пользователя',
 };
 
 export default ru;

@@ -978,6 +978,8 @@ const ta: TranslatedBlock = {
   satNextWeek: 'அடுத்த வாரம்',
   shareNeedsPlot: 'முதலில் ஒரு நிலத்தைச் சேர்க்கவும்: இந்த இணைப்பு உங்கள் நிலங்களுக்கு மக்களை அழைக்கிறது.',
   shareNeedsChoice: 'பகிர குறைந்தது ஒரு நிலத்தைத் தேர்ந்தெடுக்கவும்.',
+  wgNewGroup: 'புதிய குழு',
+  wgAcceptUser: 'பயனரை ஏற்கவும்',
 };
 
 export default ta;

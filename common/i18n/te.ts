@@ -957,6 +957,8 @@ const te: TranslatedBlock = {
   satNextWeek: 'తదుపరి వారం',
   shareNeedsPlot: 'ముందుగా ఒక ప్లాట్‌ను జోడించండి: ఈ లింక్ మీ ప్లాట్‌లకు వ్యక్తులను ఆహ్వానిస్తుంది.',
   shareNeedsChoice: 'షేర్ చేయడానికి కనీసం ఒక ప్లాట్‌ను ఎంచుకోండి.',
+  wgNewGroup: 'కొత్త సమూహం',
+  wgAcceptUser: 'వినియోగదారుని అంగీకరించండి',
 };
 
 export default te;

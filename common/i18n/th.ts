@@ -953,6 +953,8 @@ const th: TranslatedBlock = {
   satNextWeek: 'สัปดาห์ถัดไป',
   shareNeedsPlot: 'เพิ่มแปลงก่อน: ลิงก์นี้เชิญผู้คนมาที่แปลงของคุณ',
   shareNeedsChoice: 'เลือกอย่างน้อยหนึ่งแปลงเพื่อแชร์',
+  wgNewGroup: 'กลุ่มใหม่',
+  wgAcceptUser: 'ยอมรับผู้ใช้',
 };
 
 export default th;

@@ -993,6 +993,8 @@ const vi: TranslatedBlock = {
   satNextWeek: 'Tuần sau',
   shareNeedsPlot: 'Hãy thêm một lô đất trước: liên kết này mời mọi người vào các lô đất của bạn.',
   shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
+  wgNewGroup: 'Nhóm mới',
+  wgAcceptUser: 'Chấp nhận người dùng',
 };
 
 export default vi;

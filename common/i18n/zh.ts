@@ -950,6 +950,8 @@ const zh: TranslatedBlock = {
   satNextWeek: '下一周',
   shareNeedsPlot: '请先添加地块：此链接会邀请他人加入您的地块。',
   shareNeedsChoice: '请至少选择一个要分享的地块。',
+  wgNewGroup: '新群组',
+  wgAcceptUser: '接受用户',
 };
 
 export default zh;

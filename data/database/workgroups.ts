@@ -1,7 +1,7 @@
 // Workgroup membership: join requests, members, the affiliation choice, workgroup settings,
 // invitations, the creation job and the backend's weekly reports.
 import { logException } from '@/common/logging';
-import type { DatabaseValue } from '@/platform/database/types';
+import type { DatabaseValue, Reference } from '@/platform/database/types';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { storage } from '@/platform/storage';
@@ -28,7 +28,57 @@ export interface LastOnline {
 /** The overview of workgroups that the operators keep in the default bucket. */
 export const WORKGROUP_OVERVIEW_PATH = 'misc/Fenwort workgroup overview.pdf';
 
+/** A member's role in a workgroup, as the role lists carry it. */
+export type MemberRole = 'administrator' | 'cropAdvisor' | 'farmer';
+
+export interface MemberRoleChange {
+  workgroupID: string;
+  uid: string;
+  role: MemberRole;
+}
+
 export class WorkgroupRecords extends UserRecords {
+  /**
+   * Gives a member exactly the chosen role: both role entries go, in that order, then the
+   * chosen one is set (a farmer has none). The writes leave in order, so the set is last.
+   */
+  static writeMemberRole({ workgroupID, uid, role }: MemberRoleChange): void {
+    guarded(() => {
+      const list = (name: string) => dbPath('', 'workgroups', workgroupID, name, uid);
+      const experts = list('workgroupExpertList');
+      const admins = list('workgroupAdminList');
+      void DatabaseFrame.plainRemove(experts);
+      void DatabaseFrame.plainRemove(admins);
+      if (role === 'farmer') return;
+      DatabaseFrame._setDatabase(
+        role === 'administrator' ? admins : experts,
+        { flag: true },
+        FIRST_RETRY_MS,
+      );
+    });
+  }
+
+  /** The member's `lastOnline` node (kept synced), as stored; null when none. A failed read fails. */
+  static async readLastOnline(workgroupPath: string, uid: string): Promise<unknown> {
+    return (await DatabaseFrame.syncedRead(dbPath(workgroupPath, 'lastOnline', uid))).val();
+  }
+
+  /** The references of the workgroup's two role lists, for a screen that follows them. */
+  static staffListReferences(workgroupPath: string): { admins: Reference; experts: Reference } {
+    return {
+      admins: DatabaseFrame.reference(`${dbPath(workgroupPath, 'workgroupAdminList')}/`),
+      experts: DatabaseFrame.reference(`${dbPath(workgroupPath, 'workgroupExpertList')}/`),
+    };
+  }
+
+  /** Follows a role list by uid; the screen detaches by turning the reference off. */
+  static listenStaffList(
+    reference: Reference,
+    callback: (list: Record<string, unknown>) => void,
+  ): void {
+    DatabaseFrame.listen(reference, callback, decodeStaffList);
+  }
+
   /**
    * A request to join: `requestPath` (the caller's `/WGjoinRequests/WG<PIN>/<uid>`) gets the
    * request time, and the user's pending map is replaced by the one PIN.

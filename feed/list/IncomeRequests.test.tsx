@@ -96,8 +96,11 @@ it.each([
     thumbUrl: 'Not Found',
   }));
   const { ref } = await mount({ sourceType, dataSource: members });
+  const card = sourceType === 'WGuserList' ? 'wg-member' : 'wg-request';
   for (const userId of ['u1', 'u2', 'u3', 'u4']) {
-    expect(screen.getByTestId(`wg-member-${userId}`)).toHaveTextContent(`Grower ${userId}Farmer`);
+    expect(screen.getByTestId(`${card}-${userId}`)).toHaveTextContent(`Grower ${userId}`, {
+      exact: false,
+    });
   }
   const p = aSetup().pxRatio;
   // Member cards stand three to a line; join requests one to a row.

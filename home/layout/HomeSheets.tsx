@@ -17,6 +17,7 @@ import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { settings } from '@/base/settings';
 import type { HomeState } from '@/home/homeState';
+import { IncomeRequests } from '@/feed/IncomeRequestsPane';
 
 import type { HomeHandlers } from './handlers';
 import {
@@ -109,6 +110,7 @@ const HOME_SHEETS: Record<TableSheetName, SheetRow> = {
       paginationWGrequestsFinish: state.paginationWGrequestsFinish,
       loadMoreUsersCallback: calls.loadMoreUsersCallback,
       loadMoreRequestsCallback: calls.loadMoreRequestsCallback,
+      List: IncomeRequests,
     }),
   ),
   libraryModal: sheetRow(

@@ -36,6 +36,18 @@ export function opensWorkgroupSettings(
   return !!workgroupID && !!uid && Object.prototype.hasOwnProperty.call(adminList, uid);
 }
 
+/**
+ * Opens the workgroup settings for an administrator of the current workgroup, after starting
+ * its member and request pages; answers whether it did.
+ */
+export function openWorkgroupSettings(host: LayoutHost): boolean {
+  const { workgroupID, uid, workgroupAdminList } = host.getSetup();
+  if (!opensWorkgroupSettings(workgroupID, uid, workgroupAdminList)) return false;
+  host.openWorkgroupLists();
+  openModal(MODAL_NAMES.workgroupSettings, host.layout.sheets.workgroupSettingsModal.current);
+  return true;
+}
+
 export function menuCallback(host: LayoutHost, command: string): void {
   const sheets = host.layout.sheets;
   switch (command) {
@@ -54,13 +66,9 @@ export function menuCallback(host: LayoutHost, command: string): void {
     case 'Workgroup': {
       logEvent(eventNames.Workgroup);
       closeSideMenu(host);
-      const { workgroupID, uid, workgroupAdminList } = host.getSetup();
-      if (!opensWorkgroupSettings(workgroupID, uid, workgroupAdminList)) {
+      if (!openWorkgroupSettings(host)) {
         openModal(MODAL_NAMES.workgroupOnboard, sheets.workgroupOnboardModal.current);
-        return;
       }
-      host.openWorkgroupLists();
-      openModal(MODAL_NAMES.workgroupSettings, sheets.workgroupSettingsModal.current);
       return;
     }
     case 'Library':

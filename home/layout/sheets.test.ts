@@ -174,12 +174,14 @@ describe('sharing and adding fields', () => {
 });
 
 describe('xPressWorkgroupCreate', () => {
+  const admin = { workgroupID: 'WG482615', workgroupPath: '/workgroups/WG482615' };
   it.each([
-    ['"edit" opens the settings half a second later', 'edit', 1],
-    ['the header close only closes', undefined, 0],
-  ])('%s', (_, result, opened) => {
+    ['"edit" opens an administrator\'s settings half a second later', 'edit', { user1: true }, 1],
+    ['"edit" opens nothing for a member who administers nothing', 'edit', { other: true }, 0],
+    ['the header close only closes', undefined, { user1: true }, 0],
+  ])('%s', (_, result, admins, opened) => {
     jest.useFakeTimers();
-    const host = aTestHost();
+    const host = aTestHost({ setup: { ...admin, workgroupAdminList: admins } });
     const sheets = recordSheets(host, ['workgroupCreateModal', 'workgroupSettingsModal']);
     xPressWorkgroupCreate(host, result);
     expect(sheets.workgroupCreateModal.calls.close).toHaveLength(1);
@@ -187,6 +189,8 @@ describe('xPressWorkgroupCreate', () => {
     expect(sheets.workgroupSettingsModal.calls.open).toHaveLength(0);
     jest.advanceTimersByTime(1);
     expect(sheets.workgroupSettingsModal.calls.open).toHaveLength(opened);
+    // The member and request pages start before the settings open.
+    expect(host.workgroupListStarts).toBe(opened);
   });
 });
 

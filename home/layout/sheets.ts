@@ -15,6 +15,7 @@ import { auth } from '@/platform/auth';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 import type { LayoutHost } from './layoutHost';
+import { openWorkgroupSettings } from './menu';
 import { afterAddField, botPostRecord } from './sheetRules';
 import { handleChangeField } from './views';
 
@@ -172,10 +173,9 @@ export async function handleOpenShareField(host: LayoutHost): Promise<void> {
 export function xPressWorkgroupCreate(host: LayoutHost, result?: string | null): void {
   sheet(host, 'workgroupCreateModal')?.close();
   if (result !== 'edit') return;
+  // Only an administrator of the current workgroup gets the settings.
   setTimeout(() => {
-    if (host.isMounted()) {
-      openModal(MODAL_NAMES.workgroupSettings, sheet(host, 'workgroupSettingsModal'));
-    }
+    if (host.isMounted()) openWorkgroupSettings(host);
   }, CREATE_TO_SETTINGS_MS);
 }
 

@@ -425,6 +425,19 @@ export class LocalAuth implements AuthService {
     });
   }
 
+  /**
+   * Removes an account by uid, as the backend's deletion worker does; its session ends with
+   * it. Answers whether there was such an account.
+   */
+  removeAccount(uid: string): Promise<boolean> {
+    return this.run(async () => {
+      if (!Object.hasOwn(this.store.accounts, uid)) return false;
+      delete this.store.accounts[uid];
+      if (this.store.currentUid === uid) this.store.currentUid = null;
+      return true;
+    });
+  }
+
   /** Forgets every account, the session, the outbox and the test settings. */
   reset(): Promise<void> {
     return this.run(async () => {

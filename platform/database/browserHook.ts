@@ -5,6 +5,8 @@
 import { IS_WEB } from '@/base/platform';
 import { settings } from '@/base/settings';
 
+import { localInvitations, type InvitationMessage } from '@/platform/local/demo/invitations';
+
 import type { DatabaseValue } from './types';
 import { localDatabase } from './index';
 
@@ -22,6 +24,8 @@ export interface LocalBackendHook {
   /** Refuses reads and listeners at or under the prefix until `clearRefusals`. */
   refuseReads(pathPrefix: string): void;
   clearRefusals(): void;
+  /** The invitations the invitation worker has sent, oldest first. */
+  outbox(): readonly InvitationMessage[];
 }
 
 export const LOCAL_BACKEND_HOOK = 'fenwortLocalBackend';
@@ -46,6 +50,7 @@ export function installLocalBackendHook(target: object = globalThis): LocalBacke
     refuseWrites: (pathPrefix, count) => control().refuseWrites(String(pathPrefix), count),
     refuseReads: (pathPrefix) => control().refuseReads(String(pathPrefix)),
     clearRefusals: () => control().clearRefusals(),
+    outbox: () => localInvitations().outbox(),
   };
   Object.defineProperty(target, LOCAL_BACKEND_HOOK, { value: hook, configurable: true });
   return hook;

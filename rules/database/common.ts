@@ -46,7 +46,10 @@ export const MESSAGE_LENGTH = 5000;
 export const TRANSLATION_LENGTH = 3000;
 /** Picture names, date texts and other short labels. */
 export const LABEL_LENGTH = 200;
-export const WORKGROUP_NAME_LENGTH = 60;
+// A creation request names the workgroup in at most 100 characters; the editor renames it in
+// at most 300.
+export const WORKGROUP_NAME_LENGTH = 100;
+export const WORKGROUP_SHOWN_NAME_LENGTH = 300;
 export const GROWER_NAME_LENGTH = 80;
 export const FIELD_NAME_LENGTH = 100;
 export const EMAIL_LENGTH = 320;

@@ -11,6 +11,7 @@ import {
   type Scope,
   TRANSLATION_LENGTH,
   WORKGROUP_NAME_LENGTH,
+  WORKGROUP_SHOWN_NAME_LENGTH,
   adminOf,
   and,
   appAdmin,
@@ -58,7 +59,7 @@ export function workgroupOnlyRecords(scope: Scope): RuleNode {
       ),
       '.write': scope.admin,
       '.validate': "newData.child('value').isString()",
-      value: { '.validate': `${textUpTo(WORKGROUP_NAME_LENGTH)} && newData.val().length >= 1` },
+      value: { '.validate': textUpTo(WORKGROUP_SHOWN_NAME_LENGTH) },
       ...closed,
     },
     channelList: {
@@ -84,7 +85,8 @@ export function workgroupOnlyRecords(scope: Scope): RuleNode {
         ...closed,
       },
     },
-    weeklyReports: { '.read': scope.member },
+    // The statistics name members and their activity: for the administrators only.
+    weeklyReports: { '.read': scope.admin },
   };
 }
 

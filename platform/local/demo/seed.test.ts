@@ -16,6 +16,8 @@ import {
   DEMO_EXPERT_UID,
   DEMO_WORKGROUP_ID,
   DEMO_WORKGROUP_PATH,
+  HILLTOP_WORKGROUP_ID,
+  HILLTOP_WORKGROUP_PATH,
   demoAccounts,
   referencePicturePaths,
 } from './seedData';
@@ -99,6 +101,46 @@ describe('the demo seed', () => {
     }
   });
 
+  it('gives the demo expert three spaces: the personal one, Riverside and Hilltop Orchard', () => {
+    expect(at(tree, `workgroupAffiliation/${DEMO_EXPERT_UID}/options`)).toEqual({
+      0: DEMO_WORKGROUP_ID,
+      1: HILLTOP_WORKGROUP_ID,
+    });
+    const hilltop = at(tree, HILLTOP_WORKGROUP_PATH);
+    expect(at(tree, `workgroupList/${HILLTOP_WORKGROUP_ID}`)).toBe('active');
+    expect(hilltop.workgroupName).toEqual({ value: 'Hilltop Orchard' });
+    expect(Object.keys(hilltop.workgroupAdminList)).toEqual([DEMO_EXPERT_UID]);
+    expect(Object.keys(hilltop.members)).toEqual([DEMO_EXPERT_UID]);
+  });
+
+  it('has a grower waiting to join Riverside, and when each member was last online', () => {
+    const ana = 'demoGrowerAna000000000000000';
+    expect(at(tree, `WGjoinRequests/${DEMO_WORKGROUP_ID}/${ana}/dateForSorting`)).toBeLessThan(NOW);
+    expect(at(tree, `user/${ana}/pendingRequests`)).toEqual({ '482615': true });
+    const workgroup = at(tree, DEMO_WORKGROUP_PATH);
+    for (const uid of Object.keys(workgroup.members)) {
+      const stamps = Object.values(workgroup.lastOnline[uid] as Record<string, number>);
+      expect(stamps.every((time) => time < NOW && time > NOW - 2 * 24 * 3_600_000)).toBe(true);
+    }
+  });
+
+  it('spreads the workgroup members and threads over five weeks', () => {
+    const workgroup = at(tree, DEMO_WORKGROUP_PATH);
+    const week = (time: number) => Math.floor(time / 604_800_000);
+    const weeks = new Set<number>();
+    for (const channel of Object.values(workgroup.channels as Tree)) {
+      for (const thread of Object.values(((channel as Tree).sharedWithMe ?? {}) as Tree)) {
+        for (const entry of Object.values((thread as Tree).responses as Tree)) {
+          weeks.add(week((entry as { dateForSorting: number }).dateForSorting));
+        }
+      }
+    }
+    for (const member of Object.values(workgroup.members as Tree)) {
+      weeks.add(week((member as { dateForSorting: number }).dateForSorting));
+    }
+    expect(Math.max(...weeks) - Math.min(...weeks)).toBeGreaterThanOrEqual(4);
+  });
+
   it('names a six-digit PIN workgroup whose members and lists are its own', () => {
     expect(DEMO_WORKGROUP_ID).toMatch(/^WG[1-9]\d{5}$/);
     const workgroup = at(tree, DEMO_WORKGROUP_PATH);
@@ -108,7 +150,7 @@ describe('the demo seed', () => {
     }
     for (const uid of Object.keys(workgroup.members)) {
       expect(workgroup.user[uid].info.nickname).toBeTruthy();
-      expect(at(tree, `workgroupAffiliation/${uid}/options`)).toEqual({ 0: DEMO_WORKGROUP_ID });
+      expect(at(tree, `workgroupAffiliation/${uid}/options`)[0]).toBe(DEMO_WORKGROUP_ID);
     }
     for (const [channel, kind] of Object.entries(workgroup.channelList)) {
       expect(kind).toBe('public');

@@ -32,6 +32,9 @@ export { demoPictures };
 
 export const DEMO_WORKGROUP_ID = 'WG482615';
 export const DEMO_WORKGROUP_PATH = `/workgroups/${DEMO_WORKGROUP_ID}`;
+// The demo expert's own workgroup, so the space switcher has more than one to offer.
+export const HILLTOP_WORKGROUP_ID = 'WG739204';
+export const HILLTOP_WORKGROUP_PATH = `/workgroups/${HILLTOP_WORKGROUP_ID}`;
 // Demo uids have the 28 characters of a Firebase uid, as the rules expect.
 export const DEMO_EXPERT_UID = 'demoExpertDanaAdvisor0000000';
 
@@ -443,6 +446,57 @@ function threads(expert: string, support: string): DemoThread[] {
         },
       ],
     },
+    // Older threads of the workgroup, one a week, for its weekly reports.
+    {
+      scope: DEMO_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: tom,
+      crop: 'Tomato',
+      pathology: 'EarlyBlight',
+      hoursAgo: 9 * 24,
+      question: 'Spots with rings on the tomatoes by the road. Same as last year?',
+      replies: [
+        {
+          by: expert,
+          text: 'Yes, early blight again. Start the protective spray now.',
+          hoursAfter: 2,
+          solves: true,
+        },
+        { by: support, text: 'The treatment page has the products we stock.', hoursAfter: 5 },
+      ],
+    },
+    {
+      scope: DEMO_WORKGROUP_PATH,
+      channel: 'greenhouse',
+      author: tom,
+      crop: 'Cucumber',
+      pathology: 'PowderyMildew',
+      hoursAgo: 16 * 24,
+      question: 'White patches on the cucumbers in house 1.',
+      replies: [
+        { by: expert, text: 'Powdery mildew. Air the house in the mornings.', hoursAfter: 6 },
+      ],
+    },
+    {
+      scope: DEMO_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: expert,
+      crop: 'Pepper',
+      pathology: 'Aphids',
+      hoursAgo: 23 * 24,
+      question: 'Aphids on the peppers of the east block. Anyone else seeing them?',
+      replies: [{ by: tom, text: 'A few on mine too, under the leaves.', hoursAfter: 3 }],
+    },
+    {
+      scope: DEMO_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: tom,
+      crop: 'Potato',
+      pathology: 'LateBlight',
+      hoursAgo: 31 * 24,
+      question: 'Is it too early to spray the potatoes against blight?',
+      replies: [],
+    },
     {
       scope: DEMO_WORKGROUP_PATH,
       channel: 'greenhouse',
@@ -644,11 +698,12 @@ function addProfilePictures(
   for (const person of people) {
     const picture = demoAvatars[person.nickname];
     if (!picture) continue;
-    for (const scope of ['', DEMO_WORKGROUP_PATH]) {
+    for (const scope of ['', DEMO_WORKGROUP_PATH, HILLTOP_WORKGROUP_PATH]) {
       const folder = `images${scope}/${person.uid}/profilePic`;
       objects.push(
         { bucket: '', path: `${folder}/img.jpg`, base64: picture },
         { bucket: '', path: `${folder}/thumb_img.jpg`, base64: picture },
+        { bucket: '', path: `tmpSmall${folder}/small_img.jpg`, base64: picture },
       );
     }
   }
@@ -809,15 +864,50 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   put(tree, `${wg}/workgroupName`, { value: 'Riverside Growers' });
   put(tree, `${wg}/Settings/expirationTime`, { value: '1 month' });
   put(tree, `${wg}/Settings/mainCrop`, 'Tomato');
-  const joined = now - 30 * 24 * HOUR;
-  for (const [i, uid] of [support, expert, GROWERS[1].uid].entries()) {
-    put(tree, `${wg}/members/${uid}`, { dateForSorting: joined + i * HOUR });
+  // Joined over five weeks, so the weekly reports have a history.
+  for (const [uid, daysAgo] of [
+    [support, 35],
+    [expert, 34],
+    [GROWERS[1].uid, 20],
+  ] as const) {
+    put(tree, `${wg}/members/${uid}`, { dateForSorting: now - daysAgo * 24 * HOUR });
   }
   put(tree, `${wg}/workgroupAdminList/${support}`, { flag: true });
   put(tree, `${wg}/workgroupExpertList/${expert}`, { flag: true });
-  for (const uid of [support, expert, GROWERS[1].uid]) {
+  for (const uid of [support, GROWERS[1].uid]) {
     put(tree, `workgroupAffiliation/${uid}`, { options: [DEMO_WORKGROUP_ID] });
   }
+  // When each member last opened the app, and a grower waiting to join.
+  for (const [uid, platform, minutesAgo] of [
+    [support, 'android', 5],
+    [expert, 'ios', 90],
+    [GROWERS[1].uid, 'android', 26 * 60],
+  ] as const) {
+    put(tree, `${wg}/lastOnline/${uid}`, { [platform]: now - minutesAgo * 60_000 });
+  }
+  put(tree, `WGjoinRequests/${DEMO_WORKGROUP_ID}/${GROWERS[0].uid}`, {
+    dateForSorting: now - 3 * HOUR,
+  });
+  put(tree, `user/${GROWERS[0].uid}/pendingRequests`, {
+    [DEMO_WORKGROUP_ID.slice(2)]: true,
+  });
+  put(tree, `workgroupAffiliation/${expert}`, {
+    options: [DEMO_WORKGROUP_ID, HILLTOP_WORKGROUP_ID],
+  });
+
+  // Hilltop Orchard: the expert's own, without a logo.
+  const hill = HILLTOP_WORKGROUP_PATH;
+  put(tree, `workgroupList/${HILLTOP_WORKGROUP_ID}`, 'active');
+  put(tree, `${hill}/workgroupName`, { value: 'Hilltop Orchard' });
+  put(tree, `${hill}/Settings/expirationTime`, { value: '1 week' });
+  put(tree, `${hill}/members/${expert}`, { dateForSorting: now - 10 * 24 * HOUR });
+  put(tree, `${hill}/workgroupAdminList/${expert}`, { flag: true });
+  put(tree, `${hill}/channelList/general feed`, 'public');
+  put(tree, `${hill}/channels/general feed`, {
+    active: true,
+    description: CHANNEL_DESCRIPTION['general feed'],
+  });
+  addPerson(tree, accounts[1], [hill]);
 
   for (const [scope, names] of [
     ['', ['general feed', 'gardening feed']],

@@ -9,6 +9,7 @@ import {
   PATHOLOGY_DELAY_MS,
   startStandIns,
   THUMBNAIL_DELAY_MS,
+  smallCopyPathOf,
   thumbnailPathOf,
 } from './standIns';
 
@@ -63,6 +64,22 @@ describe('the stand-in classifiers', () => {
       expect(answer.ConfidenceArray).toHaveLength(1);
     },
   );
+});
+
+describe('smallCopyPathOf', () => {
+  it.each([
+    ['images/u1/profilePic/img.jpg', 'tmpSmallimages/u1/profilePic/small_img.jpg'],
+    [
+      'images/workgroups/WG1/u1/profilePic/cover_img.jpg',
+      'tmpSmallimages/workgroups/WG1/u1/profilePic/small_cover_img.jpg',
+    ],
+    ['images/u1/profilePic/thumb_img.jpg', null],
+    ['images/u1/case_1.jpg', null],
+    ['images/u1/img.jpg', null],
+    ['feedback/u1/profilePic/img.jpg', null],
+  ])('%s gives %s', (path, small) => {
+    expect(smallCopyPathOf(path)).toBe(small);
+  });
 });
 
 describe('thumbnailPathOf', () => {
@@ -193,6 +210,25 @@ describe('the stand-in workers', () => {
       expect(
         backend.storage.control.metadataOf(bucket(), 'images/u1/thumb_seeded_1.jpg')?.size,
       ).toBe('small'.length);
+    });
+
+    it.each([
+      ['images/u1/profilePic/img.jpg', ['thumb_img.jpg', 'small_img.jpg']],
+      [
+        'images/workgroups/WG482615/u1/profilePic/cover_img.jpg',
+        ['thumb_cover_img.jpg', 'small_cover_img.jpg'],
+      ],
+    ])('give the profile picture %s its thumbnail and small copy', async (path, copies) => {
+      await backend
+        .storage()
+        .ref(path)
+        .putFile('data:text/plain,face', { contentType: 'image/jpeg' });
+      await wait(THUMBNAIL_DELAY_MS + 100);
+      const folder = path.slice(0, path.lastIndexOf('/') + 1);
+      expect(backend.storage.control.exists(bucket(), folder + copies[0])).toBe(true);
+      expect(backend.storage.control.metadataOf(bucket(), `tmpSmall${folder}${copies[1]}`)).toEqual(
+        expect.objectContaining({ contentType: 'image/jpeg', size: 4 }),
+      );
     });
 
     it('make no copy once stopped', async () => {

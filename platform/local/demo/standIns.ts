@@ -13,7 +13,8 @@
 // - Chat pointers (chatPointers.ts): each room member's pointer follows the room's last message.
 // - Library copies (libraryCopies.ts): a storage copy job puts a post picture into the library.
 // - Thumbnails: a picture stored in the default bucket under "images" gets its small
-//   `thumb_` copy beside it after a short delay (the demo's copy keeps the bytes as they are).
+//   `thumb_` copy beside it after a short delay (the demo's copy keeps the bytes as they are);
+//   a profile picture or cover also its `tmpSmall…/small_` copy.
 import { settings } from '@/base/settings';
 import type { DataSnapshot, LocalDatabase, Reference } from '@/platform/database/types';
 import type { LocalStorage } from '@/platform/storage/types';
@@ -87,6 +88,20 @@ export function thumbnailPathOf(path: string): string | null {
   if (parts[0] !== 'images' || parts.length < 3) return null;
   if (!file.endsWith('.jpg') || file === '.jpg' || file.startsWith('thumb_')) return null;
   return [...parts.slice(0, -1), `thumb_${file}`].join('/');
+}
+
+/**
+ * The small copies a profile picture or cover gets beside its thumbnail:
+ * `tmpSmall<folder>/small_<file>`, where the picture look-up tries first. Null for others.
+ */
+export function smallCopyPathOf(path: string): string | null {
+  const parts = path.split('/');
+  const file = parts[parts.length - 1];
+  if (parts[0] !== 'images' || parts.length < 4 || parts[parts.length - 2] !== 'profilePic') {
+    return null;
+  }
+  if (file !== 'img.jpg' && file !== 'cover_img.jpg') return null;
+  return `tmpSmall${[...parts.slice(0, -1), `small_${file}`].join('/')}`;
 }
 
 function pictureCount(value: unknown): number | null {
@@ -269,17 +284,19 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
   const thumbnailDelay = options.thumbnailDelayMs ?? THUMBNAIL_DELAY_MS;
   const pictures = storage().bucket;
   const stopThumbnails = storage.control.onStored(({ bucket, path, bytes, contentType }) => {
-    const thumb = bucket === pictures ? thumbnailPathOf(path) : null;
-    if (!thumb) return;
-    later(thumbnailDelay, async () => {
-      const original = storage.control.metadataOf(bucket, path);
-      const copy = storage.control.metadataOf(bucket, thumb);
-      if (!original || (copy && copy.updated >= original.updated)) return;
-      await storage.control.seed(bucket, thumb, bytes, {
-        contentType,
-        cacheControl: 'public,max-age=31536000',
+    if (bucket !== pictures) return;
+    for (const target of [thumbnailPathOf(path), smallCopyPathOf(path)]) {
+      if (!target) continue;
+      later(thumbnailDelay, async () => {
+        const original = storage.control.metadataOf(bucket, path);
+        const copy = storage.control.metadataOf(bucket, target);
+        if (!original || (copy && copy.updated >= original.updated)) return;
+        await storage.control.seed(bucket, target, bytes, {
+          contentType,
+          cacheControl: 'public,max-age=31536000',
+        });
       });
-    });
+    }
   });
 
   startLibraryCopyStandIn(db, storage, { later, listen, delayMs: options.libraryCopyDelayMs });

@@ -1,6 +1,7 @@
-// What the demo workgroup shows beyond its records: the overview document the onboarding
-// sheet opens (written here with pdf-lib) and the logo of "Riverside Growers" (drawn here as
-// a small PNG), both as the operators and the creation wizard would have stored them.
+// What the demo's spaces show beyond their records: the overview document the onboarding
+// sheet opens and the help guides of the side menu (written here with pdf-lib), the logo of
+// "Riverside Growers" and the personal space's logo (drawn here as small PNGs), as the
+// operators and the creation wizard would have stored them.
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 import { DEMO_WORKGROUP_ID } from './seedData';
@@ -13,8 +14,9 @@ export interface SeededFile {
 }
 
 const OVERVIEW_PATH = 'misc/Fenwort workgroup overview.pdf';
+type Sections = readonly { heading: string; lines: readonly string[] }[];
 
-const OVERVIEW: readonly { heading: string; lines: readonly string[] }[] = [
+const OVERVIEW: Sections = [
   {
     heading: 'Workgroups in Fenwort',
     lines: [
@@ -51,16 +53,58 @@ const OVERVIEW: readonly { heading: string; lines: readonly string[] }[] = [
   },
 ];
 
-/** The overview document: one page of headed paragraphs. */
-export async function workgroupOverviewPdf(): Promise<Uint8Array> {
+const GUIDE_PATH = 'misc/Users Guidebook for Fenwort.pdf';
+const HEBREW_GUIDE_PATH = 'misc/Users Guidebook for Fenwort_he.pdf';
+
+const GUIDE: Sections = [
+  {
+    heading: 'Users Guidebook for Fenwort',
+    lines: [
+      'Fenwort helps you find out what ails your crops and what to do about it.',
+      'This guide walks through the main screens.',
+    ],
+  },
+  {
+    heading: 'Asking about a plant',
+    lines: [
+      'Tap the camera, take up to eight pictures of the sick leaves, fruit or stem,',
+      'and answer the few questions. The answer shows the most likely causes, with',
+      'treatment pages for each, and the community and our advisors can answer too.',
+    ],
+  },
+  {
+    heading: 'Fields',
+    lines: [
+      'Draw your fields on the map to follow the weather, the satellite vegetation',
+      'index and the pest models of the crops you grow there.',
+    ],
+  },
+  {
+    heading: 'Spaces',
+    lines: [
+      'The side menu switches between your personal space and the workgroups you',
+      'belong to. Each workgroup keeps its own feeds, fields and channels.',
+    ],
+  },
+];
+
+// The standard PDF fonts hold no Hebrew letters, so this copy speaks English, the same text
+// under a title that says which copy it is.
+const HEBREW_GUIDE: Sections = [
+  { heading: 'Users Guidebook for Fenwort (he)', lines: GUIDE[0].lines },
+  ...GUIDE.slice(1),
+];
+
+/** A one-page document of headed paragraphs. */
+async function sectionsPdf(title: string, sections: Sections): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle('Fenwort workgroup overview');
+  doc.setTitle(title);
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const page = doc.addPage([595, 842]);
   const blue = rgb(0x01 / 255, 0x49 / 255, 0x6d / 255);
   let y = 780;
-  for (const section of OVERVIEW) {
+  for (const section of sections) {
     page.drawText(section.heading, { x: 56, y, size: 20, font: bold, color: blue });
     y -= 30;
     for (const line of section.lines) {
@@ -70,6 +114,18 @@ export async function workgroupOverviewPdf(): Promise<Uint8Array> {
     y -= 22;
   }
   return doc.save();
+}
+
+/** The overview document: one page of headed paragraphs. */
+export function workgroupOverviewPdf(): Promise<Uint8Array> {
+  return sectionsPdf('Fenwort workgroup overview', OVERVIEW);
+}
+
+/** The side menu's help guide, in English or the Hebrew copy's place. */
+export function usersGuidePdf(hebrew = false): Promise<Uint8Array> {
+  return hebrew
+    ? sectionsPdf('Users Guidebook for Fenwort (he)', HEBREW_GUIDE)
+    : sectionsPdf('Users Guidebook for Fenwort', GUIDE);
 }
 
 /** Riverside Growers: a green field over a winding blue river, on a white disc. */
@@ -89,10 +145,33 @@ export function riversideLogo(size = 160): Uint8Array {
   });
 }
 
-/** The files the demo workgroup's screens show. */
+/** The personal space: a green leaf on a white disc. */
+export function personalLogo(size = 160): Uint8Array {
+  const white: [number, number, number] = [255, 255, 255];
+  const leaf: [number, number, number] = [0x41, 0x75, 0x05];
+  const vein: [number, number, number] = [0x7e, 0xd3, 0x21];
+  const mid = size / 2;
+  return rgbPng(size, size, (x, y) => {
+    const dx = x - mid;
+    const dy = y - mid;
+    if (Math.abs(dx - dy) < size / 40 && dx * dx + dy * dy < (mid * 0.6) ** 2) return vein;
+    // A leaf: where two discs, shifted along the diagonal, overlap.
+    const r = mid * 0.62;
+    const off = mid * 0.32;
+    const inA = (dx - off) ** 2 + (dy + off) ** 2 < r * r;
+    const inB = (dx + off) ** 2 + (dy - off) ** 2 < r * r;
+    return inA && inB ? leaf : white;
+  });
+}
+
+/** The files the demo's spaces show. */
 export async function workgroupSeedFiles(): Promise<SeededFile[]> {
+  const pdf = 'application/pdf';
   return [
-    { path: OVERVIEW_PATH, bytes: await workgroupOverviewPdf(), contentType: 'application/pdf' },
+    { path: OVERVIEW_PATH, bytes: await workgroupOverviewPdf(), contentType: pdf },
+    { path: GUIDE_PATH, bytes: await usersGuidePdf(), contentType: pdf },
+    { path: HEBREW_GUIDE_PATH, bytes: await usersGuidePdf(true), contentType: pdf },
+    { path: 'images/misc/thumb_logo.jpg', bytes: personalLogo(), contentType: 'image/png' },
     {
       path: `images/workgroups/${DEMO_WORKGROUP_ID}/misc/logo.jpg`,
       bytes: riversideLogo(),

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '@/common/i18n/en';
+import { appValues } from '@/setup/appValues';
+import { recordWrites, settle } from '@/test/fixturesDatabase';
+import { withFreshLocalBackend } from '@/test/localBackend';
+import { renderWithSetup } from '@/test/renderWithSetup';
+
+import { EditWorkgroup } from './EditWorkgroup';
+import { expirationChoiceOf, expirationMsOf } from './expiration';
+
+const backend = withFreshLocalBackend();
+const WG = 'WG123456';
+const WGP = `/workgroups/${WG}`;
+
+describe('the expiration choices', () => {
+  it.each([
+    [86_400_000, '1 day'],
+    [604_800_000, '1 week'],
+    [2_592_000_000, '1 month'],
+    [null, 'Never'],
+  ] as const)('%s ms is %s, both ways', (ms, choice) => {
+    expect(expirationChoiceOf(ms)).toBe(choice);
+    expect(expirationMsOf(choice)).toBe(ms);
+  });
+
+  it.each([5, 0, undefined])('a stored %s marks "1 day"', (ms) => {
+    expect(expirationChoiceOf(ms)).toBe('1 day');
+  });
+});
+
+describe('the workgroup editor', () => {
+  const before = appValues.postExpirationTime;
+  afterEach(() => {
+    appValues.postExpirationTime = before;
+  });
+
+  async function open(WGname = 'Acme Farms', nameStored = true) {
+    const callback = jest.fn();
+    await renderWithSetup(
+      <EditWorkgroup
+        WGname={WGname}
+        imageSource="Not Found"
+        nameStored={nameStored}
+        callback={callback}
+      />,
+      { workgroupID: WG, workgroupPath: WGP },
+    );
+    return callback;
+  }
+  const press = async (testID: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    await settle(10);
+  };
+  const type = (text: string) =>
+    act(async () => fireEvent.changeText(screen.getByTestId('wg-edit-name'), text));
+
+  it('shows the PIN and the current expiration', async () => {
+    appValues.postExpirationTime = 604_800_000;
+    await open();
+    expect(screen.getByTestId('wg-edit-pin')).toHaveTextContent('PIN - 123456');
+    await press('wg-edit-expiration');
+    expect(screen.getByTestId('wg-expiration-1').props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('applies the name and the chosen expiration, and says so', async () => {
+    appValues.postExpirationTime = 86_400_000;
+    await open();
+    await type('Acme Growers');
+    await press('wg-edit-expiration');
+    await press('wg-expiration-1');
+    const writes = recordWrites(backend.current.db);
+    expect(appValues.postExpirationTime).toBe(86_400_000);
+    await press('wg-edit-apply');
+    expect(writes).toEqual([
+      { op: 'set', path: `workgroups/${WG}/workgroupName`, value: { value: 'Acme Growers' } },
+      { op: 'set', path: `workgroups/${WG}/Settings/expirationTime`, value: { value: '1 week' } },
+    ]);
+    expect(appValues.postExpirationTime).toBe(604_800_000);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent(en.string84);
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(en.str179);
+  });
+
+  it('hands back the name last applied, not one only typed', async () => {
+    const callback = await open();
+    await type('Typed only');
+    await press('header-left');
+    expect(callback).toHaveBeenLastCalledWith('Not Found', 'Acme Farms');
+    await press('wg-edit-apply');
+    await press('header-left');
+    expect(callback).toHaveBeenLastCalledWith('Not Found', 'Typed only');
+  });
+
+  it('does not store the placeholder of a workgroup without a name', async () => {
+    await open(en.wgNewGroup, false);
+    const writes = recordWrites(backend.current.db);
+    await press('wg-edit-apply');
+    expect(writes.map((w) => w.path)).toEqual([`workgroups/${WG}/Settings/expirationTime`]);
+  });
+
+  it('refuses the 301st character', async () => {
+    await open();
+    await type('x'.repeat(301));
+    expect(screen.getByTestId('wg-edit-name').props.value).toHaveLength(300);
+  });
+});

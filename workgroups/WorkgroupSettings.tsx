@@ -1,0 +1,392 @@
+// The administrators' workgroup settings: the name in the header with the menu Edit /
+// Channels / Weekly Report, the join requests' row and badge, the teammates and the invite
+// button, and the five sheets they open. The lists are the home screen's, handed down live;
+// the screen reads the name and logo once and, while open, follows both role lists.
+import { Component, createRef, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { IconButton } from '@/common/components/buttons';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { Header } from '@/common/components/Header';
+import { PopupMenu } from '@/common/components/PopupMenu';
+import { Spinner } from '@/common/components/Spinner';
+import { TopSafeArea } from '@/common/components/TopSafeArea';
+import { t } from '@/common/i18n';
+import type { Loaded } from '@/common/loaded';
+import { makeStyles } from '@/common/makeStyles';
+import { Text } from '@/common/Text';
+import {
+  cardBGcolor,
+  lightColor,
+  palette,
+  primaryTextColor,
+  secondaryTextColor,
+  shadowColor,
+  textSize,
+} from '@/common/theme';
+import { type MemberItem, NOT_FOUND } from '@/data/Database';
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
+
+import { ChannelsPage } from './ChannelsPage';
+import { EditWorkgroup } from './EditWorkgroup';
+import { readWorkgroupLogo, readWorkgroupTitle } from './join/membership';
+import { MENU_ACT_DELAY_MS } from './members/MemberCard';
+import { followStaffLists, requestBadge, StaffContext, type StaffLists } from './settings/staff';
+import { WorkgroupInviteTeammates } from './WorkgroupInviteTeammates';
+import { WorkgroupReportModal } from './WorkgroupReportModal';
+
+const INVITE_ICON = require('@/assets/FenwortApp/Icons/ic_person_add_24_px.png');
+const EMPTY_TEAM = require('@/assets/FenwortApp/Icons/invite_members_illustration.png');
+const EMPTY_REQUESTS = require('@/assets/FenwortApp/Icons/workgroup_together_illustration.png');
+
+/** What the settings hand the paged list of members or requests (the feed's list). */
+export interface WorkgroupListProps {
+  sourceType: 'WGuserList' | 'WGrequestList';
+  dataSource: readonly MemberItem[];
+  paginationFinish?: boolean;
+  callback?: (what: 'load more') => void;
+  testID?: string;
+}
+
+export interface WorkgroupSettingsModalProps {
+  requestList: Loaded<MemberItem>;
+  userList: Loaded<MemberItem>;
+  channelList: string[];
+  paginationWGusersFinish?: boolean;
+  paginationWGrequestsFinish?: boolean;
+  loadMoreUsersCallback: () => void;
+  loadMoreRequestsCallback: () => void;
+  /** The paged card list, given by the host (it belongs to a feature above this one). */
+  List: ComponentType<WorkgroupListProps>;
+}
+
+export interface WorkgroupSettingsProps extends WorkgroupSettingsModalProps {
+  setup: Setup;
+  callback: () => void;
+}
+
+interface State {
+  /** The stored name; null shows "New Group". */
+  WGname: string | null;
+  imageSource: string;
+  menu: boolean;
+  staff: StaffLists | null;
+}
+
+export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, State> {
+  state: State = { WGname: null, imageSource: NOT_FOUND, menu: false, staff: null };
+  readonly editSheet = createRef<FullScreenSheet>();
+  readonly requestSheet = createRef<FullScreenSheet>();
+  readonly report = createRef<WorkgroupReportModal>();
+  readonly inviteSheet = createRef<FullScreenSheet>();
+  readonly channelSheet = createRef<FullScreenSheet>();
+  private stopStaff: (() => void) | null = null;
+  private mounted = false;
+  private leaving = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    const path = this.props.setup.workgroupPath ?? '';
+    if (path === '') return;
+    void readWorkgroupLogo(path).then((imageSource) => {
+      if (this.mounted) this.setState({ imageSource });
+    });
+    void readWorkgroupTitle(path).then((WGname) => {
+      if (this.mounted && WGname !== null) this.setState({ WGname });
+    });
+    this.stopStaff = followStaffLists(path, (staff) => {
+      if (this.mounted) this.setState({ staff });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.stopStaff?.();
+  }
+
+  /** The header's back arrow and the back key with no hosted sheet open. */
+  _Close = () => {
+    this.leaving = true;
+    this.setState({ menu: false });
+    this.props.callback();
+  };
+
+  openMenu = () => this.setState({ menu: true });
+
+  /** A menu entry's sheet, unless the screen is going meanwhile. */
+  private later = (open: () => void) => () => {
+    if (this.mounted && !this.leaving) open();
+  };
+
+  handleOpenRequestList = () => {
+    if (requestBadge(this.props.requestList) !== null) this.requestSheet.current?.open();
+  };
+
+  loadMoreUsers = () => this.props.loadMoreUsersCallback();
+
+  loadMoreRequests = () => this.props.loadMoreRequestsCallback();
+
+  xPressEditWorkgroup = (imageSource: string, WGname: string) => {
+    this.setState({ imageSource, WGname }, () => this.editSheet.current?.close());
+  };
+
+  xPressWorkgroupInviteTeammates = () => this.inviteSheet.current?.close();
+
+  xPressChannel = () => this.channelSheet.current?.close();
+
+  private shownName(): string {
+    return this.state.WGname ?? t('wgNewGroup');
+  }
+
+  private renderTeam() {
+    const { userList, paginationWGusersFinish, List, setup } = this.props;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
+    if (userList === '') {
+      return (
+        <View style={styles.centre}>
+          <Spinner testID="wg-team-loading" color={palette.brandBlue} />
+        </View>
+      );
+    }
+    if (userList.length === 0) {
+      return (
+        <View testID="wg-team-empty" style={styles.centre}>
+          <Image source={EMPTY_TEAM} style={sized.illustration} resizeMode="contain" />
+          <Text style={[sized.emptyTitle, { color: primaryTextColor[setup.colorScheme] }]}>
+            {t('str181')}
+          </Text>
+          <Text style={[sized.emptyText, { color: secondaryTextColor[setup.colorScheme] }]}>
+            {t('str182')}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <List
+        testID="wg-team-list"
+        sourceType="WGuserList"
+        dataSource={userList}
+        paginationFinish={paginationWGusersFinish}
+        callback={this.loadMoreUsers}
+      />
+    );
+  }
+
+  private renderRequests() {
+    const { requestList, paginationWGrequestsFinish, List, setup } = this.props;
+    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
+    const count = requestBadge(requestList);
+    return (
+      <TopSafeArea style={[styles.fill, { backgroundColor: cardBGcolor[setup.colorScheme] }]}>
+        <Header
+          headline={t('str119')}
+          subtitle=""
+          includeSelector="none"
+          includeShadow
+          leftIcon="backArrow"
+          leftIconCallback={() => this.requestSheet.current?.close()}
+        />
+        {count !== null && Array.isArray(requestList) ? (
+          <List
+            // A new count builds the list anew.
+            key={count}
+            testID="wg-request-list"
+            sourceType="WGrequestList"
+            dataSource={requestList}
+            paginationFinish={paginationWGrequestsFinish}
+            callback={this.loadMoreRequests}
+          />
+        ) : (
+          <View testID="wg-requests-empty" style={styles.centre}>
+            <Image source={EMPTY_REQUESTS} style={sized.illustration} resizeMode="contain" />
+            <Text style={[sized.emptyTitle, { color: primaryTextColor[setup.colorScheme] }]}>
+              {t('str120')}
+            </Text>
+            <Text style={[sized.emptyText, { color: secondaryTextColor[setup.colorScheme] }]}>
+              {t('str121')}
+            </Text>
+          </View>
+        )}
+      </TopSafeArea>
+    );
+  }
+
+  render() {
+    const { setup, requestList, userList, channelList } = this.props;
+    const { colorScheme, pxRatio, widthRatio } = setup;
+    const { WGname, imageSource, menu, staff } = this.state;
+    const sized = sizedStyles(pxRatio, widthRatio);
+    const ink = primaryTextColor[colorScheme];
+    const count = requestBadge(requestList);
+    const divider = <View style={[sized.divider, { backgroundColor: lightColor[colorScheme] }]} />;
+    const name = this.shownName();
+    return (
+      <StaffContext.Provider value={staff}>
+        <TopSafeArea style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}>
+          <View testID="wg-settings" style={styles.fill}>
+            <Header
+              headline={name}
+              subtitle=""
+              includeSelector="none"
+              includeShadow
+              leftIcon="backArrow"
+              leftIconCallback={this._Close}
+              rightIcon="kabab"
+              rightIconCallback={this.openMenu}
+            />
+            {count !== null ? (
+              <>
+                <View style={sized.row}>
+                  <Text style={[sized.heading, { color: ink }]}>{t('str119')}</Text>
+                  <Pressable
+                    testID="wg-request-badge"
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t('str119')}: ${count}`}
+                    onPress={this.handleOpenRequestList}
+                    style={sized.badge}
+                  >
+                    <Text style={sized.badgeText}>{count}</Text>
+                  </Pressable>
+                </View>
+                {divider}
+              </>
+            ) : null}
+            <View style={sized.row}>
+              <Text accessibilityRole="header" style={[sized.heading, { color: ink }]}>
+                {t('str226')}
+              </Text>
+            </View>
+            {divider}
+            <View style={styles.fill}>
+              {this.renderTeam()}
+              <IconButton
+                testID="wg-invite-button"
+                accessibilityLabel={t('str183')}
+                icon={INVITE_ICON}
+                colorScheme={colorScheme}
+                ratio={pxRatio}
+                onPress={() => this.inviteSheet.current?.open()}
+                style={[sized.invite, { shadowColor: shadowColor[colorScheme] }]}
+              />
+            </View>
+          </View>
+        </TopSafeArea>
+        <PopupMenu
+          visible={menu}
+          onClose={() => this.setState({ menu: false })}
+          actDelayMs={MENU_ACT_DELAY_MS}
+          label={name}
+          testID="wg-settings-menu"
+          entries={[
+            {
+              key: 'edit',
+              text: t('string15'),
+              testID: 'wg-menu-edit',
+              onPress: this.later(() => this.editSheet.current?.open()),
+            },
+            {
+              key: 'channels',
+              text: t('str225'),
+              testID: 'wg-menu-channels',
+              onPress: this.later(() => this.channelSheet.current?.open()),
+            },
+            {
+              key: 'report',
+              text: t('str165'),
+              testID: 'wg-menu-report',
+              onPress: this.later(() => this.report.current?.open()),
+            },
+          ]}
+        />
+        <FullScreenSheet
+          ref={this.editSheet}
+          testID="wg-edit-sheet"
+          label={t('string15')}
+          mountWhileOpen
+        >
+          <EditWorkgroup
+            WGname={name}
+            imageSource={imageSource}
+            nameStored={WGname !== null}
+            callback={this.xPressEditWorkgroup}
+          />
+        </FullScreenSheet>
+        <FullScreenSheet
+          ref={this.requestSheet}
+          testID="wg-request-sheet"
+          label={t('str119')}
+          mountWhileOpen
+        >
+          {this.renderRequests()}
+        </FullScreenSheet>
+        <WorkgroupReportModal ref={this.report} WGname={WGname ?? name} imageSource={imageSource} />
+        <FullScreenSheet
+          ref={this.inviteSheet}
+          testID="wg-invite-sheet"
+          label={t('str183')}
+          mountWhileOpen
+        >
+          <WorkgroupInviteTeammates callback={this.xPressWorkgroupInviteTeammates} />
+        </FullScreenSheet>
+        <FullScreenSheet
+          ref={this.channelSheet}
+          testID="wg-channel-sheet"
+          label={t('str225')}
+          mountWhileOpen
+        >
+          <ChannelsPage
+            userList={userList}
+            channelList={channelList}
+            callback={this.xPressChannel}
+          />
+        </FullScreenSheet>
+      </StaffContext.Provider>
+    );
+  }
+}
+
+export const WorkgroupSettings = withSetup(WorkgroupSettingsView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const sizedStyles = makeStyles((p: number, w: number) => ({
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    paddingHorizontal: 16 * w,
+    minHeight: 48 * p,
+  },
+  heading: { fontSize: textSize.subhead(p), fontWeight: 'bold' as const },
+  badge: {
+    minWidth: 28 * p,
+    height: 28 * p,
+    borderRadius: 14 * p,
+    paddingHorizontal: 6 * p,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: palette.alertRed,
+  },
+  badgeText: { color: palette.white, fontWeight: 'bold' as const, fontSize: textSize.body(p) },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+  invite: {
+    position: 'absolute' as const,
+    bottom: 72 * p,
+    end: 16 * w,
+    shadowOpacity: 0.3,
+    shadowRadius: 4 * p,
+    shadowOffset: { width: 0, height: 2 * p },
+    elevation: 6,
+  },
+  illustration: { width: 200 * w, height: 150 * p, marginBottom: 16 * p },
+  emptyTitle: {
+    fontSize: textSize.title(p),
+    fontWeight: 'bold' as const,
+    textAlign: 'center' as const,
+  },
+  emptyText: { fontSize: textSize.body(p), textAlign: 'center' as const, marginTop: 6 * p },
+}));
