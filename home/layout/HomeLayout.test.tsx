@@ -137,10 +137,10 @@ it('the side menu switches space: the choice is written, and the new scope reloa
   const { home, view } = await mount();
   await fireEvent.press(screen.getByTestId('header-left'));
   await waitFor(() => expect(home().state.WGoptions).toEqual(['', 'WG111111']));
-  // The switcher names the workgroup, never by its id.
-  await waitFor(() =>
-    expect(screen.getByTestId('userMenu-space-WG111111')).toHaveTextContent('Riverside Growers'),
-  );
+  // The space button opens the switcher, which names the workgroup's logo, never by its id.
+  await waitFor(() => expect(screen.getByTestId('userMenu-spaceButton')).toBeEnabled());
+  await fireEvent.press(screen.getByTestId('userMenu-spaceButton'));
+  expect(await screen.findByLabelText('Riverside Growers')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('userMenu-space-WG111111'));
   await waitFor(async () =>
     expect(await read('workgroupAffiliation/user1/choice')).toBe('WG111111'),
