@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetModalRegistry } from '@/setup/modals';
@@ -128,7 +128,9 @@ it('the user picture opens the account settings, whose close control closes them
   const { home } = await mount();
   await fireEvent.press(screen.getByTestId('header-right'));
   expect(await screen.findByTestId('accountSettingsModal')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByTestId('accountSettingsModal-close'));
+  await fireEvent.press(
+    within(screen.getByTestId('accountSettingsModal')).getByTestId('header-left'),
+  );
   await waitFor(() => expect(screen.queryByTestId('accountSettingsModal')).toBeNull());
   expect(home().state.isOpen).toBe(true);
 });

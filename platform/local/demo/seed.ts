@@ -80,9 +80,11 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
     });
   }
 
-  // The demo workgroup's overview document and logo, made when the seed is written.
+  // The demo workgroups' overview document and logo, the personal logo and the help guides,
+  // made when the seed is written.
   const { workgroupSeedFiles } = await import('./workgroupSeed');
-  for (const file of await workgroupSeedFiles()) {
+  const { profileSeedFiles } = await import('./profileSeed');
+  for (const file of [...(await workgroupSeedFiles()), ...(await profileSeedFiles())]) {
     await backend.storage.control.seed('', file.path, file.bytes, {
       contentType: file.contentType,
       cacheControl: 'public,max-age=31536000',
