@@ -12,7 +12,7 @@ import { PopupMenu } from '@/common/components/PopupMenu';
 import { Spinner } from '@/common/components/Spinner';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { versionLine } from '@/common/constants';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -134,7 +134,10 @@ export class AccountSettingsView extends Component<AccountSettingsProps, State> 
           {texts.line === undefined ? null : (
             <Text
               testID={`${texts.heading}-line`}
-              style={[sized.line, { color: secondaryTextColor[colorScheme] }]}
+              style={[
+                sized.line,
+                { color: secondaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
+              ]}
             >
               {texts.line}
             </Text>
@@ -154,7 +157,6 @@ export class AccountSettingsView extends Component<AccountSettingsProps, State> 
           ref={this.unitsRow}
           testID="accountSettings-units"
           accessibilityRole="button"
-          aria-label={`${t('unitsStr')}, ${summary}`}
           aria-expanded={this.state.menuVisable}
           onPress={this.handleUnitTypePressed}
           style={sized.row}

@@ -78,6 +78,7 @@ export class SpaceSwitcher extends Component<SpaceSwitcherProps> {
           onClose={onClose}
           anchor={this.anchor}
           label={t('menu6')}
+          mirrored={false}
           testID="userMenu-switcher"
         >
           <View style={sized.grid}>
