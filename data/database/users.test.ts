@@ -261,7 +261,9 @@ describe('account deletion and help guides', () => {
     await expect(
       Database.helpGuideAddress('misc/Users Guidebook for Fenwort_he.pdf'),
     ).resolves.toEqual(expect.any(String));
-    await expect(Database.helpGuideAddress('misc/Users Guidebook for Fenwort.pdf')).rejects.toThrow();
+    await expect(
+      Database.helpGuideAddress('misc/Users Guidebook for Fenwort.pdf'),
+    ).rejects.toThrow();
     await expect(Database.helpGuideAddress('images/u1/profilePic/img.jpg')).rejects.toThrow(
       'Not a help guide',
     );

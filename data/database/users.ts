@@ -367,4 +367,10 @@ export class UserRecords extends ListenerRecords {
     }
     return storage().ref(fileName).getDownloadURL();
   }
+
+  /** The phone stored in the user's profile of the space, or null; a failed read fails. */
+  static async readPhone(workgroupPath: string, uid: string): Promise<string | null> {
+    const value = (await DatabaseFrame.readOnce(dbPath(workgroupPath, 'user', uid, 'phone'))).val();
+    return typeof value === 'string' && value.trim() !== '' ? value : null;
+  }
 }

@@ -14,9 +14,9 @@ export const HEBREW_GUIDE_PATH = 'misc/Users Guidebook for Fenwort_he.pdf';
 /** Records to add, as paths from the root and values. */
 export function demoProfileRecords(
   now: number,
-  people: { expert: string; support: string; riversideID: string },
+  people: { expert: string; support: string; grower: string; riversideID: string },
 ): Record<string, unknown> {
-  const { expert, support, riversideID } = people;
+  const { expert, support, grower, riversideID } = people;
   const hilltop = `workgroups/${HILLTOP_WORKGROUP_ID}`;
   return {
     [`workgroupList/${HILLTOP_WORKGROUP_ID}`]: 'active',
@@ -29,6 +29,10 @@ export function demoProfileRecords(
     [`${hilltop}/channelList/general feed`]: 'public',
     [`${hilltop}/channels/general feed`]: { active: true, description: 'Everything orchards' },
     [`workgroupAffiliation/${expert}/options`]: [riversideID, HILLTOP_WORKGROUP_ID],
+    // What the grower's card shows the workgroup's administrators.
+    [`workgroups/${riversideID}/user/${grower}/info/aboutMe`]:
+      'Tomatoes and peppers on twelve hectares by the river, sold to the cooperative.',
+    [`workgroups/${riversideID}/user/${grower}/phone`]: '+972 50 123 4567',
     [`workgroups/${riversideID}/mobileAppNotifs/${expert}/${now - 45 * 60_000}`]: {
       workgroupID: riversideID,
       type: 99,
@@ -72,8 +76,23 @@ async function guidePdf(lang: string, heading: string): Promise<Uint8Array> {
   return doc.save({ useObjectStreams: false });
 }
 
-export async function profileSeedFiles(): Promise<SeededFile[]> {
+/** The expert's cover: green rows of a field under a blue sky. */
+function fieldCover(size = 160): Uint8Array {
+  return pngOf(size, (x, y) => {
+    if (y < size * 0.45) return [0x9f, 0xd3, 0xf5];
+    return Math.floor((x + y) / 12) % 2 ? [0x41, 0x75, 0x05] : [0x7e, 0xd3, 0x21];
+  });
+}
+
+/** The stored files; `expert` gets a cover in both of the spaces the seed shows the expert in. */
+export async function profileSeedFiles(expert: string, scopes: string[]): Promise<SeededFile[]> {
+  const covers = scopes.map((scope) => ({
+    path: `images${scope}/${expert}/profilePic/cover_img.jpg`,
+    bytes: fieldCover(),
+    contentType: 'image/png',
+  }));
   return [
+    ...covers,
     { path: 'images/misc/thumb_logo.jpg', bytes: personalLogo(), contentType: 'image/png' },
     {
       path: GUIDE_PATH,

@@ -84,7 +84,9 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
   // made when the seed is written.
   const { workgroupSeedFiles } = await import('./workgroupSeed');
   const { profileSeedFiles } = await import('./profileSeed');
-  for (const file of [...(await workgroupSeedFiles()), ...(await profileSeedFiles())]) {
+  const { DEMO_EXPERT_UID, DEMO_WORKGROUP_PATH } = await import('./seedData');
+  const profileFiles = await profileSeedFiles(DEMO_EXPERT_UID, ['', DEMO_WORKGROUP_PATH]);
+  for (const file of [...(await workgroupSeedFiles()), ...profileFiles]) {
     await backend.storage.control.seed('', file.path, file.bytes, {
       contentType: file.contentType,
       cacheControl: 'public,max-age=31536000',

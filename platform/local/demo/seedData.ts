@@ -862,7 +862,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   const grower = { uid: GROWERS[1].uid, name: GROWERS[1].nickname };
   const notifications = demoNotificationRecords(now, tree, expert, support, grower);
   for (const [path, value] of Object.entries(notifications)) put(tree, path, value);
-  const spaces = { expert, support, riversideID: DEMO_WORKGROUP_ID };
+  const spaces = { expert, support, grower: GROWERS[1].uid, riversideID: DEMO_WORKGROUP_ID };
   for (const [path, value] of Object.entries(demoProfileRecords(now, spaces))) {
     put(tree, path, value);
   }
