@@ -159,13 +159,20 @@ export class ProfileViewCard extends Component<ProfileViewProps, CardFields> {
   private crops(sized: Sized) {
     const { colorScheme } = this.props.setup;
     const green = mainThemeColor[colorScheme];
+    const heading = t(this.state.userType === 'Expert' ? 'str272' : 'str79');
     return (
       <View testID="profile-card-crops" style={sized.crops}>
         <View style={[sized.divider, { backgroundColor: green }]} />
         <Text style={[sized.strong, { color: primaryTextColor[colorScheme] }]}>
-          {t(this.state.userType === 'Expert' ? 'str272' : 'str79')}
+          {heading}
         </Text>
-        <ScrollView horizontal contentContainerStyle={sized.cropRow}>
+        {/* Focusable, so the row scrolls from the keyboard too. */}
+        <ScrollView
+          horizontal
+          tabIndex={0}
+          aria-label={heading}
+          contentContainerStyle={sized.cropRow}
+        >
           {this.state.cropVector.map((crop) => (
             <View key={crop} testID={`profile-card-crop-${crop}`} style={sized.cropCell}>
               <View style={[sized.cropRing, { borderColor: green }]}>

@@ -45,8 +45,11 @@ class OneOnOneChatView extends Component<Props, State> {
 
   render() {
     const { chatRef, members } = this.state;
+    // Made anew for each room, so the room's widget and its listener never change rooms.
+    if (chatRef === null) return null;
     return (
       <ChatWidget
+        key={chatRef}
         renderComponent={null}
         onRef={(widget) => (this.widget = widget)}
         chatRef={chatRef}
