@@ -163,9 +163,7 @@ export class ProfileViewCard extends Component<ProfileViewProps, CardFields> {
     return (
       <View testID="profile-card-crops" style={sized.crops}>
         <View style={[sized.divider, { backgroundColor: green }]} />
-        <Text style={[sized.strong, { color: primaryTextColor[colorScheme] }]}>
-          {heading}
-        </Text>
+        <Text style={[sized.strong, { color: primaryTextColor[colorScheme] }]}>{heading}</Text>
         {/* Focusable, so the row scrolls from the keyboard too. */}
         <ScrollView
           horizontal
