@@ -1,24 +1,18 @@
 // The one-to-one room with the support account behind a row of the side menu. The menu gets
-// this row from its host, so the profile side needs no chat code of its own.
+// this row from its host (it names the room), so the profile side needs no chat code of its own.
 import { Component, type ComponentType } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MODAL_NAMES, openModal } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { locale, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { settings } from '@/base/settings';
 import { primaryTextColor } from '@/common/theme';
 
-import { ChatWidget, oneOnOneRef, type ChatWidgetView } from './ChatWidget';
+import { ChatWidget, type ChatWidgetView } from './ChatWidget';
 
 const contactIcon = require('@/assets/FenwortApp/Icons/ic_contact_us_24_px.png');
 
@@ -26,6 +20,8 @@ export interface SupportChatProps {
   setup: Setup;
   /** The viewer. */
   uid: string;
+  /** The room with the support account below the space. */
+  chatRef: string;
   /** The menu's text and row looks, so the row reads as one of its entries. */
   text: StyleProp<TextStyle>;
   entry: StyleProp<ViewStyle>;
@@ -37,13 +33,13 @@ class SupportChatView extends Component<SupportChatProps> {
   private supportChat: ChatWidgetView | null = null;
 
   render() {
-    const { uid, text, entry, setup } = this.props;
+    const { uid, chatRef, text, entry, setup } = this.props;
     const support = settings.supportUid;
     return (
       <ChatWidget
         // A new language draws the row and the room afresh.
         key={`contact-${locale}`}
-        chatRef={oneOnOneRef(uid, support)}
+        chatRef={chatRef}
         memberPromise={() => Promise.resolve([uid, support])}
         chatDefaultNamePromise={null}
         includeRating={false}
@@ -54,7 +50,10 @@ class SupportChatView extends Component<SupportChatProps> {
           <View testID="userMenu-ContactUs" style={entry}>
             <Image
               source={contactIcon}
-              style={[styles.icon, { tintColor: primaryTextColor[setup.colorScheme] }]}
+              style={[
+                sized(setup.widthRatio).icon,
+                { tintColor: primaryTextColor[setup.colorScheme] },
+              ]}
               resizeMode="contain"
             />
             <Text style={text}>{t('menu3')}</Text>
@@ -65,6 +64,6 @@ class SupportChatView extends Component<SupportChatProps> {
   }
 }
 
-const styles = StyleSheet.create({ icon: { width: 24, height: 24 } });
+const sized = makeStyles((w: number) => ({ icon: { width: 24 * w, height: 24 * w } }));
 
 export const SupportChat: SupportChatRow = withSetup(SupportChatView);

@@ -64,6 +64,12 @@ export function oneOnOneRoomId(a: string, b: string): string {
   return a < b ? `OneOnOne_${a}_${b}` : `OneOnOne_${b}_${a}`;
 }
 
+/** The one-to-one room of two users below the space: their uids in ordinal (code-unit) order. */
+export function oneOnOneRef(uid: string, other: string): string {
+  const [low, high] = uid < other ? [uid, other] : [other, uid];
+  return `/Chats/OneOnOne/${low}/${high}`;
+}
+
 /** The id of a group room: its creator and its creation time. */
 export function groupRoomId(creator: string, ms: number): string {
   return `Groups_${creator}_${ms}`;

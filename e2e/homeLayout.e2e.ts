@@ -79,7 +79,7 @@ test('a grower switches tabs, opens and closes a sheet, switches workgroup and s
     )
     .toBe(true);
   await checkScreen(page, 'home-account-settings');
-  await tap(page, 'accountSettingsModal-close');
+  await tap(page, page.getByTestId('accountSettingsModal').getByTestId('header-left'));
   await expect(page.getByTestId('accountSettingsModal')).toBeHidden();
   await expect(page.getByTestId('header-right')).toBeFocused();
 
@@ -87,9 +87,10 @@ test('a grower switches tabs, opens and closes a sheet, switches workgroup and s
   // Membership alone moves no one: the user is still in the personal space.
   expect(await savedChoice(page, uid)).toBe('');
   await tap(page, 'header-left');
-  const space = page.getByTestId(`userMenu-space-${WORKGROUP}`);
-  await expect(space).toHaveText(WORKGROUP_NAME);
   await checkScreen(page, 'home-side-menu');
+  await tap(page, 'userMenu-spaceButton');
+  const space = page.getByTestId(`userMenu-space-${WORKGROUP}`);
+  await expect(space).toHaveAccessibleName(WORKGROUP_NAME);
   await tap(page, space);
   await expect.poll(() => savedChoice(page, uid)).toBe(WORKGROUP);
   await expect(page.getByTestId('footer')).toBeVisible();

@@ -1,31 +1,45 @@
-// TEMPORARY stand-in until the profiles issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to.
+// The account settings sheet over the home screen: full screen, no backdrop, not swiped away.
+// The back button hands the host its callback without a reason; sign-out closes the sheet
+// first and then asks the host.
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+
+import { AccountSettings } from './AccountSettings';
 
 export interface AccountSettingsModalProps {
   tmpUnits: string;
   areaUnits: string;
   changeUnits: (tmpUnits: string, areaUnits: string) => void;
-  /** Called once the sheet has started closing. */
+  /** The home screen's sign-out with its question; called once the sheet has started closing. */
   handleSignOut: () => void;
-  /** Nothing when closed, "accountDisabled" after the user deleted the account. */
+  /** Nothing when closed, "accountDisabled" once the deletion job is stored. */
   callback: (result?: string) => void;
 }
 
-export class AccountSettingsModal extends TemporarySheetHost<AccountSettingsModalProps> {
-  protected onBack(): void {
-    this.props.callback();
-  }
+export class AccountSettingsModal extends sheetHost(
+  AccountSettings,
+  (
+    { tmpUnits, areaUnits, changeUnits, handleSignOut, callback }: AccountSettingsModalProps,
+    close,
+  ) => ({
+    tmpUnits,
+    areaUnits,
+    changeUnits,
+    callback,
+    handleSignOut: () => {
+      close();
+      handleSignOut();
+    },
+  }),
+  {
+    testID: 'accountSettingsModal',
+    label: () => t('str244'),
+    onBack:
+      ({ callback }) =>
+      () =>
+        callback(),
+    mountWhileOpen: true,
+  },
+) {}
 
-  private signOut = () => {
-    this.close();
-    this.props.handleSignOut();
-  };
-
-  render() {
-    return this.renderSheet('accountSettingsModal', t('str244'), [
-      { testID: 'accountSettings-signOut', label: t('menu5'), onPress: this.signOut },
-    ]);
-  }
-}
+export default AccountSettingsModal;

@@ -16,3 +16,12 @@ it('a request reaches its answer only while the answer stands', () => {
   makeRequest('inviteTeammates');
   expect(calls).toEqual(['second', 'second']);
 });
+
+it('a request hands its argument to the answer', () => {
+  const asked: string[] = [];
+  const stop = answerRequest('openOneOnOneChat', ({ userId }) => asked.push(userId));
+  makeRequest('openOneOnOneChat', { userId: 'u2' });
+  stop();
+  makeRequest('openOneOnOneChat', { userId: 'u3' });
+  expect(asked).toEqual(['u2']);
+});

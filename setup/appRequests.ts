@@ -1,12 +1,22 @@
-// What a sheet deep inside another one may ask of the screen that hosts them all, without the
-// sheets between passing a callback down: the screen answers a request while it is shown.
-export type AppRequest = 'inviteTeammates';
+// What a sheet deep inside another one, or a feature lower in the layers, may ask of the screen
+// that hosts them all, without the sheets between passing a callback down: the screen answers
+// a request while it is shown. Each request names the argument it carries.
+export interface AppRequests {
+  inviteTeammates: undefined;
+  /** The viewer's one-to-one chat with the user `userId`, over everything. */
+  openOneOnOneChat: { userId: string };
+}
 
-const answers = new Map<AppRequest, () => void>();
+export type AppRequest = keyof AppRequests;
+
+type Answer<R extends AppRequest> = (argument: AppRequests[R]) => void;
+type Argument<R extends AppRequest> = AppRequests[R] extends undefined ? [] : [AppRequests[R]];
+
+const answers = new Map<AppRequest, Answer<never>>();
 
 /** The screen answers `request` with `run` until the answer it gets back is called. */
-export function answerRequest(request: AppRequest, run: () => void): () => void {
-  answers.set(request, run);
+export function answerRequest<R extends AppRequest>(request: R, run: Answer<R>): () => void {
+  answers.set(request, run as Answer<never>);
   return () => {
     if (answers.get(request) === run) answers.delete(request);
   };
@@ -18,6 +28,6 @@ export function canRequest(request: AppRequest): boolean {
 }
 
 /** Asks for `request`; nothing happens while nothing answers it. */
-export function makeRequest(request: AppRequest): void {
-  answers.get(request)?.();
+export function makeRequest<R extends AppRequest>(request: R, ...argument: Argument<R>): void {
+  (answers.get(request) as Answer<R> | undefined)?.(argument[0] as AppRequests[R]);
 }

@@ -444,12 +444,13 @@ it('opens the author’s profile in a box and blocks from it', async () => {
   await act(async () => room.openProfile(YOU, 'Yarrow'));
   await flush();
   expect(view.getByTestId('profile-card-name')).toHaveTextContent('Yarrow');
-  await fireEvent.press(view.getByTestId('profile-card-block'));
+  await fireEvent.press(await view.findByTestId('profile-card-block'));
+  await fireEvent.press(await view.findByText('YES'));
   await flush();
   expect(await read(`BlocksAndHides/${ME}/blocks/${YOU}`)).toEqual({ dateForSorting: NOW });
   expect(view.getByTestId('chat-you-blocked')).toBeTruthy();
-  // The same control now lifts the block, and the composer comes back.
-  await fireEvent.press(view.getByTestId('profile-card-block'));
+  // Unblock lifts the block without asking, and the composer comes back.
+  await fireEvent.press(await view.findByTestId('profile-card-unblock'));
   await flush();
   expect(await read(`BlocksAndHides/${ME}/blocks/${YOU}`)).toBeNull();
   expect(view.getByTestId('composer')).toBeTruthy();

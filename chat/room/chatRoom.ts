@@ -35,11 +35,7 @@ export function isOneOnOne(room: RoomSegments): boolean {
   return room[0] === 'OneOnOne';
 }
 
-/** The one-to-one room of two users: their uids in text order. */
-export function oneOnOneRef(uid: string, other: string): string {
-  const [low, high] = uid < other ? [uid, other] : [other, uid];
-  return `${PREFIX}OneOnOne/${low}/${high}`;
-}
+export { oneOnOneRef } from '@/data/chatRoomPath';
 
 /** The first member who is not the viewer; null when there is none. */
 export function otherMember(members: readonly string[], viewer: string): string | null {

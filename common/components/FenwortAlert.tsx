@@ -134,6 +134,8 @@ export interface FenwortAlertProps {
   colorScheme: ColorScheme;
   pxRatio: number;
   widthRatio: number;
+  /** Called each time the dialog has closed, answered or not (the back button). */
+  onClosed?: () => void;
 }
 
 interface FenwortAlertState {
@@ -189,6 +191,7 @@ export class FenwortAlert
         ref={this.modal}
         testID="alert-box"
         label={this.state.title}
+        onClosed={this.props.onClosed}
         style={[sizedStyles(pxRatio, widthRatio).box, { backgroundColor: boxColor[colorScheme] }]}
       >
         <FenwortAlertComponent {...this.state} callback={this.close} />

@@ -31,6 +31,8 @@ export interface PopupMenuProps {
   actDelayMs?: number;
   label?: string;
   testID?: string;
+  /** False hangs the menu as in left-to-right whatever the language, for a control that is never mirrored. */
+  mirrored?: boolean;
 }
 
 export interface AnchorBox {
@@ -73,6 +75,7 @@ export function menuPlace(
 
 export function PopupMenu(props: PopupMenuProps) {
   const { visible, onClose, anchor, entries, children, actDelayMs = 0, label, testID } = props;
+  const mirrored = props.mirrored !== false;
   const { colorScheme, pxRatio, widthRatio } = useSetup();
   const window = useWindowDimensions();
   const [box, setBox] = useState<AnchorBox | null>(null);
@@ -105,7 +108,7 @@ export function PopupMenu(props: PopupMenuProps) {
   };
 
   const sized = sizedStyles(pxRatio, widthRatio);
-  const place = menuPlace(anchor ? box : null, window, isRTL, menuWidth);
+  const place = menuPlace(anchor ? box : null, window, mirrored && isRTL, menuWidth);
   return (
     <Modal
       transparent
@@ -127,7 +130,8 @@ export function PopupMenu(props: PopupMenuProps) {
         onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
         style={[
           sized.box,
-          { top: place.top, bottom: place.bottom, end: place.end },
+          { top: place.top, bottom: place.bottom },
+          mirrored ? { end: place.end } : { right: place.end },
           { backgroundColor: boxColor[colorScheme], shadowColor: shadowColor[colorScheme] },
         ]}
       >

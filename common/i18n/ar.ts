@@ -413,6 +413,7 @@ const ar: TranslatedBlock = {
   blockedYouMessage: 'لا يمكنك إرسال رسائل إليهم',
   blockUser: 'حظر',
   unblockUser: 'إلغاء الحظر',
+  callUser: 'اتصال',
   blog: 'المدونة',
   camera: 'الكاميرا',
   chat: 'الدردشة',

@@ -422,6 +422,7 @@ const en = {
   blockedYouMessage: 'You cant send them messages',
   blockUser: 'Block',
   unblockUser: 'Unblock',
+  callUser: 'Call',
   blog: 'Blog',
   camera: 'Camera',
   chat: 'Chat',

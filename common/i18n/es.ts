@@ -425,6 +425,7 @@ const es: TranslatedBlock = {
   blockedYouMessage: 'No puedes enviarle mensajes',
   blockUser: 'Bloquear',
   unblockUser: 'Desbloquear',
+  callUser: 'Llamar',
   blog: 'Blog',
   camera: 'Cámara',
   chat: 'Chat',

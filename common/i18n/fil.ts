@@ -431,6 +431,7 @@ const fil: TranslatedBlock = {
   blockedYouMessage: 'Hindi mo sila mapadadalhan ng mensahe',
   blockUser: 'I-block',
   unblockUser: 'I-unblock',
+  callUser: 'Tumawag',
   blog: 'Blog',
   camera: 'Kamera',
   chat: 'Chat',

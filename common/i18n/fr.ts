@@ -428,6 +428,7 @@ const fr: TranslatedBlock = {
   blockedYouMessage: 'Vous ne pouvez pas lui envoyer de messages',
   blockUser: 'Bloquer',
   unblockUser: 'Débloquer',
+  callUser: 'Appeler',
   blog: 'Blog',
   camera: 'Appareil photo',
   chat: 'Chat',

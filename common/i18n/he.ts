@@ -409,6 +409,7 @@ const he: TranslatedBlock = {
   blockedYouMessage: 'אינך יכול לשלוח לו הודעות',
   blockUser: 'חסימה',
   unblockUser: 'ביטול חסימה',
+  callUser: 'התקשרות',
   blog: 'בלוג',
   camera: 'מצלמה',
   chat: 'צ׳אט',

@@ -414,6 +414,7 @@ const hi: TranslatedBlock = {
   blockedYouMessage: 'आप उन्हें संदेश नहीं भेज सकते',
   blockUser: 'ब्लॉक करें',
   unblockUser: 'अनब्लॉक करें',
+  callUser: 'कॉल करें',
   blog: 'ब्लॉग',
   camera: 'कैमरा',
   chat: 'चैट',

@@ -421,6 +421,7 @@ const id: TranslatedBlock = {
   blockedYouMessage: 'Anda tidak dapat mengirim pesan kepadanya',
   blockUser: 'Blokir',
   unblockUser: 'Buka blokir',
+  callUser: 'Telepon',
   blog: 'Blog',
   camera: 'Kamera',
   chat: 'Obrolan',

@@ -423,6 +423,7 @@ const it: TranslatedBlock = {
   blockedYouMessage: 'Non puoi inviargli messaggi',
   blockUser: 'Blocca',
   unblockUser: 'Sblocca',
+  callUser: 'Chiama',
   blog: 'Blog',
   camera: 'Fotocamera',
   chat: 'Chat',

@@ -422,6 +422,7 @@ const pt: TranslatedBlock = {
   blockedYouMessage: 'Você não pode enviar mensagens para essa pessoa',
   blockUser: 'Bloquear',
   unblockUser: 'Desbloquear',
+  callUser: 'Ligar',
   blog: 'Blog',
   camera: 'Câmera',
   chat: 'Chat',

@@ -421,6 +421,7 @@ const ro: TranslatedBlock = {
   blockedYouMessage: 'Nu îi puteți trimite mesaje',
   blockUser: 'Blocați',
   unblockUser: 'Deblocați',
+  callUser: 'Sună',
   blog: 'Blog',
   camera: 'Cameră',
   chat: 'Chat',

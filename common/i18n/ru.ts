@@ -424,6 +424,7 @@ const ru: TranslatedBlock = {
   blockedYouMessage: 'Вы не можете отправлять ему сообщения',
   blockUser: 'Заблокировать',
   unblockUser: 'Разблокировать',
+  callUser: 'Позвонить',
   blog: 'Блог',
   camera: 'Камера',
   chat: 'Чат',

@@ -420,6 +420,7 @@ const ta: TranslatedBlock = {
   blockedYouMessage: 'நீங்கள் அவர்களுக்குச் செய்திகளை அனுப்ப முடியாது',
   blockUser: 'தடு',
   unblockUser: 'தடையை நீக்கு',
+  callUser: 'அழைக்கவும்',
   blog: 'வலைப்பதிவு',
   camera: 'கேமரா',
   chat: 'அரட்டை',

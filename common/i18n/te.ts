@@ -413,6 +413,7 @@ const te: TranslatedBlock = {
   blockedYouMessage: 'మీరు వారికి సందేశాలు పంపలేరు',
   blockUser: 'బ్లాక్ చేయి',
   unblockUser: 'అన్‌బ్లాక్ చేయి',
+  callUser: 'కాల్ చేయండి',
   blog: 'బ్లాగ్',
   camera: 'కెమెరా',
   chat: 'చాట్',

@@ -408,6 +408,7 @@ const th: TranslatedBlock = {
   blockedYouMessage: 'คุณไม่สามารถส่งข้อความถึงผู้ใช้รายนี้ได้',
   blockUser: 'บล็อก',
   unblockUser: 'เลิกบล็อก',
+  callUser: 'โทร',
   blog: 'บล็อก',
   camera: 'กล้อง',
   chat: 'แชท',

@@ -419,6 +419,7 @@ const vi: TranslatedBlock = {
   blockedYouMessage: 'Bạn không thể gửi tin nhắn cho người này',
   blockUser: 'Chặn',
   unblockUser: 'Bỏ chặn',
+  callUser: 'Gọi',
   blog: 'Blog',
   camera: 'Máy ảnh',
   chat: 'Trò chuyện',

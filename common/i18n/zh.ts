@@ -408,6 +408,7 @@ const zh: TranslatedBlock = {
   blockedYouMessage: '您无法向对方发送消息',
   blockUser: '屏蔽',
   unblockUser: '取消屏蔽',
+  callUser: '打电话',
   blog: '博客',
   camera: '相机',
   chat: '聊天',

@@ -224,3 +224,48 @@ describe('a uid that is not one path segment', () => {
     expect(ref).not.toHaveBeenCalled();
   });
 });
+
+describe('account deletion and help guides', () => {
+  it('the deletion job is retried until stored, and only then called back', async () => {
+    const { db } = backend.current;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      db.control.refuseWrites('FBfunctionJobs', 1);
+      const calls: boolean[] = [];
+      Database.requestAccountDeletion('u1', (ok) => calls.push(ok));
+      await settle();
+      expect(calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual([true]);
+      expect(dump()).toEqual({ FBfunctionJobs: { disableAccount: { u1: true } } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a uid that is no path segment calls back false and writes nothing', async () => {
+    const calls: boolean[] = [];
+    Database.requestAccountDeletion('a/b', (ok) => calls.push(ok));
+    await settle();
+    expect(calls).toEqual([false]);
+    expect(dump()).toBeNull();
+  });
+
+  it('only the guides are looked up', async () => {
+    await backend.current.storage.control.seed(
+      '',
+      'misc/Users Guidebook for Fenwort_he.pdf',
+      new Uint8Array([1]),
+      { contentType: 'application/pdf' },
+    );
+    await expect(
+      Database.helpGuideAddress('misc/Users Guidebook for Fenwort_he.pdf'),
+    ).resolves.toEqual(expect.any(String));
+    await expect(
+      Database.helpGuideAddress('misc/Users Guidebook for Fenwort.pdf'),
+    ).rejects.toThrow();
+    await expect(Database.helpGuideAddress('images/u1/profilePic/img.jpg')).rejects.toThrow(
+      'Not a help guide',
+    );
+  });
+});

@@ -1,6 +1,7 @@
 // A person's own records: the profile, the app-wide nickname index, language and push token.
 import { logException } from '@/common/logging';
 import { database } from '@/platform/database';
+import { storage } from '@/platform/storage';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import {
@@ -14,7 +15,7 @@ import {
   type UserType,
 } from '../records';
 import { dbPath, isSegment, type NicknameForms, nicknameForms } from '../validate';
-import { DatabaseFrame, stored } from './frame';
+import { callBack, DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
 import { ListenerRecords } from './listeners';
 
 // Claims of one user run one after the other, so a later nickname never lands before an
@@ -340,5 +341,36 @@ export class UserRecords extends ListenerRecords {
     } catch (error) {
       logException(error);
     }
+  }
+
+  /**
+   * Asks the backend to delete the user's account: `FBfunctionJobs/disableAccount/<uid>` = true,
+   * retried until stored; callback(true) then (while the user is still signed in).
+   */
+  static requestAccountDeletion(uid: string, callback: WriteCallback): void {
+    guarded(
+      () =>
+        DatabaseFrame._setDatabaseWithCallback(
+          dbPath('', 'FBfunctionJobs', 'disableAccount', uid),
+          true,
+          FIRST_RETRY_MS,
+          callback,
+        ),
+      () => callBack(callback, false),
+    );
+  }
+
+  /** The download address of a help guide the operators keep under misc/; a failure fails. */
+  static helpGuideAddress(fileName: string): Promise<string> {
+    if (!/^misc\/Users Guidebook for Fenwort(_[a-z]{2,3})?\.pdf$/.test(fileName)) {
+      return Promise.reject(new Error(`Not a help guide: ${JSON.stringify(fileName)}`));
+    }
+    return storage().ref(fileName).getDownloadURL();
+  }
+
+  /** The phone stored in the user's profile of the space, or null; a failed read fails. */
+  static async readPhone(workgroupPath: string, uid: string): Promise<string | null> {
+    const value = (await DatabaseFrame.readOnce(dbPath(workgroupPath, 'user', uid, 'phone'))).val();
+    return typeof value === 'string' && value.trim() !== '' ? value : null;
   }
 }

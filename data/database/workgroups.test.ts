@@ -124,6 +124,19 @@ describe('membership and the affiliation choice', () => {
     expect(await read('workgroupAffiliation/u1')).toEqual({ options: ['WG111111'] });
   });
 
+  it('a refused removal of the choice is tried again until it goes through', async () => {
+    const { db } = backend.current;
+    await db.ref('workgroupAffiliation/u1').set({ choice: 'WG111111', options: ['WG111111'] });
+    db.control.refuseWrites('workgroupAffiliation', 1);
+    const calls: boolean[] = [];
+    Database.updateAffiliationChoice('', 'u1', (ok) => calls.push(ok));
+    expect(calls).toEqual([true]);
+    await settle();
+    expect(await read('workgroupAffiliation/u1/choice')).toBe('WG111111');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await read('workgroupAffiliation/u1')).toEqual({ options: ['WG111111'] });
+  });
+
   it.each([
     ['a/b', 'u1'],
     ['WG1', 'a.b'],

@@ -178,7 +178,8 @@ export class WorkgroupRecords extends UserRecords {
       () => {
         const affiliation = dbPath('', 'workgroupAffiliation', uid);
         if (choice === '') {
-          void DatabaseFrame.plainRemove(`${affiliation}/choice`);
+          // Retried until it goes through (offline it waits for the connection).
+          DatabaseFrame._removeDatabase(`${affiliation}/choice`, FIRST_RETRY_MS);
           callBack(callback, true);
           return;
         }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { resetModalRegistry } from '@/setup/modals';
@@ -128,7 +128,9 @@ it('the user picture opens the account settings, whose close control closes them
   const { home } = await mount();
   await fireEvent.press(screen.getByTestId('header-right'));
   expect(await screen.findByTestId('accountSettingsModal')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByTestId('accountSettingsModal-close'));
+  await fireEvent.press(
+    within(screen.getByTestId('accountSettingsModal')).getByTestId('header-left'),
+  );
   await waitFor(() => expect(screen.queryByTestId('accountSettingsModal')).toBeNull());
   expect(home().state.isOpen).toBe(true);
 });
@@ -137,10 +139,10 @@ it('the side menu switches space: the choice is written, and the new scope reloa
   const { home, view } = await mount();
   await fireEvent.press(screen.getByTestId('header-left'));
   await waitFor(() => expect(home().state.WGoptions).toEqual(['', 'WG111111']));
-  // The switcher names the workgroup, never by its id.
-  await waitFor(() =>
-    expect(screen.getByTestId('userMenu-space-WG111111')).toHaveTextContent('Riverside Growers'),
-  );
+  // The space button opens the switcher, which names the workgroup's logo, never by its id.
+  await waitFor(() => expect(screen.getByTestId('userMenu-spaceButton')).toBeEnabled());
+  await fireEvent.press(screen.getByTestId('userMenu-spaceButton'));
+  expect(await screen.findByLabelText('Riverside Growers')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('userMenu-space-WG111111'));
   await waitFor(async () =>
     expect(await read('workgroupAffiliation/user1/choice')).toBe('WG111111'),

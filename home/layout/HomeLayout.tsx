@@ -13,6 +13,7 @@ import { UserMenu } from '@/profile/UserMenu';
 
 import { HomeColumn } from './HomeColumn';
 import { HomeSheets } from './HomeSheets';
+import { OneOnOneChat } from './OneOnOneChat';
 import type { HomeLayoutProps } from './layoutProps';
 import { SideMenuContainer } from './SideMenuContainer';
 
@@ -76,6 +77,7 @@ export class HomeLayout extends Component<HomeLayoutProps> {
         >
           {props.sheets}
         </HomeSheets>
+        <OneOnOneChat />
         <FenwortAlert
           ref={refs.alert}
           colorScheme={colorScheme}

@@ -57,6 +57,13 @@ export async function openURL(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
+/** Opens the phone's dialler on the number; only a plain phone number is dialled. */
+export async function openDialer(number: string): Promise<void> {
+  const digits = typeof number === 'string' ? number.replace(/[\s()-]/g, '') : '';
+  if (!/^\+?[0-9]{3,20}$/.test(digits)) throw new Error('not a phone number');
+  await Linking.openURL(`tel:${digits}`);
+}
+
 export interface LinksService {
   /** The address of the link that opened the app, when it is one of the app's forms. */
   getInitialURL(): Promise<string | null>;

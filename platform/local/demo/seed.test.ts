@@ -150,7 +150,10 @@ describe('the demo seed', () => {
     }
     for (const uid of Object.keys(workgroup.members)) {
       expect(workgroup.user[uid].info.nickname).toBeTruthy();
-      expect(at(tree, `workgroupAffiliation/${uid}/options`)[0]).toBe(DEMO_WORKGROUP_ID);
+      // The expert is in a second workgroup as well.
+      expect(Object.values(at(tree, `workgroupAffiliation/${uid}/options`))).toContain(
+        DEMO_WORKGROUP_ID,
+      );
     }
     for (const [channel, kind] of Object.entries(workgroup.channelList)) {
       expect(kind).toBe('public');

@@ -80,9 +80,13 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
     });
   }
 
-  // The demo workgroup's overview document and logo, made when the seed is written.
+  // The demo workgroups' overview document and logo, the personal logo and the help guides,
+  // made when the seed is written.
   const { workgroupSeedFiles } = await import('./workgroupSeed');
-  for (const file of await workgroupSeedFiles()) {
+  const { profileSeedFiles } = await import('./profileSeed');
+  const { DEMO_EXPERT_UID, DEMO_WORKGROUP_PATH } = await import('./seedData');
+  const profileFiles = await profileSeedFiles(DEMO_EXPERT_UID, ['', DEMO_WORKGROUP_PATH]);
+  for (const file of [...(await workgroupSeedFiles()), ...profileFiles]) {
     await backend.storage.control.seed('', file.path, file.bytes, {
       contentType: file.contentType,
       cacheControl: 'public,max-age=31536000',

@@ -24,6 +24,7 @@ import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
+import { demoProfileRecords, HILLTOP_WORKGROUP_ID } from './profileSeed';
 import { demoFieldImagery } from './satelliteImagery';
 import { demoTeamRecords } from './teamSeed';
 
@@ -844,7 +845,8 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   put(tree, 'adminList', { [support]: true });
   put(tree, 'expertList', { [expert]: true });
 
-  for (const account of accounts) addPerson(tree, account, ['', wg]);
+  const hilltop = `/workgroups/${HILLTOP_WORKGROUP_ID}`;
+  for (const account of accounts) addPerson(tree, account, ['', wg, hilltop]);
   for (const grower of GROWERS)
     addPerson(tree, grower, grower.uid === GROWERS[1].uid ? ['', wg] : ['']);
   put(tree, `expertCropExpertise/${expert}`, ['Tomato', 'Pepper', 'Cucumber', 'Potato']);
@@ -950,6 +952,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   const grower = { uid: GROWERS[1].uid, name: GROWERS[1].nickname };
   const notifications = demoNotificationRecords(now, tree, expert, support, grower);
   for (const [path, value] of Object.entries(notifications)) put(tree, path, value);
+  const spaces = { expert, support, grower: GROWERS[1].uid, riversideID: DEMO_WORKGROUP_ID };
+  for (const [path, value] of Object.entries(demoProfileRecords(now, spaces))) {
+    put(tree, path, value);
+  }
 
   addTreatmentPages(tree);
   // The workgroup publishes the same protocols.
