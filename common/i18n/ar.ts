@@ -961,6 +961,8 @@ const ar: TranslatedBlock = {
   satNextWeek: 'الأسبوع التالي',
   shareNeedsPlot: 'أضف قطعة زراعية أولاً: الرابط يدعو الأشخاص إلى قطعك الزراعية.',
   shareNeedsChoice: 'اختر قطعة زراعية واحدة على الأقل للمشاركة.',
+  userBlocked: 'تم الحظر',
+  blockedNotice: 'لن تظهر لك منشوراته وإجاباته بعد الآن.',
 };
 
 export default ar;

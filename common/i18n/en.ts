@@ -961,6 +961,8 @@ const en = {
   satNextWeek: 'Next week',
   shareNeedsPlot: 'Add a plot first: the link invites people to your plots.',
   shareNeedsChoice: 'Choose at least one plot to share.',
+  userBlocked: 'Blocked',
+  blockedNotice: 'Their posts and answers no longer show for you.',
 } as const;
 
 export default en;

@@ -996,6 +996,8 @@ const es: TranslatedBlock = {
   satNextWeek: 'Semana siguiente',
   shareNeedsPlot: 'Primero añade una parcela: el enlace invita a las personas a tus parcelas.',
   shareNeedsChoice: 'Elige al menos una parcela para compartir.',
+  userBlocked: 'Bloqueado',
+  blockedNotice: 'Ya no verás sus publicaciones ni sus respuestas.',
 };
 
 export default es;

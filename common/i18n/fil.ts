@@ -996,6 +996,8 @@ const fil: TranslatedBlock = {
   shareNeedsPlot:
     'Magdagdag muna ng taniman: iniimbitahan ng link ang mga tao sa iyong mga taniman.',
   shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
+  userBlocked: 'Naka-block',
+  blockedNotice: 'Hindi mo na makikita ang kanilang mga post at sagot.',
 };
 
 export default fil;

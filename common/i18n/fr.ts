@@ -1007,6 +1007,8 @@ const fr: TranslatedBlock = {
   satNextWeek: 'Semaine suivante',
   shareNeedsPlot: 'Ajoutez d’abord une parcelle : le lien invite des personnes à vos parcelles.',
   shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
+  userBlocked: 'Bloqué',
+  blockedNotice: 'Vous ne verrez plus ses publications ni ses réponses.',
 };
 
 export default fr;

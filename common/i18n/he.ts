@@ -948,6 +948,8 @@ const he: TranslatedBlock = {
   satNextWeek: 'השבוע הבא',
   shareNeedsPlot: 'קודם יש להוסיף חלקה: הקישור מזמין אנשים לחלקות שלך.',
   shareNeedsChoice: 'יש לבחור לפחות חלקה אחת לשיתוף.',
+  userBlocked: 'נחסם',
+  blockedNotice: 'הפוסטים והתשובות של המשתמש לא יוצגו לך יותר.',
 };
 
 export default he;

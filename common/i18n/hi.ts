@@ -958,6 +958,8 @@ const hi: TranslatedBlock = {
   satNextWeek: 'अगला सप्ताह',
   shareNeedsPlot: 'पहले एक प्लॉट जोड़ें: यह लिंक लोगों को आपके प्लॉट में आमंत्रित करता है।',
   shareNeedsChoice: 'साझा करने के लिए कम से कम एक प्लॉट चुनें।',
+  userBlocked: 'ब्लॉक किया गया',
+  blockedNotice: 'अब आपको उनकी पोस्ट और जवाब नहीं दिखेंगे।',
 };
 
 export default hi;

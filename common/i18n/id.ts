@@ -988,6 +988,8 @@ const id: TranslatedBlock = {
   satNextWeek: 'Minggu berikutnya',
   shareNeedsPlot: 'Tambahkan lahan terlebih dahulu: tautan ini mengundang orang ke lahan Anda.',
   shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
+  userBlocked: 'Diblokir',
+  blockedNotice: 'Postingan dan jawabannya tidak lagi tampil untuk Anda.',
 };
 
 export default id;

@@ -988,6 +988,8 @@ const it: TranslatedBlock = {
   satNextWeek: 'Settimana successiva',
   shareNeedsPlot: 'Aggiungi prima un appezzamento: il link invita le persone ai tuoi appezzamenti.',
   shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
+  userBlocked: 'Bloccato',
+  blockedNotice: 'Non vedrai più i suoi post e le sue risposte.',
 };
 
 export default it;

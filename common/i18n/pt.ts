@@ -993,6 +993,8 @@ const pt: TranslatedBlock = {
   satNextWeek: 'Próxima semana',
   shareNeedsPlot: 'Adicione um talhão primeiro: o link convida pessoas para os seus talhões.',
   shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
+  userBlocked: 'Bloqueado',
+  blockedNotice: 'Você não verá mais as publicações e respostas dessa pessoa.',
 };
 
 export default pt;

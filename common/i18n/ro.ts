@@ -989,6 +989,8 @@ const ro: TranslatedBlock = {
   satNextWeek: 'Săptămâna următoare',
   shareNeedsPlot: 'Adăugați mai întâi o parcelă: linkul invită oameni la parcelele dvs.',
   shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
+  userBlocked: 'Blocat',
+  blockedNotice: 'Nu vei mai vedea postările și răspunsurile acestei persoane.',
 };
 
 export default ro;

@@ -992,6 +992,8 @@ const ru: TranslatedBlock = {
   satNextWeek: 'Следующая неделя',
   shareNeedsPlot: 'Сначала добавьте участок: ссылка приглашает людей на ваши участки.',
   shareNeedsChoice: 'Выберите хотя бы один участок, чтобы поделиться.',
+  userBlocked: 'Заблокирован',
+  blockedNotice: 'Вы больше не увидите их публикации и ответы.',
 };
 
 export default ru;

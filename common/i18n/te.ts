@@ -949,6 +949,8 @@ const te: TranslatedBlock = {
   satNextWeek: 'తదుపరి వారం',
   shareNeedsPlot: 'ముందుగా ఒక ప్లాట్‌ను జోడించండి: ఈ లింక్ మీ ప్లాట్‌లకు వ్యక్తులను ఆహ్వానిస్తుంది.',
   shareNeedsChoice: 'షేర్ చేయడానికి కనీసం ఒక ప్లాట్‌ను ఎంచుకోండి.',
+  userBlocked: 'బ్లాక్ చేయబడింది',
+  blockedNotice: 'వారి పోస్ట్‌లు, సమాధానాలు ఇకపై మీకు కనిపించవు.',
 };
 
 export default te;

@@ -945,6 +945,8 @@ const th: TranslatedBlock = {
   satNextWeek: 'สัปดาห์ถัดไป',
   shareNeedsPlot: 'เพิ่มแปลงก่อน: ลิงก์นี้เชิญผู้คนมาที่แปลงของคุณ',
   shareNeedsChoice: 'เลือกอย่างน้อยหนึ่งแปลงเพื่อแชร์',
+  userBlocked: 'บล็อกแล้ว',
+  blockedNotice: 'คุณจะไม่เห็นโพสต์และคำตอบของผู้ใช้นี้อีก',
 };
 
 export default th;

@@ -985,6 +985,8 @@ const vi: TranslatedBlock = {
   satNextWeek: 'Tuần sau',
   shareNeedsPlot: 'Hãy thêm một lô đất trước: liên kết này mời mọi người vào các lô đất của bạn.',
   shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
+  userBlocked: 'Đã chặn',
+  blockedNotice: 'Bạn sẽ không còn thấy bài đăng và câu trả lời của họ.',
 };
 
 export default vi;

@@ -942,6 +942,8 @@ const zh: TranslatedBlock = {
   satNextWeek: '下一周',
   shareNeedsPlot: '请先添加地块：此链接会邀请他人加入您的地块。',
   shareNeedsChoice: '请至少选择一个要分享的地块。',
+  userBlocked: '已屏蔽',
+  blockedNotice: '你将不再看到此人的帖子和回答。',
 };
 
 export default zh;

@@ -27,6 +27,13 @@ export const sizedStyles = makeStyles((p: number) => ({
     alignItems: 'center' as const,
     justifyContent: 'space-between' as const,
   },
+  audience: { flex: 1, fontSize: textSize.caption(p), marginHorizontal: space('s', p) },
+  sent: {
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: space('l', p),
+    padding: space('l', p),
+  },
   editor: { padding: space('l', p), gap: space('s', p) },
   editorText: { fontSize: textSize.body(p) },
   rule: { height: 1, backgroundColor: palette.brandGreen },
