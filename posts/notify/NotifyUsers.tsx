@@ -166,7 +166,7 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
   };
 
   submit = (): void => {
-    const { crop, gid, cid, mid, callback } = this.props;
+    const { crop, gid, cid, mid } = this.props;
     const { translation, allCrops } = this.state;
     if (!sendEnabled(translation)) return;
     // A post that cannot name its job keeps the composer open; the refusal is reported.
