@@ -963,6 +963,8 @@ const ar: TranslatedBlock = {
   shareNeedsChoice: 'اختر قطعة زراعية واحدة على الأقل للمشاركة.',
   userBlocked: 'تم الحظر',
   blockedNotice: 'لن تظهر لك منشوراته وإجاباته بعد الآن.',
+  assistantQuestionOf: 'سؤال إلى المساعد من',
+  assistantQuestion: 'سؤال إلى المساعد',
 };
 
 export default ar;

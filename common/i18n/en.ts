@@ -963,6 +963,8 @@ const en = {
   shareNeedsChoice: 'Choose at least one plot to share.',
   userBlocked: 'Blocked',
   blockedNotice: 'Their posts and answers no longer show for you.',
+  assistantQuestionOf: 'A question to the assistant from',
+  assistantQuestion: 'A question to the assistant',
 } as const;
 
 export default en;

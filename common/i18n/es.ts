@@ -998,6 +998,8 @@ const es: TranslatedBlock = {
   shareNeedsChoice: 'Elige al menos una parcela para compartir.',
   userBlocked: 'Bloqueado',
   blockedNotice: 'Ya no verás sus publicaciones ni sus respuestas.',
+  assistantQuestionOf: 'Una pregunta al asistente de',
+  assistantQuestion: 'Una pregunta al asistente',
 };
 
 export default es;

@@ -998,6 +998,8 @@ const fil: TranslatedBlock = {
   shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
   userBlocked: 'Naka-block',
   blockedNotice: 'Hindi mo na makikita ang kanilang mga post at sagot.',
+  assistantQuestionOf: 'Isang tanong sa assistant mula kay',
+  assistantQuestion: 'Isang tanong sa assistant',
 };
 
 export default fil;

@@ -1009,6 +1009,8 @@ const fr: TranslatedBlock = {
   shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
   userBlocked: 'Bloqué',
   blockedNotice: 'Vous ne verrez plus ses publications ni ses réponses.',
+  assistantQuestionOf: 'Une question à l’assistant de',
+  assistantQuestion: 'Une question à l’assistant',
 };
 
 export default fr;

@@ -950,6 +950,8 @@ const he: TranslatedBlock = {
   shareNeedsChoice: 'יש לבחור לפחות חלקה אחת לשיתוף.',
   userBlocked: 'נחסם',
   blockedNotice: 'הפוסטים והתשובות של המשתמש לא יוצגו לך יותר.',
+  assistantQuestionOf: 'שאלה לעוזר הדיגיטלי מאת',
+  assistantQuestion: 'שאלה לעוזר הדיגיטלי',
 };
 
 export default he;

@@ -960,6 +960,8 @@ const hi: TranslatedBlock = {
   shareNeedsChoice: 'साझा करने के लिए कम से कम एक प्लॉट चुनें।',
   userBlocked: 'ब्लॉक किया गया',
   blockedNotice: 'अब आपको उनकी पोस्ट और जवाब नहीं दिखेंगे।',
+  assistantQuestionOf: 'सहायक से पूछा गया सवाल, पूछने वाले:',
+  assistantQuestion: 'सहायक से पूछा गया सवाल',
 };
 
 export default hi;

@@ -990,6 +990,8 @@ const id: TranslatedBlock = {
   shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
   userBlocked: 'Diblokir',
   blockedNotice: 'Postingan dan jawabannya tidak lagi tampil untuk Anda.',
+  assistantQuestionOf: 'Pertanyaan untuk asisten dari',
+  assistantQuestion: 'Pertanyaan untuk asisten',
 };
 
 export default id;

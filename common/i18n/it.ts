@@ -990,6 +990,8 @@ const it: TranslatedBlock = {
   shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
   userBlocked: 'Bloccato',
   blockedNotice: 'Non vedrai più i suoi post e le sue risposte.',
+  assistantQuestionOf: 'Una domanda all’assistente da',
+  assistantQuestion: 'Una domanda all’assistente',
 };
 
 export default it;

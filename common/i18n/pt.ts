@@ -995,6 +995,8 @@ const pt: TranslatedBlock = {
   shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
   userBlocked: 'Bloqueado',
   blockedNotice: 'Você não verá mais as publicações e respostas dessa pessoa.',
+  assistantQuestionOf: 'Uma pergunta ao assistente de',
+  assistantQuestion: 'Uma pergunta ao assistente',
 };
 
 export default pt;

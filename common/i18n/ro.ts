@@ -991,6 +991,8 @@ const ro: TranslatedBlock = {
   shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
   userBlocked: 'Blocat',
   blockedNotice: 'Nu vei mai vedea postările și răspunsurile acestei persoane.',
+  assistantQuestionOf: 'O întrebare pentru asistent de la',
+  assistantQuestion: 'O întrebare pentru asistent',
 };
 
 export default ro;

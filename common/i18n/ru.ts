@@ -994,6 +994,8 @@ const ru: TranslatedBlock = {
   shareNeedsChoice: 'Выберите хотя бы один участок, чтобы поделиться.',
   userBlocked: 'Заблокирован',
   blockedNotice: 'Вы больше не увидите их публикации и ответы.',
+  assistantQuestionOf: 'Вопрос ассистенту от',
+  assistantQuestion: 'Вопрос ассистенту',
 };
 
 export default ru;

@@ -972,6 +972,8 @@ const ta: TranslatedBlock = {
   shareNeedsChoice: 'பகிர குறைந்தது ஒரு நிலத்தைத் தேர்ந்தெடுக்கவும்.',
   userBlocked: 'தடுக்கப்பட்டது',
   blockedNotice: 'அவர்களின் பதிவுகளும் பதில்களும் இனி உங்களுக்குக் காட்டப்படாது.',
+  assistantQuestionOf: 'உதவியாளரிடம் கேட்ட கேள்வி, கேட்டவர்:',
+  assistantQuestion: 'உதவியாளரிடம் கேட்ட கேள்வி',
 };
 
 export default ta;

@@ -951,6 +951,8 @@ const te: TranslatedBlock = {
   shareNeedsChoice: 'షేర్ చేయడానికి కనీసం ఒక ప్లాట్‌ను ఎంచుకోండి.',
   userBlocked: 'బ్లాక్ చేయబడింది',
   blockedNotice: 'వారి పోస్ట్‌లు, సమాధానాలు ఇకపై మీకు కనిపించవు.',
+  assistantQuestionOf: 'సహాయకుడికి అడిగిన ప్రశ్న, అడిగినవారు:',
+  assistantQuestion: 'సహాయకుడికి అడిగిన ప్రశ్న',
 };
 
 export default te;

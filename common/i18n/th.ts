@@ -947,6 +947,8 @@ const th: TranslatedBlock = {
   shareNeedsChoice: 'เลือกอย่างน้อยหนึ่งแปลงเพื่อแชร์',
   userBlocked: 'บล็อกแล้ว',
   blockedNotice: 'คุณจะไม่เห็นโพสต์และคำตอบของผู้ใช้นี้อีก',
+  assistantQuestionOf: 'คำถามถึงผู้ช่วยจาก',
+  assistantQuestion: 'คำถามถึงผู้ช่วย',
 };
 
 export default th;

@@ -987,6 +987,8 @@ const vi: TranslatedBlock = {
   shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
   userBlocked: 'Đã chặn',
   blockedNotice: 'Bạn sẽ không còn thấy bài đăng và câu trả lời của họ.',
+  assistantQuestionOf: 'Câu hỏi gửi trợ lý từ',
+  assistantQuestion: 'Câu hỏi gửi trợ lý',
 };
 
 export default vi;

@@ -944,6 +944,8 @@ const zh: TranslatedBlock = {
   shareNeedsChoice: '请至少选择一个要分享的地块。',
   userBlocked: '已屏蔽',
   blockedNotice: '你将不再看到此人的帖子和回答。',
+  assistantQuestionOf: '向助手提问的用户：',
+  assistantQuestion: '向助手提的问题',
 };
 
 export default zh;

@@ -367,14 +367,6 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
           <View style={sized.clearBar} />
         </ScrollView>
         <View style={[sized.bar, { backgroundColor: cardBGcolor[colorScheme] }]}>
-          <Pressable
-            testID="notify-all-crops"
-            role="checkbox"
-            aria-checked={allCrops}
-            onPress={toggle}
-          >
-            {radioButton(colorScheme, p, allCrops, 'All crops', 'box', { fontSize: 15 })}
-          </Pressable>
           <Text
             testID="notify-audience"
             numberOfLines={2}
@@ -382,18 +374,28 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
           >
             {notifyAudience(allCrops, this.props.crop)}
           </Text>
-          <IconButton
-            testID="notify-send"
-            icon={sendIcon}
-            onPress={this.submit}
-            disabled={!canSend}
-            colorScheme={colorScheme}
-            ratio={p}
-            size={44 * p}
-            iconSize={22 * p}
-            colors={{ background: canSend ? palette.brandGreen : palette.mutedGrey, icon: null }}
-            accessibilityLabel="Send"
-          />
+          <View style={sized.barRow}>
+            <Pressable
+              testID="notify-all-crops"
+              role="checkbox"
+              aria-checked={allCrops}
+              onPress={toggle}
+            >
+              {radioButton(colorScheme, p, allCrops, 'All crops', 'box', { fontSize: 15 })}
+            </Pressable>
+            <IconButton
+              testID="notify-send"
+              icon={sendIcon}
+              onPress={this.submit}
+              disabled={!canSend}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={44 * p}
+              iconSize={22 * p}
+              colors={{ background: canSend ? palette.brandGreen : palette.mutedGrey, icon: null }}
+              accessibilityLabel="Send"
+            />
+          </View>
         </View>
         <ModalBox
           ref={this.editor}

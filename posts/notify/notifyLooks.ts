@@ -4,7 +4,7 @@ import { palette, space, textSize } from '@/common/theme';
 
 export const sizedStyles = makeStyles((p: number) => ({
   fill: { flex: 1 },
-  clearBar: { height: 80 * p },
+  clearBar: { height: 104 * p },
   row: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space('s', p) },
   grow: { flex: 1, fontSize: textSize.body(p) },
   heading: { fontSize: textSize.label(p), fontWeight: 'bold' as const },
@@ -21,13 +21,17 @@ export const sizedStyles = makeStyles((p: number) => ({
     start: 0,
     end: 0,
     bottom: 0,
-    height: 60 * p,
+    height: 84 * p,
     paddingHorizontal: space('l', p),
+    paddingTop: space('xs', p),
+  },
+  barRow: {
+    flex: 1,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     justifyContent: 'space-between' as const,
   },
-  audience: { flex: 1, fontSize: textSize.caption(p), marginHorizontal: space('s', p) },
+  audience: { fontSize: textSize.caption(p) },
   sent: {
     alignItems: 'center' as const,
     justifyContent: 'center' as const,

@@ -808,6 +808,8 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   put(tree, `workgroupList/${DEMO_WORKGROUP_ID}`, 'active');
   put(tree, `${wg}/workgroupName`, { value: 'Riverside Growers' });
   put(tree, `${wg}/Settings/expirationTime`, { value: '1 month' });
+  // The personal space's cases stay open for a week, so a new user finds some to answer.
+  put(tree, 'Settings/expirationTime', { value: '1 week' });
   put(tree, `${wg}/Settings/mainCrop`, 'Tomato');
   const joined = now - 30 * 24 * HOUR;
   for (const [i, uid] of [support, expert, GROWERS[1].uid].entries()) {
