@@ -3,7 +3,7 @@
 // post to the gardening feed and finds it listed there.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from '../platform/local/demo/chatPost';
+import { DEMO_CHAT_TRANSLATIONS } from '../platform/local/demo/chatPost';
 import {
   checkScreen,
   expect,
@@ -48,7 +48,9 @@ test('a guest reports a post and blocks its author, whose messages leave the thr
   await expect(responses.last()).toContainText(GUEST_ANSWER);
   await checkScreen(page, 'post-guest-answered');
   await page.reload();
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  // The community tab that was showing comes back.
+  await expect(page.getByTestId('header-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-feed')).toBeInViewport();
   if ((await sheet.count()) === 0) await openTomato();
   await expect(responses).toHaveCount(4);
   await expect(responses.last()).toContainText(GUEST_ANSWER);
@@ -105,13 +107,15 @@ test('a guest reports a post and blocks its author, whose messages leave the thr
   // Another grower's conversation with the assistant reads as that grower's question.
   await tap(page, sheet.getByTestId('header-left'));
   await expect(page.getByTestId('post-view')).toHaveCount(0);
-  const lemon = items.filter({ hasText: DEMO_CHAT_TRANSLATIONS[road().hebrew ? 'he' : 'en'] });
+  const lemonText = DEMO_CHAT_TRANSLATIONS[road().hebrew ? 'he' : 'en'];
+  const lemon = items.filter({ hasText: lemonText });
   await scrollIntoSight(page, lemon);
   await tap(page, lemon);
-  await expect(sheet.getByTestId('post-chat-intro')).toHaveText(
+  const chat = page.getByRole('dialog', { name: words().consult });
+  await expect(chat.getByTestId('post-chat-intro')).toHaveText(
     `${words().assistantQuestionOf} AnaGrows`,
   );
-  await expect(sheet).toContainText(DEMO_CHAT_QUESTION);
+  await expect(chat).toContainText(lemonText);
   await checkScreen(page, 'post-assistant-chat-reader');
 });
 

@@ -547,11 +547,8 @@ export function readBackend(page: Page, path: string): Promise<unknown> {
 /** The demo accounts a road may sign in as. */
 export type DemoAccount = 'expert@example.com' | 'support@example.com';
 
-/**
- * Those the setup signs in once per project. The support desk's roads still sign in through
- * the welcome flow: from a kept browser the feed's seeded pictures of its cases stay empty.
- */
-export const KEPT_SIGN_INS: readonly DemoAccount[] = ['expert@example.com'];
+/** Those the setup signs in once per project. */
+export const KEPT_SIGN_INS: readonly DemoAccount[] = ['expert@example.com', 'support@example.com'];
 
 /** Where the setup project keeps a project's browser signed in as a demo account. */
 export function signedInState(project: string, email: DemoAccount): string {

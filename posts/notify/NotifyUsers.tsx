@@ -193,6 +193,7 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
           onPress={this.props.callback}
           colorScheme={colorScheme}
           ratio={p}
+          style={sized.done}
         />
       </View>
     );

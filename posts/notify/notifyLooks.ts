@@ -38,6 +38,7 @@ export const sizedStyles = makeStyles((p: number) => ({
     gap: space('l', p),
     padding: space('l', p),
   },
+  done: { width: 160 * p },
   editor: { padding: space('l', p), gap: space('s', p) },
   editorText: { fontSize: textSize.body(p) },
   rule: { height: 1, backgroundColor: palette.brandGreen },
