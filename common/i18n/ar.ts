@@ -965,6 +965,11 @@ const ar: TranslatedBlock = {
   blockedNotice: 'لن تظهر لك منشوراته وإجاباته بعد الآن.',
   assistantQuestionOf: 'سؤال إلى المساعد من',
   assistantQuestion: 'سؤال إلى المساعد',
+  notifReportedNear: 'تم الإبلاغ عنه قرب حقولك:',
+  notifNewComment: 'تعليق جديد على سؤال عن:',
+  notifNewScan: 'مسح جديد بالقمر الصناعي لـ',
+  notifFieldNote: 'ملاحظة حقل جديدة على',
+  notifRoomMessage: 'رسالة جديدة في',
 };
 
 export default ar;

@@ -1000,6 +1000,11 @@ const es: TranslatedBlock = {
   blockedNotice: 'Ya no verás sus publicaciones ni sus respuestas.',
   assistantQuestionOf: 'Una pregunta al asistente de',
   assistantQuestion: 'Una pregunta al asistente',
+  notifReportedNear: 'Detectado cerca de tus campos:',
+  notifNewComment: 'Nuevo comentario en una pregunta sobre:',
+  notifNewScan: 'Una nueva imagen satelital de',
+  notifFieldNote: 'Nueva nota de campo sobre',
+  notifRoomMessage: 'Nuevo mensaje en',
 };
 
 export default es;

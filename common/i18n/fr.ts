@@ -1011,6 +1011,11 @@ const fr: TranslatedBlock = {
   blockedNotice: 'Vous ne verrez plus ses publications ni ses réponses.',
   assistantQuestionOf: 'Une question à l’assistant de',
   assistantQuestion: 'Une question à l’assistant',
+  notifReportedNear: 'Signalé près de vos parcelles :',
+  notifNewComment: 'Nouveau commentaire sur une question à propos de :',
+  notifNewScan: 'Une nouvelle image satellite de',
+  notifFieldNote: 'Nouvelle note de terrain sur',
+  notifRoomMessage: 'Nouveau message dans',
 };
 
 export default fr;

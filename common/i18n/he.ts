@@ -952,6 +952,11 @@ const he: TranslatedBlock = {
   blockedNotice: 'הפוסטים והתשובות של המשתמש לא יוצגו לך יותר.',
   assistantQuestionOf: 'שאלה לעוזר הדיגיטלי מאת',
   assistantQuestion: 'שאלה לעוזר הדיגיטלי',
+  notifReportedNear: 'דווח ליד השדות שלך:',
+  notifNewComment: 'תגובה חדשה לשאלה על:',
+  notifNewScan: 'סריקת לוויין חדשה של',
+  notifFieldNote: 'הערת שדה חדשה על',
+  notifRoomMessage: 'הודעה חדשה בחדר',
 };
 
 export default he;

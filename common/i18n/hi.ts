@@ -962,6 +962,11 @@ const hi: TranslatedBlock = {
   blockedNotice: 'अब आपको उनकी पोस्ट और जवाब नहीं दिखेंगे।',
   assistantQuestionOf: 'सहायक से पूछा गया सवाल, पूछने वाले:',
   assistantQuestion: 'सहायक से पूछा गया सवाल',
+  notifReportedNear: 'आपके खेतों के पास बताया गया:',
+  notifNewComment: 'इस सवाल पर नई टिप्पणी:',
+  notifNewScan: 'नया उपग्रह स्कैन:',
+  notifFieldNote: 'नया खेत नोट:',
+  notifRoomMessage: 'नया संदेश:',
 };
 
 export default hi;

@@ -992,6 +992,11 @@ const id: TranslatedBlock = {
   blockedNotice: 'Postingan dan jawabannya tidak lagi tampil untuk Anda.',
   assistantQuestionOf: 'Pertanyaan untuk asisten dari',
   assistantQuestion: 'Pertanyaan untuk asisten',
+  notifReportedNear: 'Dilaporkan di dekat lahan Anda:',
+  notifNewComment: 'Komentar baru pada pertanyaan tentang:',
+  notifNewScan: 'Pindaian satelit baru untuk',
+  notifFieldNote: 'Catatan lahan baru untuk',
+  notifRoomMessage: 'Pesan baru di',
 };
 
 export default id;

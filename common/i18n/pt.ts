@@ -997,6 +997,11 @@ const pt: TranslatedBlock = {
   blockedNotice: 'Você não verá mais as publicações e respostas dessa pessoa.',
   assistantQuestionOf: 'Uma pergunta ao assistente de',
   assistantQuestion: 'Uma pergunta ao assistente',
+  notifReportedNear: 'Relatado perto das suas áreas:',
+  notifNewComment: 'Novo comentário em uma pergunta sobre:',
+  notifNewScan: 'Uma nova imagem de satélite de',
+  notifFieldNote: 'Nova nota de campo sobre',
+  notifRoomMessage: 'Nova mensagem em',
 };
 
 export default pt;

@@ -993,6 +993,11 @@ const ro: TranslatedBlock = {
   blockedNotice: 'Nu vei mai vedea postările și răspunsurile acestei persoane.',
   assistantQuestionOf: 'O întrebare pentru asistent de la',
   assistantQuestion: 'O întrebare pentru asistent',
+  notifReportedNear: 'Semnalat lângă terenurile tale:',
+  notifNewComment: 'Comentariu nou la o întrebare despre:',
+  notifNewScan: 'O nouă scanare din satelit pentru',
+  notifFieldNote: 'Notă nouă de teren pentru',
+  notifRoomMessage: 'Mesaj nou în',
 };
 
 export default ro;

@@ -996,6 +996,11 @@ const ru: TranslatedBlock = {
   blockedNotice: 'Вы больше не увидите их публикации и ответы.',
   assistantQuestionOf: 'Вопрос ассистенту от',
   assistantQuestion: 'Вопрос ассистенту',
+  notifReportedNear: 'Обнаружено рядом с вашими полями:',
+  notifNewComment: 'Новый комментарий к вопросу о культуре:',
+  notifNewScan: 'Новый спутниковый снимок:',
+  notifFieldNote: 'Новая заметка о поле:',
+  notifRoomMessage: 'Новое сообщение в чате:',
 };
 
 export default ru;

@@ -953,6 +953,11 @@ const te: TranslatedBlock = {
   blockedNotice: 'వారి పోస్ట్‌లు, సమాధానాలు ఇకపై మీకు కనిపించవు.',
   assistantQuestionOf: 'సహాయకుడికి అడిగిన ప్రశ్న, అడిగినవారు:',
   assistantQuestion: 'సహాయకుడికి అడిగిన ప్రశ్న',
+  notifReportedNear: 'మీ పొలాల దగ్గర నమోదైంది:',
+  notifNewComment: 'ఈ ప్రశ్నపై కొత్త వ్యాఖ్య:',
+  notifNewScan: 'కొత్త ఉపగ్రహ స్కాన్:',
+  notifFieldNote: 'కొత్త పొలం గమనిక:',
+  notifRoomMessage: 'కొత్త సందేశం:',
 };
 
 export default te;

@@ -949,6 +949,11 @@ const th: TranslatedBlock = {
   blockedNotice: 'คุณจะไม่เห็นโพสต์และคำตอบของผู้ใช้นี้อีก',
   assistantQuestionOf: 'คำถามถึงผู้ช่วยจาก',
   assistantQuestion: 'คำถามถึงผู้ช่วย',
+  notifReportedNear: 'มีรายงานใกล้แปลงของคุณ:',
+  notifNewComment: 'ความคิดเห็นใหม่ในคำถามเกี่ยวกับ:',
+  notifNewScan: 'ภาพดาวเทียมใหม่ของ',
+  notifFieldNote: 'บันทึกแปลงใหม่ของ',
+  notifRoomMessage: 'ข้อความใหม่ใน',
 };
 
 export default th;

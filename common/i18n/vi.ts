@@ -989,6 +989,11 @@ const vi: TranslatedBlock = {
   blockedNotice: 'Bạn sẽ không còn thấy bài đăng và câu trả lời của họ.',
   assistantQuestionOf: 'Câu hỏi gửi trợ lý từ',
   assistantQuestion: 'Câu hỏi gửi trợ lý',
+  notifReportedNear: 'Được báo cáo gần ruộng của bạn:',
+  notifNewComment: 'Bình luận mới về câu hỏi về:',
+  notifNewScan: 'Ảnh vệ tinh mới của',
+  notifFieldNote: 'Ghi chú ruộng mới về',
+  notifRoomMessage: 'Tin nhắn mới trong',
 };
 
 export default vi;
