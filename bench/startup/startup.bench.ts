@@ -140,8 +140,11 @@ async function returningGuest(browser: Browser, base: string) {
     // demo gives a new account a moment after it is made), the saved copy holds what the
     // next start draws from: no measured start waits for that case.
     await page.waitForSelector(HOME[2]);
-    await page.reload();
-    for (const selector of HOME) await page.waitForSelector(selector);
+    // The second reload draws from what the first one's page saved.
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      for (const selector of HOME) await page.waitForSelector(selector);
+    }
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
