@@ -349,6 +349,7 @@ describe('the data load', () => {
     first.view.unmount();
     const again = await mount();
     await waitFor(() => expect(again.home().state.selectedIndex).toBe(1));
+    await AsyncStorage.removeItem(HOME_PANE_KEY);
   });
 
   it('takes the stored units and stores a change of both', async () => {
