@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { resumedStart } from '@/auth/resume';
-import { t, locale } from '@/common/i18n';
+import { isRTL, t, locale } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { IS_ANDROID } from '@/base/platform';
 import { fenwortLogo, mainBGcolor, pageBGcolor } from '@/common/theme';
@@ -353,6 +353,9 @@ export default class OpeningPage extends Component<object, State> {
       <SetupContext.Provider value={setup}>
         <View
           testID="app-page"
+          // The browser's views read start and end (margins, paddings, insets) by the
+          // direction their nearest `dir` gives, not by the document's.
+          {...({ dir: isRTL ? 'rtl' : 'ltr' } as object)}
           style={[styles.page, { backgroundColor: pageBGcolor[setup.colorScheme] }]}
         >
           <View testID="app-column" style={[styles.column, { width: setup.width }]}>

@@ -15,15 +15,9 @@ import { IS_IOS } from '@/base/platform';
 import { showSystemAlert } from '@/common/systemAlert';
 import { cardBGcolor } from '@/common/theme';
 import { translatedListOfCrops } from '@/common/utils/language';
-import type { FieldMap } from '@/data/records';
+import { nameLanguage, type FieldMap } from '@/data/records';
 
-import {
-  ChoiceToken,
-  fieldCrops,
-  nameLanguage,
-  type DiseaseInfo,
-  type LibraryItem,
-} from './library/choices';
+import { ChoiceToken, fieldCrops, type DiseaseInfo, type LibraryItem } from './library/choices';
 import { cropPage } from './library/CropPage';
 import { listenKeyboardHeight } from './library/keyboard';
 import { loadDiseaseInfo, loadPathologies } from './library/libraryData';

@@ -57,13 +57,14 @@ test('an administrator adds the post picture to a library tag and closes the com
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('probe-compare')).toHaveText('Close Compare');
 
-  // Tomato's tags, EarlyBlight first and chosen, with its two library pictures.
+  // Tomato's tags as the library names them, EarlyBlight first and chosen, with its two
+  // library pictures.
   const chips = sheet.getByTestId('compare-chips').getByRole('button');
   await expect(chips).toHaveText([
-    'EarlyBlight',
-    'LateBlight',
-    'NitrogenDeficiency',
-    'SpiderMites',
+    'Early blight',
+    'Late blight',
+    'Nitrogen deficiency',
+    'Spider mites',
   ]);
   await expect(sheet.getByTestId('compare-chip-EarlyBlight')).toHaveAttribute(
     'aria-pressed',

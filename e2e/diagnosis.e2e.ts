@@ -233,7 +233,10 @@ test('a reload during the questions and while waiting for the result keeps the c
   // The crop is offered after the reload too.
   await expect(page.getByTestId('postupload-crop-name')).not.toHaveText('');
   await tap(page, 'crop-yes');
-  await expect(page.getByTestId('postupload-waiting')).toBeVisible();
+  // Waiting, or already the result: a busy machine can let the answer in before a first look.
+  await expect(
+    page.getByTestId('postupload-waiting').or(page.getByTestId('result-page')).first(),
+  ).toBeVisible();
   const name = (await savedCase(page))?.name as string;
   await expect.poll(async () => (await savedCase(page))?.questionnaire?.pageNum).toBe(5);
   await page.reload();

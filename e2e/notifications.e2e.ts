@@ -112,6 +112,11 @@ test('the demo expert removes a row, marks all as read, and a pushed alert opens
   await expect(rows.first()).toBeVisible();
   const before = Object.keys(await storedNotifs(page, uid)).length;
   expect(before).toBeGreaterThan(3);
+  // The sentences the app composes from a room's or a plot's name read in the reader's language.
+  await expect(rows.filter({ hasText: `${words().notifRoomMessage} Tomato growers` })).toHaveCount(
+    1,
+  );
+  await expect(rows.filter({ hasText: `${words().notifNewScan} Greenhouse 2` })).toHaveCount(1);
   // The answered question's card on the home strip behind cuts the desk's name, as cards do.
   const card = page
     .getByTestId('home-personal')

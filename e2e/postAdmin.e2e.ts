@@ -9,6 +9,7 @@ import {
   checkScreen,
   expect,
   longPress,
+  readBackend,
   readSavedTree,
   road,
   scrollIntoSight,
@@ -55,7 +56,14 @@ test('the support desk alerts the growers near an early blight case', async ({ p
   await expect(form.getByTestId('send-alert-count')).toHaveText('2 Alerts');
   await checkScreen(page, 'post-alert-form');
 
+  await expect(form.getByTestId('send-alert-reach')).toHaveText(
+    'Sends EarlyBlight to 1 grower (2 fields) within 50 km whose crop it attacks.',
+  );
   await tap(page, form.getByTestId('send-alert-send'));
+  // It says it went out; OK closes it.
+  await expect(form.getByTestId('send-alert-sent')).toHaveText('Alert sent to 1 grower.');
+  await checkScreen(page, 'post-alert-sent');
+  await tap(page, form.getByTestId('send-alert-done'));
   await expect(form).toHaveCount(0);
   await expect
     .poll(async () => Object.values(jobsIn(await readSavedTree(page), ['locationBasedAlert'])))
@@ -100,7 +108,13 @@ test('the support desk sends a push message with its sixteen translations', asyn
   await expect(composer.getByTestId('notify-back-fil')).toHaveText('[fil] Frost tonight');
   await checkScreen(page, 'post-notify-translated');
 
+  await expect(composer.getByTestId('notify-audience')).toHaveText(
+    'Goes to the users growing Tomato, in their language.',
+  );
   await tap(page, composer.getByTestId('notify-send'));
+  await expect(composer.getByTestId('notify-sent')).toHaveText('Sent to the users growing Tomato.');
+  await checkScreen(page, 'post-notify-sent');
+  await tap(page, composer.getByTestId('notify-done'));
   await expect(composer).toHaveCount(0);
   await expect
     .poll(async () =>
@@ -113,4 +127,18 @@ test('the support desk sends a push message with its sixteen translations', asyn
   expect(Object.keys(messages).sort()).toEqual(['en', ...codes].sort());
   expect(job.crop).toBe('Tomato');
   expect(job.cid).toBe('general feed');
+
+  // The push job's stand-in delivers it to the demo expert, who grows tomatoes.
+  const expert = await readBackend(page, 'nicknameHolders/danaadvisor');
+  expect(typeof expert).toBe('string');
+  await expect
+    .poll(async () =>
+      Object.values(
+        ((await readBackend(page, `mobileAppNotifs/${expert}`)) ?? {}) as Record<
+          string,
+          { text?: string }
+        >,
+      ).filter((notice) => notice.text === 'Frost tonight'),
+    )
+    .toEqual([expect.objectContaining({ mid: job.mid, cid: 'general feed', type: 3 })]);
 });

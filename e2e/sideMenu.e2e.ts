@@ -15,10 +15,10 @@ import {
 } from './steps';
 
 // The side menu of the demo expert: the band, the switcher between the personal space,
-// Riverside Growers and Hilltop Orchards with their unseen counts, the help guide and the
+// Riverside Growers and Hilltop Orchard with their unseen counts, the help guide and the
 // support chat; then account settings: the units, and the deletion of a new account.
 const RIVERSIDE = 'WG482615';
-const HILLTOP = 'WG731904';
+const HILLTOP = 'WG739204';
 const words = () => (road().hebrew ? he : en);
 
 async function savedChoice(page: Page, uid: string): Promise<string> {
@@ -52,7 +52,7 @@ test('the expert switches space with the logo switcher', async ({ page }) => {
   await expect(switcher.getByTestId(`userMenu-badge-${RIVERSIDE}`)).toBeVisible();
   // Hilltop's logo is not stored: an empty frame.
   await expect(switcher.getByTestId(`userMenu-space-${HILLTOP}`)).toHaveAccessibleName(
-    'Hilltop Orchards',
+    'Hilltop Orchard',
   );
   await expect(switcher.getByTestId(`userMenu-space-${HILLTOP}`).locator('img')).toHaveCount(0);
   await expect(page.getByTestId('userMenu-totalBadge')).toBeHidden();

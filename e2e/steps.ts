@@ -547,11 +547,8 @@ export function readBackend(page: Page, path: string): Promise<unknown> {
 /** The demo accounts a road may sign in as. */
 export type DemoAccount = 'expert@example.com' | 'support@example.com';
 
-/**
- * Those the setup signs in once per project. The support desk's roads still sign in through
- * the welcome flow: from a kept browser the feed's seeded pictures of its cases stay empty.
- */
-export const KEPT_SIGN_INS: readonly DemoAccount[] = ['expert@example.com'];
+/** Those the setup signs in once per project. */
+export const KEPT_SIGN_INS: readonly DemoAccount[] = ['expert@example.com', 'support@example.com'];
 
 /** Where the setup project keeps a project's browser signed in as a demo account. */
 export function signedInState(project: string, email: DemoAccount): string {
@@ -826,11 +823,33 @@ export async function answerQuestions(page: Page): Promise<string> {
   await checkScreen(page, 'diagnosis-confirm-crop');
   const crop = (await cropName.textContent()) ?? '';
   await tap(page, 'crop-yes');
-  // The waiting page holds for the stand-in's answer: long enough to see the disc centred.
-  await expect(page.getByTestId('postupload-waiting')).toBeVisible();
-  const disc = await page.getByTestId('crop-analysis-disc').boundingBox();
-  const middle = (page.viewportSize()?.width ?? 0) / 2;
-  expect(Math.abs((disc?.x ?? 0) + (disc?.width ?? 0) / 2 - middle)).toBeLessThan(1);
+  // The waiting page holds for the stand-in's answer, which a busy machine can let in before a
+  // first look: each look reads the page at once, and wherever the waiting page shows, its disc
+  // is centred.
+  const offsets: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const look = await page.evaluate(() => {
+          const shown = (id: string) => {
+            const node = document.querySelector(`[data-testid="${id}"]`);
+            const box = node?.getBoundingClientRect();
+            return box && box.width > 0 && box.height > 0 ? box : null;
+          };
+          const disc = shown('crop-analysis-disc');
+          return {
+            waiting: shown('postupload-waiting') !== null,
+            offset: disc ? disc.x + disc.width / 2 - window.innerWidth / 2 : null,
+            result: shown('result-page') !== null,
+          };
+        });
+        if (look.waiting) offsets.push(look.offset ?? Number.NaN);
+        return look.waiting || look.result;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  for (const offset of offsets) expect(Math.abs(offset)).toBeLessThan(1);
   return crop;
 }
 

@@ -15,7 +15,7 @@ import { localMessaging, pushWithContent } from '@/platform/messaging/local';
 import { freshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import HomePageScreen, { HomePage, VERSION_WAIT_MS } from './HomePage';
+import HomePageScreen, { HOME_PANE_KEY, HomePage, VERSION_WAIT_MS } from './HomePage';
 import { minimumVersionPath } from './homeStart';
 import type { HomeSheetName } from './layout/refs';
 
@@ -337,6 +337,19 @@ describe('the data load', () => {
     await view.updateSetup({ width: 800 });
     expect(home().state.selectedIndex).toBe(0);
     expect(screen.getByTestId('home-dashboard-pane')).toBeOnTheScreen();
+  });
+
+  it('keeps the tab shown, and shows it again at the next start', async () => {
+    seed({});
+    const first = await mount();
+    await mounted();
+    expect(first.home().state.selectedIndex).toBe(0);
+    await act(async () => first.home().handlers.handleHeaderSelection(1));
+    await waitFor(async () => expect(await AsyncStorage.getItem(HOME_PANE_KEY)).toBe('1'));
+    first.view.unmount();
+    const again = await mount();
+    await waitFor(() => expect(again.home().state.selectedIndex).toBe(1));
+    await AsyncStorage.removeItem(HOME_PANE_KEY);
   });
 
   it('takes the stored units and stores a change of both', async () => {

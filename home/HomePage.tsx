@@ -59,6 +59,8 @@ import { anySubView } from './layout/viewRules';
 import { homeScreenHost } from './screenHost';
 
 export const UNIT_SETTINGS_KEY = 'unitSettings';
+/** The device key of the tab last shown. */
+export const HOME_PANE_KEY = 'homePane';
 /** How long the start waits for the minimum-version answer before it goes on. */
 export const VERSION_WAIT_MS = 10000;
 
@@ -176,7 +178,7 @@ export class HomePage extends Component<ScreenProps, HomeState> {
 
     await loadStaffLists();
     if (!this.mounted) return;
-    void this.reopenAddField();
+    void this.restorePlace();
 
     if (typeof url === 'string' && url !== '') void this.handlers.handleDynamicLink(url);
     this.host.unsubscribeDynamicLink = links().addListener(this.handlers.handleDynamicLink);
@@ -196,9 +198,11 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     if (uid && workgroupPath !== null) stampLastOnline(workgroupPath, uid, lastOnline);
   }
 
-  /** A plot half added before a reload: the wizard comes back at its step. */
-  private async reopenAddField(): Promise<void> {
+  /** The tab and a plot half added before a reload: both come back as they were. */
+  private async restorePlace(): Promise<void> {
     try {
+      const pane = await deviceStorage.getItem(HOME_PANE_KEY);
+      if (pane === '1' && this.mounted && this.state.selectedIndex === 0) this.handlers.showPane(1);
       if ((await deviceStorage.getItem(ADD_FIELD_DRAFT_KEY)) === null || !this.mounted) return;
       this.handlers.handleOpenAddField();
     } catch (error) {
@@ -227,7 +231,11 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     });
   }
 
-  componentDidUpdate(previous: ScreenProps) {
+  componentDidUpdate(previous: ScreenProps, previousState: HomeState) {
+    // The tab shown comes back after a reload.
+    if (previousState.selectedIndex !== this.state.selectedIndex) {
+      deviceStorage.setItem(HOME_PANE_KEY, String(this.state.selectedIndex)).catch(logException);
+    }
     const before = previous.setup;
     const now = this.props.setup;
     if (scopeChanged(before, now)) fetchDatabaseInfo(this.host, now);

@@ -11,7 +11,7 @@ import { TextButton, IconButton } from '@/common/components/buttons';
 import { Spinner } from '@/common/components/Spinner';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { ScrollImages } from '@/common/components/ScrollImages';
-import { t } from '@/common/i18n';
+import { locale, t } from '@/common/i18n';
 import { Text } from '@/common/Text';
 import { palette } from '@/common/theme';
 import { Database, type PictureEntries } from '@/data/Database';
@@ -19,6 +19,7 @@ import { isSegment } from '@/data/validate';
 
 import { CHIP_TEXT, chipColour, mergedTags } from './compare';
 import { CompareLibrary } from './compare/compareLibrary';
+import { tagNames } from './compare/compareReads';
 import {
   DIMMED_OPACITY,
   PICTURE_HEIGHT,
@@ -80,6 +81,8 @@ interface State {
   rightIndex: number;
   slide: number;
   menuOpen: boolean;
+  /** The library's names of the tags shown, as they arrive. */
+  names: Record<string, string>;
 }
 
 export class CompareComponentView extends Component<CompareComponentProps, State> {
@@ -93,6 +96,7 @@ export class CompareComponentView extends Component<CompareComponentProps, State
     rightIndex: 0,
     slide: 0,
     menuOpen: false,
+    names: {},
   };
 
   readonly alert = createRef<FenwortAlert>();
@@ -116,7 +120,20 @@ export class CompareComponentView extends Component<CompareComponentProps, State
   }
 
   componentDidMount() {
-    this.library.start((libraryTags) => this.setState({ libraryTags }), this.onRecords);
+    this.library.start((libraryTags) => {
+      this.setState({ libraryTags });
+      this.nameTags(libraryTags);
+    }, this.onRecords);
+  }
+
+  /** Reads the library's names of the tags not named yet. */
+  private nameTags(tags: readonly string[]) {
+    const unnamed = tags.filter((tag) => !(tag in this.state.names));
+    if (unnamed.length === 0) return;
+    void tagNames(unnamed, locale).then((names) => {
+      if (!this.library.isStopped)
+        this.setState((state) => ({ names: { ...state.names, ...names } }));
+    });
   }
 
   componentWillUnmount() {
@@ -125,7 +142,9 @@ export class CompareComponentView extends Component<CompareComponentProps, State
 
   // Every answer, this sheet's own additions included, starts again from the first tag.
   private onRecords = (records: PictureEntries) => {
-    const first = mergedTags(this.state.libraryTags, records)[0] ?? null;
+    const merged = mergedTags(this.state.libraryTags, records);
+    this.nameTags(merged);
+    const first = merged[0] ?? null;
     this.setState({ records, loaded: true }, () => {
       if (first !== null) this.choose(first);
       else this.setState({ chosen: null, pictures: null, rightIndex: 0 });
@@ -208,7 +227,7 @@ export class CompareComponentView extends Component<CompareComponentProps, State
         onPress={() => this.pressChip(tag)}
         style={[sized.chip, { backgroundColor: colour.background, borderColor: colour.border }]}
       >
-        <Text style={sized.chipText}>{tag}</Text>
+        <Text style={sized.chipText}>{this.state.names[tag] ?? tag}</Text>
       </Pressable>
     );
   }

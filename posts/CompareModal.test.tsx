@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { appValues } from '@/setup/appValues';
+import { setLocale } from '@/common/i18n';
 import { palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import { clearReports, settle } from '@/test/fixturesDatabase';
@@ -32,6 +33,9 @@ async function seedLibrary() {
       EarlyBlight: { folderName: 'EB', numImages: 4 },
       Orphan: { folderName: 'Orphan', numImages: 0 },
     },
+    // The library's names: a tag without a page keeps its tag.
+    'treatmentProtocols/data/EarlyBlight/name': { en: 'Early blight', he: 'כתמי עלים' },
+    'treatmentProtocols/data/LateBlight/name': { en: 'Late blight' },
   });
   for (let k = 1; k <= 4; k++) {
     await storage.control.seed('', `tmpSmalldiseaseInfo/Tomato/EB/small_image${k}.jpg`, `s${k}`);
@@ -82,13 +86,29 @@ const chosen = () =>
   );
 
 describe('the comparison sheet', () => {
+  it('names the chips in the language of the reader, else in English', async () => {
+    await seedLibrary();
+    setLocale('he');
+    try {
+      await openSheet();
+      const chips = within(screen.getByTestId('compare-chips'));
+      expect(chips.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
+        'כתמי עלים',
+        'Late blight',
+        'Orphan',
+      ]);
+    } finally {
+      setLocale('en');
+    }
+  });
+
   it('lists the merged tags with their colours and shows the first tag pictures in order', async () => {
     await seedLibrary();
     await openSheet();
     const chips = within(screen.getByTestId('compare-chips'));
     expect(chips.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
-      'EarlyBlight',
-      'LateBlight',
+      'Early blight',
+      'Late blight',
       'Orphan',
     ]);
     expect(chipStyle('EarlyBlight')).toMatchObject({

@@ -109,6 +109,10 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
       cropName: () => this.state.cropName,
       isMounted: () => this.session.isMounted(),
       closeMenu: this.closeMenu,
+      authorName: () => this.state.sharingUserName,
+      markBlocked: () => {
+        if (this.session.isMounted()) this.setState({ authorBlocked: true });
+      },
       close: () => this.props.callback?.(),
       alert: () => this.alert.current,
       schedule: (name, delay, run) => this.session.schedule(name, delay, run),

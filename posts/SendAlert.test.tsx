@@ -56,10 +56,13 @@ beforeEach(async () => {
   clearReports();
 });
 
-it('searches at once, shows the count, and sends the text in the field with the lists found', async () => {
+it('searches at once, says whom it reaches, sends the text in the field with the lists found, and says it went', async () => {
   const callback = await openForm();
   for (let i = 0; i < 10 && !screen.queryByTestId('send-alert-count'); i++) await flush();
   expect(screen.getByTestId('send-alert-count')).toHaveTextContent('1 Alerts');
+  expect(screen.getByTestId('send-alert-reach')).toHaveTextContent(
+    'Sends EarlyBlight to 1 grower (1 field) within 50 km whose crop it attacks.',
+  );
   // Editing without the submit key keeps the lists of the last search.
   await act(async () => fireEvent.changeText(screen.getByTestId('send-alert-item'), 'LateBlight'));
   await act(async () => fireEvent.press(screen.getByTestId('send-alert-send')));
@@ -67,6 +70,9 @@ it('searches at once, shows the count, and sends the text in the field with the 
   expect(await jobs()).toEqual([
     expect.objectContaining({ alertItem: 'LateBlight', fieldIDs: ['7'], sender: 'desk' }),
   ]);
+  expect(callback).not.toHaveBeenCalled();
+  expect(screen.getByTestId('send-alert-sent')).toHaveTextContent('Alert sent to 1 grower.');
+  await act(async () => fireEvent.press(screen.getByTestId('send-alert-done')));
   expect(callback).toHaveBeenCalledTimes(1);
 });
 

@@ -26,9 +26,11 @@ import {
   AlertSearch,
   alertRefusal,
   alertSuggestions,
+  emptyLists,
   sendAlert,
   type AlertLists,
 } from './alertSearch';
+import { alertReach, alertSent } from './alertSearchCore';
 
 const closeIcon = require('@/assets/FenwortApp/Icons/ic_close_24px_gray.png');
 
@@ -51,6 +53,10 @@ interface SendAlertState {
   count: number | null;
   suggestions: string[];
   refusal: string | null;
+  /** The lists of the last finished search, which the reach line describes. */
+  found: AlertLists;
+  /** Set once sent: what the form says before it closes. */
+  sent: string | null;
 }
 
 export class SendAlertForm extends Component<SendAlertProps, SendAlertState> {
@@ -61,12 +67,19 @@ export class SendAlertForm extends Component<SendAlertProps, SendAlertState> {
 
   constructor(props: SendAlertProps) {
     super(props);
-    this.state = { alertItem: props.alertItem, count: null, suggestions: [], refusal: null };
+    this.state = {
+      alertItem: props.alertItem,
+      count: null,
+      suggestions: [],
+      refusal: null,
+      found: emptyLists(),
+      sent: null,
+    };
     this.search = new AlertSearch({
       workgroupPath: props.setup.workgroupPath ?? '',
       author: props.userId,
-      onChange: ({ count }) => {
-        if (this.mounted) this.setState({ count });
+      onChange: ({ count, lists }) => {
+        if (this.mounted) this.setState({ count, found: lists });
       },
     });
     this.lists = this.search.lists;
@@ -117,14 +130,16 @@ export class SendAlertForm extends Component<SendAlertProps, SendAlertState> {
     this.search.cancel();
     this.lists = this.search.lists;
     const { setup, userId } = this.props;
-    sendAlert({
+    const key = sendAlert({
       workgroupPath: setup.workgroupPath ?? '',
       author: userId,
       sender: setup.uid ?? '',
       alertItem: this.state.alertItem,
       lists: this.lists,
     });
-    this.props.callback();
+    // The form stays to say it went out; OK closes it.
+    if (key === null) this.props.callback();
+    else this.setState({ sent: alertSent(this.lists) });
   };
 
   _No = (): void => {
@@ -136,7 +151,8 @@ export class SendAlertForm extends Component<SendAlertProps, SendAlertState> {
     const { setup, folderGPSdate } = this.props;
     const { colorScheme, pxRatio: p } = setup;
     const sized = sizedStyles(p);
-    const { count, suggestions, refusal } = this.state;
+    const { count, suggestions, refusal, sent } = this.state;
+    if (sent !== null) return this.renderSent(sent);
     return (
       <View testID="send-alert" style={sized.body}>
         <IconButton
@@ -150,6 +166,9 @@ export class SendAlertForm extends Component<SendAlertProps, SendAlertState> {
           colors={{ background: 'transparent', icon: null }}
           accessibilityLabel="Close"
         />
+        <Text role="heading" style={[sized.title, { color: primaryTextColor[colorScheme] }]}>
+          Location-based alert
+        </Text>
         <Text
           testID="send-alert-suggestions"
           style={[sized.suggestions, { color: titleColor[colorScheme] }]}
@@ -199,6 +218,38 @@ export class SendAlertForm extends Component<SendAlertProps, SendAlertState> {
             {`${count} Alerts`}
           </Text>
         ) : null}
+        {count !== null ? (
+          <Text
+            testID="send-alert-reach"
+            style={[sized.small, { color: secondaryTextColor[colorScheme] }]}
+          >
+            {alertReach(this.state.alertItem, this.state.found)}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderSent(sent: string) {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    return (
+      <View testID="send-alert" style={[sized.body, sized.sentBody]}>
+        <Text
+          testID="send-alert-sent"
+          role="status"
+          style={[sized.count, { color: primaryTextColor[colorScheme] }]}
+        >
+          {sent}
+        </Text>
+        <PillButton
+          testID="send-alert-done"
+          label="OK"
+          onPress={this.props.callback}
+          colorScheme={colorScheme}
+          ratio={p}
+          style={sized.send}
+        />
       </View>
     );
   }
@@ -265,6 +316,12 @@ export class SendAlertModal extends BoxHost<SendAlertModalProps, { opening: numb
 
 const sizedStyles = makeStyles((p: number) => ({
   body: { flex: 1, padding: space('m', p), gap: space('s', p) },
+  sentBody: { justifyContent: 'center' as const },
+  title: {
+    fontWeight: 'bold' as const,
+    fontSize: textSize.subhead(p),
+    textAlign: 'center' as const,
+  },
   suggestions: {
     fontWeight: 'bold' as const,
     textAlign: 'center' as const,

@@ -21,6 +21,24 @@ export const emptyLists = (): AlertLists => ({
   locations: [],
 });
 
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** Whom the alert reaches, before it is sent; the form shows it to the support account only. */
+export function alertReach(alertItem: string, lists: AlertLists): string {
+  const growers = new Set(lists.userIds).size;
+  return (
+    `Sends ${alertItem} to ${plural(growers, 'grower', 'growers')} ` +
+    `(${plural(lists.fieldIDs.length, 'field', 'fields')}) within ${ALERT_RADIUS_KM} km ` +
+    'whose crop it attacks.'
+  );
+}
+
+/** What the form says once the alert is sent. */
+export function alertSent(lists: AlertLists): string {
+  const growers = new Set(lists.userIds).size;
+  return `Alert sent to ${plural(growers, 'grower', 'growers')}.`;
+}
+
 /** The case's position, or none: both parts must be finite numbers within range. */
 export function alertPosition(latitude: unknown, longitude: unknown): [number, number] | null {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;

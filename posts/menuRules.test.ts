@@ -100,6 +100,12 @@ describe('menuEntries', () => {
       post({ isChatPost: true }),
       ['string5', 'str326', 'blockUser', 'reportViolation'],
     ],
+    [
+      'reader who has just blocked the author',
+      viewer('reader'),
+      post({ authorBlocked: true }),
+      ['string5', 'str326', 'reportViolation'],
+    ],
   ])('%s', (_name, v, p, expected) => {
     expect(texts(v, p)).toEqual(expected);
   });
@@ -130,7 +136,7 @@ describe('menuEntries', () => {
     const open = menuEntries(viewer('admin'), post())
       .filter((entry) => !entry.closes)
       .map((entry) => entry.action);
-    expect(open).toEqual(['changeCrop', 'askReview', 'block', 'report']);
+    expect(open).toEqual(['changeCrop', 'askReview', 'block', 'report', 'delete']);
   });
 
   it('shows the fixed administrator texts as they are and names the author on Block', () => {

@@ -63,6 +63,8 @@ export interface MenuPost {
   secondaryIcon: string;
   followingPost: boolean | null;
   hasLocation: boolean;
+  /** The viewer has just blocked the author: the menu does not offer it twice. */
+  authorBlocked?: boolean;
 }
 
 export const GENERAL_FEED = 'general feed';
@@ -128,10 +130,16 @@ export function menuEntries(
     slots.notifyUsers ?? false,
     appAdmin && { action: 'notifyExperts', text: 'Notify Experts', fixed: true, closes: true },
     slots.compare ?? false,
-    reader && { action: 'block', text: 'blockUser', withName: true, closes: false },
+    reader &&
+      post.authorBlocked !== true && {
+        action: 'block',
+        text: 'blockUser',
+        withName: true,
+        closes: false,
+      },
     reader && { action: 'report', text: 'reportViolation', closes: false },
     thread &&
-      (author || appAdmin || wgAdmin) && { action: 'delete', text: 'colItem3', closes: true },
+      (author || appAdmin || wgAdmin) && { action: 'delete', text: 'colItem3', closes: false },
   ];
   return entries.filter((entry): entry is MenuEntry => entry !== false);
 }

@@ -13,6 +13,7 @@ import {
   deletePost,
   handleAddToLabeling,
   handleBlock,
+  handleDelete,
   handleMoveToChannel,
   handleReportViolation,
   handleSetPolygon,
@@ -38,7 +39,7 @@ type Alerted = { title: string; buttons: { text: string; onPress: () => void }[]
 function aHost(overrides: Partial<PostActionHost> = {}) {
   const alerts: Alerted[] = [];
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
-  const calls = { closeMenu: 0, close: 0, ndvi: [] as PlotOutline[][] };
+  const calls = { closeMenu: 0, close: 0, blocked: 0, ndvi: [] as PlotOutline[][] };
   let following: boolean | null = false;
   const handle = {
     alert: (
@@ -60,6 +61,8 @@ function aHost(overrides: Partial<PostActionHost> = {}) {
     cropName: () => 'tomato',
     isMounted: () => true,
     closeMenu: () => void (calls.closeMenu += 1),
+    authorName: () => 'AnaGrows',
+    markBlocked: () => void (calls.blocked += 1),
     close: () => void (calls.close += 1),
     alert: () => handle,
     schedule: (name, delay, run) => {
@@ -101,11 +104,11 @@ describe('following', () => {
 });
 
 describe('delete', () => {
-  it('marks the thread 1000 and closes the screen at once, without asking', async () => {
+  it('marks the thread 1000 and closes the screen', async () => {
     await put('/channels/general feed/sharedWithMe/aliceimg1', THREAD);
     const { host, calls, alerts } = aHost({ setup: aSetup({ uid: 'alice' }) });
     deletePost(host);
-    expect(calls).toMatchObject({ closeMenu: 1, close: 1 });
+    expect(calls).toMatchObject({ close: 1 });
     expect(alerts).toHaveLength(0);
     await settle();
     expect(await read('/channels/general feed/sharedWithMe/aliceimg1/dateForSorting')).toBe(1000);
@@ -136,6 +139,32 @@ describe('delete', () => {
   });
 });
 
+describe('delete from the menu', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+  const dated = '/channels/general feed/sharedWithMe/aliceimg1/dateForSorting';
+
+  it.each([
+    ['Yes', 0, 1000, 1],
+    ['No', 1, 5000, 0],
+  ])('asks first; %s leaves the date at its value', async (_answer, button, date, closes) => {
+    await put('/channels/general feed/sharedWithMe/aliceimg1', THREAD);
+    const { host, alerts, calls } = aHost({ setup: aSetup({ uid: 'support' }) });
+    handleDelete(host);
+    expect(calls).toMatchObject({ closeMenu: 1, close: 0 });
+    jest.advanceTimersByTime(DIALOG_DELAY_MS);
+    expect(alerts.map((a) => a.title)).toEqual(['Delete']);
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['YES', 'NO']);
+    expect(await read(dated)).toBe(5000);
+    alerts[0].buttons[button].onPress();
+    await settle();
+    expect(await read(dated)).toBe(date);
+    expect(calls.close).toBe(closes);
+  });
+});
+
 describe('block and report', () => {
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
@@ -160,6 +189,11 @@ describe('block and report', () => {
     expect(await read('/BlocksAndHides/bob/blocks/alice')).toEqual({
       dateForSorting: 1_700_000_000_000 + DIALOG_DELAY_MS,
     });
+    // It says what it did, and the menu stops offering it.
+    expect(calls.blocked).toBe(1);
+    jest.advanceTimersByTime(DIALOG_DELAY_MS);
+    expect(alerts.map((a) => a.title)).toEqual(['Block', 'Blocked: AnaGrows']);
+    expect(alerts[1].buttons.map((b) => b.text)).toEqual(['OK']);
   });
 
   it.each(['light', 'dark'] as const)('No reads on the dialog box in the %s scheme', (scheme) => {
@@ -177,6 +211,8 @@ describe('block and report', () => {
     alerts[0].buttons[1].onPress();
     await settle();
     expect(await read('/BlocksAndHides/bob')).toBeNull();
+    jest.advanceTimersByTime(DIALOG_DELAY_MS);
+    expect(alerts).toHaveLength(1);
   });
 
   it('a report thanks 400 ms later and keeps the earlier response reports', async () => {

@@ -30,6 +30,10 @@ export interface PostActionHost {
   cropName(): string | null;
   isMounted(): boolean;
   closeMenu(): void;
+  /** The author's nickname as the screen shows it, once read. */
+  authorName(): string | null;
+  /** The viewer has blocked the author. */
+  markBlocked(): void;
   /** Closes the screen. */
   close(): void;
   alert(): FenwortAlertHandle | null;
@@ -60,9 +64,16 @@ export function archivePost(host: PostActionHost): void {
   Database.archiveCase(space(host), host.sharingUser, host.imageName, () => host.close());
 }
 
-/** Deletes the thread at once, without asking; an archive item is archived too. */
-export function deletePost(host: PostActionHost): void {
+/** Asks first, as the other entries that cannot be undone do; Yes deletes. */
+export function handleDelete(host: PostActionHost): void {
   host.closeMenu();
+  host.schedule('delete', DIALOG_DELAY_MS, () =>
+    confirm(host, t('colItem3'), null, () => deletePost(host)),
+  );
+}
+
+/** Deletes the thread; an archive item is archived too. */
+export function deletePost(host: PostActionHost): void {
   if (host.channel !== null) {
     Database.deleteChannelThread(
       space(host),
@@ -106,7 +117,28 @@ export function handleBlock(host: PostActionHost): void {
   host.schedule('block', DIALOG_DELAY_MS, () =>
     confirm(host, t('blockUser'), BLOCK_ILLUSTRATION, () => {
       const uid = viewer(host);
-      if (uid !== null) Database.setBlock(space(host), uid, host.sharingUser);
+      if (uid === null) return;
+      Database.setBlock(space(host), uid, host.sharingUser);
+      host.markBlocked();
+      const name = host.authorName();
+      host.schedule('blocked', DIALOG_DELAY_MS, () =>
+        host
+          .alert()
+          ?.alert(
+            name ? `${t('userBlocked')}: ${name}` : t('userBlocked'),
+            t('blockedNotice'),
+            null,
+            0,
+            0,
+            [
+              {
+                text: t('str23').toUpperCase(),
+                color: palette.mutedGrey,
+                onPress: () => undefined,
+              },
+            ],
+          ),
+      );
     }),
   );
 }

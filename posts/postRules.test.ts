@@ -178,6 +178,21 @@ describe('introText', () => {
     expect(text.startsWith(intro)).toBe(true);
     expect(text.endsWith(' How can I help you today?')).toBe(asks);
   });
+
+  it.each([
+    ['the author', 'bob', 'Hello, I am an agronomy'],
+    ['the assistant', 'bot', 'Hello, I am an agronomy'],
+    ['another reader', 'carol', 'A question to the assistant from Bob'],
+  ])('%s (%s): the opening line', (_name, viewer, start) => {
+    const text = introText(undefined, 'bob', 'bot', { viewer, author: 'bob', authorName: 'Bob' });
+    expect(text.startsWith(start)).toBe(true);
+    expect(text.includes('How can I help')).toBe(viewer !== 'carol');
+  });
+
+  it('names no one while the author name is not in', () => {
+    const reader = { viewer: 'carol', author: 'bob', authorName: null };
+    expect(introText(undefined, 'bob', 'bot', reader)).toBe('A question to the assistant');
+  });
 });
 
 describe('record intervention', () => {

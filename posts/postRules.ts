@@ -156,12 +156,21 @@ export function humanButtonShown(
   );
 }
 
-/** The chat introduction; the question follows unless the assistant opened the conversation. */
+/**
+ * The chat introduction; the question follows unless the assistant opened the conversation.
+ * Another reader of someone's conversation is not greeted: the line says whose question it is.
+ */
 export function introText(
   chatIntro: string | undefined,
   firstResponder: string | null,
   assistant: string,
+  reader?: { viewer: string | null | undefined; author: string; authorName: string | null },
 ): string {
+  if (reader && reader.viewer !== reader.author && reader.viewer !== assistant) {
+    return reader.authorName
+      ? `${t('assistantQuestionOf')} ${reader.authorName}`
+      : t('assistantQuestion');
+  }
   const intro = t((chatIntro || 'chatbotIntro') as TranslationKey);
   const text = typeof intro === 'string' ? intro : '';
   return firstResponder === assistant ? text : `${text} ${t('howCanHelp')}`;

@@ -8,6 +8,8 @@ import {
   largestModules,
   largestPackages,
   readExport,
+  readModules,
+  shortName,
   total,
 } from './report';
 
@@ -26,6 +28,14 @@ export const FIRST_SCREEN_BUDGET = 350_000;
  * start, so a feature's screens and sheets load on demand rather than grow it.
  */
 export const HOME_CHUNK_BUDGET = 400_000;
+
+/**
+ * What the dashboard's host and the satellite and workgroup code may add, minified, to the
+ * scripts a returning person waits for before home is drawn: the host with its sections and
+ * stand-ins belongs there, the panes they open load once home is up.
+ */
+export const HOME_PANES_BUDGET = 40_000;
+const PANE_FOLDERS = /^(dashboard|satellite|workgroups)\//;
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -76,6 +86,25 @@ const benches: Bench[] = [
           `${home[0].file}: ${kb(home[0].bytes)} minified; largest packages (minified):`,
           ...largestPackages(home, 10).map(([name, bytes]) => `  ${name}: ${kb(bytes)}`),
         ],
+      };
+    },
+  },
+  {
+    name: 'dashboard, satellite and workgroup code before home is drawn, minified',
+    unit: 'bytes',
+    goal: { max: HOME_PANES_BUDGET },
+    run: async () => {
+      const { firstScreen, onDemand, dir } = await exported();
+      const home = onDemand.filter((c) => c.file.startsWith('HomePage-'));
+      const files = [...firstScreen, ...home].map((c) => c.file);
+      const { modules } = readModules(join(dir, '_expo/static/js/web'), files);
+      const panes = [...modules.values()]
+        .map((m) => ({ name: shortName(m.source), bytes: m.bytes }))
+        .filter((m) => PANE_FOLDERS.test(m.name))
+        .sort((a, b) => b.bytes - a.bytes);
+      return {
+        value: panes.reduce((sum, m) => sum + m.bytes, 0),
+        notes: panes.map((m) => `  ${m.name}: ${kb(m.bytes)}`),
       };
     },
   },

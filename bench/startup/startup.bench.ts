@@ -136,10 +136,15 @@ async function returningGuest(browser: Browser, base: string) {
   try {
     const page = await context.newPage();
     await signUpAsGuest(page, 'Thyme');
-    // Once the feed has shown, the saved copy holds what the next start draws from.
+    // Once home is drawn in full after a reload (the personal strip waits for the case the
+    // demo gives a new account a moment after it is made), the saved copy holds what the
+    // next start draws from: no measured start waits for that case.
     await page.waitForSelector(HOME[2]);
-    await page.reload();
-    await page.waitForSelector(HOME[2]);
+    // The second reload draws from what the first one's page saved.
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      for (const selector of HOME) await page.waitForSelector(selector);
+    }
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();

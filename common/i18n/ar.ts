@@ -972,6 +972,15 @@ const ar: TranslatedBlock = {
   shareNeedsChoice: 'اختر قطعة زراعية واحدة على الأقل للمشاركة.',
   wgNewGroup: 'مجموعة جديدة',
   wgAcceptUser: 'قبول المستخدم',
+  userBlocked: 'تم الحظر',
+  blockedNotice: 'لن تظهر لك منشوراته وإجاباته بعد الآن.',
+  assistantQuestionOf: 'سؤال إلى المساعد من',
+  assistantQuestion: 'سؤال إلى المساعد',
+  notifReportedNear: 'تم الإبلاغ عنه قرب حقولك:',
+  notifNewComment: 'تعليق جديد على سؤال عن:',
+  notifNewScan: 'مسح جديد بالقمر الصناعي لـ',
+  notifFieldNote: 'ملاحظة حقل جديدة على',
+  notifRoomMessage: 'رسالة جديدة في',
 };
 
 export default ar;

@@ -972,6 +972,15 @@ const en = {
   shareNeedsChoice: 'Choose at least one plot to share.',
   wgNewGroup: 'New Group',
   wgAcceptUser: 'Accept user',
+  userBlocked: 'Blocked',
+  blockedNotice: 'Their posts and answers no longer show for you.',
+  assistantQuestionOf: 'A question to the assistant from',
+  assistantQuestion: 'A question to the assistant',
+  notifReportedNear: 'Reported near your fields:',
+  notifNewComment: 'New comment on a question about:',
+  notifNewScan: 'A new satellite scan of',
+  notifFieldNote: 'New field note on',
+  notifRoomMessage: 'New message in',
 } as const;
 
 export default en;

@@ -1007,6 +1007,15 @@ const es: TranslatedBlock = {
   shareNeedsChoice: 'Elige al menos una parcela para compartir.',
   wgNewGroup: 'Nuevo grupo',
   wgAcceptUser: 'Aceptar usuario',
+  userBlocked: 'Bloqueado',
+  blockedNotice: 'Ya no verás sus publicaciones ni sus respuestas.',
+  assistantQuestionOf: 'Una pregunta al asistente de',
+  assistantQuestion: 'Una pregunta al asistente',
+  notifReportedNear: 'Detectado cerca de tus campos:',
+  notifNewComment: 'Nuevo comentario en una pregunta sobre:',
+  notifNewScan: 'Una nueva imagen satelital de',
+  notifFieldNote: 'Nueva nota de campo sobre',
+  notifRoomMessage: 'Nuevo mensaje en',
 };
 
 export default es;

@@ -1007,6 +1007,15 @@ const fil: TranslatedBlock = {
   shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
   wgNewGroup: 'Bagong Grupo',
   wgAcceptUser: 'Tanggapin ang user',
+  userBlocked: 'Naka-block',
+  blockedNotice: 'Hindi mo na makikita ang kanilang mga post at sagot.',
+  assistantQuestionOf: 'Isang tanong sa assistant mula kay',
+  assistantQuestion: 'Isang tanong sa assistant',
+  notifReportedNear: 'Naiulat malapit sa iyong mga bukid:',
+  notifNewComment: 'Bagong komento sa tanong tungkol sa:',
+  notifNewScan: 'Bagong satellite scan ng',
+  notifFieldNote: 'Bagong tala sa bukid para sa',
+  notifRoomMessage: 'Bagong mensahe sa',
 };
 
 export default fil;

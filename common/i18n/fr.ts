@@ -1018,6 +1018,15 @@ const fr: TranslatedBlock = {
   shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
   wgNewGroup: 'Nouveau groupe',
   wgAcceptUser: "Accepter l'utilisateur",
+  userBlocked: 'Bloqué',
+  blockedNotice: 'Vous ne verrez plus ses publications ni ses réponses.',
+  assistantQuestionOf: 'Une question à l’assistant de',
+  assistantQuestion: 'Une question à l’assistant',
+  notifReportedNear: 'Signalé près de vos parcelles :',
+  notifNewComment: 'Nouveau commentaire sur une question à propos de :',
+  notifNewScan: 'Une nouvelle image satellite de',
+  notifFieldNote: 'Nouvelle note de terrain sur',
+  notifRoomMessage: 'Nouveau message dans',
 };
 
 export default fr;

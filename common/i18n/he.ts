@@ -959,6 +959,15 @@ const he: TranslatedBlock = {
   shareNeedsChoice: 'יש לבחור לפחות חלקה אחת לשיתוף.',
   wgNewGroup: 'קבוצה חדשה',
   wgAcceptUser: 'אישור משתמש',
+  userBlocked: 'נחסם',
+  blockedNotice: 'הפוסטים והתשובות של המשתמש לא יוצגו לך יותר.',
+  assistantQuestionOf: 'שאלה לעוזר הדיגיטלי מאת',
+  assistantQuestion: 'שאלה לעוזר הדיגיטלי',
+  notifReportedNear: 'דווח ליד השדות שלך:',
+  notifNewComment: 'תגובה חדשה לשאלה על:',
+  notifNewScan: 'סריקת לוויין חדשה של',
+  notifFieldNote: 'הערת שדה חדשה על',
+  notifRoomMessage: 'הודעה חדשה בחדר',
 };
 
 export default he;

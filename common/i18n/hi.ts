@@ -969,6 +969,15 @@ const hi: TranslatedBlock = {
   shareNeedsChoice: 'साझा करने के लिए कम से कम एक प्लॉट चुनें।',
   wgNewGroup: 'नया समूह',
   wgAcceptUser: 'उपयोगकर्ता स्वीकार करें',
+  userBlocked: 'ब्लॉक किया गया',
+  blockedNotice: 'अब आपको उनकी पोस्ट और जवाब नहीं दिखेंगे।',
+  assistantQuestionOf: 'सहायक से पूछा गया सवाल, पूछने वाले:',
+  assistantQuestion: 'सहायक से पूछा गया सवाल',
+  notifReportedNear: 'आपके खेतों के पास बताया गया:',
+  notifNewComment: 'इस सवाल पर नई टिप्पणी:',
+  notifNewScan: 'नया उपग्रह स्कैन:',
+  notifFieldNote: 'नया खेत नोट:',
+  notifRoomMessage: 'नया संदेश:',
 };
 
 export default hi;

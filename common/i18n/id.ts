@@ -999,6 +999,15 @@ const id: TranslatedBlock = {
   shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
   wgNewGroup: 'Grup Baru',
   wgAcceptUser: 'Terima pengguna',
+  userBlocked: 'Diblokir',
+  blockedNotice: 'Postingan dan jawabannya tidak lagi tampil untuk Anda.',
+  assistantQuestionOf: 'Pertanyaan untuk asisten dari',
+  assistantQuestion: 'Pertanyaan untuk asisten',
+  notifReportedNear: 'Dilaporkan di dekat lahan Anda:',
+  notifNewComment: 'Komentar baru pada pertanyaan tentang:',
+  notifNewScan: 'Pindaian satelit baru untuk',
+  notifFieldNote: 'Catatan lahan baru untuk',
+  notifRoomMessage: 'Pesan baru di',
 };
 
 export default id;

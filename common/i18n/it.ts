@@ -999,6 +999,15 @@ const it: TranslatedBlock = {
   shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
   wgNewGroup: 'Nuovo gruppo',
   wgAcceptUser: 'Accetta utente',
+  userBlocked: 'Bloccato',
+  blockedNotice: 'Non vedrai più i suoi post e le sue risposte.',
+  assistantQuestionOf: 'Una domanda all’assistente da',
+  assistantQuestion: 'Una domanda all’assistente',
+  notifReportedNear: 'Segnalato vicino ai tuoi campi:',
+  notifNewComment: 'Nuovo commento su una domanda su:',
+  notifNewScan: 'Una nuova scansione satellitare di',
+  notifFieldNote: 'Nuova nota di campo su',
+  notifRoomMessage: 'Nuovo messaggio in',
 };
 
 export default it;

@@ -1004,6 +1004,15 @@ const pt: TranslatedBlock = {
   shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
   wgNewGroup: 'Novo grupo',
   wgAcceptUser: 'Aceitar usuário',
+  userBlocked: 'Bloqueado',
+  blockedNotice: 'Você não verá mais as publicações e respostas dessa pessoa.',
+  assistantQuestionOf: 'Uma pergunta ao assistente de',
+  assistantQuestion: 'Uma pergunta ao assistente',
+  notifReportedNear: 'Relatado perto das suas áreas:',
+  notifNewComment: 'Novo comentário em uma pergunta sobre:',
+  notifNewScan: 'Uma nova imagem de satélite de',
+  notifFieldNote: 'Nova nota de campo sobre',
+  notifRoomMessage: 'Nova mensagem em',
 };
 
 export default pt;

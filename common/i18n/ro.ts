@@ -1000,6 +1000,15 @@ const ro: TranslatedBlock = {
   shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
   wgNewGroup: 'Grup nou',
   wgAcceptUser: 'Acceptă utilizatorul',
+  userBlocked: 'Blocat',
+  blockedNotice: 'Nu vei mai vedea postările și răspunsurile acestei persoane.',
+  assistantQuestionOf: 'O întrebare pentru asistent de la',
+  assistantQuestion: 'O întrebare pentru asistent',
+  notifReportedNear: 'Semnalat lângă terenurile tale:',
+  notifNewComment: 'Comentariu nou la o întrebare despre:',
+  notifNewScan: 'O nouă scanare din satelit pentru',
+  notifFieldNote: 'Notă nouă de teren pentru',
+  notifRoomMessage: 'Mesaj nou în',
 };
 
 export default ro;

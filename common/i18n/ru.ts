@@ -1003,6 +1003,15 @@ const ru: TranslatedBlock = {
   shareNeedsChoice: 'Выберите хотя бы один участок, чтобы поделиться.',
   wgNewGroup: 'Новая группа',
   wgAcceptUser: 'Принять пользователя',
+  userBlocked: 'Заблокирован',
+  blockedNotice: 'Вы больше не увидите их публикации и ответы.',
+  assistantQuestionOf: 'Вопрос ассистенту от',
+  assistantQuestion: 'Вопрос ассистенту',
+  notifReportedNear: 'Обнаружено рядом с вашими полями:',
+  notifNewComment: 'Новый комментарий к вопросу о культуре:',
+  notifNewScan: 'Новый спутниковый снимок:',
+  notifFieldNote: 'Новая заметка о поле:',
+  notifRoomMessage: 'Новое сообщение в чате:',
 };
 
 export default ru;

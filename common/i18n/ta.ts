@@ -981,6 +981,15 @@ const ta: TranslatedBlock = {
   shareNeedsChoice: 'பகிர குறைந்தது ஒரு நிலத்தைத் தேர்ந்தெடுக்கவும்.',
   wgNewGroup: 'புதிய குழு',
   wgAcceptUser: 'பயனரை ஏற்கவும்',
+  userBlocked: 'தடுக்கப்பட்டது',
+  blockedNotice: 'அவர்களின் பதிவுகளும் பதில்களும் இனி உங்களுக்குக் காட்டப்படாது.',
+  assistantQuestionOf: 'உதவியாளரிடம் கேட்ட கேள்வி, கேட்டவர்:',
+  assistantQuestion: 'உதவியாளரிடம் கேட்ட கேள்வி',
+  notifReportedNear: 'உங்கள் வயல்களுக்கு அருகில் பதிவானது:',
+  notifNewComment: 'இது பற்றிய கேள்விக்குப் புதிய கருத்து:',
+  notifNewScan: 'புதிய செயற்கைக்கோள் படம்:',
+  notifFieldNote: 'புதிய வயல் குறிப்பு:',
+  notifRoomMessage: 'புதிய செய்தி:',
 };
 
 export default ta;

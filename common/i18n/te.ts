@@ -960,6 +960,15 @@ const te: TranslatedBlock = {
   shareNeedsChoice: 'షేర్ చేయడానికి కనీసం ఒక ప్లాట్‌ను ఎంచుకోండి.',
   wgNewGroup: 'కొత్త సమూహం',
   wgAcceptUser: 'వినియోగదారుని అంగీకరించండి',
+  userBlocked: 'బ్లాక్ చేయబడింది',
+  blockedNotice: 'వారి పోస్ట్‌లు, సమాధానాలు ఇకపై మీకు కనిపించవు.',
+  assistantQuestionOf: 'సహాయకుడికి అడిగిన ప్రశ్న, అడిగినవారు:',
+  assistantQuestion: 'సహాయకుడికి అడిగిన ప్రశ్న',
+  notifReportedNear: 'మీ పొలాల దగ్గర నమోదైంది:',
+  notifNewComment: 'ఈ ప్రశ్నపై కొత్త వ్యాఖ్య:',
+  notifNewScan: 'కొత్త ఉపగ్రహ స్కాన్:',
+  notifFieldNote: 'కొత్త పొలం గమనిక:',
+  notifRoomMessage: 'కొత్త సందేశం:',
 };
 
 export default te;

@@ -956,6 +956,15 @@ const th: TranslatedBlock = {
   shareNeedsChoice: 'เลือกอย่างน้อยหนึ่งแปลงเพื่อแชร์',
   wgNewGroup: 'กลุ่มใหม่',
   wgAcceptUser: 'ยอมรับผู้ใช้',
+  userBlocked: 'บล็อกแล้ว',
+  blockedNotice: 'คุณจะไม่เห็นโพสต์และคำตอบของผู้ใช้นี้อีก',
+  assistantQuestionOf: 'คำถามถึงผู้ช่วยจาก',
+  assistantQuestion: 'คำถามถึงผู้ช่วย',
+  notifReportedNear: 'มีรายงานใกล้แปลงของคุณ:',
+  notifNewComment: 'ความคิดเห็นใหม่ในคำถามเกี่ยวกับ:',
+  notifNewScan: 'ภาพดาวเทียมใหม่ของ',
+  notifFieldNote: 'บันทึกแปลงใหม่ของ',
+  notifRoomMessage: 'ข้อความใหม่ใน',
 };
 
 export default th;

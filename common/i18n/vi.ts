@@ -996,6 +996,15 @@ const vi: TranslatedBlock = {
   shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
   wgNewGroup: 'Nhóm mới',
   wgAcceptUser: 'Chấp nhận người dùng',
+  userBlocked: 'Đã chặn',
+  blockedNotice: 'Bạn sẽ không còn thấy bài đăng và câu trả lời của họ.',
+  assistantQuestionOf: 'Câu hỏi gửi trợ lý từ',
+  assistantQuestion: 'Câu hỏi gửi trợ lý',
+  notifReportedNear: 'Được báo cáo gần ruộng của bạn:',
+  notifNewComment: 'Bình luận mới về câu hỏi về:',
+  notifNewScan: 'Ảnh vệ tinh mới của',
+  notifFieldNote: 'Ghi chú ruộng mới về',
+  notifRoomMessage: 'Tin nhắn mới trong',
 };
 
 export default vi;

@@ -953,6 +953,15 @@ const zh: TranslatedBlock = {
   shareNeedsChoice: '请至少选择一个要分享的地块。',
   wgNewGroup: '新群组',
   wgAcceptUser: '接受用户',
+  userBlocked: '已屏蔽',
+  blockedNotice: '你将不再看到此人的帖子和回答。',
+  assistantQuestionOf: '向助手提问的用户：',
+  assistantQuestion: '向助手提的问题',
+  notifReportedNear: '你的地块附近报告了：',
+  notifNewComment: '有关此作物的问题有新评论：',
+  notifNewScan: '新的卫星扫描：',
+  notifFieldNote: '新的田间笔记：',
+  notifRoomMessage: '新消息：',
 };
 
 export default zh;

@@ -173,6 +173,15 @@ describe('getStorageImg', () => {
     expect(fetchMock).toHaveBeenCalledWith(address, { method: 'HEAD' });
   });
 
+  it.each([
+    ['exact', true],
+    ['small or full', false],
+  ])('asks the store (%s) while reachability is not known yet', async (_label, exact) => {
+    const address = await put('images/u1/a.jpg');
+    appValues.isConnected = null;
+    await expect(lookUp('images', '', 'u1', 'a.jpg', exact)).resolves.toBe(address);
+  });
+
   it('answers "Not Found" offline for an exact lookup without a cache entry', async () => {
     await put('images/u1/a.jpg');
     appValues.isConnected = false;

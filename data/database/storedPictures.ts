@@ -193,7 +193,9 @@ export function lookUpStorageImg(
       settle(address);
       return true;
     };
-    const online = appValues.isConnected === true;
+    // Only a known loss of the connection counts as offline: until the reachability check first
+    // answers (just after a start or a reload) the store is asked as usual.
+    const online = appValues.isConnected !== false;
 
     if (exact) {
       if (await cachedAndWorking(paths.fullKey, paths.full)) return;

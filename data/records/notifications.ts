@@ -31,6 +31,8 @@ export const decodeNotification = record(
     id: name,
     url: text,
     modalName: name,
+    /** The room, plot, pest or crop a composed sentence names. */
+    name: text,
   },
 );
 export type NotificationRecord = NonNullable<ReturnType<typeof decodeNotification>>;

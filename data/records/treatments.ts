@@ -7,6 +7,24 @@ import { isStored, listOf, mapOf, name, number, present, record, text } from './
 export const decodeLanguageTexts = mapOf(text);
 export type LanguageTexts = Record<string, string>;
 
+/** The language a page name is looked up in: the code up to its first "-". */
+export function nameLanguage(locale: string): string {
+  const dash = locale.indexOf('-');
+  return dash > 0 ? locale.slice(0, dash) : locale;
+}
+
+/**
+ * The page's name in the language, else its English name; null without a usable name. An
+ * entry that is not a text counts as missing.
+ */
+export function pathologyName(nameObject: unknown, language: string): string | null {
+  const names = decodeLanguageTexts(nameObject);
+  if (!names) return null;
+  const own = (key: string) =>
+    Object.prototype.hasOwnProperty.call(names, key) && names[key] !== '' ? names[key] : null;
+  return own(nameLanguage(language)) ?? own('en');
+}
+
 export const PAGE_SECTIONS = [
   'Management',
   'Cultural',

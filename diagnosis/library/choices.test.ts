@@ -1,4 +1,11 @@
-import { decodeOwnPlots, decodeSharedPlot, decodeSharingList, type FieldMap } from '@/data/records';
+import {
+  decodeOwnPlots,
+  decodeSharedPlot,
+  decodeSharingList,
+  nameLanguage,
+  pathologyName,
+  type FieldMap,
+} from '@/data/records';
 import { buildDemoSeed, DEMO_EXPERT_UID } from '@/platform/local/demo/seedData';
 
 import {
@@ -6,8 +13,6 @@ import {
   fieldCrops,
   illustrationHeight,
   libraryDiseaseInfo,
-  nameLanguage,
-  pathologyName,
   visibleCrops,
 } from './choices';
 

@@ -2,7 +2,7 @@
 // the crop strip is filtered and ordered, which name a page shows, and which pathology list
 // still belongs to the crop on screen.
 import { sortByValue } from '@/common/utils/sorting';
-import { decodeKeysOf, decodeLanguageTexts, decodePageHosts, type FieldMap } from '@/data/records';
+import { decodeKeysOf, decodePageHosts, type FieldMap } from '@/data/records';
 import { isSegment } from '@/data/validate';
 
 /** The page the backend keeps for healthy plants; it is no pathology. */
@@ -75,24 +75,6 @@ export function byName(items: LibraryItem[]): LibraryItem[] {
 export function visibleCrops(list: readonly LibraryItem[], text: string): LibraryItem[] {
   const wanted = text.toLowerCase();
   return byName(list.filter((item) => item.name.toLowerCase().includes(wanted)));
-}
-
-/** The language a page name is looked up in: the code up to its first "-". */
-export function nameLanguage(locale: string): string {
-  const dash = locale.indexOf('-');
-  return dash > 0 ? locale.slice(0, dash) : locale;
-}
-
-/**
- * The page's name in the language, else its English name; null without a usable name. An
- * entry that is not a text counts as missing.
- */
-export function pathologyName(nameObject: unknown, language: string): string | null {
-  const names = decodeLanguageTexts(nameObject);
-  if (!names) return null;
-  const own = (key: string) =>
-    Object.prototype.hasOwnProperty.call(names, key) && names[key] !== '' ? names[key] : null;
-  return own(nameLanguage(language)) ?? own('en');
 }
 
 /**

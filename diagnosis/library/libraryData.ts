@@ -2,14 +2,9 @@
 // each kept synchronised for the offline cache and then read once. It writes nothing.
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { pathologyName } from '@/data/records';
 
-import {
-  byName,
-  libraryDiseaseInfo,
-  pathologyName,
-  type DiseaseInfo,
-  type LibraryItem,
-} from './choices';
+import { byName, libraryDiseaseInfo, type DiseaseInfo, type LibraryItem } from './choices';
 
 /** A root protocol node's value; a failed read is reported and counts as none. */
 async function readRootNode(node: 'published' | 'hosts'): Promise<unknown> {

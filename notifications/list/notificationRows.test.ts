@@ -77,6 +77,20 @@ describe('rowText', () => {
     ['he', { type: 15, text: 'Was the treatment effective?' }, he.wasEffective],
     ['he', { type: 2, text: 'TomFields: Not since Monday' }, 'TomFields: Not since Monday'],
     ['he', { type: 2 }, ''],
+    // Composed from the name the record carries, in the reader's language.
+    ['en', { type: 20, text: 'x', name: 'Tomato growers' }, 'New message in Tomato growers'],
+    [
+      'he',
+      { type: 20, text: 'x', name: 'Tomato growers' },
+      `${he.notifRoomMessage} Tomato growers`,
+    ],
+    ['he', { type: 7, text: 'x', name: 'Greenhouse 2' }, `${he.notifNewScan} Greenhouse 2`],
+    ['he', { type: 12, text: 'x', name: 'Greenhouse 2' }, `${he.notifFieldNote} Greenhouse 2`],
+    ['he', { type: 1, text: 'x', name: 'Early blight' }, `${he.notifReportedNear} Early blight`],
+    ['he', { type: 3, text: 'x', name: 'Tomato' }, `${he.notifNewComment} עגבנייה`],
+    // Without a name, or for a kind whose text is the sender's, the stored text stands.
+    ['he', { type: 20, text: 'New message in Tomato growers' }, 'New message in Tomato growers'],
+    ['he', { type: 2, text: 'Ana: hi', name: 'Ana' }, 'Ana: hi'],
   ])('in %s reads %j as %j', (language, item, expected) => {
     setLocale(language);
     expect(rowText(item)).toBe(expected);

@@ -3,7 +3,7 @@
 // without a type) gets the report picture with the default tint.
 import type { ImageSourcePropType } from 'react-native';
 
-import { t } from '@/common/i18n';
+import { t, translatedEntry, type TranslationKey } from '@/common/i18n';
 
 import {
   calendarIcon,
@@ -110,10 +110,28 @@ export function rowInk(unseen: boolean, colorScheme: ColorScheme): string {
 const FEEDBACK_TYPE = 15;
 
 /**
- * A row's text: the stored one, except where the kind's text is fixed, which the app says in
- * the reader's language whatever language the sender wrote it in.
+ * Kinds whose sentence the app composes from the name the record carries (a room, a plot, a
+ * pest or a crop), so it reads in the reader's language.
  */
-export function rowText(item: { type?: unknown; text?: unknown }): string {
+const COMPOSED: Readonly<Record<number, TranslationKey>> = {
+  1: 'notifReportedNear',
+  3: 'notifNewComment',
+  7: 'notifNewScan',
+  12: 'notifFieldNote',
+  20: 'notifRoomMessage',
+};
+
+/**
+ * A row's text: the stored one, except where the kind's text is fixed, which the app says in
+ * the reader's language whatever language the sender wrote it in. A record without a name
+ * keeps its stored text.
+ */
+export function rowText(item: { type?: unknown; text?: unknown; name?: unknown }): string {
   if (item.type === FEEDBACK_TYPE) return t('wasEffective');
+  const key = typeof item.type === 'number' ? COMPOSED[item.type] : undefined;
+  if (key !== undefined && typeof item.name === 'string' && item.name !== '') {
+    const name = translatedEntry('crop', item.name) ?? item.name;
+    return `${t(key)} ${name}`;
+  }
   return typeof item.text === 'string' ? item.text : '';
 }

@@ -1,6 +1,8 @@
 // The library pictures of a tag as the comparison shows them: each as a thumbnail and as the
 // stored picture, "" where none is found.
+import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
+import { pathologyName } from '@/data/records';
 
 const LIBRARY_FOLDER = 'diseaseInfo';
 
@@ -38,4 +40,26 @@ export async function tagPictures(
   }
   await Promise.all(lookups);
   return { small, exact };
+}
+
+/**
+ * The names the library gives the tags, in the language (else English); a tag without a page
+ * name, or whose read fails, keeps its tag.
+ */
+export async function tagNames(
+  tags: readonly string[],
+  language: string,
+): Promise<Record<string, string>> {
+  const names: Record<string, string> = {};
+  await Promise.all(
+    tags.map(async (tag) => {
+      try {
+        names[tag] = pathologyName(await Database.readPageName(tag), language) ?? tag;
+      } catch (error) {
+        logException(error);
+        names[tag] = tag;
+      }
+    }),
+  );
+  return names;
 }

@@ -95,7 +95,13 @@ describe('the composer', () => {
     await flush();
     expect(screen.getByTestId('notify-back-fil')).toHaveTextContent('Frost tonight');
 
+    expect(screen.getByTestId('notify-audience')).toHaveTextContent(
+      'Goes to the users growing Tomato, in their language.',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('notify-all-crops')));
+    expect(screen.getByTestId('notify-audience')).toHaveTextContent(
+      'Goes to every user of the app, in their language.',
+    );
     await send();
     await flush();
     const sent = await job();
@@ -104,6 +110,10 @@ describe('the composer', () => {
       ['en', ...NOTIFY_LANGUAGES.map(([c]) => c)].sort(),
     );
     expect(sent?.translatedMessages.fil).toBe('[fil] Frost tonight');
+    // It says it went out; OK closes the sheet.
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('notify-sent')).toHaveTextContent('Sent to every user of the app.');
+    await act(async () => fireEvent.press(screen.getByTestId('notify-done')));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -113,14 +123,18 @@ describe('the composer', () => {
     await flush();
     await edit('notify-message', 'Hail tomorrow');
     expect(rowText('es')).toHaveTextContent('[es] Frost tonight');
-    await send();
-    await flush();
-    expect((await job())?.translatedMessages).toEqual({ en: 'Hail tomorrow' });
-    expect((await job())?.crop).toBe('Tomato');
     await act(async () => finish(/^userNotifen_es_/));
     await flush();
     expect(rowText('es')).toHaveTextContent('[es] Hail tomorrow');
     expect(rowText('fr')).toHaveTextContent('[fr] Frost tonight');
+    // The old French text is shown, greyed, but does not go with the new message.
+    await send();
+    await flush();
+    expect((await job())?.translatedMessages).toEqual({
+      en: 'Hail tomorrow',
+      es: '[es] Hail tomorrow',
+    });
+    expect((await job())?.crop).toBe('Tomato');
   });
 
   it('sends a translation typed by hand as typed, keeping its back-translation', async () => {

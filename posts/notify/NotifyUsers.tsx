@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { IconButton, TextButton } from '@/common/components/buttons';
+import { IconButton, PillButton, TextButton } from '@/common/components/buttons';
 import { ModalBox } from '@/common/components/ModalBox';
 import { radioButton } from '@/common/components/radioButton';
 import { t } from '@/common/i18n';
@@ -28,6 +28,8 @@ import {
   notifyJob,
   saveAction,
   saveEnabled,
+  notifyAudience,
+  notifySent,
   sendEnabled,
   sendNotifyJob,
   translate,
@@ -67,6 +69,8 @@ export interface NotifyUsersState {
   editing: EditTarget;
   editText: string;
   textHeight: number;
+  /** Set once sent: what the sheet says until OK closes it. */
+  sent: string | null;
 }
 
 export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersState> {
@@ -84,6 +88,7 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
     editing: { language: 'en', back: false },
     editText: '',
     textHeight: START_TEXT_HEIGHT,
+    sent: null,
   };
 
   isMounted(): boolean {
@@ -161,12 +166,38 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
   };
 
   submit = (): void => {
-    const { crop, gid, cid, mid, callback } = this.props;
+    const { crop, gid, cid, mid } = this.props;
     const { translation, allCrops } = this.state;
     if (!sendEnabled(translation)) return;
     // A post that cannot name its job keeps the composer open; the refusal is reported.
-    if (sendNotifyJob(notifyJob({ translation, allCrops, crop, gid, cid, mid }))) callback();
+    if (sendNotifyJob(notifyJob({ translation, allCrops, crop, gid, cid, mid }))) {
+      this.setState({ sent: notifySent(allCrops, crop) });
+    }
   };
+
+  private renderSent(sent: string) {
+    const { colorScheme, pxRatio: p } = this.props.setup;
+    const sized = sizedStyles(p);
+    return (
+      <View testID="notify-users" style={[sized.fill, sized.sent]}>
+        <Text
+          testID="notify-sent"
+          role="status"
+          style={[sized.heading, { color: primaryTextColor[colorScheme] }]}
+        >
+          {sent}
+        </Text>
+        <PillButton
+          testID="notify-done"
+          label="OK"
+          onPress={this.props.callback}
+          colorScheme={colorScheme}
+          ratio={p}
+          style={sized.done}
+        />
+      </View>
+    );
+  }
 
   textInputModal() {
     const { colorScheme, pxRatio: p } = this.props.setup;
@@ -295,7 +326,8 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
   render() {
     const { colorScheme, pxRatio: p } = this.props.setup;
     const sized = sizedStyles(p);
-    const { translation, allCrops, textHeight } = this.state;
+    const { translation, allCrops, textHeight, sent } = this.state;
+    if (sent !== null) return this.renderSent(sent);
     const canSend = sendEnabled(translation);
     const editorHeight = (textHeight + 111) * p;
     const editMessage = () => this.openEditor({ language: 'en', back: false }, translation.en);
@@ -336,26 +368,35 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
           <View style={sized.clearBar} />
         </ScrollView>
         <View style={[sized.bar, { backgroundColor: cardBGcolor[colorScheme] }]}>
-          <Pressable
-            testID="notify-all-crops"
-            role="checkbox"
-            aria-checked={allCrops}
-            onPress={toggle}
+          <Text
+            testID="notify-audience"
+            numberOfLines={2}
+            style={[sized.audience, { color: secondaryTextColor[colorScheme] }]}
           >
-            {radioButton(colorScheme, p, allCrops, 'All crops', 'box', { fontSize: 15 })}
-          </Pressable>
-          <IconButton
-            testID="notify-send"
-            icon={sendIcon}
-            onPress={this.submit}
-            disabled={!canSend}
-            colorScheme={colorScheme}
-            ratio={p}
-            size={44 * p}
-            iconSize={22 * p}
-            colors={{ background: canSend ? palette.brandGreen : palette.mutedGrey, icon: null }}
-            accessibilityLabel="Send"
-          />
+            {notifyAudience(allCrops, this.props.crop)}
+          </Text>
+          <View style={sized.barRow}>
+            <Pressable
+              testID="notify-all-crops"
+              role="checkbox"
+              aria-checked={allCrops}
+              onPress={toggle}
+            >
+              {radioButton(colorScheme, p, allCrops, 'All crops', 'box', { fontSize: 15 })}
+            </Pressable>
+            <IconButton
+              testID="notify-send"
+              icon={sendIcon}
+              onPress={this.submit}
+              disabled={!canSend}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={44 * p}
+              iconSize={22 * p}
+              colors={{ background: canSend ? palette.brandGreen : palette.mutedGrey, icon: null }}
+              accessibilityLabel="Send"
+            />
+          </View>
         </View>
         <ModalBox
           ref={this.editor}

@@ -74,6 +74,20 @@ export const saveEnabled = (text: string): boolean => text !== '';
 export const sendEnabled = (translation: Record<string, string>): boolean =>
   typeof translation.en === 'string' && translation.en !== '';
 
+/** Whom Send reaches, said before sending; the sheet is the support account's, in English. */
+export function notifyAudience(allCrops: boolean, crop: string | null | undefined): string {
+  return allCrops || !crop
+    ? 'Goes to every user of the app, in their language.'
+    : `Goes to the users growing ${crop}, in their language.`;
+}
+
+/** What the sheet says once the message went out. */
+export function notifySent(allCrops: boolean, crop: string | null | undefined): string {
+  return allCrops || !crop
+    ? 'Sent to every user of the app.'
+    : `Sent to the users growing ${crop}.`;
+}
+
 export interface NotifyJob {
   crop?: string;
   translatedMessages: Record<string, string>;

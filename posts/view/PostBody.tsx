@@ -133,7 +133,11 @@ export function PostBody({ scroll, ...props }: PostBodyProps) {
       {blocks.chatIntro ? (
         <ChatIntro
           setup={setup}
-          text={introText(post.chatIntro, state.firstResponder, settings.assistantUid)}
+          text={introText(post.chatIntro, state.firstResponder, settings.assistantUid, {
+            viewer: setup.uid,
+            author: sharingUser,
+            authorName: state.sharingUserName,
+          })}
         />
       ) : null}
       {state.responses === null ? null : <PostChat {...chatProps(props)} />}

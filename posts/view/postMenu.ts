@@ -7,9 +7,9 @@ import {
   archivePost,
   changeCropName,
   changeFollowPost,
-  deletePost,
   handleAddToLabeling,
   handleBlock,
+  handleDelete,
   handleMoveToChannel,
   handleReportViolation,
   handleShowNDVI,
@@ -41,6 +41,7 @@ export function postMenuEntries(
       secondaryIcon: state.secondaryIcon,
       followingPost: state.followingPost,
       hasLocation: state.hasLocation === true,
+      authorBlocked: state.authorBlocked,
     },
     slots,
   );
@@ -88,7 +89,7 @@ export function runMenuAction(
     case 'report':
       return handleReportViolation(host);
     case 'delete':
-      return deletePost(host);
+      return handleDelete(host);
     default:
       return screen.runSlot(entry);
   }

@@ -66,6 +66,8 @@ export interface PostViewState
   postDate: string;
   leftImageIndex: number;
   menuVisable: boolean;
+  /** Set once the viewer blocks the author from this screen. */
+  authorBlocked: boolean;
   /** The vegetation-index job's drawing, once "NDVI" has read it. */
   polygon: unknown;
   uidForProfile?: string;
@@ -112,6 +114,7 @@ export function initialPostState(props: PostViewProps): PostViewState {
     postDate: postDateWords(props.postDate),
     leftImageIndex: props.initImageIndex ?? 0,
     menuVisable: false,
+    authorBlocked: false,
     polygon: null,
     loaded: false,
     translation: NO_TRANSLATION,

@@ -89,23 +89,56 @@ export function demoNotificationRecords(
     });
   }
   const alert = fromDesk('Alert');
-  if (alert) notify(175, { type: 1, text: 'Early blight reported near your fields', mid: alert });
+  // Where the app composes the sentence from a name, the record carries it beside the text.
+  if (alert) {
+    notify(175, {
+      type: 1,
+      text: 'Reported near your fields: Early blight',
+      name: 'Early blight',
+      mid: alert,
+    });
+  }
   const note = fromDesk('Note');
-  if (note) notify(295, { type: 12, text: 'New field note on Greenhouse 2', mid: note });
+  if (note) {
+    notify(295, {
+      type: 12,
+      text: 'New field note on Greenhouse 2',
+      name: 'Greenhouse 2',
+      mid: note,
+    });
+  }
 
   const channel = 'general feed';
   const post = firstKey(child(tree, 'channels', channel, 'sharedWithMe'), () => true);
   if (post) {
-    notify(600, { type: 3, text: 'New comment on a tomato question', cid: channel, mid: post });
+    notify(600, {
+      type: 3,
+      text: 'New comment on a question about: Tomato',
+      name: 'Tomato',
+      cid: channel,
+      mid: post,
+    });
   }
 
   const field = firstKey(child(tree, 'plotList', expert), () => true);
   if (field) {
-    notify(900, { type: 7, text: 'A new satellite scan of Greenhouse 2', fieldID: Number(field) });
+    notify(900, {
+      type: 7,
+      text: 'A new satellite scan of Greenhouse 2',
+      name: 'Greenhouse 2',
+      fieldID: Number(field),
+    });
   }
 
   const room = firstKey(child(tree, 'ChatPointers', expert), (key) => key.startsWith('Groups_'));
-  if (room) notify(30, { type: 20, text: 'New message in Tomato growers', id: room });
+  if (room) {
+    notify(30, {
+      type: 20,
+      text: 'New message in Tomato growers',
+      name: 'Tomato growers',
+      id: room,
+    });
+  }
 
   notify(1440, {
     type: 98,

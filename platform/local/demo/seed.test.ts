@@ -316,6 +316,17 @@ describe('the demo seed', () => {
     expect(threads).toBeGreaterThanOrEqual(4);
   });
 
+  it('leaves cases open to answer in both feeds of the personal space', () => {
+    expect(tree.Settings.expirationTime).toEqual({ value: '1 week' });
+    const week = 7 * 24 * 3600_000;
+    for (const channel of ['general feed', 'gardening feed']) {
+      const open = Object.values(tree.channels[channel].sharedWithMe as Tree).filter(
+        (thread) => !thread.isChatPost && !thread.reportName && NOW - thread.dateForSorting < week,
+      );
+      expect(open.length).toBeGreaterThanOrEqual(1);
+    }
+  });
+
   it('seeds chat rooms of the demo expert whose members, messages and pointers agree', () => {
     const rooms: [string, Tree][] = [];
     for (const [a, level] of Object.entries(tree.Chats as Tree)) {

@@ -24,7 +24,7 @@ import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
-import { demoProfileRecords, HILLTOP_WORKGROUP_ID } from './profileSeed';
+import { demoProfileRecords } from './profileSeed';
 import { demoFieldImagery } from './satelliteImagery';
 import { demoTeamRecords } from './teamSeed';
 
@@ -865,6 +865,8 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   put(tree, `workgroupList/${DEMO_WORKGROUP_ID}`, 'active');
   put(tree, `${wg}/workgroupName`, { value: 'Riverside Growers' });
   put(tree, `${wg}/Settings/expirationTime`, { value: '1 month' });
+  // The personal space's cases stay open for a week, so a new user finds some to answer.
+  put(tree, 'Settings/expirationTime', { value: '1 week' });
   put(tree, `${wg}/Settings/mainCrop`, 'Tomato');
   // Joined over five weeks, so the weekly reports have a history.
   for (const [uid, daysAgo] of [

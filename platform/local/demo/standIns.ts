@@ -8,6 +8,7 @@
 //   job is then taken off the queue.
 // - Translation jobs and the assistant's replies in chat posts: conversationStandIns.ts.
 // - The support desk's replies and the direct-message notifications: messageStandIns.ts.
+// - Push messages of the post tools (pushJobs.ts): a job reaches the growers of its crop.
 // - Solution reminders (reminders.ts): a due reminder job becomes a notification and a push.
 // - Plot teams (plotTeams.ts): each user's teammates follow the plot team entries.
 // - Chat pointers (chatPointers.ts): each room member's pointer follows the room's last message.
@@ -25,6 +26,7 @@ import { startConversationStandIns } from './conversationStandIns';
 import { startLibraryCopyStandIn } from './libraryCopies';
 import { startMessageStandIns } from './messageStandIns';
 import { startPlotTeamStandIn } from './plotTeams';
+import { startPushJobStandIn } from './pushJobs';
 import { startReminderStandIn, type ReminderRecord } from './reminders';
 
 export const CROP_IDENTIFICATION_DELAY_MS = 1500;
@@ -46,6 +48,7 @@ export interface StandInOptions {
   libraryCopyDelayMs?: number;
   assistantDelayMs?: number;
   supportDelayMs?: number;
+  pushDelayMs?: number;
   onError?: (error: unknown) => void;
   /** Hands a due reminder on as a push; without it none is sent. */
   deliverReminder?: (record: ReminderRecord) => void;
@@ -300,6 +303,7 @@ export function startStandIns(backend: StandInBackend, options: StandInOptions =
   });
 
   startLibraryCopyStandIn(db, storage, { later, listen, delayMs: options.libraryCopyDelayMs });
+  startPushJobStandIn(db, { later, listen, delayMs: options.pushDelayMs });
 
   const stopTeams = startPlotTeamStandIn(db, onError);
   const stopChatPointers = startChatPointerStandIn(db, onError);
