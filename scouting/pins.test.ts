@@ -48,7 +48,12 @@ describe('rebuildMode', () => {
   const walk = walkAt(35.1, 35.2);
   test.each([
     ['no walk before', { walk: null, selected: null }, { walk, selected: '100' }, 'fresh'],
-    ['a new observation', { walk: walkAt(35.1), selected: '100' }, { walk, selected: '100' }, 'fresh'],
+    [
+      'a new observation',
+      { walk: walkAt(35.1), selected: '100' },
+      { walk, selected: '100' },
+      'fresh',
+    ],
     ['nothing moved', { walk, selected: '100' }, { walk, selected: '101' }, null],
     [
       'the selected one moved',
@@ -65,6 +70,8 @@ describe('rebuildMode', () => {
   test('a single observation with another key is fresh', () => {
     const one = walkAt(35.1);
     const other = { '200': one['100'] };
-    expect(rebuildMode({ walk: one, selected: '100' }, { walk: other, selected: '200' })).toBe('fresh');
+    expect(rebuildMode({ walk: one, selected: '100' }, { walk: other, selected: '200' })).toBe(
+      'fresh',
+    );
   });
 });

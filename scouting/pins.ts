@@ -16,9 +16,7 @@ export function markerOrder(
   previous: readonly string[] = [],
 ): string[] {
   if (mode === 'refresh') return previous.filter((key) => walk[key] !== undefined);
-  return Object.keys(walk).sort(
-    (a, b) => walk[a].location.longitude - walk[b].location.longitude,
-  );
+  return Object.keys(walk).sort((a, b) => walk[a].location.longitude - walk[b].location.longitude);
 }
 
 export interface PinRegion {

@@ -18,8 +18,18 @@ const at = (lng: number) => ({ latitude: 32, longitude: lng });
 
 function twoPlotWalk(): ObservationCluster {
   return {
-    '10': newObservation(10, at(35), { owner: 'me', fieldID: '1', crop: 'Tomato', fieldName: 'A' }, new Date(0)),
-    '11': newObservation(11, at(35.1), { owner: 'tom', fieldID: '2', crop: 'Potato', fieldName: 'B' }, new Date(0)),
+    '10': newObservation(
+      10,
+      at(35),
+      { owner: 'me', fieldID: '1', crop: 'Tomato', fieldName: 'A' },
+      new Date(0),
+    ),
+    '11': newObservation(
+      11,
+      at(35.1),
+      { owner: 'tom', fieldID: '2', crop: 'Potato', fieldName: 'B' },
+      new Date(0),
+    ),
   };
 }
 
@@ -39,10 +49,12 @@ test('the change time reads the same in every language', () => {
 
 test('one request per observation in walk order, each under its plot owner', () => {
   const requests = saveRequests(twoPlotWalk(), 5000, 'walker', 86400);
-  expect(requests.map((r) => [r.dateForSorting, r.uid, r.fieldID, r.reportDateForSorting])).toEqual([
-    [5000, 'me', '1', 86400],
-    [5001, 'tom', '2', 86400],
-  ]);
+  expect(requests.map((r) => [r.dateForSorting, r.uid, r.fieldID, r.reportDateForSorting])).toEqual(
+    [
+      [5000, 'me', '1', 86400],
+      [5001, 'tom', '2', 86400],
+    ],
+  );
   expect(requests.every((r) => r.code === 'save' && r.close === false)).toBe(true);
   expect(requests.map((r) => r.observationObj.creatorUID)).toEqual(['walker', 'walker']);
 });
@@ -65,7 +77,14 @@ describe('the draft', () => {
   test.each([
     ['not JSON', '{oops'],
     ['another shape', JSON.stringify({ observationCluster: 7 })],
-    ['only observations without a place', JSON.stringify({ observationCluster: { '1': { dateForSorting: 1, imageName: 'x', owner: 'me', fieldID: '1' } } })],
+    [
+      'only observations without a place',
+      JSON.stringify({
+        observationCluster: {
+          '1': { dateForSorting: 1, imageName: 'x', owner: 'me', fieldID: '1' },
+        },
+      }),
+    ],
   ])('%s is logged and counts as none', async (_what, stored) => {
     await deviceStorage.setItem(DRAFT_KEY, stored);
     expect(await readDraft()).toBeNull();

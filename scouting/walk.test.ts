@@ -71,7 +71,9 @@ describe('placePoints', () => {
 
   test('a point without any plot raises and leaves the walk alone', () => {
     const walk = walkOf(HERE);
-    expect(() => placePoints(walk, [northOf(HERE, 50)], null, { ...context, fieldData: {} })).toThrow();
+    expect(() =>
+      placePoints(walk, [northOf(HERE, 50)], null, { ...context, fieldData: {} }),
+    ).toThrow();
     expect(Object.keys(walk)).toEqual(['1000']);
   });
 });
@@ -93,13 +95,17 @@ describe('nearestPlot', () => {
   });
 
   test('a shared plot gives its owner; no plots give none', () => {
-    const fieldData = { 'tom9': { ...aPlot({ fieldID: '9', owner: 'tom' }), polygon: square(HERE) } } as FieldMap;
+    const fieldData = {
+      tom9: { ...aPlot({ fieldID: '9', owner: 'tom' }), polygon: square(HERE) },
+    } as FieldMap;
     expect(nearestPlot(fieldData, HERE, 'me')?.owner).toBe('tom');
     expect(nearestPlot({}, HERE, 'me')).toBeNull();
   });
 
-  test("a restored walk takes its plots from the field map, never from the draft", () => {
-    const fieldData = { '7': { ...aPlot({ fieldID: '7' }), fieldName: 'A', polygon: square(HERE) } } as FieldMap;
+  test('a restored walk takes its plots from the field map, never from the draft', () => {
+    const fieldData = {
+      '7': { ...aPlot({ fieldID: '7' }), fieldName: 'A', polygon: square(HERE) },
+    } as FieldMap;
     const walk = walkOf(HERE);
     walk['1000'] = { ...walk['1000'], owner: 'someoneElse', fieldID: '99' };
     expect(withPlots(walk, fieldData, 'me')['1000']).toMatchObject({ owner: 'me', fieldID: '7' });

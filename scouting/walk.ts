@@ -58,7 +58,11 @@ export function findClosestCluster(
 }
 
 /** The plot nearest to a point (inside one → that one; ties in field order); null without plots. */
-export function nearestPlot(fieldData: FieldMap | null, point: Place, uid: string): PlotChoice | null {
+export function nearestPlot(
+  fieldData: FieldMap | null,
+  point: Place,
+  uid: string,
+): PlotChoice | null {
   const plots = vectorOfDistances<PlotRecord>(fieldData ?? {}, point).array2;
   for (const plot of plots) {
     const owner = plot.owner ?? uid;

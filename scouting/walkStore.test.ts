@@ -133,7 +133,12 @@ describe('pictures', () => {
         null,
         {
           exif: {
-            '{GPS}': { Latitude: far.latitude, LatitudeRef: 'N', Longitude: far.longitude, LongitudeRef: 'E' },
+            '{GPS}': {
+              Latitude: far.latitude,
+              LatitudeRef: 'N',
+              Longitude: far.longitude,
+              LongitudeRef: 'E',
+            },
           },
         },
       ],
@@ -149,7 +154,11 @@ describe('pictures', () => {
     await store.open(null);
     const first = store.state.selectedCluster;
     await store.handleUpdateImages({ action: 'add', imageArray: ['a'], imageSourceArray: ['Cam'] });
-    await store.handleUpdateImages({ action: 'delete', imageArray: ['a'], imageSourceArray: ['Cam'] });
+    await store.handleUpdateImages({
+      action: 'delete',
+      imageArray: ['a'],
+      imageSourceArray: ['Cam'],
+    });
     await Promise.resolve();
     const keys = Object.keys(store.state.observationCluster!);
     expect(keys).toHaveLength(1);
@@ -182,7 +191,10 @@ describe('closing', () => {
     appValues.dateDiff = 0;
     const saves = results.slice(0, 2) as { dateForSorting: number; reportDateForSorting: number }[];
     expect(saves[1].dateForSorting - saves[0].dateForSorting).toBe(1);
-    expect(saves.map((s) => s.reportDateForSorting)).toEqual([localMidnight(OPENED), localMidnight(OPENED)]);
+    expect(saves.map((s) => s.reportDateForSorting)).toEqual([
+      localMidnight(OPENED),
+      localMidnight(OPENED),
+    ]);
     expect(results[2]).toEqual({ close: true });
     expect(await draft()).toBeNull();
   });

@@ -4,8 +4,15 @@
 // observation to the home screen and closes. The sheet's controller subscribes to it.
 import { logException } from '@/common/logging';
 import { t } from '@/common/i18n';
-import type { FieldMap, NoteRecord, ObservationCluster, ObservationRecord } from '@/data/records';
-import type { ProtocolSuggestion, ScoutLocation, ScoutProduct } from '@/data/records';
+import type {
+  FieldMap,
+  NoteRecord,
+  ObservationCluster,
+  ObservationRecord,
+  ProtocolSuggestion,
+  ScoutLocation,
+  ScoutProduct,
+} from '@/data/records';
 import { appValues, serverNow } from '@/setup/appValues';
 
 import {

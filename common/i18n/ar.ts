@@ -961,6 +961,12 @@ const ar: TranslatedBlock = {
   satNextWeek: 'الأسبوع التالي',
   shareNeedsPlot: 'أضف قطعة زراعية أولاً: الرابط يدعو الأشخاص إلى قطعك الزراعية.',
   shareNeedsChoice: 'اختر قطعة زراعية واحدة على الأقل للمشاركة.',
+  // scouting walk
+  scoutMinimise: 'تصغير',
+  scoutPreviousObservation: 'الملاحظة السابقة',
+  scoutNextObservation: 'الملاحظة التالية',
+  scoutSave: 'حفظ التقرير',
+  scoutDelete: 'حذف الجولة',
 };
 
 export default ar;

@@ -961,6 +961,12 @@ const en = {
   satNextWeek: 'Next week',
   shareNeedsPlot: 'Add a plot first: the link invites people to your plots.',
   shareNeedsChoice: 'Choose at least one plot to share.',
+  // scouting walk
+  scoutMinimise: 'Minimize',
+  scoutPreviousObservation: 'Previous observation',
+  scoutNextObservation: 'Next observation',
+  scoutSave: 'Save the report',
+  scoutDelete: 'Delete the walk',
 } as const;
 
 export default en;

@@ -996,6 +996,12 @@ const es: TranslatedBlock = {
   satNextWeek: 'Semana siguiente',
   shareNeedsPlot: 'Primero añade una parcela: el enlace invita a las personas a tus parcelas.',
   shareNeedsChoice: 'Elige al menos una parcela para compartir.',
+  // scouting walk
+  scoutMinimise: 'Minimizar',
+  scoutPreviousObservation: 'Observación anterior',
+  scoutNextObservation: 'Observación siguiente',
+  scoutSave: 'Guardar el informe',
+  scoutDelete: 'Eliminar el recorrido',
 };
 
 export default es;

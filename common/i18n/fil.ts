@@ -996,6 +996,12 @@ const fil: TranslatedBlock = {
   shareNeedsPlot:
     'Magdagdag muna ng taniman: iniimbitahan ng link ang mga tao sa iyong mga taniman.',
   shareNeedsChoice: 'Pumili ng kahit isang taniman na ibabahagi.',
+  // scouting walk
+  scoutMinimise: 'I-minimize',
+  scoutPreviousObservation: 'Nakaraang obserbasyon',
+  scoutNextObservation: 'Susunod na obserbasyon',
+  scoutSave: 'I-save ang ulat',
+  scoutDelete: 'Burahin ang paglilibot',
 };
 
 export default fil;

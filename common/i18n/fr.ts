@@ -1007,6 +1007,12 @@ const fr: TranslatedBlock = {
   satNextWeek: 'Semaine suivante',
   shareNeedsPlot: 'Ajoutez d’abord une parcelle : le lien invite des personnes à vos parcelles.',
   shareNeedsChoice: 'Choisissez au moins une parcelle à partager.',
+  // scouting walk
+  scoutMinimise: 'Réduire',
+  scoutPreviousObservation: 'Observation précédente',
+  scoutNextObservation: 'Observation suivante',
+  scoutSave: 'Enregistrer le rapport',
+  scoutDelete: 'Supprimer la tournée',
 };
 
 export default fr;

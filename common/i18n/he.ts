@@ -948,6 +948,12 @@ const he: TranslatedBlock = {
   satNextWeek: 'השבוע הבא',
   shareNeedsPlot: 'קודם יש להוסיף חלקה: הקישור מזמין אנשים לחלקות שלך.',
   shareNeedsChoice: 'יש לבחור לפחות חלקה אחת לשיתוף.',
+  // scouting walk
+  scoutMinimise: 'מזעור',
+  scoutPreviousObservation: 'התצפית הקודמת',
+  scoutNextObservation: 'התצפית הבאה',
+  scoutSave: 'שמירת הדוח',
+  scoutDelete: 'מחיקת הסיור',
 };
 
 export default he;

@@ -958,6 +958,12 @@ const hi: TranslatedBlock = {
   satNextWeek: 'अगला सप्ताह',
   shareNeedsPlot: 'पहले एक प्लॉट जोड़ें: यह लिंक लोगों को आपके प्लॉट में आमंत्रित करता है।',
   shareNeedsChoice: 'साझा करने के लिए कम से कम एक प्लॉट चुनें।',
+  // scouting walk
+  scoutMinimise: 'छोटा करें',
+  scoutPreviousObservation: 'पिछला अवलोकन',
+  scoutNextObservation: 'अगला अवलोकन',
+  scoutSave: 'रिपोर्ट सहेजें',
+  scoutDelete: 'निरीक्षण हटाएँ',
 };
 
 export default hi;

@@ -988,6 +988,12 @@ const id: TranslatedBlock = {
   satNextWeek: 'Minggu berikutnya',
   shareNeedsPlot: 'Tambahkan lahan terlebih dahulu: tautan ini mengundang orang ke lahan Anda.',
   shareNeedsChoice: 'Pilih setidaknya satu lahan untuk dibagikan.',
+  // scouting walk
+  scoutMinimise: 'Perkecil',
+  scoutPreviousObservation: 'Pengamatan sebelumnya',
+  scoutNextObservation: 'Pengamatan berikutnya',
+  scoutSave: 'Simpan laporan',
+  scoutDelete: 'Hapus peninjauan',
 };
 
 export default id;

@@ -988,6 +988,12 @@ const it: TranslatedBlock = {
   satNextWeek: 'Settimana successiva',
   shareNeedsPlot: 'Aggiungi prima un appezzamento: il link invita le persone ai tuoi appezzamenti.',
   shareNeedsChoice: 'Scegli almeno un appezzamento da condividere.',
+  // scouting walk
+  scoutMinimise: 'Riduci',
+  scoutPreviousObservation: 'Osservazione precedente',
+  scoutNextObservation: 'Osservazione successiva',
+  scoutSave: 'Salva il rapporto',
+  scoutDelete: 'Elimina il giro',
 };
 
 export default it;

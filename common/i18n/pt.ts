@@ -993,6 +993,12 @@ const pt: TranslatedBlock = {
   satNextWeek: 'Próxima semana',
   shareNeedsPlot: 'Adicione um talhão primeiro: o link convida pessoas para os seus talhões.',
   shareNeedsChoice: 'Escolha pelo menos um talhão para compartilhar.',
+  // scouting walk
+  scoutMinimise: 'Minimizar',
+  scoutPreviousObservation: 'Observação anterior',
+  scoutNextObservation: 'Próxima observação',
+  scoutSave: 'Guardar o relatório',
+  scoutDelete: 'Eliminar a vistoria',
 };
 
 export default pt;

@@ -989,6 +989,12 @@ const ro: TranslatedBlock = {
   satNextWeek: 'Săptămâna următoare',
   shareNeedsPlot: 'Adăugați mai întâi o parcelă: linkul invită oameni la parcelele dvs.',
   shareNeedsChoice: 'Alegeți cel puțin o parcelă de partajat.',
+  // scouting walk
+  scoutMinimise: 'Minimizează',
+  scoutPreviousObservation: 'Observația anterioară',
+  scoutNextObservation: 'Observația următoare',
+  scoutSave: 'Salvează raportul',
+  scoutDelete: 'Șterge inspecția',
 };
 
 export default ro;

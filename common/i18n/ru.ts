@@ -992,6 +992,12 @@ const ru: TranslatedBlock = {
   satNextWeek: 'Следующая неделя',
   shareNeedsPlot: 'Сначала добавьте участок: ссылка приглашает людей на ваши участки.',
   shareNeedsChoice: 'Выберите хотя бы один участок, чтобы поделиться.',
+  // scouting walk
+  scoutMinimise: 'Свернуть',
+  scoutPreviousObservation: 'Предыдущее наблюдение',
+  scoutNextObservation: 'Следующее наблюдение',
+  scoutSave: 'Сохранить отчёт',
+  scoutDelete: 'Удалить обход',
 };
 
 export default ru;

@@ -970,6 +970,12 @@ const ta: TranslatedBlock = {
   satNextWeek: 'அடுத்த வாரம்',
   shareNeedsPlot: 'முதலில் ஒரு நிலத்தைச் சேர்க்கவும்: இந்த இணைப்பு உங்கள் நிலங்களுக்கு மக்களை அழைக்கிறது.',
   shareNeedsChoice: 'பகிர குறைந்தது ஒரு நிலத்தைத் தேர்ந்தெடுக்கவும்.',
+  // scouting walk
+  scoutMinimise: 'சிறிதாக்கு',
+  scoutPreviousObservation: 'முந்தைய கவனிப்பு',
+  scoutNextObservation: 'அடுத்த கவனிப்பு',
+  scoutSave: 'அறிக்கையைச் சேமி',
+  scoutDelete: 'ஆய்வை நீக்கு',
 };
 
 export default ta;

@@ -949,6 +949,12 @@ const te: TranslatedBlock = {
   satNextWeek: 'తదుపరి వారం',
   shareNeedsPlot: 'ముందుగా ఒక ప్లాట్‌ను జోడించండి: ఈ లింక్ మీ ప్లాట్‌లకు వ్యక్తులను ఆహ్వానిస్తుంది.',
   shareNeedsChoice: 'షేర్ చేయడానికి కనీసం ఒక ప్లాట్‌ను ఎంచుకోండి.',
+  // scouting walk
+  scoutMinimise: 'కనిష్ఠీకరించు',
+  scoutPreviousObservation: 'మునుపటి పరిశీలన',
+  scoutNextObservation: 'తదుపరి పరిశీలన',
+  scoutSave: 'నివేదికను సేవ్ చేయి',
+  scoutDelete: 'పర్యటనను తొలగించు',
 };
 
 export default te;

@@ -945,6 +945,12 @@ const th: TranslatedBlock = {
   satNextWeek: 'สัปดาห์ถัดไป',
   shareNeedsPlot: 'เพิ่มแปลงก่อน: ลิงก์นี้เชิญผู้คนมาที่แปลงของคุณ',
   shareNeedsChoice: 'เลือกอย่างน้อยหนึ่งแปลงเพื่อแชร์',
+  // scouting walk
+  scoutMinimise: 'ย่อ',
+  scoutPreviousObservation: 'การสังเกตก่อนหน้า',
+  scoutNextObservation: 'การสังเกตถัดไป',
+  scoutSave: 'บันทึกรายงาน',
+  scoutDelete: 'ลบการสำรวจ',
 };
 
 export default th;

@@ -985,6 +985,12 @@ const vi: TranslatedBlock = {
   satNextWeek: 'Tuần sau',
   shareNeedsPlot: 'Hãy thêm một lô đất trước: liên kết này mời mọi người vào các lô đất của bạn.',
   shareNeedsChoice: 'Chọn ít nhất một lô đất để chia sẻ.',
+  // scouting walk
+  scoutMinimise: 'Thu nhỏ',
+  scoutPreviousObservation: 'Quan sát trước',
+  scoutNextObservation: 'Quan sát tiếp theo',
+  scoutSave: 'Lưu báo cáo',
+  scoutDelete: 'Xóa chuyến khảo sát',
 };
 
 export default vi;

@@ -942,6 +942,12 @@ const zh: TranslatedBlock = {
   satNextWeek: '下一周',
   shareNeedsPlot: '请先添加地块：此链接会邀请他人加入您的地块。',
   shareNeedsChoice: '请至少选择一个要分享的地块。',
+  // scouting walk
+  scoutMinimise: '最小化',
+  scoutPreviousObservation: '上一个观察',
+  scoutNextObservation: '下一个观察',
+  scoutSave: '保存报告',
+  scoutDelete: '删除巡查',
 };
 
 export default zh;

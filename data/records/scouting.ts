@@ -7,9 +7,7 @@ import { boolean, isStored, listOf, mapOf, name, number, record, text } from './
 const latitude = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 90 ? value : undefined;
 const longitude = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180
-    ? value
-    : undefined;
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180 ? value : undefined;
 
 /** A place in degrees; `accuracy` in metres when a device fix gave one, -1 for a stand-in. */
 export const decodeScoutLocation = record({ latitude, longitude }, { accuracy: number });

@@ -1,0 +1,433 @@
+// The body of a walk: four full-width pages in a horizontal pager (camera, the observation's
+// pictures, its record page, the review), the tab strip that follows the pager, the walk's
+// pins on each map, and the bottom controls. It owns no observation data: every change goes
+// back to the controller through its callbacks.
+import { Component, createRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { withSetup } from '@/setup/SetupContext';
+import type { Setup } from '@/setup/setup';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import { FullScreenImageViewer } from '@/common/components/FullScreenImageViewer';
+import { LoadingScreen } from '@/common/components/LoadingScreen';
+import { ToastModal } from '@/common/components/ToastModal';
+import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
+import { dialogNoColor, palette } from '@/common/theme';
+import type {
+  NoteRecord,
+  ObservationCluster,
+  ProtocolSuggestion,
+  ScoutProduct,
+} from '@/data/records';
+import { CameraCapture, type CameraCaptureProps } from '@/diagnosis/CameraCapture';
+
+import { BottomControls } from './carousel/BottomControls';
+import {
+  endWalk,
+  minimiseAction,
+  pageAt,
+  PAGES,
+  startPage,
+  stripShift,
+  type PageNumber,
+} from './carousel/pageState';
+import { TabStrip } from './carousel/TabStrip';
+import { PhotoPage, RecordPage, WalkMap, type Pin } from './carousel/WalkPages';
+import {
+  markerOrder,
+  markerRegion,
+  PinColors,
+  rebuildMode,
+  type PinMode,
+  type PinRegion,
+} from './pins';
+import { ReviewPage } from './ReviewPage';
+import type { PictureDelta } from './walkStore';
+
+const SCRIM = require('@/assets/FenwortApp/Icons/scrim.png');
+const DELETE_PICTURE = require('@/assets/FenwortApp/Icons/delete_illustration.png');
+/** A snap counts once the pager has been still this long. */
+const SETTLE_MS = 120;
+
+type CameraDelta = Parameters<NonNullable<CameraCaptureProps['updateImages']>>[0];
+type Point = { latitude: number; longitude: number };
+
+export interface ScoutReportPageProps {
+  setup: Setup;
+  observationCluster: ObservationCluster;
+  selectedCluster: string;
+  initPage: PageNumber | null;
+  initCameraBoxImageArray: string[] | null;
+  callback: (action?: string) => unknown;
+  uploadUpdateCallback: (delta: PictureDelta & { imageName: string; imgNum: number }) => unknown;
+  updateRecordArrayCallback: (list: NoteRecord[], key: string) => void;
+  updateLocationCallback: (point: Point, key: string) => void;
+  updateSuggestionsCallback: (
+    suggestions: ProtocolSuggestion[] | null,
+    aiSuggestions: ProtocolSuggestion[] | null,
+    key: string,
+  ) => void;
+  updateProductsCallback: (products: ScoutProduct[], key: string) => void;
+  updateSentToAI: (flag: boolean, key: string) => void;
+  updateSelectedCluster: (key: string) => void;
+  handleAddNewPin: (point: Point) => void;
+  deleteObservation: (key: string) => void;
+}
+
+interface State {
+  pageNum: PageNumber;
+  clusterKeysVector: string[];
+  markerColors: string[];
+  region: PinRegion | null;
+  editLocation: boolean;
+  viewer: { pictures: string[]; index: number } | null;
+}
+
+export class ScoutReportPageView extends Component<ScoutReportPageProps, State> {
+  private readonly colors = new PinColors();
+  private readonly pager = createRef<FlatList<PageNumber>>();
+  private readonly toast = createRef<ToastModal>();
+  private readonly alert = createRef<FenwortAlert>();
+  private readonly loading = createRef<LoadingScreen>();
+  private readonly viewerSheet = createRef<FullScreenSheet>();
+  private readonly scrollX = new Animated.Value(0);
+  private settle: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+
+  constructor(props: ScoutReportPageProps) {
+    super(props);
+    const pageNum = startPage(props.initPage);
+    this.scrollX.setValue((pageNum - 1) * props.setup.width);
+    this.state = {
+      pageNum,
+      editLocation: false,
+      viewer: null,
+      ...this.pins(props.observationCluster, 'fresh', []),
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(previous: ScoutReportPageProps) {
+    const mode = rebuildMode(
+      { walk: previous.observationCluster, selected: previous.selectedCluster },
+      { walk: this.props.observationCluster, selected: this.props.selectedCluster },
+    );
+    if (mode)
+      this.setState(this.pins(this.props.observationCluster, mode, this.state.clusterKeysVector));
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.settle !== null) clearTimeout(this.settle);
+  }
+
+  private pins(walk: ObservationCluster, mode: PinMode, previous: string[]) {
+    const order = markerOrder(walk, mode, previous);
+    return {
+      clusterKeysVector: order,
+      markerColors: order.map((_, i) => this.colors.colorOf(i, order.length)),
+      region: markerRegion(walk, order),
+    };
+  }
+
+  /** The page-entry rule: the page shown, and the place edit ends. */
+  handleSnap = (page: PageNumber) => {
+    if (!this.props.observationCluster[this.props.selectedCluster]) return;
+    if (page !== this.state.pageNum || this.state.editLocation) {
+      this.setState({ pageNum: page, editLocation: false });
+    }
+  };
+
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      if (this.settle !== null) clearTimeout(this.settle);
+      this.settle = setTimeout(() => {
+        this.settle = null;
+        if (this.mounted) this.handleSnap(pageAt(x, this.props.setup.width));
+      }, SETTLE_MS);
+    },
+  });
+
+  private goTo = (page: PageNumber) => {
+    this.pager.current?.scrollToIndex({ index: page - 1, animated: true });
+    this.handleSnap(page);
+  };
+
+  private select = (key: string | undefined) => {
+    if (key !== undefined) this.props.updateSelectedCluster(key);
+  };
+
+  private step = (by: number) => {
+    const order = this.state.clusterKeysVector;
+    this.select(order[order.indexOf(this.props.selectedCluster) + by]);
+  };
+
+  private onMarkerPressed = (position: number) => {
+    this.select(this.state.clusterKeysVector[position]);
+    const act = (then: () => void) => () => {
+      this.toast.current?.close();
+      then();
+    };
+    this.toast.current?.init({
+      label: t('str207'),
+      buttons: [
+        {
+          icon: 'edit',
+          onPress: act(() => this.setState((s) => ({ editLocation: !s.editLocation }))),
+        },
+        {
+          icon: 'delete_outline',
+          onPress: act(() => this.props.deleteObservation(this.props.selectedCluster)),
+        },
+      ],
+    });
+  };
+
+  private updateLocation = (point: Point) => {
+    this.props.updateLocationCallback(point, this.props.selectedCluster);
+    this.setState({ editLocation: false });
+  };
+
+  private handleUpdateImages = (delta: CameraDelta) => {
+    const selected = this.props.observationCluster[this.props.selectedCluster];
+    this.props.uploadUpdateCallback({
+      action: delta.action,
+      imageArray: delta.imageArray,
+      imageSourceArray: delta.imageSourceArray,
+      imageExifArray: delta.action === 'add' ? delta.imageExifArray : undefined,
+      imageName: selected?.imageName ?? '',
+      imgNum: delta.imageArray.length,
+    });
+  };
+
+  private openPictures = (pictures: string[], index: number) => {
+    this.setState({ viewer: { pictures, index } }, () => this.viewerSheet.current?.open());
+  };
+
+  private handleClose = () => {
+    void this.props.callback(minimiseAction(this.props.observationCluster, this.state.pageNum));
+  };
+
+  private handleSave = () => {
+    this.loading.current?.open();
+    endWalk();
+    void this.props.callback('save');
+  };
+
+  private handleDelete = () => {
+    const { colorScheme } = this.props.setup;
+    this.alert.current?.alert(t('colItem3'), t('home4'), DELETE_PICTURE, 69, 83, [
+      {
+        text: t('string17').toUpperCase(),
+        color: palette.mutedGrey,
+        onPress: () => {
+          endWalk();
+          void this.props.callback('delete');
+        },
+      },
+      {
+        text: t('string18').toUpperCase(),
+        color: dialogNoColor[colorScheme],
+        onPress: () => undefined,
+      },
+    ]);
+  };
+
+  private map(page: PageNumber) {
+    const { setup } = this.props;
+    const p = setup.pxRatio;
+    const { clusterKeysVector, markerColors, region, editLocation } = this.state;
+    if (!region) return null;
+    const walk = this.props.observationCluster;
+    const pins: Pin[] = clusterKeysVector.map((key, i) => ({
+      latitude: walk[key].location.latitude,
+      longitude: walk[key].location.longitude,
+      color: markerColors[i],
+      onPress: () => this.onMarkerPressed(i),
+    }));
+    const tall = editLocation && page === 2;
+    return (
+      <WalkMap
+        testID={`scout-map-${page}`}
+        pins={pins}
+        region={region}
+        height={tall ? Math.max(setup.height - 350 * p, 215 * p) : 215 * p}
+        editLocation={editLocation}
+        colorScheme={setup.colorScheme}
+        pxRatio={p}
+        widthRatio={setup.widthRatio}
+        onPlace={this.updateLocation}
+        onLongPress={this.props.handleAddNewPin}
+      />
+    );
+  }
+
+  private renderPage = ({ item: page }: { item: PageNumber }) => {
+    const { setup, observationCluster: walk, selectedCluster } = this.props;
+    const { width, colorScheme, pxRatio } = setup;
+    const page1 = (
+      <View style={{ width }} testID="scout-page-camera">
+        <CameraCapture
+          numImageLimit={50}
+          requireConfirm={false}
+          includeSend={false}
+          includeGalary
+          galaryPosition={{ bottom: 70 * pxRatio, left: 30 * pxRatio }}
+          boxSide="left"
+          insistOnLocation
+          initCameraBoxImageArray={this.props.initCameraBoxImageArray ?? []}
+          updateImages={this.handleUpdateImages}
+        />
+      </View>
+    );
+    if (page === 1) return <View style={pageDirection}>{page1}</View>;
+    const order = this.state.clusterKeysVector;
+    const position = order.indexOf(selectedCluster);
+    const observation = walk[selectedCluster];
+    const shared = {
+      width,
+      map: this.map(page),
+      observation,
+      position,
+      count: order.length,
+      color: this.state.markerColors[position] ?? '',
+      showBrowser: !(this.state.editLocation && page === 2),
+      colorScheme,
+      pxRatio,
+      isRTL,
+      onPrevious: () => this.step(-1),
+      onNext: () => this.step(1),
+    };
+    if (!observation) return <View style={{ width }} />;
+    if (page === 2) {
+      return (
+        <View style={pageDirection}>
+          <PhotoPage
+            {...shared}
+            onOpenPicture={(i) => this.openPictures(observation.imageArray, i)}
+          />
+        </View>
+      );
+    }
+    if (page === 3) return <View style={pageDirection}>{<RecordPage {...shared} />}</View>;
+    return (
+      <View style={pageDirection}>
+        <ReviewPage
+          width={width}
+          map={shared.map}
+          walk={walk}
+          order={order}
+          colors={this.state.markerColors}
+          selected={selectedCluster}
+          colorScheme={colorScheme}
+          pxRatio={pxRatio}
+          isRTL={isRTL}
+          onOpenPictures={this.openPictures}
+          onOpenProtocol={() => undefined}
+          onOpenLabel={() => undefined}
+        />
+      </View>
+    );
+  };
+
+  render() {
+    const { setup } = this.props;
+    const { width, pxRatio: p, colorScheme } = setup;
+    const { pageNum, viewer } = this.state;
+    const shift = this.scrollX.interpolate({
+      inputRange: [0, width],
+      outputRange: [stripShift(0, width, p), stripShift(width, width, p)],
+      extrapolate: 'extend',
+    });
+    return (
+      <View testID="scout-carousel" style={styles.fill}>
+        <FlatList
+          ref={this.pager}
+          testID="scout-pager"
+          style={styles.pager}
+          data={PAGES as unknown as PageNumber[]}
+          keyExtractor={(page) => String(page)}
+          renderItem={this.renderPage}
+          extraData={[this.props, this.state]}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={4}
+          windowSize={5}
+          initialScrollIndex={pageNum - 1}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        />
+        {pageNum > 1 ? (
+          <View pointerEvents="none" style={[styles.scrim, scrimHeight(p).scrim]}>
+            <Image source={SCRIM} style={styles.scrimPicture} />
+          </View>
+        ) : null}
+        <BottomControls
+          pageNum={pageNum}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          onMinimise={this.handleClose}
+          onSave={this.handleSave}
+          onDelete={this.handleDelete}
+        />
+        <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} onTab={this.goTo} />
+        <FullScreenSheet
+          ref={this.viewerSheet}
+          testID="scout-picture-viewer"
+          label={t('str220')}
+          mountWhileOpen
+          onClosed={() => this.setState({ viewer: null })}
+        >
+          {viewer ? (
+            <FullScreenImageViewer
+              imageUrls={viewer.pictures}
+              initIndex={viewer.index}
+              callback={() => this.viewerSheet.current?.close()}
+            />
+          ) : null}
+        </FullScreenSheet>
+        <ToastModal ref={this.toast} pxRatio={p} widthRatio={setup.widthRatio} />
+        <FenwortAlert
+          ref={this.alert}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={setup.widthRatio}
+        />
+        <LoadingScreen ref={this.loading} />
+      </View>
+    );
+  }
+}
+
+export const ScoutReportPage = withSetup(ScoutReportPageView);
+
+// The pager runs left to right in every language, so its offsets and the strip's agree; each
+// page's own content follows the language.
+const pageDirection = { direction: isRTL ? 'rtl' : 'ltr' } as const;
+
+const scrimHeight = makeStyles((p: number) => ({ scrim: { height: 139 * p } }));
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pager: { flex: 1, direction: 'ltr' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scrimPicture: { width: '100%', height: '100%' },
+});
