@@ -51,6 +51,7 @@ import {
   type PinMode,
   type PinRegion,
 } from './pins';
+import { observationNumber } from './records';
 import { ReviewPage } from './ReviewPage';
 import type { PictureDelta } from './walkStore';
 
@@ -258,6 +259,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
       latitude: walk[key].location.latitude,
       longitude: walk[key].location.longitude,
       color: markerColors[i],
+      label: `${t('str207')} ${observationNumber(i)}`,
       onPress: () => this.onMarkerPressed(i),
     }));
     const tall = editLocation && page === 2;
@@ -280,8 +282,9 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   private renderPage = ({ item: page }: { item: PageNumber }) => {
     const { setup, observationCluster: walk, selectedCluster } = this.props;
     const { width, colorScheme, pxRatio } = setup;
+    const box = pageBox(width, setup.height).page;
     const page1 = (
-      <View style={{ width }} testID="scout-page-camera">
+      <View style={box} testID="scout-page-camera">
         <CameraCapture
           numImageLimit={50}
           requireConfirm={false}
@@ -295,7 +298,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
         />
       </View>
     );
-    if (page === 1) return <View style={pageDirection}>{page1}</View>;
+    if (page === 1) return <View style={[box, pageDirection]}>{page1}</View>;
     const order = this.state.clusterKeysVector;
     const position = order.indexOf(selectedCluster);
     const observation = walk[selectedCluster];
@@ -313,10 +316,10 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
       onPrevious: () => this.step(-1),
       onNext: () => this.step(1),
     };
-    if (!observation) return <View style={{ width }} />;
+    if (!observation) return <View style={box} />;
     if (page === 2) {
       return (
-        <View style={pageDirection}>
+        <View style={[box, pageDirection]}>
           <PhotoPage
             {...shared}
             onOpenPicture={(i) => this.openPictures(observation.imageArray, i)}
@@ -324,9 +327,9 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
         </View>
       );
     }
-    if (page === 3) return <View style={pageDirection}>{<RecordPage {...shared} />}</View>;
+    if (page === 3) return <View style={[box, pageDirection]}>{<RecordPage {...shared} />}</View>;
     return (
-      <View style={pageDirection}>
+      <View style={[box, pageDirection]}>
         <ReviewPage
           width={width}
           map={shared.map}
@@ -388,7 +391,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
           onSave={this.handleSave}
           onDelete={this.handleDelete}
         />
-        <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} onTab={this.goTo} />
+        <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
         <FullScreenSheet
           ref={this.viewerSheet}
           testID="scout-picture-viewer"
@@ -423,6 +426,7 @@ export const ScoutReportPage = withSetup(ScoutReportPageView);
 // page's own content follows the language.
 const pageDirection = { direction: isRTL ? 'rtl' : 'ltr' } as const;
 
+const pageBox = makeStyles((width: number, height: number) => ({ page: { width, height } }));
 const scrimHeight = makeStyles((p: number) => ({ scrim: { height: 139 * p } }));
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { palette, type ColorScheme } from '@/common/theme';
 import type { PageNumber } from './pageState';
 
 const EXPAND_MORE = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
-const CHECK = require('@/assets/FenwortApp/Icons/checkbox_on.png');
+const CHECK = require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png');
 const BIN = require('@/assets/FenwortApp/Icons/ic_delete_24_px.png');
 
 export interface BottomControlsProps {
@@ -71,12 +71,12 @@ export function BottomControls(props: BottomControlsProps) {
 
 const sizedStyles = makeStyles((p: number) => ({
   main: { position: 'absolute' as const, bottom: 72 * p, alignSelf: 'center' as const },
-  // 50 units right of the centre, measured from the button's middle.
+  // Its near edge 50 units right of the centre, clear of the main button.
   side: {
     position: 'absolute' as const,
     bottom: 77 * p,
     left: '50%' as const,
-    marginLeft: 50 * p - 21 * p,
+    marginLeft: 50 * p,
   },
   minimise: { position: 'absolute' as const, bottom: 77 * p, right: 30 * p },
 }));

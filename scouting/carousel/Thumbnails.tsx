@@ -53,7 +53,7 @@ export function Thumbnails(props: ThumbnailsProps) {
         <Pressable
           key={`${i} ${uri}`}
           testID={`${testID}-${i}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${t('str220')} ${i + 1}`}
           onPress={() => props.onOpen(i)}
           style={sized.thumb}

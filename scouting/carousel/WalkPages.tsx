@@ -21,6 +21,7 @@ export interface Pin {
   latitude: number;
   longitude: number;
   color: string;
+  label: string;
   onPress: () => void;
 }
 

@@ -10,6 +10,7 @@ import { localStorage } from '@/platform/storage';
 import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
 import { startSatelliteStandIn } from './satellite';
+import { startScoutingStandIn } from './scouting';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import { startStandIns } from './standIns';
 
@@ -40,6 +41,7 @@ let stopStandIns: (() => void) | null = null;
 let stopFirstCase: (() => void) | null = null;
 let stopCropData: (() => void) | null = null;
 let stopSatellite: (() => void) | null = null;
+let stopScouting: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -69,6 +71,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
   stopFirstCase ??= startFirstCaseStandIn(backend, { onError });
   stopCropData ??= startCropDataStandIns(backend, { onError });
   stopSatellite ??= startSatelliteStandIn(backend, { onError });
+  stopScouting ??= startScoutingStandIn(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */
