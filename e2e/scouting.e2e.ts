@@ -4,6 +4,8 @@
 // minimised walk comes back after a reload at the observation by the pressed point.
 import { readFileSync } from 'node:fs';
 
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
 import { exifSegment, withExif, type Rational } from '../platform/image/testJpeg';
 import {
   checkScreen,
@@ -12,6 +14,7 @@ import {
   FAKE_CAMERA,
   LEAF,
   readBackend,
+  road,
   signedInUid,
   signInAsDemoExpert,
   tap,
@@ -67,8 +70,11 @@ async function startWalk(page: Page) {
   await expect(page.getByTestId('scout-carousel')).toBeVisible();
 }
 
+/** An observation's name in the road's language. */
+const observation = (n: string) => `${(road().hebrew ? he : en).str207} ${n}`;
+
 const pin = (page: Page, n: string) =>
-  page.getByTestId('scout-map-2').locator(`[title="Observation ${n}"]`);
+  page.getByTestId('scout-map-2').locator(`[title="${observation(n)}"]`);
 
 // The country lookup of a walk's opening asks the network-address service.
 test.beforeEach(async ({ page }) => {
@@ -96,7 +102,7 @@ test('a walk of two observations is reviewed and saved', async ({ page }) => {
   await expect(pin(page, '01')).toBeVisible();
   await expect(pin(page, '02')).toBeVisible();
   // The gallery picture started the second observation, which is selected.
-  await expect(page.getByTestId('scout-observation-title').first()).toHaveText('Observation 02');
+  await expect(page.getByTestId('scout-observation-title').first()).toHaveText(observation('02'));
   await checkScreen(page, 'scouting-photo');
 
   // The strip shows the labels beside the page in view: review is two steps on.
@@ -151,6 +157,6 @@ test('a minimised walk comes back at the observation by the pressed point', asyn
   await expect(page.getByTestId('scout-tab-3')).toHaveAttribute('aria-selected', 'true');
   await expect(
     page.getByTestId('scout-page-record').getByTestId('scout-observation-title'),
-  ).toHaveText('Observation 01');
+  ).toHaveText(observation('01'));
   await checkScreen(page, 'scouting-record');
 });

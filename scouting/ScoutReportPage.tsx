@@ -22,16 +22,17 @@ import { LoadingScreen } from '@/common/components/LoadingScreen';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { dialogNoColor, palette } from '@/common/theme';
 import type {
   NoteRecord,
   ObservationCluster,
   ProtocolSuggestion,
   ScoutProduct,
 } from '@/data/records';
-import { CameraCapture, type CameraCaptureProps } from '@/diagnosis/CameraCapture';
+import type { CameraCaptureProps } from '@/diagnosis/CameraCapture';
 
 import { BottomControls } from './carousel/BottomControls';
+import { CameraPage, pictureDelta } from './carousel/CameraPage';
+import { confirmDelete } from './carousel/confirmDelete';
 import {
   endWalk,
   minimiseAction,
@@ -42,7 +43,7 @@ import {
   type PageNumber,
 } from './carousel/pageState';
 import { TabStrip } from './carousel/TabStrip';
-import { PhotoPage, RecordPage, WalkMap, type Pin } from './carousel/WalkPages';
+import { PhotoPage, pinsOf, RecordPage, WalkMap } from './carousel/WalkPages';
 import {
   markerOrder,
   markerRegion,
@@ -51,12 +52,10 @@ import {
   type PinMode,
   type PinRegion,
 } from './pins';
-import { observationNumber } from './records';
 import { ReviewPage } from './ReviewPage';
 import type { PictureDelta } from './walkStore';
 
 const SCRIM = require('@/assets/FenwortApp/Icons/scrim.png');
-const DELETE_PICTURE = require('@/assets/FenwortApp/Icons/delete_illustration.png');
 /** A snap counts once the pager has been still this long. */
 const SETTLE_MS = 120;
 
@@ -206,14 +205,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
 
   private handleUpdateImages = (delta: CameraDelta) => {
     const selected = this.props.observationCluster[this.props.selectedCluster];
-    this.props.uploadUpdateCallback({
-      action: delta.action,
-      imageArray: delta.imageArray,
-      imageSourceArray: delta.imageSourceArray,
-      imageExifArray: delta.action === 'add' ? delta.imageExifArray : undefined,
-      imageName: selected?.imageName ?? '',
-      imgNum: delta.imageArray.length,
-    });
+    this.props.uploadUpdateCallback(pictureDelta(delta, selected?.imageName ?? ''));
   };
 
   private openPictures = (pictures: string[], index: number) => {
@@ -231,22 +223,10 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   };
 
   private handleDelete = () => {
-    const { colorScheme } = this.props.setup;
-    this.alert.current?.alert(t('colItem3'), t('home4'), DELETE_PICTURE, 69, 83, [
-      {
-        text: t('string17').toUpperCase(),
-        color: palette.mutedGrey,
-        onPress: () => {
-          endWalk();
-          void this.props.callback('delete');
-        },
-      },
-      {
-        text: t('string18').toUpperCase(),
-        color: dialogNoColor[colorScheme],
-        onPress: () => undefined,
-      },
-    ]);
+    confirmDelete(this.alert.current, this.props.setup.colorScheme, () => {
+      endWalk();
+      void this.props.callback('delete');
+    });
   };
 
   private map(page: PageNumber) {
@@ -254,14 +234,9 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     const p = setup.pxRatio;
     const { clusterKeysVector, markerColors, region, editLocation } = this.state;
     if (!region) return null;
-    const walk = this.props.observationCluster;
-    const pins: Pin[] = clusterKeysVector.map((key, i) => ({
-      latitude: walk[key].location.latitude,
-      longitude: walk[key].location.longitude,
-      color: markerColors[i],
-      label: `${t('str207')} ${observationNumber(i)}`,
-      onPress: () => this.onMarkerPressed(i),
-    }));
+    const pins = pinsOf(this.props.observationCluster, clusterKeysVector, markerColors, (i) =>
+      this.onMarkerPressed(i),
+    );
     const tall = editLocation && page === 2;
     return (
       <WalkMap
@@ -283,22 +258,18 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     const { setup, observationCluster: walk, selectedCluster } = this.props;
     const { width, colorScheme, pxRatio } = setup;
     const box = pageBox(width, setup.height).page;
-    const page1 = (
-      <View style={box} testID="scout-page-camera">
-        <CameraCapture
-          numImageLimit={50}
-          requireConfirm={false}
-          includeSend={false}
-          includeGalary
-          galaryPosition={{ bottom: 70 * pxRatio, left: 30 * pxRatio }}
-          boxSide="left"
-          insistOnLocation
-          initCameraBoxImageArray={this.props.initCameraBoxImageArray ?? []}
-          updateImages={this.handleUpdateImages}
-        />
-      </View>
-    );
-    if (page === 1) return <View style={[box, pageDirection]}>{page1}</View>;
+    if (page === 1) {
+      return (
+        <View style={[box, pageDirection]}>
+          <CameraPage
+            style={box}
+            pxRatio={pxRatio}
+            pictures={this.props.initCameraBoxImageArray}
+            onChange={this.handleUpdateImages}
+          />
+        </View>
+      );
+    }
     const order = this.state.clusterKeysVector;
     const position = order.indexOf(selectedCluster);
     const observation = walk[selectedCluster];

@@ -35,6 +35,8 @@ export function BottomControls(props: BottomControlsProps) {
             colorScheme={colorScheme}
             ratio={p}
             size={56 * p}
+            iconSize={40 * p}
+            colors={{ background: palette.white, icon: null }}
             accessibilityLabel={t('scoutSave')}
             onPress={props.onSave}
             style={sized.main}

@@ -8,9 +8,10 @@ import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { primaryTextColor, space, textSize, type ColorScheme } from '@/common/theme';
-import type { ObservationRecord } from '@/data/records';
+import type { ObservationCluster, ObservationRecord } from '@/data/records';
 
 import type { PinRegion } from '../pins';
+import { observationNumber } from '../records';
 import { ObservationBrowser } from './ObservationBrowser';
 import { Thumbnails } from './Thumbnails';
 
@@ -23,6 +24,22 @@ export interface Pin {
   color: string;
   label: string;
   onPress: () => void;
+}
+
+/** The walk's pins in display order, each named by its observation's number. */
+export function pinsOf(
+  walk: ObservationCluster,
+  order: readonly string[],
+  colors: readonly string[],
+  onPress: (position: number) => void,
+): Pin[] {
+  return order.map((key, i) => ({
+    latitude: walk[key].location.latitude,
+    longitude: walk[key].location.longitude,
+    color: colors[i],
+    label: `${t('str207')} ${observationNumber(i)}`,
+    onPress: () => onPress(i),
+  }));
 }
 
 export interface WalkMapProps {
