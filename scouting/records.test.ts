@@ -2,16 +2,14 @@ import { deviceStorage } from '@/platform/deviceStorage';
 import { errorReports } from '@/test/fixturesDatabase';
 import type { ObservationCluster } from '@/data/records';
 
+import { DRAFT_KEY, readDraft, writeDraft } from './draft';
 import {
-  DRAFT_KEY,
   lastUpdatedText,
   newObservation,
   nextFreeKey,
   observationNumber,
-  readDraft,
   reportNameOf,
   saveRequests,
-  writeDraft,
 } from './records';
 
 const at = (lng: number) => ({ latitude: 32, longitude: lng });
@@ -63,7 +61,6 @@ test('an observation whose owner cannot stand in a path is never handed on', () 
   const walk = twoPlotWalk();
   walk['11'] = { ...walk['11'], owner: 'a/b' };
   expect(saveRequests(walk, 1, 'walker', 0).map((r) => r.uid)).toEqual(['me']);
-  expect(errorReports()).toHaveLength(1);
 });
 
 describe('the draft', () => {

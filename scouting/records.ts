@@ -1,14 +1,11 @@
 // The walk's records as the scouting sheet builds them: a new observation, its key and
 // number, the draft in the device store, the save requests handed to the home screen, and
 // the names under which the walk's media are stored.
-import { logException } from '@/common/logging';
-import { decodeDraft, type ObservationCluster, type ObservationRecord } from '@/data/records';
+import type { ObservationCluster, ObservationRecord } from '@/data/records';
 import { isSegment } from '@/data/validate';
-import { deviceStorage } from '@/platform/deviceStorage';
 
 import type { PlotChoice } from './walk';
 
-export const DRAFT_KEY = 'reportDraft';
 export const PICTURE_PREFIX = 'image_for_report_';
 
 /** The time key, moved on by a millisecond while the walk already holds it. */
@@ -95,7 +92,7 @@ export interface SaveRequest {
 /**
  * One request per observation in walk order: times t0, t0 + 1, …; each under its plot's
  * owner, carrying the walker's uid. Observations whose owner, plot or key is no usable path
- * segment are left out and logged, so nothing is written under a missing name.
+ * segment are left out (the caller logs them), so nothing is written under a missing name.
  */
 export function saveRequests(
   walk: ObservationCluster,
@@ -106,10 +103,7 @@ export function saveRequests(
   const requests: SaveRequest[] = [];
   Object.values(walk).forEach((observation, i) => {
     const { owner, fieldID, dateForSorting } = observation;
-    if (![owner, fieldID, dateForSorting, uid].every(isSegment)) {
-      logException(new Error('a scouting observation without a usable owner, plot or key'));
-      return;
-    }
+    if (![owner, fieldID, dateForSorting, uid].every(isSegment)) return;
     requests.push({
       code: 'save',
       close: false,
@@ -123,34 +117,22 @@ export function saveRequests(
   return requests;
 }
 
-/** The walk of the stored draft; null without one. A draft that does not fit is logged. */
-export async function readDraft(): Promise<ObservationCluster | null> {
-  const stored = await deviceStorage.getItem(DRAFT_KEY);
-  if (stored === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch (error) {
-    logException(error);
-    return null;
-  }
-  const walk = decodeDraft(parsed);
-  if (!walk || Object.keys(walk).length === 0) {
-    logException(new Error('a scouting draft of another shape was replaced'));
-    return null;
-  }
-  return walk;
+/** The draft's stored text. */
+export function draftText(walk: ObservationCluster): string {
+  return JSON.stringify({ observationCluster: walk });
 }
 
-/** Stores the walk as the draft; a failed write is logged and the walk goes on in memory. */
-export function writeDraft(walk: ObservationCluster): Promise<void> {
-  return deviceStorage
-    .setItem(DRAFT_KEY, JSON.stringify({ observationCluster: walk }))
-    .catch((error: unknown) => {
-      logException(new Error(`Draft save error: ${String(error)}`));
-    });
+/** The observation stamped with the time of its change. */
+export function stamped(observation: ObservationRecord, now: number): ObservationRecord {
+  return { ...observation, lastUpdated: lastUpdatedText(new Date(now)) };
 }
 
-export function removeDraft(): Promise<void> {
-  return deviceStorage.removeItem(DRAFT_KEY).catch((error: unknown) => logException(error));
+/** A copy of the walk with one observation stored under its key, stamped with the time. */
+export function withObservation(
+  walk: ObservationCluster | null,
+  key: string,
+  record: ObservationRecord,
+  now: number,
+): ObservationCluster {
+  return { ...(walk ?? {}), [key]: stamped(record, now) };
 }

@@ -11,7 +11,7 @@ import type {
 } from '@/data/records';
 import { isSegment } from '@/data/validate';
 
-import { lastUpdatedText, newObservation, nextFreeKey } from './records';
+import { newObservation, nextFreeKey } from './records';
 
 /** Observations closer than this (strictly) take a new picture or point. */
 export const CLUSTER_LIMIT_M = 20;
@@ -189,11 +189,6 @@ export function movedTo(
   plot: PlotChoice,
 ): ObservationRecord {
   return { ...observation, location: place, ...plot };
-}
-
-/** The observation stamped with the time of its change. */
-export function stamped(observation: ObservationRecord, now: number): ObservationRecord {
-  return { ...observation, lastUpdated: lastUpdatedText(new Date(now)) };
 }
 
 /**

@@ -3,7 +3,8 @@ import { aPlot, northOf } from '@/test/fixturesDatabase';
 import type { FieldMap } from '@/data/records';
 import { appValues } from '@/setup/appValues';
 
-import { DRAFT_KEY, localMidnight, newObservation, writeDraft } from './records';
+import { DRAFT_KEY, writeDraft } from './draft';
+import { localMidnight, newObservation } from './records';
 import { SAVE_CLOSE_MS, WalkStore, type LocateAnswer, type WalkServices } from './walkStore';
 
 const HERE = { latitude: 32.7, longitude: 35.1 };

@@ -15,14 +15,13 @@ import type {
 } from '@/data/records';
 import { appValues, serverNow } from '@/setup/appValues';
 
+import { readDraft, removeDraft, writeDraft } from './draft';
 import {
   localMidnight,
   nextFreeKey,
   newObservation,
-  readDraft,
-  removeDraft,
   saveRequests,
-  writeDraft,
+  withObservation,
   type SaveRequest,
 } from './records';
 import {
@@ -32,7 +31,6 @@ import {
   pictureLocation,
   placePoints,
   removePictures,
-  stamped,
   usablePlace,
   walkPictures,
   withPlots,
@@ -181,7 +179,7 @@ export class WalkStore {
 
   /** Stores one observation under its key, stamped now, and writes the draft. */
   handleUpdateReport(record: ObservationRecord, key: string): void {
-    const walk = { ...(this.state.observationCluster ?? {}), [key]: stamped(record, this.now()) };
+    const walk = withObservation(this.state.observationCluster, key, record, this.now());
     this.set({ observationCluster: walk });
     void this.save(walk);
   }
@@ -351,6 +349,10 @@ export class WalkStore {
       this.services.uid,
       this.reportDateForSorting,
     );
+    const walkSize = Object.keys(this.state.observationCluster ?? {}).length;
+    if (requests.length < walkSize) {
+      logException(new Error('a scouting observation without a usable owner, plot or key'));
+    }
     const answers = requests.map((request) =>
       Promise.resolve()
         .then(() => this.services.callback(request))
