@@ -142,6 +142,7 @@ export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkSta
           initCameraBoxImageArray={initCameraBoxImageArray}
           callback={store.handleCloseReportPage}
           uploadUpdateCallback={store.handleUpdateImages}
+          audioUploadCallback={store.handleAudioUploadUpdate}
           updateRecordArrayCallback={store.handleUpdateRecordArray}
           updateLocationCallback={store.handleUpdateLocation}
           updateSuggestionsCallback={store.handleUpdateSuggestionsInObservation}

@@ -43,6 +43,7 @@ import {
   type PageNumber,
 } from './carousel/pageState';
 import { TabStrip } from './carousel/TabStrip';
+import { RecordInsights } from './carousel/RecordInsights';
 import { PhotoPage, pinsOf, RecordPage, WalkMap } from './carousel/WalkPages';
 import {
   markerOrder,
@@ -53,11 +54,15 @@ import {
   type PinRegion,
 } from './pins';
 import { ReviewPage } from './ReviewPage';
-import type { PictureDelta } from './walkStore';
+import type { NoteRequest, PictureDelta } from './walkStore';
+import type { InsightPageView } from './InsightPage';
+import { TranscriptModal } from './TranscriptModal';
 
 const SCRIM = require('@/assets/FenwortApp/Icons/scrim.png');
 /** A snap counts once the pager has been still this long. */
 const SETTLE_MS = 120;
+/** The typed note's editor opens once the new note has come back from the controller. */
+const TYPED_NOTE_EDIT_MS = 100;
 
 type CameraDelta = Parameters<NonNullable<CameraCaptureProps['updateImages']>>[0];
 type Point = { latitude: number; longitude: number };
@@ -70,6 +75,7 @@ export interface ScoutReportPageProps {
   initCameraBoxImageArray: string[] | null;
   callback: (action?: string) => unknown;
   uploadUpdateCallback: (delta: PictureDelta & { imageName: string; imgNum: number }) => unknown;
+  audioUploadCallback: (request: NoteRequest, key: string) => void;
   updateRecordArrayCallback: (list: NoteRecord[], key: string) => void;
   updateLocationCallback: (point: Point, key: string) => void;
   updateSuggestionsCallback: (
@@ -100,8 +106,11 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   private readonly alert = createRef<FenwortAlert>();
   private readonly loading = createRef<LoadingScreen>();
   private readonly viewerSheet = createRef<FullScreenSheet>();
+  private readonly editor = createRef<TranscriptModal>();
   private readonly scrollX = new Animated.Value(0);
   private settle: ReturnType<typeof setTimeout> | null = null;
+  private typedNote: ReturnType<typeof setTimeout> | null = null;
+  private insight: InsightPageView | null = null;
   private mounted = false;
 
   constructor(props: ScoutReportPageProps) {
@@ -132,6 +141,36 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   componentWillUnmount() {
     this.mounted = false;
     if (this.settle !== null) clearTimeout(this.settle);
+    if (this.typedNote !== null) clearTimeout(this.typedNote);
+  }
+
+  /** The pen: an empty typed note, then its editor once the note is in the list. */
+  private handleTypedNote = () => {
+    const key = this.props.selectedCluster;
+    this.props.audioUploadCallback({ task: 'addNote' }, key);
+    if (this.typedNote !== null) clearTimeout(this.typedNote);
+    this.typedNote = setTimeout(() => {
+      this.typedNote = null;
+      const notes = this.props.observationCluster[key]?.recordArray ?? [];
+      if (this.mounted && notes.length > 0) this.insight?.handleEditTranscript(notes.length - 1);
+    }, TYPED_NOTE_EDIT_MS);
+  };
+
+  private insights() {
+    const { selectedCluster: key, observationCluster } = this.props;
+    const observation = observationCluster[key];
+    if (!observation) return null;
+    return (
+      <RecordInsights
+        observation={observation}
+        observationKey={key}
+        host={this.props}
+        onRef={(page) => {
+          this.insight = page;
+        }}
+        openEditor={(text) => this.editor.current?.open(text)}
+      />
+    );
   }
 
   private pins(walk: ObservationCluster, mode: PinMode, previous: string[]) {
@@ -298,7 +337,12 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
         </View>
       );
     }
-    if (page === 3) return <View style={[box, pageDirection]}>{<RecordPage {...shared} />}</View>;
+    if (page === 3)
+      return (
+        <View style={[box, pageDirection]}>
+          {<RecordPage {...shared}>{this.insights()}</RecordPage>}
+        </View>
+      );
     return (
       <View style={[box, pageDirection]}>
         <ReviewPage
@@ -361,6 +405,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
           onMinimise={this.handleClose}
           onSave={this.handleSave}
           onDelete={this.handleDelete}
+          onTypedNote={this.handleTypedNote}
         />
         <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
         <FullScreenSheet
@@ -378,6 +423,13 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
             />
           ) : null}
         </FullScreenSheet>
+        <TranscriptModal
+          ref={this.editor}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={setup.widthRatio}
+          onSubmit={(text) => this.insight?.submitTranscript(text)}
+        />
         <ToastModal ref={this.toast} pxRatio={p} widthRatio={setup.widthRatio} />
         <FenwortAlert
           ref={this.alert}

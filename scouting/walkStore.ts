@@ -16,6 +16,7 @@ import type {
 import { appValues, serverNow } from '@/setup/appValues';
 
 import { readDraft, removeDraft, writeDraft } from './draft';
+import { noteNumberOf } from './notes';
 import {
   localMidnight,
   nextFreeKey,
@@ -73,6 +74,9 @@ export interface PictureDelta {
   imageSourceArray: string[];
   imageExifArray?: ({ exif?: unknown } | null)[];
 }
+
+/** A note the carousel adds: typed, or a recording with its file. */
+export type NoteRequest = { task: 'addNote' } | { task: 'add'; filename: string; fsPath: string };
 
 type Listener = (state: WalkState) => void;
 
@@ -216,6 +220,21 @@ export class WalkStore {
     if (!place || !plot) return;
     this.update(key, (o) => movedTo(o, place, plot));
   };
+
+  /** A new note: a typed one ("addNote") or a finished recording ("add"). */
+  handleAudioUploadUpdate = (request: NoteRequest, key: string): void =>
+    this.update(key, (o) => {
+      if (request.task === 'addNote') {
+        return { ...o, recordArray: [...o.recordArray, { uploaded: true }] };
+      }
+      const number = noteNumberOf(request.filename);
+      const note = { filename: request.filename, fsPath: request.fsPath, uploaded: false };
+      return {
+        ...o,
+        recordArray: [...o.recordArray, note],
+        lastNoteNumber: Math.max(o.lastNoteNumber ?? -1, number ?? -1),
+      };
+    });
 
   handleUpdateRecordArray = (recordArray: NoteRecord[], key: string): void =>
     this.update(key, (o) => ({ ...o, recordArray }));

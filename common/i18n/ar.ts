@@ -967,6 +967,7 @@ const ar: TranslatedBlock = {
   scoutNextObservation: 'الملاحظة التالية',
   scoutSave: 'حفظ التقرير',
   scoutDelete: 'حذف الجولة',
+  scoutTypedNote: 'كتابة ملاحظة',
 };
 
 export default ar;

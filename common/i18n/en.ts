@@ -967,6 +967,7 @@ const en = {
   scoutNextObservation: 'Next observation',
   scoutSave: 'Save the report',
   scoutDelete: 'Delete the walk',
+  scoutTypedNote: 'Write a note',
 } as const;
 
 export default en;

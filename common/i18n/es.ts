@@ -1002,6 +1002,7 @@ const es: TranslatedBlock = {
   scoutNextObservation: 'Observación siguiente',
   scoutSave: 'Guardar el informe',
   scoutDelete: 'Eliminar el recorrido',
+  scoutTypedNote: 'Escribir una nota',
 };
 
 export default es;

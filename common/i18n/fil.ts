@@ -1002,6 +1002,7 @@ const fil: TranslatedBlock = {
   scoutNextObservation: 'Susunod na obserbasyon',
   scoutSave: 'I-save ang ulat',
   scoutDelete: 'Burahin ang paglilibot',
+  scoutTypedNote: 'Sumulat ng tala',
 };
 
 export default fil;

@@ -1013,6 +1013,7 @@ const fr: TranslatedBlock = {
   scoutNextObservation: 'Observation suivante',
   scoutSave: 'Enregistrer le rapport',
   scoutDelete: 'Supprimer la tournée',
+  scoutTypedNote: 'Écrire une note',
 };
 
 export default fr;

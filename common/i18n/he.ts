@@ -954,6 +954,7 @@ const he: TranslatedBlock = {
   scoutNextObservation: 'התצפית הבאה',
   scoutSave: 'שמירת הדוח',
   scoutDelete: 'מחיקת הסיור',
+  scoutTypedNote: 'כתיבת הערה',
 };
 
 export default he;

@@ -964,6 +964,7 @@ const hi: TranslatedBlock = {
   scoutNextObservation: 'अगला अवलोकन',
   scoutSave: 'रिपोर्ट सहेजें',
   scoutDelete: 'निरीक्षण हटाएँ',
+  scoutTypedNote: 'नोट लिखें',
 };
 
 export default hi;

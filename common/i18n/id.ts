@@ -994,6 +994,7 @@ const id: TranslatedBlock = {
   scoutNextObservation: 'Pengamatan berikutnya',
   scoutSave: 'Simpan laporan',
   scoutDelete: 'Hapus peninjauan',
+  scoutTypedNote: 'Tulis catatan',
 };
 
 export default id;

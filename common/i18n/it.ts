@@ -994,6 +994,7 @@ const it: TranslatedBlock = {
   scoutNextObservation: 'Osservazione successiva',
   scoutSave: 'Salva il rapporto',
   scoutDelete: 'Elimina il giro',
+  scoutTypedNote: 'Scrivi una nota',
 };
 
 export default it;

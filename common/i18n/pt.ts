@@ -999,6 +999,7 @@ const pt: TranslatedBlock = {
   scoutNextObservation: 'Próxima observação',
   scoutSave: 'Guardar o relatório',
   scoutDelete: 'Eliminar a vistoria',
+  scoutTypedNote: 'Escrever uma nota',
 };
 
 export default pt;

@@ -995,6 +995,7 @@ const ro: TranslatedBlock = {
   scoutNextObservation: 'Observația următoare',
   scoutSave: 'Salvează raportul',
   scoutDelete: 'Șterge inspecția',
+  scoutTypedNote: 'Scrie o notă',
 };
 
 export default ro;

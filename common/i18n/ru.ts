@@ -998,6 +998,7 @@ const ru: TranslatedBlock = {
   scoutNextObservation: 'Следующее наблюдение',
   scoutSave: 'Сохранить отчёт',
   scoutDelete: 'Удалить обход',
+  scoutTypedNote: 'Написать заметку',
 };
 
 export default ru;

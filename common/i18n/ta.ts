@@ -976,6 +976,7 @@ const ta: TranslatedBlock = {
   scoutNextObservation: 'அடுத்த கவனிப்பு',
   scoutSave: 'அறிக்கையைச் சேமி',
   scoutDelete: 'ஆய்வை நீக்கு',
+  scoutTypedNote: 'குறிப்பு எழுது',
 };
 
 export default ta;

@@ -955,6 +955,7 @@ const te: TranslatedBlock = {
   scoutNextObservation: 'తదుపరి పరిశీలన',
   scoutSave: 'నివేదికను సేవ్ చేయి',
   scoutDelete: 'పర్యటనను తొలగించు',
+  scoutTypedNote: 'గమనిక రాయండి',
 };
 
 export default te;

@@ -951,6 +951,7 @@ const th: TranslatedBlock = {
   scoutNextObservation: 'การสังเกตถัดไป',
   scoutSave: 'บันทึกรายงาน',
   scoutDelete: 'ลบการสำรวจ',
+  scoutTypedNote: 'เขียนบันทึก',
 };
 
 export default th;

@@ -991,6 +991,7 @@ const vi: TranslatedBlock = {
   scoutNextObservation: 'Quan sát tiếp theo',
   scoutSave: 'Lưu báo cáo',
   scoutDelete: 'Xóa chuyến khảo sát',
+  scoutTypedNote: 'Viết ghi chú',
 };
 
 export default vi;

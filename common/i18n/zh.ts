@@ -948,6 +948,7 @@ const zh: TranslatedBlock = {
   scoutNextObservation: '下一个观察',
   scoutSave: '保存报告',
   scoutDelete: '删除巡查',
+  scoutTypedNote: '写备注',
 };
 
 export default zh;

@@ -56,6 +56,8 @@ const decodeObservationParts = record(observationMembers, {
   fieldName: text,
   lastUpdated: text,
   creatorUID: name,
+  /** The largest voice-note number the observation gave, so a number is never given twice. */
+  lastNoteNumber: number,
 });
 
 /** An observation with its place and plot; null for one of another shape. */

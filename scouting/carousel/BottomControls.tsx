@@ -11,6 +11,7 @@ import type { PageNumber } from './pageState';
 
 const EXPAND_MORE = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
 const CHECK = require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png');
+const PEN = require('@/assets/FenwortApp/Icons/edit.png');
 const BIN = require('@/assets/FenwortApp/Icons/ic_delete_24_px.png');
 
 export interface BottomControlsProps {
@@ -20,6 +21,7 @@ export interface BottomControlsProps {
   onMinimise: () => void;
   onSave: () => void;
   onDelete: () => void;
+  onTypedNote: () => void;
 }
 
 export function BottomControls(props: BottomControlsProps) {
@@ -27,6 +29,21 @@ export function BottomControls(props: BottomControlsProps) {
   const sized = sizedStyles(p);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {pageNum === 3 ? (
+        // The record button comes with the recorder; the pen adds a typed note.
+        <IconButton
+          testID="scout-typed-note"
+          icon={PEN}
+          colorScheme={colorScheme}
+          ratio={p}
+          size={42 * p}
+          iconSize={22 * p}
+          colors={{ background: palette.white, icon: palette.black }}
+          accessibilityLabel={t('scoutTypedNote')}
+          onPress={props.onTypedNote}
+          style={sized.side}
+        />
+      ) : null}
       {pageNum === 4 ? (
         <>
           <IconButton

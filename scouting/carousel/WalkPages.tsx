@@ -145,11 +145,10 @@ export function PhotoPage(
   );
 }
 
-export function RecordPage(props: ObservationPageProps) {
+export function RecordPage(props: ObservationPageProps & { children?: ReactNode }) {
   return (
     <PageFrame {...props} testID="scout-page-record">
-      {/* TEMPORARY: the observation's notes, suggestions and products come here with the insights page. */}
-      <View testID="scout-insights" />
+      {props.children}
     </PageFrame>
   );
 }
