@@ -14,20 +14,12 @@ import {
 } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
-import { FullScreenImageViewer } from '@/common/components/FullScreenImageViewer';
 import { LoadingScreen } from '@/common/components/LoadingScreen';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import type {
-  NoteRecord,
-  ObservationCluster,
-  ProtocolSuggestion,
-  ScoutProduct,
-} from '@/data/records';
+import type { ObservationCluster } from '@/data/records';
 import type { CameraCaptureProps } from '@/diagnosis/CameraCapture';
 
 import { BottomControls } from './carousel/BottomControls';
@@ -42,6 +34,7 @@ import {
   stripShift,
   type PageNumber,
 } from './carousel/pageState';
+import { PictureViewerSheet } from './carousel/PictureViewerSheet';
 import { TabStrip } from './carousel/TabStrip';
 import { RecordInsights } from './carousel/RecordInsights';
 import { PhotoPage, pinsOf, RecordPage, WalkMap } from './carousel/WalkPages';
@@ -54,7 +47,7 @@ import {
   type PinRegion,
 } from './pins';
 import { ReviewPage } from './ReviewPage';
-import type { NoteRequest, PictureDelta } from './walkStore';
+import type { ScoutReportPageProps } from './carousel/pageProps';
 import type { InsightPageView } from './InsightPage';
 import { TranscriptModal } from './TranscriptModal';
 
@@ -67,28 +60,7 @@ const TYPED_NOTE_EDIT_MS = 100;
 type CameraDelta = Parameters<NonNullable<CameraCaptureProps['updateImages']>>[0];
 type Point = { latitude: number; longitude: number };
 
-export interface ScoutReportPageProps {
-  setup: Setup;
-  observationCluster: ObservationCluster;
-  selectedCluster: string;
-  initPage: PageNumber | null;
-  initCameraBoxImageArray: string[] | null;
-  callback: (action?: string) => unknown;
-  uploadUpdateCallback: (delta: PictureDelta & { imageName: string; imgNum: number }) => unknown;
-  audioUploadCallback: (request: NoteRequest, key: string) => void;
-  updateRecordArrayCallback: (list: NoteRecord[], key: string) => void;
-  updateLocationCallback: (point: Point, key: string) => void;
-  updateSuggestionsCallback: (
-    suggestions: ProtocolSuggestion[] | null,
-    aiSuggestions: ProtocolSuggestion[] | null,
-    key: string,
-  ) => void;
-  updateProductsCallback: (products: ScoutProduct[], key: string) => void;
-  updateSentToAI: (flag: boolean, key: string) => void;
-  updateSelectedCluster: (key: string) => void;
-  handleAddNewPin: (point: Point) => void;
-  deleteObservation: (key: string) => void;
-}
+export type { ScoutReportPageProps };
 
 interface State {
   pageNum: PageNumber;
@@ -96,7 +68,6 @@ interface State {
   markerColors: string[];
   region: PinRegion | null;
   editLocation: boolean;
-  viewer: { pictures: string[]; index: number } | null;
 }
 
 export class ScoutReportPageView extends Component<ScoutReportPageProps, State> {
@@ -105,7 +76,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   private readonly toast = createRef<ToastModal>();
   private readonly alert = createRef<FenwortAlert>();
   private readonly loading = createRef<LoadingScreen>();
-  private readonly viewerSheet = createRef<FullScreenSheet>();
+  private readonly viewer = createRef<PictureViewerSheet>();
   private readonly editor = createRef<TranscriptModal>();
   private readonly scrollX = new Animated.Value(0);
   private settle: ReturnType<typeof setTimeout> | null = null;
@@ -120,7 +91,6 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     this.state = {
       pageNum,
       editLocation: false,
-      viewer: null,
       ...this.pins(props.observationCluster, 'fresh', []),
     };
   }
@@ -248,7 +218,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   };
 
   private openPictures = (pictures: string[], index: number) => {
-    this.setState({ viewer: { pictures, index } }, () => this.viewerSheet.current?.open());
+    this.viewer.current?.open(pictures, index);
   };
 
   private handleClose = () => {
@@ -269,24 +239,18 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   };
 
   private map(page: PageNumber) {
-    const { setup } = this.props;
-    const p = setup.pxRatio;
     const { clusterKeysVector, markerColors, region, editLocation } = this.state;
     if (!region) return null;
     const pins = pinsOf(this.props.observationCluster, clusterKeysVector, markerColors, (i) =>
       this.onMarkerPressed(i),
     );
-    const tall = editLocation && page === 2;
     return (
       <WalkMap
-        testID={`scout-map-${page}`}
+        page={page}
         pins={pins}
         region={region}
-        height={tall ? Math.max(setup.height - 350 * p, 215 * p) : 215 * p}
         editLocation={editLocation}
-        colorScheme={setup.colorScheme}
-        pxRatio={p}
-        widthRatio={setup.widthRatio}
+        setup={this.props.setup}
         onPlace={this.updateLocation}
         onLongPress={this.props.handleAddNewPin}
       />
@@ -366,7 +330,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   render() {
     const { setup } = this.props;
     const { width, pxRatio: p, colorScheme } = setup;
-    const { pageNum, viewer } = this.state;
+    const { pageNum } = this.state;
     const shift = this.scrollX.interpolate({
       inputRange: [0, width],
       outputRange: [stripShift(0, width, p), stripShift(width, width, p)],
@@ -408,21 +372,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
           onTypedNote={this.handleTypedNote}
         />
         <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
-        <FullScreenSheet
-          ref={this.viewerSheet}
-          testID="scout-picture-viewer"
-          label={t('str220')}
-          mountWhileOpen
-          onClosed={() => this.setState({ viewer: null })}
-        >
-          {viewer ? (
-            <FullScreenImageViewer
-              imageUrls={viewer.pictures}
-              initIndex={viewer.index}
-              callback={() => this.viewerSheet.current?.close()}
-            />
-          ) : null}
-        </FullScreenSheet>
+        <PictureViewerSheet ref={this.viewer} />
         <TranscriptModal
           ref={this.editor}
           colorScheme={colorScheme}

@@ -176,6 +176,26 @@ describe('pictures', () => {
   });
 });
 
+describe('notes', () => {
+  test('a typed note and a recording join the observation; the recording number is kept', async () => {
+    const { store } = aStore();
+    await store.open(null);
+    const key = store.state.selectedCluster!;
+    store.handleAudioUploadUpdate({ task: 'addNote' }, key);
+    store.handleAudioUploadUpdate({ task: 'add', filename: `${key}_3.mp4`, fsPath: 'blob:x' }, key);
+    const observation = store.state.observationCluster![key];
+    expect(observation.recordArray).toEqual([
+      { uploaded: true },
+      { filename: `${key}_3.mp4`, fsPath: 'blob:x', uploaded: false },
+    ]);
+    expect(observation.lastNoteNumber).toBe(3);
+    // Deleting the note leaves the number taken.
+    store.handleUpdateRecordArray([{ uploaded: true }], key);
+    expect(store.state.observationCluster![key].lastNoteNumber).toBe(3);
+    expect((await draft()).observationCluster[key].recordArray).toEqual([{ uploaded: true }]);
+  });
+});
+
 describe('closing', () => {
   test('save: draft removed first, t0 + i, the opening day, then closed; no draft after', async () => {
     // A draft from an earlier day goes into the report of the day the sheet opened.

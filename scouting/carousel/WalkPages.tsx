@@ -8,6 +8,7 @@ import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { primaryTextColor, space, textSize, type ColorScheme } from '@/common/theme';
+import type { Setup } from '@/setup/setup';
 import type { ObservationCluster, ObservationRecord } from '@/data/records';
 
 import type { PinRegion } from '../pins';
@@ -43,24 +44,24 @@ export function pinsOf(
 }
 
 export interface WalkMapProps {
-  testID: string;
+  page: number;
   pins: Pin[];
   region: PinRegion;
-  height: number;
   editLocation: boolean;
-  colorScheme: ColorScheme;
-  pxRatio: number;
-  widthRatio: number;
+  setup: Setup;
   onPlace: (at: { latitude: number; longitude: number }) => void;
   onLongPress: (at: { latitude: number; longitude: number }) => void;
 }
 
+/** The map of pages 2 to 4: 215 high, taller on page 2 while a place is edited. */
 export function WalkMap(props: WalkMapProps) {
-  const { height, editLocation } = props;
+  const { page, editLocation, setup } = props;
+  const p = setup.pxRatio;
+  const height = editLocation && page === 2 ? Math.max(setup.height - 350 * p, 215 * p) : 215 * p;
   return (
     <Suspense fallback={<View style={{ height }} />}>
       <MapViewComponent
-        testID={props.testID}
+        testID={`scout-map-${page}`}
         region={props.region}
         height={height}
         marker={props.pins}
@@ -68,9 +69,9 @@ export function WalkMap(props: WalkMapProps) {
         zoomEnabled
         showUserLocation
         showsMyLocationButton
-        colorScheme={props.colorScheme}
-        pxRatio={props.pxRatio}
-        widthRatio={props.widthRatio}
+        colorScheme={setup.colorScheme}
+        pxRatio={p}
+        widthRatio={setup.widthRatio}
         onPlace={editLocation ? props.onPlace : undefined}
         longPressCallback={props.onLongPress}
       />
