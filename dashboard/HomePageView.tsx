@@ -306,6 +306,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
           selectedField={this.props.selectedField}
           paths={state}
           polygonPressed={this.polygonPressed}
+          longPress={this.props.handleAddObservationToReport}
         />
       );
     }

@@ -107,6 +107,16 @@ export async function tap(
   await page.mouse.click(box.x + box.width * at.x, box.y + box.height * at.y);
 }
 
+/** A map's long press as a browser gives it: the context menu (right button) at the point. */
+export async function contextPress(
+  page: Page,
+  target: Target,
+  { timeout = 15_000, at = CENTRE }: { timeout?: number; at?: Point } = {},
+): Promise<void> {
+  const box = await pressableBox(page, target, timeout, at);
+  await page.mouse.click(box.x + box.width * at.x, box.y + box.height * at.y, { button: 'right' });
+}
+
 /** How long a finger stays down for a long press: past the 500 ms a press needs to count as long. */
 const LONG_PRESS_MS = 800;
 

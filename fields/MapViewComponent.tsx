@@ -180,6 +180,7 @@ export class MapViewComponent extends Component<MapViewComponentProps, State> {
       color: m.color,
       draggable,
       onPress: m.onPress,
+      label: m.label,
       onDragEnd: this.onPress,
     }));
     const pins = drawablePins(this.props.pins, this.props.showPin ?? false).map<MapMarker>(

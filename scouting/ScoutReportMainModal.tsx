@@ -1,31 +1,57 @@
-// TEMPORARY stand-in until the scouting issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to.
+// The scouting walk's full-screen sheet, owned once by the home screen. Each opening makes a
+// new controller with the pressed map point (or none); each closing ends it. The back key
+// closes the walk and keeps its draft.
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet, type FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
 import type { FieldMap } from '@/data/records';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+
+import { ScoutReportMain, type ScoutCallback } from './ScoutReportMain';
 
 export type ScoutCoordinate = { latitude: number; longitude: number } | null;
 
 export interface ScoutReportMainModalProps {
-  channelList: string[];
+  channelList?: string[];
   fieldData: FieldMap | null;
-  callback: (result: { close: boolean } & Record<string, unknown>) => unknown;
+  callback: ScoutCallback;
 }
 
-export class ScoutReportMainModal extends TemporarySheetHost<ScoutReportMainModalProps> {
-  /** Where the user long-pressed the map, or null. */
-  coordinate: ScoutCoordinate = null;
+interface State {
+  userPressedCoordinate: ScoutCoordinate;
+}
 
-  open(coordinate?: unknown): void {
-    this.coordinate = (coordinate as ScoutCoordinate | undefined) ?? null;
-    super.open();
-  }
+export class ScoutReportMainModal
+  extends BoxHost<ScoutReportMainModalProps, State, FullScreenSheet>
+  implements FullScreenSheetHandle
+{
+  state: State = { userPressedCoordinate: null };
 
-  protected onBack(): void {
-    this.props.callback({ close: true });
-  }
+  open = (coordinate?: unknown): void => {
+    const point = (coordinate as ScoutCoordinate | undefined) ?? null;
+    this.setState({ userPressedCoordinate: point }, () => this.modal.current?.open());
+  };
+
+  private back = () => {
+    void this.props.callback({ close: true });
+  };
 
   render() {
-    return this.renderSheet('scoutReportMainModal', t('str334'));
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="scoutReportMainModal"
+        label={t('str334')}
+        onBack={this.back}
+        mountWhileOpen
+      >
+        <ScoutReportMain
+          fieldData={this.props.fieldData}
+          userPressedCoordinate={this.state.userPressedCoordinate}
+          callback={this.props.callback}
+        />
+      </FullScreenSheet>
+    );
   }
 }
+
+export default ScoutReportMainModal;

@@ -981,6 +981,13 @@ const ar: TranslatedBlock = {
   notifNewScan: 'مسح جديد بالقمر الصناعي لـ',
   notifFieldNote: 'ملاحظة حقل جديدة على',
   notifRoomMessage: 'رسالة جديدة في',
+  // scouting walk
+  scoutMinimise: 'تصغير',
+  scoutPreviousObservation: 'الملاحظة السابقة',
+  scoutNextObservation: 'الملاحظة التالية',
+  scoutSave: 'حفظ التقرير',
+  scoutDelete: 'حذف الجولة',
+  scoutTypedNote: 'كتابة ملاحظة',
 };
 
 export default ar;

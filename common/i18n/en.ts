@@ -981,6 +981,13 @@ const en = {
   notifNewScan: 'A new satellite scan of',
   notifFieldNote: 'New field note on',
   notifRoomMessage: 'New message in',
+  // scouting walk
+  scoutMinimise: 'Minimize',
+  scoutPreviousObservation: 'Previous observation',
+  scoutNextObservation: 'Next observation',
+  scoutSave: 'Save the report',
+  scoutDelete: 'Delete the walk',
+  scoutTypedNote: 'Write a note',
 } as const;
 
 export default en;

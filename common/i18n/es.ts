@@ -1016,6 +1016,13 @@ const es: TranslatedBlock = {
   notifNewScan: 'Una nueva imagen satelital de',
   notifFieldNote: 'Nueva nota de campo sobre',
   notifRoomMessage: 'Nuevo mensaje en',
+  // scouting walk
+  scoutMinimise: 'Minimizar',
+  scoutPreviousObservation: 'Observación anterior',
+  scoutNextObservation: 'Observación siguiente',
+  scoutSave: 'Guardar el informe',
+  scoutDelete: 'Eliminar el recorrido',
+  scoutTypedNote: 'Escribir una nota',
 };
 
 export default es;

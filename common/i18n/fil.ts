@@ -1016,6 +1016,13 @@ const fil: TranslatedBlock = {
   notifNewScan: 'Bagong satellite scan ng',
   notifFieldNote: 'Bagong tala sa bukid para sa',
   notifRoomMessage: 'Bagong mensahe sa',
+  // scouting walk
+  scoutMinimise: 'I-minimize',
+  scoutPreviousObservation: 'Nakaraang obserbasyon',
+  scoutNextObservation: 'Susunod na obserbasyon',
+  scoutSave: 'I-save ang ulat',
+  scoutDelete: 'Burahin ang paglilibot',
+  scoutTypedNote: 'Sumulat ng tala',
 };
 
 export default fil;

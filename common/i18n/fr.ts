@@ -1027,6 +1027,13 @@ const fr: TranslatedBlock = {
   notifNewScan: 'Une nouvelle image satellite de',
   notifFieldNote: 'Nouvelle note de terrain sur',
   notifRoomMessage: 'Nouveau message dans',
+  // scouting walk
+  scoutMinimise: 'Réduire',
+  scoutPreviousObservation: 'Observation précédente',
+  scoutNextObservation: 'Observation suivante',
+  scoutSave: 'Enregistrer le rapport',
+  scoutDelete: 'Supprimer la tournée',
+  scoutTypedNote: 'Écrire une note',
 };
 
 export default fr;

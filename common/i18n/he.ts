@@ -968,6 +968,13 @@ const he: TranslatedBlock = {
   notifNewScan: 'סריקת לוויין חדשה של',
   notifFieldNote: 'הערת שדה חדשה על',
   notifRoomMessage: 'הודעה חדשה בחדר',
+  // scouting walk
+  scoutMinimise: 'מזעור',
+  scoutPreviousObservation: 'התצפית הקודמת',
+  scoutNextObservation: 'התצפית הבאה',
+  scoutSave: 'שמירת הדוח',
+  scoutDelete: 'מחיקת הסיור',
+  scoutTypedNote: 'כתיבת הערה',
 };
 
 export default he;

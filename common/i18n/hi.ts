@@ -978,6 +978,13 @@ const hi: TranslatedBlock = {
   notifNewScan: 'नया उपग्रह स्कैन:',
   notifFieldNote: 'नया खेत नोट:',
   notifRoomMessage: 'नया संदेश:',
+  // scouting walk
+  scoutMinimise: 'छोटा करें',
+  scoutPreviousObservation: 'पिछला अवलोकन',
+  scoutNextObservation: 'अगला अवलोकन',
+  scoutSave: 'रिपोर्ट सहेजें',
+  scoutDelete: 'निरीक्षण हटाएँ',
+  scoutTypedNote: 'नोट लिखें',
 };
 
 export default hi;

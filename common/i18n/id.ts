@@ -1008,6 +1008,13 @@ const id: TranslatedBlock = {
   notifNewScan: 'Pindaian satelit baru untuk',
   notifFieldNote: 'Catatan lahan baru untuk',
   notifRoomMessage: 'Pesan baru di',
+  // scouting walk
+  scoutMinimise: 'Perkecil',
+  scoutPreviousObservation: 'Pengamatan sebelumnya',
+  scoutNextObservation: 'Pengamatan berikutnya',
+  scoutSave: 'Simpan laporan',
+  scoutDelete: 'Hapus peninjauan',
+  scoutTypedNote: 'Tulis catatan',
 };
 
 export default id;

@@ -1008,6 +1008,13 @@ const it: TranslatedBlock = {
   notifNewScan: 'Una nuova scansione satellitare di',
   notifFieldNote: 'Nuova nota di campo su',
   notifRoomMessage: 'Nuovo messaggio in',
+  // scouting walk
+  scoutMinimise: 'Riduci',
+  scoutPreviousObservation: 'Osservazione precedente',
+  scoutNextObservation: 'Osservazione successiva',
+  scoutSave: 'Salva il rapporto',
+  scoutDelete: 'Elimina il giro',
+  scoutTypedNote: 'Scrivi una nota',
 };
 
 export default it;

@@ -1013,6 +1013,13 @@ const pt: TranslatedBlock = {
   notifNewScan: 'Uma nova imagem de satélite de',
   notifFieldNote: 'Nova nota de campo sobre',
   notifRoomMessage: 'Nova mensagem em',
+  // scouting walk
+  scoutMinimise: 'Minimizar',
+  scoutPreviousObservation: 'Observação anterior',
+  scoutNextObservation: 'Próxima observação',
+  scoutSave: 'Guardar o relatório',
+  scoutDelete: 'Eliminar a vistoria',
+  scoutTypedNote: 'Escrever uma nota',
 };
 
 export default pt;

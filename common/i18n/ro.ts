@@ -1009,6 +1009,13 @@ const ro: TranslatedBlock = {
   notifNewScan: 'O nouă scanare din satelit pentru',
   notifFieldNote: 'Notă nouă de teren pentru',
   notifRoomMessage: 'Mesaj nou în',
+  // scouting walk
+  scoutMinimise: 'Minimizează',
+  scoutPreviousObservation: 'Observația anterioară',
+  scoutNextObservation: 'Observația următoare',
+  scoutSave: 'Salvează raportul',
+  scoutDelete: 'Șterge inspecția',
+  scoutTypedNote: 'Scrie o notă',
 };
 
 export default ro;

@@ -1012,6 +1012,13 @@ const ru: TranslatedBlock = {
   notifNewScan: 'Новый спутниковый снимок:',
   notifFieldNote: 'Новая заметка о поле:',
   notifRoomMessage: 'Новое сообщение в чате:',
+  // scouting walk
+  scoutMinimise: 'Свернуть',
+  scoutPreviousObservation: 'Предыдущее наблюдение',
+  scoutNextObservation: 'Следующее наблюдение',
+  scoutSave: 'Сохранить отчёт',
+  scoutDelete: 'Удалить обход',
+  scoutTypedNote: 'Написать заметку',
 };
 
 export default ru;

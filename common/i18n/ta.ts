@@ -990,6 +990,13 @@ const ta: TranslatedBlock = {
   notifNewScan: 'புதிய செயற்கைக்கோள் படம்:',
   notifFieldNote: 'புதிய வயல் குறிப்பு:',
   notifRoomMessage: 'புதிய செய்தி:',
+  // scouting walk
+  scoutMinimise: 'சிறிதாக்கு',
+  scoutPreviousObservation: 'முந்தைய கவனிப்பு',
+  scoutNextObservation: 'அடுத்த கவனிப்பு',
+  scoutSave: 'அறிக்கையைச் சேமி',
+  scoutDelete: 'ஆய்வை நீக்கு',
+  scoutTypedNote: 'குறிப்பு எழுது',
 };
 
 export default ta;

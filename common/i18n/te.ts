@@ -969,6 +969,13 @@ const te: TranslatedBlock = {
   notifNewScan: 'కొత్త ఉపగ్రహ స్కాన్:',
   notifFieldNote: 'కొత్త పొలం గమనిక:',
   notifRoomMessage: 'కొత్త సందేశం:',
+  // scouting walk
+  scoutMinimise: 'కనిష్ఠీకరించు',
+  scoutPreviousObservation: 'మునుపటి పరిశీలన',
+  scoutNextObservation: 'తదుపరి పరిశీలన',
+  scoutSave: 'నివేదికను సేవ్ చేయి',
+  scoutDelete: 'పర్యటనను తొలగించు',
+  scoutTypedNote: 'గమనిక రాయండి',
 };
 
 export default te;

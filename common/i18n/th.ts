@@ -965,6 +965,13 @@ const th: TranslatedBlock = {
   notifNewScan: 'ภาพดาวเทียมใหม่ของ',
   notifFieldNote: 'บันทึกแปลงใหม่ของ',
   notifRoomMessage: 'ข้อความใหม่ใน',
+  // scouting walk
+  scoutMinimise: 'ย่อ',
+  scoutPreviousObservation: 'การสังเกตก่อนหน้า',
+  scoutNextObservation: 'การสังเกตถัดไป',
+  scoutSave: 'บันทึกรายงาน',
+  scoutDelete: 'ลบการสำรวจ',
+  scoutTypedNote: 'เขียนบันทึก',
 };
 
 export default th;

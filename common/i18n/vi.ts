@@ -1005,6 +1005,13 @@ const vi: TranslatedBlock = {
   notifNewScan: 'Ảnh vệ tinh mới của',
   notifFieldNote: 'Ghi chú ruộng mới về',
   notifRoomMessage: 'Tin nhắn mới trong',
+  // scouting walk
+  scoutMinimise: 'Thu nhỏ',
+  scoutPreviousObservation: 'Quan sát trước',
+  scoutNextObservation: 'Quan sát tiếp theo',
+  scoutSave: 'Lưu báo cáo',
+  scoutDelete: 'Xóa chuyến khảo sát',
+  scoutTypedNote: 'Viết ghi chú',
 };
 
 export default vi;

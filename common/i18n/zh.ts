@@ -962,6 +962,13 @@ const zh: TranslatedBlock = {
   notifNewScan: '新的卫星扫描：',
   notifFieldNote: '新的田间笔记：',
   notifRoomMessage: '新消息：',
+  // scouting walk
+  scoutMinimise: '最小化',
+  scoutPreviousObservation: '上一个观察',
+  scoutNextObservation: '下一个观察',
+  scoutSave: '保存报告',
+  scoutDelete: '删除巡查',
+  scoutTypedNote: '写备注',
 };
 
 export default zh;

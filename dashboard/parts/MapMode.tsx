@@ -22,6 +22,8 @@ export interface MapModeProps {
   selectedField: string | null;
   paths: SatellitePaths;
   polygonPressed: (owner: string | undefined, fieldID: string) => void;
+  /** A long press on the map starts a scouting walk there. */
+  longPress?: (at: { latitude: number; longitude: number }) => void;
 }
 
 export interface ReportRecord {
@@ -99,6 +101,7 @@ export class MapMode extends Component<MapModeProps> {
             showUserLocation={false}
             showsMyLocationButton={false}
             polygonPressed={this.outlinePressed}
+            longPressCallback={this.props.longPress}
             colorScheme={colorScheme}
             pxRatio={p}
             widthRatio={widthRatio}

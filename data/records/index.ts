@@ -12,6 +12,7 @@ export * from './plots';
 export * from './postActions';
 export * from './reports';
 export * from './satellite';
+export * from './scouting';
 export * from './settings';
 export * from './threads';
 export * from './treatments';

@@ -16,6 +16,8 @@ export interface MarkerEntry {
   longitude?: number;
   color?: string;
   onPress?: () => void;
+  /** The marker's name for screen readers and the pointer's hint. */
+  label?: string;
   /** Metres; the editor's marker display draws a circle of it. */
   accuracy?: number;
 }
@@ -54,6 +56,7 @@ export type DrawnMarker = LatLng & {
   key: string;
   color: string | undefined;
   onPress?: () => void;
+  label?: string;
   accuracy?: number;
 };
 
@@ -72,6 +75,7 @@ export function drawableMarkers(
       longitude: entry.longitude,
       color,
       onPress: entry.onPress,
+      label: entry.label,
       accuracy: entry.accuracy,
     });
   });

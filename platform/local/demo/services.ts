@@ -10,6 +10,7 @@ import { localStorage } from '@/platform/storage';
 import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
 import { startSatelliteStandIn } from './satellite';
+import { startScoutingStandIn } from './scouting';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import { startStandIns } from './standIns';
 import { startWorkgroupStandIns } from './workgroupStandIns';
@@ -42,6 +43,7 @@ let stopFirstCase: (() => void) | null = null;
 let stopCropData: (() => void) | null = null;
 let stopSatellite: (() => void) | null = null;
 let stopWorkgroups: (() => void) | null = null;
+let stopScouting: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -72,6 +74,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
   stopCropData ??= startCropDataStandIns(backend, { onError });
   stopSatellite ??= startSatelliteStandIn(backend, { onError });
   stopWorkgroups ??= startWorkgroupStandIns(backend, { onError });
+  stopScouting ??= startScoutingStandIn(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */

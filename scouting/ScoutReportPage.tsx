@@ -1,0 +1,410 @@
+// The body of a walk: four full-width pages in a horizontal pager (camera, the observation's
+// pictures, its record page, the review), the tab strip that follows the pager, the walk's
+// pins on each map, and the bottom controls. It owns no observation data: every change goes
+// back to the controller through its callbacks.
+import { Component, createRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { withSetup } from '@/setup/SetupContext';
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { LoadingScreen } from '@/common/components/LoadingScreen';
+import { ToastModal } from '@/common/components/ToastModal';
+import { isRTL, t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
+import type { ObservationCluster } from '@/data/records';
+import type { CameraCaptureProps } from '@/diagnosis/CameraCapture';
+
+import { BottomControls } from './carousel/BottomControls';
+import { CameraPage, pictureDelta } from './carousel/CameraPage';
+import { confirmDelete } from './carousel/confirmDelete';
+import {
+  endWalk,
+  minimiseAction,
+  pageAt,
+  PAGES,
+  startPage,
+  stripShift,
+  type PageNumber,
+} from './carousel/pageState';
+import { PictureViewerSheet } from './carousel/PictureViewerSheet';
+import { TabStrip } from './carousel/TabStrip';
+import { RecordInsights } from './carousel/RecordInsights';
+import { PhotoPage, pinsOf, RecordPage, WalkMap } from './carousel/WalkPages';
+import {
+  markerOrder,
+  markerRegion,
+  PinColors,
+  rebuildMode,
+  type PinMode,
+  type PinRegion,
+} from './pins';
+import { ReviewPage } from './ReviewPage';
+import type { ScoutReportPageProps } from './carousel/pageProps';
+import type { InsightPageView } from './InsightPage';
+import { TranscriptModal } from './TranscriptModal';
+
+const SCRIM = require('@/assets/FenwortApp/Icons/scrim.png');
+/** A snap counts once the pager has been still this long. */
+const SETTLE_MS = 120;
+/** The typed note's editor opens once the new note has come back from the controller. */
+const TYPED_NOTE_EDIT_MS = 100;
+
+type CameraDelta = Parameters<NonNullable<CameraCaptureProps['updateImages']>>[0];
+type Point = { latitude: number; longitude: number };
+
+export type { ScoutReportPageProps };
+
+interface State {
+  pageNum: PageNumber;
+  clusterKeysVector: string[];
+  markerColors: string[];
+  region: PinRegion | null;
+  editLocation: boolean;
+}
+
+export class ScoutReportPageView extends Component<ScoutReportPageProps, State> {
+  private readonly colors = new PinColors();
+  private readonly pager = createRef<FlatList<PageNumber>>();
+  private readonly toast = createRef<ToastModal>();
+  private readonly alert = createRef<FenwortAlert>();
+  private readonly loading = createRef<LoadingScreen>();
+  private readonly viewer = createRef<PictureViewerSheet>();
+  private readonly editor = createRef<TranscriptModal>();
+  private readonly scrollX = new Animated.Value(0);
+  private settle: ReturnType<typeof setTimeout> | null = null;
+  private typedNote: ReturnType<typeof setTimeout> | null = null;
+  private insight: InsightPageView | null = null;
+  private mounted = false;
+
+  constructor(props: ScoutReportPageProps) {
+    super(props);
+    const pageNum = startPage(props.initPage);
+    this.scrollX.setValue((pageNum - 1) * props.setup.width);
+    this.state = {
+      pageNum,
+      editLocation: false,
+      ...this.pins(props.observationCluster, 'fresh', []),
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(previous: ScoutReportPageProps) {
+    const mode = rebuildMode(
+      { walk: previous.observationCluster, selected: previous.selectedCluster },
+      { walk: this.props.observationCluster, selected: this.props.selectedCluster },
+    );
+    if (mode)
+      this.setState(this.pins(this.props.observationCluster, mode, this.state.clusterKeysVector));
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.settle !== null) clearTimeout(this.settle);
+    if (this.typedNote !== null) clearTimeout(this.typedNote);
+  }
+
+  /** The pen: an empty typed note, then its editor once the note is in the list. */
+  private handleTypedNote = () => {
+    const key = this.props.selectedCluster;
+    this.props.audioUploadCallback({ task: 'addNote' }, key);
+    if (this.typedNote !== null) clearTimeout(this.typedNote);
+    this.typedNote = setTimeout(() => {
+      this.typedNote = null;
+      const notes = this.props.observationCluster[key]?.recordArray ?? [];
+      if (this.mounted && notes.length > 0) this.insight?.handleEditTranscript(notes.length - 1);
+    }, TYPED_NOTE_EDIT_MS);
+  };
+
+  private insights() {
+    const { selectedCluster: key, observationCluster } = this.props;
+    const observation = observationCluster[key];
+    if (!observation) return null;
+    return (
+      <RecordInsights
+        observation={observation}
+        observationKey={key}
+        host={this.props}
+        onRef={(page) => {
+          this.insight = page;
+        }}
+        openEditor={(text) => this.editor.current?.open(text)}
+      />
+    );
+  }
+
+  private pins(walk: ObservationCluster, mode: PinMode, previous: string[]) {
+    const order = markerOrder(walk, mode, previous);
+    return {
+      clusterKeysVector: order,
+      markerColors: order.map((_, i) => this.colors.colorOf(i, order.length)),
+      region: markerRegion(walk, order),
+    };
+  }
+
+  /** The page-entry rule: the page shown, and the place edit ends. */
+  handleSnap = (page: PageNumber) => {
+    if (!this.props.observationCluster[this.props.selectedCluster]) return;
+    if (page !== this.state.pageNum || this.state.editLocation) {
+      this.setState({ pageNum: page, editLocation: false });
+    }
+  };
+
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      if (this.settle !== null) clearTimeout(this.settle);
+      this.settle = setTimeout(() => {
+        this.settle = null;
+        if (this.mounted) this.handleSnap(pageAt(x, this.props.setup.width));
+      }, SETTLE_MS);
+    },
+  });
+
+  private goTo = (page: PageNumber) => {
+    this.pager.current?.scrollToIndex({ index: page - 1, animated: true });
+    this.handleSnap(page);
+  };
+
+  private select = (key: string | undefined) => {
+    if (key !== undefined) this.props.updateSelectedCluster(key);
+  };
+
+  private step = (by: number) => {
+    const order = this.state.clusterKeysVector;
+    this.select(order[order.indexOf(this.props.selectedCluster) + by]);
+  };
+
+  private onMarkerPressed = (position: number) => {
+    this.select(this.state.clusterKeysVector[position]);
+    const act = (then: () => void) => () => {
+      this.toast.current?.close();
+      then();
+    };
+    this.toast.current?.init({
+      label: t('str207'),
+      buttons: [
+        {
+          icon: 'edit',
+          onPress: act(() => this.setState((s) => ({ editLocation: !s.editLocation }))),
+        },
+        {
+          icon: 'delete_outline',
+          onPress: act(() => this.props.deleteObservation(this.props.selectedCluster)),
+        },
+      ],
+    });
+  };
+
+  private updateLocation = (point: Point) => {
+    this.props.updateLocationCallback(point, this.props.selectedCluster);
+    this.setState({ editLocation: false });
+  };
+
+  private handleUpdateImages = (delta: CameraDelta) => {
+    const selected = this.props.observationCluster[this.props.selectedCluster];
+    this.props.uploadUpdateCallback(pictureDelta(delta, selected?.imageName ?? ''));
+  };
+
+  private openPictures = (pictures: string[], index: number) => {
+    this.viewer.current?.open(pictures, index);
+  };
+
+  private handleClose = () => {
+    void this.props.callback(minimiseAction(this.props.observationCluster, this.state.pageNum));
+  };
+
+  private handleSave = () => {
+    this.loading.current?.open();
+    endWalk();
+    void this.props.callback('save');
+  };
+
+  private handleDelete = () => {
+    confirmDelete(this.alert.current, this.props.setup.colorScheme, () => {
+      endWalk();
+      void this.props.callback('delete');
+    });
+  };
+
+  private map(page: PageNumber) {
+    const { clusterKeysVector, markerColors, region, editLocation } = this.state;
+    if (!region) return null;
+    const pins = pinsOf(this.props.observationCluster, clusterKeysVector, markerColors, (i) =>
+      this.onMarkerPressed(i),
+    );
+    return (
+      <WalkMap
+        page={page}
+        pins={pins}
+        region={region}
+        editLocation={editLocation}
+        setup={this.props.setup}
+        onPlace={this.updateLocation}
+        onLongPress={this.props.handleAddNewPin}
+      />
+    );
+  }
+
+  private renderPage = ({ item: page }: { item: PageNumber }) => {
+    const { setup, observationCluster: walk, selectedCluster } = this.props;
+    const { width, colorScheme, pxRatio } = setup;
+    const box = pageBox(width, setup.height).page;
+    if (page === 1) {
+      return (
+        <View style={[box, pageDirection]}>
+          <CameraPage
+            style={box}
+            pxRatio={pxRatio}
+            pictures={this.props.initCameraBoxImageArray}
+            onChange={this.handleUpdateImages}
+          />
+        </View>
+      );
+    }
+    const order = this.state.clusterKeysVector;
+    const position = order.indexOf(selectedCluster);
+    const observation = walk[selectedCluster];
+    const shared = {
+      width,
+      map: this.map(page),
+      observation,
+      position,
+      count: order.length,
+      color: this.state.markerColors[position] ?? '',
+      showBrowser: !(this.state.editLocation && page === 2),
+      colorScheme,
+      pxRatio,
+      isRTL,
+      onPrevious: () => this.step(-1),
+      onNext: () => this.step(1),
+    };
+    if (!observation) return <View style={box} />;
+    if (page === 2) {
+      return (
+        <View style={[box, pageDirection]}>
+          <PhotoPage
+            {...shared}
+            onOpenPicture={(i) => this.openPictures(observation.imageArray, i)}
+          />
+        </View>
+      );
+    }
+    if (page === 3)
+      return (
+        <View style={[box, pageDirection]}>
+          {<RecordPage {...shared}>{this.insights()}</RecordPage>}
+        </View>
+      );
+    return (
+      <View style={[box, pageDirection]}>
+        <ReviewPage
+          width={width}
+          map={shared.map}
+          walk={walk}
+          order={order}
+          colors={this.state.markerColors}
+          selected={selectedCluster}
+          colorScheme={colorScheme}
+          pxRatio={pxRatio}
+          isRTL={isRTL}
+          onOpenPictures={this.openPictures}
+          onOpenProtocol={() => undefined}
+          onOpenLabel={() => undefined}
+        />
+      </View>
+    );
+  };
+
+  render() {
+    const { setup } = this.props;
+    const { width, pxRatio: p, colorScheme } = setup;
+    const { pageNum } = this.state;
+    const shift = this.scrollX.interpolate({
+      inputRange: [0, width],
+      outputRange: [stripShift(0, width, p), stripShift(width, width, p)],
+      extrapolate: 'extend',
+    });
+    return (
+      <View testID="scout-carousel" style={styles.fill}>
+        <FlatList
+          ref={this.pager}
+          testID="scout-pager"
+          style={styles.pager}
+          data={PAGES as unknown as PageNumber[]}
+          keyExtractor={(page) => String(page)}
+          renderItem={this.renderPage}
+          extraData={[this.props, this.state]}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={4}
+          windowSize={5}
+          initialScrollIndex={pageNum - 1}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        />
+        {pageNum > 1 ? (
+          <View pointerEvents="none" style={[styles.scrim, scrimHeight(p).scrim]}>
+            <Image source={SCRIM} style={styles.scrimPicture} />
+          </View>
+        ) : null}
+        <BottomControls
+          pageNum={pageNum}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          onMinimise={this.handleClose}
+          onSave={this.handleSave}
+          onDelete={this.handleDelete}
+          onTypedNote={this.handleTypedNote}
+        />
+        <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
+        <PictureViewerSheet ref={this.viewer} />
+        <TranscriptModal
+          ref={this.editor}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={setup.widthRatio}
+          onSubmit={(text) => this.insight?.submitTranscript(text)}
+        />
+        <ToastModal ref={this.toast} pxRatio={p} widthRatio={setup.widthRatio} />
+        <FenwortAlert
+          ref={this.alert}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={setup.widthRatio}
+        />
+        <LoadingScreen ref={this.loading} />
+      </View>
+    );
+  }
+}
+
+export const ScoutReportPage = withSetup(ScoutReportPageView);
+
+// The pager runs left to right in every language, so its offsets and the strip's agree; each
+// page's own content follows the language.
+const pageDirection = { direction: isRTL ? 'rtl' : 'ltr' } as const;
+
+const pageBox = makeStyles((width: number, height: number) => ({ page: { width, height } }));
+const scrimHeight = makeStyles((p: number) => ({ scrim: { height: 139 * p } }));
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pager: { flex: 1, direction: 'ltr' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scrimPicture: { width: '100%', height: '100%' },
+});
