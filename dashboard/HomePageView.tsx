@@ -301,10 +301,20 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         <MapMode
           ref={this.mapSetRef}
           setup={setup}
+          uid={this.props.uid}
           fieldData={this.props.fieldData}
           selectedField={this.props.selectedField}
           paths={state}
+          notifIndicator={this.props.notifIndicator}
+          mapFullScreenFlag={this.props.mapFullScreenFlag}
+          reportsByPlot={this.props.reportsByPlot}
           polygonPressed={this.polygonPressed}
+          handleAddObservationToReport={this.props.handleAddObservationToReport}
+          loadMoreReports={this.props.loadMoreReports}
+          toggleMapFullScreen={this.props.toggleMapFullScreen}
+          onReportOpen={this.props.onReportOpen}
+          onReportClose={this.props.onReportClose}
+          openNotifcationTray={this.props.openNotifcationTray}
         />
       );
     }
