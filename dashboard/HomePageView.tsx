@@ -20,6 +20,7 @@ import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts
 import { DashboardSections } from './parts/DashboardSections';
 import { FieldChips } from './parts/FieldChips';
 import { MapMode, type ReportRecord } from './parts/MapMode';
+import { SatelliteButton } from './parts/SatelliteButton';
 import {
   feedOfSelection,
   isReady,
@@ -293,6 +294,11 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     else this.props.handleChangeField(null, 'All', true);
   };
 
+  private selectedPlot(): PlotRecord | undefined {
+    const { selectedField, fieldData } = this.props;
+    return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+  }
+
   private renderMode() {
     const { setup, showMapView, showIPMView, showCalendarView } = this.props;
     const state = this.state;
@@ -374,6 +380,13 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
             onToggleMap={this.toggleMap}
           />
         )}
+        {this.selectedPlot() && !isReportOpenInMapPage && !mapFullScreenFlag ? (
+          <SatelliteButton
+            setup={setup}
+            plot={this.selectedPlot()!}
+            showMapView={this.props.showMapView}
+          />
+        ) : null}
         <View style={styles.pane}>{this.renderMode()}</View>
       </View>
     );
