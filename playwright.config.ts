@@ -57,6 +57,7 @@ export default defineConfig({
         '**/diagnosis.e2e.ts',
         '**/workgroupJoin.e2e.ts',
         '**/satellite.e2e.ts',
+        '**/indexBrowser.e2e.ts',
       ],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
     })),

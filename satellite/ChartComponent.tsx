@@ -9,7 +9,7 @@ import { saveFile, shareCSV } from '@/common/files';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
+import { Text, webFontStyle } from '@/common/Text';
 import {
   mainThemeColor,
   palette,
@@ -41,6 +41,8 @@ import type { SatelliteModule } from './records';
 
 const LINE = palette.brandGreen;
 const GRID = palette.brandBlue;
+// The svg texts in the app's own face where the browser has it.
+const FONT = webFontStyle()?.fontFamily;
 
 export interface ChartProps {
   remoteMeta: Readonly<Record<string, ScanSummary>> | null | undefined;
@@ -178,6 +180,7 @@ export class ChartView extends Component<ChartProps & { setup: Setup }, State> {
               strokeOpacity={0.2}
             />
             <SvgText
+              fontFamily={FONT}
               x={f.left - 6 * p}
               y={yOf(v, f) + 3 * p}
               fill={GRID}
@@ -202,6 +205,7 @@ export class ChartView extends Component<ChartProps & { setup: Setup }, State> {
             <G key={tick}>
               <Line x1={x} x2={x} y1={y} y2={y + 5} stroke={ink} />
               <SvgText
+                fontFamily={FONT}
                 x={x}
                 y={y + 14 * p}
                 fill={ink}
@@ -228,6 +232,7 @@ export class ChartView extends Component<ChartProps & { setup: Setup }, State> {
           />
         ))}
         <SvgText
+          fontFamily={FONT}
           x={f.left + 25}
           y={f.top + 10}
           fill={secondaryTextColor[colorScheme]}

@@ -11,7 +11,7 @@ import { Text } from '@/common/Text';
 import {
   cardBGcolor,
   primaryTextColor,
-  thirdTextColor,
+  secondaryTextColor,
   textSize,
   type ColorScheme,
 } from '@/common/theme';
@@ -155,7 +155,8 @@ export class NDVIbrowserComponent extends Component<NDVIbrowserComponentProps, S
       >
         {SATELLITE_MODULES.map(({ module, label }) => {
           const active = this.state.activeModule === module;
-          const ink = active ? primaryTextColor[colorScheme] : thirdTextColor[colorScheme];
+          // The other module in the secondary colour: the third one is too faint to read.
+          const ink = active ? primaryTextColor[colorScheme] : secondaryTextColor[colorScheme];
           return (
             <Pressable
               key={module}
@@ -174,41 +175,51 @@ export class NDVIbrowserComponent extends Component<NDVIbrowserComponentProps, S
     );
   }
 
+  private renderTab(tab: TabName) {
+    const s = sized(this.props.pxRatio, this.props.widthRatio);
+    const { icon, size, label } = TAB_ICONS[tab];
+    const active = this.state.activeTab === tab;
+    const isLink = tab === 'infoTab';
+    return (
+      <Pressable
+        key={tab}
+        testID={`ndvi-tab-${tab}`}
+        role={isLink ? 'link' : 'tab'}
+        aria-selected={isLink ? undefined : active}
+        aria-label={t(label)}
+        onPress={() => (isLink ? this.openInfo() : this.setActiveTab(tab))}
+        style={s.tab}
+      >
+        <Image
+          source={icon}
+          style={[
+            size === 17 ? s.infoIcon : s.tabIcon,
+            { opacity: active ? 1 : 0.6 },
+            tab === 'chartTab' ? s.rounded : undefined,
+          ]}
+        />
+      </Pressable>
+    );
+  }
+
   private renderTabBar() {
     const { colorScheme, pxRatio: p, widthRatio: w, tabsToShow } = this.props;
     const s = sized(p, w);
     const { icons } = tabsShown(tabsToShow);
+    const tabs = icons.filter((tab) => tab !== 'infoTab');
+    // The article link is no tab: it stands beside the tab list in the same bar.
     return (
-      <View
-        role="tablist"
-        aria-label={t('ndviTabs')}
-        style={[s.tabs, { backgroundColor: cardBGcolor[colorScheme] }]}
-      >
-        {icons.map((tab) => {
-          const { icon, size, label } = TAB_ICONS[tab];
-          const active = this.state.activeTab === tab;
-          const isLink = tab === 'infoTab';
-          return (
-            <Pressable
-              key={tab}
-              testID={`ndvi-tab-${tab}`}
-              role={isLink ? 'link' : 'tab'}
-              aria-selected={isLink ? undefined : active}
-              aria-label={t(label)}
-              onPress={() => (isLink ? this.openInfo() : this.setActiveTab(tab))}
-              style={s.tab}
-            >
-              <Image
-                source={icon}
-                style={[
-                  size === 17 ? s.infoIcon : s.tabIcon,
-                  { opacity: active ? 1 : 0.6 },
-                  tab === 'chartTab' ? s.rounded : undefined,
-                ]}
-              />
-            </Pressable>
-          );
-        })}
+      <View style={[s.tabs, { backgroundColor: cardBGcolor[colorScheme] }]}>
+        {tabs.length > 0 ? (
+          <View
+            role="tablist"
+            aria-label={t('ndviTabs')}
+            style={[s.tabList, { flex: tabs.length }]}
+          >
+            {tabs.map((tab) => this.renderTab(tab))}
+          </View>
+        ) : null}
+        {icons.includes('infoTab') ? this.renderTab('infoTab') : null}
       </View>
     );
   }
@@ -251,6 +262,7 @@ const sized = makeStyles((p: number, w: number) => ({
     height: 48 * p,
     flexDirection: 'row' as const,
   },
+  tabList: { flexDirection: 'row' as const },
   tab: {
     flex: 1,
     alignItems: 'center' as const,

@@ -31,12 +31,15 @@ type Meta = Readonly<Record<string, ScanSummary>> | null | undefined;
 /** The points of the scans with a mean, oldest first; non-digit keys are left out. */
 export function chartSeries(remoteMeta: Meta): ChartSeries {
   const data: ChartPoint[] = [];
-  for (const [key, entry] of Object.entries(remoteMeta ?? {})) {
-    const mean = entry?.meanNDVI;
-    if (!isScanKey(key) || typeof mean !== 'number' || !Number.isFinite(mean)) continue;
-    data.push({ x: Number(key), y: mean, timestamp: String(Number(key)) });
+  const meta = remoteMeta ?? {};
+  for (const key of Object.keys(meta)) {
+    const mean = meta[key]?.meanNDVI;
+    if (typeof mean !== 'number' || !Number.isFinite(mean) || !isScanKey(key)) continue;
+    const x = Number(key);
+    data.push({ x, y: mean, timestamp: key[0] === '0' ? String(x) : key });
   }
-  sortByValue(data, 'timestamp', 'num', 1);
+  // The database gives the keys in ascending order already; only another order is sorted.
+  if (data.some((p, i) => i > 0 && data[i - 1].x > p.x)) sortByValue(data, 'timestamp', 'num', 1);
   const minDate = data.length ? data[0].x : 0;
   const maxDate = data.length ? data[data.length - 1].x : 0;
   return { data, minDate, maxDate };
@@ -128,14 +131,15 @@ const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The local offset from UTC at a time, in minutes east. */
+/** The offset from UTC at a time, in minutes east; the device's own zone when none is given. */
 export type OffsetOf = (ms: number) => number;
+
 const localOffset: OffsetOf = (ms) => -new Date(ms).getTimezoneOffset();
 
 /** A scan time in local time: "Mon Jan 01 2024 10:00:00 GMT+0200". */
 export function csvDateText(ms: number, offsetOf: OffsetOf = localOffset): string {
   const offset = offsetOf(ms);
-  // The local wall time read off the UTC fields of the shifted instant.
+  // The wall time read off the UTC fields of the shifted instant: one zone lookup per text.
   const d = new Date(ms + offset * 60_000);
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);
@@ -150,10 +154,11 @@ export const CSV_HEADER = 'timestamp, Date,Measurement';
 
 /** The export's text: the header and a line per scan with a mean, oldest first. */
 export function indexCsvText(remoteMeta: Meta, offsetOf: OffsetOf = localOffset): string {
-  const lines = chartSeries(remoteMeta).data.map(
-    (p) => `${p.timestamp},${csvDateText(p.x, offsetOf)},${String(p.y)}`,
-  );
-  return [CSV_HEADER, ...lines].join('\n');
+  let text = CSV_HEADER;
+  for (const p of chartSeries(remoteMeta).data) {
+    text += `\n${p.timestamp},${csvDateText(p.x, offsetOf)},${String(p.y)}`;
+  }
+  return text;
 }
 
 /** The export's file name for a module. */

@@ -46,7 +46,6 @@ export class SatelliteButton extends Component<Props, { round: number }> {
           onPress={this.open}
           colorScheme={colorScheme}
           ratio={p}
-          height={36}
           style={sized(p).button}
         />
         <FieldMenuComponentModal
@@ -75,5 +74,10 @@ export class SatelliteButton extends Component<Props, { round: number }> {
 }
 
 const sized = makeStyles((p: number) => ({
-  button: { alignSelf: 'flex-start' as const, marginHorizontal: 12 * p, marginBottom: 6 * p },
+  button: {
+    alignSelf: 'flex-start' as const,
+    paddingHorizontal: 16 * p,
+    marginHorizontal: 12 * p,
+    marginBottom: 6 * p,
+  },
 }));
