@@ -380,12 +380,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
             onToggleMap={this.toggleMap}
           />
         )}
-        {this.selectedPlot() && !isReportOpenInMapPage && !mapFullScreenFlag ? (
-          <SatelliteButton
-            setup={setup}
-            plot={this.selectedPlot()!}
-            showMapView={this.props.showMapView}
-          />
+        {this.selectedPlot() && !this.props.showMapView ? (
+          <SatelliteButton setup={setup} plot={this.selectedPlot()!} />
         ) : null}
         <View style={styles.pane}>{this.renderMode()}</View>
       </View>

@@ -1,6 +1,6 @@
-// TEMPORARY until the field sheet comes: a "Satellite" button for the selected field that
-// shows the vegetation-index browser in the dashboard's field sheet, with the field's paths
-// and the dashboard's tab lists.
+// TEMPORARY until the field sheet comes: a "Satellite" button for the selected field, outside
+// the map mode, that shows the vegetation-index browser in the dashboard's field sheet with
+// the field's paths and the dashboard's tab list.
 import { Component, createRef, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
@@ -17,12 +17,10 @@ import type { Setup } from '@/setup/setup';
 const FieldIndexPane = lazy(() => import('@/satellite/FieldIndexPane'));
 
 const TABS = ['ndviBrowser', 'diffTab', 'compareTab', 'chartTab', 'infoTab'];
-const MAP_MODE_TABS = ['compareTab', 'chartTab', 'infoTab'];
 
 interface Props {
   setup: Setup;
   plot: PlotRecord;
-  showMapView: boolean;
 }
 
 export class SatelliteButton extends Component<Props, { round: number }> {
@@ -35,7 +33,7 @@ export class SatelliteButton extends Component<Props, { round: number }> {
   };
 
   render() {
-    const { setup, plot, showMapView } = this.props;
+    const { setup, plot } = this.props;
     const { colorScheme, pxRatio: p, widthRatio, height } = setup;
     const sheetHeight = Math.min(436 * p, height - 80);
     return (
@@ -60,7 +58,7 @@ export class SatelliteButton extends Component<Props, { round: number }> {
                 owner={plot.owner ?? setup.uid ?? ''}
                 fieldID={plot.fieldID}
                 polygon={plot.polygon?.[0] ?? null}
-                tabsToShow={showMapView ? MAP_MODE_TABS : TABS}
+                tabsToShow={TABS}
                 colorScheme={colorScheme}
                 pxRatio={p}
                 widthRatio={widthRatio}
