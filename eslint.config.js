@@ -43,7 +43,7 @@ const DOORS = {
   fields: ['MapViewComponent', 'UserThumb', 'CropVarietySelector'],
   notifications: ['NotificationNavigator'],
   profile: ['ProfileView', 'UserMenu'],
-  satellite: ['NDVIbrowser'],
+  satellite: ['HomeMapView', 'NDVIbrowser'],
   workgroups: ['WGuserItem'],
 };
 const TOP_FOLDERS = ['app', 'base', 'common', 'data', 'platform', 'setup', 'test', ...FEATURES];

@@ -58,6 +58,7 @@ export default defineConfig({
         '**/workgroupJoin.e2e.ts',
         '**/workgroupSettings.e2e.ts',
         '**/satellite.e2e.ts',
+        '**/indexBrowser.e2e.ts',
       ],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
     })),

@@ -21,6 +21,7 @@ import { DashboardSections } from './parts/DashboardSections';
 import { FieldChips } from './parts/FieldChips';
 import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
+import { SatelliteButton } from './parts/SatelliteButton';
 import {
   feedOfSelection,
   isReady,
@@ -294,6 +295,11 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     else this.props.handleChangeField(null, 'All', true);
   };
 
+  private selectedPlot(): PlotRecord | undefined {
+    const { selectedField, fieldData } = this.props;
+    return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+  }
+
   private renderMode() {
     const { setup, showMapView, showIPMView, showCalendarView } = this.props;
     const state = this.state;
@@ -302,11 +308,20 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         <MapMode
           ref={this.mapSetRef}
           setup={setup}
+          uid={this.props.uid}
           fieldData={this.props.fieldData}
           selectedField={this.props.selectedField}
           paths={state}
+          notifIndicator={this.props.notifIndicator}
+          mapFullScreenFlag={this.props.mapFullScreenFlag}
+          reportsByPlot={this.props.reportsByPlot}
           polygonPressed={this.polygonPressed}
-          longPress={this.props.handleAddObservationToReport}
+          handleAddObservationToReport={this.props.handleAddObservationToReport}
+          loadMoreReports={this.props.loadMoreReports}
+          toggleMapFullScreen={this.props.toggleMapFullScreen}
+          onReportOpen={this.props.onReportOpen}
+          onReportClose={this.props.onReportClose}
+          openNotifcationTray={this.props.openNotifcationTray}
         />
       );
     }
@@ -398,6 +413,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
             onToggleMap={this.toggleMap}
           />
         )}
+        {this.selectedPlot() && !this.props.showMapView ? (
+          <SatelliteButton setup={setup} plot={this.selectedPlot()!} />
+        ) : null}
         <View style={styles.pane}>{this.renderMode()}</View>
       </View>
     );

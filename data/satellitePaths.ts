@@ -4,7 +4,7 @@
 // bucket). A view completes a prefix with the area, `<owner>/<fieldID>`.
 import { settings } from '@/base/settings';
 
-import { scope, segment } from './validate';
+import { compositeKey, scope, segment } from './validate';
 
 export type SatelliteModule = 'NDVI' | 'Chl';
 
@@ -45,4 +45,32 @@ export function satellitePathMaps(workgroupPath: string): SatellitePathMaps {
 /** A prefix completed with the area; owner and field id are checked as path segments. */
 export function areaPath(prefix: string, owner: string, fieldID: string | number): string {
   return `${prefix}${segment(owner, 'owner')}/${segment(fieldID, 'field id')}`;
+}
+
+/**
+ * A place of scan records: a field's area under a module prefix, or a post's key under the
+ * post imagery results of a module.
+ */
+export type ScanNode =
+  { prefix: string; owner: string; fieldID: string | number } | { prefix: string; postKey: string };
+
+/** The database path of a scan node; its segments are checked. */
+export function nodePath(node: ScanNode): string {
+  return 'postKey' in node
+    ? `${node.prefix}${segment(node.postKey, 'post key')}`
+    : areaPath(node.prefix, node.owner, node.fieldID);
+}
+
+/** The key of a post's imagery job and results: space, author and case, joined. */
+export function ndviPostKey(workgroupID: string, sharingUser: string, imageName: string): string {
+  // The personal space's id is the empty text, which is no path segment of its own.
+  return (
+    (workgroupID === '' ? '' : segment(workgroupID, 'workgroup')) +
+    compositeKey(sharingUser, imageName)
+  );
+}
+
+/** The download address prefix of the default bucket, without scheme. */
+export function defaultDownloadPrefix(): string {
+  return `${settings.storageDownload.host}/v0/b/${settings.storageDownload.bucket}/o/`;
 }

@@ -87,7 +87,10 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   await tap(page, 'addField-home');
 
   await tap(page, 'home-map-toggle');
-  const map = page.getByTestId('home-plots-map');
+  const intro = page.getByTestId('satIntroModal');
+  await expect(intro).toBeVisible();
+  await tap(page, intro.getByTestId('header-right'));
+  const map = page.getByTestId('sat-home-map');
   await expect(map).toBeVisible();
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
   await expect(page.locator('[data-testid^="home-field-"]')).toHaveText(['North Plot']);

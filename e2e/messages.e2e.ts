@@ -97,7 +97,9 @@ test('the demo expert opens a field note, then an alert and its treatment page',
   await note.scrollIntoViewIfNeeded();
   await tap(page, note);
   const noteView = page.getByTestId('note-thread-view');
-  await expect(noteView.getByTestId('ndvi-browser')).toContainText('NDVI: 1');
+  // The note's field on the index map, at a scan day of its own.
+  await expect(noteView.getByTestId('ndvi-index')).toHaveText('NDVI');
+  await expect(noteView.getByTestId('ndvi-date')).toHaveText(/^\w{3} \w{3} \d{2} \d{4}$/);
   await expect(noteView.getByTestId('thread-title')).toContainText('Greenhouse 2');
   await checkScreen(page, 'note-thread');
   await tap(page, noteView.getByTestId('header-left'));

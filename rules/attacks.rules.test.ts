@@ -72,6 +72,11 @@ describe("other people's replies and field data", () => {
     ['reading every user warnings', 'carol', 'read', '/remoteSensing/warnings', false],
     ['writing a warning for oneself', 'alice', 'set', '/remoteSensing/warnings/alice/w1', { fieldID: '17', timestamp: NOW, location: { latitude: 1, longitude: 1 } }, false],
     ['removed member reads own workgroup warnings', 'formerAdmin', 'read', `${WGP}/remoteSensing/warnings/formerAdmin`, false],
+    ['reading a post imagery as another user', 'bob', 'read', '/FBfunctionResults/NDVIask/alicepost1', false],
+    ['guest reads a post imagery', 'anon', 'read', '/FBfunctionResults/redEdgeAsk_meta/alicepost1', false],
+    ['removed member reads a workgroup post imagery', 'formerAdmin', 'read', `/FBfunctionResults/NDVIask/${WG}alicepost1`, false],
+    ['forging a post imagery mean', 'alice', 'set', '/FBfunctionResults/NDVIask_meta/alicepost1/1700000000000', { meanNDVI: 1 }, false],
+    ['app administrator deletes a post imagery', 'staff', 'remove', '/FBfunctionResults/NDVIask/alicepost1', false],
   ]);
 });
 

@@ -259,11 +259,19 @@ export const STORAGE_TABLE: StorageEntry[] = [
     path: '/diffs/{rest=**}',
     read: signedIn,
   },
+  // The previews and tiles of a post's drawn field, which app administrators open; storage
+  // cannot see who they are, so any signed-in user may read them, and no client writes.
+  ...['NDVIask', 'redEdgeAsk'].map((folder) => ({
+    label: `post imagery (${folder})`,
+    bucket: 'default' as const,
+    path: `/FBfunctionResults/${folder}/{rest=**}`,
+    read: signedIn,
+  })),
   // The owner reads the result in its database record.
   {
     label: 'backend results',
     bucket: 'default',
-    path: '/FBfunctionResults/{rest=**}',
+    path: '/FBfunctionResults/classifyDisease/{rest=**}',
     read: null,
   },
   {

@@ -1,64 +1,64 @@
-// TEMPORARY stand-in for the vegetation-index browser sheet of a post until the satellite
-// views bring theirs: it shows how many corners the job's field outline has.
-import { Pressable, View } from 'react-native';
-
+// The vegetation-index browser of a post's drawn area, in a bottom sheet inside the post
+// screen: an app administrator's tool, opened from the post's menu once the imagery job's
+// outline has been read.
 import { BoxHost } from '@/common/components/BoxHost';
 import { ModalBox } from '@/common/components/ModalBox';
-import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { cardBGcolor, primaryTextColor, space, textSize, type ColorScheme } from '@/common/theme';
+import { modalBGcolor, palette, type ColorScheme } from '@/common/theme';
+
+import { postPathRecords, type IndexPathRecords } from './indexBrowser';
+import { NDVIbrowserComponent } from './NDVIbrowserComponent';
 
 export interface NDVIbrowserModalProps {
   colorScheme: ColorScheme;
   pxRatio: number;
   widthRatio: number;
-  /** The drawn outlines; the browser shows the first. */
+  /** The imagery job's outlines; the browser frames the first. */
   polygon: unknown;
   sharingUser: string;
   imageName: string;
   workgroupID: string;
 }
 
-/** The corners of the first outline; none for anything that is not a drawing. */
-export function cornerCount(polygon: unknown): number {
-  if (!Array.isArray(polygon)) return 0;
-  const corners = (polygon[0] as { coordinates?: unknown } | undefined)?.coordinates;
-  return Array.isArray(corners) ? corners.length : 0;
+/** The first outline of the job, or none. */
+export function firstOutline(polygon: unknown): unknown {
+  return Array.isArray(polygon) ? (polygon[0] ?? null) : null;
 }
 
 export class NDVIbrowserModal extends BoxHost<NDVIbrowserModalProps> {
+  private records(): IndexPathRecords | null {
+    const { workgroupID, sharingUser, imageName } = this.props;
+    try {
+      return postPathRecords(workgroupID, sharingUser, imageName);
+    } catch (error) {
+      logException(error);
+      return null;
+    }
+  }
+
   render() {
-    const { colorScheme, pxRatio: p } = this.props;
-    const sized = sizedStyles(p);
-    const ink = primaryTextColor[colorScheme];
+    const { colorScheme, pxRatio: p, widthRatio: w } = this.props;
+    const records = this.records();
     return (
       <ModalBox
         ref={this.modal}
         testID="ndvi-sheet"
         label="NDVI"
         position="bottom"
+        coverScreen={false}
         onBackdropPress={this.close}
-        style={[sized.sheet, { backgroundColor: cardBGcolor[colorScheme] }]}
+        style={[sized(p, w).sheet, { backgroundColor: modalBGcolor[colorScheme] }]}
       >
-        <View style={sized.inner}>
-          {/* Administrators' tool: fixed English texts. */}
-          <Text role="heading" style={[sized.title, { color: ink }]}>
-            NDVI
-          </Text>
-          <Text testID="ndvi-corners" style={[sized.body, { color: ink }]}>
-            {`Corners: ${cornerCount(this.props.polygon)}`}
-          </Text>
-          <Pressable
-            testID="ndvi-sheet-close"
-            role="button"
-            aria-label={t('upload3')}
-            onPress={this.close}
-            style={sized.button}
-          >
-            <Text style={[sized.body, { color: ink }]}>{t('upload3')}</Text>
-          </Pressable>
-        </View>
+        {records ? (
+          <NDVIbrowserComponent
+            {...records}
+            polygon={firstOutline(this.props.polygon)}
+            colorScheme={colorScheme}
+            pxRatio={p}
+            widthRatio={w}
+          />
+        ) : null}
       </ModalBox>
     );
   }
@@ -66,10 +66,15 @@ export class NDVIbrowserModal extends BoxHost<NDVIbrowserModalProps> {
 
 export default NDVIbrowserModal;
 
-const sizedStyles = makeStyles((p: number) => ({
-  sheet: { width: '100%', borderTopLeftRadius: 10 * p, borderTopRightRadius: 10 * p },
-  inner: { padding: space('l', p), gap: space('s', p) },
-  title: { fontSize: textSize.title(p), fontWeight: '600' },
-  body: { fontSize: textSize.body(p) },
-  button: { alignSelf: 'flex-start', paddingVertical: space('s', p) },
+const sized = makeStyles((p: number, w: number) => ({
+  sheet: {
+    alignSelf: 'center' as const,
+    width: 356 * w,
+    height: 436 * p,
+    borderTopLeftRadius: 10 * p,
+    borderTopRightRadius: 10 * p,
+    borderWidth: 1.5,
+    borderColor: palette.brandBlue,
+    overflow: 'hidden' as const,
+  },
 }));

@@ -33,7 +33,8 @@ export function PreviewItemView(props: PreviewItemProps & { setup: Setup }) {
     <Pressable
       testID={`sat-preview-${key}`}
       role="button"
-      aria-label={`${t('satPreview')}: ${previewDateText(key)}${meanText ? ` ${meanText}` : ''}`}
+      // The visible texts first, as they read, so that a spoken command finds the button.
+      aria-label={`${previewDateText(key)}${meanText ? ` ${meanText}` : ''}, ${t('satPreview')}`}
       aria-pressed={shown}
       onPress={() => props.onPress(key)}
       style={[s.frame, { borderColor: shown ? satelliteColors.previewFrame : 'transparent' }]}
@@ -44,7 +45,8 @@ export function PreviewItemView(props: PreviewItemProps & { setup: Setup }) {
         ) : null}
       </View>
       <View style={s.texts}>
-        <Text style={s.text}>{previewDateText(key)}</Text>
+        {/* The blank keeps the two texts apart in the button's visible text. */}
+        <Text style={s.text}>{`${previewDateText(key)} `}</Text>
         <Text style={s.text}>{meanText}</Text>
       </View>
     </Pressable>

@@ -1,112 +1,143 @@
-// The map mode until the satellite home map comes: the fields' outlines and markers, a tap on
-// an outline selecting its field. It answers the home map's four ref calls, each after the
-// same wait as the home map's, with nothing to show yet.
+// The dashboard's map mode: the satellite home map over the pane's whole room, keyed on the
+// signed-in user and the space so that nothing of another account or workgroup lingers. The
+// host's four ref calls go to the map once it has loaded.
 import { Component, lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
+import { logException } from '@/common/logging';
 import { waitUntil } from '@/common/utils/async';
-import { computeRegionBounds } from '@/data/distance';
 import type { FieldMap } from '@/data/records';
+import type { HomeMapViewHandle, MapReport } from '@/satellite/HomeMapView';
 import type { Setup } from '@/setup/setup';
 
 import type { SatellitePaths } from '../sections';
+import { mapReport, type ReportRecord } from './mapReport';
 
 // The map's code loads with the first map mode, not with home.
-const MapViewComponent = lazy(() => import('@/fields/MapViewComponent'));
-/** The smallest span around the plots, so a single small plot still shows its surroundings. */
-const MIN_SPAN = 0.01;
+const HomeMapView = lazy(() => import('@/satellite/HomeMapView'));
+/** The wait for the map to load: 200 ms, doubling, five more tries. */
+const WAIT = [200, 2, 5] as const;
+
+type LatLng = { latitude: number; longitude: number };
 
 export interface MapModeProps {
   setup: Setup;
+  uid: string | null | undefined;
   fieldData: FieldMap | null;
   selectedField: string | null;
   paths: SatellitePaths;
-  polygonPressed: (owner: string | undefined, fieldID: string) => void;
-  /** A long press on the map starts a scouting walk there. */
-  longPress?: (at: { latitude: number; longitude: number }) => void;
+  notifIndicator: number;
+  mapFullScreenFlag: boolean;
+  reportsByPlot: Readonly<Record<string, unknown>>;
+  polygonPressed: (owner: string | undefined, fieldID: string, toggleFullScreen?: boolean) => void;
+  handleAddObservationToReport: (coordinate?: LatLng) => void;
+  loadMoreReports: () => unknown;
+  toggleMapFullScreen: () => void;
+  onReportOpen: () => void;
+  onReportClose: () => void;
+  openNotifcationTray: () => void;
 }
 
-export interface ReportRecord {
-  owner?: unknown;
-  fieldID?: unknown;
-  rid?: unknown;
-}
+export type { ReportRecord };
 
-export class MapMode extends Component<MapModeProps> {
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+export class MapMode extends Component<MapModeProps, { height: number }> {
+  state = { height: 0 };
+  private map: HomeMapViewHandle | null = null;
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.map = null;
   }
 
-  // The map adds its own flag to a press; selecting from the map never flips the full screen.
-  private outlinePressed = (owner: string | undefined, fieldID: string) =>
-    this.props.polygonPressed(owner, fieldID);
+  private setMap = (map: HomeMapViewHandle | null) => {
+    this.map = map;
+  };
 
-  private ready(): Promise<boolean> {
-    return waitUntil(() => this.mounted, 200, 2, 5).then(
-      () => true,
-      () => false,
-    );
+  /** Calls the map once it is there; nothing happens when it does not come in time. */
+  private async withMap(call: (map: HomeMapViewHandle) => Promise<void>): Promise<void> {
+    try {
+      await waitUntil(() => this.map !== null, ...WAIT);
+    } catch {
+      return;
+    }
+    if (this.map) await call(this.map);
   }
 
-  // The scouting reports and warnings come with the satellite map; until then each call
-  // only waits as the map would.
-  async openReport(_record: ReportRecord): Promise<void> {
-    await this.ready();
+  private withReport(
+    record: ReportRecord,
+    call: (map: HomeMapViewHandle, report: MapReport) => Promise<void>,
+  ): Promise<void> {
+    const report = mapReport(record);
+    if (!report) {
+      logException(new Error('A report to open on the map lacks its owner, field or name'));
+      return Promise.resolve();
+    }
+    return this.withMap((map) => call(map, report));
   }
 
-  async openWarnings(): Promise<void> {
-    await this.ready();
+  openReport(record: ReportRecord): Promise<void> {
+    return this.withReport(record, (map, report) => map.openReport(report));
   }
 
-  async createPDF(_record: ReportRecord): Promise<void> {
-    await this.ready();
+  createPDF(record: ReportRecord): Promise<void> {
+    return this.withReport(record, (map, report) => map.createPDF(report));
   }
 
-  async createObservation(): Promise<void> {
-    await this.ready();
+  openWarnings(): Promise<void> {
+    return this.withMap((map) => map.openWarnings());
   }
+
+  createObservation(): Promise<void> {
+    return this.withMap((map) => map.createObservation());
+  }
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height !== this.state.height) this.setState({ height });
+  };
+
+  private polygonPressed = (owner: string | null, fieldID: string, toggleFullScreen: boolean) =>
+    this.props.polygonPressed(owner ?? undefined, fieldID, toggleFullScreen);
+
+  private addObservation = (coordinate: LatLng | null) =>
+    this.props.handleAddObservationToReport(coordinate ?? undefined);
+
+  private loadMoreReports = () => {
+    void this.props.loadMoreReports();
+  };
 
   render() {
-    const fields = Object.values(this.props.fieldData ?? {});
-    const outlines = fields.flatMap((plot) => {
-      const first = plot.polygon?.[0];
-      return first ? [{ ...first, fieldID: String(plot.fieldID), owner: plot.owner }] : [];
-    });
-    const { pxRatio: p, colorScheme, widthRatio, height: screen } = this.props.setup;
-    const height = Math.max(240 * p, screen * 0.6);
-    // Room around the outermost plots, so their pins stay inside the map.
-    const bounds = computeRegionBounds(outlines, null, 1.6);
-    if (!bounds) return <View testID="home-map-mode" style={{ height }} />;
-    const region = {
-      ...bounds,
-      latitudeDelta: Math.max(bounds.latitudeDelta, MIN_SPAN),
-      longitudeDelta: Math.max(bounds.longitudeDelta, MIN_SPAN),
-    };
-    const markers = fields.flatMap((plot) => (plot.markerPosition ? [plot.markerPosition] : []));
+    const { props } = this;
+    const { setup } = props;
+    const uid = props.uid ?? setup.uid ?? '';
+    const { height } = this.state;
     return (
-      <View testID="home-map-mode">
-        <Suspense fallback={<View style={{ height }} testID="home-plots-map-waiting" />}>
-          <MapViewComponent
-            testID="home-plots-map"
-            region={region}
-            height={height}
-            marker={markers}
-            polygon={outlines}
-            showUserLocation={false}
-            showsMyLocationButton={false}
-            polygonPressed={this.outlinePressed}
-            longPressCallback={this.props.longPress}
-            colorScheme={colorScheme}
-            pxRatio={p}
-            widthRatio={widthRatio}
-          />
-        </Suspense>
+      <View testID="home-map-mode" style={{ flex: 1 }} onLayout={this.onLayout}>
+        {height > 0 ? (
+          <Suspense fallback={<View style={{ height }} testID="home-map-waiting" />}>
+            <HomeMapView
+              key={`${uid}|${setup.workgroupPath ?? ''}`}
+              ref={this.setMap}
+              {...props.paths}
+              uid={uid}
+              colorScheme={setup.colorScheme}
+              height={height}
+              pxRatio={setup.pxRatio}
+              widthRatio={setup.widthRatio}
+              notifIndicator={props.notifIndicator}
+              mapFullScreenFlag={props.mapFullScreenFlag}
+              fieldData={props.fieldData}
+              selectedField={props.selectedField ?? 'All'}
+              reportsByPlot={props.reportsByPlot}
+              handleAddObservationToReport={this.addObservation}
+              polygonPressed={this.polygonPressed}
+              loadMoreReports={this.loadMoreReports}
+              toggleMapFullScreen={props.toggleMapFullScreen}
+              onReportOpen={props.onReportOpen}
+              onReportClose={props.onReportClose}
+              openNotifcationTray={props.openNotifcationTray}
+            />
+          </Suspense>
+        ) : null}
       </View>
     );
   }

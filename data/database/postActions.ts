@@ -5,6 +5,7 @@ import { logException } from '@/common/logging';
 import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import { decodeJobPolygon, type PlotOutline } from '../records';
+import { ndviPostKey } from '../satellitePaths';
 import { compositeKey, dbPath, segment } from '../validate';
 import { LibraryRecords } from './library';
 import { DatabaseFrame, guarded } from './frame';
@@ -191,10 +192,7 @@ export class PostActionRecords extends LibraryRecords {
     fieldArea: number,
   ): void {
     guarded(() => {
-      // The personal space's id is the empty text, which is no path segment of its own.
-      const key =
-        (workgroupID === '' ? '' : segment(workgroupID, 'workgroup')) +
-        compositeKey(sharingUser, imageName);
+      const key = ndviPostKey(workgroupID, sharingUser, imageName);
       DatabaseFrame._setDatabase(
         dbPath('', 'FBfunctionJobs', 'NDVIask', key),
         { dateForSorting: Date.now(), polygon, fieldArea },
@@ -209,9 +207,7 @@ export class PostActionRecords extends LibraryRecords {
     sharingUser: string,
     imageName: string,
   ): Promise<PlotOutline[] | null> {
-    const key =
-      (workgroupID === '' ? '' : segment(workgroupID, 'workgroup')) +
-      compositeKey(sharingUser, imageName);
+    const key = ndviPostKey(workgroupID, sharingUser, imageName);
     const snapshot = await DatabaseFrame.readOnce(
       dbPath('', 'FBfunctionJobs', 'NDVIask', key, 'polygon'),
     );

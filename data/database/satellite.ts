@@ -10,7 +10,7 @@ import {
   type ScanList,
   type ScanSummary,
 } from '../records/satellite';
-import { areaPath } from '../satellitePaths';
+import { areaPath, nodePath, type ScanNode } from '../satellitePaths';
 import { dbPath } from '../validate';
 import { CropRecords } from './crop';
 import { DatabaseFrame } from './frame';
@@ -37,9 +37,8 @@ export class SatelliteRecords extends CropRecords {
   }
 
   /** The scan keys of an area, read once and kept synced. */
-  static async readScanList(area: ScanArea): Promise<ScanList> {
-    const path = areaPath(area.prefix, area.owner, area.fieldID);
-    return decodeScanList((await DatabaseFrame.syncedRead(path)).val());
+  static async readScanList(area: ScanNode): Promise<ScanList> {
+    return decodeScanList((await DatabaseFrame.syncedRead(nodePath(area))).val());
   }
 
   /** An area's index series by date key, read once and kept synced. */
@@ -49,9 +48,8 @@ export class SatelliteRecords extends CropRecords {
   }
 
   /** The summaries of an area's scans by scan key, kept synced; null when there are none. */
-  static async readScanSummaries(area: ScanArea): Promise<Record<string, ScanSummary> | null> {
-    const path = areaPath(area.prefix, area.owner, area.fieldID);
-    return decodeScanSummaries((await DatabaseFrame.syncedRead(path)).val());
+  static async readScanSummaries(area: ScanNode): Promise<Record<string, ScanSummary> | null> {
+    return decodeScanSummaries((await DatabaseFrame.syncedRead(nodePath(area))).val());
   }
 
   static warningsReference(workgroupPath: string, uid: string): Reference {

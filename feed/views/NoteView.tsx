@@ -72,7 +72,7 @@ export class NoteViewScreen extends ThreadScreen<NoteViewProps, NoteState> {
             polygon={polygon}
             pins={pins}
             remoteIndex={paths.index}
-            area={paths.series}
+            databasePath={paths.series}
             storagePath={paths.storagePath}
             remoteMeta={this.state.remoteMeta}
             initDate={scanDate}

@@ -454,6 +454,14 @@ export function rootRecords(): RuleNode {
       },
     },
     FBfunctionResults: {
+      // The backend's imagery of a post's drawn field: read by app administrators, the only
+      // users of the post's index browser; written by the backend alone.
+      ...Object.fromEntries(
+        ['NDVIask', 'NDVIask_meta', 'redEdgeAsk', 'redEdgeAsk_meta'].map((folder) => [
+          folder,
+          { $postKey: { '.read': appAdmin } },
+        ]),
+      ),
       classifyDisease: {
         // The backend writes the result; the case's owner only opens the slot.
         $imageName: {

@@ -202,4 +202,28 @@ describe('the satellite stand-in', () => {
     const path = `remoteSensing/NDVI/ownerA/7/1700000000000/17/${x}/${y}`;
     expect(await painter(path)).toBe(await painter(path));
   });
+
+  it('answers a post imagery job with what a plot gets, its tiles painted', async () => {
+    await backend.current.db
+      .ref('FBfunctionJobs/NDVIask/WG1user1case7')
+      .set({ dateForSorting: NOW, fieldArea: 1, polygon: [{ coordinates: outline }] });
+    await jest.advanceTimersByTimeAsync(SATELLITE_DELAY_MS + 100);
+    const keys = Object.keys((await read('FBfunctionResults/redEdgeAsk/WG1user1case7')) as object);
+    expect(keys).toHaveLength(12);
+    const meta = (await read(`FBfunctionResults/NDVIask_meta/WG1user1case7/${keys[11]}`)) as {
+      meanNDVI: number;
+    };
+    expect(Number.isFinite(meta.meanNDVI)).toBe(true);
+    expect(
+      backend.current.storage.control.exists(
+        '',
+        `FBfunctionResults/NDVIask/WG1user1case7/${keys[11]}/image.png`,
+      ),
+    ).toBe(true);
+    const { x, y } = tileAt(at.latitude, at.longitude, 17);
+    const tile = await resolveTileAddress(
+      `https://firebasestorage.googleapis.com/v0/b/default/o/${encodeURIComponent(`FBfunctionResults/NDVIask/WG1user1case7/${keys[11]}/17/${x}/${y}`)}?alt=media`,
+    );
+    expect(tile).toMatch(/^data:image\/png;base64,/);
+  });
 });

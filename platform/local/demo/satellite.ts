@@ -7,6 +7,7 @@ import { setTilePainter, type LocalStorage } from '@/platform/storage';
 
 import { base64Of } from './png';
 import { demoFieldImagery, paintTile, tileRequestOf, type FieldImagery } from './satelliteImagery';
+import { demoPostImagery, postTileRequestOf } from './satellitePosts';
 
 export const SATELLITE_DELAY_MS = 1500;
 
@@ -58,10 +59,27 @@ function base64ToBytes(base64: string): Uint8Array {
 export function tilePainter(db: LocalDatabase) {
   const painted = new Map<string, string | null>();
   const read = async (path: string) => (await db.ref(path).once('value')).val() as unknown;
+  const paintPost = async (path: string): Promise<string | null> => {
+    const tile = postTileRequestOf(path);
+    if (!tile) return null;
+    const outline = outlineOf({
+      polygon: await read(`FBfunctionJobs/NDVIask/${tile.postKey}/polygon`),
+    });
+    const value = await read(
+      `FBfunctionResults/${tile.results}_meta/${tile.postKey}/${tile.scanKey}/meanNDVI`,
+    );
+    if (!outline || typeof value !== 'number' || !Number.isFinite(value)) return null;
+    const png = paintTile({ outline, scanKey: tile.scanKey, mean: value }, tile.z, tile.x, tile.y);
+    return `data:image/png;base64,${base64Of(png)}`;
+  };
   return async (path: string): Promise<string | null> => {
     if (painted.has(path)) return painted.get(path)!;
     const tile = tileRequestOf(path);
-    if (!tile) return null;
+    if (!tile) {
+      const post = await paintPost(path);
+      painted.set(path, post);
+      return post;
+    }
     const outline = outlineOf(await read(`plotList/${tile.owner}/${tile.fieldID}`));
     const metaPath = `remoteSensing/${tile.folder}_meta/${tile.owner}/${tile.fieldID}`;
     const mean = async (key: string) => {
@@ -124,6 +142,30 @@ export function startSatelliteStandIn(
     await writeImagery(db, storage, scope, imagery);
   };
 
+  // A post's imagery job, once per job without results.
+  const answerPost = async (postKey: string, job: unknown) => {
+    const outline = outlineOf(job);
+    const results = await db.ref(`FBfunctionResults/NDVIask/${postKey}`).once('value');
+    if (stopped || !outline || results.exists()) return;
+    await writeImagery(db, storage, '', demoPostImagery({ postKey, outline, now: now() }));
+  };
+  const lookJobs = (jobs: unknown) => {
+    for (const [postKey, job] of Object.entries((jobs ?? {}) as Tree)) {
+      const id = `post\u0000${postKey}`;
+      if (!isKey(postKey) || seen.has(id) || !outlineOf(job)) continue;
+      seen.add(id);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (stopped) return;
+        answerPost(postKey, job).catch((error: unknown) => {
+          seen.delete(id);
+          onError(error);
+        });
+      }, delay);
+      timers.add(timer);
+    }
+  };
+
   const look = (scope: string, plots: unknown) => {
     for (const [owner, fields] of Object.entries((plots ?? {}) as Tree)) {
       if (!isKey(owner) || typeof fields !== 'object' || fields === null) continue;
@@ -150,6 +192,7 @@ export function startSatelliteStandIn(
     ref.on('value', (snapshot) => !stopped && action(snapshot), onError);
   };
   listen('plotList', (snapshot) => look('', snapshot.val()));
+  listen('FBfunctionJobs/NDVIask', (snapshot) => lookJobs(snapshot.val()));
   listen('workgroups', (snapshot) =>
     snapshot.forEach((workgroup) => {
       if (isKey(workgroup.key) && workgroup.hasChild('plotList')) {
