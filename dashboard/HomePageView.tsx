@@ -2,12 +2,19 @@
 // four modes (the dashboard's sections, the map, the pest-model view, the calendar). It owns
 // the crop-data loaders (loaders.ts) and draws what sections.ts decides; the carousel reaches
 // it through `onRef` for the three calls that notification routing forwards.
-import { PureComponent } from 'react';
-import { AppState, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { createRef, PureComponent } from 'react';
+import {
+  AppState,
+  Keyboard,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+  type TextInput,
+} from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
 import type { Loaded } from '@/common/loaded';
-import { logException } from '@/common/logging';
+import { logEvent, logException } from '@/common/logging';
 import { lightColor, mainBGcolor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import type { FeedItem } from '@/data/Database';
@@ -15,11 +22,13 @@ import type { FieldMap, PlotRecord, TaskEntry } from '@/data/records';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
+import { NearestFieldPill } from './cards';
+import { nearestFieldShown } from './cardRules';
 import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
 import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts/CalendarStandIn';
 import { DashboardSections } from './parts/DashboardSections';
-import { FieldChips } from './parts/FieldChips';
 import { MapMode, type ReportRecord } from './parts/MapMode';
+import { ModeSwitches } from './parts/ModeSwitches';
 import {
   feedOfSelection,
   isReady,
@@ -27,9 +36,13 @@ import {
   visibleSections,
   type SatellitePaths,
 } from './sections';
+import { SubHeader } from './SubHeader';
+import { TOOLBAR_ICONS } from './strip/Toolbar';
 
 /** The waits of the forwarded calls: 200 ms, doubling, five more tries. */
 const WAIT = [200, 2, 5] as const;
+/** The search input takes the keyboard focus this long after the search has opened. */
+const FOCUS_AFTER_MS = 400;
 /** The app back in the foreground this long after the last proximity sort sorts again. */
 const RESORT_AFTER_MS = 120_000;
 
@@ -81,7 +94,11 @@ export interface HomePageViewProps {
   openNotifcationTray: () => void;
   loadMorePersonalFeedCallback: (command: string) => void;
   openAddField: () => void;
+  /** The reports archive of the map mode, when the home screen has one. */
+  openReportsArchiveModal?: () => void;
 }
+
+const nothing = () => undefined;
 
 type Props = HomePageViewProps & { setup: Setup };
 
@@ -91,6 +108,9 @@ export type HomePageViewState = LoadedState &
     scrollEnable: boolean;
     selectedIPMModel?: string;
     selectedIPMFieldTag: string | null;
+    /** The field sheet's face last asked for (the sheet itself comes later). */
+    fieldMenuFace: number | null;
+    fieldMenuTabName: string | null;
   };
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -116,6 +136,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     fieldFilteredDataSource: null,
     scrollEnable: true,
     selectedIPMFieldTag: null,
+    fieldMenuFace: null,
+    fieldMenuTabName: null,
     ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
   };
 
@@ -124,6 +146,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   /** The calendar of the current opening of the calendar mode, once it has registered. */
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
+  private searchInput = createRef<TextInput>();
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   private newLoaders(): CropDataLoaders {
     return new CropDataLoaders({
@@ -199,6 +223,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   componentWillUnmount() {
     this.live = false;
+    if (this.focusTimer) clearTimeout(this.focusTimer);
     this.appState?.remove();
     this.appState = null;
     this.loaders.detachAll();
@@ -277,12 +302,66 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   handleOpenAddField = () => this.props.openAddField();
 
-  polygonPressed = (owner: string | undefined, fieldID: string, toggleFullScreen = false) => {
-    this.props.handleChangeField(owner ?? null, fieldID, false, toggleFullScreen);
+  sortFields = (fieldData: FieldMap | null, ask: boolean | null, sortType: number) => {
+    void this.loaders.sortFields(fieldData, ask === true, sortType);
   };
 
-  private selectField = (plot: PlotRecord) => {
-    this.props.handleChangeField(plot.owner ?? null, plot.fieldID, false);
+  /**
+   * Opens the field sheet on a face: 0 info, 1 weather, 2 satellite. Until the sheet comes it
+   * only notes the face asked for (temporary).
+   */
+  handleFieldMenuPress = (menu: number, tabName: string | null, done?: () => void) => {
+    this.setState({ fieldMenuFace: menu, fieldMenuTabName: tabName }, done);
+  };
+
+  /** The phenology card: the degree-day tab with a planting day, else the info face. */
+  private pressPhenology = () => {
+    const plot = this.selectedPlot();
+    if (plot?.sowingDate?.dateString) {
+      this.handleFieldMenuPress(1, 'CropGDD');
+      logEvent('Crop_phenology_open');
+    } else {
+      this.handleFieldMenuPress(0, null);
+    }
+  };
+
+  private selectedPlot(): PlotRecord | undefined {
+    const { selectedField, fieldData } = this.props;
+    return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+  }
+
+  /** The search button: opens or closes the search; an opened one gets the keyboard soon after. */
+  fieldSearchVisibilityChange = () => {
+    const wasOpen = this.props.searchFieldVisible;
+    if (wasOpen) Keyboard.dismiss();
+    this.props.onFieldSearchVisibilityChange();
+    if (wasOpen) return;
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.searchInput.current?.focus();
+    }, FOCUS_AFTER_MS);
+  };
+
+  /** The home map's observation entry; the home screen picks the field's owner and id. */
+  handleAddObservationToReport = (coordinate?: { latitude: number; longitude: number } | null) => {
+    if (coordinate) this.props.handleAddObservationToReport(coordinate);
+    else this.props.handleAddObservationToReport();
+  };
+
+  /** The nearest-field button: selects the field, opens the map, then starts an observation. */
+  createObservationInNearField = (): Promise<void> => {
+    const plot = this.state.closestField;
+    if (!plot) return Promise.resolve();
+    this.props.handleChangeField(plot.owner ?? null, plot.fieldID, true);
+    return this.whenMapShows((map) => map.createObservation());
+  };
+
+  /** Weather for a newly picked chip. */
+  onFetchWeather = (_tag: string) => undefined;
+
+  polygonPressed = (owner: string | undefined, fieldID: string, toggleFullScreen = false) => {
+    this.props.handleChangeField(owner ?? null, fieldID, false, toggleFullScreen);
   };
 
   /** The map mode's switch: the selection stays as it is. */
@@ -334,6 +413,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onLoadMore={this.props.loadMorePersonalFeedCallback}
         onClickTask={this.handleClickOnTask}
         onOpenCalendar={this.props.handleChangeToCalendarView}
+        selectedPlot={this.selectedPlot()}
+        onPressPhenology={this.pressPhenology}
       />
     );
   }
@@ -351,21 +432,60 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     }
     return (
       <View testID="home-dashboard-pane" style={[styles.pane, background]}>
-        {isReportOpenInMapPage || mapFullScreenFlag ? null : (
-          <FieldChips
+        {isReportOpenInMapPage || mapFullScreenFlag ? null : this.subHeader()}
+        <View style={styles.pane}>{this.renderMode()}</View>
+        {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
+          <NearestFieldPill
             setup={setup}
-            uid={this.props.uid}
-            fieldData={this.props.fieldData}
-            fields={this.state.fieldVector ?? []}
-            selectedField={this.props.selectedField}
-            showMapView={this.props.showMapView}
-            onSelect={this.selectField}
-            onAddField={this.handleOpenAddField}
+            plot={this.state.closestField}
+            onPress={() => void this.createObservationInNearField()}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  private subHeader() {
+    const { props, state } = this;
+    const fields = state.fieldVector ?? [];
+    return (
+      <>
+        <SubHeader
+          {...TOOLBAR_ICONS}
+          selectedField={props.selectedField}
+          fieldData={props.fieldData}
+          fields={fields}
+          cropGdd={props.cropGdd}
+          cropPhenology={props.cropPhenology}
+          cropChill={props.cropChill}
+          searchFieldVisible={props.searchFieldVisible}
+          showMapView={props.showMapView}
+          showIPMView={props.showIPMView}
+          showCalendarView={props.showCalendarView}
+          searchInputRef={this.searchInput}
+          sortFields={this.sortFields}
+          fieldSearchVisibilityChange={this.fieldSearchVisibilityChange}
+          onFieldSearchVisibilityChange={props.onFieldSearchVisibilityChange}
+          handleOpenAddField={this.handleOpenAddField}
+          handleOpenShareField={props.handleOpenShareField}
+          handleFieldMenuPress={this.handleFieldMenuPress}
+          openReportsArchiveModal={props.openReportsArchiveModal ?? nothing}
+          handleCloseMapAndIpmView={props.handleCloseMapAndIpmView}
+          handleChangeField={props.handleChangeField}
+          onFetchWeather={this.onFetchWeather}
+        />
+        {props.searchFieldVisible ? null : (
+          <ModeSwitches
+            setup={props.setup}
+            uid={props.uid}
+            fieldData={props.fieldData}
+            hasFields={fields.length > 0}
+            selectedField={props.selectedField}
+            showMapView={props.showMapView}
             onToggleMap={this.toggleMap}
           />
         )}
-        <View style={styles.pane}>{this.renderMode()}</View>
-      </View>
+      </>
     );
   }
 }
