@@ -239,7 +239,7 @@ export class SubHeaderBand extends PureComponent<SubHeaderProps, State> {
         <FlatList
           key={open ? 'search' : 'strip'}
           ref={this.list}
-          testID={open ? 'home-field-search-list' : 'home-field-strip'}
+          testID={open ? 'home-search-list' : 'home-strip'}
           horizontal={!open}
           showsHorizontalScrollIndicator={false}
           style={open ? sized.list : undefined}

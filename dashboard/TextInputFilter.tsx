@@ -57,7 +57,7 @@ export class TextInputFilterBox extends PureComponent<TextInputFilterProps, Stat
     const sized = sizedStyles(p, w);
     return (
       <TextInput
-        testID="home-field-search"
+        testID="home-search-box"
         ref={this.props.inputRef}
         value={this.state.searchText}
         onChangeText={this.onChangeText}
