@@ -90,9 +90,8 @@ describe('SubHeader', () => {
       ['handleChangeField', null, 'All', false],
       ['onFetchWeather', 'All'],
     ]);
-    expect(screen.getByTestId('home-field-1').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('home-field-1').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('home-field-2').props['aria-pressed']).toBe(false);
   });
 
   it('switches the map on a long press of another chip, without weather', async () => {

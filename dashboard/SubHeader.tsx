@@ -294,6 +294,7 @@ export class SubHeaderBand extends PureComponent<SubHeaderProps, State> {
           visible={this.state.sortMenuVisable}
           onClose={this.closeSort}
           anchor={this.sortAnchor}
+          align="start"
           entries={this.sortEntries}
           actDelayMs={SORT_DELAY_MS}
           label={t('stripA11ySort')}

@@ -78,7 +78,6 @@ export function WeatherDashboard(props: WeatherDashboardProps) {
       <Pressable
         testID="home-phenology-card"
         accessibilityRole="button"
-        accessibilityLabel={caption ? `${t(caption)} ${day ?? ''}` : t('str322')}
         onPress={props.onPressPhenology}
         style={[styles.card, sized.phenology, cardLook(setup)]}
       >

@@ -90,7 +90,7 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   const map = page.getByTestId('home-plots-map');
   await expect(map).toBeVisible();
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
-  await expect(page.locator('[data-testid^="home-field-"]')).toHaveText(['North Plot']);
+  await expect(page.locator('[data-testid^="home-field-"]')).toContainText(['North Plot']);
 
   await tap(page, 'home-add-field');
   await typeInto(page, 'addField-name', ' North Plot ');

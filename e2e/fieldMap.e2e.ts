@@ -17,9 +17,9 @@ import {
 const words = () => (road().hebrew ? he : en);
 
 const selected = (page: Page, tag: string) =>
-  expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '2px');
+  expect(page.getByTestId(`home-field-${tag}`)).toHaveAttribute('aria-pressed', 'true');
 const notSelected = (page: Page, tag: string) =>
-  expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '1px');
+  expect(page.getByTestId(`home-field-${tag}`)).toHaveAttribute('aria-pressed', 'false');
 
 // The demo expert's dashboard, in its map mode, shows the two own plots and the one the demo grower shares as
 // outlines with markers; the tiles come back empty, so they lie on the plain ground.

@@ -36,6 +36,13 @@ test.each([
   expect(menuPlace(anchor, window, rtl)).toEqual(place);
 });
 
+test.each([
+  ['left to right: from the left edge', { x: 20, y: 40, width: 60, height: 30 }, false, 20],
+  ['right to left: from the right edge', { x: 300, y: 40, width: 60, height: 30 }, true, 40],
+])('lined up with the anchor’s start, %s', (_name, anchor, rtl, start) => {
+  expect(menuPlace(anchor, window, rtl, 'start')).toEqual({ top: 70, start });
+});
+
 describe('choosing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

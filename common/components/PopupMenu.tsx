@@ -29,6 +29,8 @@ export interface PopupMenuProps {
   children?: ReactNode;
   /** How long after the menu has gone an entry's action runs. */
   actDelayMs?: number;
+  /** Which edge of the anchor the menu lines up with: its end (the default) or its start. */
+  align?: 'start' | 'end';
   label?: string;
   testID?: string;
 }
@@ -44,7 +46,9 @@ export interface MenuPlace {
   top?: number;
   bottom?: number;
   /** Distance from the window's end edge (right in left-to-right, left in right-to-left). */
-  end: number;
+  end?: number;
+  /** Distance from the window's start edge, for a menu lined up with its anchor's start. */
+  start?: number;
 }
 
 // Where no anchor is given: under the header, near the end edge.
@@ -59,17 +63,22 @@ export function menuPlace(
   anchor: AnchorBox | null,
   window: { width: number; height: number },
   rtl: boolean,
+  align: 'start' | 'end' = 'end',
 ): MenuPlace {
   if (!anchor) return { top: CORNER_TOP, end: CORNER_END };
-  const end = Math.max(0, rtl ? anchor.x : window.width - (anchor.x + anchor.width));
+  const edge =
+    align === 'end'
+      ? { end: Math.max(0, rtl ? anchor.x : window.width - (anchor.x + anchor.width)) }
+      : { start: Math.max(0, rtl ? window.width - (anchor.x + anchor.width) : anchor.x) };
   if (anchor.y + anchor.height > window.height * 0.6) {
-    return { bottom: Math.max(0, window.height - anchor.y), end };
+    return { bottom: Math.max(0, window.height - anchor.y), ...edge };
   }
-  return { top: anchor.y + anchor.height, end };
+  return { top: anchor.y + anchor.height, ...edge };
 }
 
 export function PopupMenu(props: PopupMenuProps) {
   const { visible, onClose, anchor, entries, children, actDelayMs = 0, label, testID } = props;
+  const align = props.align ?? 'end';
   const { colorScheme, pxRatio, widthRatio } = useSetup();
   const window = useWindowDimensions();
   const [box, setBox] = useState<AnchorBox | null>(null);
@@ -101,7 +110,7 @@ export function PopupMenu(props: PopupMenuProps) {
   };
 
   const sized = sizedStyles(pxRatio, widthRatio);
-  const place = menuPlace(anchor ? box : null, window, isRTL);
+  const place = menuPlace(anchor ? box : null, window, isRTL, align);
   return (
     <Modal
       transparent
@@ -122,7 +131,7 @@ export function PopupMenu(props: PopupMenuProps) {
         aria-label={label}
         style={[
           sized.box,
-          { top: place.top, bottom: place.bottom, end: place.end },
+          { top: place.top, bottom: place.bottom, end: place.end, start: place.start },
           { backgroundColor: boxColor[colorScheme], shadowColor: shadowColor[colorScheme] },
         ]}
       >

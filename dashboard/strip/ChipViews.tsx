@@ -53,8 +53,7 @@ export const FieldChip = memo(function FieldChip(props: ChipViewProps) {
     <Pressable
       testID={first ? 'home-fields-all' : `home-field-${tag}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       accessibilityHint={t('stripA11yLongPress')}
       onPress={() => props.onPress(item)}
       onLongPress={() => props.onLongPress(item)}
@@ -141,7 +140,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   chip: {
     width: CHIP_WIDTH * w,
     marginBottom: 6 * p,
-    paddingHorizontal: 6 * p,
+    paddingHorizontal: 4 * w,
     paddingVertical: 4 * p,
     borderEndWidth: 1,
     justifyContent: 'space-between' as const,
@@ -150,8 +149,10 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   chipLow: { height: 54 * p },
   title: { width: 100 * w, fontSize: 12 * p, fontWeight: '500' as const },
   stage: { fontSize: 10 * p, lineHeight: 12 * p },
-  stageTall: { width: 62 * w },
-  stageLow: { width: 70 * w },
+  // The room beside the picture, at least the design's 62 (70) units: a stage name of one long
+  // word stays whole.
+  stageTall: { flex: 1, minWidth: 62 * w, marginEnd: 2 * w },
+  stageLow: { flex: 1, minWidth: 70 * w, marginEnd: 2 * w },
   row: {
     width: 340 * w,
     height: ROW_HEIGHT * p,
