@@ -31,7 +31,7 @@ const FEATURES = [
 const ENTRY = '[A-Z][A-Za-z0-9]*(Modal|Sheet|Page|Screen|Layer|Pane)';
 const DOORS = {
   chat: ['ChatWidget', 'InputBoxComponent', 'PostChat', 'SupportChat'],
-  cropmanagement: ['PlotTasksComponent'],
+  cropmanagement: ['PlotTasksComponent', 'SprayTiming'],
   dashboard: ['HomePageView'],
   diagnosis: ['CameraCapture'],
   feed: ['HomePageFeed'],

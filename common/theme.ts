@@ -125,6 +125,8 @@ export const palette = Object.freeze({
   spinnerGrey: '#D8D8D8',
   /** The border of a field note's badge. */
   noteOrange: '#F5A623',
+  /** The marginal hours of the spray timing bar. */
+  sprayYellow: '#F7DA17',
   mist: '#e5e9ef',
   frost: '#ECF0F3',
   snow: '#FAFAFA',

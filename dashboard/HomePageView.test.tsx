@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { FeedItem } from '@/data/Database';
+import { weatherApple } from '@/data/weatherApple';
 import { installFakeDevice } from '@/platform/location/fake';
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -226,5 +227,58 @@ describe('HomePageView cards', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('HomePageView weather', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says a failed forecast failed, and shows the bar after a tap asks again', async () => {
+    let answer: 'fail' | 'ok' = 'fail';
+    const start = Date.now();
+    const hours = Array.from({ length: 30 }, (_, i) => i);
+    jest.spyOn(weatherApple, 'fetch').mockImplementation((async (kind: string) => {
+      if (kind === 'hourly') {
+        if (answer === 'fail') return null;
+        return {
+          validTimeLocal: hours.map(() => '2026-05-01T07:00:00.000'),
+          expirationTimeUtc: hours.map(() => start + 3_600_000),
+          windSpeed: hours.map(() => 5),
+          temperature: hours.map(() => 18),
+          qpf: hours.map(() => 0),
+          precipChance: hours.map(() => 0),
+          relativeHumidity: hours.map(() => 60),
+          iconCode: hours.map(() => 'Clear'),
+        };
+      }
+      if (kind === 'daily')
+        return {
+          validTimeLocal: [],
+          dayOfWeek: [],
+          qpf: [],
+          temperatureMin: [],
+          temperatureMax: [],
+          iconCode: [],
+        };
+      return null;
+    }) as typeof weatherApple.fetch);
+    await mount({
+      selectedField: '1001',
+      fieldData: {
+        '1001': {
+          fieldID: 1001,
+          fieldName: 'Greenhouse 2',
+          markerPosition: { latitude: 32.7, longitude: 35.1 },
+        },
+      },
+    });
+    await act(async () => settle(20));
+    expect(screen.getByTestId('spray-unavailable')).toHaveTextContent(/could not be loaded/);
+    answer = 'ok';
+    await act(async () => fireEvent.press(screen.getByTestId('spray-unavailable')));
+    await act(async () => settle(20));
+    expect(screen.queryByTestId('spray-unavailable')).toBeNull();
+    expect(screen.getAllByTestId('spray-cell-green')).toHaveLength(24);
+    expect(screen.getByTestId('spray-message')).toHaveTextContent(/suitable/);
   });
 });

@@ -37,6 +37,7 @@ import {
   type SatellitePaths,
 } from './sections';
 import { SubHeader } from './SubHeader';
+import { initialWeatherState, WeatherLoading, type WeatherState } from './weatherLoading';
 import { TOOLBAR_ICONS } from './strip/Toolbar';
 
 /** The waits of the forwarded calls: 200 ms, doubling, five more tries. */
@@ -103,7 +104,8 @@ const nothing = () => undefined;
 type Props = HomePageViewProps & { setup: Setup };
 
 export type HomePageViewState = LoadedState &
-  SatellitePaths & {
+  SatellitePaths &
+  WeatherState & {
     fieldFilteredDataSource: Loaded<FeedItem> | null;
     scrollEnable: boolean;
     selectedIPMModel?: string;
@@ -138,6 +140,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     selectedIPMFieldTag: null,
     fieldMenuFace: null,
     fieldMenuTabName: null,
+    ...initialWeatherState(),
     ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
   };
 
@@ -160,6 +163,17 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   // Made again at each mount: a detached set never attaches again.
   private loaders = this.newLoaders();
+
+  private weather = new WeatherLoading({
+    state: () => this.state,
+    apply: (change, done) => {
+      if (this.live) this.setState((state) => change(state) as HomePageViewState, done);
+      else done?.();
+    },
+    tmpUnits: () => this.props.tmpUnits,
+    fieldData: () => this.props.fieldData,
+    colorScheme: () => this.props.setup.colorScheme,
+  });
 
   private loaderProps(props: Props): LoaderProps {
     return {
@@ -184,6 +198,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     void this.loaders.sortFields(this.props.fieldData, false, 0);
     this.fetchAll(this.props);
     const { selectedField, personalFeedDataSource, uid } = this.props;
+    this.weather.loadSelected(selectedField, this.props.fieldData, this.props.tmpUnits);
     this.setState({
       fieldFilteredDataSource: feedOfSelection(selectedField, personalFeedDataSource, uid),
     });
@@ -216,6 +231,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
       if (previous.showCalendarView && !props.showCalendarView) this.fieldCalendar = null;
       if (Object.keys(update).length > 0) this.setState(update as HomePageViewState);
       this.fetchAll(props);
+      if (selectionChanged || previous.tmpUnits !== props.tmpUnits) {
+        this.weather.loadSelected(props.selectedField, props.fieldData, props.tmpUnits);
+      }
     } catch (error) {
       logException(error);
     }
@@ -357,8 +375,12 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     return this.whenMapShows((map) => map.createObservation());
   };
 
-  /** Weather for a newly picked chip. */
-  onFetchWeather = (_tag: string) => undefined;
+  /** The forecast and spray grades of a newly picked chip. */
+  onFetchWeather = (tag: string) => this.weather.fetchWeather(tag, null);
+
+  onRefreshWeather = () => this.weather.onRefreshWeather(this.props.selectedField);
+
+  private retryForecast = () => this.weather.fetchWeather(this.props.selectedField, null);
 
   polygonPressed = (owner: string | undefined, fieldID: string, toggleFullScreen = false) => {
     this.props.handleChangeField(owner ?? null, fieldID, false, toggleFullScreen);
@@ -415,6 +437,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onOpenCalendar={this.props.handleChangeToCalendarView}
         selectedPlot={this.selectedPlot()}
         onPressPhenology={this.pressPhenology}
+        spray={this.sprayProps()}
+        refreshing={state.weatherRefreshing}
+        onRefresh={this.onRefreshWeather}
       />
     );
   }
@@ -443,6 +468,19 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         ) : null}
       </View>
     );
+  }
+
+  private sprayProps() {
+    const tag = this.props.selectedField ?? '';
+    const key = `${tag}${this.props.tmpUnits}`;
+    const state = this.state;
+    return {
+      sprayingStartHour: state.sprayingStartHourRecommendation[tag] ?? null,
+      sprayingGrade: state.sprayingGradeRecommendation[tag] ?? null,
+      setScrollEnable: this.setScrollEnable,
+      failed: state.forecastFailed[key] === true,
+      onRetry: this.retryForecast,
+    };
   }
 
   private subHeader() {

@@ -903,6 +903,7 @@ const ar: TranslatedBlock = {
   dashA11yOpenTask: 'يفتح المهمة في تقويم الحقل',
   dashA11yHelp: 'افتح مقال المساعدة',
   dashA11yOpenCalendar: 'يفتح تقويم الحقل',
+  weatherUnavailable: 'تعذّر تحميل التوقعات. اضغط للمحاولة مرة أخرى.',
   stripA11ySort: 'ترتيب الحقول',
   stripA11yCloseSearch: 'إغلاق البحث',
   stripA11yShare: 'مشاركة الحقل',

@@ -937,6 +937,7 @@ const es: TranslatedBlock = {
   dashA11yOpenTask: 'Abre la tarea en el calendario del campo',
   dashA11yHelp: 'Abrir el artículo de ayuda',
   dashA11yOpenCalendar: 'Abre el calendario del campo',
+  weatherUnavailable: 'No se pudo cargar el pronóstico. Toca para intentarlo de nuevo.',
   stripA11ySort: 'Ordenar parcelas',
   stripA11yCloseSearch: 'Cerrar la búsqueda',
   stripA11yShare: 'Compartir la parcela',

@@ -890,6 +890,7 @@ const he: TranslatedBlock = {
   dashA11yOpenTask: 'פותח את המשימה ביומן השדה',
   dashA11yHelp: 'פתיחת מאמר העזרה',
   dashA11yOpenCalendar: 'פותח את יומן השדה',
+  weatherUnavailable: 'לא ניתן היה לטעון את התחזית. הקישו כדי לנסות שוב.',
   stripA11ySort: 'מיון חלקות',
   stripA11yCloseSearch: 'סגירת החיפוש',
   stripA11yShare: 'שיתוף החלקה',

@@ -929,6 +929,7 @@ const id: TranslatedBlock = {
   dashA11yOpenTask: 'Membuka tugas di kalender lahan',
   dashA11yHelp: 'Buka artikel bantuan',
   dashA11yOpenCalendar: 'Membuka kalender lahan',
+  weatherUnavailable: 'Prakiraan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
   stripA11ySort: 'Urutkan lahan',
   stripA11yCloseSearch: 'Tutup pencarian',
   stripA11yShare: 'Bagikan lahan',

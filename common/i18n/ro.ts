@@ -930,6 +930,7 @@ const ro: TranslatedBlock = {
   dashA11yOpenTask: 'Deschide sarcina în calendarul parcelei',
   dashA11yHelp: 'Deschide articolul de ajutor',
   dashA11yOpenCalendar: 'Deschide calendarul parcelei',
+  weatherUnavailable: 'Prognoza nu a putut fi încărcată. Atinge pentru a încerca din nou.',
   stripA11ySort: 'Sortează parcelele',
   stripA11yCloseSearch: 'Închide căutarea',
   stripA11yShare: 'Partajează parcela',

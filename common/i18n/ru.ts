@@ -933,6 +933,7 @@ const ru: TranslatedBlock = {
   dashA11yOpenTask: 'Открывает задачу в календаре поля',
   dashA11yHelp: 'Открыть справочную статью',
   dashA11yOpenCalendar: 'Открывает календарь поля',
+  weatherUnavailable: 'Не удалось загрузить прогноз. Нажмите, чтобы повторить.',
   stripA11ySort: 'Сортировать поля',
   stripA11yCloseSearch: 'Закрыть поиск',
   stripA11yShare: 'Поделиться полем',

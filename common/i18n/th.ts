@@ -887,6 +887,7 @@ const th: TranslatedBlock = {
   dashA11yOpenTask: 'เปิดงานในปฏิทินแปลง',
   dashA11yHelp: 'เปิดบทความช่วยเหลือ',
   dashA11yOpenCalendar: 'เปิดปฏิทินแปลง',
+  weatherUnavailable: 'โหลดพยากรณ์อากาศไม่ได้ แตะเพื่อลองอีกครั้ง',
   stripA11ySort: 'เรียงแปลง',
   stripA11yCloseSearch: 'ปิดการค้นหา',
   stripA11yShare: 'แชร์แปลง',

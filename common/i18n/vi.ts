@@ -926,6 +926,7 @@ const vi: TranslatedBlock = {
   dashA11yOpenTask: 'Mở công việc trong lịch của ruộng',
   dashA11yHelp: 'Mở bài viết trợ giúp',
   dashA11yOpenCalendar: 'Mở lịch của ruộng',
+  weatherUnavailable: 'Không tải được dự báo. Chạm để thử lại.',
   stripA11ySort: 'Sắp xếp ruộng',
   stripA11yCloseSearch: 'Đóng tìm kiếm',
   stripA11yShare: 'Chia sẻ ruộng',

@@ -884,6 +884,7 @@ const zh: TranslatedBlock = {
   dashA11yOpenTask: '在田块日历中打开该任务',
   dashA11yHelp: '打开帮助文章',
   dashA11yOpenCalendar: '打开田块日历',
+  weatherUnavailable: '无法加载天气预报。轻点重试。',
   stripA11ySort: '田块排序',
   stripA11yCloseSearch: '关闭搜索',
   stripA11yShare: '分享田块',

@@ -1,7 +1,7 @@
 // The dashboard mode's list: the sections that show for the selection, in their order. Cards
 // that come with later work leave their slot empty.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
 import { isRTL, t } from '@/common/i18n';
@@ -10,6 +10,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { helpIcon, primaryTextColor, space, textSize } from '@/common/theme';
 import { PlotTasksComponent } from '@/cropmanagement/PlotTasksComponent';
+import { SprayTiming, type SprayTimingProps } from '@/cropmanagement/SprayTiming';
 import type { FeedItem } from '@/data/Database';
 import type { EntriesByField, FieldMap, PlotRecord, TaskEntry } from '@/data/records';
 import type { Setup } from '@/setup/setup';
@@ -41,8 +42,11 @@ export interface DashboardSectionsProps {
   /** The "now" weather card of the selected field. */
   nowCard?: ReactNode;
   onPressPhenology: () => void;
-  /** Pulled down with one field selected: the forecast is asked for again. */
-  onRefresh?: () => void;
+  /** The spray timing card of the selected field. */
+  spray: Omit<SprayTimingProps, 'setup'>;
+  /** Pulled down with one field selected: the weather is asked for again (phones). */
+  refreshing: boolean;
+  onRefresh: () => void;
 }
 
 function Heading(props: {
@@ -121,6 +125,7 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
+  if (shows(5)) parts.push(<SprayTiming key="s5" {...props.spray} />);
   if (shows(6)) {
     parts.push(
       <Heading key="s6h" setup={setup} testID="home-personal-title" text={t('str142')} />,
@@ -190,6 +195,11 @@ export function DashboardSections(props: DashboardSectionsProps) {
     <ScrollView
       testID="home-dashboard-list"
       scrollEnabled={props.scrollEnable}
+      refreshControl={
+        shows(5) ? (
+          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        ) : undefined
+      }
       contentContainerStyle={sized.list}
     >
       {parts}
