@@ -149,10 +149,10 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   chipLow: { height: 54 * p },
   title: { width: 100 * w, fontSize: 12 * p, fontWeight: '500' as const },
   stage: { fontSize: 10 * p, lineHeight: 12 * p },
-  // The room beside the picture, at least the design's 62 (70) units: a stage name of one long
-  // word stays whole.
-  stageTall: { flex: 1, minWidth: 62 * w, marginEnd: 2 * w },
-  stageLow: { flex: 1, minWidth: 70 * w, marginEnd: 2 * w },
+  // The room beside the picture (wider than the design's 62 and 70 units), so a stage name of
+  // one long word stays whole.
+  stageTall: { width: (CHIP_WIDTH - 12) * w - 32 * p },
+  stageLow: { width: (CHIP_WIDTH - 12) * w - 26 * p },
   row: {
     width: 340 * w,
     height: ROW_HEIGHT * p,
