@@ -31,7 +31,12 @@ const FEATURES = [
 const ENTRY = '[A-Z][A-Za-z0-9]*(Modal|Sheet|Page|Screen|Layer|Pane)';
 const DOORS = {
   chat: ['ChatWidget', 'InputBoxComponent', 'PostChat', 'SupportChat'],
-  cropmanagement: ['PlotTasksComponent', 'SprayTiming'],
+  cropmanagement: [
+    'PlotTasksComponent',
+    'SprayTiming',
+    'FifteenWeatherRender',
+    'WeatherAppleComponent',
+  ],
   dashboard: ['HomePageView'],
   diagnosis: ['CameraCapture'],
   feed: ['HomePageFeed'],

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
+import { FifteenWeatherRender } from '@/cropmanagement/FifteenWeatherRender';
 import type { Loaded } from '@/common/loaded';
 import { logEvent, logException } from '@/common/logging';
 import { lightColor, mainBGcolor } from '@/common/theme';
@@ -29,6 +30,7 @@ import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts
 import { DashboardSections } from './parts/DashboardSections';
 import { MapMode, type ReportRecord } from './parts/MapMode';
 import { ModeSwitches } from './parts/ModeSwitches';
+import { WeatherSheet } from './parts/WeatherSheet';
 import {
   feedOfSelection,
   isReady,
@@ -150,6 +152,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
   private searchInput = createRef<TextInput>();
+  private weatherSheet = createRef<WeatherSheet>();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   private newLoaders(): CropDataLoaders {
@@ -330,7 +333,25 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
    */
   handleFieldMenuPress = (menu: number, tabName: string | null, done?: () => void) => {
     this.setState({ fieldMenuFace: menu, fieldMenuTabName: tabName }, done);
+    if (menu !== 1) return;
+    // The weather face, in its own sheet until the field sheet comes (temporary).
+    this.weather.fetchWeather(this.props.selectedField, null);
+    this.weatherSheet.current?.open(tabName === 'CropGDD' ? 'CropGDD' : null);
   };
+
+  /** The panel's unit labels: another unit is stored, and the weather loaded in it. */
+  tmpUnitsCallback = (unit: 'C' | 'F') => {
+    if (unit === this.props.tmpUnits) return;
+    this.props.changeUnits(unit, null);
+    const tag = this.props.selectedField;
+    this.weather.fetchWeather(tag, unit);
+    this.weather.fetchFifteenMinuteWeather(tag, this.props.fieldData, undefined, unit);
+  };
+
+  private retryNow = () =>
+    this.weather.fetchFifteenMinuteWeather(this.props.selectedField, this.props.fieldData);
+
+  private openWeatherFace = () => this.handleFieldMenuPress(1, null);
 
   /** The phenology card: the degree-day tab with a planting day, else the info face. */
   private pressPhenology = () => {
@@ -438,6 +459,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         selectedPlot={this.selectedPlot()}
         onPressPhenology={this.pressPhenology}
         spray={this.sprayProps()}
+        nowCard={this.nowCard()}
         refreshing={state.weatherRefreshing}
         onRefresh={this.onRefreshWeather}
       />
@@ -459,6 +481,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
       <View testID="home-dashboard-pane" style={[styles.pane, background]}>
         {isReportOpenInMapPage || mapFullScreenFlag ? null : this.subHeader()}
         <View style={styles.pane}>{this.renderMode()}</View>
+        {this.weatherPanel()}
         {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
           <NearestFieldPill
             setup={setup}
@@ -467,6 +490,52 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
           />
         ) : null}
       </View>
+    );
+  }
+
+  private weatherKey() {
+    return `${this.props.selectedField ?? ''}${this.props.tmpUnits}`;
+  }
+
+  private nowCard() {
+    const { setup, tmpUnits } = this.props;
+    const key = this.weatherKey();
+    return (
+      <FifteenWeatherRender
+        data={this.state.fifteenWeather[key] ?? null}
+        tmpUnits={tmpUnits}
+        attributionIcon={this.state.attributionIcon}
+        colorScheme={setup.colorScheme}
+        pxRatio={setup.pxRatio}
+        widthRatio={setup.widthRatio}
+        itemPressed={this.openWeatherFace}
+        pressDisabled={false}
+        failed={this.state.nowFailed[key] === true}
+        onRetry={this.retryNow}
+      />
+    );
+  }
+
+  private weatherPanel() {
+    const { props, state } = this;
+    const plot = this.selectedPlot();
+    const tag = props.selectedField ?? '';
+    const key = this.weatherKey();
+    return (
+      <WeatherSheet
+        ref={this.weatherSheet}
+        setup={props.setup}
+        weatherObject={state.weatherObject[key] ?? null}
+        tmpUnits={props.tmpUnits}
+        tmpUnitsCallback={this.tmpUnitsCallback}
+        fieldID={plot ? plot.fieldID : null}
+        uid={plot ? (plot.owner ?? props.uid ?? null) : null}
+        sowingDate={plot?.sowingDate ?? null}
+        cropPhenology={props.cropPhenology[tag] ?? null}
+        attributionIcon={state.attributionIcon}
+        failed={state.forecastFailed[key] === true}
+        onRetry={this.retryForecast}
+      />
     );
   }
 

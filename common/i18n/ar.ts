@@ -903,6 +903,8 @@ const ar: TranslatedBlock = {
   dashA11yOpenTask: 'يفتح المهمة في تقويم الحقل',
   dashA11yHelp: 'افتح مقال المساعدة',
   dashA11yOpenCalendar: 'يفتح تقويم الحقل',
+  weatherA11yGrid: 'كل أيام التوقعات',
+  weatherA11ySources: 'مصادر بيانات الطقس',
   weatherUnavailable: 'تعذّر تحميل التوقعات. اضغط للمحاولة مرة أخرى.',
   stripA11ySort: 'ترتيب الحقول',
   stripA11yCloseSearch: 'إغلاق البحث',

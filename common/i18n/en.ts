@@ -902,6 +902,8 @@ const en = {
   dashA11yOpenTask: 'Opens the task in the field calendar',
   dashA11yHelp: 'Open the help article',
   dashA11yOpenCalendar: 'Opens the field calendar',
+  weatherA11yGrid: 'All forecast days',
+  weatherA11ySources: 'Weather data sources',
   weatherUnavailable: 'The forecast could not be loaded. Tap to try again.',
   stripA11ySort: 'Sort plots',
   stripA11yCloseSearch: 'Close the search',

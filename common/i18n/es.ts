@@ -937,6 +937,8 @@ const es: TranslatedBlock = {
   dashA11yOpenTask: 'Abre la tarea en el calendario del campo',
   dashA11yHelp: 'Abrir el artículo de ayuda',
   dashA11yOpenCalendar: 'Abre el calendario del campo',
+  weatherA11yGrid: 'Todos los días del pronóstico',
+  weatherA11ySources: 'Fuentes de los datos del clima',
   weatherUnavailable: 'No se pudo cargar el pronóstico. Toca para intentarlo de nuevo.',
   stripA11ySort: 'Ordenar parcelas',
   stripA11yCloseSearch: 'Cerrar la búsqueda',

@@ -936,6 +936,8 @@ const fil: TranslatedBlock = {
   dashA11yOpenTask: 'Binubuksan ang gawain sa kalendaryo ng bukid',
   dashA11yHelp: 'Buksan ang artikulo ng tulong',
   dashA11yOpenCalendar: 'Binubuksan ang kalendaryo ng bukid',
+  weatherA11yGrid: 'Lahat ng araw ng taya',
+  weatherA11ySources: 'Mga pinagmulan ng datos ng panahon',
   weatherUnavailable: 'Hindi ma-load ang taya ng panahon. I-tap para subukang muli.',
   stripA11ySort: 'Ayusin ang mga bukid',
   stripA11yCloseSearch: 'Isara ang paghahanap',

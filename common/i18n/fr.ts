@@ -948,6 +948,8 @@ const fr: TranslatedBlock = {
   dashA11yOpenTask: 'Ouvre la tâche dans le calendrier de la parcelle',
   dashA11yHelp: 'Ouvrir l’article d’aide',
   dashA11yOpenCalendar: 'Ouvre le calendrier de la parcelle',
+  weatherA11yGrid: 'Tous les jours de prévision',
+  weatherA11ySources: 'Sources des données météo',
   weatherUnavailable: "Les prévisions n'ont pas pu être chargées. Touchez pour réessayer.",
   stripA11ySort: 'Trier les parcelles',
   stripA11yCloseSearch: 'Fermer la recherche',

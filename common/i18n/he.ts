@@ -890,6 +890,8 @@ const he: TranslatedBlock = {
   dashA11yOpenTask: 'פותח את המשימה ביומן השדה',
   dashA11yHelp: 'פתיחת מאמר העזרה',
   dashA11yOpenCalendar: 'פותח את יומן השדה',
+  weatherA11yGrid: 'כל ימי התחזית',
+  weatherA11ySources: 'מקורות נתוני מזג האוויר',
   weatherUnavailable: 'לא ניתן היה לטעון את התחזית. הקישו כדי לנסות שוב.',
   stripA11ySort: 'מיון חלקות',
   stripA11yCloseSearch: 'סגירת החיפוש',

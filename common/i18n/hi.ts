@@ -900,6 +900,8 @@ const hi: TranslatedBlock = {
   dashA11yOpenTask: 'कार्य को खेत के कैलेंडर में खोलता है',
   dashA11yHelp: 'सहायता लेख खोलें',
   dashA11yOpenCalendar: 'खेत का कैलेंडर खोलता है',
+  weatherA11yGrid: 'पूर्वानुमान के सभी दिन',
+  weatherA11ySources: 'मौसम डेटा के स्रोत',
   weatherUnavailable: 'पूर्वानुमान लोड नहीं हो सका। फिर से कोशिश करने के लिए टैप करें।',
   stripA11ySort: 'खेत क्रमबद्ध करें',
   stripA11yCloseSearch: 'खोज बंद करें',

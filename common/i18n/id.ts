@@ -929,6 +929,8 @@ const id: TranslatedBlock = {
   dashA11yOpenTask: 'Membuka tugas di kalender lahan',
   dashA11yHelp: 'Buka artikel bantuan',
   dashA11yOpenCalendar: 'Membuka kalender lahan',
+  weatherA11yGrid: 'Semua hari prakiraan',
+  weatherA11ySources: 'Sumber data cuaca',
   weatherUnavailable: 'Prakiraan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
   stripA11ySort: 'Urutkan lahan',
   stripA11yCloseSearch: 'Tutup pencarian',

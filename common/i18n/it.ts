@@ -929,6 +929,8 @@ const it: TranslatedBlock = {
   dashA11yOpenTask: 'Apre l’attività nel calendario del campo',
   dashA11yHelp: 'Apri l’articolo di aiuto',
   dashA11yOpenCalendar: 'Apre il calendario del campo',
+  weatherA11yGrid: 'Tutti i giorni di previsione',
+  weatherA11ySources: 'Fonti dei dati meteo',
   weatherUnavailable: 'Non è stato possibile caricare le previsioni. Tocca per riprovare.',
   stripA11ySort: 'Ordina gli appezzamenti',
   stripA11yCloseSearch: 'Chiudi la ricerca',

@@ -934,6 +934,8 @@ const pt: TranslatedBlock = {
   dashA11yOpenTask: 'Abre a tarefa no calendário do talhão',
   dashA11yHelp: 'Abrir o artigo de ajuda',
   dashA11yOpenCalendar: 'Abre o calendário do talhão',
+  weatherA11yGrid: 'Todos os dias da previsão',
+  weatherA11ySources: 'Fontes dos dados do clima',
   weatherUnavailable: 'Não foi possível carregar a previsão. Toque para tentar novamente.',
   stripA11ySort: 'Ordenar talhões',
   stripA11yCloseSearch: 'Fechar a pesquisa',

@@ -930,6 +930,8 @@ const ro: TranslatedBlock = {
   dashA11yOpenTask: 'Deschide sarcina în calendarul parcelei',
   dashA11yHelp: 'Deschide articolul de ajutor',
   dashA11yOpenCalendar: 'Deschide calendarul parcelei',
+  weatherA11yGrid: 'Toate zilele prognozei',
+  weatherA11ySources: 'Sursele datelor meteo',
   weatherUnavailable: 'Prognoza nu a putut fi încărcată. Atinge pentru a încerca din nou.',
   stripA11ySort: 'Sortează parcelele',
   stripA11yCloseSearch: 'Închide căutarea',

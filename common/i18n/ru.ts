@@ -933,6 +933,8 @@ const ru: TranslatedBlock = {
   dashA11yOpenTask: 'Открывает задачу в календаре поля',
   dashA11yHelp: 'Открыть справочную статью',
   dashA11yOpenCalendar: 'Открывает календарь поля',
+  weatherA11yGrid: 'Все дни прогноза',
+  weatherA11ySources: 'Источники данных о погоде',
   weatherUnavailable: 'Не удалось загрузить прогноз. Нажмите, чтобы повторить.',
   stripA11ySort: 'Сортировать поля',
   stripA11yCloseSearch: 'Закрыть поиск',

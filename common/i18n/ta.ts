@@ -911,6 +911,8 @@ const ta: TranslatedBlock = {
   dashA11yOpenTask: 'பணியை வயல் நாட்காட்டியில் திறக்கும்',
   dashA11yHelp: 'உதவிக் கட்டுரையைத் திற',
   dashA11yOpenCalendar: 'வயல் நாட்காட்டியைத் திறக்கும்',
+  weatherA11yGrid: 'முன்னறிவிப்பின் எல்லா நாட்களும்',
+  weatherA11ySources: 'வானிலை தரவு மூலங்கள்',
   weatherUnavailable: 'முன்னறிவிப்பை ஏற்ற முடியவில்லை. மீண்டும் முயல தட்டவும்.',
   stripA11ySort: 'வயல்களை வரிசைப்படுத்து',
   stripA11yCloseSearch: 'தேடலை மூடு',

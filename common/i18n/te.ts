@@ -891,6 +891,8 @@ const te: TranslatedBlock = {
   dashA11yOpenTask: 'పనిని పొలం క్యాలెండర్\u200cలో తెరుస్తుంది',
   dashA11yHelp: 'సహాయ వ్యాసాన్ని తెరవండి',
   dashA11yOpenCalendar: 'పొలం క్యాలెండర్\u200cను తెరుస్తుంది',
+  weatherA11yGrid: 'సూచనలోని అన్ని రోజులు',
+  weatherA11ySources: 'వాతావరణ సమాచార మూలాలు',
   weatherUnavailable: 'వాతావరణ సూచనను లోడ్ చేయలేకపోయాం. మళ్లీ ప్రయత్నించడానికి నొక్కండి.',
   stripA11ySort: 'పొలాలను క్రమపరచు',
   stripA11yCloseSearch: 'శోధనను మూసివేయి',

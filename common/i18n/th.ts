@@ -887,6 +887,8 @@ const th: TranslatedBlock = {
   dashA11yOpenTask: 'เปิดงานในปฏิทินแปลง',
   dashA11yHelp: 'เปิดบทความช่วยเหลือ',
   dashA11yOpenCalendar: 'เปิดปฏิทินแปลง',
+  weatherA11yGrid: 'ทุกวันของพยากรณ์',
+  weatherA11ySources: 'แหล่งข้อมูลสภาพอากาศ',
   weatherUnavailable: 'โหลดพยากรณ์อากาศไม่ได้ แตะเพื่อลองอีกครั้ง',
   stripA11ySort: 'เรียงแปลง',
   stripA11yCloseSearch: 'ปิดการค้นหา',

@@ -926,6 +926,8 @@ const vi: TranslatedBlock = {
   dashA11yOpenTask: 'Mở công việc trong lịch của ruộng',
   dashA11yHelp: 'Mở bài viết trợ giúp',
   dashA11yOpenCalendar: 'Mở lịch của ruộng',
+  weatherA11yGrid: 'Tất cả các ngày dự báo',
+  weatherA11ySources: 'Nguồn dữ liệu thời tiết',
   weatherUnavailable: 'Không tải được dự báo. Chạm để thử lại.',
   stripA11ySort: 'Sắp xếp ruộng',
   stripA11yCloseSearch: 'Đóng tìm kiếm',

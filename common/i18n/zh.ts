@@ -884,6 +884,8 @@ const zh: TranslatedBlock = {
   dashA11yOpenTask: '在田块日历中打开该任务',
   dashA11yHelp: '打开帮助文章',
   dashA11yOpenCalendar: '打开田块日历',
+  weatherA11yGrid: '全部预报天数',
+  weatherA11ySources: '天气数据来源',
   weatherUnavailable: '无法加载天气预报。轻点重试。',
   stripA11ySort: '田块排序',
   stripA11yCloseSearch: '关闭搜索',
