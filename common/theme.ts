@@ -67,6 +67,10 @@ export const solvedBGcolor = colors('#42473d', '#e4fad6');
 export const titleColor = colors('rgba(255,255,255,0.87)', '#01496d');
 export const shadowColor = colors('#000', '#000');
 export const selectedBGcolor = colors('#404040', '#FBFADF');
+/** Rain amounts as text (bars keep the rain blue): readable on the cards and the highlight. */
+export const rainTextColor = colors('#b8e3f7', '#1b5f7c');
+/** A dry day's amount as text. */
+export const dryTextColor = colors('#dadbde', '#55565a');
 /** The chosen day and hour of the weather panel. */
 export const dayHighlightColor = colors('#565d61', '#dff1fb');
 export const mainTextColor = colors('rgba(255, 255, 255, 0.87)', '#000000');

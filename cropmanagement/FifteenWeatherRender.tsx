@@ -11,12 +11,13 @@ import {
   cardBGcolor,
   palette,
   primaryTextColor,
+  rainTextColor,
   secondaryTextColor,
   shadowColor,
 } from '@/common/theme';
 import type { ColorScheme } from '@/setup/setup';
 
-import { conditionIcon, RAIN_BLUE, rainUnit } from './weather/weatherPanel';
+import { conditionIcon, rainUnit } from './weather/weatherPanel';
 
 /** The "now" record as the dashboard builds it. */
 export interface NowRecord {
@@ -98,10 +99,10 @@ export function FifteenWeatherRender(props: FifteenWeatherRenderProps) {
             >
               {`${now.temp}°${tmpUnits}`}
             </Text>
-            <Text style={[sized.small, styles.rain]}>
+            <Text style={[sized.small, { color: rainTextColor[colorScheme] }]}>
               {rate && now.precip_rate > 0 ? `(${now.pop}%)` : ' '}
             </Text>
-            <Text style={[sized.small, styles.rain]}>
+            <Text style={[sized.small, { color: rainTextColor[colorScheme] }]}>
               {rate ? `${now.precip_rate.toFixed(2)} ${rainUnit(tmpUnits)}` : ' '}
             </Text>
           </View>
@@ -133,7 +134,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  rain: { color: RAIN_BLUE },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({

@@ -329,7 +329,13 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
     const sized = sizedStyles(this.props.setup.pxRatio, this.props.setup.widthRatio);
     const days = commonLength(weather.daily, DAILY_KEYS);
     return (
-      <ScrollView contentContainerStyle={[styles.grid, sized.scroll]} testID="weather-grid">
+      <ScrollView
+        // Keyboard users scroll it too.
+        focusable
+        accessibilityLabel={t('weatherA11yGrid')}
+        contentContainerStyle={[styles.grid, sized.scroll]}
+        testID="weather-grid"
+      >
         {this.state.monthRange
           .filter((i) => i < days)
           .map((i) => (

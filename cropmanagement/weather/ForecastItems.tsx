@@ -1,6 +1,6 @@
 // The weather panel's cells: a day of the daily list, an hour of the selected day, a day of
 // the grid, and the rain bar they share.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
@@ -8,9 +8,10 @@ import { Text } from '@/common/Text';
 import {
   cardBGcolor,
   dayHighlightColor,
+  dryTextColor,
   palette,
   primaryTextColor,
-  secondaryTextColor,
+  rainTextColor,
 } from '@/common/theme';
 import type { DailyForecast, HourlyForecast } from '@/data/weatherApple';
 import type { ColorScheme } from '@/setup/setup';
@@ -38,11 +39,13 @@ function RainBar(props: { qpf: unknown; look: CellLook }) {
   const { pxRatio: p, widthRatio: w, tmpUnits } = props.look;
   const sized = sizedStyles(p, w);
   const bar = rainBar(props.qpf, tmpUnits);
+  const scheme = props.look.colorScheme;
+  const color = (bar.color === palette.rainGrey ? dryTextColor : rainTextColor)[scheme];
   return (
     <View style={sized.rain}>
       <View style={[sized.rainText, offsetStyles(p, bar.textOffset).top]}>
-        <Text style={[sized.small, { color: bar.color }]}>{bar.amount}</Text>
-        <Text style={[sized.tiny, { color: bar.color }]}>{rainUnit(tmpUnits)}</Text>
+        <Text style={[sized.small, { color }]}>{bar.amount}</Text>
+        <Text style={[sized.tiny, { color }]}>{rainUnit(tmpUnits)}</Text>
       </View>
       <View style={[sized.bar, offsetStyles(p, bar.height).height]} />
       <View style={sized.base} />
@@ -111,12 +114,12 @@ export function HourlyItem(props: {
     >
       <Condition code={hourly.iconCode[index]} look={look} />
       <Text style={[sized.label, colour]}>{`${hourly.temperature[index]}°${look.tmpUnits}`}</Text>
-      <Text style={[sized.tiny, styles.rain]}>
+      <Text style={[sized.tiny, { color: rainTextColor[look.colorScheme] }]}>
         {wet
           ? `(${hourly.precipChance[index]}%) ${qpf.toFixed(2)} ${rainUnit(look.tmpUnits)}`
           : ' '}
       </Text>
-      <Text style={[sized.small, { color: secondaryTextColor[look.colorScheme] }]}>
+      <Text style={[sized.small, colour]}>
         {String(hourly.validTimeLocal[index] ?? '')
           .split('T')[1]
           ?.slice(0, 5) ?? ''}
@@ -146,10 +149,6 @@ export function SmallDailyItem(props: { daily: DailyForecast; index: number; loo
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  rain: { color: palette.rainBlue },
-});
 
 const offsetStyles = makeStyles((p: number, units: number) => ({
   top: { top: units * p },
