@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
-import { FifteenWeatherRender } from '@/cropmanagement/FifteenWeatherRender';
 import type { Loaded } from '@/common/loaded';
 import { logEvent, logException } from '@/common/logging';
 import { lightColor, mainBGcolor } from '@/common/theme';
@@ -29,8 +28,8 @@ import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
 import { CalendarStandIn, type CalendarHandle, type OpenedRecord } from './parts/CalendarStandIn';
 import { DashboardSections } from './parts/DashboardSections';
 import { MapMode, type ReportRecord } from './parts/MapMode';
-import { ModeSwitches } from './parts/ModeSwitches';
-import { WeatherSheet } from './parts/WeatherSheet';
+import { bandOf, nowCardOf, sprayPropsOf, weatherSheetOf } from './parts/HostParts';
+import type { WeatherSheet } from './parts/WeatherSheet';
 import {
   feedOfSelection,
   isReady,
@@ -38,9 +37,7 @@ import {
   visibleSections,
   type SatellitePaths,
 } from './sections';
-import { SubHeader } from './SubHeader';
 import { initialWeatherState, WeatherLoading, type WeatherState } from './weatherLoading';
-import { TOOLBAR_ICONS } from './strip/Toolbar';
 
 /** The waits of the forwarded calls: 200 ms, doubling, five more tries. */
 const WAIT = [200, 2, 5] as const;
@@ -101,8 +98,6 @@ export interface HomePageViewProps {
   openReportsArchiveModal?: () => void;
 }
 
-const nothing = () => undefined;
-
 type Props = HomePageViewProps & { setup: Setup };
 
 export type HomePageViewState = LoadedState &
@@ -151,8 +146,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   /** The calendar of the current opening of the calendar mode, once it has registered. */
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
-  private searchInput = createRef<TextInput>();
-  private weatherSheet = createRef<WeatherSheet>();
+  readonly searchInput = createRef<TextInput>();
+  readonly weatherSheet = createRef<WeatherSheet>();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   private newLoaders(): CropDataLoaders {
@@ -167,7 +162,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   // Made again at each mount: a detached set never attaches again.
   private loaders = this.newLoaders();
 
-  private weather = new WeatherLoading({
+  readonly weather = new WeatherLoading({
     state: () => this.state,
     apply: (change, done) => {
       if (this.live) this.setState((state) => change(state) as HomePageViewState, done);
@@ -348,10 +343,10 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     this.weather.fetchFifteenMinuteWeather(tag, this.props.fieldData, undefined, unit);
   };
 
-  private retryNow = () =>
+  readonly retryNow = () =>
     this.weather.fetchFifteenMinuteWeather(this.props.selectedField, this.props.fieldData);
 
-  private openWeatherFace = () => this.handleFieldMenuPress(1, null);
+  readonly openWeatherFace = () => this.handleFieldMenuPress(1, null);
 
   /** The phenology card: the degree-day tab with a planting day, else the info face. */
   private pressPhenology = () => {
@@ -364,7 +359,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     }
   };
 
-  private selectedPlot(): PlotRecord | undefined {
+  selectedPlot(): PlotRecord | undefined {
     const { selectedField, fieldData } = this.props;
     return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
   }
@@ -401,14 +396,14 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   onRefreshWeather = () => this.weather.onRefreshWeather(this.props.selectedField);
 
-  private retryForecast = () => this.weather.fetchWeather(this.props.selectedField, null);
+  readonly retryForecast = () => this.weather.fetchWeather(this.props.selectedField, null);
 
   polygonPressed = (owner: string | undefined, fieldID: string, toggleFullScreen = false) => {
     this.props.handleChangeField(owner ?? null, fieldID, false, toggleFullScreen);
   };
 
   /** The map mode's switch: the selection stays as it is. */
-  private toggleMap = () => {
+  readonly toggleMap = () => {
     const { selectedField, fieldData } = this.props;
     const plot = selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
     if (plot) this.props.handleChangeField(plot.owner ?? null, plot.fieldID, true);
@@ -458,8 +453,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onOpenCalendar={this.props.handleChangeToCalendarView}
         selectedPlot={this.selectedPlot()}
         onPressPhenology={this.pressPhenology}
-        spray={this.sprayProps()}
-        nowCard={this.nowCard()}
+        spray={sprayPropsOf(this)}
+        nowCard={nowCardOf(this)}
         refreshing={state.weatherRefreshing}
         onRefresh={this.onRefreshWeather}
       />
@@ -479,9 +474,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     }
     return (
       <View testID="home-dashboard-pane" style={[styles.pane, background]}>
-        {isReportOpenInMapPage || mapFullScreenFlag ? null : this.subHeader()}
+        {isReportOpenInMapPage || mapFullScreenFlag ? null : bandOf(this)}
         <View style={styles.pane}>{this.renderMode()}</View>
-        {this.weatherPanel()}
+        {weatherSheetOf(this)}
         {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
           <NearestFieldPill
             setup={setup}
@@ -490,109 +485,6 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
           />
         ) : null}
       </View>
-    );
-  }
-
-  private weatherKey() {
-    return `${this.props.selectedField ?? ''}${this.props.tmpUnits}`;
-  }
-
-  private nowCard() {
-    const { setup, tmpUnits } = this.props;
-    const key = this.weatherKey();
-    return (
-      <FifteenWeatherRender
-        data={this.state.fifteenWeather[key] ?? null}
-        tmpUnits={tmpUnits}
-        attributionIcon={this.state.attributionIcon}
-        colorScheme={setup.colorScheme}
-        pxRatio={setup.pxRatio}
-        widthRatio={setup.widthRatio}
-        itemPressed={this.openWeatherFace}
-        pressDisabled={false}
-        failed={this.state.nowFailed[key] === true}
-        onRetry={this.retryNow}
-      />
-    );
-  }
-
-  private weatherPanel() {
-    const { props, state } = this;
-    const plot = this.selectedPlot();
-    const tag = props.selectedField ?? '';
-    const key = this.weatherKey();
-    return (
-      <WeatherSheet
-        ref={this.weatherSheet}
-        setup={props.setup}
-        weatherObject={state.weatherObject[key] ?? null}
-        tmpUnits={props.tmpUnits}
-        tmpUnitsCallback={this.tmpUnitsCallback}
-        fieldID={plot ? plot.fieldID : null}
-        uid={plot ? (plot.owner ?? props.uid ?? null) : null}
-        sowingDate={plot?.sowingDate ?? null}
-        cropPhenology={props.cropPhenology[tag] ?? null}
-        attributionIcon={state.attributionIcon}
-        failed={state.forecastFailed[key] === true}
-        onRetry={this.retryForecast}
-      />
-    );
-  }
-
-  private sprayProps() {
-    const tag = this.props.selectedField ?? '';
-    const key = `${tag}${this.props.tmpUnits}`;
-    const state = this.state;
-    return {
-      sprayingStartHour: state.sprayingStartHourRecommendation[tag] ?? null,
-      sprayingGrade: state.sprayingGradeRecommendation[tag] ?? null,
-      setScrollEnable: this.setScrollEnable,
-      failed: state.forecastFailed[key] === true,
-      onRetry: this.retryForecast,
-    };
-  }
-
-  private subHeader() {
-    const { props, state } = this;
-    const fields = state.fieldVector ?? [];
-    return (
-      <>
-        <SubHeader
-          {...TOOLBAR_ICONS}
-          selectedField={props.selectedField}
-          fieldData={props.fieldData}
-          fields={fields}
-          cropGdd={props.cropGdd}
-          cropPhenology={props.cropPhenology}
-          cropChill={props.cropChill}
-          searchFieldVisible={props.searchFieldVisible}
-          showMapView={props.showMapView}
-          showIPMView={props.showIPMView}
-          showCalendarView={props.showCalendarView}
-          searchInputRef={this.searchInput}
-          sortFields={this.sortFields}
-          fieldSearchVisibilityChange={this.fieldSearchVisibilityChange}
-          onFieldSearchVisibilityChange={props.onFieldSearchVisibilityChange}
-          handleOpenAddField={this.handleOpenAddField}
-          handleOpenShareField={props.handleOpenShareField}
-          handleFieldMenuPress={this.handleFieldMenuPress}
-          openReportsArchiveModal={props.openReportsArchiveModal ?? nothing}
-          handleCloseMapAndIpmView={props.handleCloseMapAndIpmView}
-          handleChangeField={props.handleChangeField}
-          onFetchWeather={this.onFetchWeather}
-        />
-        {props.searchFieldVisible ? null : (
-          <ModeSwitches
-            setup={props.setup}
-            uid={props.uid}
-            fieldData={props.fieldData}
-            hasFields={fields.length > 0}
-            selectedField={props.selectedField}
-            showMapView={props.showMapView}
-            onToggleMap={this.toggleMap}
-          />
-        )}
-      </>
     );
   }
 }
