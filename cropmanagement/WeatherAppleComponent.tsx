@@ -2,7 +2,7 @@
 // every forecast day, the degree-day and chill-hour tabs of the field's crop, the °F/°C switch,
 // the provider's logo with its attribution page, and the info page of the product's site.
 import { createRef, PureComponent, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/base/settings';
 import { BouncingDots } from '@/common/components/BouncingDots';
@@ -11,10 +11,8 @@ import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { getCurrentValue } from '@/common/utils/dates';
 import {
   cardBGcolor,
-  mainTextColor,
   palette,
   primaryTextColor,
   secondaryTextColor,
@@ -26,26 +24,19 @@ import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
 import { DailyItem, HourlyItem, SmallDailyItem, type CellLook } from './weather/ForecastItems';
+import {
+  CropMessage,
+  LatestValue,
+  PanelHeader,
+  TabBar,
+  type WeatherTab,
+} from './weather/PanelParts';
 import { commonLength, hoursOfDay, windUnit } from './weather/weatherPanel';
 
 export { FifteenWeatherRender } from './FifteenWeatherRender';
 
-export type WeatherTab = 'HighRes' | 'LowRes' | 'CropGDD' | 'CropCH';
+export type { WeatherTab };
 
-const TAB_ICONS: Record<WeatherTab, number> = {
-  HighRes: require('@/assets/FenwortApp/Icons/Shape1.png'),
-  LowRes: require('@/assets/FenwortApp/Icons/view_module-24px.png'),
-  CropGDD: require('@/assets/FenwortApp/Icons/trending_up-24px.png'),
-  CropCH: require('@/assets/FenwortApp/Icons/trending_up-chill.png'),
-};
-const TAB_LABELS = {
-  HighRes: 'str320',
-  LowRes: 'weatherA11yGrid',
-  CropGDD: 'str323',
-  CropCH: 'chillHours',
-} as const;
-const INFO = require('@/assets/FenwortApp/Icons/ic_info_24_px_gray.png');
-const CROP = require('@/assets/FenwortApp/Icons/crop_illustration.png');
 const SELECT_AFTER_MS = 200;
 const DAILY_KEYS = [
   'validTimeLocal',
@@ -181,87 +172,32 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
   }
 
   private header() {
-    const { setup, tmpUnits, attributionIcon } = this.props;
-    const { colorScheme, pxRatio: p, widthRatio: w } = setup;
-    const sized = sizedStyles(p, w);
-    const unit = (letter: 'F' | 'C') => (
-      <Pressable
-        testID={`weather-unit-${letter}`}
-        accessibilityRole="button"
-        aria-pressed={tmpUnits === letter}
-        onPress={() => this.props.tmpUnitsCallback(letter)}
-        style={sized.unit}
-      >
-        <Text
-          style={[
-            sized.unitText,
-            tmpUnits === letter
-              ? { fontWeight: '700', color: mainTextColor[colorScheme] }
-              : { color: primaryTextColor[colorScheme] },
-          ]}
-        >
-          {`°${letter}`}
-        </Text>
-      </Pressable>
-    );
-    const link = this.props.weatherObject?.hourly.attributionURL;
+    const { setup, tmpUnits, attributionIcon, tmpUnitsCallback } = this.props;
     return (
-      <View style={[styles.row, sized.header]}>
-        <View style={sized.logoBox}>
-          {attributionIcon ? (
-            <Pressable
-              testID="weather-attribution"
-              accessibilityRole="link"
-              accessibilityLabel={t('weatherA11ySources')}
-              disabled={!link?.startsWith('https://')}
-              onPress={() => this.attribution.current?.open()}
-            >
-              <Image source={{ uri: attributionIcon }} style={sized.logo} resizeMode="contain" />
-            </Pressable>
-          ) : null}
-        </View>
-        {unit('F')}
-        <Text style={[sized.unitText, { color: primaryTextColor[colorScheme] }]}>/</Text>
-        {unit('C')}
-      </View>
+      <PanelHeader
+        setup={setup}
+        tmpUnits={tmpUnits}
+        attributionIcon={attributionIcon}
+        link={this.props.weatherObject?.hourly.attributionURL}
+        onUnit={tmpUnitsCallback}
+        onAttribution={() => this.attribution.current?.open()}
+      />
     );
   }
 
   notActivatedMessage(tab: 'CropGDD' | 'CropCH', reason: 'str325' | 'noChillHours') {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    return (
-      <View testID="weather-not-active" style={[styles.centre, sized.message]}>
-        <Image source={CROP} style={sized.crop} />
-        <Text style={[sized.title, { color: primaryTextColor[colorScheme] }]}>
-          {t(tab === 'CropGDD' ? 'str323' : 'chillHours')}
-        </Text>
-        <Text style={[sized.text, { color: secondaryTextColor[colorScheme] }]}>{t(reason)}</Text>
-      </View>
-    );
+    return <CropMessage setup={this.props.setup} tab={tab} reason={reason} />;
   }
 
-  // Until the charts come, a crop tab shows the series' latest observed value (temporary).
-  private latestValue(series: Record<string, number> | null, tab: 'CropGDD' | 'CropCH') {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    const value = series ? getCurrentValue(series, Date.now()) : null;
-    const last = typeof value === 'number' ? value : series ? Object.values(series).at(-1) : null;
-    const shown =
-      typeof last === 'number'
-        ? tab === 'CropGDD' && this.props.tmpUnits === 'F'
-          ? last * 1.8
-          : last
-        : null;
+  private tabBar() {
     return (
-      <View testID={`weather-${tab}`} style={[styles.centre, sized.message]}>
-        <Text style={[sized.title, { color: primaryTextColor[colorScheme] }]}>
-          {t(tab === 'CropGDD' ? 'str323' : 'chillHours')}
-        </Text>
-        <Text style={[sized.big, { color: primaryTextColor[colorScheme] }]}>
-          {shown === null ? '-' : Math.round(shown)}
-        </Text>
-      </View>
+      <TabBar
+        setup={this.props.setup}
+        withCrop={this.props.fieldID !== null}
+        activeTab={this.state.activeTab}
+        onTab={this.setActiveTab}
+        onInfo={settings.weatherInfoUrl ? this.openInfo : null}
+      />
     );
   }
 
@@ -349,53 +285,32 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
     const { activeTab, gddData, chData } = this.state;
     if (activeTab === 'LowRes') return this.monthlyRender(weather);
     if (activeTab === 'CropGDD') {
-      return this.props.sowingDate
-        ? this.latestValue(gddData, 'CropGDD')
-        : this.notActivatedMessage('CropGDD', 'str325');
+      return this.props.sowingDate ? (
+        <LatestValue
+          setup={this.props.setup}
+          series={gddData}
+          tab="CropGDD"
+          tmpUnits={this.props.tmpUnits}
+          now={Date.now()}
+        />
+      ) : (
+        this.notActivatedMessage('CropGDD', 'str325')
+      );
     }
     if (activeTab === 'CropCH') {
-      return chData === null
-        ? this.notActivatedMessage('CropCH', 'noChillHours')
-        : this.latestValue(chData, 'CropCH');
+      return chData === null ? (
+        this.notActivatedMessage('CropCH', 'noChillHours')
+      ) : (
+        <LatestValue
+          setup={this.props.setup}
+          series={chData}
+          tab="CropCH"
+          tmpUnits={this.props.tmpUnits}
+          now={Date.now()}
+        />
+      );
     }
     return this.dailyRender(weather);
-  }
-
-  private tabBar() {
-    const { pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    const tabs: WeatherTab[] =
-      this.props.fieldID === null
-        ? ['HighRes', 'LowRes']
-        : ['HighRes', 'LowRes', 'CropGDD', 'CropCH'];
-    return (
-      <View accessibilityRole="tablist" style={[styles.row, sized.tabs]}>
-        {tabs.map((tab) => (
-          <Pressable
-            key={tab}
-            testID={`weather-tab-${tab}`}
-            accessibilityRole="tab"
-            accessibilityLabel={t(TAB_LABELS[tab])}
-            aria-selected={this.state.activeTab === tab}
-            onPress={() => this.setActiveTab(tab)}
-            style={[sized.tab, this.state.activeTab === tab ? null : styles.faint]}
-          >
-            <Image source={TAB_ICONS[tab]} style={sized.tabIcon} />
-          </Pressable>
-        ))}
-        {settings.weatherInfoUrl ? (
-          <Pressable
-            testID="weather-info"
-            accessibilityRole="button"
-            accessibilityLabel={t('blog')}
-            onPress={this.openInfo}
-            style={[sized.tab, styles.faint]}
-          >
-            <Image source={INFO} style={sized.tabIcon} />
-          </Pressable>
-        ) : null}
-      </View>
-    );
   }
 
   render() {
