@@ -98,6 +98,13 @@ export function DashboardSections(props: DashboardSectionsProps) {
   if (shows(1) || shows(2)) {
     parts.push(
       <View key="first" testID="home-first-pane" style={sized.first}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[sized.lead, { color: primaryTextColor[setup.colorScheme] }]}
+        >
+          {t('homeFirstPane')}
+        </Text>
         {shows(1) ? <DiagnosisBanner setup={setup} onPress={props.onOpenCamera} /> : null}
         {shows(2) ? <NoFieldsBanner setup={setup} onPress={props.onAddField} /> : null}
       </View>,
