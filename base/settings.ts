@@ -86,6 +86,10 @@ export const settings = {
   linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
   // The product's web site, whose help articles the dashboard links; empty shows no help icons.
   productSiteUrl: httpsSite(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
+  // Where the weather provider's logos lie (an https origin); empty shows no logo.
+  weatherAttributionHost: httpsSite(process.env.EXPO_PUBLIC_WEATHER_ATTRIBUTION_HOST),
+  // The product site's article on hyper-local forecasts, the weather panel's info page.
+  weatherInfoUrl: httpsPage(process.env.EXPO_PUBLIC_WEATHER_INFO_URL),
   // The article on working together on fields, offered beside field sharing.
   collaborationArticleUrl: httpsPage(process.env.EXPO_PUBLIC_COLLABORATION_ARTICLE_URL),
   weatherApi: {

@@ -71,6 +71,12 @@ export const solvedBGcolor = colors('#42473d', '#e4fad6');
 export const titleColor = colors('rgba(255,255,255,0.87)', '#01496d');
 export const shadowColor = colors('#000', '#000');
 export const selectedBGcolor = colors('#404040', '#FBFADF');
+/** Rain amounts as text (bars keep the rain blue): readable on the cards and the highlight. */
+export const rainTextColor = colors('#b8e3f7', '#1b5f7c');
+/** A dry day's amount as text. */
+export const dryTextColor = colors('#dadbde', '#55565a');
+/** The chosen day and hour of the weather panel. */
+export const dayHighlightColor = colors('#565d61', '#dff1fb');
 export const mainTextColor = colors('rgba(255, 255, 255, 0.87)', '#000000');
 export const primaryTextColor = colors('rgba(255, 255, 255, 0.87)', 'rgba(0, 0, 0, 0.87)');
 // Secondary text stays readable (4.5:1) on every card, box and sheet background of its scheme.
@@ -129,6 +135,14 @@ export const palette = Object.freeze({
   spinnerGrey: '#D8D8D8',
   /** The border of a field note's badge. */
   noteOrange: '#F5A623',
+  /** The marginal hours of the spray timing bar. */
+  sprayYellow: '#F7DA17',
+  /** Rain amounts and bars of the weather cards. */
+  rainBlue: '#2A7EA1',
+  /** A dry day's amount, and the weather panel's tab line. */
+  rainGrey: '#707176',
+  /** The days of the weather grid after today. */
+  gridCell: 'rgba(223,251,227,0.1)',
   mist: '#e5e9ef',
   frost: '#ECF0F3',
   snow: '#FAFAFA',

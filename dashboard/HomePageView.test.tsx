@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { FeedItem } from '@/data/Database';
+import { weatherApple } from '@/data/weatherApple';
 import { installFakeDevice } from '@/platform/location/fake';
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
 import { HomePageView, type HomePageViewHost, type HomePageViewProps } from './HomePageView';
+import { MapMode } from './parts/MapMode';
 
 const backend = withFreshLocalBackend();
 const DAY = 86_400_000;
@@ -146,5 +148,137 @@ describe('HomePageView', () => {
     expect(loaders.attached()).toEqual({ briefing: 1, tasks: 1, interventions: 1 });
     await act(async () => view.unmount());
     expect(loaders.attached()).toEqual({ briefing: 0, tasks: 0, interventions: 0 });
+  });
+});
+
+describe('HomePageView cards', () => {
+  it('shows a user without fields the health-check banner above the no-plots banner', async () => {
+    const opened: string[] = [];
+    await mount({
+      fieldData: {},
+      selectedField: null,
+      handleOpenCamera: () => opened.push('camera'),
+      openAddField: () => opened.push('add'),
+    });
+    expect(screen.getByTestId('home-first-pane')).toHaveTextContent(/Health check.*No plots yet/);
+    expect(screen.getByTestId('home-diagnose')).toHaveTextContent(/Health check/);
+    expect(screen.getByTestId('home-no-fields')).toHaveTextContent(/No plots yet/);
+    expect(screen.queryByTestId('home-no-models')).toBeNull();
+    expect(screen.queryByTestId('home-no-tasks')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('home-diagnose')));
+    await act(async () => fireEvent.press(screen.getByTestId('home-no-fields')));
+    await act(async () => fireEvent.press(screen.getByTestId('home-add-field')));
+    expect(opened).toEqual(['camera', 'add', 'add']);
+  });
+
+  it('starts an observation in the nearest field through the map', async () => {
+    const changes: unknown[][] = [];
+    const { host, rerender } = await mount({
+      handleChangeField: (...args) => changes.push(args),
+    });
+    expect(screen.queryByTestId('home-nearest-field')).toBeNull();
+    await act(async () =>
+      host().setState({
+        closestField: { fieldID: 1001, fieldName: 'Greenhouse 2' },
+        fieldDistances: [0],
+      }),
+    );
+    expect(screen.getByTestId('home-nearest-field')).toHaveTextContent('Greenhouse 2');
+    const started = jest.spyOn(MapMode.prototype, 'createObservation').mockResolvedValue();
+    let observation: Promise<void> = Promise.resolve();
+    await act(async () => {
+      observation = host().createObservationInNearField();
+    });
+    await rerender({ showMapView: true });
+    await act(async () => observation);
+    expect(changes).toEqual([[null, 1001, true]]);
+    expect(started).toHaveBeenCalledTimes(1);
+    started.mockRestore();
+    // The map mode hides the button.
+    expect(screen.queryByTestId('home-nearest-field')).toBeNull();
+  });
+
+  it('hands the map observation on with its coordinate only when there is one', async () => {
+    const asked: unknown[][] = [];
+    const { host } = await mount({ handleAddObservationToReport: (...args) => asked.push(args) });
+    host().handleAddObservationToReport(null);
+    host().handleAddObservationToReport({ latitude: 1, longitude: 2 });
+    expect(asked).toEqual([[], [{ latitude: 1, longitude: 2 }]]);
+  });
+
+  it('opens the search and focuses its input 400 ms later', async () => {
+    jest.useFakeTimers();
+    try {
+      let toggles = 0;
+      const { host, rerender } = await mount({ onFieldSearchVisibilityChange: () => toggles++ });
+      await act(async () => host().fieldSearchVisibilityChange());
+      await rerender({ searchFieldVisible: true });
+      const input = screen.getByTestId('home-search-box');
+      const focus = jest.spyOn(
+        (host() as unknown as { searchInput: { current: { focus(): void } } }).searchInput.current,
+        'focus',
+      );
+      await act(async () => jest.advanceTimersByTime(399));
+      expect(focus).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(input).toBeTruthy();
+      expect(toggles).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('HomePageView weather', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says a failed forecast failed, and shows the bar after a tap asks again', async () => {
+    let answer: 'fail' | 'ok' = 'fail';
+    const start = Date.now();
+    const hours = Array.from({ length: 30 }, (_, i) => i);
+    jest.spyOn(weatherApple, 'fetch').mockImplementation((async (kind: string) => {
+      if (kind === 'hourly') {
+        if (answer === 'fail') return null;
+        return {
+          validTimeLocal: hours.map(() => '2026-05-01T07:00:00.000'),
+          expirationTimeUtc: hours.map(() => start + 3_600_000),
+          windSpeed: hours.map(() => 5),
+          temperature: hours.map(() => 18),
+          qpf: hours.map(() => 0),
+          precipChance: hours.map(() => 0),
+          relativeHumidity: hours.map(() => 60),
+          iconCode: hours.map(() => 'Clear'),
+        };
+      }
+      if (kind === 'daily')
+        return {
+          validTimeLocal: [],
+          dayOfWeek: [],
+          qpf: [],
+          temperatureMin: [],
+          temperatureMax: [],
+          iconCode: [],
+        };
+      return null;
+    }) as typeof weatherApple.fetch);
+    await mount({
+      selectedField: '1001',
+      fieldData: {
+        '1001': {
+          fieldID: 1001,
+          fieldName: 'Greenhouse 2',
+          markerPosition: { latitude: 32.7, longitude: 35.1 },
+        },
+      },
+    });
+    await act(async () => settle(20));
+    expect(screen.getByTestId('spray-unavailable')).toHaveTextContent(/could not be loaded/);
+    answer = 'ok';
+    await act(async () => fireEvent.press(screen.getByTestId('spray-unavailable')));
+    await act(async () => settle(20));
+    expect(screen.queryByTestId('spray-unavailable')).toBeNull();
+    expect(screen.getAllByTestId('spray-cell-green')).toHaveLength(24);
+    expect(screen.getByTestId('spray-message')).toHaveTextContent(/suitable/);
   });
 });

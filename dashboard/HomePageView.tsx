@@ -2,12 +2,19 @@
 // four modes (the dashboard's sections, the map, the pest-model view, the calendar). It owns
 // the crop-data loaders (loaders.ts) and draws what sections.ts decides; the carousel reaches
 // it through `onRef` for the three calls that notification routing forwards.
-import { PureComponent } from 'react';
-import { AppState, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { createRef, PureComponent } from 'react';
+import {
+  AppState,
+  Keyboard,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+  type TextInput,
+} from 'react-native';
 
 import { Spinner } from '@/common/components/Spinner';
 import type { Loaded } from '@/common/loaded';
-import { logException } from '@/common/logging';
+import { logEvent, logException } from '@/common/logging';
 import { lightColor, mainBGcolor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
 import type { FeedItem } from '@/data/Database';
@@ -15,12 +22,15 @@ import type { FieldMap, PlotRecord, TaskEntry } from '@/data/records';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
+import { NearestFieldPill } from './cards';
+import { nearestFieldShown } from './cardRules';
 import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
 import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/CalendarMode';
 import { DashboardSections } from './parts/DashboardSections';
-import { FieldChips } from './parts/FieldChips';
 import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
+import { bandOf, nowCardOf, sprayPropsOf, weatherSheetOf } from './parts/HostParts';
+import type { WeatherSheet } from './parts/WeatherSheet';
 import { SatelliteButton } from './parts/SatelliteButton';
 import {
   feedOfSelection,
@@ -29,9 +39,12 @@ import {
   visibleSections,
   type SatellitePaths,
 } from './sections';
+import { initialWeatherState, WeatherLoading, type WeatherState } from './weatherLoading';
 
 /** The waits of the forwarded calls: 200 ms, doubling, five more tries. */
 const WAIT = [200, 2, 5] as const;
+/** The search input takes the keyboard focus this long after the search has opened. */
+const FOCUS_AFTER_MS = 400;
 /** The app back in the foreground this long after the last proximity sort sorts again. */
 const RESORT_AFTER_MS = 120_000;
 
@@ -83,16 +96,22 @@ export interface HomePageViewProps {
   openNotifcationTray: () => void;
   loadMorePersonalFeedCallback: (command: string) => void;
   openAddField: () => void;
+  /** The reports archive of the map mode, when the home screen has one. */
+  openReportsArchiveModal?: () => void;
 }
 
 type Props = HomePageViewProps & { setup: Setup };
 
 export type HomePageViewState = LoadedState &
-  SatellitePaths & {
+  SatellitePaths &
+  WeatherState & {
     fieldFilteredDataSource: Loaded<FeedItem> | null;
     scrollEnable: boolean;
     selectedIPMModel?: string;
     selectedIPMFieldTag: string | null;
+    /** The field sheet's face last asked for (the sheet itself comes later). */
+    fieldMenuFace: number | null;
+    fieldMenuTabName: string | null;
   };
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -118,6 +137,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     fieldFilteredDataSource: null,
     scrollEnable: true,
     selectedIPMFieldTag: null,
+    fieldMenuFace: null,
+    fieldMenuTabName: null,
+    ...initialWeatherState(),
     ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
   };
 
@@ -126,6 +148,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   /** The calendar of the current opening of the calendar mode, once it has registered. */
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
+  readonly searchInput = createRef<TextInput>();
+  readonly weatherSheet = createRef<WeatherSheet>();
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   private newLoaders(): CropDataLoaders {
     return new CropDataLoaders({
@@ -138,6 +163,17 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   // Made again at each mount: a detached set never attaches again.
   private loaders = this.newLoaders();
+
+  readonly weather = new WeatherLoading({
+    state: () => this.state,
+    apply: (change, done) => {
+      if (this.live) this.setState((state) => change(state) as HomePageViewState, done);
+      else done?.();
+    },
+    tmpUnits: () => this.props.tmpUnits,
+    fieldData: () => this.props.fieldData,
+    colorScheme: () => this.props.setup.colorScheme,
+  });
 
   private loaderProps(props: Props): LoaderProps {
     return {
@@ -162,6 +198,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     void this.loaders.sortFields(this.props.fieldData, false, 0);
     this.fetchAll(this.props);
     const { selectedField, personalFeedDataSource, uid } = this.props;
+    this.weather.loadSelected(selectedField, this.props.fieldData, this.props.tmpUnits);
     this.setState({
       fieldFilteredDataSource: feedOfSelection(selectedField, personalFeedDataSource, uid),
     });
@@ -194,6 +231,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
       if (previous.showCalendarView && !props.showCalendarView) this.fieldCalendar = null;
       if (Object.keys(update).length > 0) this.setState(update as HomePageViewState);
       this.fetchAll(props);
+      if (selectionChanged || previous.tmpUnits !== props.tmpUnits) {
+        this.weather.loadSelected(props.selectedField, props.fieldData, props.tmpUnits);
+      }
     } catch (error) {
       logException(error);
     }
@@ -201,6 +241,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   componentWillUnmount() {
     this.live = false;
+    if (this.focusTimer) clearTimeout(this.focusTimer);
     this.appState?.remove();
     this.appState = null;
     this.loaders.detachAll();
@@ -279,26 +320,97 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   handleOpenAddField = () => this.props.openAddField();
 
+  sortFields = (fieldData: FieldMap | null, ask: boolean | null, sortType: number) => {
+    void this.loaders.sortFields(fieldData, ask === true, sortType);
+  };
+
+  /**
+   * Opens the field sheet on a face: 0 info, 1 weather, 2 satellite. Until the sheet comes it
+   * only notes the face asked for (temporary).
+   */
+  handleFieldMenuPress = (menu: number, tabName: string | null, done?: () => void) => {
+    this.setState({ fieldMenuFace: menu, fieldMenuTabName: tabName }, done);
+    if (menu !== 1) return;
+    // The weather face, in its own sheet until the field sheet comes (temporary).
+    this.weather.fetchWeather(this.props.selectedField, null);
+    this.weatherSheet.current?.open(tabName === 'CropGDD' ? 'CropGDD' : null);
+  };
+
+  /** The panel's unit labels: another unit is stored, and the weather loaded in it. */
+  tmpUnitsCallback = (unit: 'C' | 'F') => {
+    if (unit === this.props.tmpUnits) return;
+    this.props.changeUnits(unit, null);
+    const tag = this.props.selectedField;
+    this.weather.fetchWeather(tag, unit);
+    this.weather.fetchFifteenMinuteWeather(tag, this.props.fieldData, undefined, unit);
+  };
+
+  readonly retryNow = () =>
+    this.weather.fetchFifteenMinuteWeather(this.props.selectedField, this.props.fieldData);
+
+  readonly openWeatherFace = () => this.handleFieldMenuPress(1, null);
+
+  /** The phenology card: the degree-day tab with a planting day, else the info face. */
+  private pressPhenology = () => {
+    const plot = this.selectedPlot();
+    if (plot?.sowingDate?.dateString) {
+      this.handleFieldMenuPress(1, 'CropGDD');
+      logEvent('Crop_phenology_open');
+    } else {
+      this.handleFieldMenuPress(0, null);
+    }
+  };
+
+  selectedPlot(): PlotRecord | undefined {
+    const { selectedField, fieldData } = this.props;
+    return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+  }
+
+  /** The search button: opens or closes the search; an opened one gets the keyboard soon after. */
+  fieldSearchVisibilityChange = () => {
+    const wasOpen = this.props.searchFieldVisible;
+    if (wasOpen) Keyboard.dismiss();
+    this.props.onFieldSearchVisibilityChange();
+    if (wasOpen) return;
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.searchInput.current?.focus();
+    }, FOCUS_AFTER_MS);
+  };
+
+  /** The home map's observation entry; the home screen picks the field's owner and id. */
+  handleAddObservationToReport = (coordinate?: { latitude: number; longitude: number } | null) => {
+    if (coordinate) this.props.handleAddObservationToReport(coordinate);
+    else this.props.handleAddObservationToReport();
+  };
+
+  /** The nearest-field button: selects the field, opens the map, then starts an observation. */
+  createObservationInNearField = (): Promise<void> => {
+    const plot = this.state.closestField;
+    if (!plot) return Promise.resolve();
+    this.props.handleChangeField(plot.owner ?? null, plot.fieldID, true);
+    return this.whenMapShows((map) => map.createObservation());
+  };
+
+  /** The forecast and spray grades of a newly picked chip. */
+  onFetchWeather = (tag: string) => this.weather.fetchWeather(tag, null);
+
+  onRefreshWeather = () => this.weather.onRefreshWeather(this.props.selectedField);
+
+  readonly retryForecast = () => this.weather.fetchWeather(this.props.selectedField, null);
+
   polygonPressed = (owner: string | undefined, fieldID: string, toggleFullScreen = false) => {
     this.props.handleChangeField(owner ?? null, fieldID, false, toggleFullScreen);
   };
 
-  private selectField = (plot: PlotRecord) => {
-    this.props.handleChangeField(plot.owner ?? null, plot.fieldID, false);
-  };
-
   /** The map mode's switch: the selection stays as it is. */
-  private toggleMap = () => {
+  readonly toggleMap = () => {
     const { selectedField, fieldData } = this.props;
     const plot = selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
     if (plot) this.props.handleChangeField(plot.owner ?? null, plot.fieldID, true);
     else this.props.handleChangeField(null, 'All', true);
   };
-
-  private selectedPlot(): PlotRecord | undefined {
-    const { selectedField, fieldData } = this.props;
-    return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
-  }
 
   private renderMode() {
     const { setup, showMapView, showIPMView, showCalendarView } = this.props;
@@ -383,6 +495,12 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
           selectedField: this.props.selectedField,
           clickCallback: this.handleClickOnIPMModel,
         }}
+        selectedPlot={this.selectedPlot()}
+        onPressPhenology={this.pressPhenology}
+        spray={sprayPropsOf(this)}
+        nowCard={nowCardOf(this)}
+        refreshing={state.weatherRefreshing}
+        onRefresh={this.onRefreshWeather}
       />
     );
   }
@@ -400,23 +518,19 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     }
     return (
       <View testID="home-dashboard-pane" style={[styles.pane, background]}>
-        {isReportOpenInMapPage || mapFullScreenFlag ? null : (
-          <FieldChips
-            setup={setup}
-            uid={this.props.uid}
-            fieldData={this.props.fieldData}
-            fields={this.state.fieldVector ?? []}
-            selectedField={this.props.selectedField}
-            showMapView={this.props.showMapView}
-            onSelect={this.selectField}
-            onAddField={this.handleOpenAddField}
-            onToggleMap={this.toggleMap}
-          />
-        )}
+        {isReportOpenInMapPage || mapFullScreenFlag ? null : bandOf(this)}
         {this.selectedPlot() && !this.props.showMapView ? (
           <SatelliteButton setup={setup} plot={this.selectedPlot()!} />
         ) : null}
         <View style={styles.pane}>{this.renderMode()}</View>
+        {weatherSheetOf(this)}
+        {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
+          <NearestFieldPill
+            setup={setup}
+            plot={this.state.closestField}
+            onPress={() => void this.createObservationInNearField()}
+          />
+        ) : null}
       </View>
     );
   }

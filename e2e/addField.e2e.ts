@@ -93,8 +93,10 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   const map = page.getByTestId('sat-home-map');
   await expect(map).toBeVisible();
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
-  await expect(page.locator('[data-testid^="home-field-"]')).toHaveText(['North Plot']);
+  await expect(page.locator('[data-testid^="home-field-"]')).toContainText(['North Plot']);
 
+  // Plots are added from the dashboard mode's toolbar.
+  await tap(page, 'home-map-toggle');
   await tap(page, 'home-add-field');
   await typeInto(page, 'addField-name', ' North Plot ');
   await tap(page, 'addField-continue');

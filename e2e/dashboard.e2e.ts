@@ -1,7 +1,16 @@
 // The dashboard in Chromium on the embedded backend: the demo expert finds the seeded tasks
 // of the coming days as cards in due order, the overdue one on the warning colour; one field
 // keeps its own task; a tapped card opens the calendar on it.
-import { checkScreen, expect, road, signInAsDemoExpert, tap, test, type Page } from './steps';
+import {
+  checkScreen,
+  expect,
+  road,
+  scrollIntoSight,
+  signInAsDemoExpert,
+  tap,
+  test,
+  type Page,
+} from './steps';
 
 test.setTimeout(120_000);
 
@@ -32,6 +41,8 @@ test('the demo expert sees the coming tasks, one field alone, and opens a task i
   expect(box?.height ?? 0).toBeGreaterThanOrEqual(24);
   await checkScreen(page, 'dashboard-all');
 
+  // The third plot's chip lies past the window's edge: the strip is scrolled to it.
+  await scrollIntoSight(page, `home-field-${NORTH}`);
   await tap(page, `home-field-${NORTH}`);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('North field');

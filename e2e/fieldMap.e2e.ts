@@ -21,9 +21,9 @@ const BASE_TILES =
 const words = () => (road().hebrew ? he : en);
 
 const selected = (page: Page, tag: string) =>
-  expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '2px');
+  expect(page.getByTestId(`home-field-${tag}`)).toHaveAttribute('aria-pressed', 'true');
 const notSelected = (page: Page, tag: string) =>
-  expect(page.getByTestId(`home-field-${tag}`)).toHaveCSS('border-top-width', '1px');
+  expect(page.getByTestId(`home-field-${tag}`)).toHaveAttribute('aria-pressed', 'false');
 
 // The demo expert's dashboard, in its map mode, shows the two own plots and the one the demo grower shares as
 // outlines over their index tiles; the base map's tiles come back empty, so they lie on the plain ground.

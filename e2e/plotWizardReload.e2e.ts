@@ -112,12 +112,12 @@ test('a reload keeps the add-plot wizard; the GPS word never takes a press meant
   await tap(page, 'addField-continue');
   await expect(page.getByTestId('addField-done')).toBeVisible();
   await tap(page, 'addField-home');
-  await expect(page.locator('[data-testid^="home-field-"]')).toHaveText(['Reload Plot']);
+  await expect(page.locator('[data-testid^="home-field-"]')).toContainText(['Reload Plot']);
 
   // The plot is written: a reload no longer brings the wizard back.
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.locator('[data-testid^="home-field-"]')).toHaveText(['Reload Plot']);
+  await expect(page.locator('[data-testid^="home-field-"]')).toContainText(['Reload Plot']);
   await expect(page.getByTestId('addFieldModal')).toBeHidden();
 });
 

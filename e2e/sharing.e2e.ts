@@ -121,7 +121,7 @@ test('a new farmer opens the grower’s invitation link and gets the plot', asyn
   await expect(page.getByText(words().acceptInvite)).toBeVisible();
   await checkScreen(page, 'invite-accept');
   await tap(page, 'alert-button-1');
-  await expect(page.getByTestId(`home-field-${GROWER_UID}2001`)).toHaveText('North field');
+  await expect(page.getByTestId(`home-field-${GROWER_UID}2001`)).toContainText('North field');
   await expect(page.getByText(words().acceptInvite)).toBeHidden();
   await checkScreen(page, 'invite-accepted');
 });

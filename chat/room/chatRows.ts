@@ -1,6 +1,7 @@
 // The rows of a thread's message list: one per message the viewer may see, with what its card
 // needs, oldest first. Kept apart from the list so the rules of which message shows what can
 // be read and tested on their own.
+import { sameValue } from '@/common/utils/sameValue';
 
 /** A message as the host's listeners deliver it; anything may be missing or malformed. */
 export type MessageRecord = Record<string, unknown>;
@@ -142,20 +143,6 @@ export function buildRows(source: RowSource, viewer: string | null | undefined):
  */
 export function rowKey(row: ChatRow): string {
   return `${row.responseDate}${row.addedImageName}${row.response ?? ''}`;
-}
-
-/** Deep equality of plain database values. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!isRecord(a) || !isRecord(b)) {
-    if (Array.isArray(a) && Array.isArray(b)) {
-      return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-    }
-    return false;
-  }
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => has(b, key) && sameValue(a[key], b[key]));
 }
 
 /**

@@ -43,7 +43,14 @@ it.each([
   const nearStart = rtl
     ? { x: 300, y: 40, width: 60, height: 30 }
     : { x: 30, y: 40, width: 60, height: 30 };
-  expect(menuPlace(nearStart, window, rtl, 150)).toEqual(place);
+  expect(menuPlace(nearStart, window, rtl, { menuWidth: 150 })).toEqual(place);
+});
+
+test.each([
+  ['left to right: from the left edge', { x: 20, y: 40, width: 60, height: 30 }, false, 20],
+  ['right to left: from the right edge', { x: 300, y: 40, width: 60, height: 30 }, true, 40],
+])('lined up with the anchor’s start, %s', (_name, anchor, rtl, start) => {
+  expect(menuPlace(anchor, window, rtl, { align: 'start' })).toEqual({ top: 70, start });
 });
 
 describe('choosing', () => {

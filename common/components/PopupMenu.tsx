@@ -29,6 +29,8 @@ export interface PopupMenuProps {
   children?: ReactNode;
   /** How long after the menu has gone an entry's action runs. */
   actDelayMs?: number;
+  /** Which edge of the anchor the menu lines up with: its end (the default) or its start. */
+  align?: 'start' | 'end';
   label?: string;
   testID?: string;
   /** False hangs the menu as in left-to-right whatever the language, for a control that is never mirrored. */
@@ -46,7 +48,9 @@ export interface MenuPlace {
   top?: number;
   bottom?: number;
   /** Distance from the window's end edge (right in left-to-right, left in right-to-left). */
-  end: number;
+  end?: number;
+  /** Distance from the window's start edge, for a menu lined up with its anchor's start. */
+  start?: number;
 }
 
 // Where no anchor is given: under the header, near the end edge.
@@ -61,20 +65,23 @@ export function menuPlace(
   anchor: AnchorBox | null,
   window: { width: number; height: number },
   rtl: boolean,
-  menuWidth = 0,
+  { align = 'end', menuWidth = 0 }: { align?: 'start' | 'end'; menuWidth?: number } = {},
 ): MenuPlace {
   if (!anchor) return { top: CORNER_TOP, end: CORNER_END };
-  // Under an anchor near the start edge the menu would run out of the window: it stops there.
-  const under = rtl ? anchor.x : window.width - (anchor.x + anchor.width);
-  const end = Math.max(0, Math.min(under, window.width - menuWidth));
+  const fromEnd = rtl ? anchor.x : window.width - (anchor.x + anchor.width);
+  const fromStart = rtl ? window.width - (anchor.x + anchor.width) : anchor.x;
+  // A menu lined up with an anchor near the other edge would run out of the window: it stops there.
+  const inWindow = (distance: number) => Math.max(0, Math.min(distance, window.width - menuWidth));
+  const edge = align === 'end' ? { end: inWindow(fromEnd) } : { start: inWindow(fromStart) };
   if (anchor.y + anchor.height > window.height * 0.6) {
-    return { bottom: Math.max(0, window.height - anchor.y), end };
+    return { bottom: Math.max(0, window.height - anchor.y), ...edge };
   }
-  return { top: anchor.y + anchor.height, end };
+  return { top: anchor.y + anchor.height, ...edge };
 }
 
 export function PopupMenu(props: PopupMenuProps) {
   const { visible, onClose, anchor, entries, children, actDelayMs = 0, label, testID } = props;
+  const align = props.align ?? 'end';
   const mirrored = props.mirrored !== false;
   const { colorScheme, pxRatio, widthRatio } = useSetup();
   const window = useWindowDimensions();
@@ -108,7 +115,11 @@ export function PopupMenu(props: PopupMenuProps) {
   };
 
   const sized = sizedStyles(pxRatio, widthRatio);
-  const place = menuPlace(anchor ? box : null, window, mirrored && isRTL, menuWidth);
+  const place = menuPlace(anchor ? box : null, window, mirrored && isRTL, { align, menuWidth });
+  // Unmirrored, the start and end edges are the left and right ones in every language.
+  const edges = mirrored
+    ? { end: place.end, start: place.start }
+    : { right: place.end, left: place.start };
   return (
     <Modal
       transparent
@@ -130,8 +141,7 @@ export function PopupMenu(props: PopupMenuProps) {
         onLayout={(event) => setMenuWidth(event.nativeEvent.layout.width)}
         style={[
           sized.box,
-          { top: place.top, bottom: place.bottom },
-          mirrored ? { end: place.end } : { right: place.end },
+          { top: place.top, bottom: place.bottom, ...edges },
           { backgroundColor: boxColor[colorScheme], shadowColor: shadowColor[colorScheme] },
         ]}
       >

@@ -1,37 +1,33 @@
 // The dashboard mode's list: the sections that show for the selection, in their order. Cards
 // that come with later work leave their slot empty.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconButton, PillButton } from '@/common/components/buttons';
+import { IconButton } from '@/common/components/buttons';
 import { isRTL, t } from '@/common/i18n';
 import type { Loaded } from '@/common/loaded';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  helpIcon,
-  mainBGcolor,
-  mainThemeColor,
-  primaryTextColor,
-  secondaryTextColor,
-  shadowColor,
-  space,
-  textSize,
-} from '@/common/theme';
+import { helpIcon, primaryTextColor, space, textSize } from '@/common/theme';
 import {
   DailyBriefingComponent,
   type DailyBriefingComponentProps,
 } from '@/cropmanagement/DailyBriefingComponent';
 import { PlotTasksComponent } from '@/cropmanagement/PlotTasksComponent';
+import { SprayTiming, type SprayTimingProps } from '@/cropmanagement/SprayTiming';
 import type { FeedItem } from '@/data/Database';
-import type { EntriesByField, FieldMap, TaskEntry } from '@/data/records';
-import { IncomeRequests } from '@/feed/IncomeRequestsPane';
+import type { EntriesByField, FieldMap, PlotRecord, TaskEntry } from '@/data/records';
 import type { Setup } from '@/setup/setup';
 
+import {
+  BannerRender,
+  BANNER_PICTURES,
+  DiagnosisBanner,
+  FeedComponent,
+  NoFieldsBanner,
+  WeatherDashboard,
+} from '../cards';
 import { helpArticle, openHelpArticle } from '../sections';
-
-const CAMERA = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
 
 export interface DashboardSectionsProps {
   setup: Setup;
@@ -48,6 +44,15 @@ export interface DashboardSectionsProps {
   onOpenCalendar: () => void;
   /** The briefing strip of section 10: the selection's briefing entries and the card tap. */
   briefing: Omit<DailyBriefingComponentProps, 'indicatorType'>;
+  selectedPlot: PlotRecord | undefined;
+  /** The "now" weather card of the selected field. */
+  nowCard?: ReactNode;
+  onPressPhenology: () => void;
+  /** The spray timing card of the selected field. */
+  spray: Omit<SprayTimingProps, 'setup'>;
+  /** Pulled down with one field selected: the weather is asked for again (phones). */
+  refreshing: boolean;
+  onRefresh: () => void;
 }
 
 function Heading(props: {
@@ -89,94 +94,37 @@ function Heading(props: {
   );
 }
 
-function Banner(props: {
-  setup: Setup;
-  testID: string;
-  title: string;
-  text: string;
-  onPress?: () => void;
-}) {
-  const { colorScheme, pxRatio: p } = props.setup;
-  const sized = sizedStyles(p);
-  const body = (
-    <>
-      <Text style={[sized.bannerTitle, { color: primaryTextColor[colorScheme] }]}>
-        {props.title}
-      </Text>
-      <Text style={[sized.bannerText, { color: secondaryTextColor[colorScheme] }]}>
-        {props.text}
-      </Text>
-    </>
-  );
-  const look = [
-    styles.banner,
-    sized.banner,
-    { backgroundColor: cardBGcolor[colorScheme], shadowColor: shadowColor[colorScheme] },
-  ];
-  return props.onPress ? (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityHint={t('dashA11yOpenCalendar')}
-      onPress={props.onPress}
-      style={look}
-    >
-      {body}
-    </Pressable>
-  ) : (
-    <View testID={props.testID} style={look}>
-      {body}
-    </View>
-  );
-}
-
 export function DashboardSections(props: DashboardSectionsProps) {
   const { setup, sections } = props;
-  const { colorScheme, pxRatio: p } = setup;
+  const { pxRatio: p } = setup;
   const sized = sizedStyles(p);
   const shows = (n: number) => sections.includes(n);
-  const pill = { background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] };
-  const feed = Array.isArray(props.feed) ? props.feed : [];
   const hasFields = props.fieldData !== null && Object.keys(props.fieldData).length > 0;
   const parts: ReactNode[] = [];
   if (shows(1) || shows(2)) {
     parts.push(
-      <View key="first" testID="home-first-pane" style={[styles.first, sized.first]}>
+      <View key="first" testID="home-first-pane" style={sized.first}>
         <Text
           accessibilityRole="header"
           aria-level={1}
-          style={[sized.lead, { color: primaryTextColor[colorScheme] }]}
+          style={[sized.lead, { color: primaryTextColor[setup.colorScheme] }]}
         >
           {t('homeFirstPane')}
         </Text>
-        {shows(1) ? (
-          <PillButton
-            testID="home-diagnose"
-            label={t('diagnose')}
-            icon={CAMERA}
-            onPress={props.onOpenCamera}
-            colorScheme={colorScheme}
-            ratio={p}
-            height={40 * p}
-            fontWeight="600"
-            colors={pill}
-            style={sized.pill}
-          />
-        ) : null}
-        {shows(2) ? (
-          <PillButton
-            testID="home-add-field"
-            label={t('str143')}
-            onPress={props.onAddField}
-            colorScheme={colorScheme}
-            ratio={p}
-            height={40 * p}
-            fontWeight="600"
-            colors={pill}
-            style={sized.pill}
-          />
-        ) : null}
+        {shows(1) ? <DiagnosisBanner setup={setup} onPress={props.onOpenCamera} /> : null}
+        {shows(2) ? <NoFieldsBanner setup={setup} onPress={props.onAddField} /> : null}
       </View>,
+    );
+  }
+  if (shows(3)) {
+    parts.push(
+      <WeatherDashboard
+        key="s3"
+        setup={setup}
+        plot={props.selectedPlot}
+        nowCard={props.nowCard}
+        onPressPhenology={props.onPressPhenology}
+      />,
     );
   }
   if (shows(4)) {
@@ -190,17 +138,17 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
+  if (shows(5)) parts.push(<SprayTiming key="s5" {...props.spray} />);
   if (shows(6)) {
     parts.push(
       <Heading key="s6h" setup={setup} testID="home-personal-title" text={t('str142')} />,
-      <IncomeRequests
+      <FeedComponent
         key="s6"
-        testID="home-personal"
-        sourceType="personal"
-        dataSource={feed}
+        setup={setup}
+        dataSource={props.feed}
         paginationFinish={props.paginationFinish}
-        callback={props.onLoadMore}
         fieldData={props.fieldData}
+        onLoadMore={props.onLoadMore}
       />,
     );
   }
@@ -230,10 +178,13 @@ export function DashboardSections(props: DashboardSectionsProps) {
   }
   if (shows(11)) {
     parts.push(
-      <Banner
+      <BannerRender
         key="s11"
         setup={setup}
         testID="home-no-models"
+        picture={BANNER_PICTURES.insects}
+        shiftX={5}
+        shiftY={8}
         title={t('noModelsYet')}
         text={t('suggestPests')}
       />,
@@ -242,13 +193,17 @@ export function DashboardSections(props: DashboardSectionsProps) {
   if (shows(12)) {
     parts.push(
       <Heading key="s12h" setup={setup} testID="home-no-tasks-title" text={t('upcomingTasks')} />,
-      <Banner
+      <BannerRender
         key="s12"
         setup={setup}
         testID="home-no-tasks"
+        picture={BANNER_PICTURES.empty}
+        shiftX={5}
+        shiftY={4}
         title={t('noUpcomingTasks')}
         text={t('noTasksInNearFuture')}
         onPress={hasFields ? props.onOpenCalendar : undefined}
+        accessibilityHint={t('dashA11yOpenCalendar')}
       />,
     );
   }
@@ -256,6 +211,11 @@ export function DashboardSections(props: DashboardSectionsProps) {
     <ScrollView
       testID="home-dashboard-list"
       scrollEnabled={props.scrollEnable}
+      refreshControl={
+        shows(5) ? (
+          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        ) : undefined
+      }
       contentContainerStyle={sized.list}
     >
       {parts}

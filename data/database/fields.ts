@@ -15,6 +15,7 @@ import {
   decodePolygon,
   decodeTreatmentLanguages,
   decodeVarietyList,
+  decodeWeatherSum,
   isInviteKey,
   isStored,
   type NewPlotRecord,
@@ -93,6 +94,20 @@ export class FieldRecords extends CaseRecords {
     sum: 'cropGDD' | 'cropCH',
   ): Reference {
     return DatabaseFrame.reference(dbPath(workgroupPath, 'weatherForGDD', owner, fieldID, sum));
+  }
+
+  /**
+   * One plot's weather sum, kept synced in the device cache and read once: null when absent.
+   * A failed read fails.
+   */
+  static async readCropWeatherSum(
+    workgroupPath: string,
+    owner: string,
+    fieldID: unknown,
+    sum: 'cropGDD' | 'cropCH',
+  ): Promise<Record<string, number> | null> {
+    const path = dbPath(workgroupPath, 'weatherForGDD', owner, fieldID, sum);
+    return decodeWeatherSum((await DatabaseFrame.syncedRead(path)).val());
   }
 
   /** The invitation record a plot link names, read from the server; null when there is none. */

@@ -139,3 +139,10 @@ export type InterventionEntry = InterventionRecord & EntryOf;
 
 /** key → entry, per field tag. */
 export type EntriesByField<E> = Record<string, Record<string, E>>;
+
+/**
+ * A plot's weather sum (`weatherForGDD/<owner>/<fieldID>/cropGDD` or `cropCH`): time in ms as
+ * the key, the accumulated value; null when the node is absent or no map.
+ */
+export const decodeWeatherSum = (value: unknown): Record<string, number> | null =>
+  isStored(value) && !Array.isArray(value) ? (mapOf(number)(value) ?? null) : null;

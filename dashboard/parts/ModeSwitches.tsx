@@ -1,15 +1,14 @@
-// The field strip's slot until the strip itself comes: the chips of the fields in their sort
-// order, the add-field pill, the switch of the map mode, and the growers of the selected field.
+// The host's own controls under the field strip: the switch of the map mode and, for a
+// selected field, its growers. The growers move to the field sheet when it comes (temporary).
 import { createRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PillButton } from '@/common/components/buttons';
-import { isRTL, t } from '@/common/i18n';
+import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { mainBGcolor, mainThemeColor, primaryTextColor, space } from '@/common/theme';
-import { translatedCrop } from '@/common/utils/language';
-import type { FieldMap, PlotRecord } from '@/data/records';
+import type { FieldMap } from '@/data/records';
 import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
 import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
 import type { Setup } from '@/setup/setup';
@@ -18,26 +17,22 @@ const GrowersSheet = deferredSheet<EditGrowersModalProps>(
   () => import('@/fields/EditGrowersModal'),
 );
 
-export interface FieldChipsProps {
+export interface ModeSwitchesProps {
   setup: Setup;
   uid: string | null | undefined;
   fieldData: FieldMap | null;
-  fields: PlotRecord[];
+  /** Whether there is a field to show on the map. */
+  hasFields: boolean;
   selectedField: string | null;
   showMapView: boolean;
-  onSelect: (plot: PlotRecord) => void;
-  onAddField: () => void;
   onToggleMap: () => void;
 }
-
-const tagOf = (plot: PlotRecord) =>
-  plot.owner ? `${plot.owner}${plot.fieldID}` : String(plot.fieldID);
 
 const growers = createRef<ClosableSheet>();
 const openGrowers = () => openModal(MODAL_NAMES.dashboardEditGrowers, growers.current);
 
-export function FieldChips(props: FieldChipsProps) {
-  const { setup, fields, selectedField, fieldData } = props;
+export function ModeSwitches(props: ModeSwitchesProps) {
+  const { setup, selectedField, fieldData } = props;
   const { colorScheme, pxRatio: p, widthRatio, height, workgroupPath } = setup;
   const sized = sizedStyles(p);
   const pill = { background: mainThemeColor[colorScheme], text: mainBGcolor[colorScheme] };
@@ -45,52 +40,8 @@ export function FieldChips(props: FieldChipsProps) {
     selectedField !== null && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
   return (
     <View style={sized.strip}>
-      <FlatList
-        testID="home-fields"
-        horizontal
-        style={styles.fields}
-        data={fields}
-        keyExtractor={tagOf}
-        renderItem={({ item }) => {
-          const tag = tagOf(item);
-          const chosen = tag === selectedField;
-          return (
-            <Pressable
-              testID={`home-field-${tag}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => (chosen ? undefined : props.onSelect(item))}
-              style={[
-                styles.chip,
-                sized.chip,
-                { borderColor: primaryTextColor[colorScheme] },
-                chosen && styles.selected,
-              ]}
-            >
-              <Text
-                style={{
-                  color: primaryTextColor[colorScheme],
-                  textAlign: isRTL ? 'right' : 'left',
-                }}
-              >
-                {item.fieldName ? item.fieldName : translatedCrop(item.crop ?? '')}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
-      {fields.length > 0 ? (
+      {props.hasFields ? (
         <View style={[styles.row, sized.row]}>
-          <PillButton
-            testID="home-add-field"
-            label={t('str143')}
-            onPress={props.onAddField}
-            colorScheme={colorScheme}
-            ratio={p}
-            height={36 * p}
-            colors={pill}
-            style={sized.pill}
-          />
           <Pressable
             testID="home-map-toggle"
             accessibilityRole="switch"
