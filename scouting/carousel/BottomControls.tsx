@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { palette, type ColorScheme } from '@/common/theme';
 
@@ -26,7 +26,7 @@ export interface BottomControlsProps {
 
 export function BottomControls(props: BottomControlsProps) {
   const { pageNum, colorScheme, pxRatio: p } = props;
-  const sized = sizedStyles(p);
+  const sized = sizedStyles(p, isRTL ? 1 : 0);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {pageNum === 3 ? (
@@ -88,14 +88,13 @@ export function BottomControls(props: BottomControlsProps) {
   );
 }
 
-const sizedStyles = makeStyles((p: number) => ({
+// Absolute sides stay where they are written, so a right-to-left language mirrors them here.
+const sizedStyles = makeStyles((p: number, rtl: number) => ({
   main: { position: 'absolute' as const, bottom: 72 * p, alignSelf: 'center' as const },
-  // Its near edge 50 units right of the centre, clear of the main button.
-  side: {
-    position: 'absolute' as const,
-    bottom: 77 * p,
-    left: '50%' as const,
-    marginLeft: 50 * p,
-  },
+  // Its near edge 50 units past the centre on the reading end, clear of the main button.
+  side: rtl
+    ? { position: 'absolute' as const, bottom: 77 * p, right: '50%' as const, marginRight: 50 * p }
+    : { position: 'absolute' as const, bottom: 77 * p, left: '50%' as const, marginLeft: 50 * p },
+  // The minimise chevron keeps its corner: the camera's gallery button holds the other one.
   minimise: { position: 'absolute' as const, bottom: 77 * p, right: 30 * p },
 }));
