@@ -1,4 +1,5 @@
 import { resetLocalDatabase } from '@/platform/database';
+import { invitationMessage, localInvitations } from '@/platform/local/demo/invitations';
 
 import { installLocalBackendHook, LOCAL_BACKEND_HOOK, type LocalBackendHook } from './browserHook';
 
@@ -51,6 +52,15 @@ describe('the browser database hook of the embedded backend', () => {
     expect(db.control.pendingWrites).toBe(1);
     hook.online();
     expect(db.control.pendingWrites).toBe(0);
+  });
+
+  it('shows the invitations the invitation worker has sent', () => {
+    const target = {};
+    installLocalBackendHook(target);
+    localInvitations().reset();
+    const message = invitationMessage('email', 'kim@example.com', 'WG482615', 'Riverside');
+    localInvitations().deliver(message);
+    expect(installedOn(target)?.outbox()).toEqual([message]);
   });
 
   it('is not installed outside the browser build', () => {
