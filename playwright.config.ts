@@ -13,7 +13,8 @@ const workers =
   Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75));
 
 // Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
-// sign-up, diagnosis and workgroup roads also in a desktop window and on a small phone.
+// sign-up, diagnosis, workgroup, side-menu and profile-card roads also in a desktop window and
+// on a small phone.
 const schemes: Project[] = [
   { name: 'light', use: { colorScheme: 'light', locale: 'en-US' } },
   { name: 'dark', use: { colorScheme: 'dark', locale: 'en-US' } },
@@ -59,6 +60,8 @@ export default defineConfig({
         '**/workgroupSettings.e2e.ts',
         '**/satellite.e2e.ts',
         '**/indexBrowser.e2e.ts',
+        '**/sideMenu.e2e.ts',
+        '**/profileCard.e2e.ts',
       ],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
     })),
