@@ -107,34 +107,9 @@ export function feedOfSelection(
   });
 }
 
-export type IndexMap = { NDVI: string; Chl: string };
-
-export interface SatellitePaths {
-  storageFolder: IndexMap;
-  databasePath: IndexMap;
-  databaseMetaPath: IndexMap;
-  storagePath: IndexMap;
-  diffStoragePath: IndexMap;
-}
-
-/** Where the workgroup's satellite index data lies, for the map and the field sheet. */
-export function satellitePathMaps(workgroupPath: string): SatellitePaths {
-  const { host, bucket } = settings.storageDownload;
-  const prefix = (name: string) => `${host}/v0/b/${name}/o/`;
-  const both = (make: (folder: string) => string): IndexMap => ({
-    NDVI: make('NDVI'),
-    Chl: make('redEdge'),
-  });
-  return {
-    storageFolder: both((f) => `remoteSensing/${f}/`),
-    databasePath: both((f) => `${workgroupPath}/remoteSensing/${f}/`),
-    databaseMetaPath: both((f) => `${workgroupPath}/remoteSensing/${f}_meta/`),
-    storagePath: both((f) => `${prefix(bucket)}remoteSensing%2F${f}%2F`),
-    diffStoragePath: both(
-      (f) => `${prefix(settings.buckets.results)}diffs%2FremoteSensing%2F${f}%2F`,
-    ),
-  };
-}
+// The map mode and the field sheet read the workgroup's satellite data where the views do.
+export { satellitePathMaps } from '@/data/satellitePaths';
+export type { SatellitePathMaps as SatellitePaths } from '@/data/satellitePaths';
 
 /** The address of a help article of the product's site; null while no site is set. */
 export function helpArticle(path: '/spraying-weather-guide' | '/degree-days-guide'): string | null {
