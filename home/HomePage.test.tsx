@@ -346,7 +346,7 @@ describe('the data load', () => {
     expect(first.home().state.selectedIndex).toBe(0);
     await act(async () => first.home().handlers.handleHeaderSelection(1));
     await waitFor(async () => expect(await AsyncStorage.getItem(HOME_PANE_KEY)).toBe('1'));
-    first.view.unmount();
+    await first.view.unmount();
     const again = await mount();
     await waitFor(() => expect(again.home().state.selectedIndex).toBe(1));
     await AsyncStorage.removeItem(HOME_PANE_KEY);
