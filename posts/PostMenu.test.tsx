@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appValues } from '@/setup/appValues';
 import { boxColor, primaryTextColor, thirdTextColor } from '@/common/theme';
+import { NDVIbrowserModal, firstOutline } from '@/satellite/NDVIbrowserModal';
 import { clearReports, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
@@ -101,14 +102,16 @@ describe('the post menu on the screen', () => {
     expect(screen.getByText('Unfollow')).toBeTruthy();
   });
 
-  it('Delete by the author marks the thread and closes the screen without a dialog', async () => {
+  it('Delete by the author asks first, then marks the thread and closes the screen', async () => {
     await seed();
     const callback = await open('alice');
     await press('post-menu-delete');
+    expect(await screen.findByTestId('alert-title')).toBeTruthy();
+    expect(callback).not.toHaveBeenCalled();
+    await press('alert-button-0');
     expect(callback).toHaveBeenCalledTimes(1);
     await flush();
     expect(await read(`${THREAD}/dateForSorting`)).toBe(1000);
-    expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 
   it('Archive on an unshared upload copies the case and closes the screen', async () => {
@@ -156,11 +159,18 @@ describe('the post menu on the screen', () => {
         { coordinates: [corner(1, 1), corner(1, 2), corner(2, 2), corner(2, 1), corner(1.5, 0.5)] },
       ],
     });
+    const drawn = jest.spyOn(NDVIbrowserModal.prototype, 'render');
     await open('admin');
     await press('post-menu-ndvi');
     expect(screen.queryByTestId('post-menu')).toBeNull();
     await flush();
-    expect(await screen.findByText('Corners: 5')).toBeTruthy();
+    expect(await screen.findByTestId('ndvi-sheet')).toBeTruthy();
+    // The browser is opened on the drawing the job holds.
+    const sheet = drawn.mock.contexts.at(-1) as NDVIbrowserModal;
+    drawn.mockRestore();
+    expect(firstOutline(sheet.props.polygon)).toEqual(
+      expect.objectContaining({ coordinates: expect.arrayContaining([corner(1.5, 0.5)]) }),
+    );
   });
 
   it('Ask review leaves the menu open for an administrator and files the request', async () => {

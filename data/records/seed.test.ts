@@ -59,7 +59,14 @@ const cases = each((scope) =>
 );
 const profiles = each((scope) =>
   Object.entries(scope.user ?? {}).map(([uid, user]: [string, any]): [string, unknown] => {
-    const { images: _images, sharedWithMe: _shared, answers: _answers, ...profile } = user;
+    // Pending join requests have a decoder of their own.
+    const {
+      images: _images,
+      sharedWithMe: _shared,
+      answers: _answers,
+      pendingRequests: _pending,
+      ...profile
+    } = user;
     return [uid, profile];
   }),
 );

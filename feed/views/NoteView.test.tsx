@@ -41,17 +41,22 @@ beforeEach(async () => {
       dateForSorting: 1000,
       fieldID: 17,
     },
-    'remoteSensing/NDVI/bob/17': { '100': { cloudCover: 0 }, '200': { cloudCover: 0.1 } },
-    'remoteSensing/NDVI_meta/bob/17': { '100': { meanNDVI: 0.5 } },
-    'remoteSensing/redEdge/bob/17': { '300': { cloudCover: 0 } },
+    // Scans of 15 and 20 November 2023 (noon UTC), and a chlorophyll one of the 26th.
+    'remoteSensing/NDVI/bob/17': {
+      '1700049600000': { cloudCover: 0 },
+      '1700481600000': { cloudCover: 0.1 },
+    },
+    'remoteSensing/NDVI_meta/bob/17': { '1700049600000': { meanNDVI: 0.5 } },
+    'remoteSensing/redEdge/bob/17': { '1701000000000': { cloudCover: 0 } },
   });
 });
 
 describe('the field-note thread', () => {
   it('reads the field series of the other party and its summary', async () => {
     const view = await open();
-    expect(view.state.remoteMeta).toEqual({ '100': { meanNDVI: 0.5 } });
-    expect(screen.getByText('NDVI: 2')).toBeTruthy();
+    expect(view.state.remoteMeta).toEqual({ '1700049600000': { meanNDVI: 0.5 } });
+    // The index map opens on the latest of the other party's scans.
+    expect(await screen.findByTestId('ndvi-date')).toHaveTextContent('Mon Nov 20 2023');
     expect(screen.getByTestId('thread-title').props.children).toBe('Weak corner');
     expect(screen.getByTestId('composer')).toBeTruthy();
   });
@@ -59,7 +64,7 @@ describe('the field-note thread', () => {
   it('reads the chlorophyll series for a redEdge note', async () => {
     const view = await open({ remoteIndex: 'redEdge' });
     expect(view.state.remoteMeta).toBeNull();
-    expect(screen.getByText('CHLOROPHYLL: 1')).toBeTruthy();
+    expect(await screen.findByTestId('ndvi-date')).toHaveTextContent('Sun Nov 26 2023');
   });
 
   it('shows the empty state for a field without scans, with the thread below', async () => {
