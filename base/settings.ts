@@ -79,6 +79,11 @@ export const settings = {
   linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
   // The product's web site, whose help articles the dashboard links; empty shows no help icons.
   productSiteUrl: httpsSite(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
+  // The blog site's page parts hidden in the article sheet: the first element of each class.
+  blogPage: {
+    navigationClass: read(process.env.EXPO_PUBLIC_BLOG_NAVIGATION_CLASS) || 'site-header',
+    footerClass: read(process.env.EXPO_PUBLIC_BLOG_FOOTER_CLASS) || 'site-footer',
+  },
   // The article on working together on fields, offered beside field sharing.
   collaborationArticleUrl: httpsPage(process.env.EXPO_PUBLIC_COLLABORATION_ARTICLE_URL),
   weatherApi: {
