@@ -43,15 +43,17 @@ test('a new gardener reads a blog article in the sheet and opens a shop item', a
 
   const blog = page.getByTestId('home-blog');
   await scrollIntoSight(page, blog);
-  // The first article has a Hebrew page without a stored Hebrew title: that page's title.
+  // The first article has a Hebrew page with its own title.
   await expect(blog.getByTestId('home-blog-card-0')).toContainText(
-    road().hebrew ? 'Article' : 'Tomatoes on a balcony',
+    road().hebrew ? 'עגבניות במרפסת' : 'Tomatoes on a balcony',
   );
   await expect(blog.getByTestId('home-blog-card-2')).toContainText(
     'How much water does a raised bed need?',
   );
   await checkScreen(page, 'dashboard-blog-row');
 
+  // The rows above may still grow as the new account's first case arrives.
+  await scrollIntoSight(page, blog.getByTestId('home-blog-card-0'));
   await tap(page, blog.getByTestId('home-blog-card-0'));
   const sheet = page.getByTestId('blog-web-sheet');
   await expect(sheet).toBeVisible();
@@ -73,6 +75,7 @@ test('a new gardener reads a blog article in the sheet and opens a shop item', a
   await expect(page.getByTestId('home-shop-more')).toHaveText(words().str89);
   await checkScreen(page, 'dashboard-shop-row');
   // The store opens outside the app; the browser build goes to its address.
+  await scrollIntoSight(page, shop.getByTestId('home-shop-card-0'));
   await tap(page, shop.getByTestId('home-shop-card-0'));
   await page.waitForURL(`${DEMO_SHOP_HOST}/${country}/**`);
   await expect(page.locator('#article')).toBeVisible();

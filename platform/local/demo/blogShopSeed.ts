@@ -1,20 +1,22 @@
 // The dashboard's bottom rows in the demo: a few articles of an example blog for farmers and
-// for gardeners, their English titles and pictures stored so that no page is read, and the
-// gardening shop of a few countries with their "More..." pages. All addresses are examples.
+// for gardeners, their titles and pictures stored in each of their languages so that no page
+// is read, and the gardening shop of a few countries with their "More..." pages. All
+// addresses are examples.
 
 export const DEMO_BLOG_HOST = 'https://blog.example.com';
 export const DEMO_SHOP_HOST = 'https://shop.example.com';
 
-const article = (slug: string, title: string, languages: readonly string[] = []) => ({
-  urls: Object.fromEntries(
-    ['en', ...languages].map((language) => [
-      language,
-      `${DEMO_BLOG_HOST}/${language === 'en' ? '' : `${language}/`}${slug}`,
-    ]),
-  ),
-  titles: { en: title },
-  images: { en: `${DEMO_BLOG_HOST}/images/${slug}.jpg` },
-});
+/** An article in English and, where given, in more languages, each with its title stored. */
+const article = (slug: string, titles: Record<string, string>) => {
+  const languages = Object.keys(titles);
+  const each = (value: (language: string) => string) =>
+    Object.fromEntries(languages.map((language) => [language, value(language)]));
+  return {
+    urls: each((l) => `${DEMO_BLOG_HOST}/${l === 'en' ? '' : `${l}/`}${slug}`),
+    titles,
+    images: each(() => `${DEMO_BLOG_HOST}/images/${slug}.jpg`),
+  };
+};
 
 const item = (country: string, slug: string, title: string) => ({
   title,
@@ -43,14 +45,20 @@ const SHOP: Record<string, [string, string][]> = {
 export function demoBlogShopRecords(): Record<string, unknown> {
   const records: Record<string, unknown> = {
     BlogArticles: [
-      article('late-blight-after-rain', 'Late blight after the rain: what to check first', ['he']),
-      article('degree-days', 'Degree days, explained for growers'),
-      article('spray-windows', 'Finding a spray window in a windy week'),
+      article('late-blight-after-rain', {
+        en: 'Late blight after the rain: what to check first',
+        he: 'כימשון אחרי הגשם: מה לבדוק קודם',
+      }),
+      article('degree-days', { en: 'Degree days, explained for growers' }),
+      article('spray-windows', { en: 'Finding a spray window in a windy week' }),
     ],
     BlogArticlesGardeners: [
-      article('balcony-tomatoes', 'Tomatoes on a balcony: a season plan', ['he']),
-      article('powdery-mildew', 'Powdery mildew on squash leaves'),
-      article('watering', 'How much water does a raised bed need?'),
+      article('balcony-tomatoes', {
+        en: 'Tomatoes on a balcony: a season plan',
+        he: 'עגבניות במרפסת: תוכנית לעונה',
+      }),
+      article('powdery-mildew', { en: 'Powdery mildew on squash leaves' }),
+      article('watering', { en: 'How much water does a raised bed need?' }),
     ],
   };
   for (const [country, items] of Object.entries(SHOP)) {
