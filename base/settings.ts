@@ -90,6 +90,11 @@ export const settings = {
   weatherAttributionHost: httpsSite(process.env.EXPO_PUBLIC_WEATHER_ATTRIBUTION_HOST),
   // The product site's article on hyper-local forecasts, the weather panel's info page.
   weatherInfoUrl: httpsPage(process.env.EXPO_PUBLIC_WEATHER_INFO_URL),
+  // The blog site's page parts hidden in the article sheet: the first element of each class.
+  blogPage: {
+    navigationClass: read(process.env.EXPO_PUBLIC_BLOG_NAVIGATION_CLASS) || 'site-header',
+    footerClass: read(process.env.EXPO_PUBLIC_BLOG_FOOTER_CLASS) || 'site-footer',
+  },
   // The article on working together on fields, offered beside field sharing.
   collaborationArticleUrl: httpsPage(process.env.EXPO_PUBLIC_COLLABORATION_ARTICLE_URL),
   weatherApi: {

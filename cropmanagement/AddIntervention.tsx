@@ -52,6 +52,7 @@ import {
   progressSegments,
   teammateList,
   todayRecord,
+  toggleTeammate,
   type Teammate,
   type WizardState,
 } from './wizardRules';
@@ -277,11 +278,7 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
     });
 
   private toggleTeammate = (uid: string) =>
-    this.setState(({ teammatesObj }) => ({
-      teammatesObj: teammatesObj.map((mate) =>
-        mate.uid === uid ? { ...mate, selected: !mate.selected } : mate,
-      ),
-    }));
+    this.setState(({ teammatesObj }) => ({ teammatesObj: toggleTeammate(teammatesObj, uid) }));
 
   private setPolygon = (polygon: PlotOutline[]) => this.setState({ polygon });
 

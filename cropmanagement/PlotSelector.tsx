@@ -7,7 +7,7 @@ import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { radioButton } from '@/common/components/radioButton';
 import { cropIcons, cropPlaceholders, hasCropIcon } from '@/common/cropIcons';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
@@ -156,7 +156,10 @@ export class PlotSelectorView extends Component<PlotSelectorProps, State> {
             value={this.state.text}
             maxLength={SEARCH_MAX_LENGTH}
             onChangeText={(text) => this.setState({ text })}
-            style={[sized.searchInput, { color: primaryTextColor[colorScheme] }]}
+            style={[
+              sized.searchInput,
+              { color: primaryTextColor[colorScheme], textAlign: isRTL ? 'right' : 'left' },
+            ]}
           />
         </View>
       </View>

@@ -10,8 +10,10 @@ import {
   nextPage,
   plotOf,
   removeProduct,
+  MAX_TASKED_USERS,
   TEAMMATES_TIMEOUT_MS,
   teammateList,
+  toggleTeammate,
   type WizardPreset,
 } from './wizardRules';
 
@@ -180,4 +182,21 @@ it('isDayRecord wants all five members of one date', () => {
   expect(isDayRecord(DAY)).toBe(true);
   expect(isDayRecord({ ...DAY, timestamp: undefined })).toBe(false);
   expect(isDayRecord(null)).toBe(false);
+});
+
+describe('toggleTeammate', () => {
+  const team = (ticked: number, of: number) =>
+    Array.from({ length: of }, (_, i) => ({ uid: `u${i}`, selected: i < ticked }));
+
+  it('ticks and unticks the one teammate', () => {
+    const once = toggleTeammate(team(1, 3), 'u2');
+    expect(once.map((m) => m.selected)).toEqual([true, false, true]);
+    expect(toggleTeammate(once, 'u0').map((m) => m.selected)).toEqual([false, false, true]);
+  });
+
+  it('takes no tick beyond the most a task may name, but still an untick', () => {
+    const full = team(MAX_TASKED_USERS, MAX_TASKED_USERS + 1);
+    expect(toggleTeammate(full, `u${MAX_TASKED_USERS}`)).toEqual(full);
+    expect(toggleTeammate(full, 'u0')[0].selected).toBe(false);
+  });
 });

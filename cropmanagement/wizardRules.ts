@@ -17,6 +17,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long the teammates may take before the wizard goes on with the owner alone. */
 export const TEAMMATES_TIMEOUT_MS = 10_000;
 export const DETAILS_MAX_LENGTH = 200;
+/** The most teammates a task names; the database refuses a longer list. */
+export const MAX_TASKED_USERS = 10;
 
 /** The preset the sheet is opened with. */
 export interface WizardPreset {
@@ -285,4 +287,14 @@ export function removeProduct(
   englishName: string,
 ): ProductEntry[] {
   return products.filter((p) => p.englishName !== englishName);
+}
+
+/** The list after a tap on a teammate's box: a tick beyond `MAX_TASKED_USERS` is not taken. */
+export function toggleTeammate(list: readonly Teammate[], uid: string): Teammate[] {
+  const ticked = list.filter((mate) => mate.selected).length;
+  return list.map((mate) => {
+    if (mate.uid !== uid) return mate;
+    if (!mate.selected && ticked >= MAX_TASKED_USERS) return mate;
+    return { ...mate, selected: !mate.selected };
+  });
 }

@@ -29,11 +29,12 @@
 //   notifications.ts   the user's notification records and chat pointers, their seen marks
 //   crop.ts            a plot's interventions, tasks and pest-model briefing
 //   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
+//   blogShop.ts        the dashboard's blog articles and gardening shop (read only)
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SatelliteRecords } from './database/satellite';
+import { DashboardRecords } from './database/blogShop';
 
-export class Database extends SatelliteRecords {}
+export class Database extends DashboardRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';

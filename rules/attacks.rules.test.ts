@@ -1027,3 +1027,22 @@ describe('withdrawing and leaving a workgroup', () => {
     ['signed-out visitor files a leave ticket', 'signedOut', 'set', inbox('signedOut'), ticket('signedOut'), false],
   ]);
 });
+
+// ---- The dashboard's blog articles and gardening shop, kept by the operators ----
+describe('blog articles and the gardening shop', () => {
+  const article = { urls: { en: 'https://blog.example.com/a' }, titles: { en: 'A' } };
+  // prettier-ignore
+  check([
+    ['a signed-in user reads the blog articles', 'bob', 'read', '/BlogArticles', true],
+    ['a guest reads the gardeners articles', 'anon', 'read', '/BlogArticlesGardeners', true],
+    ['a signed-in user reads a country shop', 'bob', 'read', '/ShopGardeners/US', true],
+    ['a removed member reads the more-options address', 'formerAdmin', 'read', '/ShopGardeners/moreOptions/US', true],
+    ['a signed-out visitor reads the blog articles', 'signedOut', 'read', '/BlogArticles', false],
+    ['a signed-out visitor reads the shop', 'signedOut', 'read', '/ShopGardeners', false],
+    ['a user adds an article', 'bob', 'set', '/BlogArticles/0', article, false],
+    ['a guest rewrites a gardeners article title', 'anon', 'set', '/BlogArticlesGardeners/0/titles/en', 'Buy now', false],
+    ['a staff member writes a shop item', 'staff', 'set', '/ShopGardeners/US/0', { title: 'Trowel', affiliationLink: 'https://shop.example.com/t' }, false],
+    ['a user points the more-options link elsewhere', 'bob', 'set', '/ShopGardeners/moreOptions/US', 'https://evil.example.com', false],
+    ['a removed member removes the shop', 'formerAdmin', 'remove', '/ShopGardeners', false],
+  ]);
+});

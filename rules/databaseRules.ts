@@ -5,6 +5,7 @@
 // gets deployed; the rules test fails when the two differ.
 
 import { compactRules } from './compactRules';
+import { blogShopRecords } from './database/blogShop';
 import { type RuleNode, and, rootScope, workgroupScope } from './database/common';
 import { pestModelRecords } from './database/cropManagement';
 import { rootRecords } from './database/root';
@@ -74,6 +75,7 @@ export function buildDatabaseRules(): { rules: RuleNode } {
         ...scopeRecords(rootScope, true),
         ...rootRecords(),
         ...pestModelRecords(),
+        ...blogShopRecords(),
         workgroups: {
           $wg: scopeRecords(workgroupScope, false),
         },

@@ -2,7 +2,7 @@
 // messages reach the host only when it asks for them.
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { isLoadableAddress, type InjectedWebViewProps } from './InjectedWebView.types';
+import { isLoadableAddress, isOnHost, type InjectedWebViewProps } from './InjectedWebView.types';
 
 export type { InjectedWebViewProps } from './InjectedWebView.types';
 
@@ -14,6 +14,8 @@ export function InjectedWebView({
   onLoadEnd,
   onError,
   allowPdfData = false,
+  keepHost,
+  onOutside,
   style,
   testID,
 }: InjectedWebViewProps) {
@@ -25,9 +27,13 @@ export function InjectedWebView({
       style={style}
       source={source}
       originWhitelist={allowPdfData ? ['https://*', 'data:*'] : ['https://*']}
-      onShouldStartLoadWithRequest={(request) =>
-        request.url === 'about:blank' || isLoadableAddress(request.url, allowPdfData)
-      }
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === 'about:blank') return true;
+        if (!isLoadableAddress(request.url, allowPdfData)) return false;
+        if (keepHost === undefined || isOnHost(request.url, keepHost)) return true;
+        onOutside?.(request.url);
+        return false;
+      }}
       injectedJavaScript={injectedJavaScript}
       {...(onMessage
         ? { onMessage: (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data) }

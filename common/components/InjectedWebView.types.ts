@@ -15,6 +15,12 @@ export interface InjectedWebViewProps {
   onLoadEnd?: () => void;
   /** The page failed to load (native only: a browser frame cannot tell). */
   onError?: () => void;
+  /**
+   * Keeps the view on this host: any other address the page asks to load is handed to
+   * `onOutside` instead (phones only: a browser frame cannot tell).
+   */
+  keepHost?: string;
+  onOutside?: (address: string) => void;
   /** Also accept a PDF held in the address itself ("data:application/pdf;base64,..."). */
   allowPdfData?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -42,6 +48,15 @@ export function isLoadableAddress(address: unknown, allowPdfData = false): addre
   try {
     const url = new URL(address);
     return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the address lies on the host; an address that does not parse does not. */
+export function isOnHost(address: string, host: string): boolean {
+  try {
+    return new URL(address).hostname === host;
   } catch {
     return false;
   }

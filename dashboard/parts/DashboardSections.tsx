@@ -27,7 +27,9 @@ import {
   NoFieldsBanner,
   WeatherDashboard,
 } from '../cards';
+import { BlogComponent } from '../BlogComponent';
 import { helpArticle, openHelpArticle } from '../sections';
+import { ShopComponent } from '../ShopComponent';
 
 export interface DashboardSectionsProps {
   setup: Setup;
@@ -152,6 +154,7 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
+  if (shows(7)) parts.push(<ShopComponent key="s7" />);
   if (shows(8)) {
     parts.push(
       <Heading key="s8h" setup={setup} testID="home-tasks-title" text={t('upcomingTasks')} />,
@@ -207,6 +210,13 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
+  if (shows(13)) {
+    parts.push(
+      <View key="s13" style={sized.blog}>
+        <BlogComponent />
+      </View>,
+    );
+  }
   return (
     <ScrollView
       testID="home-dashboard-list"
@@ -231,6 +241,7 @@ const styles = StyleSheet.create({
 
 const sizedStyles = makeStyles((p: number) => ({
   list: { paddingBottom: space('xl', p) },
+  blog: { height: 180 * p, marginBottom: 30 * p },
   first: { padding: 20 * p, gap: space('l', p) },
   lead: { fontSize: textSize.subhead(p), lineHeight: 22 * p, textAlign: 'center' as const },
   pill: { paddingHorizontal: space('xl', p) },

@@ -1,5 +1,6 @@
 // Typed records: one decoder per kind of stored record. Read a snapshot's value through its
 // kind's decoder before anything else looks at it.
+export * from './blogShop';
 export * from './cases';
 export * from './channels';
 export * from './chatRooms';

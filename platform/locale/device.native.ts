@@ -1,4 +1,4 @@
-// The preferred languages of a phone, over expo-localization.
+// The preferred languages and the region of a phone, over expo-localization.
 import { getLocales } from 'expo-localization';
 
 /** The device's preferred languages as language tags (en-US, pt-BR, zh-Hans-CN), best first. */
@@ -10,4 +10,13 @@ export function preferredLanguageTags(): string[] {
   } catch {
     return [];
   }
+}
+
+/** The country of the device's regional settings, two capital letters; raises when unset. */
+export function deviceRegion(): string {
+  const region = getLocales()[0]?.regionCode;
+  if (typeof region !== 'string' || !/^[A-Z]{2}$/.test(region)) {
+    throw new Error('The device names no region');
+  }
+  return region;
 }

@@ -1,2 +1,2 @@
 // Platforms without their own binding (plain Node tools) use the browser one.
-export { preferredLanguageTags } from './device.web';
+export { deviceRegion, preferredLanguageTags } from './device.web';

@@ -15,3 +15,21 @@ function defaultTag(): string | undefined {
     return undefined;
   }
 }
+
+/** The country of the browser's first language tag that names one; raises when none does. */
+export function deviceRegion(): string {
+  for (const tag of [...preferredLanguageTags(), defaultTag() ?? '']) {
+    const region = regionOf(tag);
+    if (region) return region;
+  }
+  throw new Error('The browser names no region');
+}
+
+function regionOf(tag: string): string | null {
+  try {
+    const region = new Intl.Locale(tag).region;
+    return region && /^[A-Z]{2}$/.test(region) ? region : null;
+  } catch {
+    return null;
+  }
+}

@@ -26,6 +26,7 @@ import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
 import { demoProfileRecords } from './profileSeed';
 import { demoFieldImagery } from './satelliteImagery';
+import { demoBlogShopRecords } from './blogShopSeed';
 import { demoTeamRecords } from './teamSeed';
 
 // The first-case stand-in takes its picture from this chunk, which holds them already.
@@ -950,6 +951,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   }
   addChatRooms(tree, objects, expert, support, now);
   addImagery(tree, objects, expert, now);
+  for (const [path, value] of Object.entries(demoBlogShopRecords())) put(tree, path, value);
   // Last: the notifications point at what the lines above seeded.
   const grower = { uid: GROWERS[1].uid, name: GROWERS[1].nickname };
   const notifications = demoNotificationRecords(now, tree, expert, support, grower);
