@@ -7,6 +7,7 @@ import { clearReports, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 
+import { DIALOG_DELAY_MS } from './moderation';
 import { PostViewScreen, type PostViewProps } from './PostView';
 
 const backend = withFreshLocalBackend();
@@ -101,14 +102,18 @@ describe('the post menu on the screen', () => {
     expect(screen.getByText('Unfollow')).toBeTruthy();
   });
 
-  it('Delete by the author marks the thread and closes the screen without a dialog', async () => {
+  it('Delete asks first; Yes marks the thread and closes the screen', async () => {
     await seed();
     const callback = await open('alice');
     await press('post-menu-delete');
+    expect(screen.queryByTestId('post-menu')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY_MS + 50)));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Delete');
+    expect(callback).not.toHaveBeenCalled();
+    await press('alert-button-0');
     expect(callback).toHaveBeenCalledTimes(1);
     await flush();
     expect(await read(`${THREAD}/dateForSorting`)).toBe(1000);
-    expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 
   it('Archive on an unshared upload copies the case and closes the screen', async () => {
