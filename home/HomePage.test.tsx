@@ -339,17 +339,18 @@ describe('the data load', () => {
     expect(screen.getByTestId('home-dashboard-pane')).toBeOnTheScreen();
   });
 
-  it('keeps the tab shown, and shows it again at the next start', async () => {
+  it('keeps the tab shown, and shows the kept one at the start', async () => {
     seed({});
-    const first = await mount();
-    await mounted();
-    expect(first.home().state.selectedIndex).toBe(0);
-    await act(async () => first.home().handlers.handleHeaderSelection(1));
-    await waitFor(async () => expect(await AsyncStorage.getItem(HOME_PANE_KEY)).toBe('1'));
-    await first.view.unmount();
-    const again = await mount();
-    await waitFor(() => expect(again.home().state.selectedIndex).toBe(1));
-    await AsyncStorage.removeItem(HOME_PANE_KEY);
+    await AsyncStorage.setItem(HOME_PANE_KEY, '1');
+    try {
+      const { home } = await mount();
+      await mounted();
+      await waitFor(() => expect(home().state.selectedIndex).toBe(1));
+      await act(async () => home().handlers.handleHeaderSelection(0));
+      await waitFor(async () => expect(await AsyncStorage.getItem(HOME_PANE_KEY)).toBe('0'));
+    } finally {
+      await AsyncStorage.removeItem(HOME_PANE_KEY);
+    }
   });
 
   it('takes the stored units and stores a change of both', async () => {

@@ -8,6 +8,7 @@ import { clearReports, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aSetup, renderWithSetup } from '@/test/renderWithSetup';
 
+import { DIALOG_DELAY_MS } from './moderation';
 import { PostViewScreen, type PostViewProps } from './PostView';
 
 const backend = withFreshLocalBackend();
@@ -102,11 +103,13 @@ describe('the post menu on the screen', () => {
     expect(screen.getByText('Unfollow')).toBeTruthy();
   });
 
-  it('Delete by the author asks first, then marks the thread and closes the screen', async () => {
+  it('Delete asks first; Yes marks the thread and closes the screen', async () => {
     await seed();
     const callback = await open('alice');
     await press('post-menu-delete');
-    expect(await screen.findByTestId('alert-title')).toBeTruthy();
+    expect(screen.queryByTestId('post-menu')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY_MS + 50)));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Delete');
     expect(callback).not.toHaveBeenCalled();
     await press('alert-button-0');
     expect(callback).toHaveBeenCalledTimes(1);

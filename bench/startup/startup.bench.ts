@@ -143,7 +143,7 @@ async function returningGuest(browser: Browser, base: string) {
     // The second reload draws from what the first one's page saved.
     for (let i = 0; i < 2; i++) {
       await page.reload();
-      for (const selector of HOME) await page.waitForSelector(selector);
+      for (const selector of HOME) await page.waitForSelector(selector, { state: 'attached' });
     }
     return await context.storageState({ indexedDB: true });
   } finally {
