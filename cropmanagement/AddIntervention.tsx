@@ -9,6 +9,7 @@ import type { Setup } from '@/setup/setup';
 import { serverNow } from '@/setup/appValues';
 import { Header } from '@/common/components/Header';
 import { progessBar } from '@/common/components/progessBar';
+import { MonthCalendar } from '@/common/components/MonthCalendar';
 import { IS_WEB } from '@/base/platform';
 import { calendarMonthsBack, calendarMonthsForward } from '@/common/constants';
 import { t } from '@/common/i18n';
@@ -26,7 +27,6 @@ import type {
   SubPlotRecord,
 } from '@/data/records';
 
-import { MonthCalendar } from './MonthCalendar';
 import { PlotSelector } from './PlotSelector';
 import { subPlotName } from './records';
 import {
@@ -341,13 +341,15 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
       case 6:
         return (
           <MonthCalendar
-            testID="intervention-calendar"
-            selected={s.when}
+            testID="intervention-calendar-list"
+            selected={s.when?.dateString ?? null}
+            current={s.when?.dateString}
             pastScrollRange={calendarMonthsBack}
             futureScrollRange={calendarMonthsForward}
             {...dayRange(s.reminder, new Date())}
             onDayPress={this.selectDay}
             width={320 * widthRatio}
+            style={styles.calendar}
           />
         );
       case 7:
@@ -459,7 +461,7 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
 
 export const AddIntervention = withSetup(AddInterventionView);
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, calendar: { flex: 1 } });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
   progress: { height: 5 * p, marginTop: 25 * p, marginHorizontal: 30 * w },

@@ -48,6 +48,9 @@ export interface MonthCalendarProps {
   width: number;
   /** The day text of the month to open on; today's month when left out. */
   current?: string;
+  /** The first and last days that may be tapped, as day texts; open without. */
+  minDate?: string;
+  maxDate?: string;
   showScrollIndicator?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -101,6 +104,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
       pastScrollRange={props.pastScrollRange}
       futureScrollRange={props.futureScrollRange}
       current={props.current}
+      minDate={props.minDate}
+      maxDate={props.maxDate}
       markingType={dots ? 'multi-dot' : undefined}
       markedDates={marked}
       onDayPress={props.onDayPress}
