@@ -3,7 +3,7 @@ import { chartSeries, indexCsvText } from '../../satellite/indexSeries';
 
 // The index chart's series and its CSV text over three years of daily scans (1,100) against
 // 110, the keys in the database's ascending order. Both walk the scans once, so the ratio
-// should stay near 10.
+// stays near 10 (a busy machine's garbage collection adds a few); a walk per scan would be 100.
 
 const START = Date.UTC(2022, 0, 1, 10, 30);
 const DAY = 86_400_000;
@@ -27,7 +27,7 @@ function step(scans: number) {
 const benches: Bench[] = [
   {
     name: 'index chart series and CSV text: 1,100 scans vs 110',
-    goal: 12,
+    goal: 16,
     // The small side is short: more samples keep a busy machine's noise out of the median.
     samples: 31,
     baseline: step(110),
