@@ -10,6 +10,7 @@ import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { mainThemeColor, secondaryTextColor } from '@/common/theme';
 
+import { pictureOrNull } from './blogData';
 import { CardStrip } from './parts/CardStrip';
 import { fetchShopData, handlePressed, NO_SHOP, type ShopRow } from './shopData';
 
@@ -41,7 +42,7 @@ export class ShopComponentView extends Component<ShopComponentProps, ShopRow> {
     if (!itemsArray) return null;
     const sized = sizedStyles(p);
     const cards = itemsArray.map((item) => ({
-      image: item.imageUrl ?? null,
+      image: pictureOrNull(item.imageUrl),
       title: item.title ?? '',
       onPress: () => handlePressed(item.affiliationLink),
     }));

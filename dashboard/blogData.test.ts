@@ -1,7 +1,7 @@
 import { HttpError } from '@/platform/http';
 import { withFreshLocalBackend } from '@/test/localBackend';
 
-import { fetchBlogData, NO_CARDS, type BlogPage } from './blogData';
+import { fetchBlogData, NO_CARDS, pictureOrNull, type BlogPage } from './blogData';
 
 const backend = withFreshLocalBackend();
 const page = (url: string): BlogPage => ({ url, image: `${url}/og.jpg`, title: `Page ${url}` });
@@ -124,4 +124,16 @@ describe('fetchBlogData', () => {
       urls: ['https://b.example.com/a'],
     });
   });
+});
+
+test.each([
+  ['an https address', 'https://blog.example.com/a.jpg', true],
+  ['an inline picture', 'data:image/png;base64,iVBORw0KGgo=', true],
+  ['an http address', 'http://blog.example.com/a.jpg', false],
+  ['an inline page', 'data:text/html;base64,PHNjcmlwdD4=', false],
+  ['an inline picture with more after it', 'data:image/png;base64,iVBO"><x', false],
+  ['a script address', 'javascript:alert(1)', false],
+  ['nothing', undefined, false],
+])('a stored card picture: %s', (_name, address, shown) => {
+  expect(pictureOrNull(address)).toBe(shown ? address : null);
 });

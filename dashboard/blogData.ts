@@ -46,6 +46,15 @@ export function articleAddress(
 const httpsOrNull = (address: string | null | undefined) =>
   typeof address === 'string' && isHttpsAddress(address) ? address : null;
 
+// A stored card picture may also come inline, as the demo's do: a picture and nothing else.
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+=*$/;
+
+/** A stored card picture to show: an https address or an inline picture; null otherwise. */
+export function pictureOrNull(address: string | null | undefined): string | null {
+  if (typeof address !== 'string') return null;
+  return isHttpsAddress(address) || INLINE_PICTURE.test(address) ? address : null;
+}
+
 /** One card: stored title and picture when both are there, else both from the page. */
 async function cardOf(
   article: BlogArticleRecord,
@@ -57,7 +66,7 @@ async function cardOf(
   const title = article.titles?.[place.language];
   const image = article.images?.[place.language];
   if (title !== undefined && image !== undefined) {
-    return { url: place.url, title, image: httpsOrNull(image) };
+    return { url: place.url, title, image: pictureOrNull(image) };
   }
   const page = await readPage(place.url);
   return { url: place.url, title: page.title ?? '', image: httpsOrNull(page.image) };
