@@ -1,6 +1,8 @@
 // The dashboard's blog and shop rows in Chromium: a new gardener sees the seeded articles,
 // reads one in the in-app sheet and closes it, and finds the gardening items of the browser's
 // region (the United States for en-US, Israel for he-IL), one of which opens its store.
+import type { Locator } from '@playwright/test';
+
 import { DEMO_BLOG_HOST, DEMO_SHOP_HOST } from '../platform/local/demo/blogShopSeed';
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
@@ -37,6 +39,18 @@ async function answerExampleHosts(page: Page) {
   }
 }
 
+// The rows above may still grow as the new account's first case arrives: scroll again if so.
+async function scrollAndTap(page: Page, target: Locator) {
+  for (let attempt = 1; ; attempt += 1) {
+    await scrollIntoSight(page, target);
+    try {
+      return await tap(page, target, { timeout: 3_000 });
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
+}
+
 test('a new gardener reads a blog article in the sheet and opens a shop item', async ({ page }) => {
   await answerExampleHosts(page);
   await signUpAsGuest(page, `Fern${Date.now() % 100000}`);
@@ -52,9 +66,7 @@ test('a new gardener reads a blog article in the sheet and opens a shop item', a
   );
   await checkScreen(page, 'dashboard-blog-row');
 
-  // The rows above may still grow as the new account's first case arrives.
-  await scrollIntoSight(page, blog.getByTestId('home-blog-card-0'));
-  await tap(page, blog.getByTestId('home-blog-card-0'));
+  await scrollAndTap(page, blog.getByTestId('home-blog-card-0'));
   const sheet = page.getByTestId('blog-web-sheet');
   await expect(sheet).toBeVisible();
   // The frame shows the article once it has loaded.
@@ -75,8 +87,7 @@ test('a new gardener reads a blog article in the sheet and opens a shop item', a
   await expect(page.getByTestId('home-shop-more')).toHaveText(words().str89);
   await checkScreen(page, 'dashboard-shop-row');
   // The store opens outside the app; the browser build goes to its address.
-  await scrollIntoSight(page, shop.getByTestId('home-shop-card-0'));
-  await tap(page, shop.getByTestId('home-shop-card-0'));
+  await scrollAndTap(page, shop.getByTestId('home-shop-card-0'));
   await page.waitForURL(`${DEMO_SHOP_HOST}/${country}/**`);
   await expect(page.locator('#article')).toBeVisible();
 });

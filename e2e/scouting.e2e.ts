@@ -59,11 +59,23 @@ function leafSixtyMetresNorth() {
 
 const GREENHOUSE = 'path.map-shape-outline-1001';
 
+/** The dashboard's map, past the satellite introduction of its first opening in a browser. */
+async function openScoutMap(page: Page, { firstTime }: { firstTime: boolean }) {
+  await tap(page, 'footer-scout');
+  if (firstTime) {
+    const intro = page.getByTestId('satIntroModal');
+    await expect(intro).toBeVisible();
+    await tap(page, intro.getByTestId('header-right'));
+    await expect(intro).toBeHidden();
+  }
+  const map = page.getByTestId('sat-home-map');
+  await expect(map.locator(GREENHOUSE)).toBeVisible();
+  return map;
+}
+
 /** From the home screen to the walk's camera, through the introduction the first time. */
 async function startWalk(page: Page) {
-  await tap(page, 'footer-scout');
-  const map = page.getByTestId('home-plots-map');
-  await expect(map.locator(GREENHOUSE)).toBeVisible();
+  const map = await openScoutMap(page, { firstTime: true });
   await contextPress(page, map.locator(GREENHOUSE), { at: { x: 0.3, y: 0.3 } });
   await expect(page.getByTestId('scoutFieldIntroModal')).toBeVisible();
   await tap(page, 'intro-skip');
@@ -142,9 +154,7 @@ test('a minimised walk comes back at the observation by the pressed point', asyn
   await expect(page.getByTestId('scout-carousel')).toBeHidden();
 
   await page.reload();
-  await tap(page, 'footer-scout');
-  const map = page.getByTestId('home-plots-map');
-  await expect(map.locator(GREENHOUSE)).toBeVisible();
+  const map = await openScoutMap(page, { firstTime: false });
   // A few pixels beside the plot's marker, where the walk's first observation stands.
   const outline = (await map.locator(GREENHOUSE).boundingBox())!;
   const frame = (await map.boundingBox())!;

@@ -96,9 +96,14 @@ const HEBREW_GUIDE: Sections = [
 ];
 
 /** A one-page document of headed paragraphs. */
-async function sectionsPdf(title: string, sections: Sections): Promise<Uint8Array> {
+async function sectionsPdf(
+  title: string,
+  sections: Sections,
+  language = 'en',
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(title);
+  doc.setLanguage(language);
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const page = doc.addPage([595, 842]);
@@ -113,7 +118,8 @@ async function sectionsPdf(title: string, sections: Sections): Promise<Uint8Arra
     }
     y -= 22;
   }
-  return doc.save();
+  // Plain objects, so the language mark stays readable in the file.
+  return doc.save({ useObjectStreams: false });
 }
 
 /** The overview document: one page of headed paragraphs. */
@@ -124,7 +130,7 @@ export function workgroupOverviewPdf(): Promise<Uint8Array> {
 /** The side menu's help guide, in English or the Hebrew copy's place. */
 export function usersGuidePdf(hebrew = false): Promise<Uint8Array> {
   return hebrew
-    ? sectionsPdf('Users Guidebook for Fenwort (he)', HEBREW_GUIDE)
+    ? sectionsPdf('Users Guidebook for Fenwort (he)', HEBREW_GUIDE, 'he')
     : sectionsPdf('Users Guidebook for Fenwort', GUIDE);
 }
 
