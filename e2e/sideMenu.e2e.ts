@@ -117,17 +117,20 @@ test('account settings: the units are kept after a reload', async ({ page }) => 
   ).toBeVisible();
 });
 
-test('a new user deletes the account: the job is written, then the user is signed out', async ({
+test('a new user deletes the account: signed out, and the backend removes the account', async ({
   page,
 }) => {
   await signUpByEmail(page, `Leaver${Date.now() % 100000}`);
   await expect.poll(() => signedInUid(page)).not.toBe('');
   const uid = await signedInUid(page);
+  await expect.poll(() => readBackend(page, `user/${uid}`)).not.toBeNull();
   await tap(page, 'header-right');
   await tap(page, page.getByTestId('accountSettingsModal').getByTestId('accountSettings-delete'));
   await expect(page.getByText(words().deleteAccountWarning)).toBeVisible();
   await checkScreen(page, 'account-delete-question');
   await tap(page, page.getByText(words().string17.toUpperCase(), { exact: true }));
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
-  expect(await readBackend(page, `FBfunctionJobs/disableAccount/${uid}`)).toBe(true);
+  // The backend's worker takes the job: the account's records go, then the job.
+  await expect.poll(() => readBackend(page, `user/${uid}`)).toBeNull();
+  await expect.poll(() => readBackend(page, `FBfunctionJobs/disableAccount/${uid}`)).toBeNull();
 });

@@ -18,6 +18,14 @@ import {
 // accepts them as a crop advisor, makes them an administrator and writes to them; the
 // newcomer, back again, works in the workgroup and reaches its settings.
 const WORKGROUP = 'WG482615';
+
+/** The side menu's space switcher, then the workgroup's logo. */
+async function switchToWorkgroup(page: Page) {
+  await tap(page, 'header-left');
+  await expect(page.getByTestId('userMenu-spaceButton')).toBeEnabled();
+  await tap(page, 'userMenu-spaceButton');
+  await tap(page, page.getByTestId('userMenu-switcher').getByTestId(`userMenu-space-${WORKGROUP}`));
+}
 const PIN = '482615';
 const words = () => (road().hebrew ? he : en);
 
@@ -52,8 +60,7 @@ test('an administrator accepts a newcomer, gives them a role and writes to them'
 
   // The administrator works in the workgroup and opens its settings.
   await signInThroughWelcome(page, 'support@example.com');
-  await tap(page, 'header-left');
-  await tap(page, `userMenu-space-${WORKGROUP}`);
+  await switchToWorkgroup(page);
   await expect(page.getByTestId('footer')).toBeVisible();
   await openWorkgroup(page);
   const settings = page.getByTestId('wg-settings');
@@ -130,8 +137,7 @@ test('an administrator accepts a newcomer, gives them a role and writes to them'
 
 test('an administrator renames the workgroup and sets its post expiration', async ({ page }) => {
   await signInThroughWelcome(page, 'support@example.com');
-  await tap(page, 'header-left');
-  await tap(page, `userMenu-space-${WORKGROUP}`);
+  await switchToWorkgroup(page);
   await expect(page.getByTestId('footer')).toBeVisible();
   await openWorkgroup(page);
   const settings = page.getByTestId('wg-settings');

@@ -39,7 +39,7 @@ export class SatelliteButton extends Component<Props, { round: number }> {
     return (
       <View>
         <PillButton
-          testID="home-field-satellite"
+          testID="home-satellite-button"
           label={t('fieldSatellite')}
           onPress={this.open}
           colorScheme={colorScheme}
