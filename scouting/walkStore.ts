@@ -76,7 +76,8 @@ export interface PictureDelta {
 }
 
 /** A note the carousel adds: typed, or a recording with its file. */
-export type NoteRequest = { task: 'addNote' } | { task: 'add'; filename: string; fsPath: string };
+export type NoteRequest =
+  { task: 'addNote' } | { task: 'add'; filename: string; fsPath: string; contentType?: string };
 
 type Listener = (state: WalkState) => void;
 
@@ -228,7 +229,12 @@ export class WalkStore {
         return { ...o, recordArray: [...o.recordArray, { uploaded: true }] };
       }
       const number = noteNumberOf(request.filename);
-      const note = { filename: request.filename, fsPath: request.fsPath, uploaded: false };
+      const note = {
+        filename: request.filename,
+        fsPath: request.fsPath,
+        uploaded: false,
+        ...(request.contentType ? { contentType: request.contentType } : {}),
+      };
       return {
         ...o,
         recordArray: [...o.recordArray, note],
