@@ -29,11 +29,12 @@
 //   notifications.ts   the user's notification records and chat pointers, their seen marks
 //   crop.ts            a plot's interventions, tasks and pest-model briefing
 //   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
+//   scoutMedia.ts      a scouting walk's voice notes and their transcripts
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SatelliteRecords } from './database/satellite';
+import { ScoutMediaRecords } from './database/scoutMedia';
 
-export class Database extends SatelliteRecords {}
+export class Database extends ScoutMediaRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -47,6 +48,7 @@ export type { ChatMessage, ChatSend, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
 export { NOT_FOUND } from './database/storedPictures';
+export type { VoiceNotePlace, VoiceNoteUpload } from './database/scoutMedia';
 export type {
   ChannelVote,
   MarkKind,

@@ -16,7 +16,7 @@ import type {
 import { appValues, serverNow } from '@/setup/appValues';
 
 import { readDraft, removeDraft, writeDraft } from './draft';
-import { noteNumberOf } from './notes';
+import { noteNumberOf, withMediaUpdate } from './notes';
 import {
   localMidnight,
   nextFreeKey,
@@ -240,6 +240,17 @@ export class WalkStore {
         recordArray: [...o.recordArray, note],
         lastNoteNumber: Math.max(o.lastNoteNumber ?? -1, number ?? -1),
       };
+    });
+
+  /** A voice note's upload mark or transcript, found by its file name. */
+  handleMediaUpdate = (
+    key: string,
+    filename: string,
+    change: Parameters<typeof withMediaUpdate>[2],
+  ) =>
+    this.update(key, (o) => {
+      const recordArray = withMediaUpdate(o.recordArray, filename, change);
+      return recordArray ? { ...o, recordArray } : o;
     });
 
   handleUpdateRecordArray = (recordArray: NoteRecord[], key: string): void =>

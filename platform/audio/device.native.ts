@@ -4,6 +4,7 @@ import {
   IOSOutputFormat,
   setAudioModeAsync,
   useAudioRecorder,
+  type AudioRecorder,
   type RecordingOptions,
 } from 'expo-audio';
 import { useMemo } from 'react';
@@ -22,32 +23,34 @@ const OPTIONS: RecordingOptions = {
   web: { mimeType: 'audio/mp4', bitsPerSecond: RECORDING_SETTINGS.bitRate },
 };
 
+function wrapRecorder(recorder: AudioRecorder): VoiceRecorder {
+  let running = false;
+  return {
+    prepare: async () => {
+      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      await recorder.prepareToRecordAsync();
+    },
+    start: () => {
+      recorder.record();
+      running = true;
+    },
+    stop: async () => {
+      if (!running) return null;
+      running = false;
+      await recorder.stop();
+      return recorder.uri ? { uri: recorder.uri, contentType: 'audio/mp4' } : null;
+    },
+    isRecording: () => running,
+    release: () => {
+      if (running) recorder.stop().catch(() => undefined);
+      running = false;
+    },
+  };
+}
+
 function useRecorder(): VoiceRecorder {
   const recorder = useAudioRecorder(OPTIONS);
-  return useMemo<VoiceRecorder>(() => {
-    let running = false;
-    return {
-      prepare: async () => {
-        await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-        await recorder.prepareToRecordAsync();
-      },
-      start: () => {
-        recorder.record();
-        running = true;
-      },
-      stop: async () => {
-        if (!running) return null;
-        running = false;
-        await recorder.stop();
-        return recorder.uri ? { uri: recorder.uri, contentType: 'audio/mp4' } : null;
-      },
-      isRecording: () => running,
-      release: () => {
-        if (running) recorder.stop().catch(() => undefined);
-        running = false;
-      },
-    };
-  }, [recorder]);
+  return useMemo(() => wrapRecorder(recorder), [recorder]);
 }
 
 export const systemAudio: AudioDevice = { useRecorder, createPlayer: createSoundPlayer };

@@ -58,7 +58,7 @@ export function mediaRecorder(): VoiceRecorder {
 }
 
 function useRecorder(): VoiceRecorder {
-  return useMemo(mediaRecorder, []);
+  return useMemo(() => mediaRecorder(), []);
 }
 
 export const systemAudio: AudioDevice = { useRecorder, createPlayer: createSoundPlayer };
