@@ -24,8 +24,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openWalk(page: Page) {
   await tap(page, 'footer-scout');
-  const map = page.getByTestId('home-plots-map');
-  const greenhouse = map.locator('path.map-shape-outline-1001');
+  const map = page.getByTestId('sat-home-map');
+  const greenhouse = map.locator('path[class*="map-shape-outline-"][class*="1001"]');
   await expect(greenhouse).toBeVisible();
   await contextPress(page, greenhouse, { at: { x: 0.3, y: 0.3 } });
 }
