@@ -3,7 +3,6 @@
 // transcript; a typed note beside it; both come back after a reload.
 import {
   checkScreen,
-  contextPress,
   expect,
   FAKE_CAMERA,
   longPress,
@@ -11,8 +10,8 @@ import {
   tap,
   test,
   typeInto,
-  type Page,
 } from './steps';
+import { openWalk } from './scoutWalk';
 
 const HERE = { latitude: 32.7, longitude: 35.1 };
 test.use({
@@ -33,23 +32,6 @@ test.beforeEach(async ({ page }) => {
     route.fulfill({ json: { country: { iso_code: 'IL' } } }),
   );
 });
-
-async function openWalk(page: Page) {
-  await tap(page, 'footer-scout');
-  const map = page.getByTestId('sat-home-map');
-  const greenhouse = map.locator('path[class*="map-shape-outline-"][class*="1001"]');
-  await expect(greenhouse).toBeVisible();
-  // The map's first opening shows its introduction over it.
-  const mapIntro = page.getByTestId('satIntroModal');
-  if (await mapIntro.isVisible()) {
-    await tap(page, mapIntro.getByTestId('header-right'));
-    await expect(mapIntro).toBeHidden();
-  }
-  await contextPress(page, greenhouse, { at: { x: 0.3, y: 0.3 } });
-  const walkIntro = page.getByTestId('scoutFieldIntroModal');
-  await expect(walkIntro.or(page.getByTestId('scout-carousel'))).toBeVisible();
-  if (await walkIntro.isVisible()) await tap(page, 'intro-skip');
-}
 
 test('a held record button records a voice note that gets its transcript', async ({
   page,
