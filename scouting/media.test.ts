@@ -1,5 +1,5 @@
 import { withMediaUpdate } from './notes';
-import { ScoutMedia, type MediaServices } from './media';
+import { ScoutMedia, syncMedia, type MediaServices } from './media';
 
 type Upload = Parameters<MediaServices['upload']>[0];
 
@@ -113,5 +113,48 @@ describe('a mark or transcript in the note list', () => {
   test('typed text wins over a transcript; an unknown file changes nothing', () => {
     expect(withMediaUpdate(notes, '5_2.mp4', { transcript: 'heard' })).toBeNull();
     expect(withMediaUpdate(notes, '5_9.mp4', { uploaded: true })).toBeNull();
+  });
+});
+
+describe('syncMedia', () => {
+  const run = (recordArray: object[], stored: (boolean | null)[]) => {
+    const uploads: string[] = [];
+    let i = 0;
+    const result = syncMedia(
+      { owner: 'g', recordArray: recordArray as never },
+      {
+        stored: async () => stored[i++],
+        upload: async (note) => {
+          uploads.push(`${note.filename} ${note.contentType}`);
+        },
+      },
+    );
+    return result.then((answer) => ({ ...answer, uploads }));
+  };
+
+  test('a stored recording is marked without an upload; a missing one is uploaded', async () => {
+    const answer = await run(
+      [
+        { filename: '1_0.mp4', fsPath: 'blob:a', uploaded: false },
+        { filename: '1_1.mp4', fsPath: 'blob:b', uploaded: false, contentType: 'audio/webm' },
+        { uploaded: true, transcript: 'typed' },
+      ],
+      [true, false],
+    );
+    expect(answer.uploads).toEqual(['1_1.mp4 audio/webm']);
+    expect(answer.recordArray.map((n) => n.uploaded)).toEqual([true, true, true]);
+    expect(answer.synced).toBe(true);
+  });
+
+  test('an unanswered check or a missing file leaves the note unsynced', async () => {
+    const answer = await run(
+      [
+        { filename: '1_0.mp4', fsPath: 'blob:a', uploaded: false },
+        { filename: '1_1.mp4', uploaded: false },
+      ],
+      [null, false],
+    );
+    expect(answer.uploads).toEqual([]);
+    expect(answer.synced).toBe(false);
   });
 });

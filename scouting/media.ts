@@ -4,7 +4,7 @@
 import { languageCodeOf, locale } from '@/common/i18n';
 import { firstDelay, FIRST_RETRY_MS, nextDelay } from '@/common/utils/retry';
 import { Database } from '@/data/Database';
-import type { ObservationCluster } from '@/data/records';
+import type { NoteRecord, ObservationCluster } from '@/data/records';
 
 import type { NoteRequest, WalkStore } from './walkStore';
 
@@ -166,4 +166,46 @@ export function handNoteTo(store: WalkStore, media: ScoutMedia) {
       media.add({ key, owner: observation.owner, ...request });
     }
   };
+}
+
+export interface SyncServices {
+  /** Whether the note's recording is stored; null when that cannot be told now. */
+  stored: (place: { owner: string; filename: string }) => Promise<boolean | null>;
+  upload: (note: {
+    owner: string;
+    filename: string;
+    fsPath: string;
+    contentType: string;
+  }) => Promise<void>;
+}
+
+/**
+ * Brings an observation's voice notes up: a stored one is marked, a missing one with its file
+ * on this device is uploaded and marked; typed notes are never sent. Answers the note list
+ * and whether every voice note is now up.
+ */
+export async function syncMedia(
+  observation: { owner: string; recordArray: NoteRecord[] },
+  services: SyncServices,
+): Promise<{ recordArray: NoteRecord[]; synced: boolean }> {
+  const notes = await Promise.all(
+    observation.recordArray.map(async (note): Promise<NoteRecord> => {
+      if (!note.filename || note.uploaded) return note;
+      const place = { owner: observation.owner, filename: note.filename };
+      const found = await services.stored(place).catch(() => null);
+      if (found) return { ...note, uploaded: true };
+      if (found === null || !note.fsPath) return note;
+      try {
+        await services.upload({
+          ...place,
+          fsPath: note.fsPath,
+          contentType: note.contentType ?? DEFAULT_TYPE,
+        });
+        return { ...note, uploaded: true };
+      } catch {
+        return note;
+      }
+    }),
+  );
+  return { recordArray: notes, synced: notes.every((n) => !n.filename || n.uploaded === true) };
 }

@@ -1,6 +1,7 @@
 // Writes the record page's two cues as 16-bit mono PCM WAV files: a rising chirp when a
 // recording is about to begin, a falling one at the button's release.
 // Run: node scripts/sounds/build.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
