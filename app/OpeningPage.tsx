@@ -22,7 +22,7 @@ import { DatabaseFrame } from '@/data/database/frame';
 import { isSegment } from '@/data/validate';
 import { pageShowsSplash } from '@/common/webPage';
 
-import { appValues, dateDiffOf, ONE_DAY_MS } from '@/setup/appValues';
+import { appValues, dateDiffOf, followReachability, ONE_DAY_MS } from '@/setup/appValues';
 import type { AuthUserLike } from './services';
 import { shellServices } from './services';
 import { Navigator } from './Navigator';
@@ -84,6 +84,7 @@ export default class OpeningPage extends Component<object, State> {
   private currentUid = '';
   private session: UserSession | null = null;
   private unsubscribeAuth: (() => void) | null = null;
+  private stopReachability: (() => void) | null = null;
   private colorSchemeListener: NativeEventSubscription | null = null;
   private windowListener: EmitterSubscription | null = null;
   private colorSchemeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -120,6 +121,7 @@ export default class OpeningPage extends Component<object, State> {
 
   componentDidMount() {
     this.mounted = true;
+    this.stopReachability = followReachability(logException);
     this.colorSchemeListener = Appearance.addChangeListener(({ colorScheme }) =>
       this.handleColorScheme(colorScheme),
     );
@@ -138,6 +140,8 @@ export default class OpeningPage extends Component<object, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopReachability?.();
+    this.stopReachability = null;
     if (this.colorSchemeTimer) clearTimeout(this.colorSchemeTimer);
     this.colorSchemeTimer = null;
     this.unsubscribeAuth?.();

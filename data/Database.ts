@@ -30,11 +30,12 @@
 //   crop.ts            a plot's interventions, tasks and pest-model briefing
 //   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
 //   blogShop.ts        the dashboard's blog articles and gardening shop (read only)
+//   scoutMedia.ts      a scouting walk's voice notes and their transcripts
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { DashboardRecords } from './database/blogShop';
+import { ScoutMediaRecords } from './database/scoutMedia';
 
-export class Database extends DashboardRecords {}
+export class Database extends ScoutMediaRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -48,6 +49,7 @@ export type { ChatMessage, ChatSend, RoomUpdate } from './database/chats';
 export { minimumVersionPath } from './database/settings';
 export type { MinimumVersionRead } from './database/settings';
 export { NOT_FOUND } from './database/storedPictures';
+export type { VoiceNotePlace, VoiceNoteUpload } from './database/scoutMedia';
 export type {
   ChannelVote,
   MarkKind,

@@ -2,7 +2,6 @@
 // SAVE gives it its text (markup shows as typed), and the notes come back after a reload.
 import {
   checkScreen,
-  contextPress,
   expect,
   FAKE_CAMERA,
   signInAsDemoExpert,
@@ -11,6 +10,7 @@ import {
   typeInto,
   type Page,
 } from './steps';
+import { openWalk } from './scoutWalk';
 
 const HERE = { latitude: 32.7, longitude: 35.1 };
 test.use({ ...FAKE_CAMERA, geolocation: { ...HERE, accuracy: 5 } });
@@ -21,14 +21,6 @@ test.beforeEach(async ({ page }) => {
     route.fulfill({ json: { country: { iso_code: 'IL' } } }),
   );
 });
-
-async function openWalk(page: Page) {
-  await tap(page, 'footer-scout');
-  const map = page.getByTestId('home-plots-map');
-  const greenhouse = map.locator('path.map-shape-outline-1001');
-  await expect(greenhouse).toBeVisible();
-  await contextPress(page, greenhouse, { at: { x: 0.3, y: 0.3 } });
-}
 
 async function writeNote(page: Page, text: string) {
   await tap(page, 'scout-typed-note');
@@ -42,7 +34,6 @@ async function writeNote(page: Page, text: string) {
 test('typed notes are written on the record page and kept across a reload', async ({ page }) => {
   await signInAsDemoExpert(page);
   await openWalk(page);
-  await tap(page, 'intro-skip');
   await expect(page.getByTestId('scout-carousel')).toBeVisible();
   await tap(page, 'scout-tab-2');
   await tap(page, 'scout-tab-3');

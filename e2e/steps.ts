@@ -156,16 +156,19 @@ export async function scrollIntoSight(page: Page, target: Target): Promise<void>
   throw new Error(`scrollIntoSight: ${describe(target)} never came fully into the window`);
 }
 
-/** As `tap`, but the pointer stays down long enough to count as a long press. */
+/**
+ * As `tap`, but the pointer stays down long enough to count as a long press (or `holdMs`,
+ * as a finger holds a record button).
+ */
 export async function longPress(
   page: Page,
   target: Target,
-  { timeout = 15_000 } = {},
+  { timeout = 15_000, holdMs = LONG_PRESS_MS } = {},
 ): Promise<void> {
   const box = await pressableBox(page, target, timeout);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(LONG_PRESS_MS);
+  await page.waitForTimeout(holdMs);
   await page.mouse.up();
 }
 

@@ -445,6 +445,8 @@ describe('members and sizes no record of the app has', () => {
     ['observation with a made-up member', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ notes: big }), false],
     ['observation transcript of 100 kB', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ uploaded: true, transcript: big }] }), false],
     ['observation note with a made-up member', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ uploaded: true, extra: big }] }), false],
+    ['observation voice note with its recorded type', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ filename: '1001_0.mp4', uploaded: true, contentType: 'audio/webm' }] }), true],
+    ['observation voice note type of 100 kB', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ recordArray: [{ filename: '1001_0.mp4', contentType: big }] }), false],
     ['observation place that is no number', 'carol', 'set', '/scoutSavedReports/alice/99917/reportsArray/1001', observation({ location: { latitude: 'north', longitude: 35 } }), false],
     ['thread author adds a made-up member', 'alice', 'set', `${post}/notes`, big, false],
     ['thread author names the report of a thread', 'alice', 'set', `${post}/reportName`, 'report_r1', true],
@@ -1044,5 +1046,23 @@ describe('blog articles and the gardening shop', () => {
     ['a staff member writes a shop item', 'staff', 'set', '/ShopGardeners/US/0', { title: 'Trowel', affiliationLink: 'https://shop.example.com/t' }, false],
     ['a user points the more-options link elsewhere', 'bob', 'set', '/ShopGardeners/moreOptions/US', 'https://evil.example.com', false],
     ['a removed member removes the shop', 'formerAdmin', 'remove', '/ShopGardeners', false],
+  ]);
+});
+
+describe('transcripts of voice notes', () => {
+  const transcript = (scope: string, owner: string) =>
+    `${scope}/scoutReports/${owner}/1700/transcriptions/1700_0`;
+  // prettier-ignore
+  check([
+    ['owner reads own transcripts', 'alice', 'read', '/scoutReports/alice', true],
+    ['another user reads personal transcripts', 'bob', 'read', '/scoutReports/alice', false],
+    ['guest reads personal transcripts', 'anon', 'read', '/scoutReports/alice', false],
+    ['owner writes a transcript by hand', 'alice', 'set', transcript('', 'alice'), 'Aphids', false],
+    ['another user writes a transcript', 'bob', 'set', transcript('', 'alice'), 'Aphids', false],
+    ['member reads a workgroup owner transcripts', 'carol', 'read', `${WGP}/scoutReports/alice`, true],
+    ['removed member reads workgroup transcripts', 'formerAdmin', 'read', `${WGP}/scoutReports/alice`, false],
+    ['outsider reads workgroup transcripts', 'bob', 'read', `${WGP}/scoutReports/alice`, false],
+    ['member rewrites a workgroup transcript', 'carol', 'set', transcript(WGP, 'alice'), 'x', false],
+    ['owner removes a workgroup transcript', 'alice', 'remove', transcript(WGP, 'alice'), false],
   ]);
 });

@@ -83,6 +83,12 @@ describeWithEmulator('storage rules', () => {
           return Promise.resolve(ref.put(picture, { contentType: 'text/html' }));
         case 'putAudio':
           return Promise.resolve(ref.put(picture, { contentType: 'audio/mp4' }));
+        case 'putWebm':
+          return Promise.resolve(ref.put(picture, { contentType: 'audio/webm' }));
+        case 'putLargeAudio':
+          return Promise.resolve(
+            ref.put(new Uint8Array(11 * 1024 * 1024), { contentType: 'audio/mp4' }),
+          );
         case 'putLarge':
           return Promise.resolve(
             ref.put(new Uint8Array(25 * 1024 * 1024), { contentType: 'image/jpeg' }),

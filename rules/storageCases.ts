@@ -4,7 +4,16 @@ import type { StorageRequest, StorageUser } from './storageRules';
 
 export type Who = 'alice' | 'bob' | 'carol' | 'anon' | 'signedOut';
 export type Op =
-  'put' | 'putJpeg' | 'putHtml' | 'putAudio' | 'putLarge' | 'get' | 'list' | 'delete';
+  | 'put'
+  | 'putJpeg'
+  | 'putHtml'
+  | 'putAudio'
+  | 'putWebm'
+  | 'putLarge'
+  | 'putLargeAudio'
+  | 'get'
+  | 'list'
+  | 'delete';
 
 export const WG = 'WG123456';
 
@@ -28,6 +37,7 @@ export const EXISTING = [
   `images/workgroups/${WG}/alice/profilePic/thumb_img.jpg`,
   'tmpSmallimages/alice/small_image_full_res_1_1.jpg',
   'audio/alice/note_1.m4a',
+  'audio/bob/1700_0.mp4',
   'feedback/alice/case_1.jpg',
   'reportMapImages/alice/r1.jpg',
   'diseaseInfo/Tomato/blight/image1.jpg',
@@ -85,6 +95,18 @@ export const STORAGE_CASES: [label: string, who: Who, op: Op, path: string, allo
   ['voice note', 'alice', 'put', 'audio/alice/note_2.m4a', true],
   ['own voice note read', 'alice', 'get', 'audio/alice/note_1.m4a', true],
   ['another user voice note read', 'bob', 'get', 'audio/alice/note_1.m4a', false],
+  // A scout's voice notes in the plot owner's folder: created, never replaced.
+  ['scout voice note in a plot owner folder', 'alice', 'putAudio', 'audio/bob/1700_1.mp4', true],
+  ['browser voice note in its recorded type', 'alice', 'putWebm', 'audio/bob/1700_1.mp4', true],
+  ['guest voice note in a plot owner folder', 'anon', 'putAudio', 'audio/bob/1700_1.mp4', true],
+  ['voice note in another owner folder replaced', 'alice', 'putAudio', 'audio/bob/1700_0.mp4', false],
+  ['voice note in another owner folder deleted', 'alice', 'delete', 'audio/bob/1700_0.mp4', false],
+  ['voice note in another owner folder under another name', 'alice', 'putAudio', 'audio/bob/notes.mp4', false],
+  ['voice note in another owner folder in a subfolder', 'alice', 'putAudio', 'audio/bob/x/1700_1.mp4', false],
+  ['voice note of 11 MB in another owner folder', 'alice', 'putLargeAudio', 'audio/bob/1700_2.mp4', false],
+  ['picture posing as a voice note in another owner folder', 'alice', 'putJpeg', 'audio/bob/1700_2.mp4', false],
+  ['voice note in another owner folder signed out', 'signedOut', 'putAudio', 'audio/bob/1700_2.mp4', false],
+  ['voice note in another owner folder read by the scout', 'alice', 'get', 'audio/bob/1700_0.mp4', false],
   ['treatment feedback picture', 'alice', 'put', 'feedback/alice/case_2.jpg', true],
   ['treatment feedback picture for another user', 'bob', 'put', 'feedback/alice/case_2.jpg', false],
   ['another user feedback picture read', 'bob', 'get', 'feedback/alice/case_1.jpg', false],
@@ -113,6 +135,9 @@ export const STORAGE_CASES: [label: string, who: Who, op: Op, path: string, allo
   ['workgroup profile picture shown to an outsider', 'carol', 'get', `images/workgroups/${WG}/alice/profilePic/thumb_img.jpg`, false],
   ['voice note in a workgroup', 'alice', 'put', `audio/workgroups/${WG}/alice/note_1.m4a`, true],
   ['voice note of an outsider in a workgroup', 'carol', 'put', `audio/workgroups/${WG}/carol/note_1.m4a`, false],
+  ['scout voice note in a workgroup plot owner folder', 'alice', 'putAudio', `audio/workgroups/${WG}/bob/1700_1.mp4`, true],
+  ['outsider voice note in a workgroup plot owner folder', 'carol', 'putAudio', `audio/workgroups/${WG}/bob/1700_1.mp4`, false],
+  ['guest voice note in a workgroup plot owner folder', 'anon', 'putAudio', `audio/workgroups/${WG}/bob/1700_1.mp4`, false],
   ['treatment feedback picture in a workgroup', 'alice', 'put', `feedback/workgroups/${WG}/alice/case_4.jpg`, true],
   ['grower photo in a workgroup', 'alice', 'put', `images/workgroups/${WG}/alice/growers/1767139200123.jpg`, true],
   ['grower photo under another uid in a workgroup', 'bob', 'put', `images/workgroups/${WG}/alice/growers/g1.jpg`, false],
@@ -188,6 +213,8 @@ export function requestOf(who: Who, op: Op, path: string): StorageRequest {
     putJpeg: { contentType: 'image/jpeg', size: 4 },
     putHtml: { contentType: 'text/html', size: 4 },
     putAudio: { contentType: 'audio/mp4', size: 4 },
+    putWebm: { contentType: 'audio/webm', size: 4 },
+    putLargeAudio: { contentType: 'audio/mp4', size: 11 * 1024 * 1024 },
     putLarge: { contentType: 'image/jpeg', size: 25 * 1024 * 1024 },
   }[op];
   return { user, op: EXISTING.includes(path) ? 'update' : 'create', path, upload };

@@ -47,7 +47,13 @@ describe('the table', () => {
         ...Object.keys(entry.where ?? {}),
         ...(entry.read?.who.flatMap((p) => (p === 'signedIn' ? [] : [p.uid])) ?? []),
         ...(entry.read?.member ? [entry.read.member] : []),
-        ...(entry.write ? [entry.write.by, entry.write.file, ...(entry.write.oneOf ?? [])] : []),
+        ...(entry.write
+          ? [
+              ...(entry.write.by === 'signedIn' ? [] : [entry.write.by]),
+              entry.write.file,
+              ...(entry.write.oneOf ?? []),
+            ]
+          : []),
         ...(entry.write?.member ? [entry.write.member] : []),
       ];
       expect({ entry: entry.label, unknown: named.filter((n) => !wildcards.includes(n)) }).toEqual({

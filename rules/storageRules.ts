@@ -33,10 +33,10 @@ export interface Access {
   member?: string;
 }
 
-export type FileKind = 'picture' | 'audio' | 'chatPicture';
+export type FileKind = 'picture' | 'audio' | 'chatPicture' | 'voiceNote';
 
 export interface WriteAccess {
-  /** The wildcard holding the writer's uid. */
+  /** The wildcard holding the writer's uid; 'signedIn' for any signed-in writer. */
   by: string;
   /** The writer must also be one of the uids these wildcards hold (a room's pair). */
   oneOf?: string[];
@@ -77,10 +77,13 @@ export const FILE_PATTERNS: Record<FileKind, string> = {
   audio: '([A-Za-z0-9_-]+/)?[A-Za-z0-9_.:,@ -]+[.](m4a|mp4|aac|mp3|webm|ogg|wav)',
   // A room's picture is named by its message's time, in the sender's own folder.
   chatPicture: '[0-9]+(_[0-9]+)?[.]jpg',
+  // A scouting voice note: the observation's time and the note's number, whatever was recorded.
+  voiceNote: '[0-9]+_[0-9]+[.]mp4',
 };
 
 const NOT_FOLDERS = ['misc', 'workgroups', 'Chats'];
 const PROFILE = '(profilePic|coverPic)/.*';
+const VOICE_NOTE = FILE_PATTERNS.voiceNote;
 const wgWhere = { wg: { matches: WORKGROUP_ID } } as const;
 const owner: Person = { uid: 'owner' };
 const own: Access = { who: [owner] };
@@ -89,6 +92,8 @@ const workgroupOwn: Access = { who: [owner], member: 'wg' };
 const everyMember: Access = { who: ['signedIn'], member: 'wg' };
 
 function ownFiles(top: string, kind: FileKind): StorageEntry[] {
+  // Voice notes have entries of their own (voiceNotes below).
+  const hidden = top === 'audio' ? `${PROFILE}|${VOICE_NOTE}` : PROFILE;
   const write = (member?: string): WriteAccess => ({
     by: 'owner',
     kind,
@@ -101,7 +106,7 @@ function ownFiles(top: string, kind: FileKind): StorageEntry[] {
       label: `${top}: a user's own files`,
       bucket: 'default',
       path: `/${top}/{owner}/{rest=**}`,
-      where: { owner: { not: NOT_FOLDERS }, rest: { notMatches: PROFILE } },
+      where: { owner: { not: NOT_FOLDERS }, rest: { notMatches: hidden } },
       read: own,
       write: write(),
     },
@@ -109,7 +114,7 @@ function ownFiles(top: string, kind: FileKind): StorageEntry[] {
       label: `${top}: a member's own files in a workgroup`,
       bucket: 'default',
       path: `/${top}/workgroups/{wg}/{owner}/{rest=**}`,
-      where: { ...wgWhere, owner: { not: ['misc', 'Chats'] }, rest: { notMatches: PROFILE } },
+      where: { ...wgWhere, owner: { not: ['misc', 'Chats'] }, rest: { notMatches: hidden } },
       read: workgroupOwn,
       write: write('wg'),
     },
@@ -225,10 +230,34 @@ const pictureFolders = [
   ...referencePictures('diseaseInfo'),
 ];
 
+/**
+ * A scout's voice notes go into the plot owner's audio folder: created, never replaced, so
+ * nobody overwrites another's recording.
+ */
+const voiceNotes: StorageEntry[] = [
+  {
+    label: "audio: voice notes in a plot owner's folder",
+    bucket: 'default',
+    path: '/audio/{owner}/{file}',
+    where: { owner: { not: NOT_FOLDERS }, file: { matches: VOICE_NOTE } },
+    read: own,
+    write: { by: 'signedIn', kind: 'voiceNote', file: 'file', replace: false },
+  },
+  {
+    label: "audio: voice notes in a workgroup plot owner's folder",
+    bucket: 'default',
+    path: '/audio/workgroups/{wg}/{owner}/{file}',
+    where: { ...wgWhere, owner: { not: ['misc', 'Chats'] }, file: { matches: VOICE_NOTE } },
+    read: workgroupOwn,
+    write: { by: 'signedIn', member: 'wg', kind: 'voiceNote', file: 'file', replace: false },
+  },
+];
+
 export const STORAGE_TABLE: StorageEntry[] = [
   ...pictureFolders,
   ...smallCopies(pictureFolders),
   ...ownFiles('audio', 'audio'),
+  ...voiceNotes,
   {
     label: 'images: shared pictures of the app',
     bucket: 'default',
@@ -360,7 +389,7 @@ function grants(access: Access, user: StorageUser | null, values: Record<string,
 function fits(write: WriteAccess, values: Record<string, string>, request: StorageRequest) {
   const upload = request.upload;
   if (!upload) return false;
-  const picture = write.kind !== 'audio';
+  const picture = write.kind !== 'audio' && write.kind !== 'voiceNote';
   const type = whole(picture ? PICTURE_TYPES : AUDIO_TYPES).test(upload.contentType);
   const size = upload.size < (picture ? PICTURE_MAX_BYTES : AUDIO_MAX_BYTES);
   return type && size && whole(FILE_PATTERNS[write.kind]).test(values[write.file]);
@@ -373,7 +402,7 @@ function decideEntry(entry: StorageEntry, values: Record<string, string>, reques
   const write = entry.write;
   if (!write || (op !== 'create' && !write.replace)) return false;
   const writer =
-    isUser(user, values[write.by]) &&
+    (write.by === 'signedIn' ? user !== null : isUser(user, values[write.by])) &&
     (write.oneOf === undefined || write.oneOf.some((name) => values[name] === values[write.by])) &&
     (write.member === undefined || inWorkgroup(user, values[write.member]));
   return writer && (op === 'delete' || fits(write, values, request));
@@ -413,7 +442,7 @@ function accessText(access: Access): string {
 }
 
 function writerText(write: WriteAccess): string {
-  const parts = [`isUser(${write.by})`];
+  const parts = [write.by === 'signedIn' ? 'signedIn()' : `isUser(${write.by})`];
   if (write.oneOf) {
     parts.push(`(${write.oneOf.map((name) => `${write.by} == ${name}`).join(' || ')})`);
   }
@@ -425,6 +454,7 @@ const FILE_FUNCTION: Record<FileKind, string> = {
   picture: 'isPicture() && pictureFile',
   audio: 'isAudio() && audioFile',
   chatPicture: 'isPicture() && chatPicture',
+  voiceNote: 'isAudio() && voiceNoteFile',
 };
 
 function entryText(entry: StorageEntry): string {
@@ -493,6 +523,10 @@ function audioFile(rest) {
 
 function chatPicture(file) {
   return file.matches('${FILE_PATTERNS.chatPicture}');
+}
+
+function voiceNoteFile(file) {
+  return file.matches('${FILE_PATTERNS.voiceNote}');
 }`;
 
 /** The text of storage.rules. */

@@ -19,6 +19,7 @@ import { getLocation, getNonExactLocation, requestOpenGPS } from '@/data/locatio
 import type { FieldMap } from '@/data/records';
 import { readPictureMetadata } from '@/platform/image';
 
+import { handNoteTo, walkMedia, type ScoutMedia } from './media';
 import type { SaveRequest } from './records';
 import { ScoutReportPage } from './ScoutReportPage';
 import { locationRationale, WalkStore, type WalkState } from './walkStore';
@@ -37,6 +38,8 @@ export interface ScoutReportMainProps {
 export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkState> {
   private readonly toast = createRef<ToastModal>();
   private readonly store: WalkStore;
+  private readonly media: ScoutMedia;
+  private readonly handNote: ReturnType<typeof handNoteTo>;
   private readonly initPage: 3 | null;
   private unsubscribe: (() => void) | null = null;
 
@@ -52,16 +55,22 @@ export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkSta
       readMetadata: (uri) => readPictureMetadata(uri),
       onToast: this.showToast,
     });
+    this.media = walkMedia(props.setup.workgroupPath ?? '', this.store);
+    this.handNote = handNoteTo(this.store, this.media);
     this.state = this.store.state;
   }
 
   componentDidMount() {
     this.unsubscribe = this.store.subscribe((state) => this.setState(state));
-    this.store.open(this.props.userPressedCoordinate).catch(logException);
+    this.store
+      .open(this.props.userPressedCoordinate)
+      .then(() => this.media.resume(this.store.state.observationCluster ?? {}))
+      .catch(logException);
   }
 
   componentWillUnmount() {
     this.unsubscribe?.();
+    this.media.stop();
   }
 
   private showToast = (kind: 'never' | 'noFix') => {
@@ -142,7 +151,7 @@ export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkSta
           initCameraBoxImageArray={initCameraBoxImageArray}
           callback={store.handleCloseReportPage}
           uploadUpdateCallback={store.handleUpdateImages}
-          audioUploadCallback={store.handleAudioUploadUpdate}
+          audioUploadCallback={this.handNote}
           updateRecordArrayCallback={store.handleUpdateRecordArray}
           updateLocationCallback={store.handleUpdateLocation}
           updateSuggestionsCallback={store.handleUpdateSuggestionsInObservation}

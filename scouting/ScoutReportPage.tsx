@@ -23,6 +23,7 @@ import type { ObservationCluster } from '@/data/records';
 import type { CameraCaptureProps } from '@/diagnosis/CameraCapture';
 
 import { BottomControls } from './carousel/BottomControls';
+import { voiceNoteHost } from './carousel/voiceNotes';
 import { CameraPage, pictureDelta } from './carousel/CameraPage';
 import { confirmDelete } from './carousel/confirmDelete';
 import {
@@ -82,6 +83,12 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   private settle: ReturnType<typeof setTimeout> | null = null;
   private typedNote: ReturnType<typeof setTimeout> | null = null;
   private insight: InsightPageView | null = null;
+  private readonly voiceNotes = voiceNoteHost({
+    observation: () => this.props.observationCluster[this.props.selectedCluster],
+    key: () => this.props.selectedCluster,
+    audioUploadCallback: (request, key) => this.props.audioUploadCallback(request, key),
+    toast: (options) => this.toast.current?.init(options),
+  });
   private mounted = false;
 
   constructor(props: ScoutReportPageProps) {
@@ -370,6 +377,10 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
           onSave={this.handleSave}
           onDelete={this.handleDelete}
           onTypedNote={this.handleTypedNote}
+          noteCount={
+            this.props.observationCluster[this.props.selectedCluster]?.recordArray.length ?? 0
+          }
+          recorder={this.voiceNotes}
         />
         <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
         <PictureViewerSheet ref={this.viewer} />

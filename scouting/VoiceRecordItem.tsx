@@ -42,7 +42,9 @@ export function VoiceRecordItem(props: VoiceRecordItemProps) {
         style={sized.body}
       >
         {transcript === undefined ? (
-          <BouncingDots size={52 * p} colorScheme={colorScheme} pxRatio={p} />
+          <View testID={`scout-note-dots-${index}`}>
+            <BouncingDots size={52 * p} colorScheme={colorScheme} pxRatio={p} />
+          </View>
         ) : (
           <View style={styles.row}>
             <Image source={EDIT} style={[sized.edit, { tintColor: ink }]} />

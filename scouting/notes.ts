@@ -76,3 +76,21 @@ export function confidenceWord(prob: number | undefined): 0 | 1 | 2 | null {
   if (prob > 0.7) return 1;
   return 0;
 }
+
+/**
+ * The note list with a voice note's upload mark or its transcript; a transcript only fills a
+ * note without text (a typed text wins). Null when nothing changes.
+ */
+export function withMediaUpdate(
+  recordArray: readonly NoteRecord[],
+  filename: string,
+  change: { uploaded: true } | { transcript: string },
+): NoteRecord[] | null {
+  const index = recordArray.findIndex((note) => note.filename === filename);
+  const note = recordArray[index];
+  if (!note) return null;
+  if ('uploaded' in change) {
+    if (note.uploaded) return null;
+  } else if (note.transcript) return null;
+  return recordArray.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
+}

@@ -16,7 +16,7 @@ import type {
 import { appValues, serverNow } from '@/setup/appValues';
 
 import { readDraft, removeDraft, writeDraft } from './draft';
-import { noteNumberOf } from './notes';
+import { noteNumberOf, withMediaUpdate } from './notes';
 import {
   localMidnight,
   nextFreeKey,
@@ -76,7 +76,8 @@ export interface PictureDelta {
 }
 
 /** A note the carousel adds: typed, or a recording with its file. */
-export type NoteRequest = { task: 'addNote' } | { task: 'add'; filename: string; fsPath: string };
+export type NoteRequest =
+  { task: 'addNote' } | { task: 'add'; filename: string; fsPath: string; contentType?: string };
 
 type Listener = (state: WalkState) => void;
 
@@ -228,12 +229,28 @@ export class WalkStore {
         return { ...o, recordArray: [...o.recordArray, { uploaded: true }] };
       }
       const number = noteNumberOf(request.filename);
-      const note = { filename: request.filename, fsPath: request.fsPath, uploaded: false };
+      const note = {
+        filename: request.filename,
+        fsPath: request.fsPath,
+        uploaded: false,
+        ...(request.contentType ? { contentType: request.contentType } : {}),
+      };
       return {
         ...o,
         recordArray: [...o.recordArray, note],
         lastNoteNumber: Math.max(o.lastNoteNumber ?? -1, number ?? -1),
       };
+    });
+
+  /** A voice note's upload mark or transcript, found by its file name. */
+  handleMediaUpdate = (
+    key: string,
+    filename: string,
+    change: Parameters<typeof withMediaUpdate>[2],
+  ) =>
+    this.update(key, (o) => {
+      const recordArray = withMediaUpdate(o.recordArray, filename, change);
+      return recordArray ? { ...o, recordArray } : o;
     });
 
   handleUpdateRecordArray = (recordArray: NoteRecord[], key: string): void =>

@@ -1,5 +1,6 @@
 // Process-wide values beside `setup`. They are read, not subscribed to: a change
 // re-renders nothing. OpeningPage sets their start values when it is constructed.
+import { subscribeToReachability } from '@/platform/network';
 
 export interface AppValues {
   /** Server time offset in ms: server-corrected now = device now + dateDiff. */
@@ -48,4 +49,19 @@ export function dateDiffOf(offset: unknown): number {
   return typeof offset === 'number' && Number.isFinite(offset) && offset !== 0
     ? Math.round(offset) || 0
     : 0;
+}
+
+/**
+ * Keeps `isConnected` following the network for as long as the app runs, whatever screen
+ * shows (saves decide on it). Answers the stop; a failed subscription leaves it as it was.
+ */
+export function followReachability(onError: (error: unknown) => void): () => void {
+  try {
+    return subscribeToReachability((reachable) => {
+      appValues.isConnected = reachable;
+    });
+  } catch (error) {
+    onError(error);
+    return () => undefined;
+  }
 }

@@ -1014,6 +1014,7 @@ const ar: TranslatedBlock = {
   scoutSave: 'حفظ التقرير',
   scoutDelete: 'حذف الجولة',
   scoutTypedNote: 'كتابة ملاحظة',
+  scoutRecordNote: 'اضغط مطولاً لتسجيل ملاحظة',
 };
 
 export default ar;

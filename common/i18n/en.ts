@@ -1014,6 +1014,7 @@ const en = {
   scoutSave: 'Save the report',
   scoutDelete: 'Delete the walk',
   scoutTypedNote: 'Write a note',
+  scoutRecordNote: 'Hold to record a note',
 } as const;
 
 export default en;

@@ -1049,6 +1049,7 @@ const es: TranslatedBlock = {
   scoutSave: 'Guardar el informe',
   scoutDelete: 'Eliminar el recorrido',
   scoutTypedNote: 'Escribir una nota',
+  scoutRecordNote: 'Mantén pulsado para grabar una nota',
 };
 
 export default es;

@@ -1049,6 +1049,7 @@ const fil: TranslatedBlock = {
   scoutSave: 'I-save ang ulat',
   scoutDelete: 'Burahin ang paglilibot',
   scoutTypedNote: 'Sumulat ng tala',
+  scoutRecordNote: 'Pindutin nang matagal para mag-record ng tala',
 };
 
 export default fil;

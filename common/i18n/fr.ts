@@ -1060,6 +1060,7 @@ const fr: TranslatedBlock = {
   scoutSave: 'Enregistrer le rapport',
   scoutDelete: 'Supprimer la tournée',
   scoutTypedNote: 'Écrire une note',
+  scoutRecordNote: 'Maintenez pour enregistrer une note',
 };
 
 export default fr;

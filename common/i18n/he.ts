@@ -1001,6 +1001,7 @@ const he: TranslatedBlock = {
   scoutSave: 'שמירת הדוח',
   scoutDelete: 'מחיקת הסיור',
   scoutTypedNote: 'כתיבת הערה',
+  scoutRecordNote: 'החזקה להקלטת הערה',
 };
 
 export default he;

@@ -1011,6 +1011,7 @@ const hi: TranslatedBlock = {
   scoutSave: 'रिपोर्ट सहेजें',
   scoutDelete: 'निरीक्षण हटाएँ',
   scoutTypedNote: 'नोट लिखें',
+  scoutRecordNote: 'नोट रिकॉर्ड करने के लिए दबाए रखें',
 };
 
 export default hi;

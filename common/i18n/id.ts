@@ -1041,6 +1041,7 @@ const id: TranslatedBlock = {
   scoutSave: 'Simpan laporan',
   scoutDelete: 'Hapus peninjauan',
   scoutTypedNote: 'Tulis catatan',
+  scoutRecordNote: 'Tahan untuk merekam catatan',
 };
 
 export default id;

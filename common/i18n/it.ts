@@ -1041,6 +1041,7 @@ const it: TranslatedBlock = {
   scoutSave: 'Salva il rapporto',
   scoutDelete: 'Elimina il giro',
   scoutTypedNote: 'Scrivi una nota',
+  scoutRecordNote: 'Tieni premuto per registrare una nota',
 };
 
 export default it;

@@ -1046,6 +1046,7 @@ const pt: TranslatedBlock = {
   scoutSave: 'Guardar o relatório',
   scoutDelete: 'Eliminar a vistoria',
   scoutTypedNote: 'Escrever uma nota',
+  scoutRecordNote: 'Mantenha pressionado para gravar uma nota',
 };
 
 export default pt;

@@ -1042,6 +1042,7 @@ const ro: TranslatedBlock = {
   scoutSave: 'Salvează raportul',
   scoutDelete: 'Șterge inspecția',
   scoutTypedNote: 'Scrie o notă',
+  scoutRecordNote: 'Ține apăsat pentru a înregistra o notă',
 };
 
 export default ro;

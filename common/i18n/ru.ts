@@ -1045,6 +1045,7 @@ const ru: TranslatedBlock = {
   scoutSave: 'Сохранить отчёт',
   scoutDelete: 'Удалить обход',
   scoutTypedNote: 'Написать заметку',
+  scoutRecordNote: 'Удерживайте, чтобы записать заметку',
 };
 
 export default ru;

@@ -1023,6 +1023,7 @@ const ta: TranslatedBlock = {
   scoutSave: 'அறிக்கையைச் சேமி',
   scoutDelete: 'ஆய்வை நீக்கு',
   scoutTypedNote: 'குறிப்பு எழுது',
+  scoutRecordNote: 'குறிப்பைப் பதிவுசெய்ய அழுத்திப் பிடிக்கவும்',
 };
 
 export default ta;

@@ -1002,6 +1002,7 @@ const te: TranslatedBlock = {
   scoutSave: 'నివేదికను సేవ్ చేయి',
   scoutDelete: 'పర్యటనను తొలగించు',
   scoutTypedNote: 'గమనిక రాయండి',
+  scoutRecordNote: 'గమనికను రికార్డ్ చేయడానికి నొక్కి ఉంచండి',
 };
 
 export default te;

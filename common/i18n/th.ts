@@ -998,6 +998,7 @@ const th: TranslatedBlock = {
   scoutSave: 'บันทึกรายงาน',
   scoutDelete: 'ลบการสำรวจ',
   scoutTypedNote: 'เขียนบันทึก',
+  scoutRecordNote: 'กดค้างเพื่ออัดบันทึกเสียง',
 };
 
 export default th;

@@ -1038,6 +1038,7 @@ const vi: TranslatedBlock = {
   scoutSave: 'Lưu báo cáo',
   scoutDelete: 'Xóa chuyến khảo sát',
   scoutTypedNote: 'Viết ghi chú',
+  scoutRecordNote: 'Nhấn giữ để ghi âm ghi chú',
 };
 
 export default vi;

@@ -995,6 +995,7 @@ const zh: TranslatedBlock = {
   scoutSave: '保存报告',
   scoutDelete: '删除巡查',
   scoutTypedNote: '写备注',
+  scoutRecordNote: '按住录制备注',
 };
 
 export default zh;

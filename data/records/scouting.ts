@@ -16,7 +16,8 @@ export type ScoutLocation = NonNullable<ReturnType<typeof decodeScoutLocation>>;
 /** A voice note (with its file) or a typed note (without). */
 export const decodeNote = record(
   {},
-  { filename: name, fsPath: text, uploaded: boolean, transcript: text },
+  // `contentType`: the recording's real type (the browser records webm/opus).
+  { filename: name, fsPath: text, uploaded: boolean, transcript: text, contentType: text },
 );
 export type NoteRecord = NonNullable<ReturnType<typeof decodeNote>>;
 

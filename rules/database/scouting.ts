@@ -34,6 +34,7 @@ const OBSERVATION: RuleNode = {
     fsPath: textsUpTo(ADDRESS_LENGTH),
     uploaded: { '.validate': isBoolean },
     transcript: textsUpTo(MESSAGE_LENGTH),
+    contentType: textsUpTo(LABEL_LENGTH),
     ...closed,
   }),
   suggestions: listOf(suggestion),
@@ -147,6 +148,13 @@ export function scoutingRecords(scope: Scope): RuleNode {
             },
           },
         },
+      },
+    },
+    // The backend's transcripts of voice notes; clients only read. The path names no field,
+    // so a sharer's read cannot be tied to one: the owner reads, and in a workgroup its members.
+    scoutReports: {
+      $owner: {
+        '.read': scope.prefix === '' ? own('$owner') : scope.member,
       },
     },
     scoutSavedReportsByUserFieldID: {

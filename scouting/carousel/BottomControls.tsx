@@ -8,6 +8,10 @@ import { makeStyles } from '@/common/makeStyles';
 import { palette, type ColorScheme } from '@/common/theme';
 
 import type { PageNumber } from './pageState';
+import { RecordButton, type RecordButtonProps } from './RecordButton';
+
+/** An observation holds at most this many notes, voice and typed together. */
+export const MAX_NOTES = 6;
 
 const EXPAND_MORE = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
 const CHECK = require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png');
@@ -22,15 +26,21 @@ export interface BottomControlsProps {
   onSave: () => void;
   onDelete: () => void;
   onTypedNote: () => void;
+  /** The selected observation's notes, voice and typed. */
+  noteCount: number;
+  recorder: Pick<RecordButtonProps, 'nextFilename' | 'onNote' | 'onMicNever'>;
 }
 
 export function BottomControls(props: BottomControlsProps) {
   const { pageNum, colorScheme, pxRatio: p } = props;
   const sized = sizedStyles(p, isRTL ? 1 : 0);
+  const full = props.noteCount >= MAX_NOTES;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {pageNum === 3 ? (
-        // The record button comes with the recorder; the pen adds a typed note.
+        <RecordButton {...props.recorder} pxRatio={p} disabled={full} style={sized.record} />
+      ) : null}
+      {pageNum === 3 ? (
         <IconButton
           testID="scout-typed-note"
           icon={PEN}
@@ -40,6 +50,7 @@ export function BottomControls(props: BottomControlsProps) {
           iconSize={22 * p}
           colors={{ background: palette.white, icon: palette.black }}
           accessibilityLabel={t('scoutTypedNote')}
+          disabled={full}
           onPress={props.onTypedNote}
           style={sized.side}
         />
@@ -91,6 +102,14 @@ export function BottomControls(props: BottomControlsProps) {
 // Absolute sides stay where they are written, so a right-to-left language mirrors them here.
 const sizedStyles = makeStyles((p: number, rtl: number) => ({
   main: { position: 'absolute' as const, bottom: 72 * p, alignSelf: 'center' as const },
+  // The disc centred; the time left grows towards the reading end beside it.
+  record: {
+    position: 'absolute' as const,
+    bottom: 72 * p,
+    ...(rtl
+      ? { right: '50%' as const, marginRight: -28 * p }
+      : { left: '50%' as const, marginLeft: -28 * p }),
+  },
   // Its near edge 50 units past the centre on the reading end, clear of the main button.
   side: rtl
     ? { position: 'absolute' as const, bottom: 77 * p, right: '50%' as const, marginRight: 50 * p }

@@ -8,6 +8,11 @@ const person = (c, x = 12, y = 12, s = 1) =>
   );
 
 const G = {
+  mic: (c) =>
+    rect(9, 2.5, 6, 11.5, c, 3) +
+    path('M5.5 11a6.5 6.5 0 0 0 13 0', 'none', st(c, 1.8)) +
+    line(12, 17.5, 12, 21, c, 1.8) +
+    line(8.5, 21, 15.5, 21, c, 1.8),
   hamburger: (c) => [6, 12, 18].map((y) => rect(3, y - 1.3, 18, 2.6, c, 1.3)).join(''),
   calendar: (c) =>
     rect(3, 5, 18, 16, 'none', 2.5, st(c, 2)) +
@@ -562,6 +567,7 @@ export const uiIcons = {
   // scouting
   'ic_play_circle_selected_24_px_copy.png': ['playDisc', C.green],
   'pause.png': ['pauseDisc', C.green],
+  'mic_black_24dp.png': ['mic', K],
   // workgroups and the side menu
   'ic_timer_24_px.png': ['timer', GR],
   'ic_textbox_18_px.png': ['textbox', GR],

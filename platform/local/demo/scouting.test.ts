@@ -1,6 +1,13 @@
 import { withFreshLocalBackend } from '@/test/localBackend';
 
-import { REPORT_INDEX_DELAY_MS, startScoutingStandIn } from './scouting';
+import {
+  REPORT_INDEX_DELAY_MS,
+  startScoutingStandIn,
+  startTranscriptStandIn,
+  transcriptTargetOf,
+  TRANSCRIPT_DELAY_MS,
+  TRANSCRIPT_SENTENCES,
+} from './scouting';
 
 const backend = withFreshLocalBackend();
 let stop: (() => void) | null = null;
@@ -51,4 +58,45 @@ test('a report without its field or time, or under a bad name, is not indexed', 
   });
   await jest.advanceTimersByTimeAsync(REPORT_INDEX_DELAY_MS + 10);
   expect(await read('scoutSavedReportsByUserFieldID')).toBeNull();
+});
+
+describe('the transcript stand-in', () => {
+  let stopTranscripts: () => void;
+  beforeEach(() => {
+    stopTranscripts = startTranscriptStandIn(backend.current, { onError: (e) => errors.push(e) });
+  });
+  afterEach(() => stopTranscripts());
+
+  const store = (path: string, language?: string) => {
+    const { storage } = backend.current;
+    return storage.control.seed(storage().bucket, path, new Uint8Array([1, 2, 3]), {
+      contentType: 'audio/webm',
+      ...(language ? { customMetadata: { language } } : {}),
+    });
+  };
+
+  test.each([
+    ['the personal space', '', 'en', 9, TRANSCRIPT_SENTENCES.en[1]],
+    ['a workgroup, in Hebrew', '/workgroups/wg1', 'he', 3, TRANSCRIPT_SENTENCES.he[3]],
+    ['no language given', '', undefined, 0, TRANSCRIPT_SENTENCES.en[0]],
+  ])(
+    'in %s a voice note gets sentence n mod 8 after 2,000 ms',
+    async (_what, scope, language, n, sentence) => {
+      await store(`audio${scope}/owner1/1700000000000_${n}.mp4`, language);
+      const target = `${scope}/scoutReports/owner1/1700000000000/transcriptions/1700000000000_${n}`;
+      await jest.advanceTimersByTimeAsync(TRANSCRIPT_DELAY_MS - 10);
+      expect(await read(target)).toBeNull();
+      await jest.advanceTimersByTimeAsync(20);
+      expect(await read(target)).toBe(sentence);
+    },
+  );
+
+  test('other files get no transcript', async () => {
+    for (const path of ['audio/owner1/notes.mp4', 'images/owner1/1700_1.mp4', 'audio/o/../1_1.mp4'])
+      expect(transcriptTargetOf(path)).toBeNull();
+    await store('audio/owner1/x_1.mp4');
+    await jest.advanceTimersByTimeAsync(TRANSCRIPT_DELAY_MS * 2);
+    expect(await read('scoutReports')).toBeNull();
+    expect(errors).toEqual([]);
+  });
 });

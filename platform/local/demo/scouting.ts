@@ -2,10 +2,83 @@
 // report appears or changes under `<scope>/scoutSavedReports/<owner>/<reportName>`, its entry
 // `<scope>/scoutSavedReportsByUserFieldID/<owner>/<fieldID>/<reportName>` carries the report's
 // `dateForSorting`; the entry goes when the report goes. In the personal space and in every
-// workgroup.
+// workgroup. And the transcription stand-in: a while after a voice note is stored, its
+// transcript appears where the app listens for it.
 import type { LocalDatabase, Reference } from '@/platform/database/types';
+import type { LocalStorage } from '@/platform/storage/types';
 
 export const REPORT_INDEX_DELAY_MS = 500;
+export const TRANSCRIPT_DELAY_MS = 2000;
+
+/** The invented notes the stand-in "hears", by the note's number. */
+export const TRANSCRIPT_SENTENCES = {
+  en: [
+    'Whiteflies under the lower leaves on the north side',
+    'A few leaves with yellow spots near the entrance',
+    'Drip line blocked in row four, plants look dry',
+    'Leaf miner trails on the young leaves',
+    'Fruit set looks good, no damage seen',
+    'Grey mould on two stems near the door',
+    'Thrips on the flowers in the middle rows',
+    'Weeds coming up between the rows, needs clearing',
+  ],
+  he: [
+    'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני',
+    'כמה עלים עם כתמים צהובים ליד הכניסה',
+    'קו הטפטוף סתום בשורה ארבע, הצמחים נראים יבשים',
+    'מנהרות של מנהרן על העלים הצעירים',
+    'החנטה נראית טובה, לא נראה נזק',
+    'עובש אפור על שני גבעולים ליד הדלת',
+    'תריפסים על הפרחים בשורות האמצעיות',
+    'עשבים צומחים בין השורות, צריך לנכש',
+  ],
+} as const;
+
+// audio<scope>/<owner>/<dateForSorting>_<n>.mp4, the scope empty or /workgroups/<id>.
+const VOICE_NOTE = /^audio((?:\/workgroups\/[A-Za-z0-9_-]+)?)\/([A-Za-z0-9_-]+)\/(\d+)_(\d+)\.mp4$/;
+
+/** Where a stored voice note's transcript goes and its number; null for any other file. */
+export function transcriptTargetOf(path: string): { path: string; n: number } | null {
+  const match = VOICE_NOTE.exec(path);
+  if (!match) return null;
+  const [, scope, owner, date, n] = match;
+  return {
+    path: `${scope}/scoutReports/${owner}/${date}/transcriptions/${date}_${n}`,
+    n: Number(n),
+  };
+}
+
+export function startTranscriptStandIn(
+  backend: { db: LocalDatabase; storage: LocalStorage },
+  options: ScoutingStandInOptions = {},
+): () => void {
+  const { db, storage } = backend;
+  const onError = options.onError ?? ((error: unknown) => console.warn(error));
+  const delay = options.delayMs ?? TRANSCRIPT_DELAY_MS;
+  const bucket = storage().bucket;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let stopped = false;
+  const stopListening = storage.control.onStored((stored) => {
+    const target = stored.bucket === bucket ? transcriptTargetOf(stored.path) : null;
+    if (!target) return;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (stopped) return;
+      const language = storage.control.metadataOf(bucket, stored.path)?.customMetadata?.language;
+      const sentences = TRANSCRIPT_SENTENCES[language === 'he' ? 'he' : 'en'];
+      db.ref(target.path)
+        .set(sentences[target.n % sentences.length])
+        .catch(onError);
+    }, delay);
+    timers.add(timer);
+  });
+  return () => {
+    stopped = true;
+    stopListening();
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+}
 
 export interface ScoutingStandInOptions {
   onError?: (error: unknown) => void;

@@ -10,7 +10,7 @@ import { localStorage } from '@/platform/storage';
 import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
 import { startSatelliteStandIn } from './satellite';
-import { startScoutingStandIn } from './scouting';
+import { startScoutingStandIn, startTranscriptStandIn } from './scouting';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import { startStandIns } from './standIns';
 import { startWorkgroupStandIns } from './workgroupStandIns';
@@ -44,6 +44,7 @@ let stopCropData: (() => void) | null = null;
 let stopSatellite: (() => void) | null = null;
 let stopWorkgroups: (() => void) | null = null;
 let stopScouting: (() => void) | null = null;
+let stopTranscripts: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -75,6 +76,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
   stopSatellite ??= startSatelliteStandIn(backend, { onError });
   stopWorkgroups ??= startWorkgroupStandIns(backend, { onError });
   stopScouting ??= startScoutingStandIn(backend, { onError });
+  stopTranscripts ??= startTranscriptStandIn(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */

@@ -1,0 +1,2 @@
+// Platforms without their own binding (plain Node tools) use the browser one.
+export { systemAudio } from './device.web';
