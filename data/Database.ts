@@ -29,11 +29,13 @@
 //   notifications.ts   the user's notification records and chat pointers, their seen marks
 //   crop.ts            a plot's interventions, tasks and pest-model briefing
 //   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
+//   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
+//                      an observation, archiving the report
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SatelliteRecords } from './database/satellite';
+import { ScoutReportRecords } from './database/scoutReports';
 
-export class Database extends SatelliteRecords {}
+export class Database extends ScoutReportRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
