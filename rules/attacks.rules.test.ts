@@ -851,7 +851,11 @@ describe('deleting what is not one own', () => {
 describe('saved reports removed or archived by others', () => {
   const report = `${WGP}/scoutSavedReports/alice/55517`;
   const marks = `${WGP}/scoutSavedReportsDates/alice/55517`;
-  const copy = { dateForSorting: 999, fieldID: 17, reportsArray: { '2000': { creatorUID: 'carol', crop: 'mites' } } };
+  const copy = {
+    dateForSorting: 999,
+    fieldID: 17,
+    reportsArray: { '2000': { creatorUID: 'carol', crop: 'mites' } },
+  };
   // prettier-ignore
   check([
     ['creator removes the owner observation', 'carol', 'remove', `${report}/reportsArray/2001`, false],

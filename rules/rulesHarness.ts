@@ -337,7 +337,9 @@ export const fixture = {
         },
       },
       scoutSavedReportsDates: {
-        alice: { '55517': { reportsArray: { '2000': { synced: true }, '2001': { synced: true } } } },
+        alice: {
+          '55517': { reportsArray: { '2000': { synced: true }, '2001': { synced: true } } },
+        },
       },
       scoutSavedReportsByUserFieldID: { alice: { '17': { '55517': { dateForSorting: 999 } } } },
       channelList: { agronomy: 'public', board: 'private' },

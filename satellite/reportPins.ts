@@ -50,7 +50,10 @@ const localDay = (ms: number) => {
 };
 
 /** The reports made on the local calendar day of `moment` (a 23:30 report is not the next day's). */
-export function reportsOfDay<T extends { time: number }>(reports: readonly T[], moment: number): T[] {
+export function reportsOfDay<T extends { time: number }>(
+  reports: readonly T[],
+  moment: number,
+): T[] {
   const day = localDay(moment);
   return reports.filter((report) => localDay(report.time) === day);
 }

@@ -44,7 +44,9 @@ export class ScoutReportRecords extends SatelliteRecords {
 
   /** A report's upload marks and date, to listen to (the viewer rebuilds on each answer). */
   static reportIndexReference(workgroupPath: string, owner: string, reportName: string): Reference {
-    return DatabaseFrame.reference(dbPath(workgroupPath, 'scoutSavedReportsDates', owner, reportName));
+    return DatabaseFrame.reference(
+      dbPath(workgroupPath, 'scoutSavedReportsDates', owner, reportName),
+    );
   }
 
   /** The index on every change; an absent or malformed one reads as empty. */
