@@ -21,7 +21,11 @@ const saved = (keys: string[]) => ({
   crop: 'Tomato',
   reportsArray: Object.fromEntries(keys.map((k) => [k, observation('u1')])),
 });
-const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
+const read = async (path: string) =>
+  (await backend.current.db.ref(path).once('value')).val() as Record<
+    string,
+    { reportsArray: object }
+  >;
 
 async function seed(keys: string[]) {
   await backend.current.db.ref('/').update({
