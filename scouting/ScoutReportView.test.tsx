@@ -104,7 +104,7 @@ it('archives the report from the menu and closes', async () => {
   const archived = await backend.current.db
     .ref(`scoutArchivedReports/owner/${REPORT}`)
     .once('value');
-  expect(archived.val().fieldID).toBe(1001);
+  expect((archived.val() as { fieldID: number }).fieldID).toBe(1001);
   const saved = await backend.current.db.ref(`scoutSavedReports/owner/${REPORT}`).once('value');
   expect(saved.val()).toBeNull();
 });
