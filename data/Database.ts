@@ -31,11 +31,13 @@
 //   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
 //   blogShop.ts        the dashboard's blog articles and gardening shop (read only)
 //   scoutMedia.ts      a scouting walk's voice notes and their transcripts
+//   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
+//                      an observation, archiving the report
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ScoutMediaRecords } from './database/scoutMedia';
+import { ScoutReportRecords } from './database/scoutReports';
 
-export class Database extends ScoutMediaRecords {}
+export class Database extends ScoutReportRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';

@@ -850,6 +850,32 @@ describe('deleting what is not one own', () => {
   ]);
 });
 
+describe('saved reports removed or archived by others', () => {
+  const report = `${WGP}/scoutSavedReports/alice/55517`;
+  const marks = `${WGP}/scoutSavedReportsDates/alice/55517`;
+  const copy = {
+    dateForSorting: 999,
+    fieldID: 17,
+    reportsArray: { '2000': { creatorUID: 'carol', crop: 'mites' } },
+  };
+  // prettier-ignore
+  check([
+    ['creator removes the owner observation', 'carol', 'remove', `${report}/reportsArray/2001`, false],
+    ['creator removes the owner observation mark', 'carol', 'remove', `${marks}/reportsArray/2001`, false],
+    ['creator removes the whole report', 'carol', 'remove', report, false],
+    ['creator archives the report', 'carol', 'set', `${WGP}/scoutArchivedReports/alice/55517`, copy, false],
+    ['creator removes the report index entry', 'carol', 'remove', `${WGP}/scoutSavedReportsByUserFieldID/alice/17/55517`, false],
+    ['owner writes the report index entry', 'alice', 'set', `${WGP}/scoutSavedReportsByUserFieldID/alice/17/55517`, { dateForSorting: 1 }, false],
+    ['removed administrator removes a report', 'formerAdmin', 'remove', report, false],
+    ['removed administrator archives a report', 'formerAdmin', 'set', `${WGP}/scoutArchivedReports/alice/55517`, copy, false],
+    ['guest removes an observation', 'anon', 'remove', `${report}/reportsArray/2000`, false],
+    ['another user reads the archived reports', 'bob', 'read', '/scoutArchivedReports/alice', false],
+    ['another user archives a report in the owner name', 'bob', 'set', '/scoutArchivedReports/alice/99917', { dateForSorting: 1, fieldID: 17 }, false],
+    ['archived copy with a made-up member', 'alice', 'set', '/scoutArchivedReports/alice/99917', { dateForSorting: 1, fieldID: 17, notes: 'x' }, false],
+    ['archived observation of 100 kB', 'alice', 'set', '/scoutArchivedReports/alice/99917', { dateForSorting: 1, fieldID: 17, reportsArray: { '1': { creatorUID: 'alice', crop: 'x'.repeat(100000) } } }, false],
+  ]);
+});
+
 describe('uids that are a prefix of another', () => {
   // prettier-ignore
   check([

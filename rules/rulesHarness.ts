@@ -324,6 +324,24 @@ export const fixture = {
       },
       workgroupAdminList: { wgAdmin: { flag: true }, formerAdmin: { flag: true } },
       workgroupName: { value: 'Galilee growers' },
+      scoutSavedReports: {
+        alice: {
+          '55517': {
+            dateForSorting: 999,
+            fieldID: 17,
+            reportsArray: {
+              '2000': { creatorUID: 'carol', crop: 'mites' },
+              '2001': { creatorUID: 'alice', crop: 'mites' },
+            },
+          },
+        },
+      },
+      scoutSavedReportsDates: {
+        alice: {
+          '55517': { reportsArray: { '2000': { synced: true }, '2001': { synced: true } } },
+        },
+      },
+      scoutSavedReportsByUserFieldID: { alice: { '17': { '55517': { dateForSorting: 999 } } } },
       channelList: { agronomy: 'public', board: 'private' },
       weeklyReports: { availableReports: ['2026-51'] },
       mobileAppNotifs: {

@@ -33,6 +33,8 @@ import { scanDateText } from './homeBrowser';
 import { DifferenceLegend, IndexLegend } from './Legend';
 import type { SatelliteModule } from './records';
 import { SatellitePreviewSlider } from './SatellitePreviewSlider';
+import { reportsInfoOf, type MapReportInfo } from './reportPins';
+import { ReportPinsStore, type ShownPin } from './reportPinsStore';
 import { WarningsSlider } from './WarningsSlider';
 
 const SATELLITE = require('@/assets/FenwortApp/Icons/satellite-24px.png');
@@ -66,6 +68,8 @@ export interface NDVIbrowserHomeProps {
   handleAddObservationToReport: (coordinate: LatLng | null) => void;
   /** The map's height: the whole area the page fills. */
   height: number;
+  /** A report pin tapped while one field is shown. */
+  openReport?: (report: MapReportInfo) => void;
 }
 
 interface Props extends NDVIbrowserHomeProps {
@@ -74,6 +78,8 @@ interface Props extends NDVIbrowserHomeProps {
 
 interface State extends BrowserState {
   fullScreenDisplay: FullScreenDisplay;
+  /** The chosen day's report pins by observation key. */
+  reportPins: Record<string, ShownPin>;
 }
 
 const inputsOf = (props: Props): BrowserInputs => ({
@@ -87,8 +93,10 @@ const inputsOf = (props: Props): BrowserInputs => ({
 });
 
 export class NDVIbrowserHomeView extends Component<Props, State> {
-  state: State = { ...START_STATE, fullScreenDisplay: null };
+  state: State = { ...START_STATE, fullScreenDisplay: null, reportPins: {} };
   private readonly model: HomeBrowserModel;
+  private readonly pins: ReportPinsStore;
+  private pinsChosenFor = '';
   private mapRef: FieldMapHandle | null = null;
 
   constructor(props: Props) {
@@ -102,6 +110,9 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
       },
       inputsOf(props),
     );
+    this.pins = new ReportPinsStore(props.setup.workgroupPath ?? '', (reportPins) =>
+      this.setState({ reportPins }),
+    );
   }
 
   componentDidMount() {
@@ -111,9 +122,11 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
 
   componentDidUpdate() {
     this.model.update(inputsOf(this.props));
+    this.choosePins();
   }
 
   componentWillUnmount() {
+    this.pins.stop();
     this.model.unmount();
     this.props.onRef(null);
   }
@@ -142,6 +155,38 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
   private onPolygon = (owner: string | undefined, fieldID: string) => {
     this.props.polygonPressed(owner ?? null, fieldID, true);
   };
+
+  /** The chosen day's pins, looked up again when the day or the reports shown change. */
+  private choosePins() {
+    const { fieldData, selectedField, reportsByPlot, setup } = this.props;
+    const moment = this.state.selectedDate;
+    if (moment === null) return;
+    const reports = reportsInfoOf(fieldData, selectedField, reportsByPlot, setup.uid ?? '');
+    const key = `${moment} ${reports.map((r) => `${r.owner}/${r.reportID}@${r.time}`).join(',')}`;
+    if (key === this.pinsChosenFor) return;
+    this.pinsChosenFor = key;
+    this.pins.choose(reports, moment);
+  }
+
+  private onPinPressed = (report: MapReportInfo) => {
+    if (this.props.selectedField === 'All') {
+      const mine = report.owner === this.props.setup.uid;
+      this.props.polygonPressed(mine ? null : report.owner, report.fieldID, false);
+    } else {
+      this.props.openReport?.(report);
+    }
+  };
+
+  private reportMarkers() {
+    return Object.entries(this.state.reportPins).map(([key, pin]) => ({
+      key,
+      latitude: pin.lat,
+      longitude: pin.lng,
+      color: pin.color,
+      label: `${t('str207')} ${String(pin.number).padStart(2, '0')}`,
+      onPress: () => this.onPinPressed(pin.report),
+    }));
+  }
 
   private onWarningPressed = (fieldTag: string) => {
     const plot = this.props.fieldData?.[fieldTag];
@@ -320,7 +365,7 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           testID="sat-home-map"
           region={region}
           height={height}
-          marker={[]}
+          marker={this.reportMarkers()}
           polygon={polygons ?? []}
           tileURLs={tiles}
           warningPins={showWarnings ? (this.state.warningPins ?? []) : []}

@@ -41,10 +41,14 @@ export function isEmbeddedStorageAddress(address: unknown): boolean {
   return address.length > `blob:${origin}/`.length;
 }
 
-/** Only https addresses with a host load; a PDF data address only where the host allows it. */
+/**
+ * Only https addresses with a host load; a PDF data address, and the embedded storage's own
+ * file addresses, only where the host allows it (the PDF view).
+ */
 export function isLoadableAddress(address: unknown, allowPdfData = false): address is string {
   if (typeof address !== 'string') return false;
   if (allowPdfData && address.startsWith(PDF_DATA_PREFIX)) return true;
+  if (allowPdfData && isEmbeddedStorageAddress(address)) return true;
   try {
     const url = new URL(address);
     return url.protocol === 'https:' && url.hostname !== '';

@@ -37,6 +37,22 @@ describe('isLoadableAddress', () => {
   ])('%s (pdf data allowed: %s) loads: %s', (address, allowPdfData, loads) => {
     expect(isLoadableAddress(address, allowPdfData)).toBe(loads);
   });
+
+  it.each([
+    ['blob:http://localhost:8080/3f2a', false, false],
+    ['blob:http://localhost:8080/3f2a', true, true],
+    ['blob:https://elsewhere.example.com/3f2a', true, false],
+  ])("the embedded storage's own %s (PDF view: %s) loads: %s", (address, pdfView, loads) => {
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://localhost:8080' },
+      configurable: true,
+    });
+    try {
+      expect(isLoadableAddress(address, pdfView)).toBe(loads);
+    } finally {
+      delete (globalThis as { location?: unknown }).location;
+    }
+  });
 });
 
 describe('WebModal', () => {

@@ -77,6 +77,11 @@ function teammateDates(scope: Scope): string {
 
 export function scoutingRecords(scope: Scope): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
+  // The owner and the space's administrators edit, delete and archive whole reports.
+  const keeper = (uid: string) => or(own(uid), and(scope.member, scope.admin));
+  const creatorRemoves = (creator: string) =>
+    and(scope.member, '!newData.exists()', `${creator} == auth.uid`);
+  const savedCreator = `${at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report', "'/reportsArray/'", '$observation', "'/creatorUID'")}.val()`;
   const reportBefore = at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report');
   /** A teammate's write into a report that exists after the write (`reportAfter`). */
   const teammateWrite = (reportAfter: string) =>
@@ -106,9 +111,9 @@ export function scoutingRecords(scope: Scope): RuleNode {
           ),
           // The owner writes and removes reports. A teammate writes only into a report of a
           // field shared with them (the stored report's field, and the field the write names),
-          // field by field, and adds observations in their own name; nobody but the owner
-          // removes anything.
-          '.write': own('$owner'),
+          // field by field, and adds observations in their own name, and removes only those;
+          // removing more is the owner's and the administrators'.
+          '.write': keeper('$owner'),
           dateForSorting: { '.write': teammateWrite('newData.parent()'), '.validate': isNumber },
           crop: {
             '.write': teammateWrite('newData.parent()'),
@@ -117,9 +122,12 @@ export function scoutingRecords(scope: Scope): RuleNode {
           fieldID: { '.write': teammateWrite('newData.parent()') },
           reportsArray: {
             $observation: {
-              '.write': and(
-                teammateWrite('newData.parent().parent()'),
-                "!data.exists() || data.child('creatorUID').val() == auth.uid",
+              '.write': or(
+                and(
+                  teammateWrite('newData.parent().parent()'),
+                  "!data.exists() || data.child('creatorUID').val() == auth.uid",
+                ),
+                creatorRemoves("data.child('creatorUID').val()"),
               ),
               // Every new observation names its creator, and keeps that name.
               '.validate': or(
@@ -137,13 +145,13 @@ export function scoutingRecords(scope: Scope): RuleNode {
         '.read': own('$owner'),
         '.indexOn': ['dateForSorting'],
         $report: {
-          '.write': and(scope.member, isUser('$owner')),
+          '.write': keeper('$owner'),
           // A teammate on the report's field dates it and marks observations synced, and
-          // removes nothing.
+          // removes only the marks of their own observations.
           dateForSorting: { '.write': teammateDates(scope), '.validate': isNumber },
           reportsArray: {
             $observation: {
-              '.write': teammateDates(scope),
+              '.write': or(teammateDates(scope), creatorRemoves(savedCreator)),
               synced: { '.validate': isBoolean },
             },
           },
@@ -162,6 +170,23 @@ export function scoutingRecords(scope: Scope): RuleNode {
         $fieldID: {
           '.read': fieldReader(scope, '$owner', '$fieldID'),
           '.indexOn': ['dateForSorting'],
+          // The backend keeps the index; an archived report's entry goes with the report.
+          $report: { '.write': and(keeper('$owner'), '!newData.exists()') },
+        },
+      },
+    },
+    // Archived reports: copies of saved reports, written and read by the owner and the
+    // space's administrators.
+    scoutArchivedReports: {
+      $owner: {
+        '.read': keeper('$owner'),
+        $report: {
+          '.write': keeper('$owner'),
+          dateForSorting: { '.validate': isNumber },
+          crop: { '.validate': textUpTo(LABEL_LENGTH) },
+          fieldID: { '.validate': or(textUpTo(CASE_TEXT_LENGTH), isNumber) },
+          reportsArray: { $observation: OBSERVATION },
+          ...closed,
         },
       },
     },

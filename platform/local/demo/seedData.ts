@@ -25,6 +25,7 @@ import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
 import { demoProfileRecords } from './profileSeed';
+import { demoReportRecords } from './reportSeed';
 import { demoFieldImagery } from './satelliteImagery';
 import { demoBlogShopRecords } from './blogShopSeed';
 import { demoTeamRecords } from './teamSeed';
@@ -930,6 +931,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   addFeedCards(tree, objects, now, expert);
   // The expert's own fields and one a grower shares, so the library has crops to list.
   for (const field of demoFields(expert)) addField(tree, '', field, now);
+  // Two saved scouting walks on the expert's "Greenhouse 2".
+  const walks = demoReportRecords(now, expert, demoFields(expert)[0]);
+  for (const [path, value] of walks.records) put(tree, path, value);
+  objects.push(...walks.objects);
   for (const field of alertFields()) addField(tree, '', field, now);
   // Their pest models, interventions and tasks; the backend's stand-in adds the series.
   const crop = demoCropRecords(now, { expert, grower: GROWERS[1].uid });

@@ -1,0 +1,83 @@
+// The saved report viewer's reads and writes, outside React: the upload marks listened to,
+// each answer rebuilt (only the latest shown), a corrected transcript, an observation deleted
+// or, for the last one, the report archived.
+import { logException } from '@/common/logging';
+import { Database, type Reference } from '@/data/Database';
+import type { ReportIndex } from '@/data/records';
+import { getNickname } from '@/data/lookups';
+
+import { LatestAnswer, rebuildReport, type ShownReport } from '../reportView';
+
+export interface ReportViewKey {
+  workgroupPath: string;
+  owner: string;
+  reportName: string;
+  fieldID: string;
+}
+
+export class ReportViewStore {
+  private reference: Reference | null = null;
+  private readonly latest = new LatestAnswer();
+  private stopped = false;
+  /** The observations as last shown, for the delete rule. */
+  shown: ShownReport | null = null;
+
+  constructor(
+    private readonly key: ReportViewKey,
+    private readonly show: (report: ShownReport, first: boolean) => void,
+    private readonly onCrop: (crop: string) => void = () => undefined,
+  ) {}
+
+  start(): void {
+    const { workgroupPath, owner, reportName } = this.key;
+    Database.readReportCrop(this.key).then((crop) => {
+      if (!this.stopped && crop) this.onCrop(crop);
+    }, logException);
+    try {
+      this.reference = Database.reportIndexReference(workgroupPath, owner, reportName);
+      Database.listenReportIndex(this.reference, (index) => void this.rebuild(index));
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.reference?.off();
+    this.reference = null;
+  }
+
+  private async rebuild(index: ReportIndex): Promise<void> {
+    const ticket = this.latest.begin();
+    const { workgroupPath, owner } = this.key;
+    try {
+      const report = await rebuildReport(index, {
+        observation: (key) => Database.readSavedObservation(this.key, key),
+        nickname: (uid) => getNickname(workgroupPath, uid),
+        storedPicture: (file) => Database.getStorageImg('images', workgroupPath, owner, file, true),
+      });
+      if (this.stopped || !this.latest.isLatest(ticket)) return;
+      // A report emptied or archived meanwhile leaves what is shown as it is.
+      if (report.reportsArray.length === 0 && this.shown) return;
+      const first = this.shown === null;
+      this.shown = report;
+      this.show(report, first);
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /** Writes note `note` of observation `key` anew; the marks' date follows once stored. */
+  saveTranscript(key: string, note: number, text: string): Promise<boolean> {
+    return Database.saveObservationTranscript({ ...this.key, key, note, text }, Database.now());
+  }
+
+  deleteObservation(key: string): Promise<boolean> {
+    return Database.deleteSavedObservation(this.key, key);
+  }
+
+  archive(): Promise<boolean> {
+    const { workgroupPath, owner, fieldID, reportName } = this.key;
+    return Database.archiveScoutReport(workgroupPath, owner, fieldID, reportName);
+  }
+}
