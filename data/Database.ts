@@ -29,11 +29,12 @@
 //   notifications.ts   the user's notification records and chat pointers, their seen marks
 //   crop.ts            a plot's interventions, tasks and pest-model briefing
 //   satellite.ts       the backend's scan lists, scan summaries and warnings (read only)
+//   workgroupChannels.ts  a workgroup's new channels and what a channel card follows
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { SatelliteRecords } from './database/satellite';
+import { WorkgroupChannelRecords } from './database/workgroupChannels';
 
-export class Database extends SatelliteRecords {}
+export class Database extends WorkgroupChannelRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -72,3 +73,5 @@ export type { NotificationKey } from './database/notifications';
 export type { FieldWindow, FollowHandlers } from './database/crop';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';
+export { channelWrites } from './database/workgroupChannels';
+export type { ChannelWrite, NewChannel } from './database/workgroupChannels';
