@@ -18,7 +18,11 @@ import {
   textSize,
 } from '@/common/theme';
 
-import { ChannelCardListeners, type ChannelCardValues } from './channels';
+import {
+  channelCardListeners,
+  type ChannelCardListeners,
+  type ChannelCardValues,
+} from './channels';
 
 const PENCIL_ICON = require('@/assets/FenwortApp/Icons/edit.png');
 
@@ -47,7 +51,7 @@ export class ChannelItemView extends Component<Props, State> {
   }
 
   componentDidMount() {
-    this.listeners = new ChannelCardListeners(
+    this.listeners = channelCardListeners(
       this.props.setup.workgroupPath ?? '',
       this.state.name,
       (change) => this.setState(change),

@@ -3,7 +3,7 @@ import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 
 import {
-  ChannelCardListeners,
+  channelCardListeners,
   channelPickerEntries,
   createChannelRecords,
   filterChannelName,
@@ -124,7 +124,7 @@ describe('ChannelCardListeners', () => {
   it('ignores answers without a value and keeps the last description', async () => {
     const db = backend.current.db;
     const seen: ChannelCardValues[] = [];
-    const listeners = new ChannelCardListeners(WGP, 'board', (change) => seen.push(change));
+    const listeners = channelCardListeners(WGP, 'board', (change) => seen.push(change));
     for (const value of [null, false, 0, '']) {
       await db.ref(`${WGP}/channels/board/numMembers`).set(value);
       await db.ref(`${WGP}/channels/board/description`).set(value);
@@ -135,7 +135,7 @@ describe('ChannelCardListeners', () => {
     await db.ref(`${WGP}/channels/board/description`).remove();
     await settle(5);
     expect(seen).toEqual([{ type: 'private' }, { description: 'Plans' }, { numMembers: 2 }]);
-    listeners.detach();
+    listeners?.detach();
     await db.ref(`${WGP}/channels/board/numMembers`).set(3);
     await settle(5);
     expect(seen).toHaveLength(3);

@@ -4,8 +4,16 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import type { MemberEntry } from '@/common/components/SelectMembers';
 import type { Loaded } from '@/common/loaded';
-import { Database, type MemberItem, type Reference } from '@/data/Database';
+import { Database, type MemberItem } from '@/data/Database';
 import type { UserIdMap } from '@/setup/setup';
+
+import {
+  ChannelCardListeners,
+  type ChannelCardSource,
+  type ChannelCardValues,
+} from './channelCard';
+
+export { ChannelCardListeners, type ChannelCardValues } from './channelCard';
 
 export const CHANNEL_NAME_LENGTH = 100;
 export const CHANNEL_DESCRIPTION_LENGTH = 1000;
@@ -97,48 +105,21 @@ export function createChannelRecords(request: ChannelRequest): CreateOutcome {
   return written ? 'created' : 'refused';
 }
 
-export interface ChannelCardValues {
-  type?: 'public' | 'private';
-  description?: string;
-  numMembers?: number;
-}
-
-/**
- * A card's three listeners, each kept by its own reference. An answer without a value (none,
- * false, 0 or the empty text) leaves what the card shows.
- */
-export class ChannelCardListeners {
-  private readonly held: Reference[] = [];
-
-  constructor(workgroupPath: string, name: string, onChange: (values: ChannelCardValues) => void) {
-    let references;
-    try {
-      references = Database.channelCardReferences(workgroupPath, name);
-    } catch (error) {
-      logException(error);
-      return;
-    }
-    const follow = (reference: Reference, take: (value: unknown) => ChannelCardValues | null) => {
-      this.held.push(reference);
-      Database.listenChannelCardValue(reference, (value) => {
-        if (value === null || value === undefined || value === false || value === 0 || value === '')
-          return;
-        const change = take(value);
-        if (change) onChange(change);
-      });
-    };
-    follow(references.type, (value) =>
-      value === 'public' || value === 'private' ? { type: value } : null,
-    );
-    follow(references.description, (value) =>
-      typeof value === 'string' ? { description: value } : null,
-    );
-    follow(references.numMembers, (value) =>
-      typeof value === 'number' && Number.isFinite(value) ? { numMembers: value } : null,
-    );
-  }
-
-  detach(): void {
-    for (const reference of this.held.splice(0)) reference.off();
+/** A card's three listeners, on the app's database (see `ChannelCardListeners`). */
+export function channelCardListeners(
+  workgroupPath: string,
+  name: string,
+  onChange: (values: ChannelCardValues) => void,
+): ChannelCardListeners | null {
+  try {
+    return new ChannelCardListeners(DATABASE_CARD_SOURCE, workgroupPath, name, onChange);
+  } catch (error) {
+    logException(error);
+    return null;
   }
 }
+
+const DATABASE_CARD_SOURCE: ChannelCardSource = {
+  references: (workgroupPath, name) => Database.channelCardReferences(workgroupPath, name),
+  listen: (reference, callback) => Database.listenChannelCardValue(reference, callback),
+};
