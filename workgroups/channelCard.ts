@@ -1,7 +1,7 @@
 // A channel card's three live values, each followed by a listener kept by its own reference
 // for as long as the card is shown. It takes its database from the caller, so it loads
 // without the app around it.
-import type { Reference } from '@/platform/database/types';
+import type { Reference } from '@/data/Database';
 
 export interface ChannelCardValues {
   type?: 'public' | 'private';
