@@ -1,7 +1,14 @@
 // The three-page wizard that makes a channel: its name, its description, and whether every
 // member sees it or only the members chosen here.
 import { Component, createRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Switch,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
@@ -107,6 +114,14 @@ export class AddChannelView extends Component<Props, State> {
         { text: t('upload3').toUpperCase(), color: palette.mutedGrey, onPress: () => undefined },
       ]);
     }
+  };
+
+  // A tap outside the inputs closes the keyboard; in the browser a tap on an input reaches
+  // this press too, and must leave its focus.
+  private dismissKeyboard = (event: GestureResponderEvent) => {
+    const target = event.target as unknown as { tagName?: unknown } | null;
+    if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
+    Keyboard.dismiss();
   };
 
   private onDescriptionSize = (height: number) => {
@@ -257,7 +272,7 @@ export class AddChannelView extends Component<Props, State> {
           />
           <Pressable
             style={styles.flex}
-            onPress={Keyboard.dismiss}
+            onPress={this.dismissKeyboard}
             accessible={false}
             testID={`add-channel-page-${page}`}
           >
