@@ -226,8 +226,6 @@ export class AddChannelView extends Component<Props, State> {
           <Switch
             testID="channel-public"
             accessibilityLabel={t('str235')}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: isPublic }}
             value={isPublic}
             trackColor={{ true: actionBGcolor[colorScheme], false: lightColor[colorScheme] }}
             onValueChange={(value) => this.setState({ public: value })}
