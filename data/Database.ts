@@ -33,11 +33,12 @@
 //   scoutMedia.ts      a scouting walk's voice notes and their transcripts
 //   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
 //                      an observation, archiving the report
+//   workgroupChannels.ts  a workgroup's new channels and what a channel card follows
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ScoutReportRecords } from './database/scoutReports';
+import { WorkgroupChannelRecords } from './database/workgroupChannels';
 
-export class Database extends ScoutReportRecords {}
+export class Database extends WorkgroupChannelRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -77,3 +78,5 @@ export type { NotificationKey } from './database/notifications';
 export type { FieldWindow, FollowHandlers } from './database/crop';
 // The handles a screen keeps to turn its listeners off, and what those listeners hear.
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';
+export { channelWrites } from './database/workgroupChannels';
+export type { ChannelWrite, NewChannel } from './database/workgroupChannels';

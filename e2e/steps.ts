@@ -498,7 +498,7 @@ export async function signUpByEmail(
 }
 
 /** The password the browser-test export gives the demo accounts. */
-const DEMO_PASSWORD = (
+export const DEMO_PASSWORD = (
   JSON.parse(readFileSync(resolve(__dirname, 'outsideServices.json'), 'utf8')) as Record<
     string,
     string

@@ -1092,3 +1092,34 @@ describe('transcripts of voice notes', () => {
     ['owner removes a workgroup transcript', 'alice', 'remove', transcript(WGP, 'alice'), false],
   ]);
 });
+
+describe('workgroup channel records', () => {
+  const channel = `${WGP}/channels/board`;
+  // prettier-ignore
+  check([
+    ['administrator describes a channel', 'wgAdmin', 'update', `${WGP}/channels/seeds`, { active: true, description: 'Seed orders' }, true],
+    ['member describes a channel', 'alice', 'update', `${WGP}/channels/seeds`, { active: true, description: 'x' }, false],
+    ['removed administrator describes a channel', 'formerAdmin', 'update', `${WGP}/channels/seeds`, { active: true, description: 'x' }, false],
+    ['guest describes a channel', 'anon', 'set', `${channel}/description`, 'x', false],
+    ['description longer than the composer takes', 'wgAdmin', 'set', `${channel}/description`, 'x'.repeat(1001), false],
+    ['description that is no text', 'wgAdmin', 'set', `${channel}/description`, 5, false],
+    ['channel flag that is no true', 'wgAdmin', 'set', `${channel}/active`, 'yes', false],
+    ['member count pumped by an administrator', 'wgAdmin', 'set', `${channel}/numMembers`, 99, false],
+    ['member count pumped by a member', 'carol', 'set', `${channel}/numMembers`, 99, false],
+    ['administrator chooses the members of a private channel', 'wgAdmin', 'set', `${channel}/members`, { carol: true }, true],
+    ['member adds itself to a private channel', 'alice', 'set', `${channel}/members/alice`, true, false],
+    ['stranger put among the members of a private channel', 'wgAdmin', 'set', `${channel}/members`, { oscar: true }, false],
+    ['members chosen for a public channel', 'wgAdmin', 'set', `${WGP}/channels/agronomy/members`, { carol: true }, false],
+    ['member mark that is no true', 'wgAdmin', 'set', `${channel}/members`, { carol: 'yes' }, false],
+    ['member reads who is in a private channel', 'alice', 'read', `${channel}/members`, false],
+    ['member reads a channel description', 'alice', 'read', `${channel}/description`, true],
+    ['stranger reads a channel description', 'oscar', 'read', `${channel}/description`, false],
+    ['administrator adds a member to a private channel', 'wgAdmin', 'set', `${WGP}/user/alice/channelList/board`, true, true],
+    ['member adds itself to a private channel list', 'alice', 'set', `${WGP}/user/alice/channelList/board`, true, false],
+    ['member adds another to a private channel list', 'carol', 'set', `${WGP}/user/alice/channelList/board`, true, false],
+    ['administrator adds a stranger to a private channel', 'wgAdmin', 'set', `${WGP}/user/oscar/channelList/board`, true, false],
+    ['administrator adds a member to a channel the list does not have', 'wgAdmin', 'set', `${WGP}/user/alice/channelList/retired`, true, false],
+    ['member reads another member channel list', 'alice', 'read', `${WGP}/user/carol/channelList`, false],
+    ['member reads own channel list', 'carol', 'read', `${WGP}/user/carol/channelList`, true],
+  ]);
+});

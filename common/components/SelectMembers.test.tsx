@@ -79,7 +79,7 @@ describe('SelectMembers', () => {
       disabled: false,
     });
     await fireEvent.press(screen.getByTestId('member-send'));
-    expect(callback).toHaveBeenCalledWith(['Orchards']);
+    expect(callback).toHaveBeenCalledWith(['Orchards'], [channels[2]]);
     // The picker keeps its chips after sending.
     expect(screen.getByTestId('chip-0')).toBeTruthy();
   });
@@ -126,6 +126,19 @@ describe('SelectMembers', () => {
     expect(screen.getByTestId('member-initial-0')).toHaveTextContent('');
     await fireEvent.press(screen.getByTestId('member-0'));
     await fireEvent.press(screen.getByTestId('member-send'));
-    expect(callback).toHaveBeenCalledWith(['uid-7']);
+    expect(callback).toHaveBeenCalledWith(['uid-7'], [expect.objectContaining({ title: '' })]);
+  });
+
+  it('two entries of one name are chosen apart, each once', async () => {
+    const twins = [member('Kim', { uid: 'k1' }), member('Kim', { uid: 'k2' })];
+    const { callback, shownNames } = await showPicker(twins);
+    await fireEvent.press(screen.getByTestId('member-1'));
+    expect(shownNames()).toEqual(['Kim']);
+    await fireEvent.press(screen.getByTestId('member-0'));
+    expect(shownNames()).toEqual([]);
+    // Removing the first chip brings back the member it stands for.
+    await fireEvent.press(screen.getByTestId('chip-remove-0'));
+    await fireEvent.press(screen.getByTestId('member-send'));
+    expect(callback).toHaveBeenCalledWith(['Kim'], [twins[0]]);
   });
 });

@@ -37,26 +37,34 @@ export interface SelectMembersProps {
   members: MemberEntry[];
   fieldForSearch: string;
   enableFreeText: boolean;
-  callback: (chips: string[]) => void;
+  /** The chip texts, and the entries the chips stand for (typed chips stand for none). */
+  callback: (chips: string[], chosen: MemberEntry[]) => void;
 }
 
 interface State {
   chipsArray: string[];
+  /** Beside each chip, the entry it was chosen from; null for a typed chip. */
+  chosen: (MemberEntry | null)[];
   searchText: string;
   members: MemberEntry[];
 }
 
-/** The entries whose searched field holds the search text (case-sensitive) and is not a chip yet. */
+/**
+ * The entries whose searched field holds the search text (case-sensitive) and that are not
+ * chosen yet: an entry chosen itself leaves, however many share its name, and a typed chip
+ * hides the entries of its text.
+ */
 export function listedMembers(
   members: readonly MemberEntry[],
   fieldForSearch: string,
   searchText: string,
-  chips: readonly string[],
+  typedChips: readonly string[],
+  chosen: readonly MemberEntry[] = [],
 ): MemberEntry[] {
   return members.filter((member) => {
     const value = member[fieldForSearch];
     const text = typeof value === 'string' ? value : '';
-    return text.includes(searchText) && !chips.includes(text);
+    return text.includes(searchText) && !typedChips.includes(text) && !chosen.includes(member);
   });
 }
 
@@ -64,6 +72,11 @@ export function listedMembers(
 export function chipsAfterSubmit(chips: readonly string[], searchText: string): string[] | null {
   if (searchText === '' || chips.includes(searchText.toLowerCase())) return null;
   return [...chips, searchText];
+}
+
+/** The list less its entry at `at`. */
+export function withoutIndex<T>(list: readonly T[], at: number): T[] {
+  return [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
 /** The chips less the first one equal to `chip`. */
@@ -78,29 +91,36 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
   constructor(props: SelectMembersProps) {
     super(props);
     // Hosts fill the list before the picker is shown; later changes are not followed.
-    this.state = { chipsArray: [], searchText: '', members: props.members };
+    this.state = { chipsArray: [], chosen: [], searchText: '', members: props.members };
   }
 
-  handleRemoveEmail = (chip: string) => {
-    this.setState((state) => ({ chipsArray: chipsWithout(state.chipsArray, chip) }));
+  // By place, so of two chips of one text the one pressed goes.
+  handleRemoveEmail = (index: number) => {
+    this.setState((state) => ({
+      chipsArray: withoutIndex(state.chipsArray, index),
+      chosen: withoutIndex(state.chosen, index),
+    }));
   };
 
   handleSubmitEditing = () => {
     if (!this.props.enableFreeText) return;
     const next = chipsAfterSubmit(this.state.chipsArray, this.state.searchText);
-    if (next) this.setState({ chipsArray: next, searchText: '' });
+    if (next)
+      this.setState({ chipsArray: next, chosen: [...this.state.chosen, null], searchText: '' });
   };
 
   handleChoose = (member: MemberEntry) => {
     this.setState((state) => ({
       chipsArray: [...state.chipsArray, member.chipsStr],
+      chosen: [...state.chosen, member],
       searchText: '',
     }));
   };
 
   handleSend = () => {
     if (this.state.chipsArray.length === 0) return;
-    this.props.callback(this.state.chipsArray);
+    const chosen = this.state.chosen.filter((entry): entry is MemberEntry => entry !== null);
+    this.props.callback(this.state.chipsArray, chosen);
   };
 
   emailItem = (chip: string, index: number) => {
@@ -112,7 +132,7 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
           accessibilityRole="button"
           accessibilityLabel={chip}
           hitSlop={6}
-          onPress={() => this.handleRemoveEmail(chip)}
+          onPress={() => this.handleRemoveEmail(index)}
         >
           <Image source={CANCEL_ICON} style={sized.chipCancel} />
         </Pressable>
@@ -165,8 +185,10 @@ export class SelectMembersView extends Component<SelectMembersProps, State> {
 
   render() {
     const sized = sizedStyles(this.props.setup.pxRatio, this.props.setup.widthRatio);
-    const { chipsArray, searchText, members } = this.state;
-    const listed = listedMembers(members, this.props.fieldForSearch, searchText, chipsArray);
+    const { chipsArray, chosen, searchText, members } = this.state;
+    const typed = chipsArray.filter((_, index) => chosen[index] === null);
+    const picked = chosen.filter((entry): entry is MemberEntry => entry !== null);
+    const listed = listedMembers(members, this.props.fieldForSearch, searchText, typed, picked);
     const canSend = chipsArray.length > 0;
     return (
       <View testID="select-members" style={styles.fill}>

@@ -191,6 +191,7 @@ const es: TranslatedBlock = {
   str236: 'Ya existe un canal con ese nombre',
   str238: 'Cualquier persona de tu grupo de trabajo puede unirse.',
   str239: 'Selecciona miembros de tu grupo de trabajo.',
+  members: 'miembros',
   str242: 'Se necesita un permiso',
   str243: 'Para subir una imagen de la galería, danos permiso para acceder al almacenamiento',
   str244: 'Ajustes',

@@ -192,6 +192,7 @@ const fil: TranslatedBlock = {
   str236: 'May channel na na may parehong pangalan',
   str238: 'Makakasali ang lahat ng nasa iyong workgroup.',
   str239: 'Pumili ng mga miyembro mula sa iyong workgroup.',
+  members: 'miyembro',
   str242: 'Kailangan ng pahintulot',
   str243: 'Para makapag-upload ng larawan mula sa gallery, payagan kaming ma-access ang storage',
   str244: 'Mga Setting',

@@ -191,6 +191,7 @@ const fr: TranslatedBlock = {
   str236: 'Un canal portant ce nom existe déjà',
   str238: 'Tous les membres de votre groupe de travail peuvent le rejoindre.',
   str239: 'Sélectionnez des membres de votre groupe de travail.',
+  members: 'membres',
   str242: 'Autorisation requise',
   str243: 'Pour importer une image de la galerie, autorisez-nous à accéder au stockage',
   str244: 'Paramètres',

@@ -189,6 +189,7 @@ const id: TranslatedBlock = {
   str236: 'Saluran dengan nama yang sama sudah ada',
   str238: 'Semua orang di grup kerja Anda dapat bergabung.',
   str239: 'Pilih anggota dari grup kerja Anda.',
+  members: 'anggota',
   str242: 'Izin diperlukan',
   str243: 'Untuk mengunggah gambar dari galeri, izinkan kami mengakses penyimpanan',
   str244: 'Pengaturan',

@@ -188,6 +188,7 @@ const it: TranslatedBlock = {
   str236: 'Esiste già un canale con lo stesso nome',
   str238: 'Chiunque nel tuo gruppo di lavoro può unirsi.',
   str239: 'Seleziona i membri del tuo gruppo di lavoro.',
+  members: 'membri',
   str242: 'È necessaria un’autorizzazione',
   str243: 'Per caricare un’immagine dalla galleria, consentici di accedere all’archivio',
   str244: 'Impostazioni',

@@ -188,6 +188,7 @@ const pt: TranslatedBlock = {
   str236: 'Já existe um canal com esse nome',
   str238: 'Todos do seu grupo de trabalho podem entrar.',
   str239: 'Selecione membros do seu grupo de trabalho.',
+  members: 'membros',
   str242: 'É necessária uma permissão',
   str243: 'Para enviar uma imagem da galeria, permita o acesso ao armazenamento',
   str244: 'Configurações',

@@ -188,6 +188,7 @@ const ro: TranslatedBlock = {
   str236: 'Există deja un canal cu același nume',
   str238: 'Oricine din grupul dvs. de lucru se poate alătura.',
   str239: 'Selectați membri din grupul dvs. de lucru.',
+  members: 'membri',
   str242: 'Este necesară o permisiune',
   str243: 'Pentru a încărca o imagine din galerie, permiteți-ne accesul la spațiul de stocare',
   str244: 'Setări',

@@ -22,8 +22,8 @@ type Translated<T> = T extends string
 /** The value shape of every key, English included. */
 export type LanguageBlock = { readonly [K in TranslationKey]: Translated<EnglishBlock[K]> };
 
-/** Keys that other blocks leave out on purpose and that always read English. */
-export type EnglishOnlyKey = 'members';
+/** Keys that other blocks leave out on purpose and that always read English (none now). */
+export type EnglishOnlyKey = never;
 
 /** The shape every translated block must have exactly: a missing or extra key fails to compile. */
 export type TranslatedBlock = Omit<LanguageBlock, EnglishOnlyKey>;

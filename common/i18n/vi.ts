@@ -188,6 +188,7 @@ const vi: TranslatedBlock = {
   str236: 'Đã có kênh trùng tên',
   str238: 'Mọi người trong nhóm làm việc đều có thể tham gia.',
   str239: 'Chọn thành viên từ nhóm làm việc của bạn.',
+  members: 'thành viên',
   str242: 'Cần cấp quyền',
   str243: 'Để tải ảnh lên từ thư viện, hãy cho phép chúng tôi truy cập bộ nhớ',
   str244: 'Cài đặt',

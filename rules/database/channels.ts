@@ -73,6 +73,43 @@ function channelAccess(scope: Scope): { feed: string; thread: string } {
   return { feed, thread: feed };
 }
 
+/** The longest channel description. */
+export const CHANNEL_DESCRIPTION_LENGTH = 1000;
+
+/**
+ * A workgroup channel's own record: its administrators set the flag and the description and
+ * choose a private channel's members; the backend alone counts them. Members read all of it.
+ */
+function channelRecord(space: Scope): RuleNode {
+  if (!space.prefix) return {};
+  const listed = "root.child('workgroups/' + $wg + '/channelList/' + $channel)";
+  return {
+    active: {
+      '.read': space.member,
+      '.write': space.admin,
+      '.validate': 'newData.val() == true',
+    },
+    description: {
+      '.read': space.member,
+      '.write': space.admin,
+      '.validate': textUpTo(CHANNEL_DESCRIPTION_LENGTH),
+    },
+    numMembers: { '.read': space.member },
+    members: {
+      '.read': space.admin,
+      '.write': space.admin,
+      // Only a private channel has chosen members, and only members of the workgroup.
+      '.validate': `${listed}.val() == 'private'`,
+      $uid: {
+        '.validate': and(
+          'newData.val() == true',
+          "root.child('workgroups/' + $wg + '/members/' + $uid).exists()",
+        ),
+      },
+    },
+  };
+}
+
 export function channels(space: Scope): RuleNode {
   const access = channelAccess(space);
   // Below a thread, membership of the space counts only with access to the channel.
@@ -152,6 +189,7 @@ export function channels(space: Scope): RuleNode {
   );
   return {
     $channel: {
+      ...channelRecord(space),
       sharedWithMe: {
         '.read': access.feed,
         '.indexOn': ['dateForSorting'],

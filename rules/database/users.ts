@@ -214,7 +214,18 @@ export function userRecord(scope: Scope, personal: boolean): RuleNode {
       $pin: { '.validate': '$pin.matches(/^[0-9]{6}$/) && newData.val() == true' },
     };
   } else {
-    node.channelList = { '.read': and(scope.member, isUser('$uid')) };
+    // The administrators add a member to a private channel of the workgroup.
+    node.channelList = {
+      '.read': and(scope.member, isUser('$uid')),
+      $channel: {
+        '.write': scope.admin,
+        '.validate': and(
+          'newData.val() == true',
+          "root.child('workgroups/' + $wg + '/channelList/' + $channel).val() == 'private'",
+          "root.child('workgroups/' + $wg + '/members/' + $uid).exists()",
+        ),
+      },
+    };
   }
   return node;
 }

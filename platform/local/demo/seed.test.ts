@@ -156,9 +156,17 @@ describe('the demo seed', () => {
       );
     }
     for (const [channel, kind] of Object.entries(workgroup.channelList)) {
-      expect(kind).toBe('public');
       expect(workgroup.channels[channel].active).toBe(true);
+      if (kind === 'public') continue;
+      // A private channel's members are members of the workgroup, each with the channel listed.
+      const chosen = Object.keys(workgroup.channels[channel].members);
+      expect(chosen.length).toBeGreaterThan(0);
+      for (const uid of chosen) {
+        expect(workgroup.members[uid]).toBeTruthy();
+        expect(workgroup.user[uid].channelList[channel]).toBe(true);
+      }
     }
+    expect(workgroup.channelList).toMatchObject({ managers: 'private' });
   });
 
   it('gives every person a profile, a user type and a unique nickname in the index', () => {

@@ -927,6 +927,16 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
       if (scope) put(tree, `${wg}/channelList/${name}`, 'public');
     }
   }
+  // A private channel of Riverside for the expert and a grower; the workers count them.
+  put(tree, `${wg}/channelList/managers`, 'private');
+  put(tree, `${wg}/channels/managers`, {
+    active: true,
+    description: 'Planning the season: orders, spraying rounds and who covers which rows.',
+    members: { [expert]: true, [GROWERS[1].uid]: true },
+  });
+  for (const uid of [expert, GROWERS[1].uid]) {
+    put(tree, `${wg}/user/${uid}/channelList/managers`, true);
+  }
   for (const thread of threads(expert, support)) addThread(tree, objects, thread, now);
   addFeedCards(tree, objects, now, expert);
   // The expert's own fields and one a grower shares, so the library has crops to list.
