@@ -78,7 +78,7 @@ export function fieldRecords(scope: Scope): RuleNode {
         $fieldID: {
           $ms: {
             '.write': own('$uid'),
-            '.validate': "$ms.matches(/^[0-9]{1,15}$/)",
+            '.validate': '$ms.matches(/^[0-9]{1,15}$/)',
             crop: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
             variety: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
             sowingDate: {
