@@ -247,7 +247,9 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     const fieldID = String(plot.fieldID);
     this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
     const { workgroupPath, uid } = this.where();
-    this.later(DELETE_AFTER_SELECTION_MS, () => Database.deleteField(workgroupPath, uid, fieldID));
+    // Not cancelled with the sheet: the new selection may take the dashboard (and the sheet)
+    // down for a moment, and the answered question must still delete.
+    setTimeout(() => Database.deleteField(workgroupPath, uid, fieldID), DELETE_AFTER_SELECTION_MS);
   };
 
   /** Leaves the shared field without a question. */

@@ -32,7 +32,7 @@ test('the demo expert browses Greenhouse 2’s index map, comparison and chart',
   test.setTimeout(120_000);
   await signInAsDemoExpert(page);
   await tap(page, 'home-field-1001');
-  await tap(page, 'home-field-satellite');
+  await tap(page, 'home-toolbar-satellite');
   const sheet = page.getByTestId('field-menu-sheet');
   await expect(sheet).toBeVisible();
 
