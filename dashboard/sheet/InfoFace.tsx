@@ -8,6 +8,7 @@ import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
+  errorTextColor,
   palette,
   primaryTextColor,
   secondaryTextColor,
@@ -53,6 +54,8 @@ export function InfoFace(props: InfoFaceProps) {
   const sized = sizedStyles(p);
   const primary = { color: primaryTextColor[colorScheme] };
   const secondary = { color: secondaryTextColor[colorScheme] };
+  // The design's red where it reads, a lighter one on the dark ground.
+  const red = { color: colorScheme === 'light' ? palette.alertRed : errorTextColor[colorScheme] };
   const align = { textAlign: isRTL ? ('right' as const) : ('left' as const) };
   const edit = (testID: string, label: string, onPress: () => void, icon = editIcon) => (
     <IconButton
@@ -147,7 +150,7 @@ export function InfoFace(props: InfoFaceProps) {
           {row.day ? (
             <Text style={primary}>{row.day}</Text>
           ) : (
-            <Text style={styles.missing}>{missingDayText()}</Text>
+            <Text style={red}>{missingDayText()}</Text>
           )}
         </Text>
         {own ? edit('field-sheet-crop-edit', t('sheetA11yEditCrop'), props.editCrop) : null}
@@ -172,8 +175,8 @@ export function InfoFace(props: InfoFaceProps) {
         onPress={own ? props.deleteField : props.removePlotSharing}
         style={[styles.row, sized.remove]}
       >
-        <Image source={binIcon} style={[sized.bin, styles.redTint]} />
-        <Text style={[sized.line, styles.missing]}>{own ? t('str124') : t('removePlot')}</Text>
+        <Image source={binIcon} style={[sized.bin, { tintColor: red.color }]} />
+        <Text style={[sized.line, red]}>{own ? t('str124') : t('removePlot')}</Text>
       </Pressable>
     </View>
   );
@@ -183,8 +186,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  missing: { color: palette.alertRed },
-  redTint: { tintColor: palette.alertRed },
 });
 
 const sizedStyles = makeStyles((p: number) => ({
