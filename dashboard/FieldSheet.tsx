@@ -12,7 +12,7 @@ import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { cropForPath } from '@/common/crops';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { cardBGcolor, palette } from '@/common/theme';
+import { cardBGcolor, dialogNoColor, palette } from '@/common/theme';
 import { Database } from '@/data/Database';
 import type { CalendarDay, FieldMap, PlotRecord } from '@/data/records';
 import type {
@@ -33,9 +33,9 @@ import {
   selectionAfterRemoval,
   type InfoTab,
 } from './fieldSheetRules';
-import { InfoFace } from './sheet/InfoFace';
 
 // The faces' heavier parts load when first shown.
+const InfoFace = lazy(() => import('./sheet/InfoFace'));
 const CropWizard = lazy(() => import('./sheet/CropWizard'));
 const WeatherAppleComponent = lazy(() => import('@/cropmanagement/WeatherAppleComponent'));
 const FieldIndexPane = lazy(() => import('@/satellite/FieldIndexPane'));
@@ -236,7 +236,11 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     this.later(ASK_AFTER_CLOSE_MS, () =>
       this.alert.current?.alert(t('str127'), t('str128'), deleteIllustration, 69, 83, [
         { text: t('string17').toUpperCase(), color: palette.mutedGrey, onPress: this._deleteField },
-        { text: t('string18').toUpperCase(), color: palette.alertRed, onPress: () => undefined },
+        {
+          text: t('string18').toUpperCase(),
+          color: dialogNoColor[this.props.setup.colorScheme],
+          onPress: () => undefined,
+        },
       ]),
     );
   };
@@ -289,21 +293,23 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
       );
     }
     return (
-      <InfoFace
-        plot={plot}
-        areaUnits={this.props.areaUnits}
-        colorScheme={setup.colorScheme}
-        pxRatio={setup.pxRatio}
-        fieldNameEdit={this.state.fieldNameEdit}
-        newFieldName={this.state.newFieldName}
-        toggleFieldNameEdit={this.toggleFieldNameEdit}
-        onChangeEditedFieldNameText={this.onChangeEditedFieldNameText}
-        editCrop={this.editCrop}
-        editGrowersAffiliation={this.editGrowersAffiliation}
-        editSatelliteMonitoringEnabling={this.editSatelliteMonitoringEnabling}
-        deleteField={this.deleteField}
-        removePlotSharing={this.removePlotSharing}
-      />
+      <Suspense fallback={null}>
+        <InfoFace
+          plot={plot}
+          areaUnits={this.props.areaUnits}
+          colorScheme={setup.colorScheme}
+          pxRatio={setup.pxRatio}
+          fieldNameEdit={this.state.fieldNameEdit}
+          newFieldName={this.state.newFieldName}
+          toggleFieldNameEdit={this.toggleFieldNameEdit}
+          onChangeEditedFieldNameText={this.onChangeEditedFieldNameText}
+          editCrop={this.editCrop}
+          editGrowersAffiliation={this.editGrowersAffiliation}
+          editSatelliteMonitoringEnabling={this.editSatelliteMonitoringEnabling}
+          deleteField={this.deleteField}
+          removePlotSharing={this.removePlotSharing}
+        />
+      </Suspense>
     );
   }
 

@@ -33,6 +33,10 @@ test('the demo expert browses Greenhouse 2’s index comparison and chart', asyn
   await tap(page, 'home-field-1001');
   // The field sheet's satellite face opens from the map mode, whose map shows the index tiles.
   await tap(page, 'home-map-toggle');
+  const intro = page.getByTestId('satIntroModal');
+  await expect(intro).toBeVisible({ timeout: 30_000 });
+  await tap(page, intro.getByTestId('header-right'));
+  await expect(intro).toBeHidden();
   await tap(page, 'home-toolbar-satellite');
   const sheet = page.getByTestId('field-menu-sheet');
   await expect(sheet).toBeVisible();

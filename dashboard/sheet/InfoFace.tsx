@@ -202,3 +202,5 @@ const sizedStyles = makeStyles((p: number) => ({
   bin: { width: 20 * p, height: 20 * p, marginEnd: space('xs', p) },
   remove: { alignSelf: 'flex-start' as const, minHeight: 32 * p, paddingVertical: space('xs', p) },
 }));
+
+export default InfoFace;
