@@ -64,7 +64,7 @@ export function InfoFace(props: InfoFaceProps) {
       icon={icon}
       size={32 * p}
       iconSize={18 * p}
-      colors={{ background: 'transparent', icon: null }}
+      colors={{ background: 'transparent', icon: secondaryTextColor[colorScheme] }}
       colorScheme={colorScheme}
       ratio={p}
       onPress={onPress}
