@@ -414,6 +414,8 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   }
 }
 
+export default FieldSheet;
+
 const sized = makeStyles((p: number, w: number) => ({
   panel: {
     width: 356 * w,

@@ -108,6 +108,8 @@ export type HomePageViewState = LoadedState &
     scrollEnable: boolean;
     selectedIPMModel?: string;
     selectedIPMFieldTag: string | null;
+    /** The field sheet has been asked for once, so its code is loaded and it stays. */
+    fieldSheetWanted: boolean;
   };
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -133,6 +135,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     fieldFilteredDataSource: null,
     scrollEnable: true,
     selectedIPMFieldTag: null,
+    fieldSheetWanted: false,
     ...initialWeatherState(),
     ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
   };
@@ -143,7 +146,16 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
   readonly searchInput = createRef<TextInput>();
-  readonly fieldSheet = createRef<FieldSheet>();
+  private sheet: FieldSheet | null = null;
+  /** The face asked for before the sheet's code had loaded. */
+  private pendingFace: [Face, string | null, (() => void) | undefined] | null = null;
+  readonly fieldSheetRef = (sheet: FieldSheet | null) => {
+    this.sheet = sheet;
+    const pending = this.pendingFace;
+    if (!sheet || !pending) return;
+    this.pendingFace = null;
+    sheet.handleFieldMenuPress(...pending);
+  };
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   private newLoaders(): CropDataLoaders {
@@ -324,9 +336,13 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
    */
   handleFieldMenuPress = (menu: number, tabName: string | null, done?: () => void) => {
     if (menu === 1) this.weather.fetchWeather(this.props.selectedField, null);
-    const sheet = this.fieldSheet.current;
-    if (sheet) sheet.handleFieldMenuPress(menu as Face, tabName, done);
-    else done?.();
+    if (this.sheet) {
+      this.sheet.handleFieldMenuPress(menu as Face, tabName, done);
+      return;
+    }
+    // The sheet loads with its first opening.
+    this.pendingFace = [menu as Face, tabName, done];
+    this.setState({ fieldSheetWanted: true });
   };
 
   /** The weather face's unit switch: the unit stored, its forecast, then the "now" weather. */

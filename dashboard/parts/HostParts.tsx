@@ -1,14 +1,18 @@
 // The host's pieces drawn from its state: the band of toolbar and chips, the "now" weather
 // card, the field sheet and the spray timing card's properties.
+import { lazy, Suspense } from 'react';
+
 import { FifteenWeatherRender } from '@/cropmanagement/FifteenWeatherRender';
 
-import { FieldSheet } from '../FieldSheet';
 import type { HomePageViewHost } from '../HomePageView';
 import { SubHeader } from '../SubHeader';
 import { TOOLBAR_ICONS } from '../strip/Toolbar';
 import { ModeSwitches } from './ModeSwitches';
 
 const nothing = () => undefined;
+
+// Loaded with the sheet's first opening, once home is up.
+const FieldSheet = lazy(() => import('../FieldSheet'));
 
 export function weatherKeyOf(host: HomePageViewHost) {
   return `${host.props.selectedField ?? ''}${host.props.tmpUnits}`;
@@ -38,29 +42,32 @@ export function fieldSheetOf(host: HomePageViewHost) {
   const plot = host.selectedPlot();
   const tag = props.selectedField ?? '';
   const key = weatherKeyOf(host);
+  if (!state.fieldSheetWanted) return null;
   return (
-    <FieldSheet
-      ref={host.fieldSheet}
-      setup={props.setup}
-      fieldData={props.fieldData}
-      selectedField={props.selectedField}
-      uid={props.uid}
-      areaUnits={props.areaUnits}
-      showMapView={props.showMapView}
-      handleChangeField={props.handleChangeField}
-      weatherPanel={{
-        weatherObject: state.weatherObject[key] ?? null,
-        tmpUnits: props.tmpUnits,
-        tmpUnitsCallback: host.changeTmpUnits,
-        fieldID: plot ? plot.fieldID : null,
-        uid: plot ? (plot.owner ?? props.uid ?? null) : null,
-        sowingDate: plot?.sowingDate ?? null,
-        cropPhenology: (plot && props.cropPhenology[tag]) ?? null,
-        attributionIcon: state.attributionIcon,
-        failed: state.forecastFailed[key] === true,
-        onRetry: host.retryForecast,
-      }}
-    />
+    <Suspense fallback={null}>
+      <FieldSheet
+        ref={host.fieldSheetRef}
+        setup={props.setup}
+        fieldData={props.fieldData}
+        selectedField={props.selectedField}
+        uid={props.uid}
+        areaUnits={props.areaUnits}
+        showMapView={props.showMapView}
+        handleChangeField={props.handleChangeField}
+        weatherPanel={{
+          weatherObject: state.weatherObject[key] ?? null,
+          tmpUnits: props.tmpUnits,
+          tmpUnitsCallback: host.changeTmpUnits,
+          fieldID: plot ? plot.fieldID : null,
+          uid: plot ? (plot.owner ?? props.uid ?? null) : null,
+          sowingDate: plot?.sowingDate ?? null,
+          cropPhenology: (plot && props.cropPhenology[tag]) ?? null,
+          attributionIcon: state.attributionIcon,
+          failed: state.forecastFailed[key] === true,
+          onRetry: host.retryForecast,
+        }}
+      />
+    </Suspense>
   );
 }
 
