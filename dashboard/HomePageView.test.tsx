@@ -171,6 +171,20 @@ describe('HomePageView cards', () => {
     expect(opened).toEqual(['camera', 'add', 'add']);
   });
 
+  it.each([
+    ['none', null],
+    ['all', 'All'],
+  ])(
+    'shows the no-plots banner at once when the last field goes, selection %s',
+    async (_, selectedField) => {
+      const { rerender } = await mount({ selectedField: '1001' });
+      await rerender({ fieldData: {}, selectedField });
+      await act(async () => settle(20));
+      expect(screen.getByTestId('home-no-fields')).toBeTruthy();
+      expect(screen.queryByTestId('home-dashboard-waiting')).toBeNull();
+    },
+  );
+
   it('starts an observation in the nearest field through the map', async () => {
     const changes: unknown[][] = [];
     const { host, rerender } = await mount({

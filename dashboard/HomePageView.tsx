@@ -29,9 +29,8 @@ import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/Ca
 import { DashboardSections } from './parts/DashboardSections';
 import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
-import { bandOf, nowCardOf, sprayPropsOf, weatherSheetOf } from './parts/HostParts';
-import type { WeatherSheet } from './parts/WeatherSheet';
-import { SatelliteButton } from './parts/SatelliteButton';
+import type { Face, FieldSheet } from './FieldSheet';
+import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf } from './parts/HostParts';
 import {
   feedOfSelection,
   isReady,
@@ -109,9 +108,8 @@ export type HomePageViewState = LoadedState &
     scrollEnable: boolean;
     selectedIPMModel?: string;
     selectedIPMFieldTag: string | null;
-    /** The field sheet's face last asked for (the sheet itself comes later). */
-    fieldMenuFace: number | null;
-    fieldMenuTabName: string | null;
+    /** The field sheet has been asked for once, so its code is loaded and it stays. */
+    fieldSheetWanted: boolean;
   };
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -137,8 +135,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     fieldFilteredDataSource: null,
     scrollEnable: true,
     selectedIPMFieldTag: null,
-    fieldMenuFace: null,
-    fieldMenuTabName: null,
+    fieldSheetWanted: false,
     ...initialWeatherState(),
     ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
   };
@@ -149,7 +146,16 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   private fieldCalendar: CalendarHandle | null = null;
   private homeMapView: MapMode | null = null;
   readonly searchInput = createRef<TextInput>();
-  readonly weatherSheet = createRef<WeatherSheet>();
+  private sheet: FieldSheet | null = null;
+  /** The face asked for before the sheet's code had loaded. */
+  private pendingFace: [Face, string | null, (() => void) | undefined] | null = null;
+  readonly fieldSheetRef = (sheet: FieldSheet | null) => {
+    this.sheet = sheet;
+    const pending = this.pendingFace;
+    if (!sheet || !pending) return;
+    this.pendingFace = null;
+    sheet.handleFieldMenuPress(...pending);
+  };
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   private newLoaders(): CropDataLoaders {
@@ -325,24 +331,28 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   };
 
   /**
-   * Opens the field sheet on a face: 0 info, 1 weather, 2 satellite. Until the sheet comes it
-   * only notes the face asked for (temporary).
+   * Opens the field sheet on a face: 0 info, 1 weather (its forecast asked for first, not
+   * awaited), 2 satellite.
    */
   handleFieldMenuPress = (menu: number, tabName: string | null, done?: () => void) => {
-    this.setState({ fieldMenuFace: menu, fieldMenuTabName: tabName }, done);
-    if (menu !== 1) return;
-    // The weather face, in its own sheet until the field sheet comes (temporary).
-    this.weather.fetchWeather(this.props.selectedField, null);
-    this.weatherSheet.current?.open(tabName === 'CropGDD' ? 'CropGDD' : null);
+    if (menu === 1) this.weather.fetchWeather(this.props.selectedField, null);
+    if (this.sheet) {
+      this.sheet.handleFieldMenuPress(menu as Face, tabName, done);
+      return;
+    }
+    // The sheet loads with its first opening.
+    this.pendingFace = [menu as Face, tabName, done];
+    this.setState({ fieldSheetWanted: true });
   };
 
-  /** The panel's unit labels: another unit is stored, and the weather loaded in it. */
-  tmpUnitsCallback = (unit: 'C' | 'F') => {
+  /** The weather face's unit switch: the unit stored, its forecast, then the "now" weather. */
+  changeTmpUnits = (unit: 'C' | 'F') => {
     if (unit === this.props.tmpUnits) return;
     this.props.changeUnits(unit, null);
     const tag = this.props.selectedField;
-    this.weather.fetchWeather(tag, unit);
-    this.weather.fetchFifteenMinuteWeather(tag, this.props.fieldData, undefined, unit);
+    this.weather.fetchWeather(tag, unit, () =>
+      this.weather.fetchFifteenMinuteWeather(tag, this.props.fieldData, undefined, unit),
+    );
   };
 
   readonly retryNow = () =>
@@ -519,11 +529,8 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     return (
       <View testID="home-dashboard-pane" style={[styles.pane, background]}>
         {isReportOpenInMapPage || mapFullScreenFlag ? null : bandOf(this)}
-        {this.selectedPlot() && !this.props.showMapView ? (
-          <SatelliteButton setup={setup} plot={this.selectedPlot()!} />
-        ) : null}
         <View style={styles.pane}>{this.renderMode()}</View>
-        {weatherSheetOf(this)}
+        {fieldSheetOf(this)}
         {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
           <NearestFieldPill
             setup={setup}

@@ -37,7 +37,8 @@ test('the demo expert adds, reassigns and deletes a grower', async ({ page }) =>
   await signInAsDemoExpert(page);
 
   await tap(page, `home-field-${GREENHOUSE}`);
-  await tap(page, 'home-manage-growers');
+  await tap(page, 'home-toolbar-info');
+  await tap(page, 'field-sheet-grower-edit');
   const sheet = page.getByTestId('growers-sheet');
   const rows = sheet.getByTestId('growers-list').getByRole('button');
   await expect(rows).toHaveText(['Miriam Levi', 'Omar Haddad']);

@@ -1,7 +1,6 @@
-// The vegetation-index browser in Chromium: the demo expert selects Greenhouse 2 and opens
-// Satellite. The map tab shows the index tiles and the newest scan's date, and the left
-// chevron steps back; the compare tab shows two previews with their dates; the chart has a
-// dot per scan and exports NDVI.csv; CHLOROPHYLL rebuilds the chart.
+// The vegetation-index browser in Chromium: the demo expert selects Greenhouse 2, opens the
+// map mode and its Satellite button. The compare tab shows two previews with their dates; the
+// chart has a dot per scan and exports NDVI.csv; CHLOROPHYLL rebuilds the chart.
 import { readFileSync } from 'node:fs';
 
 import {
@@ -28,11 +27,17 @@ const dayText = (page: Page, key: string) =>
     return `${w} ${m} ${String(d.getDate()).padStart(2, '0')} ${d.getFullYear()}`;
   }, key);
 
-test('the demo expert browses Greenhouse 2’s index map, comparison and chart', async ({ page }) => {
+test('the demo expert browses Greenhouse 2’s index comparison and chart', async ({ page }) => {
   test.setTimeout(120_000);
   await signInAsDemoExpert(page);
   await tap(page, 'home-field-1001');
-  await tap(page, 'home-satellite-button');
+  // The field sheet's satellite face opens from the map mode, whose map shows the index tiles.
+  await tap(page, 'home-map-toggle');
+  const intro = page.getByTestId('satIntroModal');
+  await expect(intro).toBeVisible({ timeout: 30_000 });
+  await tap(page, intro.getByTestId('header-right'));
+  await expect(intro).toBeHidden();
+  await tap(page, 'home-toolbar-satellite');
   const sheet = page.getByTestId('field-menu-sheet');
   await expect(sheet).toBeVisible();
 
@@ -41,22 +46,6 @@ test('the demo expert browses Greenhouse 2’s index map, comparison and chart',
   ).sort();
   expect(keys).toHaveLength(12);
   const newest = keys[keys.length - 1];
-
-  // The map tab: tiles and the newest scan; the left chevron steps back.
-  await expect(sheet.getByTestId('ndvi-date')).toHaveText(await dayText(page, newest));
-  await expect(sheet.getByTestId('ndvi-index')).toHaveText('NDVI');
-  await expect(sheet.locator('.field-map-overlay img[src^="data:image/png"]').first()).toBeAttached(
-    {
-      timeout: 30_000,
-    },
-  );
-  await expect(sheet.getByTestId('ndvi-mean')).toBeVisible();
-  await expect(sheet.getByTestId('ndvi-later')).toBeDisabled();
-  await checkScreen(page, 'index-browser-map');
-  await tap(page, sheet.getByTestId('ndvi-earlier'));
-  await expect(sheet.getByTestId('ndvi-date')).toHaveText(
-    await dayText(page, keys[keys.length - 2]),
-  );
 
   // The compare tab: the newest scan on the left, the one before on the right.
   await tap(page, sheet.getByTestId('ndvi-tab-compareTab'));

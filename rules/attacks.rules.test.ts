@@ -101,6 +101,35 @@ describe("another user's growers", () => {
   ]);
 });
 
+describe('crop changes and leaving a shared field', () => {
+  const entry = '/cropRotationData/alice/17/1767225600000';
+  const day = { dateString: '2026-03-05', day: 5, month: 3, year: 2026, timestamp: 1772668800000 };
+  // prettier-ignore
+  check([
+    ['rotation entry as the field sheet stores it', 'alice', 'set', entry, { crop: 'Tomato', variety: 'Roma', sowingDate: day, oldPlantingType: 'Seeds' }, true],
+    ['rotation entry holding only the old crop', 'alice', 'set', entry, { crop: 'Tomato' }, true],
+    ['own rotation entries read', 'alice', 'read', '/cropRotationData/alice', true],
+    ['rotation entry written for another user', 'bob', 'set', entry, { crop: 'Corn' }, false],
+    ['teammate writes the owner rotation', 'carol', 'set', entry, { crop: 'Corn' }, false],
+    ['rotation entries of another user read', 'bob', 'read', '/cropRotationData/alice', false],
+    ['teammate reads the owner rotation', 'carol', 'read', '/cropRotationData/alice/17', false],
+    ['anonymous user reads rotation entries', 'anon', 'read', '/cropRotationData/alice', false],
+    ['rotation entry with a made-up member', 'alice', 'set', entry, { crop: 'Tomato', note: 'x' }, false],
+    ['rotation entry under a key that is no time', 'alice', 'set', '/cropRotationData/alice/17/soon', { crop: 'Tomato' }, false],
+    ['rotation variety of 100 kB', 'alice', 'set', entry, { crop: 'Tomato', variety: 'x'.repeat(100_000) }, false],
+    ['rotation planting type none of the two', 'alice', 'set', entry, { crop: 'Tomato', oldPlantingType: 'Cuttings' }, false],
+    ['rotation entries of another user deleted', 'bob', 'remove', '/cropRotationData/alice', false],
+    ['own plot crop changed as the sheet sends it', 'alice', 'update', '/plotList/alice/17', { crop: 'Corn', variety: '', sowingDate: day, plantingType: 'Seedlings' }, true],
+    ['teammate changes the crop of a shared plot', 'carol', 'update', '/plotList/alice/17', { crop: 'Corn', variety: '', sowingDate: day, plantingType: 'Seeds' }, false],
+    ['own plot satellite switched off', 'alice', 'set', '/plotList/alice/17/satelliteEnabled', false, true],
+    ['teammate switches the satellite of a shared plot', 'carol', 'set', '/plotList/alice/17/satelliteEnabled', false, false],
+    ['satellite switch that is no boolean', 'alice', 'set', '/plotList/alice/17/satelliteEnabled', 'off', false],
+    ['teammate leaves: own team entry', 'carol', 'remove', '/plotSharing/sharedPlots/alice17/carol', true],
+    ['leaver takes another member off', 'bob', 'remove', '/plotSharing/sharedPlots/alice17/carol', false],
+    ['leaver takes another member list entry', 'bob', 'remove', '/plotSharing/usersLists/carol/alice17', false],
+  ]);
+});
+
 describe('pumping votes and reputation', () => {
   const on6000 = {
     scope: '',

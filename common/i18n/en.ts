@@ -923,6 +923,11 @@ const en = {
   stripA11yReports: 'Reports archive',
   stripA11yClose: 'Back to the dashboard',
   stripA11yLongPress: 'Press and hold to switch the map',
+  sheetA11yEditName: 'Edit the plot name',
+  sheetA11yDoneName: 'Save the plot name',
+  sheetA11yEditCrop: 'Change the crop and planting day',
+  sheetA11yEditGrower: 'Change the grower',
+  sheetA11yEditSatellite: 'Change satellite monitoring',
   dashA11yNearest: 'Start a report in the plot you are in',
   homeA11yTabCommunity: 'Community',
   homeFirstPane:

@@ -959,6 +959,11 @@ const es: TranslatedBlock = {
   stripA11yReports: 'Archivo de informes',
   stripA11yClose: 'Volver al panel',
   stripA11yLongPress: 'Mantén pulsado para cambiar el mapa',
+  sheetA11yEditName: 'Editar el nombre de la parcela',
+  sheetA11yDoneName: 'Guardar el nombre de la parcela',
+  sheetA11yEditCrop: 'Cambiar el cultivo y el día de siembra',
+  sheetA11yEditGrower: 'Cambiar el productor',
+  sheetA11yEditSatellite: 'Cambiar el monitoreo satelital',
   dashA11yNearest: 'Iniciar un informe en la parcela donde estás',
   homeA11yTabCommunity: 'Comunidad',
   homeFirstPane:

@@ -958,6 +958,11 @@ const fil: TranslatedBlock = {
   stripA11yReports: 'Arkibo ng mga ulat',
   stripA11yClose: 'Bumalik sa dashboard',
   stripA11yLongPress: 'Pindutin nang matagal para ilipat ang mapa',
+  sheetA11yEditName: 'I-edit ang pangalan ng lote',
+  sheetA11yDoneName: 'I-save ang pangalan ng lote',
+  sheetA11yEditCrop: 'Palitan ang pananim at araw ng pagtatanim',
+  sheetA11yEditGrower: 'Palitan ang magsasaka',
+  sheetA11yEditSatellite: 'Palitan ang satellite monitoring',
   dashA11yNearest: 'Magsimula ng ulat sa bukid na kinaroroonan mo',
   homeA11yTabCommunity: 'Komunidad',
   homeFirstPane:

@@ -970,6 +970,11 @@ const fr: TranslatedBlock = {
   stripA11yReports: 'Archive des rapports',
   stripA11yClose: 'Retour au tableau de bord',
   stripA11yLongPress: 'Appui long pour basculer la carte',
+  sheetA11yEditName: 'Modifier le nom de la parcelle',
+  sheetA11yDoneName: 'Enregistrer le nom de la parcelle',
+  sheetA11yEditCrop: 'Changer la culture et le jour de plantation',
+  sheetA11yEditGrower: 'Changer le producteur',
+  sheetA11yEditSatellite: 'Changer le suivi satellite',
   dashA11yNearest: 'Commencer un rapport dans la parcelle où vous êtes',
   homeA11yTabCommunity: 'Communauté',
   homeFirstPane:

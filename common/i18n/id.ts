@@ -951,6 +951,11 @@ const id: TranslatedBlock = {
   stripA11yReports: 'Arsip laporan',
   stripA11yClose: 'Kembali ke dasbor',
   stripA11yLongPress: 'Tekan lama untuk mengganti peta',
+  sheetA11yEditName: 'Ubah nama lahan',
+  sheetA11yDoneName: 'Simpan nama lahan',
+  sheetA11yEditCrop: 'Ganti tanaman dan hari tanam',
+  sheetA11yEditGrower: 'Ganti petani',
+  sheetA11yEditSatellite: 'Ubah pemantauan satelit',
   dashA11yNearest: 'Mulai laporan di lahan tempat Anda berada',
   homeA11yTabCommunity: 'Komunitas',
   homeFirstPane:

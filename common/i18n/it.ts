@@ -951,6 +951,11 @@ const it: TranslatedBlock = {
   stripA11yReports: 'Archivio dei rapporti',
   stripA11yClose: 'Torna al cruscotto',
   stripA11yLongPress: 'Tieni premuto per cambiare la mappa',
+  sheetA11yEditName: "Modifica il nome dell'appezzamento",
+  sheetA11yDoneName: "Salva il nome dell'appezzamento",
+  sheetA11yEditCrop: 'Cambia la coltura e il giorno di impianto',
+  sheetA11yEditGrower: 'Cambia il coltivatore',
+  sheetA11yEditSatellite: 'Cambia il monitoraggio satellitare',
   dashA11yNearest: "Inizia un rapporto nell'appezzamento in cui ti trovi",
   homeA11yTabCommunity: 'Comunità',
   homeFirstPane:

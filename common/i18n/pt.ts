@@ -956,6 +956,11 @@ const pt: TranslatedBlock = {
   stripA11yReports: 'Arquivo de relatórios',
   stripA11yClose: 'Voltar ao painel',
   stripA11yLongPress: 'Mantenha pressionado para alternar o mapa',
+  sheetA11yEditName: 'Editar o nome do talhão',
+  sheetA11yDoneName: 'Salvar o nome do talhão',
+  sheetA11yEditCrop: 'Alterar a cultura e o dia do plantio',
+  sheetA11yEditGrower: 'Alterar o produtor',
+  sheetA11yEditSatellite: 'Alterar o monitoramento por satélite',
   dashA11yNearest: 'Iniciar um relatório no talhão onde você está',
   homeA11yTabCommunity: 'Comunidade',
   homeFirstPane:

@@ -952,6 +952,11 @@ const ro: TranslatedBlock = {
   stripA11yReports: 'Arhiva rapoartelor',
   stripA11yClose: 'Înapoi la panou',
   stripA11yLongPress: 'Apasă lung pentru a comuta harta',
+  sheetA11yEditName: 'Editează numele parcelei',
+  sheetA11yDoneName: 'Salvează numele parcelei',
+  sheetA11yEditCrop: 'Schimbă cultura și ziua plantării',
+  sheetA11yEditGrower: 'Schimbă cultivatorul',
+  sheetA11yEditSatellite: 'Schimbă monitorizarea prin satelit',
   dashA11yNearest: 'Începe un raport în parcela în care te afli',
   homeA11yTabCommunity: 'Comunitate',
   homeFirstPane:

@@ -955,6 +955,11 @@ const ru: TranslatedBlock = {
   stripA11yReports: 'Архив отчётов',
   stripA11yClose: 'Назад к сводке',
   stripA11yLongPress: 'Удерживайте, чтобы переключить карту',
+  sheetA11yEditName: 'Изменить название участка',
+  sheetA11yDoneName: 'Сохранить название участка',
+  sheetA11yEditCrop: 'Изменить культуру и день посадки',
+  sheetA11yEditGrower: 'Изменить производителя',
+  sheetA11yEditSatellite: 'Изменить спутниковый мониторинг',
   dashA11yNearest: 'Начать отчёт на поле, где вы находитесь',
   homeA11yTabCommunity: 'Сообщество',
   homeFirstPane:

@@ -933,6 +933,11 @@ const ta: TranslatedBlock = {
   stripA11yReports: 'அறிக்கைக் காப்பகம்',
   stripA11yClose: 'டாஷ்போர்டுக்குத் திரும்பு',
   stripA11yLongPress: 'வரைபடத்தை மாற்ற அழுத்திப் பிடிக்கவும்',
+  sheetA11yEditName: 'நிலத்தின் பெயரைத் திருத்து',
+  sheetA11yDoneName: 'நிலத்தின் பெயரைச் சேமி',
+  sheetA11yEditCrop: 'பயிரையும் நடவு நாளையும் மாற்று',
+  sheetA11yEditGrower: 'விவசாயியை மாற்று',
+  sheetA11yEditSatellite: 'செயற்கைக்கோள் கண்காணிப்பை மாற்று',
   dashA11yNearest: 'நீங்கள் இருக்கும் வயலில் அறிக்கையைத் தொடங்கு',
   homeA11yTabCommunity: 'சமூகம்',
   homeFirstPane:

@@ -948,6 +948,11 @@ const vi: TranslatedBlock = {
   stripA11yReports: 'Kho báo cáo',
   stripA11yClose: 'Quay lại bảng điều khiển',
   stripA11yLongPress: 'Nhấn giữ để chuyển bản đồ',
+  sheetA11yEditName: 'Sửa tên lô',
+  sheetA11yDoneName: 'Lưu tên lô',
+  sheetA11yEditCrop: 'Đổi cây trồng và ngày trồng',
+  sheetA11yEditGrower: 'Đổi nông hộ',
+  sheetA11yEditSatellite: 'Đổi giám sát vệ tinh',
   dashA11yNearest: 'Bắt đầu báo cáo ở ruộng bạn đang đứng',
   homeA11yTabCommunity: 'Cộng đồng',
   homeFirstPane:

@@ -1,14 +1,18 @@
 // The host's pieces drawn from its state: the band of toolbar and chips, the "now" weather
-// card, the weather sheet and the spray timing card's properties.
+// card, the field sheet and the spray timing card's properties.
+import { lazy, Suspense } from 'react';
+
 import { FifteenWeatherRender } from '@/cropmanagement/FifteenWeatherRender';
 
 import type { HomePageViewHost } from '../HomePageView';
 import { SubHeader } from '../SubHeader';
 import { TOOLBAR_ICONS } from '../strip/Toolbar';
 import { ModeSwitches } from './ModeSwitches';
-import { WeatherSheet } from './WeatherSheet';
 
 const nothing = () => undefined;
+
+// Loaded with the sheet's first opening, once home is up.
+const FieldSheet = lazy(() => import('../FieldSheet'));
 
 export function weatherKeyOf(host: HomePageViewHost) {
   return `${host.props.selectedField ?? ''}${host.props.tmpUnits}`;
@@ -33,26 +37,37 @@ export function nowCardOf(host: HomePageViewHost) {
   );
 }
 
-export function weatherSheetOf(host: HomePageViewHost) {
+export function fieldSheetOf(host: HomePageViewHost) {
   const { props, state } = host;
   const plot = host.selectedPlot();
   const tag = props.selectedField ?? '';
   const key = weatherKeyOf(host);
+  if (!state.fieldSheetWanted) return null;
   return (
-    <WeatherSheet
-      ref={host.weatherSheet}
-      setup={props.setup}
-      weatherObject={state.weatherObject[key] ?? null}
-      tmpUnits={props.tmpUnits}
-      tmpUnitsCallback={host.tmpUnitsCallback}
-      fieldID={plot ? plot.fieldID : null}
-      uid={plot ? (plot.owner ?? props.uid ?? null) : null}
-      sowingDate={plot?.sowingDate ?? null}
-      cropPhenology={props.cropPhenology[tag] ?? null}
-      attributionIcon={state.attributionIcon}
-      failed={state.forecastFailed[key] === true}
-      onRetry={host.retryForecast}
-    />
+    <Suspense fallback={null}>
+      <FieldSheet
+        ref={host.fieldSheetRef}
+        setup={props.setup}
+        fieldData={props.fieldData}
+        selectedField={props.selectedField}
+        uid={props.uid}
+        areaUnits={props.areaUnits}
+        showMapView={props.showMapView}
+        handleChangeField={props.handleChangeField}
+        weatherPanel={{
+          weatherObject: state.weatherObject[key] ?? null,
+          tmpUnits: props.tmpUnits,
+          tmpUnitsCallback: host.changeTmpUnits,
+          fieldID: plot ? plot.fieldID : null,
+          uid: plot ? (plot.owner ?? props.uid ?? null) : null,
+          sowingDate: plot?.sowingDate ?? null,
+          cropPhenology: (plot && props.cropPhenology[tag]) ?? null,
+          attributionIcon: state.attributionIcon,
+          failed: state.forecastFailed[key] === true,
+          onRetry: host.retryForecast,
+        }}
+      />
+    </Suspense>
   );
 }
 
@@ -101,10 +116,7 @@ export function bandOf(host: HomePageViewHost) {
       {props.searchFieldVisible ? null : (
         <ModeSwitches
           setup={props.setup}
-          uid={props.uid}
-          fieldData={props.fieldData}
           hasFields={fields.length > 0}
-          selectedField={props.selectedField}
           showMapView={props.showMapView}
           onToggleMap={host.toggleMap}
         />

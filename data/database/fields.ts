@@ -19,7 +19,9 @@ import {
   isInviteKey,
   isStored,
   type NewPlotRecord,
+  type CalendarDay,
   type PlotOutline,
+  type RotationEntry,
   text,
 } from '../records';
 import { compositeKey, dbPath, segment } from '../validate';
@@ -48,6 +50,21 @@ export function geoKey(uid: string, fieldID: string | number): string {
 export function pageLanguageOf(tag: string): string {
   const dash = tag.indexOf('-');
   return dash > 0 ? tag.slice(0, dash) : tag;
+}
+
+/** A crop change of an own plot: the new values and the ones they replace. */
+export interface CropChange {
+  workgroupPath: string;
+  uid: string;
+  fieldID: string;
+  crop: {
+    crop: string;
+    variety: string;
+    sowingDate: CalendarDay;
+    plantingType: 'Seeds' | 'Seedlings';
+  };
+  previous: RotationEntry;
+  nowMs: number;
 }
 
 /** An accepted plot invitation: its space, the invitation record as read, the user, its key. */
@@ -185,6 +202,71 @@ export class FieldRecords extends CaseRecords {
     if (index) index.remove(key).catch(logException);
     else logException(new Error('deleteField: the geo index is not initialised.'));
     void DatabaseFrame.plainRemove(record);
+  }
+
+  /** Writes the own plot's new name (retrying). */
+  static renameField(workgroupPath: string, uid: string, fieldID: string, name: string): void {
+    try {
+      DatabaseFrame._setDatabase(
+        dbPath(workgroupPath, 'plotList', uid, fieldID, 'fieldName'),
+        name,
+        FIRST_RETRY_MS,
+      );
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /**
+   * The own plot's new crop, variety, planting day and planting type in one update, then the
+   * rotation entry keeping the values from before, keyed by the device clock; absent old
+   * values are left out (both retrying).
+   */
+  static saveCropAndSowingDate({
+    workgroupPath,
+    uid,
+    fieldID,
+    crop,
+    previous,
+    nowMs,
+  }: CropChange): void {
+    try {
+      const plot = dbPath(workgroupPath, 'plotList', uid, fieldID);
+      const entry = dbPath(workgroupPath, 'cropRotationData', uid, fieldID, nowMs);
+      DatabaseFrame._updateDatabase(plot, stored(crop), FIRST_RETRY_MS);
+      DatabaseFrame._setDatabase(entry, stored(previous), FIRST_RETRY_MS);
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /** Turns the own plot's satellite monitoring on or off (retrying). */
+  static setSatelliteEnabled(
+    workgroupPath: string,
+    uid: string,
+    fieldID: string,
+    enabled: boolean,
+  ): void {
+    try {
+      DatabaseFrame._setDatabaseWithCallback(
+        dbPath(workgroupPath, 'plotList', uid, fieldID, 'satelliteEnabled'),
+        enabled,
+        FIRST_RETRY_MS,
+        () => undefined,
+      );
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /** Leaves a plot shared with the user: the user's two sharing entries, one attempt each. */
+  static leaveSharedField(
+    workgroupPath: string,
+    uid: string,
+    owner: string,
+    fieldID: string,
+  ): Promise<void> {
+    return FieldRecords.removeTeammate(workgroupPath, owner, fieldID, uid).catch(() => undefined);
   }
 
   /** Assigns the own plot to a grower: `growerID` and `growerName` in one update (retrying). */

@@ -145,3 +145,20 @@ const INVITE_KEY = /^[0-9a-f]{64}$/;
 export function isInviteKey(value: unknown): value is string {
   return typeof value === 'string' && INVITE_KEY.test(value);
 }
+
+export type AreaUnit = 'Hectares' | 'Dunams' | 'Acres';
+
+const PER_ACRE: Record<string, number> = { Hectares: 0.404686, Dunams: 4.04686 };
+
+/** An area stored in acres, in the unit the user chose (acres for any other unit). */
+export function areaForDisplay(acres: number, unit: AreaUnit | string): number {
+  return acres * (PER_ACRE[unit] ?? 1);
+}
+
+/** A crop rotation entry: the crop a change replaced, with its variety, day and type when present. */
+export interface RotationEntry {
+  crop?: string;
+  variety?: string;
+  sowingDate?: CalendarDay;
+  oldPlantingType?: 'Seeds' | 'Seedlings';
+}

@@ -71,6 +71,32 @@ export function fieldRecords(scope: Scope): RuleNode {
         },
       },
     },
+    // The crops a user's fields had before: the user's own, kept by the time of each change.
+    cropRotationData: {
+      $uid: {
+        '.read': own('$uid'),
+        $fieldID: {
+          $ms: {
+            '.write': own('$uid'),
+            '.validate': '$ms.matches(/^[0-9]{1,15}$/)',
+            crop: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+            variety: { '.validate': textUpTo(CASE_TEXT_LENGTH) },
+            sowingDate: {
+              dateString: { '.validate': textUpTo(LABEL_LENGTH) },
+              day: { '.validate': isNumber },
+              month: { '.validate': isNumber },
+              year: { '.validate': isNumber },
+              timestamp: { '.validate': isNumber },
+              ...closed,
+            },
+            oldPlantingType: {
+              '.validate': "newData.val() == 'Seeds' || newData.val() == 'Seedlings'",
+            },
+            ...closed,
+          },
+        },
+      },
+    },
     // The people whose plots the user looks after: the user's own, read by no one else.
     inspectorGrowers: {
       $uid: {

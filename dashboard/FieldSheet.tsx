@@ -1,0 +1,429 @@
+// The bottom sheet over the dashboard for the selected field: its info face (read and edit
+// the field, delete an own one or leave a shared one), its weather face (the weather panel)
+// and its satellite face (the vegetation-index browser). The host opens it on a face through
+// `handleFieldMenuPress`; what it shows and writes is decided in fieldSheetRules.ts.
+import { Component, createRef, lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
+import { SelectFromOptionsModal } from '@/common/components/SelectFromOptionsModal';
+import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
+import { cropForPath } from '@/common/crops';
+import { t } from '@/common/i18n';
+import { makeStyles } from '@/common/makeStyles';
+import { cardBGcolor, dialogNoColor, palette } from '@/common/theme';
+import { Database } from '@/data/Database';
+import type { CalendarDay, FieldMap, PlotRecord } from '@/data/records';
+import type {
+  WeatherAppleComponentProps,
+  WeatherTab,
+} from '@/cropmanagement/WeatherAppleComponent';
+import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
+import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
+import type { Setup } from '@/setup/setup';
+
+import {
+  nameToSave,
+  panelHeight,
+  rotationEntry,
+  satelliteOn,
+  satelliteOwner,
+  satelliteTabs,
+  selectionAfterRemoval,
+  type InfoTab,
+} from './fieldSheetRules';
+
+// The faces' heavier parts load when first shown.
+const InfoFace = lazy(() => import('./sheet/InfoFace'));
+const CropWizard = lazy(() => import('./sheet/CropWizard'));
+const WeatherAppleComponent = lazy(() => import('@/cropmanagement/WeatherAppleComponent'));
+const FieldIndexPane = lazy(() => import('@/satellite/FieldIndexPane'));
+const GrowersSheet = deferredSheet<EditGrowersModalProps>(
+  () => import('@/fields/EditGrowersModal'),
+);
+
+const deleteIllustration = require('@/assets/FenwortApp/Icons/delete_illustration.png');
+
+/** The delete question waits for the sheet to close; the removal for the new selection. */
+export const ASK_AFTER_CLOSE_MS = 500;
+export const DELETE_AFTER_SELECTION_MS = 100;
+
+export type Face = 0 | 1 | 2;
+
+export interface FieldSheetProps {
+  setup: Setup;
+  fieldData: FieldMap | null;
+  selectedField: string | null;
+  uid: string | null | undefined;
+  areaUnits: string;
+  showMapView: boolean;
+  handleChangeField: (owner: string | null, fieldID: string | null, mode: boolean) => void;
+  /** The weather face's panel, less what the sheet gives it. */
+  weatherPanel: Omit<WeatherAppleComponentProps, 'setup' | 'initTabName' | 'height'>;
+}
+
+export interface FieldSheetState {
+  fieldMenuPressed: Face | null;
+  fieldMenuTabName: string | null;
+  /** Counts the openings: each starts the weather and satellite faces anew. */
+  opening: number;
+  infoTab: InfoTab;
+  fieldNameEdit: boolean;
+  newFieldName: string;
+  newCrop: string | null;
+  newVariety: string | null;
+  sowingDate: CalendarDay | null;
+  seedsPressed: boolean | null;
+  seedlingsPressed: boolean | null;
+}
+
+export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
+  state: FieldSheetState = {
+    fieldMenuPressed: null,
+    fieldMenuTabName: null,
+    opening: 0,
+    infoTab: 'info',
+    fieldNameEdit: false,
+    newFieldName: '',
+    newCrop: null,
+    newVariety: null,
+    sowingDate: null,
+    seedsPressed: null,
+    seedlingsPressed: null,
+  };
+
+  readonly sheet = createRef<FieldMenuComponentModal>();
+  readonly alert = createRef<FenwortAlert>();
+  readonly satelliteChoice = createRef<SelectFromOptionsModal<boolean>>();
+  readonly growers = createRef<ClosableSheet>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  componentWillUnmount() {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, act: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      act();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private plot(): PlotRecord | undefined {
+    const { selectedField, fieldData } = this.props;
+    return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+  }
+
+  private where() {
+    return { workgroupPath: this.props.setup.workgroupPath ?? '', uid: this.props.setup.uid ?? '' };
+  }
+
+  /** Opens the sheet on a face (a null one closes it); `done` once it was asked to open. */
+  handleFieldMenuPress = (menu: Face | null, tabName: string | null, done?: () => void) => {
+    this.setState(
+      ({ opening }) => ({
+        fieldMenuPressed: menu,
+        fieldMenuTabName: tabName,
+        opening: opening + 1,
+      }),
+      () => {
+        if (menu === null) this.sheet.current?.close();
+        else openModal(MODAL_NAMES.dashboardFieldMenu, this.sheet.current);
+        done?.();
+      },
+    );
+  };
+
+  /** Every close: the next opening starts on the info page. */
+  fieldComponentClose = () => this.setState({ fieldMenuPressed: null, infoTab: 'info' });
+
+  private close() {
+    this.sheet.current?.close();
+  }
+
+  toggleFieldNameEdit = () => {
+    const plot = this.plot();
+    if (!plot || plot.owner) return;
+    if (!this.state.fieldNameEdit) {
+      this.setState({ fieldNameEdit: true, newFieldName: plot.fieldName ?? '' });
+      return;
+    }
+    this.setState({ fieldNameEdit: false });
+    const name = nameToSave(this.state.newFieldName, plot.fieldName);
+    if (name !== null) this.handleSaveFieldName(name);
+  };
+
+  onChangeEditedFieldNameText = (text: string) => this.setState({ newFieldName: text });
+
+  handleSaveFieldName = (name: string) => {
+    const plot = this.plot();
+    if (!plot || plot.owner) return;
+    const { workgroupPath, uid } = this.where();
+    Database.renameField(workgroupPath, uid, String(plot.fieldID), name);
+  };
+
+  private goTo = (infoTab: InfoTab) => {
+    setLayoutAnimation();
+    this.setState({ infoTab });
+  };
+
+  editCrop = () => this.goTo('selectCrop');
+
+  private onCrop = (crop: string) => {
+    const newCrop = crop.trim();
+    if (newCrop === '') return;
+    this.setState({ newCrop });
+    // A typed crop has no known varieties: straight on to the planting day.
+    if (cropForPath(newCrop) === null) this.onVariety('');
+    else this.goTo('selectVariety');
+  };
+
+  private onVariety = (variety: string) => {
+    this.setState({ newVariety: variety });
+    this.goTo('changeSowingDate');
+  };
+
+  skipButton = () => this.onVariety('');
+
+  handleUpdateSowingPlanting = (seedsPressed: boolean, seedlingsPressed: boolean) =>
+    new Promise<void>((resolve) => this.setState({ seedsPressed, seedlingsPressed }, resolve));
+
+  handlePlantingDateContinuePress = (
+    seedsPressed: boolean,
+    seedlingsPressed: boolean,
+    sowingDate: CalendarDay,
+  ) => {
+    this.setState({ seedsPressed, seedlingsPressed, sowingDate }, this.saveCropAndSowingDate);
+  };
+
+  saveCropAndSowingDate = () => {
+    const plot = this.plot();
+    const { newCrop, newVariety, sowingDate, seedsPressed } = this.state;
+    if (!plot || plot.owner || !newCrop || !sowingDate) return;
+    Database.saveCropAndSowingDate({
+      ...this.where(),
+      fieldID: String(plot.fieldID),
+      crop: {
+        crop: newCrop,
+        variety: newVariety ?? '',
+        sowingDate: { ...sowingDate },
+        plantingType: seedsPressed === true ? 'Seeds' : 'Seedlings',
+      },
+      previous: rotationEntry(plot),
+      nowMs: Date.now(),
+    });
+    setLayoutAnimation();
+    this.setState({ infoTab: 'info', newCrop: null, newVariety: null, sowingDate: null });
+  };
+
+  editSatelliteMonitoringEnabling = () => this.satelliteChoice.current?.open();
+
+  handleSatelliteSettingChange = (value: boolean) => {
+    const plot = this.plot();
+    if (!plot || plot.owner) return;
+    const { workgroupPath, uid } = this.where();
+    Database.setSatelliteEnabled(workgroupPath, uid, String(plot.fieldID), value);
+  };
+
+  editGrowersAffiliation = () => openModal(MODAL_NAMES.dashboardEditGrowers, this.growers.current);
+
+  /** Asks whether to delete the own field, once the sheet has closed. */
+  deleteField = () => {
+    this.close();
+    this.later(ASK_AFTER_CLOSE_MS, () =>
+      this.alert.current?.alert(t('str127'), t('str128'), deleteIllustration, 69, 83, [
+        { text: t('string17').toUpperCase(), color: palette.mutedGrey, onPress: this._deleteField },
+        {
+          text: t('string18').toUpperCase(),
+          color: dialogNoColor[this.props.setup.colorScheme],
+          onPress: () => undefined,
+        },
+      ]),
+    );
+  };
+
+  _deleteField = () => {
+    const plot = this.plot();
+    if (!plot || plot.owner) return;
+    const fieldID = String(plot.fieldID);
+    this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
+    const { workgroupPath, uid } = this.where();
+    // Not cancelled with the sheet: the new selection may take the dashboard (and the sheet)
+    // down for a moment, and the answered question must still delete.
+    setTimeout(() => Database.deleteField(workgroupPath, uid, fieldID), DELETE_AFTER_SELECTION_MS);
+  };
+
+  /** Leaves the shared field without a question. */
+  removePlotSharing = () => {
+    const plot = this.plot();
+    if (!plot?.owner) return;
+    this.close();
+    this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
+    const { workgroupPath, uid } = this.where();
+    void Database.leaveSharedField(workgroupPath, uid, plot.owner, String(plot.fieldID));
+  };
+
+  infoComponent() {
+    const plot = this.plot();
+    if (!plot) return null;
+    const { setup } = this.props;
+    const { infoTab } = this.state;
+    if (infoTab !== 'info') {
+      return (
+        <Suspense fallback={null}>
+          <CropWizard
+            infoTab={infoTab}
+            newCrop={this.state.newCrop}
+            seedsPressed={this.state.seedsPressed}
+            seedlingsPressed={this.state.seedlingsPressed}
+            colorScheme={setup.colorScheme}
+            pxRatio={setup.pxRatio}
+            widthRatio={setup.widthRatio}
+            goTo={this.goTo}
+            onCrop={this.onCrop}
+            onVariety={this.onVariety}
+            skipButton={this.skipButton}
+            handleUpdateSowingPlanting={this.handleUpdateSowingPlanting}
+            handlePlantingDateContinuePress={this.handlePlantingDateContinuePress}
+          />
+        </Suspense>
+      );
+    }
+    return (
+      <Suspense fallback={null}>
+        <InfoFace
+          plot={plot}
+          areaUnits={this.props.areaUnits}
+          colorScheme={setup.colorScheme}
+          pxRatio={setup.pxRatio}
+          fieldNameEdit={this.state.fieldNameEdit}
+          newFieldName={this.state.newFieldName}
+          toggleFieldNameEdit={this.toggleFieldNameEdit}
+          onChangeEditedFieldNameText={this.onChangeEditedFieldNameText}
+          editCrop={this.editCrop}
+          editGrowersAffiliation={this.editGrowersAffiliation}
+          editSatelliteMonitoringEnabling={this.editSatelliteMonitoringEnabling}
+          deleteField={this.deleteField}
+          removePlotSharing={this.removePlotSharing}
+        />
+      </Suspense>
+    );
+  }
+
+  private weatherComponent(height: number) {
+    const tab = this.state.fieldMenuTabName === 'CropGDD' ? ('CropGDD' as WeatherTab) : null;
+    return (
+      <Suspense fallback={null}>
+        <WeatherAppleComponent
+          key={this.state.opening}
+          {...this.props.weatherPanel}
+          height={height}
+          initTabName={tab}
+        />
+      </Suspense>
+    );
+  }
+
+  fieldAnalyticsComponent() {
+    const plot = this.plot();
+    if (!plot) return null;
+    const { setup } = this.props;
+    return (
+      <Suspense fallback={null}>
+        <FieldIndexPane
+          key={`${this.state.opening}|${plot.owner ?? ''}|${plot.fieldID}`}
+          workgroupPath={setup.workgroupPath ?? ''}
+          owner={satelliteOwner(plot, setup.uid)}
+          fieldID={plot.fieldID}
+          polygon={plot.polygon?.[0] ?? null}
+          tabsToShow={satelliteTabs(this.props.showMapView)}
+          colorScheme={setup.colorScheme}
+          pxRatio={setup.pxRatio}
+          widthRatio={setup.widthRatio}
+        />
+      </Suspense>
+    );
+  }
+
+  prepareFieldComponent() {
+    const face = this.state.fieldMenuPressed;
+    if (face === null) return null;
+    const { pxRatio: p, height } = this.props.setup;
+    const panel = panelHeight(face, this.state.infoTab, p, height);
+    const content =
+      face === 0
+        ? this.infoComponent()
+        : face === 1
+          ? this.weatherComponent(panel)
+          : this.fieldAnalyticsComponent();
+    return <View style={{ height: panel }}>{content}</View>;
+  }
+
+  render() {
+    const { setup, fieldData } = this.props;
+    const { colorScheme, pxRatio: p, widthRatio: w, height, workgroupPath } = setup;
+    const plot = this.plot();
+    const face = this.state.fieldMenuPressed;
+    const label =
+      face === 1
+        ? t('stripA11yWeather')
+        : face === 2
+          ? t('stripA11ySatellite')
+          : t('stripA11yInfo');
+    return (
+      <>
+        <FieldMenuComponentModal
+          ref={this.sheet}
+          label={label}
+          style={[sized(p, w).panel, { backgroundColor: cardBGcolor[colorScheme] }]}
+          fieldMenuComponent={this.prepareFieldComponent()}
+          callback={this.fieldComponentClose}
+        />
+        <SelectFromOptionsModal<boolean>
+          ref={this.satelliteChoice}
+          title={t('str302')}
+          options={[
+            { label: true, text: t('on') },
+            { label: false, text: t('off') },
+          ]}
+          selectedLabel={plot ? satelliteOn(plot) : true}
+          callback={this.handleSatelliteSettingChange}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          widthRatio={w}
+        />
+        <FenwortAlert ref={this.alert} colorScheme={colorScheme} pxRatio={p} widthRatio={w} />
+        {plot ? (
+          <GrowersSheet
+            key={this.props.selectedField ?? ''}
+            ref={this.growers}
+            workgroupPath={workgroupPath}
+            uid={this.props.uid}
+            fieldData={fieldData}
+            height={height}
+            colorScheme={colorScheme}
+            pxRatio={p}
+            widthRatio={w}
+          />
+        ) : null}
+      </>
+    );
+  }
+}
+
+export default FieldSheet;
+
+const sized = makeStyles((p: number, w: number) => ({
+  panel: {
+    width: 356 * w,
+    maxWidth: '100%' as const,
+    borderTopLeftRadius: 12 * p,
+    borderTopRightRadius: 12 * p,
+    borderWidth: 1,
+    borderColor: palette.brandBlue,
+    overflow: 'hidden' as const,
+  },
+}));
