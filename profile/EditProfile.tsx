@@ -219,6 +219,7 @@ export class EditProfileView extends Component<EditProfileProps, ProfileState> {
             ratio={pxRatio}
             colorScheme={colorScheme}
             onPress={this.addImage}
+            style={sized.photoButton}
           >
             {t('str30')}
           </TextButton>
@@ -237,7 +238,6 @@ export class EditProfileView extends Component<EditProfileProps, ProfileState> {
         key={row}
         testID={`profile-row-${row}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}: ${value}`}
         onPress={this.opens[row]}
         style={sized.row}
       >
@@ -358,6 +358,7 @@ export class EditProfileView extends Component<EditProfileProps, ProfileState> {
         </ScrollView>
         <ModalBox
           ref={this.viewer}
+          coverScreen={false}
           testID="profile-viewer"
           label={t('str30')}
           backdropOpacity={1}
@@ -387,7 +388,8 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   content: { paddingBottom: 24 * p },
   pictures: { width: 356 * w, height: 240 * p },
   cover: { position: 'absolute' as const, top: 0, width: 356 * w, height: 180 * p },
-  coverButton: { position: 'absolute' as const, top: 185 * p, minHeight: 24 },
+  coverButton: { position: 'absolute' as const, top: 185 * p, minHeight: 28 },
+  photoButton: { minHeight: 28, justifyContent: 'center' as const },
   coverLeft: { left: 26 * p },
   coverRight: { right: 26 * p },
   avatarColumn: {

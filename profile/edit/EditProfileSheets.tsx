@@ -14,7 +14,7 @@ import { TextInput } from '@/common/TextInput';
 import {
   accentTextColor,
   boxColor,
-  errorTextColor,
+  dialogNoColor,
   lightColor,
   palette,
   primaryTextColor,
@@ -104,8 +104,17 @@ export class TextSheet extends Sheet<TextSheetProps> {
   open = () => {
     this.setState({ text: this.props.start(), height: textHeight });
     this.modal.current?.open();
-    setTimeout(() => this.input.current?.focus(), 50);
+    this.focusSoon(50, 5);
   };
+
+  // The input exists only once the sheet has drawn: tried again at doubling waits.
+  private focusSoon(waitMs: number, tries: number) {
+    setTimeout(() => {
+      const input = this.input.current;
+      if (input) input.focus();
+      else if (tries > 1) this.focusSoon(waitMs * 2, tries - 1);
+    }, waitMs);
+  }
 
   private change = (text: string) => {
     if (this.props.accepts && !this.props.accepts(text)) {
@@ -128,6 +137,7 @@ export class TextSheet extends Sheet<TextSheetProps> {
     return (
       <ModalBox
         ref={this.modal}
+        coverScreen={false}
         testID={testID}
         label={title}
         position="bottom"
@@ -166,7 +176,7 @@ export class TextSheet extends Sheet<TextSheetProps> {
           <Text
             testID={`${testID}-error`}
             accessibilityRole="alert"
-            style={[sized.error, { color: errorTextColor[colorScheme], textAlign: align }]}
+            style={[sized.error, { color: dialogNoColor[colorScheme], textAlign: align }]}
           >
             {error}
           </Text>
@@ -232,6 +242,7 @@ export class ChoiceDialog<V> extends Sheet<ChoiceDialogProps<V>> {
     return (
       <ModalBox
         ref={this.modal}
+        coverScreen={false}
         testID={testID}
         label={title}
         style={[sized.dialog, { backgroundColor: boxColor[colorScheme] }]}
@@ -286,6 +297,7 @@ export class CropSheet extends Sheet<CropSheetProps> {
     return (
       <ModalBox
         ref={this.modal}
+        coverScreen={false}
         testID="profile-crops"
         label={t('selectCrop2')}
         position="bottom"
