@@ -62,6 +62,7 @@ export default defineConfig({
         '**/indexBrowser.e2e.ts',
         '**/sideMenu.e2e.ts',
         '**/profileCard.e2e.ts',
+        '**/profileEditor.e2e.ts',
       ],
       use: { colorScheme: 'light' as const, locale: 'en-US', viewport },
     })),

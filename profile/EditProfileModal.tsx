@@ -1,7 +1,10 @@
-// TEMPORARY stand-in until the profiles issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to.
+// The profile editor's host over the home screen: full screen, no backdrop, not swiped away.
+// The back button (and the header's arrow, through the editor) hands the host its callback;
+// the registry's close-all closes it without one.
+import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
+
+import { EditProfile } from './EditProfile';
 
 export interface EditProfileModalProps {
   userId: string | null | undefined;
@@ -9,12 +12,18 @@ export interface EditProfileModalProps {
   callback: () => void;
 }
 
-export class EditProfileModal extends TemporarySheetHost<EditProfileModalProps> {
-  protected onBack(): void {
-    this.props.callback();
-  }
+export class EditProfileModal extends sheetHost(
+  EditProfile,
+  ({ userId, callback }: EditProfileModalProps) => ({ userId, callback }),
+  {
+    testID: 'editProfileModal',
+    label: () => t('str29'),
+    onBack:
+      ({ callback }) =>
+      () =>
+        callback(),
+    mountWhileOpen: true,
+  },
+) {}
 
-  render() {
-    return this.renderSheet('editProfileModal', t('str29'));
-  }
-}
+export default EditProfileModal;

@@ -819,7 +819,13 @@ describe('sizes and schemas', () => {
   const marked = vote(on, 'carol', { before: 0, after: 1, rating: 1, reputation: 3 });
   // prettier-ignore
   check([
-    ['about text of 501 characters', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: 'a'.repeat(501) }, false],
+    ['about text of 201 characters', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: 'a'.repeat(201) }, false],
+    ['crop expertise of 61 crops', 'ezra', 'set', '/expertCropExpertise/ezra', Array.from({ length: 61 }, (_, i) => `Crop${i}`), false],
+    ['crop expertise under a made-up key', 'ezra', 'set', '/expertCropExpertise/ezra', { best: 'Corn' }, false],
+    ['job status of another user', 'bob', 'set', '/jobSection/jobStatus/ezra', 0, false],
+    ['job status of another user written by a guest', 'anon', 'set', '/jobSection/jobStatus/ezra', 0, false],
+    ['job status out of the three', 'ezra', 'set', '/jobSection/jobStatus/ezra', 3, false],
+    ['job status as a text', 'ezra', 'set', '/jobSection/jobStatus/ezra', '1', false],
     ['profile info with a made-up member', 'alice', 'set', '/user/alice/info', { nickname: 'green_thumb', aboutMe: '', badge: 'verified' }, false],
     ['e-mail of 321 characters', 'alice', 'set', '/user/alice/email', 'a'.repeat(321), false],
     ['workgroup name of 101 characters', 'bob', 'set', '/newWGrequest/WG111111', { WGName: 'a'.repeat(101), uid: 'bob', finish: false }, false],

@@ -6,12 +6,15 @@ import { FIRST_RETRY_MS } from '@/common/utils/retry';
 
 import {
   decodeCropExpertise,
+  decodeJobStatus,
+  decodeKeysOf,
   decodeLanguage,
   decodeMembers,
   decodeNicknameEntry,
   decodeRatingTotal,
   decodeUserType,
   name,
+  type JobStatus,
   type UserType,
 } from '../records';
 import { dbPath, isSegment, type NicknameForms, nicknameForms } from '../validate';
@@ -173,7 +176,10 @@ export class UserRecords extends ListenerRecords {
     return queueClaim(uid, nickname, firstOnly);
   }
 
-  /** A profile edit: name, info, user type, automatic-crop flag, then the nickname claim. */
+  /**
+   * A profile edit: name, info, user type, automatic-crop flag, then the nickname claim. Answers
+   * whether the claim took the name (false when the rules refused it or it could not be sent).
+   */
   static updateUserInformation(
     workgroupPath: string,
     uid: string,
@@ -181,7 +187,7 @@ export class UserRecords extends ListenerRecords {
     aboutMe: string,
     userType: string,
     autoCropAdd: boolean,
-  ): void {
+  ): Promise<boolean> {
     let paths: string[];
     let base: string;
     try {
@@ -190,12 +196,50 @@ export class UserRecords extends ListenerRecords {
       dbPath('', 'nicknameHolders', nickname);
     } catch (error) {
       logException(error);
-      return;
+      return Promise.resolve(false);
     }
     const values = [{ userType }, { flag: autoCropAdd }];
     paths.forEach((path, i) => DatabaseFrame._setDatabase(path, stored(values[i]), FIRST_RETRY_MS));
     // The name and info follow the claim; a refused name leaves the profile's name as it was.
-    void queueClaim(uid, nickname, false, { base, aboutMe });
+    return queueClaim(uid, nickname, false, { base, aboutMe });
+  }
+
+  /** The crop ids that have a library (the keys of `/libraryInfo/`), kept synced. A failed read fails. */
+  static async readLibraryCropIds(): Promise<string[]> {
+    return decodeKeysOf((await DatabaseFrame.syncedRead(`${dbPath('', 'libraryInfo')}/`)).val());
+  }
+
+  /** Stores the crop expertise in selection order, with retries; an empty list clears it. */
+  static setCropExpertise(uid: string, crops: readonly string[]): void {
+    try {
+      DatabaseFrame._setDatabase(
+        dbPath('', 'expertCropExpertise', uid),
+        [...crops],
+        FIRST_RETRY_MS,
+      );
+    } catch (error) {
+      logException(error);
+    }
+  }
+
+  /** The stored job status (0, 1 or 2), null when none. A failed read fails. */
+  static async readJobStatus(uid: string): Promise<JobStatus | null> {
+    return decodeJobStatus(
+      (await DatabaseFrame.readOnce(dbPath('', 'jobSection', 'jobStatus', uid))).val(),
+    );
+  }
+
+  /** Stores the job status as the bare number, with retries. */
+  static setJobStatus(uid: string, status: JobStatus): void {
+    try {
+      DatabaseFrame._setDatabase(
+        dbPath('', 'jobSection', 'jobStatus', uid),
+        status,
+        FIRST_RETRY_MS,
+      );
+    } catch (error) {
+      logException(error);
+    }
   }
 
   /** Whether the account has a profile (`/user/<uid>/info` holds a value). A failed read fails. */

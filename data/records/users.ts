@@ -49,3 +49,11 @@ export const decodeRatingTotal = (value: unknown): number => valueOf(number)(val
 /** `/FCMtoken/<uid>` = {token}. */
 export const decodePushToken = (value: unknown): string | null =>
   record({ token: name })(value)?.token ?? null;
+
+/** `jobSection/jobStatus/<uid>`: looking for scouting (0), for consulting (1), not open (2). */
+export type JobStatus = 0 | 1 | 2;
+
+/** The bare number 0, 1 or 2; null for anything else. */
+export function decodeJobStatus(value: unknown): JobStatus | null {
+  return value === 0 || value === 1 || value === 2 ? value : null;
+}

@@ -39,7 +39,7 @@ export const textUpTo = (max: number) => `newData.isString() && newData.val().le
 export const CASE_TEXT_LENGTH = 200;
 /** No member besides those the record names. */
 export const closed = { $other: { '.validate': false } };
-export const ABOUT_ME_LENGTH = 500;
+export const ABOUT_ME_LENGTH = 200;
 /** Posts, comments, request and notification texts. */
 export const MESSAGE_LENGTH = 5000;
 /** A translation job carries one message as the composer takes it. */

@@ -149,7 +149,23 @@ export function rootRecords(): RuleNode {
       $uid: { '.read': own, '.write': own, flag: { '.validate': isBoolean }, ...closed },
     },
     expertCropExpertise: {
-      $uid: { '.read': signedIn, '.write': own, $i: { '.validate': textUpTo(LABEL_LENGTH) } },
+      $uid: {
+        '.read': signedIn,
+        '.write': own,
+        // List places 0 to 59 only (at most 60 crops): rules cannot count children, the index bounds it.
+        $i: {
+          '.validate': and('$i.matches(/^([0-9]|[1-5][0-9])$/)', textUpTo(LABEL_LENGTH)),
+        },
+      },
+    },
+    jobSection: {
+      jobStatus: {
+        $uid: {
+          '.read': signedIn,
+          '.write': own,
+          '.validate': 'newData.val() === 0 || newData.val() === 1 || newData.val() === 2',
+        },
+      },
     },
     // Net votes of a user's comments. A change names the vote behind it (`vote`: the space's
     // path, channel, thread and comment), whose mark moves in the same update by as much.
