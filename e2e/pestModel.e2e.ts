@@ -34,6 +34,7 @@ const briefingCard = (page: Page, field: string) =>
 test('the demo expert sets a biofix day and confirms a treatment', async ({ page }) => {
   await answerNetworkPlace(page);
   await signInAsDemoExpert(page);
+  await scrollIntoSight(page, briefingCard(page, 'Greenhouse 2'));
   await tap(page, briefingCard(page, 'Greenhouse 2'));
   await expect(page.getByTestId('home-ipm-mode')).toBeVisible();
   await expect(page.getByTestId('ipm-biofix-prompt')).toBeVisible();
@@ -56,6 +57,7 @@ test('the demo expert sets a biofix day and confirms a treatment', async ({ page
   await expect(page.getByTestId('ipm-biofix-day')).toContainText(/01, /);
 
   // North field: its current spraying stage, past its threshold, asks about the treatment.
+  await scrollIntoSight(page, `home-field-${NORTH}`);
   await tap(page, `home-field-${NORTH}`);
   await tap(page, page.getByTestId('briefing-card-1'));
   await expect(page.getByTestId('ipm-treatment-bar')).toBeVisible();

@@ -59,12 +59,13 @@ const cases = each((scope) =>
 );
 const profiles = each((scope) =>
   Object.entries(scope.user ?? {}).map(([uid, user]: [string, any]): [string, unknown] => {
-    // Pending join requests have a decoder of their own.
+    // Pending join requests and the private channels a member is in have readers of their own.
     const {
       images: _images,
       sharedWithMe: _shared,
       answers: _answers,
       pendingRequests: _pending,
+      channelList: _channels,
       ...profile
     } = user;
     return [uid, profile];
@@ -146,7 +147,8 @@ describe('the demo seed decodes to itself', () => {
     expect(decodeStaffList(tree.adminList)).toEqual(tree.adminList);
     expect(decodeChannelList(wg.channelList)).toEqual(wg.channelList);
     for (const channel of Object.values(wg.channels) as Tree[]) {
-      const { sharedWithMe: _threads, ...own } = channel;
+      // A private channel's members are read apart, by its administrators only.
+      const { sharedWithMe: _threads, members: _members, ...own } = channel;
       expect(decodeChannel(own)).toEqual(own);
     }
     for (const affiliation of Object.values(tree.workgroupAffiliation)) {
