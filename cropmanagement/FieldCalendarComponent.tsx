@@ -153,8 +153,10 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   openIntervention(record: OpenedRecord): Promise<void> {
     const day = record.dateString;
     if (typeof day !== 'string') return Promise.resolve();
-    // The day is chosen at once, so a slow preparation still lands the agenda on it.
+    // The day is chosen and the day list shown at once, so a slow preparation still lands the
+    // agenda on it and the month calendar's own opening never covers it.
     this.setState({ selected: day });
+    this.agenda.current?.toggleCalendar(false);
     return waitUntil(() => this.state.items[day] !== undefined, 200, 2, 5).then(
       () => {
         // The day's rows show, over a month calendar that opened meanwhile.
