@@ -126,21 +126,23 @@ test('a walk of two observations is reviewed and saved', async ({ page }) => {
   await expect(page.getByTestId('scout-review-pictures-0-0')).toBeVisible();
   await checkScreen(page, 'scouting-review');
 
+  // The demo holds earlier reports of Greenhouse 2; the walk's is the one the save adds.
+  const indexed = async () =>
+    Object.keys(
+      ((await readBackend(page, `scoutSavedReportsByUserFieldID/${uid}/1001`)) ?? {}) as object,
+    );
+  const earlier = await indexed();
   await tap(page, 'scout-save');
   await expect(page.getByTestId('scout-carousel')).toBeHidden();
   // The backend's index names today's report of Greenhouse 2.
   await expect
-    .poll(async () =>
-      Object.keys(
-        ((await readBackend(page, `scoutSavedReportsByUserFieldID/${uid}/1001`)) ?? {}) as object,
-      ),
-    )
+    .poll(async () => (await indexed()).filter((name) => !earlier.includes(name)))
     .toHaveLength(1);
-  const reports = (await readBackend(page, `scoutSavedReports/${uid}`)) as Record<
-    string,
-    { reportsArray: Record<string, { creatorUID: string; imageArray: string[] }> }
-  >;
-  const observations = Object.values(Object.values(reports)[0].reportsArray);
+  const [added] = (await indexed()).filter((name) => !earlier.includes(name));
+  const report = (await readBackend(page, `scoutSavedReports/${uid}/${added}`)) as {
+    reportsArray: Record<string, { creatorUID: string; imageArray: string[] }>;
+  };
+  const observations = Object.values(report.reportsArray);
   expect(observations.map((o) => o.imageArray.length)).toEqual([1, 1]);
   expect(observations.every((o) => o.creatorUID === uid)).toBe(true);
 });
