@@ -22,7 +22,6 @@ import {
   secondaryTextColor,
   thirdTextColor,
 } from '@/common/theme';
-import { waitUntil } from '@/common/utils/async';
 import { Database } from '@/data/Database';
 import { getNickname } from '@/data/lookups';
 import type { EntriesByField, FieldMap, InterventionEntry, TaskEntry } from '@/data/records';
@@ -130,6 +129,8 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
     if (this.layoutTimer) clearTimeout(this.layoutTimer);
     this.layoutTimer = null;
     this.preparations.cancel();
+    this.opening?.done();
+    this.opening = null;
     this.props.onRef(null);
   }
 
@@ -145,7 +146,10 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
         report: logException,
         range: calendarRange(new Date(), this.state.pastScrollRange, this.state.futureScrollRange),
       }),
-      ({ items, dots }) => this.setState({ items, dots }),
+      ({ items, dots }) => {
+        this.prepared = true;
+        this.setState({ items, dots }, () => this.openWhenPrepared());
+      },
     );
   }
 
@@ -157,15 +161,30 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
     // agenda on it and the month calendar's own opening never covers it.
     this.setState({ selected: day });
     this.agenda.current?.toggleCalendar(false);
-    return waitUntil(() => this.state.items[day] !== undefined, 200, 2, 5).then(
-      () => {
-        // The day's rows show, over a month calendar that opened meanwhile.
-        this.agenda.current?.toggleCalendar(false);
-        const entry = entryToOpen(this.state.items, record);
-        if (entry) this.handleOpenInterventionView(entry);
-      },
-      () => undefined,
-    );
+    this.opening?.done();
+    return new Promise<void>((done) => {
+      this.opening = { record, done };
+      this.openWhenPrepared();
+    });
+  }
+
+  /** The record waiting for its day's entries, opened by the preparation that brings them. */
+  private opening: { record: OpenedRecord; done: () => void } | null = null;
+  private prepared = false;
+
+  private openWhenPrepared() {
+    const opening = this.opening;
+    if (!opening || !this.prepared) return;
+    this.opening = null;
+    const day = opening.record.dateString as string;
+    // A day outside the calendar's months has nothing to open.
+    if (this.state.items[day] !== undefined) {
+      // The day's rows show, over a month calendar that opened meanwhile.
+      this.agenda.current?.toggleCalendar(false);
+      const entry = entryToOpen(this.state.items, opening.record);
+      if (entry) this.handleOpenInterventionView(entry);
+    }
+    opening.done();
   }
 
   handleOpenInterventionView = (entry: CalendarEntry) => {

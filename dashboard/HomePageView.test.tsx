@@ -127,7 +127,7 @@ describe('HomePageView', () => {
   it('opens the calendar on a record when it is closed, and at once when it is open', async () => {
     const { host, toggles } = await mount();
     const record = { dateString: '2026-01-02', key: '1700000000000' };
-    // The mode switches first; the record waits for the calendar to register (200 ms at first).
+    // The mode switches first; the record waits for the calendar to register.
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {
       opened = host().openIntervention(record);
@@ -140,6 +140,23 @@ describe('HomePageView', () => {
     await act(async () => host().openIntervention({ ...record, key: 1700000000000 }));
     expect(toggles).toHaveLength(1);
     expect(screen.getByText('Open the drip line')).toBeTruthy();
+  });
+
+  it('gives the record again to a calendar made anew while the mode stays open', async () => {
+    const { host } = await mount();
+    const record = { dateString: '2026-01-02', key: '1700000000000' };
+    let opened: Promise<void> = Promise.resolve();
+    await act(async () => {
+      opened = host().openIntervention(record);
+    });
+    await act(async () => opened);
+    const later: unknown[] = [];
+    await act(async () =>
+      host().fieldCalendarSetRef({
+        openIntervention: async (r) => void later.push(r),
+      }),
+    );
+    expect(later).toEqual([record]);
   });
 
   it('leaves no listener at unmount', async () => {

@@ -234,7 +234,10 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         );
       }
       // Each opening of the calendar waits for its own calendar.
-      if (previous.showCalendarView && !props.showCalendarView) this.fieldCalendar = null;
+      if (previous.showCalendarView && !props.showCalendarView) {
+        this.fieldCalendar = null;
+        this.forgetOpenedRecord();
+      }
       if (Object.keys(update).length > 0) this.setState(update as HomePageViewState);
       this.fetchAll(props);
       if (selectionChanged || previous.tmpUnits !== props.tmpUnits) {
@@ -251,6 +254,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     this.appState?.remove();
     this.appState = null;
     this.loaders.detachAll();
+    this.forgetOpenedRecord();
     this.props.onRef(null);
   }
 
@@ -263,21 +267,31 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   /**
    * Opens the calendar on a record (a tapped task, a routed notification): the calendar opens
    * when it is closed and the record goes to it once it has registered; an open calendar
-   * takes the record at once.
+   * takes the record at once. A calendar made anew while this opening of the mode lasts (its
+   * code arriving late, its data reloading) is given the record again.
    */
   openIntervention(record: OpenedRecord): Promise<void> {
+    this.openedRecord = record;
     if (this.props.showCalendarView && this.fieldCalendar) {
-      this.fieldCalendar.openIntervention(record);
-      return Promise.resolve();
+      return this.fieldCalendar.openIntervention(record);
     }
     if (!this.props.showCalendarView) {
       this.fieldCalendar = null;
       this.props.handleChangeToCalendarView();
     }
-    return waitUntil(() => this.fieldCalendar !== null, ...WAIT).then(
-      () => this.fieldCalendar?.openIntervention(record),
-      () => undefined,
-    );
+    return new Promise<void>((done) => {
+      this.recordTaken?.();
+      this.recordTaken = done;
+    });
+  }
+
+  private openedRecord: OpenedRecord | null = null;
+  private recordTaken: (() => void) | null = null;
+
+  private forgetOpenedRecord() {
+    this.openedRecord = null;
+    this.recordTaken?.();
+    this.recordTaken = null;
   }
 
   private whenMapShows(act: (map: MapMode) => unknown): Promise<void> {
@@ -318,6 +332,11 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   fieldCalendarSetRef = (calendar: CalendarHandle | null) => {
     this.fieldCalendar = calendar;
+    const record = this.openedRecord;
+    if (!calendar || !record) return;
+    const taken = this.recordTaken;
+    this.recordTaken = null;
+    void calendar.openIntervention(record).then(() => taken?.());
   };
 
   private mapSetRef = (map: MapMode | null) => {

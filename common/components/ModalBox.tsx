@@ -83,7 +83,31 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     if (this.shown) return;
     this.shown = true;
     this.keepBrowserBack();
+    this.takeOpener();
     this.setState({ visible: true });
+  }
+
+  // The browser's modal gives the focus back, when its content goes, to what had it at the
+  // opening, even when a newer modal holds it by then: the focus then jumps to that modal's
+  // first element, out of a field just tapped. The box gives it back itself, and only when
+  // the focus has nowhere else to be.
+  private opener: HTMLElement | null = null;
+
+  private takeOpener() {
+    if (!IS_WEB || this.props.coverScreen === false || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return;
+    this.opener = active;
+    active.blur();
+  }
+
+  private giveBackFocus() {
+    const opener = this.opener;
+    this.opener = null;
+    if (!opener || !opener.isConnected) return;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!this.webNode?.contains(active);
+    if (lost) opener.focus({ preventScroll: true });
   }
 
   close(): void {
@@ -95,6 +119,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       this.closing = false;
+      this.giveBackFocus();
       this.props.onClosed?.();
     }, MODAL_ANIMATION_MS);
   }
@@ -131,15 +156,18 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
   }
 
   private webModal: MutationObserver | null = null;
+  private webNode: HTMLElement | null = null;
 
   // In the browser a modal that another one covers loses its dialog role but keeps its
   // aria-modal and label, which only a dialog may carry: they follow the role here.
   private holdWebModal = (element: unknown) => {
     this.webModal?.disconnect();
     this.webModal = null;
+    this.webNode = null;
     if (!element || typeof MutationObserver === 'undefined') return;
     const node = element as HTMLElement;
     if (typeof node.getAttribute !== 'function') return;
+    this.webNode = node;
     const label = node.getAttribute('aria-label');
     const follow = () => {
       const dialog = node.getAttribute('role') === 'dialog';
