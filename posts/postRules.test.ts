@@ -1,3 +1,4 @@
+import { setLocale } from '@/common/i18n';
 import { Database } from '@/data/Database';
 import { buildDemoSeed } from '@/platform/local/demo/seedData';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -51,6 +52,15 @@ describe('metadataLine', () => {
     ['an object as humidity and questions', { humidity: { value: 3 }, questionsString: ['x'] }, ''],
   ] as const)('%s', (_name, state, line) => {
     expect(metadataLine(state)).toBe(line);
+  });
+
+  it('names the stored country in the reader’s language', () => {
+    setLocale('he');
+    try {
+      expect(metadataLine({ country: 'Israel' })).toBe('ישראל');
+    } finally {
+      setLocale('en');
+    }
   });
 });
 

@@ -2,7 +2,8 @@
 // blocks a kind of thread shows, the metadata line, who gets the composer and whether it takes
 // pictures, the assistant's typing dots, the hand-over button, the chat introduction and the
 // record-intervention button.
-import { t, type TranslationKey } from '@/common/i18n';
+import { locale, t, type TranslationKey } from '@/common/i18n';
+import { countryNameIn } from '@/common/i18n/countryNames';
 
 export type PostMode = 'forum' | 'archive' | 'request';
 
@@ -62,7 +63,9 @@ function temperature(value: unknown): string | null {
 export function metadataLine(state: MetadataParts): string {
   let line = '';
   const { country, humidity, questionsString } = state;
-  if (typeof country === 'string' && country.trim() !== '') line += `| ${country} `;
+  if (typeof country === 'string' && country.trim() !== '') {
+    line += `| ${countryNameIn(country, locale)} `;
+  }
   const low = temperature(state.temp_min);
   if (low !== null && Number(low) !== 0) {
     const high = temperature(state.temp_max) ?? '';
