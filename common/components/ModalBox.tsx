@@ -89,8 +89,8 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
 
   // The browser's modal gives the focus back, when its content goes, to what had it at the
   // opening, even when a newer modal holds it by then: the focus then jumps to that modal's
-  // first element, out of a field just tapped. The box gives it back itself, and only when
-  // the focus has nowhere else to be.
+  // first element, out of a field just tapped. The box gives it back itself once its content
+  // has gone, and only when the focus has nowhere else to be.
   private opener: HTMLElement | null = null;
 
   private takeOpener() {
@@ -103,11 +103,11 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
 
   private giveBackFocus() {
     const opener = this.opener;
+    if (!opener || this.shown) return;
     this.opener = null;
-    if (!opener || !opener.isConnected) return;
+    if (!opener.isConnected) return;
     const active = document.activeElement;
-    const lost = !active || active === document.body || !!this.webNode?.contains(active);
-    if (lost) opener.focus({ preventScroll: true });
+    if (!active || active === document.body) opener.focus({ preventScroll: true });
   }
 
   close(): void {
@@ -119,7 +119,6 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       this.closing = false;
-      this.giveBackFocus();
       this.props.onClosed?.();
     }, MODAL_ANIMATION_MS);
   }
@@ -156,18 +155,17 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
   }
 
   private webModal: MutationObserver | null = null;
-  private webNode: HTMLElement | null = null;
 
   // In the browser a modal that another one covers loses its dialog role but keeps its
   // aria-modal and label, which only a dialog may carry: they follow the role here.
   private holdWebModal = (element: unknown) => {
     this.webModal?.disconnect();
     this.webModal = null;
-    this.webNode = null;
+    // The content has gone: the browser's modal has just handed the focus on.
+    if (!element) setTimeout(() => this.giveBackFocus(), 0);
     if (!element || typeof MutationObserver === 'undefined') return;
     const node = element as HTMLElement;
     if (typeof node.getAttribute !== 'function') return;
-    this.webNode = node;
     const label = node.getAttribute('aria-label');
     const follow = () => {
       const dialog = node.getAttribute('role') === 'dialog';
