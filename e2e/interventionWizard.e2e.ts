@@ -178,9 +178,6 @@ test('the demo expert sets a task for tomorrow on Greenhouse 2 from a case, and 
 test('with "All" selected, a case about a plot gone from the map asks for the plot', async ({
   page,
 }) => {
-  // Known problem: in Hebrew the wheel does not bring a far card of the dashboard's personal
-  // feed into the window, so this road cannot reach the case there yet.
-  test.fixme(road().hebrew, 'the personal feed strip does not scroll to a far card in Hebrew');
   await signInAsDemoExpert(page);
   await caseOnGreenhouse(page, 1999);
   await openWizardFromCase(page);

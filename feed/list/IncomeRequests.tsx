@@ -4,7 +4,9 @@
 import { Component, createRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { sidewaysScroller } from '@/common/components/rtlScroll';
 import { Spinner } from '@/common/components/Spinner';
+import { isRTL } from '@/common/i18n';
 import { appValues } from '@/setup/appValues';
 import { type ClosableSheet, deferredSheet, openModal } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
@@ -195,6 +197,9 @@ export class IncomeRequestsView extends Component<InnerProps, State> {
           testID={this.props.testID ?? 'feed-list'}
           data={this.rows()}
           horizontal={personal}
+          renderScrollComponent={sidewaysScroller(personal, isRTL)}
+          // The last card keeps the margin the first one has.
+          contentContainerStyle={personal ? { paddingEnd: 12 * setup.pxRatio } : undefined}
           numColumns={members ? MEMBERS_PER_LINE : 1}
           key={members ? 'members' : 'rows'}
           showsHorizontalScrollIndicator={false}
