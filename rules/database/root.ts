@@ -90,7 +90,9 @@ export function workgroupOnlyRecords(scope: Scope): RuleNode {
       $key: {
         '.write': scope.admin,
         '.validate': and(inviteKey, "newData.child('phone').isString()"),
-        phone: { '.validate': 'newData.isString() && newData.val().matches(/^\\+[1-9][0-9]{7,14}$/)' },
+        phone: {
+          '.validate': 'newData.isString() && newData.val().matches(/^\\+[1-9][0-9]{7,14}$/)',
+        },
         ...closed,
       },
     },
