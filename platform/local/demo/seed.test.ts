@@ -110,7 +110,7 @@ describe('the demo seed', () => {
     expect(at(tree, `workgroupList/${HILLTOP_WORKGROUP_ID}`)).toBe('active');
     expect(hilltop.workgroupName).toEqual({ value: 'Hilltop Orchard' });
     expect(Object.keys(hilltop.workgroupAdminList)).toEqual([DEMO_EXPERT_UID]);
-    expect(Object.keys(hilltop.members)).toEqual([DEMO_EXPERT_UID]);
+    expect(Object.keys(hilltop.members)).toEqual([DEMO_EXPERT_UID, 'demoGrowerTom000000000000000']);
   });
 
   it('has a grower waiting to join Riverside, and when each member was last online', () => {
