@@ -30,16 +30,18 @@ import type { Setup } from '@/setup/setup';
 
 import { ContactRow, InviteeChip } from './invite/InviteRows';
 import {
+  contactsAvailable,
+  findDialCode,
+  readDeviceContacts,
+  sendInvites,
+} from './invite/inviteActions';
+import {
   addTyped,
   applyLeadingZero,
   contactRows,
-  contactsAvailable,
   EMPTY_INVITES,
-  findDialCode,
   pickContact,
-  readDeviceContacts,
   removeInvitee,
-  sendInvites,
   type ContactEntry,
   type InviteState,
 } from './invite/invitations';

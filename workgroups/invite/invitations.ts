@@ -1,12 +1,8 @@
-// What the invitation sheet does with its fields, its list and the device's contacts, apart
-// from the drawing: the dial code, the leading-zero rule, adding what was typed or picked (only
-// an address or number that can be delivered), the contact rows and sending.
+// What the invitation sheet does with its fields, its list and the device's contacts' rows,
+// apart from the drawing: the dial code, the leading-zero rule, adding what was typed or picked
+// (only an address or number that can be delivered) and the contact rows. Pure.
 import { isEmailAddress, isPhoneNumber } from '@/base/addresses';
-import { logException } from '@/common/logging';
-import { Database } from '@/data/Database';
-import { getNonExactLocation, setCountryCode } from '@/data/location';
-import { contactsDevice, type DeviceContact } from '@/platform/contacts';
-import { appValues } from '@/setup/appValues';
+import type { DeviceContact } from '@/platform/contacts';
 
 import { pickerData } from './dialCodes';
 
@@ -150,34 +146,3 @@ export function removeInvitee(state: InviteState, value: string): InviteState {
     inviteeTypeArray: state.inviteeTypeArray.filter((_, i) => i !== at),
   };
 }
-
-/** Writes one invitation job per listed value; the writes retry on their own. */
-export function sendInvites(workgroupID: string, state: InviteState): void {
-  Database.setWGInvite(workgroupID, state.inviteeArray, state.inviteeTypeArray);
-}
-
-/** The dial code of the user's country: the known one, else the network place (then kept). */
-export async function findDialCode(): Promise<string | null> {
-  if (appValues.CC) return dialCodeOf(appValues.CC);
-  const code = await getNonExactLocation();
-  setCountryCode(code);
-  return dialCodeOf(code);
-}
-
-/**
- * The device's contacts as rows, once the permission is granted; null when it is not or the
- * read fails (typing works on without them).
- */
-export async function readDeviceContacts(dialCode: string | null): Promise<ContactEntry[] | null> {
-  try {
-    const device = contactsDevice();
-    if ((await device.requestPermission()) !== 'granted') return null;
-    return contactEntries(await device.readAll(), dialCode);
-  } catch (error) {
-    logException(error);
-    return null;
-  }
-}
-
-/** Whether the device has contacts to offer at all (the browser has none). */
-export const contactsAvailable = (): boolean => contactsDevice().available;
