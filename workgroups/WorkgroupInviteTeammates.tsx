@@ -3,6 +3,7 @@
 import { Component, createRef } from 'react';
 import { FlatList, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { IS_WEB } from '@/base/platform';
 import { IconButton } from '@/common/components/buttons';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
@@ -216,7 +217,13 @@ export class WorkgroupInviteTeammatesView extends Component<WorkgroupInviteTeamm
             leftIcon="backArrow"
             leftIconCallback={this._Close}
           />
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={sized.top}>
+          <Pressable
+            accessible={false}
+            // A tap beside the fields puts the phone's keyboard away; a browser's click would
+            // take the focus from the field it lands in.
+            onPress={IS_WEB ? undefined : Keyboard.dismiss}
+            style={sized.top}
+          >
             {this.field('email')}
             <Text style={[sized.or, { color: secondary }]}>{t('upload6').toUpperCase()}</Text>
             {this.field('phone')}

@@ -179,7 +179,12 @@ export class WorkgroupReportView extends Component<WorkgroupReportProps, State> 
             leftIconCallback={this._Close}
           />
           {this.weekBar()}
-          <ScrollView contentContainerStyle={sized.body}>
+          <ScrollView
+            // Keyboard users scroll it too.
+            focusable
+            accessibilityLabel={t('str165')}
+            contentContainerStyle={sized.body}
+          >
             <View style={sized.tiles}>
               {this.tile(
                 'wg-report-new-members',
