@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 import { IconButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -38,6 +38,9 @@ const RIGHT = require('@/assets/FenwortApp/Icons/ic_chevron_right_24_px.png');
 const RESOLVED = require('@/assets/FenwortApp/Icons/ic_check_circle_green_24_px.png');
 const UNRESOLVED = require('@/assets/FenwortApp/Icons/ic_help_24_px.png');
 const NO_DATA = require('@/assets/FenwortApp/Icons/no_data.png');
+
+// The English " min" values read left to right inside a right-to-left line too.
+const ltr = (text: string) => (isRTL ? `\u2066${text}\u2069` : text);
 
 export interface WorkgroupReportProps {
   WGname: string;
@@ -202,13 +205,13 @@ export class WorkgroupReportView extends Component<WorkgroupReportProps, State> 
               <Text style={[sized.line, { color: ink }]}>
                 {`${t('str170')} `}
                 <Text testID="wg-report-range-time" style={styles.bold}>
-                  {rangeText(posts?.minResponseTime, posts?.maxResponseTime)}
+                  {ltr(rangeText(posts?.minResponseTime, posts?.maxResponseTime))}
                 </Text>
               </Text>
               <Text style={[sized.line, { color: ink }]}>
                 {`${t('str171')} `}
                 <Text testID="wg-report-average" style={styles.bold}>
-                  {averageText(posts?.avgRT)}
+                  {ltr(averageText(posts?.avgRT))}
                 </Text>
               </Text>
             </View>
