@@ -510,7 +510,8 @@ function threads(expert: string, support: string): DemoThread[] {
       question: 'Mites are back in house 2. Check the cucumbers in your rows too.',
       replies: [],
     },
-    // Hilltop Orchard's questions of the last two weeks, for the expert's weekly report there.
+    // Hilltop Orchard's questions of the last two weeks, for the expert's weekly report there:
+    // one of today, so the newest week has its leaders too.
     {
       scope: HILLTOP_WORKGROUP_PATH,
       channel: 'general feed',
@@ -534,7 +535,7 @@ function threads(expert: string, support: string): DemoThread[] {
       author: tom,
       crop: 'Pepper',
       pathology: 'Aphids',
-      hoursAgo: 2 * 24,
+      hoursAgo: 3,
       question: 'Aphids on the peppers by the gate.',
       replies: [{ by: expert, text: 'Wash them off and look again in three days.', hoursAfter: 3 }],
     },
