@@ -9,12 +9,16 @@ import {
   tap,
   test,
   typeInto,
+  type DemoAccount,
   type Page,
 } from './steps';
 
 // The administrator of the demo workgroup invites people by e-mail and SMS and reads the
 // workgroup's weekly report, which the embedded backend's worker builds from its threads.
 const WORKGROUP = 'WG482615';
+const HILLTOP = 'WG739204';
+const TOM = 'demoGrowerTom000000000000000';
+const EXPERT = 'demoExpertDanaAdvisor0000000';
 const words = () => (road().hebrew ? he : en);
 
 type Sent = { kind: string; to: string; name: string };
@@ -25,27 +29,30 @@ const outbox = (page: Page) =>
     ).fenwortLocalBackend.outbox(),
   );
 
+/** Signs in as a demo account and opens the settings of one of its workgroups. */
+async function openSettings(page: Page, email: DemoAccount, workgroup: string, name: string) {
+  await signInAsDemoExpert(page, email);
+  await tap(page, 'header-left');
+  await expect(page.getByTestId('userMenu-spaceButton')).toBeEnabled();
+  await tap(page, 'userMenu-spaceButton');
+  await tap(page, page.getByTestId('userMenu-switcher').getByTestId(`userMenu-space-${workgroup}`));
+  await expect(page.getByTestId('footer')).toBeVisible();
+  await tap(page, 'header-left');
+  await tap(page, 'userMenu-Workgroup');
+  await expect(page.getByTestId('wg-settings').getByTestId('header-title')).toHaveText(name);
+}
+
 test.beforeEach(async ({ page }) => {
   // The network place of the device answers Israel.
   await page.route('https://places.e2e.test/**', (route) =>
     route.fulfill({ json: { country: { iso_code: 'IL' } } }),
-  );
-  await signInAsDemoExpert(page, 'support@example.com');
-  await tap(page, 'header-left');
-  await expect(page.getByTestId('userMenu-spaceButton')).toBeEnabled();
-  await tap(page, 'userMenu-spaceButton');
-  await tap(page, page.getByTestId('userMenu-switcher').getByTestId(`userMenu-space-${WORKGROUP}`));
-  await expect(page.getByTestId('footer')).toBeVisible();
-  await tap(page, 'header-left');
-  await tap(page, 'userMenu-Workgroup');
-  await expect(page.getByTestId('wg-settings').getByTestId('header-title')).toHaveText(
-    'Riverside Growers',
   );
 });
 
 test('an administrator invites by number and address, and a malformed one is refused', async ({
   page,
 }) => {
+  await openSettings(page, 'support@example.com', WORKGROUP, 'Riverside Growers');
   await tap(page, 'wg-invite-button');
   const sheet = page.getByTestId('wg-invite');
   await expect(sheet).toBeVisible();
@@ -91,6 +98,7 @@ test('an administrator invites by number and address, and a malformed one is ref
 });
 
 test('the weekly report shows the newest week first and the week before it', async ({ page }) => {
+  await openSettings(page, 'support@example.com', WORKGROUP, 'Riverside Growers');
   const reports = `workgroups/${WORKGROUP}/weeklyReports`;
   await expect
     .poll(
@@ -129,4 +137,21 @@ test('the weekly report shows the newest week first and the week before it', asy
   await tap(page, report.getByTestId('header-left'));
   await expect(report).toBeHidden();
   await expect(page.getByTestId('wg-settings')).toBeVisible();
+});
+
+test("the demo expert reads Hilltop Orchard's report, with its grower among the leaders", async ({
+  page,
+}) => {
+  await openSettings(page, 'expert@example.com', HILLTOP, 'Hilltop Orchard');
+  await expect
+    .poll(() => readBackend(page, `workgroups/${HILLTOP}/weeklyReports/availableReports`))
+    .not.toBeNull();
+  await tap(page, page.getByTestId('wg-settings').getByTestId('header-right'));
+  await tap(page, 'wg-menu-report');
+  const posters = page.getByTestId('wg-report-posters');
+  await expect(posters.getByTestId(`wg-report-leader-${TOM}`)).toContainText('TomFields');
+  await expect(
+    page.getByTestId('wg-report-responders').getByTestId(`wg-report-leader-${EXPERT}`),
+  ).toContainText('DanaAdvisor');
+  await checkScreen(page, 'workgroup-report-hilltop');
 });
