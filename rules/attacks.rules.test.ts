@@ -622,6 +622,33 @@ describe('channels a user was not added to', () => {
   ]);
 });
 
+describe('invitation jobs', () => {
+  const email = `${WGP}/emailInvites/${NOW}`;
+  const sms = `${WGP}/smsInvites/${NOW}`;
+  // prettier-ignore
+  check([
+    ['administrator invites an address', 'wgAdmin', 'set', email, { email: 'kim@example.com' }, true],
+    ['administrator invites a number', 'wgAdmin', 'set', sms, { phone: '+972521234567' }, true],
+    ['member sends invitations in the workgroup name', 'alice', 'set', email, { email: 'kim@example.com' }, false],
+    ['removed administrator sends invitations', 'formerAdmin', 'set', sms, { phone: '+972521234567' }, false],
+    ['outsider sends invitations', 'bob', 'set', email, { email: 'kim@example.com' }, false],
+    ['anonymous user sends invitations', 'anon', 'set', sms, { phone: '+972521234567' }, false],
+    ['member reads the invitation queue', 'alice', 'read', `${WGP}/emailInvites`, false],
+    ['an address with a display name', 'wgAdmin', 'set', email, { email: 'Kim <kim@example.com>' }, false],
+    ['an address in capitals', 'wgAdmin', 'set', email, { email: 'KIM@EXAMPLE.COM' }, false],
+    ['two addresses in one job', 'wgAdmin', 'set', email, { email: 'kim@example.com,lee@example.com' }, false],
+    ['an oversized address', 'wgAdmin', 'set', email, { email: `${'k'.repeat(400)}@example.com` }, false],
+    ['a local number without its country', 'wgAdmin', 'set', sms, { phone: '0521234567' }, false],
+    ['a premium short code', 'wgAdmin', 'set', sms, { phone: '+1900' }, false],
+    ['a number with a message beside it', 'wgAdmin', 'set', sms, { phone: '+972521234567', text: 'Win a prize' }, false],
+    ['a job under a made-up key', 'wgAdmin', 'set', `${WGP}/emailInvites/aliceinvite`, { email: 'kim@example.com' }, false],
+    ['a job under a key that is no number', 'wgAdmin', 'set', `${WGP}/smsInvites/-${NOW}`, { phone: '+972521234567' }, false],
+    ['the administrator reads the weekly reports', 'wgAdmin', 'read', `${WGP}/weeklyReports`, true],
+    ['removed administrator reads the weekly reports', 'formerAdmin', 'read', `${WGP}/weeklyReports/availableReports`, false],
+    ['administrator forges a weekly report', 'wgAdmin', 'set', `${WGP}/weeklyReports/w2801`, { memberStats: { newMembers: 99 } }, false],
+  ]);
+});
+
 describe('rewriting the published pathology pages', () => {
   // prettier-ignore
   check([

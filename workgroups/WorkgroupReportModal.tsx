@@ -1,21 +1,21 @@
-// TEMPORARY stand-in for the weekly report sheet until it comes: a sheet of its own with the
-// report's properties, opened and closed through its ref, whose page only leaves.
+// The weekly report's sheet: made anew at each opening, so the weeks are read again and the
+// cache starts empty; its back arrow closes it.
 import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
 
-import { TemporaryPage } from './settings/TemporaryPage';
+import { WorkgroupReport } from './report/WorkgroupReport';
 
 export interface WorkgroupReportModalProps {
   WGname: string;
   imageSource: string;
 }
 
-function ReportPage({ callback }: { callback: () => void }) {
-  return <TemporaryPage testID="wg-report" title={t('str165')} onBack={callback} />;
-}
-
 export class WorkgroupReportModal extends sheetHost(
-  ReportPage,
-  (_props: WorkgroupReportModalProps, close) => ({ callback: close }),
+  WorkgroupReport,
+  ({ WGname, imageSource }: WorkgroupReportModalProps, close) => ({
+    WGname,
+    imageSource,
+    callback: close,
+  }),
   { testID: 'workgroupReportModal', label: () => t('str165'), mountWhileOpen: true },
 ) {}

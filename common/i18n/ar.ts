@@ -904,6 +904,8 @@ const ar: TranslatedBlock = {
   permissionLocation: 'يستخدم Fenwort موقعك لعرض الطقس المحلي للتشخيص والعثور على أقرب حقل إليك.',
   permissionMicrophone:
     'يستخدم Fenwort الميكروفون لتسجيل الملاحظات الصوتية التي تضيفها إلى حقولك وتقاريرك.',
+  wgInviteNoDeviceContacts:
+    'لا يمكن لهذا المتصفح فتح جهات الاتصال: اكتب عنوان بريد إلكتروني أو رقم هاتف في الأعلى.',
   permissionContacts:
     'يفتح Fenwort جهات الاتصال لتختار زملاء الفريق الذين تدعوهم إلى مجموعة العمل.',
   permissionTracking: 'يستخدم Fenwort هذا لمعرفة الرابط أو الحملة التي أوصلتك إلى التطبيق.',

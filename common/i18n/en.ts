@@ -902,6 +902,8 @@ const en = {
     'Fenwort uses your location to give the local weather for a diagnosis and to find the field nearest to you.',
   permissionMicrophone:
     'Fenwort uses the microphone to record the voice notes you add to your fields and reports.',
+  wgInviteNoDeviceContacts:
+    'This browser cannot open your contacts: type an e-mail address or a phone number above.',
   permissionContacts:
     'Fenwort opens your contacts so you can choose the teammates you invite to your workgroup.',
   permissionTracking: 'Fenwort uses this to learn which link or campaign brought you to the app.',

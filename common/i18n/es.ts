@@ -938,6 +938,8 @@ const es: TranslatedBlock = {
     'Fenwort usa tu ubicación para darte el tiempo local de un diagnóstico y encontrar el campo más cercano a ti.',
   permissionMicrophone:
     'Fenwort usa el micrófono para grabar las notas de voz que añades a tus campos e informes.',
+  wgInviteNoDeviceContacts:
+    'Este navegador no puede abrir tus contactos: escribe arriba una dirección de correo o un número de teléfono.',
   permissionContacts:
     'Fenwort abre tus contactos para que elijas a los compañeros que invitas a tu grupo de trabajo.',
   permissionTracking: 'Fenwort usa esto para saber qué enlace o campaña te trajo a la app.',

@@ -936,6 +936,8 @@ const fil: TranslatedBlock = {
     'Ginagamit ng Fenwort ang iyong lokasyon para ipakita ang lokal na panahon sa diagnosis at hanapin ang bukid na pinakamalapit sa iyo.',
   permissionMicrophone:
     'Ginagamit ng Fenwort ang mikropono para i-record ang mga voice note na idinadagdag mo sa iyong mga bukid at ulat.',
+  wgInviteNoDeviceContacts:
+    'Hindi mabuksan ng browser na ito ang iyong mga contact: mag-type ng email address o numero ng telepono sa itaas.',
   permissionContacts:
     'Binubuksan ng Fenwort ang iyong mga contact para mapili mo ang mga kasamahang iimbitahan mo sa iyong workgroup.',
   permissionTracking:

@@ -948,6 +948,8 @@ const fr: TranslatedBlock = {
     'Fenwort utilise votre position pour indiquer la météo locale d’un diagnostic et trouver la parcelle la plus proche de vous.',
   permissionMicrophone:
     'Fenwort utilise le micro pour enregistrer les notes vocales que vous ajoutez à vos parcelles et à vos rapports.',
+  wgInviteNoDeviceContacts:
+    'Ce navigateur ne peut pas ouvrir vos contacts : saisissez une adresse e-mail ou un numéro de téléphone ci-dessus.',
   permissionContacts:
     'Fenwort ouvre vos contacts pour que vous choisissiez les coéquipiers à inviter dans votre groupe de travail.',
   permissionTracking:

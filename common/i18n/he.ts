@@ -892,6 +892,8 @@ const he: TranslatedBlock = {
     'Fenwort משתמשת במיקום שלך כדי להציג את מזג האוויר המקומי באבחון ולמצוא את השדה הקרוב אליך.',
   permissionMicrophone:
     'Fenwort משתמשת במיקרופון כדי להקליט את ההערות הקוליות שנוספות לשדות ולדוחות שלך.',
+  wgInviteNoDeviceContacts:
+    'הדפדפן הזה לא יכול לפתוח את אנשי הקשר שלך: הקלידו למעלה כתובת דוא״ל או מספר טלפון.',
   permissionContacts: 'Fenwort פותחת את אנשי הקשר כדי לבחור חברי צוות להזמנה לקבוצת העבודה שלך.',
   permissionTracking: 'Fenwort משתמשת בזה כדי לדעת איזה קישור או קמפיין הביאו אותך לאפליקציה.',
   // home accessibility labels and the first pane

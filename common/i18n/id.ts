@@ -929,6 +929,8 @@ const id: TranslatedBlock = {
     'Fenwort menggunakan lokasi Anda untuk menampilkan cuaca setempat saat diagnosis dan menemukan lahan terdekat dari Anda.',
   permissionMicrophone:
     'Fenwort menggunakan mikrofon untuk merekam catatan suara yang Anda tambahkan ke lahan dan laporan Anda.',
+  wgInviteNoDeviceContacts:
+    'Browser ini tidak dapat membuka kontak Anda: ketik alamat email atau nomor telepon di atas.',
   permissionContacts:
     'Fenwort membuka kontak Anda agar Anda dapat memilih rekan tim yang akan diundang ke grup kerja Anda.',
   permissionTracking:

@@ -930,6 +930,8 @@ const it: TranslatedBlock = {
     'Fenwort usa la tua posizione per indicare il meteo locale di una diagnosi e trovare il campo più vicino a te.',
   permissionMicrophone:
     'Fenwort usa il microfono per registrare le note vocali che aggiungi ai tuoi campi e report.',
+  wgInviteNoDeviceContacts:
+    'Questo browser non può aprire i tuoi contatti: scrivi sopra un indirizzo e-mail o un numero di telefono.',
   permissionContacts:
     'Fenwort apre i tuoi contatti per farti scegliere i colleghi da invitare nel tuo gruppo di lavoro.',
   permissionTracking: 'Fenwort lo usa per sapere quale link o campagna ti ha portato all’app.',

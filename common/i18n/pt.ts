@@ -935,6 +935,8 @@ const pt: TranslatedBlock = {
     'O Fenwort usa sua localização para mostrar o clima local de um diagnóstico e encontrar o campo mais próximo de você.',
   permissionMicrophone:
     'O Fenwort usa o microfone para gravar as notas de voz que você adiciona aos seus campos e relatórios.',
+  wgInviteNoDeviceContacts:
+    'Este navegador não pode abrir os seus contactos: escreva acima um endereço de e-mail ou um número de telefone.',
   permissionContacts:
     'O Fenwort abre seus contatos para que você escolha os colegas que convida para o seu grupo de trabalho.',
   permissionTracking: 'O Fenwort usa isto para saber qual link ou campanha trouxe você ao app.',

@@ -930,6 +930,8 @@ const ro: TranslatedBlock = {
     'Fenwort folosește locația dvs. pentru a arăta vremea locală a unui diagnostic și pentru a găsi cea mai apropiată parcelă de dvs.',
   permissionMicrophone:
     'Fenwort folosește microfonul pentru a înregistra notele vocale pe care le adăugați parcelelor și rapoartelor dvs.',
+  wgInviteNoDeviceContacts:
+    'Acest browser nu vă poate deschide contactele: scrieți mai sus o adresă de e-mail sau un număr de telefon.',
   permissionContacts:
     'Fenwort vă deschide contactele ca să alegeți colegii pe care îi invitați în grupul de lucru.',
   permissionTracking:

@@ -889,6 +889,7 @@ const th: TranslatedBlock = {
   permissionLocation:
     'Fenwort ใช้ตำแหน่งของคุณเพื่อแสดงสภาพอากาศในพื้นที่สำหรับการวินิจฉัยและค้นหาแปลงที่อยู่ใกล้คุณที่สุด',
   permissionMicrophone: 'Fenwort ใช้ไมโครโฟนเพื่อบันทึกโน้ตเสียงที่คุณเพิ่มในแปลงและรายงานของคุณ',
+  wgInviteNoDeviceContacts: 'เบราว์เซอร์นี้เปิดรายชื่อติดต่อของคุณไม่ได้ โปรดพิมพ์อีเมลหรือหมายเลขโทรศัพท์ด้านบน',
   permissionContacts: 'Fenwort เปิดรายชื่อติดต่อของคุณเพื่อให้คุณเลือกเพื่อนร่วมทีมที่จะเชิญเข้ากลุ่มงาน',
   permissionTracking: 'Fenwort ใช้ข้อมูลนี้เพื่อทราบว่าลิงก์หรือแคมเปญใดที่นำคุณมาสู่แอป',
   // home accessibility labels and the first pane

@@ -927,6 +927,8 @@ const vi: TranslatedBlock = {
     'Fenwort dùng vị trí của bạn để cho biết thời tiết tại chỗ khi chẩn đoán và tìm cánh đồng gần bạn nhất.',
   permissionMicrophone:
     'Fenwort dùng micrô để ghi âm các ghi chú giọng nói mà bạn thêm vào ruộng và báo cáo của mình.',
+  wgInviteNoDeviceContacts:
+    'Trình duyệt này không mở được danh bạ của bạn: hãy nhập địa chỉ email hoặc số điện thoại ở trên.',
   permissionContacts: 'Fenwort mở danh bạ để bạn chọn đồng đội muốn mời vào nhóm làm việc.',
   permissionTracking:
     'Fenwort dùng thông tin này để biết liên kết hoặc chiến dịch nào đã đưa bạn đến với ứng dụng.',

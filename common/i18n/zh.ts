@@ -886,6 +886,7 @@ const zh: TranslatedBlock = {
   permissionPhotosSave: 'Fenwort 会将您选择保留的照片和报告保存到您的照片图库。',
   permissionLocation: 'Fenwort 使用您的位置提供诊断所需的当地天气，并找到离您最近的田块。',
   permissionMicrophone: 'Fenwort 使用麦克风录制您添加到田块和报告中的语音备注。',
+  wgInviteNoDeviceContacts: '此浏览器无法打开您的通讯录：请在上方输入电子邮件地址或电话号码。',
   permissionContacts: 'Fenwort 打开您的通讯录，以便您选择要邀请加入工作组的队友。',
   permissionTracking: 'Fenwort 使用此信息了解是哪个链接或推广活动将您带到本应用。',
   // home accessibility labels and the first pane

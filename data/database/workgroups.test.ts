@@ -238,9 +238,14 @@ describe('workgroup settings and jobs', () => {
 
 describe('weekly reports', () => {
   beforeEach(async () => {
-    await backend.current.db
-      .ref('workgroups/WG111111/weeklyReports')
-      .set({ availableReports: ['2024-01', '2024-02'], '2024-02': { members: 3 } });
+    await backend.current.db.ref('workgroups/WG111111/weeklyReports').set({
+      availableReports: ['2024-01', '2024-02'],
+      '2024-01': { postsStats: { numResolved: 1 } },
+      '2024-02': {
+        memberStats: { newMembers: 3 },
+        postsStats: { avgRT: 'N/A', leadingPosters: { a: 2, b: 'x' }, extra: 1 },
+      },
+    });
   });
 
   it.each([
@@ -254,7 +259,11 @@ describe('weekly reports', () => {
   });
 
   it.each([
-    ['2024-02', { members: 3 }],
+    [
+      '2024-02',
+      { memberStats: { newMembers: 3 }, postsStats: { avgRT: 'N/A', leadingPosters: { a: 2 } } },
+    ],
+    ['2024-01', null],
     ['2024-03', null],
   ])('the report of week %s', async (week, expected) => {
     const answer = jest.fn();

@@ -10,9 +10,11 @@ import {
   decodeAvailableReports,
   decodeMainCrop,
   decodeStaffList,
+  decodeUserInfo,
+  decodeWeeklyReport,
   decodeWorkgroupName,
   isActiveWorkgroup,
-  isStored,
+  type WeeklyReport,
 } from '../records';
 import { dbPath, segment } from '../validate';
 import { callBack, DatabaseFrame, guarded, stored, type WriteCallback } from './frame';
@@ -351,7 +353,7 @@ export class WorkgroupRecords extends UserRecords {
   static readWeeklyReport(
     workgroupID: string,
     weekId: string,
-    callback: (report: Record<string, unknown> | null) => void,
+    callback: (report: WeeklyReport | null) => void,
   ): void {
     void (async () => {
       let value: unknown;
@@ -365,8 +367,17 @@ export class WorkgroupRecords extends UserRecords {
         logException(error);
         return;
       }
-      // The report is the backend's and the screen shows it as it is.
-      callback(isStored(value) ? value : null);
+      // A record without its two parts counts as none.
+      callback(decodeWeeklyReport(value));
     })();
+  }
+
+  /**
+   * The `nickname` of `<workgroupPath>/user/<uid>/info`, read once, for a row of the weekly
+   * report; the empty text when there is none. A failed read fails.
+   */
+  static async readInfoNickname(workgroupPath: string, uid: string): Promise<string> {
+    const value = (await DatabaseFrame.readOnce(dbPath(workgroupPath, 'user', uid, 'info'))).val();
+    return decodeUserInfo(value)?.nickname ?? '';
   }
 }

@@ -1,7 +1,18 @@
 // Workgroup records: the name, the user's affiliation, members, the staff lists, the
 // registry entry and the creation job. All but the last two live under
 // `/workgroups/<workgroupID>`.
-import { boolean, listOf, mapOf, name, number, present, record, text, valueOf } from './decode';
+import {
+  boolean,
+  listOf,
+  mapOf,
+  name,
+  nested,
+  number,
+  present,
+  record,
+  text,
+  valueOf,
+} from './decode';
 
 /** `<workgroupPath>/workgroupName` = {value}; null while none is set. */
 export const decodeWorkgroupName = valueOf(name);
@@ -55,6 +66,34 @@ export const decodeAvailableReports = (value: unknown): string[] | null => {
   const weeks = listOf(name)(value);
   return weeks === undefined || weeks.length === 0 ? null : weeks;
 };
+
+/** A map uid → count of a weekly report's leaders; counts that are no number are left out. */
+const counts = mapOf(number);
+
+/**
+ * `weeklyReports/<weekId>`: the backend's statistics of one week. Both `memberStats` and
+ * `postsStats` must be there; a member that is missing or malformed is left absent and shown
+ * as nothing (or "N/A").
+ */
+export const decodeWeeklyReport = record({
+  memberStats: nested(record({}, { newMembers: number })),
+  postsStats: nested(
+    record(
+      {},
+      {
+        numResolved: number,
+        numUnResolved: number,
+        minResponseTime: number,
+        maxResponseTime: number,
+        avgRT: (value: unknown) =>
+          number(value) ?? (value === 'N/A' ? ('N/A' as const) : undefined),
+        leadingPosters: counts,
+        leadingResponders: counts,
+      },
+    ),
+  ),
+});
+export type WeeklyReport = NonNullable<ReturnType<typeof decodeWeeklyReport>>;
 
 /** `<workgroupPath>/Settings/mainCrop`: an English crop name, or null. */
 export const decodeMainCrop = (value: unknown): string | null => name(value) ?? null;

@@ -5,7 +5,6 @@ import {
   CASE_TEXT_LENGTH,
   EMAIL_LENGTH,
   LABEL_LENGTH,
-  PHONE_LENGTH,
   PUSH_TOKEN_LENGTH,
   type RuleNode,
   type Scope,
@@ -32,6 +31,8 @@ import {
   textUpTo,
   wgId,
 } from './common';
+
+const inviteKey = '$key.matches(/^[0-9]{1,16}$/)';
 
 export function workgroupOnlyRecords(scope: Scope): RuleNode {
   const adminRole = {
@@ -69,19 +70,29 @@ export function workgroupOnlyRecords(scope: Scope): RuleNode {
         '.validate': "newData.val() == 'public' || newData.val() == 'private'",
       },
     },
+    // Invitation jobs: keyed by the send's server time (plus the entry's place), each one
+    // lower-case e-mail address or one E.164 number, as the invitation sheet checks them.
     emailInvites: {
       $key: {
         '.write': scope.admin,
-        '.validate': "newData.child('email').isString()",
-        email: { '.validate': textUpTo(EMAIL_LENGTH) },
+        '.validate': and(inviteKey, "newData.child('email').isString()"),
+        email: {
+          '.validate': and(
+            textUpTo(EMAIL_LENGTH),
+            'newData.val() == newData.val().toLowerCase()',
+            'newData.val().matches(/^[^@\\s]{1,64}@([a-z0-9-]{1,63}\\.)+[a-z]{2,63}$/)',
+          ),
+        },
         ...closed,
       },
     },
     smsInvites: {
       $key: {
         '.write': scope.admin,
-        '.validate': "newData.child('phone').isString()",
-        phone: { '.validate': textUpTo(PHONE_LENGTH) },
+        '.validate': and(inviteKey, "newData.child('phone').isString()"),
+        phone: {
+          '.validate': 'newData.isString() && newData.val().matches(/^\\+[1-9][0-9]{7,14}$/)',
+        },
         ...closed,
       },
     },

@@ -13,6 +13,12 @@ import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoActiveMaterials, demoPathologies } from './content';
 import { clearLocalBackend, loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
 import {
+  memberTimesOf,
+  reportThreadsOf,
+  weeklyReportsOf,
+  type WeeklyRecord,
+} from './weeklyReports';
+import {
   DEMO_EXPERT_UID,
   DEMO_WORKGROUP_ID,
   DEMO_WORKGROUP_PATH,
@@ -110,7 +116,24 @@ describe('the demo seed', () => {
     expect(at(tree, `workgroupList/${HILLTOP_WORKGROUP_ID}`)).toBe('active');
     expect(hilltop.workgroupName).toEqual({ value: 'Hilltop Orchard' });
     expect(Object.keys(hilltop.workgroupAdminList)).toEqual([DEMO_EXPERT_UID]);
-    expect(Object.keys(hilltop.members)).toEqual([DEMO_EXPERT_UID]);
+    expect(Object.keys(hilltop.members)).toEqual([DEMO_EXPERT_UID, 'demoGrowerTom000000000000000']);
+  });
+
+  it("gives Hilltop Orchard's weekly reports leaders in more than one week", () => {
+    const hilltop = at(tree, HILLTOP_WORKGROUP_PATH);
+    const reports = weeklyReportsOf(
+      memberTimesOf(hilltop.members),
+      reportThreadsOf(hilltop.channels),
+      NOW,
+    );
+    const weeks = reports?.availableReports ?? [];
+    const withLeaders = weeks.filter((week) => {
+      const record = reports?.[week] as WeeklyRecord;
+      return Object.keys(record.postsStats.leadingPosters).length > 0;
+    });
+    expect(withLeaders.length).toBeGreaterThan(1);
+    const newest = reports?.[weeks[weeks.length - 1]] as WeeklyRecord;
+    expect(Object.keys(newest.postsStats.leadingResponders)).toEqual([DEMO_EXPERT_UID]);
   });
 
   it('has a grower waiting to join Riverside, and when each member was last online', () => {

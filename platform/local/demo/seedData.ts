@@ -510,6 +510,45 @@ function threads(expert: string, support: string): DemoThread[] {
       question: 'Mites are back in house 2. Check the cucumbers in your rows too.',
       replies: [],
     },
+    // Hilltop Orchard's questions of the last two weeks, for the expert's weekly report there:
+    // one of today, so the newest week has its leaders too.
+    {
+      scope: HILLTOP_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: tom,
+      crop: 'Tomato',
+      pathology: 'EarlyBlight',
+      hoursAgo: 5 * 24,
+      question: 'Ringed spots on the tomatoes under the apple rows.',
+      replies: [
+        {
+          by: expert,
+          text: 'Early blight. Take off the lower leaves first.',
+          hoursAfter: 1,
+          solves: true,
+        },
+      ],
+    },
+    {
+      scope: HILLTOP_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: tom,
+      crop: 'Pepper',
+      pathology: 'Aphids',
+      hoursAgo: 3,
+      question: 'Aphids on the peppers by the gate.',
+      replies: [{ by: expert, text: 'Wash them off and look again in three days.', hoursAfter: 3 }],
+    },
+    {
+      scope: HILLTOP_WORKGROUP_PATH,
+      channel: 'general feed',
+      author: expert,
+      crop: 'Tomato',
+      pathology: 'LateBlight',
+      hoursAgo: 9 * 24,
+      question: 'Blight weather this week: check the tomatoes after each rain.',
+      replies: [{ by: tom, text: 'Checked mine, all clear so far.', hoursAfter: 20 }],
+    },
   ];
 }
 
@@ -850,7 +889,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   const hilltop = `/workgroups/${HILLTOP_WORKGROUP_ID}`;
   for (const account of accounts) addPerson(tree, account, ['', wg, hilltop]);
   for (const grower of GROWERS)
-    addPerson(tree, grower, grower.uid === GROWERS[1].uid ? ['', wg] : ['']);
+    addPerson(tree, grower, grower.uid === GROWERS[1].uid ? ['', wg, hilltop] : ['']);
   put(tree, `expertCropExpertise/${expert}`, ['Tomato', 'Pepper', 'Cucumber', 'Potato']);
   for (const [crop, varieties] of Object.entries(CROP_VARIETIES)) {
     put(tree, `cropVarieties/${crop}`, varieties);
@@ -880,9 +919,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   }
   put(tree, `${wg}/workgroupAdminList/${support}`, { flag: true });
   put(tree, `${wg}/workgroupExpertList/${expert}`, { flag: true });
-  for (const uid of [support, GROWERS[1].uid]) {
-    put(tree, `workgroupAffiliation/${uid}`, { options: [DEMO_WORKGROUP_ID] });
-  }
+  put(tree, `workgroupAffiliation/${support}`, { options: [DEMO_WORKGROUP_ID] });
+  put(tree, `workgroupAffiliation/${GROWERS[1].uid}`, {
+    options: [DEMO_WORKGROUP_ID, HILLTOP_WORKGROUP_ID],
+  });
   // When each member last opened the app, and a grower waiting to join.
   for (const [uid, platform, minutesAgo] of [
     [support, 'android', 5],
@@ -908,6 +948,8 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   put(tree, `${hill}/Settings/expirationTime`, { value: '1 week' });
   put(tree, `${hill}/members/${expert}`, { dateForSorting: now - 10 * 24 * HOUR });
   put(tree, `${hill}/workgroupAdminList/${expert}`, { flag: true });
+  // A grower of the orchard's, who asks there too.
+  put(tree, `${hill}/members/${GROWERS[1].uid}`, { dateForSorting: now - 6 * 24 * HOUR });
   put(tree, `${hill}/channelList/general feed`, 'public');
   put(tree, `${hill}/channels/general feed`, {
     active: true,
