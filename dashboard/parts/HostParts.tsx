@@ -108,7 +108,7 @@ export function bandOf(host: HomePageViewHost) {
         handleOpenAddField={host.handleOpenAddField}
         handleOpenShareField={props.handleOpenShareField}
         handleFieldMenuPress={host.handleFieldMenuPress}
-        openReportsArchiveModal={props.openReportsArchiveModal ?? nothing}
+        openReportsArchiveModal={host.openReportsArchive}
         handleCloseMapAndIpmView={props.handleCloseMapAndIpmView}
         handleChangeField={props.handleChangeField}
         onFetchWeather={host.onFetchWeather}
