@@ -11,7 +11,8 @@ import { primaryTextColor, thirdTextColor } from '@/common/theme';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
-import { filterEntries, resultChanged, SEARCH_LENGTH, type ArchiveEntry } from './archive';
+import type { ArchiveEntry } from './archive';
+import { filterEntries, resultChanged, SEARCH_LENGTH } from './archive/search';
 
 export interface ReportsArchiveTextInputFilterProps {
   setup: Setup;

@@ -6,17 +6,16 @@ import {
   archiveEntries,
   archiveReports,
   buttonRules,
-  filterEntries,
   loadArchive,
   mayArchive,
   onePdfName,
   pdfOutputName,
-  resultChanged,
   selectReport,
   sortLists,
   type ArchiveEntry,
   type ArchiveLists,
 } from './archive';
+import { filterEntries, resultChanged } from './archive/search';
 
 const entry = (rid: string, more: Partial<ArchiveEntry> = {}): ArchiveEntry => ({
   rid,
