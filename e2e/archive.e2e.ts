@@ -5,10 +5,14 @@
 // PDF buttons away; Delete asks, then the reports leave the list and the saved ones.
 import { PDFDocument } from 'pdf-lib';
 
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
+
 import {
   checkScreen,
   expect,
   readBackend,
+  road,
   signInAsDemoExpert,
   tap,
   typeInto,
@@ -53,6 +57,15 @@ test('the demo expert merges, forgets and deletes reports in the archive', async
   await expect(page.getByTestId('archive-pdf-1')).toBeVisible();
   await expect(page.getByTestId('archive-delete')).toHaveAttribute('aria-disabled', 'true');
   await checkScreen(page, 'archive-list');
+
+  // Query opens a conversation with the assistant about past reports.
+  await tap(page, 'archive-query');
+  const chat = page.getByTestId('post-sheet');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText(road().hebrew ? he.reportBotIntro : en.reportBotIntro)).toBeVisible();
+  await checkScreen(page, 'archive-query');
+  await page.goBack();
+  await expect(chat).toBeHidden();
 
   // The search: nothing matches "x"; "green" gives Greenhouse 2's two reports back.
   await tap(page, 'archive-search-toggle');

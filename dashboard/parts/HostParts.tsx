@@ -9,8 +9,6 @@ import { SubHeader } from '../SubHeader';
 import { TOOLBAR_ICONS } from '../strip/Toolbar';
 import { ModeSwitches } from './ModeSwitches';
 
-const nothing = () => undefined;
-
 // Loaded with the sheet's first opening, once home is up.
 const FieldSheet = lazy(() => import('../FieldSheet'));
 

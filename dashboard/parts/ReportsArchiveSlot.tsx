@@ -1,7 +1,7 @@
 // Where the dashboard keeps the reports archive: its code loads at the first press of the
 // toolbar's reports button, and the sheet stays mounted from then on so a waiting PDF run
 // outlives its closing. The assistant chat it opens is the post sheet.
-import { Component, createRef, lazy, Suspense } from 'react';
+import { Component, lazy, Suspense } from 'react';
 
 import type { FieldMap } from '@/data/records';
 import type { ReportsArchiveView } from '@/scouting/ReportsArchiveModal';
