@@ -79,7 +79,7 @@ test('the demo expert merges, forgets and deletes reports in the archive', async
   // One report's own PDF opens on the viewer page.
   await tap(page, 'archive-pdf-1');
   expect(await shownPageCount(page)).toBe(2);
-  await tap(page, page.getByTestId('archive-viewer-page').getByTestId('header-left'));
+  await page.goBack();
   await expect(page.getByTestId('archive-viewer-page').locator('iframe')).toHaveCount(0);
 
   // Both selected, both with PDFs: Create PDF merges at once, 1 + 2 pages.

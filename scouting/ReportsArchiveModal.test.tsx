@@ -8,7 +8,7 @@ import { renderWithSetup } from '@/test/renderWithSetup';
 import type { ArchiveEntry } from './archive';
 import { ReportsArchiveModal, type ReportsArchiveView } from './ReportsArchiveModal';
 
-withFreshLocalBackend();
+const backendOf = withFreshLocalBackend();
 
 const FIELDS = { '17': { fieldID: 17, fieldName: 'North block' } } as never;
 
@@ -45,4 +45,13 @@ test('Create PDF hands a report without its PDF to the map, and "pdfAbandoned" b
   await act(async () => emitAppEvent('pdfAbandoned'));
   expect(screen.getByTestId('archive-select-0')).toBeChecked();
   expect(screen.queryByTestId('archive-pdf-0')).toBeNull();
+});
+
+test('a PDF that storage does not hold says it cannot be opened instead of spinning', async () => {
+  await backendOf.current.db.ref('reportPDFList/u1/1700').set({ timestamp: 1800 });
+  await openArchive({ '17': { '1700': { dateForSorting: 1700 } } });
+  await act(async () => fireEvent.press(await screen.findByTestId('archive-pdf-0')));
+  expect(
+    await screen.findByTestId('archive-pdf-unavailable', {}, { timeout: 5000 }),
+  ).toHaveTextContent('This PDF cannot be opened');
 });

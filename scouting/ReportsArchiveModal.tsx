@@ -8,7 +8,6 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-nat
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
-import { PdfComponent } from '@/common/components/PdfModal';
 import { Spinner } from '@/common/components/Spinner';
 import { addAppEventListener } from '@/common/events';
 import { isRTL, t } from '@/common/i18n';
@@ -17,6 +16,7 @@ import { Text } from '@/common/Text';
 import { cardBGcolor, lightColor, mainBGcolor, primaryTextColor, textSize } from '@/common/theme';
 import type { FieldMap } from '@/data/records';
 import { serverNow } from '@/setup/appValues';
+import { BackEntry } from '@/setup/backHistory';
 import { MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
@@ -47,6 +47,7 @@ import {
 } from './archive/archiveActions';
 import { ArchiveButtonBar } from './archive/ArchiveButtonBar';
 import { ArchiveRow } from './archive/ArchiveRow';
+import { ArchiveViewer } from './archive/ArchiveViewer';
 import { PdfRunner } from './archive/pdfRun';
 import { confirmDelete } from './carousel/confirmDelete';
 import { ReportsArchiveSubHeader } from './ReportsArchiveSubHeader';
@@ -74,7 +75,7 @@ interface State {
   reportsFiltered: ArchiveEntry[] | null;
   allowCreatePDF: boolean;
   allowDeletePDF: boolean;
-  /** The viewer page's document: undefined shows the spinner, null "cannot be opened". */
+  /** The viewer page's document: undefined shows the spinner, one without an address "cannot be opened". */
   document: ViewerDocument | undefined;
   onViewer: boolean;
   botPostData: ReportBotPost | null;
@@ -96,15 +97,23 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   private readonly chat = createRef<ClosableSheet>();
   private readonly runner = new PdfRunner();
   private readonly slide = new Animated.Value(0);
+  // Browser Back on the viewer page slides back to the list, as the header's arrow does.
+  private readonly viewerBack = new BackEntry(() => this.backButton());
   private opening = 0;
+  private viewerVisit = 0;
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
   }
 
+  componentDidUpdate() {
+    this.viewerBack.keep(this.state.onViewer);
+  }
+
   componentWillUnmount() {
     this.mounted = false;
+    this.viewerBack.keep(false);
     this.runner.dispose();
   }
 
@@ -139,14 +148,19 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     });
   }
 
-  private toViewer(document?: ViewerDocument) {
-    this.setState({ onViewer: true, document });
+  /** Slides to the viewer; the answer is shown only while this visit of it lasts. */
+  private toViewer(): (document: ViewerDocument) => void {
+    const visit = ++this.viewerVisit;
+    this.setState({ onViewer: true, document: undefined });
     Animated.timing(this.slide, {
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
+    return (document) => {
+      if (this.mounted && visit === this.viewerVisit) this.setState({ document });
+    };
   }
 
   backButton = () => {
@@ -154,6 +168,7 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
       this.close();
       return;
     }
+    this.viewerVisit++;
     Animated.timing(this.slide, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -169,10 +184,8 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   private sort = (key: SortKey) => this.store(sortLists(this.lists(), key));
 
   private openPDF = (entry: ArchiveEntry) => {
-    this.toViewer();
-    void onePdf(this.scope(), entry).then((document) => {
-      if (this.mounted && this.state.onViewer) this.setState({ document });
-    });
+    const show = this.toViewer();
+    void onePdf(this.scope(), entry).then(show);
   };
 
   private openInMap = (entry: ArchiveEntry) => {
@@ -199,10 +212,8 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
 
   private mergeSelectedPDF(reports: ArchiveEntry[]) {
     if (!reports.some((entry) => entry.selected && entry.pdfTimestamp !== null)) return;
-    this.toViewer();
-    void mergedPdf(this.scope(), reports).then((document) => {
-      if (this.mounted && this.state.onViewer) this.setState({ document });
-    });
+    const show = this.toViewer();
+    void mergedPdf(this.scope(), reports).then(show);
   }
 
   private deletePDF = async () => {
@@ -316,45 +327,6 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     );
   }
 
-  private renderViewer() {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const { document } = this.state;
-    if (document?.uri) {
-      return (
-        <PdfComponent
-          title={t('reports')}
-          source={{ uri: document.uri }}
-          outputFileName={document.name}
-          leftIconCallback={this.backButton}
-        />
-      );
-    }
-    return (
-      <View style={styles.fill}>
-        <Header
-          headline={t('reports')}
-          subtitle=""
-          includeSelector="none"
-          includeShadow
-          leftIcon="backArrow"
-          leftIconCallback={this.backButton}
-        />
-        <View style={[styles.fill, styles.centre]}>
-          {document === undefined ? (
-            <Spinner testID="archive-pdf-loading" size="large" color={lightColor[colorScheme]} />
-          ) : (
-            <Text
-              testID="archive-pdf-unavailable"
-              style={[sized(p).emptyText, { color: primaryTextColor[colorScheme] }]}
-            >
-              {t('pdfUnavailable')}
-            </Text>
-          )}
-        </View>
-      </View>
-    );
-  }
-
   render() {
     const { setup, ChatSheet } = this.props;
     const { colorScheme, pxRatio, widthRatio, width } = setup;
@@ -390,7 +362,14 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
               {this.renderList()}
             </View>
             <View testID="archive-viewer-page" style={[styles.page, { width }]}>
-              {onViewer ? this.renderViewer() : null}
+              {onViewer ? (
+                <ArchiveViewer
+                  document={this.state.document}
+                  colorScheme={colorScheme}
+                  pxRatio={pxRatio}
+                  onBack={this.backButton}
+                />
+              ) : null}
             </View>
           </Animated.View>
         </View>
