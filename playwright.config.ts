@@ -60,6 +60,7 @@ export default defineConfig({
         '**/workgroupSettings.e2e.ts',
         '**/workgroupInvitations.e2e.ts',
         '**/satellite.e2e.ts',
+        '**/archive.e2e.ts',
         '**/indexBrowser.e2e.ts',
         '**/sideMenu.e2e.ts',
         '**/profileCard.e2e.ts',

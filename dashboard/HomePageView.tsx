@@ -29,6 +29,7 @@ import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/Ca
 import { DashboardSections } from './parts/DashboardSections';
 import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
+import { ReportsArchiveSlot } from './parts/ReportsArchiveSlot';
 import type { Face, FieldSheet } from './FieldSheet';
 import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf } from './parts/HostParts';
 import {
@@ -95,8 +96,6 @@ export interface HomePageViewProps {
   openNotifcationTray: () => void;
   loadMorePersonalFeedCallback: (command: string) => void;
   openAddField: () => void;
-  /** The reports archive of the map mode, when the home screen has one. */
-  openReportsArchiveModal?: () => void;
 }
 
 type Props = HomePageViewProps & { setup: Setup };
@@ -313,6 +312,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 
   createPDF = (record: ReportRecord): Promise<void> =>
     this.whenMapShows((map) => map.createPDF(record));
+
+  readonly reportsArchiveModal = createRef<ReportsArchiveSlot>();
+  readonly openReportsArchive = () => this.reportsArchiveModal.current?.open();
 
   handleClickOnTask = (_index: number, task: TaskEntry) => {
     void this.openIntervention(task);
@@ -550,6 +552,13 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         {isReportOpenInMapPage || mapFullScreenFlag ? null : bandOf(this)}
         <View style={styles.pane}>{this.renderMode()}</View>
         {fieldSheetOf(this)}
+        <ReportsArchiveSlot
+          ref={this.reportsArchiveModal}
+          reportsByPlot={this.props.reportsByPlot}
+          fieldData={this.props.fieldData}
+          createPDF={this.createPDF}
+          openReport={(record) => this.openReport(record)}
+        />
         {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
           <NearestFieldPill
             setup={setup}

@@ -34,11 +34,12 @@
 //   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
 //                      an observation, archiving the report
 //   workgroupChannels.ts  a workgroup's new channels and what a channel card follows
+//   reportPdfs.ts      the user's report PDFs: their time keys, forgetting one, the file's address
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { WorkgroupChannelRecords } from './database/workgroupChannels';
+import { ReportPdfRecords } from './database/reportPdfs';
 
-export class Database extends WorkgroupChannelRecords {}
+export class Database extends ReportPdfRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -80,3 +81,4 @@ export type { FieldWindow, FollowHandlers } from './database/crop';
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';
 export { channelWrites } from './database/workgroupChannels';
 export type { ChannelWrite, NewChannel } from './database/workgroupChannels';
+export type { ReportPdfEntryKey } from './database/reportPdfs';

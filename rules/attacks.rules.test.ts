@@ -935,6 +935,13 @@ describe('saved reports removed or archived by others', () => {
     ['another user archives a report in the owner name', 'bob', 'set', '/scoutArchivedReports/alice/99917', { dateForSorting: 1, fieldID: 17 }, false],
     ['archived copy with a made-up member', 'alice', 'set', '/scoutArchivedReports/alice/99917', { dateForSorting: 1, fieldID: 17, notes: 'x' }, false],
     ['archived observation of 100 kB', 'alice', 'set', '/scoutArchivedReports/alice/99917', { dateForSorting: 1, fieldID: 17, reportsArray: { '1': { creatorUID: 'alice', crop: 'x'.repeat(100000) } } }, false],
+    ['another user reads the report PDF times', 'bob', 'read', '/reportPDFList/alice', false],
+    ['guest reads the report PDF times', 'anon', 'read', '/reportPDFList/alice', false],
+    ['another user forgets a report PDF', 'bob', 'remove', '/reportPDFList/alice/99917', false],
+    ['workgroup administrator forgets a member report PDF', 'wgAdmin', 'remove', `${WGP}/reportPDFList/carol/55517`, false],
+    ['removed member forgets a report PDF', 'formerAdmin', 'remove', `${WGP}/reportPDFList/formerAdmin/55517`, false],
+    ['user writes the time key the backend keeps', 'alice', 'set', '/reportPDFList/alice/99917/timestamp', 1, false],
+    ['user writes a made-up PDF entry', 'alice', 'set', '/reportPDFList/alice/99917', { timestamp: 1, note: 'x' }, false],
   ]);
 });
 

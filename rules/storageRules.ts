@@ -265,6 +265,21 @@ export const STORAGE_TABLE: StorageEntry[] = [
     read: signedIn,
   },
   { label: 'shared documents', bucket: 'default', path: '/misc/{rest=**}', read: signedIn },
+  // Report PDFs, which the backend makes under the field owner's folder; no client writes.
+  {
+    label: "report PDFs in a field owner's folder",
+    bucket: 'default',
+    path: '/reportPDFs/{owner}/{rest=**}',
+    where: { owner: { not: NOT_FOLDERS } },
+    read: own,
+  },
+  {
+    label: 'report PDFs in a workgroup',
+    bucket: 'default',
+    path: '/reportPDFs/workgroups/{wg}/{owner}/{rest=**}',
+    where: { ...wgWhere, owner: { not: ['misc', 'Chats'] } },
+    read: workgroupOwn,
+  },
   {
     label: 'daily briefings',
     bucket: 'default',

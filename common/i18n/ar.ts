@@ -1023,6 +1023,11 @@ const ar: TranslatedBlock = {
   scoutDelete: 'حذف الجولة',
   scoutTypedNote: 'كتابة ملاحظة',
   scoutRecordNote: 'اضغط مطولاً لتسجيل ملاحظة',
+  pdfUnavailable: 'لا يمكن فتح ملف PDF هذا',
+  archiveA11ySort: 'ترتيب التقارير',
+  archiveA11ySelect: 'اختيار التقرير',
+  archiveA11yOpenPdf: 'فتح PDF',
+  archiveA11yOpenMap: 'عرض على الخريطة',
 };
 
 export default ar;

@@ -1022,6 +1022,11 @@ const en = {
   scoutDelete: 'Delete the walk',
   scoutTypedNote: 'Write a note',
   scoutRecordNote: 'Hold to record a note',
+  pdfUnavailable: 'This PDF cannot be opened',
+  archiveA11ySort: 'Sort reports',
+  archiveA11ySelect: 'Select report',
+  archiveA11yOpenPdf: 'Open PDF',
+  archiveA11yOpenMap: 'Show on the map',
 } as const;
 
 export default en;

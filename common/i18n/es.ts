@@ -1058,6 +1058,11 @@ const es: TranslatedBlock = {
   scoutDelete: 'Eliminar el recorrido',
   scoutTypedNote: 'Escribir una nota',
   scoutRecordNote: 'Mantén pulsado para grabar una nota',
+  pdfUnavailable: 'No se puede abrir este PDF',
+  archiveA11ySort: 'Ordenar informes',
+  archiveA11ySelect: 'Seleccionar informe',
+  archiveA11yOpenPdf: 'Abrir PDF',
+  archiveA11yOpenMap: 'Ver en el mapa',
 };
 
 export default es;

@@ -1058,6 +1058,11 @@ const fil: TranslatedBlock = {
   scoutDelete: 'Burahin ang paglilibot',
   scoutTypedNote: 'Sumulat ng tala',
   scoutRecordNote: 'Pindutin nang matagal para mag-record ng tala',
+  pdfUnavailable: 'Hindi mabuksan ang PDF na ito',
+  archiveA11ySort: 'Ayusin ang mga ulat',
+  archiveA11ySelect: 'Piliin ang ulat',
+  archiveA11yOpenPdf: 'Buksan ang PDF',
+  archiveA11yOpenMap: 'Ipakita sa mapa',
 };
 
 export default fil;

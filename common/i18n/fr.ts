@@ -1069,6 +1069,11 @@ const fr: TranslatedBlock = {
   scoutDelete: 'Supprimer la tournée',
   scoutTypedNote: 'Écrire une note',
   scoutRecordNote: 'Maintenez pour enregistrer une note',
+  pdfUnavailable: "Impossible d'ouvrir ce PDF",
+  archiveA11ySort: 'Trier les rapports',
+  archiveA11ySelect: 'Sélectionner le rapport',
+  archiveA11yOpenPdf: 'Ouvrir le PDF',
+  archiveA11yOpenMap: 'Voir sur la carte',
 };
 
 export default fr;

@@ -1010,6 +1010,11 @@ const he: TranslatedBlock = {
   scoutDelete: 'מחיקת הסיור',
   scoutTypedNote: 'כתיבת הערה',
   scoutRecordNote: 'החזקה להקלטת הערה',
+  pdfUnavailable: 'לא ניתן לפתוח את קובץ ה-PDF הזה',
+  archiveA11ySort: 'מיון דוחות',
+  archiveA11ySelect: 'בחירת דוח',
+  archiveA11yOpenPdf: 'פתיחת PDF',
+  archiveA11yOpenMap: 'הצגה במפה',
 };
 
 export default he;

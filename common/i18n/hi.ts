@@ -1019,6 +1019,11 @@ const hi: TranslatedBlock = {
   scoutDelete: 'निरीक्षण हटाएँ',
   scoutTypedNote: 'नोट लिखें',
   scoutRecordNote: 'नोट रिकॉर्ड करने के लिए दबाए रखें',
+  pdfUnavailable: 'यह PDF नहीं खोली जा सकती',
+  archiveA11ySort: 'रिपोर्ट क्रमित करें',
+  archiveA11ySelect: 'रिपोर्ट चुनें',
+  archiveA11yOpenPdf: 'PDF खोलें',
+  archiveA11yOpenMap: 'मानचित्र पर दिखाएँ',
 };
 
 export default hi;

@@ -1050,6 +1050,11 @@ const id: TranslatedBlock = {
   scoutDelete: 'Hapus peninjauan',
   scoutTypedNote: 'Tulis catatan',
   scoutRecordNote: 'Tahan untuk merekam catatan',
+  pdfUnavailable: 'PDF ini tidak dapat dibuka',
+  archiveA11ySort: 'Urutkan laporan',
+  archiveA11ySelect: 'Pilih laporan',
+  archiveA11yOpenPdf: 'Buka PDF',
+  archiveA11yOpenMap: 'Tampilkan di peta',
 };
 
 export default id;

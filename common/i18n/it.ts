@@ -1050,6 +1050,11 @@ const it: TranslatedBlock = {
   scoutDelete: 'Elimina il giro',
   scoutTypedNote: 'Scrivi una nota',
   scoutRecordNote: 'Tieni premuto per registrare una nota',
+  pdfUnavailable: 'Impossibile aprire questo PDF',
+  archiveA11ySort: 'Ordina i rapporti',
+  archiveA11ySelect: 'Seleziona il rapporto',
+  archiveA11yOpenPdf: 'Apri PDF',
+  archiveA11yOpenMap: 'Mostra sulla mappa',
 };
 
 export default it;

@@ -1055,6 +1055,11 @@ const pt: TranslatedBlock = {
   scoutDelete: 'Eliminar a vistoria',
   scoutTypedNote: 'Escrever uma nota',
   scoutRecordNote: 'Mantenha pressionado para gravar uma nota',
+  pdfUnavailable: 'Não é possível abrir este PDF',
+  archiveA11ySort: 'Ordenar relatórios',
+  archiveA11ySelect: 'Selecionar relatório',
+  archiveA11yOpenPdf: 'Abrir PDF',
+  archiveA11yOpenMap: 'Mostrar no mapa',
 };
 
 export default pt;

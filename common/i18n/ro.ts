@@ -1051,6 +1051,11 @@ const ro: TranslatedBlock = {
   scoutDelete: 'Șterge inspecția',
   scoutTypedNote: 'Scrie o notă',
   scoutRecordNote: 'Ține apăsat pentru a înregistra o notă',
+  pdfUnavailable: 'Acest PDF nu poate fi deschis',
+  archiveA11ySort: 'Sortează rapoartele',
+  archiveA11ySelect: 'Selectează raportul',
+  archiveA11yOpenPdf: 'Deschide PDF',
+  archiveA11yOpenMap: 'Arată pe hartă',
 };
 
 export default ro;

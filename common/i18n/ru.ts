@@ -1054,6 +1054,11 @@ const ru: TranslatedBlock = {
   scoutDelete: 'Удалить обход',
   scoutTypedNote: 'Написать заметку',
   scoutRecordNote: 'Удерживайте, чтобы записать заметку',
+  pdfUnavailable: 'Не удаётся открыть этот PDF',
+  archiveA11ySort: 'Сортировка отчётов',
+  archiveA11ySelect: 'Выбрать отчёт',
+  archiveA11yOpenPdf: 'Открыть PDF',
+  archiveA11yOpenMap: 'Показать на карте',
 };
 
 export default ru;

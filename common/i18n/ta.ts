@@ -1032,6 +1032,11 @@ const ta: TranslatedBlock = {
   scoutDelete: 'ஆய்வை நீக்கு',
   scoutTypedNote: 'குறிப்பு எழுது',
   scoutRecordNote: 'குறிப்பைப் பதிவுசெய்ய அழுத்திப் பிடிக்கவும்',
+  pdfUnavailable: 'இந்த PDF-ஐத் திறக்க முடியாது',
+  archiveA11ySort: 'அறிக்கைகளை வரிசைப்படுத்து',
+  archiveA11ySelect: 'அறிக்கையைத் தேர்ந்தெடு',
+  archiveA11yOpenPdf: 'PDF-ஐத் திற',
+  archiveA11yOpenMap: 'வரைபடத்தில் காட்டு',
 };
 
 export default ta;

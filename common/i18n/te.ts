@@ -1010,6 +1010,11 @@ const te: TranslatedBlock = {
   scoutDelete: 'పర్యటనను తొలగించు',
   scoutTypedNote: 'గమనిక రాయండి',
   scoutRecordNote: 'గమనికను రికార్డ్ చేయడానికి నొక్కి ఉంచండి',
+  pdfUnavailable: 'ఈ PDFని తెరవడం సాధ్యం కాదు',
+  archiveA11ySort: 'నివేదికలను క్రమీకరించు',
+  archiveA11ySelect: 'నివేదికను ఎంచుకోండి',
+  archiveA11yOpenPdf: 'PDF తెరవండి',
+  archiveA11yOpenMap: 'మ్యాప్\u200cలో చూపించు',
 };
 
 export default te;

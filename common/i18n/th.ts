@@ -1006,6 +1006,11 @@ const th: TranslatedBlock = {
   scoutDelete: 'ลบการสำรวจ',
   scoutTypedNote: 'เขียนบันทึก',
   scoutRecordNote: 'กดค้างเพื่ออัดบันทึกเสียง',
+  pdfUnavailable: 'ไม่สามารถเปิด PDF นี้ได้',
+  archiveA11ySort: 'เรียงรายงาน',
+  archiveA11ySelect: 'เลือกรายงาน',
+  archiveA11yOpenPdf: 'เปิด PDF',
+  archiveA11yOpenMap: 'แสดงบนแผนที่',
 };
 
 export default th;

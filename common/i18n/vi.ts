@@ -1047,6 +1047,11 @@ const vi: TranslatedBlock = {
   scoutDelete: 'Xóa chuyến khảo sát',
   scoutTypedNote: 'Viết ghi chú',
   scoutRecordNote: 'Nhấn giữ để ghi âm ghi chú',
+  pdfUnavailable: 'Không thể mở tệp PDF này',
+  archiveA11ySort: 'Sắp xếp báo cáo',
+  archiveA11ySelect: 'Chọn báo cáo',
+  archiveA11yOpenPdf: 'Mở PDF',
+  archiveA11yOpenMap: 'Hiển thị trên bản đồ',
 };
 
 export default vi;

@@ -1003,6 +1003,11 @@ const zh: TranslatedBlock = {
   scoutDelete: '删除巡查',
   scoutTypedNote: '写备注',
   scoutRecordNote: '按住录制备注',
+  pdfUnavailable: '无法打开此 PDF',
+  archiveA11ySort: '排序报告',
+  archiveA11ySelect: '选择报告',
+  archiveA11yOpenPdf: '打开 PDF',
+  archiveA11yOpenMap: '在地图上显示',
 };
 
 export default zh;

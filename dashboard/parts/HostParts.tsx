@@ -9,8 +9,6 @@ import { SubHeader } from '../SubHeader';
 import { TOOLBAR_ICONS } from '../strip/Toolbar';
 import { ModeSwitches } from './ModeSwitches';
 
-const nothing = () => undefined;
-
 // Loaded with the sheet's first opening, once home is up.
 const FieldSheet = lazy(() => import('../FieldSheet'));
 
@@ -108,7 +106,7 @@ export function bandOf(host: HomePageViewHost) {
         handleOpenAddField={host.handleOpenAddField}
         handleOpenShareField={props.handleOpenShareField}
         handleFieldMenuPress={host.handleFieldMenuPress}
-        openReportsArchiveModal={props.openReportsArchiveModal ?? nothing}
+        openReportsArchiveModal={host.openReportsArchive}
         handleCloseMapAndIpmView={props.handleCloseMapAndIpmView}
         handleChangeField={props.handleChangeField}
         onFetchWeather={host.onFetchWeather}

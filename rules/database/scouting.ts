@@ -175,6 +175,14 @@ export function scoutingRecords(scope: Scope): RuleNode {
         },
       },
     },
+    // The PDFs a user had made of reports: the backend writes the time keys; the user reads
+    // their own and forgets one, nothing more.
+    reportPDFList: {
+      $uid: {
+        '.read': own('$uid'),
+        $report: { '.write': and(own('$uid'), '!newData.exists()') },
+      },
+    },
     // Archived reports: copies of saved reports, written and read by the owner and the
     // space's administrators.
     scoutArchivedReports: {

@@ -72,6 +72,21 @@ const WALKS: { daysAgo: number; observations: SeedObservation[] }[] = [
   },
 ];
 
+/** A morning walk, whole minutes apart, so each seed is the same for the same day. */
+function walkStart(now: number, daysAgo: number): number {
+  const start = new Date(now - daysAgo * DAY);
+  start.setHours(9, 0, 0, 0);
+  return start.getTime();
+}
+
+/** The seeded reports of a field, oldest first: their names and dates. */
+export function demoReports(now: number, fieldID: number): { rid: string; date: number }[] {
+  return WALKS.map((walk) => {
+    const date = walkStart(now, walk.daysAgo);
+    return { rid: `${date}${fieldID}`, date };
+  });
+}
+
 /** The reports' records by path, and their pictures. */
 export function demoReportRecords(
   now: number,
@@ -82,10 +97,7 @@ export function demoReportRecords(
   const objects: ReportSeedObject[] = [];
   const [lat, lng] = field.at;
   for (const walk of WALKS) {
-    // A morning walk, whole minutes apart, so each seed is the same for the same day.
-    const start = new Date(now - walk.daysAgo * DAY);
-    start.setHours(9, 0, 0, 0);
-    const reportDate = start.getTime();
+    const reportDate = walkStart(now, walk.daysAgo);
     const reportName = `${reportDate}${field.fieldID}`;
     const reportsArray: Record<string, unknown> = {};
     const marks: Record<string, { synced: boolean }> = {};

@@ -67,7 +67,8 @@ export function bytesOf(base64: string): Uint8Array {
 export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions = {}) {
   // The seed and its pictures download only when a backend is seeded (on the web a chunk).
   const { buildDemoSeed, demoAccounts } = await import('./seedData');
-  const { tree, objects } = buildDemoSeed(options.now ?? Date.now());
+  const now = options.now ?? Date.now();
+  const { tree, objects } = buildDemoSeed(now);
   await backend.db.ref().update(tree);
   // Saved before the slow parts (pictures, password digests), so an early reload keeps it.
   await backend.db.flush();
@@ -84,9 +85,12 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
   // made when the seed is written.
   const { workgroupSeedFiles } = await import('./workgroupSeed');
   const { profileSeedFiles } = await import('./profileSeed');
-  const { DEMO_EXPERT_UID, DEMO_WORKGROUP_PATH } = await import('./seedData');
+  const { DEMO_EXPERT_UID, DEMO_WORKGROUP_PATH, demoReportPdfSeed } = await import('./seedData');
+  const { reportPdfSeedFiles } = await import('./reportPdfFiles');
   const profileFiles = await profileSeedFiles(DEMO_EXPERT_UID, ['', DEMO_WORKGROUP_PATH]);
-  for (const file of [...(await workgroupSeedFiles()), ...profileFiles]) {
+  const reports = demoReportPdfSeed(now);
+  const reportFiles = await reportPdfSeedFiles(reports.fieldName, reports.pdfs);
+  for (const file of [...(await workgroupSeedFiles()), ...profileFiles, ...reportFiles]) {
     await backend.storage.control.seed('', file.path, file.bytes, {
       contentType: file.contentType,
       cacheControl: 'public,max-age=31536000',

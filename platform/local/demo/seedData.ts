@@ -26,6 +26,7 @@ import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
 import { demoProfileRecords } from './profileSeed';
 import { demoReportRecords } from './reportSeed';
+import { demoReportPdfs, reportPdfRecords, type ReportPdfSeed } from './reportPdfSeed';
 import { demoFieldImagery } from './satelliteImagery';
 import { demoBlogShopRecords } from './blogShopSeed';
 import { demoTeamRecords } from './teamSeed';
@@ -874,6 +875,12 @@ function addImagery(tree: Tree, objects: StoredObject[], expert: string, now: nu
   }
 }
 
+/** The expert's seeded report PDFs and the field they are of. */
+export function demoReportPdfSeed(now: number): { pdfs: ReportPdfSeed[]; fieldName: string } {
+  const field = demoFields(DEMO_EXPERT_UID)[0];
+  return { pdfs: demoReportPdfs(now, DEMO_EXPERT_UID, field), fieldName: field.name };
+}
+
 export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[] } {
   const tree: Tree = {};
   const objects: StoredObject[] = [];
@@ -987,6 +994,10 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   const walks = demoReportRecords(now, expert, demoFields(expert)[0]);
   for (const [path, value] of walks.records) put(tree, path, value);
   objects.push(...walks.objects);
+  // The PDFs the expert had made of them (their files come with the seed's other documents).
+  for (const [path, value] of reportPdfRecords(expert, demoReportPdfSeed(now).pdfs)) {
+    put(tree, path, value);
+  }
   for (const field of alertFields()) addField(tree, '', field, now);
   // Their pest models, interventions and tasks; the backend's stand-in adds the series.
   const crop = demoCropRecords(now, { expert, grower: GROWERS[1].uid });

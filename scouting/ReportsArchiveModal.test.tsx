@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { emitAppEvent } from '@/common/events';
+import { withFreshLocalBackend } from '@/test/localBackend';
+import { renderWithSetup } from '@/test/renderWithSetup';
+
+import type { ArchiveEntry } from './archive';
+import { ReportsArchiveModal, type ReportsArchiveView } from './ReportsArchiveModal';
+
+const backendOf = withFreshLocalBackend();
+
+const FIELDS = { '17': { fieldID: 17, fieldName: 'North block' } } as never;
+
+async function openArchive(reportsByPlot: Record<string, unknown>) {
+  const asked: ArchiveEntry[] = [];
+  const sheet = createRef<ReportsArchiveView>();
+  await renderWithSetup(
+    <ReportsArchiveModal
+      ref={sheet}
+      reportsByPlot={reportsByPlot}
+      fieldData={FIELDS}
+      createPDF={(entry) => asked.push(entry)}
+      openReport={() => undefined}
+    />,
+    { uid: 'u1', workgroupPath: '' },
+  );
+  await act(async () => sheet.current?.open());
+  return asked;
+}
+
+test('with no reports: the empty view, with neither bar nor buttons', async () => {
+  await openArchive({});
+  expect(await screen.findByTestId('archive-empty')).toBeTruthy();
+  expect(screen.queryByTestId('archive-bar')).toBeNull();
+  expect(screen.queryByTestId('archive-buttons')).toBeNull();
+});
+
+test('Create PDF hands a report without its PDF to the map, and "pdfAbandoned" brings the list back', async () => {
+  const asked = await openArchive({ '17': { '1700': { dateForSorting: 1700 } } });
+  await act(async () => fireEvent.press(await screen.findByTestId('archive-select-0')));
+  expect(screen.getByTestId('archive-select-0')).toBeChecked();
+  await act(async () => fireEvent.press(screen.getByTestId('archive-create-pdf')));
+  expect(asked.map((e) => [e.owner, e.fieldID, e.rid])).toEqual([['u1', 17, '1700']]);
+  await act(async () => emitAppEvent('pdfAbandoned'));
+  expect(screen.getByTestId('archive-select-0')).toBeChecked();
+  expect(screen.queryByTestId('archive-pdf-0')).toBeNull();
+});
+
+test('a PDF that storage does not hold says it cannot be opened instead of spinning', async () => {
+  await backendOf.current.db.ref('reportPDFList/u1/1700').set({ timestamp: 1800 });
+  await openArchive({ '17': { '1700': { dateForSorting: 1700 } } });
+  await act(async () => fireEvent.press(await screen.findByTestId('archive-pdf-0')));
+  expect(
+    await screen.findByTestId('archive-pdf-unavailable', {}, { timeout: 5000 }),
+  ).toHaveTextContent('This PDF cannot be opened');
+});
