@@ -1,30 +1,26 @@
 // The weather page of a field: the daily forecast with the hours of a chosen day, a grid of
 // every forecast day, the degree-day and chill-hour tabs of the field's crop, the °F/°C switch,
 // the provider's logo with its attribution page, and the info page of the product's site.
-import { createRef, PureComponent, type ReactNode } from 'react';
+import { createRef, lazy, PureComponent, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/base/settings';
 import { BouncingDots } from '@/common/components/BouncingDots';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { WebModal } from '@/common/components/WebModal';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { cardBGcolor, palette, primaryTextColor, thirdTextColor } from '@/common/theme';
+import { decodeCropPhenology } from '@/data/records';
 import type { FieldWeather } from '@/data/weatherApple';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
 import type { CellLook } from './weather/ForecastItems';
 import { DailyView, GridView } from './weather/ForecastViews';
-import {
-  CropMessage,
-  LatestValue,
-  PanelHeader,
-  TabBar,
-  type WeatherTab,
-} from './weather/PanelParts';
+import { CropMessage, PanelHeader, TabBar, type WeatherTab } from './weather/PanelParts';
 import { commonLength, DAILY_KEYS, readCropSeries, shownHoursOfDay } from './weather/weatherPanel';
 
 export { FifteenWeatherRender } from './FifteenWeatherRender';
@@ -32,6 +28,11 @@ export { FifteenWeatherRender } from './FifteenWeatherRender';
 export type { WeatherTab };
 
 const SELECT_AFTER_MS = 200;
+
+// The charts and the stage report load with the first crop tab, not with the forecast.
+const ChartGDDComponent = lazy(() => import('./ChartGDDComponent'));
+const ChartCHComponent = lazy(() => import('./ChartCHComponent'));
+const CropStageReporting = lazy(() => import('./CropStageReporting'));
 
 export interface WeatherAppleComponentProps {
   setup: Setup;
@@ -41,7 +42,8 @@ export interface WeatherAppleComponentProps {
   fieldID: string | number | null;
   /** The owner of the field's records. */
   uid: string | null;
-  sowingDate: { dateString?: string } | null;
+  /** The field's sowing day; its `timestamp` keys the stage reports. */
+  sowingDate: { dateString?: string; timestamp?: number } | null;
   height: number;
   cropPhenology: unknown;
   attributionIcon: string | null;
@@ -75,6 +77,17 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
   private live = false;
   private attribution = createRef<WebModal>();
   private info = createRef<WebModal>();
+  private stageReport = createRef<FullScreenSheet>();
+  private decoded: { raw: unknown; model: ReturnType<typeof decodeCropPhenology> } | null = null;
+
+  /** The crop model, decoded once for each record the panel is given. */
+  private cropModel() {
+    const raw = this.props.cropPhenology;
+    if (this.decoded && this.decoded.raw === raw) return this.decoded.model;
+    const model = decodeCropPhenology(raw);
+    this.decoded = { raw, model };
+    return model;
+  }
 
   componentDidMount() {
     this.live = true;
@@ -140,6 +153,10 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
 
   openInfo = () => this.info.current?.open();
 
+  handleNotAccurateReport = () => this.stageReport.current?.open();
+
+  closeStageReport = () => this.stageReport.current?.close();
+
   private look(): CellLook {
     const { colorScheme, pxRatio, widthRatio } = this.props.setup;
     return { colorScheme, pxRatio, widthRatio, tmpUnits: this.props.tmpUnits };
@@ -198,12 +215,12 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
     if (activeTab === 'LowRes') return this.monthlyRender(weather);
     if (activeTab === 'CropGDD') {
       return this.props.sowingDate ? (
-        <LatestValue
-          setup={this.props.setup}
-          series={gddData}
-          tab="CropGDD"
+        <ChartGDDComponent
+          chartData={gddData}
           tmpUnits={this.props.tmpUnits}
-          now={Date.now()}
+          height={this.props.height}
+          cropPhenology={this.cropModel()}
+          handleNotAccurateReport={this.handleNotAccurateReport}
         />
       ) : (
         this.notActivatedMessage('CropGDD', 'str325')
@@ -213,16 +230,39 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
       return chData === null ? (
         this.notActivatedMessage('CropCH', 'noChillHours')
       ) : (
-        <LatestValue
-          setup={this.props.setup}
-          series={chData}
-          tab="CropCH"
+        <ChartCHComponent
+          chartData={chData}
           tmpUnits={this.props.tmpUnits}
-          now={Date.now()}
+          height={this.props.height}
         />
       );
     }
     return this.dailyRender(weather);
+  }
+
+  private stageReportSheet() {
+    const { uid, fieldID, sowingDate } = this.props;
+    const model = this.cropModel();
+    if (!uid || fieldID === null || !model) return null;
+    return (
+      <FullScreenSheet
+        ref={this.stageReport}
+        testID="stage-report-sheet"
+        label={t('cropModeling')}
+        mountWhileOpen
+      >
+        <Suspense fallback={null}>
+          <CropStageReporting
+            uid={uid}
+            fieldID={fieldID}
+            sowingDate={sowingDate}
+            cropPhenology={model}
+            gddData={this.state.gddData}
+            callback={this.closeStageReport}
+          />
+        </Suspense>
+      </FullScreenSheet>
+    );
   }
 
   render() {
@@ -261,7 +301,9 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
       <View testID="weather-panel" style={card}>
         {crop && !sowingDate ? null : this.header()}
         <View style={[sized.divider, { backgroundColor: thirdTextColor[colorScheme] }]} />
-        <View style={styles.grow}>{this.content(weatherObject)}</View>
+        <View style={styles.grow}>
+          <Suspense fallback={null}>{this.content(weatherObject)}</Suspense>
+        </View>
         {this.tabBar()}
         {link?.startsWith('https://') ? (
           <WebModal
@@ -271,6 +313,7 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
             weblink={link}
           />
         ) : null}
+        {this.stageReportSheet()}
         {settings.weatherInfoUrl ? (
           <WebModal
             ref={this.info}

@@ -30,7 +30,7 @@ import { DashboardSections } from './parts/DashboardSections';
 import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
 import type { Face, FieldSheet } from './FieldSheet';
-import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf } from './parts/HostParts';
+import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf, stageBarOf } from './parts/HostParts';
 import {
   feedOfSelection,
   isReady,
@@ -528,6 +528,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onPressPhenology={this.pressPhenology}
         spray={sprayPropsOf(this)}
         nowCard={nowCardOf(this)}
+        stageBar={stageBarOf(this)}
         refreshing={state.weatherRefreshing}
         onRefresh={this.onRefreshWeather}
       />
