@@ -9,7 +9,7 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { mainThemeColor, primaryTextColor } from '@/common/theme';
+import { errorTextColor, mainThemeColor, primaryTextColor } from '@/common/theme';
 import { getUserLanguage } from '@/common/utils/language';
 import type { CropPhenologyRecord } from '@/data/records';
 import type { Setup } from '@/setup/setup';
@@ -23,13 +23,7 @@ import {
   stageLines,
   type SplitSeries,
 } from './chartData';
-import {
-  ChartCard,
-  OBSERVED_GREEN,
-  PREDICTED_GREEN,
-  STAGE_RED,
-  timePoints,
-} from './charts/ChartCard';
+import { ChartCard, OBSERVED_GREEN, PREDICTED_GREEN, timePoints } from './charts/ChartCard';
 
 export interface ChartGDDProps {
   setup: Setup;
@@ -117,7 +111,8 @@ export class ChartGDD extends PureComponent<ChartGDDProps, State> {
         ]}
         levels={stageLines(cropPhenology?.Stages, units, this.language).map((line) => ({
           ...line,
-          color: STAGE_RED,
+          // The stage lines' red, readable on the card in both schemes.
+          color: errorTextColor[colorScheme],
         }))}
         onExport={this.handleExport}
         footer={footer}

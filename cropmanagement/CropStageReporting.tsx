@@ -33,7 +33,8 @@ const CANCEL = require('@/assets/FenwortApp/Icons/cancel.png');
 
 // The screen is white in both colour schemes.
 const INK = palette.inkOnWhite;
-const ENABLED_GREY = palette.mutedGrey;
+// Darker than the design's grey, which is too faint to read on white.
+const ENABLED_GREY = palette.commentGrey;
 const DISABLED_GREY = rgbColor(227, 227, 227);
 
 export interface CropStageReportingProps {
@@ -158,6 +159,8 @@ export class CropStageReportingScreen extends Component<CropStageReportingProps,
           accessibilityRole="radio"
           accessibilityLabel={label}
           accessibilityState={{ checked: selected, disabled }}
+          aria-checked={selected}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => this.choose(index)}
           style={sized.row}
@@ -229,7 +232,10 @@ export class CropStageReportingScreen extends Component<CropStageReportingProps,
             style={[sized.continue, styles.end]}
           >
             <Text
-              style={[sized.continueText, { color: chosen ? palette.brandBlue : ENABLED_GREY }]}
+              style={[
+                sized.continueText,
+                { color: chosen ? palette.brandBlue : palette.mutedGrey },
+              ]}
             >
               {t('upload9').toUpperCase()}
             </Text>

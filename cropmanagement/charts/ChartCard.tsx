@@ -29,7 +29,6 @@ export const TIME_MARGIN_MS = 100_000_000;
 
 export const OBSERVED_GREEN = palette.brandGreen;
 export const PREDICTED_GREEN = rgbaColor(126, 211, 33, 0.1);
-export const STAGE_RED = palette.warningRed;
 
 /** Chart points in ms for the drawing layer. */
 export const timePoints = (points: SplitSeries['data']) =>
