@@ -69,6 +69,10 @@ export interface SeriesChartProps {
 }
 
 const MAX_ZOOM = 60;
+const ZOOM_STEPS = [
+  { testID: 'chart-zoom-out', label: 'mapZoomOut', sign: '−', factor: 0.5 },
+  { testID: 'chart-zoom-in', label: 'mapZoomIn', sign: '+', factor: 2 },
+] as const;
 const AXIS_WIDTH = 44;
 const TICK_ROW = 40;
 const SECTIONS = 5;
@@ -251,30 +255,21 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
         <View style={[styles.row, sized.footer]}>
           <Legend {...props.legend} color={props.axisColor} p={p} />
           <View style={styles.row}>
-            <TextButton
-              testID="chart-zoom-out"
-              colorScheme={props.colorScheme}
-              ratio={p}
-              fontSize={20 * p}
-              style={sized.zoom}
-              accessibilityLabel={t('mapZoomOut')}
-              disabled={zoom <= 1}
-              onPress={() => this.zoomTo(zoom / 2)}
-            >
-              −
-            </TextButton>
-            <TextButton
-              testID="chart-zoom-in"
-              colorScheme={props.colorScheme}
-              ratio={p}
-              fontSize={20 * p}
-              style={sized.zoom}
-              accessibilityLabel={t('mapZoomIn')}
-              disabled={zoom >= MAX_ZOOM}
-              onPress={() => this.zoomTo(zoom * 2)}
-            >
-              +
-            </TextButton>
+            {ZOOM_STEPS.map((step) => (
+              <TextButton
+                key={step.testID}
+                testID={step.testID}
+                colorScheme={props.colorScheme}
+                ratio={p}
+                fontSize={20 * p}
+                style={sized.zoom}
+                accessibilityLabel={t(step.label)}
+                disabled={step.factor < 1 ? zoom <= 1 : zoom >= MAX_ZOOM}
+                onPress={() => this.zoomTo(zoom * step.factor)}
+              >
+                {step.sign}
+              </TextButton>
+            ))}
           </View>
         </View>
       </View>
