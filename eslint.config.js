@@ -39,6 +39,7 @@ const DOORS = {
     'SprayTiming',
     'FifteenWeatherRender',
     'WeatherAppleComponent',
+    'CropPhenologyComponent',
   ],
   dashboard: ['HomePageView'],
   diagnosis: ['CameraCapture'],
@@ -108,6 +109,7 @@ const UI_LIBRARIES = [
   '@shopify/flash-list',
   'react-native-reanimated-carousel',
   'react-native-calendars',
+  'react-native-gifted-charts',
 ];
 const vendorSdk = {
   regex: `^(?!(${UI_LIBRARIES.join('|')})(/|$))(${VENDOR_SDKS.join('|')})(/|$)`,

@@ -7,24 +7,14 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
 import type { DateData } from '@/common/components/MonthCalendar';
 import { Timestamp } from '@/common/components/Timestamp';
-import { TopDownMenu, type MenuEntry } from '@/common/components/TopDownMenu';
+import type { MenuEntry } from '@/common/components/TopDownMenu';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  lightColor,
-  mainBGcolor,
-  primaryTextColor,
-  secondaryTextColor,
-  space,
-  textSize,
-} from '@/common/theme';
+import { lightColor, mainBGcolor, primaryTextColor, space, textSize } from '@/common/theme';
 import { getUserLanguage } from '@/common/utils/language';
-import { Database } from '@/data/Database';
 import type { CalendarDay, ContentRecord, FieldMap, ModelRecord } from '@/data/records';
-import { TreatmentPage } from '@/diagnosis/TreatmentPage';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
@@ -32,16 +22,20 @@ import { LatestOnly } from './calendarData';
 import { DailyBriefingComponent } from './DailyBriefingComponent';
 import { BiofixRow } from './ipm/BiofixRow';
 import { BiofixSheet } from './ipm/BiofixSheet';
+import { ModelMenuRow } from './ipm/ModelMenuRow';
 import { PromptBar } from './ipm/PromptBar';
-import { UserGuideLink } from './ipm/UserGuideLink';
+import { StageTextView } from './ipm/StageTextView';
 import {
+  confirmTreatment,
   gddLine,
+  loadStageCards,
   modelMenu,
+  modelTarget,
   modelToSwitchTo,
-  stageCards,
+  removeBiofix,
+  saveBiofix,
   stageText,
   treatmentBarShown,
-  writeTarget,
   type BriefingsByField,
   type ModelMenuEntry,
   type StageCard,
@@ -144,15 +138,13 @@ export class HomeIPMViewHost extends Component<Props, State> {
     const model = props.selectedIPMModel ?? '';
     const entry = this.entry();
     this.builds.run(
-      stageCards({
+      loadStageCards({
         entry,
         content: props.contentData[model],
         modelData: props.modelData[model],
         fieldTag: tag,
         model,
         language: this.language,
-        pictureOf: (imgPath, thumbName) =>
-          Database.getStorageImg('dailyBriefing', '', imgPath, thumbName, true),
       }),
       (cards) =>
         this.setState({
@@ -181,60 +173,38 @@ export class HomeIPMViewHost extends Component<Props, State> {
 
   private target() {
     const { fieldData, selectedIPMFieldTag, selectedIPMModel, setup } = this.props;
-    const field = writeTarget(fieldData, selectedIPMFieldTag, setup.uid);
-    if (!field || !selectedIPMModel || setup.workgroupPath == null) return null;
-    return { ...field, model: selectedIPMModel, workgroupPath: setup.workgroupPath };
+    return modelTarget({
+      fieldData,
+      fieldTag: selectedIPMFieldTag,
+      model: selectedIPMModel,
+      uid: setup.uid,
+      workgroupPath: setup.workgroupPath,
+    });
   }
 
-  updateBiofix = () => {
-    const target = this.target();
-    if (!target || !this.state.newDay) return;
-    Database.setBiofix(target, this.state.newDay);
-  };
+  updateBiofix = () => saveBiofix(this.target(), this.state.newDay);
 
   deleteBiofix = () => {
     const target = this.target();
     if (!target) return;
-    Database.deleteBiofix(target);
+    removeBiofix(target);
     this.biofixSheet.current?.close();
   };
 
-  handleAdvanceStage = () => {
-    const target = this.target();
-    const current = this.currentStage();
-    if (!target || current === undefined) return;
-    Database.advanceStage(target, current);
-  };
-
-  treatmentCallback = () => undefined;
+  handleAdvanceStage = () => confirmTreatment(this.target(), this.currentStage());
 
   private openBiofix = () => this.biofixSheet.current?.open();
 
   renderTabsContent() {
     const { contentData, selectedIPMModel: model, crop, setup } = this.props;
-    const { colorScheme, pxRatio: p } = setup;
-    const sized = sizedStyles(p);
     const content = model ? contentData[model] : undefined;
-    const stage = stageText(content, this.state.activeTab, this.language);
     return (
-      <View testID="ipm-stage-text" style={sized.stageText}>
-        <Text style={[sized.body, styles.bold, { color: primaryTextColor[colorScheme] }]}>
-          {stage.title}
-        </Text>
-        <Text style={[sized.body, { color: secondaryTextColor[colorScheme] }]}>{stage.text}</Text>
-        {stage.type === 'spraying' && content?.Pathogen ? (
-          <TreatmentPage
-            pageID={content.Pathogen}
-            cropName={crop ?? ''}
-            withHeader={false}
-            withTitle={false}
-            withClass={false}
-            showImages={false}
-            includeX={false}
-            callback={this.treatmentCallback}
-          />
-        ) : null}
-      </View>
+      <StageTextView
+        setup={setup}
+        stage={stageText(content, this.state.activeTab, this.language)}
+        pathogen={content?.Pathogen}
+        crop={crop}
+      />
     );
   }
 
@@ -310,25 +280,14 @@ export class HomeIPMViewHost extends Component<Props, State> {
         testID="home-ipm-mode"
         style={[styles.fill, { backgroundColor: mainBGcolor[colorScheme] }]}
       >
-        <View style={[styles.row, sized.menuRow]}>
-          {modelList.length > 0 ? (
-            <TopDownMenu
-              title={title}
-              list={modelList.filter((entry) => entry.model !== model || entry.fieldTag !== tag)}
-              callback={this.handleChangeModel}
-              menuStateChange={() => undefined}
-              width={280 * p}
-              includeShadow
-              titleUnderline
-              containerStyle={{ ...sized.menuBox, backgroundColor: cardBGcolor[colorScheme] }}
-              titleStyle={{ ...sized.menuTitle, ...primary }}
-              textStyle={{ ...sized.menuText, ...primary }}
-            />
-          ) : (
-            <Text style={[sized.menuTitle, primary]}>{t('ipmNoModels')}</Text>
-          )}
-          <UserGuideLink setup={props.setup} language={this.language} />
-        </View>
+        <ModelMenuRow
+          setup={props.setup}
+          language={this.language}
+          title={title}
+          hasModels={modelList.length > 0}
+          entries={modelList.filter((entry) => entry.model !== model || entry.fieldTag !== tag)}
+          onChoose={this.handleChangeModel}
+        />
         <View style={[sized.divider, { backgroundColor: lightColor[colorScheme] }]} />
         <ScrollView style={styles.fill} contentContainerStyle={sized.column}>
           <BiofixRow
@@ -378,32 +337,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreText: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spread: { justifyContent: 'space-between' },
-  bold: { fontWeight: '700' },
 });
 
 const sizedStyles = makeStyles((p: number) => ({
   noData: { width: 82 * p, height: 93 * p, marginBottom: space('m', p) },
-  menuRow: {
-    paddingHorizontal: space('m', p),
-    paddingTop: space('s', p),
-    gap: space('s', p),
-    zIndex: 2,
-  },
-  menuBox: { height: 40 * p },
-  menuTitle: { fontSize: textSize.subhead(p), fontWeight: 'bold' as const, height: 40 * p },
-  menuText: { fontSize: textSize.body(p), height: 36 * p, marginVertical: 2 * p },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: space('s', p) },
   column: { paddingHorizontal: space('m', p), paddingBottom: 80 * p, gap: space('s', p) },
   body: { fontSize: textSize.body(p), lineHeight: 22 * p },
-  title: {
-    fontSize: textSize.subhead(p),
-    fontWeight: 'bold' as const,
-    marginBottom: space('s', p),
-  },
   strip: { height: 190 * p },
-  stageText: { gap: space('s', p) },
-
   sheetBox: { height: 436 * p, borderTopLeftRadius: 12 * p, borderTopRightRadius: 12 * p },
 }));

@@ -12,6 +12,7 @@ import WeatherAppleComponent, {
   type WeatherAppleComponentProps,
 } from './WeatherAppleComponent';
 
+const DAY = 86_400_000;
 const DAYS = ['2026-05-01', '2026-05-02', '2026-05-03'];
 const WEATHER: FieldWeather = {
   daily: {
@@ -109,9 +110,29 @@ describe('WeatherAppleComponent', () => {
     await act(async () => answers.cropCH(null));
     expect(selected('CropCH')).toBe(true);
     expect(screen.getByTestId('weather-not-active')).toHaveTextContent(/not tracked/);
-    await act(async () => answers.cropGDD({ '1000': 50, '2000': 80 }));
+    await act(async () => answers.cropGDD({ '1000': 50, [String(Date.now() + DAY)]: 80 }));
     expect(selected('CropGDD')).toBe(true);
-    expect(screen.getByTestId('weather-CropGDD')).toHaveTextContent(/80/);
+    expect(await screen.findByTestId('chart-gdd')).toHaveTextContent(/Growing degree days/);
+  });
+
+  it('opens the stage report from the degree-day chart of a field with a crop model', async () => {
+    jest
+      .spyOn(Database, 'readCropWeatherSum')
+      .mockResolvedValue({ '1000': 50, [String(Date.now() + DAY)]: 80 });
+    const model = { Stages: [{ gdd: 40, description: { en: 'Bud' } }], baseTmp: 4.5 };
+    await renderWithSetup(
+      <WeatherAppleComponent
+        {...props({ cropPhenology: model, sowingDate: { timestamp: 1000 } }).props}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('weather-tab-CropGDD')));
+    expect(await screen.findByTestId('chart-gdd')).toHaveTextContent(/Base temperture: 4\.5°C/);
+    expect(screen.getByTestId('chart-gdd-fix')).toHaveTextContent(
+      'Growth prediction is imprecise? Help us fix it',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('chart-gdd-fix')));
+    expect(await screen.findByTestId('stage-reporting')).toBeTruthy();
+    expect(screen.getByTestId('stage-row-0')).toHaveTextContent('Bud');
   });
 
   it('asks for a sowing date on the degree-day tab, without the header row', async () => {

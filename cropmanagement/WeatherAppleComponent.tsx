@@ -1,60 +1,38 @@
 // The weather page of a field: the daily forecast with the hours of a chosen day, a grid of
 // every forecast day, the degree-day and chill-hour tabs of the field's crop, the °F/°C switch,
 // the provider's logo with its attribution page, and the info page of the product's site.
-import { createRef, PureComponent, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createRef, lazy, PureComponent, Suspense, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/base/settings';
 import { BouncingDots } from '@/common/components/BouncingDots';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { WebModal } from '@/common/components/WebModal';
 import { t } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  palette,
-  primaryTextColor,
-  secondaryTextColor,
-  thirdTextColor,
-} from '@/common/theme';
-import { Database } from '@/data/Database';
+import { cardBGcolor, palette, primaryTextColor, thirdTextColor } from '@/common/theme';
+import { decodeCropPhenology } from '@/data/records';
 import type { FieldWeather } from '@/data/weatherApple';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
-import { DailyItem, HourlyItem, SmallDailyItem, type CellLook } from './weather/ForecastItems';
-import {
-  CropMessage,
-  LatestValue,
-  PanelHeader,
-  TabBar,
-  type WeatherTab,
-} from './weather/PanelParts';
-import { commonLength, hoursOfDay, windUnit } from './weather/weatherPanel';
+import type { CellLook } from './weather/ForecastItems';
+import { DailyView, GridView } from './weather/ForecastViews';
+import { CropMessage, PanelHeader, TabBar, type WeatherTab } from './weather/PanelParts';
+import { commonLength, DAILY_KEYS, readCropSeries, shownHoursOfDay } from './weather/weatherPanel';
 
 export { FifteenWeatherRender } from './FifteenWeatherRender';
 
 export type { WeatherTab };
 
 const SELECT_AFTER_MS = 200;
-const DAILY_KEYS = [
-  'validTimeLocal',
-  'dayOfWeek',
-  'qpf',
-  'temperatureMin',
-  'temperatureMax',
-  'iconCode',
-];
-const HOURLY_KEYS = [
-  'validTimeLocal',
-  'temperature',
-  'qpf',
-  'precipChance',
-  'relativeHumidity',
-  'windSpeed',
-  'iconCode',
-];
+
+// The charts and the stage report load with the first crop tab, not with the forecast.
+const ChartGDDComponent = lazy(() => import('./ChartGDDComponent'));
+const ChartCHComponent = lazy(() => import('./ChartCHComponent'));
+const CropStageReporting = lazy(() => import('./CropStageReporting'));
 
 export interface WeatherAppleComponentProps {
   setup: Setup;
@@ -64,7 +42,8 @@ export interface WeatherAppleComponentProps {
   fieldID: string | number | null;
   /** The owner of the field's records. */
   uid: string | null;
-  sowingDate: { dateString?: string } | null;
+  /** The field's sowing day; its `timestamp` keys the stage reports. */
+  sowingDate: { dateString?: string; timestamp?: number } | null;
   height: number;
   cropPhenology: unknown;
   attributionIcon: string | null;
@@ -98,6 +77,17 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
   private live = false;
   private attribution = createRef<WebModal>();
   private info = createRef<WebModal>();
+  private stageReport = createRef<FullScreenSheet>();
+  private decoded: { raw: unknown; model: ReturnType<typeof decodeCropPhenology> } | null = null;
+
+  /** The crop model, decoded once for each record the panel is given. */
+  private cropModel() {
+    const raw = this.props.cropPhenology;
+    if (this.decoded && this.decoded.raw === raw) return this.decoded.model;
+    const model = decodeCropPhenology(raw);
+    this.decoded = { raw, model };
+    return model;
+  }
 
   componentDidMount() {
     this.live = true;
@@ -127,9 +117,8 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
     if (tab === 'CropGDD' || tab === 'CropCH') {
       const { fieldID, uid, setup } = this.props;
       if (fieldID === null || !uid) return;
-      const sum = tab === 'CropGDD' ? 'cropGDD' : 'cropCH';
       // Each answer switches to the tab that asked for it.
-      Database.readCropWeatherSum(setup.workgroupPath ?? '', uid, String(fieldID), sum).then(
+      readCropSeries(setup.workgroupPath, uid, fieldID, tab).then(
         (series) => {
           if (!this.live) return;
           if (tab === 'CropGDD') this.setState({ activeTab: tab, gddData: series });
@@ -150,9 +139,7 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
   selectDay = (index: number) => {
     const { weatherObject } = this.props;
     if (!weatherObject || this.state.selectedDailyIndex === index) return;
-    const hours = hoursOfDay(weatherObject.daily, weatherObject.hourly, index).filter(
-      (i) => i < commonLength(weatherObject.hourly, HOURLY_KEYS),
-    );
+    const hours = shownHoursOfDay(weatherObject, index);
     this.setState((state) => ({
       selectedDailyIndex: index,
       dailyIndeciesInHourly: hours,
@@ -165,6 +152,10 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
   };
 
   openInfo = () => this.info.current?.open();
+
+  handleNotAccurateReport = () => this.stageReport.current?.open();
+
+  closeStageReport = () => this.stageReport.current?.close();
 
   private look(): CellLook {
     const { colorScheme, pxRatio, widthRatio } = this.props.setup;
@@ -202,83 +193,21 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
   }
 
   dailyRender(weather: FieldWeather) {
-    const { colorScheme, pxRatio: p, widthRatio: w } = this.props.setup;
-    const sized = sizedStyles(p, w);
-    const look = this.look();
-    const days = Array.from({ length: commonLength(weather.daily, DAILY_KEYS) }, (_, i) => i);
-    const { dailyIndeciesInHourly: hours, selectedHourlyIndex: hour } = this.state;
-    const heading = [sized.title, sized.heading, { color: primaryTextColor[colorScheme] }];
-    const humidity = t('readRequest1');
     return (
-      <ScrollView contentContainerStyle={sized.scroll}>
-        <Text accessibilityRole="header" style={heading}>
-          {t('str320')}
-        </Text>
-        <FlatList
-          horizontal
-          testID="weather-days"
-          data={days}
-          keyExtractor={String}
-          renderItem={({ item }) => (
-            <DailyItem
-              daily={weather.daily}
-              index={item}
-              selected={item === this.state.selectedDailyIndex}
-              look={look}
-              onPress={this.selectDay}
-            />
-          )}
-        />
-        {hours.length > 0 && hour !== null ? (
-          <>
-            <Text accessibilityRole="header" style={heading}>
-              {t('str321')}
-            </Text>
-            <Text
-              testID="weather-hour-line"
-              style={[sized.text, { color: secondaryTextColor[colorScheme] }]}
-            >
-              {`${humidity.charAt(0).toUpperCase()}${humidity.slice(1)}: ${weather.hourly.relativeHumidity[hour]}%  ${t('str36')}: ${Number(weather.hourly.windSpeed[hour]).toFixed(2)}${windUnit(this.props.tmpUnits)}`}
-            </Text>
-          </>
-        ) : null}
-        <FlatList
-          horizontal
-          testID="weather-hours"
-          data={hours}
-          keyExtractor={String}
-          renderItem={({ item }) => (
-            <HourlyItem
-              hourly={weather.hourly}
-              index={item}
-              selected={item === hour}
-              look={look}
-              onPress={this.selectHour}
-            />
-          )}
-        />
-      </ScrollView>
+      <DailyView
+        weather={weather}
+        look={this.look()}
+        selectedDay={this.state.selectedDailyIndex}
+        hours={this.state.dailyIndeciesInHourly}
+        selectedHour={this.state.selectedHourlyIndex}
+        onDay={this.selectDay}
+        onHour={this.selectHour}
+      />
     );
   }
 
   monthlyRender(weather: FieldWeather) {
-    const sized = sizedStyles(this.props.setup.pxRatio, this.props.setup.widthRatio);
-    const days = commonLength(weather.daily, DAILY_KEYS);
-    return (
-      <ScrollView
-        // Keyboard users scroll it too.
-        focusable
-        accessibilityLabel={t('weatherA11yGrid')}
-        contentContainerStyle={[styles.grid, sized.scroll]}
-        testID="weather-grid"
-      >
-        {this.state.monthRange
-          .filter((i) => i < days)
-          .map((i) => (
-            <SmallDailyItem key={i} daily={weather.daily} index={i} look={this.look()} />
-          ))}
-      </ScrollView>
-    );
+    return <GridView weather={weather} look={this.look()} range={this.state.monthRange} />;
   }
 
   private content(weather: FieldWeather): ReactNode {
@@ -286,12 +215,12 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
     if (activeTab === 'LowRes') return this.monthlyRender(weather);
     if (activeTab === 'CropGDD') {
       return this.props.sowingDate ? (
-        <LatestValue
-          setup={this.props.setup}
-          series={gddData}
-          tab="CropGDD"
+        <ChartGDDComponent
+          chartData={gddData}
           tmpUnits={this.props.tmpUnits}
-          now={Date.now()}
+          height={this.props.height}
+          cropPhenology={this.cropModel()}
+          handleNotAccurateReport={this.handleNotAccurateReport}
         />
       ) : (
         this.notActivatedMessage('CropGDD', 'str325')
@@ -301,16 +230,39 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
       return chData === null ? (
         this.notActivatedMessage('CropCH', 'noChillHours')
       ) : (
-        <LatestValue
-          setup={this.props.setup}
-          series={chData}
-          tab="CropCH"
+        <ChartCHComponent
+          chartData={chData}
           tmpUnits={this.props.tmpUnits}
-          now={Date.now()}
+          height={this.props.height}
         />
       );
     }
     return this.dailyRender(weather);
+  }
+
+  private stageReportSheet() {
+    const { uid, fieldID, sowingDate } = this.props;
+    const model = this.cropModel();
+    if (!uid || fieldID === null || !model) return null;
+    return (
+      <FullScreenSheet
+        ref={this.stageReport}
+        testID="stage-report-sheet"
+        label={t('cropModeling')}
+        mountWhileOpen
+      >
+        <Suspense fallback={null}>
+          <CropStageReporting
+            uid={uid}
+            fieldID={fieldID}
+            sowingDate={sowingDate}
+            cropPhenology={model}
+            gddData={this.state.gddData}
+            callback={this.closeStageReport}
+          />
+        </Suspense>
+      </FullScreenSheet>
+    );
   }
 
   render() {
@@ -349,7 +301,9 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
       <View testID="weather-panel" style={card}>
         {crop && !sowingDate ? null : this.header()}
         <View style={[sized.divider, { backgroundColor: thirdTextColor[colorScheme] }]} />
-        <View style={styles.grow}>{this.content(weatherObject)}</View>
+        <View style={styles.grow}>
+          <Suspense fallback={null}>{this.content(weatherObject)}</Suspense>
+        </View>
         {this.tabBar()}
         {link?.startsWith('https://') ? (
           <WebModal
@@ -359,6 +313,7 @@ export class WeatherApplePanel extends PureComponent<WeatherAppleComponentProps,
             weblink={link}
           />
         ) : null}
+        {this.stageReportSheet()}
         {settings.weatherInfoUrl ? (
           <WebModal
             ref={this.info}
@@ -376,51 +331,18 @@ const WeatherAppleComponent = withSetup(WeatherApplePanel);
 export default WeatherAppleComponent;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  faint: { opacity: 0.6 },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
   card: { flex: 1, borderTopLeftRadius: 12 * p, borderTopRightRadius: 12 * p, paddingTop: 8 * p },
-  header: { height: 40 * p, paddingHorizontal: 12 * w },
-  logoBox: { width: 250 * w },
-  logo: { width: 52 * p, height: 18 * p, opacity: 0.6 },
-  unit: {
-    minWidth: 32,
-    minHeight: 32,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  unitText: { fontSize: 15 * p },
   divider: { height: 1 },
-  scroll: { paddingBottom: 70 * p },
-  heading: { paddingHorizontal: 12 * w, paddingVertical: 6 * p },
-  title: { fontSize: 15 * p, fontWeight: '600' as const },
   text: {
     fontSize: 13 * p,
     lineHeight: 18 * p,
     paddingHorizontal: 12 * w,
     textAlign: 'center' as const,
   },
-  big: { fontSize: 28 * p, fontWeight: '600' as const },
-  message: { flex: 1, padding: 16 * p, gap: 8 * p },
-  crop: { width: 140 * p, height: 140 * p },
-  tabs: {
-    height: 48 * p,
-    marginBottom: 10 * p,
-    borderTopWidth: 1,
-    borderTopColor: palette.rainGrey,
-    justifyContent: 'space-around' as const,
-  },
-  tab: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  tabIcon: { width: 24 * p, height: 24 * p },
   retry: { minHeight: 44, justifyContent: 'center' as const },
 }));

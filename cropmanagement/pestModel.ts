@@ -1,6 +1,7 @@
 // The pest-model view apart from drawing: its stage cards, its model menu, when it asks the
 // dashboard for another model, its degree-day line, when the treatment bar shows, and which
-// field its writes go to.
+// field its writes go to and the writes themselves.
+import { Database } from '@/data/Database';
 import type { CalendarDay, ContentRecord, FieldMap, ModelRecord } from '@/data/records';
 
 import { degreeDays, numberOf, type BriefingCard } from './briefing';
@@ -203,4 +204,46 @@ export function biofixDayText(
   if (!day || typeof day.year !== 'number' || typeof day.month !== 'number') return '';
   if (typeof day.day !== 'number') return '';
   return format(new Date(day.year, day.month - 1, day.day, 12));
+}
+
+/** The stage cards with their pictures looked up in the stored briefing pictures. */
+export function loadStageCards(args: Omit<Parameters<typeof stageCards>[0], 'pictureOf'>) {
+  return stageCards({
+    ...args,
+    pictureOf: (imgPath, thumbName) =>
+      Database.getStorageImg('dailyBriefing', '', imgPath, thumbName, true),
+  });
+}
+
+/** The field and model the view's writes go to; null when it cannot write. */
+export type ModelTarget = NonNullable<ReturnType<typeof writeTarget>> & {
+  model: string;
+  workgroupPath: string;
+};
+
+export function modelTarget(args: {
+  fieldData: FieldMap | null;
+  fieldTag: string | null;
+  model: string | undefined;
+  uid: string | null | undefined;
+  workgroupPath: string | null | undefined;
+}): ModelTarget | null {
+  const field = writeTarget(args.fieldData, args.fieldTag, args.uid);
+  if (!field || !args.model || args.workgroupPath == null) return null;
+  return { ...field, model: args.model, workgroupPath: args.workgroupPath };
+}
+
+/** Sets the biofix day; nothing without a target or a day. */
+export function saveBiofix(target: ModelTarget | null, day: CalendarDay | null): void {
+  if (target && day) Database.setBiofix(target, day);
+}
+
+/** Removes the biofix day; nothing without a target. */
+export function removeBiofix(target: ModelTarget | null): void {
+  if (target) Database.deleteBiofix(target);
+}
+
+/** Confirms the due treatment: the field moves on from the stage it is at. */
+export function confirmTreatment(target: ModelTarget | null, current: number | undefined): void {
+  if (target && current !== undefined) Database.advanceStage(target, current);
 }

@@ -31,7 +31,7 @@ import { IpmMode } from './parts/IpmMode';
 import { MapMode, type ReportRecord } from './parts/MapMode';
 import { ReportsArchiveSlot } from './parts/ReportsArchiveSlot';
 import type { Face, FieldSheet } from './FieldSheet';
-import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf } from './parts/HostParts';
+import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf, stageBarOf } from './parts/HostParts';
 import {
   feedOfSelection,
   isReady,
@@ -530,6 +530,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
         onPressPhenology={this.pressPhenology}
         spray={sprayPropsOf(this)}
         nowCard={nowCardOf(this)}
+        stageBar={stageBarOf(this)}
         refreshing={state.weatherRefreshing}
         onRefresh={this.onRefreshWeather}
       />

@@ -1192,3 +1192,38 @@ describe('workgroup channel records', () => {
     ['member reads own channel list', 'carol', 'read', `${WGP}/user/carol/channelList`, true],
   ]);
 });
+
+// ---- Growth-stage reports of a sowing of alice's field 17 ----
+describe('growth-stage reports', () => {
+  const sowing = '/CropGrowthStageReports/alice/17/1772323200000';
+  const seen = (extra: object = {}) => ({
+    correctStageDescription: 'Flowering',
+    correctStageIndex: 2,
+    currentGdd: 412.5,
+    ...extra,
+  });
+  // prettier-ignore
+  check([
+    ['the owner reports a stage', 'alice', 'set', `${sowing}/6300`, seen(), true],
+    ['a teammate reports a stage without a current total', 'carol', 'set', `${sowing}/6301`, seen({ currentGdd: undefined }), true],
+    ['a teammate deletes a report', 'carol', 'remove', `${sowing}/5500`, true],
+    ['a teammate reads the reports', 'carol', 'read', sowing, true],
+    ['an outsider reads the reports', 'bob', 'read', sowing, false],
+    ['an outsider reports a stage', 'bob', 'set', `${sowing}/6302`, seen(), false],
+    ['an outsider deletes a report', 'bob', 'remove', `${sowing}/5500`, false],
+    ['a guest reports a stage', 'anon', 'set', `${sowing}/6303`, seen(), false],
+    ['a removed member reports in the workgroup', 'formerAdmin', 'set', `${WGP}${sowing}/6304`, seen(), false],
+    ['a workgroup teammate reports there', 'carol', 'set', `${WGP}${sowing}/6305`, seen(), true],
+    ['a report on a field that does not exist', 'alice', 'set', '/CropGrowthStageReports/alice/99/1772323200000/6306', seen(), false],
+    ['a stage index below zero', 'alice', 'set', `${sowing}/6307`, seen({ correctStageIndex: -1 }), false],
+    ['a stage index that is no whole number', 'alice', 'set', `${sowing}/6308`, seen({ correctStageIndex: 1.5 }), false],
+    ['a stage name that is no text', 'alice', 'set', `${sowing}/6309`, seen({ correctStageDescription: 7 }), false],
+    ['a current total that is no number', 'alice', 'set', `${sowing}/6310`, seen({ currentGdd: 'high' }), false],
+    ['a report without its stage', 'alice', 'set', `${sowing}/6311`, { currentGdd: 1 }, false],
+    ['a report with a made-up member', 'alice', 'set', `${sowing}/6312`, seen({ note: 'x' }), false],
+    ['an oversized stage name', 'alice', 'set', `${sowing}/6313`, seen({ correctStageDescription: 'x'.repeat(100000) }), false],
+    ['a report under a key that is no time', 'alice', 'set', `${sowing}/soon`, seen(), false],
+    ['a report under a sowing that is no time', 'alice', 'set', '/CropGrowthStageReports/alice/17/spring/6314', seen(), false],
+    ['the whole sowing replaced at once', 'alice', 'set', sowing, { '6315': seen() }, false],
+  ]);
+});

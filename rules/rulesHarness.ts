@@ -425,6 +425,13 @@ const cropFixture = {
     },
   },
   DailyBriefingUsers: { alice: { '17': { M1: { Stage: 0, gdd: { '1': 0, '2': 5 } } } } },
+  CropGrowthStageReports: {
+    alice: {
+      '17': {
+        '1772323200000': { '5500': { correctStageDescription: 'Bud', correctStageIndex: 1 } },
+      },
+    },
+  },
   interventions: {
     alice: {
       '17': {

@@ -918,6 +918,8 @@ const ar: TranslatedBlock = {
   weatherA11yGrid: 'كل أيام التوقعات',
   weatherA11ySources: 'مصادر بيانات الطقس',
   weatherUnavailable: 'تعذّر تحميل التوقعات. اضغط للمحاولة مرة أخرى.',
+  stageReportsUnavailable: 'تعذّر تحميل التقارير السابقة. اضغط للمحاولة مرة أخرى.',
+  stageReportDelete: 'حذف هذا التقرير',
   stripA11ySort: 'ترتيب الحقول',
   stripA11yCloseSearch: 'إغلاق البحث',
   stripA11yShare: 'مشاركة الحقل',

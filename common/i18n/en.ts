@@ -916,6 +916,8 @@ const en = {
   weatherA11yGrid: 'All forecast days',
   weatherA11ySources: 'Weather data sources',
   weatherUnavailable: 'The forecast could not be loaded. Tap to try again.',
+  stageReportsUnavailable: 'The earlier reports could not be loaded. Tap to try again.',
+  stageReportDelete: 'Delete this report',
   stripA11ySort: 'Sort plots',
   stripA11yCloseSearch: 'Close the search',
   stripA11yShare: 'Share the plot',

@@ -952,6 +952,9 @@ const es: TranslatedBlock = {
   weatherA11yGrid: 'Todos los días del pronóstico',
   weatherA11ySources: 'Fuentes de los datos del clima',
   weatherUnavailable: 'No se pudo cargar el pronóstico. Toca para intentarlo de nuevo.',
+  stageReportsUnavailable:
+    'No se pudieron cargar los informes anteriores. Toca para intentarlo de nuevo.',
+  stageReportDelete: 'Eliminar este informe',
   stripA11ySort: 'Ordenar parcelas',
   stripA11yCloseSearch: 'Cerrar la búsqueda',
   stripA11yShare: 'Compartir la parcela',

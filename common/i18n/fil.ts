@@ -951,6 +951,8 @@ const fil: TranslatedBlock = {
   weatherA11yGrid: 'Lahat ng araw ng taya',
   weatherA11ySources: 'Mga pinagmulan ng datos ng panahon',
   weatherUnavailable: 'Hindi ma-load ang taya ng panahon. I-tap para subukang muli.',
+  stageReportsUnavailable: 'Hindi ma-load ang mga naunang ulat. I-tap para subukang muli.',
+  stageReportDelete: 'Burahin ang ulat na ito',
   stripA11ySort: 'Ayusin ang mga bukid',
   stripA11yCloseSearch: 'Isara ang paghahanap',
   stripA11yShare: 'Ibahagi ang bukid',

@@ -963,6 +963,9 @@ const fr: TranslatedBlock = {
   weatherA11yGrid: 'Tous les jours de prévision',
   weatherA11ySources: 'Sources des données météo',
   weatherUnavailable: "Les prévisions n'ont pas pu être chargées. Touchez pour réessayer.",
+  stageReportsUnavailable:
+    "Les rapports précédents n'ont pas pu être chargés. Touchez pour réessayer.",
+  stageReportDelete: 'Supprimer ce rapport',
   stripA11ySort: 'Trier les parcelles',
   stripA11yCloseSearch: 'Fermer la recherche',
   stripA11yShare: 'Partager la parcelle',

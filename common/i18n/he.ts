@@ -905,6 +905,8 @@ const he: TranslatedBlock = {
   weatherA11yGrid: 'כל ימי התחזית',
   weatherA11ySources: 'מקורות נתוני מזג האוויר',
   weatherUnavailable: 'לא ניתן היה לטעון את התחזית. הקישו כדי לנסות שוב.',
+  stageReportsUnavailable: 'לא ניתן היה לטעון את הדיווחים הקודמים. הקישו כדי לנסות שוב.',
+  stageReportDelete: 'מחיקת הדיווח הזה',
   stripA11ySort: 'מיון חלקות',
   stripA11yCloseSearch: 'סגירת החיפוש',
   stripA11yShare: 'שיתוף החלקה',

@@ -914,6 +914,8 @@ const hi: TranslatedBlock = {
   weatherA11yGrid: 'पूर्वानुमान के सभी दिन',
   weatherA11ySources: 'मौसम डेटा के स्रोत',
   weatherUnavailable: 'पूर्वानुमान लोड नहीं हो सका। फिर से कोशिश करने के लिए टैप करें।',
+  stageReportsUnavailable: 'पिछली रिपोर्टें लोड नहीं हो सकीं। फिर से कोशिश करने के लिए टैप करें।',
+  stageReportDelete: 'यह रिपोर्ट हटाएँ',
   stripA11ySort: 'खेत क्रमबद्ध करें',
   stripA11yCloseSearch: 'खोज बंद करें',
   stripA11yShare: 'खेत साझा करें',

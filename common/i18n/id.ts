@@ -944,6 +944,8 @@ const id: TranslatedBlock = {
   weatherA11yGrid: 'Semua hari prakiraan',
   weatherA11ySources: 'Sumber data cuaca',
   weatherUnavailable: 'Prakiraan tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+  stageReportsUnavailable: 'Laporan sebelumnya tidak dapat dimuat. Ketuk untuk mencoba lagi.',
+  stageReportDelete: 'Hapus laporan ini',
   stripA11ySort: 'Urutkan lahan',
   stripA11yCloseSearch: 'Tutup pencarian',
   stripA11yShare: 'Bagikan lahan',

@@ -944,6 +944,9 @@ const it: TranslatedBlock = {
   weatherA11yGrid: 'Tutti i giorni di previsione',
   weatherA11ySources: 'Fonti dei dati meteo',
   weatherUnavailable: 'Non è stato possibile caricare le previsioni. Tocca per riprovare.',
+  stageReportsUnavailable:
+    'Non è stato possibile caricare i rapporti precedenti. Tocca per riprovare.',
+  stageReportDelete: 'Elimina questo rapporto',
   stripA11ySort: 'Ordina gli appezzamenti',
   stripA11yCloseSearch: 'Chiudi la ricerca',
   stripA11yShare: "Condividi l'appezzamento",

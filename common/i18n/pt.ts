@@ -949,6 +949,9 @@ const pt: TranslatedBlock = {
   weatherA11yGrid: 'Todos os dias da previsão',
   weatherA11ySources: 'Fontes dos dados do clima',
   weatherUnavailable: 'Não foi possível carregar a previsão. Toque para tentar novamente.',
+  stageReportsUnavailable:
+    'Não foi possível carregar os relatórios anteriores. Toque para tentar de novo.',
+  stageReportDelete: 'Excluir este relatório',
   stripA11ySort: 'Ordenar talhões',
   stripA11yCloseSearch: 'Fechar a pesquisa',
   stripA11yShare: 'Compartilhar o talhão',

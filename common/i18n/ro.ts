@@ -945,6 +945,9 @@ const ro: TranslatedBlock = {
   weatherA11yGrid: 'Toate zilele prognozei',
   weatherA11ySources: 'Sursele datelor meteo',
   weatherUnavailable: 'Prognoza nu a putut fi încărcată. Atinge pentru a încerca din nou.',
+  stageReportsUnavailable:
+    'Rapoartele anterioare nu au putut fi încărcate. Atingeți pentru a încerca din nou.',
+  stageReportDelete: 'Ștergeți acest raport',
   stripA11ySort: 'Sortează parcelele',
   stripA11yCloseSearch: 'Închide căutarea',
   stripA11yShare: 'Partajează parcela',

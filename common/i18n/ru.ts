@@ -948,6 +948,8 @@ const ru: TranslatedBlock = {
   weatherA11yGrid: 'Все дни прогноза',
   weatherA11ySources: 'Источники данных о погоде',
   weatherUnavailable: 'Не удалось загрузить прогноз. Нажмите, чтобы повторить.',
+  stageReportsUnavailable: 'Не удалось загрузить прежние отчёты. Нажмите, чтобы повторить.',
+  stageReportDelete: 'Удалить этот отчёт',
   stripA11ySort: 'Сортировать поля',
   stripA11yCloseSearch: 'Закрыть поиск',
   stripA11yShare: 'Поделиться полем',

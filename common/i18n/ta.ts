@@ -926,6 +926,8 @@ const ta: TranslatedBlock = {
   weatherA11yGrid: 'முன்னறிவிப்பின் எல்லா நாட்களும்',
   weatherA11ySources: 'வானிலை தரவு மூலங்கள்',
   weatherUnavailable: 'முன்னறிவிப்பை ஏற்ற முடியவில்லை. மீண்டும் முயல தட்டவும்.',
+  stageReportsUnavailable: 'முந்தைய அறிக்கைகளை ஏற்ற முடியவில்லை. மீண்டும் முயல தட்டவும்.',
+  stageReportDelete: 'இந்த அறிக்கையை நீக்கு',
   stripA11ySort: 'வயல்களை வரிசைப்படுத்து',
   stripA11yCloseSearch: 'தேடலை மூடு',
   stripA11yShare: 'வயலைப் பகிர்',

@@ -905,6 +905,8 @@ const te: TranslatedBlock = {
   weatherA11yGrid: 'సూచనలోని అన్ని రోజులు',
   weatherA11ySources: 'వాతావరణ సమాచార మూలాలు',
   weatherUnavailable: 'వాతావరణ సూచనను లోడ్ చేయలేకపోయాం. మళ్లీ ప్రయత్నించడానికి నొక్కండి.',
+  stageReportsUnavailable: 'మునుపటి నివేదికలను లోడ్ చేయలేకపోయాం. మళ్లీ ప్రయత్నించడానికి నొక్కండి.',
+  stageReportDelete: 'ఈ నివేదికను తొలగించు',
   stripA11ySort: 'పొలాలను క్రమపరచు',
   stripA11yCloseSearch: 'శోధనను మూసివేయి',
   stripA11yShare: 'పొలాన్ని పంచుకో',

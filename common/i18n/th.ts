@@ -901,6 +901,8 @@ const th: TranslatedBlock = {
   weatherA11yGrid: 'ทุกวันของพยากรณ์',
   weatherA11ySources: 'แหล่งข้อมูลสภาพอากาศ',
   weatherUnavailable: 'โหลดพยากรณ์อากาศไม่ได้ แตะเพื่อลองอีกครั้ง',
+  stageReportsUnavailable: 'โหลดรายงานก่อนหน้าไม่ได้ แตะเพื่อลองอีกครั้ง',
+  stageReportDelete: 'ลบรายงานนี้',
   stripA11ySort: 'เรียงแปลง',
   stripA11yCloseSearch: 'ปิดการค้นหา',
   stripA11yShare: 'แชร์แปลง',

@@ -941,6 +941,8 @@ const vi: TranslatedBlock = {
   weatherA11yGrid: 'Tất cả các ngày dự báo',
   weatherA11ySources: 'Nguồn dữ liệu thời tiết',
   weatherUnavailable: 'Không tải được dự báo. Chạm để thử lại.',
+  stageReportsUnavailable: 'Không tải được các báo cáo trước. Chạm để thử lại.',
+  stageReportDelete: 'Xóa báo cáo này',
   stripA11ySort: 'Sắp xếp ruộng',
   stripA11yCloseSearch: 'Đóng tìm kiếm',
   stripA11yShare: 'Chia sẻ ruộng',

@@ -898,6 +898,8 @@ const zh: TranslatedBlock = {
   weatherA11yGrid: '全部预报天数',
   weatherA11ySources: '天气数据来源',
   weatherUnavailable: '无法加载天气预报。轻点重试。',
+  stageReportsUnavailable: '无法加载之前的报告。点按重试。',
+  stageReportDelete: '删除此报告',
   stripA11ySort: '田块排序',
   stripA11yCloseSearch: '关闭搜索',
   stripA11yShare: '分享田块',

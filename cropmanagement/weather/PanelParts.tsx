@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { getCurrentValue } from '@/common/utils/dates';
 import { mainTextColor, palette, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import type { Setup } from '@/setup/setup';
 
@@ -144,33 +143,6 @@ export function CropMessage(props: {
   );
 }
 
-/**
- * Until the charts come, a crop tab shows the series' value now, or its last one (temporary).
- * Degree days are stored in °C·day and shown times 1.8 in the "F" setting.
- */
-export function LatestValue(props: {
-  setup: Setup;
-  series: Record<string, number> | null;
-  tab: 'CropGDD' | 'CropCH';
-  tmpUnits: string;
-  now: number;
-}) {
-  const { colorScheme, pxRatio: p, widthRatio: w } = props.setup;
-  const sized = sizedStyles(p, w);
-  const { series, tab } = props;
-  const now = series ? getCurrentValue(series, props.now) : null;
-  const last = typeof now === 'number' ? now : series ? Object.values(series).at(-1) : null;
-  const scale = tab === 'CropGDD' && props.tmpUnits === 'F' ? 1.8 : 1;
-  return (
-    <View testID={`weather-${tab}`} style={[styles.centre, sized.message]}>
-      <Text style={[sized.title, { color: primaryTextColor[colorScheme] }]}>{tabTitle(tab)}</Text>
-      <Text style={[sized.big, { color: primaryTextColor[colorScheme] }]}>
-        {typeof last === 'number' ? Math.round(last * scale) : '-'}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -190,7 +162,6 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
   unitText: { fontSize: 15 * p },
   title: { fontSize: 15 * p, fontWeight: '600' as const },
   text: { fontSize: 13 * p, lineHeight: 18 * p, textAlign: 'center' as const },
-  big: { fontSize: 28 * p, fontWeight: '600' as const },
   message: { flex: 1, padding: 16 * p, gap: 8 * p },
   crop: { width: 140 * p, height: 140 * p },
   tabs: {

@@ -1,9 +1,11 @@
-// The weather panel's plain rules: the hours of a day, the rain bars, the condition pictures
-// and the grid's day labels.
+// The weather panel's plain rules and reads: the hours of a day, the rain bars, the condition
+// pictures, the grid's day labels and the crop tabs' series.
 import type { ImageSourcePropType } from 'react-native';
 
 import { t } from '@/common/i18n';
 import { palette } from '@/common/theme';
+import { Database } from '@/data/Database';
+import type { FieldWeather } from '@/data/weatherApple';
 
 const PICTURES = {
   sunMax: require('@/assets/FenwortApp/appleWeather/sun.max.png'),
@@ -130,4 +132,44 @@ export function commonLength(record: object | null | undefined, keys: readonly s
   if (!record) return 0;
   const lists = keys.map((key) => (record as Record<string, unknown>)[key]);
   return Math.min(...lists.map((list) => (Array.isArray(list) ? list.length : 0)));
+}
+
+/** The members every day of the daily list needs. */
+export const DAILY_KEYS = [
+  'validTimeLocal',
+  'dayOfWeek',
+  'qpf',
+  'temperatureMin',
+  'temperatureMax',
+  'iconCode',
+] as const;
+/** The members every hour of the hourly list needs. */
+export const HOURLY_KEYS = [
+  'validTimeLocal',
+  'temperature',
+  'qpf',
+  'precipChance',
+  'relativeHumidity',
+  'windSpeed',
+  'iconCode',
+] as const;
+
+/** The hours of day `index` that every hourly list reaches. */
+export function shownHoursOfDay(weather: FieldWeather, index: number): number[] {
+  const reach = commonLength(weather.hourly, HOURLY_KEYS);
+  return hoursOfDay(weather.daily, weather.hourly, index).filter((i) => i < reach);
+}
+
+/** The crop tabs and the series each one shows. */
+export type CropTab = 'CropGDD' | 'CropCH';
+
+/** The field's series of a crop tab, read once (null when absent); a failed read fails. */
+export function readCropSeries(
+  workgroupPath: string | null,
+  owner: string,
+  fieldID: string | number,
+  tab: CropTab,
+): Promise<Record<string, number> | null> {
+  const sum = tab === 'CropGDD' ? 'cropGDD' : 'cropCH';
+  return Database.readCropWeatherSum(workgroupPath ?? '', owner, String(fieldID), sum);
 }

@@ -49,6 +49,8 @@ export interface DashboardSectionsProps {
   selectedPlot: PlotRecord | undefined;
   /** The "now" weather card of the selected field. */
   nowCard?: ReactNode;
+  /** The growth-stage bar of the phenology card. */
+  stageBar?: ReactNode;
   onPressPhenology: () => void;
   /** The spray timing card of the selected field. */
   spray: Omit<SprayTimingProps, 'setup'>;
@@ -125,6 +127,7 @@ export function DashboardSections(props: DashboardSectionsProps) {
         setup={setup}
         plot={props.selectedPlot}
         nowCard={props.nowCard}
+        stageBar={props.stageBar}
         onPressPhenology={props.onPressPhenology}
       />,
     );

@@ -1,8 +1,11 @@
 // The host's pieces drawn from its state: the band of toolbar and chips, the "now" weather
-// card, the field sheet and the spray timing card's properties.
+// card, the growth-stage bar, the field sheet and the spray timing card's properties.
 import { lazy, Suspense } from 'react';
 
+import { CropPhenologyComponent } from '@/cropmanagement/CropPhenologyComponent';
 import { FifteenWeatherRender } from '@/cropmanagement/FifteenWeatherRender';
+
+import { decodeWeatherSum } from '@/data/records';
 
 import type { HomePageViewHost } from '../HomePageView';
 import { SubHeader } from '../SubHeader';
@@ -31,6 +34,18 @@ export function nowCardOf(host: HomePageViewHost) {
       pressDisabled={false}
       failed={host.state.nowFailed[key] === true}
       onRetry={host.retryNow}
+    />
+  );
+}
+
+/** The selected field's growth-stage bar for the phenology card. */
+export function stageBarOf(host: HomePageViewHost) {
+  const tag = host.props.selectedField ?? '';
+  const series = host.props.cropGdd[tag];
+  return (
+    <CropPhenologyComponent
+      cropPhenology={host.props.cropPhenology[tag]}
+      cropGdd={decodeWeatherSum(series)}
     />
   );
 }

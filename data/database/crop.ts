@@ -20,6 +20,8 @@ import {
   type SubPlotRecord,
   type TaskRecord,
   type UserModelRecord,
+  decodeStageReport,
+  type StageReportRecord,
 } from '../records';
 import { dbPath } from '../validate';
 import { DatabaseFrame, guarded } from './frame';
@@ -171,7 +173,58 @@ function saveUnderNow(kind: string, write: PlotWrite<object>, withKey?: (key: nu
   return key;
 }
 
+/** One sowing of a plot, whose stage reports are kept together. */
+export interface SowingPlace extends PlotPlace {
+  /** The `timestamp` of the plot's sowing day. */
+  sowing: number;
+}
+
+const reportsPath = (place: SowingPlace, ...key: (string | number)[]) =>
+  dbPath(
+    place.workgroupPath,
+    'CropGrowthStageReports',
+    place.owner,
+    place.fieldID,
+    place.sowing,
+    ...key,
+  );
+
 export class CropRecords extends NotificationRecords {
+  /**
+   * The sowing's stage reports by key (the report's time) at every change, those that do not
+   * decode left out. Raises for a bad segment.
+   */
+  static followStageReports(
+    place: SowingPlace,
+    handlers: FollowHandlers<Record<string, StageReportRecord>>,
+  ): () => void {
+    return follow(
+      DatabaseFrame.reference(reportsPath(place)),
+      recordsOf(decodeStageReport),
+      handlers,
+    );
+  }
+
+  /** Stores a stage report under the server-corrected now, with retries; answers the key. */
+  static saveStageReport(place: SowingPlace, report: StageReportRecord): number {
+    // A whole number of ms, whatever the server offset was.
+    const key = Math.round(DatabaseFrame.now());
+    DatabaseFrame._setDatabase(reportsPath(place, key), report, 1000);
+    return key;
+  }
+
+  /** Removes one stage report, one attempt; a failure is reported. Answers whether it went. */
+  static deleteStageReport(place: SowingPlace, key: string): Promise<boolean> {
+    let path: string;
+    try {
+      path = reportsPath(place, key);
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+    return removeReported(path);
+  }
+
   /** Records work done on the plot; answers the record's key. Raises for a bad segment. */
   static saveIntervention(write: PlotWrite<InterventionRecord>): number {
     return saveUnderNow('interventions', write);

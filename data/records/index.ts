@@ -6,6 +6,7 @@ export * from './channels';
 export * from './chatRooms';
 export * from './chats';
 export * from './crop';
+export * from './cropStages';
 export * from './decode';
 export * from './growers';
 export * from './notifications';

@@ -1,4 +1,4 @@
-// Crop management: pest-model briefings, interventions and tasks.
+// Crop management: pest-model briefings, growers' stage reports, interventions and tasks.
 // The backend writes each field's briefing series; the field's team sets the biofix day and
 // moves the stage. Interventions and tasks are written by the field's team in their own name;
 // only the author or the field's owner rewrites or removes one, and a tasked user removes a
@@ -150,6 +150,29 @@ export function cropManagementRecords(scope: Scope): RuleNode {
               '.validate': and(wholeBetween(0, 100), `${stageText}.exists()`),
             },
             biofixDate: { '.write': and(team, `${model}.exists()`), ...DAY_RECORD },
+          },
+        },
+      },
+    },
+    // What growers saw, one record per report time under each sowing; the backend fits the
+    // crop model to them.
+    CropGrowthStageReports: {
+      $owner: {
+        $fieldID: {
+          '.read': fieldReader(scope, '$owner', '$fieldID'),
+          $sowing: {
+            $report: {
+              '.write': and(
+                team,
+                `$sowing.matches(${RECORD_KEY})`,
+                `$report.matches(${RECORD_KEY})`,
+              ),
+              '.validate': "newData.hasChildren(['correctStageDescription', 'correctStageIndex'])",
+              correctStageDescription: { '.validate': textUpTo(LABEL_LENGTH) },
+              correctStageIndex: { '.validate': wholeBetween(0, 1000) },
+              currentGdd: { '.validate': isNumber },
+              ...closed,
+            },
           },
         },
       },

@@ -1,0 +1,49 @@
+import { barSpacing, dayTicks, monotonePath, px, py, type Scale } from './seriesChartLayout';
+
+const scale: Scale = { start: 0, pxPerMs: 0.01, height: 100, maxValue: 50 };
+
+it('places each bar with its middle at its time, spaced by the gaps', () => {
+  const times = [1000, 2000, 4000];
+  const { initialSpacing, spacings, barWidth, endSpacing } = barSpacing(times, scale, 60);
+  expect(barWidth).toBeCloseTo(4, 9);
+  const middles: number[] = [];
+  let x = initialSpacing;
+  times.forEach((_, i) => {
+    middles.push(x + barWidth / 2);
+    x += barWidth + spacings[i];
+  });
+  expect(middles.map((m) => Math.round(m * 1000) / 1000)).toEqual(times.map((t) => px(scale, t)));
+  expect(x + endSpacing).toBeCloseTo(60, 9);
+});
+
+it('maps values to heights within the plot', () => {
+  expect([py(scale, 0), py(scale, 25), py(scale, 50), py(scale, 80)]).toEqual([100, 50, 0, 0]);
+});
+
+it('draws a monotone curve: no control point leaves the range of its two ends', () => {
+  const points = [
+    { x: 0, y: 100 },
+    { x: 10, y: 90 },
+    { x: 20, y: 10 },
+    { x: 30, y: 9 },
+  ];
+  const numbers = monotonePath(points)
+    .replace(/[MC]/g, ' ')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const ys = numbers.filter((_, i) => i % 2 === 1);
+  for (const y of ys) expect(y).toBeGreaterThanOrEqual(9);
+  for (const y of ys) expect(y).toBeLessThanOrEqual(100);
+  expect(monotonePath([])).toBe('');
+  expect(monotonePath([{ x: 1, y: 2 }])).toBe('M1,2');
+});
+
+it('puts day ticks at local midnights, spaced at least as asked', () => {
+  const start = new Date(2026, 0, 1, 15).getTime();
+  const end = start + 30 * 86_400_000;
+  const ticks = dayTicks(start, end, 64 / 86_400_000 / 2, 64);
+  expect(ticks.every((t) => new Date(t).getHours() === 0)).toBe(true);
+  expect(ticks[1] - ticks[0]).toBeGreaterThanOrEqual(2 * 86_400_000 - 3_600_000);
+  expect(ticks[0]).toBeGreaterThanOrEqual(start);
+});
