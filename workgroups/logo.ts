@@ -59,10 +59,7 @@ export async function uploadLogo(
   }
 }
 
-export type LogoOutcome =
-  | { picture: string; url: string }
-  | { refused: PermissionAnswer }
-  | null;
+export type LogoOutcome = { picture: string; url: string } | { refused: PermissionAnswer } | null;
 
 /**
  * The whole flow: the permission (its answer when not granted), the pick, the upload.
