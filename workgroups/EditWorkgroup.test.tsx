@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '@/common/i18n/en';
@@ -140,4 +141,18 @@ describe('the workgroup editor', () => {
     expect(callback).toHaveBeenLastCalledWith(url, 'Acme Farms');
     setPermissionsDevice(null);
   });
+});
+
+it('a logo the host finds late keeps the typed name', async () => {
+  let showLogo: (uri: string) => void = () => undefined;
+  function Host() {
+    const [logo, setLogo] = useState('Not Found');
+    showLogo = setLogo;
+    return <EditWorkgroup WGname="Acme Farms" imageSource={logo} callback={() => undefined} />;
+  }
+  await renderWithSetup(<Host />, { workgroupID: WG, workgroupPath: WGP });
+  await act(async () => fireEvent.changeText(screen.getByTestId('wg-edit-name'), 'Acme Growers'));
+  await act(async () => showLogo('https://x.test/logo.jpg'));
+  expect(screen.getByTestId('wg-edit-name').props.value).toBe('Acme Growers');
+  expect(screen.getByTestId('wg-edit-logo')).toBeTruthy();
 });

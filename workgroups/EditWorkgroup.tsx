@@ -112,9 +112,9 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
 
   componentDidUpdate(before: InnerProps) {
     const { WGname, imageSource } = this.props;
-    if (before.WGname !== WGname || before.imageSource !== imageSource) {
-      this.setState({ WGname, imageSource, applied: WGname });
-    }
+    // Each value on its own: a logo lookup answering late must not undo a typed name.
+    if (before.WGname !== WGname) this.setState({ WGname, applied: WGname });
+    if (before.imageSource !== imageSource) this.setState({ imageSource });
   }
 
   _apply = () => {
