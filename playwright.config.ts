@@ -58,6 +58,7 @@ export default defineConfig({
         '**/diagnosis.e2e.ts',
         '**/workgroupJoin.e2e.ts',
         '**/workgroupSettings.e2e.ts',
+        '**/workgroupCreate.e2e.ts',
         '**/satellite.e2e.ts',
         '**/indexBrowser.e2e.ts',
         '**/sideMenu.e2e.ts',

@@ -94,10 +94,29 @@ test('a farmer creates a workgroup with a logo, goes there and edits it', async 
     value: '1 week',
   });
 
+  // Escape closes the menu alone, then the settings.
+  await tap(page, settings.getByTestId('header-right'));
+  await expect(page.getByTestId('wg-menu-edit')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('wg-menu-edit')).toBeHidden();
+  await expect(settings).toBeVisible();
+
+  // A reload keeps the settings and the sheet open in them.
+  await tap(page, settings.getByTestId('header-right'));
+  await tap(page, 'wg-menu-edit');
+  await expect(page.getByTestId('wg-edit-name')).toHaveValue('Acme Growers');
+  await page.reload();
+  await expect(page.getByTestId('wg-edit-name')).toHaveValue('Acme Growers');
+  await expect(page.getByTestId('wg-edit-logo').locator('img')).toBeVisible();
+  await checkScreen(page, 'workgroup-create-edit-after-reload');
+  await tap(page, page.getByTestId('wg-edit').getByTestId('header-left'));
+  await expect(settings.getByTestId('header-title')).toHaveText('Acme Growers');
+  await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
+
+  // Closed, the settings stay closed after the next reload.
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await openWorkgroup(page);
-  await expect(page.getByTestId('wg-settings').getByTestId('header-title')).toHaveText(
-    'Acme Growers',
-  );
+  await expect(page.getByTestId('footer')).toBeVisible();
+  await expect(settings).toBeHidden();
 });
