@@ -56,6 +56,12 @@ test('a farmer creates a workgroup with a logo, goes there and edits it', async 
   await expect(page.getByTestId('wg-create-logo-image').locator('img')).toBeVisible();
   await checkScreen(page, 'workgroup-create-logo-picked');
   expect(await readBackend(page, 'newWGrequest')).toBeNull();
+  // A reload keeps the wizard's page, its name and its logo.
+  await page.reload();
+  await expect(page.getByTestId('wg-create-logo-image').locator('img')).toBeVisible();
+  await tap(page, wizard.getByTestId('header-left'));
+  await expect(page.getByTestId('wg-create-name')).toHaveValue('Acme Farms');
+  await tap(page, 'wg-create-continue');
   await tap(page, 'wg-create-continue');
 
   await expect(wizard.getByText(words().str4)).toBeVisible();

@@ -19,6 +19,7 @@ import {
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
+  WORKGROUP_CREATE_DRAFT_KEY,
   WORKGROUP_SETTINGS_PLACE_KEY,
 } from '@/setup/modals';
 import { logException } from '@/common/logging';
@@ -209,6 +210,12 @@ export class HomePage extends Component<ScreenProps, HomeState> {
       const place = decodeSettingsPlace(await deviceStorage.getItem(WORKGROUP_SETTINGS_PLACE_KEY));
       if (place && this.mounted && place.workgroupID === this.props.setup.workgroupID) {
         openWorkgroupSettings(this.host);
+      }
+      if ((await deviceStorage.getItem(WORKGROUP_CREATE_DRAFT_KEY)) !== null && this.mounted) {
+        openModal(
+          MODAL_NAMES.workgroupCreate,
+          this.host.layout.sheets.workgroupCreateModal.current,
+        );
       }
       if ((await deviceStorage.getItem(ADD_FIELD_DRAFT_KEY)) === null || !this.mounted) return;
       this.handlers.handleOpenAddField();

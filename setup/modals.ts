@@ -199,6 +199,9 @@ export function deferredSheet<P extends object>(
 /** The device key of the add-field wizard's draft: while one is kept, home opens the wizard again. */
 export const ADD_FIELD_DRAFT_KEY = 'addFieldDraft';
 
+/** The device key of the creation wizard's draft: while one is kept, home opens the wizard again. */
+export const WORKGROUP_CREATE_DRAFT_KEY = 'workgroupCreateDraft';
+
 /**
  * The device key of the open workgroup settings: while it names the current workgroup, home
  * opens the settings again after a reload, and the settings the sheet that was open in them.

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '@/common/i18n/en';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { setPermissionsDevice } from '@/platform/permissions';
+import { WORKGROUP_CREATE_DRAFT_KEY } from '@/setup/modals';
 import { FakePermissions } from '@/platform/permissions/fake';
 import { settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -18,7 +20,8 @@ jest.mock('@/platform/camera', () => ({ pickPictures: jest.fn() }));
 const backend = withFreshLocalBackend();
 let permissions: FakePermissions;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await deviceStorage.removeItem(WORKGROUP_CREATE_DRAFT_KEY);
   permissions = new FakePermissions('web');
   setPermissionsDevice(permissions);
   // The draw: 100000 + 0.5 × 900000.

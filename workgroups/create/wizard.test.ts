@@ -6,7 +6,10 @@ import { reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { aPicture } from '@/test/pictures';
 
-import { CreationWizard, drawWorkgroupID } from './wizard';
+import { deviceStorage } from '@/platform/deviceStorage';
+import { WORKGROUP_CREATE_DRAFT_KEY } from '@/setup/modals';
+
+import { CreationWizard, draftOf, drawWorkgroupID } from './wizard';
 
 jest.mock(
   '@/platform/image',
@@ -22,19 +25,21 @@ const UID = 'farmerUid0000000000000000000';
 let permissions: FakePermissions;
 let stored: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   permissions = new FakePermissions('web');
   permissions.requestAnswers = { photos: 'granted' };
   setPermissionsDevice(permissions);
   camera.pickPictures.mockReset();
   stored = [];
   backend.current.storage.control.onStored(({ path }) => stored.push(path));
+  await deviceStorage.removeItem(WORKGROUP_CREATE_DRAFT_KEY);
 });
 afterEach(() => {
   setPermissionsDevice(null);
   jest.restoreAllMocks();
 });
 
+const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
 const read = async (path: string) => (await backend.current.db.ref(path).once('value')).val();
 
 /** A draw the test answers by hand, one id per call. */
@@ -42,8 +47,10 @@ function handDraw() {
   const waiting: ((id: string) => void)[] = [];
   const draw = jest.fn(() => new Promise<string>((resolve) => waiting.push(resolve)));
   const answer = async (id: string) => {
+    // The wizard looks for a kept draft first.
+    for (let i = 0; i < 50 && waiting.length === 0; i++) await turn();
     waiting.shift()?.(id);
-    await settle(20);
+    await turn();
   };
   return { draw, answer };
 }
@@ -195,6 +202,35 @@ describe('the creation wizard', () => {
     wizard.stop();
     await answer('WG550913');
     expect(wizard.state.workgroupID).toBeNull();
+  });
+});
+
+describe('the kept draft', () => {
+  it('takes up the page, name, id and logo after a reload, and is gone once closed', async () => {
+    const { draw, answer } = handDraw();
+    const first = aWizard(draw);
+    await answer('WG550913');
+    first.setName('Acme');
+    await first.continue();
+    await turn();
+    // The page reloads: a new wizard finds the draft and draws nothing.
+    const again = aWizard(draw);
+    for (let i = 0; i < 50 && again.state.workgroupID === null; i++) await turn();
+    expect(again.state).toMatchObject({ pageNum: 2, WGName: 'Acme', workgroupID: 'WG550913' });
+    expect(draw).toHaveBeenCalledTimes(1);
+    again.stop();
+    await turn();
+    expect(await deviceStorage.getItem(WORKGROUP_CREATE_DRAFT_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['{"pageNum":2,"WGName":"A","workgroupID":"WG550913","image_uri":"Not Found"}', true],
+    ['{"pageNum":4,"WGName":"A","workgroupID":"WG550913","image_uri":"Not Found"}', false],
+    ['{"pageNum":2,"WGName":"A","workgroupID":"../x","image_uri":"Not Found"}', false],
+    ['not json', false],
+    [null, false],
+  ])('%s is a draft: %s', (text, isDraft) => {
+    expect(draftOf(text) !== null).toBe(isDraft);
   });
 });
 

@@ -8,6 +8,8 @@ import type { PermissionAnswer } from '@/common/permissions';
 import { FIRST_RETRY_MS, untilDone } from '@/common/utils/retry';
 import { Database, NOT_FOUND } from '@/data/Database';
 import { generateWGid } from '@/data/lookups';
+import { deviceStorage } from '@/platform/deviceStorage';
+import { WORKGROUP_CREATE_DRAFT_KEY } from '@/setup/modals';
 
 import { askLogoPermission, pickLogo, uploadLogo } from '../logo';
 
@@ -33,6 +35,23 @@ export interface WizardScope {
   uid: string;
   /** The uploader's current scope, whose URL index records the logo's address. */
   workgroupPath: string;
+}
+
+type Draft = Pick<WizardState, 'pageNum' | 'WGName' | 'workgroupID' | 'image_uri'>;
+
+/** A kept draft, or null for none or anything else. */
+export function draftOf(text: string | null): Draft | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Record<string, unknown>;
+    const { pageNum, WGName, workgroupID, image_uri } = value ?? {};
+    if (pageNum !== 1 && pageNum !== 2 && pageNum !== 3) return null;
+    if (typeof WGName !== 'string' || typeof image_uri !== 'string') return null;
+    if (typeof workgroupID !== 'string' || !/^WG[0-9]{6}$/.test(workgroupID)) return null;
+    return { pageNum, WGName: WGName.slice(0, MAX_WIZARD_NAME), workgroupID, image_uri };
+  } catch {
+    return null;
+  }
 }
 
 /** One free id, drawn again after a failed read. */
@@ -69,10 +88,34 @@ export class CreationWizard {
     if (this.stopped) return;
     this.state = { ...this.state, ...change };
     for (const listener of this.listeners) listener();
+    this.keepDraft();
   }
 
+  // Kept on the device while the wizard is open, so a reload of the page keeps its place.
+  private keepDraft() {
+    const { pageNum, WGName, workgroupID, image_uri } = this.state;
+    if (workgroupID === null) return;
+    const draft: Draft = { pageNum, WGName, workgroupID, image_uri };
+    deviceStorage.setItem(WORKGROUP_CREATE_DRAFT_KEY, JSON.stringify(draft)).catch(logException);
+  }
+
+  /** Takes up a draft kept before a reload, else draws a new id. */
   start(): void {
-    void this.draw().then((workgroupID) => this.set({ workgroupID }));
+    void (async () => {
+      let draft: Draft | null = null;
+      try {
+        draft = draftOf(await deviceStorage.getItem(WORKGROUP_CREATE_DRAFT_KEY));
+      } catch (error) {
+        logException(error);
+      }
+      if (draft?.workgroupID) {
+        this.set(draft);
+        if (draft.pageNum === 3) this.followFinish(draft.workgroupID);
+        return;
+      }
+      const workgroupID = await this.draw();
+      this.set({ workgroupID });
+    })();
   }
 
   /** Closing: late answers change nothing, the backend's answer is no longer followed. */
@@ -80,6 +123,13 @@ export class CreationWizard {
     this.stopped = true;
     this.detachFinish();
     this.listeners.clear();
+    deviceStorage.removeItem(WORKGROUP_CREATE_DRAFT_KEY).catch(logException);
+  }
+
+  private followFinish(workgroupID: string) {
+    this.detachFinish = Database.listenWorkgroupCreated(workgroupID, () =>
+      this.set({ created: true }),
+    );
   }
 
   /** The name as typed, cut at 100 characters. */
@@ -112,9 +162,7 @@ export class CreationWizard {
       return;
     }
     this.set({ sending: false, pageNum: 3 });
-    this.detachFinish = Database.listenWorkgroupCreated(workgroupID, () =>
-      this.set({ created: true }),
-    );
+    this.followFinish(workgroupID);
   }
 
   /** The id the job was stored under, or null when every attempt failed (reported). */
