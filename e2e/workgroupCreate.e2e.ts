@@ -2,6 +2,7 @@ import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
   checkScreen,
+  deviceKey,
   expect,
   LEAF,
   readBackend,
@@ -57,6 +58,7 @@ test('a farmer creates a workgroup with a logo, goes there and edits it', async 
   await checkScreen(page, 'workgroup-create-logo-picked');
   expect(await readBackend(page, 'newWGrequest')).toBeNull();
   // A reload keeps the wizard's page, its name and its logo.
+  await expect.poll(() => deviceKey(page, 'workgroupCreateDraft')).toContain('https:');
   await page.reload();
   await expect(page.getByTestId('wg-create-logo-image').locator('img')).toBeVisible();
   await tap(page, wizard.getByTestId('header-left'));

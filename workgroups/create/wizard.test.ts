@@ -210,6 +210,8 @@ describe('the kept draft', () => {
     const { draw, answer } = handDraw();
     const first = aWizard(draw);
     await answer('WG550913');
+    pickOnce();
+    await first.addImage();
     first.setName('Acme');
     await first.continue();
     await turn();
@@ -218,6 +220,9 @@ describe('the kept draft', () => {
     for (let i = 0; i < 50 && again.state.workgroupID === null; i++) await turn();
     expect(again.state).toMatchObject({ pageNum: 2, WGName: 'Acme', workgroupID: 'WG550913' });
     expect(draw).toHaveBeenCalledTimes(1);
+    // The logo is found again by its path.
+    for (let i = 0; i < 50 && again.state.image_uri === NOT_FOUND; i++) await turn();
+    expect(again.state.image_uri).toMatch(/^https:/);
     again.stop();
     await turn();
     expect(await deviceStorage.getItem(WORKGROUP_CREATE_DRAFT_KEY)).toBeNull();

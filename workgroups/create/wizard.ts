@@ -11,6 +11,7 @@ import { generateWGid } from '@/data/lookups';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { WORKGROUP_CREATE_DRAFT_KEY } from '@/setup/modals';
 
+import { readWorkgroupLogo } from '../join/membership';
 import { askLogoPermission, pickLogo, uploadLogo } from '../logo';
 
 export const MAX_WIZARD_NAME = 100;
@@ -109,8 +110,11 @@ export class CreationWizard {
         logException(error);
       }
       if (draft?.workgroupID) {
-        this.set(draft);
-        if (draft.pageNum === 3) this.followFinish(draft.workgroupID);
+        const { workgroupID, image_uri } = draft;
+        // An address from before the reload may be gone: the logo is looked up by its path.
+        this.set({ ...draft, image_uri: NOT_FOUND });
+        if (image_uri !== NOT_FOUND) void this.lookUpLogo(workgroupID);
+        if (draft.pageNum === 3) this.followFinish(workgroupID);
         return;
       }
       const workgroupID = await this.draw();
@@ -124,6 +128,11 @@ export class CreationWizard {
     this.detachFinish();
     this.listeners.clear();
     deviceStorage.removeItem(WORKGROUP_CREATE_DRAFT_KEY).catch(logException);
+  }
+
+  private async lookUpLogo(workgroupID: string) {
+    const url = await readWorkgroupLogo(`/workgroups/${workgroupID}`);
+    if (url !== NOT_FOUND && this.state.workgroupID === workgroupID) this.set({ image_uri: url });
   }
 
   private followFinish(workgroupID: string) {
