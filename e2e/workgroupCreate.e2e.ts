@@ -58,7 +58,9 @@ test('a farmer creates a workgroup with a logo, goes there and edits it', async 
   await checkScreen(page, 'workgroup-create-logo-picked');
   expect(await readBackend(page, 'newWGrequest')).toBeNull();
   // A reload keeps the wizard's page, its name and its logo.
-  await expect.poll(() => deviceKey(page, 'workgroupCreateDraft')).toContain('https:');
+  await expect
+    .poll(() => deviceKey(page, 'workgroupCreateDraft'))
+    .toMatch(/"image_uri":"(?!Not Found)/);
   await page.reload();
   await expect(page.getByTestId('wg-create-logo-image').locator('img')).toBeVisible();
   await tap(page, wizard.getByTestId('header-left'));
