@@ -59,6 +59,7 @@ export default defineConfig({
         '**/workgroupJoin.e2e.ts',
         '**/workgroupSettings.e2e.ts',
         '**/workgroupInvitations.e2e.ts',
+        '**/workgroupCreate.e2e.ts',
         '**/satellite.e2e.ts',
         '**/archive.e2e.ts',
         '**/indexBrowser.e2e.ts',

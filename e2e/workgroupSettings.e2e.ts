@@ -166,10 +166,8 @@ test('an administrator renames the workgroup and sets its post expiration', asyn
   await tap(page, page.getByTestId('wg-edit').getByTestId('header-left'));
   await expect(settings.getByTestId('header-title')).toHaveText('Riverside Co-op');
 
-  // After a reload the settings read the new name.
+  // After a reload the settings are open again and read the new name.
   await page.reload();
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-  await openWorkgroup(page);
   await expect(page.getByTestId('wg-settings').getByTestId('header-title')).toHaveText(
     'Riverside Co-op',
   );

@@ -14,10 +14,13 @@ import type { Setup } from '@/setup/setup';
 import {
   ADD_FIELD_DRAFT_KEY,
   closeModal,
+  decodeSettingsPlace,
   MODAL_NAMES,
   MODAL_POLL_MS,
   openModal,
   waitForModalsToClose,
+  WORKGROUP_CREATE_DRAFT_KEY,
+  WORKGROUP_SETTINGS_PLACE_KEY,
 } from '@/setup/modals';
 import { logException } from '@/common/logging';
 import {
@@ -55,6 +58,7 @@ import {
   markAllNotifAsRead,
   notifPress,
 } from '@/notifications/PushLayer';
+import { openWorkgroupSettings } from './layout/menu';
 import { anySubView } from './layout/viewRules';
 import { homeScreenHost } from './screenHost';
 
@@ -198,11 +202,21 @@ export class HomePage extends Component<ScreenProps, HomeState> {
     if (uid && workgroupPath !== null) stampLastOnline(workgroupPath, uid, lastOnline);
   }
 
-  /** The tab and a plot half added before a reload: both come back as they were. */
+  /** The tab, open workgroup settings and a plot half added before a reload come back. */
   private async restorePlace(): Promise<void> {
     try {
       const pane = await deviceStorage.getItem(HOME_PANE_KEY);
       if (pane === '1' && this.mounted && this.state.selectedIndex === 0) this.handlers.showPane(1);
+      const place = decodeSettingsPlace(await deviceStorage.getItem(WORKGROUP_SETTINGS_PLACE_KEY));
+      if (place && this.mounted && place.workgroupID === this.props.setup.workgroupID) {
+        openWorkgroupSettings(this.host);
+      }
+      if ((await deviceStorage.getItem(WORKGROUP_CREATE_DRAFT_KEY)) !== null && this.mounted) {
+        openModal(
+          MODAL_NAMES.workgroupCreate,
+          this.host.layout.sheets.workgroupCreateModal.current,
+        );
+      }
       if ((await deviceStorage.getItem(ADD_FIELD_DRAFT_KEY)) === null || !this.mounted) return;
       this.handlers.handleOpenAddField();
     } catch (error) {

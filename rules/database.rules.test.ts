@@ -151,6 +151,11 @@ describe('join requests and workgroup creation', () => {
     ['creation request in another name', 'bob', 'update', '/newWGrequest/WG111111', { WGName: 'Farm', uid: 'alice', finish: false }, false],
     ['creation request for a taken id', 'bob', 'update', `/newWGrequest/${WG}`, { WGName: 'Farm', uid: 'bob', finish: false }, false],
     ['creation request marked finished', 'bob', 'update', '/newWGrequest/WG111111', { WGName: 'Farm', uid: 'bob', finish: true }, false],
+    ['creation request node looked up while free', 'bob', 'read', '/newWGrequest/WG111111', true],
+    ['own creation request followed', 'carol', 'read', '/newWGrequest/WG222222/finish', true],
+    ['another user creation request read', 'bob', 'read', '/newWGrequest/WG222222', false],
+    ['another user creation request taken over', 'bob', 'set', '/newWGrequest/WG222222', { WGName: 'Farm', uid: 'bob', finish: false }, false],
+    ['creation request looked up signed out', 'signedOut', 'read', '/newWGrequest/WG111111', false],
     ['registry lookup for a PIN', 'bob', 'read', `/workgroupList/${WG}`, true],
     ['registry written by a client', 'bob', 'set', '/workgroupList/WG111111', 'active', false],
   ]);

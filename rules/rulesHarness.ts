@@ -173,6 +173,8 @@ export const fixture = {
   adminList: { staff: true },
   expertList: { ezra: true },
   workgroupList: { [WG]: 'active', [OTHER_WG]: 'active', WG999999: 'closed' },
+  // A creation job the backend has not answered yet.
+  newWGrequest: { WG222222: { WGName: 'Carol Farms', uid: 'carol', finish: false } },
   workgroupAffiliation: {
     alice: { choice: WG },
     wgAdmin: { choice: WG },

@@ -79,6 +79,8 @@ describeWithEmulator('storage rules', () => {
           );
         case 'putJpeg':
           return Promise.resolve(ref.put(picture, { contentType: 'image/jpeg' }));
+        case 'putPng':
+          return Promise.resolve(ref.put(picture, { contentType: 'image/png' }));
         case 'putHtml':
           return Promise.resolve(ref.put(picture, { contentType: 'text/html' }));
         case 'putAudio':

@@ -6,6 +6,7 @@ export type Who = 'alice' | 'bob' | 'carol' | 'anon' | 'signedOut';
 export type Op =
   | 'put'
   | 'putJpeg'
+  | 'putPng'
   | 'putHtml'
   | 'putAudio'
   | 'putWebm'
@@ -43,6 +44,7 @@ export const EXISTING = [
   'diseaseInfo/Tomato/blight/image1.jpg',
   `diseaseInfo/workgroups/${WG}/Tomato/blight/image1.jpg`,
   'images/misc/drawField.gif',
+  `images/workgroups/${WG}/misc/logo.jpg`,
   'misc/Fenwort workgroup overview.pdf',
   'reportPDFs/alice/17/r1_1700.pdf',
   `reportPDFs/workgroups/${WG}/alice/17/r1_1700.pdf`,
@@ -145,6 +147,18 @@ export const STORAGE_CASES: [label: string, who: Who, op: Op, path: string, allo
   ['grower photo under another uid in a workgroup', 'bob', 'put', `images/workgroups/${WG}/alice/growers/g1.jpg`, false],
   ['workgroup reference picture shown to a member', 'bob', 'get', `diseaseInfo/workgroups/${WG}/Tomato/blight/image1.jpg`, true],
   ['workgroup reference picture shown to an outsider', 'carol', 'get', `diseaseInfo/workgroups/${WG}/Tomato/blight/image1.jpg`, false],
+  // A workgroup's logo: stored by the wizard under a drawn id before the workgroup exists.
+  ['logo of a workgroup still being created', 'carol', 'putJpeg', 'images/workgroups/WG111111/misc/logo.jpg', true],
+  ['logo replaced', 'alice', 'putJpeg', `images/workgroups/${WG}/misc/logo.jpg`, true],
+  ['logo shown to a signed-in user', 'carol', 'get', `images/workgroups/${WG}/misc/logo.jpg`, true],
+  ['logo signed out', 'signedOut', 'get', `images/workgroups/${WG}/misc/logo.jpg`, false],
+  ['logo uploaded signed out', 'signedOut', 'putJpeg', `images/workgroups/${WG}/misc/logo.jpg`, false],
+  ['logo deleted', 'alice', 'delete', `images/workgroups/${WG}/misc/logo.jpg`, false],
+  ['logo as a PNG', 'alice', 'putPng', `images/workgroups/${WG}/misc/logo.jpg`, false],
+  ['page posing as a logo', 'alice', 'putHtml', `images/workgroups/${WG}/misc/logo.jpg`, false],
+  ['logo of 25 MB', 'alice', 'putLarge', `images/workgroups/${WG}/misc/logo.jpg`, false],
+  ['another file beside the logo', 'alice', 'putJpeg', `images/workgroups/${WG}/misc/cover.jpg`, false],
+  ['logo of a made-up workgroup id', 'alice', 'putJpeg', 'images/workgroups/team/misc/logo.jpg', false],
   // Classification copies.
   ['classification copy', 'alice', 'put', 'public/alice/image_full_res_2_1.jpg', true],
   ['classification copy for another user', 'bob', 'put', 'public/alice/image_full_res_2_1.jpg', false],
@@ -220,6 +234,7 @@ export function requestOf(who: Who, op: Op, path: string): StorageRequest {
   const upload = {
     put: { contentType: path.endsWith('.m4a') ? 'audio/mp4' : 'image/jpeg', size: 4 },
     putJpeg: { contentType: 'image/jpeg', size: 4 },
+    putPng: { contentType: 'image/png', size: 4 },
     putHtml: { contentType: 'text/html', size: 4 },
     putAudio: { contentType: 'audio/mp4', size: 4 },
     putWebm: { contentType: 'audio/webm', size: 4 },

@@ -15,6 +15,7 @@ import { chatPictureFolder, chatPictureNames, oneOnOneRef } from '@/chat/room/ch
 import { pictureFileNames } from '@/data/upload/pictureNames';
 import { addedImageName, pictureBaseName, pictureFolder } from '@/posts/postWrites';
 import { THUMBNAIL_FILE } from '@/chat/message/hashPreviews';
+import { LOGO_FILE, logoFolder } from '@/workgroups/logo';
 import { settings } from '@/base/settings';
 import { appValues } from '@/setup/appValues';
 import { storage } from '@/platform/storage';
@@ -102,6 +103,26 @@ describe('uploads', () => {
       decideStorage({ user: other, op: 'create', path, upload: picture }),
     );
     expect(letIn).toEqual([]);
+  });
+
+  // The wizard stores the logo under the id it drew, before the workgroup has a member.
+  it.each(SCOPES)("in the scope %j a new workgroup's logo fits its entry", async (wp) => {
+    const stored: string[] = [];
+    backend.storage.control.onStored(({ path }) => stored.push(path));
+    await _uploadImageToFirebase(
+      wp,
+      'data:image/jpeg;base64,/9j/2Q==',
+      logoFolder('WG111111'),
+      LOGO_FILE,
+      0,
+      0,
+    );
+    expect(stored).toEqual(['images/workgroups/WG111111/misc/logo.jpg']);
+    expect(entriesFor(stored[0]).map((entry) => entry.label)).toEqual(["a workgroup's logo"]);
+    const creator: StorageUser = { uid: ME };
+    expect(decideStorage({ user: creator, op: 'create', path: stored[0], upload: picture })).toBe(
+      true,
+    );
   });
 
   it.each(SCOPES)('in the scope %j classification copies fit and are let in', (wp) => {

@@ -68,9 +68,14 @@ describe('the table', () => {
     expect(new Set(labels).size).toBe(labels.length);
   });
 
-  // Every workgroup layout checks membership for each read and write it allows.
+  // Every workgroup layout checks membership for each read and write it allows, but the logo,
+  // which the wizard stores before the workgroup has members.
   it('lets nobody outside a workgroup into its folders', () => {
-    for (const entry of STORAGE_TABLE.filter((e) => e.path.includes('/workgroups/{wg}/'))) {
+    const layouts = STORAGE_TABLE.filter(
+      (e) => e.path.includes('/workgroups/{wg}/') && e.label !== "a workgroup's logo",
+    );
+    expect(layouts.length).toBeGreaterThan(10);
+    for (const entry of layouts) {
       if (entry.read) expect({ [entry.label]: entry.read.member }).toEqual({ [entry.label]: 'wg' });
       if (entry.write) {
         expect({ [entry.label]: entry.write.member }).toEqual({ [entry.label]: 'wg' });

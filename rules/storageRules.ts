@@ -33,7 +33,7 @@ export interface Access {
   member?: string;
 }
 
-export type FileKind = 'picture' | 'audio' | 'chatPicture' | 'voiceNote';
+export type FileKind = 'picture' | 'audio' | 'chatPicture' | 'voiceNote' | 'logo';
 
 export interface WriteAccess {
   /** The wildcard holding the writer's uid; 'signedIn' for any signed-in writer. */
@@ -46,6 +46,8 @@ export interface WriteAccess {
   file: string;
   /** Whether the writer may replace and delete the file; otherwise it is only ever created. */
   replace: boolean;
+  /** Replaced, but never deleted by a client. */
+  kept?: true;
 }
 
 export interface StorageEntry {
@@ -64,6 +66,7 @@ const PICTURE_TYPES = 'image/(jpeg|png|webp)';
 const AUDIO_TYPES = 'audio/(mp4|m4a|x-m4a|aac|mpeg|webm|ogg|wav)';
 export const PICTURE_MAX_BYTES = 20 * 1024 * 1024;
 export const AUDIO_MAX_BYTES = 10 * 1024 * 1024;
+export const LOGO_MAX_BYTES = 10 * 1024 * 1024;
 
 /**
  * The file shapes the app writes: a file name, below at most one folder of the owner's
@@ -79,6 +82,8 @@ export const FILE_PATTERNS: Record<FileKind, string> = {
   chatPicture: '[0-9]+(_[0-9]+)?[.]jpg',
   // A scouting voice note: the observation's time and the note's number, whatever was recorded.
   voiceNote: '[0-9]+_[0-9]+[.]mp4',
+  // A workgroup's one logo.
+  logo: 'logo[.]jpg',
 };
 
 const NOT_FOLDERS = ['misc', 'workgroups', 'Chats'];
@@ -253,8 +258,24 @@ const voiceNotes: StorageEntry[] = [
   },
 ];
 
+/**
+ * A workgroup's logo: the creation wizard stores it under the id it drew, before the workgroup
+ * or its member claim exists, so any signed-in user writes it, as a JPEG, and nobody deletes
+ * it. Storage cannot see who administers a workgroup; the logo is shown to every signed-in
+ * user, as the join and space screens show it before one is a member.
+ */
+const workgroupLogo: StorageEntry = {
+  label: "a workgroup's logo",
+  bucket: 'default',
+  path: '/images/workgroups/{wg}/misc/{file}',
+  where: { ...wgWhere, file: { matches: FILE_PATTERNS.logo } },
+  read: signedIn,
+  write: { by: 'signedIn', kind: 'logo', file: 'file', replace: true, kept: true },
+};
+
 export const STORAGE_TABLE: StorageEntry[] = [
   ...pictureFolders,
+  workgroupLogo,
   ...smallCopies(pictureFolders),
   ...ownFiles('audio', 'audio'),
   ...voiceNotes,
@@ -405,8 +426,11 @@ function fits(write: WriteAccess, values: Record<string, string>, request: Stora
   const upload = request.upload;
   if (!upload) return false;
   const picture = write.kind !== 'audio' && write.kind !== 'voiceNote';
-  const type = whole(picture ? PICTURE_TYPES : AUDIO_TYPES).test(upload.contentType);
-  const size = upload.size < (picture ? PICTURE_MAX_BYTES : AUDIO_MAX_BYTES);
+  const logo = write.kind === 'logo';
+  const types = logo ? 'image/jpeg' : picture ? PICTURE_TYPES : AUDIO_TYPES;
+  const type = whole(types).test(upload.contentType);
+  const size =
+    upload.size < (logo ? LOGO_MAX_BYTES : picture ? PICTURE_MAX_BYTES : AUDIO_MAX_BYTES);
   return type && size && whole(FILE_PATTERNS[write.kind]).test(values[write.file]);
 }
 
@@ -415,7 +439,9 @@ function decideEntry(entry: StorageEntry, values: Record<string, string>, reques
   if (op === 'list') return false;
   if (op === 'get') return entry.read !== null && grants(entry.read, user, values);
   const write = entry.write;
-  if (!write || (op !== 'create' && !write.replace)) return false;
+  if (!write || (op !== 'create' && !write.replace) || (op === 'delete' && write.kept)) {
+    return false;
+  }
   const writer =
     (write.by === 'signedIn' ? user !== null : isUser(user, values[write.by])) &&
     (write.oneOf === undefined || write.oneOf.some((name) => values[name] === values[write.by])) &&
@@ -470,6 +496,7 @@ const FILE_FUNCTION: Record<FileKind, string> = {
   audio: 'isAudio() && audioFile',
   chatPicture: 'isPicture() && chatPicture',
   voiceNote: 'isAudio() && voiceNoteFile',
+  logo: 'isLogo() && logoFile',
 };
 
 function entryText(entry: StorageEntry): string {
@@ -486,7 +513,7 @@ function entryText(entry: StorageEntry): string {
     const writer = guard(writerText(write));
     const file = `${FILE_FUNCTION[write.kind]}(${write.file})`;
     body.push(`allow ${write.replace ? 'create, update' : 'create'}: if ${writer}\n  && ${file};`);
-    if (write.replace) body.push(`allow delete: if ${writer};`);
+    if (write.replace && !write.kept) body.push(`allow delete: if ${writer};`);
   }
   if (!entry.read && !write) body.push('// No client reads or writes.');
   const indented = body.join('\n').replace(/^(?=.)/gm, '  ');
@@ -528,6 +555,12 @@ function isAudio() {
     && request.resource.size < ${AUDIO_MAX_BYTES / 1024 / 1024} * 1024 * 1024;
 }
 
+// A logo is one JPEG.
+function isLogo() {
+  return request.resource.contentType == 'image/jpeg'
+    && request.resource.size < ${LOGO_MAX_BYTES / 1024 / 1024} * 1024 * 1024;
+}
+
 function pictureFile(rest) {
   return rest.matches('${FILE_PATTERNS.picture}');
 }
@@ -542,6 +575,10 @@ function chatPicture(file) {
 
 function voiceNoteFile(file) {
   return file.matches('${FILE_PATTERNS.voiceNote}');
+}
+
+function logoFile(file) {
+  return file.matches('${FILE_PATTERNS.logo}');
 }`;
 
 /** The text of storage.rules. */

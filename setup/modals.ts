@@ -199,6 +199,38 @@ export function deferredSheet<P extends object>(
 /** The device key of the add-field wizard's draft: while one is kept, home opens the wizard again. */
 export const ADD_FIELD_DRAFT_KEY = 'addFieldDraft';
 
+/** The device key of the creation wizard's draft: while one is kept, home opens the wizard again. */
+export const WORKGROUP_CREATE_DRAFT_KEY = 'workgroupCreateDraft';
+
+/**
+ * The device key of the open workgroup settings: while it names the current workgroup, home
+ * opens the settings again after a reload, and the settings the sheet that was open in them.
+ */
+export const WORKGROUP_SETTINGS_PLACE_KEY = 'workgroupSettingsPlace';
+
+export const SETTINGS_SHEETS = ['edit', 'requests', 'channels', 'invite'] as const;
+export type SettingsSheet = (typeof SETTINGS_SHEETS)[number];
+
+export interface SettingsPlace {
+  workgroupID: string;
+  sheet: SettingsSheet | null;
+}
+
+/** The kept place, or null for none or anything else. */
+export function decodeSettingsPlace(text: string | null): SettingsPlace | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { workgroupID, sheet } = value as Record<string, unknown>;
+    if (typeof workgroupID !== 'string' || workgroupID === '') return null;
+    const known = SETTINGS_SHEETS.find((name) => name === sheet) ?? null;
+    return { workgroupID, sheet: known };
+  } catch {
+    return null;
+  }
+}
+
 /** The names the app registers its sheets under. */
 export const MODAL_NAMES = {
   notification: 'HomePage_notificationModal',

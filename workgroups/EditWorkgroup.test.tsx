@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '@/common/i18n/en';
@@ -6,8 +7,22 @@ import { recordWrites, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
+import type { PickedPicture } from '@/platform/camera';
+import { setPermissionsDevice } from '@/platform/permissions';
+import { FakePermissions } from '@/platform/permissions/fake';
+import { aPicture } from '@/test/pictures';
+
 import { EditWorkgroup } from './EditWorkgroup';
 import { expirationChoiceOf, expirationMsOf } from './expiration';
+
+jest.mock(
+  '@/platform/image',
+  () => jest.requireActual<typeof import('@/test/pictures')>('@/test/pictures').fakeImage,
+);
+jest.mock('@/platform/camera', () => ({ pickPictures: jest.fn() }));
+const camera = jest.requireMock<{ pickPictures: jest.Mock<Promise<PickedPicture[]>, [number]> }>(
+  '@/platform/camera',
+);
 
 const backend = withFreshLocalBackend();
 const WG = 'WG123456';
@@ -105,4 +120,39 @@ describe('the workgroup editor', () => {
     await type('x'.repeat(301));
     expect(screen.getByTestId('wg-edit-name').props.value).toHaveLength(300);
   });
+
+  it('stores a picked logo at once and hands it back', async () => {
+    const permissions = new FakePermissions('web');
+    permissions.requestAnswers = { photos: 'granted' };
+    setPermissionsDevice(permissions);
+    const picture = aPicture(900, 900);
+    camera.pickPictures.mockResolvedValueOnce([
+      { path: picture, sourceURL: picture, width: 900, height: 900, exif: {} },
+    ]);
+    const stored: string[] = [];
+    backend.current.storage.control.onStored(({ path }) => stored.push(path));
+    const callback = await open();
+    await press('wg-edit-photo');
+    await settle(20);
+    expect(stored).toEqual([`images/workgroups/${WG}/misc/logo.jpg`]);
+    const url = (screen.getByTestId('wg-edit-logo').props.source as { uri: string }[])[0].uri;
+    expect(url).toMatch(/^https:/);
+    await press('header-left');
+    expect(callback).toHaveBeenLastCalledWith(url, 'Acme Farms');
+    setPermissionsDevice(null);
+  });
+});
+
+it('a logo the host finds late keeps the typed name', async () => {
+  let showLogo: (uri: string) => void = () => undefined;
+  function Host() {
+    const [logo, setLogo] = useState('Not Found');
+    showLogo = setLogo;
+    return <EditWorkgroup WGname="Acme Farms" imageSource={logo} callback={() => undefined} />;
+  }
+  await renderWithSetup(<Host />, { workgroupID: WG, workgroupPath: WGP });
+  await act(async () => fireEvent.changeText(screen.getByTestId('wg-edit-name'), 'Acme Growers'));
+  await act(async () => showLogo('https://x.test/logo.jpg'));
+  expect(screen.getByTestId('wg-edit-name').props.value).toBe('Acme Growers');
+  expect(screen.getByTestId('wg-edit-logo')).toBeTruthy();
 });

@@ -3,19 +3,23 @@
 // the name and the expiration and shows "Success"; the back arrow hands the host the name
 // last applied (or the one it opened with) and the logo.
 import { Component, createRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { Header } from '@/common/components/Header';
+import { ToastModal } from '@/common/components/ToastModal';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
+import { openAppSettings } from '@/common/permissions';
 import { Text } from '@/common/Text';
 import { TextInput } from '@/common/TextInput';
 import {
   accentTextColor,
+  boxColor,
   cardBGcolor,
+  mainTextColor,
   palette,
   primaryTextColor,
   textSize,
@@ -30,6 +34,7 @@ import type { Setup } from '@/setup/setup';
 import { applyEdits, MAX_EDITED_NAME } from './edit/editor';
 import { ExpirationSheet } from './edit/ExpirationSheet';
 import { expirationChoiceOf, type ExpirationChoice } from './expiration';
+import { pickAndUploadLogo } from './logo';
 import { pinOf } from './model';
 
 const TIMER = require('@/assets/FenwortApp/Icons/ic_timer_24_px.png');
@@ -63,6 +68,8 @@ interface State {
 export class EditWorkgroupView extends Component<InnerProps, State> {
   readonly alert = createRef<FenwortAlert>();
   readonly expiration = createRef<ExpirationSheet>();
+  private readonly toast = createRef<ToastModal>();
+  private mounted = false;
 
   constructor(props: InnerProps) {
     super(props);
@@ -75,11 +82,39 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
     };
   }
 
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  /** A new logo replaces the stored one at once; apply is not needed for it. */
+  addImage = () => {
+    Keyboard.dismiss();
+    const { workgroupPath, workgroupID, colorScheme } = this.props.setup;
+    if (!workgroupID) return;
+    void pickAndUploadLogo(workgroupPath ?? '', workgroupID).then((outcome) => {
+      if (!outcome || !this.mounted) return;
+      if ('url' in outcome) {
+        this.setState({ imageSource: outcome.url });
+      } else if (outcome.refused === 'never') {
+        this.toast.current?.init({
+          message: t('str243'),
+          bgColor: boxColor[colorScheme],
+          textColor: mainTextColor[colorScheme],
+          buttons: [{ text: t('str244').toUpperCase(), onPress: openAppSettings }],
+        });
+      }
+    });
+  };
+
   componentDidUpdate(before: InnerProps) {
     const { WGname, imageSource } = this.props;
-    if (before.WGname !== WGname || before.imageSource !== imageSource) {
-      this.setState({ WGname, imageSource, applied: WGname });
-    }
+    // Each value on its own: a logo lookup answering late must not undo a typed name.
+    if (before.WGname !== WGname) this.setState({ WGname, applied: WGname });
+    if (before.imageSource !== imageSource) this.setState({ imageSource });
   }
 
   _apply = () => {
@@ -126,16 +161,32 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
             leftIconCallback={this._Close}
           />
           <View style={sized.logoRow}>
-            {imageSource && imageSource !== NOT_FOUND ? (
-              <CachedImage testID="wg-edit-logo" uri={imageSource} style={sized.logo} label="" />
-            ) : (
-              <View
-                testID="wg-edit-logo-empty"
-                style={[sized.logo, styles.centre, { backgroundColor: thumbBGcolor[colorScheme] }]}
+            <View style={styles.centre}>
+              {imageSource && imageSource !== NOT_FOUND ? (
+                <CachedImage testID="wg-edit-logo" uri={imageSource} style={sized.logo} label="" />
+              ) : (
+                <View
+                  testID="wg-edit-logo-empty"
+                  style={[
+                    sized.logo,
+                    styles.centre,
+                    { backgroundColor: thumbBGcolor[colorScheme] },
+                  ]}
+                >
+                  <Image source={CAMERA} style={sized.icon} />
+                </View>
+              )}
+              <Pressable
+                testID="wg-edit-photo"
+                accessibilityRole="button"
+                onPress={this.addImage}
+                style={sized.photoLabel}
               >
-                <Image source={CAMERA} style={sized.icon} />
-              </View>
-            )}
+                <Text style={[sized.small, { color: accentTextColor[colorScheme] }]}>
+                  {t('str30')}
+                </Text>
+              </Pressable>
+            </View>
             <TextInput
               testID="wg-edit-name"
               accessibilityLabel={t('str166')}
@@ -186,6 +237,7 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
           chosen={expirationTime}
           onChoose={(choice) => this.setState({ expirationTime: choice })}
         />
+        <ToastModal ref={this.toast} pxRatio={pxRatio} widthRatio={widthRatio} />
         <FenwortAlert
           ref={this.alert}
           colorScheme={colorScheme}
@@ -213,6 +265,8 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     gap: 22 * w,
   },
   logo: { width: 56 * p, height: 56 * p, borderRadius: 28 * p },
+  photoLabel: { minHeight: 24, justifyContent: 'center' as const, marginTop: 2 * p },
+  small: { fontSize: textSize.caption(p) },
   input: {
     width: 200 * w,
     fontSize: textSize.subhead(p),

@@ -8,7 +8,8 @@ import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import type { MemberItem } from '@/data/Database';
 
-import { rolesOf, usableUserId } from './memberCards';
+import { usableUserId } from './memberCards';
+import { rolesOf } from './members/roleMarks';
 import { MemberCard } from './members/MemberCard';
 import { RequestCard } from './members/RequestCard';
 import { StaffContext, type StaffLists } from './settings/staff';

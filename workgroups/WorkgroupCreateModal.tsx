@@ -1,19 +1,46 @@
-// TEMPORARY stand-in until the workgroups issue brings the real sheet: it takes what the home screen
-// passes and offers only the ends the home screen reacts to.
+// The sheet around the creation wizard: it covers the screen, cannot be swiped away and makes
+// the wizard anew at each opening (a new id, page 1). The back key steps the wizard back a
+// page, and on its first and last pages closes the sheet without the callback.
+import { createRef } from 'react';
+
+import { BoxHost } from '@/common/components/BoxHost';
+import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { t } from '@/common/i18n';
-import { TemporarySheetHost } from '@/common/components/TemporarySheet';
 
-export interface WorkgroupCreateModalProps {
-  /** "edit" from the wizard's last page, nothing from the header's close. */
-  callback: (result?: string) => void;
-}
+import {
+  WorkgroupCreate,
+  type WorkgroupCreateProps,
+  type WorkgroupCreateView,
+} from './WorkgroupCreate';
 
-export class WorkgroupCreateModal extends TemporarySheetHost<WorkgroupCreateModalProps> {
-  protected onBack(): void {
-    this.props.callback();
-  }
+export type WorkgroupCreateModalProps = WorkgroupCreateProps;
+
+export class WorkgroupCreateModal extends BoxHost<
+  WorkgroupCreateModalProps,
+  object,
+  FullScreenSheet
+> {
+  readonly content = createRef<WorkgroupCreateView>();
+
+  private back = (): void => {
+    const wizard = this.content.current?.wizard;
+    if (wizard?.state.pageNum === 2) wizard.back();
+    else this.close();
+  };
 
   render() {
-    return this.renderSheet('workgroupCreateModal', t('menu6'));
+    return (
+      <FullScreenSheet
+        ref={this.modal}
+        testID="workgroupCreateModal"
+        label={t('str200')}
+        onBack={this.back}
+        mountWhileOpen
+      >
+        <WorkgroupCreate ref={this.content} callback={this.props.callback} />
+      </FullScreenSheet>
+    );
   }
 }
+
+export default WorkgroupCreateModal;

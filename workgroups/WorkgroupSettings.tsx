@@ -25,6 +25,7 @@ import {
   textSize,
 } from '@/common/theme';
 import { type MemberItem, NOT_FOUND } from '@/data/Database';
+import type { SettingsSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 
@@ -32,6 +33,7 @@ import { ChannelsPage } from './ChannelsPage';
 import { EditWorkgroup } from './EditWorkgroup';
 import { readWorkgroupLogo, readWorkgroupTitle } from './join/membership';
 import { MENU_ACT_DELAY_MS } from './members/MemberCard';
+import { keepSettingsPlace, keptSettingsSheet } from './settings/place';
 import { followStaffLists, requestBadge, StaffContext, type StaffLists } from './settings/staff';
 import { WorkgroupInviteTeammates } from './WorkgroupInviteTeammates';
 import { WorkgroupReportModal } from './WorkgroupReportModal';
@@ -98,12 +100,43 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
     this.stopStaff = followStaffLists(path, (staff) => {
       if (this.mounted) this.setState({ staff });
     });
+    void this.restoreSheet();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.stopStaff?.();
+    keepSettingsPlace(null);
   }
+
+  /** After a reload the sheet that was open opens again; the settings are kept as open. */
+  private async restoreSheet() {
+    const workgroupID = this.props.setup.workgroupID ?? '';
+    const sheet = await keptSettingsSheet(workgroupID);
+    if (!this.mounted) return;
+    if (sheet) this.openSheet(sheet);
+    else keepSettingsPlace({ workgroupID, sheet: null });
+  }
+
+  private sheetRefs(): Record<SettingsSheet, { current: FullScreenSheet | null }> {
+    return {
+      edit: this.editSheet,
+      requests: this.requestSheet,
+      channels: this.channelSheet,
+      invite: this.inviteSheet,
+    };
+  }
+
+  openSheet(sheet: SettingsSheet) {
+    keepSettingsPlace({ workgroupID: this.props.setup.workgroupID ?? '', sheet });
+    this.sheetRefs()[sheet].current?.open();
+  }
+
+  private sheetClosed = () => {
+    if (this.mounted && !this.leaving) {
+      keepSettingsPlace({ workgroupID: this.props.setup.workgroupID ?? '', sheet: null });
+    }
+  };
 
   /** The header's back arrow and the back key with no hosted sheet open. */
   _Close = () => {
@@ -120,7 +153,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
   };
 
   handleOpenRequestList = () => {
-    if (requestBadge(this.props.requestList) !== null) this.requestSheet.current?.open();
+    if (requestBadge(this.props.requestList) !== null) this.openSheet('requests');
   };
 
   loadMoreUsers = () => this.props.loadMoreUsersCallback();
@@ -266,7 +299,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
                 icon={INVITE_ICON}
                 colorScheme={colorScheme}
                 ratio={pxRatio}
-                onPress={() => this.inviteSheet.current?.open()}
+                onPress={() => this.openSheet('invite')}
                 style={[sized.invite, { shadowColor: shadowColor[colorScheme] }]}
               />
             </View>
@@ -283,13 +316,13 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
               key: 'edit',
               text: t('string15'),
               testID: 'wg-menu-edit',
-              onPress: this.later(() => this.editSheet.current?.open()),
+              onPress: this.later(() => this.openSheet('edit')),
             },
             {
               key: 'channels',
               text: t('str225'),
               testID: 'wg-menu-channels',
-              onPress: this.later(() => this.channelSheet.current?.open()),
+              onPress: this.later(() => this.openSheet('channels')),
             },
             {
               key: 'report',
@@ -302,6 +335,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
         <FullScreenSheet
           ref={this.editSheet}
           testID="wg-edit-sheet"
+          onClosed={this.sheetClosed}
           label={t('string15')}
           mountWhileOpen
         >
@@ -315,6 +349,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
         <FullScreenSheet
           ref={this.requestSheet}
           testID="wg-request-sheet"
+          onClosed={this.sheetClosed}
           label={t('str119')}
           mountWhileOpen
         >
@@ -324,6 +359,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
         <FullScreenSheet
           ref={this.inviteSheet}
           testID="wg-invite-sheet"
+          onClosed={this.sheetClosed}
           label={t('str183')}
           mountWhileOpen
         >
@@ -332,6 +368,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
         <FullScreenSheet
           ref={this.channelSheet}
           testID="wg-channel-sheet"
+          onClosed={this.sheetClosed}
           label={t('str225')}
           mountWhileOpen
         >

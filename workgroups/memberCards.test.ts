@@ -4,14 +4,12 @@ import type { MemberRole } from '@/data/Database';
 
 import {
   acceptWrites,
-  lastSeenOf,
   rejectWrites,
   removeWrites,
   roleChangeWrites,
-  rolesOf,
-  showsLastSeen,
   usableUserId,
 } from './memberCards';
+import { lastSeenOf, rolesOf, showsLastSeen } from './members/roleMarks';
 
 const backend = withFreshLocalBackend();
 const WG = 'WG482615';

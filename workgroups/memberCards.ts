@@ -1,42 +1,10 @@
-// What the member and join-request cards decide and write: the role marks from the role
-// lists, the writes of an acceptance and of a role change, the last-seen time and the chat
-// room of "Message". Pure, apart from the writes, which go through named operations.
+// What the member and join-request cards write and read: an acceptance, a role change, a
+// removal, the last-seen time and the usable ids (the pure role marks are members/roleMarks.ts).
 import { Database, type MemberRole } from '@/data/Database';
 import { isSegment } from '@/data/validate';
 import { logException } from '@/common/logging';
 
-export type RoleMarks = { admin: boolean; inspector: boolean; farmer: boolean };
-
-/** The roles in the order the cards list them, with their labels' keys. */
-export const ROLES: readonly MemberRole[] = ['farmer', 'cropAdvisor', 'administrator'];
-
-/**
- * The marks of a user by the role lists: one each, except that a user in both lists starts
- * with both marked (the first tap leaves one).
- */
-export function rolesOf(
-  uid: string,
-  adminList: Readonly<Record<string, unknown>> | null | undefined,
-  expertList: Readonly<Record<string, unknown>> | null | undefined,
-): RoleMarks {
-  const admin = !!adminList && Object.hasOwn(adminList, uid);
-  const inspector = !!expertList && Object.hasOwn(expertList, uid);
-  return { admin, inspector, farmer: !admin && !inspector };
-}
-
-/** The one role the marks stand for; the administrator mark wins, as `roleOf` does. */
-export function roleOfMarks(marks: RoleMarks): MemberRole {
-  return marks.admin ? 'administrator' : marks.inspector ? 'cropAdvisor' : 'farmer';
-}
-
-/** The marks of a single chosen role. */
-export function marksOf(role: MemberRole): RoleMarks {
-  return {
-    admin: role === 'administrator',
-    inspector: role === 'cropAdvisor',
-    farmer: role === 'farmer',
-  };
-}
+import { lastSeenOf } from './members/roleMarks';
 
 /** Gives a member exactly the chosen role (both entries removed, then the chosen one set). */
 export function roleChangeWrites(
@@ -70,23 +38,6 @@ export function rejectWrites(workgroupID: string | null, userId: string): void {
 export function removeWrites(workgroupID: string | null, userId: string): void {
   if (!workgroupID) return;
   Database.deleteJoiningUser(workgroupID, userId);
-}
-
-/**
- * The last-seen time of a stored `lastOnline/<uid>` node: the latest of its numeric values,
- * at least 0; -1 for no node or one without a number. Shown only when above 0.
- */
-export function lastSeenOf(node: unknown): number {
-  if (typeof node !== 'object' || node === null || Array.isArray(node)) return -1;
-  const times = Object.values(node).filter(
-    (value): value is number => typeof value === 'number' && Number.isFinite(value),
-  );
-  return times.length === 0 ? -1 : Math.max(0, ...times);
-}
-
-/** Whether a last-seen value shows: neither unknown (null) nor none (-1) nor 0. */
-export function showsLastSeen(lastSeen: number | null): lastSeen is number {
-  return lastSeen !== null && lastSeen > 0;
 }
 
 const reported = new Set<string>();

@@ -9,6 +9,7 @@ import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { boxColor, primaryTextColor, shadowColor, space, textSize } from '@/common/theme';
+import { EscapeLayer } from '@/setup/backHistory';
 import { useSetup } from '@/setup/SetupContext';
 
 export interface PopupEntry {
@@ -88,6 +89,17 @@ export function PopupMenu(props: PopupMenuProps) {
   const [box, setBox] = useState<AnchorBox | null>(null);
   const [menuWidth, setMenuWidth] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Escape closes the menu alone, not the sheet it hangs over as well.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!visible) return;
+    const layer = new EscapeLayer(() => close.current());
+    layer.keep(true);
+    return () => layer.keep(false);
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) return;

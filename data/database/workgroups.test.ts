@@ -217,22 +217,46 @@ describe('workgroup settings and jobs', () => {
     expect(issued.map((w) => w.path)).toEqual(['workgroups/WG111111/emailInvites']);
   });
 
-  it('the creation request resolves at once, while the job is still held offline', async () => {
+  it('the creation request is made only while its node is absent', async () => {
     const { db } = backend.current;
-    await db.ref('newWGrequest/WG333333').set({ other: 1 });
-    db.control.goOffline();
-    await expect(
-      Database.requestToCreateWorkgroup('WG333333', 'Orchard', 'u1'),
-    ).resolves.toBeUndefined();
-    expect(db.control.pendingWrites).toBe(1);
-    db.control.goOnline();
-    await settle();
+    await db.ref('newWGrequest/WG333333').set({ WGName: 'Theirs', uid: 'u2', finish: false });
+    await expect(Database.requestToCreateWorkgroup('WG333333', 'Orchard', 'u1')).resolves.toBe(
+      false,
+    );
     expect(await read('newWGrequest/WG333333')).toEqual({
-      other: 1,
-      WGName: 'Orchard',
+      WGName: 'Theirs',
+      uid: 'u2',
+      finish: false,
+    });
+    await expect(Database.requestToCreateWorkgroup('WG444444', 'Orchard ', 'u1')).resolves.toBe(
+      true,
+    );
+    expect(await read('newWGrequest/WG444444')).toEqual({
+      WGName: 'Orchard ',
       uid: 'u1',
       finish: false,
     });
+  });
+
+  it('a refused id is no request', async () => {
+    await expect(Database.requestToCreateWorkgroup('WG/../x', 'Orchard', 'u1')).resolves.toBe(
+      false,
+    );
+  });
+
+  it('tells once when the backend has finished the job', async () => {
+    const { db } = backend.current;
+    await db.ref('newWGrequest/WG444444').set({ WGName: 'Orchard', uid: 'u1', finish: false });
+    const created = jest.fn();
+    Database.listenWorkgroupCreated('WG444444', created);
+    await settle();
+    expect(created).not.toHaveBeenCalled();
+    await db.ref('newWGrequest/WG444444/finish').set(true);
+    await settle();
+    await db.ref('newWGrequest/WG444444/finish').set(false);
+    await db.ref('newWGrequest/WG444444/finish').set(true);
+    await settle();
+    expect(created).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -312,16 +312,57 @@ export class WorkgroupRecords extends UserRecords {
     });
   }
 
-  /** The creation job for the backend; resolves at once, without waiting for the write or the backend. */
-  static requestToCreateWorkgroup(workgroupID: string, WGName: string, uid: string): Promise<void> {
-    guarded(() =>
-      DatabaseFrame._updateDatabase(
-        dbPath('', 'newWGrequest', workgroupID),
-        stored({ WGName, uid, finish: false }),
-        FIRST_RETRY_MS,
-      ),
+  /**
+   * The creation job for the backend, made only while `/newWGrequest/<id>` is absent, so two
+   * requests that drew one id never merge. Answers true once the job is stored; false when the
+   * id is taken or the attempt was refused or failed (reported), so the caller draws anew.
+   */
+  static async requestToCreateWorkgroup(
+    workgroupID: string,
+    WGName: string,
+    uid: string,
+  ): Promise<boolean> {
+    try {
+      const job = DatabaseFrame.reference(
+        dbPath('', 'newWGrequest', segment(workgroupID, 'workgroup id')),
+      );
+      const value = { WGName, uid: segment(uid, 'uid'), finish: false };
+      const result = await job.transaction((current: unknown) =>
+        current === null ? value : undefined,
+      );
+      return result.committed;
+    } catch (error) {
+      logException(error);
+      return false;
+    }
+  }
+
+  /**
+   * Calls back once when the backend has created the workgroup of the user's job (`finish`
+   * true). Answers the detach; a failed listener is reported and never calls back.
+   */
+  static listenWorkgroupCreated(workgroupID: string, onCreated: () => void): () => void {
+    let reference: Reference;
+    try {
+      reference = DatabaseFrame.reference(
+        dbPath('', 'newWGrequest', segment(workgroupID, 'workgroup id'), 'finish'),
+      );
+    } catch (error) {
+      logException(error);
+      return () => undefined;
+    }
+    let done = false;
+    DatabaseFrame.listen(
+      reference,
+      (finished) => {
+        if (!finished || done) return;
+        done = true;
+        reference.off();
+        onCreated();
+      },
+      (value: unknown) => value === true,
     );
-    return Promise.resolve();
+    return () => reference.off();
   }
 
   /** The week ids the backend has reports for (kept synced), or null; no callback on failure. */

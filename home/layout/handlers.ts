@@ -55,7 +55,8 @@ export function homeHandlers(host: LayoutHost) {
     handleAddFieldModalClose: (shareAfter?: boolean) =>
       sheets.handleAddFieldModalClose(host, shareAfter),
     handleOpenShareField: () => sheets.handleOpenShareField(host),
-    xPressWorkgroupCreate: (result?: string | null) => sheets.xPressWorkgroupCreate(host, result),
+    xPressWorkgroupCreate: (result?: string | null, workgroupID?: string) =>
+      sheets.xPressWorkgroupCreate(host, result, workgroupID),
     xPressEditProfile: () => sheets.xPressEditProfile(host),
 
     menuCallback: (command: string) => menu.menuCallback(host, command),

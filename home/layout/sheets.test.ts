@@ -194,6 +194,27 @@ describe('xPressWorkgroupCreate', () => {
   });
 });
 
+it('"edit" with the new id moves home there and opens its settings once it is administered', () => {
+  jest.useFakeTimers();
+  const host = aTestHost({ state: { WGusersDataSource: [] } });
+  const sheets = recordSheets(host, ['workgroupCreateModal', 'workgroupSettingsModal']);
+  xPressWorkgroupCreate(host, 'edit', 'WG550913');
+  expect(sheets.workgroupCreateModal.calls.close).toHaveLength(1);
+  // The old space's lists went at once.
+  expect(host.getState().WGusersDataSource).toBe('');
+  jest.advanceTimersByTime(2000);
+  expect(sheets.workgroupSettingsModal.calls.open).toHaveLength(0);
+  host.setSetup({
+    workgroupID: 'WG550913',
+    workgroupPath: '/workgroups/WG550913',
+    workgroupAdminList: { user1: true },
+  });
+  jest.advanceTimersByTime(100);
+  expect(sheets.workgroupSettingsModal.calls.open).toHaveLength(1);
+  jest.advanceTimersByTime(20_000);
+  expect(sheets.workgroupSettingsModal.calls.open).toHaveLength(1);
+});
+
 describe('the user picture', () => {
   it('opens the sign-in sheet for a guest, and the settings once signed in', async () => {
     await auth().signInAnonymously();

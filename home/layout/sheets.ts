@@ -15,7 +15,7 @@ import { auth } from '@/platform/auth';
 import { deviceStorage } from '@/platform/deviceStorage';
 
 import type { LayoutHost } from './layoutHost';
-import { openWorkgroupSettings } from './menu';
+import { _changeWG, openWorkgroupSettings } from './menu';
 import { afterAddField, botPostRecord } from './sheetRules';
 import { handleChangeField } from './views';
 
@@ -24,6 +24,8 @@ export const SCOUT_INTRO_KEY = 'scoutIntro';
 export const AUTH_SHEET_NAME = 'HomePage_authPageModal';
 /** The pause between closing the creation wizard and opening the settings. */
 export const CREATE_TO_SETTINGS_MS = 500;
+/** How long the settings wait for the new workgroup's space after the wizard. */
+export const SETTINGS_WAIT_MS = 15_000;
 
 function sheet(host: LayoutHost, name: keyof LayoutHost['layout']['sheets']) {
   return host.layout.sheets[name].current;
@@ -170,13 +172,28 @@ export async function handleOpenShareField(host: LayoutHost): Promise<void> {
   logEvent(eventNames.plotTeammatesInvite_open);
 }
 
-export function xPressWorkgroupCreate(host: LayoutHost, result?: string | null): void {
+/**
+ * The wizard's end. "edit" with the new workgroup's id moves the home screen into it; the
+ * settings open once `setup` names the user its administrator (checked every 100 ms, for at
+ * most SETTINGS_WAIT_MS). "edit" alone opens the current workgroup's settings for its
+ * administrator; the close icon only closes.
+ */
+export function xPressWorkgroupCreate(
+  host: LayoutHost,
+  result?: string | null,
+  workgroupID?: string,
+): void {
   sheet(host, 'workgroupCreateModal')?.close();
   if (result !== 'edit') return;
-  // Only an administrator of the current workgroup gets the settings.
-  setTimeout(() => {
-    if (host.isMounted()) openWorkgroupSettings(host);
-  }, CREATE_TO_SETTINGS_MS);
+  if (workgroupID) _changeWG(host, workgroupID);
+  const until = Date.now() + SETTINGS_WAIT_MS;
+  const tryOpen = () => {
+    if (!host.isMounted()) return;
+    const here = !workgroupID || host.getSetup().workgroupID === workgroupID;
+    if (here && openWorkgroupSettings(host)) return;
+    if (workgroupID && Date.now() < until) setTimeout(tryOpen, MODAL_POLL_MS);
+  };
+  setTimeout(tryOpen, CREATE_TO_SETTINGS_MS);
 }
 
 /** A profile edit starts the home screen again, so everything loads anew. */

@@ -252,9 +252,10 @@ export function rootRecords(): RuleNode {
         },
       },
     },
+    // The wizard's transaction reads the node first: an absent one is free to take.
     newWGrequest: {
       $wg: {
-        '.read': and(signedIn, "data.child('uid').val() == auth.uid"),
+        '.read': and(signedIn, "(!data.exists() || data.child('uid').val() == auth.uid)"),
         '.write': and(
           signedIn,
           "newData.child('uid').val() == auth.uid",

@@ -25,13 +25,8 @@ import type { ProfileViewModalProps } from '@/profile/ProfileViewModal';
 import { deferredSheet, type ClosableSheet } from '@/setup/modals';
 import type { Setup } from '@/setup/setup';
 
-import {
-  readLastSeen,
-  removeWrites,
-  roleChangeWrites,
-  showsLastSeen,
-  type RoleMarks,
-} from '../memberCards';
+import { readLastSeen, removeWrites, roleChangeWrites } from '../memberCards';
+import { showsLastSeen, type RoleMarks } from './roleMarks';
 import { RoleSheet } from './RoleSheet';
 
 const ProfileSheet = deferredSheet<ProfileViewModalProps>(

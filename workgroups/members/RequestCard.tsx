@@ -24,7 +24,8 @@ import { type MemberRole, NOT_FOUND } from '@/data/Database';
 import { CachedImage } from '@/platform/image/CachedImage';
 import type { Setup } from '@/setup/setup';
 
-import { acceptWrites, marksOf, rejectWrites, type RoleMarks } from '../memberCards';
+import { acceptWrites, rejectWrites } from '../memberCards';
+import { marksOf, type RoleMarks } from './roleMarks';
 import { RoleChoices } from './RoleChoices';
 
 const REJECT_ICON = require('@/assets/FenwortApp/Icons/ic_cancel_24px.png');

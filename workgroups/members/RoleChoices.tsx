@@ -9,7 +9,7 @@ import { primaryTextColor, secondaryTextColor } from '@/common/theme';
 import type { MemberRole } from '@/data/Database';
 import type { Setup } from '@/setup/setup';
 
-import { ROLES, type RoleMarks } from '../memberCards';
+import { ROLES, type RoleMarks } from './roleMarks';
 
 /** The label of a role: the user types' "Farmer" and "Crop advisor", and "Administrator". */
 export function roleLabel(role: MemberRole): string {

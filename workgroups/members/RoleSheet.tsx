@@ -12,7 +12,7 @@ import { boxColor, primaryTextColor, textSize } from '@/common/theme';
 import type { MemberRole } from '@/data/Database';
 import type { Setup } from '@/setup/setup';
 
-import { marksOf, type RoleMarks } from '../memberCards';
+import { marksOf, type RoleMarks } from './roleMarks';
 import { RoleChoices } from './RoleChoices';
 
 const CLOSE_ICON = require('@/assets/FenwortApp/Icons/ic_close_24_px.png');
