@@ -34,11 +34,13 @@
 //   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
 //                      an observation, archiving the report
 //   workgroupChannels.ts  a workgroup's new channels and what a channel card follows
+//   reportPdfs.ts      a saved report's PDF request, its map picture and link, the report's
+//                      sort date
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { WorkgroupChannelRecords } from './database/workgroupChannels';
+import { ReportPdfRecords } from './database/reportPdfs';
 
-export class Database extends WorkgroupChannelRecords {}
+export class Database extends ReportPdfRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';

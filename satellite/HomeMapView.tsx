@@ -9,7 +9,6 @@ import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { t } from '@/common/i18n';
-import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -26,6 +25,9 @@ import type { ModuleMap } from '@/data/satellitePaths';
 import { MetaLoader, introDue, withBrowser } from './homeMapPage';
 import { NDVIbrowser_Home, type NDVIbrowserHomeView } from './NDVIbrowser_Home';
 import type { SatelliteModule } from './records';
+import type { RenderReport } from './reportPanel';
+
+export type { RenderReport, ReportViewerProps } from './reportPanel';
 
 const LOGO = require('@/assets/FenwortApp/Icons/googleLogo.png');
 const LAYER_ICONS = {
@@ -91,6 +93,8 @@ export interface HomeMapViewProps {
   onReportOpen: () => void;
   onReportClose: () => void;
   openNotifcationTray: () => void;
+  /** Draws the report viewer in the map's report panel. */
+  renderReport?: RenderReport;
 }
 
 interface State {
@@ -148,19 +152,33 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
   }
 
   openReport(record: MapReport): Promise<void> {
-    // The report viewer comes with the scouting reports; till then the request waits and is logged.
     return withBrowser(
       () => this.browser,
-      () => logException(new Error(`No report viewer yet for report ${record.rid}`)),
+      (browser) => browser.reports.selectDateOpenReport(record.owner, record.fieldID, record.rid),
     );
   }
 
+  /** The reports archive asks for a report's PDF: the panel opens on its selection page. */
   createPDF(record: MapReport): Promise<void> {
     return withBrowser(
       () => this.browser,
-      () => logException(new Error(`No report viewer yet for the PDF of ${record.rid}`)),
+      (browser) =>
+        browser.reports.selectDateOpenReport(record.owner, record.fieldID, record.rid, true, 1),
     );
   }
+
+  private onReportOpen = () => {
+    this.setState({ hideSatControl: true });
+    this.props.onReportOpen();
+  };
+
+  private onReportClose = () => {
+    this.setState({ hideSatControl: false, satControlFromTop: 165 });
+    this.props.onReportClose();
+  };
+
+  private handleVisSatControl = (show: boolean, distanceFromBottom: number) =>
+    this.setState({ hideSatControl: !show, satControlFromTop: distanceFromBottom });
 
   openWarnings(): Promise<void> {
     return withBrowser(
@@ -314,6 +332,10 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
           onRef={this.setRef}
           onRender={this.onRendered}
           openHelpModal={this.openIntroModal}
+          renderReport={props.renderReport}
+          onReportOpen={this.onReportOpen}
+          onReportClose={this.onReportClose}
+          handleVisSatControl={this.handleVisSatControl}
           height={height}
         />
         {this.renderControls()}

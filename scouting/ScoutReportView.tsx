@@ -11,15 +11,20 @@ import {
   View,
 } from 'react-native';
 
+import { deferredSheet, type ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { isLoadableAddress } from '@/common/components/InjectedWebView.types';
+import { PdfModal } from '@/common/components/PdfModal';
 import { PopupMenu, type PopupEntry } from '@/common/components/PopupMenu';
 import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { cardBGcolor, palette, primaryTextColor, space, textSize } from '@/common/theme';
+import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
 
 import { confirmDelete } from './carousel/confirmDelete';
 import { PictureViewerSheet } from './carousel/PictureViewerSheet';
@@ -30,6 +35,7 @@ import {
   mayChange,
   menuEntries,
   type MenuEntry,
+  type PdfOptions,
   type ShownReport,
   type Viewer,
 } from './reportView';
@@ -37,6 +43,11 @@ import { TranscriptModal } from './TranscriptModal';
 
 const COLLAPSE = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
 const MORE = require('@/assets/FenwortApp/Icons/more.png');
+
+// A suggestion's treatment page loads with its first opening.
+const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
+  () => import('@/diagnosis/TreatmentPageModal'),
+);
 
 /** The entries this build acts on. */
 const OFFERED = new Set<MenuEntry>(['archive']);
@@ -57,23 +68,29 @@ export interface ScoutReportViewProps {
   channelName?: string | null;
   /** The host's fitting of the map for a PDF picture (the map page only). */
   prepareToTakeSnapshot?: (included: Record<string, boolean>) => void;
-  takeSnapshot?: (options: unknown) => void;
+  takeSnapshot?: (options: PdfOptions) => void;
   restoreReportViewHeight?: (included: Record<string, boolean>) => void;
+  /** Opens the task wizard for the report's field; a host without one offers no task button. */
+  planTask?: () => void;
 }
 
 interface State {
   report: ShownReport | null;
   crop: string;
   menuOpen: boolean;
+  /** The treatment page of the suggestion tapped. */
+  protocol: string;
 }
 
 export class ScoutReportViewInner extends Component<ScoutReportViewProps, State> {
-  state: State = { report: null, crop: '', menuOpen: false };
+  state: State = { report: null, crop: '', menuOpen: false, protocol: '' };
   private readonly store: ReportViewStore;
   private readonly alert = createRef<FenwortAlert>();
   private readonly editor = createRef<TranscriptModal>();
   private readonly pictures = createRef<PictureViewerSheet>();
   private readonly more = createRef<View>();
+  private readonly treatment = createRef<ClosableSheet>();
+  private readonly label = createRef<PdfModal>();
   private editing: { index: number; note: number } | null = null;
   private mounted = false;
 
@@ -148,6 +165,16 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       ? (this.state.report?.fullres_imgObj[observation.imageName] ?? [])
       : [];
     this.pictures.current?.open(full, picture);
+  };
+
+  private openSuggestion = (protocol: string) => {
+    this.setState({ protocol }, () => this.treatment.current?.open());
+  };
+
+  /** A product's label opens only from a secure or the embedded storage's own address. */
+  private openLabel = (label: string | undefined) => {
+    if (isLoadableAddress(label, true)) this.label.current?.open(label);
+    else logException(new Error('A product label address the app may not open'));
   };
 
   private menu(): PopupEntry[] {
@@ -259,6 +286,9 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
               onEditNote={this.editTranscript}
               onDelete={this.handleDeleteObservation}
               onOpenPicture={this.openPicture}
+              onSuggestion={this.openSuggestion}
+              onProduct={this.openLabel}
+              onPlanTask={this.props.planTask}
             />
           ))}
         </ScrollView>
@@ -285,6 +315,12 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
           widthRatio={widthRatio}
         />
         <PictureViewerSheet ref={this.pictures} />
+        <TreatmentSheet
+          ref={this.treatment}
+          cropName={this.state.crop}
+          tagPressed={this.state.protocol}
+        />
+        <PdfModal ref={this.label} title="Label" />
       </View>
     );
   }

@@ -1015,6 +1015,7 @@ const ar: TranslatedBlock = {
   notifRoomMessage: 'رسالة جديدة في',
   // scouting walk
   scoutMinimise: 'تصغير',
+  scoutPlanTask: 'تخطيط مهمة',
   scoutPreviousObservation: 'الملاحظة السابقة',
   scoutNextObservation: 'الملاحظة التالية',
   scoutSave: 'حفظ التقرير',

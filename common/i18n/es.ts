@@ -1050,6 +1050,7 @@ const es: TranslatedBlock = {
   notifRoomMessage: 'Nuevo mensaje en',
   // scouting walk
   scoutMinimise: 'Minimizar',
+  scoutPlanTask: 'Planificar una tarea',
   scoutPreviousObservation: 'Observación anterior',
   scoutNextObservation: 'Observación siguiente',
   scoutSave: 'Guardar el informe',

@@ -1061,6 +1061,7 @@ const fr: TranslatedBlock = {
   notifRoomMessage: 'Nouveau message dans',
   // scouting walk
   scoutMinimise: 'Réduire',
+  scoutPlanTask: 'Planifier une tâche',
   scoutPreviousObservation: 'Observation précédente',
   scoutNextObservation: 'Observation suivante',
   scoutSave: 'Enregistrer le rapport',

@@ -1012,6 +1012,7 @@ const hi: TranslatedBlock = {
   notifRoomMessage: 'नया संदेश:',
   // scouting walk
   scoutMinimise: 'छोटा करें',
+  scoutPlanTask: 'कार्य की योजना बनाएँ',
   scoutPreviousObservation: 'पिछला अवलोकन',
   scoutNextObservation: 'अगला अवलोकन',
   scoutSave: 'रिपोर्ट सहेजें',

@@ -1043,6 +1043,7 @@ const ro: TranslatedBlock = {
   notifRoomMessage: 'Mesaj nou în',
   // scouting walk
   scoutMinimise: 'Minimizează',
+  scoutPlanTask: 'Planifică o sarcină',
   scoutPreviousObservation: 'Observația anterioară',
   scoutNextObservation: 'Observația următoare',
   scoutSave: 'Salvează raportul',
