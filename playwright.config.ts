@@ -59,6 +59,7 @@ export default defineConfig({
         '**/workgroupJoin.e2e.ts',
         '**/workgroupSettings.e2e.ts',
         '**/satellite.e2e.ts',
+        '**/reportViewer.e2e.ts',
         '**/indexBrowser.e2e.ts',
         '**/sideMenu.e2e.ts',
         '**/profileCard.e2e.ts',
