@@ -144,8 +144,8 @@ export class ReportPanelControl {
     });
   };
 
-  /** Back from the map step: the panel at reading height, every pin again. */
-  restoreReportViewHeight = (): void => {
+  /** Back from the map step: the panel at reading height, every pin again (whatever was ticked). */
+  restoreReportViewHeight = (_included?: Included): void => {
     const panel = this.host.panel();
     this.host.handleVisSatControl(false, 165);
     if (panel) this.host.set({ panel: { ...panel, mapStep: false }, pinFilter: null });
