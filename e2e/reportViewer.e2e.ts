@@ -103,3 +103,61 @@ test('a saved report is read, corrected and emptied from the home map', async ({
   expect(await readBackend(page, `scoutSavedReports/${EXPERT}/${reportName}`)).toBeNull();
   expect(await readBackend(page, `scoutArchivedReports/${EXPERT}/${reportName}`)).not.toBeNull();
 });
+
+test("a saved report's PDF is made from the map panel, with the map", async ({ page }) => {
+  test.setTimeout(240_000);
+  await signInAsDemoExpert(page);
+  await tap(page, 'home-field-1001');
+  await tap(page, 'home-map-toggle');
+  const intro = page.getByTestId('satIntroModal');
+  await expect(intro).toBeVisible({ timeout: 30_000 });
+  await tap(page, intro.getByTestId('header-right'));
+  await expect(intro).toBeHidden();
+  const index = (await readBackend(
+    page,
+    `scoutSavedReportsByUserFieldID/${EXPERT}/1001`,
+  )) as Record<string, { dateForSorting: number }>;
+  const [reportName, { dateForSorting }] = Object.entries(index).sort(
+    (a, b) => b[1].dateForSorting - a[1].dateForSorting,
+  )[0];
+  const day = await dayID(page, dateForSorting);
+  if (!(await page.getByTestId(day).isVisible())) await tap(page, 'sat-calendar-previous');
+  await tap(page, day);
+  await tap(page, pin(page, '01'));
+  const panel = page.getByTestId('sat-report-panel');
+  await expect(panel.getByTestId('report-card-01')).toBeVisible({ timeout: 30_000 });
+
+  // Create PDF: every picture ticked; one taken out.
+  await tap(page, 'report-more');
+  await tap(page, 'report-menu-createPDF');
+  await expect(panel.getByTestId('report-pdf-selection')).toBeVisible();
+  await expect(panel.getByTestId('report-pdf-01-photo-1-tick')).toBeChecked();
+  await tap(page, 'report-pdf-01-photo-1-tick');
+  await expect(panel.getByTestId('report-pdf-01-photo-1-tick')).not.toBeChecked();
+  await checkScreen(page, 'report-pdf-selection');
+  await tap(page, 'report-pdf-continue');
+
+  // The map step: only the panel's top is left over the map.
+  await expect(panel.getByTestId('report-pdf-add-map')).toBeVisible();
+  await checkScreen(page, 'report-pdf-map-step');
+  await tap(page, 'report-pdf-add-map');
+  await expect(panel).toHaveCount(0);
+
+  // The stand-in's PDF shows in the viewer.
+  const viewer = page.getByTestId('pdf-page');
+  const frame = viewer.getByTestId('pdf-document').locator('iframe');
+  await expect(frame).toHaveAttribute('src', /^blob:/, { timeout: 30_000 });
+  const pages = await frame.evaluate(async (element) => {
+    const text = await (await fetch((element as HTMLIFrameElement).src)).text();
+    return text.match(/\/Type\s*\/Page(?!s)/g)?.length ?? 0;
+  });
+  expect(pages).toBeGreaterThanOrEqual(1);
+  await checkScreen(page, 'report-pdf-viewer');
+  const requests = (await readBackend(page, `reportPDFs/${EXPERT}/1001/${reportName}`)) as Record<
+    string,
+    { includeMap: boolean; includeImagesInSharing: object; pdfLink: string }
+  >;
+  const [request] = Object.values(requests);
+  expect(request.includeMap).toBe(true);
+  expect(request.pdfLink).toEqual(expect.any(String));
+});

@@ -104,6 +104,8 @@ interface State {
   hideSatControl: boolean;
   satControlFromTop: number;
   ndviBrowserRendered: boolean;
+  /** The report panel is open: the bell would stand over its header. */
+  reportOpen: boolean;
 }
 
 export class HomeMapView extends Component<HomeMapViewProps, State> implements HomeMapViewHandle {
@@ -114,6 +116,7 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
     hideSatControl: false,
     satControlFromTop: 165,
     ndviBrowserRendered: false,
+    reportOpen: false,
   };
   private browser: NDVIbrowserHomeView | null = null;
   private readonly intro = createRef<FullScreenSheet>();
@@ -168,12 +171,12 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
   }
 
   private onReportOpen = () => {
-    this.setState({ hideSatControl: true });
+    this.setState({ hideSatControl: true, reportOpen: true });
     this.props.onReportOpen();
   };
 
   private onReportClose = () => {
-    this.setState({ hideSatControl: false, satControlFromTop: 165 });
+    this.setState({ hideSatControl: false, satControlFromTop: 165, reportOpen: false });
     this.props.onReportClose();
   };
 
@@ -279,7 +282,7 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
             })}
           </View>
         ) : null}
-        {!mapFullScreenFlag ? (
+        {!mapFullScreenFlag && !this.state.reportOpen ? (
           <>
             <Image source={LOGO} style={[s.logo, logoAt]} accessibilityIgnoresInvertColors />
             <Pressable

@@ -121,7 +121,7 @@ export function PdfSelectionPage(props: PdfSelectionPageProps) {
                       <View key={k} style={s.cell}>
                         <Pressable
                           testID={`${testID}-photo-${k}`}
-                          accessibilityRole="imagebutton"
+                          accessibilityRole="button"
                           aria-label={`${t('str220')} ${k + 1}`}
                           onPress={() => props.onOpenPicture(index, k)}
                         >
