@@ -168,6 +168,7 @@ export function PdfSelectionPage(props: PdfSelectionPageProps) {
           <PillButton
             testID="report-pdf-continue"
             label={t('upload9').toUpperCase()}
+            style={styles.wide}
             colorScheme={colorScheme}
             ratio={p}
             onPress={props.onContinue}
@@ -181,6 +182,7 @@ export function PdfSelectionPage(props: PdfSelectionPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  wide: { alignSelf: 'stretch' },
 });
 
 const sized = makeStyles((p: number) => ({

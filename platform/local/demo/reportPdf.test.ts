@@ -86,6 +86,26 @@ test.each([
   expect(errors).toEqual([]);
 });
 
+test('ticked pictures stored as the database keeps them, a list, go into the PDF', async () => {
+  const inputs = {
+    observations: { '1001': observation(1001, 2) },
+    fieldName: 'North',
+    outline: [],
+    mapPicture: null,
+    picture: async () => base64(picture.full),
+    ms: 1700000000000,
+  };
+  const none = await reportPdf({
+    ...inputs,
+    request: request({ includeImagesInSharing: { '1001': [false, false] } }),
+  });
+  const one = await reportPdf({
+    ...inputs,
+    request: request({ includeImagesInSharing: { '1001': [true, false] } }),
+  });
+  expect(one.length).toBeGreaterThan(none.length);
+});
+
 test('the same request gives the same bytes, and the map picture takes the outline’s place', async () => {
   const inputs = {
     request: request({ includeMap: true }),

@@ -191,7 +191,13 @@ export async function reportPdf(inputs: ReportPdfInputs): Promise<Uint8Array> {
     if (protocols.length > 0) line(`Protocols: ${protocols.join(', ')}`, 11, regular);
     const products = texts(observation.products, (p) => p.englishName);
     if (products.length > 0) line(`Products: ${products.join(', ')}`, 11, regular);
-    const chosen = isTree(ticks[key]) ? ticks[key] : {};
+    // The database keeps a map of "0", "1", … as a list.
+    const picked: unknown = ticks[key];
+    const chosen: Record<string, unknown> = Array.isArray(picked)
+      ? Object.fromEntries(picked.map((flag, n) => [String(n), flag]))
+      : isTree(picked)
+        ? picked
+        : {};
     const count = Array.isArray(observation.imageArray) ? observation.imageArray.length : 0;
     let x = MARGIN;
     for (let n = 0; n < count; n++) {
