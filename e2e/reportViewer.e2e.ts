@@ -5,7 +5,16 @@
 // rest archives the report: its pins and its red dot go.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, readBackend, road, signInAsDemoExpert, tap, test } from './steps';
+import {
+  checkScreen,
+  expect,
+  readBackend,
+  road,
+  signInAsDemoExpert,
+  tap,
+  test,
+  typeInto,
+} from './steps';
 import type { Page } from './steps';
 
 const EXPERT = 'demoExpertDanaAdvisor0000000';
@@ -74,7 +83,7 @@ test('a saved report is read, corrected and emptied from the home map', async ({
   await tap(page, 'report-card-01-edit-0');
   const editor = page.getByTestId('scout-transcript-text');
   await expect(editor).toBeVisible();
-  await editor.fill('Dark rings on the lower leaves, rows three to five.');
+  await typeInto(page, editor, 'Dark rings on the lower leaves, rows three to five.');
   await checkScreen(page, 'report-viewer-transcript');
   await tap(page, 'scout-transcript-save');
   await expect(panel.getByTestId('report-card-01-note-0')).toHaveText(
