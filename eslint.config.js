@@ -48,6 +48,7 @@ const DOORS = {
   notifications: ['NotificationNavigator'],
   profile: ['ProfileView', 'UserMenu'],
   satellite: ['HomeMapView', 'NDVIbrowser'],
+  scouting: ['ScoutReportView'],
   workgroups: ['WGuserItem'],
 };
 const TOP_FOLDERS = ['app', 'base', 'common', 'data', 'platform', 'setup', 'test', ...FEATURES];

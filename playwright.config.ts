@@ -62,6 +62,7 @@ export default defineConfig({
         '**/workgroupCreate.e2e.ts',
         '**/satellite.e2e.ts',
         '**/archive.e2e.ts',
+        '**/reportViewer.e2e.ts',
         '**/indexBrowser.e2e.ts',
         '**/sideMenu.e2e.ts',
         '**/profileCard.e2e.ts',

@@ -4,6 +4,11 @@ import { logException } from '@/common/logging';
 
 type Listener = (value?: unknown) => void;
 
+/** A report's PDF is made; the value is the request's time in ms as decimal text. */
+export const PDF_CREATED = 'pdfCreated';
+/** A PDF wait was given up (cancelled, or the panel closed without a request); no value. */
+export const PDF_ABANDONED = 'pdfAbandoned';
+
 const listeners = new Map<string, Set<Listener>>();
 
 /** Hears every `emitAppEvent(name, …)` until `remove()`; removing twice is harmless. */

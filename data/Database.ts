@@ -34,12 +34,14 @@
 //   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
 //                      an observation, archiving the report
 //   workgroupChannels.ts  a workgroup's new channels and what a channel card follows
-//   reportPdfs.ts      the user's report PDFs: their time keys, forgetting one, the file's address
+//   reportPdfs.ts      a saved report's PDF request, its map picture and link, the report's
+//                      sort date
+//   reportPdfList.ts   the user's report PDFs: their time keys, forgetting one, the file's address
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ReportPdfRecords } from './database/reportPdfs';
+import { ReportPdfListRecords } from './database/reportPdfList';
 
-export class Database extends ReportPdfRecords {}
+export class Database extends ReportPdfListRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -81,4 +83,4 @@ export type { FieldWindow, FollowHandlers } from './database/crop';
 export type { DataSnapshot, Query, Reference } from '@/platform/database/types';
 export { channelWrites } from './database/workgroupChannels';
 export type { ChannelWrite, NewChannel } from './database/workgroupChannels';
-export type { ReportPdfEntryKey } from './database/reportPdfs';
+export type { ReportPdfEntryKey } from './database/reportPdfList';

@@ -1227,3 +1227,31 @@ describe('growth-stage reports', () => {
     ['the whole sowing replaced at once', 'alice', 'set', sowing, { '6315': seen() }, false],
   ]);
 });
+
+describe('report PDFs asked for by others or in their name', () => {
+  const at = '/reportPDFs/alice/17/99917/1767000000000';
+  const request = (uid: string, extra: object = {}) => ({
+    workgroupPath: '',
+    sharingUser: uid,
+    localCreationDate: '12/28/2026',
+    includeMap: false,
+    ...extra,
+  });
+  // prettier-ignore
+  check([
+    ['PDF of a report one may not read', 'bob', 'set', at, request('bob'), false],
+    ['PDF asked for in another user name', 'carol', 'set', at, request('alice'), false],
+    ['PDF link written by a client', 'alice', 'set', at, request('alice', { pdfLink: 'https://evil.example/x.pdf' }), false],
+    ['PDF request with a made-up member', 'alice', 'set', at, request('alice', { notes: 'x' }), false],
+    ['PDF request under a time that is no number', 'alice', 'set', '/reportPDFs/alice/17/99917/soon', request('alice'), false],
+    ['PDF request under another field of the report', 'alice', 'set', '/reportPDFs/alice/18/99917/1767000000000', request('alice'), false],
+    ['PDF request naming another space', 'alice', 'set', at, request('alice', { workgroupPath: WGP }), false],
+    ['PDF request date of 100 kB', 'alice', 'set', at, request('alice', { localCreationDate: 'x'.repeat(100000) }), false],
+    ['PDF request by a guest', 'anon', 'set', at, request('anon'), false],
+    ['PDF of a workgroup report by a removed administrator', 'formerAdmin', 'set', `${WGP}/reportPDFs/alice/17/55517/1767000000000`, request('formerAdmin', { workgroupPath: WGP }), false],
+    ['another user PDF request read', 'carol', 'read', '/reportPDFs/alice/17/99917/1767000000003', false],
+    ['PDF request rewritten by its asker', 'alice', 'set', '/reportPDFs/alice/17/99917/1767000000003', request('alice'), false],
+    ['another user PDF list read', 'bob', 'read', '/reportPDFList/carol', false],
+    ['PDF list written by a client', 'carol', 'set', '/reportPDFList/carol/99917/timestamp', 1, false],
+  ]);
+});

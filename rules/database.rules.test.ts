@@ -961,3 +961,22 @@ describe('push messages of app administrators', () => {
     ['push message sent again for the same post', 'staff', 'set', job, message({ translatedMessages: { en: 'Frost again' } }), true],
   ]);
 });
+
+describe('report PDFs asked for', () => {
+  const request = (uid: string, workgroupPath = '') => ({
+    workgroupPath,
+    sharingUser: uid,
+    localCreationDate: '12/28/2026',
+    reportPins: { '1000': { color: 'rgb(255,0,0)', lat: 32.1, lng: 35.2 } },
+    includeImagesInSharing: { '1000': { '0': true, '1': false } },
+    includeMap: true,
+  });
+  // prettier-ignore
+  check([
+    ['PDF asked for by the report owner', 'alice', 'set', '/reportPDFs/alice/17/99917/1767000000000', request('alice'), true],
+    ['PDF asked for by a user the field is shared with', 'carol', 'set', '/reportPDFs/alice/17/99917/1767000000001', request('carol'), true],
+    ['PDF of a workgroup report asked for by an administrator', 'wgAdmin', 'set', `${WGP}/reportPDFs/alice/17/55517/1767000000002`, request('wgAdmin', WGP), true],
+    ['own PDF request read back', 'alice', 'read', '/reportPDFs/alice/17/99917/1767000000003', true],
+    ['own list of PDFs read', 'carol', 'read', '/reportPDFList/carol', true],
+  ]);
+});

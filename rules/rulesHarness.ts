@@ -283,6 +283,9 @@ export const fixture = {
       '99918': { dateForSorting: 999, crop: 'Corn', fieldID: 18 },
     },
   },
+  reportPDFs: {
+    alice: { '17': { '99917': { '1767000000003': { sharingUser: 'alice', includeMap: false } } } },
+  },
   locationBasedAlert: {
     'Sat Dec 26 2026 9:0:0': { reportingUser: 'alice', sender: 'staff', userIds: ['alice'] },
     'Sat Dec 26 2026 9:0:1': { reportingUser: 'alice', sender: 'formerStaff', userIds: ['bob'] },

@@ -231,7 +231,6 @@ const pictureFolders = [
   ...roomPictures(''),
   ...roomPictures('/workgroups/{wg}', 'wg'),
   ...ownFiles('feedback', 'picture'),
-  ...ownFiles('reportMapImages', 'picture'),
   ...referencePictures('diseaseInfo'),
 ];
 
@@ -273,12 +272,39 @@ const workgroupLogo: StorageEntry = {
   write: { by: 'signedIn', kind: 'logo', file: 'file', replace: true, kept: true },
 };
 
+/**
+ * A report PDF's map picture, put by whoever asks for the PDF into the field owner's folder:
+ * created under the request's name, never replaced. The backend's PDFs are read through the
+ * link it writes into the request, by any signed-in user.
+ */
+const REPORT_MAP = '[A-Za-z0-9_-]+_[0-9]{1,16}[.]jpg';
+const reportFiles: StorageEntry[] = [
+  {
+    label: "report PDF map pictures in a field owner's folder",
+    bucket: 'default',
+    path: '/reportMapImages/{owner}/{fieldID}/{file}',
+    where: { owner: { not: NOT_FOLDERS }, file: { matches: REPORT_MAP } },
+    read: own,
+    write: { by: 'signedIn', kind: 'picture', file: 'file', replace: false },
+  },
+  {
+    label: "report PDF map pictures in a workgroup field owner's folder",
+    bucket: 'default',
+    path: '/reportMapImages/workgroups/{wg}/{owner}/{fieldID}/{file}',
+    where: { ...wgWhere, owner: { not: ['misc', 'Chats'] }, file: { matches: REPORT_MAP } },
+    read: workgroupOwn,
+    write: { by: 'signedIn', member: 'wg', kind: 'picture', file: 'file', replace: false },
+  },
+  { label: 'report PDFs', bucket: 'default', path: '/reportPDFs/{rest=**}', read: signedIn },
+];
+
 export const STORAGE_TABLE: StorageEntry[] = [
   ...pictureFolders,
   workgroupLogo,
   ...smallCopies(pictureFolders),
   ...ownFiles('audio', 'audio'),
   ...voiceNotes,
+  ...reportFiles,
   {
     label: 'images: shared pictures of the app',
     bucket: 'default',
@@ -286,21 +312,6 @@ export const STORAGE_TABLE: StorageEntry[] = [
     read: signedIn,
   },
   { label: 'shared documents', bucket: 'default', path: '/misc/{rest=**}', read: signedIn },
-  // Report PDFs, which the backend makes under the field owner's folder; no client writes.
-  {
-    label: "report PDFs in a field owner's folder",
-    bucket: 'default',
-    path: '/reportPDFs/{owner}/{rest=**}',
-    where: { owner: { not: NOT_FOLDERS } },
-    read: own,
-  },
-  {
-    label: 'report PDFs in a workgroup',
-    bucket: 'default',
-    path: '/reportPDFs/workgroups/{wg}/{owner}/{rest=**}',
-    where: { ...wgWhere, owner: { not: ['misc', 'Chats'] } },
-    read: workgroupOwn,
-  },
   {
     label: 'daily briefings',
     bucket: 'default',

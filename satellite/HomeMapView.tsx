@@ -9,7 +9,6 @@ import { FeatureIntroCarousel } from '@/common/components/FeatureIntroCarousel';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { setLayoutAnimation } from '@/common/components/setLayoutAnimation';
 import { t } from '@/common/i18n';
-import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -26,6 +25,9 @@ import type { ModuleMap } from '@/data/satellitePaths';
 import { MetaLoader, introDue, withBrowser } from './homeMapPage';
 import { NDVIbrowser_Home, type NDVIbrowserHomeView } from './NDVIbrowser_Home';
 import type { SatelliteModule } from './records';
+import type { RenderReport } from './reportPanel';
+
+export type { RenderReport, ReportViewerProps } from './reportPanel';
 
 const LOGO = require('@/assets/FenwortApp/Icons/googleLogo.png');
 const LAYER_ICONS = {
@@ -91,6 +93,8 @@ export interface HomeMapViewProps {
   onReportOpen: () => void;
   onReportClose: () => void;
   openNotifcationTray: () => void;
+  /** Draws the report viewer in the map's report panel. */
+  renderReport?: RenderReport;
 }
 
 interface State {
@@ -100,6 +104,8 @@ interface State {
   hideSatControl: boolean;
   satControlFromTop: number;
   ndviBrowserRendered: boolean;
+  /** The report panel is open: the bell would stand over its header. */
+  reportOpen: boolean;
 }
 
 export class HomeMapView extends Component<HomeMapViewProps, State> implements HomeMapViewHandle {
@@ -110,6 +116,7 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
     hideSatControl: false,
     satControlFromTop: 165,
     ndviBrowserRendered: false,
+    reportOpen: false,
   };
   private browser: NDVIbrowserHomeView | null = null;
   private readonly intro = createRef<FullScreenSheet>();
@@ -148,19 +155,33 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
   }
 
   openReport(record: MapReport): Promise<void> {
-    // The report viewer comes with the scouting reports; till then the request waits and is logged.
     return withBrowser(
       () => this.browser,
-      () => logException(new Error(`No report viewer yet for report ${record.rid}`)),
+      (browser) => browser.reports.selectDateOpenReport(record.owner, record.fieldID, record.rid),
     );
   }
 
+  /** The reports archive asks for a report's PDF: the panel opens on its selection page. */
   createPDF(record: MapReport): Promise<void> {
     return withBrowser(
       () => this.browser,
-      () => logException(new Error(`No report viewer yet for the PDF of ${record.rid}`)),
+      (browser) =>
+        browser.reports.selectDateOpenReport(record.owner, record.fieldID, record.rid, true, 1),
     );
   }
+
+  private onReportOpen = () => {
+    this.setState({ hideSatControl: true, reportOpen: true });
+    this.props.onReportOpen();
+  };
+
+  private onReportClose = () => {
+    this.setState({ hideSatControl: false, satControlFromTop: 165, reportOpen: false });
+    this.props.onReportClose();
+  };
+
+  private handleVisSatControl = (show: boolean, distanceFromBottom: number) =>
+    this.setState({ hideSatControl: !show, satControlFromTop: distanceFromBottom });
 
   openWarnings(): Promise<void> {
     return withBrowser(
@@ -261,7 +282,7 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
             })}
           </View>
         ) : null}
-        {!mapFullScreenFlag ? (
+        {!mapFullScreenFlag && !this.state.reportOpen ? (
           <>
             <Image source={LOGO} style={[s.logo, logoAt]} accessibilityIgnoresInvertColors />
             <Pressable
@@ -314,6 +335,10 @@ export class HomeMapView extends Component<HomeMapViewProps, State> implements H
           onRef={this.setRef}
           onRender={this.onRendered}
           openHelpModal={this.openIntroModal}
+          renderReport={props.renderReport}
+          onReportOpen={this.onReportOpen}
+          onReportClose={this.onReportClose}
+          handleVisSatControl={this.handleVisSatControl}
           height={height}
         />
         {this.renderControls()}

@@ -2,12 +2,13 @@
 // the strip beneath with the scan's day and legend, the week calendar with scan and report
 // dots, the warnings button and, in full screen, the warnings or the scan previews. What it
 // reads and decides lives in homeBrowserModel.ts and homeBrowser.ts.
-import { Component, type ComponentType } from 'react';
+import { Component, createRef, type ComponentType } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { Spinner } from '@/common/components/Spinner';
+import { PDF_ABANDONED, emitAppEvent } from '@/common/events';
 import { WeekCalendarStrip } from '@/common/components/WeekCalendarStrip';
 import { t } from '@/common/i18n';
 import { Text } from '@/common/Text';
@@ -28,12 +29,15 @@ import {
   type BrowserInputs,
   type BrowserState,
 } from './homeBrowserModel';
+import { ReportPanel } from './browser/ReportPanel';
 import { sized } from './homeBrowserLooks';
 import { scanDateText } from './homeBrowser';
 import { DifferenceLegend, IndexLegend } from './Legend';
 import type { SatelliteModule } from './records';
 import { SatellitePreviewSlider } from './SatellitePreviewSlider';
-import { reportsInfoOf, type MapReportInfo } from './reportPins';
+import { GENERAL_FEED, panelHeight, type OpenPanel, type RenderReport } from './reportPanel';
+import { ReportPanelControl } from './reportPanelControl';
+import { includedPins, reportsInfoOf, type MapReportInfo } from './reportPins';
 import { ReportPinsStore, type ShownPin } from './reportPinsStore';
 import { WarningsSlider } from './WarningsSlider';
 
@@ -68,8 +72,12 @@ export interface NDVIbrowserHomeProps {
   handleAddObservationToReport: (coordinate: LatLng | null) => void;
   /** The map's height: the whole area the page fills. */
   height: number;
-  /** A report pin tapped while one field is shown. */
-  openReport?: (report: MapReportInfo) => void;
+  /** Draws the report viewer in the panel. */
+  renderReport?: RenderReport;
+  onReportOpen?: () => void;
+  onReportClose?: () => void;
+  /** The map page's controls shown or hidden at a distance above the map's bottom. */
+  handleVisSatControl?: (show: boolean, distanceFromBottom: number) => void;
 }
 
 interface Props extends NDVIbrowserHomeProps {
@@ -80,6 +88,10 @@ interface State extends BrowserState {
   fullScreenDisplay: FullScreenDisplay;
   /** The chosen day's report pins by observation key. */
   reportPins: Record<string, ShownPin>;
+  /** The report panel, when one is open. */
+  panel: OpenPanel | null;
+  /** During a PDF's map step, the observations whose pins show. */
+  pinFilter: Readonly<Record<string, boolean>> | null;
 }
 
 const inputsOf = (props: Props): BrowserInputs => ({
@@ -93,11 +105,20 @@ const inputsOf = (props: Props): BrowserInputs => ({
 });
 
 export class NDVIbrowserHomeView extends Component<Props, State> {
-  state: State = { ...START_STATE, fullScreenDisplay: null, reportPins: {} };
+  state: State = {
+    ...START_STATE,
+    fullScreenDisplay: null,
+    reportPins: {},
+    panel: null,
+    pinFilter: null,
+  };
   private readonly model: HomeBrowserModel;
   private readonly pins: ReportPinsStore;
   private pinsChosenFor = '';
   private mapRef: FieldMapHandle | null = null;
+  private mounted = false;
+  private readonly panelView = createRef<ReportPanel>();
+  readonly reports: ReportPanelControl;
 
   constructor(props: Props) {
     super(props);
@@ -113,9 +134,47 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
     this.pins = new ReportPinsStore(props.setup.workgroupPath ?? '', (reportPins) =>
       this.setState({ reportPins }),
     );
+    this.reports = this.panelControl(props);
+  }
+
+  private panelControl(props: Props): ReportPanelControl {
+    const view = () => this.panelView.current;
+    return new ReportPanelControl({
+      uid: props.setup.uid ?? '',
+      workgroupPath: props.setup.workgroupPath ?? '',
+      mounted: () => this.mounted,
+      fullScreen: () => this.props.mapFullScreenFlag,
+      toggleMapFullScreen: () => this.props.toggleMapFullScreen(),
+      polygonPressed: (owner, fieldID, full) => this.props.polygonPressed(owner, fieldID, full),
+      onReportOpen: () => this.props.onReportOpen?.(),
+      onReportClose: () => this.props.onReportClose?.(),
+      handleVisSatControl: (show, at) => this.props.handleVisSatControl?.(show, at),
+      chooseDate: (moment) => this.model.chooseDate(moment),
+      polygons: () => this.state.polygons ?? [],
+      shownPins: () => this.shownPins(),
+      panel: () => this.state.panel,
+      map: () => this.mapRef,
+      set: (change) => {
+        if (this.mounted) this.setState(change as State);
+      },
+      openPdfWait: () => view()?.pdf.current?.openModal(),
+      openLoading: () => view()?.loading.current?.open(),
+      showPdf: (address, name) => view()?.pdf.current?.updateUrl(address, name),
+      closeLoading: () => view()?.loading.current?.close(),
+      loadingOpen: () => {
+        const box = view()?.loading.current?.modal.current;
+        return !!box && (box.isOpen() || box.isClosing());
+      },
+    });
+  }
+
+  /** The pins on the map: during a PDF's map step, those of the chosen observations. */
+  private shownPins(): Record<string, ShownPin> {
+    return includedPins(this.state.reportPins, this.state.pinFilter);
   }
 
   componentDidMount() {
+    this.mounted = true;
     this.props.onRef(this);
     void this.model.mount();
   }
@@ -126,6 +185,8 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
   }
 
   componentWillUnmount() {
+    this.mounted = false;
+    this.reports.stop();
     this.pins.stop();
     this.model.unmount();
     this.props.onRef(null);
@@ -153,6 +214,8 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
   };
 
   private onPolygon = (owner: string | undefined, fieldID: string) => {
+    // An open report keeps its field.
+    if (this.state.panel) return;
     this.props.polygonPressed(owner ?? null, fieldID, true);
   };
 
@@ -173,12 +236,12 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
       const mine = report.owner === this.props.setup.uid;
       this.props.polygonPressed(mine ? null : report.owner, report.fieldID, false);
     } else {
-      this.props.openReport?.(report);
+      this.reports.openReport(report);
     }
   };
 
   private reportMarkers() {
-    return Object.entries(this.state.reportPins).map(([key, pin]) => ({
+    return Object.entries(this.shownPins()).map(([key, pin]) => ({
       key,
       latitude: pin.lat,
       longitude: pin.lng,
@@ -304,7 +367,7 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
 
   private renderButtons() {
     const { setup, mapFullScreenFlag } = this.props;
-    if (mapFullScreenFlag) return null;
+    if (mapFullScreenFlag || this.state.panel) return null;
     const { colorScheme, pxRatio: p } = setup;
     const s = sized(p);
     const disc = { backgroundColor: cardBGcolor[colorScheme] };
@@ -344,7 +407,7 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
 
   render() {
     const { setup, height, mapFullScreenFlag, tileVisState } = this.props;
-    const { colorScheme, pxRatio: p, widthRatio, width } = setup;
+    const { colorScheme, pxRatio: p, widthRatio } = setup;
     const s = sized(p);
     const { dateArray, region, polygons, tileURLs, diffTileURLs } = this.state;
     if (!this.props.fieldData) return null;
@@ -355,8 +418,6 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
         </View>
       );
     }
-    // The notification bell of the map page stands beside the calendar.
-    const calendarWidth = 296 * widthRatio;
     const tiles = tileVisState === 1 ? tileURLs : tileVisState === 2 ? diffTileURLs : [];
     const showWarnings = mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider';
     return (
@@ -374,41 +435,79 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           colorScheme={colorScheme}
           pxRatio={p}
           widthRatio={widthRatio}
-          onPlace={this.toggleSatelliteSlider}
+          onPlace={this.state.panel ? undefined : this.toggleSatelliteSlider}
           longPressCallback={(at) => this.props.handleAddObservationToReport(at)}
           polygonPressed={this.onPolygon}
           onMapRef={(handle) => (this.mapRef = handle)}
         />
         {this.renderButtons()}
         {this.renderSlider()}
-        <View
-          testID="sat-bottom-strip"
-          style={[
-            s.strip,
-            mapFullScreenFlag ? s.stripFull : s.stripNormal,
-            { width },
-            { backgroundColor: cardBGcolor[colorScheme] },
-          ]}
-        >
-          <View style={s.firstRow}>{this.renderFirstRow()}</View>
-          {mapFullScreenFlag ? null : (
-            <>
-              <View style={[s.line, { backgroundColor: lightColor[colorScheme] }]} />
-              <WeekCalendarStrip
-                testID="sat-calendar"
-                markedDates={this.state.markedDates}
-                selectedDate={this.state.selectedDate}
-                maxDate={Date.now()}
-                onDateSelected={(moment) => this.model.chooseDate(moment)}
-                onWeekChanged={this.onWeekChanged}
-                colorScheme={colorScheme}
-                pxRatio={p}
-                width={calendarWidth}
-                height={86 * p}
-              />
-            </>
-          )}
-        </View>
+        {this.state.panel ? null : this.renderStrip()}
+        {this.renderPanel()}
+      </View>
+    );
+  }
+
+  private renderPanel() {
+    const { setup, height, fieldData } = this.props;
+    const { reports } = this;
+    return (
+      <ReportPanel
+        ref={this.panelView}
+        panel={this.state.panel}
+        renderReport={this.props.renderReport}
+        viewer={{
+          reportPins: this.state.reportPins,
+          channelName: GENERAL_FEED,
+          fieldData,
+          prepareToTakeSnapshot: reports.prepareToTakeSnapshot,
+          takeSnapshot: (options) => void reports.takeSnapshot(options),
+          restoreReportViewHeight: reports.restoreReportViewHeight,
+          callback: reports.close,
+        }}
+        mapHeight={height}
+        height={panelHeight(setup.height, height, setup.pxRatio)}
+        pxRatio={setup.pxRatio}
+        colorScheme={setup.colorScheme}
+        onLoadingLeft={() => emitAppEvent(PDF_ABANDONED)}
+      />
+    );
+  }
+
+  private renderStrip() {
+    const { setup, mapFullScreenFlag } = this.props;
+    const { colorScheme, pxRatio: p, widthRatio, width } = setup;
+    const s = sized(p);
+    // The notification bell of the map page stands beside the calendar.
+    const calendarWidth = 296 * widthRatio;
+    return (
+      <View
+        testID="sat-bottom-strip"
+        style={[
+          s.strip,
+          mapFullScreenFlag ? s.stripFull : s.stripNormal,
+          { width },
+          { backgroundColor: cardBGcolor[colorScheme] },
+        ]}
+      >
+        <View style={s.firstRow}>{this.renderFirstRow()}</View>
+        {mapFullScreenFlag ? null : (
+          <>
+            <View style={[s.line, { backgroundColor: lightColor[colorScheme] }]} />
+            <WeekCalendarStrip
+              testID="sat-calendar"
+              markedDates={this.state.markedDates}
+              selectedDate={this.state.selectedDate}
+              maxDate={Date.now()}
+              onDateSelected={(moment) => this.model.chooseDate(moment)}
+              onWeekChanged={this.onWeekChanged}
+              colorScheme={colorScheme}
+              pxRatio={p}
+              width={calendarWidth}
+              height={86 * p}
+            />
+          </>
+        )}
       </View>
     );
   }

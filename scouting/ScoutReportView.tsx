@@ -1,45 +1,56 @@
 // A saved scouting report: its date line and one card per observation, kept current while
 // open. The map page shows it in its report panel, the feed's report card in a sheet. The
 // reads, writes and rules are in report/reportViewStore.ts and reportView.ts.
-import { Component, createRef, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text as RNText,
-  View,
-} from 'react-native';
+import { Component, createRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { deferredSheet, type ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { IconButton } from '@/common/components/buttons';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
+import { isLoadableAddress } from '@/common/components/InjectedWebView.types';
+import { PdfModal } from '@/common/components/PdfModal';
 import { PopupMenu, type PopupEntry } from '@/common/components/PopupMenu';
 import { t } from '@/common/i18n';
+import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { cardBGcolor, palette, primaryTextColor, space, textSize } from '@/common/theme';
+import { cardBGcolor, primaryTextColor, space, textSize } from '@/common/theme';
+import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
 
 import { confirmDelete } from './carousel/confirmDelete';
 import { PictureViewerSheet } from './carousel/PictureViewerSheet';
 import { ObservationCard } from './report/ObservationCard';
+import { PdfSelectionPage } from './report/PdfSelectionPage';
+import { MoreButton, PageHeader, ReportHeader } from './report/ReportHeaders';
 import { ReportViewStore } from './report/reportViewStore';
 import {
   deleteStep,
   mayChange,
   menuEntries,
   type MenuEntry,
+  type PdfOptions,
   type ShownReport,
   type Viewer,
 } from './reportView';
+import {
+  bottomBar,
+  initialPictureSelection,
+  MAP_STEP_MS,
+  toggleObservation,
+  togglePicture,
+  type ObservationSelection,
+  type PictureSelection,
+} from './reportWaysOut';
 import { TranscriptModal } from './TranscriptModal';
 
-const COLLAPSE = require('@/assets/FenwortApp/Icons/ic_expand_more_24_px.png');
-const MORE = require('@/assets/FenwortApp/Icons/more.png');
+// A suggestion's treatment page loads with its first opening.
+const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
+  () => import('@/diagnosis/TreatmentPageModal'),
+);
 
 /** The entries this build acts on. */
-const OFFERED = new Set<MenuEntry>(['archive']);
+const OFFERED = new Set<MenuEntry>(['archive', 'createPDF']);
 
 export interface ReportPinColor {
   color: string;
@@ -57,23 +68,42 @@ export interface ScoutReportViewProps {
   channelName?: string | null;
   /** The host's fitting of the map for a PDF picture (the map page only). */
   prepareToTakeSnapshot?: (included: Record<string, boolean>) => void;
-  takeSnapshot?: (options: unknown) => void;
+  takeSnapshot?: (options: PdfOptions) => void;
   restoreReportViewHeight?: (included: Record<string, boolean>) => void;
+  /** Opens the task wizard for the report's field; a host without one offers no task button. */
+  planTask?: () => void;
 }
 
 interface State {
   report: ShownReport | null;
   crop: string;
   menuOpen: boolean;
+  /** The treatment page of the suggestion tapped. */
+  protocol: string;
+  /** 0 the report, 1 the PDF selection, 2 the map step. */
+  pageNum: number;
+  includeObservationInSharing: ObservationSelection;
+  includeImagesInSharing: PictureSelection | null;
 }
 
 export class ScoutReportViewInner extends Component<ScoutReportViewProps, State> {
-  state: State = { report: null, crop: '', menuOpen: false };
+  state: State = {
+    report: null,
+    crop: '',
+    menuOpen: false,
+    protocol: '',
+    pageNum: 0,
+    includeObservationInSharing: {},
+    includeImagesInSharing: null,
+  };
+  private mapStep: ReturnType<typeof setTimeout> | null = null;
   private readonly store: ReportViewStore;
   private readonly alert = createRef<FenwortAlert>();
   private readonly editor = createRef<TranscriptModal>();
   private readonly pictures = createRef<PictureViewerSheet>();
   private readonly more = createRef<View>();
+  private readonly treatment = createRef<ClosableSheet>();
+  private readonly label = createRef<PdfModal>();
   private editing: { index: number; note: number } | null = null;
   private mounted = false;
 
@@ -87,8 +117,11 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         reportName: props.reportName,
         fieldID: String(props.fieldID),
       },
-      (report) => {
-        if (this.mounted) this.setState({ report });
+      (report, first) => {
+        if (!this.mounted) return;
+        this.setState({ report }, () => {
+          if (first && props.firstPage === 1) this.openPage(() => 1);
+        });
       },
       (crop) => {
         if (this.mounted) this.setState({ crop });
@@ -104,7 +137,58 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   componentWillUnmount() {
     this.mounted = false;
     this.store.stop();
+    if (this.mapStep !== null) clearTimeout(this.mapStep);
   }
+
+  handleNextPage = () => this.openPage((page) => Math.min(page + 1, 2));
+
+  /** Moves to a page; the first move away from the report ticks every picture. */
+  private openPage(next: (page: number) => number) {
+    this.setState((state) => ({
+      pageNum: next(state.pageNum),
+      menuOpen: false,
+      // The first move away from the report ticks every picture; later visits keep the choices.
+      includeImagesInSharing:
+        state.includeImagesInSharing ?? initialPictureSelection(state.report?.reportsArray ?? []),
+    }));
+  }
+
+  backButton = () => {
+    if (this.state.pageNum === 2) {
+      this.props.restoreReportViewHeight?.({ ...this.state.includeObservationInSharing });
+    }
+    this.setState((state) => ({ pageNum: Math.max(state.pageNum - 1, 0) }));
+  };
+
+  handleToggleIncludeObservationInSharing = (key: string) =>
+    this.setState((state) => ({
+      includeObservationInSharing: toggleObservation(state.includeObservationInSharing, key),
+    }));
+
+  changeImageSelection = (key: string, picture: number) =>
+    this.setState((state) => ({
+      includeImagesInSharing: togglePicture(state.includeImagesInSharing ?? {}, key, picture),
+    }));
+
+  /** The map fits the field; the map page follows once it has (a second tap waits anew). */
+  prepareToTakeSnapshot = () => {
+    this.props.prepareToTakeSnapshot?.({ ...this.state.includeObservationInSharing });
+    if (this.mapStep !== null) clearTimeout(this.mapStep);
+    this.mapStep = setTimeout(() => {
+      this.mapStep = null;
+      if (this.mounted) this.setState({ pageNum: 2 });
+    }, MAP_STEP_MS);
+  };
+
+  private create(includeMap: boolean) {
+    this.props.takeSnapshot?.({
+      includeImagesInSharing: this.state.includeImagesInSharing ?? {},
+      includeMap,
+    });
+  }
+
+  addMapAndCreate = () => this.create(true);
+  skipMapAndCreate = () => this.create(false);
 
   private viewer(): Viewer {
     const { setup, sharingUser } = this.props;
@@ -150,6 +234,16 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     this.pictures.current?.open(full, picture);
   };
 
+  private openSuggestion = (protocol: string) => {
+    this.setState({ protocol }, () => this.treatment.current?.open());
+  };
+
+  /** A product's label opens only from a secure or the embedded storage's own address. */
+  private openLabel = (label: string | undefined) => {
+    if (isLoadableAddress(label, true)) this.label.current?.open(label);
+    else logException(new Error('A product label address the app may not open'));
+  };
+
   private menu(): PopupEntry[] {
     const report = this.state.report;
     if (!report) return [];
@@ -165,7 +259,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       syncReport: () => undefined,
       archive: () => void this.archiveReport(),
       str282: () => undefined,
-      createPDF: () => undefined,
+      createPDF: this.handleNextPage,
     };
     return entries.map((entry) => ({
       key: entry,
@@ -175,50 +269,27 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     }));
   }
 
-  private renderHeader(menu: PopupEntry[]) {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const s = sized(p);
-    const ink = primaryTextColor[colorScheme];
-    const icon = { background: 'transparent', icon: ink };
+  private renderSelection(report: ShownReport, viewer: Viewer) {
+    const { setup, reportPins } = this.props;
     return (
-      <View style={[styles.header, s.header]}>
-        <IconButton
-          testID="report-collapse"
-          icon={COLLAPSE}
-          colorScheme={colorScheme}
-          ratio={p}
-          size={40 * p}
-          iconSize={24 * p}
-          colors={icon}
-          accessibilityLabel={t('scoutMinimise')}
-          onPress={this.props.callback}
-        />
-        <View style={styles.middle}>
-          {this.state.report?.secondaryIcon === 'sync' ? (
-            <RNText testID="report-unsynced" style={[s.syncMark, { color: palette.warningRed }]}>
-              {t('str277')}
-            </RNText>
-          ) : null}
-          {this.state.report === null ? <ActivityIndicator color={ink} /> : null}
-        </View>
-        {menu.length > 0 ? (
-          <View ref={this.more as RefObject<View>} collapsable={false}>
-            <IconButton
-              testID="report-more"
-              icon={MORE}
-              colorScheme={colorScheme}
-              ratio={p}
-              size={40 * p}
-              iconSize={24 * p}
-              colors={icon}
-              accessibilityLabel={t('authA11yMore')}
-              onPress={() => this.setState({ menuOpen: true })}
-            />
-          </View>
-        ) : (
-          <View style={s.placeholder} />
-        )}
-      </View>
+      <PdfSelectionPage
+        report={report}
+        colors={(key) => reportPins?.[key]?.color}
+        creatorName={(uid) => (uid && uid !== viewer.uid ? report.nicknames[uid] : undefined)}
+        observations={this.state.includeObservationInSharing}
+        pictures={this.state.includeImagesInSharing ?? {}}
+        bar={bottomBar({
+          reportSynced: report.reportSynced,
+          owner: viewer.uid === viewer.owner,
+          syncing: false,
+        })}
+        colorScheme={setup.colorScheme}
+        pxRatio={setup.pxRatio}
+        onToggleObservation={this.handleToggleIncludeObservationInSharing}
+        onTogglePicture={this.changeImageSelection}
+        onOpenPicture={this.openPicture}
+        onContinue={this.prepareToTakeSnapshot}
+      />
     );
   }
 
@@ -234,34 +305,62 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         testID="scout-report-view"
         style={[styles.fill, { backgroundColor: cardBGcolor[colorScheme] }]}
       >
-        {this.renderHeader(menu)}
-        <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={s.content}>
-          {report ? (
-            <Text testID="report-date" style={[s.date, { color: primaryTextColor[colorScheme] }]}>
-              {`${t('str218')}: ${report.postDate}`}
-            </Text>
-          ) : null}
-          {report?.reportsArray.map((observation, index) => (
-            <ObservationCard
-              key={observation.key}
-              observation={observation}
-              index={index}
-              color={reportPins?.[observation.key]?.color}
-              creatorName={
-                observation.creatorUID && observation.creatorUID !== viewer.uid
-                  ? report.nicknames[observation.creatorUID]
-                  : undefined
-              }
-              thumbnails={report.imgObj[observation.imageName] ?? []}
-              mayChange={mayChange(viewer, observation.creatorUID)}
-              colorScheme={colorScheme}
-              pxRatio={p}
-              onEditNote={this.editTranscript}
-              onDelete={this.handleDeleteObservation}
-              onOpenPicture={this.openPicture}
-            />
-          ))}
-        </ScrollView>
+        {this.state.pageNum === 0 ? (
+          <ReportHeader
+            setup={setup}
+            loaded={report !== null}
+            unsynced={report?.secondaryIcon === 'sync'}
+            menuButton={
+              menu.length > 0 ? (
+                <View ref={this.more} collapsable={false}>
+                  <MoreButton setup={setup} onPress={() => this.setState({ menuOpen: true })} />
+                </View>
+              ) : null
+            }
+            onCollapse={this.props.callback}
+          />
+        ) : (
+          <PageHeader
+            setup={setup}
+            mapStep={this.state.pageNum === 2}
+            onBack={this.backButton}
+            onSkip={this.skipMapAndCreate}
+            onAddMap={this.addMapAndCreate}
+          />
+        )}
+        {report && this.state.pageNum === 1 ? this.renderSelection(report, viewer) : null}
+        {this.state.pageNum === 0 ? (
+          <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={s.content}>
+            {report ? (
+              <Text testID="report-date" style={[s.date, { color: primaryTextColor[colorScheme] }]}>
+                {`${t('str218')}: ${report.postDate}`}
+              </Text>
+            ) : null}
+            {report?.reportsArray.map((observation, index) => (
+              <ObservationCard
+                key={observation.key}
+                observation={observation}
+                index={index}
+                color={reportPins?.[observation.key]?.color}
+                creatorName={
+                  observation.creatorUID && observation.creatorUID !== viewer.uid
+                    ? report.nicknames[observation.creatorUID]
+                    : undefined
+                }
+                thumbnails={report.imgObj[observation.imageName] ?? []}
+                mayChange={mayChange(viewer, observation.creatorUID)}
+                colorScheme={colorScheme}
+                pxRatio={p}
+                onEditNote={this.editTranscript}
+                onDelete={this.handleDeleteObservation}
+                onOpenPicture={this.openPicture}
+                onSuggestion={this.openSuggestion}
+                onProduct={this.openLabel}
+                onPlanTask={this.props.planTask}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
         <PopupMenu
           visible={menuOpen}
           onClose={() => this.setState({ menuOpen: false })}
@@ -285,6 +384,12 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
           widthRatio={widthRatio}
         />
         <PictureViewerSheet ref={this.pictures} />
+        <TreatmentSheet
+          ref={this.treatment}
+          cropName={this.state.crop}
+          tagPressed={this.state.protocol}
+        />
+        <PdfModal ref={this.label} title="Label" />
       </View>
     );
   }
@@ -295,15 +400,9 @@ export default ScoutReportView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The header keeps its order in right-to-left languages.
-  header: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  middle: { flex: 1, alignItems: 'center' },
 });
 
 const sized = makeStyles((p: number) => ({
-  header: { height: 42 * p, paddingHorizontal: space('xs', p) },
-  placeholder: { width: 40 * p },
-  syncMark: { fontSize: textSize.small(p) },
   content: { paddingBottom: 32 * p },
   date: {
     fontSize: textSize.body(p),

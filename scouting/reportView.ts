@@ -140,3 +140,9 @@ export function menuEntries(m: MenuInputs): MenuEntry[] {
   ];
   return entries.flatMap(([entry, shown]) => (shown && m.offered.has(entry) ? [entry] : []));
 }
+
+/** What the PDF holds: per observation key, its pictures' ticks by index; the map or not. */
+export interface PdfOptions {
+  includeImagesInSharing: Readonly<Record<string, Readonly<Record<string, boolean>>>>;
+  includeMap: boolean;
+}

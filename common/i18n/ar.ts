@@ -1019,6 +1019,7 @@ const ar: TranslatedBlock = {
   notifRoomMessage: 'رسالة جديدة في',
   // scouting walk
   scoutMinimise: 'تصغير',
+  scoutPlanTask: 'تخطيط مهمة',
   scoutPreviousObservation: 'الملاحظة السابقة',
   scoutNextObservation: 'الملاحظة التالية',
   scoutSave: 'حفظ التقرير',

@@ -1018,6 +1018,7 @@ const en = {
   notifRoomMessage: 'New message in',
   // scouting walk
   scoutMinimise: 'Minimize',
+  scoutPlanTask: 'Plan a task',
   scoutPreviousObservation: 'Previous observation',
   scoutNextObservation: 'Next observation',
   scoutSave: 'Save the report',

@@ -1055,6 +1055,7 @@ const es: TranslatedBlock = {
   notifRoomMessage: 'Nuevo mensaje en',
   // scouting walk
   scoutMinimise: 'Minimizar',
+  scoutPlanTask: 'Planificar una tarea',
   scoutPreviousObservation: 'Observación anterior',
   scoutNextObservation: 'Observación siguiente',
   scoutSave: 'Guardar el informe',

@@ -1054,6 +1054,7 @@ const fil: TranslatedBlock = {
   notifRoomMessage: 'Bagong mensahe sa',
   // scouting walk
   scoutMinimise: 'I-minimize',
+  scoutPlanTask: 'Magplano ng gawain',
   scoutPreviousObservation: 'Nakaraang obserbasyon',
   scoutNextObservation: 'Susunod na obserbasyon',
   scoutSave: 'I-save ang ulat',

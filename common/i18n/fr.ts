@@ -1066,6 +1066,7 @@ const fr: TranslatedBlock = {
   notifRoomMessage: 'Nouveau message dans',
   // scouting walk
   scoutMinimise: 'Réduire',
+  scoutPlanTask: 'Planifier une tâche',
   scoutPreviousObservation: 'Observation précédente',
   scoutNextObservation: 'Observation suivante',
   scoutSave: 'Enregistrer le rapport',

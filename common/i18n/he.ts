@@ -1006,6 +1006,7 @@ const he: TranslatedBlock = {
   notifRoomMessage: 'הודעה חדשה בחדר',
   // scouting walk
   scoutMinimise: 'מזעור',
+  scoutPlanTask: 'תכנון משימה',
   scoutPreviousObservation: 'התצפית הקודמת',
   scoutNextObservation: 'התצפית הבאה',
   scoutSave: 'שמירת הדוח',

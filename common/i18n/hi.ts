@@ -1015,6 +1015,7 @@ const hi: TranslatedBlock = {
   notifRoomMessage: 'नया संदेश:',
   // scouting walk
   scoutMinimise: 'छोटा करें',
+  scoutPlanTask: 'कार्य की योजना बनाएँ',
   scoutPreviousObservation: 'पिछला अवलोकन',
   scoutNextObservation: 'अगला अवलोकन',
   scoutSave: 'रिपोर्ट सहेजें',

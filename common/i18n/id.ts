@@ -1046,6 +1046,7 @@ const id: TranslatedBlock = {
   notifRoomMessage: 'Pesan baru di',
   // scouting walk
   scoutMinimise: 'Perkecil',
+  scoutPlanTask: 'Rencanakan tugas',
   scoutPreviousObservation: 'Pengamatan sebelumnya',
   scoutNextObservation: 'Pengamatan berikutnya',
   scoutSave: 'Simpan laporan',

@@ -1047,6 +1047,7 @@ const it: TranslatedBlock = {
   notifRoomMessage: 'Nuovo messaggio in',
   // scouting walk
   scoutMinimise: 'Riduci',
+  scoutPlanTask: 'Pianifica un’attività',
   scoutPreviousObservation: 'Osservazione precedente',
   scoutNextObservation: 'Osservazione successiva',
   scoutSave: 'Salva il rapporto',

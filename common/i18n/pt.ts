@@ -1052,6 +1052,7 @@ const pt: TranslatedBlock = {
   notifRoomMessage: 'Nova mensagem em',
   // scouting walk
   scoutMinimise: 'Minimizar',
+  scoutPlanTask: 'Planear uma tarefa',
   scoutPreviousObservation: 'Observação anterior',
   scoutNextObservation: 'Próxima observação',
   scoutSave: 'Guardar o relatório',

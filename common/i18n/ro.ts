@@ -1048,6 +1048,7 @@ const ro: TranslatedBlock = {
   notifRoomMessage: 'Mesaj nou în',
   // scouting walk
   scoutMinimise: 'Minimizează',
+  scoutPlanTask: 'Planifică o sarcină',
   scoutPreviousObservation: 'Observația anterioară',
   scoutNextObservation: 'Observația următoare',
   scoutSave: 'Salvează raportul',

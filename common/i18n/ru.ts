@@ -1050,6 +1050,7 @@ const ru: TranslatedBlock = {
   notifRoomMessage: 'Новое сообщение в чате:',
   // scouting walk
   scoutMinimise: 'Свернуть',
+  scoutPlanTask: 'Запланировать задачу',
   scoutPreviousObservation: 'Предыдущее наблюдение',
   scoutNextObservation: 'Следующее наблюдение',
   scoutSave: 'Сохранить отчёт',

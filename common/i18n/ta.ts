@@ -1028,6 +1028,7 @@ const ta: TranslatedBlock = {
   notifRoomMessage: 'புதிய செய்தி:',
   // scouting walk
   scoutMinimise: 'சிறிதாக்கு',
+  scoutPlanTask: 'பணியைத் திட்டமிடு',
   scoutPreviousObservation: 'முந்தைய கவனிப்பு',
   scoutNextObservation: 'அடுத்த கவனிப்பு',
   scoutSave: 'அறிக்கையைச் சேமி',

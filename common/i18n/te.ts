@@ -1006,6 +1006,7 @@ const te: TranslatedBlock = {
   notifRoomMessage: 'కొత్త సందేశం:',
   // scouting walk
   scoutMinimise: 'కనిష్ఠీకరించు',
+  scoutPlanTask: 'పనిని ప్లాన్ చేయండి',
   scoutPreviousObservation: 'మునుపటి పరిశీలన',
   scoutNextObservation: 'తదుపరి పరిశీలన',
   scoutSave: 'నివేదికను సేవ్ చేయి',

@@ -1002,6 +1002,7 @@ const th: TranslatedBlock = {
   notifRoomMessage: 'ข้อความใหม่ใน',
   // scouting walk
   scoutMinimise: 'ย่อ',
+  scoutPlanTask: 'วางแผนงาน',
   scoutPreviousObservation: 'การสังเกตก่อนหน้า',
   scoutNextObservation: 'การสังเกตถัดไป',
   scoutSave: 'บันทึกรายงาน',

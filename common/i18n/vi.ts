@@ -1043,6 +1043,7 @@ const vi: TranslatedBlock = {
   notifRoomMessage: 'Tin nhắn mới trong',
   // scouting walk
   scoutMinimise: 'Thu nhỏ',
+  scoutPlanTask: 'Lên kế hoạch công việc',
   scoutPreviousObservation: 'Quan sát trước',
   scoutNextObservation: 'Quan sát tiếp theo',
   scoutSave: 'Lưu báo cáo',

@@ -999,6 +999,7 @@ const zh: TranslatedBlock = {
   notifRoomMessage: '新消息：',
   // scouting walk
   scoutMinimise: '最小化',
+  scoutPlanTask: '计划任务',
   scoutPreviousObservation: '上一个观察',
   scoutNextObservation: '下一个观察',
   scoutSave: '保存报告',

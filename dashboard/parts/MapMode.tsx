@@ -12,6 +12,7 @@ import type { Setup } from '@/setup/setup';
 
 import type { SatellitePaths } from '../sections';
 import { mapReport, type ReportRecord } from './mapReport';
+import { renderMapReportViewer } from './MapReportViewer';
 
 // The map's code loads with the first map mode, not with home.
 const HomeMapView = lazy(() => import('@/satellite/HomeMapView'));
@@ -135,6 +136,7 @@ export class MapMode extends Component<MapModeProps, { height: number }> {
               onReportOpen={props.onReportOpen}
               onReportClose={props.onReportClose}
               openNotifcationTray={props.openNotifcationTray}
+              renderReport={renderMapReportViewer}
             />
           </Suspense>
         ) : null}

@@ -1,56 +1,98 @@
-// The user's list of the report PDFs they had made (`reportPDFList/<uid>/<rid>/timestamp`, the
-// backend's to write): its time key read and kept synced, an entry forgotten, and the stored
-// file's download address.
-import { logException } from '@/common/logging';
+// A saved report's PDF: the request the backend turns into a document, the map picture it
+// may hold, the link the backend adds, and the report's sort date the map opens it on.
+import type { Reference } from '@/platform/database/types';
 import { storage } from '@/platform/storage';
 
-import { reportPdfStoragePath, type ReportPdfName } from '../reportPdfPath';
-import { dbPath } from '../validate';
+import { text } from '../records/decode';
+import { dbPath, segment } from '../validate';
 import { DatabaseFrame } from './frame';
 import { WorkgroupChannelRecords } from './workgroupChannels';
 
-export interface ReportPdfEntryKey {
+const FIRST_RETRY_MS = 1000;
+
+/** One PDF request: the report's field and name, and the device time it was asked at. */
+export interface ReportPdfPlace {
   workgroupPath: string;
-  uid: string;
-  rid: string;
+  /** The field's owner, under whom the report lies. */
+  owner: string;
+  fieldID: string;
+  reportID: string;
+  ms: number;
 }
 
-/** A stored time key: a finite number, or a decimal text of one; anything else is none. */
-export function pdfTimeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\d{1,16}$/.test(value)) return Number(value);
-  return null;
+/** The storage file of a request: "<folder><scope>/<owner>/<fieldID>/<reportID>_<ms>.<ext>". */
+function filePath(folder: 'reportMapImages' | 'reportPDFs', place: ReportPdfPlace, ext: string) {
+  const scope = place.workgroupPath === '' ? '' : dbPath(place.workgroupPath);
+  const owner = segment(place.owner, 'owner');
+  const fieldID = segment(place.fieldID, 'field');
+  const name = `${segment(place.reportID, 'report')}_${segment(String(place.ms), 'time')}`;
+  return `${folder}${scope}/${owner}/${fieldID}/${name}.${ext}`;
 }
+
+const requestPath = (place: ReportPdfPlace) =>
+  dbPath(
+    place.workgroupPath,
+    'reportPDFs',
+    place.owner,
+    place.fieldID,
+    place.reportID,
+    String(place.ms),
+  );
 
 export class ReportPdfRecords extends WorkgroupChannelRecords {
-  /**
-   * The time key of the user's latest PDF of the report, null when there is none (or it is
-   * not a number). The node stays synced, so later openings read it offline. A failed read
-   * (or a key that is no path segment) raises.
-   */
-  static async readReportPdfTime({ workgroupPath, uid, rid }: ReportPdfEntryKey) {
-    const path = dbPath(workgroupPath, 'reportPDFList', uid, rid, 'timestamp');
-    return pdfTimeOf((await DatabaseFrame.syncedRead(path)).val());
+  /** The report's `dateForSorting` in its field's index; null when it has none. */
+  static async readReportSortDate(
+    workgroupPath: string,
+    owner: string,
+    fieldID: string,
+    reportName: string,
+  ): Promise<number | null> {
+    const path = dbPath(
+      workgroupPath,
+      'scoutSavedReportsByUserFieldID',
+      owner,
+      fieldID,
+      reportName,
+      'dateForSorting',
+    );
+    const value = (await DatabaseFrame.readOnce(path)).val();
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
   }
 
-  /** Forgets the user's PDF of the report (the file stays in storage). Answers success. */
-  static async forgetReportPdf({ workgroupPath, uid, rid }: ReportPdfEntryKey): Promise<boolean> {
-    try {
-      await DatabaseFrame.reference(dbPath(workgroupPath, 'reportPDFList', uid, rid)).remove();
-      return true;
-    } catch (error) {
-      logException(error);
-      return false;
-    }
+  /** Stores the map picture of a request (a JPEG); rejects when it did not end stored. */
+  static async uploadReportMapImage(place: ReportPdfPlace, localUri: string): Promise<void> {
+    const task = storage()
+      .ref(filePath('reportMapImages', place, 'jpg'))
+      .putFile(localUri, { contentType: 'image/jpeg' });
+    const { state } = await task;
+    if (state !== 'success') throw new Error('no success in storage upload');
   }
 
-  /** The download address of a stored report PDF; null (logged) when it cannot be had. */
-  static async reportPdfAddress(name: ReportPdfName): Promise<string | null> {
-    try {
-      return await storage().ref(reportPdfStoragePath(name)).getDownloadURL();
-    } catch (error) {
-      logException(error);
-      return null;
-    }
+  /** Writes the request, retried from 1000 ms; true once stored. */
+  static requestReportPdf(
+    place: ReportPdfPlace,
+    record: Record<string, unknown>,
+  ): Promise<boolean> {
+    const path = requestPath(place);
+    return new Promise((resolve) =>
+      DatabaseFrame._setDatabaseWithCallback(path, record, FIRST_RETRY_MS, resolve),
+    );
+  }
+
+  /** The request's `pdfLink`, to listen to. */
+  static pdfLinkReference(place: ReportPdfPlace): Reference {
+    return DatabaseFrame.reference(`${requestPath(place)}/pdfLink`);
+  }
+
+  /** The link on every change; none until the backend has made the PDF. */
+  static listenPdfLink(reference: Reference, callback: (link: string | null) => void): void {
+    DatabaseFrame.listen(reference, callback, (value) => text(value) ?? null);
+  }
+
+  /** The download address of the request's PDF. */
+  static reportPdfAddress(place: ReportPdfPlace): Promise<string> {
+    return storage()
+      .ref(filePath('reportPDFs', place, 'pdf'))
+      .getDownloadURL();
   }
 }

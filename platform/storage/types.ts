@@ -90,6 +90,8 @@ export interface StorageControl {
     metadata?: UploadMetadata,
   ): Promise<void>;
   exists(bucket: string, path: string): boolean;
+  /** An object's bytes, as the backend reads them; null when there is none. */
+  read(bucket: string, path: string): Promise<Uint8Array | null>;
   /** The object paths of a bucket, sorted. */
   list(bucket: string): string[];
   /** The metadata an object was stored with, or null. */

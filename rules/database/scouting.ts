@@ -75,6 +75,56 @@ function teammateDates(scope: Scope): string {
   );
 }
 
+/** A report's PDF, asked in one's own name by one who may read the report; the link is the backend's. */
+function pdfRequests(scope: Scope): RuleNode {
+  const report = at(scope, "'scoutSavedReports/'", '$owner', "'/'", '$report');
+  const mayRead = or(
+    isUser('$owner'),
+    scope.admin,
+    fieldSharedWithMe(scope, '$owner', `${report}.child('fieldID').val()`),
+  );
+  const space = scope.prefix === '' ? "''" : "'/workgroups/' + $wg";
+  return {
+    $owner: {
+      $fieldID: {
+        $report: {
+          $ms: {
+            '.read': and(scope.member, "data.child('sharingUser').val() == auth.uid"),
+            // Create-only: once asked, neither the asker nor anyone else rewrites it.
+            '.write': and(
+              scope.member,
+              '!data.exists()',
+              '$ms.matches(/^[0-9]{1,16}$/)',
+              `${report}.child('fieldID').val() + '' == $fieldID`,
+              mayRead,
+            ),
+            '.validate':
+              "newData.hasChildren(['workgroupPath', 'sharingUser', 'localCreationDate', 'includeMap'])",
+            workgroupPath: { '.validate': `newData.val() == ${space}` },
+            sharingUser: { '.validate': 'newData.val() == auth.uid' },
+            localCreationDate: textsUpTo(LABEL_LENGTH),
+            reportPins: {
+              $observation: {
+                color: textsUpTo(LABEL_LENGTH),
+                lat: { '.validate': isNumber },
+                lng: { '.validate': isNumber },
+                ...closed,
+              },
+            },
+            includeImagesInSharing: {
+              $observation: {
+                $index: { '.validate': '$index.matches(/^[0-9]{1,4}$/) && newData.isBoolean()' },
+              },
+            },
+            includeMap: { '.validate': isBoolean },
+            ...closed,
+          },
+        },
+      },
+    },
+  };
+}
+
 export function scoutingRecords(scope: Scope): RuleNode {
   const own = (uid: string) => and(scope.member, isUser(uid));
   // The owner and the space's administrators edit, delete and archive whole reports.
@@ -175,8 +225,9 @@ export function scoutingRecords(scope: Scope): RuleNode {
         },
       },
     },
-    // The PDFs a user had made of reports: the backend writes the time keys; the user reads
-    // their own and forgets one, nothing more.
+    reportPDFs: pdfRequests(scope),
+    // The backend's list of the PDFs a user asked for: the user reads their own and forgets
+    // one, nothing more.
     reportPDFList: {
       $uid: {
         '.read': own('$uid'),

@@ -28,7 +28,7 @@ async function storePdf(e: ArchiveEntry, widths: number[], files: Map<string, Ui
   const bytes = await fixturePdf(widths);
   await backend.current.storage.control.seed('', path, bytes, { contentType: 'application/pdf' });
   files.set(
-    (await Database.reportPdfAddress({ ...scope, ...e, time: e.pdfTimestamp! })) ?? '',
+    (await Database.storedReportPdfAddress({ ...scope, ...e, time: e.pdfTimestamp! })) ?? '',
     bytes,
   );
 }

@@ -41,7 +41,7 @@ export interface ViewerDocument {
 const addressOf = (scope: ArchiveScope, entry: ArchiveEntry) =>
   entry.pdfTimestamp === null
     ? Promise.resolve(null)
-    : Database.reportPdfAddress({
+    : Database.storedReportPdfAddress({
         workgroupPath: scope.workgroupPath,
         owner: entry.owner,
         fieldID: entry.fieldID,

@@ -1,5 +1,5 @@
 // One observation of a saved report: its badge and number, its notes (each with an edit
-// button), its suggestions and products, its first pictures, and its delete button.
+// button), its suggestions and products, its first pictures, its delete and task buttons.
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
@@ -23,6 +23,7 @@ const EDIT = require('@/assets/FenwortApp/Icons/edit.png');
 const DELETE = require('@/assets/FenwortApp/Icons/ic_delete_13_px.png');
 const LIBRARY = require('@/assets/FenwortApp/Icons/library_books-24px.png');
 const PRODUCT = require('@/assets/FenwortApp/Icons/product_icon.png');
+const CALENDAR = require('@/assets/FenwortApp/Icons/calendarIcon.png');
 
 export interface ObservationCardProps {
   observation: ViewObservation;
@@ -37,6 +38,12 @@ export interface ObservationCardProps {
   onEditNote: (index: number, note: number) => void;
   onDelete: (key: string) => void;
   onOpenPicture: (index: number, picture: number) => void;
+  /** A suggestion's treatment page. */
+  onSuggestion: (protocol: string) => void;
+  /** A product's label. */
+  onProduct: (label: string | undefined) => void;
+  /** Plans a task for the report's field; absent where the host offers none. */
+  onPlanTask?: () => void;
 }
 
 export function ObservationCard(props: ObservationCardProps) {
@@ -86,17 +93,33 @@ export function ObservationCard(props: ObservationCardProps) {
       {o.suggestions.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chips}>
           {o.suggestions.map((suggestion, k) => (
-            <View key={k} style={[s.chip, styles.row]}>
+            <Pressable
+              key={k}
+              testID={`${testID}-suggestion-${k}`}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.name}
+              onPress={() => props.onSuggestion(suggestion.html)}
+              style={[s.chip, styles.row]}
+            >
               <Image source={LIBRARY} style={[s.chipIcon, { tintColor: ink.color }]} />
               <Text style={[s.chipText, ink]}>{suggestion.name}</Text>
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       ) : null}
       {o.products.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chips}>
           {o.products.map((product, k) => (
-            <View key={k} style={[s.chip, styles.row]}>
+            <Pressable
+              key={k}
+              testID={`${testID}-product-${k}`}
+              accessibilityRole="button"
+              accessibilityLabel={
+                isRTL && product.nativeName ? product.nativeName : product.englishName
+              }
+              onPress={() => props.onProduct(product.label)}
+              style={[s.chip, styles.row]}
+            >
               <Image source={PRODUCT} style={s.chipIcon} />
               <View>
                 <Text style={[s.chipText, ink]}>
@@ -108,7 +131,7 @@ export function ObservationCard(props: ObservationCardProps) {
                   </Text>
                 ) : null}
               </View>
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       ) : null}
@@ -125,18 +148,33 @@ export function ObservationCard(props: ObservationCardProps) {
           />
         </>
       ) : null}
-      {props.mayChange ? (
-        <Pressable
-          testID={`${testID}-delete`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('colItem3')} ${t('str207')} ${number}`}
-          onPress={() => props.onDelete(o.key)}
-          style={[styles.row, s.delete]}
-        >
-          <Image source={DELETE} style={[s.deleteIcon, { tintColor: quiet.color }]} />
-          <Text style={[s.deleteText, quiet]}>{t('colItem3')}</Text>
-        </Pressable>
-      ) : null}
+      <View style={[styles.row, styles.actions]}>
+        {props.mayChange ? (
+          <Pressable
+            testID={`${testID}-delete`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('colItem3')} ${t('str207')} ${number}`}
+            onPress={() => props.onDelete(o.key)}
+            style={[styles.row, s.delete]}
+          >
+            <Image source={DELETE} style={[s.deleteIcon, { tintColor: quiet.color }]} />
+            <Text style={[s.deleteText, quiet]}>{t('colItem3')}</Text>
+          </Pressable>
+        ) : null}
+        {props.onPlanTask ? (
+          <IconButton
+            testID={`${testID}-task`}
+            icon={CALENDAR}
+            colorScheme={colorScheme}
+            ratio={p}
+            size={32 * p}
+            iconSize={20 * p}
+            colors={{ background: 'transparent', icon: quiet.color }}
+            accessibilityLabel={t('scoutPlanTask')}
+            onPress={props.onPlanTask}
+          />
+        ) : null}
+      </View>
       <View style={s.divider} />
     </View>
   );
@@ -144,6 +182,7 @@ export function ObservationCard(props: ObservationCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'space-between' },
 });
 
 const sized = makeStyles((p: number) => ({

@@ -9,6 +9,7 @@ import { localStorage } from '@/platform/storage';
 
 import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
+import { startReportPdfStandIn } from './reportPdf';
 import { startSatelliteStandIn } from './satellite';
 import { startScoutingStandIn, startTranscriptStandIn } from './scouting';
 import { loadDemoSeedIfEmpty, resetDemo, type DemoBackend } from './seed';
@@ -45,6 +46,7 @@ let stopSatellite: (() => void) | null = null;
 let stopWorkgroups: (() => void) | null = null;
 let stopScouting: (() => void) | null = null;
 let stopTranscripts: (() => void) | null = null;
+let stopReportPdfs: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -77,6 +79,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
   stopWorkgroups ??= startWorkgroupStandIns(backend, { onError });
   stopScouting ??= startScoutingStandIn(backend, { onError });
   stopTranscripts ??= startTranscriptStandIn(backend, { onError });
+  stopReportPdfs ??= startReportPdfStandIn(backend, { onError });
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */

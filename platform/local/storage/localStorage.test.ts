@@ -130,3 +130,14 @@ describe('the stored-object hook', () => {
     warn.mockRestore();
   });
 });
+
+describe('reading an object as the backend does', () => {
+  it('answers the bytes last stored, and null for none', async () => {
+    const local = createLocalStorage({ defaultBucket: 'main', store: memoryObjectStore() });
+    await local.control.seed('main', 'a/x.txt', 'first');
+    await local.control.seed('main', 'a/x.txt', 'second');
+    const bytes = await local.control.read('main', 'a/x.txt');
+    expect(new TextDecoder().decode(bytes!)).toBe('second');
+    expect(await local.control.read('main', 'a/missing.txt')).toBeNull();
+  });
+});

@@ -355,6 +355,11 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     exists(bucket, path) {
       return objects.has(objectKey(bucketName(bucket || defaultBucket), normalizePath(path)));
     },
+    async read(bucket, path) {
+      await ready;
+      const rec = objects.get(objectKey(bucketName(bucket || defaultBucket), normalizePath(path)));
+      return rec ? store.read(rec.id) : null;
+    },
     list(bucket) {
       const b = bucketName(bucket || defaultBucket);
       return [...objects.keys()]

@@ -1,0 +1,53 @@
+// The PDF selection of a saved report: which observations and pictures go into the PDF, and
+// what the selection page's bottom bar offers.
+import type { ViewObservation } from './reportView';
+
+/** Observation key to a flag; an absent key goes into the PDF. */
+export type ObservationSelection = Readonly<Record<string, boolean>>;
+/** Observation key to picture position (as text) to a flag; an absent entry goes in. */
+export type PictureSelection = Readonly<Record<string, Readonly<Record<string, boolean>>>>;
+
+/** Every picture of every observation ticked (an empty map for one without pictures). */
+export function initialPictureSelection(
+  observations: readonly ViewObservation[],
+): PictureSelection {
+  return Object.fromEntries(
+    observations.map((o) => [
+      o.key,
+      Object.fromEntries(o.imageArray.map((_, i) => [String(i), true])),
+    ]),
+  );
+}
+
+/** An absent entry counts as included. */
+export const isIncluded = (flag: boolean | undefined) => flag !== false;
+
+/** The observation's tick flipped: an absent one becomes false. */
+export function toggleObservation(
+  selection: ObservationSelection,
+  key: string,
+): ObservationSelection {
+  return { ...selection, [key]: !isIncluded(selection[key]) };
+}
+
+/** A picture's tick flipped; the other pictures and observations keep theirs. */
+export function togglePicture(
+  selection: PictureSelection,
+  key: string,
+  picture: number,
+): PictureSelection {
+  const entry = selection[key] ?? {};
+  return {
+    ...selection,
+    [key]: { ...entry, [String(picture)]: !isIncluded(entry[String(picture)]) },
+  };
+}
+
+/** The bottom bar: go on, or, for the owner of a report not fully synced, sync first. */
+export function bottomBar(m: { reportSynced: boolean; owner: boolean; syncing: boolean }) {
+  if (m.reportSynced || !m.owner) return 'continue' as const;
+  return m.syncing ? ('spinner' as const) : ('sync' as const);
+}
+
+/** How long the map gets to fit the field before the map page shows. */
+export const MAP_STEP_MS = 300;
