@@ -3,21 +3,14 @@
 // dots, the warnings button and, in full screen, the warnings or the scan previews. What it
 // reads and decides lives in homeBrowserModel.ts and homeBrowser.ts.
 import { Component, type ComponentType } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { Spinner } from '@/common/components/Spinner';
 import { WeekCalendarStrip } from '@/common/components/WeekCalendarStrip';
 import { t } from '@/common/i18n';
-import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  lightColor,
-  primaryTextColor,
-  satelliteColors,
-  secondaryTextColor,
-} from '@/common/theme';
+import { cardBGcolor, lightColor, satelliteColors } from '@/common/theme';
 import type { FieldMap, ScanSummary } from '@/data/records';
 import { MapViewComponent } from '@/fields/MapViewComponent';
 import type { FieldMapHandle } from '@/platform/map';
@@ -29,19 +22,12 @@ import {
   type BrowserState,
 } from './homeBrowserModel';
 import { sized } from './homeBrowserLooks';
-import { scanDateText } from './homeBrowser';
-import { DifferenceLegend, IndexLegend } from './Legend';
 import type { SatelliteModule } from './records';
 import { SatellitePreviewSlider } from './SatellitePreviewSlider';
 import { reportsInfoOf, type MapReportInfo } from './reportPins';
 import { ReportPinsStore, type ShownPin } from './reportPinsStore';
 import { WarningsSlider } from './WarningsSlider';
-
-const SATELLITE = require('@/assets/FenwortApp/Icons/satellite-24px.png');
-const ALERT = require('@/assets/FenwortApp/Icons/alert_gray.png');
-const PLUS = require('@/assets/FenwortApp/Icons/plusicon.png');
-const HELP = require('@/assets/FenwortApp/Icons/help-24px.png');
-const PENDING = require('@/assets/FenwortApp/Icons/pending_illustration.png');
+import { MapButtons, StripFirstRow } from './home/HomeBrowserParts';
 
 type LatLng = { latitude: number; longitude: number };
 export type FullScreenDisplay = 'sat_slider' | 'warning_slider' | null;
@@ -206,72 +192,6 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
     return plot ? { owner: plot.owner ?? setup.uid ?? '', fieldID: String(plot.fieldID) } : null;
   }
 
-  private renderScanBox() {
-    const { tileVisState, selectedField, setup } = this.props;
-    const s = sized(setup.pxRatio);
-    const color = { color: primaryTextColor[setup.colorScheme] };
-    if (tileVisState === 0) return <View style={s.scanBox} />;
-    const previous = this.model.previousKey();
-    const compare =
-      tileVisState !== 2
-        ? null
-        : selectedField === 'All'
-          ? [t('satVersus'), t('previousScan')]
-          : previous
-            ? [t('satVersus'), scanDateText(previous)]
-            : [t('satNothingToCompare'), ''];
-    return (
-      <View testID="sat-scan-box" style={s.scanBox}>
-        <Text testID="sat-scan-date" style={[s.scanText, color]}>
-          {scanDateText(this.state.date)}
-        </Text>
-        {compare?.map((line, i) => (
-          <Text key={i} style={[s.scanText, color]}>
-            {line}
-          </Text>
-        ))}
-      </View>
-    );
-  }
-
-  private renderFirstRow() {
-    const { tileVisState, mapFullScreenFlag, remoteMeta, setup } = this.props;
-    const { colorScheme, pxRatio: p, widthRatio } = setup;
-    const s = sized(p);
-    const { dateArray, fullScreenDisplay, warnings } = this.state;
-    const color = { color: primaryTextColor[colorScheme] };
-    if (mapFullScreenFlag && fullScreenDisplay === 'warning_slider') {
-      return (
-        <Text style={[s.hint, color]}>
-          {warnings && warnings.length > 0 ? t('tapToFocus') : t('noWarnings')}
-        </Text>
-      );
-    }
-    if (!dateArray || dateArray.length === 0) {
-      return (
-        <View testID="sat-empty" style={s.row}>
-          <Image source={PENDING} style={s.pending} accessibilityIgnoresInvertColors />
-          <View style={s.flex}>
-            <Text style={[s.bold, color]}>{t('str291')}</Text>
-            <Text style={[s.hint, { color: secondaryTextColor[colorScheme] }]}>{t('str292')}</Text>
-          </View>
-        </View>
-      );
-    }
-    const legend = { colorScheme, pxRatio: p, widthRatio };
-    return (
-      <View style={s.row}>
-        <Image source={SATELLITE} style={[s.icon, { tintColor: primaryTextColor[colorScheme] }]} />
-        {this.renderScanBox()}
-        {tileVisState === 1 ? (
-          <IndexLegend {...legend} meta={this.state.date ? remoteMeta?.[this.state.date] : null} />
-        ) : tileVisState === 2 ? (
-          <DifferenceLegend {...legend} />
-        ) : null}
-      </View>
-    );
-  }
-
   private renderSlider() {
     const { mapFullScreenFlag, tileVisState, remoteMeta, fieldData, setup } = this.props;
     const s = sized(setup.pxRatio);
@@ -299,46 +219,6 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           onPress={(key) => this.model.chooseDate(Number(key))}
         />
       </View>
-    );
-  }
-
-  private renderButtons() {
-    const { setup, mapFullScreenFlag } = this.props;
-    if (mapFullScreenFlag) return null;
-    const { colorScheme, pxRatio: p } = setup;
-    const s = sized(p);
-    const disc = { backgroundColor: cardBGcolor[colorScheme] };
-    return (
-      <>
-        <Pressable
-          testID="sat-warnings"
-          role="button"
-          aria-label={this.state.unreadWarnings ? t('satWarningsNew') : t('satWarnings')}
-          onPress={this.showWarnings}
-          style={[s.warningsButton, disc]}
-        >
-          <Image source={ALERT} style={s.icon} />
-          {this.state.unreadWarnings ? <View testID="sat-warnings-dot" style={s.dot} /> : null}
-        </Pressable>
-        <Pressable
-          testID="sat-observation"
-          role="button"
-          aria-label={t('satObservation')}
-          onPress={this.createObservation}
-          style={[s.observation, disc]}
-        >
-          <Image source={PLUS} style={s.icon} />
-        </Pressable>
-        <Pressable
-          testID="sat-help"
-          role="button"
-          aria-label={t('satHelp')}
-          onPress={this.props.openHelpModal}
-          style={[s.help, disc]}
-        >
-          <Image source={HELP} style={s.helpIcon} />
-        </Pressable>
-      </>
     );
   }
 
@@ -379,7 +259,15 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           polygonPressed={this.onPolygon}
           onMapRef={(handle) => (this.mapRef = handle)}
         />
-        {this.renderButtons()}
+        {mapFullScreenFlag ? null : (
+          <MapButtons
+            setup={setup}
+            unreadWarnings={this.state.unreadWarnings}
+            onWarnings={this.showWarnings}
+            onObservation={this.createObservation}
+            onHelp={this.props.openHelpModal}
+          />
+        )}
         {this.renderSlider()}
         <View
           testID="sat-bottom-strip"
@@ -390,7 +278,17 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
             { backgroundColor: cardBGcolor[colorScheme] },
           ]}
         >
-          <View style={s.firstRow}>{this.renderFirstRow()}</View>
+          <View style={s.firstRow}>
+            <StripFirstRow
+              setup={setup}
+              tileVisState={tileVisState}
+              selectedField={this.props.selectedField}
+              remoteMeta={this.props.remoteMeta}
+              warningsShown={showWarnings}
+              state={this.state}
+              previousKey={() => this.model.previousKey()}
+            />
+          </View>
           {mapFullScreenFlag ? null : (
             <>
               <View style={[s.line, { backgroundColor: lightColor[colorScheme] }]} />
