@@ -12,20 +12,20 @@ import { cropForPath } from '@/common/crops';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, dialogNoColor, palette } from '@/common/theme';
-import { Database } from '@/data/Database';
 import type { CalendarDay, FieldMap, PlotRecord } from '@/data/records';
 import type { WeatherAppleComponentProps } from '@/cropmanagement/WeatherAppleComponent';
 import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
 import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
 import type { Setup } from '@/setup/setup';
 
+import { nameToSave, satelliteOn, selectionAfterRemoval, type InfoTab } from './fieldSheetRules';
 import {
-  nameToSave,
-  rotationEntry,
-  satelliteOn,
-  selectionAfterRemoval,
-  type InfoTab,
-} from './fieldSheetRules';
+  deleteFieldLater,
+  leaveField,
+  renameField,
+  saveCrop,
+  setSatellite,
+} from './fieldSheetWrites';
 import { faceOf } from './sheet/SheetFaces';
 
 const GrowersSheet = deferredSheet<EditGrowersModalProps>(
@@ -150,8 +150,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   handleSaveFieldName = (name: string) => {
     const plot = this.plot();
     if (!plot || plot.owner) return;
-    const { workgroupPath, uid } = this.where();
-    Database.renameField(workgroupPath, uid, String(plot.fieldID), name);
+    renameField(this.where(), plot, name);
   };
 
   readonly goTo = (infoTab: InfoTab) => {
@@ -192,17 +191,11 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     const plot = this.plot();
     const { newCrop, newVariety, sowingDate, seedsPressed } = this.state;
     if (!plot || plot.owner || !newCrop || !sowingDate) return;
-    Database.saveCropAndSowingDate({
-      ...this.where(),
-      fieldID: String(plot.fieldID),
-      crop: {
-        crop: newCrop,
-        variety: newVariety ?? '',
-        sowingDate: { ...sowingDate },
-        plantingType: seedsPressed === true ? 'Seeds' : 'Seedlings',
-      },
-      previous: rotationEntry(plot),
-      nowMs: Date.now(),
+    saveCrop(this.where(), plot, {
+      crop: newCrop,
+      variety: newVariety,
+      sowingDate,
+      seeds: seedsPressed,
     });
     setLayoutAnimation();
     this.setState({ infoTab: 'info', newCrop: null, newVariety: null, sowingDate: null });
@@ -213,8 +206,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   handleSatelliteSettingChange = (value: boolean) => {
     const plot = this.plot();
     if (!plot || plot.owner) return;
-    const { workgroupPath, uid } = this.where();
-    Database.setSatelliteEnabled(workgroupPath, uid, String(plot.fieldID), value);
+    setSatellite(this.where(), plot, value);
   };
 
   editGrowersAffiliation = () => openModal(MODAL_NAMES.dashboardEditGrowers, this.growers.current);
@@ -237,12 +229,11 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   _deleteField = () => {
     const plot = this.plot();
     if (!plot || plot.owner) return;
-    const fieldID = String(plot.fieldID);
+    const where = this.where();
     this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
-    const { workgroupPath, uid } = this.where();
     // Not cancelled with the sheet: the new selection may take the dashboard (and the sheet)
     // down for a moment, and the answered question must still delete.
-    setTimeout(() => Database.deleteField(workgroupPath, uid, fieldID), DELETE_AFTER_SELECTION_MS);
+    deleteFieldLater(where, plot, DELETE_AFTER_SELECTION_MS);
   };
 
   /** Leaves the shared field without a question. */
@@ -251,8 +242,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     if (!plot?.owner) return;
     this.close();
     this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
-    const { workgroupPath, uid } = this.where();
-    void Database.leaveSharedField(workgroupPath, uid, plot.owner, String(plot.fieldID));
+    leaveField(this.where(), { ...plot, owner: plot.owner });
   };
 
   render() {
