@@ -2,8 +2,7 @@
 // the field, delete an own one or leave a shared one), its weather face (the weather panel)
 // and its satellite face (the vegetation-index browser). The host opens it on a face through
 // `handleFieldMenuPress`; what it shows and writes is decided in fieldSheetRules.ts.
-import { Component, createRef, lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { Component, createRef } from 'react';
 
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { FieldMenuComponentModal } from '@/common/components/FieldMenuComponentModal';
@@ -13,32 +12,22 @@ import { cropForPath } from '@/common/crops';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, dialogNoColor, palette } from '@/common/theme';
-import { Database } from '@/data/Database';
 import type { CalendarDay, FieldMap, PlotRecord } from '@/data/records';
-import type {
-  WeatherAppleComponentProps,
-  WeatherTab,
-} from '@/cropmanagement/WeatherAppleComponent';
+import type { WeatherAppleComponentProps } from '@/cropmanagement/WeatherAppleComponent';
 import type { EditGrowersModalProps } from '@/fields/EditGrowersModal';
 import { deferredSheet, MODAL_NAMES, openModal, type ClosableSheet } from '@/setup/modals';
 import type { Setup } from '@/setup/setup';
 
+import { nameToSave, satelliteOn, selectionAfterRemoval, type InfoTab } from './fieldSheetRules';
 import {
-  nameToSave,
-  panelHeight,
-  rotationEntry,
-  satelliteOn,
-  satelliteOwner,
-  satelliteTabs,
-  selectionAfterRemoval,
-  type InfoTab,
-} from './fieldSheetRules';
+  deleteFieldLater,
+  leaveField,
+  renameField,
+  saveCrop,
+  setSatellite,
+} from './fieldSheetWrites';
+import { faceOf } from './sheet/SheetFaces';
 
-// The faces' heavier parts load when first shown.
-const InfoFace = lazy(() => import('./sheet/InfoFace'));
-const CropWizard = lazy(() => import('./sheet/CropWizard'));
-const WeatherAppleComponent = lazy(() => import('@/cropmanagement/WeatherAppleComponent'));
-const FieldIndexPane = lazy(() => import('@/satellite/FieldIndexPane'));
 const GrowersSheet = deferredSheet<EditGrowersModalProps>(
   () => import('@/fields/EditGrowersModal'),
 );
@@ -112,7 +101,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     this.timers.add(timer);
   }
 
-  private plot(): PlotRecord | undefined {
+  plot(): PlotRecord | undefined {
     const { selectedField, fieldData } = this.props;
     return selectedField && selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
   }
@@ -161,18 +150,17 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   handleSaveFieldName = (name: string) => {
     const plot = this.plot();
     if (!plot || plot.owner) return;
-    const { workgroupPath, uid } = this.where();
-    Database.renameField(workgroupPath, uid, String(plot.fieldID), name);
+    renameField(this.where(), plot, name);
   };
 
-  private goTo = (infoTab: InfoTab) => {
+  readonly goTo = (infoTab: InfoTab) => {
     setLayoutAnimation();
     this.setState({ infoTab });
   };
 
   editCrop = () => this.goTo('selectCrop');
 
-  private onCrop = (crop: string) => {
+  readonly onCrop = (crop: string) => {
     const newCrop = crop.trim();
     if (newCrop === '') return;
     this.setState({ newCrop });
@@ -181,7 +169,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     else this.goTo('selectVariety');
   };
 
-  private onVariety = (variety: string) => {
+  readonly onVariety = (variety: string) => {
     this.setState({ newVariety: variety });
     this.goTo('changeSowingDate');
   };
@@ -203,17 +191,11 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     const plot = this.plot();
     const { newCrop, newVariety, sowingDate, seedsPressed } = this.state;
     if (!plot || plot.owner || !newCrop || !sowingDate) return;
-    Database.saveCropAndSowingDate({
-      ...this.where(),
-      fieldID: String(plot.fieldID),
-      crop: {
-        crop: newCrop,
-        variety: newVariety ?? '',
-        sowingDate: { ...sowingDate },
-        plantingType: seedsPressed === true ? 'Seeds' : 'Seedlings',
-      },
-      previous: rotationEntry(plot),
-      nowMs: Date.now(),
+    saveCrop(this.where(), plot, {
+      crop: newCrop,
+      variety: newVariety,
+      sowingDate,
+      seeds: seedsPressed,
     });
     setLayoutAnimation();
     this.setState({ infoTab: 'info', newCrop: null, newVariety: null, sowingDate: null });
@@ -224,8 +206,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   handleSatelliteSettingChange = (value: boolean) => {
     const plot = this.plot();
     if (!plot || plot.owner) return;
-    const { workgroupPath, uid } = this.where();
-    Database.setSatelliteEnabled(workgroupPath, uid, String(plot.fieldID), value);
+    setSatellite(this.where(), plot, value);
   };
 
   editGrowersAffiliation = () => openModal(MODAL_NAMES.dashboardEditGrowers, this.growers.current);
@@ -248,12 +229,11 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
   _deleteField = () => {
     const plot = this.plot();
     if (!plot || plot.owner) return;
-    const fieldID = String(plot.fieldID);
+    const where = this.where();
     this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
-    const { workgroupPath, uid } = this.where();
     // Not cancelled with the sheet: the new selection may take the dashboard (and the sheet)
     // down for a moment, and the answered question must still delete.
-    setTimeout(() => Database.deleteField(workgroupPath, uid, fieldID), DELETE_AFTER_SELECTION_MS);
+    deleteFieldLater(where, plot, DELETE_AFTER_SELECTION_MS);
   };
 
   /** Leaves the shared field without a question. */
@@ -262,105 +242,8 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
     if (!plot?.owner) return;
     this.close();
     this.props.handleChangeField(null, selectionAfterRemoval(this.props.fieldData), false);
-    const { workgroupPath, uid } = this.where();
-    void Database.leaveSharedField(workgroupPath, uid, plot.owner, String(plot.fieldID));
+    leaveField(this.where(), { ...plot, owner: plot.owner });
   };
-
-  infoComponent() {
-    const plot = this.plot();
-    if (!plot) return null;
-    const { setup } = this.props;
-    const { infoTab } = this.state;
-    if (infoTab !== 'info') {
-      return (
-        <Suspense fallback={null}>
-          <CropWizard
-            infoTab={infoTab}
-            newCrop={this.state.newCrop}
-            seedsPressed={this.state.seedsPressed}
-            seedlingsPressed={this.state.seedlingsPressed}
-            colorScheme={setup.colorScheme}
-            pxRatio={setup.pxRatio}
-            widthRatio={setup.widthRatio}
-            goTo={this.goTo}
-            onCrop={this.onCrop}
-            onVariety={this.onVariety}
-            skipButton={this.skipButton}
-            handleUpdateSowingPlanting={this.handleUpdateSowingPlanting}
-            handlePlantingDateContinuePress={this.handlePlantingDateContinuePress}
-          />
-        </Suspense>
-      );
-    }
-    return (
-      <Suspense fallback={null}>
-        <InfoFace
-          plot={plot}
-          areaUnits={this.props.areaUnits}
-          colorScheme={setup.colorScheme}
-          pxRatio={setup.pxRatio}
-          fieldNameEdit={this.state.fieldNameEdit}
-          newFieldName={this.state.newFieldName}
-          toggleFieldNameEdit={this.toggleFieldNameEdit}
-          onChangeEditedFieldNameText={this.onChangeEditedFieldNameText}
-          editCrop={this.editCrop}
-          editGrowersAffiliation={this.editGrowersAffiliation}
-          editSatelliteMonitoringEnabling={this.editSatelliteMonitoringEnabling}
-          deleteField={this.deleteField}
-          removePlotSharing={this.removePlotSharing}
-        />
-      </Suspense>
-    );
-  }
-
-  private weatherComponent(height: number) {
-    const tab = this.state.fieldMenuTabName === 'CropGDD' ? ('CropGDD' as WeatherTab) : null;
-    return (
-      <Suspense fallback={null}>
-        <WeatherAppleComponent
-          key={this.state.opening}
-          {...this.props.weatherPanel}
-          height={height}
-          initTabName={tab}
-        />
-      </Suspense>
-    );
-  }
-
-  fieldAnalyticsComponent() {
-    const plot = this.plot();
-    if (!plot) return null;
-    const { setup } = this.props;
-    return (
-      <Suspense fallback={null}>
-        <FieldIndexPane
-          key={`${this.state.opening}|${plot.owner ?? ''}|${plot.fieldID}`}
-          workgroupPath={setup.workgroupPath ?? ''}
-          owner={satelliteOwner(plot, setup.uid)}
-          fieldID={plot.fieldID}
-          polygon={plot.polygon?.[0] ?? null}
-          tabsToShow={satelliteTabs(this.props.showMapView)}
-          colorScheme={setup.colorScheme}
-          pxRatio={setup.pxRatio}
-          widthRatio={setup.widthRatio}
-        />
-      </Suspense>
-    );
-  }
-
-  prepareFieldComponent() {
-    const face = this.state.fieldMenuPressed;
-    if (face === null) return null;
-    const { pxRatio: p, height } = this.props.setup;
-    const panel = panelHeight(face, this.state.infoTab, p, height);
-    const content =
-      face === 0
-        ? this.infoComponent()
-        : face === 1
-          ? this.weatherComponent(panel)
-          : this.fieldAnalyticsComponent();
-    return <View style={{ height: panel }}>{content}</View>;
-  }
 
   render() {
     const { setup, fieldData } = this.props;
@@ -379,7 +262,7 @@ export class FieldSheet extends Component<FieldSheetProps, FieldSheetState> {
           ref={this.sheet}
           label={label}
           style={[sized(p, w).panel, { backgroundColor: cardBGcolor[colorScheme] }]}
-          fieldMenuComponent={this.prepareFieldComponent()}
+          fieldMenuComponent={faceOf(this)}
           callback={this.fieldComponentClose}
         />
         <SelectFromOptionsModal<boolean>

@@ -12,34 +12,31 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { Spinner } from '@/common/components/Spinner';
-import type { Loaded } from '@/common/loaded';
 import { logEvent, logException } from '@/common/logging';
-import { lightColor, mainBGcolor } from '@/common/theme';
+import { mainBGcolor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
-import type { FeedItem } from '@/data/Database';
 import type { FieldMap, PlotRecord, TaskEntry } from '@/data/records';
-import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
 import { NearestFieldPill } from './cards';
 import { nearestFieldShown } from './cardRules';
-import { CropDataLoaders, type LoadedState, type LoaderProps } from './loaders';
-import { CalendarMode, type CalendarHandle, type OpenedRecord } from './parts/CalendarMode';
-import { DashboardSections } from './parts/DashboardSections';
-import { IpmMode } from './parts/IpmMode';
-import { MapMode, type ReportRecord } from './parts/MapMode';
+import {
+  initialHostState,
+  propsChange,
+  type HomePageViewProps,
+  type HomePageViewState,
+  type HostProps,
+} from './hostState';
+import { CropDataLoaders, type LoaderProps } from './loaders';
+import type { CalendarHandle, OpenedRecord } from './parts/CalendarMode';
+import { modeOf } from './parts/HostModes';
+import type { MapMode, ReportRecord } from './parts/MapMode';
 import { ReportsArchiveSlot } from './parts/ReportsArchiveSlot';
 import type { Face, FieldSheet } from './FieldSheet';
-import { bandOf, fieldSheetOf, nowCardOf, sprayPropsOf, stageBarOf } from './parts/HostParts';
-import {
-  feedOfSelection,
-  isReady,
-  satellitePathMaps,
-  visibleSections,
-  type SatellitePaths,
-} from './sections';
-import { initialWeatherState, WeatherLoading, type WeatherState } from './weatherLoading';
+import { DashboardWaiting } from './parts/DashboardWaiting';
+import { bandOf, fieldSheetOf } from './parts/HostParts';
+import { feedOfSelection, isReady } from './sections';
+import { WeatherLoading } from './weatherLoading';
 
 /** The waits of the forwarded calls: 200 ms, doubling, five more tries. */
 const WAIT = [200, 2, 5] as const;
@@ -48,96 +45,10 @@ const FOCUS_AFTER_MS = 400;
 /** The app back in the foreground this long after the last proximity sort sorts again. */
 const RESORT_AFTER_MS = 120_000;
 
-export interface HomePageViewProps {
-  onRef: (view: HomePageViewHost | null) => void;
-  notifIndicator: number;
-  areaUnits: string;
-  tmpUnits: string;
-  changeUnits: (tmpUnits: string | null, areaUnits: string | null) => void;
-  fieldData: FieldMap | null;
-  selectedField: string | null;
-  uid: string | null | undefined;
-  archiveDataSource: Loaded<FeedItem>;
-  requestDataSource: Loaded<FeedItem>;
-  answerDataSource: Loaded<FeedItem>;
-  personalFeedDataSource: Loaded<FeedItem>;
-  paginationArchiveFinish: boolean;
-  paginationRequestFinish: boolean;
-  paginationAnswerFinish: boolean;
-  isReportOpenInMapPage: boolean;
-  handleChangeField: (
-    owner: string | null,
-    fieldID: string | number | null,
-    mode: boolean | 'open',
-    flip?: boolean,
-  ) => void;
-  handleAddObservationToReport: (coordinate?: { latitude: number; longitude: number }) => void;
-  showMapView: boolean;
-  mapFullScreenFlag: boolean;
-  showIPMView: boolean;
-  showCalendarView: boolean;
-  handleChangeToIPMView: () => void;
-  handleChangeToCalendarView: () => void;
-  handleStartScout: () => void;
-  languageFetched: boolean;
-  handleCloseMapAndIpmView: () => void;
-  cropPhenology: Record<string, unknown>;
-  cropGdd: Record<string, unknown>;
-  cropChill: Record<string, unknown>;
-  loadMoreReports: (...args: never[]) => unknown;
-  reportsByPlot: Record<string, unknown>;
-  searchFieldVisible: boolean;
-  handleOpenShareField: () => void;
-  onFieldSearchVisibilityChange: () => void;
-  onReportOpen: () => void;
-  onReportClose: () => void;
-  toggleMapFullScreen: () => void;
-  handleOpenCamera: () => void;
-  openNotifcationTray: () => void;
-  loadMorePersonalFeedCallback: (command: string) => void;
-  openAddField: () => void;
-}
+export type { HomePageViewProps, HomePageViewState };
 
-type Props = HomePageViewProps & { setup: Setup };
-
-export type HomePageViewState = LoadedState &
-  SatellitePaths &
-  WeatherState & {
-    fieldFilteredDataSource: Loaded<FeedItem> | null;
-    scrollEnable: boolean;
-    selectedIPMModel?: string;
-    selectedIPMFieldTag: string | null;
-    /** The field sheet has been asked for once, so its code is loaded and it stays. */
-    fieldSheetWanted: boolean;
-  };
-
-const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
-
-export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
-  state: HomePageViewState = {
-    fieldVector: null,
-    sortType: 0,
-    fieldDistances: null,
-    closestField: null,
-    locationTimeStamp: 0,
-    briefArrayForEachField: null,
-    filteredBriefArrayForEachField: {},
-    numOfBriefModels: 0,
-    contentData: {},
-    modelData: {},
-    modelStage: {},
-    plotTasksForEachField: null,
-    plotTasksForEachFieldNext3Days: {},
-    filteredPlotTasksForEachField: {},
-    numOfPlotTasks: 0,
-    plotInterventionsForEachField: null,
-    fieldFilteredDataSource: null,
-    scrollEnable: true,
-    selectedIPMFieldTag: null,
-    fieldSheetWanted: false,
-    ...initialWeatherState(),
-    ...satellitePathMaps(this.props.setup.workgroupPath ?? ''),
-  };
+export class HomePageViewHost extends PureComponent<HostProps, HomePageViewState> {
+  state: HomePageViewState = initialHostState(this.props.setup.workgroupPath);
 
   private live = false;
   private appState: NativeEventSubscription | null = null;
@@ -180,7 +91,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     colorScheme: () => this.props.setup.colorScheme,
   });
 
-  private loaderProps(props: Props): LoaderProps {
+  private loaderProps(props: HostProps): LoaderProps {
     return {
       fieldData: props.fieldData,
       selectedField: props.selectedField,
@@ -188,7 +99,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     };
   }
 
-  private fetchAll(props: Props) {
+  private fetchAll(props: HostProps) {
     const loaderProps = this.loaderProps(props);
     this.loaders.fetchDailyBriefing(loaderProps);
     this.loaders.fetchPlotTasks(loaderProps);
@@ -209,37 +120,25 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     });
   }
 
-  componentDidUpdate(previous: Props) {
+  componentDidUpdate(previous: HostProps) {
     const props = this.props;
     try {
-      const update: Partial<HomePageViewState> = {};
-      if (previous.setup.workgroupPath !== props.setup.workgroupPath) {
-        Object.assign(update, satellitePathMaps(props.setup.workgroupPath ?? ''));
+      const change = propsChange(previous, props);
+      const update = change.update;
+      if (change.selectionChanged) {
+        Object.assign(update, this.loaders.refilter(this.loaderProps(props)));
       }
-      const selectionChanged = previous.selectedField !== props.selectedField;
-      if (selectionChanged) Object.assign(update, this.loaders.refilter(this.loaderProps(props)));
-      if (previous.fieldData !== props.fieldData && !same(previous.fieldData, props.fieldData)) {
+      if (change.fieldsChanged) {
         void this.loaders.sortFields(props.fieldData, false, this.state.sortType);
       }
-      if (
-        selectionChanged ||
-        (previous.personalFeedDataSource !== props.personalFeedDataSource &&
-          !same(previous.personalFeedDataSource, props.personalFeedDataSource))
-      ) {
-        update.fieldFilteredDataSource = feedOfSelection(
-          props.selectedField,
-          props.personalFeedDataSource,
-          props.uid,
-        );
-      }
       // Each opening of the calendar waits for its own calendar.
-      if (previous.showCalendarView && !props.showCalendarView) {
+      if (change.calendarClosed) {
         this.fieldCalendar = null;
         this.forgetOpenedRecord();
       }
       if (Object.keys(update).length > 0) this.setState(update as HomePageViewState);
       this.fetchAll(props);
-      if (selectionChanged || previous.tmpUnits !== props.tmpUnits) {
+      if (change.selectionChanged || previous.tmpUnits !== props.tmpUnits) {
         this.weather.loadSelected(props.selectedField, props.fieldData, props.tmpUnits);
       }
     } catch (error) {
@@ -341,7 +240,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     void calendar.openIntervention(record).then(() => taken?.());
   };
 
-  private mapSetRef = (map: MapMode | null) => {
+  readonly mapSetRef = (map: MapMode | null) => {
     this.homeMapView = map;
   };
 
@@ -382,7 +281,7 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
   readonly openWeatherFace = () => this.handleFieldMenuPress(1, null);
 
   /** The phenology card: the degree-day tab with a planting day, else the info face. */
-  private pressPhenology = () => {
+  readonly pressPhenology = () => {
     const plot = this.selectedPlot();
     if (plot?.sowingDate?.dateString) {
       this.handleFieldMenuPress(1, 'CropGDD');
@@ -443,115 +342,17 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
     else this.props.handleChangeField(null, 'All', true);
   };
 
-  private renderMode() {
-    const { setup, showMapView, showIPMView, showCalendarView } = this.props;
-    const state = this.state;
-    if (showMapView) {
-      return (
-        <MapMode
-          ref={this.mapSetRef}
-          setup={setup}
-          uid={this.props.uid}
-          fieldData={this.props.fieldData}
-          selectedField={this.props.selectedField}
-          paths={state}
-          notifIndicator={this.props.notifIndicator}
-          mapFullScreenFlag={this.props.mapFullScreenFlag}
-          reportsByPlot={this.props.reportsByPlot}
-          polygonPressed={this.polygonPressed}
-          handleAddObservationToReport={this.props.handleAddObservationToReport}
-          loadMoreReports={this.props.loadMoreReports}
-          toggleMapFullScreen={this.props.toggleMapFullScreen}
-          onReportOpen={this.props.onReportOpen}
-          onReportClose={this.props.onReportClose}
-          openNotifcationTray={this.props.openNotifcationTray}
-        />
-      );
-    }
-    if (showIPMView) {
-      const { selectedField, fieldData } = this.props;
-      const tag =
-        selectedField && selectedField !== 'All' ? selectedField : state.selectedIPMFieldTag;
-      return (
-        <IpmMode
-          fieldData={fieldData}
-          selectedField={selectedField}
-          selectedIPMFieldTag={tag}
-          selectedIPMModel={state.selectedIPMModel}
-          crop={(tag && fieldData?.[tag]?.crop) || null}
-          briefArrayForEachField={state.filteredBriefArrayForEachField}
-          modelStage={state.modelStage}
-          contentData={state.contentData}
-          modelData={state.modelData}
-          tmpUnits={this.props.tmpUnits}
-          handleChangeModel={this.handleChangeIPMModel}
-        />
-      );
-    }
-    if (showCalendarView) {
-      return state.plotTasksForEachField !== null &&
-        state.plotInterventionsForEachField !== null ? (
-        <CalendarMode
-          fieldData={this.props.fieldData}
-          selectedField={this.props.selectedField}
-          plotInterventionsForEachField={state.plotInterventionsForEachField}
-          plotTasksForEachField={state.plotTasksForEachField}
-          onRef={this.fieldCalendarSetRef}
-        />
-      ) : null;
-    }
-    return (
-      <DashboardSections
-        setup={setup}
-        sections={visibleSections(this.props, state, setup)}
-        scrollEnable={state.scrollEnable}
-        fieldData={this.props.fieldData}
-        feed={state.fieldFilteredDataSource}
-        paginationFinish={
-          this.props.paginationArchiveFinish &&
-          this.props.paginationRequestFinish &&
-          this.props.paginationAnswerFinish
-        }
-        filteredPlotTasksForEachField={state.filteredPlotTasksForEachField}
-        onOpenCamera={this.props.handleOpenCamera}
-        onAddField={this.handleOpenAddField}
-        onLoadMore={this.props.loadMorePersonalFeedCallback}
-        onClickTask={this.handleClickOnTask}
-        onOpenCalendar={this.props.handleChangeToCalendarView}
-        briefing={{
-          briefArrayForEachField: state.filteredBriefArrayForEachField,
-          modelStage: state.modelStage,
-          tmpUnits: this.props.tmpUnits,
-          fieldData: this.props.fieldData,
-          selectedField: this.props.selectedField,
-          clickCallback: this.handleClickOnIPMModel,
-        }}
-        selectedPlot={this.selectedPlot()}
-        onPressPhenology={this.pressPhenology}
-        spray={sprayPropsOf(this)}
-        nowCard={nowCardOf(this)}
-        stageBar={stageBarOf(this)}
-        refreshing={state.weatherRefreshing}
-        onRefresh={this.onRefreshWeather}
-      />
-    );
-  }
-
   render() {
     const { setup, isReportOpenInMapPage, mapFullScreenFlag } = this.props;
     const { colorScheme } = setup;
     const background = { backgroundColor: mainBGcolor[colorScheme] };
     if (!isReady(this.props, this.state, setup)) {
-      return (
-        <View testID="home-dashboard-pane" style={[styles.pane, styles.centre, background]}>
-          <Spinner testID="home-dashboard-waiting" size="large" color={lightColor.light} />
-        </View>
-      );
+      return <DashboardWaiting colorScheme={colorScheme} />;
     }
     return (
       <View testID="home-dashboard-pane" style={[styles.pane, background]}>
         {isReportOpenInMapPage || mapFullScreenFlag ? null : bandOf(this)}
-        <View style={styles.pane}>{this.renderMode()}</View>
+        <View style={styles.pane}>{modeOf(this)}</View>
         {fieldSheetOf(this)}
         <ReportsArchiveSlot
           ref={this.reportsArchiveModal}
@@ -575,7 +376,9 @@ export class HomePageViewHost extends PureComponent<Props, HomePageViewState> {
 /** The pane handed out with its setup; `onRef` reaches the inner instance. */
 export const HomePageView = withSetup(HomePageViewHost);
 
+// For the pane's lazy loader.
+export default HomePageView;
+
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,8 +17,10 @@ import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor, shadowColor } from '@/common/theme';
 import { waitUntil } from '@/common/utils/async';
+import { getUserLanguage } from '@/common/utils/language';
 import { sameValue } from '@/common/utils/sameValue';
 import type { FieldMap, PlotRecord } from '@/data/records';
+import { serverNow } from '@/setup/appValues';
 import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
@@ -76,7 +78,8 @@ interface State {
 const nothing = () => undefined;
 
 function built(props: SubHeaderProps): Omit<State, 'sortMenuVisable'> {
-  const { fieldArray, fieldArrayWithAll } = prepareFields(props);
+  const texts = { all: t('showAll'), language: getUserLanguage() };
+  const { fieldArray, fieldArrayWithAll } = prepareFields(props, texts, serverNow());
   return { fieldArray: [...fieldArray], fieldArrayWithAll, preFieldArray: [...fieldArray] };
 }
 

@@ -1,4 +1,5 @@
-import { setLocale } from '@/common/i18n';
+import { setLocale, t } from '@/common/i18n';
+import { getUserLanguage } from '@/common/utils/language';
 import type { PlotRecord } from '@/data/records';
 
 import {
@@ -13,6 +14,8 @@ import {
 } from './chipItems';
 
 const NOW = 1_000_000;
+// The translation table's texts as the strip hands them in, for the locale set now.
+const texts = () => ({ all: t('showAll'), language: getUserLanguage() });
 const plot = (fieldID: number, fieldName: string, more: Partial<PlotRecord> = {}): PlotRecord => ({
   fieldID,
   fieldName,
@@ -81,6 +84,7 @@ describe('prepareFields', () => {
         cropPhenology: { '1': phenology },
         cropChill: {},
       },
+      texts(),
       NOW,
     );
     expect(fieldArray[0].currentPhenoStage).toBe(expected);
@@ -94,7 +98,7 @@ describe('prepareFields', () => {
       cropPhenology: { '1': stages([50, { en: 'Leaf', he: 'עלה' }], [150, { en: 'Bloom' }]) },
       cropChill: {},
     };
-    expect(prepareFields(source, NOW).fieldArray[0].currentPhenoStage).toBe('Bloom');
+    expect(prepareFields(source, texts(), NOW).fieldArray[0].currentPhenoStage).toBe('Bloom');
   });
 
   it('builds the first chip, shared tags, chill entries and the order of the fields', () => {
@@ -108,6 +112,7 @@ describe('prepareFields', () => {
         cropPhenology: { '1': stages([50, { en: 'Leaf' }]) },
         cropChill: { tom2: 12.5 },
       },
+      texts(),
       NOW,
     );
     expect(fieldArrayWithAll[0]).toEqual({
@@ -159,7 +164,7 @@ describe('stageLine', () => {
     [{ chillHours: Number.NaN }, ''],
     [{ currentPhenoStage: '' }, ''],
   ])('%p gives %p', (more, line) => {
-    expect(stageLine(item(more))).toBe(line);
+    expect(stageLine(item(more), t('chillHours'))).toBe(line);
   });
 });
 
@@ -236,12 +241,16 @@ describe('toolbarButtons', () => {
 
 describe('chipKey', () => {
   it('keeps two fields of one name apart and marks the selected chip and the hidden map', () => {
-    const { fieldArrayWithAll } = prepareFields({
-      fields: [plot(1, 'Same'), plot(2, 'Same'), plot(1, 'Same', { owner: 'tom' })],
-      cropGdd: {},
-      cropPhenology: {},
-      cropChill: {},
-    });
+    const { fieldArrayWithAll } = prepareFields(
+      {
+        fields: [plot(1, 'Same'), plot(2, 'Same'), plot(1, 'Same', { owner: 'tom' })],
+        cropGdd: {},
+        cropPhenology: {},
+        cropChill: {},
+      },
+      texts(),
+      NOW,
+    );
     const keys = fieldArrayWithAll.map((item) => chipKey(item, '2', false));
     expect(new Set(keys).size).toBe(4);
     expect(keys).toEqual(['All-nomap', '1-nomap', '2-selected-nomap', 'tom1-nomap']);

@@ -1,8 +1,7 @@
 // The field strip's plain rules: the chip items built from the fields and their crop data, a
-// chip's stage line, the search filter, the toolbar's buttons and the chips' list keys.
-import { t } from '@/common/i18n';
-import { getCurrentValue, type TimeSeries } from '@/common/utils/dates';
-import { getLanguageValueFromObject } from '@/common/utils/language';
+// chip's stage line, the search filter, the toolbar's buttons and the chips' list keys. The
+// texts come in as arguments, so the rules load without the translation table.
+import { valueAt, type TimeSeries } from '@/common/utils/series';
 import type { PlotRecord } from '@/data/records';
 
 /** The longest search text; input beyond it is cut off. */
@@ -30,6 +29,14 @@ export interface ChipSource {
   cropGdd: Readonly<Record<string, unknown>>;
   cropPhenology: Readonly<Record<string, unknown>>;
   cropChill: Readonly<Record<string, unknown>>;
+}
+
+/** The texts the chips take from the translation table. */
+export interface ChipTexts {
+  /** The first chip's title. */
+  all: string;
+  /** The UI language: a stage is named in it, else in English. */
+  language: string;
 }
 
 export interface ChipLists {
@@ -65,14 +72,25 @@ function seriesOf(value: unknown): TimeSeries | null {
   return series;
 }
 
+/** A per-language record's entry for the language, else its English one. */
+function inLanguage(record: Record<string, unknown>, language: string): unknown {
+  const own = record[language];
+  return own !== undefined && own !== null ? own : record.en;
+}
+
 /**
  * The stage the accumulated degree days have passed: the last stage of the list whose
  * threshold lies strictly below the current value. A threshold that is no number is skipped.
  */
-export function reachedStage(gdd: unknown, phenology: unknown, now?: number): string {
+export function reachedStage(
+  gdd: unknown,
+  phenology: unknown,
+  language: string,
+  now: number,
+): string {
   const series = seriesOf(gdd);
   if (!series || !isMap(phenology) || !Array.isArray(phenology.Stages)) return '';
-  const current = getCurrentValue(series, now);
+  const current = valueAt(series, now);
   if (typeof current !== 'number') return '';
   let stage = '';
   for (const entry of phenology.Stages as unknown[]) {
@@ -80,9 +98,7 @@ export function reachedStage(gdd: unknown, phenology: unknown, now?: number): st
     const threshold = typeof entry.gdd === 'string' ? Number(entry.gdd) : entry.gdd;
     if (typeof threshold !== 'number' || !Number.isFinite(threshold)) continue;
     if (threshold < current) {
-      const text = isMap(entry.description)
-        ? getLanguageValueFromObject(entry.description as Record<string, unknown>)
-        : undefined;
+      const text = isMap(entry.description) ? inLanguage(entry.description, language) : undefined;
       stage = typeof text === 'string' ? text : '';
     }
   }
@@ -90,7 +106,7 @@ export function reachedStage(gdd: unknown, phenology: unknown, now?: number): st
 }
 
 /** The chip items of the fields in their order, with the first chip of all fields. */
-export function prepareFields(props: ChipSource, now?: number): ChipLists {
+export function prepareFields(props: ChipSource, texts: ChipTexts, now: number): ChipLists {
   const fieldArray = props.fields.map((plot, index): ChipItem => {
     const tag = fieldTag(plot);
     const name = plot.fieldName ?? '';
@@ -109,12 +125,17 @@ export function prepareFields(props: ChipSource, now?: number): ChipLists {
     }
     return {
       ...item,
-      currentPhenoStage: reachedStage(props.cropGdd[tag], props.cropPhenology[tag], now),
+      currentPhenoStage: reachedStage(
+        props.cropGdd[tag],
+        props.cropPhenology[tag],
+        texts.language,
+        now,
+      ),
     };
   });
   const all: ChipItem = {
     name: 'All',
-    translated: t('showAll'),
+    translated: texts.all,
     crop: null,
     owner: null,
     fieldID: null,
@@ -122,12 +143,15 @@ export function prepareFields(props: ChipSource, now?: number): ChipLists {
   return { fieldArray, fieldArrayWithAll: [all, ...fieldArray] };
 }
 
-/** The line under a chip's title: the stage reached, else the chill hours, else nothing. */
-export function stageLine(item: ChipItem): string {
+/**
+ * The line under a chip's title: the stage reached, else the chill hours (`chillHours` is the
+ * table's word for them), else nothing.
+ */
+export function stageLine(item: ChipItem, chillHours: string): string {
   if (item.currentPhenoStage) return item.currentPhenoStage;
   const chill = item.chillHours;
   if (typeof chill !== 'number' || !Number.isFinite(chill)) return '';
-  return `${Math.round(chill)} ${t('chillHours').toLowerCase()}`;
+  return `${Math.round(chill)} ${chillHours.toLowerCase()}`;
 }
 
 /** The search text as the box keeps it: at most the longest search text. */

@@ -17,7 +17,6 @@ import { t } from '@/common/i18n';
 import { IS_IOS } from '@/base/platform';
 import { settings } from '@/base/settings';
 import { mainBGcolor, palette } from '@/common/theme';
-import { Database } from '@/data/Database';
 import type { ResponseRecord } from '@/data/records';
 import type { ImageSet } from '@/data/records/imageSet';
 import type { ProfileViewModal } from '@/profile/ProfileViewModal';
@@ -30,7 +29,7 @@ import { isExpired } from './postState';
 import { composerShown, enableImageUpload, visibleTools } from './postRules';
 import { PostBody } from './view/PostBody';
 import { postMenuEntries, runMenuAction } from './view/postMenu';
-import { sendPictures, sendText } from './view/postReplies';
+import { deleteResponse, sendPictures, sendText, storeBotSwitch } from './view/postReplies';
 import { PostSession } from './view/postSession';
 import { PostSheets } from './view/PostSheets';
 import { initialPostState, type PostViewProps, type PostViewState } from './view/postViewState';
@@ -186,32 +185,11 @@ export class PostViewScreen extends Component<PostViewProps, PostViewState> {
 
   askHumanHelp = (): void => this.handleDisableBot();
 
-  private switchBot = (): void => {
-    if (this.session.refused || this.session.channel === null || this.session.mode === 'request')
-      return;
-    const { setup, sharingUser, imageName } = this.props;
-    void Database.setBotDisabled(
-      setup.workgroupPath ?? '',
-      this.session.channel,
-      sharingUser,
-      imageName,
-      !this.state.botDisabled,
-    );
-  };
+  private switchBot = (): void => storeBotSwitch(this.session, !this.state.botDisabled);
 
   /** A confirmed delete of a response: a chat post's responses are always removed. */
-  handleDeleteComment = (response: string, mode: 'delete' | 'remove'): void => {
-    if (this.session.mode === 'request' || this.session.channel === null) return;
-    const { setup, sharingUser, imageName, isChatPost } = this.props;
-    Database.deleteCommentInChannelThread(
-      setup.workgroupPath ?? '',
-      this.session.channel,
-      sharingUser,
-      imageName,
-      response,
-      isChatPost === true ? 'remove' : mode,
-    );
-  };
+  handleDeleteComment = (response: string, mode: 'delete' | 'remove'): void =>
+    deleteResponse(this.session, response, mode);
 
   /** A text response; the assistant's hand-over passes the bot's account as the writer. */
   submit = (answerText: string, answeringUser: string | null = this.props.setup.uid ?? null) => {

@@ -1,38 +1,26 @@
 // The profile editor: the pictures, then one row per value, each opening its sheet. The store
 // beside it (edit/profileEditor.ts) holds the listeners and the writes; this screen draws.
 import { Component, createRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { TextButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
 import { ScrollImages } from '@/common/components/ScrollImages';
 import { ToastModal } from '@/common/components/ToastModal';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
-import { isRTL, locale, t } from '@/common/i18n';
+import { locale, t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { openAppSettings, requestFolderPermission } from '@/common/permissions';
-import { Text } from '@/common/Text';
-import {
-  boxColor,
-  cardBGcolor,
-  lightColor,
-  mainTextColor,
-  primaryTextColor,
-  secondaryTextColor,
-  textSize,
-} from '@/common/theme';
-import { translatedListOfCrops } from '@/common/utils/language';
-import { NOT_FOUND } from '@/data/Database';
+import { boxColor, cardBGcolor, mainTextColor } from '@/common/theme';
 import type { JobStatus } from '@/data/records';
 import { pickPictures } from '@/platform/camera';
 import { editImage } from '@/platform/image';
-import { CachedImage } from '@/platform/image/CachedImage';
 
 import { ChoiceDialog, CropSheet, TextSheet } from './edit/EditProfileSheets';
+import { ProfilePictures, ProfileRowButton } from './edit/ProfileRows';
 import { ProfileEditor, type ProfileState } from './edit/profileEditor';
 import {
   ABOUT_LENGTH,
@@ -49,18 +37,6 @@ export interface EditProfileProps {
   callback: () => void;
 }
 
-const ICONS: Record<ProfileRow, number> = {
-  username: require('@/assets/FenwortApp/Icons/ic_account_circle_24_px.png'),
-  language: require('@/assets/FenwortApp/Icons/ic_translate_24_px.png'),
-  userType: require('@/assets/FenwortApp/Icons/ic_group_work_24_px.png'),
-  crops: require('@/assets/FenwortApp/Icons/iso_black_24dp.png'),
-  jobStatus: require('@/assets/FenwortApp/Icons/ic_person_add_24_px.png'),
-  about: require('@/assets/FenwortApp/Icons/ic_info_24_px_gray.png'),
-};
-const PENCIL = require('@/assets/FenwortApp/Icons/edit.png');
-const CAMERA = require('@/assets/FenwortApp/Icons/ic_camera_alt_24_px.png');
-/** The about row's fixed text when there is none, the same in every language. */
-const NO_ABOUT = 'Write a description of yourself...';
 const USER_TYPE_CHOICES = [2, 0, 1] as const;
 const TYPE_OF = ['Farmer', 'Gardener', 'Expert'] as const;
 
@@ -137,37 +113,6 @@ export class EditProfileView extends Component<EditProfileProps, ProfileState> {
   addImage = () => this.pick('avatar');
   addCoverImage = () => this.pick('cover');
 
-  private rowValue(row: ProfileRow): string {
-    const s = this.state;
-    switch (row) {
-      case 'username':
-        return s.nickname;
-      case 'language':
-        return locale;
-      case 'userType':
-        return s.userTypePresent;
-      case 'crops': {
-        if (s.cropExpertise.length === 0) return t('str273');
-        let names: string[] = [];
-        translatedListOfCrops(s.cropExpertise, ({ translated }) => (names = translated));
-        return names.join(', ');
-      }
-      case 'jobStatus':
-        return s.jobStatus === null ? t('str316') : (t('jobStatus')[s.jobStatus] ?? '');
-      case 'about':
-        return s.aboutMe === '' ? NO_ABOUT : s.aboutMe;
-    }
-  }
-
-  private readonly titles: Record<ProfileRow, () => string> = {
-    username: () => t('string45'),
-    language: () => t('str31'),
-    userType: () => t('str145'),
-    crops: () => t('str272'),
-    jobStatus: () => t('str317'),
-    about: () => t('colItem1'),
-  };
-
   private readonly opens: Record<ProfileRow, () => void> = {
     username: () => this.username.current?.open(),
     language: () => this.language.current?.open(),
@@ -179,88 +124,6 @@ export class EditProfileView extends Component<EditProfileProps, ProfileState> {
     jobStatus: () => this.jobStatus.current?.open(),
     about: () => this.about.current?.open(),
   };
-
-  private renderPictures(sized: ReturnType<typeof sizedStyles>) {
-    const { colorScheme, pxRatio } = this.props.setup;
-    const { imageUri, coverUri } = this.state;
-    return (
-      <View style={sized.pictures}>
-        {coverUri === NOT_FOUND ? null : (
-          <CachedImage testID="profile-cover" uri={coverUri} style={sized.cover} label="" />
-        )}
-        <TextButton
-          testID="profile-editCover"
-          ratio={pxRatio}
-          colorScheme={colorScheme}
-          onPress={this.addCoverImage}
-          style={[sized.coverButton, isRTL ? sized.coverLeft : sized.coverRight]}
-        >
-          {t('EditCoverPhoto')}
-        </TextButton>
-        <View style={sized.avatarColumn}>
-          <Pressable
-            testID="profile-avatar"
-            accessibilityRole="button"
-            accessibilityLabel={imageUri === NOT_FOUND ? t('str30') : t('string45')}
-            onPress={imageUri === NOT_FOUND ? this.addImage : () => this.viewer.current?.open()}
-            style={[sized.avatar, { backgroundColor: lightColor[colorScheme] }]}
-          >
-            {imageUri === NOT_FOUND ? (
-              <Image
-                source={CAMERA}
-                style={[sized.camera, { tintColor: primaryTextColor[colorScheme] }]}
-              />
-            ) : (
-              <CachedImage uri={imageUri} style={sized.avatar} label="" />
-            )}
-          </Pressable>
-          <TextButton
-            testID="profile-editPhoto"
-            ratio={pxRatio}
-            colorScheme={colorScheme}
-            onPress={this.addImage}
-            style={sized.photoButton}
-          >
-            {t('str30')}
-          </TextButton>
-        </View>
-      </View>
-    );
-  }
-
-  private renderRow(row: ProfileRow, sized: ReturnType<typeof sizedStyles>) {
-    const { colorScheme } = this.props.setup;
-    const title = this.titles[row]();
-    const value = this.rowValue(row);
-    const align = isRTL ? 'right' : 'left';
-    return (
-      <Pressable
-        key={row}
-        testID={`profile-row-${row}`}
-        accessibilityRole="button"
-        onPress={this.opens[row]}
-        style={sized.row}
-      >
-        <Image
-          source={ICONS[row]}
-          style={[sized.icon, { tintColor: primaryTextColor[colorScheme] }]}
-        />
-        <View style={styles.fill}>
-          <Text style={[sized.title, { color: primaryTextColor[colorScheme], textAlign: align }]}>
-            {title}
-          </Text>
-          <Text
-            testID={`profile-row-${row}-value`}
-            numberOfLines={row === 'crops' || row === 'jobStatus' ? 1 : undefined}
-            style={[sized.value, { color: secondaryTextColor[colorScheme], textAlign: align }]}
-          >
-            {value}
-          </Text>
-        </View>
-        <Image source={PENCIL} style={[sized.icon, { tintColor: primaryTextColor[colorScheme] }]} />
-      </Pressable>
-    );
-  }
 
   private renderSheets() {
     const { setup } = this.props;
@@ -353,8 +216,23 @@ export class EditProfileView extends Component<EditProfileProps, ProfileState> {
           rightIcon={null}
         />
         <ScrollView testID="profile-editor" contentContainerStyle={sized.content}>
-          {this.renderPictures(sized)}
-          {rows.map((row) => this.renderRow(row, sized))}
+          <ProfilePictures
+            setup={setup}
+            imageUri={this.state.imageUri}
+            coverUri={this.state.coverUri}
+            onAddImage={this.addImage}
+            onAddCover={this.addCoverImage}
+            onViewImage={() => this.viewer.current?.open()}
+          />
+          {rows.map((row) => (
+            <ProfileRowButton
+              key={row}
+              setup={setup}
+              row={row}
+              state={this.state}
+              onPress={this.opens[row]}
+            />
+          ))}
         </ScrollView>
         <ModalBox
           ref={this.viewer}
@@ -386,37 +264,6 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
   content: { paddingBottom: 24 * p },
-  pictures: { width: 356 * w, height: 240 * p },
-  cover: { position: 'absolute' as const, top: 0, width: 356 * w, height: 180 * p },
-  coverButton: { position: 'absolute' as const, top: 185 * p, minHeight: 28 },
-  photoButton: { minHeight: 28, justifyContent: 'center' as const },
-  coverLeft: { left: 26 * p },
-  coverRight: { right: 26 * p },
-  avatarColumn: {
-    position: 'absolute' as const,
-    top: 40 * p,
-    start: 16 * w,
-    alignItems: 'center' as const,
-  },
-  avatar: {
-    width: 121 * p,
-    height: 121 * p,
-    borderRadius: 60.5 * p,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    overflow: 'hidden' as const,
-  },
-  camera: { width: 36 * p, height: 36 * p },
-  row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    minHeight: 64 * p,
-    paddingHorizontal: 20 * w,
-    gap: 20 * w,
-  },
-  icon: { width: 24 * w, height: 24 * w },
-  title: { fontSize: textSize.label(p) },
-  value: { fontSize: textSize.small(p), marginTop: 2 * p },
   viewer: {
     width: 340 * w,
     height: 400 * p,

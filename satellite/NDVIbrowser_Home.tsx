@@ -3,7 +3,7 @@
 // dots, the warnings button and, in full screen, the warnings or the scan previews. What it
 // reads and decides lives in homeBrowserModel.ts and homeBrowser.ts.
 import { Component, createRef, type ComponentType } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
@@ -11,14 +11,7 @@ import { Spinner } from '@/common/components/Spinner';
 import { PDF_ABANDONED, emitAppEvent } from '@/common/events';
 import { WeekCalendarStrip } from '@/common/components/WeekCalendarStrip';
 import { t } from '@/common/i18n';
-import { Text } from '@/common/Text';
-import {
-  cardBGcolor,
-  lightColor,
-  primaryTextColor,
-  satelliteColors,
-  secondaryTextColor,
-} from '@/common/theme';
+import { cardBGcolor, lightColor, satelliteColors } from '@/common/theme';
 import type { FieldMap, ScanSummary } from '@/data/records';
 import { MapViewComponent } from '@/fields/MapViewComponent';
 import type { FieldMapHandle } from '@/platform/map';
@@ -31,8 +24,6 @@ import {
 } from './homeBrowserModel';
 import { ReportPanel } from './browser/ReportPanel';
 import { sized } from './homeBrowserLooks';
-import { scanDateText } from './homeBrowser';
-import { DifferenceLegend, IndexLegend } from './Legend';
 import type { SatelliteModule } from './records';
 import { SatellitePreviewSlider } from './SatellitePreviewSlider';
 import { GENERAL_FEED, panelHeight, type OpenPanel, type RenderReport } from './reportPanel';
@@ -40,12 +31,7 @@ import { ReportPanelControl } from './reportPanelControl';
 import { includedPins, reportsInfoOf, type MapReportInfo } from './reportPins';
 import { ReportPinsStore, type ShownPin } from './reportPinsStore';
 import { WarningsSlider } from './WarningsSlider';
-
-const SATELLITE = require('@/assets/FenwortApp/Icons/satellite-24px.png');
-const ALERT = require('@/assets/FenwortApp/Icons/alert_gray.png');
-const PLUS = require('@/assets/FenwortApp/Icons/plusicon.png');
-const HELP = require('@/assets/FenwortApp/Icons/help-24px.png');
-const PENDING = require('@/assets/FenwortApp/Icons/pending_illustration.png');
+import { MapButtons, StripFirstRow } from './home/HomeBrowserParts';
 
 type LatLng = { latitude: number; longitude: number };
 export type FullScreenDisplay = 'sat_slider' | 'warning_slider' | null;
@@ -269,72 +255,6 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
     return plot ? { owner: plot.owner ?? setup.uid ?? '', fieldID: String(plot.fieldID) } : null;
   }
 
-  private renderScanBox() {
-    const { tileVisState, selectedField, setup } = this.props;
-    const s = sized(setup.pxRatio);
-    const color = { color: primaryTextColor[setup.colorScheme] };
-    if (tileVisState === 0) return <View style={s.scanBox} />;
-    const previous = this.model.previousKey();
-    const compare =
-      tileVisState !== 2
-        ? null
-        : selectedField === 'All'
-          ? [t('satVersus'), t('previousScan')]
-          : previous
-            ? [t('satVersus'), scanDateText(previous)]
-            : [t('satNothingToCompare'), ''];
-    return (
-      <View testID="sat-scan-box" style={s.scanBox}>
-        <Text testID="sat-scan-date" style={[s.scanText, color]}>
-          {scanDateText(this.state.date)}
-        </Text>
-        {compare?.map((line, i) => (
-          <Text key={i} style={[s.scanText, color]}>
-            {line}
-          </Text>
-        ))}
-      </View>
-    );
-  }
-
-  private renderFirstRow() {
-    const { tileVisState, mapFullScreenFlag, remoteMeta, setup } = this.props;
-    const { colorScheme, pxRatio: p, widthRatio } = setup;
-    const s = sized(p);
-    const { dateArray, fullScreenDisplay, warnings } = this.state;
-    const color = { color: primaryTextColor[colorScheme] };
-    if (mapFullScreenFlag && fullScreenDisplay === 'warning_slider') {
-      return (
-        <Text style={[s.hint, color]}>
-          {warnings && warnings.length > 0 ? t('tapToFocus') : t('noWarnings')}
-        </Text>
-      );
-    }
-    if (!dateArray || dateArray.length === 0) {
-      return (
-        <View testID="sat-empty" style={s.row}>
-          <Image source={PENDING} style={s.pending} accessibilityIgnoresInvertColors />
-          <View style={s.flex}>
-            <Text style={[s.bold, color]}>{t('str291')}</Text>
-            <Text style={[s.hint, { color: secondaryTextColor[colorScheme] }]}>{t('str292')}</Text>
-          </View>
-        </View>
-      );
-    }
-    const legend = { colorScheme, pxRatio: p, widthRatio };
-    return (
-      <View style={s.row}>
-        <Image source={SATELLITE} style={[s.icon, { tintColor: primaryTextColor[colorScheme] }]} />
-        {this.renderScanBox()}
-        {tileVisState === 1 ? (
-          <IndexLegend {...legend} meta={this.state.date ? remoteMeta?.[this.state.date] : null} />
-        ) : tileVisState === 2 ? (
-          <DifferenceLegend {...legend} />
-        ) : null}
-      </View>
-    );
-  }
-
   private renderSlider() {
     const { mapFullScreenFlag, tileVisState, remoteMeta, fieldData, setup } = this.props;
     const s = sized(setup.pxRatio);
@@ -362,46 +282,6 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           onPress={(key) => this.model.chooseDate(Number(key))}
         />
       </View>
-    );
-  }
-
-  private renderButtons() {
-    const { setup, mapFullScreenFlag } = this.props;
-    if (mapFullScreenFlag || this.state.panel) return null;
-    const { colorScheme, pxRatio: p } = setup;
-    const s = sized(p);
-    const disc = { backgroundColor: cardBGcolor[colorScheme] };
-    return (
-      <>
-        <Pressable
-          testID="sat-warnings"
-          role="button"
-          aria-label={this.state.unreadWarnings ? t('satWarningsNew') : t('satWarnings')}
-          onPress={this.showWarnings}
-          style={[s.warningsButton, disc]}
-        >
-          <Image source={ALERT} style={s.icon} />
-          {this.state.unreadWarnings ? <View testID="sat-warnings-dot" style={s.dot} /> : null}
-        </Pressable>
-        <Pressable
-          testID="sat-observation"
-          role="button"
-          aria-label={t('satObservation')}
-          onPress={this.createObservation}
-          style={[s.observation, disc]}
-        >
-          <Image source={PLUS} style={s.icon} />
-        </Pressable>
-        <Pressable
-          testID="sat-help"
-          role="button"
-          aria-label={t('satHelp')}
-          onPress={this.props.openHelpModal}
-          style={[s.help, disc]}
-        >
-          <Image source={HELP} style={s.helpIcon} />
-        </Pressable>
-      </>
     );
   }
 
@@ -440,7 +320,15 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           polygonPressed={this.onPolygon}
           onMapRef={(handle) => (this.mapRef = handle)}
         />
-        {this.renderButtons()}
+        {mapFullScreenFlag || this.state.panel ? null : (
+          <MapButtons
+            setup={setup}
+            unreadWarnings={this.state.unreadWarnings}
+            onWarnings={this.showWarnings}
+            onObservation={this.createObservation}
+            onHelp={this.props.openHelpModal}
+          />
+        )}
         {this.renderSlider()}
         {this.state.panel ? null : this.renderStrip()}
         {this.renderPanel()}
@@ -475,9 +363,10 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
   }
 
   private renderStrip() {
-    const { setup, mapFullScreenFlag } = this.props;
+    const { setup, mapFullScreenFlag, tileVisState } = this.props;
     const { colorScheme, pxRatio: p, widthRatio, width } = setup;
     const s = sized(p);
+    const showWarnings = mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider';
     // The notification bell of the map page stands beside the calendar.
     const calendarWidth = 296 * widthRatio;
     return (
@@ -490,7 +379,17 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           { backgroundColor: cardBGcolor[colorScheme] },
         ]}
       >
-        <View style={s.firstRow}>{this.renderFirstRow()}</View>
+        <View style={s.firstRow}>
+          <StripFirstRow
+            setup={setup}
+            tileVisState={tileVisState}
+            selectedField={this.props.selectedField}
+            remoteMeta={this.props.remoteMeta}
+            warningsShown={showWarnings}
+            state={this.state}
+            previousKey={() => this.model.previousKey()}
+          />
+        </View>
         {mapFullScreenFlag ? null : (
           <>
             <View style={[s.line, { backgroundColor: lightColor[colorScheme] }]} />

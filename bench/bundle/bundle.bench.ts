@@ -30,9 +30,9 @@ export const FIRST_SCREEN_BUDGET = 350_000;
 export const HOME_CHUNK_BUDGET = 400_000;
 
 /**
- * What the dashboard's host and the satellite and workgroup code may add, minified, to the
- * scripts a returning person waits for before home is drawn: the host with its sections and
- * stand-ins belongs there, the panes they open load once home is up.
+ * What the dashboard and the satellite and workgroup code may add, minified, to the scripts a
+ * returning person waits for before home is drawn: home draws the dashboard's lazy pane, and
+ * the host behind it and the panes it opens load once home is up.
  */
 export const HOME_PANES_BUDGET = 40_000;
 const PANE_FOLDERS = /^(dashboard|satellite|workgroups)\//;

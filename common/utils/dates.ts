@@ -2,14 +2,14 @@ import { format } from 'date-fns/format';
 
 import { serverNow } from '@/setup/appValues';
 import { MONTHS, dateToString, parseDateText } from '@/base/dateText';
-import { sortTwoArraysSameWay } from '@/common/utils/sorting';
+import { sortedPoints, valueAt, type TimeSeries } from '@/common/utils/series';
 
 export { dateToString, parseDateText };
 
 // The display date spells September as "Sept".
 const DISPLAY_MONTHS = MONTHS.map((m) => (m === 'Sep' ? 'Sept' : m));
 
-export type TimeSeries = Record<string, number>;
+export type { TimeSeries };
 
 /** "2024-01-05" for a moment in milliseconds. */
 export function dateToString_v2(millis: number): string {
@@ -35,16 +35,6 @@ export function millisToMinutesAndSeconds(millis: number): string {
   return `${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
 }
 
-function sortedPoints(series: TimeSeries): { times: number[]; values: number[] } {
-  const keys = Object.keys(series);
-  // Numeric order: the same as text order for same-length times, and right for the rest.
-  const { array1, array2 } = sortTwoArraysSameWay(
-    keys.map(Number),
-    keys.map((k) => series[k]),
-  );
-  return { times: array1, values: array2 };
-}
-
 /**
  * The series' value at `now` (by default the server-corrected present),
  * interpolated between neighbouring points; null before the first point and
@@ -54,16 +44,7 @@ export function getCurrentValue(
   series: TimeSeries,
   now: number = serverNow(),
 ): number | null | undefined {
-  const { times, values } = sortedPoints(series);
-  for (let i = 0; i < times.length; i++) {
-    if (times[i] === now) return values[i];
-    if (times[i] > now) {
-      if (i === 0) return null;
-      const [tA, yA, tB, yB] = [times[i - 1], values[i - 1], times[i], values[i]];
-      return yA + ((now - tA) * (yB - yA)) / (tB - tA);
-    }
-  }
-  return undefined;
+  return valueAt(series, now);
 }
 
 /** When a rising series reaches `target` (interpolated), or null. */

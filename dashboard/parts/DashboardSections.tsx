@@ -59,12 +59,9 @@ export interface DashboardSectionsProps {
   onRefresh: () => void;
 }
 
-function Heading(props: {
-  setup: Setup;
-  testID: string;
-  text: string;
-  help?: '/spraying-weather-guide' | '/degree-days-guide';
-}) {
+type HelpAddress = '/spraying-weather-guide' | '/degree-days-guide';
+
+function Heading(props: { setup: Setup; testID: string; text: string; help?: HelpAddress }) {
   const { colorScheme, pxRatio: p } = props.setup;
   const sized = sizedStyles(p);
   const address = props.help ? helpArticle(props.help) : null;
@@ -105,6 +102,10 @@ export function DashboardSections(props: DashboardSectionsProps) {
   const shows = (n: number) => sections.includes(n);
   const hasFields = props.fieldData !== null && Object.keys(props.fieldData).length > 0;
   const parts: ReactNode[] = [];
+  // A section heading with its help article.
+  const guide = (key: string, testID: string, text: string, help: HelpAddress) => (
+    <Heading key={key} setup={setup} testID={testID} text={text} help={help} />
+  );
   if (shows(1) || shows(2)) {
     parts.push(
       <View key="first" testID="home-first-pane" style={sized.first}>
@@ -132,17 +133,8 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
-  if (shows(4)) {
-    parts.push(
-      <Heading
-        key="s4"
-        setup={setup}
-        testID="home-interventions"
-        text={t('interventions')}
-        help="/spraying-weather-guide"
-      />,
-    );
-  }
+  if (shows(4))
+    parts.push(guide('s4', 'home-interventions', t('interventions'), '/spraying-weather-guide'));
   if (shows(5)) parts.push(<SprayTiming key="s5" {...props.spray} />);
   if (shows(6)) {
     parts.push(
@@ -168,17 +160,7 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
-  if (shows(9)) {
-    parts.push(
-      <Heading
-        key="s9"
-        setup={setup}
-        testID="home-briefing-title"
-        text={t('str343')}
-        help="/degree-days-guide"
-      />,
-    );
-  }
+  if (shows(9)) parts.push(guide('s9', 'home-briefing-title', t('str343'), '/degree-days-guide'));
   if (shows(10)) {
     parts.push(<DailyBriefingComponent key="s10" indicatorType="TIMEEXP" {...props.briefing} />);
   }

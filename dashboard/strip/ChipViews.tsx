@@ -48,7 +48,7 @@ export const FieldChip = memo(function FieldChip(props: ChipViewProps) {
   const sized = sizedStyles(p, w);
   const tag = chipTag(item);
   const first = item.fieldID === null;
-  const line = first ? '' : stageLine(item);
+  const line = first ? '' : stageLine(item, t('chillHours'));
   return (
     <Pressable
       testID={first ? 'home-fields-all' : `home-field-${tag}`}
@@ -97,7 +97,7 @@ export const SearchRow = memo(function SearchRow(
 ) {
   const { item, colorScheme, pxRatio: p, widthRatio: w } = props;
   const sized = sizedStyles(p, w);
-  const line = stageLine(item);
+  const line = stageLine(item, t('chillHours'));
   const grower = item.growerName ? `${item.growerName}${line ? ' | ' : ''}` : '';
   return (
     <Pressable

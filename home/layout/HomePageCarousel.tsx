@@ -4,11 +4,8 @@
 import { PureComponent } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import {
-  HomePageView,
-  type HomePageViewHost,
-  type HomePageViewProps,
-} from '@/dashboard/HomePageView';
+import { DashboardPane } from '@/dashboard/DashboardPane';
+import type { HomePageViewHost, HomePageViewProps } from '@/dashboard/HomePageView';
 import { HomePageFeed, type HomePageFeedProps } from '@/feed/HomePageFeed';
 import { isRTL } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
@@ -44,20 +41,32 @@ export class HomePageCarousel
   /** The dashboard, once it has registered itself. */
   homePageView: HomePageViewHost | null = null;
 
+  /** Calls made while the dashboard's code was still loading, made once it registers. */
+  private waiting: ((view: HomePageViewHost) => void)[] = [];
+
   setRef = (view: HomePageViewHost | null) => {
     this.homePageView = view;
+    if (!view) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const act of waiting) act(view);
   };
 
+  private toDashboard(act: (view: HomePageViewHost) => void) {
+    if (this.homePageView) act(this.homePageView);
+    else this.waiting.push(act);
+  }
+
   openReport(record: Record<string, unknown>): void {
-    void this.homePageView?.openReport(record);
+    this.toDashboard((view) => void view.openReport(record));
   }
 
   openIntervention(record: Record<string, unknown>): void {
-    this.homePageView?.openIntervention(record);
+    this.toDashboard((view) => void view.openIntervention(record));
   }
 
   openWarnings(): void {
-    void this.homePageView?.openWarnings();
+    this.toDashboard((view) => void view.openWarnings());
   }
 
   render() {
@@ -96,7 +105,7 @@ export class HomePageCarousel
           ]}
         >
           <Concealed concealed={selectedIndex !== 0} style={sized.pane}>
-            <HomePageView
+            <DashboardPane
               {...dashboard}
               uid={uid}
               fieldData={fieldData}

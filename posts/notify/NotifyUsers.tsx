@@ -7,27 +7,17 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { IconButton, PillButton, TextButton } from '@/common/components/buttons';
+import { IconButton, PillButton } from '@/common/components/buttons';
 import { ModalBox } from '@/common/components/ModalBox';
 import { radioButton } from '@/common/components/radioButton';
 import { t } from '@/common/i18n';
-import { IS_IOS } from '@/base/platform';
 import { Text } from '@/common/Text';
-import { TextInput } from '@/common/TextInput';
-import {
-  accentTextColor,
-  cardBGcolor,
-  palette,
-  primaryTextColor,
-  secondaryTextColor,
-} from '@/common/theme';
-import { setClipboard } from '@/common/files';
+import { cardBGcolor, palette, primaryTextColor, secondaryTextColor } from '@/common/theme';
 
 import {
   NOTIFY_LANGUAGES,
   notifyJob,
   saveAction,
-  saveEnabled,
   notifyAudience,
   notifySent,
   sendEnabled,
@@ -37,16 +27,12 @@ import {
   type NotifyLanguage,
 } from './notifyMessages';
 import { sizedStyles } from './notifyLooks';
+import { LanguageBlock, notifyIcon, START_TEXT_HEIGHT, TextEditor } from './parts/NotifyParts';
 
 const libraryIcon = require('@/assets/FenwortApp/Icons/ic_library_books_24_px.png');
 const editIcon = require('@/assets/FenwortApp/Icons/edit.png');
-const copyIcon = require('@/assets/FenwortApp/Icons/ic_content_copy_22_px.png');
 const translateIcon = require('@/assets/FenwortApp/Icons/ic_translate_24_px.png');
 const sendIcon = require('@/assets/FenwortApp/Icons/ic_send_24_px.png');
-
-const MAX_TEXT = 3000;
-const START_TEXT_HEIGHT = 47;
-const MAX_TEXT_HEIGHT = 150;
 
 export interface NotifyUsersProps {
   setup: Setup;
@@ -141,9 +127,9 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
     for (const [code] of NOTIFY_LANGUAGES) this.translateIndividualLanguage(code, english);
   };
 
-  private openEditor(editing: EditTarget, text: string | undefined): void {
+  private openEditor = (editing: EditTarget, text: string | undefined): void => {
     this.setState({ editing, editText: text ?? '' }, () => this.editor.current?.open());
-  }
+  };
 
   save = (): void => {
     const action = saveAction(this.state.editing, this.state.editText);
@@ -199,130 +185,6 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
     );
   }
 
-  textInputModal() {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const sized = sizedStyles(p);
-    const { editText, textHeight } = this.state;
-    const canSave = saveEnabled(editText);
-    const fieldHeight = textHeight * p;
-    return (
-      <View style={sized.editor}>
-        <Text style={[sized.title, { color: primaryTextColor[colorScheme] }]}>Text editor</Text>
-        <TextInput
-          testID="notify-editor-text"
-          autoFocus
-          accessibilityLabel="Write a text"
-          placeholder="Write a text"
-          placeholderTextColor={secondaryTextColor[colorScheme]}
-          maxLength={MAX_TEXT}
-          value={editText}
-          onChangeText={(editText_) => this.setState({ editText: editText_ })}
-          onContentSizeChange={(event) => {
-            const height = event.nativeEvent.contentSize.height + (IS_IOS ? 20 : 0);
-            this.setState({
-              textHeight: Math.min(MAX_TEXT_HEIGHT, Math.max(START_TEXT_HEIGHT, height)),
-            });
-          }}
-          style={[sized.editorText, { height: fieldHeight, color: primaryTextColor[colorScheme] }]}
-        />
-        <View style={sized.rule} />
-        <View style={sized.row}>
-          <TextButton
-            testID="notify-editor-cancel"
-            onPress={() => this.editor.current?.close()}
-            colorScheme={colorScheme}
-            ratio={p}
-            color={secondaryTextColor[colorScheme]}
-          >
-            {t('str25')}
-          </TextButton>
-          <TextButton
-            testID="notify-editor-save"
-            onPress={this.save}
-            colorScheme={colorScheme}
-            ratio={p}
-            disabled={!canSave}
-            color={canSave ? accentTextColor[colorScheme] : secondaryTextColor[colorScheme]}
-          >
-            {t('str26')}
-          </TextButton>
-        </View>
-      </View>
-    );
-  }
-
-  /** A small icon control beside a row's text. */
-  private icon(testID: string, icon: number, label: string, onPress: () => void, size = 20) {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    return (
-      <IconButton
-        testID={testID}
-        icon={icon}
-        onPress={onPress}
-        colorScheme={colorScheme}
-        ratio={p}
-        size={32 * p}
-        iconSize={size * p}
-        colors={{ background: 'transparent', icon: null }}
-        accessibilityLabel={label}
-      />
-    );
-  }
-
-  private languageBlock(code: NotifyLanguage, name: string) {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const sized = sizedStyles(p);
-    const { translation, earlier, translationBack } = this.state;
-    const current = translation[code];
-    const shown = current ?? earlier[code];
-    const edit = () => this.openEditor({ language: code, back: false }, current);
-    return (
-      <View key={code} testID={`notify-lang-${code}`} style={sized.block}>
-        <View style={sized.row}>
-          <Pressable
-            testID={`notify-edit-${code}`}
-            role="button"
-            onPress={edit}
-            style={sized.rowText}
-          >
-            <Text style={[sized.code, { color: primaryTextColor[colorScheme] }]}>
-              {code.toUpperCase()}
-            </Text>
-            <Text
-              testID={`notify-text-${code}`}
-              style={[
-                sized.grow,
-                {
-                  color: (current !== undefined ? primaryTextColor : secondaryTextColor)[
-                    colorScheme
-                  ],
-                },
-                current === undefined ? sized.waiting : null,
-              ]}
-            >
-              {shown ?? `${name} translation will show up here`}
-            </Text>
-          </Pressable>
-          {this.icon(`notify-copy-${code}`, copyIcon, `Copy the ${name} translation`, () => {
-            if (current !== undefined) setClipboard(current);
-          })}
-          {this.icon(`notify-pen-${code}`, editIcon, `Edit the ${name} translation`, edit)}
-        </View>
-        <Pressable
-          testID={`notify-back-${code}`}
-          role="button"
-          aria-label={`${translationBack[code] ?? ''} (English wording of the ${name} translation)`}
-          onPress={() => this.openEditor({ language: code, back: true }, translationBack[code])}
-          style={sized.backRow}
-        >
-          <Text style={[sized.back, { color: secondaryTextColor[colorScheme] }]}>
-            {translationBack[code] ?? ''}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   render() {
     const { colorScheme, pxRatio: p } = this.props.setup;
     const sized = sizedStyles(p);
@@ -336,7 +198,14 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
       <View testID="notify-users" style={sized.fill}>
         <ScrollView style={sized.fill} keyboardShouldPersistTaps="handled">
           <View style={sized.row}>
-            {this.icon('notify-message-icon', libraryIcon, 'Edit the message', editMessage, 22)}
+            {notifyIcon(
+              this.props.setup,
+              'notify-message-icon',
+              libraryIcon,
+              'Edit the message',
+              editMessage,
+              22,
+            )}
             <Pressable
               testID="notify-message"
               role="button"
@@ -356,7 +225,13 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
                 {translation.en ?? 'Type a message to send as notification'}
               </Text>
             </Pressable>
-            {this.icon('notify-message-edit', editIcon, 'Edit the message', editMessage)}
+            {notifyIcon(
+              this.props.setup,
+              'notify-message-edit',
+              editIcon,
+              'Edit the message',
+              editMessage,
+            )}
           </View>
           <View style={sized.row}>
             <Image source={translateIcon} style={sized.headingIcon} />
@@ -364,7 +239,18 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
               Translations
             </Text>
           </View>
-          {NOTIFY_LANGUAGES.map(([code, name]) => this.languageBlock(code, name))}
+          {NOTIFY_LANGUAGES.map(([code, name]) => (
+            <LanguageBlock
+              key={code}
+              setup={this.props.setup}
+              code={code}
+              name={name}
+              current={this.state.translation[code]}
+              earlier={this.state.earlier[code]}
+              back={this.state.translationBack[code]}
+              onEdit={this.openEditor}
+            />
+          ))}
           <View style={sized.clearBar} />
         </ScrollView>
         <View style={[sized.bar, { backgroundColor: cardBGcolor[colorScheme] }]}>
@@ -411,7 +297,15 @@ export class NotifyUsersScreen extends Component<NotifyUsersProps, NotifyUsersSt
             backgroundColor: cardBGcolor[colorScheme],
           }}
         >
-          {this.textInputModal()}
+          <TextEditor
+            setup={this.props.setup}
+            editText={this.state.editText}
+            textHeight={this.state.textHeight}
+            onChangeText={(editText) => this.setState({ editText })}
+            onHeight={(textHeight) => this.setState({ textHeight })}
+            onCancel={() => this.editor.current?.close()}
+            onSave={this.save}
+          />
         </ModalBox>
       </View>
     );

@@ -195,3 +195,30 @@ export function sendPictures(host: ReplyHost, set: ImageSet, answeringUser: stri
   );
   host.scrollToEndSoon();
 }
+
+/** The assistant's switch of the conversation stored; a request's thread has none. */
+export function storeBotSwitch(host: ReplyHost, disabled: boolean): void {
+  if (host.refused || host.channel === null || host.mode === 'request') return;
+  const { setup, sharingUser, imageName } = host.props();
+  void Database.setBotDisabled(
+    setup.workgroupPath ?? '',
+    host.channel,
+    sharingUser,
+    imageName,
+    disabled,
+  );
+}
+
+/** A confirmed delete of a response: a chat post's responses are always removed. */
+export function deleteResponse(host: ReplyHost, response: string, mode: 'delete' | 'remove'): void {
+  if (host.mode === 'request' || host.channel === null) return;
+  const { setup, sharingUser, imageName, isChatPost } = host.props();
+  Database.deleteCommentInChannelThread(
+    setup.workgroupPath ?? '',
+    host.channel,
+    sharingUser,
+    imageName,
+    response,
+    isChatPost === true ? 'remove' : mode,
+  );
+}
