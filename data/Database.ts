@@ -34,15 +34,18 @@
 //   scoutReports.ts    a saved scouting report's observations, transcript edits, deleting
 //                      an observation, archiving the report
 //   workgroupChannels.ts  a workgroup's new channels and what a channel card follows
+//   scoutSuggestions.ts   a scouting observation's pathology job, its space's protocols,
+//                         the registered product lists
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { WorkgroupChannelRecords } from './database/workgroupChannels';
+import { ScoutSuggestionRecords } from './database/scoutSuggestions';
 
-export class Database extends WorkgroupChannelRecords {}
+export class Database extends ScoutSuggestionRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
 export { setPlaceLookup } from './database/cases';
+export { scoutJobKey } from './database/scoutSuggestions';
 export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './database/cases';
 export type { Marker } from './database/fields';
 export type { GrowerWrite } from './database/growers';

@@ -31,6 +31,8 @@ export interface InsightPageProps {
   selectedCluster: string;
   recordArray: NoteRecord[];
   sentToAI: boolean;
+  /** The classifier's answer came (the offered list is then its list, maybe empty). */
+  aiAnswered?: boolean;
   crop: string;
   aiSuggestions: ProtocolSuggestion[];
   suggestionAddedArray: ProtocolSuggestion[];
@@ -43,6 +45,7 @@ export interface InsightPageProps {
   onUpdateAddedProducts: (products: ScoutProduct[]) => void;
   onReviewDisease: (html: string, crop: string) => void;
   onOpenLabel: (label: string) => void;
+  onAddProduct?: (product: ScoutProduct) => void;
   onRef?: (page: InsightPageView | null) => void;
   /**
    * Opens the transcript editor with a text. The carousel holds the editor over its whole
@@ -96,6 +99,17 @@ export class InsightPageView extends Component<InsightPageProps, State> {
     const sized = sizedStyles(p);
     const ink = primaryTextColor[setup.colorScheme];
     if (aiSuggestions.length === 0) {
+      if (this.props.aiAnswered) {
+        if (this.props.suggestionAddedArray.length > 0) return null;
+        return (
+          <Text
+            testID="scout-no-suggestions"
+            style={[sized.body, { color: secondaryTextColor[setup.colorScheme] }]}
+          >
+            {t('noScoutSuggestions')}
+          </Text>
+        );
+      }
       if (!sentToAI) return null;
       return (
         <View testID="scout-processing" style={sized.processing}>

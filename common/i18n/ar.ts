@@ -735,6 +735,7 @@ const ar: TranslatedBlock = {
   addGrower: 'إضافة مزارع',
   markAsCompleted: 'تحديد كمكتمل',
   mentionedProducts: 'المنتجات المذكورة',
+  noScoutSuggestions: 'لا توجد بروتوكولات علاج لهذا المحصول بعد',
   messageDeleted: 'تم حذف هذه الرسالة',
   minute: 'دقيقة',
   minutes: 'دقائق',

@@ -724,6 +724,7 @@ const en = {
   markAsCompleted: 'Mark as completed',
   members: 'members',
   mentionedProducts: 'Mentioned products',
+  noScoutSuggestions: 'No treatment protocols for this crop yet',
   messageDeleted: 'This message was deleted',
   minute: 'minute',
   minutes: 'minutes',

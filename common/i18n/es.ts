@@ -757,6 +757,7 @@ const es: TranslatedBlock = {
   addGrower: 'Añadir productor',
   markAsCompleted: 'Marcar como completada',
   mentionedProducts: 'Productos mencionados',
+  noScoutSuggestions: 'Todavía no hay protocolos de tratamiento para este cultivo',
   messageDeleted: 'Este mensaje se eliminó',
   minute: 'minuto',
   minutes: 'minutos',

@@ -753,6 +753,7 @@ const fil: TranslatedBlock = {
   addGrower: 'Magdagdag ng nagtatanim',
   markAsCompleted: 'Markahan bilang tapos',
   mentionedProducts: 'Mga nabanggit na produkto',
+  noScoutSuggestions: 'Wala pang mga protocol ng paggamot para sa pananim na ito',
   messageDeleted: 'Binura ang mensaheng ito',
   minute: 'minuto',
   minutes: 'minuto',

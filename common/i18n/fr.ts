@@ -764,6 +764,7 @@ const fr: TranslatedBlock = {
   addGrower: 'Ajouter un producteur',
   markAsCompleted: 'Marquer comme terminé',
   mentionedProducts: 'Produits mentionnés',
+  noScoutSuggestions: 'Pas encore de protocoles de traitement pour cette culture',
   messageDeleted: 'Ce message a été supprimé',
   minute: 'minute',
   minutes: 'minutes',

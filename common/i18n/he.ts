@@ -723,6 +723,7 @@ const he: TranslatedBlock = {
   addGrower: 'הוספת מגדל',
   markAsCompleted: 'סמן כהושלם',
   mentionedProducts: 'מוצרים שהוזכרו',
+  noScoutSuggestions: 'עדיין אין פרוטוקולי טיפול לגידול הזה',
   messageDeleted: 'ההודעה הזו נמחקה',
   minute: 'דקה',
   minutes: 'דקות',

@@ -728,6 +728,7 @@ const hi: TranslatedBlock = {
   addGrower: 'उत्पादक जोड़ें',
   markAsCompleted: 'पूरा हुआ मार्क करें',
   mentionedProducts: 'उल्लेखित उत्पाद',
+  noScoutSuggestions: 'इस फ़सल के लिए अभी कोई उपचार प्रोटोकॉल नहीं है',
   messageDeleted: 'यह संदेश हटा दिया गया',
   minute: 'मिनट',
   minutes: 'मिनट',

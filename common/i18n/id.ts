@@ -750,6 +750,7 @@ const id: TranslatedBlock = {
   addGrower: 'Tambah petani',
   markAsCompleted: 'Tandai selesai',
   mentionedProducts: 'Produk yang disebutkan',
+  noScoutSuggestions: 'Belum ada protokol perawatan untuk tanaman ini',
   messageDeleted: 'Pesan ini telah dihapus',
   minute: 'menit',
   minutes: 'menit',

@@ -750,6 +750,7 @@ const it: TranslatedBlock = {
   addGrower: 'Aggiungi coltivatore',
   markAsCompleted: 'Segna come completato',
   mentionedProducts: 'Prodotti citati',
+  noScoutSuggestions: 'Ancora nessun protocollo di trattamento per questa coltura',
   messageDeleted: 'Questo messaggio è stato eliminato',
   minute: 'minuto',
   minutes: 'minuti',

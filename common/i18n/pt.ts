@@ -754,6 +754,7 @@ const pt: TranslatedBlock = {
   addGrower: 'Adicionar produtor',
   markAsCompleted: 'Marcar como concluída',
   mentionedProducts: 'Produtos mencionados',
+  noScoutSuggestions: 'Ainda não há protocolos de tratamento para esta cultura',
   messageDeleted: 'Esta mensagem foi excluída',
   minute: 'minuto',
   minutes: 'minutos',

@@ -748,6 +748,7 @@ const ro: TranslatedBlock = {
   addGrower: 'Adăugați un cultivator',
   markAsCompleted: 'Marcați ca finalizat',
   mentionedProducts: 'Produse menționate',
+  noScoutSuggestions: 'Încă nu există protocoale de tratament pentru această cultură',
   messageDeleted: 'Acest mesaj a fost șters',
   minute: 'minut',
   minutes: 'minute',

@@ -753,6 +753,7 @@ const ru: TranslatedBlock = {
   addGrower: 'Добавить производителя',
   markAsCompleted: 'Отметить как выполненное',
   mentionedProducts: 'Упомянутые препараты',
+  noScoutSuggestions: 'Для этой культуры пока нет протоколов обработки',
   messageDeleted: 'Это сообщение удалено',
   minute: 'минуту',
   minutes: 'мин',

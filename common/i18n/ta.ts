@@ -736,6 +736,7 @@ const ta: TranslatedBlock = {
   addGrower: 'விவசாயியைச் சேர்',
   markAsCompleted: 'முடிந்ததாகக் குறி',
   mentionedProducts: 'குறிப்பிடப்பட்ட தயாரிப்புகள்',
+  noScoutSuggestions: 'இந்தப் பயிருக்கு இன்னும் சிகிச்சை நெறிமுறைகள் இல்லை',
   messageDeleted: 'இந்தச் செய்தி நீக்கப்பட்டது',
   minute: 'நிமிடம்',
   minutes: 'நிமிடங்கள்',

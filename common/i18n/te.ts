@@ -723,6 +723,7 @@ const te: TranslatedBlock = {
   addGrower: 'సాగుదారుని జోడించండి',
   markAsCompleted: 'పూర్తయినట్లు గుర్తించు',
   mentionedProducts: 'ప్రస్తావించిన ఉత్పత్తులు',
+  noScoutSuggestions: 'ఈ పంటకు ఇంకా చికిత్స ప్రోటోకాల్‌లు లేవు',
   messageDeleted: 'ఈ సందేశం తొలగించబడింది',
   minute: 'నిమిషం',
   minutes: 'నిమిషాలు',

@@ -721,6 +721,7 @@ const th: TranslatedBlock = {
   addGrower: 'เพิ่มผู้ปลูก',
   markAsCompleted: 'ทำเครื่องหมายว่าเสร็จแล้ว',
   mentionedProducts: 'ผลิตภัณฑ์ที่กล่าวถึง',
+  noScoutSuggestions: 'ยังไม่มีแนวทางการรักษาสำหรับพืชนี้',
   messageDeleted: 'ข้อความนี้ถูกลบแล้ว',
   minute: 'นาที',
   minutes: 'นาที',

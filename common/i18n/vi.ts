@@ -750,6 +750,7 @@ const vi: TranslatedBlock = {
   addGrower: 'Thêm người trồng',
   markAsCompleted: 'Đánh dấu đã hoàn thành',
   mentionedProducts: 'Sản phẩm được nhắc đến',
+  noScoutSuggestions: 'Chưa có phác đồ điều trị cho cây trồng này',
   messageDeleted: 'Tin nhắn này đã bị xóa',
   minute: 'phút',
   minutes: 'phút',

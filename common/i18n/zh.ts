@@ -722,6 +722,7 @@ const zh: TranslatedBlock = {
   addGrower: '添加种植者',
   markAsCompleted: '标记为已完成',
   mentionedProducts: '提及的产品',
+  noScoutSuggestions: '该作物暂无防治方案',
   messageDeleted: '此消息已被删除',
   minute: '分钟',
   minutes: '分钟',
