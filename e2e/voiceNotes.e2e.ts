@@ -23,8 +23,8 @@ test.setTimeout(120_000);
 
 // The stand-in's sentence for a note numbered 0.
 const FIRST_SENTENCE = {
-  en: 'Whiteflies under the lower leaves on the north side',
-  he: 'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני',
+  en: 'Whiteflies under the lower leaves on the north side, spray Mitelon',
+  he: 'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני, לרסס מיטלון',
 };
 
 test.beforeEach(async ({ page }) => {

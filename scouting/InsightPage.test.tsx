@@ -143,9 +143,9 @@ describe('mentioned products', () => {
     });
     await settled();
     expect(screen.getByTestId('scout-mentioned-0')).toHaveTextContent('MitelonAbamectin');
-    await act(async () => fireEvent.press(screen.getByLabelText('Mitelon')));
+    await act(async () => fireEvent.press(screen.getByText('Mitelon')));
     expect(calls.openLabel).toHaveBeenCalledWith('misc/labels/Mitelon.pdf');
-    await act(async () => fireEvent(screen.getByLabelText('Florex'), 'longPress'));
+    await act(async () => fireEvent(screen.getByText('Florex'), 'longPress'));
     expect(calls.addProduct).toHaveBeenCalledWith({
       ...MITELON,
       nativeName: 'פלורקס',

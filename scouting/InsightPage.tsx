@@ -170,7 +170,9 @@ export class InsightPageView extends Component<InsightPageProps, State> {
                 onLongPress={() => this.move(addSuggestion(this.lists(), i))}
                 style={[sized.card, { backgroundColor: boxColor[setup.colorScheme] }]}
               >
-                <Text style={[sized.bold, { color: ink }]}>{suggestion.name}</Text>
+                <Text testID={`scout-suggestion-name-${i}`} style={[sized.bold, { color: ink }]}>
+                  {suggestion.name}
+                </Text>
                 {word === null ? null : (
                   <Text style={[sized.hint, { color: ink }]}>{words[word]}</Text>
                 )}

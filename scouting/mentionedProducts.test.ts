@@ -7,11 +7,11 @@ import { Database } from '@/data/Database';
 import {
   loadProductLists,
   MentionedProducts,
-  mentionedProducts,
   PRODUCT_LISTS_KEY,
   PRODUCT_LISTS_VALID_MS,
   type ProductListSources,
 } from './mentionedProducts';
+import { mentionedProducts } from './productMatch';
 
 withFreshLocalBackend();
 

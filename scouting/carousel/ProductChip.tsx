@@ -34,7 +34,6 @@ export function ProductChip(props: ProductChipProps) {
     <View testID={props.testID} style={[sized.chip, { backgroundColor: boxColor[colorScheme] }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={productName(product)}
         onPress={props.onPress}
         onLongPress={props.onLongPress}
         style={[styles.row, sized.target]}
