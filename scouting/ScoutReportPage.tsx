@@ -411,7 +411,11 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
         />
         <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
         <PictureViewerSheet ref={this.viewer} />
-        <TreatmentSheets ref={this.treatment} onAddProduct={this.addProduct} />
+        <TreatmentSheets
+          ref={this.treatment}
+          colorScheme={colorScheme}
+          onAddProduct={this.addProduct}
+        />
         <TranscriptModal
           ref={this.editor}
           colorScheme={colorScheme}

@@ -5,6 +5,7 @@ import { Component, createRef } from 'react';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { PdfModal } from '@/common/components/PdfModal';
 import { t } from '@/common/i18n';
+import { cardBGcolor, type ColorScheme } from '@/common/theme';
 import { logException } from '@/common/logging';
 import { Database } from '@/data/Database';
 import type { ScoutProduct } from '@/data/records';
@@ -14,6 +15,7 @@ import { TreatmentPage } from '@/diagnosis/TreatmentPage';
 const LABEL_TITLE = 'Label';
 
 export interface TreatmentSheetsProps {
+  colorScheme: ColorScheme;
   onAddProduct: (product: ScoutProduct) => void;
 }
 
@@ -51,6 +53,7 @@ export class TreatmentSheets extends Component<TreatmentSheetsProps, State> {
           ref={this.sheet}
           testID="scout-treatment-sheet"
           label={t('str84')}
+          backgroundColor={cardBGcolor[this.props.colorScheme]}
           mountWhileOpen
           onClosed={() => this.setState({ diseaseHtml: null })}
         >
@@ -75,7 +78,7 @@ export class TreatmentSheets extends Component<TreatmentSheetsProps, State> {
             />
           )}
         </FullScreenSheet>
-        <PdfModal ref={this.pdf} title={LABEL_TITLE} />
+        <PdfModal ref={this.pdf} title={LABEL_TITLE} colorScheme={this.props.colorScheme} />
       </>
     );
   }
