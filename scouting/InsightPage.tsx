@@ -219,6 +219,7 @@ export class InsightPageView extends Component<InsightPageProps, State> {
               key={note.filename ?? `typed ${i}`}
               index={i}
               filename={note.filename}
+              fsPath={note.fsPath}
               transcript={note.transcript}
               colorScheme={colorScheme}
               pxRatio={p}
