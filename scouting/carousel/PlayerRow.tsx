@@ -51,7 +51,7 @@ export function PlayerRow(props: PlayerRowProps) {
         onPress={props.onPlayPause}
         style={sized.button}
       >
-        <Image source={view.playing ? PAUSE : PLAY} style={[sized.button, { tintColor: ink }]} />
+        <Image source={view.playing ? PAUSE : PLAY} style={sized.button} />
       </Pressable>
       <Text style={[sized.time, { color: ink }]}>{millisToMinutesAndSeconds(view.positionMs)}</Text>
       <View
@@ -59,7 +59,10 @@ export function PlayerRow(props: PlayerRowProps) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={t('scoutNotePosition')}
-        accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           props.onSeek(
