@@ -37,15 +37,18 @@
 //   reportPdfs.ts      a saved report's PDF request, its map picture and link, the report's
 //                      sort date
 //   reportPdfList.ts   the user's report PDFs: their time keys, forgetting one, the file's address
+//   scoutSuggestions.ts   a scouting observation's pathology job, its space's protocols,
+//                         the registered product lists
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ReportPdfListRecords } from './database/reportPdfList';
+import { ScoutSuggestionRecords } from './database/scoutSuggestions';
 
-export class Database extends ReportPdfListRecords {}
+export class Database extends ScoutSuggestionRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
 export { setPlaceLookup } from './database/cases';
+export { scoutJobKey } from './database/scoutSuggestions';
 export type { CaseMetadata, PlaceAndWeather, PlaceLookup, PlotMatch } from './database/cases';
 export type { Marker } from './database/fields';
 export type { GrowerWrite } from './database/growers';

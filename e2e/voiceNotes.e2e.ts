@@ -23,8 +23,8 @@ test.setTimeout(120_000);
 
 // The stand-in's sentence for a note numbered 0.
 const FIRST_SENTENCE = {
-  en: 'Whiteflies under the lower leaves on the north side',
-  he: 'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני',
+  en: 'Whiteflies under the lower leaves on the north side, spray Mitelon',
+  he: 'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני, לרסס מיטלון',
 };
 
 test.beforeEach(async ({ page }) => {
@@ -53,12 +53,22 @@ test('a held record button records a voice note that gets its transcript', async
     { timeout: 20_000 },
   );
 
+  // The recording plays from its row; a typed note has none.
+  const play = page.getByTestId('scout-note-play-0');
+  await expect(play).toBeVisible();
+  await expect(page.getByTestId('scout-note-slider-0')).toBeVisible();
+  await tap(page, play);
+  await expect(play).toHaveAttribute('aria-label', hebrew ? 'השהה' : 'Pause');
+  await checkScreen(page, 'scouting-voice-note-playing');
+  await expect(play).toHaveAttribute('aria-label', hebrew ? 'נגן' : 'Play', { timeout: 10_000 });
+
   await tap(page, 'scout-typed-note');
   await expect(page.getByTestId('scout-transcript-editor')).toBeVisible();
   await typeInto(page, 'scout-transcript-text', 'Aphids on leaves');
   await tap(page, 'scout-transcript-save');
   await expect(page.getByTestId('scout-note-text-1')).toHaveText('Aphids on leaves');
   await checkScreen(page, 'scouting-voice-notes');
+  await expect(page.getByTestId('scout-note-player-1')).toHaveCount(0);
 
   await tap(page, 'scout-minimise');
   await expect(page.getByTestId('scout-carousel')).toBeHidden();

@@ -509,6 +509,18 @@ describe('where a personal case was taken', () => {
     ['a workgroup administrator reads a personal case place', 'wgAdmin', 'read', '/user/alice/images/img1/latitude', false],
     ['job for a case name the writer holds no case of', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img9', job('bob', 'img9'), false],
     ['job in own name for another user case', 'bob', 'set', '/FBfunctionJobs/classifyPathology/img2', job('bob', 'img2'), false],
+    ['scouting job under another user key', 'bob', 'set', '/FBfunctionJobs/classifyPathology/alice1767225600000', job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), false],
+    ['scouting job in another user name', 'bob', 'set', '/FBfunctionJobs/classifyPathology/alice1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), uid: 'alice' }, false],
+    ['scouting job key that is no time', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bobimg9', job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), false],
+    ['scouting job of 51 pictures', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bob1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), numImages: 51 }, false],
+    ['scouting job of no pictures', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bob1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), numImages: 0 }, false],
+    ['scouting job copies of another name', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bob1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), imageName: 'img2' }, false],
+    ['scouting job with a made-up member', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bob1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), priority: 1 }, false],
+    ['scouting job copy name of 100 kB', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bob1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), imageName: 'image_full_res_' + 'x'.repeat(100000) }, false],
+    ['scouting job in a workgroup by an outsider', 'bob', 'set', '/FBfunctionJobs/classifyPathology/bob1767225600000', { ...job('bob', 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000'), workgroupID: WG, workgroupPath: WGP }, false],
+    ['scouting answer forged by its writer', 'alice', 'set', '/FBfunctionResults/classifyDisease/alice1767225600000', { process: true, PathologyArray: ['healthy'] }, false],
+    ['scouting answer read by another user', 'bob', 'read', '/FBfunctionResults/classifyDisease/alice1767225600000', false],
+    ['registered product lists written by a user', 'alice', 'set', '/inputProducts/essentials/hebrewProductNameArray/0', 'x', false],
   ]);
 });
 

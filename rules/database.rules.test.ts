@@ -446,6 +446,17 @@ describe('votes and reputation', () => {
 });
 
 describe('diagnosis records and backend results', () => {
+  // A scouting observation's job: the writer's uid and the ms it was filed.
+  const scoutKey = 'alice1767225600000';
+  const scoutJob = {
+    uid: 'alice',
+    imageName: 'image_full_res_Thu Dec 31 2026 17:5:56_1767225600000',
+    cropCategory: 'Tomato',
+    numImages: 50,
+    imageSize: 598,
+    workgroupID: '',
+    workgroupPath: '',
+  };
   const job = {
     uid: 'alice',
     imageName: 'img2',
@@ -492,6 +503,11 @@ describe('diagnosis records and backend results', () => {
     ['result read by the case owner', 'alice', 'read', '/FBfunctionResults/classifyDisease/img1', true],
     ['result read by an app administrator', 'staff', 'read', '/FBfunctionResults/classifyDisease/img1', true],
     ['result read by another user', 'bob', 'read', '/FBfunctionResults/classifyDisease/img1', false],
+    ['scouting job of 50 pictures', 'alice', 'set', `/FBfunctionJobs/classifyPathology/${scoutKey}`, scoutJob, true],
+    ['scouting job slot opened by its writer', 'alice', 'set', `/FBfunctionResults/classifyDisease/${scoutKey}`, { process: true }, true],
+    ['scouting job answer read by its writer', 'alice', 'read', `/FBfunctionResults/classifyDisease/${scoutKey}`, true],
+    ['scouting job in a workgroup by a member', 'alice', 'set', `/FBfunctionJobs/classifyPathology/${scoutKey}`, { ...scoutJob, workgroupID: WG, workgroupPath: WGP }, true],
+    ['registered product lists read by a user', 'bob', 'read', '/inputProducts/essentials', true],
     ['workgroup result read by its administrator', 'wgAdmin', 'read', '/FBfunctionResults/classifyDisease/wgimg', true],
     ['workgroup result read by a member', 'carol', 'read', '/FBfunctionResults/classifyDisease/wgimg', false],
     ['post imagery read by an app administrator', 'staff', 'read', '/FBfunctionResults/NDVIask/alicepost1', true],

@@ -310,6 +310,7 @@ export const fixture = {
     classifyPathology: {
       img1: { uid: 'alice', imageName: 'img1', workgroupID: '' },
       wgimg: { uid: 'alice', imageName: 'wgimg', workgroupID: WG },
+      alice1767225600000: { uid: 'alice', imageName: 'image_full_res_x', workgroupID: '' },
     },
     NotficationsOpenTasks: {
       aliceimg1: reminder('alice', 'img1', ''),

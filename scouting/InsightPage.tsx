@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { IconButton } from '@/common/components/buttons';
-import { isRTL, t } from '@/common/i18n';
+import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { boxColor, primaryTextColor, secondaryTextColor, space, textSize } from '@/common/theme';
@@ -20,10 +20,12 @@ import {
   transcriptSubmit,
   withoutNote,
 } from './notes';
+import { MentionedSection } from './carousel/MentionedSection';
+import { ProductChip } from './carousel/ProductChip';
+import { MentionedProducts } from './mentionedProducts';
 import { VoiceRecordItem } from './VoiceRecordItem';
 
 const BOOK = require('@/assets/FenwortApp/Icons/ic_library_books_24_px.png');
-const PRODUCT = require('@/assets/FenwortApp/Icons/product_icon.png');
 const CANCEL = require('@/assets/FenwortApp/Icons/cancel.png');
 
 export interface InsightPageProps {
@@ -31,6 +33,8 @@ export interface InsightPageProps {
   selectedCluster: string;
   recordArray: NoteRecord[];
   sentToAI: boolean;
+  /** The classifier's answer came (the offered list is then its list, maybe empty). */
+  aiAnswered?: boolean;
   crop: string;
   aiSuggestions: ProtocolSuggestion[];
   suggestionAddedArray: ProtocolSuggestion[];
@@ -43,6 +47,7 @@ export interface InsightPageProps {
   onUpdateAddedProducts: (products: ScoutProduct[]) => void;
   onReviewDisease: (html: string, crop: string) => void;
   onOpenLabel: (label: string) => void;
+  onAddProduct?: (product: ScoutProduct) => void;
   onRef?: (page: InsightPageView | null) => void;
   /**
    * Opens the transcript editor with a text. The carousel holds the editor over its whole
@@ -53,16 +58,48 @@ export interface InsightPageProps {
 
 interface State {
   editIndex: number | null;
+  productMentioned: ScoutProduct[];
 }
 
 export class InsightPageView extends Component<InsightPageProps, State> {
-  state: State = { editIndex: null };
+  state: State = { editIndex: null, productMentioned: [] };
+  private mounted = false;
+  private readonly mentioned = new MentionedProducts(
+    (list) => {
+      if (this.mounted) this.setState({ productMentioned: list });
+    },
+    () => this.props.selectedCluster,
+  );
 
   componentDidMount() {
+    this.mounted = true;
     this.props.onRef?.(this);
+    this.prepareProductMentioned(this.props.recordArray, this.props.selectedCluster);
+  }
+
+  componentDidUpdate(previous: InsightPageProps) {
+    const key = this.props.selectedCluster;
+    if (previous.selectedCluster === key) return;
+    const known = this.mentioned.resultOf(key);
+    if (known) this.setState({ productMentioned: known });
+    else {
+      this.setState({ productMentioned: [] });
+      this.prepareProductMentioned(this.props.recordArray, key);
+    }
+  }
+
+  /** The products the notes name, computed for the observation and shown while it is selected. */
+  prepareProductMentioned(recordArray: NoteRecord[], selectedCluster: string): void {
+    void this.mentioned.prepareProductMentioned(recordArray, selectedCluster);
+  }
+
+  private updateNotes(next: NoteRecord[]) {
+    this.props.updateRecordArrayCallback(next);
+    this.prepareProductMentioned(next, this.props.selectedCluster);
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     this.props.onRef?.(null);
   }
 
@@ -76,7 +113,7 @@ export class InsightPageView extends Component<InsightPageProps, State> {
   /** SAVE in the editor: the note being edited takes the text. */
   submitTranscript = (text: string) => {
     const next = transcriptSubmit(this.props.recordArray, this.state.editIndex, text);
-    if (next) this.props.updateRecordArrayCallback(next);
+    if (next) this.updateNotes(next);
   };
 
   private lists() {
@@ -96,6 +133,17 @@ export class InsightPageView extends Component<InsightPageProps, State> {
     const sized = sizedStyles(p);
     const ink = primaryTextColor[setup.colorScheme];
     if (aiSuggestions.length === 0) {
+      if (this.props.aiAnswered) {
+        if (this.props.suggestionAddedArray.length > 0) return null;
+        return (
+          <Text
+            testID="scout-no-suggestions"
+            style={[sized.body, { color: secondaryTextColor[setup.colorScheme] }]}
+          >
+            {t('noScoutSuggestions')}
+          </Text>
+        );
+      }
       if (!sentToAI) return null;
       return (
         <View testID="scout-processing" style={sized.processing}>
@@ -122,7 +170,9 @@ export class InsightPageView extends Component<InsightPageProps, State> {
                 onLongPress={() => this.move(addSuggestion(this.lists(), i))}
                 style={[sized.card, { backgroundColor: boxColor[setup.colorScheme] }]}
               >
-                <Text style={[sized.bold, { color: ink }]}>{suggestion.name}</Text>
+                <Text testID={`scout-suggestion-name-${i}`} style={[sized.bold, { color: ink }]}>
+                  {suggestion.name}
+                </Text>
                 {word === null ? null : (
                   <Text style={[sized.hint, { color: ink }]}>{words[word]}</Text>
                 )}
@@ -169,14 +219,13 @@ export class InsightPageView extends Component<InsightPageProps, State> {
               key={note.filename ?? `typed ${i}`}
               index={i}
               filename={note.filename}
+              fsPath={note.fsPath}
               transcript={note.transcript}
               colorScheme={colorScheme}
               pxRatio={p}
               widthRatio={widthRatio}
               onEdit={() => this.handleEditTranscript(i)}
-              deleteCallback={() =>
-                this.props.updateRecordArrayCallback(withoutNote(recordArray, i))
-              }
+              deleteCallback={() => this.updateNotes(withoutNote(recordArray, i))}
             />
           ))
         )}
@@ -197,28 +246,28 @@ export class InsightPageView extends Component<InsightPageProps, State> {
             </View>
           ))}
           {productAddedArray.map((product, i) => (
-            <View key={product.englishName} testID={`scout-added-product-${i}`} style={chip}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => product.label && this.props.onOpenLabel(product.label)}
-                style={styles.row}
-              >
-                <Image source={PRODUCT} style={sized.icon} />
-                <View>
-                  <Text style={[sized.bold, { color: ink }]}>
-                    {(isRTL ? product.nativeName : product.englishName) ?? product.englishName}
-                  </Text>
-                  <Text numberOfLines={1} style={[sized.ingredient, { color: ink }]}>
-                    {product.activeIngredient ?? ''}
-                  </Text>
-                </View>
-              </Pressable>
+            <ProductChip
+              key={product.englishName}
+              testID={`scout-added-product-${i}`}
+              product={product}
+              colorScheme={colorScheme}
+              pxRatio={p}
+              onPress={() => product.label && this.props.onOpenLabel(product.label)}
+            >
               {cancel(`scout-added-product-remove-${i}`, () =>
                 this.props.onUpdateAddedProducts(productAddedArray.filter((_, j) => j !== i)),
               )}
-            </View>
+            </ProductChip>
           ))}
         </View>
+        <MentionedSection
+          mentioned={this.state.productMentioned}
+          added={productAddedArray}
+          colorScheme={colorScheme}
+          pxRatio={p}
+          onOpenLabel={this.props.onOpenLabel}
+          onAddProduct={(product) => this.props.onAddProduct?.(product)}
+        />
         {this.renderSuggestions()}
       </View>
     );
@@ -260,5 +309,4 @@ const sizedStyles = makeStyles((p: number) => ({
     marginBottom: space('s', p),
   },
   icon: { width: 18 * p, height: 18 * p, marginEnd: space('xs', p) },
-  ingredient: { fontSize: textSize.caption(p), maxWidth: 160 * p },
 }));

@@ -157,6 +157,7 @@ export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkSta
           updateSuggestionsCallback={store.handleUpdateSuggestionsInObservation}
           updateProductsCallback={store.handleUpdateProductsInObservation}
           updateSentToAI={store.handleUpdateSentToAiInObservation}
+          updateAiJobCallback={store.handleUpdateAiJob}
           updateSelectedCluster={store.handleUpdateSelectedCluster}
           handleAddNewPin={store.handleAddNewPin}
           deleteObservation={store.deleteObservation}

@@ -19,7 +19,7 @@ import { LoadingScreen } from '@/common/components/LoadingScreen';
 import { ToastModal } from '@/common/components/ToastModal';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import type { ObservationCluster } from '@/data/records';
+import type { ObservationCluster, ScoutProduct } from '@/data/records';
 import type { CameraCaptureProps } from '@/diagnosis/CameraCapture';
 
 import { BottomControls } from './carousel/BottomControls';
@@ -38,6 +38,8 @@ import {
 import { PictureViewerSheet } from './carousel/PictureViewerSheet';
 import { TabStrip } from './carousel/TabStrip';
 import { RecordInsights } from './carousel/RecordInsights';
+import { TreatmentSheets } from './carousel/TreatmentSheets';
+import { handleAddProduct, walkSuggestions } from './carousel/walkSuggestions';
 import { PhotoPage, pinsOf, RecordPage, WalkMap } from './carousel/WalkPages';
 import {
   markerOrder,
@@ -90,6 +92,11 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     toast: (options) => this.toast.current?.init(options),
   });
   private mounted = false;
+  private readonly treatment = createRef<TreatmentSheets>();
+  private readonly suggestions = walkSuggestions(
+    () => this.props,
+    () => this.mounted,
+  );
 
   constructor(props: ScoutReportPageProps) {
     super(props);
@@ -104,6 +111,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
 
   componentDidMount() {
     this.mounted = true;
+    this.suggestions.prepareSuggestions(this.props.selectedCluster, this.state.pageNum);
   }
 
   componentDidUpdate(previous: ScoutReportPageProps) {
@@ -113,10 +121,14 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     );
     if (mode)
       this.setState(this.pins(this.props.observationCluster, mode, this.state.clusterKeysVector));
+    if (previous.selectedCluster !== this.props.selectedCluster) {
+      this.suggestions.prepareSuggestions(this.props.selectedCluster, this.state.pageNum);
+    }
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.suggestions.stop();
     if (this.settle !== null) clearTimeout(this.settle);
     if (this.typedNote !== null) clearTimeout(this.typedNote);
   }
@@ -146,6 +158,9 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
           this.insight = page;
         }}
         openEditor={(text) => this.editor.current?.open(text)}
+        onReviewDisease={this.reviewDisease}
+        onOpenLabel={this.openLabel}
+        onAddProduct={this.addProduct}
       />
     );
   }
@@ -159,9 +174,21 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     };
   }
 
-  /** The page-entry rule: the page shown, and the place edit ends. */
+  private reviewDisease = (html: string, crop: string) =>
+    this.treatment.current?._reviewDisease(html, crop);
+
+  private openLabel = (label: string) => this.treatment.current?.openLabel(label);
+
+  /** A product from a treatment page or a transcript; the treatment sheet closes either way. */
+  private addProduct = (product: ScoutProduct) => {
+    handleAddProduct(this.props, product);
+    this.treatment.current?.close();
+  };
+
+  /** The page-entry rule: the page shown, the place edit ends, and the suggestions' step. */
   handleSnap = (page: PageNumber) => {
     if (!this.props.observationCluster[this.props.selectedCluster]) return;
+    if (page !== this.state.pageNum) this.suggestions.handleSnap(page, this.props.selectedCluster);
     if (page !== this.state.pageNum || this.state.editLocation) {
       this.setState({ pageNum: page, editLocation: false });
     }
@@ -327,8 +354,8 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
           pxRatio={pxRatio}
           isRTL={isRTL}
           onOpenPictures={this.openPictures}
-          onOpenProtocol={() => undefined}
-          onOpenLabel={() => undefined}
+          onOpenProtocol={this.reviewDisease}
+          onOpenLabel={this.openLabel}
         />
       </View>
     );
@@ -384,6 +411,11 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
         />
         <TabStrip pageNum={pageNum} shift={shift} pxRatio={p} width={width} onTab={this.goTo} />
         <PictureViewerSheet ref={this.viewer} />
+        <TreatmentSheets
+          ref={this.treatment}
+          colorScheme={colorScheme}
+          onAddProduct={this.addProduct}
+        />
         <TranscriptModal
           ref={this.editor}
           colorScheme={colorScheme}

@@ -86,7 +86,9 @@ export interface SaveRequest {
   uid: string;
   reportDateForSorting: number;
   fieldID: string;
-  observationObj: ObservationRecord & { creatorUID: string };
+  observationObj: Omit<ObservationRecord, 'aiJobKey' | 'aiAnswered' | 'lastNoteNumber'> & {
+    creatorUID: string;
+  };
 }
 
 /**
@@ -101,7 +103,9 @@ export function saveRequests(
   reportDateForSorting: number,
 ): SaveRequest[] {
   const requests: SaveRequest[] = [];
-  Object.values(walk).forEach((observation, i) => {
+  Object.values(walk).forEach((kept, i) => {
+    // The draft's own bookkeeping stays out of the saved report.
+    const { aiJobKey: _job, aiAnswered: _answered, lastNoteNumber: _number, ...observation } = kept;
     const { owner, fieldID, dateForSorting } = observation;
     if (![owner, fieldID, dateForSorting, uid].every(isSegment)) return;
     requests.push({

@@ -273,6 +273,10 @@ export class WalkStore {
   handleUpdateSentToAiInObservation = (sentToAI: boolean, key: string): void =>
     this.update(key, (o) => ({ ...o, sentToAI }));
 
+  /** The classifier's job of the observation: its key once filed, and its answer's arrival. */
+  handleUpdateAiJob = (change: { aiJobKey?: string; aiAnswered?: boolean }, key: string): void =>
+    this.update(key, (o) => ({ ...o, ...change }));
+
   /** The camera's change: added pictures placed by where they were taken, removed ones taken out. */
   handleUpdateImages = async (delta: PictureDelta): Promise<void> => {
     if (delta.action === 'delete') {

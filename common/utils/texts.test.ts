@@ -1,7 +1,6 @@
+import { compareTwoStrings, contains_heb } from '@/common/utils/similarity';
 import {
   capitalizeFirstLetter,
-  compareTwoStrings,
-  contains_heb,
   questionsInfoToString,
   stringToHash,
   UpperCaseFirst,

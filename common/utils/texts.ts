@@ -19,11 +19,6 @@ export function capitalizeFirstLetter(
   return everyWord ? text.split(' ').map(upper).join(' ') : upper(text);
 }
 
-/** Whether the text holds a Hebrew character. */
-export function contains_heb(text: string | null | undefined): boolean {
-  return /[\u0590-\u05FF]/.test(text ?? '');
-}
-
 /**
  * h × 31 + c over the UTF-16 code units, wrapped to a signed 32-bit number.
  * Shared report addresses are built from it, so it must never change.
@@ -35,29 +30,6 @@ export function stringToHash(text: string | null | undefined): number {
     h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
   }
   return h;
-}
-
-/** Sørensen–Dice similarity over neighbouring character pairs, blanks ignored. */
-export function compareTwoStrings(first: string, second: string): number {
-  const a = (first ?? '').replace(/\s+/g, '');
-  const b = (second ?? '').replace(/\s+/g, '');
-  if (a === b) return 1;
-  if (a.length < 2 || b.length < 2) return 0;
-  const pairs = new Map<string, number>();
-  for (let i = 0; i < a.length - 1; i++) {
-    const pair = a.substring(i, i + 2);
-    pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
-  }
-  let matches = 0;
-  for (let i = 0; i < b.length - 1; i++) {
-    const pair = b.substring(i, i + 2);
-    const left = pairs.get(pair) ?? 0;
-    if (left > 0) {
-      pairs.set(pair, left - 1);
-      matches += 1;
-    }
-  }
-  return (2 * matches) / (a.length + b.length - 2);
 }
 
 export type QuestionsInfo = {

@@ -59,6 +59,9 @@ const decodeObservationParts = record(observationMembers, {
   creatorUID: name,
   /** The largest voice-note number the observation gave, so a number is never given twice. */
   lastNoteNumber: number,
+  /** The classifier's job for the observation, and whether its answer came. Draft only. */
+  aiJobKey: name,
+  aiAnswered: boolean,
 });
 
 /** An observation with its place and plot; null for one of another shape. */
@@ -93,4 +96,79 @@ export type ObservationCluster = Record<string, ObservationRecord>;
 export function decodeDraft(value: unknown): ObservationCluster | null {
   if (!isStored(value)) return null;
   return decodeWalk(value.observationCluster);
+}
+
+/**
+ * The classifier's answer in a scouting job's slot: each named pathology with its confidence,
+ * best first. Null while the slot holds no `PathologyArray`. Entries past the shorter list, and
+ * those whose name is no text or whose confidence is no number from 0 to 1, are left out.
+ */
+export function decodeScoutClassification(
+  value: unknown,
+): { pathology: string; confidence: number }[] | null {
+  if (!isStored(value) || value.PathologyArray === undefined || value.PathologyArray === null) {
+    return null;
+  }
+  const names = Array.isArray(value.PathologyArray) ? value.PathologyArray : [];
+  const confidences = Array.isArray(value.ConfidenceArray) ? value.ConfidenceArray : [];
+  const pairs: { pathology: string; confidence: number }[] = [];
+  for (let i = 0; i < Math.min(names.length, confidences.length); i++) {
+    const pathology = name(names[i]);
+    const confidence = number(confidences[i]);
+    if (pathology === undefined || confidence === undefined) continue;
+    if (confidence < 0 || confidence > 1) continue;
+    pairs.push({ pathology, confidence });
+  }
+  return pairs;
+}
+
+/** The crops each protocol applies to, by protocol key, in the order stored. */
+export function decodeProtocolHosts(value: unknown): { key: string; crops: string[] }[] {
+  if (!isStored(value)) return [];
+  return Object.entries(value).flatMap(([key, crops]) =>
+    isStored(crops) ? [{ key, crops: Object.keys(crops) }] : [],
+  );
+}
+
+/**
+ * The backend's product lists, `inputProducts/essentials`: four collections indexed alike by
+ * product key. Null without `hebrewProductNameArray`, or when a collection is no list or node.
+ */
+export function decodeProductLists(value: unknown): ProductLists | null {
+  if (!isStored(value)) return null;
+  const hebrew = textsByKey(value.hebrewProductNameArray);
+  if (!hebrew) return null;
+  const others = [value.englishProductNameArray, value.activeIngArray, value.labelArray].map(
+    (collection) => (collection === undefined || collection === null ? {} : textsByKey(collection)),
+  );
+  if (others.some((collection) => collection === null)) return null;
+  const [english, ingredients, labels] = others as Record<string, string>[];
+  return {
+    productKeys: Object.keys(hebrew),
+    hebrewProductNameArray: hebrew,
+    englishProductNameArray: english,
+    activeIngArray: ingredients,
+    labelArray: labels,
+  };
+}
+
+export interface ProductLists {
+  productKeys: string[];
+  hebrewProductNameArray: Record<string, string>;
+  englishProductNameArray: Record<string, string>;
+  activeIngArray: Record<string, string>;
+  labelArray: Record<string, string>;
+}
+
+// A list keeps its index keys; holes and entries that are no text are left out.
+function textsByKey(value: unknown): Record<string, string> | null {
+  if (!Array.isArray(value) && !isStored(value)) return null;
+  const out: Record<string, string> = {};
+  const entries = Array.isArray(value)
+    ? value.map((item, i): [string, unknown] => [String(i), item])
+    : Object.entries(value);
+  for (const [key, item] of entries) {
+    if (typeof item === 'string') out[key] = item;
+  }
+  return out;
 }

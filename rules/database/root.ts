@@ -137,6 +137,7 @@ const reputationVote = (() => {
 export function rootRecords(): RuleNode {
   const own = isUser('$uid');
   const classifyJob = "root.child('FBfunctionJobs/classifyPathology/' + $imageName)";
+  const scoutJobKey = '$imageName.matches(/^[A-Za-z0-9]{28}[0-9]{1,16}$/)';
   return {
     userType: {
       $uid: {
@@ -352,6 +353,8 @@ export function rootRecords(): RuleNode {
     treatmentPagesLanguages: { '.read': signedIn },
     activeMaterials: { '.read': signedIn },
     productSearchTerms: { '.read': signedIn },
+    // The registered products that scouting transcripts are matched against, kept by the backend.
+    inputProducts: { '.read': signedIn },
     // Known varieties by crop, kept by the backend.
     cropVarieties: { '.read': signedIn },
     FBfunctionJobs: {
@@ -363,18 +366,29 @@ export function rootRecords(): RuleNode {
             "!data.exists() || data.child('uid').val() == auth.uid",
             // A job for a workgroup's case comes from one of its members.
             `newData.child('workgroupID').val() == '' || ${memberOf("newData.child('workgroupID').val()")}`,
-            // The case is the writer's own: its record lies in the writer's archive.
-            "newData.child('workgroupID').val() == '' ? root.child('user/' + auth.uid + '/images/' + $imageName).exists() : root.child('workgroups/' + newData.child('workgroupID').val() + '/user/' + auth.uid + '/images/' + $imageName).exists()",
+            or(
+              // A diagnosis case: the writer's own, its record in the writer's archive.
+              "newData.child('workgroupID').val() == '' ? root.child('user/' + auth.uid + '/images/' + $imageName).exists() : root.child('workgroups/' + newData.child('workgroupID').val() + '/user/' + auth.uid + '/images/' + $imageName).exists()",
+              // A scouting observation's pictures: the job's key is the writer's uid and a time.
+              and(`$imageName.beginsWith(auth.uid)`, scoutJobKey),
+            ),
           ),
           '.validate': and(
-            "newData.child('imageName').val() == $imageName",
             "newData.child('cropCategory').isString()",
-            "newData.child('numImages').isNumber() && newData.child('numImages').val() >= 1 && newData.child('numImages').val() <= 8",
+            "newData.child('numImages').isNumber() && newData.child('numImages').val() >= 1",
+            or(
+              "newData.child('imageName').val() == $imageName && newData.child('numImages').val() <= 8",
+              and(
+                scoutJobKey,
+                "newData.child('imageName').val().beginsWith('image_full_res_')",
+                "newData.child('numImages').val() <= 50",
+              ),
+            ),
             "newData.child('imageSize').val() == 598",
             "newData.child('workgroupID').val() == '' ? newData.child('workgroupPath').val() == '' : newData.child('workgroupPath').val() == '/workgroups/' + newData.child('workgroupID').val()",
           ),
           uid: { '.validate': isString },
-          imageName: { '.validate': isString },
+          imageName: { '.validate': textUpTo(LABEL_LENGTH) },
           cropCategory: { '.validate': textUpTo(LABEL_LENGTH) },
           numImages: { '.validate': isNumber },
           imageSize: { '.validate': isNumber },

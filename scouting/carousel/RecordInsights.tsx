@@ -25,6 +25,9 @@ export interface RecordInsightsProps {
   host: InsightHost;
   onRef: (page: InsightPageView | null) => void;
   openEditor: (text: string) => void;
+  onReviewDisease: (html: string, crop: string) => void;
+  onOpenLabel: (label: string) => void;
+  onAddProduct: (product: ScoutProduct) => void;
 }
 
 export function RecordInsights(props: RecordInsightsProps) {
@@ -34,6 +37,7 @@ export function RecordInsights(props: RecordInsightsProps) {
       selectedCluster={key}
       recordArray={o.recordArray}
       sentToAI={o.sentToAI}
+      aiAnswered={o.aiAnswered === true}
       crop={o.crop}
       aiSuggestions={o.aiSuggestions}
       suggestionAddedArray={o.suggestions}
@@ -41,9 +45,9 @@ export function RecordInsights(props: RecordInsightsProps) {
       updateRecordArrayCallback={(list) => host.updateRecordArrayCallback(list, key)}
       onSuggestionsChange={(offered, added) => host.updateSuggestionsCallback(added, offered, key)}
       onUpdateAddedProducts={(list) => host.updateProductsCallback(list, key)}
-      // The treatment sheet and the label viewer come with the classifier's suggestions.
-      onReviewDisease={() => undefined}
-      onOpenLabel={() => undefined}
+      onReviewDisease={props.onReviewDisease}
+      onOpenLabel={props.onOpenLabel}
+      onAddProduct={props.onAddProduct}
       onRef={onRef}
       openEditor={props.openEditor}
     />

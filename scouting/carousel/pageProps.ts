@@ -31,6 +31,7 @@ export interface ScoutReportPageProps {
   ) => void;
   updateProductsCallback: (products: ScoutProduct[], key: string) => void;
   updateSentToAI: (flag: boolean, key: string) => void;
+  updateAiJobCallback: (change: { aiJobKey?: string; aiAnswered?: boolean }, key: string) => void;
   updateSelectedCluster: (key: string) => void;
   handleAddNewPin: (point: Point) => void;
   deleteObservation: (key: string) => void;

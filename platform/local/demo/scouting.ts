@@ -10,23 +10,23 @@ import type { LocalStorage } from '@/platform/storage/types';
 export const REPORT_INDEX_DELAY_MS = 500;
 export const TRANSCRIPT_DELAY_MS = 2000;
 
-/** The invented notes the stand-in "hears", by the note's number. */
+/** The invented notes the stand-in "hears", by the note's number; 0 and 3 name seeded products. */
 export const TRANSCRIPT_SENTENCES = {
   en: [
-    'Whiteflies under the lower leaves on the north side',
+    'Whiteflies under the lower leaves on the north side, spray Mitelon',
     'A few leaves with yellow spots near the entrance',
     'Drip line blocked in row four, plants look dry',
-    'Leaf miner trails on the young leaves',
+    'Leaf miner trails on the young leaves, Florex next week',
     'Fruit set looks good, no damage seen',
     'Grey mould on two stems near the door',
     'Thrips on the flowers in the middle rows',
     'Weeds coming up between the rows, needs clearing',
   ],
   he: [
-    'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני',
+    'כנימות עש הטבק מתחת לעלים התחתונים בצד הצפוני, לרסס מיטלון',
     'כמה עלים עם כתמים צהובים ליד הכניסה',
     'קו הטפטוף סתום בשורה ארבע, הצמחים נראים יבשים',
-    'מנהרות של מנהרן על העלים הצעירים',
+    'מנהרות של מנהרן על העלים הצעירים, פלורקס בשבוע הבא',
     'החנטה נראית טובה, לא נראה נזק',
     'עובש אפור על שני גבעולים ליד הדלת',
     'תריפסים על הפרחים בשורות האמצעיות',

@@ -81,16 +81,23 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
     });
   }
 
-  // The demo workgroups' overview document and logo, the personal logo and the help guides,
-  // made when the seed is written.
+  // The demo workgroups' overview document and logo, the personal logo, the help guides and
+  // the products' labels, made when the seed is written.
   const { workgroupSeedFiles } = await import('./workgroupSeed');
   const { profileSeedFiles } = await import('./profileSeed');
+  const { productLabelFiles } = await import('./productLabels');
   const { DEMO_EXPERT_UID, DEMO_WORKGROUP_PATH, demoReportPdfSeed } = await import('./seedData');
   const { reportPdfSeedFiles } = await import('./reportPdfFiles');
   const profileFiles = await profileSeedFiles(DEMO_EXPERT_UID, ['', DEMO_WORKGROUP_PATH]);
   const reports = demoReportPdfSeed(now);
   const reportFiles = await reportPdfSeedFiles(reports.fieldName, reports.pdfs);
-  for (const file of [...(await workgroupSeedFiles()), ...profileFiles, ...reportFiles]) {
+  const labels = await productLabelFiles();
+  for (const file of [
+    ...(await workgroupSeedFiles()),
+    ...profileFiles,
+    ...reportFiles,
+    ...labels,
+  ]) {
     await backend.storage.control.seed('', file.path, file.bytes, {
       contentType: file.contentType,
       cacheControl: 'public,max-age=31536000',

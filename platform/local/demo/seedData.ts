@@ -24,6 +24,7 @@ import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
 import { demoPictures } from './pictures';
+import { demoProductLists } from './productSeed';
 import { demoProfileRecords } from './profileSeed';
 import { demoReportRecords } from './reportSeed';
 import { demoReportPdfs, reportPdfRecords, type ReportPdfSeed } from './reportPdfSeed';
@@ -1030,6 +1031,7 @@ export function buildDemoSeed(now: number): { tree: Tree; objects: StoredObject[
   }
 
   addTreatmentPages(tree);
+  put(tree, 'inputProducts/essentials', demoProductLists());
   // The workgroup publishes the same protocols.
   put(
     tree,

@@ -273,6 +273,20 @@ describe('the stand-in workers', () => {
       expect(await value('FBfunctionJobs/classifyPathology/caseB')).toBeNull();
     });
 
+    it.each([
+      [50, true],
+      [51, false],
+    ])('a job of %i pictures (a scouting observation) is answered: %s', async (count, answered) => {
+      const name = `u1${1767225600000 + count}`;
+      await backend.db
+        .ref(`FBfunctionJobs/classifyPathology/${name}`)
+        .set(job(`image_full_res_x_${count}`, 'Tomato', 'u1', count));
+      await backend.db.ref(`FBfunctionResults/classifyDisease/${name}`).set({ process: true });
+      await wait(PATHOLOGY_DELAY_MS + 10);
+      const slot = await value(`FBfunctionResults/classifyDisease/${name}`);
+      expect(slot.PathologyArray !== undefined).toBe(answered);
+    });
+
     it('waits until the app has opened the slot', async () => {
       await backend.db.ref('FBfunctionJobs/classifyPathology/caseC').set(job('caseC', 'Cucumber'));
       await wait(PATHOLOGY_DELAY_MS * 2);

@@ -34,6 +34,8 @@ export const PATHOLOGY_DELAY_MS = 2500;
 export const THUMBNAIL_DELAY_MS = 800;
 // The app's own limit; a record claiming more pictures is not a case.
 const MAX_PICTURES = 8;
+// A job may come from a scouting observation, which holds more pictures than a case.
+const MAX_JOB_PICTURES = 50;
 
 export interface StandInBackend {
   db: LocalDatabase;
@@ -107,8 +109,8 @@ export function smallCopyPathOf(path: string): string | null {
   return `tmpSmall${[...parts.slice(0, -1), `small_${file}`].join('/')}`;
 }
 
-function pictureCount(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PICTURES
+function pictureCount(value: unknown, most = MAX_PICTURES): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= most
     ? value
     : null;
 }
@@ -124,7 +126,7 @@ interface Job {
 function readJob(value: unknown): Job | null {
   if (typeof value !== 'object' || value === null) return null;
   const job = value as Record<string, unknown>;
-  const numImages = pictureCount(job.numImages);
+  const numImages = pictureCount(job.numImages, MAX_JOB_PICTURES);
   if (typeof job.uid !== 'string' || typeof job.imageName !== 'string' || numImages === null) {
     return null;
   }
