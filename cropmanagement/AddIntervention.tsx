@@ -274,6 +274,7 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
         widthRatio={widthRatio}
         state={this.state}
         fieldData={this.props.fieldData}
+        crop={this.state.crop}
         handlers={this.handlers}
       />
     );
@@ -290,6 +291,17 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
     selectDay: (when) => this.selectDay(when),
     toggleTeammate: (uid) => this.toggleTeammate(uid),
     home: () => this.props.callback(),
+    // One entry per English name: a product picked again replaces the listed one in place.
+    addProduct: (product) =>
+      this.setState(({ productAddedArray: list }) => ({
+        productAddedArray: list.some((p) => p.englishName === product.englishName)
+          ? list.map((p) => (p.englishName === product.englishName ? product : p))
+          : [...list, product],
+      })),
+    removeProduct: (name) =>
+      this.setState(({ productAddedArray: list }) => ({
+        productAddedArray: list.filter((p) => p.englishName !== name),
+      })),
   };
 
   private continueShown() {

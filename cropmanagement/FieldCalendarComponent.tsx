@@ -21,6 +21,7 @@ import { serverNow } from '@/setup/appValues';
 import { withSetup } from '@/setup/SetupContext';
 
 import type { AddInterventionModalProps } from './AddInterventionModal';
+import type { InterventionViewModalProps } from './InterventionViewModal';
 import { AgendaList } from './calendar/AgendaList';
 import { CalendarKnob, DayColumn, EmptyDayBar, NoEntries } from './calendar/AgendaParts';
 import { completeEntry, deleteEntry } from './calendarActions';
@@ -41,6 +42,9 @@ import {
 
 const AddInterventionSheet = deferredSheet<AddInterventionModalProps>(
   () => import('./AddInterventionModal'),
+);
+const InterventionViewSheet = deferredSheet<InterventionViewModalProps>(
+  () => import('./InterventionViewModal'),
 );
 
 const ADD_TASK = require('@/assets/FenwortApp/Icons/baseline_add_alert_white_24dp.png');
@@ -97,6 +101,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   private readonly toast = createRef<ToastModal>();
   private readonly alert = createRef<FenwortAlert>();
   private readonly wizard = createRef<ClosableSheet>();
+  private readonly view = createRef<ClosableSheet>();
   private readonly preparations = new LatestOnly(logException);
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -179,8 +184,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   }
 
   handleOpenInterventionView = (entry: CalendarEntry) => {
-    // TEMPORARY: the intervention view opens here on `viewData` once it is built.
-    this.setState({ viewData: entry, selected: entry.dateString });
+    this.setState({ viewData: entry, selected: entry.dateString }, () => this.view.current?.open());
   };
 
   handleOpenToast = (entry: CalendarEntry) => {
@@ -281,6 +285,23 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
     return { colorScheme, pxRatio };
   }
 
+  private renderView() {
+    const entry = this.state.viewData;
+    const plot = entry ? this.props.fieldData?.[entry.fieldTag] : undefined;
+    return (
+      <InterventionViewSheet
+        ref={this.view}
+        data={entry}
+        crop={plot?.crop ?? null}
+        owner={entry?.owner ?? ''}
+        fieldID={entry?.fieldID ?? null}
+        fieldPolygon={plot?.polygon ?? null}
+        delete={() => entry && this.askDelete(entry)}
+        markAsCompleted={() => entry && void this.markCompleted(entry)}
+      />
+    );
+  }
+
   render() {
     const { setup, fieldData, selectedField } = this.props;
     const { colorScheme, pxRatio: p, widthRatio: w } = setup;
@@ -343,6 +364,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
           fieldID={presets.fieldID}
           reminder={presets.reminder ?? undefined}
         />
+        {this.renderView()}
         <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} />
         <FenwortAlert ref={this.alert} colorScheme={colorScheme} pxRatio={p} widthRatio={w} />
       </View>

@@ -191,6 +191,22 @@ export function DetailsRow(props: Look & { details: string; onPress: () => void 
   );
 }
 
+/** The invitation to add products, shown while the list is empty. */
+export function AddProductsRow({ colorScheme, pxRatio: p }: Look) {
+  const sized = sizedStyles(p);
+  return (
+    <View
+      testID="intervention-add-products"
+      style={[styles.row, sized.detailsRow, { backgroundColor: cardBGcolor[colorScheme] }]}
+    >
+      <Text style={[sized.detailsText, { color: primaryTextColor[colorScheme] }]}>
+        {t('string67')}
+      </Text>
+      <Image source={EDIT_ICON} style={sized.icon} />
+    </View>
+  );
+}
+
 export interface AreaPageProps extends Look {
   /** The analysis note shows only for an intervention done. */
   analysisNote: boolean;

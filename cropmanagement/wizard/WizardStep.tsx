@@ -1,5 +1,5 @@
 // The wizard's page of the moment, drawn from its state and handed the screen's handlers.
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { progessBar } from '@/common/components/progessBar';
 import { t } from '@/common/i18n';
@@ -9,9 +9,11 @@ import { primaryTextColor, secondaryTextColor, space } from '@/common/theme';
 
 import { MonthCalendar } from '@/common/components/MonthCalendar';
 import { calendarMonthsBack, calendarMonthsForward } from '@/common/constants';
-import type { CalendarDay, FieldMap, SubPlotRecord } from '@/data/records';
+import type { CalendarDay, FieldMap, ProductEntry, SubPlotRecord } from '@/data/records';
+import { appValues } from '@/setup/appValues';
 
 import { PlotSelector } from '../PlotSelector';
+import { pnpWidgetConstants, ProtocolsAndProductsWidget } from '../ProtocolsAndProductsWidget';
 import {
   dayRange,
   lastPage,
@@ -21,6 +23,7 @@ import {
 } from '../wizardRules';
 import {
   AreaPage,
+  AddProductsRow,
   DetailsRow,
   FinishedPage,
   IntroPage,
@@ -28,6 +31,8 @@ import {
   TypePage,
   type Look,
 } from './WizardPages';
+
+const NO_PROTOCOLS: never[] = [];
 
 export interface WizardStepHandlers {
   chooseKind: (reminder: boolean) => void;
@@ -40,6 +45,8 @@ export interface WizardStepHandlers {
   selectDay: (when: CalendarDay) => void;
   toggleTeammate: (uid: string) => void;
   home: () => void;
+  addProduct: (product: ProductEntry) => void;
+  removeProduct: (englishName: string) => void;
 }
 
 export interface WizardStepProps extends Look {
@@ -50,6 +57,7 @@ export interface WizardStepProps extends Look {
     names: Record<string, string>;
   };
   fieldData: FieldMap | null | undefined;
+  crop: string | null;
   handlers: WizardStepHandlers;
 }
 
@@ -61,7 +69,25 @@ export function WizardStep({ state: s, handlers: on, ...props }: WizardStepProps
     case 2:
       return <TypePage {...look} type={s.type} onChoose={on.chooseType} />;
     case 3:
-      return <DetailsRow {...look} details={s.details} onPress={on.openDetails} />;
+      return (
+        <ScrollView>
+          <DetailsRow {...look} details={s.details} onPress={on.openDetails} />
+          {appValues.CC === 'IL' ? (
+            <View style={sizedStyles(props.pxRatio, props.widthRatio).products}>
+              <ProtocolsAndProductsWidget
+                mode={pnpWidgetConstants.EDIT}
+                crop={props.crop}
+                protocolAddedArray={NO_PROTOCOLS}
+                productAddedArray={s.productAddedArray}
+                enableAddProtocols={false}
+                emptyComponent={() => <AddProductsRow {...look} />}
+                onUpdateAddedProducts={on.addProduct}
+                onRemoveAddedProducts={on.removeProduct}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      );
     case 4:
       return (
         <PlotSelector
@@ -165,6 +191,7 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     marginTop: 16 * p,
     marginHorizontal: space('l', p),
   },
+  products: { marginHorizontal: space('xl', p), marginTop: space('l', p) },
   plot: {
     fontSize: 14 * p,
     textAlign: 'center' as const,
