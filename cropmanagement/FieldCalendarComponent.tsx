@@ -333,7 +333,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
           renderEmptyDate={this.renderEmptyDate}
           renderKnob={this.renderKnob}
           renderEmptyData={this.renderEmptyData}
-          rowHasChanged={(a, b) => a.key !== b.key}
+          rowHasChanged={(a, b) => a.key !== b.key || a.task !== b.task}
           keyOf={(entry) => `${entry.fieldTag}/${entry.key}`}
           onDayPress={this.onDayPress}
           onCalendarToggled={this.onCalendarToggled}

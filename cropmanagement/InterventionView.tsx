@@ -102,7 +102,6 @@ export class InterventionViewInner extends Component<InterventionViewProps, Stat
       <Pressable
         testID="intervention-view-author"
         accessibilityRole="button"
-        accessibilityLabel={[authorName, userTypePresent].filter(Boolean).join(' ')}
         onPress={() => this.profile.current?.open()}
         style={[styles.row, sized.author]}
       >

@@ -1,12 +1,11 @@
 // The intervention view in a full-screen sheet without backdrop. A downward swipe from its top
 // strip closes it, so does the back key; it closes before the host deletes or completes.
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ModalBox } from '@/common/components/ModalBox';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 import { t } from '@/common/i18n';
-import { makeStyles } from '@/common/makeStyles';
 import { cardBGcolor } from '@/common/theme';
 import type { PlotOutline } from '@/data/records';
 import type { Setup } from '@/setup/setup';
@@ -16,7 +15,9 @@ import type { CalendarEntry } from './calendarData';
 import { InterventionView } from './InterventionView';
 
 /** How far a downward swipe travels before it closes the sheet. */
-const CLOSE_TRAVEL = 32;
+const CLOSE_TRAVEL = 20;
+/** The closing swipe starts this close to the top. */
+const TOP_STRIP = 32;
 
 export interface InterventionViewModalProps {
   data: CalendarEntry | null;
@@ -74,7 +75,12 @@ export class InterventionViewModal extends Component<InterventionViewModalProps,
         style={[styles.full, { height, backgroundColor: cardBGcolor[colorScheme] }]}
       >
         {this.state.shown && data ? (
-          <View style={styles.fill}>
+          <SheetSwipe
+            enabled
+            travel={CLOSE_TRAVEL}
+            startWithin={TOP_STRIP * p}
+            onClose={this.close}
+          >
             <InterventionView
               key={this.state.round}
               data={data}
@@ -86,13 +92,7 @@ export class InterventionViewModal extends Component<InterventionViewModalProps,
               markAsCompleted={this.markAsCompleted}
               callback={this.close}
             />
-            {/* The top strip takes the closing swipe; the page below keeps its own. */}
-            <View style={[styles.strip, stripStyles(p).strip]} pointerEvents="box-none">
-              <SheetSwipe enabled travel={CLOSE_TRAVEL * p} onClose={this.close}>
-                <View style={styles.fill} pointerEvents="none" />
-              </SheetSwipe>
-            </View>
-          </View>
+          </SheetSwipe>
         ) : null}
       </ModalBox>
     );
@@ -104,7 +104,4 @@ export default InterventionViewModal;
 const styles = StyleSheet.create({
   full: { width: '100%' },
   fill: { flex: 1 },
-  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
-
-const stripStyles = makeStyles((p: number) => ({ strip: { height: CLOSE_TRAVEL * p } }));

@@ -93,7 +93,6 @@ export function ProductChip(
       <Pressable
         testID={`pnp-product-${product.englishName}`}
         accessibilityRole="button"
-        accessibilityLabel={address ? name : `${name}, ${t('labelUnavailable')}`}
         accessibilityState={{ disabled: address === null }}
         disabled={address === null}
         onPress={() => address && props.onOpenLabel(address)}
