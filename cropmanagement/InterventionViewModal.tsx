@@ -7,27 +7,24 @@ import { ModalBox } from '@/common/components/ModalBox';
 import { SheetSwipe } from '@/common/components/SheetSwipe';
 import { t } from '@/common/i18n';
 import { cardBGcolor } from '@/common/theme';
-import type { PlotOutline } from '@/data/records';
 import type { Setup } from '@/setup/setup';
 import { SetupContext } from '@/setup/SetupContext';
 
 import type { CalendarEntry } from './calendarData';
-import { InterventionView } from './InterventionView';
+import { InterventionView, type InterventionViewProps } from './InterventionView';
 
 /** How far a downward swipe travels before it closes the sheet. */
 const CLOSE_TRAVEL = 20;
 /** The closing swipe starts this close to the top. */
 const TOP_STRIP = 32;
 
-export interface InterventionViewModalProps {
+export type InterventionViewModalProps = Omit<
+  InterventionViewProps,
+  'setup' | 'data' | 'callback'
+> & {
+  /** The entry to show; nothing shows without one. */
   data: CalendarEntry | null;
-  crop: string | null;
-  owner: string;
-  fieldID: string | number | null;
-  fieldPolygon: PlotOutline[] | null;
-  delete: () => void;
-  markAsCompleted: () => void;
-}
+};
 
 interface State {
   shown: boolean;
