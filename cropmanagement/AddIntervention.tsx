@@ -32,6 +32,7 @@ import {
   saveWizardRecord,
 } from './wizardData';
 import {
+  addProduct,
   canContinue,
   dayRange,
   inRange,
@@ -40,6 +41,7 @@ import {
   nextPage,
   plotOf,
   todayRecord,
+  removeProduct,
   toggleTeammate,
   type Teammate,
   type WizardState,
@@ -291,16 +293,13 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
     selectDay: (when) => this.selectDay(when),
     toggleTeammate: (uid) => this.toggleTeammate(uid),
     home: () => this.props.callback(),
-    // One entry per English name: a product picked again replaces the listed one in place.
     addProduct: (product) =>
-      this.setState(({ productAddedArray: list }) => ({
-        productAddedArray: list.some((p) => p.englishName === product.englishName)
-          ? list.map((p) => (p.englishName === product.englishName ? product : p))
-          : [...list, product],
+      this.setState(({ productAddedArray }) => ({
+        productAddedArray: addProduct(productAddedArray, product),
       })),
     removeProduct: (name) =>
-      this.setState(({ productAddedArray: list }) => ({
-        productAddedArray: list.filter((p) => p.englishName !== name),
+      this.setState(({ productAddedArray }) => ({
+        productAddedArray: removeProduct(productAddedArray, name),
       })),
   };
 
