@@ -8,7 +8,7 @@ import { PillButton } from '@/common/components/buttons';
 import { Header } from '@/common/components/Header';
 import { PopupMenu } from '@/common/components/PopupMenu';
 import { Spinner } from '@/common/components/Spinner';
-import { t } from '@/common/i18n';
+import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import {
@@ -109,8 +109,10 @@ export class InterventionViewInner extends Component<InterventionViewProps, Stat
           <Image source={picture} style={sized.picture} />
         </View>
         <View style={styles.fill}>
-          <Text style={[sized.name, { color: primaryTextColor[colorScheme] }]}>{authorName}</Text>
-          <Text style={[sized.small, { color: secondaryTextColor[colorScheme] }]}>
+          <Text style={[sized.name, alignStart(), { color: primaryTextColor[colorScheme] }]}>
+            {authorName}
+          </Text>
+          <Text style={[sized.small, alignStart(), { color: secondaryTextColor[colorScheme] }]}>
             {userTypePresent}
           </Text>
         </View>
@@ -155,8 +157,8 @@ export class InterventionViewInner extends Component<InterventionViewProps, Stat
     const room = taskChatRef(data.owner, String(data.fieldID), data.key);
     return (
       <>
-        <Text style={[sized.label, { color: ink }]}>{t('taskedTo')}</Text>
-        <Text testID="intervention-view-tasked" style={[sized.body, { color: ink }]}>
+        <Text style={[sized.label, alignStart(), { color: ink }]}>{t('taskedTo')}</Text>
+        <Text testID="intervention-view-tasked" style={[sized.body, alignStart(), { color: ink }]}>
           {(data.taskedUserNames ?? []).join(', ')}
         </Text>
         {room ? (
@@ -212,16 +214,21 @@ export class InterventionViewInner extends Component<InterventionViewProps, Stat
         </View>
         <ScrollView contentContainerStyle={sized.content}>
           {this.renderAuthor()}
-          <Text style={[sized.label, { color: ink }]}>{`${t('drawArea')}: `}</Text>
+          <Text style={[sized.label, alignStart(), { color: ink }]}>{`${t('drawArea')}: `}</Text>
           {this.renderMap()}
-          <Text testID="intervention-view-field" style={[sized.name, { color: ink }]}>
+          <Text testID="intervention-view-field" style={[sized.name, alignStart(), { color: ink }]}>
             {data.fieldName ?? ''}
           </Text>
-          <Text testID="intervention-view-date" style={[sized.body, { color: ink }]}>
+          <Text testID="intervention-view-date" style={[sized.body, alignStart(), { color: ink }]}>
             {dateLine(data)}
           </Text>
-          <Text style={[sized.label, { color: ink }]}>{`${t('interventionDetails')}:`}</Text>
-          <Text testID="intervention-view-details" style={[sized.body, { color: ink }]}>
+          <Text
+            style={[sized.label, alignStart(), { color: ink }]}
+          >{`${t('interventionDetails')}:`}</Text>
+          <Text
+            testID="intervention-view-details"
+            style={[sized.body, alignStart(), { color: ink }]}
+          >
             {data.details ?? ''}
           </Text>
           {products.length ? (
@@ -268,7 +275,12 @@ export class InterventionViewInner extends Component<InterventionViewProps, Stat
 
 export const InterventionView = withSetup(InterventionViewInner);
 
+/** Names and details may be in another script than the language: they start at its edge. */
+const alignStart = () => (isRTL ? styles.right : styles.left);
+
 const styles = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });
