@@ -8,16 +8,11 @@ import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { serverNow } from '@/setup/appValues';
 import { Header } from '@/common/components/Header';
-import { progessBar } from '@/common/components/progessBar';
-import { MonthCalendar } from '@/common/components/MonthCalendar';
 import { IS_WEB } from '@/base/platform';
-import { calendarMonthsBack, calendarMonthsForward } from '@/common/constants';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { mainBGcolor, primaryTextColor, secondaryTextColor, space } from '@/common/theme';
-import { Database } from '@/data/Database';
+import { mainBGcolor, space } from '@/common/theme';
 import { getNickname } from '@/data/lookups';
 import type {
   CalendarDay,
@@ -27,31 +22,26 @@ import type {
   SubPlotRecord,
 } from '@/data/records';
 
-import { PlotSelector } from './PlotSelector';
-import { subPlotName } from './records';
-import {
-  AreaPage,
-  ContinueButton,
-  DetailsRow,
-  FinishedPage,
-  IntroPage,
-  TeammatesPage,
-  TypePage,
-} from './wizard/WizardPages';
+import { ContinueButton } from './wizard/WizardPages';
 import { AreaMapSheet, DetailsSheet } from './wizard/WizardSheets';
+import { WizardHeading, WizardStep, type WizardStepHandlers } from './wizard/WizardStep';
 import {
-  buildRecord,
+  followWizardSubPlots,
+  readTeammates,
+  saveDrawnSubPlot,
+  saveWizardRecord,
+} from './wizardData';
+import {
+  addProduct,
   canContinue,
   dayRange,
   inRange,
   isDayRecord,
   lastPage,
   nextPage,
-  pageTitleKey,
   plotOf,
-  progressSegments,
-  teammateList,
   todayRecord,
+  removeProduct,
   toggleTeammate,
   type Teammate,
   type WizardState,
@@ -136,20 +126,14 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
     this.detachSubPlots = null;
     const { owner, fieldID } = this.state;
     if (owner === null || fieldID === null) return;
-    try {
-      this.detachSubPlots = Database.followSubPlots(
-        { workgroupPath: this.props.setup.workgroupPath ?? '', owner, fieldID },
-        (subPlots) => {
-          if (!this.mounted) return;
-          this.setState(({ subPlotSelected }) => ({
-            subPlots,
-            subPlotSelected: subPlots.length ? subPlotSelected : {},
-          }));
-        },
-      );
-    } catch (error) {
-      logException(error);
-    }
+    const workgroupPath = this.props.setup.workgroupPath ?? '';
+    this.detachSubPlots = followWizardSubPlots({ workgroupPath, owner, fieldID }, (subPlots) => {
+      if (!this.mounted) return;
+      this.setState(({ subPlotSelected }) => ({
+        subPlots,
+        subPlotSelected: subPlots.length ? subPlotSelected : {},
+      }));
+    });
   }
 
   /** The back arrow and the back key: the page before, skipping what was skipped; page 1 leaves. */
@@ -193,13 +177,7 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
     let list = this.teammates.get(key);
     if (!list) {
       const workgroupPath = this.props.setup.workgroupPath ?? '';
-      let read: Promise<string[]>;
-      try {
-        read = Database.readFieldMembers(workgroupPath, owner, fieldID);
-      } catch (error) {
-        read = Promise.reject(error);
-      }
-      list = await teammateList(owner, read);
+      list = await readTeammates({ workgroupPath, owner, fieldID });
       this.teammates.set(key, list);
     }
     if (this.mounted) this.setState({ teammatesObj: list });
@@ -220,22 +198,7 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
 
   private handleSave() {
     const { uid, workgroupPath } = this.props.setup;
-    const built = uid ? buildRecord(this.state, uid) : null;
-    if (!built) {
-      logException(new Error('The wizard had no plot or type to save'));
-      return;
-    }
-    const place = {
-      workgroupPath: workgroupPath ?? '',
-      owner: built.owner,
-      fieldID: built.fieldID,
-    };
-    try {
-      if (built.kind === 'task') Database.saveTask({ ...place, record: built.record });
-      else Database.saveIntervention({ ...place, record: built.record });
-    } catch (error) {
-      logException(error);
-    }
+    saveWizardRecord(workgroupPath ?? '', this.state, uid ?? null);
   }
 
   private chooseKind = (reminder: boolean) => {
@@ -287,16 +250,17 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
     const { uid, workgroupPath } = this.props.setup;
     const plot = plotOf(this.props.fieldData, owner, fieldID, uid);
     if (!plot || !uid || owner === null || fieldID === null || !polygon) return;
-    const record = {
-      creator: uid,
-      name: subPlotName(plot.fieldName ?? '', subPlots.length),
+    saveDrawnSubPlot(
+      {
+        workgroupPath: workgroupPath ?? '',
+        owner,
+        fieldID,
+        creator: uid,
+        fieldName: plot.fieldName ?? '',
+        count: subPlots.length,
+      },
       polygon,
-    };
-    try {
-      Database.saveSubPlot({ workgroupPath: workgroupPath ?? '', owner, fieldID, record });
-    } catch (error) {
-      logException(error);
-    }
+    );
     this.setState({ polygon: null });
     this.map.current?.close();
   };
@@ -304,70 +268,40 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
   private selectDay = (when: CalendarDay) => this.setState({ when });
 
   private renderPage() {
-    const { colorScheme, pxRatio: p, widthRatio } = this.props.setup;
-    const look = { colorScheme, pxRatio: p };
-    const s = this.state;
-    switch (s.pageNum) {
-      case 1:
-        return <IntroPage {...look} reminder={s.reminder} onChoose={this.chooseKind} />;
-      case 2:
-        return <TypePage {...look} type={s.type} onChoose={this.chooseType} />;
-      case 3:
-        return (
-          <DetailsRow {...look} details={s.details} onPress={() => this.details.current?.open()} />
-        );
-      case 4:
-        return (
-          <PlotSelector
-            fieldData={this.props.fieldData}
-            owner={s.owner}
-            fieldID={s.fieldID}
-            callback={this.handleFieldSelected}
-          />
-        );
-      case 5:
-        return (
-          <AreaPage
-            {...look}
-            analysisNote={s.reminder === false}
-            entirePlotFlag={s.entirePlotFlag}
-            subPlots={s.subPlots}
-            subPlotSelected={s.subPlotSelected}
-            onEntirePlot={this.chooseEntirePlot}
-            onToggle={this.toggleSubPlot}
-            onAddNew={() => this.map.current?.open()}
-          />
-        );
-      case 6:
-        return (
-          <MonthCalendar
-            testID="intervention-calendar-list"
-            selected={s.when?.dateString ?? null}
-            current={s.when?.dateString}
-            pastScrollRange={calendarMonthsBack}
-            futureScrollRange={calendarMonthsForward}
-            {...dayRange(s.reminder, new Date())}
-            onDayPress={this.selectDay}
-            width={320 * widthRatio}
-            style={styles.calendar}
-          />
-        );
-      case 7:
-        if (s.reminder === true) {
-          return (
-            <TeammatesPage
-              {...look}
-              teammates={s.teammatesObj}
-              names={s.names}
-              onToggle={this.toggleTeammate}
-            />
-          );
-        }
-        return <FinishedPage {...look} onHome={this.props.callback} />;
-      default:
-        return <FinishedPage {...look} onHome={this.props.callback} />;
-    }
+    const { colorScheme, pxRatio, widthRatio } = this.props.setup;
+    return (
+      <WizardStep
+        colorScheme={colorScheme}
+        pxRatio={pxRatio}
+        widthRatio={widthRatio}
+        state={this.state}
+        fieldData={this.props.fieldData}
+        crop={this.state.crop}
+        handlers={this.handlers}
+      />
+    );
   }
+
+  private readonly handlers: WizardStepHandlers = {
+    chooseKind: (reminder) => this.chooseKind(reminder),
+    chooseType: (type) => this.chooseType(type),
+    openDetails: () => this.details.current?.open(),
+    selectField: (owner, fieldID) => this.handleFieldSelected(owner, fieldID),
+    chooseEntirePlot: () => this.chooseEntirePlot(),
+    toggleSubPlot: (id) => this.toggleSubPlot(id),
+    addArea: () => this.map.current?.open(),
+    selectDay: (when) => this.selectDay(when),
+    toggleTeammate: (uid) => this.toggleTeammate(uid),
+    home: () => this.props.callback(),
+    addProduct: (product) =>
+      this.setState(({ productAddedArray }) => ({
+        productAddedArray: addProduct(productAddedArray, product),
+      })),
+    removeProduct: (name) =>
+      this.setState(({ productAddedArray }) => ({
+        productAddedArray: removeProduct(productAddedArray, name),
+      })),
+  };
 
   private continueShown() {
     const { pageNum, reminder, type } = this.state;
@@ -378,10 +312,9 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
 
   render() {
     const { colorScheme, pxRatio: p, widthRatio: w, height } = this.props.setup;
-    const sized = sizedStyles(p, w);
+    const sized = sizedStyles(p);
     const s = this.state;
     const finished = s.pageNum === lastPage(s.reminder);
-    const titleKey = pageTitleKey(s.pageNum, s.reminder);
     const plot = plotOf(this.props.fieldData, s.owner, s.fieldID, this.props.setup.uid);
     const look = { colorScheme, pxRatio: p };
     const page = (
@@ -399,29 +332,13 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
           rightIcon="X"
           rightIconCallback={this.props.callback}
         />
-        {finished ? null : (
-          <View style={sized.progress}>
-            {progessBar(progressSegments(s.reminder), p, w, s.pageNum)}
-          </View>
-        )}
-        {titleKey ? (
-          <Text
-            testID="intervention-title"
-            accessibilityRole="header"
-            style={[sized.title, { color: primaryTextColor[colorScheme] }]}
-          >
-            {t(titleKey)}
-          </Text>
-        ) : null}
-        {plot && s.pageNum > 1 && !finished ? (
-          <Text
-            testID="intervention-plot-name"
-            numberOfLines={1}
-            style={[sized.plot, { color: secondaryTextColor[colorScheme] }]}
-          >
-            {plot.fieldName ?? ''}
-          </Text>
-        ) : null}
+        <WizardHeading
+          {...look}
+          widthRatio={w}
+          pageNum={s.pageNum}
+          reminder={s.reminder}
+          plotName={plot && s.pageNum > 1 && !finished ? (plot.fieldName ?? '') : null}
+        />
         <View style={styles.page}>{this.renderPage()}</View>
         {this.continueShown() ? (
           <ContinueButton
@@ -461,22 +378,6 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
 
 export const AddIntervention = withSetup(AddInterventionView);
 
-const styles = StyleSheet.create({ page: { flex: 1 }, calendar: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
-const sizedStyles = makeStyles((p: number, w: number) => ({
-  progress: { height: 5 * p, marginTop: 25 * p, marginHorizontal: 30 * w },
-  title: {
-    fontSize: 22 * p,
-    fontWeight: 'bold' as const,
-    textAlign: 'center' as const,
-    marginTop: 16 * p,
-    marginHorizontal: space('l', p),
-  },
-  plot: {
-    fontSize: 14 * p,
-    textAlign: 'center' as const,
-    marginBottom: space('m', p),
-    marginHorizontal: space('l', p),
-  },
-  bottom: { height: space('xl', p) },
-}));
+const sizedStyles = makeStyles((p: number) => ({ bottom: { height: space('xl', p) } }));

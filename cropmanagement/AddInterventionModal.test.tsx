@@ -4,6 +4,7 @@ import { parseDate, xdateToData } from 'react-native-calendars/src/interface';
 import { createRef } from 'react';
 
 import { Database } from '@/data/Database';
+import { appValues } from '@/setup/appValues';
 import type { FieldMap, PlotRecord } from '@/data/records';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -122,6 +123,22 @@ async function saved(kind: 'interventions' | 'interventionTasks', owner = ME, fi
 }
 
 describe('the intervention wizard', () => {
+  it.each([
+    ['IL', true],
+    ['US', false],
+  ])('in the country %s the details page lists products: %s', async (country, shown) => {
+    appValues.CC = country;
+    try {
+      await openWizard({ owner: ME, fieldID: 17, reminder: false });
+      await press('intervention-continue');
+      await press('intervention-type-fungicides');
+      expect(page()).toBe(3);
+      expect(screen.queryByTestId('pnp-empty') !== null).toBe(shown);
+    } finally {
+      appValues.CC = '';
+    }
+  });
+
   it('records an intervention for a preset plot and day through pages 1, 2, 3, 5 and the finished page', async () => {
     const when = {
       year: 2026,

@@ -2,7 +2,7 @@
 // (every field's for "All"), with the month calendar's dots, a new entry for a day, and the
 // entry actions (complete a task, delete) from a long press.
 import { Component, createRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { IconButton } from '@/common/components/buttons';
@@ -12,17 +12,7 @@ import { calendarDotColor, calendarMonthsBack, calendarMonthsForward } from '@/c
 import { logException } from '@/common/logging';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import {
-  agendaBGcolor,
-  cardBGcolor,
-  emptyDayColor,
-  palette,
-  primaryTextColor,
-  secondaryTextColor,
-  thirdTextColor,
-} from '@/common/theme';
-import { Database } from '@/data/Database';
+import { agendaBGcolor, cardBGcolor, palette } from '@/common/theme';
 import { getNickname } from '@/data/lookups';
 import type { EntriesByField, FieldMap, InterventionEntry, TaskEntry } from '@/data/records';
 import { deferredSheet, type ClosableSheet } from '@/setup/modals';
@@ -31,7 +21,10 @@ import { serverNow } from '@/setup/appValues';
 import { withSetup } from '@/setup/SetupContext';
 
 import type { AddInterventionModalProps } from './AddInterventionModal';
+import type { InterventionViewModalProps } from './InterventionViewModal';
 import { AgendaList } from './calendar/AgendaList';
+import { CalendarKnob, DayColumn, EmptyDayBar, NoEntries } from './calendar/AgendaParts';
+import { completeEntry, deleteEntry } from './calendarActions';
 import { DayComponent } from './DayComponent';
 import {
   LatestOnly,
@@ -50,8 +43,10 @@ import {
 const AddInterventionSheet = deferredSheet<AddInterventionModalProps>(
   () => import('./AddInterventionModal'),
 );
+const InterventionViewSheet = deferredSheet<InterventionViewModalProps>(
+  () => import('./InterventionViewModal'),
+);
 
-const NO_DATA = require('@/assets/FenwortApp/Icons/no_data.png');
 const ADD_TASK = require('@/assets/FenwortApp/Icons/baseline_add_alert_white_24dp.png');
 const ADD_ENTRY = require('@/assets/FenwortApp/Icons/ic_add_circle_24_px.png');
 
@@ -106,6 +101,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   private readonly toast = createRef<ToastModal>();
   private readonly alert = createRef<FenwortAlert>();
   private readonly wizard = createRef<ClosableSheet>();
+  private readonly view = createRef<ClosableSheet>();
   private readonly preparations = new LatestOnly(logException);
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -188,8 +184,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   }
 
   handleOpenInterventionView = (entry: CalendarEntry) => {
-    // TEMPORARY: the intervention view opens here on `viewData` once it is built.
-    this.setState({ viewData: entry, selected: entry.dateString });
+    this.setState({ viewData: entry, selected: entry.dateString }, () => this.view.current?.open());
   };
 
   handleOpenToast = (entry: CalendarEntry) => {
@@ -216,10 +211,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
   }
 
   markCompleted(entry: CalendarEntry): Promise<boolean> {
-    const { uid, workgroupPath } = this.props.setup;
-    if (!uid || workgroupPath === null || workgroupPath === undefined)
-      return Promise.resolve(false);
-    return Database.completeTask(workgroupPath, entry, uid);
+    return completeEntry(this.props.setup, entry);
   }
 
   deleteIntervetion(
@@ -228,9 +220,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
     key: string,
     task: boolean,
   ): Promise<boolean> {
-    const { workgroupPath } = this.props.setup;
-    if (workgroupPath === null || workgroupPath === undefined) return Promise.resolve(false);
-    return Database.deleteIntervention({ workgroupPath, owner, fieldID, key, task });
+    return deleteEntry(this.props.setup, { owner, fieldID, key, task });
   }
 
   onEmptyPressed = (dateString: string) => {
@@ -268,68 +258,49 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
     />
   );
 
-  private renderDay = (dateString: string, first: boolean, empty: boolean) => {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const sized = sizedStyles(p);
-    return (
-      <View style={sized.dayColumn}>
-        {first ? (
-          <Text
-            style={[
-              empty ? sized.emptyDay : sized.fullDay,
-              { color: (empty ? thirdTextColor : primaryTextColor)[colorScheme] },
-            ]}
-          >
-            {dateString.slice(8, 10)}
-          </Text>
-        ) : null}
-      </View>
-    );
-  };
+  private renderDay = (dateString: string, first: boolean, empty: boolean) => (
+    <DayColumn {...this.look()} dateString={dateString} first={first} empty={empty} />
+  );
 
-  private renderEmptyDate = (dateString: string) => {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const sized = sizedStyles(p);
+  private renderEmptyDate = (dateString: string) => (
+    <EmptyDayBar
+      {...this.look()}
+      dateString={dateString}
+      onPress={() => this.onEmptyPressed(dateString)}
+    />
+  );
+
+  private renderKnob = (open: boolean) => (
+    <CalendarKnob
+      {...this.look()}
+      open={open}
+      onPress={() => this.agenda.current?.toggleCalendar(!open)}
+    />
+  );
+
+  private renderEmptyData = () => <NoEntries {...this.look()} />;
+
+  private look() {
+    const { colorScheme, pxRatio } = this.props.setup;
+    return { colorScheme, pxRatio };
+  }
+
+  private renderView() {
+    const entry = this.state.viewData;
+    const plot = entry ? this.props.fieldData?.[entry.fieldTag] : undefined;
     return (
-      <Pressable
-        testID={`calendar-empty-${dateString}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('calA11yNewEntry')} ${dateString}`}
-        onPress={() => this.onEmptyPressed(dateString)}
-        style={[sized.emptyBar, { backgroundColor: emptyDayColor[colorScheme] }]}
+      <InterventionViewSheet
+        ref={this.view}
+        data={entry}
+        crop={plot?.crop ?? null}
+        owner={entry?.owner ?? ''}
+        fieldID={entry?.fieldID ?? null}
+        fieldPolygon={plot?.polygon ?? null}
+        delete={() => entry && this.askDelete(entry)}
+        markAsCompleted={() => entry && void this.markCompleted(entry)}
       />
     );
-  };
-
-  private renderKnob = (open: boolean) => {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const sized = sizedStyles(p);
-    return (
-      <Pressable
-        testID="calendar-knob"
-        accessibilityRole="button"
-        accessibilityLabel={t('calA11yMonthCalendar')}
-        aria-expanded={open}
-        onPress={() => this.agenda.current?.toggleCalendar(!open)}
-        style={sized.knobArea}
-      >
-        <View style={[sized.knob, { backgroundColor: thirdTextColor[colorScheme] }]} />
-      </Pressable>
-    );
-  };
-
-  private renderEmptyData = () => {
-    const { colorScheme, pxRatio: p } = this.props.setup;
-    const sized = sizedStyles(p);
-    return (
-      <View testID="calendar-no-data" style={styles.noData}>
-        <Image source={NO_DATA} style={sized.noDataImage} accessibilityIgnoresInvertColors />
-        <Text style={[sized.noDataText, { color: secondaryTextColor[colorScheme] }]}>
-          {t('noEvents')}
-        </Text>
-      </View>
-    );
-  };
+  }
 
   render() {
     const { setup, fieldData, selectedField } = this.props;
@@ -362,7 +333,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
           renderEmptyDate={this.renderEmptyDate}
           renderKnob={this.renderKnob}
           renderEmptyData={this.renderEmptyData}
-          rowHasChanged={(a, b) => a.key !== b.key}
+          rowHasChanged={(a, b) => a.key !== b.key || a.task !== b.task}
           keyOf={(entry) => `${entry.fieldTag}/${entry.key}`}
           onDayPress={this.onDayPress}
           onCalendarToggled={this.onCalendarToggled}
@@ -393,6 +364,7 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
           fieldID={presets.fieldID}
           reminder={presets.reminder ?? undefined}
         />
+        {this.renderView()}
         <ToastModal ref={this.toast} pxRatio={p} widthRatio={w} />
         <FenwortAlert ref={this.alert} colorScheme={colorScheme} pxRatio={p} widthRatio={w} />
       </View>
@@ -403,21 +375,10 @@ export class FieldCalendarView extends Component<Props, State> implements FieldC
 export const FieldCalendarComponent = withSetup(FieldCalendarView);
 export default FieldCalendarComponent;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const sizedStyles = makeStyles((p: number) => ({
   pane: { paddingHorizontal: 10 * p },
-  dayColumn: { width: 44 * p, alignItems: 'center' as const, paddingTop: 12 * p },
-  fullDay: { fontSize: 22 * p },
-  emptyDay: { fontSize: 16 * p },
-  emptyBar: { width: 260 * p, height: 24 * p, marginVertical: 8 * p, borderRadius: 4 * p },
-  knobArea: { height: 24 * p, alignItems: 'center' as const, justifyContent: 'center' as const },
-  knob: { width: 30 * p, height: 6 * p, borderRadius: 3 * p },
-  noDataImage: { width: 82 * p, height: 93 * p },
-  noDataText: { fontSize: 16 * p, textAlign: 'center' as const, marginTop: 12 * p },
   add: { position: 'absolute' as const, bottom: 72 * p },
   addLeft: { left: 16 * p },
   addRight: { right: 16 * p },

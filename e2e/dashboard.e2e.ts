@@ -49,6 +49,8 @@ test('the demo expert sees the coming tasks, one field alone, and opens a task i
   await checkScreen(page, 'dashboard-north-field');
 
   await tap(page, cards(page).first());
+  // The task's view opens over its day; its back arrow shows the day list.
+  await tap(page, page.getByTestId('intervention-view').getByTestId('header-left'));
   await expect(page.getByTestId('calendar-agenda-list')).toContainText('Late blight spray');
   await checkScreen(page, 'dashboard-calendar');
 });
@@ -61,6 +63,7 @@ test.describe('at a desk', () => {
     await expect(cards(page)).toHaveCount(2);
     await checkScreen(page, 'dashboard-desktop');
     await tap(page, cards(page).first());
+    await tap(page, page.getByTestId('intervention-view').getByTestId('header-left'));
     await expect(page.getByTestId('calendar-agenda-list')).toContainText('Check the sticky traps');
     await checkScreen(page, 'dashboard-desktop-calendar');
   });

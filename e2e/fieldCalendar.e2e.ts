@@ -32,10 +32,19 @@ async function dotColours(page: Page, day: string): Promise<string[]> {
   );
 }
 
+/** The task opened from the dashboard shows its view first; its back arrow leaves the day list. */
+async function closeView(page: Page) {
+  const view = page.getByTestId('intervention-view');
+  await expect(view).toBeVisible();
+  await tap(page, view.getByTestId('header-left'));
+  await expect(view).toHaveCount(0);
+}
+
 test('the demo expert completes the overdue task and deletes an intervention', async ({ page }) => {
   await signInAsDemoExpert(page);
   const overdue = page.getByRole('button', { name: /Check the sticky traps/ });
   await tap(page, page.getByTestId('home-upcoming-tasks').getByText('Check the sticky traps'));
+  await closeView(page);
   await expect(overdue).toBeVisible();
   await checkScreen(page, 'calendar-day-list');
 
@@ -71,6 +80,7 @@ test.describe('at a desk', () => {
   test('the calendar and its month view fit a desktop window', async ({ page }) => {
     await signInAsDemoExpert(page);
     await tap(page, page.getByTestId('home-upcoming-tasks').getByText('Check the sticky traps'));
+    await closeView(page);
     await expect(page.getByRole('button', { name: /Check the sticky traps/ })).toBeVisible();
     await checkScreen(page, 'calendar-desktop');
     await tap(page, 'calendar-knob');

@@ -4,8 +4,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import type { SheetSwipeProps } from './SheetSwipe.types';
 
-export function SheetSwipe({ enabled, travel, onClose, children }: SheetSwipeProps) {
-  const swipeDown = Gesture.Pan()
+export function SheetSwipe({ enabled, travel, onClose, startWithin, children }: SheetSwipeProps) {
+  let swipeDown = Gesture.Pan()
     .runOnJS(true)
     .enabled(enabled)
     .activeOffsetY(travel)
@@ -13,6 +13,7 @@ export function SheetSwipe({ enabled, travel, onClose, children }: SheetSwipePro
     .onEnd((event) => {
       if (event.translationY >= travel) onClose();
     });
+  if (startWithin !== undefined) swipeDown = swipeDown.hitSlop({ top: 0, height: startWithin });
   return (
     <GestureHandlerRootView style={styles.fill}>
       <GestureDetector gesture={swipeDown}>

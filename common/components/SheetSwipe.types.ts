@@ -6,5 +6,7 @@ export interface SheetSwipeProps {
   /** Travel, in units, after which a downward swipe closes the sheet. */
   travel: number;
   onClose: () => void;
+  /** A swipe closes only when it starts this many units from the top; without it, anywhere. */
+  startWithin?: number;
   children: ReactNode;
 }

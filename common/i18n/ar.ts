@@ -865,6 +865,8 @@ const ar: TranslatedBlock = {
   whatVariety: 'ما الصنف المزروع؟',
   whenApplied: 'متى تم تطبيقه؟',
   whenToApply: 'موعد التطبيق',
+  protocolsUnavailable: 'تعذّر تحميل بروتوكولات العلاج.',
+  labelUnavailable: 'الملصق غير متوفر',
   whereApplied: 'أين تم تطبيقه؟',
   whereToApply: 'أين يُطبَّق؟',
   whoNotified: 'إسناد المهمة إلى أعضاء الفريق',

@@ -861,6 +861,8 @@ const en = {
   whatVariety: 'What variety is grown?',
   whenApplied: 'When was it applied?',
   whenToApply: 'When to apply',
+  protocolsUnavailable: 'The treatment protocols could not be loaded.',
+  labelUnavailable: 'Label unavailable',
   whereApplied: 'Where was it applied?',
   whereToApply: 'Where to apply?',
   whoNotified: 'Assign task to team members',

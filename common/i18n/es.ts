@@ -897,6 +897,8 @@ const es: TranslatedBlock = {
   whatVariety: '¿Qué variedad se cultiva?',
   whenApplied: '¿Cuándo se aplicó?',
   whenToApply: 'Cuándo aplicar',
+  protocolsUnavailable: 'No se pudieron cargar los protocolos de tratamiento.',
+  labelUnavailable: 'Etiqueta no disponible',
   whereApplied: '¿Dónde se aplicó?',
   whereToApply: '¿Dónde aplicar?',
   whoNotified: 'Asignar la tarea a miembros del equipo',

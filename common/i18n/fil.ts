@@ -894,6 +894,8 @@ const fil: TranslatedBlock = {
   whatVariety: 'Anong barayti ang itinatanim?',
   whenApplied: 'Kailan ito inilapat?',
   whenToApply: 'Kailan ilalapat',
+  protocolsUnavailable: 'Hindi ma-load ang mga protocol ng paggamot.',
+  labelUnavailable: 'Walang makukuhang label',
   whereApplied: 'Saan ito inilapat?',
   whereToApply: 'Saan ilalapat?',
   whoNotified: 'Iatas ang gawain sa mga miyembro ng team',

@@ -906,6 +906,8 @@ const fr: TranslatedBlock = {
   whatVariety: 'Quelle variété est cultivée ?',
   whenApplied: 'Quand a-t-il été appliqué ?',
   whenToApply: 'Quand appliquer',
+  protocolsUnavailable: "Les protocoles de traitement n'ont pas pu être chargés.",
+  labelUnavailable: 'Étiquette indisponible',
   whereApplied: 'Où a-t-il été appliqué ?',
   whereToApply: 'Où appliquer ?',
   whoNotified: 'Attribuer la tâche à des membres de l’équipe',

@@ -853,6 +853,8 @@ const he: TranslatedBlock = {
   whatVariety: 'איזה זן מגודל?',
   whenApplied: 'מתי זה יושם?',
   whenToApply: 'מתי ליישם',
+  protocolsUnavailable: 'לא ניתן היה לטעון את פרוטוקולי הטיפול.',
+  labelUnavailable: 'התווית אינה זמינה',
   whereApplied: 'היכן זה יושם?',
   whereToApply: 'היכן ליישם?',
   whoNotified: 'הטלת משימה על חברי צוות',

@@ -860,6 +860,8 @@ const hi: TranslatedBlock = {
   whatVariety: 'कौन-सी किस्म उगाई जा रही है?',
   whenApplied: 'यह कब डाला गया था?',
   whenToApply: 'कब डालें',
+  protocolsUnavailable: 'उपचार प्रोटोकॉल लोड नहीं हो सके।',
+  labelUnavailable: 'लेबल उपलब्ध नहीं है',
   whereApplied: 'यह कहाँ डाला गया था?',
   whereToApply: 'कहाँ डालें?',
   whoNotified: 'टीम के सदस्यों को कार्य सौंपें',

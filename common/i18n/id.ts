@@ -887,6 +887,8 @@ const id: TranslatedBlock = {
   whatVariety: 'Varietas apa yang ditanam?',
   whenApplied: 'Kapan diterapkan?',
   whenToApply: 'Kapan diterapkan',
+  protocolsUnavailable: 'Protokol perawatan tidak dapat dimuat.',
+  labelUnavailable: 'Label tidak tersedia',
   whereApplied: 'Di mana diterapkan?',
   whereToApply: 'Di mana menerapkannya?',
   whoNotified: 'Tugaskan kepada anggota tim',

@@ -889,6 +889,8 @@ const it: TranslatedBlock = {
   whatVariety: 'Quale varietà viene coltivata?',
   whenApplied: 'Quando è stato applicato?',
   whenToApply: 'Quando applicare',
+  protocolsUnavailable: 'Non è stato possibile caricare i protocolli di trattamento.',
+  labelUnavailable: 'Etichetta non disponibile',
   whereApplied: 'Dove è stato applicato?',
   whereToApply: 'Dove applicare?',
   whoNotified: 'Assegna l’attività ai membri del team',

@@ -893,6 +893,8 @@ const pt: TranslatedBlock = {
   whatVariety: 'Qual variedade é cultivada?',
   whenApplied: 'Quando foi aplicado?',
   whenToApply: 'Quando aplicar',
+  protocolsUnavailable: 'Não foi possível carregar os protocolos de tratamento.',
+  labelUnavailable: 'Rótulo indisponível',
   whereApplied: 'Onde foi aplicado?',
   whereToApply: 'Onde aplicar?',
   whoNotified: 'Atribuir a tarefa a membros da equipe',

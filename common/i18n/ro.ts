@@ -888,6 +888,8 @@ const ro: TranslatedBlock = {
   whatVariety: 'Ce soi se cultivă?',
   whenApplied: 'Când a fost aplicat?',
   whenToApply: 'Când se aplică',
+  protocolsUnavailable: 'Protocoalele de tratament nu au putut fi încărcate.',
+  labelUnavailable: 'Eticheta nu este disponibilă',
   whereApplied: 'Unde a fost aplicat?',
   whereToApply: 'Unde se aplică?',
   whoNotified: 'Atribuiți sarcina membrilor echipei',

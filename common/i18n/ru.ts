@@ -891,6 +891,8 @@ const ru: TranslatedBlock = {
   whatVariety: 'Какой сорт выращивается?',
   whenApplied: 'Когда проводилась обработка?',
   whenToApply: 'Когда применять',
+  protocolsUnavailable: 'Не удалось загрузить протоколы обработки.',
+  labelUnavailable: 'Этикетка недоступна',
   whereApplied: 'Где проводилась обработка?',
   whereToApply: 'Где применять?',
   whoNotified: 'Назначить задачу членам команды',

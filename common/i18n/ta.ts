@@ -870,6 +870,8 @@ const ta: TranslatedBlock = {
   whatVariety: 'எந்த ரகம் பயிரிடப்படுகிறது?',
   whenApplied: 'எப்போது இடப்பட்டது?',
   whenToApply: 'எப்போது இட வேண்டும்',
+  protocolsUnavailable: 'சிகிச்சை நெறிமுறைகளை ஏற்ற முடியவில்லை.',
+  labelUnavailable: 'லேபிள் கிடைக்கவில்லை',
   whereApplied: 'எங்கே இடப்பட்டது?',
   whereToApply: 'எங்கே இட வேண்டும்?',
   whoNotified: 'குழு உறுப்பினர்களுக்குப் பணியை ஒதுக்கு',

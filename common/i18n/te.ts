@@ -853,6 +853,8 @@ const te: TranslatedBlock = {
   whatVariety: 'ఏ రకం పండిస్తున్నారు?',
   whenApplied: 'ఎప్పుడు వేశారు?',
   whenToApply: 'ఎప్పుడు వేయాలి',
+  protocolsUnavailable: 'చికిత్స ప్రోటోకాల్‌లను లోడ్ చేయలేకపోయాము.',
+  labelUnavailable: 'లేబుల్ అందుబాటులో లేదు',
   whereApplied: 'ఎక్కడ వేశారు?',
   whereToApply: 'ఎక్కడ వేయాలి?',
   whoNotified: 'బృంద సభ్యులకు పనిని కేటాయించండి',

@@ -851,6 +851,8 @@ const th: TranslatedBlock = {
   whatVariety: 'ปลูกพันธุ์อะไร?',
   whenApplied: 'ใช้เมื่อไร?',
   whenToApply: 'ควรใช้เมื่อไร',
+  protocolsUnavailable: 'ไม่สามารถโหลดแนวทางการรักษาได้',
+  labelUnavailable: 'ไม่มีฉลาก',
   whereApplied: 'ใช้ที่ไหน?',
   whereToApply: 'ควรใช้ที่ไหน?',
   whoNotified: 'มอบหมายงานให้สมาชิกทีม',

@@ -887,6 +887,8 @@ const vi: TranslatedBlock = {
   whatVariety: 'Đang trồng giống nào?',
   whenApplied: 'Áp dụng khi nào?',
   whenToApply: 'Khi nào áp dụng',
+  protocolsUnavailable: 'Không thể tải các quy trình xử lý.',
+  labelUnavailable: 'Không có nhãn',
   whereApplied: 'Áp dụng ở đâu?',
   whereToApply: 'Áp dụng ở đâu?',
   whoNotified: 'Giao việc cho thành viên trong đội',

@@ -849,6 +849,8 @@ const zh: TranslatedBlock = {
   whatVariety: '种植的是什么品种？',
   whenApplied: '是什么时候施用的？',
   whenToApply: '施用时间',
+  protocolsUnavailable: '无法加载处理方案。',
+  labelUnavailable: '标签不可用',
   whereApplied: '在哪里施用的？',
   whereToApply: '在哪里施用？',
   whoNotified: '将任务分配给团队成员',

@@ -1,6 +1,14 @@
 // The intervention wizard's pages that draw only what they are handed: the kind, the type,
 // the details row, the area, the teammates and the finished page, with the continue pill.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PillButton, TextButton } from '@/common/components/buttons';
 import { ChoiceRow } from '@/common/components/ChoiceRow';
@@ -51,6 +59,29 @@ export function ContinueButton({
       fontWeight="bold"
       style={sizedStyles(p).continue}
     />
+  );
+}
+
+/** The wizard's bold text button, on a page or in a sheet. */
+export function WizardTextButton(
+  props: Look & {
+    testID: string;
+    onPress: () => void;
+    style: StyleProp<ViewStyle>;
+    children: string;
+  },
+) {
+  return (
+    <TextButton
+      testID={props.testID}
+      onPress={props.onPress}
+      colorScheme={props.colorScheme}
+      ratio={props.pxRatio}
+      fontWeight="bold"
+      style={props.style}
+    >
+      {props.children}
+    </TextButton>
   );
 }
 
@@ -160,6 +191,22 @@ export function DetailsRow(props: Look & { details: string; onPress: () => void 
   );
 }
 
+/** The invitation to add products, shown while the list is empty. */
+export function AddProductsRow({ colorScheme, pxRatio: p }: Look) {
+  const sized = sizedStyles(p);
+  return (
+    <View
+      testID="intervention-add-products"
+      style={[styles.row, sized.detailsRow, { backgroundColor: cardBGcolor[colorScheme] }]}
+    >
+      <Text style={[sized.detailsText, { color: primaryTextColor[colorScheme] }]}>
+        {t('string67')}
+      </Text>
+      <Image source={EDIT_ICON} style={sized.icon} />
+    </View>
+  );
+}
+
 export interface AreaPageProps extends Look {
   /** The analysis note shows only for an intervention done. */
   analysisNote: boolean;
@@ -205,16 +252,15 @@ export function AreaPage(props: AreaPageProps) {
           onPress={() => props.onToggle(part.subPlotID)}
         />
       ))}
-      <TextButton
+      <WizardTextButton
+        colorScheme={colorScheme}
+        pxRatio={p}
         testID="intervention-add-area"
         onPress={props.onAddNew}
-        colorScheme={colorScheme}
-        ratio={p}
-        fontWeight="bold"
         style={sized.addNew}
       >
         {t('addNew')}
-      </TextButton>
+      </WizardTextButton>
     </ScrollView>
   );
 }

@@ -3,7 +3,7 @@
 import { Component, createRef, lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PillButton, TextButton } from '@/common/components/buttons';
+import { PillButton } from '@/common/components/buttons';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
 import { ModalBox } from '@/common/components/ModalBox';
@@ -24,7 +24,7 @@ import {
 import type { DrawnPlot, LatLngRecord, PlotOutline } from '@/data/records';
 
 import { canSaveArea, DETAILS_MAX_LENGTH } from '../wizardRules';
-import type { Look } from './WizardPages';
+import { WizardTextButton, type Look } from './WizardPages';
 
 // The map's code loads with the first map shown.
 const MapViewComponent = lazy(() => import('@/fields/MapViewComponent'));
@@ -80,26 +80,23 @@ export class DetailsSheet extends Component<DetailsSheetProps> {
           style={[sized.input, { color: primaryTextColor[colorScheme] }]}
         />
         <View style={styles.buttons}>
-          <TextButton
-            testID="intervention-details-cancel"
-            onPress={this.close}
-            colorScheme={colorScheme}
-            ratio={p}
-            fontWeight="bold"
-            style={sized.button}
-          >
-            {t('str25')}
-          </TextButton>
-          <TextButton
-            testID="intervention-details-save"
-            onPress={this.save}
-            colorScheme={colorScheme}
-            ratio={p}
-            fontWeight="bold"
-            style={sized.button}
-          >
-            {t('str26')}
-          </TextButton>
+          {(
+            [
+              ['cancel', 'str25', this.close],
+              ['save', 'str26', this.save],
+            ] as const
+          ).map(([name, label, onPress]) => (
+            <WizardTextButton
+              key={name}
+              colorScheme={colorScheme}
+              pxRatio={p}
+              testID={`intervention-details-${name}`}
+              onPress={onPress}
+              style={sized.button}
+            >
+              {t(label)}
+            </WizardTextButton>
+          ))}
         </View>
       </ModalBox>
     );

@@ -19,6 +19,17 @@ export class TreatmentRecords extends PostActionRecords {
     ).val();
   }
 
+  /** The scope's own `hosts` node (protocol key → crops it serves). A failed read fails. */
+  static async readScopedProtocolHosts(scope: string): Promise<unknown> {
+    return (await DatabaseFrame.syncedRead(dbPath(scope, 'treatmentProtocols', 'hosts'))).val();
+  }
+
+  /** The scope's page name in one language. A failed read fails. */
+  static async readProtocolName(scope: string, pageID: string, language: string): Promise<unknown> {
+    const path = dbPath(scope, 'treatmentProtocols', 'data', pageID, 'name', language);
+    return (await DatabaseFrame.syncedRead(path)).val();
+  }
+
   /** The page's record in the scope's tree, kept synchronised. A failed read fails. */
   static async readTreatmentPage(scope: string, pageID: string): Promise<unknown> {
     return (

@@ -49,6 +49,12 @@ interface Work {
   details: string;
   author: string;
   tasked?: string[];
+  products?: {
+    englishName: string;
+    nativeName: string;
+    activeIngredient: string;
+    label?: string;
+  }[];
 }
 
 function works({ expert, grower }: CropSeedPeople): Work[] {
@@ -61,6 +67,13 @@ function works({ expert, grower }: CropSeedPeople): Work[] {
       type: 'fungicides',
       details: 'Protective copper spray on the lower leaves.',
       author: expert,
+      products: [
+        {
+          englishName: 'Copper Hydroxide 35',
+          nativeName: 'נחושת הידרוקסיד 35',
+          activeIngredient: 'copper hydroxide 35%',
+        },
+      ],
     },
     {
       owner: expert,
@@ -153,6 +166,7 @@ export function demoCropRecords(
       author: work.author,
       entirePlotFlag: true,
     };
+    if (work.products) record.productArray = work.products;
     const top = work.tasked ? 'interventionTasks' : 'interventions';
     if (work.tasked) {
       record.taskedUsers = work.tasked;
