@@ -134,12 +134,13 @@ describe('HomePageView', () => {
     });
     await act(async () => opened);
     expect(toggles).toHaveLength(1);
-    expect(await screen.findByText('Open the drip line')).toBeTruthy();
+    // The day's row, and the record's own view over it.
+    expect((await screen.findAllByText('Open the drip line')).length).toBeGreaterThan(0);
 
     // A routed notification while the calendar is open: it stays open on the record's day.
     await act(async () => host().openIntervention({ ...record, key: 1700000000000 }));
     expect(toggles).toHaveLength(1);
-    expect(screen.getByText('Open the drip line')).toBeTruthy();
+    expect(screen.getAllByText('Open the drip line').length).toBeGreaterThan(0);
   });
 
   it('gives the record again to a calendar made anew while the mode stays open', async () => {
