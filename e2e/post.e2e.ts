@@ -308,7 +308,9 @@ test('the support account opens the seeded tomato case: card, metadata and its r
   const card = sheet.getByTestId('post-card');
   await expect(card.getByTestId('post-author-name')).toHaveText('TomFields');
   await expect(card.getByTestId('post-pictures').locator('img').first()).toBeVisible();
-  await expect(card.getByTestId('post-metadata')).toContainText('Israel | 12 - 25° | ');
+  // The stored country reads in the reader's language.
+  const country = road().hebrew ? 'ישראל' : 'Israel';
+  await expect(card.getByTestId('post-metadata')).toContainText(`${country} | 12 - 25° | `);
   await expect(card.getByTestId('post-metadata')).toContainText(`${words().readRequest1}: %60`);
   await expect(card.getByTestId('post-classification')).toContainText(words().string43[2]);
   await checkScreen(page, 'post-case-card');

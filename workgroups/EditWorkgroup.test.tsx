@@ -156,3 +156,18 @@ it('a logo the host finds late keeps the typed name', async () => {
   expect(screen.getByTestId('wg-edit-name').props.value).toBe('Acme Growers');
   expect(screen.getByTestId('wg-edit-logo')).toBeTruthy();
 });
+
+it('a name the host finds late replaces only an untouched field', async () => {
+  let showName: (name: string) => void = () => undefined;
+  function Host() {
+    const [name, setName] = useState('New Group');
+    showName = setName;
+    return <EditWorkgroup WGname={name} imageSource="Not Found" callback={() => undefined} />;
+  }
+  await renderWithSetup(<Host />, { workgroupID: WG, workgroupPath: WGP });
+  await act(async () => showName('Acme Farms'));
+  expect(screen.getByTestId('wg-edit-name').props.value).toBe('Acme Farms');
+  await act(async () => fireEvent.changeText(screen.getByTestId('wg-edit-name'), 'Acme Growers'));
+  await act(async () => showName('Acme Farms Ltd'));
+  expect(screen.getByTestId('wg-edit-name').props.value).toBe('Acme Growers');
+});

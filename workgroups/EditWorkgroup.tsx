@@ -112,8 +112,13 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
 
   componentDidUpdate(before: InnerProps) {
     const { WGname, imageSource } = this.props;
-    // Each value on its own: a logo lookup answering late must not undo a typed name.
-    if (before.WGname !== WGname) this.setState({ WGname, applied: WGname });
+    // Each value on its own: a logo lookup answering late must not undo a typed name, and a
+    // name answering late replaces the field only while it still shows the one before.
+    if (before.WGname !== WGname) {
+      this.setState((state) =>
+        state.WGname === before.WGname ? { WGname, applied: WGname } : { applied: WGname },
+      );
+    }
     if (before.imageSource !== imageSource) this.setState({ imageSource });
   }
 
