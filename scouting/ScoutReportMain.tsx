@@ -61,22 +61,26 @@ export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkSta
       countryCode: getNonExactLocation,
       readMetadata: (uri) => readPictureMetadata(uri),
       onToast: this.showToast,
+      afterSave: this.syncSaved,
     });
     this.media = walkMedia(props.setup.workgroupPath ?? '', this.store);
     this.handNote = handNoteTo(this.store, this.media);
     this.state = this.store.state;
   }
 
-  /** A save also keeps its notes' transcripts coming and, once answered, syncs their media. */
+  /** A save also keeps its notes' transcripts coming into the saved report. */
   private handOn = (result: SaveRequest | { close: true }): unknown => {
     const answer = this.props.callback(result);
     if (!('code' in result)) return answer;
     const workgroupPath = this.props.setup.workgroupPath ?? '';
     const { owner, recordArray } = result.observationObj;
     this.media.keepForSaved(savedPlace(result, workgroupPath), owner, recordArray);
-    return Promise.resolve(answer).then((saved) =>
-      saved === false ? false : syncSaved(result, workgroupPath, savedSyncServices(workgroupPath)),
-    );
+    return answer;
+  };
+
+  private syncSaved = (request: SaveRequest) => {
+    const workgroupPath = this.props.setup.workgroupPath ?? '';
+    return syncSaved(request, workgroupPath, savedSyncServices(workgroupPath));
   };
 
   componentDidMount() {
