@@ -163,7 +163,7 @@ describe('syncMedia', () => {
 });
 
 describe('after the save', () => {
-  const AT = { workgroupPath: '', owner: 'grower1', reportName: '017', key: '5000' };
+  const AT = { workgroupPath: '', owner: 'grower1', reportName: '017', key: '1700' };
 
   test("a saved note's transcript goes into the saved report, also after the sheet went", () => {
     const { media, listeners, stopped, transcripts, savedTexts } = setUp();
@@ -195,6 +195,7 @@ describe('after the save', () => {
       reportDateForSorting: 0,
       fieldID: '17',
       observationObj: {
+        dateForSorting: 1700,
         owner: 'grower1',
         imageArray,
         recordArray: [

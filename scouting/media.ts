@@ -247,13 +247,13 @@ export async function syncMedia(
   return { recordArray: notes, synced: notes.every((n) => !n.filename || n.uploaded === true) };
 }
 
-/** The saved observation of a save request, as the home screen's save names it. */
+/** The saved observation of a save request, as the home screen's save names it (by its own time). */
 export function savedPlace(request: SaveRequest, workgroupPath: string): SavedObservation {
   return {
     workgroupPath,
     owner: request.uid,
     reportName: `${request.reportDateForSorting}${request.fieldID}`,
-    key: String(request.dateForSorting),
+    key: String(request.observationObj.dateForSorting),
   };
 }
 
