@@ -19,7 +19,14 @@ import { getLocation, getNonExactLocation, requestOpenGPS } from '@/data/locatio
 import type { FieldMap } from '@/data/records';
 import { readPictureMetadata } from '@/platform/image';
 
-import { handNoteTo, walkMedia, type ScoutMedia } from './media';
+import {
+  handNoteTo,
+  savedPlace,
+  savedSyncServices,
+  syncSaved,
+  walkMedia,
+  type ScoutMedia,
+} from './media';
 import type { SaveRequest } from './records';
 import { ScoutReportPage } from './ScoutReportPage';
 import { locationRationale, WalkStore, type WalkState } from './walkStore';
@@ -49,16 +56,32 @@ export class ScoutReportMainView extends Component<ScoutReportMainProps, WalkSta
     this.store = new WalkStore({
       uid: props.setup.uid ?? '',
       fieldData: props.fieldData,
-      callback: (result) => this.props.callback(result),
+      callback: this.handOn,
       locate: (withToasts) => getLocation(locationRationale(), 1, withToasts),
       countryCode: getNonExactLocation,
       readMetadata: (uri) => readPictureMetadata(uri),
       onToast: this.showToast,
+      afterSave: this.syncSaved,
     });
     this.media = walkMedia(props.setup.workgroupPath ?? '', this.store);
     this.handNote = handNoteTo(this.store, this.media);
     this.state = this.store.state;
   }
+
+  /** A save also keeps its notes' transcripts coming into the saved report. */
+  private handOn = (result: SaveRequest | { close: true }): unknown => {
+    const answer = this.props.callback(result);
+    if (!('code' in result)) return answer;
+    const workgroupPath = this.props.setup.workgroupPath ?? '';
+    const { owner, recordArray } = result.observationObj;
+    this.media.keepForSaved(savedPlace(result, workgroupPath), owner, recordArray);
+    return answer;
+  };
+
+  private syncSaved = (request: SaveRequest) => {
+    const workgroupPath = this.props.setup.workgroupPath ?? '';
+    return syncSaved(request, workgroupPath, savedSyncServices(workgroupPath));
+  };
 
   componentDidMount() {
     this.unsubscribe = this.store.subscribe((state) => this.setState(state));

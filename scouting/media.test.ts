@@ -1,5 +1,6 @@
 import { withMediaUpdate } from './notes';
-import { ScoutMedia, syncMedia, type MediaServices } from './media';
+import { ScoutMedia, syncMedia, syncSaved, type MediaServices } from './media';
+import type { SaveRequest } from './records';
 
 type Upload = Parameters<MediaServices['upload']>[0];
 
@@ -7,6 +8,7 @@ function setUp(failures = 0) {
   const uploads: { at: number; upload: Upload }[] = [];
   const marks: string[] = [];
   const transcripts: string[] = [];
+  const savedTexts: unknown[] = [];
   const listeners = new Map<string, (text: string | null) => void>();
   const stopped: string[] = [];
   let left = failures;
@@ -23,8 +25,9 @@ function setUp(failures = 0) {
     },
     onUploaded: (key, filename) => marks.push(`${key}/${filename}`),
     onTranscript: (key, filename, text) => transcripts.push(`${key}/${filename}: ${text}`),
+    onSavedTranscript: (edit) => savedTexts.push(edit),
   });
-  return { media, uploads, marks, transcripts, listeners, stopped };
+  return { media, uploads, marks, transcripts, savedTexts, listeners, stopped };
 }
 
 const NOTE = {
@@ -156,5 +159,81 @@ describe('syncMedia', () => {
     );
     expect(answer.uploads).toEqual([]);
     expect(answer.synced).toBe(false);
+  });
+});
+
+describe('after the save', () => {
+  const AT = { workgroupPath: '', owner: 'grower1', reportName: '017', key: '1700' };
+
+  test("a saved note's transcript goes into the saved report, also after the sheet went", () => {
+    const { media, listeners, stopped, transcripts, savedTexts } = setUp();
+    media.add(NOTE);
+    media.add({ ...NOTE, key: '1800', filename: '1800_0.mp4' });
+    media.keepForSaved(AT, 'grower1', [
+      { uploaded: true, transcript: 'typed' },
+      { filename: '1700_0.mp4', uploaded: false },
+      { filename: '1700_1.mp4', uploaded: true, transcript: 'had text' },
+    ]);
+    media.stop();
+    // The unsaved note's listener goes with the sheet; the saved one's stays.
+    expect(stopped).toEqual(['1800_0.mp4']);
+    expect([...listeners.keys()]).not.toContain('1700_1.mp4');
+    listeners.get('1700_0.mp4')?.(null);
+    listeners.get('1700_0.mp4')?.('Aphids on leaves');
+    expect(savedTexts).toEqual([{ ...AT, note: 1, text: 'Aphids on leaves' }]);
+    expect(transcripts).toEqual([]);
+    expect(stopped).toEqual(['1800_0.mp4', '1700_0.mp4']);
+  });
+
+  const request = (imageArray: string[], online = true) => {
+    const marks: unknown[] = [];
+    const save = {
+      code: 'save',
+      close: false,
+      dateForSorting: 5000,
+      uid: 'grower1',
+      reportDateForSorting: 0,
+      fieldID: '17',
+      observationObj: {
+        dateForSorting: 1700,
+        owner: 'grower1',
+        imageArray,
+        recordArray: [
+          { uploaded: true, transcript: 'typed' },
+          { filename: '1700_0.mp4', fsPath: 'blob:one', uploaded: false },
+        ],
+      },
+    } as unknown as SaveRequest;
+    const services = {
+      online: () => online,
+      stored: () => Promise.resolve(false),
+      upload: () => Promise.resolve(),
+      mark: (at: unknown, m: unknown) => {
+        marks.push([at, m]);
+        return Promise.resolve(true);
+      },
+    };
+    return { save, services, marks };
+  };
+
+  test.each([
+    ['voice notes only: uploaded, then synced', [], { uploaded: [1], synced: true }],
+    [
+      'with a picture: the note marked, the observation left for the viewer',
+      ['p1'],
+      { uploaded: [1], synced: false },
+    ],
+  ])('%s', async (_case, imageArray, marked) => {
+    const { save, services, marks } = request(imageArray);
+    await expect(syncSaved(save, '', services)).resolves.toBe(true);
+    expect(marks).toEqual([[AT, marked]]);
+  });
+
+  test('offline: nothing is looked up or marked', async () => {
+    const { save, services, marks } = request([], false);
+    const stored = jest.spyOn(services, 'stored');
+    await expect(syncSaved(save, '', services)).resolves.toBe(false);
+    expect(stored).not.toHaveBeenCalled();
+    expect(marks).toEqual([]);
   });
 });

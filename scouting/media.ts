@@ -2,10 +2,14 @@
 // twice as long each time) until stored, its mark handed back, and its transcript listened
 // for until a non-empty text comes. Everything stops when the sheet goes.
 import { languageCodeOf, locale } from '@/common/i18n';
+import { logException } from '@/common/logging';
 import { firstDelay, FIRST_RETRY_MS, nextDelay } from '@/common/utils/retry';
 import { Database } from '@/data/Database';
+import { appValues } from '@/setup/appValues';
+import type { SavedReportKey, TranscriptEdit } from '@/data/database/scoutReports';
 import type { NoteRecord, ObservationCluster } from '@/data/records';
 
+import type { SaveRequest } from './records';
 import type { NoteRequest, WalkStore } from './walkStore';
 
 export interface MediaNote {
@@ -34,6 +38,14 @@ export interface MediaServices {
   ) => () => void;
   onUploaded: (key: string, filename: string) => void;
   onTranscript: (key: string, filename: string, text: string) => void;
+  /** A transcript of a note already saved, with its place in the saved report. */
+  onSavedTranscript: (edit: TranscriptEdit) => void;
+}
+
+/** Where a walk's observation lies once saved. */
+export interface SavedObservation extends SavedReportKey {
+  /** The observation's key under the report's `reportsArray`. */
+  key: string;
 }
 
 /** The browser records webm/opus; an older note without its type was recorded as mp4. */
@@ -44,6 +56,8 @@ export class ScoutMedia {
   private readonly listening = new Map<string, () => void>();
   private readonly uploading = new Set<string>();
   private readonly inFlight = new Set<Promise<void>>();
+  /** Saved notes by file: their transcript goes into the saved report, also after the close. */
+  private readonly saved = new Map<string, TranscriptEdit>();
   private stopped = false;
 
   constructor(private readonly services: MediaServices) {}
@@ -76,12 +90,27 @@ export class ScoutMedia {
     return this.uploading.size > 0;
   }
 
+  /**
+   * The walk's save began: each voice note of the saved observation without text is listened
+   * for (on after the sheet goes) and its transcript written into the saved note.
+   */
+  keepForSaved(at: SavedObservation, owner: string, recordArray: readonly NoteRecord[]) {
+    recordArray.forEach((note, j) => {
+      if (!note.filename || note.transcript) return;
+      this.saved.set(note.filename, { ...at, note: j, text: '' });
+      this.listen({ key: at.key, owner, filename: note.filename }, true);
+    });
+  }
+
   stop() {
     this.stopped = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const off of this.listening.values()) off();
-    this.listening.clear();
+    for (const [id, off] of this.listening) {
+      if (this.saved.has(id)) continue;
+      off();
+      this.listening.delete(id);
+    }
     this.uploading.clear();
   }
 
@@ -122,20 +151,27 @@ export class ScoutMedia {
     attempt(firstDelay(FIRST_RETRY_MS));
   }
 
-  private listen(note: MediaNote) {
-    const id = `${note.key}/${note.filename}`;
-    if (this.stopped || this.listening.has(id)) return;
+  private listen(note: MediaNote, forSaved = false) {
+    // A file name is the observation's time and a number: one per note of the walk.
+    const id = note.filename;
+    if ((this.stopped && !forSaved) || this.listening.has(id)) return;
     const off = this.services.listen(
       { workgroupPath: this.services.workgroupPath, owner: note.owner, filename: note.filename },
       (text) => {
         // Anything but a non-empty text is ignored, and the listener stays.
-        if (this.stopped || text === null) return;
+        const saved = this.saved.get(id);
+        if ((this.stopped && !saved) || text === null) return;
         this.listening.get(id)?.();
         this.listening.delete(id);
-        this.services.onTranscript(note.key, note.filename, text);
+        if (saved) {
+          this.saved.delete(id);
+          this.services.onSavedTranscript({ ...saved, text });
+        } else {
+          this.services.onTranscript(note.key, note.filename, text);
+        }
       },
     );
-    if (this.stopped) off();
+    if (this.stopped && !forSaved) off();
     else this.listening.set(id, off);
   }
 }
@@ -154,6 +190,7 @@ export function walkMedia(workgroupPath: string, store: WalkStore): ScoutMedia {
     onUploaded: (key, filename) => store.handleMediaUpdate(key, filename, { uploaded: true }),
     onTranscript: (key, filename, transcript) =>
       store.handleMediaUpdate(key, filename, { transcript }),
+    onSavedTranscript: (edit) => void Database.fillSavedTranscript(edit).catch(logException),
   });
 }
 
@@ -208,4 +245,49 @@ export async function syncMedia(
     }),
   );
   return { recordArray: notes, synced: notes.every((n) => !n.filename || n.uploaded === true) };
+}
+
+/** The saved observation of a save request, as the home screen's save names it (by its own time). */
+export function savedPlace(request: SaveRequest, workgroupPath: string): SavedObservation {
+  return {
+    workgroupPath,
+    owner: request.uid,
+    reportName: `${request.reportDateForSorting}${request.fieldID}`,
+    key: String(request.observationObj.dateForSorting),
+  };
+}
+
+/**
+ * After one observation's save answered, while online: its voice notes brought up (syncMedia),
+ * the new upload marks and the sync mark written into what was saved. Pictures go up with the
+ * viewer's sync, so an observation with pictures stays unsynced here.
+ */
+export async function syncSaved(
+  request: SaveRequest,
+  workgroupPath: string,
+  services: SyncServices & {
+    online: () => boolean;
+    mark: typeof Database.markSavedMedia;
+  },
+): Promise<boolean> {
+  if (!services.online()) return false;
+  const { owner, recordArray, imageArray } = request.observationObj;
+  const after = await syncMedia({ owner, recordArray }, services);
+  const uploaded = after.recordArray.flatMap((note, j) =>
+    note.uploaded === true && recordArray[j].uploaded !== true ? [j] : [],
+  );
+  const synced = after.synced && imageArray.length === 0;
+  return services.mark(savedPlace(request, workgroupPath), { uploaded, synced });
+}
+
+/** The app's sync services for a walk's save. */
+export function savedSyncServices(workgroupPath: string) {
+  return {
+    online: () => appValues.isConnected !== false,
+    stored: (place: { owner: string; filename: string }) =>
+      Database.voiceNoteStored({ workgroupPath, ...place }),
+    upload: (note: { owner: string; filename: string; fsPath: string; contentType: string }) =>
+      Database.uploadVoiceNote({ workgroupPath, ...note, language: languageCodeOf(locale) }),
+    mark: Database.markSavedMedia.bind(Database),
+  };
 }

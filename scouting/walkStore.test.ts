@@ -5,7 +5,13 @@ import { appValues } from '@/setup/appValues';
 
 import { DRAFT_KEY, writeDraft } from './draft';
 import { localMidnight, newObservation } from './records';
-import { SAVE_CLOSE_MS, WalkStore, type LocateAnswer, type WalkServices } from './walkStore';
+import {
+  MEDIA_WAIT_MS,
+  SAVE_CLOSE_MS,
+  WalkStore,
+  type LocateAnswer,
+  type WalkServices,
+} from './walkStore';
 
 const HERE = { latitude: 32.7, longitude: 35.1 };
 const outline = (d: number) => [
@@ -237,6 +243,39 @@ describe('closing', () => {
       await jest.advanceTimersByTimeAsync(1);
       await saving;
       expect(results[1]).toEqual({ close: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['the media ends at 3 s', true, 3000, 3000],
+    ['the media never ends: 60 s after the answer', true, null, MEDIA_WAIT_MS],
+    ['a refused save syncs nothing', false, null, 0],
+  ])('save waits for the media sync: %s', async (_case, answer, mediaMs, closedAt) => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const synced: unknown[] = [];
+      const { store, results } = aStore({
+        callback: (result) => {
+          results.push(result);
+          return Promise.resolve(answer);
+        },
+        afterSave: (request) => {
+          synced.push(request.dateForSorting);
+          return new Promise((resolve) => {
+            if (mediaMs !== null) setTimeout(resolve, mediaMs);
+          });
+        },
+      });
+      await store.open(null);
+      const started = Date.now();
+      let closed = -1;
+      void store.handleCloseReportPage('save').then(() => (closed = Date.now() - started));
+      await jest.advanceTimersByTimeAsync(MEDIA_WAIT_MS + 1000);
+      expect(synced).toHaveLength(answer ? 1 : 0);
+      expect(closed).toBe(closedAt);
+      expect(results.at(-1)).toEqual({ close: true });
     } finally {
       jest.useRealTimers();
     }

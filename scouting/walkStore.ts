@@ -40,6 +40,8 @@ import {
 
 /** The sheet closes this long after the save began, answered or not (offline the database keeps the writes). */
 export const SAVE_CLOSE_MS = 10000;
+/** Once the saves answered, the media sync is waited for this long at most. */
+export const MEDIA_WAIT_MS = 60000;
 
 export interface WalkState {
   observationCluster: ObservationCluster | null;
@@ -64,6 +66,8 @@ export interface WalkServices {
   countryCode: () => Promise<string>;
   readMetadata: (uri: string) => Promise<{ exif?: unknown } | null>;
   onToast: (kind: 'never' | 'noFix') => void;
+  /** After an observation's save answered: its media brought up (what is not up stays unsynced). */
+  afterSave?: (request: SaveRequest) => Promise<unknown>;
   now?: () => number;
 }
 
@@ -398,12 +402,15 @@ export class WalkStore {
         .then(() => this.services.callback(request))
         .catch((error: unknown) => logException(error)),
     );
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const bound = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SAVE_CLOSE_MS);
-    });
-    await Promise.race([Promise.all(answers), bound]);
-    if (timer !== null) clearTimeout(timer);
+    const media = answers.map((answer, i) =>
+      answer
+        .then((saved) => (saved === false ? undefined : this.services.afterSave?.(requests[i])))
+        .catch((error: unknown) => logException(error)),
+    );
+    // Unanswered saves close the sheet at the bound; answered ones wait for their media a while.
+    if (await within(Promise.all(answers), SAVE_CLOSE_MS)) {
+      await within(Promise.all(media), MEDIA_WAIT_MS);
+    }
     close();
   };
 
@@ -411,6 +418,17 @@ export class WalkStore {
   closestTo(point: Place): string | null {
     return findClosestCluster(this.state.observationCluster, point);
   }
+}
+
+/** Whether the work ended before `ms` passed. */
+async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const bound = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  const ended = await Promise.race([work.then(() => true), bound]);
+  if (timer !== null) clearTimeout(timer);
+  return ended;
 }
 
 /** The location rationale of the walk's position requests. */

@@ -124,3 +124,43 @@ describe('archiveScoutReport', () => {
     expect(reportedErrors()).toEqual(['permission_denied']);
   });
 });
+
+describe('after the save', () => {
+  const OBS = '1700000000100';
+  const at = { ...key, key: OBS };
+
+  test.each([
+    ['an empty note takes the late transcript', '', 'late text', true],
+    ['a note with typed text keeps it', 'typed', 'typed', false],
+  ])('%s', async (_case, before, after, written) => {
+    await seed([OBS]);
+    await backend.current.db
+      .ref(`scoutSavedReports/u1/${key.reportName}/reportsArray/${OBS}/recordArray/0/transcript`)
+      .set(before);
+    await expect(Db.fillSavedTranscript({ ...at, note: 0, text: 'late text' })).resolves.toBe(
+      written,
+    );
+    const note = await Db.readSavedObservation(key, OBS);
+    expect(note?.recordArray[0].transcript).toBe(after);
+  });
+
+  test('a vanished note or observation takes nothing', async () => {
+    await seed([OBS]);
+    await expect(Db.fillSavedTranscript({ ...at, note: 3, text: 'x' })).resolves.toBe(false);
+    await expect(Db.fillSavedTranscript({ ...at, key: '1', note: 0, text: 'x' })).resolves.toBe(
+      false,
+    );
+    expect(await read(`scoutSavedReports/u1/${key.reportName}/reportsArray/1`)).toBeNull();
+  });
+
+  test('media marks: the uploaded notes, then the sync mark', async () => {
+    await seed([OBS]);
+    await expect(Db.markSavedMedia(at, { uploaded: [0], synced: true })).resolves.toBe(true);
+    expect((await Db.readSavedObservation(key, OBS))?.recordArray).toEqual([
+      { transcript: 'aphids', uploaded: true },
+    ]);
+    expect(await read(`scoutSavedReportsDates/u1/${key.reportName}/reportsArray/${OBS}`)).toEqual({
+      synced: true,
+    });
+  });
+});

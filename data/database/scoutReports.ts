@@ -109,6 +109,76 @@ export class ScoutReportRecords extends ScoutMediaRecords {
     );
   }
 
+  /**
+   * A transcript that came after the save: into the saved note, only while that note has no
+   * text (a typed or corrected one wins). Answers whether it was written.
+   */
+  static async fillSavedTranscript(edit: TranscriptEdit): Promise<boolean> {
+    const saved = await ScoutReportRecords.readSavedObservation(edit, edit.key);
+    const note = saved?.recordArray[edit.note];
+    if (!note || (note.transcript ?? '') !== '') return false;
+    const { workgroupPath, owner, reportName } = edit;
+    const path = dbPath(
+      workgroupPath,
+      'scoutSavedReports',
+      owner,
+      reportName,
+      'reportsArray',
+      edit.key,
+      'recordArray',
+      segment(edit.note, 'note'),
+      'transcript',
+    );
+    return new Promise((resolve) =>
+      DatabaseFrame._setDatabaseWithCallback(path, edit.text, FIRST_RETRY_MS, resolve),
+    );
+  }
+
+  /**
+   * The save's media sync: the notes now stored get their upload mark in the saved
+   * observation, then the observation its sync mark. Answers whether the sync mark is stored.
+   */
+  static markSavedMedia(
+    at: SavedReportKey & { key: string },
+    marks: { uploaded: readonly number[]; synced: boolean },
+  ): Promise<boolean> {
+    let observation: string;
+    let mark: string;
+    try {
+      const { workgroupPath, owner, reportName } = at;
+      observation = dbPath(
+        workgroupPath,
+        'scoutSavedReports',
+        owner,
+        reportName,
+        'reportsArray',
+        at.key,
+      );
+      mark = dbPath(
+        workgroupPath,
+        'scoutSavedReportsDates',
+        owner,
+        reportName,
+        'reportsArray',
+        at.key,
+        'synced',
+      );
+    } catch (error) {
+      logException(error);
+      return Promise.resolve(false);
+    }
+    for (const j of marks.uploaded) {
+      DatabaseFrame._setDatabase(
+        `${observation}/recordArray/${segment(j, 'note')}/uploaded`,
+        true,
+        FIRST_RETRY_MS,
+      );
+    }
+    return new Promise((resolve) =>
+      DatabaseFrame._setDatabaseWithCallback(mark, marks.synced, FIRST_RETRY_MS, resolve),
+    );
+  }
+
   /** Removes one observation from the report and from its upload marks in one update, retried. */
   static deleteSavedObservation(key: SavedReportKey, observation: string): Promise<boolean> {
     let paths: string[];
