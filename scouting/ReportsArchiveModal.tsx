@@ -90,6 +90,17 @@ const CLOSED: Omit<State, 'botPostData'> = {
   onViewer: false,
 };
 
+const listsOf = (state: {
+  reports?: ArchiveEntry[] | null;
+  reportsFiltered?: ArchiveEntry[] | null;
+}): ArchiveLists => ({ reports: state.reports ?? [], shown: state.reportsFiltered ?? [] });
+
+const stored = (lists: ArchiveLists) => ({
+  reports: lists.reports,
+  reportsFiltered: lists.shown,
+  ...buttonRules(lists.reports),
+});
+
 export class ReportsArchiveView extends Component<ReportsArchiveModalProps, State> {
   state: State = { ...CLOSED, botPostData: null };
   readonly modal = createRef<FullScreenSheet>();
@@ -137,15 +148,17 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   close = (): void => this.modal.current?.close();
 
   private lists(): ArchiveLists {
-    return { reports: this.state.reports ?? [], shown: this.state.reportsFiltered ?? [] };
+    return listsOf(this.state);
   }
 
   private store(lists: ArchiveLists) {
-    this.setState({
-      reports: lists.reports,
-      reportsFiltered: lists.shown,
-      ...buttonRules(lists.reports),
-    });
+    this.setState(stored(lists));
+  }
+
+  // A change made from the state it lands on: a sort that answers after its menu has closed
+  // must not bring back what a Delete PDF made meanwhile had cleared.
+  private change(next: (lists: ArchiveLists) => ArchiveLists) {
+    this.setState((state) => stored(next(listsOf(state))));
   }
 
   /** Slides to the viewer; the answer is shown only while this visit of it lasts. */
@@ -177,11 +190,11 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     }).start(() => this.setState({ onViewer: false, document: undefined }));
   };
 
-  private onSelect = (position: number) => this.store(selectReport(this.lists(), position));
+  private onSelect = (position: number) => this.change((lists) => selectReport(lists, position));
 
   private updateFiltered = (list: ArchiveEntry[]) => this.setState({ reportsFiltered: list });
 
-  private sort = (key: SortKey) => this.store(sortLists(this.lists(), key));
+  private sort = (key: SortKey) => this.change((lists) => sortLists(lists, key));
 
   private openPDF = (entry: ArchiveEntry) => {
     const show = this.toViewer();
@@ -219,12 +232,14 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   private deletePDF = async () => {
     const chosen = selectedShown(this.state.reportsFiltered ?? []);
     if (!(await forgetPdfs(this.scope(), chosen)) || !this.mounted) return;
-    const lists = afterDeletePdf(this.lists());
-    this.setState({
-      reports: lists.reports,
-      reportsFiltered: lists.shown,
-      allowCreatePDF: true,
-      allowDeletePDF: false,
+    this.setState((state) => {
+      const lists = afterDeletePdf(listsOf(state));
+      return {
+        reports: lists.reports,
+        reportsFiltered: lists.shown,
+        allowCreatePDF: true,
+        allowDeletePDF: false,
+      };
     });
   };
 

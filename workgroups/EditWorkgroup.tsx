@@ -116,7 +116,9 @@ export class EditWorkgroupView extends Component<InnerProps, State> {
     // name answering late replaces the field only while it still shows the one before.
     if (before.WGname !== WGname) {
       this.setState((state) =>
-        state.WGname === before.WGname ? { WGname, applied: WGname } : { applied: WGname },
+        state.WGname === before.WGname
+          ? { WGname, applied: WGname }
+          : { WGname: state.WGname, applied: WGname },
       );
     }
     if (before.imageSource !== imageSource) this.setState({ imageSource });
