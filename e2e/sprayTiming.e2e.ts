@@ -24,11 +24,12 @@ async function readBar(page: Page) {
   await expect(bar.locator('[data-testid^="spray-cell-"]')).toHaveCount(24);
   const hours = bar.getByTestId('spray-hour');
   await expect(hours).toHaveCount(7);
+  // The forecast starts at the hour it was loaded in, or the next when that hour has just
+  // turned; the load may have come before the clock passed an hour during the test.
+  const hourText = (h: number) => `${String(h % 24).padStart(2, '0')}:00`;
   const now = new Date().getHours();
-  const first = `${now < 10 ? '0' : ''}${now}:00`;
-  const next = `${now + 1 < 10 ? '0' : ''}${(now + 1) % 24}:00`;
-  // The forecast starts at this hour, or the next when the hour has just turned.
-  await expect(hours.first()).toHaveText(new RegExp(`^(${first}|${next})$`));
+  const starts = [now - 1 + 24, now, now + 1].map(hourText).join('|');
+  await expect(hours.first()).toHaveText(new RegExp(`^(${starts})$`));
   const w = words();
   const messages = [w.weatherSuitable, w.weatherNotSuitable, w.weatherWillBeSuitable];
   const text = (await bar.getByTestId('spray-message').textContent()) ?? '';
