@@ -136,7 +136,7 @@ describe('the message thread', () => {
 
   it('takes no reply once the thread is gone', async () => {
     const { screen: view } = await open('bob');
-    await backend.current.db.ref(THREAD).remove();
+    await act(async () => backend.current.db.ref(THREAD).remove());
     await flush();
     await act(async () => view.submit('Anyone?'));
     await flush();

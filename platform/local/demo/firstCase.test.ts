@@ -95,6 +95,26 @@ describe('the first case of a new account', () => {
     expect(await value('user/grower/images')).toBeNull();
   });
 
+  it.each([
+    [
+      'asked for',
+      (uid: string) => backend.db.ref(`FBfunctionJobs/disableAccount/${uid}`).set(true),
+    ],
+    ['done', (uid: string) => backend.db.ref(`userType/${uid}`).remove()],
+  ])(
+    'gives nothing to an account whose deletion is %s before the case is written',
+    async (_, leave) => {
+      await backend.db.ref('userType/leaver').set({ userType: 'Farmer' });
+      await backend.db.ref('user/leaver/email').set('leaver@example.com');
+      await jest.advanceTimersByTimeAsync(FIRST_CASE_DELAY_MS - 100);
+      await leave('leaver');
+      await backend.db.ref('user/leaver').remove();
+      await settle();
+      expect(await value('user/leaver')).toBeNull();
+      expect(await value('mobileAppNotifs/leaver')).toBeNull();
+    },
+  );
+
   it('gives nothing once stopped', async () => {
     await backend.db.ref('userType/late').set({ userType: 'Farmer' });
     stop();

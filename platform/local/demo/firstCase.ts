@@ -32,6 +32,14 @@ export function startFirstCaseStandIn(
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let stopped = false;
 
+  const leaving = async (uid: string) => {
+    const [account, deletion] = await Promise.all([
+      db.ref(`userType/${uid}`).once('value'),
+      db.ref(`FBfunctionJobs/disableAccount/${uid}`).once('value'),
+    ]);
+    return !account.exists() || deletion.exists();
+  };
+
   const give = async (uid: string) => {
     const seed = await import('./seedData');
     if (stopped || seed.demoAccounts().some((account) => account.uid === uid)) return;
@@ -61,6 +69,9 @@ export function startFirstCaseStandIn(
       bytesOf(picture.small),
       stored,
     );
+    // An account deleted meanwhile gets nothing: written after the deletion worker's sweep,
+    // the case would bring the account's record back.
+    if (stopped || (await leaving(uid))) return;
     // The workers' answers too, so the stand-ins leave the case alone.
     await db.ref().update({
       [`cropClassification_generic/${uid}/${imageName}`]: [
