@@ -3,17 +3,15 @@
 // delete reports into the archive, open one on the map, or ask the assistant about them. Two
 // pages side by side: the list and the PDF viewer. The dashboard opens it through its ref.
 import { Component, createRef, type ComponentType, type Ref } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
-import { Spinner } from '@/common/components/Spinner';
 import { addAppEventListener } from '@/common/events';
 import { isRTL, t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { cardBGcolor, lightColor, mainBGcolor, primaryTextColor, textSize } from '@/common/theme';
+import { cardBGcolor, mainBGcolor } from '@/common/theme';
 import type { FieldMap } from '@/data/records';
 import { serverNow } from '@/setup/appValues';
 import { BackEntry } from '@/setup/backHistory';
@@ -22,10 +20,6 @@ import type { Setup } from '@/setup/setup';
 import { withSetup } from '@/setup/SetupContext';
 
 import {
-  afterDelete,
-  afterDeletePdf,
-  buttonRules,
-  mayArchive,
   selectedShown,
   selectReport,
   sortLists,
@@ -42,18 +36,26 @@ import {
   readArchive,
   reportBotPost,
   type ArchiveScope,
-  type ReportBotPost,
   type ViewerDocument,
 } from './archive/archiveActions';
 import { ArchiveButtonBar } from './archive/ArchiveButtonBar';
+import { ArchiveEmpty, ArchiveLoading } from './archive/ArchiveListStates';
 import { ArchiveRow } from './archive/ArchiveRow';
 import { ArchiveViewer } from './archive/ArchiveViewer';
 import { PdfRunner } from './archive/pdfRun';
+import {
+  afterArchive,
+  afterForget,
+  CLOSED,
+  deletable,
+  listsOf,
+  loaded,
+  slideTo,
+  stored,
+  type ArchiveSheetState as State,
+} from './archiveSheet';
 import { confirmDelete } from './carousel/confirmDelete';
 import { ReportsArchiveSubHeader } from './ReportsArchiveSubHeader';
-
-const EMPTY_PICTURE = require('@/assets/FenwortApp/Icons/pending_illustration.png');
-const SLIDE_MS = 200;
 
 /** The chat sheet the host lends for the assistant (the post sheet). */
 export type ArchiveChatSheet = ComponentType<
@@ -69,37 +71,6 @@ export interface ReportsArchiveModalProps {
   openReport: (entry: ArchiveEntry) => unknown;
   ChatSheet?: ArchiveChatSheet;
 }
-
-interface State {
-  reports: ArchiveEntry[] | null;
-  reportsFiltered: ArchiveEntry[] | null;
-  allowCreatePDF: boolean;
-  allowDeletePDF: boolean;
-  /** The viewer page's document: undefined shows the spinner, one without an address "cannot be opened". */
-  document: ViewerDocument | undefined;
-  onViewer: boolean;
-  botPostData: ReportBotPost | null;
-}
-
-const CLOSED: Omit<State, 'botPostData'> = {
-  reports: null,
-  reportsFiltered: null,
-  allowCreatePDF: false,
-  allowDeletePDF: false,
-  document: undefined,
-  onViewer: false,
-};
-
-const listsOf = (state: {
-  reports?: ArchiveEntry[] | null;
-  reportsFiltered?: ArchiveEntry[] | null;
-}): ArchiveLists => ({ reports: state.reports ?? [], shown: state.reportsFiltered ?? [] });
-
-const stored = (lists: ArchiveLists) => ({
-  reports: lists.reports,
-  reportsFiltered: lists.shown,
-  ...buttonRules(lists.reports),
-});
 
 export class ReportsArchiveView extends Component<ReportsArchiveModalProps, State> {
   state: State = { ...CLOSED, botPostData: null };
@@ -141,15 +112,11 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     const { reportsByPlot, fieldData } = this.props;
     void readArchive(this.scope(), reportsByPlot, fieldData).then((reports) => {
       if (!this.mounted || opening !== this.opening) return;
-      this.setState({ reports, reportsFiltered: [...reports], ...buttonRules(reports) });
+      this.setState(loaded(reports));
     });
   };
 
   close = (): void => this.modal.current?.close();
-
-  private lists(): ArchiveLists {
-    return listsOf(this.state);
-  }
 
   private store(lists: ArchiveLists) {
     this.setState(stored(lists));
@@ -165,12 +132,7 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   private toViewer(): (document: ViewerDocument) => void {
     const visit = ++this.viewerVisit;
     this.setState({ onViewer: true, document: undefined });
-    Animated.timing(this.slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    slideTo(this.slide, 1);
     return (document) => {
       if (this.mounted && visit === this.viewerVisit) this.setState({ document });
     };
@@ -182,12 +144,7 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
       return;
     }
     this.viewerVisit++;
-    Animated.timing(this.slide, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => this.setState({ onViewer: false, document: undefined }));
+    slideTo(this.slide, 0, () => this.setState({ onViewer: false, document: undefined }));
   };
 
   private onSelect = (position: number) => this.change((lists) => selectReport(lists, position));
@@ -232,23 +189,11 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   private deletePDF = async () => {
     const chosen = selectedShown(this.state.reportsFiltered ?? []);
     if (!(await forgetPdfs(this.scope(), chosen)) || !this.mounted) return;
-    this.setState((state) => {
-      const lists = afterDeletePdf(listsOf(state));
-      return {
-        reports: lists.reports,
-        reportsFiltered: lists.shown,
-        allowCreatePDF: true,
-        allowDeletePDF: false,
-      };
-    });
+    this.setState(afterForget);
   };
 
   private deletable(): ArchiveEntry[] {
-    const { uid, workgroupPath, workgroupAdminList } = this.props.setup;
-    const admin = Boolean(workgroupPath && uid && workgroupAdminList?.[uid]);
-    return selectedShown(this.state.reportsFiltered ?? []).filter((entry) =>
-      mayArchive(entry, uid ?? '', admin),
-    );
+    return deletable(this.state.reportsFiltered ?? [], this.props.setup);
   }
 
   private deleteReports = () =>
@@ -259,18 +204,7 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     const allowed = new Set(this.deletable());
     const chosen = shown.filter((entry) => allowed.has(entry));
     const results = await archiveAll(this.scope(), chosen);
-    if (!this.mounted) return;
-    const archived = shown.map((entry) => {
-      const at = chosen.indexOf(entry);
-      return at >= 0 && results[at];
-    });
-    const lists = afterDelete(this.lists(), archived);
-    this.setState({
-      reports: lists.reports,
-      reportsFiltered: lists.shown,
-      allowCreatePDF: false,
-      allowDeletePDF: false,
-    });
+    if (this.mounted) this.setState((state) => afterArchive(state, chosen, results));
   }
 
   private createBotChat = () => {
@@ -287,23 +221,8 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     const { colorScheme, pxRatio: p } = setup;
     const s = sized(p);
     const { reports, reportsFiltered } = this.state;
-    if (reports === null) {
-      return (
-        <View style={[styles.fill, styles.centre]}>
-          <Spinner testID="archive-loading" size="large" color={lightColor[colorScheme]} />
-        </View>
-      );
-    }
-    if (reports.length === 0) {
-      const ink = { color: primaryTextColor[colorScheme] };
-      return (
-        <View testID="archive-empty" style={[styles.fill, styles.centre, s.empty]}>
-          <Image source={EMPTY_PICTURE} style={s.picture} resizeMode="contain" />
-          <Text style={[s.emptyTitle, ink]}>{t('noReports')}</Text>
-          <Text style={[s.emptyText, ink]}>{t('noReportsMessage')}</Text>
-        </View>
-      );
-    }
+    if (reports === null) return <ArchiveLoading colorScheme={colorScheme} pxRatio={p} />;
+    if (reports.length === 0) return <ArchiveEmpty colorScheme={colorScheme} pxRatio={p} />;
     const shown = reportsFiltered ?? reports;
     return (
       <View style={styles.fill}>
@@ -406,15 +325,10 @@ export const ReportsArchiveModal = withSetup(ReportsArchiveView);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
 });
 
 const sized = makeStyles((p: number) => ({
-  empty: { paddingHorizontal: 24 * p },
-  picture: { width: 160 * p, height: 160 * p, marginBottom: 16 * p },
-  emptyTitle: { fontSize: textSize.title(p), fontWeight: '700', marginBottom: 8 * p },
-  emptyText: { fontSize: textSize.body(p), textAlign: 'center' },
   tail: { height: 136 * p },
 }));
