@@ -121,3 +121,67 @@ test('the demo expert merges, forgets and deletes reports in the archive', async
   await page.goBack();
   await expect(page.getByTestId('reports-archive')).toBeHidden();
 });
+
+test('a forgotten PDF is made again through the map page, then opens and merges', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openArchive(page);
+  const rows = page.getByTestId('archive-list').locator('[data-testid^="archive-row-"]');
+  await expect(rows).toHaveCount(2, { timeout: 30_000 });
+  const kept = () =>
+    readBackend(page, `reportPDFList/${EXPERT}`) as Promise<Record<
+      string,
+      { timestamp: number }
+    > | null>;
+  const before = Object.keys((await kept()) ?? {});
+  expect(before).toHaveLength(2);
+
+  // The newest report loses its PDF; Create PDF is then offered for it.
+  await tap(page, 'archive-select-0');
+  await tap(page, 'archive-delete-pdf');
+  await expect(page.getByTestId('archive-pdf-0')).toHaveCount(0);
+  await expect(page.getByTestId('archive-pdf-1')).toBeVisible();
+  await expect.poll(async () => Object.keys((await kept()) ?? {}).length).toBe(1);
+  const left = Object.keys((await kept()) ?? {});
+  const [rid] = before.filter((name) => !left.includes(name));
+  await expect(page.getByTestId('archive-create-pdf')).not.toHaveAttribute('aria-disabled');
+  await tap(page, 'archive-create-pdf');
+
+  // The map page opens the report on its PDF selection page; Continue, then no map.
+  await expect(page.getByTestId('reports-archive')).toBeHidden();
+  const panel = page.getByTestId('sat-report-panel');
+  await expect(panel.getByTestId('report-pdf-selection')).toBeVisible({ timeout: 30_000 });
+  await checkScreen(page, 'archive-pdf-selection');
+  await tap(page, 'report-pdf-continue');
+  await expect(panel.getByTestId('report-pdf-skip')).toBeVisible();
+  await tap(page, 'report-pdf-skip');
+
+  // The archive comes back on the new PDF, whose time is kept for the next opening.
+  await expect(page.getByTestId('reports-archive')).toBeVisible({ timeout: 60_000 });
+  const made = await shownPageCount(page);
+  expect(made).toBeGreaterThanOrEqual(1);
+  await checkScreen(page, 'archive-made-pdf');
+  await expect
+    .poll(async () => (await kept())?.[rid]?.timestamp ?? null)
+    .toEqual(expect.any(Number));
+  await tap(page, page.getByTestId('archive-viewer-page').getByTestId('header-left'));
+  await expect(page.getByTestId('archive-viewer-page').locator('iframe')).toHaveCount(0);
+  await expect(page.getByTestId('archive-pdf-0')).toBeVisible();
+  await expect(page.getByTestId('archive-select-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('archive-delete-pdf')).not.toHaveAttribute('aria-disabled');
+
+  // Opened afresh, the row reads its new PDF back and opens it; merged with the other one.
+  await page.goBack();
+  await expect(page.getByTestId('reports-archive')).toBeHidden();
+  await tap(page, 'home-toolbar-reports');
+  await expect(rows).toHaveCount(2, { timeout: 30_000 });
+  await tap(page, 'archive-pdf-0');
+  expect(await shownPageCount(page)).toBe(made);
+  await page.goBack();
+  await expect(page.getByTestId('archive-viewer-page').locator('iframe')).toHaveCount(0);
+  await tap(page, 'archive-select-0');
+  await tap(page, 'archive-select-1');
+  await tap(page, 'archive-create-pdf');
+  expect(await shownPageCount(page)).toBe(made + 2);
+});
