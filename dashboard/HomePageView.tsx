@@ -214,6 +214,11 @@ export class HomePageViewHost extends PureComponent<HostProps, HomePageViewState
 
   readonly reportsArchiveModal = createRef<ReportsArchiveSlot>();
   readonly openReportsArchive = () => this.reportsArchiveModal.current?.open();
+  /** The map under an archive that a reload opens again: the map's opening loads its reports. */
+  readonly showMapForArchive = (): Promise<void> => {
+    if (!this.props.showMapView) this.toggleMap();
+    return this.whenMapShows(() => undefined);
+  };
 
   handleClickOnTask = (_index: number, task: TaskEntry) => {
     void this.openIntervention(task);
@@ -360,6 +365,8 @@ export class HomePageViewHost extends PureComponent<HostProps, HomePageViewState
           fieldData={this.props.fieldData}
           createPDF={this.createPDF}
           openReport={(record) => this.openReport(record)}
+          space={setup.workgroupPath ?? ''}
+          showMap={this.showMapForArchive}
         />
         {nearestFieldShown(this.props, this.state) && this.state.closestField ? (
           <NearestFieldPill

@@ -10,6 +10,7 @@ import he from '../common/i18n/he';
 
 import {
   checkScreen,
+  deviceKey,
   expect,
   readBackend,
   road,
@@ -184,4 +185,30 @@ test('a forgotten PDF is made again through the map page, then opens and merges'
   await tap(page, 'archive-select-1');
   await tap(page, 'archive-create-pdf');
   expect(await shownPageCount(page)).toBe(made + 2);
+});
+
+test('a reload opens the archive again over the map, until the person leaves it', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openArchive(page);
+  const rows = page.getByTestId('archive-list').locator('[data-testid^="archive-row-"]');
+  await expect(rows).toHaveCount(2, { timeout: 30_000 });
+  await expect.poll(() => deviceKey(page, 'reportsArchivePlace')).not.toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('reports-archive')).toBeVisible({ timeout: 60_000 });
+  await expect(rows).toHaveCount(2, { timeout: 30_000 });
+  await expect(page.getByTestId('archive-pdf-0')).toBeVisible();
+  await checkScreen(page, 'archive-reloaded');
+
+  // Back leaves the archive for the map below it; the next reload stays there.
+  await page.goBack();
+  await expect(page.getByTestId('reports-archive')).toBeHidden();
+  await expect(page.getByTestId('home-toolbar-reports')).toBeVisible();
+  await expect.poll(() => deviceKey(page, 'reportsArchivePlace')).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('home-map-toggle')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('home-map-toggle')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('reports-archive')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { archiveWasOpen } from '@/common/archivePlace';
 import { emitAppEvent } from '@/common/events';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
@@ -12,7 +13,7 @@ const backendOf = withFreshLocalBackend();
 
 const FIELDS = { '17': { fieldID: 17, fieldName: 'North block' } } as never;
 
-async function openArchive(reportsByPlot: Record<string, unknown>) {
+async function openArchive(reportsByPlot: Record<string, unknown>, indexReady?: Promise<unknown>) {
   const asked: ArchiveEntry[] = [];
   const sheet = createRef<ReportsArchiveView>();
   await renderWithSetup(
@@ -25,9 +26,11 @@ async function openArchive(reportsByPlot: Record<string, unknown>) {
     />,
     { uid: 'u1', workgroupPath: '' },
   );
-  await act(async () => sheet.current?.open());
+  await act(async () => sheet.current?.open(indexReady));
   return asked;
 }
+
+const ONE_REPORT = { '17': { '1700': { dateForSorting: 1700 } } };
 
 test('with no reports: the empty view, with neither bar nor buttons', async () => {
   await openArchive({});
@@ -54,4 +57,25 @@ test('a PDF that storage does not hold says it cannot be opened instead of spinn
   expect(
     await screen.findByTestId('archive-pdf-unavailable', {}, { timeout: 5000 }),
   ).toHaveTextContent('This PDF cannot be opened');
+});
+
+test('a reload finds the archive open, also during a PDF run, until the person leaves it', async () => {
+  await openArchive(ONE_REPORT);
+  expect(await archiveWasOpen('')).toBe(true);
+  expect(await archiveWasOpen('workgroups/w1')).toBe(false);
+  await act(async () => fireEvent.press(await screen.findByTestId('archive-select-0')));
+  await act(async () => fireEvent.press(screen.getByTestId('archive-create-pdf')));
+  expect(await archiveWasOpen('')).toBe(true);
+  await act(async () => emitAppEvent('pdfAbandoned'));
+  await act(async () => fireEvent.press(screen.getAllByTestId('header-left')[0]));
+  expect(await archiveWasOpen('')).toBe(false);
+});
+
+test('opened before the report index is there, the list waits for it with the spinner', async () => {
+  let indexIn = () => undefined as void;
+  await openArchive(ONE_REPORT, new Promise<void>((resolve) => (indexIn = resolve)));
+  expect(screen.getByTestId('archive-loading')).toBeTruthy();
+  expect(screen.queryByTestId('archive-row-0')).toBeNull();
+  await act(async () => indexIn());
+  expect(await screen.findByTestId('archive-row-0')).toBeTruthy();
 });

@@ -5,6 +5,7 @@
 import { Component, createRef, type ComponentType, type Ref } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
+import { keepArchivePlace } from '@/common/archivePlace';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
@@ -94,6 +95,8 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   }
 
   componentWillUnmount() {
+    // Signed out or gone from the space: the archive is no place to come back to.
+    void keepArchivePlace(null);
     this.mounted = false;
     this.viewerBack.keep(false);
     this.runner.dispose();
@@ -103,20 +106,29 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     return { workgroupPath: this.props.setup.workgroupPath ?? '', uid: this.props.setup.uid ?? '' };
   }
 
-  /** Opens on the list, loaded afresh from the home screen's current report index. */
-  open = (): void => {
+  /**
+   * Opens on the list, loaded afresh from the home screen's report index once `indexReady`
+   * has settled (after a reload the index comes in after the sheet has opened).
+   */
+  open = (indexReady?: Promise<unknown>): void => {
     const opening = ++this.opening;
     this.slide.setValue(0);
     this.setState({ ...CLOSED });
     this.modal.current?.open();
-    const { reportsByPlot, fieldData } = this.props;
-    void readArchive(this.scope(), reportsByPlot, fieldData).then((reports) => {
-      if (!this.mounted || opening !== this.opening) return;
-      this.setState(loaded(reports));
-    });
+    void keepArchivePlace(this.scope().workgroupPath);
+    void Promise.resolve(indexReady)
+      .then(() => readArchive(this.scope(), this.props.reportsByPlot, this.props.fieldData))
+      .then((reports) => {
+        if (!this.mounted || opening !== this.opening) return;
+        this.setState(loaded(reports));
+      });
   };
 
-  close = (): void => this.modal.current?.close();
+  /** The person leaves the archive: a reload no longer brings it back. */
+  close = (): void => {
+    void keepArchivePlace(null);
+    this.modal.current?.close();
+  };
 
   private store(lists: ArchiveLists) {
     this.setState(stored(lists));
@@ -168,7 +180,8 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
     const end = await this.runner.run(list, {
       listen: addAppEventListener,
       createPDF: (entry) => void this.props.createPDF(entry),
-      closeSheet: this.close,
+      // Off to the map for a while: a reload meanwhile comes back to the archive.
+      closeSheet: () => this.modal.current?.close(),
     });
     if (!this.mounted || end.ended === 'replaced') return;
     if (end.closed) this.modal.current?.open();
