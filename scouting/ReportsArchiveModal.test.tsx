@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { archiveWasOpen } from '@/common/archivePlace';
 import { emitAppEvent } from '@/common/events';
+import { BackEntry } from '@/setup/backHistory';
 import { withFreshLocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
@@ -78,4 +79,22 @@ test('opened before the report index is there, the list waits for it with the sp
   expect(screen.queryByTestId('archive-row-0')).toBeNull();
   await act(async () => indexIn());
   expect(await screen.findByTestId('archive-row-0')).toBeTruthy();
+});
+
+test("the viewer's arrow gives up its Back at once: a Back during the slide closes the sheet", async () => {
+  await backendOf.current.db.ref('reportPDFList/u1/1700').set({ timestamp: 1800 });
+  await openArchive(ONE_REPORT);
+  await act(async () => fireEvent.press(await screen.findByTestId('archive-pdf-0')));
+  const keep = jest.spyOn(BackEntry.prototype, 'keep');
+  const arrow = (page: string) =>
+    within(screen.getByTestId(page, { includeHiddenElements: true })).getByTestId('header-left', {
+      includeHiddenElements: true,
+    });
+  await act(async () => {
+    fireEvent.press(arrow('archive-viewer-page'));
+    expect(keep).toHaveBeenLastCalledWith(false);
+    fireEvent.press(arrow('archive-list-page'));
+  });
+  keep.mockRestore();
+  expect(await archiveWasOpen('')).toBe(false);
 });

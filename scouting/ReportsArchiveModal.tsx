@@ -82,6 +82,8 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   private readonly slide = new Animated.Value(0);
   // Browser Back on the viewer page slides back to the list, as the header's arrow does.
   private readonly viewerBack = new BackEntry(() => this.backButton());
+  // The viewer is sliding away: its entry is off the history already, and Back now leaves.
+  private leavingViewer = false;
   private opening = 0;
   private viewerVisit = 0;
   private mounted = false;
@@ -91,7 +93,7 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   }
 
   componentDidUpdate() {
-    this.viewerBack.keep(this.state.onViewer);
+    this.viewerBack.keep(this.state.onViewer && !this.leavingViewer);
   }
 
   componentWillUnmount() {
@@ -143,6 +145,7 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   /** Slides to the viewer; the answer is shown only while this visit of it lasts. */
   private toViewer(): (document: ViewerDocument) => void {
     const visit = ++this.viewerVisit;
+    this.leavingViewer = false;
     this.setState({ onViewer: true, document: undefined });
     slideTo(this.slide, 1);
     return (document) => {
@@ -151,12 +154,18 @@ export class ReportsArchiveView extends Component<ReportsArchiveModalProps, Stat
   }
 
   backButton = () => {
-    if (!this.state.onViewer) {
+    if (!this.state.onViewer || this.leavingViewer) {
       this.close();
       return;
     }
     this.viewerVisit++;
-    slideTo(this.slide, 0, () => this.setState({ onViewer: false, document: undefined }));
+    // Off the history at once, so a Back pressed during the slide closes the sheet.
+    this.leavingViewer = true;
+    this.viewerBack.keep(false);
+    slideTo(this.slide, 0, () => {
+      this.leavingViewer = false;
+      this.setState({ onViewer: false, document: undefined });
+    });
   };
 
   private onSelect = (position: number) => this.change((lists) => selectReport(lists, position));

@@ -102,12 +102,17 @@ export function afterForget(state: ListState) {
 
 const SLIDE_MS = 200;
 
-/** The strip's slide: 0 the list page, 1 the viewer page. */
+/**
+ * The strip's slide: 0 the list page, 1 the viewer page. `done` runs only when it gets there:
+ * a slide cut short by the next one (a PDF opened while the viewer leaves) is not done.
+ */
 export function slideTo(slide: Animated.Value, toValue: 0 | 1, done?: () => void): void {
   Animated.timing(slide, {
     toValue,
     duration: SLIDE_MS,
     easing: Easing.linear,
     useNativeDriver: false,
-  }).start(done);
+  }).start(({ finished }) => {
+    if (finished) done?.();
+  });
 }
