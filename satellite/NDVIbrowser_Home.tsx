@@ -1,7 +1,7 @@
 // The home map's satellite browser: the fields on the map with the layer of the chosen scan,
 // the strip beneath with the scan's day and legend, the week calendar with scan and report
 // dots, the warnings button and, in full screen, the warnings or the scan previews. What it
-// reads and decides lives in homeBrowserModel.ts and homeBrowser.ts.
+// reads and decides lives in homeBrowserModel.ts and homeBrowser.ts, its parts in home/.
 import { Component, createRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -9,9 +9,7 @@ import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { Spinner } from '@/common/components/Spinner';
 import { PDF_ABANDONED, emitAppEvent } from '@/common/events';
-import { WeekCalendarStrip } from '@/common/components/WeekCalendarStrip';
-import { t } from '@/common/i18n';
-import { cardBGcolor, lightColor, satelliteColors } from '@/common/theme';
+import { satelliteColors } from '@/common/theme';
 import type { FieldMap, ScanSummary } from '@/data/records';
 import { MapViewComponent } from '@/fields/MapViewComponent';
 import type { FieldMapHandle } from '@/platform/map';
@@ -23,18 +21,26 @@ import {
   type BrowserState,
 } from './homeBrowserModel';
 import { ReportPanel } from './browser/ReportPanel';
+import { BottomStrip } from './home/BottomStrip';
+import { FullScreenBand, type FullScreenDisplay } from './home/FullScreenBand';
+import { MapButtons } from './home/HomeBrowserParts';
+import {
+  layerTiles,
+  pinChoice,
+  pinMarkers,
+  pinsKey,
+  selectedArea,
+  wantsOlderReports,
+} from './homeBrowser';
 import { sized } from './homeBrowserLooks';
 import type { SatelliteModule } from './records';
-import { SatellitePreviewSlider } from './SatellitePreviewSlider';
 import { GENERAL_FEED, panelHeight, type OpenPanel, type RenderReport } from './reportPanel';
 import { ReportPanelControl } from './reportPanelControl';
 import { includedPins, reportsInfoOf, type MapReportInfo } from './reportPins';
 import { ReportPinsStore, type ShownPin } from './reportPinsStore';
-import { WarningsSlider } from './WarningsSlider';
-import { MapButtons, StripFirstRow } from './home/HomeBrowserParts';
 
 type LatLng = { latitude: number; longitude: number };
-export type FullScreenDisplay = 'sat_slider' | 'warning_slider' | null;
+export type { FullScreenDisplay } from './home/FullScreenBand';
 
 export interface NDVIbrowserHomeProps {
   fieldData: FieldMap | null;
@@ -211,31 +217,17 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
     const moment = this.state.selectedDate;
     if (moment === null) return;
     const reports = reportsInfoOf(fieldData, selectedField, reportsByPlot, setup.uid ?? '');
-    const key = `${moment} ${reports.map((r) => `${r.owner}/${r.reportID}@${r.time}`).join(',')}`;
+    const key = pinsKey(moment, reports);
     if (key === this.pinsChosenFor) return;
     this.pinsChosenFor = key;
     this.pins.choose(reports, moment);
   }
 
   private onPinPressed = (report: MapReportInfo) => {
-    if (this.props.selectedField === 'All') {
-      const mine = report.owner === this.props.setup.uid;
-      this.props.polygonPressed(mine ? null : report.owner, report.fieldID, false);
-    } else {
-      this.reports.openReport(report);
-    }
+    const choice = pinChoice(report, this.props.selectedField, this.props.setup.uid);
+    if (choice === 'open') this.reports.openReport(report);
+    else this.props.polygonPressed(choice.owner, choice.fieldID, false);
   };
-
-  private reportMarkers() {
-    return Object.entries(this.shownPins()).map(([key, pin]) => ({
-      key,
-      latitude: pin.lat,
-      longitude: pin.lng,
-      color: pin.color,
-      label: `${t('str207')} ${String(pin.number).padStart(2, '0')}`,
-      onPress: () => this.onPinPressed(pin.report),
-    }));
-  }
 
   private onWarningPressed = (fieldTag: string) => {
     const plot = this.props.fieldData?.[fieldTag];
@@ -243,45 +235,33 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
   };
 
   private onWeekChanged = (weekStart: Date) => {
-    const reports = this.state.reportsDateArray;
-    if (reports.length > 0 && weekStart.getTime() < reports[reports.length - 1]) {
-      this.props.loadMoreReports();
-    }
+    if (wantsOlderReports(weekStart, this.state.reportsDateArray)) this.props.loadMoreReports();
   };
 
-  private selectedArea(): { owner: string; fieldID: string } | null {
-    const { fieldData, selectedField, setup } = this.props;
-    const plot = selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
-    return plot ? { owner: plot.owner ?? setup.uid ?? '', fieldID: String(plot.fieldID) } : null;
-  }
+  private onDateSelected = (moment: number) => this.model.chooseDate(moment);
+
+  private onPreview = (scanKey: string) => this.model.chooseDate(Number(scanKey));
+
+  private previousKey = () => this.model.previousKey();
 
   private renderSlider() {
-    const { mapFullScreenFlag, tileVisState, remoteMeta, fieldData, setup } = this.props;
-    const s = sized(setup.pxRatio);
-    const area = this.selectedArea();
+    const { mapFullScreenFlag, setup } = this.props;
     if (!mapFullScreenFlag) return null;
-    if (this.state.fullScreenDisplay === 'warning_slider') {
-      return (
-        <View style={s.warningsBand}>
-          <WarningsSlider
-            warnings={this.state.warnings}
-            fieldData={fieldData}
-            onPress={this.onWarningPressed}
-          />
-        </View>
-      );
-    }
-    if (this.state.fullScreenDisplay !== 'sat_slider' || !area || tileVisState !== 1) return null;
     return (
-      <View style={s.previewBand}>
-        <SatellitePreviewSlider
-          scanArea={{ prefix: this.props.databasePath, ...area }}
-          storageFolder={`${this.props.storageFolder}${area.owner}/${area.fieldID}`}
-          remoteMeta={remoteMeta}
-          date={this.state.date}
-          onPress={(key) => this.model.chooseDate(Number(key))}
-        />
-      </View>
+      <FullScreenBand
+        pxRatio={setup.pxRatio}
+        display={this.state.fullScreenDisplay}
+        tileVisState={this.props.tileVisState}
+        warnings={this.state.warnings}
+        fieldData={this.props.fieldData}
+        onWarning={this.onWarningPressed}
+        area={selectedArea(this.props.fieldData, this.props.selectedField, setup.uid ?? '')}
+        databasePath={this.props.databasePath}
+        storageFolder={this.props.storageFolder}
+        remoteMeta={this.props.remoteMeta}
+        date={this.state.date}
+        onPreview={this.onPreview}
+      />
     );
   }
 
@@ -298,7 +278,7 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
         </View>
       );
     }
-    const tiles = tileVisState === 1 ? tileURLs : tileVisState === 2 ? diffTileURLs : [];
+    const tiles = layerTiles(tileVisState, tileURLs, diffTileURLs);
     const showWarnings = mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider';
     return (
       <View testID="sat-home" style={{ height }}>
@@ -306,7 +286,7 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
           testID="sat-home-map"
           region={region}
           height={height}
-          marker={this.reportMarkers()}
+          marker={pinMarkers(this.shownPins(), this.onPinPressed)}
           polygon={polygons ?? []}
           tileURLs={tiles}
           warningPins={showWarnings ? (this.state.warningPins ?? []) : []}
@@ -363,51 +343,21 @@ export class NDVIbrowserHomeView extends Component<Props, State> {
   }
 
   private renderStrip() {
-    const { setup, mapFullScreenFlag, tileVisState } = this.props;
-    const { colorScheme, pxRatio: p, widthRatio, width } = setup;
-    const s = sized(p);
-    const showWarnings = mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider';
-    // The notification bell of the map page stands beside the calendar.
-    const calendarWidth = 296 * widthRatio;
+    const { mapFullScreenFlag } = this.props;
     return (
-      <View
-        testID="sat-bottom-strip"
-        style={[
-          s.strip,
-          mapFullScreenFlag ? s.stripFull : s.stripNormal,
-          { width },
-          { backgroundColor: cardBGcolor[colorScheme] },
-        ]}
-      >
-        <View style={s.firstRow}>
-          <StripFirstRow
-            setup={setup}
-            tileVisState={tileVisState}
-            selectedField={this.props.selectedField}
-            remoteMeta={this.props.remoteMeta}
-            warningsShown={showWarnings}
-            state={this.state}
-            previousKey={() => this.model.previousKey()}
-          />
-        </View>
-        {mapFullScreenFlag ? null : (
-          <>
-            <View style={[s.line, { backgroundColor: lightColor[colorScheme] }]} />
-            <WeekCalendarStrip
-              testID="sat-calendar"
-              markedDates={this.state.markedDates}
-              selectedDate={this.state.selectedDate}
-              maxDate={Date.now()}
-              onDateSelected={(moment) => this.model.chooseDate(moment)}
-              onWeekChanged={this.onWeekChanged}
-              colorScheme={colorScheme}
-              pxRatio={p}
-              width={calendarWidth}
-              height={86 * p}
-            />
-          </>
-        )}
-      </View>
+      <BottomStrip
+        setup={this.props.setup}
+        mapFullScreenFlag={mapFullScreenFlag}
+        tileVisState={this.props.tileVisState}
+        selectedField={this.props.selectedField}
+        remoteMeta={this.props.remoteMeta}
+        warningsShown={mapFullScreenFlag && this.state.fullScreenDisplay === 'warning_slider'}
+        state={this.state}
+        previousKey={this.previousKey}
+        maxDate={Date.now()}
+        onDateSelected={this.onDateSelected}
+        onWeekChanged={this.onWeekChanged}
+      />
     );
   }
 }

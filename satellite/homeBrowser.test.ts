@@ -4,7 +4,11 @@ import {
   allFieldsTiles,
   chooseScan,
   hasUnreadWarnings,
+  pinChoice,
+  pinsKey,
   prepareMarkedDates,
+  selectedArea,
+  wantsOlderReports,
   scanDateText,
   previewDateText,
   singleFieldTiles,
@@ -156,5 +160,46 @@ describe('LatestStep', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(ran).toEqual([1, 2]);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('the map page: pins, the chosen field and the calendar weeks', () => {
+  const mine = { owner: 'me', fieldID: '7', reportID: 'r1', time: 5 };
+  const shared = { owner: 'ownerB', fieldID: '9', reportID: 'r2', time: 6 };
+
+  it.each([
+    ['an own pin under "All" chooses its field', mine, 'All', { owner: null, fieldID: '7' }],
+    [
+      'a shared pin under "All" chooses the owner\'s',
+      shared,
+      'All',
+      { owner: 'ownerB', fieldID: '9' },
+    ],
+    ['a pin in one field opens its report', shared, 'ownerB9', 'open'],
+  ])('%s', (_name, report, selectedField, expected) => {
+    expect(pinChoice(report, selectedField, 'me')).toEqual(expected);
+  });
+
+  it('chooses the pins again when a report shown changes its time', () => {
+    expect(pinsKey(1, [mine, shared])).not.toBe(pinsKey(1, [mine, { ...shared, time: 7 }]));
+    expect(pinsKey(1, [mine])).not.toBe(pinsKey(2, [mine]));
+  });
+
+  it.each([
+    ['a week before the oldest report loaded asks for more', 999, true],
+    ['the week of the oldest report asks for none', 1000, false],
+  ])('%s', (_name, weekStart, expected) => {
+    expect(wantsOlderReports(new Date(weekStart), [3000, 1000])).toBe(expected);
+    expect(wantsOlderReports(new Date(weekStart), [])).toBe(false);
+  });
+
+  it.each([
+    ['an own field: the user', '7', { owner: 'me', fieldID: '7' }],
+    ['a shared field: its owner', 'ownerB9', { owner: 'ownerB', fieldID: '9' }],
+    ['"All": none', 'All', null],
+    ['an unknown tag: none', 'x', null],
+  ])("the previews' field, %s", (_name, tag, area) => {
+    const fields = { '7': { fieldID: 7 }, ownerB9: { fieldID: 9, owner: 'ownerB' } };
+    expect(selectedArea(fields, tag, 'me')).toEqual(area);
   });
 });

@@ -1,13 +1,18 @@
 // The home satellite browser's decisions, free of React: which scan a chosen moment shows,
 // the layers of that scan for one field or for all, the calendar's dots, the warnings that
-// concern the fields shown and whether one is unread, and the English scan date texts.
+// concern the fields shown and whether one is unread, the English scan date texts, and what
+// the map's pins, field choice and calendar weeks lead to.
 import { satellitePlainColors as satelliteColors } from '@/common/themeSatellite';
 import { format } from 'date-fns/format';
 
+import { t } from '@/common/i18n';
+import type { FieldMap } from '@/data/records';
 import type { PlotRecord } from '@/data/records/plots';
 import { isScanKey, type SatelliteWarning } from '@/data/records/satellite';
 
 import { differenceTemplate, indexTemplate } from './records';
+import type { MapReportInfo } from './reportPins';
+import type { ShownPin } from './reportPinsStore';
 
 /** A moment's local day as yyyy-MM-dd, as the calendar marks name days. */
 const dayOf = (ms: number) => format(ms, 'yyyy-MM-dd');
@@ -199,6 +204,62 @@ export function fieldsShown(
   return fieldsToLoad(fieldData, selectedField).filter(
     (tag) => (fieldData[tag].polygon?.length ?? 0) > 0,
   );
+}
+
+/** The selected field's owner and id, for its previews; none for "All" or an unknown tag. */
+export function selectedArea(
+  fieldData: FieldMap | null,
+  selectedField: string,
+  uid: string,
+): { owner: string; fieldID: string } | null {
+  const plot = selectedField !== 'All' ? fieldData?.[selectedField] : undefined;
+  return plot ? { owner: plot.owner ?? uid, fieldID: String(plot.fieldID) } : null;
+}
+
+/** What the pins were chosen for: the day's moment and each report shown with its time. */
+export function pinsKey(moment: number, reports: readonly MapReportInfo[]): string {
+  return `${moment} ${reports.map((r) => `${r.owner}/${r.reportID}@${r.time}`).join(',')}`;
+}
+
+/** The pins as map markers, each labelled with its observation's number. */
+export function pinMarkers(
+  pins: Readonly<Record<string, ShownPin>>,
+  onPress: (report: MapReportInfo) => void,
+) {
+  return Object.entries(pins).map(([key, pin]) => ({
+    key,
+    latitude: pin.lat,
+    longitude: pin.lng,
+    color: pin.color,
+    label: `${t('str207')} ${String(pin.number).padStart(2, '0')}`,
+    onPress: () => onPress(pin.report),
+  }));
+}
+
+/**
+ * A pressed pin: under "All" it chooses the report's field (null owner for one's own),
+ * otherwise it opens the report.
+ */
+export function pinChoice(
+  report: MapReportInfo,
+  selectedField: string,
+  uid: string | null | undefined,
+): { owner: string | null; fieldID: string } | 'open' {
+  if (selectedField !== 'All') return 'open';
+  return { owner: report.owner === uid ? null : report.owner, fieldID: report.fieldID };
+}
+
+/** A week before the oldest report loaded asks for more reports. */
+export function wantsOlderReports(weekStart: Date, reportsDateArray: readonly number[]): boolean {
+  return (
+    reportsDateArray.length > 0 &&
+    weekStart.getTime() < reportsDateArray[reportsDateArray.length - 1]
+  );
+}
+
+/** The tiles of the layer shown: none, the index's, or the difference's. */
+export function layerTiles<T>(tileVisState: 0 | 1 | 2, tileURLs: T[], diffTileURLs: T[]): T[] {
+  return tileVisState === 1 ? tileURLs : tileVisState === 2 ? diffTileURLs : [];
 }
 
 /**

@@ -3,13 +3,11 @@
 // button, and the five sheets they open. The lists are the home screen's, handed down live;
 // the screen reads the name and logo once and, while open, follows both role lists.
 import { Component, createRef, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
-import { FullScreenSheet } from '@/common/components/FullScreenSheet';
+import type { FullScreenSheet } from '@/common/components/FullScreenSheet';
 import { Header } from '@/common/components/Header';
-import { PopupMenu } from '@/common/components/PopupMenu';
-import { Spinner } from '@/common/components/Spinner';
 import { TopSafeArea } from '@/common/components/TopSafeArea';
 import { t } from '@/common/i18n';
 import type { Loaded } from '@/common/loaded';
@@ -20,7 +18,6 @@ import {
   lightColor,
   palette,
   primaryTextColor,
-  secondaryTextColor,
   shadowColor,
   textSize,
 } from '@/common/theme';
@@ -29,18 +26,14 @@ import type { SettingsSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 
-import { ChannelsPage } from './ChannelsPage';
-import { EditWorkgroup } from './EditWorkgroup';
 import { readWorkgroupLogo, readWorkgroupTitle } from './join/membership';
-import { MENU_ACT_DELAY_MS } from './members/MemberCard';
 import { keepSettingsPlace, keptSettingsSheet } from './settings/place';
+import { TeamList } from './settings/SettingsLists';
+import { SettingsMenu, SettingsSheets } from './settings/SettingsSheets';
 import { followStaffLists, requestBadge, StaffContext, type StaffLists } from './settings/staff';
-import { WorkgroupInviteTeammates } from './WorkgroupInviteTeammates';
-import { WorkgroupReportModal } from './WorkgroupReportModal';
+import type { WorkgroupReportModal } from './WorkgroupReportModal';
 
 const INVITE_ICON = require('@/assets/FenwortApp/Icons/ic_person_add_24_px.png');
-const EMPTY_TEAM = require('@/assets/FenwortApp/Icons/invite_members_illustration.png');
-const EMPTY_REQUESTS = require('@/assets/FenwortApp/Icons/workgroup_together_illustration.png');
 
 /** What the settings hand the paged list of members or requests (the feed's list). */
 export interface WorkgroupListProps {
@@ -172,81 +165,12 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
     return this.state.WGname ?? t('wgNewGroup');
   }
 
-  private renderTeam() {
-    const { userList, paginationWGusersFinish, List, setup } = this.props;
-    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
-    if (userList === '') {
-      return (
-        <View style={styles.centre}>
-          <Spinner testID="wg-team-loading" color={palette.brandBlue} />
-        </View>
-      );
-    }
-    if (userList.length === 0) {
-      return (
-        <View testID="wg-team-empty" style={styles.centre}>
-          <Image source={EMPTY_TEAM} style={sized.illustration} resizeMode="contain" />
-          <Text style={[sized.emptyTitle, { color: primaryTextColor[setup.colorScheme] }]}>
-            {t('str181')}
-          </Text>
-          <Text style={[sized.emptyText, { color: secondaryTextColor[setup.colorScheme] }]}>
-            {t('str182')}
-          </Text>
-        </View>
-      );
-    }
-    return (
-      <List
-        testID="wg-team-list"
-        sourceType="WGuserList"
-        dataSource={userList}
-        paginationFinish={paginationWGusersFinish}
-        callback={this.loadMoreUsers}
-      />
-    );
-  }
+  private openReport = () => this.report.current?.open();
 
-  private renderRequests() {
-    const { requestList, paginationWGrequestsFinish, List, setup } = this.props;
-    const sized = sizedStyles(setup.pxRatio, setup.widthRatio);
-    const count = requestBadge(requestList);
-    return (
-      <TopSafeArea style={[styles.fill, { backgroundColor: cardBGcolor[setup.colorScheme] }]}>
-        <Header
-          headline={t('str119')}
-          subtitle=""
-          includeSelector="none"
-          includeShadow
-          leftIcon="backArrow"
-          leftIconCallback={() => this.requestSheet.current?.close()}
-        />
-        {count !== null && Array.isArray(requestList) ? (
-          <List
-            // A new count builds the list anew.
-            key={count}
-            testID="wg-request-list"
-            sourceType="WGrequestList"
-            dataSource={requestList}
-            paginationFinish={paginationWGrequestsFinish}
-            callback={this.loadMoreRequests}
-          />
-        ) : (
-          <View testID="wg-requests-empty" style={styles.centre}>
-            <Image source={EMPTY_REQUESTS} style={sized.illustration} resizeMode="contain" />
-            <Text style={[sized.emptyTitle, { color: primaryTextColor[setup.colorScheme] }]}>
-              {t('str120')}
-            </Text>
-            <Text style={[sized.emptyText, { color: secondaryTextColor[setup.colorScheme] }]}>
-              {t('str121')}
-            </Text>
-          </View>
-        )}
-      </TopSafeArea>
-    );
-  }
+  private closeMenu = () => this.setState({ menu: false });
 
   render() {
-    const { setup, requestList, userList, channelList } = this.props;
+    const { setup, requestList } = this.props;
     const { colorScheme, pxRatio, widthRatio } = setup;
     const { WGname, imageSource, menu, staff } = this.state;
     const sized = sizedStyles(pxRatio, widthRatio);
@@ -292,7 +216,13 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
             </View>
             {divider}
             <View style={styles.fill}>
-              {this.renderTeam()}
+              <TeamList
+                setup={setup}
+                userList={this.props.userList}
+                paginationFinish={this.props.paginationWGusersFinish}
+                List={this.props.List}
+                loadMore={this.loadMoreUsers}
+              />
               <IconButton
                 testID="wg-invite-button"
                 accessibilityLabel={t('str183')}
@@ -305,79 +235,32 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
             </View>
           </View>
         </TopSafeArea>
-        <PopupMenu
+        <SettingsMenu
           visible={menu}
-          onClose={() => this.setState({ menu: false })}
-          actDelayMs={MENU_ACT_DELAY_MS}
+          onClose={this.closeMenu}
           label={name}
-          testID="wg-settings-menu"
-          entries={[
-            {
-              key: 'edit',
-              text: t('string15'),
-              testID: 'wg-menu-edit',
-              onPress: this.later(() => this.openSheet('edit')),
-            },
-            {
-              key: 'channels',
-              text: t('str225'),
-              testID: 'wg-menu-channels',
-              onPress: this.later(() => this.openSheet('channels')),
-            },
-            {
-              key: 'report',
-              text: t('str165'),
-              testID: 'wg-menu-report',
-              onPress: this.later(() => this.report.current?.open()),
-            },
-          ]}
+          later={this.later}
+          openSheet={(sheet) => this.openSheet(sheet)}
+          openReport={this.openReport}
         />
-        <FullScreenSheet
-          ref={this.editSheet}
-          testID="wg-edit-sheet"
+        <SettingsSheets
+          setup={setup}
+          sheets={this.sheetRefs()}
+          report={this.report}
           onClosed={this.sheetClosed}
-          label={t('string15')}
-          mountWhileOpen
-        >
-          <EditWorkgroup
-            WGname={name}
-            imageSource={imageSource}
-            nameStored={WGname !== null}
-            callback={this.xPressEditWorkgroup}
-          />
-        </FullScreenSheet>
-        <FullScreenSheet
-          ref={this.requestSheet}
-          testID="wg-request-sheet"
-          onClosed={this.sheetClosed}
-          label={t('str119')}
-          mountWhileOpen
-        >
-          {this.renderRequests()}
-        </FullScreenSheet>
-        <WorkgroupReportModal ref={this.report} WGname={WGname ?? name} imageSource={imageSource} />
-        <FullScreenSheet
-          ref={this.inviteSheet}
-          testID="wg-invite-sheet"
-          onClosed={this.sheetClosed}
-          label={t('str183')}
-          mountWhileOpen
-        >
-          <WorkgroupInviteTeammates callback={this.xPressWorkgroupInviteTeammates} />
-        </FullScreenSheet>
-        <FullScreenSheet
-          ref={this.channelSheet}
-          testID="wg-channel-sheet"
-          onClosed={this.sheetClosed}
-          label={t('str225')}
-          mountWhileOpen
-        >
-          <ChannelsPage
-            userList={userList}
-            channelList={channelList}
-            callback={this.xPressChannel}
-          />
-        </FullScreenSheet>
+          WGname={WGname}
+          name={name}
+          imageSource={imageSource}
+          requestList={requestList}
+          userList={this.props.userList}
+          channelList={this.props.channelList}
+          paginationWGrequestsFinish={this.props.paginationWGrequestsFinish}
+          List={this.props.List}
+          loadMoreRequests={this.loadMoreRequests}
+          onEdited={this.xPressEditWorkgroup}
+          onInvited={this.xPressWorkgroupInviteTeammates}
+          onChannelsClosed={this.xPressChannel}
+        />
       </StaffContext.Provider>
     );
   }
@@ -387,7 +270,6 @@ export const WorkgroupSettings = withSetup(WorkgroupSettingsView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 const sizedStyles = makeStyles((p: number, w: number) => ({
@@ -419,11 +301,4 @@ const sizedStyles = makeStyles((p: number, w: number) => ({
     shadowOffset: { width: 0, height: 2 * p },
     elevation: 6,
   },
-  illustration: { width: 200 * w, height: 150 * p, marginBottom: 16 * p },
-  emptyTitle: {
-    fontSize: textSize.title(p),
-    fontWeight: 'bold' as const,
-    textAlign: 'center' as const,
-  },
-  emptyText: { fontSize: textSize.body(p), textAlign: 'center' as const, marginTop: 6 * p },
 }));

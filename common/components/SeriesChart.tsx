@@ -7,42 +7,33 @@ import { createRef, PureComponent } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { clampZoom } from '@/common/components/PinchZoomView';
-import { TextButton } from '@/common/components/buttons';
-import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
-import { rgbaColor, type ColorScheme } from '@/common/theme';
+import type { ColorScheme } from '@/common/theme';
 
 import {
-  barSpacing,
+  LayerShape,
+  Legend,
+  Levels,
+  TimeTicks,
+  ZoomButtons,
+  type ChartLevel,
+} from './seriesChart/ChartParts';
+import {
+  AXIS_WIDTH,
+  MAX_ZOOM,
+  barRow,
+  chartScale,
   dayTicks,
-  monotonePath,
-  px,
-  py,
+  gridColor,
+  roundLabel,
+  zoomScrollX,
+  type ChartLayer,
   type Scale,
-  type TimePoint,
 } from './seriesChartLayout';
-
-export interface ChartBars {
-  kind: 'bars';
-  points: readonly TimePoint[];
-  color: string;
-}
-export interface ChartLine {
-  kind: 'line';
-  points: readonly TimePoint[];
-  color: string;
-  width: number;
-}
-export interface ChartDots {
-  kind: 'dots';
-  points: readonly TimePoint[];
-  color: string;
-}
-export type ChartLayer = ChartBars | ChartLine | ChartDots;
 
 export interface SeriesChartProps {
   /** Width and height of the plot in pixels, without the axis labels. */
@@ -53,7 +44,7 @@ export interface SeriesChartProps {
   maxValue: number;
   layers: readonly ChartLayer[];
   /** Horizontal lines with a label near their left end. */
-  levels?: readonly { y: number; label: string; color: string }[];
+  levels?: readonly ChartLevel[];
   legend: { title: string; entries: readonly { label: string; color: string }[] };
   /** The value axis' label, written above it. */
   valueLabel: string;
@@ -68,21 +59,7 @@ export interface SeriesChartProps {
   testID?: string;
 }
 
-const MAX_ZOOM = 60;
-const ZOOM_STEPS = [
-  { testID: 'chart-zoom-out', label: 'mapZoomOut', sign: '−', factor: 0.5 },
-  { testID: 'chart-zoom-in', label: 'mapZoomIn', sign: '+', factor: 2 },
-] as const;
-const AXIS_WIDTH = 44;
-const TICK_ROW = 40;
 const SECTIONS = 5;
-/** A level's label stands this far above its line, its text 4 units clear of it. */
-const LABEL_RISE = 17;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const tickText = (time: number) => {
-  const d = new Date(time);
-  return `${MONTHS[d.getMonth()]} ${d.getDate()}`;
-};
 
 interface State {
   zoom: number;
@@ -107,9 +84,7 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
   }
 
   private scale(): Scale {
-    const { width, height, domain, maxValue } = this.props;
-    const fit = width / Math.max(1, domain.end - domain.start);
-    return { start: domain.start, pxPerMs: fit * this.state.zoom, height, maxValue };
+    return chartScale({ ...this.props, zoom: this.state.zoom });
   }
 
   /** Zooms the time axis, keeping the time under `focusX` in its place. */
@@ -117,7 +92,7 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
     const before = this.state.zoom;
     const zoom = clampZoom(1, next, MAX_ZOOM);
     if (zoom === before) return;
-    const x = Math.max(0, ((this.state.scrollX + focusX) * zoom) / before - focusX);
+    const x = zoomScrollX(this.state.scrollX, focusX, before, zoom);
     this.setState({ zoom });
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => {
@@ -129,38 +104,6 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
   private onScroll = (event: { nativeEvent: NativeScrollEvent }) =>
     this.setState({ scrollX: event.nativeEvent.contentOffset.x });
 
-  private bars(scale: Scale, contentWidth: number) {
-    const { layers, maxValue } = this.props;
-    // Every bar layer in one row by time, each bar in its layer's colour.
-    const points = layers
-      .flatMap((layer) =>
-        layer.kind === 'bars'
-          ? layer.points.map((point) => ({ ...point, color: layer.color }))
-          : [],
-      )
-      .sort((a, b) => a.x - b.x);
-    if (points.length === 0) {
-      // Without bars one empty bar spans the domain, so the frame and the scroll stay.
-      return {
-        initialSpacing: 0,
-        barWidth: 1,
-        endSpacing: Math.max(0, contentWidth - 1),
-        data: [{ value: 0, spacing: 0 }],
-      };
-    }
-    const spaced = barSpacing(
-      points.map((point) => point.x),
-      scale,
-      contentWidth,
-    );
-    const data = points.map((point, i) => ({
-      value: Math.min(Math.max(point.y, 0), maxValue),
-      spacing: spaced.spacings[i],
-      frontColor: point.color,
-    }));
-    return { ...spaced, data };
-  }
-
   render() {
     const { props } = this;
     const { width, height, domain, maxValue, layers, pxRatio: p } = props;
@@ -168,7 +111,7 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
     const sized = sizedStyles(p);
     const scale = this.scale();
     const contentWidth = (domain.end - domain.start) * scale.pxPerMs;
-    const barData = this.bars(scale, contentWidth);
+    const barData = barRow(layers, scale, contentWidth);
     const ticks = dayTicks(domain.start, domain.end, scale.pxPerMs, 64 * p);
     const shift = { transform: [{ translateX: -scrollX }] };
     const frame = { width: width + AXIS_WIDTH };
@@ -200,7 +143,7 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
               yAxisThickness={0}
               xAxisThickness={1}
               xAxisColor={props.axisColor}
-              rulesColor={rgbaOf(props.axisColor)}
+              rulesColor={gridColor(props.axisColor)}
               rulesType="solid"
               yAxisExtraHeight={0}
               overflowTop={0}
@@ -230,148 +173,29 @@ export class SeriesChart extends PureComponent<SeriesChartProps, State> {
                 labelBackground={props.labelBackground}
               />
             </View>
-            <View style={[sized.ticks, { marginStart: AXIS_WIDTH, width }]}>
-              <Svg width={contentWidth} height={TICK_ROW * p} style={shift}>
-                {ticks.map((time) => {
-                  const x = px(scale, time);
-                  return (
-                    <SvgText
-                      key={time}
-                      x={x}
-                      y={12 * p}
-                      fontSize={10 * p}
-                      fill={props.axisColor}
-                      textAnchor="end"
-                      transform={`rotate(-30 ${x} ${12 * p})`}
-                    >
-                      {tickText(time)}
-                    </SvgText>
-                  );
-                })}
-              </Svg>
-            </View>
+            <TimeTicks
+              ticks={ticks}
+              scale={scale}
+              width={width}
+              contentWidth={contentWidth}
+              scrollX={scrollX}
+              color={props.axisColor}
+              pxRatio={p}
+            />
           </View>
         </GestureDetector>
         <View style={[styles.row, sized.footer]}>
           <Legend {...props.legend} color={props.axisColor} p={p} />
-          <View style={styles.row}>
-            {ZOOM_STEPS.map((step) => (
-              <TextButton
-                key={step.testID}
-                testID={step.testID}
-                colorScheme={props.colorScheme}
-                ratio={p}
-                fontSize={20 * p}
-                style={sized.zoom}
-                accessibilityLabel={t(step.label)}
-                disabled={step.factor < 1 ? zoom <= 1 : zoom >= MAX_ZOOM}
-                onPress={() => this.zoomTo(zoom * step.factor)}
-              >
-                {step.sign}
-              </TextButton>
-            ))}
-          </View>
+          <ZoomButtons
+            zoom={zoom}
+            onZoom={this.zoomTo}
+            colorScheme={props.colorScheme}
+            pxRatio={p}
+          />
         </View>
       </View>
     );
   }
-}
-
-const roundLabel = (label: string) => String(Math.round(Number(label)));
-
-/** The labelled horizontal lines; a line above the value axis' top is left out. */
-function Levels(props: {
-  levels: readonly { y: number; label: string; color: string }[];
-  scale: Scale;
-  width: number;
-  pxRatio: number;
-  labelBackground: string;
-}) {
-  const { levels, scale, width, pxRatio: p } = props;
-  const sized = sizedStyles(p);
-  const shown = levels.filter((level) => level.y <= scale.maxValue);
-  const place = (level: { y: number; color: string }) => ({
-    top: py(scale, level.y) - LABEL_RISE * p,
-    color: level.color,
-    backgroundColor: props.labelBackground,
-  });
-  return (
-    <>
-      <Svg width={width} height={scale.height} style={StyleSheet.absoluteFill}>
-        {shown.map((level, i) => (
-          <Line
-            key={i}
-            x1={0}
-            x2={width}
-            y1={py(scale, level.y)}
-            y2={py(scale, level.y)}
-            stroke={level.color}
-            strokeWidth={0.5 * p}
-            strokeOpacity={0.8}
-          />
-        ))}
-      </Svg>
-      {shown.map((level, i) => (
-        <Text key={i} testID="chart-level-label" style={[sized.levelLabel, place(level)]}>
-          {level.label}
-        </Text>
-      ))}
-    </>
-  );
-}
-
-/** The grid's colour: the axis colour at a fifth of its strength. */
-function rgbaOf(color: string): string {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!hex) return color;
-  return rgbaColor(parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 0.2);
-}
-
-function LayerShape({ layer, scale, p }: { layer: ChartLayer; scale: Scale; p: number }) {
-  if (layer.kind === 'line') {
-    const path = monotonePath(
-      layer.points.map((pt) => ({ x: px(scale, pt.x), y: py(scale, pt.y) })),
-    );
-    return <Path d={path} stroke={layer.color} strokeWidth={layer.width * p} fill="none" />;
-  }
-  if (layer.kind === 'dots') {
-    return (
-      <>
-        {layer.points.map((pt) => (
-          <Circle
-            key={pt.x}
-            cx={px(scale, pt.x)}
-            cy={py(scale, pt.y)}
-            r={3 * p}
-            fill={layer.color}
-            stroke={layer.color}
-          />
-        ))}
-      </>
-    );
-  }
-  // The library draws the bars.
-  return null;
-}
-
-function Legend(props: {
-  title: string;
-  entries: readonly { label: string; color: string }[];
-  color: string;
-  p: number;
-}) {
-  const sized = sizedStyles(props.p);
-  return (
-    <View testID="chart-legend" style={[styles.row, sized.legend]}>
-      <Text style={[sized.legendTitle, { color: props.color }]}>{props.title}</Text>
-      {props.entries.map((entry) => (
-        <View key={entry.label} style={styles.row}>
-          <View style={[sized.mark, { backgroundColor: entry.color, borderColor: props.color }]} />
-          <Text style={[sized.legendText, { color: props.color }]}>{entry.label}</Text>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -383,23 +207,5 @@ const styles = StyleSheet.create({
 
 const sizedStyles = makeStyles((p: number) => ({
   axisLabel: { fontSize: 11 * p, marginBottom: 4 * p },
-  levelLabel: {
-    position: 'absolute' as const,
-    left: 4 * p,
-    fontSize: 10 * p,
-    fontWeight: '700' as const,
-    paddingHorizontal: 2 * p,
-  },
-  ticks: { height: TICK_ROW * p, overflow: 'hidden' as const, paddingTop: 4 * p },
   footer: { justifyContent: 'space-between' as const, marginTop: 4 * p },
-  legend: { gap: 8 * p, flexWrap: 'wrap' as const, flexShrink: 1 },
-  legendTitle: { fontSize: 12 * p, fontWeight: '600' as const },
-  legendText: { fontSize: 12 * p, marginStart: 4 * p },
-  zoom: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  mark: { width: 12 * p, height: 12 * p, borderWidth: StyleSheet.hairlineWidth },
 }));

@@ -1,11 +1,36 @@
 // The time chart's geometry apart from drawing: where a time and a value land, the bars
-// spaced by the gaps between their times, a monotone line through points, and the ticks.
+// spaced by the gaps between their times, a monotone line through points, the ticks and their
+// texts, the zoom's scroll, and the grid's colour.
+import { rgbaColor } from '@/common/theme';
+
+/** The zoom's bound, the value axis' width and the height of the time ticks' row. */
+export const MAX_ZOOM = 60;
+export const AXIS_WIDTH = 44;
+export const TICK_ROW = 40;
 
 /** A point of the chart: time in ms, value in the value axis' unit. */
 export interface TimePoint {
   x: number;
   y: number;
 }
+
+export interface ChartBars {
+  kind: 'bars';
+  points: readonly TimePoint[];
+  color: string;
+}
+export interface ChartLine {
+  kind: 'line';
+  points: readonly TimePoint[];
+  color: string;
+  width: number;
+}
+export interface ChartDots {
+  kind: 'dots';
+  points: readonly TimePoint[];
+  color: string;
+}
+export type ChartLayer = ChartBars | ChartLine | ChartDots;
 
 /** The chart's scale: the time at its left edge, pixels per ms, and the plot's height and top. */
 export interface Scale {
@@ -18,6 +43,24 @@ export interface Scale {
 export const px = (scale: Scale, time: number) => (time - scale.start) * scale.pxPerMs;
 export const py = (scale: Scale, value: number) =>
   scale.height * (1 - Math.min(Math.max(value / (scale.maxValue || 1), 0), 1));
+
+/** The scale at a zoom: the whole domain fits the width at zoom 1. */
+export function chartScale(input: {
+  width: number;
+  height: number;
+  domain: { start: number; end: number };
+  maxValue: number;
+  zoom: number;
+}): Scale {
+  const { width, height, domain, maxValue } = input;
+  const fit = width / Math.max(1, domain.end - domain.start);
+  return { start: domain.start, pxPerMs: fit * input.zoom, height, maxValue };
+}
+
+/** The scroll that keeps the time under `focusX` in its place from one zoom to the next. */
+export function zoomScrollX(scrollX: number, focusX: number, before: number, zoom: number): number {
+  return Math.max(0, ((scrollX + focusX) * zoom) / before - focusX);
+}
 
 /** The bar ratio: a bar is this share of the smallest gap between two times. */
 const BAR_RATIO = 0.4;
@@ -48,6 +91,47 @@ export function barSpacing(
     barWidth,
     endSpacing: Math.max(0, contentWidth - last - barWidth / 2),
   };
+}
+
+/**
+ * The chart library's bars: every bar layer in one row by time, each bar in its layer's colour
+ * and its value within the axis. Without bars one empty bar spans the domain, so the frame and
+ * the scroll stay.
+ */
+export function barRow(
+  layers: readonly ChartLayer[],
+  scale: Scale,
+  contentWidth: number,
+): {
+  initialSpacing: number;
+  barWidth: number;
+  endSpacing: number;
+  data: { value: number; spacing: number; frontColor?: string }[];
+} {
+  const points = layers
+    .flatMap((layer) =>
+      layer.kind === 'bars' ? layer.points.map((point) => ({ ...point, color: layer.color })) : [],
+    )
+    .sort((a, b) => a.x - b.x);
+  if (points.length === 0) {
+    return {
+      initialSpacing: 0,
+      barWidth: 1,
+      endSpacing: Math.max(0, contentWidth - 1),
+      data: [{ value: 0, spacing: 0 }],
+    };
+  }
+  const spaced = barSpacing(
+    points.map((point) => point.x),
+    scale,
+    contentWidth,
+  );
+  const data = points.map((point, i) => ({
+    value: Math.min(Math.max(point.y, 0), scale.maxValue),
+    spacing: spaced.spacings[i],
+    frontColor: point.color,
+  }));
+  return { ...spaced, data };
 }
 
 /**
@@ -100,4 +184,22 @@ export function dayTicks(start: number, end: number, pxPerMs: number, minGapPx: 
     t = next.getTime();
   }
   return ticks;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A tick's text: the local month's short name and the day. */
+export function tickText(time: number): string {
+  const d = new Date(time);
+  return `${MONTHS[d.getMonth()]} ${d.getDate()}`;
+}
+
+/** The value axis' label: the library's number rounded. */
+export const roundLabel = (label: string) => String(Math.round(Number(label)));
+
+/** The grid's colour: the axis colour at a fifth of its strength. */
+export function gridColor(color: string): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) return color;
+  return rgbaColor(parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 0.2);
 }

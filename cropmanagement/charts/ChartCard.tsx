@@ -4,11 +4,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextButton } from '@/common/components/buttons';
-import {
-  SeriesChart,
-  type ChartLayer,
-  type SeriesChartProps,
-} from '@/common/components/SeriesChart';
+import { SeriesChart, type SeriesChartProps } from '@/common/components/SeriesChart';
+import type { ChartLayer } from '@/common/components/seriesChartLayout';
 import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
