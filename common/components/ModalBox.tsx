@@ -49,15 +49,22 @@ export interface ModalBoxProps {
 
 interface State {
   visible: boolean;
+  /** In the browser, from the opening until the fade-in ends: taps are held off meanwhile. */
+  opening: boolean;
 }
+
+// The browser's modal hands its focus trap over when its fade-in ends, whenever that is; the
+// box stops waiting for it after this long.
+const OPENING_LIMIT_MS = 2000;
 
 export class ModalBox extends Component<ModalBoxProps, State> implements RegistryBox {
   static contextType = SetupContext;
-  state: State = { visible: false };
+  state: State = { visible: false, opening: false };
   // Kept beside the state so that readers see a change at once, before React renders.
   private shown = false;
   private closing = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
   private backSubscription: NativeEventSubscription | null = null;
   // The browser's Back acts as the back button while the box is shown.
   private readonly browserBack = new BackEntry(() => {
@@ -84,7 +91,25 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.shown = true;
     this.keepBrowserBack();
     this.takeOpener();
-    this.setState({ visible: true });
+    const held = IS_WEB && this.props.coverScreen !== false;
+    this.setState({ visible: true, opening: held });
+    if (held) {
+      this.clearOpeningTimer();
+      this.openingTimer = setTimeout(this.opened, OPENING_LIMIT_MS);
+    }
+  }
+
+  // Until the browser's modal has faded in, the one below it keeps the focus trap: a field
+  // tapped in the new box meanwhile would lose the focus to the box below, and the typing
+  // with it. So the box takes no tap before then.
+  private opened = () => {
+    this.clearOpeningTimer();
+    if (this.state.opening) this.setState({ opening: false });
+  };
+
+  private clearOpeningTimer() {
+    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
+    this.openingTimer = null;
   }
 
   // The browser's modal gives the focus back, when its content goes, to what had it at the
@@ -148,6 +173,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
     this.webModal?.disconnect();
     this.webModal = null;
     this.clearCloseTimer();
+    this.clearOpeningTimer();
     this.backSubscription?.remove();
     this.shown = false;
     this.closing = false;
@@ -230,6 +256,14 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
             aria-label={inHost ? this.props.label : undefined}
           >
             {children}
+            {this.state.opening ? (
+              <View
+                testID={testID ? `${testID}-opening` : undefined}
+                style={styles.opening}
+                accessible={false}
+                aria-hidden
+              />
+            ) : null}
           </View>
         </View>
       </View>
@@ -249,6 +283,7 @@ export class ModalBox extends Component<ModalBoxProps, State> implements Registr
         testID={this.props.testID ? `${this.props.testID}-modal` : undefined}
         aria-label={this.props.label}
         onRequestClose={this.handleBack}
+        onShow={this.opened}
         ref={IS_WEB ? this.holdWebModal : undefined}
       >
         {this.renderFrame()}
@@ -262,4 +297,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
+  // Over whatever the content lifts above itself.
+  opening: { ...StyleSheet.absoluteFill, zIndex: 10000 },
 });
