@@ -102,7 +102,6 @@ export class ProtocolsAndProductsWidgetView extends Component<
           <Pressable
             testID="pnp-empty"
             accessibilityRole="button"
-            accessibilityLabel={t('addProducts')}
             onPress={this.openSelection}
           >
             {emptyComponent?.()}

@@ -33,6 +33,7 @@ import type { Teammate } from '../wizardRules';
 const INTRO_PICTURE = require('@/assets/FenwortApp/Icons/manage_inspection_work_illustration.png');
 const DONE_PICTURE = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
 const EDIT_ICON = require('@/assets/FenwortApp/Icons/edit.png');
+const LABEL_ICON = require('@/assets/FenwortApp/Icons/ic_label_22_px.png');
 /** A check box without its label. */
 const BARE_MARK = { width: 0, textMarginHorizontal: 0 };
 
@@ -200,9 +201,9 @@ export function AddProductsRow({ colorScheme, pxRatio: p }: Look) {
       style={[styles.row, sized.detailsRow, { backgroundColor: cardBGcolor[colorScheme] }]}
     >
       <Text style={[sized.detailsText, { color: primaryTextColor[colorScheme] }]}>
-        {t('string67')}
+        {t('addLabel')}
       </Text>
-      <Image source={EDIT_ICON} style={sized.icon} />
+      <Image source={LABEL_ICON} style={sized.icon} />
     </View>
   );
 }
