@@ -99,11 +99,7 @@ export class ProtocolsAndProductsWidgetView extends Component<
     return (
       <View testID="pnp-widget">
         {empty ? (
-          <Pressable
-            testID="pnp-empty"
-            accessibilityRole="button"
-            onPress={this.openSelection}
-          >
+          <Pressable testID="pnp-empty" accessibilityRole="button" onPress={this.openSelection}>
             {emptyComponent?.()}
           </Pressable>
         ) : (

@@ -198,7 +198,13 @@ export function AddProductsRow({ colorScheme, pxRatio: p }: Look) {
   return (
     <View
       testID="intervention-add-products"
-      style={[styles.row, sized.detailsRow, { backgroundColor: cardBGcolor[colorScheme] }]}
+      // The products block keeps the page's margins already.
+      style={[
+        styles.row,
+        sized.detailsRow,
+        styles.flush,
+        { backgroundColor: cardBGcolor[colorScheme] },
+      ]}
     >
       <Text style={[sized.detailsText, { color: primaryTextColor[colorScheme] }]}>
         {t('addLabel')}
@@ -327,6 +333,7 @@ export function FinishedPage({ colorScheme, pxRatio: p, onHome }: Look & { onHom
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  flush: { marginHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
