@@ -90,6 +90,17 @@ async function savedRecords(
   >;
 }
 
+const cors = { 'access-control-allow-origin': '*' };
+
+/** The wizard asks for the country when none is known: the network place answers it. */
+function placeIn(page: Page, code: string, name: string) {
+  return page.route(`${outside.EXPO_PUBLIC_IPLOCATION_URL}/**`, (route) =>
+    route.fulfill({ headers: cors, json: { country: { iso_code: code, name } } }),
+  );
+}
+
+test.beforeEach(({ page }) => placeIn(page, 'FR', 'France'));
+
 test('the demo expert sets a task for tomorrow on Greenhouse 2 from a case, and records an intervention', async ({
   page,
 }) => {
@@ -181,11 +192,8 @@ test('the demo expert sets a task for tomorrow on Greenhouse 2 from a case, and 
 test("in Israel the details page offers the plot's protocols, and a product long-pressed on one is saved and shown", async ({
   page,
 }) => {
-  const cors = { 'access-control-allow-origin': '*' };
   // The network place says Israel, so the wizard offers products from the Israeli registry.
-  await page.route(`${outside.EXPO_PUBLIC_IPLOCATION_URL}/**`, (route) =>
-    route.fulfill({ headers: cors, json: { country: { iso_code: 'IL', name: 'Israel' } } }),
-  );
+  await placeIn(page, 'IL', 'Israel');
   const searches: string[] = [];
   await page.route(`${outside.EXPO_PUBLIC_IL_PESTICIDE_REGISTRY_URL}/**`, (route) => {
     const url = new URL(route.request().url());
@@ -338,5 +346,19 @@ test.describe('at a desk', () => {
     await tap(page, 'intervention-type-other');
     await tap(page, 'intervention-details-cancel');
     await checkScreen(page, 'intervention-desktop-details');
+  });
+
+  test('the protocols to take products from fit a desktop window', async ({ page }) => {
+    await placeIn(page, 'IL', 'Israel');
+    await signInAsDemoExpert(page);
+    await caseOnGreenhouse(page);
+    await tap(page, `home-field-${GREENHOUSE}`);
+    await openWizardFromCase(page);
+    await tap(page, 'intervention-kind-record');
+    await tap(page, 'intervention-type-other');
+    await tap(page, 'intervention-details-cancel');
+    await tap(page, 'pnp-empty');
+    await expect(page.getByTestId('pnp-offer-EarlyBlight')).toBeVisible();
+    await checkScreen(page, 'intervention-desktop-protocols');
   });
 });
