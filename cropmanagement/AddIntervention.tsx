@@ -6,13 +6,14 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 
 import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
-import { serverNow } from '@/setup/appValues';
+import { appValues, serverNow } from '@/setup/appValues';
 import { Header } from '@/common/components/Header';
 import { IS_WEB } from '@/base/platform';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { makeStyles } from '@/common/makeStyles';
 import { mainBGcolor, space } from '@/common/theme';
+import { knownOrAskedCountry } from '@/data/location';
 import { getNickname } from '@/data/lookups';
 import type {
   CalendarDay,
@@ -69,6 +70,8 @@ interface State extends WizardState {
   location: LatLngRecord;
   crop: string | null;
   names: Record<string, string>;
+  /** The user's country code; products are offered in Israel. */
+  country: string;
 }
 
 export class AddInterventionView extends Component<AddInterventionProps, State> {
@@ -108,12 +111,17 @@ export class AddInterventionView extends Component<AddInterventionProps, State> 
       location: plot?.markerPosition ?? DEFAULT_LOCATION,
       crop: plot?.crop ?? null,
       names: {},
+      country: appValues.CC,
     };
   }
 
   componentDidMount() {
     this.mounted = true;
     this.followSubPlots();
+    // The products block needs the country; a wizard opened before any lookup asks for it.
+    if (this.state.country === '') {
+      knownOrAskedCountry().then((country) => this.mounted && this.setState({ country }));
+    }
   }
 
   componentWillUnmount() {

@@ -5,6 +5,8 @@ import { createRef } from 'react';
 
 import { Database } from '@/data/Database';
 import { appValues } from '@/setup/appValues';
+import { aFix, installFakeDevice } from '@/platform/location/fake';
+import { ANDROID } from '@/platform/permissions/types';
 import type { FieldMap, PlotRecord } from '@/data/records';
 import { clearReports, reportedErrors, settle } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -135,6 +137,23 @@ describe('the intervention wizard', () => {
       expect(page()).toBe(3);
       expect(screen.queryByTestId('pnp-empty') !== null).toBe(shown);
     } finally {
+      appValues.CC = '';
+    }
+  });
+
+  it('with no country known yet it asks for it, and an approximate place in Israel lists products', async () => {
+    const device = installFakeDevice('android', 33);
+    device.permissions.androidAnswers = { [ANDROID.ACCESS_COARSE_LOCATION]: 'granted' };
+    device.location.fixes = [aFix(32.7, 35.1, 2000)];
+    device.location.geocoder = [{ country: 'Israel', locality: 'Haifa', countryCode: 'IL' }];
+    try {
+      await openWizard({ owner: ME, fieldID: 17, reminder: false });
+      await press('intervention-continue');
+      await press('intervention-type-fungicides');
+      expect(screen.getByTestId('pnp-empty')).toBeTruthy();
+      expect(appValues.CC).toBe('IL');
+    } finally {
+      device.uninstall();
       appValues.CC = '';
     }
   });

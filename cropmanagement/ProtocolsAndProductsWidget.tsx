@@ -99,12 +99,7 @@ export class ProtocolsAndProductsWidgetView extends Component<
     return (
       <View testID="pnp-widget">
         {empty ? (
-          <Pressable
-            testID="pnp-empty"
-            accessibilityRole="button"
-            accessibilityLabel={t('addProducts')}
-            onPress={this.openSelection}
-          >
+          <Pressable testID="pnp-empty" accessibilityRole="button" onPress={this.openSelection}>
             {emptyComponent?.()}
           </Pressable>
         ) : (

@@ -23,6 +23,9 @@ const BOOK = require('@/assets/FenwortApp/Icons/ic_library_books_24_px.png');
 const PRODUCT = require('@/assets/FenwortApp/Icons/product_icon.png');
 const REMOVE = require('@/assets/FenwortApp/Icons/cancel.png');
 
+// The remove picture in its own colours, without a disc.
+const TRANSPARENT = { background: 'transparent', icon: null };
+
 export interface Look {
   colorScheme: ColorScheme;
   pxRatio: number;
@@ -43,6 +46,7 @@ function RemoveIcon(props: Look & { label: string; testID: string; onPress: () =
       ratio={props.pxRatio}
       size={32 * props.pxRatio}
       iconSize={16 * props.pxRatio}
+      colors={TRANSPARENT}
       onPress={props.onPress}
     />
   );

@@ -3,6 +3,7 @@
 import type { FullScreenSheetHandle } from '@/common/components/FullScreenSheet';
 import { sheetHost } from '@/common/components/sheetHost';
 import { t } from '@/common/i18n';
+import { mainBGcolor } from '@/common/theme';
 import { TreatmentPage } from '@/diagnosis/TreatmentPage';
 
 import type { PickedProduct } from '../protocols';
@@ -29,7 +30,13 @@ export class ProtocolPageSheet extends sheetHost(
     callback: close,
     handleSelectProduct: onSelectProduct,
   }),
-  { testID: 'pnp-treatment-sheet', label: () => t('str84'), mountWhileOpen: true },
+  {
+    testID: 'pnp-treatment-sheet',
+    label: () => t('str84'),
+    // The page draws no ground of its own, and the selection lies under it.
+    background: (_props, setup) => mainBGcolor[setup.colorScheme],
+    mountWhileOpen: true,
+  },
 ) {}
 
 export default ProtocolPageSheet;

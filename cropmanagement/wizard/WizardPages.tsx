@@ -33,6 +33,7 @@ import type { Teammate } from '../wizardRules';
 const INTRO_PICTURE = require('@/assets/FenwortApp/Icons/manage_inspection_work_illustration.png');
 const DONE_PICTURE = require('@/assets/FenwortApp/Icons/congratulations_illustration.png');
 const EDIT_ICON = require('@/assets/FenwortApp/Icons/edit.png');
+const LABEL_ICON = require('@/assets/FenwortApp/Icons/ic_label_22_px.png');
 /** A check box without its label. */
 const BARE_MARK = { width: 0, textMarginHorizontal: 0 };
 
@@ -197,12 +198,18 @@ export function AddProductsRow({ colorScheme, pxRatio: p }: Look) {
   return (
     <View
       testID="intervention-add-products"
-      style={[styles.row, sized.detailsRow, { backgroundColor: cardBGcolor[colorScheme] }]}
+      // The products block keeps the page's margins already.
+      style={[
+        styles.row,
+        sized.detailsRow,
+        styles.flush,
+        { backgroundColor: cardBGcolor[colorScheme] },
+      ]}
     >
       <Text style={[sized.detailsText, { color: primaryTextColor[colorScheme] }]}>
-        {t('string67')}
+        {t('addLabel')}
       </Text>
-      <Image source={EDIT_ICON} style={sized.icon} />
+      <Image source={LABEL_ICON} style={sized.icon} />
     </View>
   );
 }
@@ -326,6 +333,7 @@ export function FinishedPage({ colorScheme, pxRatio: p, onHome }: Look & { onHom
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  flush: { marginHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },

@@ -10,7 +10,6 @@ import { primaryTextColor, secondaryTextColor, space } from '@/common/theme';
 import { MonthCalendar } from '@/common/components/MonthCalendar';
 import { calendarMonthsBack, calendarMonthsForward } from '@/common/constants';
 import type { CalendarDay, FieldMap, ProductEntry, SubPlotRecord } from '@/data/records';
-import { appValues } from '@/setup/appValues';
 
 import { PlotSelector } from '../PlotSelector';
 import { pnpWidgetConstants, ProtocolsAndProductsWidget } from '../ProtocolsAndProductsWidget';
@@ -55,6 +54,7 @@ export interface WizardStepProps extends Look {
     pageNum: number;
     subPlots: SubPlotRecord[];
     names: Record<string, string>;
+    country: string;
   };
   fieldData: FieldMap | null | undefined;
   crop: string | null;
@@ -72,7 +72,7 @@ export function WizardStep({ state: s, handlers: on, ...props }: WizardStepProps
       return (
         <ScrollView>
           <DetailsRow {...look} details={s.details} onPress={on.openDetails} />
-          {appValues.CC === 'IL' ? (
+          {s.country === 'IL' ? (
             <View style={sizedStyles(props.pxRatio, props.widthRatio).products}>
               <ProtocolsAndProductsWidget
                 mode={pnpWidgetConstants.EDIT}

@@ -300,3 +300,19 @@ export async function getNonExactLocation(): Promise<string> {
 export function setCountryCode(code: string): void {
   appValues.CC = code;
 }
+
+/**
+ * The app-wide country code, or while none is known the approximate place's, which is then
+ * kept app-wide. A screen that needs the country asks here; the empty text when none is found.
+ */
+export async function knownOrAskedCountry(): Promise<string> {
+  if (appValues.CC) return appValues.CC;
+  try {
+    const code = await getNonExactLocation();
+    if (code) setCountryCode(code);
+    return code || '';
+  } catch (error) {
+    logException(error);
+    return '';
+  }
+}

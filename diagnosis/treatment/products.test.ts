@@ -1,6 +1,7 @@
 import { appValues } from '@/setup/appValues';
 import { clearReports, reportedErrors } from '@/test/fixturesDatabase';
 import { freshLocalBackend } from '@/test/localBackend';
+import { standInForIsraelRegistry } from '@/platform/registries';
 
 import {
   americanLabelAddress,
@@ -160,6 +161,35 @@ describe('the Israeli registry', () => {
   ])('%s asks nothing and lists nothing', async (_name, pageID, registries) => {
     await expect(israelProducts('Tomato', pageID, registries)).resolves.toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Registries, string[]]>([
+    ['without a registry address the stand-in answers', NONE, ['Kocide']],
+    ['with one the registry answers, not the stand-in', REGISTRIES, ['Merpan']],
+  ])('%s', async (_name, registries, names) => {
+    fetchMock.mockImplementation(() => answer({ result: { records: [record('Merpan', 'מרפן')] } }));
+    const asked: string[][] = [];
+    const remove = standInForIsraelRegistry(async (cropWord, word) => {
+      asked.push([cropWord, word]);
+      return { result: { records: [record('Kocide', 'קוסייד')] } };
+    });
+    try {
+      const list = await israelProducts('Tomato', 'Blight', registries);
+      expect(list.map((p) => p.nameEnglish)).toEqual(names);
+      const standInAsked = registries === NONE;
+      const crop = hebrewCropWord('Tomato');
+      expect(asked).toEqual(
+        standInAsked
+          ? [
+              [crop, 'fungus'],
+              [crop, 'mold'],
+            ]
+          : [],
+      );
+      expect(fetchMock).toHaveBeenCalledTimes(standInAsked ? 0 : 2);
+    } finally {
+      remove();
+    }
   });
 
   it('"Chilli" is searched as פלפל', () => {

@@ -1,15 +1,15 @@
 // Which plant-protection products a treatment page lists: the backend's affiliate list for
 // gardeners, else the national registry of the user's country (Israel or the United States).
 // Registry requests never fail: any failure is reported and gives no products.
-import { appValues } from '@/setup/appValues';
 import { loadLanguage, translations } from '@/common/i18n';
 import { logEvent, logException } from '@/common/logging';
 import { eventName } from '@/common/loggingEvents';
 import { settings } from '@/base/settings';
 import { Database } from '@/data/Database';
-import { getNonExactLocation, setCountryCode } from '@/data/location';
+import { knownOrAskedCountry } from '@/data/location';
 import { decodeAffiliateList, decodeSearchTerms } from '@/data/records';
 import { getJson } from '@/platform/http';
+import { israelRegistryStandIn } from '@/platform/registries';
 
 export interface ProductRecord {
   nameEnglish: string;
@@ -97,6 +97,21 @@ function recordsOf(answer: unknown): Record<string, unknown>[] {
 const sameIsraeliName = (a: Record<string, unknown>, b: Record<string, unknown>) =>
   textOf(a[IL_ENGLISH_NAME]) === textOf(b[IL_ENGLISH_NAME]);
 
+/**
+ * One search word's answer: from the registry's address while it is set, else from the demo's
+ * stand-in when one is in place; null when neither is.
+ */
+function israelSearch(
+  registries: Registries,
+  cropWord: string,
+): ((word: string) => Promise<unknown>) | null {
+  if (israelSearchAddress(registries, cropWord, '') !== '') {
+    return (word) => getJson(israelSearchAddress(registries, cropWord, word));
+  }
+  const standIn = israelRegistryStandIn();
+  return standIn ? (word) => standIn(cropWord, word) : null;
+}
+
 /** The Israeli registry's products for the crop and the page's search words. */
 export async function israelProducts(
   cropName: string,
@@ -108,14 +123,13 @@ export async function israelProducts(
     await loadLanguage('he');
     const cropWord = hebrewCropWord(cropName);
     const words = decodeSearchTerms(await Database.readProductSearchTerms(pageID));
-    if (words.length === 0) return [];
-    const addresses = words.map((word) => israelSearchAddress(registries, cropWord, word));
-    if (addresses.some((address) => address === '')) return [];
+    const search = israelSearch(registries, cropWord);
+    if (words.length === 0 || search === null) return [];
     const collected: Record<string, unknown>[] = [];
     // Merged in the order the answers arrive.
     await Promise.all(
-      addresses.map(async (address) => {
-        const records = recordsOf(await getJson(address));
+      words.map(async (word) => {
+        const records = recordsOf(await search(word));
         collected.push(...uniqueBy(records, sameIsraeliName));
       }),
     );
@@ -180,19 +194,6 @@ export async function americanProducts(
   }
 }
 
-/** The user's country code, asked for (and remembered app-wide) while none is known. */
-export async function countryCode(): Promise<string> {
-  if (appValues.CC) return appValues.CC;
-  try {
-    const code = await getNonExactLocation();
-    if (code) setCountryCode(code);
-    return code || '';
-  } catch (error) {
-    logException(error);
-    return '';
-  }
-}
-
 /** The affiliate products listed for the page in the country, in the map's order, or null. */
 export async function readAffiliateList(
   scope: string,
@@ -228,7 +229,7 @@ export interface ProductsQuestion {
 export async function decideProducts(question: ProductsQuestion): Promise<ProductsDecision> {
   const { scope, pageID, cropName, englishName, userType } = question;
   const registries = question.registries ?? settings.registries;
-  const country = await countryCode();
+  const country = await knownOrAskedCountry();
   let later: Promise<ProductRecord[]> | null = null;
   let disclaimer: DisclaimerKey | null = null;
   if (cropName !== '' && country === 'IL') {

@@ -20,6 +20,7 @@ import { DEMO_CHAT_QUESTION, DEMO_CHAT_TRANSLATIONS } from './chatPost';
 import { demoChatRooms } from './chatRoomsSeed';
 import { demoCropRecords } from './cropSeed';
 import { demoGrowerSeed } from './growersSeed';
+import { DEMO_SEARCH_WORDS } from './israelRegistry';
 import { drawFieldGif } from './drawField';
 import { demoMessageRecords } from './messageSeed';
 import { demoNotificationRecords } from './notificationSeed';
@@ -171,6 +172,10 @@ function addTreatmentPages(tree: Tree): void {
         numImages: DEMO_PICTURES_PER_PATHOLOGY,
       });
     }
+  }
+  // What the Israeli registry is searched for on each page, beside the crop.
+  for (const [key, words] of Object.entries(DEMO_SEARCH_WORDS)) {
+    put(tree, `productSearchTerms/${key}/IL`, [...words]);
   }
   for (const [digits, material] of Object.entries(demoActiveMaterials)) {
     put(tree, `activeMaterials/${digits}`, { ...material });

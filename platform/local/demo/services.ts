@@ -5,10 +5,12 @@ import { localDatabase } from '@/platform/database';
 import { localAuth } from '@/platform/auth/local';
 import { devicePersistence } from '@/platform/local/persistence';
 import { localMessaging, pushWithContent } from '@/platform/messaging/local';
+import { standInForIsraelRegistry } from '@/platform/registries';
 import { localStorage } from '@/platform/storage';
 
 import { startCropDataStandIns } from './cropStandIns';
 import { startFirstCaseStandIn } from './firstCase';
+import { searchDemoRegistry } from './israelRegistry';
 import { startReportPdfStandIn } from './reportPdf';
 import { startSatelliteStandIn } from './satellite';
 import { startScoutingStandIn, startTranscriptStandIn } from './scouting';
@@ -47,6 +49,7 @@ let stopWorkgroups: (() => void) | null = null;
 let stopScouting: (() => void) | null = null;
 let stopTranscripts: (() => void) | null = null;
 let stopReportPdfs: (() => void) | null = null;
+let stopRegistry: (() => void) | null = null;
 
 /**
  * Seeds an empty backend (or, on the web with `?reset=1`, clears and seeds it, then loads
@@ -80,6 +83,7 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
   stopScouting ??= startScoutingStandIn(backend, { onError });
   stopTranscripts ??= startTranscriptStandIn(backend, { onError });
   stopReportPdfs ??= startReportPdfStandIn(backend, { onError });
+  stopRegistry ??= standInForIsraelRegistry(searchDemoRegistry);
 }
 
 /** The clear-data action: everything the embedded backend holds goes, the seed comes back. */
