@@ -99,11 +99,14 @@ async function fillAndSubmit(email: string, password: string) {
   await press('auth-submit');
 }
 
+/** An account made beside the screen, inside act, since some tests make it with the page up. */
 async function registered(email: string, password: string, record = true): Promise<string> {
-  const user = await auth().createUserWithEmailAndPassword(email, password);
-  await auth().signOut();
-  if (record) await backend.db.ref(`user/${user.uid}/info`).set({ nickname: 'old' });
-  return user.uid;
+  return act(async () => {
+    const user = await auth().createUserWithEmailAndPassword(email, password);
+    await auth().signOut();
+    if (record) await backend.db.ref(`user/${user.uid}/info`).set({ nickname: 'old' });
+    return user.uid;
+  });
 }
 
 beforeEach(async () => {

@@ -84,7 +84,7 @@ describe('PlotTasksComponent', () => {
     expect(screen.getByTestId('home-task-soon-type')).toHaveTextContent('');
     expect(cards[0].props.accessibilityHint).toContain('Overdue');
     expect(cards[1].props.accessibilityHint).not.toContain('Overdue');
-    fireEvent.press(cards[1]);
+    await fireEvent.press(cards[1]);
     expect(tapped).toEqual([[1, 'soon']]);
   });
 
@@ -95,7 +95,7 @@ describe('PlotTasksComponent', () => {
     );
     const next = { a: { k2: first.a.k2, k3: entry('k3', 'a', now + 2 * HOUR) } };
     await act(async () => {
-      view.rerender(
+      await view.rerender(
         <PlotTasksComponent plotTasksForEachField={next} clickCallback={() => undefined} />,
       );
     });

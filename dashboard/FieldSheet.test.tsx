@@ -166,6 +166,8 @@ describe('deleting and leaving', () => {
   });
 
   it('the only field deleted selects none; a field gone meanwhile deletes nothing', async () => {
+    // The deletion outlives the sheet: it runs here, not in whichever test comes next.
+    jest.useFakeTimers();
     const only = { '17': FIELDS['17'] };
     const first = await mount({ fieldData: only });
     await act(async () => first.sheet()._deleteField());
@@ -173,6 +175,7 @@ describe('deleting and leaving', () => {
     const gone = await mount({ fieldData: {} });
     await act(async () => gone.sheet()._deleteField());
     expect(gone.selections).toEqual([]);
+    await act(async () => jest.runOnlyPendingTimers());
   });
 
   it('leaving asks nothing and removes the two sharing entries', async () => {

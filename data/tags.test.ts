@@ -31,7 +31,11 @@ beforeEach(async () => {
 afterAll(() => db.close());
 
 it('starts empty', () => {
-  expect(live()).toEqual([]);
+  // A fresh copy of the module: the shared one keeps the list of the cases before.
+  jest.isolateModules(() => {
+    const fresh = jest.requireActual<typeof published>('@/data/tags');
+    expect(fresh.tags).toEqual([]);
+  });
 });
 
 it('keeps only the ids flagged true, in key order', async () => {

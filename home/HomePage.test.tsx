@@ -68,6 +68,9 @@ async function mounted(uid = 'user1', scope = '') {
 }
 
 beforeEach(async () => {
+  // The table starts in the device's language; each case starts from English, not only those
+  // after the first.
+  i18n.setLocale('en');
   await AsyncStorage.clear();
   appValues.adminList = {};
   appValues.expertList = {};

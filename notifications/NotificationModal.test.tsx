@@ -232,7 +232,7 @@ describe('NotificationModal swipes', () => {
     'a %s swipe on a row whose record is already gone writes nothing',
     async (direction) => {
       const writes = await stored();
-      await db().ref(`${STORE}/1700000000300`).remove();
+      await act(async () => db().ref(`${STORE}/1700000000300`).remove());
       writes.length = 0;
       await swipe('1700000000300', direction);
       await later(1000);

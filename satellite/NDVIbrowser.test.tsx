@@ -113,7 +113,7 @@ describe('the index tile map', () => {
   it('drops an answer that comes after the view is gone', async () => {
     await seed(KEYS);
     const view = await renderWithSetup(<NDVIbrowser {...props()} />);
-    view.unmount();
+    await view.unmount();
     await settle();
     expect(screen.queryByTestId('ndvi-date')).toBeNull();
   });

@@ -75,7 +75,7 @@ test('a note opens the editor with its text; deleting drops only that note', asy
   });
   await act(async () => fireEvent.press(screen.getByTestId('scout-note-edit-0')));
   expect(calls.openEditor).toHaveBeenCalledWith('Aphids');
-  fireEvent.press(screen.getByTestId('scout-note-delete-0'));
+  await fireEvent.press(screen.getByTestId('scout-note-delete-0'));
   expect(calls.notes).toHaveBeenCalledWith([{ uploaded: true }]);
 });
 
@@ -86,7 +86,7 @@ test('suggestion cards carry their confidence words; a long press adds one', asy
     'Leaf mouldModerate confidence',
   );
   expect(screen.getByTestId('scout-suggestion-2')).toHaveTextContent(/^Aphids$/);
-  fireEvent(screen.getByTestId('scout-suggestion-1'), 'longPress');
+  await fireEvent(screen.getByTestId('scout-suggestion-1'), 'longPress');
   expect(calls.suggestions).toHaveBeenCalledWith(
     [SUGGESTIONS[0], SUGGESTIONS[2]],
     [SUGGESTIONS[1]],

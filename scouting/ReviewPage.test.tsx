@@ -41,7 +41,7 @@ test('five pictures show three thumbnails, the count of the rest over the third'
   expect(screen.getByTestId('scout-review-pictures-0-2')).toBeTruthy();
   expect(screen.queryByTestId('scout-review-pictures-0-3')).toBeNull();
   expect(screen.getByTestId('scout-review-pictures-0-more')).toHaveTextContent(' +2');
-  fireEvent.press(screen.getByTestId('scout-review-pictures-0-2'));
+  await fireEvent.press(screen.getByTestId('scout-review-pictures-0-2'));
   expect(open).toHaveBeenCalledWith(['a', 'b', 'c', 'd', 'e'], 2);
   // An observation without pictures says so.
   expect(screen.getByTestId('scout-review-pictures-1-none')).toHaveTextContent(

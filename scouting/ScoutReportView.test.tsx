@@ -96,9 +96,9 @@ it('offers edit and delete only where the viewer may change the observation', as
 it('archives the report from the menu and closes', async () => {
   await seed([1]);
   const callback = await show('owner');
-  fireEvent.press(screen.getByTestId('report-more'));
+  await fireEvent.press(screen.getByTestId('report-more'));
   await settle();
-  fireEvent.press(screen.getByTestId('report-menu-archive'));
+  await fireEvent.press(screen.getByTestId('report-menu-archive'));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
   expect(callback).toHaveBeenCalled();
   const archived = await backend.current.db

@@ -76,7 +76,7 @@ describe('the workgroup settings', () => {
   it('read the stored name, and keep "New Group" without one', async () => {
     await open();
     expect(screen.getByText('Riverside Growers')).toBeTruthy();
-    await backend.current.db.ref(`${WGP}/workgroupName`).remove();
+    await act(async () => backend.current.db.ref(`${WGP}/workgroupName`).remove());
     await open();
     expect(screen.getAllByText(en.wgNewGroup).length).toBeGreaterThan(0);
   });
@@ -109,8 +109,10 @@ describe('the workgroup settings', () => {
 
   it('give the role sheet the role as stored now, not as setup read it', async () => {
     await open();
-    await backend.current.db.ref(`${WGP}/workgroupExpertList/${KIM}`).set({ flag: true });
-    await settle(10);
+    await act(async () => {
+      await backend.current.db.ref(`${WGP}/workgroupExpertList/${KIM}`).set({ flag: true });
+      await settle(10);
+    });
     jest.useFakeTimers();
     try {
       await press(`wg-member-menu-${KIM}`);
@@ -158,7 +160,7 @@ describe('the workgroup settings', () => {
 
       await act(async () => fireEvent.press(menu()));
       await press('wg-menu-report');
-      view.unmount();
+      await view.unmount();
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('wg-report')).toBeNull();
     } finally {

@@ -78,26 +78,26 @@ describe('choosing', () => {
   test('an entry closes the menu first and acts once the delay has passed', async () => {
     const { events } = await show(400);
     expect(screen.getByText('Edit')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('menu-delete'));
+    await fireEvent.press(screen.getByTestId('menu-delete'));
     expect(events).toEqual(['close']);
-    act(() => jest.advanceTimersByTime(399));
+    await act(() => jest.advanceTimersByTime(399));
     expect(events).toEqual(['close']);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(events).toEqual(['close', 'delete']);
   });
 
   test('a tap beside the menu only closes it', async () => {
     const { events } = await show();
-    fireEvent.press(screen.getByTestId('menu-outside'));
-    act(() => jest.runAllTimers());
+    await fireEvent.press(screen.getByTestId('menu-outside'));
+    await act(() => jest.runAllTimers());
     expect(events).toEqual(['close']);
   });
 
   test('a host that goes before the delay is over never sees the action', async () => {
     const { events, view } = await show(400);
-    fireEvent.press(screen.getByTestId('menu-edit'));
+    await fireEvent.press(screen.getByTestId('menu-edit'));
     await view.unmount();
-    act(() => jest.runAllTimers());
+    await act(() => jest.runAllTimers());
     expect(events).toEqual(['close']);
   });
 });

@@ -20,7 +20,7 @@ describe('the shared buttons', () => {
     async (_, draw) => {
       const onPress = jest.fn();
       await render(draw(onPress));
-      fireEvent.press(screen.getByRole('button', { name: 'Get started' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Get started' }));
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
@@ -59,7 +59,7 @@ describe('the shared buttons', () => {
     );
     const button = screen.getByRole('button', { name: 'Gallery' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -68,7 +68,7 @@ describe('the shared buttons', () => {
     await render(<PillButton {...base(onPress)} label="Continue" disabled />);
     const pill = screen.getByRole('button', { name: 'Continue' });
     expect(pill).toBeDisabled();
-    fireEvent.press(pill);
+    await fireEvent.press(pill);
     expect(onPress).not.toHaveBeenCalled();
   });
 

@@ -180,7 +180,7 @@ describe('the labels', () => {
         expect(contrastOn(style.color, background)).toBeGreaterThanOrEqual(4.5);
       }
       expect(new Set(styles.map((s) => s.lineHeight)).size).toBe(1);
-      view.unmount();
+      await view.unmount();
     },
   );
 });

@@ -58,7 +58,7 @@ describe('the PDF selection pages', () => {
     const operations = await openOnPage1();
     expect(screen.getByTestId('report-pdf-selection')).toBeTruthy();
     expect(screen.getByTestId('report-pdf-01-photo-1-tick')).toBeChecked();
-    fireEvent.press(screen.getByTestId('report-pdf-continue'));
+    await fireEvent.press(screen.getByTestId('report-pdf-continue'));
     await settle();
     expect(operations.prepareToTakeSnapshot).toHaveBeenCalledWith({});
   });

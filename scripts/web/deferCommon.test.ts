@@ -35,7 +35,10 @@ function exportWith(files: Record<string, string>, loaded: string[]) {
   );
 }
 
-afterEach(() => rmSync(out, { recursive: true, force: true }));
+// Only the export cases make a folder; the loader's may run before any of them.
+afterEach(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
 
 const read = (file: string) => readFileSync(join(out, file), 'utf8');
 

@@ -78,7 +78,7 @@ describe('the kept place', () => {
       workgroupID: WG,
       sheet: 'invite',
     });
-    view.unmount();
+    await view.unmount();
     expect(await keptAs(null)).toBeNull();
   });
 

@@ -372,6 +372,8 @@ describe('listeners after a reload', () => {
 describe('clearing device storage at sign-out', () => {
   it('spares the journal, whose writes are not in a saved tree yet', async () => {
     const entry = 'fenwort.database.journal.0000000000001.000000001';
+    // From empty: a case before may have left keys that clearing spares too (the accounts).
+    await AsyncStorage.clear();
     await AsyncStorage.multiSet([
       [entry, '{"w":[]}'],
       ['units', 'C'],
