@@ -2,7 +2,7 @@
 // open. The map page shows it in its report panel, the feed's report card in a sheet. The
 // reads, writes and rules are in report/reportViewStore.ts and reportView.ts.
 import { Component, createRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deferredSheet, type ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
@@ -13,25 +13,24 @@ import { PdfModal } from '@/common/components/PdfModal';
 import { PopupMenu, type PopupEntry } from '@/common/components/PopupMenu';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { cardBGcolor, primaryTextColor, space, textSize } from '@/common/theme';
+import { cardBGcolor } from '@/common/theme';
 import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
 
 import { confirmDelete } from './carousel/confirmDelete';
 import { PictureViewerSheet } from './carousel/PictureViewerSheet';
-import { ObservationCard } from './report/ObservationCard';
 import { PdfSelectionPage } from './report/PdfSelectionPage';
+import { ReportPage } from './report/ReportPage';
 import { MoreButton, PageHeader, ReportHeader } from './report/ReportHeaders';
 import { ReportViewStore } from './report/reportViewStore';
 import {
+  creatorNameOf,
   deleteStep,
-  mayChange,
   menuEntries,
   type MenuEntry,
   type PdfOptions,
   type ShownReport,
   type Viewer,
+  viewerOf,
 } from './reportView';
 import {
   bottomBar,
@@ -191,13 +190,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   skipMapAndCreate = () => this.create(false);
 
   private viewer(): Viewer {
-    const { setup, sharingUser } = this.props;
-    const uid = setup.uid ?? '';
-    return {
-      uid,
-      owner: sharingUser,
-      admin: !!uid && Object.hasOwn(setup.workgroupAdminList ?? {}, uid),
-    };
+    return viewerOf(this.props.setup, this.props.sharingUser);
   }
 
   editTranscript = (index: number, note: number) => {
@@ -275,7 +268,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       <PdfSelectionPage
         report={report}
         colors={(key) => reportPins?.[key]?.color}
-        creatorName={(uid) => (uid && uid !== viewer.uid ? report.nicknames[uid] : undefined)}
+        creatorName={(uid) => creatorNameOf(report, viewer, uid)}
         observations={this.state.includeObservationInSharing}
         pictures={this.state.includeImagesInSharing ?? {}}
         bar={bottomBar({
@@ -296,7 +289,6 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   render() {
     const { setup, reportPins } = this.props;
     const { colorScheme, pxRatio: p, widthRatio } = setup;
-    const s = sized(p);
     const { report, menuOpen } = this.state;
     const viewer = this.viewer();
     const menu = this.menu();
@@ -330,36 +322,19 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         )}
         {report && this.state.pageNum === 1 ? this.renderSelection(report, viewer) : null}
         {this.state.pageNum === 0 ? (
-          <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={s.content}>
-            {report ? (
-              <Text testID="report-date" style={[s.date, { color: primaryTextColor[colorScheme] }]}>
-                {`${t('str218')}: ${report.postDate}`}
-              </Text>
-            ) : null}
-            {report?.reportsArray.map((observation, index) => (
-              <ObservationCard
-                key={observation.key}
-                observation={observation}
-                index={index}
-                color={reportPins?.[observation.key]?.color}
-                creatorName={
-                  observation.creatorUID && observation.creatorUID !== viewer.uid
-                    ? report.nicknames[observation.creatorUID]
-                    : undefined
-                }
-                thumbnails={report.imgObj[observation.imageName] ?? []}
-                mayChange={mayChange(viewer, observation.creatorUID)}
-                colorScheme={colorScheme}
-                pxRatio={p}
-                onEditNote={this.editTranscript}
-                onDelete={this.handleDeleteObservation}
-                onOpenPicture={this.openPicture}
-                onSuggestion={this.openSuggestion}
-                onProduct={this.openLabel}
-                onPlanTask={this.props.planTask}
-              />
-            ))}
-          </ScrollView>
+          <ReportPage
+            report={report}
+            viewer={viewer}
+            colors={(key) => reportPins?.[key]?.color}
+            colorScheme={colorScheme}
+            pxRatio={p}
+            onEditNote={this.editTranscript}
+            onDelete={this.handleDeleteObservation}
+            onOpenPicture={this.openPicture}
+            onSuggestion={this.openSuggestion}
+            onProduct={this.openLabel}
+            onPlanTask={this.props.planTask}
+          />
         ) : null}
         <PopupMenu
           visible={menuOpen}
@@ -401,12 +376,3 @@ export default ScoutReportView;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-const sized = makeStyles((p: number) => ({
-  content: { paddingBottom: 32 * p },
-  date: {
-    fontSize: textSize.body(p),
-    paddingHorizontal: space('m', p),
-    paddingTop: space('xs', p),
-  },
-}));

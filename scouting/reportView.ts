@@ -103,6 +103,22 @@ export interface Viewer {
   admin: boolean;
 }
 
+/** Who is looking: the signed-in user, the report's owner, and whether they administer the space. */
+export function viewerOf(
+  setup: { uid?: string | null; workgroupAdminList?: Readonly<Record<string, unknown>> | null },
+  owner: string,
+): Viewer {
+  const uid = setup.uid ?? '';
+  return { uid, owner, admin: !!uid && Object.hasOwn(setup.workgroupAdminList ?? {}, uid) };
+}
+
+/** The creator's name beside an observation's number: none for the viewer's own. */
+export const creatorNameOf = (
+  report: Pick<ShownReport, 'nicknames'>,
+  viewer: Viewer,
+  creatorUID: string | undefined,
+) => (creatorUID && creatorUID !== viewer.uid ? report.nicknames[creatorUID] : undefined);
+
 /** Edit and delete an observation: the owner, its creator, the space's administrators. */
 export const mayChange = (viewer: Viewer, creatorUID: string | undefined) =>
   viewer.uid === viewer.owner || viewer.admin || (!!creatorUID && creatorUID === viewer.uid);
