@@ -90,7 +90,8 @@ it('offers edit and delete only where the viewer may change the observation', as
   await show('stranger');
   expect(screen.queryByTestId('report-card-01-delete')).toBeNull();
   expect(screen.queryByTestId('report-card-01-edit-0')).toBeNull();
-  expect(screen.queryByTestId('report-more')).toBeNull();
+  // A synced report's web link is every reader's: the menu holds it alone (reportView.test.ts).
+  expect(screen.getByTestId('report-more')).toBeTruthy();
 });
 
 it('archives the report from the menu and closes', async () => {

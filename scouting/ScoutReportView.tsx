@@ -11,6 +11,7 @@ import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { isLoadableAddress } from '@/common/components/InjectedWebView.types';
 import { PdfModal } from '@/common/components/PdfModal';
 import { PopupMenu, type PopupEntry } from '@/common/components/PopupMenu';
+import { ToastModal } from '@/common/components/ToastModal';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { cardBGcolor } from '@/common/theme';
@@ -49,7 +50,7 @@ const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
 );
 
 /** The entries this build acts on. */
-const OFFERED = new Set<MenuEntry>(['archive', 'createPDF']);
+const OFFERED = new Set<MenuEntry>(['archive', 'str282', 'createPDF']);
 
 export interface ReportPinColor {
   color: string;
@@ -103,6 +104,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   private readonly more = createRef<View>();
   private readonly treatment = createRef<ClosableSheet>();
   private readonly label = createRef<PdfModal>();
+  private readonly toast = createRef<ToastModal>();
   private editing: { index: number; note: number } | null = null;
   private mounted = false;
 
@@ -219,6 +221,13 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     if (await this.store.archive()) this.props.callback();
   };
 
+  /** The report's web link through the share sheet; copied, with a toast, where there is none. */
+  handleSharePress = async () => {
+    const outcome = await this.store.share();
+    if (outcome === 'copied' && this.mounted)
+      this.toast.current?.init({ message: t('linkCopied') });
+  };
+
   private openPicture = (index: number, picture: number) => {
     const observation = this.state.report?.reportsArray[index];
     const full = observation
@@ -251,7 +260,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     const actions: Record<MenuEntry, () => void> = {
       syncReport: () => undefined,
       archive: () => void this.archiveReport(),
-      str282: () => undefined,
+      str282: () => void this.handleSharePress(),
       createPDF: this.handleNextPage,
     };
     return entries.map((entry) => ({
@@ -365,6 +374,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
           tagPressed={this.state.protocol}
         />
         <PdfModal ref={this.label} title="Label" />
+        <ToastModal ref={this.toast} pxRatio={p} widthRatio={widthRatio} />
       </View>
     );
   }

@@ -2,6 +2,8 @@ import {
   bottomBar,
   initialPictureSelection,
   isIncluded,
+  shareLink,
+  shareRecord,
   toggleObservation,
   togglePicture,
 } from './reportWaysOut';
@@ -41,4 +43,15 @@ test.each([
   [{ reportSynced: false, owner: true, syncing: true }, 'spinner'],
 ])('bottom bar of %o: %s', (inputs, bar) => {
   expect(bottomBar(inputs)).toBe(bar);
+});
+
+test("the web link's record names the space, the report's owner and the report; the link is the site's", () => {
+  expect(shareRecord('/workgroups/WG123456', 'owner', '99917')).toEqual({
+    workgroupPath: '/workgroups/WG123456',
+    uid: 'owner',
+    reportName: '99917',
+  });
+  expect(shareLink('https://reports.example.com', 'ab'.repeat(16))).toBe(
+    `https://reports.example.com/report/${'ab'.repeat(16)}`,
+  );
 });

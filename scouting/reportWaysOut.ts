@@ -1,6 +1,25 @@
-// The PDF selection of a saved report: which observations and pictures go into the PDF, and
-// what the selection page's bottom bar offers.
+// A saved report's ways out: its web link's record and address, and the PDF selection (which
+// observations and pictures go into the PDF, and what the selection page's bottom bar offers).
+import type { ReportShare } from '@/data/Database';
+
 import type { ViewObservation } from './reportView';
+
+/** A web link's id: 128 random bits as lowercase hex. */
+export const SHARE_ID_LENGTH = 32;
+
+/** The record the backend serves the link from: the space, the report's owner and the report. */
+export const shareRecord = (
+  workgroupPath: string,
+  owner: string,
+  reportName: string,
+): ReportShare => ({
+  workgroupPath,
+  uid: owner,
+  reportName,
+});
+
+/** The link: the share site (an https origin) followed by "/report/<id>". */
+export const shareLink = (site: string, id: string) => `${site}/report/${id}`;
 
 /** Observation key to a flag; an absent key goes into the PDF. */
 export type ObservationSelection = Readonly<Record<string, boolean>>;

@@ -1,12 +1,22 @@
 // The saved report viewer's reads and writes, outside React: the upload marks listened to,
 // each answer rebuilt (only the latest shown), a corrected transcript, an observation deleted
-// or, for the last one, the report archived.
+// or, for the last one, the report archived, and the report's web link.
+import { IS_IOS } from '@/base/platform';
+import { settings } from '@/base/settings';
+import { setClipboard } from '@/common/files';
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database, type Reference } from '@/data/Database';
 import type { ReportIndex } from '@/data/records';
 import { getNickname } from '@/data/lookups';
+import { randomHex } from '@/platform/auth/random';
+import { shareDevice } from '@/platform/share';
 
 import { LatestAnswer, rebuildReport, type ShownReport } from '../reportView';
+import { SHARE_ID_LENGTH, shareLink, shareRecord } from '../reportWaysOut';
+
+/** How a share ended: through the share sheet, copied (no sheet), or not at all. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 export interface ReportViewKey {
   workgroupPath: string;
@@ -79,5 +89,36 @@ export class ReportViewStore {
   archive(): Promise<boolean> {
     const { workgroupPath, owner, fieldID, reportName } = this.key;
     return Database.archiveScoutReport(workgroupPath, owner, fieldID, reportName);
+  }
+
+  /**
+   * Makes the report's web link under a new random id and offers it through the share sheet,
+   * or copies it where there is none. The record stays whether or not the user shares.
+   */
+  async share(): Promise<ShareOutcome> {
+    const { workgroupPath, owner, reportName } = this.key;
+    let link: string;
+    try {
+      const id = randomHex(SHARE_ID_LENGTH);
+      Database.saveReportShare(id, shareRecord(workgroupPath, owner, reportName));
+      link = shareLink(settings.reportShareUrl, id);
+    } catch (error) {
+      logException(error);
+      return 'failed';
+    }
+    try {
+      const shown = await shareDevice().shareText({
+        url: link,
+        message: IS_IOS ? link : '',
+        title: t('str209'),
+      });
+      if (shown) return 'shared';
+      setClipboard(link);
+      return 'copied';
+    } catch (error) {
+      // A dismissed sheet lands here too.
+      logException(error);
+      return 'failed';
+    }
   }
 }
