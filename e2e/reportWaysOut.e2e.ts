@@ -1,0 +1,63 @@
+// A saved report's ways out in Chromium: the demo expert opens the newest seeded report of
+// Greenhouse 2 from the home map. "Share link" copies an https link to the report's web page
+// (this browser has no share sheet) and leaves the link's record behind.
+import en from '../common/i18n/en';
+import he from '../common/i18n/he';
+import { checkScreen, expect, readBackend, road, signInAsDemoExpert, tap, test } from './steps';
+import type { Page } from './steps';
+
+const EXPERT = 'demoExpertDanaAdvisor0000000';
+
+const words = () => (road().hebrew ? he : en);
+const pin = (page: Page, n: string) =>
+  page.getByTestId('sat-home-map').locator(`[title="${words().str207} ${n}"]`);
+
+/** The newest seeded report of Greenhouse 2, opened from its first pin; its name. */
+async function openNewestReport(page: Page): Promise<string> {
+  await signInAsDemoExpert(page);
+  await tap(page, 'home-field-1001');
+  await tap(page, 'home-map-toggle');
+  const intro = page.getByTestId('satIntroModal');
+  await expect(intro).toBeVisible({ timeout: 30_000 });
+  await tap(page, intro.getByTestId('header-right'));
+  await expect(intro).toBeHidden();
+  const index = (await readBackend(
+    page,
+    `scoutSavedReportsByUserFieldID/${EXPERT}/1001`,
+  )) as Record<string, { dateForSorting: number }>;
+  const [reportName, { dateForSorting }] = Object.entries(index).sort(
+    (a, b) => b[1].dateForSorting - a[1].dateForSorting,
+  )[0];
+  const day = await page.evaluate((at) => {
+    const d = new Date(at);
+    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return `sat-calendar-day-${key}`;
+  }, dateForSorting);
+  if (!(await page.getByTestId(day).isVisible())) await tap(page, 'sat-calendar-previous');
+  await tap(page, day);
+  await tap(page, pin(page, '01'));
+  await expect(page.getByTestId('sat-report-panel').getByTestId('report-card-01')).toBeVisible({
+    timeout: 30_000,
+  });
+  return reportName;
+}
+
+test("a synced report's web link is copied", async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const reportName = await openNewestReport(page);
+  await tap(page, 'report-more');
+  await expect(page.getByTestId('report-menu-str282')).toBeVisible();
+  await checkScreen(page, 'report-ways-out-menu');
+  await tap(page, 'report-menu-str282');
+  await expect(page.getByTestId('toast-message')).toHaveText(words().linkCopied);
+  await checkScreen(page, 'report-ways-out-copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const id = /^https:\/\/[^/]+\/report\/([0-9a-f]{32})$/.exec(copied)?.[1];
+  expect(id).toBeDefined();
+  expect(await readBackend(page, `prepareReportSharing/${id}`)).toEqual({
+    workgroupPath: '',
+    uid: EXPERT,
+    reportName,
+  });
+});
