@@ -3,7 +3,16 @@
 // (this browser has no share sheet) and leaves the link's record behind.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, readBackend, road, signInAsDemoExpert, tap, test } from './steps';
+import {
+  checkScreen,
+  expect,
+  readBackend,
+  road,
+  signInAsDemoExpert,
+  tap,
+  test,
+  typeInto,
+} from './steps';
 import type { Page } from './steps';
 
 const EXPERT = 'demoExpertDanaAdvisor0000000';
@@ -60,4 +69,35 @@ test("a synced report's web link is copied", async ({ page, context }) => {
     uid: EXPERT,
     reportName,
   });
+});
+
+test("an observation's chat is named after the field, the day and the observation", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const reportName = await openNewestReport(page);
+  const card = page.getByTestId('sat-report-panel').getByTestId('report-card-01');
+  await expect(card.getByTestId('chat-widget-launcher')).toBeVisible();
+  await checkScreen(page, 'report-ways-out-cards');
+  await tap(page, card.getByTestId('chat-widget-launcher'));
+  const room = page.getByTestId('chat-room');
+  await expect(room).toBeVisible({ timeout: 30_000 });
+  await typeInto(page, room.getByTestId('composer-input'), 'Mites on the end plants again.');
+  await tap(page, room.getByTestId('composer-send'));
+  await expect(room).toContainText('Mites on the end plants again.');
+  // The room takes its name with its first members.
+  await expect(room).toContainText(
+    new RegExp(`Greenhouse 2 \\| \\w{3} \\w{3} \\d{1,2} \\d{4} \\| ${words().str207} 01`),
+  );
+  // The header holds one line: a long room name ends in an ellipsis there.
+  await checkScreen(page, 'report-ways-out-chat', { clippedOk: ['header-title'] });
+  const observations = (await readBackend(
+    page,
+    `scoutSavedReports/${EXPERT}/${reportName}/reportsArray`,
+  )) as Record<string, unknown>;
+  const first = Object.keys(observations).sort()[0];
+  const stored = await readBackend(page, `Chats/${EXPERT}/1001/report_${reportName}_${first}`);
+  expect(JSON.stringify(stored)).toContain('Mites on the end plants again.');
+  await tap(page, room.getByTestId('header-left'));
+  await expect(room).toBeHidden();
 });

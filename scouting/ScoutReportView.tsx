@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { deferredSheet, type ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { isLoadableAddress } from '@/common/components/InjectedWebView.types';
 import { PdfModal } from '@/common/components/PdfModal';
@@ -16,20 +15,22 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { cardBGcolor } from '@/common/theme';
 import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
+import type { ChatWidgetView } from '@/chat/ChatWidget';
 
 import { confirmDelete } from './carousel/confirmDelete';
 import { PictureViewerSheet } from './carousel/PictureViewerSheet';
 import { PdfSelectionPage } from './report/PdfSelectionPage';
+import { ObservationChat } from './report/ObservationChat';
 import { ReportPage } from './report/ReportPage';
 import { MoreButton, PageHeader, ReportHeader } from './report/ReportHeaders';
 import { ReportViewStore } from './report/reportViewStore';
 import {
   creatorNameOf,
   deleteStep,
-  menuEntries,
+  menuItems,
   type MenuEntry,
-  type PdfOptions,
   type ShownReport,
+  type ViewObservation,
   type Viewer,
   viewerOf,
 } from './reportView';
@@ -43,6 +44,7 @@ import {
   type PictureSelection,
 } from './reportWaysOut';
 import { TranscriptModal } from './TranscriptModal';
+import type { ScoutReportViewProps } from './report/viewProps';
 
 // A suggestion's treatment page loads with its first opening.
 const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
@@ -51,28 +53,6 @@ const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
 
 /** The entries this build acts on. */
 const OFFERED = new Set<MenuEntry>(['archive', 'str282', 'createPDF']);
-
-export interface ReportPinColor {
-  color: string;
-}
-
-export interface ScoutReportViewProps {
-  setup: Setup;
-  sharingUser: string;
-  reportName: string;
-  fieldID: string | number;
-  fieldData?: unknown;
-  callback: () => void;
-  firstPage?: number;
-  reportPins?: Readonly<Record<string, ReportPinColor>>;
-  channelName?: string | null;
-  /** The host's fitting of the map for a PDF picture (the map page only). */
-  prepareToTakeSnapshot?: (included: Record<string, boolean>) => void;
-  takeSnapshot?: (options: PdfOptions) => void;
-  restoreReportViewHeight?: (included: Record<string, boolean>) => void;
-  /** Opens the task wizard for the report's field; a host without one offers no task button. */
-  planTask?: () => void;
-}
 
 interface State {
   report: ShownReport | null;
@@ -228,6 +208,27 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       this.toast.current?.init({ message: t('linkCopied') });
   };
 
+  /** Each card's chat launcher, kept by observation key. */
+  private readonly chats = new Map<string, ChatWidgetView>();
+
+  handleOpenChat = (key: string) => this.chats.get(key)?.open();
+
+  private renderChat = (observation: ViewObservation, index: number) => (
+    <ObservationChat
+      owner={this.props.sharingUser}
+      fieldID={String(this.props.fieldID)}
+      reportName={this.props.reportName}
+      observationKey={observation.key}
+      crop={this.state.crop}
+      memberPromise={this.store.memberPromise}
+      chatDefaultNamePromise={() =>
+        this.store.chatDefaultNamePromise(observation.dateForSorting, index)
+      }
+      onRef={(key, widget) => this.chats.set(key, widget)}
+      onPress={this.handleOpenChat}
+    />
+  );
+
   private openPicture = (index: number, picture: number) => {
     const observation = this.state.report?.reportsArray[index];
     const full = observation
@@ -249,26 +250,16 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   private menu(): PopupEntry[] {
     const report = this.state.report;
     if (!report) return [];
-    const viewer = this.viewer();
-    const entries = menuEntries({
-      ...viewer,
-      reportSynced: report.reportSynced,
-      ownUnsynced: report.reportsArray.some((o) => !o.synced && o.creatorUID === viewer.uid),
+    return menuItems(report, this.viewer(), {
       mapOperations: typeof this.props.takeSnapshot === 'function',
       offered: OFFERED,
+      actions: {
+        syncReport: () => undefined,
+        archive: () => void this.archiveReport(),
+        str282: () => void this.handleSharePress(),
+        createPDF: this.handleNextPage,
+      },
     });
-    const actions: Record<MenuEntry, () => void> = {
-      syncReport: () => undefined,
-      archive: () => void this.archiveReport(),
-      str282: () => void this.handleSharePress(),
-      createPDF: this.handleNextPage,
-    };
-    return entries.map((entry) => ({
-      key: entry,
-      text: t(entry),
-      testID: `report-menu-${entry}`,
-      onPress: actions[entry],
-    }));
   }
 
   private renderSelection(report: ShownReport, viewer: Viewer) {
@@ -343,6 +334,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
             onSuggestion={this.openSuggestion}
             onProduct={this.openLabel}
             onPlanTask={this.props.planTask}
+            chatOf={this.renderChat}
           />
         ) : null}
         <PopupMenu

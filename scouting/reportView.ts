@@ -1,6 +1,8 @@
 // What the saved report viewer shows and offers: the report rebuilt from its upload marks
 // (each observation read again, its creator's name and its pictures looked up), numbered so
 // that only the latest rebuild is shown, and who may do what with it.
+import type { PopupEntry } from '@/common/components/PopupMenu';
+import { t } from '@/common/i18n';
 import type { ObservationRecord, ReportIndex } from '@/data/records';
 
 export const NOT_FOUND = 'Not Found';
@@ -155,6 +157,27 @@ export function menuEntries(m: MenuInputs): MenuEntry[] {
     ['createPDF', m.mapOperations],
   ];
   return entries.flatMap(([entry, shown]) => (shown && m.offered.has(entry) ? [entry] : []));
+}
+
+/** The menu's entries as the pop-up menu takes them, each with its action. */
+export function menuItems(
+  report: Pick<ShownReport, 'reportSynced' | 'reportsArray'>,
+  viewer: Viewer,
+  m: Pick<MenuInputs, 'mapOperations' | 'offered'> & { actions: Record<MenuEntry, () => void> },
+): PopupEntry[] {
+  const entries = menuEntries({
+    ...viewer,
+    reportSynced: report.reportSynced,
+    ownUnsynced: report.reportsArray.some((o) => !o.synced && o.creatorUID === viewer.uid),
+    mapOperations: m.mapOperations,
+    offered: m.offered,
+  });
+  return entries.map((entry) => ({
+    key: entry,
+    text: t(entry),
+    testID: `report-menu-${entry}`,
+    onPress: m.actions[entry],
+  }));
 }
 
 /** What the PDF holds: per observation key, its pictures' ticks by index; the map or not. */

@@ -1,7 +1,9 @@
 import {
   bottomBar,
+  defaultChatName,
   initialPictureSelection,
   isIncluded,
+  observationChatRef,
   shareLink,
   shareRecord,
   toggleObservation,
@@ -54,4 +56,19 @@ test("the web link's record names the space, the report's owner and the report; 
   expect(shareLink('https://reports.example.com', 'ab'.repeat(16))).toBe(
     `https://reports.example.com/report/${'ab'.repeat(16)}`,
   );
+});
+
+test.each([
+  ['North', 'North | Wed Mar 5 2025 | Observation 03'],
+  [null, 'Wed Mar 5 2025 | Observation 03'],
+  ['', 'Wed Mar 5 2025 | Observation 03'],
+])('the default chat name of the third observation on field %p: %s', (field, name) => {
+  expect(defaultChatName(field, new Date(2025, 2, 5, 10, 30).getTime(), 2)).toBe(name);
+});
+
+test("an observation's room lies under the field's owner; pieces that are no segment give none", () => {
+  expect(observationChatRef('owner', '1001', '17000000000001001', '1700')).toBe(
+    '/Chats/owner/1001/report_17000000000001001_1700',
+  );
+  expect(observationChatRef('owner', '1001', 'a/b', '1700')).toBeNull();
 });

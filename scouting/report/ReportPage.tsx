@@ -1,4 +1,5 @@
 // The report page of the saved report viewer: the date line and one card per observation.
+import type { ReactNode } from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import { t } from '@/common/i18n';
@@ -6,7 +7,13 @@ import { makeStyles } from '@/common/makeStyles';
 import { Text } from '@/common/Text';
 import { primaryTextColor, space, textSize, type ColorScheme } from '@/common/theme';
 
-import { creatorNameOf, mayChange, type ShownReport, type Viewer } from '../reportView';
+import {
+  creatorNameOf,
+  mayChange,
+  type ShownReport,
+  type ViewObservation,
+  type Viewer,
+} from '../reportView';
 import { ObservationCard, type ObservationCardProps } from './ObservationCard';
 
 type Handlers = Pick<
@@ -20,6 +27,8 @@ export interface ReportPageProps extends Handlers {
   colors: (key: string) => string | undefined;
   colorScheme: ColorScheme;
   pxRatio: number;
+  /** An observation's chat launcher. */
+  chatOf: (observation: ViewObservation, index: number) => ReactNode;
 }
 
 export function ReportPage(props: ReportPageProps) {
@@ -49,6 +58,7 @@ export function ReportPage(props: ReportPageProps) {
           onSuggestion={props.onSuggestion}
           onProduct={props.onProduct}
           onPlanTask={props.onPlanTask}
+          chat={props.chatOf(observation, index)}
         />
       ))}
     </ScrollView>

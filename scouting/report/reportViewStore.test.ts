@@ -79,3 +79,18 @@ describe('the web link', () => {
     expect(sheet).toEqual([]);
   });
 });
+
+describe("an observation's chat", () => {
+  it("has the field's sharers then its owner as members, and the field's name first", async () => {
+    await backend.current.db.ref('/').update({
+      'plotSharing/sharedPlots/owner1001': { helper: true, grower: true },
+      'plotList/owner/1001/fieldName': 'North',
+    });
+    const store = new ReportViewStore(key, () => undefined);
+    expect(await store.memberPromise()).toEqual(['grower', 'helper', 'owner']);
+    const made = new Date(2025, 2, 5, 10, 30).getTime();
+    expect(await store.chatDefaultNamePromise(made, 2)).toBe(
+      'North | Wed Mar 5 2025 | Observation 03',
+    );
+  });
+});

@@ -8,12 +8,12 @@ import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database, type Reference } from '@/data/Database';
 import type { ReportIndex } from '@/data/records';
-import { getNickname } from '@/data/lookups';
+import { getFieldMembers, getFieldName, getNickname } from '@/data/lookups';
 import { randomHex } from '@/platform/auth/random';
 import { shareDevice } from '@/platform/share';
 
 import { LatestAnswer, rebuildReport, type ShownReport } from '../reportView';
-import { SHARE_ID_LENGTH, shareLink, shareRecord } from '../reportWaysOut';
+import { defaultChatName, SHARE_ID_LENGTH, shareLink, shareRecord } from '../reportWaysOut';
 
 /** How a share ended: through the share sheet, copied (no sheet), or not at all. */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
@@ -120,5 +120,19 @@ export class ReportViewStore {
       logException(error);
       return 'failed';
     }
+  }
+
+  /** An observation chat's members: the users the owner shares the field with, then the owner. */
+  memberPromise = (): Promise<string[]> => {
+    const { workgroupPath, owner, fieldID } = this.key;
+    return getFieldMembers(workgroupPath, owner, fieldID).then((uids) => uids ?? []);
+  };
+
+  /** An observation chat's first name: the field's, the observation's day and its number. */
+  chatDefaultNamePromise(dateForSorting: number, index: number): Promise<string> {
+    const { workgroupPath, owner, fieldID } = this.key;
+    return getFieldName(workgroupPath, owner, fieldID).then((name) =>
+      defaultChatName(name, dateForSorting, index),
+    );
   }
 }
