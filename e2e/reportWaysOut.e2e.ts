@@ -1,11 +1,16 @@
 // A saved report's ways out in Chromium: the demo expert opens the newest seeded report of
 // Greenhouse 2 from the home map. "Share link" copies an https link to the report's web page
-// (this browser has no share sheet) and leaves the link's record behind.
+// (this browser has no share sheet) and leaves the link's record behind; an observation's chat
+// takes the field's name, the day and the observation's number. A walk saved with a picture
+// is not synced until its picture is up: offline the viewer's sync starts nothing, online it
+// clears the mark.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
+import { openWalk } from './scoutWalk';
 import {
   checkScreen,
   expect,
+  FAKE_CAMERA,
   readBackend,
   road,
   signInAsDemoExpert,
@@ -16,6 +21,9 @@ import {
 import type { Page } from './steps';
 
 const EXPERT = 'demoExpertDanaAdvisor0000000';
+
+// The device stands on Greenhouse 2's marker.
+test.use({ ...FAKE_CAMERA, geolocation: { latitude: 32.7, longitude: 35.1, accuracy: 5 } });
 
 const words = () => (road().hebrew ? he : en);
 const pin = (page: Page, n: string) =>
@@ -37,6 +45,12 @@ async function openNewestReport(page: Page): Promise<string> {
   const [reportName, { dateForSorting }] = Object.entries(index).sort(
     (a, b) => b[1].dateForSorting - a[1].dateForSorting,
   )[0];
+  await openReportOfDay(page, dateForSorting);
+  return reportName;
+}
+
+/** The report of a day of Greenhouse 2 on the home map, opened from its first pin. */
+async function openReportOfDay(page: Page, dateForSorting: number) {
   const day = await page.evaluate((at) => {
     const d = new Date(at);
     const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -48,7 +62,6 @@ async function openNewestReport(page: Page): Promise<string> {
   await expect(page.getByTestId('sat-report-panel').getByTestId('report-card-01')).toBeVisible({
     timeout: 30_000,
   });
-  return reportName;
 }
 
 test("a synced report's web link is copied", async ({ page, context }) => {
@@ -100,4 +113,50 @@ test("an observation's chat is named after the field, the day and the observatio
   expect(JSON.stringify(stored)).toContain('Mites on the end plants again.');
   await tap(page, room.getByTestId('header-left'));
   await expect(room).toBeHidden();
+});
+
+test("a walk's picture goes up with the viewer's sync, which starts only online", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  // The country lookup of a walk's opening asks the network-address service.
+  await page.route('https://places.e2e.test/**', (route) =>
+    route.fulfill({ json: { country: { iso_code: 'IL' } } }),
+  );
+  await signInAsDemoExpert(page);
+  await tap(page, 'home-field-1001');
+  await openWalk(page);
+  await tap(page, 'camera-capture');
+  await expect(page.getByTestId('camera-box-count')).toHaveText('1');
+  // The strip shows the labels beside the page in view: review is reached step by step.
+  for (const tab of ['scout-tab-2', 'scout-tab-3', 'scout-tab-4']) {
+    await tap(page, tab);
+    await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(page.getByTestId('scout-review-card-0')).toBeVisible();
+  await tap(page, 'scout-save');
+  await expect(page.getByTestId('scout-carousel')).toBeHidden();
+
+  await openReportOfDay(page, Date.now());
+  const panel = page.getByTestId('sat-report-panel');
+  await expect(panel.getByTestId('report-card-01')).toContainText(words().str277);
+  await checkScreen(page, 'report-ways-out-unsynced');
+
+  // Offline: nothing starts, and the mark comes back at once.
+  await context.setOffline(true);
+  await tap(page, panel.getByTestId('report-unsynced'));
+  await expect(panel.getByTestId('report-unsynced')).toBeVisible();
+  await expect(panel.getByTestId('report-card-01')).toContainText(words().str277);
+  await context.setOffline(false);
+
+  // Online, from the menu: the picture goes up and the mark clears.
+  await tap(page, 'report-more');
+  await checkScreen(page, 'report-ways-out-sync-menu');
+  await tap(page, 'report-menu-syncReport');
+  await expect(panel.getByTestId('report-card-01')).not.toContainText(words().str277, {
+    timeout: 30_000,
+  });
+  await expect(panel.getByTestId('report-unsynced')).toHaveCount(0);
+  await checkScreen(page, 'report-ways-out-synced');
 });

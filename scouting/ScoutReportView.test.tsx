@@ -94,9 +94,16 @@ it('offers edit and delete only where the viewer may change the observation', as
   expect(screen.getByTestId('report-more')).toBeTruthy();
 });
 
+it("the header's mark is inert for a reader who may not sync", async () => {
+  await seed([1, 3]);
+  await show('stranger');
+  expect(screen.getByTestId('report-unsynced')).toBeDisabled();
+});
+
 it('archives the report from the menu and closes', async () => {
   await seed([1]);
   const callback = await show('owner');
+  for (let i = 0; i < 50 && !screen.queryByTestId('report-more'); i++) await settle();
   fireEvent.press(screen.getByTestId('report-more'));
   await settle();
   fireEvent.press(screen.getByTestId('report-menu-archive'));

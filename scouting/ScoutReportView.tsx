@@ -28,6 +28,7 @@ import {
   creatorNameOf,
   deleteStep,
   menuItems,
+  syncable,
   type MenuEntry,
   type ShownReport,
   type ViewObservation,
@@ -52,7 +53,7 @@ const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
 );
 
 /** The entries this build acts on. */
-const OFFERED = new Set<MenuEntry>(['archive', 'str282', 'createPDF']);
+const OFFERED = new Set<MenuEntry>(['syncReport', 'archive', 'str282', 'createPDF']);
 
 interface State {
   report: ShownReport | null;
@@ -64,6 +65,8 @@ interface State {
   pageNum: number;
   includeObservationInSharing: ObservationSelection;
   includeImagesInSharing: PictureSelection | null;
+  /** A sync runs, until the marks next answer. */
+  syncing: boolean;
 }
 
 export class ScoutReportViewInner extends Component<ScoutReportViewProps, State> {
@@ -75,6 +78,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     pageNum: 0,
     includeObservationInSharing: {},
     includeImagesInSharing: null,
+    syncing: false,
   };
   private mapStep: ReturnType<typeof setTimeout> | null = null;
   private readonly store: ReportViewStore;
@@ -100,7 +104,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       },
       (report, first) => {
         if (!this.mounted) return;
-        this.setState({ report }, () => {
+        this.setState({ report, syncing: false }, () => {
           if (first && props.firstPage === 1) this.openPage(() => 1);
         });
       },
@@ -109,6 +113,14 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       },
     );
   }
+
+  /** Uploads what the viewer may sync; the marks' next answer ends the spinner. */
+  syncReport = () => {
+    const report = this.state.report;
+    if (!report) return;
+    this.setState({ syncing: true });
+    if (!this.store.sync(syncable(report, this.viewer()))) this.setState({ syncing: false });
+  };
 
   componentDidMount() {
     this.mounted = true;
@@ -254,7 +266,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       mapOperations: typeof this.props.takeSnapshot === 'function',
       offered: OFFERED,
       actions: {
-        syncReport: () => undefined,
+        syncReport: this.syncReport,
         archive: () => void this.archiveReport(),
         str282: () => void this.handleSharePress(),
         createPDF: this.handleNextPage,
@@ -274,7 +286,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         bar={bottomBar({
           reportSynced: report.reportSynced,
           owner: viewer.uid === viewer.owner,
-          syncing: false,
+          syncing: this.state.syncing,
         })}
         colorScheme={setup.colorScheme}
         pxRatio={setup.pxRatio}
@@ -282,6 +294,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         onTogglePicture={this.changeImageSelection}
         onOpenPicture={this.openPicture}
         onContinue={this.prepareToTakeSnapshot}
+        onSync={this.syncReport}
       />
     );
   }
@@ -302,6 +315,8 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
             setup={setup}
             loaded={report !== null}
             unsynced={report?.secondaryIcon === 'sync'}
+            syncing={this.state.syncing}
+            onSync={report && syncable(report, viewer).length > 0 ? this.syncReport : undefined}
             menuButton={
               menu.length > 0 ? (
                 <View ref={this.more} collapsable={false}>

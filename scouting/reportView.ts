@@ -76,7 +76,8 @@ async function picturesOf(o: ViewObservation, reads: RebuildReads) {
     Promise.all(n.map((k) => reads.storedPicture(`thumb_image_for_report_${date}_${k}.jpg`))),
     Promise.all(n.map((k) => reads.storedPicture(`image_for_report_${date}_${k}.jpg`))),
   ]);
-  return { thumbs, full };
+  // The backend makes the small copy a while after the upload: till then the picture stands in.
+  return { thumbs: thumbs.map((thumb, i) => (thumb === NOT_FOUND ? full[i] : thumb)), full };
 }
 
 /** Numbers the rebuilds, so that an earlier one that answers late is not shown. */
@@ -124,6 +125,14 @@ export const creatorNameOf = (
 /** Edit and delete an observation: the owner, its creator, the space's administrators. */
 export const mayChange = (viewer: Viewer, creatorUID: string | undefined) =>
   viewer.uid === viewer.owner || viewer.admin || (!!creatorUID && creatorUID === viewer.uid);
+
+/** The unsynced observations the viewer may sync: the owner's all, a creator's own. */
+export function syncable(report: Pick<ShownReport, 'reportsArray'>, viewer: Viewer) {
+  return report.reportsArray.filter(
+    (o) =>
+      !o.synced && (viewer.uid === viewer.owner || (!!o.creatorUID && o.creatorUID === viewer.uid)),
+  );
+}
 
 /** Archive the whole report: the owner and the administrators. */
 export const mayArchive = (viewer: Viewer) => viewer.uid === viewer.owner || viewer.admin;

@@ -12,7 +12,8 @@ import { getFieldMembers, getFieldName, getNickname } from '@/data/lookups';
 import { randomHex } from '@/platform/auth/random';
 import { shareDevice } from '@/platform/share';
 
-import { LatestAnswer, rebuildReport, type ShownReport } from '../reportView';
+import { LatestAnswer, rebuildReport, type ShownReport, type ViewObservation } from '../reportView';
+import { ReportSync, reportSyncServices } from './reportSync';
 import { defaultChatName, SHARE_ID_LENGTH, shareLink, shareRecord } from '../reportWaysOut';
 
 /** How a share ended: through the share sheet, copied (no sheet), or not at all. */
@@ -29,6 +30,7 @@ export class ReportViewStore {
   private reference: Reference | null = null;
   private readonly latest = new LatestAnswer();
   private stopped = false;
+  private readonly syncing: ReportSync;
   /** The observations as last shown, for the delete rule. */
   shown: ShownReport | null = null;
 
@@ -36,7 +38,9 @@ export class ReportViewStore {
     private readonly key: ReportViewKey,
     private readonly show: (report: ShownReport, first: boolean) => void,
     private readonly onCrop: (crop: string) => void = () => undefined,
-  ) {}
+  ) {
+    this.syncing = new ReportSync(reportSyncServices(key));
+  }
 
   start(): void {
     const { workgroupPath, owner, reportName } = this.key;
@@ -53,6 +57,7 @@ export class ReportViewStore {
 
   stop(): void {
     this.stopped = true;
+    this.syncing.stop();
     this.reference?.off();
     this.reference = null;
   }
@@ -75,6 +80,11 @@ export class ReportViewStore {
     } catch (error) {
       logException(error);
     }
+  }
+
+  /** Syncs the observations' media into the owner's folders; false when offline. */
+  sync(observations: readonly ViewObservation[]): boolean {
+    return this.syncing.syncReport(observations);
   }
 
   /** Writes note `note` of observation `key` anew; the marks' date follows once stored. */
