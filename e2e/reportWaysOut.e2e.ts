@@ -3,7 +3,7 @@
 // (this browser has no share sheet) and leaves the link's record behind; an observation's chat
 // takes the field's name, the day and the observation's number. A walk saved with a picture
 // is not synced until its picture is up: offline the viewer's sync starts nothing, online it
-// clears the mark.
+// clears the mark. Archiving from the menu closes the viewer and takes the pins off.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import { openWalk } from './scoutWalk';
@@ -159,4 +159,18 @@ test("a walk's picture goes up with the viewer's sync, which starts only online"
   });
   await expect(panel.getByTestId('report-unsynced')).toHaveCount(0);
   await checkScreen(page, 'report-ways-out-synced');
+});
+
+test("archiving from the menu closes the viewer and takes the report's pins off", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const reportName = await openNewestReport(page);
+  await tap(page, 'report-more');
+  await tap(page, 'report-menu-archive');
+  await expect(page.getByTestId('sat-report-panel')).toHaveCount(0, { timeout: 15_000 });
+  await expect(pin(page, '01')).toHaveCount(0);
+  await checkScreen(page, 'report-ways-out-archived');
+  expect(await readBackend(page, `scoutSavedReports/${EXPERT}/${reportName}`)).toBeNull();
+  expect(await readBackend(page, `scoutArchivedReports/${EXPERT}/${reportName}`)).not.toBeNull();
 });
