@@ -1,8 +1,12 @@
+import { Image } from 'react-native';
+
+import { Database } from '@/data/Database';
 import { setClipboardDevice } from '@/platform/clipboard';
 import { setShareDevice, type SharedText } from '@/platform/share';
 import { reportedErrors } from '@/test/fixturesDatabase';
 import { withFreshLocalBackend } from '@/test/localBackend';
 
+import { syncable, type ViewObservation } from '../reportView';
 import { ReportViewStore } from './reportViewStore';
 
 const backend = withFreshLocalBackend();
@@ -92,5 +96,46 @@ describe("an observation's chat", () => {
     expect(await store.chatDefaultNamePromise(made, 2)).toBe(
       'North | Wed Mar 5 2025 | Observation 03',
     );
+  });
+});
+
+describe("a teammate's sync of the observation they made on the owner's field", () => {
+  it("puts its picture into the owner's folder and marks it", async () => {
+    // The test renderer measures no pictures: the walk's one is small.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) =>
+        ok(400, 300)) as unknown as typeof Image.getSize);
+    const made = {
+      key: '1700',
+      synced: false,
+      dateForSorting: 1700,
+      imageName: 'image_for_report_1700',
+      imageArray: ['data:image/jpeg;base64,/9j/2Q=='],
+      recordArray: [],
+      creatorUID: 'helper',
+    } as unknown as ViewObservation;
+    // The teammate's viewer hands the store only their own unsynced observations.
+    expect(
+      syncable({ reportsArray: [made] }, { uid: 'helper', owner: 'owner', admin: false }),
+    ).toEqual([made]);
+    const store = new ReportViewStore(key, () => undefined);
+    expect(store.sync([made])).toBe(true);
+    const mark = `scoutSavedReportsDates/owner/${key.reportName}/reportsArray/1700/synced`;
+    for (let i = 0; i < 50; i++) {
+      if ((await backend.current.db.ref(mark).once('value')).val() === true) break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect((await backend.current.db.ref(mark).once('value')).val()).toBe(true);
+    const address = await Database.getStorageImg(
+      'images',
+      '',
+      'owner',
+      'image_for_report_1700_1.jpg',
+      true,
+    );
+    expect(address).not.toBe('Not Found');
+    store.stop();
+    jest.restoreAllMocks();
   });
 });
