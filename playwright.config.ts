@@ -63,6 +63,7 @@ export default defineConfig({
         '**/satellite.e2e.ts',
         '**/archive.e2e.ts',
         '**/reportViewer.e2e.ts',
+        '**/reportWaysOut.e2e.ts',
         '**/indexBrowser.e2e.ts',
         '**/sideMenu.e2e.ts',
         '**/profileCard.e2e.ts',

@@ -19,6 +19,8 @@ function httpsPage(value: string | undefined): string {
   return /^https:\/\/[^\s/?#]+(\/[^\s]*)?$/i.test(page) ? page : '';
 }
 
+const LINK_DOMAIN = read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com';
+
 export const settings = {
   backend: (read(process.env.EXPO_PUBLIC_BACKEND) === 'firebase' ? 'firebase' : 'local') as Backend,
   firebase: {
@@ -83,7 +85,10 @@ export const settings = {
    * shapes on a plain ground. The phones show the map provider's own imagery.
    */
   mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL),
-  linkDomain: read(process.env.EXPO_PUBLIC_LINK_DOMAIN) || 'fenwort.example.com',
+  linkDomain: LINK_DOMAIN,
+  // The web site that shows a shared scouting report at "<site>/report/<id>"; https only, the
+  // link domain's site when unset.
+  reportShareUrl: httpsSite(process.env.EXPO_PUBLIC_REPORT_SHARE_URL) || `https://${LINK_DOMAIN}`,
   // The product's web site, whose help articles the dashboard links; empty shows no help icons.
   productSiteUrl: httpsSite(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
   // Where the weather provider's logos lie (an https origin); empty shows no logo.

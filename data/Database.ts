@@ -39,11 +39,12 @@
 //   reportPdfList.ts   the user's report PDFs: their time keys, forgetting one, the file's address
 //   scoutSuggestions.ts   a scouting observation's pathology job, its space's protocols,
 //                         the registered product lists
+//   reportWaysOut.ts   a saved report's web link record, the viewer's picture sync and marks
 //
 // Beside the chain: geo.ts (the GeoFire-format index the fields use).
-import { ScoutSuggestionRecords } from './database/scoutSuggestions';
+import { ReportWaysOutRecords } from './database/reportWaysOut';
 
-export class Database extends ScoutSuggestionRecords {}
+export class Database extends ReportWaysOutRecords {}
 
 export { Firebase, GeoIndex, GeoQuery } from './database/geo';
 export type { GeoPoint, GeoQueryCriteria } from './database/geo';
@@ -78,6 +79,7 @@ export type { DirectReply, Moment } from './database/threads';
 export type { PictureEntries, PictureEntryUpdate } from './database/library';
 export type { CasePicture, PathologyJob, VerdictCase } from './database/caseSteps';
 export type { ScanArea } from './database/satellite';
+export type { ReportShare } from './database/reportWaysOut';
 export { LABELING_PRIORITY_BASE } from './database/postActions';
 export type { ThreadMove } from './database/postActions';
 export type { NotificationKey } from './database/notifications';

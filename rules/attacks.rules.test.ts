@@ -14,6 +14,7 @@ import {
   OTHER_WG,
   reminder,
   response,
+  SHARE_ID,
   SHORT_UID,
   SUB_PLOT_AREA,
   vote,
@@ -1272,5 +1273,37 @@ describe('report PDFs asked for by others or in their name', () => {
     ['PDF request rewritten by its asker', 'alice', 'set', '/reportPDFs/alice/17/99917/1767000000003', request('alice'), false],
     ['another user PDF list read', 'bob', 'read', '/reportPDFList/carol', false],
     ['PDF list written by a client', 'carol', 'set', '/reportPDFList/carol/99917/timestamp', 1, false],
+  ]);
+});
+
+describe('report web links made for reports one may not read, or taken over', () => {
+  const id = '4b'.repeat(16);
+  const at = `/prepareReportSharing/${id}`;
+  const share = (extra: object = {}) => ({
+    workgroupPath: '',
+    uid: 'alice',
+    reportName: '99917',
+    ...extra,
+  });
+  // prettier-ignore
+  check([
+    ['web link of a report one may not read', 'bob', 'set', at, share(), false],
+    ['web link of a report of a field not shared with one', 'carol', 'set', at, share({ reportName: '99918' }), false],
+    ['web link of a report that does not exist', 'alice', 'set', at, share({ reportName: '12345' }), false],
+    ['web link naming the maker as the owner of another user report', 'carol', 'set', at, share({ uid: 'carol' }), false],
+    ['web link of a workgroup report by a non-member', 'bob', 'set', at, share({ workgroupPath: WGP, reportName: '55517' }), false],
+    ['web link of a workgroup report by a removed administrator', 'formerAdmin', 'set', at, share({ workgroupPath: WGP, reportName: '55517' }), false],
+    ['web link of a workgroup report named under the root', 'carol', 'set', at, share({ reportName: '55517' }), false],
+    ['web link naming a space of another form', 'alice', 'set', at, share({ workgroupPath: '/workgroups/../x' }), false],
+    ['web link under a guessable id', 'alice', 'set', '/prepareReportSharing/-1234567', share(), false],
+    ['web link under an id of 31 characters', 'alice', 'set', `/prepareReportSharing/${'a'.repeat(31)}`, share(), false],
+    ['web link with a made-up member', 'alice', 'set', at, share({ note: 'x' }), false],
+    ['web link with a report name of 100 kB', 'alice', 'set', at, share({ reportName: '9'.repeat(100000) }), false],
+    ['web link with a report name that climbs the path', 'alice', 'set', at, share({ reportName: '99917/../99918' }), false],
+    ['web link by a guest', 'anon', 'set', at, share(), false],
+    ['web link taken over by another reader', 'carol', 'set', `/prepareReportSharing/${SHARE_ID}`, share({ reportName: '99917' }), false],
+    ['web link rewritten by its maker', 'alice', 'set', `/prepareReportSharing/${SHARE_ID}`, share(), false],
+    ['web link deleted', 'alice', 'remove', `/prepareReportSharing/${SHARE_ID}`, false],
+    ['web links read', 'alice', 'read', '/prepareReportSharing', false],
   ]);
 });

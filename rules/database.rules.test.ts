@@ -996,3 +996,18 @@ describe('report PDFs asked for', () => {
     ['own list of PDFs read', 'carol', 'read', '/reportPDFList/carol', true],
   ]);
 });
+
+describe('report web links', () => {
+  const share = (workgroupPath = '', reportName = '99917') => ({
+    workgroupPath,
+    uid: 'alice',
+    reportName,
+  });
+  // prettier-ignore
+  check([
+    ['web link made by the report owner', 'alice', 'set', `/prepareReportSharing/${'0f'.repeat(16)}`, share(), true],
+    ['web link made by a user the field is shared with', 'carol', 'set', `/prepareReportSharing/${'1e'.repeat(16)}`, share(), true],
+    ['web link of a workgroup report made by a member the field is shared with', 'carol', 'set', `/prepareReportSharing/${'2d'.repeat(16)}`, share(WGP, '55517'), true],
+    ['web link of a workgroup report made by its administrator', 'wgAdmin', 'set', `/prepareReportSharing/${'3c'.repeat(16)}`, share(WGP, '55517'), true],
+  ]);
+});

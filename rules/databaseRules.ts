@@ -9,6 +9,7 @@ import { blogShopRecords } from './database/blogShop';
 import { type RuleNode, and, rootScope, workgroupScope } from './database/common';
 import { pestModelRecords } from './database/cropManagement';
 import { rootRecords } from './database/root';
+import { reportSharingRecords } from './database/scouting';
 import { scopeRecords } from './database/space';
 
 export type { RuleNode } from './database/common';
@@ -76,6 +77,7 @@ export function buildDatabaseRules(): { rules: RuleNode } {
         ...rootRecords(),
         ...pestModelRecords(),
         ...blogShopRecords(),
+        ...reportSharingRecords(),
         workgroups: {
           $wg: scopeRecords(workgroupScope, false),
         },

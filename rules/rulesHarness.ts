@@ -40,6 +40,9 @@ export const INVITE = 'c0'.repeat(32);
 /** Alice's invitation in the older single-field form, to her field 19. */
 export const SINGLE_FIELD_INVITE = 'c3'.repeat(32);
 
+/** A web link's id already made for alice's report 99917. */
+export const SHARE_ID = 'ab'.repeat(16);
+
 /** A uid that is a prefix of alice's: "<it>017" is the key of alice's field 17. */
 export const SHORT_UID = 'alice'.padEnd(27, '0');
 
@@ -285,6 +288,9 @@ export const fixture = {
   },
   reportPDFs: {
     alice: { '17': { '99917': { '1767000000003': { sharingUser: 'alice', includeMap: false } } } },
+  },
+  prepareReportSharing: {
+    [SHARE_ID]: { workgroupPath: '', uid: 'alice', reportName: '99917' },
   },
   locationBasedAlert: {
     'Sat Dec 26 2026 9:0:0': { reportingUser: 'alice', sender: 'staff', userIds: ['alice'] },

@@ -89,6 +89,8 @@ export const FILE_PATTERNS: Record<FileKind, string> = {
 const NOT_FOLDERS = ['misc', 'workgroups', 'Chats'];
 const PROFILE = '(profilePic|coverPic)/.*';
 const VOICE_NOTE = FILE_PATTERNS.voiceNote;
+// A scouting picture: its observation's time and its number.
+const SCOUT_PICTURE = 'image_for_report_[0-9]{1,16}_[0-9]{1,4}[.]jpg';
 const wgWhere = { wg: { matches: WORKGROUP_ID } } as const;
 const owner: Person = { uid: 'owner' };
 const own: Access = { who: [owner] };
@@ -97,8 +99,13 @@ const workgroupOwn: Access = { who: [owner], member: 'wg' };
 const everyMember: Access = { who: ['signedIn'], member: 'wg' };
 
 function ownFiles(top: string, kind: FileKind): StorageEntry[] {
-  // Voice notes have entries of their own (voiceNotes below).
-  const hidden = top === 'audio' ? `${PROFILE}|${VOICE_NOTE}` : PROFILE;
+  // Voice notes and scouting pictures have entries of their own (scoutMedia below).
+  const hidden =
+    top === 'audio'
+      ? `${PROFILE}|${VOICE_NOTE}`
+      : top === 'images'
+        ? `${PROFILE}|${SCOUT_PICTURE}`
+        : PROFILE;
   const write = (member?: string): WriteAccess => ({
     by: 'owner',
     kind,
@@ -258,6 +265,29 @@ const voiceNotes: StorageEntry[] = [
 ];
 
 /**
+ * A scout's pictures go into the plot owner's picture folder, as the viewer's sync puts them
+ * there for whoever walked: created, never replaced.
+ */
+const scoutPictures: StorageEntry[] = [
+  {
+    label: "images: scouting pictures in a plot owner's folder",
+    bucket: 'default',
+    path: '/images/{owner}/{file}',
+    where: { owner: { not: NOT_FOLDERS }, file: { matches: SCOUT_PICTURE } },
+    read: own,
+    write: { by: 'signedIn', kind: 'picture', file: 'file', replace: false },
+  },
+  {
+    label: "images: scouting pictures in a workgroup plot owner's folder",
+    bucket: 'default',
+    path: '/images/workgroups/{wg}/{owner}/{file}',
+    where: { ...wgWhere, owner: { not: ['misc', 'Chats'] }, file: { matches: SCOUT_PICTURE } },
+    read: workgroupOwn,
+    write: { by: 'signedIn', member: 'wg', kind: 'picture', file: 'file', replace: false },
+  },
+];
+
+/**
  * A workgroup's logo: the creation wizard stores it under the id it drew, before the workgroup
  * or its member claim exists, so any signed-in user writes it, as a JPEG, and nobody deletes
  * it. Storage cannot see who administers a workgroup; the logo is shown to every signed-in
@@ -304,6 +334,7 @@ export const STORAGE_TABLE: StorageEntry[] = [
   ...smallCopies(pictureFolders),
   ...ownFiles('audio', 'audio'),
   ...voiceNotes,
+  ...scoutPictures,
   ...reportFiles,
   {
     label: 'images: shared pictures of the app',

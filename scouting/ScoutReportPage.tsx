@@ -17,14 +17,15 @@ import { withSetup } from '@/setup/SetupContext';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { LoadingScreen } from '@/common/components/LoadingScreen';
 import { ToastModal } from '@/common/components/ToastModal';
-import { isRTL, t } from '@/common/i18n';
+import { t } from '@/common/i18n';
 import { makeStyles } from '@/common/makeStyles';
 import type { ObservationCluster, ScoutProduct } from '@/data/records';
 import type { CameraCaptureProps } from '@/diagnosis/CameraCapture';
 
 import { BottomControls } from './carousel/BottomControls';
 import { voiceNoteHost } from './carousel/voiceNotes';
-import { CameraPage, pictureDelta } from './carousel/CameraPage';
+import { pictureDelta } from './carousel/CameraPage';
+import { CarouselPage } from './carousel/CarouselPage';
 import { confirmDelete } from './carousel/confirmDelete';
 import {
   endWalk,
@@ -40,16 +41,8 @@ import { TabStrip } from './carousel/TabStrip';
 import { RecordInsights } from './carousel/RecordInsights';
 import { TreatmentSheets } from './carousel/TreatmentSheets';
 import { handleAddProduct, walkSuggestions } from './carousel/walkSuggestions';
-import { PhotoPage, pinsOf, RecordPage, WalkMap } from './carousel/WalkPages';
-import {
-  markerOrder,
-  markerRegion,
-  PinColors,
-  rebuildMode,
-  type PinMode,
-  type PinRegion,
-} from './pins';
-import { ReviewPage } from './ReviewPage';
+import { pinsOf, WalkMap } from './carousel/WalkPages';
+import { PinColors, pinState, rebuildMode, type PinMode, type PinRegion } from './pins';
 import type { ScoutReportPageProps } from './carousel/pageProps';
 import type { InsightPageView } from './InsightPage';
 import { TranscriptModal } from './TranscriptModal';
@@ -166,12 +159,7 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
   }
 
   private pins(walk: ObservationCluster, mode: PinMode, previous: string[]) {
-    const order = markerOrder(walk, mode, previous);
-    return {
-      clusterKeysVector: order,
-      markerColors: order.map((_, i) => this.colors.colorOf(i, order.length)),
-      region: markerRegion(walk, order),
-    };
+    return pinState(this.colors, walk, mode, previous);
   }
 
   private reviewDisease = (html: string, crop: string) =>
@@ -291,75 +279,25 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
     );
   }
 
-  private renderPage = ({ item: page }: { item: PageNumber }) => {
-    const { setup, observationCluster: walk, selectedCluster } = this.props;
-    const { width, colorScheme, pxRatio } = setup;
-    const box = pageBox(width, setup.height).page;
-    if (page === 1) {
-      return (
-        <View style={[box, pageDirection]}>
-          <CameraPage
-            style={box}
-            pxRatio={pxRatio}
-            pictures={this.props.initCameraBoxImageArray}
-            onChange={this.handleUpdateImages}
-          />
-        </View>
-      );
-    }
-    const order = this.state.clusterKeysVector;
-    const position = order.indexOf(selectedCluster);
-    const observation = walk[selectedCluster];
-    const shared = {
-      width,
-      map: this.map(page),
-      observation,
-      position,
-      count: order.length,
-      color: this.state.markerColors[position] ?? '',
-      showBrowser: !(this.state.editLocation && page === 2),
-      colorScheme,
-      pxRatio,
-      isRTL,
-      onPrevious: () => this.step(-1),
-      onNext: () => this.step(1),
-    };
-    if (!observation) return <View style={box} />;
-    if (page === 2) {
-      return (
-        <View style={[box, pageDirection]}>
-          <PhotoPage
-            {...shared}
-            onOpenPicture={(i) => this.openPictures(observation.imageArray, i)}
-          />
-        </View>
-      );
-    }
-    if (page === 3)
-      return (
-        <View style={[box, pageDirection]}>
-          {<RecordPage {...shared}>{this.insights()}</RecordPage>}
-        </View>
-      );
-    return (
-      <View style={[box, pageDirection]}>
-        <ReviewPage
-          width={width}
-          map={shared.map}
-          walk={walk}
-          order={order}
-          colors={this.state.markerColors}
-          selected={selectedCluster}
-          colorScheme={colorScheme}
-          pxRatio={pxRatio}
-          isRTL={isRTL}
-          onOpenPictures={this.openPictures}
-          onOpenProtocol={this.reviewDisease}
-          onOpenLabel={this.openLabel}
-        />
-      </View>
-    );
-  };
+  private renderPage = ({ item: page }: { item: PageNumber }) => (
+    <CarouselPage
+      page={page}
+      setup={this.props.setup}
+      walk={this.props.observationCluster}
+      selected={this.props.selectedCluster}
+      order={this.state.clusterKeysVector}
+      colors={this.state.markerColors}
+      editLocation={this.state.editLocation}
+      cameraPictures={this.props.initCameraBoxImageArray}
+      map={page === 1 ? null : this.map(page)}
+      insights={page === 3 ? this.insights() : null}
+      onCameraChange={this.handleUpdateImages}
+      onStep={this.step}
+      onOpenPictures={this.openPictures}
+      onOpenProtocol={this.reviewDisease}
+      onOpenLabel={this.openLabel}
+    />
+  );
 
   render() {
     const { setup } = this.props;
@@ -438,15 +376,11 @@ export class ScoutReportPageView extends Component<ScoutReportPageProps, State> 
 
 export const ScoutReportPage = withSetup(ScoutReportPageView);
 
-// The pager runs left to right in every language, so its offsets and the strip's agree; each
-// page's own content follows the language.
-const pageDirection = { direction: isRTL ? 'rtl' : 'ltr' } as const;
-
-const pageBox = makeStyles((width: number, height: number) => ({ page: { width, height } }));
 const scrimHeight = makeStyles((p: number) => ({ scrim: { height: 139 * p } }));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Left to right in every language, so the pager's offsets and the strip's agree.
   pager: { flex: 1, direction: 'ltr' },
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   scrimPicture: { width: '100%', height: '100%' },

@@ -90,12 +90,20 @@ it('offers edit and delete only where the viewer may change the observation', as
   await show('stranger');
   expect(screen.queryByTestId('report-card-01-delete')).toBeNull();
   expect(screen.queryByTestId('report-card-01-edit-0')).toBeNull();
-  expect(screen.queryByTestId('report-more')).toBeNull();
+  // A synced report's web link is every reader's: the menu holds it alone (reportView.test.ts).
+  expect(screen.getByTestId('report-more')).toBeTruthy();
+});
+
+it("the header's mark is inert for a reader who may not sync", async () => {
+  await seed([1, 3]);
+  await show('stranger');
+  expect(screen.getByTestId('report-unsynced')).toBeDisabled();
 });
 
 it('archives the report from the menu and closes', async () => {
   await seed([1]);
   const callback = await show('owner');
+  for (let i = 0; i < 50 && !screen.queryByTestId('report-more'); i++) await settle();
   await fireEvent.press(screen.getByTestId('report-more'));
   await settle();
   await fireEvent.press(screen.getByTestId('report-menu-archive'));

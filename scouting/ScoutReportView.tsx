@@ -2,36 +2,38 @@
 // open. The map page shows it in its report panel, the feed's report card in a sheet. The
 // reads, writes and rules are in report/reportViewStore.ts and reportView.ts.
 import { Component, createRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deferredSheet, type ClosableSheet } from '@/setup/modals';
 import { withSetup } from '@/setup/SetupContext';
-import type { Setup } from '@/setup/setup';
 import { FenwortAlert } from '@/common/components/FenwortAlert';
 import { isLoadableAddress } from '@/common/components/InjectedWebView.types';
 import { PdfModal } from '@/common/components/PdfModal';
 import { PopupMenu, type PopupEntry } from '@/common/components/PopupMenu';
+import { ToastModal } from '@/common/components/ToastModal';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
-import { makeStyles } from '@/common/makeStyles';
-import { Text } from '@/common/Text';
-import { cardBGcolor, primaryTextColor, space, textSize } from '@/common/theme';
+import { cardBGcolor } from '@/common/theme';
 import type { TreatmentPageModalProps } from '@/diagnosis/TreatmentPageModal';
+import type { ChatWidgetView } from '@/chat/ChatWidget';
 
 import { confirmDelete } from './carousel/confirmDelete';
 import { PictureViewerSheet } from './carousel/PictureViewerSheet';
-import { ObservationCard } from './report/ObservationCard';
 import { PdfSelectionPage } from './report/PdfSelectionPage';
+import { ObservationChat } from './report/ObservationChat';
+import { ReportPage } from './report/ReportPage';
 import { MoreButton, PageHeader, ReportHeader } from './report/ReportHeaders';
 import { ReportViewStore } from './report/reportViewStore';
 import {
+  creatorNameOf,
   deleteStep,
-  mayChange,
-  menuEntries,
+  menuItems,
+  syncable,
   type MenuEntry,
-  type PdfOptions,
   type ShownReport,
+  type ViewObservation,
   type Viewer,
+  viewerOf,
 } from './reportView';
 import {
   bottomBar,
@@ -43,6 +45,7 @@ import {
   type PictureSelection,
 } from './reportWaysOut';
 import { TranscriptModal } from './TranscriptModal';
+import type { ScoutReportViewProps } from './report/viewProps';
 
 // A suggestion's treatment page loads with its first opening.
 const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
@@ -50,29 +53,7 @@ const TreatmentSheet = deferredSheet<TreatmentPageModalProps>(
 );
 
 /** The entries this build acts on. */
-const OFFERED = new Set<MenuEntry>(['archive', 'createPDF']);
-
-export interface ReportPinColor {
-  color: string;
-}
-
-export interface ScoutReportViewProps {
-  setup: Setup;
-  sharingUser: string;
-  reportName: string;
-  fieldID: string | number;
-  fieldData?: unknown;
-  callback: () => void;
-  firstPage?: number;
-  reportPins?: Readonly<Record<string, ReportPinColor>>;
-  channelName?: string | null;
-  /** The host's fitting of the map for a PDF picture (the map page only). */
-  prepareToTakeSnapshot?: (included: Record<string, boolean>) => void;
-  takeSnapshot?: (options: PdfOptions) => void;
-  restoreReportViewHeight?: (included: Record<string, boolean>) => void;
-  /** Opens the task wizard for the report's field; a host without one offers no task button. */
-  planTask?: () => void;
-}
+const OFFERED = new Set<MenuEntry>(['syncReport', 'archive', 'str282', 'createPDF']);
 
 interface State {
   report: ShownReport | null;
@@ -84,6 +65,8 @@ interface State {
   pageNum: number;
   includeObservationInSharing: ObservationSelection;
   includeImagesInSharing: PictureSelection | null;
+  /** A sync runs, until the marks next answer. */
+  syncing: boolean;
 }
 
 export class ScoutReportViewInner extends Component<ScoutReportViewProps, State> {
@@ -95,6 +78,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     pageNum: 0,
     includeObservationInSharing: {},
     includeImagesInSharing: null,
+    syncing: false,
   };
   private mapStep: ReturnType<typeof setTimeout> | null = null;
   private readonly store: ReportViewStore;
@@ -104,6 +88,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   private readonly more = createRef<View>();
   private readonly treatment = createRef<ClosableSheet>();
   private readonly label = createRef<PdfModal>();
+  private readonly toast = createRef<ToastModal>();
   private editing: { index: number; note: number } | null = null;
   private mounted = false;
 
@@ -119,7 +104,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       },
       (report, first) => {
         if (!this.mounted) return;
-        this.setState({ report }, () => {
+        this.setState({ report, syncing: false }, () => {
           if (first && props.firstPage === 1) this.openPage(() => 1);
         });
       },
@@ -128,6 +113,14 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       },
     );
   }
+
+  /** Uploads what the viewer may sync; the marks' next answer ends the spinner. */
+  syncReport = () => {
+    const report = this.state.report;
+    if (!report) return;
+    this.setState({ syncing: true });
+    if (!this.store.sync(syncable(report, this.viewer()))) this.setState({ syncing: false });
+  };
 
   componentDidMount() {
     this.mounted = true;
@@ -191,13 +184,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   skipMapAndCreate = () => this.create(false);
 
   private viewer(): Viewer {
-    const { setup, sharingUser } = this.props;
-    const uid = setup.uid ?? '';
-    return {
-      uid,
-      owner: sharingUser,
-      admin: !!uid && Object.hasOwn(setup.workgroupAdminList ?? {}, uid),
-    };
+    return viewerOf(this.props.setup, this.props.sharingUser);
   }
 
   editTranscript = (index: number, note: number) => {
@@ -226,6 +213,34 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     if (await this.store.archive()) this.props.callback();
   };
 
+  /** The report's web link through the share sheet; copied, with a toast, where there is none. */
+  handleSharePress = async () => {
+    const outcome = await this.store.share();
+    if (outcome === 'copied' && this.mounted)
+      this.toast.current?.init({ message: t('linkCopied') });
+  };
+
+  /** Each card's chat launcher, kept by observation key. */
+  private readonly chats = new Map<string, ChatWidgetView>();
+
+  handleOpenChat = (key: string) => this.chats.get(key)?.open();
+
+  private renderChat = (observation: ViewObservation, index: number) => (
+    <ObservationChat
+      owner={this.props.sharingUser}
+      fieldID={String(this.props.fieldID)}
+      reportName={this.props.reportName}
+      observationKey={observation.key}
+      crop={this.state.crop}
+      memberPromise={this.store.memberPromise}
+      chatDefaultNamePromise={() =>
+        this.store.chatDefaultNamePromise(observation.dateForSorting, index)
+      }
+      onRef={(key, widget) => this.chats.set(key, widget)}
+      onPress={this.handleOpenChat}
+    />
+  );
+
   private openPicture = (index: number, picture: number) => {
     const observation = this.state.report?.reportsArray[index];
     const full = observation
@@ -247,26 +262,16 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   private menu(): PopupEntry[] {
     const report = this.state.report;
     if (!report) return [];
-    const viewer = this.viewer();
-    const entries = menuEntries({
-      ...viewer,
-      reportSynced: report.reportSynced,
-      ownUnsynced: report.reportsArray.some((o) => !o.synced && o.creatorUID === viewer.uid),
+    return menuItems(report, this.viewer(), {
       mapOperations: typeof this.props.takeSnapshot === 'function',
       offered: OFFERED,
+      actions: {
+        syncReport: this.syncReport,
+        archive: () => void this.archiveReport(),
+        str282: () => void this.handleSharePress(),
+        createPDF: this.handleNextPage,
+      },
     });
-    const actions: Record<MenuEntry, () => void> = {
-      syncReport: () => undefined,
-      archive: () => void this.archiveReport(),
-      str282: () => undefined,
-      createPDF: this.handleNextPage,
-    };
-    return entries.map((entry) => ({
-      key: entry,
-      text: t(entry),
-      testID: `report-menu-${entry}`,
-      onPress: actions[entry],
-    }));
   }
 
   private renderSelection(report: ShownReport, viewer: Viewer) {
@@ -275,13 +280,13 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       <PdfSelectionPage
         report={report}
         colors={(key) => reportPins?.[key]?.color}
-        creatorName={(uid) => (uid && uid !== viewer.uid ? report.nicknames[uid] : undefined)}
+        creatorName={(uid) => creatorNameOf(report, viewer, uid)}
         observations={this.state.includeObservationInSharing}
         pictures={this.state.includeImagesInSharing ?? {}}
         bar={bottomBar({
           reportSynced: report.reportSynced,
           owner: viewer.uid === viewer.owner,
-          syncing: false,
+          syncing: this.state.syncing,
         })}
         colorScheme={setup.colorScheme}
         pxRatio={setup.pxRatio}
@@ -289,6 +294,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         onTogglePicture={this.changeImageSelection}
         onOpenPicture={this.openPicture}
         onContinue={this.prepareToTakeSnapshot}
+        onSync={this.syncReport}
       />
     );
   }
@@ -296,7 +302,6 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
   render() {
     const { setup, reportPins } = this.props;
     const { colorScheme, pxRatio: p, widthRatio } = setup;
-    const s = sized(p);
     const { report, menuOpen } = this.state;
     const viewer = this.viewer();
     const menu = this.menu();
@@ -310,6 +315,8 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
             setup={setup}
             loaded={report !== null}
             unsynced={report?.secondaryIcon === 'sync'}
+            syncing={this.state.syncing}
+            onSync={report && syncable(report, viewer).length > 0 ? this.syncReport : undefined}
             menuButton={
               menu.length > 0 ? (
                 <View ref={this.more} collapsable={false}>
@@ -330,36 +337,20 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
         )}
         {report && this.state.pageNum === 1 ? this.renderSelection(report, viewer) : null}
         {this.state.pageNum === 0 ? (
-          <ScrollView onScrollBeginDrag={Keyboard.dismiss} contentContainerStyle={s.content}>
-            {report ? (
-              <Text testID="report-date" style={[s.date, { color: primaryTextColor[colorScheme] }]}>
-                {`${t('str218')}: ${report.postDate}`}
-              </Text>
-            ) : null}
-            {report?.reportsArray.map((observation, index) => (
-              <ObservationCard
-                key={observation.key}
-                observation={observation}
-                index={index}
-                color={reportPins?.[observation.key]?.color}
-                creatorName={
-                  observation.creatorUID && observation.creatorUID !== viewer.uid
-                    ? report.nicknames[observation.creatorUID]
-                    : undefined
-                }
-                thumbnails={report.imgObj[observation.imageName] ?? []}
-                mayChange={mayChange(viewer, observation.creatorUID)}
-                colorScheme={colorScheme}
-                pxRatio={p}
-                onEditNote={this.editTranscript}
-                onDelete={this.handleDeleteObservation}
-                onOpenPicture={this.openPicture}
-                onSuggestion={this.openSuggestion}
-                onProduct={this.openLabel}
-                onPlanTask={this.props.planTask}
-              />
-            ))}
-          </ScrollView>
+          <ReportPage
+            report={report}
+            viewer={viewer}
+            colors={(key) => reportPins?.[key]?.color}
+            colorScheme={colorScheme}
+            pxRatio={p}
+            onEditNote={this.editTranscript}
+            onDelete={this.handleDeleteObservation}
+            onOpenPicture={this.openPicture}
+            onSuggestion={this.openSuggestion}
+            onProduct={this.openLabel}
+            onPlanTask={this.props.planTask}
+            chatOf={this.renderChat}
+          />
         ) : null}
         <PopupMenu
           visible={menuOpen}
@@ -390,6 +381,7 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
           tagPressed={this.state.protocol}
         />
         <PdfModal ref={this.label} title="Label" />
+        <ToastModal ref={this.toast} pxRatio={p} widthRatio={widthRatio} />
       </View>
     );
   }
@@ -401,12 +393,3 @@ export default ScoutReportView;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-const sized = makeStyles((p: number) => ({
-  content: { paddingBottom: 32 * p },
-  date: {
-    fontSize: textSize.body(p),
-    paddingHorizontal: space('m', p),
-    paddingTop: space('xs', p),
-  },
-}));

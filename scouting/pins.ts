@@ -56,6 +56,21 @@ export class PinColors {
   }
 }
 
+/** The pins' order, colours and region, as the carousel keeps them. */
+export function pinState(
+  colors: PinColors,
+  walk: ObservationCluster,
+  mode: PinMode,
+  previous: readonly string[],
+) {
+  const order = markerOrder(walk, mode, previous);
+  return {
+    clusterKeysVector: order,
+    markerColors: order.map((_, i) => colors.colorOf(i, order.length)),
+    region: markerRegion(walk, order),
+  };
+}
+
 /**
  * Whether new properties rebuild the pins: "fresh" when there was no walk, the number of
  * observations changed, or the one observation's key changed; "refresh" when the selected

@@ -7,7 +7,9 @@ import {
   menuEntries,
   observationNumber,
   rebuildReport,
+  syncable,
   type MenuEntry,
+  type ViewObservation,
 } from './reportView';
 
 const observation = (over: Partial<ObservationRecord> = {}): ObservationRecord => ({
@@ -61,6 +63,22 @@ describe('rebuildReport', () => {
     expect(shown.reportSynced).toBe(false);
     expect(shown.secondaryIcon).toBe('sync');
     expect(shown.postDate).toBe('first');
+  });
+
+  it('shows a synced picture whose small copy the backend has not made yet', async () => {
+    const shown = await rebuildReport(
+      { reportsArray: { '10': { synced: true } } },
+      {
+        observation: async () => observation({ imageName: 'new', dateForSorting: 10 }),
+        nickname: async () => undefined,
+        storedPicture: async (file) =>
+          file.startsWith('thumb_') ? 'Not Found' : `https://x.example/${file}`,
+      },
+    );
+    expect(shown.imgObj.new).toEqual([
+      'https://x.example/image_for_report_10_1.jpg',
+      'https://x.example/image_for_report_10_2.jpg',
+    ]);
   });
 
   it('an empty or fully synced report', async () => {
@@ -148,5 +166,22 @@ describe('who may do what', () => {
         offered,
       }),
     ).toEqual(['archive']);
+  });
+});
+
+describe('syncable', () => {
+  const report = {
+    reportsArray: [
+      { key: '1', synced: false, creatorUID: 'owner' },
+      { key: '2', synced: false, creatorUID: 'helper' },
+      { key: '3', synced: true, creatorUID: 'helper' },
+    ] as ViewObservation[],
+  };
+  it.each([
+    ['the owner', 'owner', ['1', '2']],
+    ['a creator, their own unsynced one', 'helper', ['2']],
+    ['another reader', 'stranger', []],
+  ])('%s syncs %p', (_, uid, keys) => {
+    expect(syncable(report, { uid, owner: 'owner', admin: false }).map((o) => o.key)).toEqual(keys);
   });
 });

@@ -1,6 +1,8 @@
 // What the saved report viewer shows and offers: the report rebuilt from its upload marks
 // (each observation read again, its creator's name and its pictures looked up), numbered so
 // that only the latest rebuild is shown, and who may do what with it.
+import type { PopupEntry } from '@/common/components/PopupMenu';
+import { t } from '@/common/i18n';
 import type { ObservationRecord, ReportIndex } from '@/data/records';
 
 export const NOT_FOUND = 'Not Found';
@@ -74,7 +76,8 @@ async function picturesOf(o: ViewObservation, reads: RebuildReads) {
     Promise.all(n.map((k) => reads.storedPicture(`thumb_image_for_report_${date}_${k}.jpg`))),
     Promise.all(n.map((k) => reads.storedPicture(`image_for_report_${date}_${k}.jpg`))),
   ]);
-  return { thumbs, full };
+  // The backend makes the small copy a while after the upload: till then the picture stands in.
+  return { thumbs: thumbs.map((thumb, i) => (thumb === NOT_FOUND ? full[i] : thumb)), full };
 }
 
 /** Numbers the rebuilds, so that an earlier one that answers late is not shown. */
@@ -103,9 +106,33 @@ export interface Viewer {
   admin: boolean;
 }
 
+/** Who is looking: the signed-in user, the report's owner, and whether they administer the space. */
+export function viewerOf(
+  setup: { uid?: string | null; workgroupAdminList?: Readonly<Record<string, unknown>> | null },
+  owner: string,
+): Viewer {
+  const uid = setup.uid ?? '';
+  return { uid, owner, admin: !!uid && Object.hasOwn(setup.workgroupAdminList ?? {}, uid) };
+}
+
+/** The creator's name beside an observation's number: none for the viewer's own. */
+export const creatorNameOf = (
+  report: Pick<ShownReport, 'nicknames'>,
+  viewer: Viewer,
+  creatorUID: string | undefined,
+) => (creatorUID && creatorUID !== viewer.uid ? report.nicknames[creatorUID] : undefined);
+
 /** Edit and delete an observation: the owner, its creator, the space's administrators. */
 export const mayChange = (viewer: Viewer, creatorUID: string | undefined) =>
   viewer.uid === viewer.owner || viewer.admin || (!!creatorUID && creatorUID === viewer.uid);
+
+/** The unsynced observations the viewer may sync: the owner's all, a creator's own. */
+export function syncable(report: Pick<ShownReport, 'reportsArray'>, viewer: Viewer) {
+  return report.reportsArray.filter(
+    (o) =>
+      !o.synced && (viewer.uid === viewer.owner || (!!o.creatorUID && o.creatorUID === viewer.uid)),
+  );
+}
 
 /** Archive the whole report: the owner and the administrators. */
 export const mayArchive = (viewer: Viewer) => viewer.uid === viewer.owner || viewer.admin;
@@ -139,6 +166,27 @@ export function menuEntries(m: MenuInputs): MenuEntry[] {
     ['createPDF', m.mapOperations],
   ];
   return entries.flatMap(([entry, shown]) => (shown && m.offered.has(entry) ? [entry] : []));
+}
+
+/** The menu's entries as the pop-up menu takes them, each with its action. */
+export function menuItems(
+  report: Pick<ShownReport, 'reportSynced' | 'reportsArray'>,
+  viewer: Viewer,
+  m: Pick<MenuInputs, 'mapOperations' | 'offered'> & { actions: Record<MenuEntry, () => void> },
+): PopupEntry[] {
+  const entries = menuEntries({
+    ...viewer,
+    reportSynced: report.reportSynced,
+    ownUnsynced: report.reportsArray.some((o) => !o.synced && o.creatorUID === viewer.uid),
+    mapOperations: m.mapOperations,
+    offered: m.offered,
+  });
+  return entries.map((entry) => ({
+    key: entry,
+    text: t(entry),
+    testID: `report-menu-${entry}`,
+    onPress: m.actions[entry],
+  }));
 }
 
 /** What the PDF holds: per observation key, its pictures' ticks by index; the map or not. */

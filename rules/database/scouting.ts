@@ -14,13 +14,19 @@ import {
   fieldReader,
   fieldSharedWithMe,
   isBoolean,
+  adminOf,
   isNumber,
+  isString,
   isUser,
   listOf,
+  memberOf,
   or,
+  rootScope,
+  signedIn,
   suggestion,
   textUpTo,
   textsUpTo,
+  workgroupScope,
 } from './common';
 
 /** A scouting observation as the scouting walk saves it. */
@@ -247,6 +253,58 @@ export function scoutingRecords(scope: Scope): RuleNode {
           reportsArray: { $observation: OBSERVATION },
           ...closed,
         },
+      },
+    },
+  };
+}
+
+/**
+ * `/prepareReportSharing/$shareID`: the record the backend serves a report's web link from.
+ * Made once, under a random 128-bit id, by one who may read the report it names.
+ */
+export function reportSharingRecords(): RuleNode {
+  const field = (name: string) => `newData.child('${name}').val()`;
+  const path = field('workgroupPath');
+  const wg = `${path}.replace('/workgroups/', '')`;
+  const readable = (scope: Scope) => {
+    const report = at(scope, "'scoutSavedReports/'", field('uid'), "'/'", field('reportName'));
+    return and(
+      scope.member,
+      `${report}.child('fieldID').exists()`,
+      or(
+        isUser(field('uid')),
+        scope.admin,
+        fieldSharedWithMe(scope, field('uid'), `${report}.child('fieldID').val()`),
+      ),
+    );
+  };
+  const inWorkgroup: Scope = {
+    ...workgroupScope,
+    prefix: `'workgroups/' + ${wg} + '/'`,
+    member: and(signedIn, memberOf(wg)),
+    admin: adminOf(wg),
+  };
+  return {
+    prepareReportSharing: {
+      $shareID: {
+        '.write': and(
+          '!data.exists()',
+          '$shareID.matches(/^[0-9a-f]{32}$/)',
+          "newData.child('workgroupPath').isString()",
+          "newData.child('uid').isString()",
+          "newData.child('reportName').isString()",
+          or(
+            and(`${path} == ''`, readable(rootScope)),
+            and(`${path}.matches(/^\\/workgroups\\/WG[0-9]{6}$/)`, readable(inWorkgroup)),
+          ),
+        ),
+        '.validate': "newData.hasChildren(['workgroupPath', 'uid', 'reportName'])",
+        workgroupPath: { '.validate': isString },
+        uid: { '.validate': and(isString, 'newData.val().matches(/^[A-Za-z0-9]{28}$/)') },
+        reportName: {
+          '.validate': and(isString, 'newData.val().matches(/^[A-Za-z0-9_-]{1,128}$/)'),
+        },
+        ...closed,
       },
     },
   };

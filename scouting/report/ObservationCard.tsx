@@ -1,5 +1,7 @@
 // One observation of a saved report: its badge and number, its notes (each with an edit
-// button), its suggestions and products, its first pictures, its delete and task buttons.
+// button), its suggestions and products, its first pictures, its delete and task buttons and
+// its chat launcher.
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/common/components/buttons';
@@ -44,6 +46,8 @@ export interface ObservationCardProps {
   onProduct: (label: string | undefined) => void;
   /** Plans a task for the report's field; absent where the host offers none. */
   onPlanTask?: () => void;
+  /** The observation's chat launcher, at the end of the action row. */
+  chat?: ReactNode;
 }
 
 export function ObservationCard(props: ObservationCardProps) {
@@ -160,20 +164,25 @@ export function ObservationCard(props: ObservationCardProps) {
             <Image source={DELETE} style={[s.deleteIcon, { tintColor: quiet.color }]} />
             <Text style={[s.deleteText, quiet]}>{t('colItem3')}</Text>
           </Pressable>
-        ) : null}
-        {props.onPlanTask ? (
-          <IconButton
-            testID={`${testID}-task`}
-            icon={CALENDAR}
-            colorScheme={colorScheme}
-            ratio={p}
-            size={32 * p}
-            iconSize={20 * p}
-            colors={{ background: 'transparent', icon: quiet.color }}
-            accessibilityLabel={t('scoutPlanTask')}
-            onPress={props.onPlanTask}
-          />
-        ) : null}
+        ) : (
+          <View />
+        )}
+        <View style={styles.row}>
+          {props.onPlanTask ? (
+            <IconButton
+              testID={`${testID}-task`}
+              icon={CALENDAR}
+              colorScheme={colorScheme}
+              ratio={p}
+              size={32 * p}
+              iconSize={20 * p}
+              colors={{ background: 'transparent', icon: quiet.color }}
+              accessibilityLabel={t('scoutPlanTask')}
+              onPress={props.onPlanTask}
+            />
+          ) : null}
+          {props.chat ? <View testID={`${testID}-chat`}>{props.chat}</View> : null}
+        </View>
       </View>
       <View style={s.divider} />
     </View>

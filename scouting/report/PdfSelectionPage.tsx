@@ -151,7 +151,7 @@ export function PdfSelectionPage(props: PdfSelectionPageProps) {
       </ScrollView>
       <View style={[s.bar, { backgroundColor: cardBGcolor[colorScheme] }]}>
         {props.bar === 'spinner' ? (
-          <Spinner />
+          <Spinner testID="report-pdf-syncing" />
         ) : props.bar === 'sync' ? (
           props.onSync ? (
             <PillButton

@@ -2,7 +2,7 @@
 // menu's button; on the PDF pages, back and, on the map step, its two ways to the PDF. They
 // keep their order in right-to-left languages.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text as RNText, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
 import type { Setup } from '@/setup/setup';
 import { IconButton, TextButton } from '@/common/components/buttons';
@@ -20,6 +20,10 @@ export function ReportHeader(props: {
   setup: Looks;
   loaded: boolean;
   unsynced: boolean;
+  /** A sync runs: a small spinner stands for the mark. */
+  syncing: boolean;
+  /** Starts the sync, for a viewer who may; the mark is inert for others. */
+  onSync?: () => void;
   /** The menu's button (the host holds it, as the menu's anchor); none without entries. */
   menuButton: ReactNode;
   onCollapse: () => void;
@@ -42,10 +46,19 @@ export function ReportHeader(props: {
         onPress={props.onCollapse}
       />
       <View style={styles.middle}>
-        {props.unsynced ? (
-          <RNText testID="report-unsynced" style={[s.syncMark, { color: palette.warningRed }]}>
-            {t('str277')}
-          </RNText>
+        {props.syncing ? (
+          <ActivityIndicator testID="report-syncing" color={ink} />
+        ) : props.unsynced ? (
+          <Pressable
+            testID="report-unsynced"
+            accessibilityRole={props.onSync ? 'button' : 'text'}
+            accessibilityLabel={props.onSync ? `${t('str277')}: ${t('syncReport')}` : t('str277')}
+            disabled={!props.onSync}
+            onPress={props.onSync}
+            style={s.syncButton}
+          >
+            <RNText style={[s.syncMark, { color: palette.warningRed }]}>{t('str277')}</RNText>
+          </Pressable>
         ) : null}
         {props.loaded ? null : <ActivityIndicator color={ink} />}
       </View>
@@ -114,6 +127,12 @@ const sized = makeStyles((p: number) => ({
   header: { height: 42 * p, paddingHorizontal: space('xs', p) },
   placeholder: { width: 40 * p },
   syncMark: { fontSize: textSize.small(p) },
+  // At least 24 units to press.
+  syncButton: {
+    minHeight: 32 * p,
+    justifyContent: 'center' as const,
+    paddingHorizontal: space('xs', p),
+  },
 }));
 
 /** The menu's "more" button. */

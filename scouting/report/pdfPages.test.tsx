@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { renderWithSetup } from '@/test/renderWithSetup';
 import { withFreshLocalBackend } from '@/test/localBackend';
@@ -7,7 +8,7 @@ import { ScoutReportView } from '../ScoutReportView';
 
 const backend = withFreshLocalBackend();
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-const observation = (time: number, pictures: number) => ({
+const observation = (time: number, pictures: number, creatorUID = 'owner') => ({
   dateForSorting: time,
   imageName: `report_${time}`,
   imageArray: Array.from({ length: pictures }, (_, n) => `file:///p${time}_${n + 1}.jpg`),
@@ -16,17 +17,17 @@ const observation = (time: number, pictures: number) => ({
   owner: 'owner',
   fieldID: 1001,
   lastUpdated: `day ${time}`,
-  creatorUID: 'owner',
+  creatorUID,
 });
 
 describe('the PDF selection pages', () => {
   const PDF_REPORT = '17000000000021001';
 
-  async function openOnPage1(synced = true) {
+  async function openOnPage1(synced = true, creator = 'owner') {
     await backend.current.db.ref('/').update({
       [`scoutSavedReports/owner/${PDF_REPORT}`]: {
         fieldID: 1001,
-        reportsArray: { '1': observation(1, 2), '2': observation(2, 1) },
+        reportsArray: { '1': observation(1, 2, creator), '2': observation(2, 1, creator) },
       },
       [`scoutSavedReportsDates/owner/${PDF_REPORT}`]: {
         reportsArray: { '1': { synced }, '2': { synced } },
@@ -53,6 +54,23 @@ describe('the PDF selection pages', () => {
     expect(screen.getByTestId('report-pdf-selection')).toBeTruthy();
     return operations;
   }
+
+  it('offers the owner of a report not fully synced its sync, and a spinner while it runs', async () => {
+    // The test renderer measures no pictures.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) =>
+        ok(400, 300)) as unknown as typeof Image.getSize);
+    // Observations of a teammate, whose name is looked up afresh.
+    await openOnPage1(false, 'scout');
+    expect(screen.queryByTestId('report-pdf-continue')).toBeNull();
+    await fireEvent.press(screen.getByTestId('report-pdf-sync'));
+    await settle();
+    // The pictures' files are not on this device: the uploads keep retrying.
+    expect(screen.getByTestId('report-pdf-syncing')).toBeTruthy();
+    expect(screen.queryByTestId('report-pdf-sync')).toBeNull();
+    jest.restoreAllMocks();
+  });
 
   it('opens on page 1 with every picture ticked, and hands the choices on to the map step', async () => {
     const operations = await openOnPage1();

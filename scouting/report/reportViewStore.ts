@@ -1,12 +1,23 @@
 // The saved report viewer's reads and writes, outside React: the upload marks listened to,
 // each answer rebuilt (only the latest shown), a corrected transcript, an observation deleted
-// or, for the last one, the report archived.
+// or, for the last one, the report archived, and the report's web link.
+import { IS_IOS } from '@/base/platform';
+import { settings } from '@/base/settings';
+import { setClipboard } from '@/common/files';
+import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
 import { Database, type Reference } from '@/data/Database';
 import type { ReportIndex } from '@/data/records';
-import { getNickname } from '@/data/lookups';
+import { getFieldMembers, getFieldName, getNickname } from '@/data/lookups';
+import { randomHex } from '@/platform/auth/random';
+import { shareDevice } from '@/platform/share';
 
-import { LatestAnswer, rebuildReport, type ShownReport } from '../reportView';
+import { LatestAnswer, rebuildReport, type ShownReport, type ViewObservation } from '../reportView';
+import { ReportSync, reportSyncServices } from './reportSync';
+import { defaultChatName, SHARE_ID_LENGTH, shareLink, shareRecord } from '../reportWaysOut';
+
+/** How a share ended: through the share sheet, copied (no sheet), or not at all. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 export interface ReportViewKey {
   workgroupPath: string;
@@ -19,6 +30,7 @@ export class ReportViewStore {
   private reference: Reference | null = null;
   private readonly latest = new LatestAnswer();
   private stopped = false;
+  private readonly syncing: ReportSync;
   /** The observations as last shown, for the delete rule. */
   shown: ShownReport | null = null;
 
@@ -26,7 +38,9 @@ export class ReportViewStore {
     private readonly key: ReportViewKey,
     private readonly show: (report: ShownReport, first: boolean) => void,
     private readonly onCrop: (crop: string) => void = () => undefined,
-  ) {}
+  ) {
+    this.syncing = new ReportSync(reportSyncServices(key));
+  }
 
   start(): void {
     const { workgroupPath, owner, reportName } = this.key;
@@ -43,6 +57,7 @@ export class ReportViewStore {
 
   stop(): void {
     this.stopped = true;
+    this.syncing.stop();
     this.reference?.off();
     this.reference = null;
   }
@@ -67,6 +82,11 @@ export class ReportViewStore {
     }
   }
 
+  /** Syncs the observations' media into the owner's folders; false when offline. */
+  sync(observations: readonly ViewObservation[]): boolean {
+    return this.syncing.syncReport(observations);
+  }
+
   /** Writes note `note` of observation `key` anew; the marks' date follows once stored. */
   saveTranscript(key: string, note: number, text: string): Promise<boolean> {
     return Database.saveObservationTranscript({ ...this.key, key, note, text }, Database.now());
@@ -79,5 +99,50 @@ export class ReportViewStore {
   archive(): Promise<boolean> {
     const { workgroupPath, owner, fieldID, reportName } = this.key;
     return Database.archiveScoutReport(workgroupPath, owner, fieldID, reportName);
+  }
+
+  /**
+   * Makes the report's web link under a new random id and offers it through the share sheet,
+   * or copies it where there is none. The record stays whether or not the user shares.
+   */
+  async share(): Promise<ShareOutcome> {
+    const { workgroupPath, owner, reportName } = this.key;
+    let link: string;
+    try {
+      const id = randomHex(SHARE_ID_LENGTH);
+      Database.saveReportShare(id, shareRecord(workgroupPath, owner, reportName));
+      link = shareLink(settings.reportShareUrl, id);
+    } catch (error) {
+      logException(error);
+      return 'failed';
+    }
+    try {
+      const shown = await shareDevice().shareText({
+        url: link,
+        message: IS_IOS ? link : '',
+        title: t('str209'),
+      });
+      if (shown) return 'shared';
+      setClipboard(link);
+      return 'copied';
+    } catch (error) {
+      // A dismissed sheet lands here too.
+      logException(error);
+      return 'failed';
+    }
+  }
+
+  /** An observation chat's members: the users the owner shares the field with, then the owner. */
+  memberPromise = (): Promise<string[]> => {
+    const { workgroupPath, owner, fieldID } = this.key;
+    return getFieldMembers(workgroupPath, owner, fieldID).then((uids) => uids ?? []);
+  };
+
+  /** An observation chat's first name: the field's, the observation's day and its number. */
+  chatDefaultNamePromise(dateForSorting: number, index: number): Promise<string> {
+    const { workgroupPath, owner, fieldID } = this.key;
+    return getFieldName(workgroupPath, owner, fieldID).then((name) =>
+      defaultChatName(name, dateForSorting, index),
+    );
   }
 }
