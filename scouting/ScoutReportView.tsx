@@ -104,7 +104,8 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
       },
       (report, first) => {
         if (!this.mounted) return;
-        this.setState({ report, syncing: false }, () => {
+        // Another answer (a name, a picture's address) leaves a running sync's spinner on.
+        this.setState({ report, syncing: this.store.syncRunning() }, () => {
           if (first && props.firstPage === 1) this.openPage(() => 1);
         });
       },
@@ -114,12 +115,12 @@ export class ScoutReportViewInner extends Component<ScoutReportViewProps, State>
     );
   }
 
-  /** Uploads what the viewer may sync; the marks' next answer ends the spinner. */
+  /** Uploads what the viewer may sync; the report's answer after the last mark ends the spinner. */
   syncReport = () => {
     const report = this.state.report;
     if (!report) return;
-    this.setState({ syncing: true });
-    if (!this.store.sync(syncable(report, this.viewer()))) this.setState({ syncing: false });
+    this.store.sync(syncable(report, this.viewer()));
+    this.setState({ syncing: this.store.syncRunning() });
   };
 
   componentDidMount() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { Database } from '@/data/Database';
 import { renderWithSetup } from '@/test/renderWithSetup';
 import { withFreshLocalBackend } from '@/test/localBackend';
 
@@ -61,12 +62,13 @@ describe('the PDF selection pages', () => {
       .spyOn(Image, 'getSize')
       .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) =>
         ok(400, 300)) as unknown as typeof Image.getSize);
+    jest.spyOn(Database, 'uploadScoutPicture').mockReturnValue(new Promise(() => undefined));
     // Observations of a teammate, whose name is looked up afresh.
     await openOnPage1(false, 'scout');
     expect(screen.queryByTestId('report-pdf-continue')).toBeNull();
     await fireEvent.press(screen.getByTestId('report-pdf-sync'));
     await settle();
-    // The pictures' files are not on this device: the uploads keep retrying.
+    // The pictures' uploads are still on their way.
     expect(screen.getByTestId('report-pdf-syncing')).toBeTruthy();
     expect(screen.queryByTestId('report-pdf-sync')).toBeNull();
     jest.restoreAllMocks();

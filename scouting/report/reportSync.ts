@@ -53,6 +53,11 @@ export class ReportSync {
     return true;
   }
 
+  /** Whether an observation's sync is still running. */
+  isRunning(): boolean {
+    return this.observations.size > 0;
+  }
+
   /** Completes once every picture and pending voice note of the observation is stored. */
   async syncMedia(observation: ViewObservation): Promise<void> {
     const pictures = observation.imageArray.map((local, i) => {

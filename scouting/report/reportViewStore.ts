@@ -87,6 +87,11 @@ export class ReportViewStore {
     return this.syncing.syncReport(observations);
   }
 
+  /** Whether a sync is still running (its marks are still to come). */
+  syncRunning(): boolean {
+    return this.syncing.isRunning();
+  }
+
   /** Writes note `note` of observation `key` anew; the marks' date follows once stored. */
   saveTranscript(key: string, note: number, text: string): Promise<boolean> {
     return Database.saveObservationTranscript({ ...this.key, key, note, text }, Database.now());
