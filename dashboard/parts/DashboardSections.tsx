@@ -30,6 +30,7 @@ import {
 import { BlogComponent } from '../BlogComponent';
 import { helpArticle, openHelpArticle } from '../sections';
 import { ShopComponent } from '../ShopComponent';
+import { LaterRow } from './LaterRow';
 
 export interface DashboardSectionsProps {
   setup: Setup;
@@ -149,7 +150,13 @@ export function DashboardSections(props: DashboardSectionsProps) {
       />,
     );
   }
-  if (shows(7)) parts.push(<ShopComponent key="s7" />);
+  if (shows(7)) {
+    parts.push(
+      <LaterRow key="s7">
+        <ShopComponent />
+      </LaterRow>,
+    );
+  }
   if (shows(8)) {
     parts.push(
       <Heading key="s8h" setup={setup} testID="home-tasks-title" text={t('upcomingTasks')} />,
@@ -197,9 +204,11 @@ export function DashboardSections(props: DashboardSectionsProps) {
   }
   if (shows(13)) {
     parts.push(
-      <View key="s13" style={sized.blog}>
-        <BlogComponent />
-      </View>,
+      <LaterRow key="s13">
+        <View style={sized.blog}>
+          <BlogComponent />
+        </View>
+      </LaterRow>,
     );
   }
   return (

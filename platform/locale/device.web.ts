@@ -18,10 +18,14 @@ function defaultTag(): string | undefined {
 
 /** The country of the browser's first language tag that names one; raises when none does. */
 export function deviceRegion(): string {
-  for (const tag of [...preferredLanguageTags(), defaultTag() ?? '']) {
+  // The default locale last, and only when asked for: the first date format a page makes
+  // costs several milliseconds.
+  for (const tag of preferredLanguageTags()) {
     const region = regionOf(tag);
     if (region) return region;
   }
+  const region = regionOf(defaultTag() ?? '');
+  if (region) return region;
   throw new Error('The browser names no region');
 }
 
