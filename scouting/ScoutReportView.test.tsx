@@ -1,55 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithSetup } from '@/test/renderWithSetup';
 import { withFreshLocalBackend } from '@/test/localBackend';
-
-import { ScoutReportView } from './ScoutReportView';
+import { REPORT, savedReport, settle } from '@/test/savedReport';
 
 const backend = withFreshLocalBackend();
-const REPORT = '17000000000001001';
-const observation = (time: number, transcript: string, creatorUID = 'owner') => ({
-  dateForSorting: time,
-  imageName: `report_${time}`,
-  imageArray: [],
-  recordArray: [{ transcript }],
-  location: { latitude: 32, longitude: 35 },
-  owner: 'owner',
-  fieldID: 1001,
-  lastUpdated: `day ${time}`,
-  creatorUID,
-});
-
-async function seed(keys: number[]) {
-  await backend.current.db.ref('/').update({
-    [`scoutSavedReports/owner/${REPORT}`]: {
-      fieldID: 1001,
-      dateForSorting: 1,
-      crop: 'Tomato',
-      reportsArray: Object.fromEntries(keys.map((k) => [k, observation(k, `note ${k}`)])),
-    },
-    [`scoutSavedReportsDates/owner/${REPORT}`]: {
-      dateForSorting: 1,
-      reportsArray: Object.fromEntries(keys.map((k) => [k, { synced: k !== 3 }])),
-    },
-  });
-}
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-
-async function show(uid: string, callback = jest.fn()) {
-  await renderWithSetup(
-    <ScoutReportView
-      sharingUser="owner"
-      reportName={REPORT}
-      fieldID={1001}
-      callback={callback}
-      reportPins={{ '1': { color: 'rgb(255,0,0)' } }}
-    />,
-    { uid, workgroupPath: '' },
-  );
-  await settle();
-  return callback;
-}
+const { seed, show } = savedReport(backend, { imagePrefix: 'report_' });
 
 it('shows the date line and a numbered card per observation, with its pin colour and mark', async () => {
   await seed([1, 2, 3]);
