@@ -3,35 +3,21 @@
 // a pin opens the report in the panel over the map with its cards and thumbnails. A
 // corrected transcript shows, deleting one observation drops its card, and deleting the
 // rest archives the report: its pins and its red dot go.
-import en from '../common/i18n/en';
-import he from '../common/i18n/he';
-import {
-  checkScreen,
-  expect,
-  readBackend,
-  road,
-  signInAsDemoExpert,
-  tap,
-  test,
-  typeInto,
-} from './steps';
+import { checkScreen, expect, readBackend, tap, test, typeInto } from './steps';
 import type { Page } from './steps';
+import {
+  calendarDayID,
+  EXPERT,
+  newestGreenhouseReport,
+  openGreenhouseMap,
+  reportPin,
+} from './savedReports';
 
-const EXPERT = 'demoExpertDanaAdvisor0000000';
 /** The report dot's colour as the browser computes it. */
 const RED = 'rgb(230, 45, 42)';
 
-const words = () => (road().hebrew ? he : en);
-const pin = (page: Page, n: string) =>
-  page.getByTestId('sat-home-map').locator(`[title="${words().str207} ${n}"]`);
-
-/** The calendar strip's testID of a day, in the page's time zone. */
-const dayID = (page: Page, ms: number) =>
-  page.evaluate((at) => {
-    const d = new Date(at);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return `sat-calendar-day-${key}`;
-  }, ms);
+const pin = reportPin;
+const dayID = calendarDayID;
 
 /** How many report dots the day shows. */
 const redDots = (page: Page, id: string) =>
@@ -46,22 +32,10 @@ const redDots = (page: Page, id: string) =>
 
 test('a saved report is read, corrected and emptied from the home map', async ({ page }) => {
   test.setTimeout(240_000);
-  await signInAsDemoExpert(page);
-  await tap(page, 'home-field-1001');
-  await tap(page, 'home-map-toggle');
-  const intro = page.getByTestId('satIntroModal');
-  await expect(intro).toBeVisible({ timeout: 30_000 });
-  await tap(page, intro.getByTestId('header-right'));
-  await expect(intro).toBeHidden();
+  await openGreenhouseMap(page);
 
   // The newest seeded report of Greenhouse 2.
-  const index = (await readBackend(
-    page,
-    `scoutSavedReportsByUserFieldID/${EXPERT}/1001`,
-  )) as Record<string, { dateForSorting: number }>;
-  const [reportName, { dateForSorting }] = Object.entries(index).sort(
-    (a, b) => b[1].dateForSorting - a[1].dateForSorting,
-  )[0];
+  const { reportName, dateForSorting } = await newestGreenhouseReport(page);
   const day = await dayID(page, dateForSorting);
   if (!(await page.getByTestId(day).isVisible())) await tap(page, 'sat-calendar-previous');
   await expect.poll(() => redDots(page, day)).toBe(1);
@@ -115,20 +89,8 @@ test('a saved report is read, corrected and emptied from the home map', async ({
 
 test("a saved report's PDF is made from the map panel, with the map", async ({ page }) => {
   test.setTimeout(240_000);
-  await signInAsDemoExpert(page);
-  await tap(page, 'home-field-1001');
-  await tap(page, 'home-map-toggle');
-  const intro = page.getByTestId('satIntroModal');
-  await expect(intro).toBeVisible({ timeout: 30_000 });
-  await tap(page, intro.getByTestId('header-right'));
-  await expect(intro).toBeHidden();
-  const index = (await readBackend(
-    page,
-    `scoutSavedReportsByUserFieldID/${EXPERT}/1001`,
-  )) as Record<string, { dateForSorting: number }>;
-  const [reportName, { dateForSorting }] = Object.entries(index).sort(
-    (a, b) => b[1].dateForSorting - a[1].dateForSorting,
-  )[0];
+  await openGreenhouseMap(page);
+  const { reportName, dateForSorting } = await newestGreenhouseReport(page);
   const day = await dayID(page, dateForSorting);
   if (!(await page.getByTestId(day).isVisible())) await tap(page, 'sat-calendar-previous');
   await tap(page, day);

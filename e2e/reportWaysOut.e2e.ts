@@ -19,43 +19,31 @@ import {
   typeInto,
 } from './steps';
 import type { Page } from './steps';
-
-const EXPERT = 'demoExpertDanaAdvisor0000000';
+import {
+  calendarDayID,
+  EXPERT,
+  newestGreenhouseReport,
+  openGreenhouseMap,
+  reportPin,
+} from './savedReports';
 
 // The device stands on Greenhouse 2's marker.
 test.use({ ...FAKE_CAMERA, geolocation: { latitude: 32.7, longitude: 35.1, accuracy: 5 } });
 
 const words = () => (road().hebrew ? he : en);
-const pin = (page: Page, n: string) =>
-  page.getByTestId('sat-home-map').locator(`[title="${words().str207} ${n}"]`);
+const pin = reportPin;
 
 /** The newest seeded report of Greenhouse 2, opened from its first pin; its name. */
 async function openNewestReport(page: Page): Promise<string> {
-  await signInAsDemoExpert(page);
-  await tap(page, 'home-field-1001');
-  await tap(page, 'home-map-toggle');
-  const intro = page.getByTestId('satIntroModal');
-  await expect(intro).toBeVisible({ timeout: 30_000 });
-  await tap(page, intro.getByTestId('header-right'));
-  await expect(intro).toBeHidden();
-  const index = (await readBackend(
-    page,
-    `scoutSavedReportsByUserFieldID/${EXPERT}/1001`,
-  )) as Record<string, { dateForSorting: number }>;
-  const [reportName, { dateForSorting }] = Object.entries(index).sort(
-    (a, b) => b[1].dateForSorting - a[1].dateForSorting,
-  )[0];
+  await openGreenhouseMap(page);
+  const { reportName, dateForSorting } = await newestGreenhouseReport(page);
   await openReportOfDay(page, dateForSorting);
   return reportName;
 }
 
 /** The report of a day of Greenhouse 2 on the home map, opened from its first pin. */
 async function openReportOfDay(page: Page, dateForSorting: number) {
-  const day = await page.evaluate((at) => {
-    const d = new Date(at);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return `sat-calendar-day-${key}`;
-  }, dateForSorting);
+  const day = await calendarDayID(page, dateForSorting);
   if (!(await page.getByTestId(day).isVisible())) await tap(page, 'sat-calendar-previous');
   await tap(page, day);
   await tap(page, pin(page, '01'));
