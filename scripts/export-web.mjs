@@ -6,7 +6,8 @@
 // loads first are then cut into parts the
 // browser parses side by side (scripts/web/splitScripts.ts), and the entry's and the home
 // screen's code is marked to be compiled while it streams in (scripts/web/eagerModules.ts); the
-// export fails when the scripts no longer have the shape these steps rely on. `--no-split`
+// export fails when the scripts no longer have the shape these steps rely on, or when a chunk
+// would miss a module it needs (scripts/web/chunkClosure.ts). `--no-split`
 // leaves the scripts whole (the start-up benchmark measures both).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -41,3 +42,4 @@ function step(script, ...flags) {
 step('./web/deferCommon.ts', ...args.filter((a) => a === '--no-split'));
 if (!args.includes('--no-split')) step('./web/splitScripts.ts');
 step('./web/eagerModules.ts');
+step('./web/chunkClosure.ts');

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { deferSharedChunk, loaderScript } from './deferCommon';
+import { chunkGaps } from './chunkClosure';
+import { deferSharedChunk, loaderGroupsOf, loaderScript } from './deferCommon';
 
 const DIR = '/_expo/static/js/web/';
 const SHARED = '__common-aa11.js';
@@ -91,17 +92,119 @@ test('a large shared chunk is cut into parts the loader fetches together', () =>
   for (const part of parts) expect(read('index.html')).toContain(`"${part}"`);
 });
 
+describe("the home screen's group", () => {
+  // The home screen imports module 3 at once, which imports 5; the sheet imports 7, spread
+  // over two lines by a licence comment, and 9, whose optional package is not installed. The
+  // entry imports 3 and 7 on demand.
+  const entry = [
+    '__d(function(g,r,i,a,m,e,d){e.a=()=>r(d[1])(d[0],d.paths);e.b=()=>r(d[1])(d[2],d.paths)},0,{"0":3,"1":1,"2":7,"paths":{}});',
+    '__d(function(g,r,i,a,m,e,d){m.exports=function(){}},1,[]);',
+    '__r(0);',
+  ].join('\n');
+  const sharedCode = [
+    '__d(function(g,r,i,a,m,e,d){e.v=r(d[0])},3,[5]);',
+    '__d(function(g,r,i,a,m,e,d){e.w=1},5,[]);',
+    '__d(function(g,r,i,a,m,e,d){/*! licence',
+    '  */e.x=1},7,[]);',
+    '__d(function(g,r,i,a,m,e,d){try{r(d[0])}catch{}e.y=r(d[1])},9,[null,5]);',
+  ].join('\n');
+
+  function exportGrouped() {
+    exportWith(
+      {
+        'index-cc33.js': entry,
+        [SHARED]: sharedCode,
+        'HomePage-ee55.js': '__d(function(g,r,i,a,m,e,d){e.home=r(d[0])},8,[3]);',
+        'Sheet-bb22.js': '__d(function(g,r,i,a,m,e,d){e.sheet=r(d[0])+r(d[1])},4,[7,9]);',
+      },
+      ['index-cc33.js', SHARED],
+    );
+    deferSharedChunk(out, { cut: false });
+    const files = readdirSync(join(out, DIR)).filter((f) => f.startsWith('__common-'));
+    const holding = (text: string) => files.filter((f) => read(`${DIR}${f}`).includes(text));
+    return { html: read('index.html'), holding };
+  }
+
+  test('holds what the home screen imports at once, and the rest of the shared chunk apart', () => {
+    const { html, holding } = exportGrouped();
+    const [start] = holding('e.v=');
+    expect(holding('e.w=')).toEqual([start]);
+    const [rest] = holding('e.x=');
+    expect(rest).not.toBe(start);
+    expect(holding('e.y=')).toEqual([rest]);
+    // The module over two lines stays whole.
+    expect(read(`${DIR}${rest}`)).toContain('licence\n  */e.x=1},7,[]);');
+    expect(loaderGroupsOf(html)).toMatchObject({
+      a: [start],
+      b: [rest],
+      na: ['HomePage-ee55.js'],
+      nb: ['Sheet-bb22.js'],
+    });
+    expect(chunkGaps(out)).toEqual([]);
+  });
+
+  test('a module left out of every group is found before the export ships', () => {
+    const { holding } = exportGrouped();
+    const [rest] = holding('e.y=');
+    const path = join(out, DIR, rest);
+    writeFileSync(path, read(`${DIR}${rest}`).replace(/^.*e\.y=.*$/m, ''));
+    expect(chunkGaps(out)).toEqual(
+      expect.arrayContaining(['Sheet-bb22.js requires module 9, which no script holds']),
+    );
+  });
+
+  test("an import() names the start's group only when that group holds all the module needs", () => {
+    exportGrouped();
+    const paths = read(`${DIR}index-cc33.js`).split('\n')[0];
+    expect(paths).toContain(`"3":"${DIR}__common-aa11.start.js"`);
+    expect(paths).toContain(`"7":"${DIR}${SHARED}"`);
+  });
+
+  test('an import() whose module needs more than its path loads is found', () => {
+    exportGrouped();
+    const entryPath = `${DIR}index-cc33.js`;
+    // Module 7 is not in the start's group.
+    writeFileSync(
+      join(out, entryPath),
+      read(entryPath).replace(`"7":"${DIR}${SHARED}"`, `"7":"${DIR}__common-aa11.start.js"`),
+    );
+    expect(chunkGaps(out).join('\n')).toMatch(
+      /import\(\) of 7 in module 0 .* requires module 7 of __common-/,
+    );
+  });
+});
+
+test('a module whose id and dependencies cannot be read stops the export', () => {
+  exportWith(
+    {
+      'index-cc33.js': ENTRY,
+      [SHARED]: `${SHARED_CODE}\n__d(function(g,r,i,a,m,e,d){e.z=1},8,[undefined]);`,
+    },
+    ['index-cc33.js', SHARED],
+  );
+  expect(() => deferSharedChunk(out)).toThrow(/no module id or dependencies at line 3/);
+});
+
 describe('the loader', () => {
   /** Runs the page's loader script, then Expo's assignment of the chunk loader. */
-  function install(failing = new Set<string>()) {
+  function install(failing = new Set<string>(), grouped = false) {
     const loads: string[] = [];
     const page: Record<string, unknown> = {};
     page.globalThis = page;
-    const script = loaderScript(
-      `${DIR}${SHARED}`,
-      ['__common-p1.js', '__common-p2.js'],
-      ['Sheet-bb22.js'],
-    );
+    const script = grouped
+      ? loaderScript(
+          `${DIR}${SHARED}`,
+          { parts: ['__common-s1.js'], needing: ['HomePage-ee55.js'] },
+          {
+            parts: ['__common-r1.js', '__common-r2.js'],
+            needing: ['Sheet-bb22.js'],
+            startPath: `${DIR}__common-aa11.start.js`,
+          },
+        )
+      : loaderScript(`${DIR}${SHARED}`, {
+          parts: ['__common-p1.js', '__common-p2.js'],
+          needing: ['Sheet-bb22.js'],
+        });
     runInNewContext(script.replace(/^<script>|<\/script>$/g, ''), page);
     page.__loadBundleAsync = (path: string) => {
       loads.push(path);
@@ -130,5 +233,25 @@ describe('the loader', () => {
     await expect(load(`${DIR}Sheet-bb22.js`)).rejects.toThrow('offline');
     await Promise.all([load(`${DIR}Sheet-bb22.js`), load(`${DIR}${SHARED}`)]);
     expect(loads.filter((p) => p.includes('__common-p1'))).toHaveLength(2);
+  });
+
+  test.each([
+    ["a chunk that needs the start's group", 'HomePage-ee55.js', ['s1', 'HomePage-ee55.js']],
+    ['a chunk that needs more', 'Sheet-bb22.js', ['s1', 'r1', 'r2', 'Sheet-bb22.js']],
+    ["the start's group itself", '__common-aa11.start.js', ['s1']],
+    ['the shared chunk itself', SHARED, ['s1', 'r1', 'r2']],
+    ['a chunk that needs none of it', 'he-dd44.js', ['he-dd44.js']],
+  ])('split in groups, loads for %s what it needs', async (_, file, expected) => {
+    const { loads, load } = install(new Set(), true);
+    await load(`${DIR}${file}`);
+    const named = (f: string) => `${DIR}${f.includes('.') ? f : `__common-${f}.js`}`;
+    expect(loads).toEqual(expected.map(named));
+  });
+
+  test("fetches the start's group once for a chunk of each group", async () => {
+    const { loads, load } = install(new Set(), true);
+    await Promise.all([load(`${DIR}HomePage-ee55.js`), load(`${DIR}Sheet-bb22.js`)]);
+    expect(loads.filter((p) => p.includes('__common-s1'))).toHaveLength(1);
+    expect(loads.filter((p) => p.includes('__common-r1'))).toHaveLength(1);
   });
 });

@@ -6,22 +6,37 @@
 // not run any of it: the entry never imports a module of the shared chunk at once. Here its
 // script tag goes, and a small script in the page wraps Metro's chunk loader so the shared
 // chunk is fetched beside the first chunk that imports one of its modules. An `import()` whose
-// module itself sits in the shared chunk gets that chunk as its path, as any other. Unless the
-// export is left whole, the shared chunk is cut into parts as the page's scripts are
-// (scripts/web/splitScripts.ts), fetched and parsed side by side.
+// module itself sits in the shared chunk gets that chunk as its path, as any other. The shared
+// modules the home screen's chunks import at once (with all that those import) are a group of
+// their own: a returning person's start loads that group and leaves the rest, most of the
+// shared chunk, to the first sheet that needs it. Unless the export is left whole, each group
+// is cut into parts as the page's scripts are (scripts/web/splitScripts.ts), fetched and
+// parsed side by side.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cutOf, PART_BYTES, SCRIPT_DIR, writeParts } from './splitScripts';
+import {
+  cutOf,
+  MAP_COMMENT,
+  MODULE_START,
+  moduleParts,
+  PART_BYTES,
+  SCRIPT_DIR,
+  writeLineGroups,
+  writeParts,
+  type Block,
+} from './splitScripts';
 
 const SHARED = /^__common-[0-9a-f]+\.js$/;
 // `__d(function(...){...},<id>,<dependencies>);`, the dependencies an array, or an object whose
-// `paths` names the chunk of each module loaded on demand.
-const MODULE_END = /[)}],(\d+),(\[[\d,]*\]|\{"[^{}]*(?:\{[^{}]*\})?\})\);?$/;
+// `paths` names the chunk of each module loaded on demand. An optional package that is not
+// installed is a `null` dependency.
+const MODULE_END =
+  /[)}],(\d+),(\[(?:\d+|null)?(?:,(?:\d+|null))*\]|\{"[^{}]*(?:\{[^{}]*\})?\})\);?$/;
 // An `import()`: Metro's asyncRequire called with a module of the map and the map's paths.
 const IMPORT_CALL = /\((\w+)\[(\d+)\],\1\.paths\b/g;
 
-type Deps = number[] | Record<string, number | Record<string, string>>;
+type Deps = (number | null)[] | Record<string, number | null | Record<string, string>>;
 
 /** A module line's id and dependencies, or null for a line that is not a module. */
 export function moduleOf(line: string): { id: number; deps: Deps; at: number } | null {
@@ -33,18 +48,25 @@ export function moduleOf(line: string): { id: number; deps: Deps; at: number } |
 
 /** The ids a module imports at once: its dependencies less those loaded on demand. */
 export function importsAtOnce(deps: Deps): number[] {
-  if (Array.isArray(deps)) return deps;
+  const isId = (id: unknown): id is number => typeof id === 'number';
+  if (Array.isArray(deps)) return deps.filter(isId);
   const onDemand = new Set(Object.keys((deps.paths as Record<string, string>) ?? {}));
   return Object.entries(deps)
     .filter(([key, id]) => key !== 'paths' && !onDemand.has(String(id)))
-    .map(([, id]) => id as number);
+    .map(([, id]) => id)
+    .filter(isId);
 }
 
 /**
  * The module line with a path for each `import()` of a shared module: Metro leaves those out,
- * as the page used to have loaded the shared chunk already.
+ * as the page used to have loaded the shared chunk already. `pathOf` names the path a module
+ * loads by (the shared chunk's, or its start group's).
  */
-export function withSharedPaths(line: string, shared: Set<number>, sharedPath: string): string {
+export function withSharedPaths(
+  line: string,
+  shared: Set<number>,
+  pathOf: string | ((id: number) => string),
+): string {
   const module = moduleOf(line);
   if (!module || Array.isArray(module.deps) || !module.deps.paths) return line;
   const deps = module.deps;
@@ -53,7 +75,7 @@ export function withSharedPaths(line: string, shared: Set<number>, sharedPath: s
   for (const [, , index] of line.slice(0, module.at).matchAll(IMPORT_CALL)) {
     const id = deps[index];
     if (typeof id === 'number' && shared.has(id) && !paths[id]) {
-      paths[id] = sharedPath;
+      paths[id] = typeof pathOf === 'string' ? pathOf : pathOf(id);
       added = true;
     }
   }
@@ -62,22 +84,140 @@ export function withSharedPaths(line: string, shared: Set<number>, sharedPath: s
   return `${line.slice(0, module.at)},${module.id},${JSON.stringify({ ...deps, paths })}${end}`;
 }
 
-/** The page's script that loads the shared chunk's parts beside each chunk in `needing`. */
-export function loaderScript(sharedPath: string, parts: string[], needing: string[]): string {
+/**
+ * What the page's loader knows: the shared chunk's file (`s`) and its start group's (`sa`), the
+ * scripts' folder, the parts of each group (`a` the start's, `b` the rest) and the chunks that
+ * need each (`na`, `nb`).
+ */
+export type LoaderGroups = {
+  s: string;
+  d: string;
+  sa: string;
+  a: string[];
+  b: string[];
+  na: string[];
+  nb: string[];
+};
+
+/** The loader's groups as the page holds them, or null for a page without the loader. */
+export function loaderGroupsOf(html: string): LoaderGroups | null {
+  const found = /\(function\(\)\{var c=(\{[^}]*\}),l,p,q;/.exec(html);
+  return found ? (JSON.parse(found[1]) as LoaderGroups) : null;
+}
+
+/** One group of the shared chunk: its parts, and the chunks that need it (and no later group). */
+export type SharedGroup = { parts: string[]; needing: string[] };
+
+/**
+ * The page's script that loads the shared chunk's parts beside each chunk that needs them: the
+ * start's group (what the home screen's chunks need), or for a chunk that needs more, every
+ * group. An import() of a shared module names `rest.startPath` when the start's group holds it
+ * and all it imports, and the shared chunk's own path otherwise.
+ */
+export function loaderScript(
+  sharedPath: string,
+  start: SharedGroup,
+  rest?: SharedGroup & { startPath: string },
+): string {
   // Metro's runtime calls globalThis.__loadBundleAsync(path) for each chunk; Expo sets it once.
-  // The shared chunk's own path (an import() of one of its modules) loads its parts.
+  const later = rest ?? { parts: [], needing: [], startPath: '' };
+  const groups: LoaderGroups = {
+    s: sharedPath.split('/').pop()!,
+    d: SCRIPT_DIR,
+    sa: later.startPath.split('/').pop()!,
+    a: start.parts,
+    b: later.parts,
+    na: start.needing,
+    nb: later.needing,
+  };
   const code = `(function(){
-var s=${JSON.stringify(sharedPath.split('/').pop())},d=${JSON.stringify(SCRIPT_DIR)},
-t=${JSON.stringify(parts)},n=${JSON.stringify(needing)},l,p;
+var c=${JSON.stringify(groups)},l,p,q;
+function all(load,t){return Promise.all(t.map(function(x){return load(c.d+x)}))}
+function first(load){p=p||all(load,c.a).catch(function(e){p=null;throw e});return p}
+function both(load){q=q||Promise.all([first(load),all(load,c.b)]).catch(function(e){q=null;throw e});return q}
 Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return l},
 set:function(load){l=function(path){
 var f=String(path).split('?')[0].split('/').pop();
-if(f!==s&&n.indexOf(f)===-1)return load(path);
-p=p||Promise.all(t.map(function(x){return load(d+x)})).catch(function(e){p=null;throw e});
-return f===s?p:Promise.all([p,load(path)]);
+if(f===c.sa)return first(load);
+if(f===c.s)return both(load);
+if(c.na.indexOf(f)!==-1)return Promise.all([first(load),load(path)]);
+if(c.nb.indexOf(f)!==-1)return Promise.all([both(load),load(path)]);
+return load(path);
 }}})})();`;
   return `<script>${code.replace(/\n/g, '')}</script>`;
 }
+
+/**
+ * The chunks a returning person's start loads after the entry: the home screen's. The shared
+ * modules they need, with all that those import at once, form the start's group.
+ */
+export const START_CHUNKS = /^(HomePage|HomePageView)-[0-9a-f]+\.js$/;
+
+/** Every module `roots` imports at once, directly or through others, the roots included. */
+export function importedAtOnce(
+  roots: Iterable<number>,
+  imports: ReadonlyMap<number, readonly number[]>,
+): Set<number> {
+  const seen = new Set<number>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of imports.get(id) ?? []) stack.push(next);
+  }
+  return seen;
+}
+
+const partCount = (modules: Block[], cut: boolean) =>
+  cut ? Math.min(8, Math.max(1, Math.floor(sum(modules) / PART_BYTES))) : 1;
+const sum = (modules: Block[]) => modules.reduce((total, m) => total + m.bytes, 0);
+
+/** A script of the export: its lines and its modules, each over one line or more. */
+type Script = { file: string; lines: string[]; modules: (Block & { id: number })[] };
+
+/**
+ * The modules of a script by their lines: a module runs from its `__d(` to the next one, or to
+ * the lines that run the modules and the map comments. (A licence comment kept in a module
+ * spreads it over several lines.)
+ */
+export function modulesIn(lines: string[]): Script['modules'] {
+  const modules: Script['modules'] = [];
+  let open = -1;
+  const close = (to: number) => {
+    if (open < 0) return;
+    const module = moduleOf(lines.slice(open, to).join('\n').trimEnd());
+    // A module left unread would be left out of every group: the export stops instead.
+    if (!module) throw new Error(`no module id or dependencies at line ${open + 1}`);
+    const bytes = lines.slice(open, to).reduce((total, line) => total + line.length + 1, 0);
+    modules.push({ id: module.id, from: open, to, bytes });
+    open = -1;
+  };
+  lines.forEach((line, i) => {
+    if (line.startsWith(MODULE_START)) {
+      close(i);
+      open = i;
+    } else if (line.startsWith('__r(') || MAP_COMMENT.test(line)) close(i);
+  });
+  close(lines.length);
+  return modules;
+}
+
+/** The script's lines with `change` made to each module's code. */
+function changeModules(script: Script, change: (code: string) => string): string[] {
+  const lines = [...script.lines];
+  for (const { from, to } of script.modules) {
+    const code = lines.slice(from, to).join('\n').trimEnd();
+    const changed = change(code);
+    if (changed === code) continue;
+    const changedLines = changed.split('\n');
+    lines.splice(from, changedLines.length, ...changedLines);
+  }
+  return lines;
+}
+
+const moduleCode = (script: Script, m: Block) =>
+  script.lines.slice(m.from, m.to).join('\n').trimEnd();
 
 /** Takes the shared chunk off the page's scripts; answers its file, or null when there is none. */
 export function deferSharedChunk(outDir: string, { cut = true } = {}): string | null {
@@ -88,37 +228,86 @@ export function deferSharedChunk(outDir: string, { cut = true } = {}): string | 
     SHARED.test(src.slice(SCRIPT_DIR.length)),
   );
   if (!tag) return null;
-  const sharedFile = tag[1].slice(SCRIPT_DIR.length);
+  const sharedPath = tag[1];
+  const sharedFile = sharedPath.slice(SCRIPT_DIR.length);
   const loaded = new Set(
     [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src.slice(SCRIPT_DIR.length)),
   );
-  const read = (file: string) => readFileSync(join(dir, file), 'utf8').split('\n');
-  const shared = new Set(
-    read(sharedFile).flatMap((line) => {
-      const module = moduleOf(line);
-      return module ? [module.id] : [];
-    }),
-  );
-  const needing: string[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js') && f !== sharedFile)) {
-    const lines = read(file);
-    const patched = lines.map((line) => withSharedPaths(line, shared, tag[1]));
-    const imports = patched.flatMap((line) => importsAtOnce(moduleOf(line)?.deps ?? []));
-    if (imports.some((id) => shared.has(id))) {
-      if (loaded.has(file)) {
-        throw new Error(`${file} loads with the page but imports modules of ${sharedFile}`);
-      }
-      needing.push(file);
-    }
-    if (patched.some((line, i) => line !== lines[i])) {
-      writeFileSync(join(dir, file), patched.join('\n'));
+  const scripts: Script[] = readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const lines = readFileSync(join(dir, file), 'utf8').split('\n');
+      return { file, lines, modules: modulesIn(lines) };
+    });
+  const sharedScript = scripts.find((script) => script.file === sharedFile)!;
+  const shared = new Set(sharedScript.modules.map((m) => m.id));
+  // What each module imports at once, once each import() of a shared module has its path.
+  const imports = new Map<number, number[]>();
+  for (const script of scripts) {
+    for (const m of script.modules) {
+      const module = moduleOf(withSharedPaths(moduleCode(script, m), shared, sharedPath));
+      imports.set(m.id, module ? importsAtOnce(module.deps) : []);
     }
   }
-  const pieces = cut ? cutOf(dir, sharedFile, PART_BYTES) : null;
-  const parts = pieces ? writeParts(dir, pieces) : [sharedFile];
+  const startRoots = scripts.filter((s) => START_CHUNKS.test(s.file)).flatMap((s) => s.modules);
+  const inStart = new Set(
+    [
+      ...importedAtOnce(
+        startRoots.map((m) => m.id),
+        imports,
+      ),
+    ].filter((id) => shared.has(id)),
+  );
+  // Without a start chunk, or with a start that needs all of it, the shared chunk is one group.
+  const grouped = inStart.size > 0 && inStart.size < shared.size;
+  const startPath = `${SCRIPT_DIR}${sharedFile.replace(/\.js$/, '.start.js')}`;
+  const startHolds = (id: number) =>
+    [...importedAtOnce([id], imports)].every((next) => !shared.has(next) || inStart.has(next));
+  const pathOf = (id: number) => (grouped && startHolds(id) ? startPath : sharedPath);
+
+  const start: SharedGroup = { parts: [], needing: [] };
+  const rest: SharedGroup = { parts: [], needing: [] };
+  for (const script of scripts) {
+    const patched = changeModules(script, (code) => withSharedPaths(code, shared, pathOf));
+    const changed = patched.some((line, i) => line !== script.lines[i]);
+    if (script === sharedScript) {
+      script.lines = patched;
+      continue;
+    }
+    const needed = script.modules.flatMap((m) => imports.get(m.id)!).filter((id) => shared.has(id));
+    if (needed.length > 0) {
+      if (loaded.has(script.file)) {
+        throw new Error(`${script.file} loads with the page but imports modules of ${sharedFile}`);
+      }
+      (grouped && needed.every((id) => inStart.has(id)) ? start : rest).needing.push(script.file);
+    }
+    if (changed) writeFileSync(join(dir, script.file), patched.join('\n'));
+  }
+
+  if (grouped) {
+    const inGroup = (first: boolean) =>
+      sharedScript.modules.filter((m) => inStart.has(m.id) === first);
+    const [startModules, restModules] = [inGroup(true), inGroup(false)];
+    const startLines = moduleParts(startModules, partCount(startModules, cut));
+    const files = writeLineGroups(dir, sharedFile, sharedScript.lines, [
+      ...startLines,
+      ...moduleParts(restModules, partCount(restModules, cut)),
+    ]);
+    start.parts = files.slice(0, startLines.length);
+    rest.parts = files.slice(startLines.length);
+  } else {
+    writeFileSync(join(dir, sharedFile), sharedScript.lines.join('\n'));
+    const pieces = cut ? cutOf(dir, sharedFile, PART_BYTES) : null;
+    start.parts = pieces ? writeParts(dir, pieces) : [sharedFile];
+    start.needing = rest.needing;
+  }
   const page = html.replace(tag[0], '');
   const firstScript = page.indexOf('<script src=');
-  const loader = loaderScript(tag[1], parts, needing.sort());
+  start.needing.sort();
+  rest.needing.sort();
+  const loader = grouped
+    ? loaderScript(sharedPath, start, { ...rest, startPath })
+    : loaderScript(sharedPath, start);
   writeFileSync(htmlPath, page.slice(0, firstScript) + loader + page.slice(firstScript));
   return sharedFile;
 }

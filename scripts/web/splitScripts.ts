@@ -23,7 +23,7 @@ export const PART_BYTES = 128_000;
 /** Where Expo's export keeps the scripts, as index.html names them. */
 export const SCRIPT_DIR = '/_expo/static/js/web/';
 export const MODULE_START = '__d(';
-const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+export const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
 export type SourceMap = {
   version: number;
@@ -141,19 +141,44 @@ export function cutOf(dir: string, file: string, partBytes: number): Cut | null 
 
 /** Writes the parts of one script in `dir` in its place. */
 export function writeParts(dir: string, { file: scriptFile, lines, blocks, count }: Cut): string[] {
+  const groups = group(blocks.modules, count);
+  return writeLineGroups(
+    dir,
+    scriptFile,
+    lines,
+    groups.map((modules, i) => {
+      // The first part also keeps any lines before the first module.
+      const from = i === 0 ? 0 : modules[0].from;
+      const to = modules[modules.length - 1].to;
+      // The entry's last part also runs it; the map comments are written anew for each part.
+      const runs = i === groups.length - 1 ? range(blocks.end, lines.length) : [];
+      return [...range(from, to), ...runs.filter((n) => !MAP_COMMENT.test(lines[n]))];
+    }),
+  );
+}
+
+/** The line numbers of each of `count` parts of about equal size, made of the given modules. */
+export function moduleParts(modules: Block[], count: number): number[][] {
+  return group(modules, Math.max(1, count)).map((part) =>
+    part.flatMap((module) => range(module.from, module.to)),
+  );
+}
+
+/**
+ * Writes a script file (with its map) for each list of the script's line numbers, and removes
+ * the script: answers the files, named after the script and their content.
+ */
+export function writeLineGroups(
+  dir: string,
+  scriptFile: string,
+  lines: string[],
+  lineGroups: number[][],
+): string[] {
   const mapPath = join(dir, `${scriptFile}.map`);
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
   const mappings = map ? decode(map.mappings) : null;
   const base = scriptFile.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
-
-  const groups = group(blocks.modules, count);
-  const files = groups.map((modules, i) => {
-    // The first part also keeps any lines before the first module.
-    const from = i === 0 ? 0 : modules[0].from;
-    const to = modules[modules.length - 1].to;
-    // The entry's last part also runs it; the map comments are written anew for each part.
-    const runs = i === groups.length - 1 ? range(blocks.end, lines.length) : [];
-    const lineNumbers = [...range(from, to), ...runs.filter((n) => !MAP_COMMENT.test(lines[n]))];
+  const files = lineGroups.map((lineNumbers) => {
     let partCode = lineNumbers
       .map((n) => lines[n])
       .join('\n')
