@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 
 import { chunkGaps } from './chunkClosure';
 import { deferSharedChunk, loaderGroupsOf, loaderScript } from './deferCommon';
+import { HOLD_END, holdOpening } from './splitScripts';
 
 const DIR = '/_expo/static/js/web/';
 const SHARED = '__common-aa11.js';
@@ -63,7 +64,10 @@ test('the shared chunk leaves the page, and an import() of its modules gets it a
   expect(html).not.toContain('"he-dd44.js"');
   const entry = read(`${DIR}index-cc33.js`).split('\n')[0];
   expect(entry).toMatch(/},0,\{.*"paths":\{"3":"\/_expo\/static\/js\/web\/__common-aa11\.js","4":/);
-  expect(read(`${DIR}Sheet-bb22.js`)).toBe(SHEET);
+  // The sheet is held until the shared chunk is in.
+  const sheet = read(`${DIR}Sheet-bb22.js`).split('\n');
+  expect(sheet[0]).toMatch(/^\(globalThis\.__fenwortHeld=.*\["Sheet-bb22\.js"\]=\(function\(\)\{$/);
+  expect(sheet.slice(1)).toEqual([SHEET, '});']);
 });
 
 test('an export without a shared chunk is left as it is', () => {
@@ -253,5 +257,47 @@ describe('the loader', () => {
     await Promise.all([load(`${DIR}HomePage-ee55.js`), load(`${DIR}Sheet-bb22.js`)]);
     expect(loads.filter((p) => p.includes('__common-s1'))).toHaveLength(1);
     expect(loads.filter((p) => p.includes('__common-r1'))).toHaveLength(1);
+  });
+
+  test("runs a group once all its parts are in, the start's first, and a chunk after its group", async () => {
+    const page: Record<string, unknown> = { ran: [] as string[] };
+    page.globalThis = page;
+    const script = loaderScript(
+      `${DIR}${SHARED}`,
+      { parts: ['__common-s1.js'], needing: ['HomePage-ee55.js'] },
+      {
+        parts: ['__common-r1.js', '__common-r2.js'],
+        needing: ['Sheet-bb22.js'],
+        startPath: `${DIR}__common-aa11.start.js`,
+      },
+    );
+    runInNewContext(script.replace(/^<script>|<\/script>$/g, ''), page);
+    // Each script, once it arrives, is held as the export writes it: running it notes its name.
+    const arrive = new Map<string, () => void>();
+    page.__loadBundleAsync = (path: string) =>
+      new Promise<void>((done) => {
+        const file = path.split('/').pop()!;
+        arrive.set(file, () => {
+          runInNewContext(`${holdOpening(file)}ran.push(${JSON.stringify(file)})${HOLD_END}`, page);
+          done();
+        });
+      });
+    const load = page.__loadBundleAsync as (path: string) => Promise<unknown>;
+    const sheet = load(`${DIR}Sheet-bb22.js`);
+    const ranAfter = async (file: string) => {
+      arrive.get(file)!();
+      await new Promise((settle) => setImmediate(settle));
+      return [...(page.ran as string[])];
+    };
+    expect(await ranAfter('Sheet-bb22.js')).toEqual([]);
+    expect(await ranAfter('__common-r2.js')).toEqual([]);
+    expect(await ranAfter('__common-s1.js')).toEqual(['__common-s1.js']);
+    expect(await ranAfter('__common-r1.js')).toEqual([
+      '__common-s1.js',
+      '__common-r1.js',
+      '__common-r2.js',
+      'Sheet-bb22.js',
+    ]);
+    await sheet;
   });
 });

@@ -12,11 +12,14 @@
 // shared chunk, to the first sheet that needs it. Unless the export is left whole, each group
 // is cut into parts as the page's scripts are (scripts/web/splitScripts.ts), fetched and
 // parsed side by side.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
   cutOf,
+  HELD,
+  heldLines,
+  HOLD_END,
   MAP_COMMENT,
   MODULE_START,
   moduleParts,
@@ -101,7 +104,7 @@ export type LoaderGroups = {
 
 /** The loader's groups as the page holds them, or null for a page without the loader. */
 export function loaderGroupsOf(html: string): LoaderGroups | null {
-  const found = /\(function\(\)\{var c=(\{[^}]*\}),l,p,q;/.exec(html);
+  const found = /\(function\(\)\{var c=(\{[^}]*\}),/.exec(html);
   return found ? (JSON.parse(found[1]) as LoaderGroups) : null;
 }
 
@@ -130,18 +133,22 @@ export function loaderScript(
     na: start.needing,
     nb: later.needing,
   };
+  // Each group's parts are fetched side by side and run together once all are in, the start's
+  // before the rest; a chunk that needs a group runs after it.
   const code = `(function(){
-var c=${JSON.stringify(groups)},l,p,q;
-function all(load,t){return Promise.all(t.map(function(x){return load(c.d+x)}))}
-function first(load){p=p||all(load,c.a).catch(function(e){p=null;throw e});return p}
-function both(load){q=q||Promise.all([first(load),all(load,c.b)]).catch(function(e){q=null;throw e});return q}
+var c=${JSON.stringify(groups)},l,p,q,h=globalThis.${HELD}=globalThis.${HELD}||{};
+function run(t){t.forEach(function(x){var f=h[x];if(f){delete h[x];f()}})}
+function fetch(load,t){return Promise.all(t.map(function(x){return load(c.d+x)}))}
+function first(load){p=p||fetch(load,c.a).then(function(){run(c.a)}).catch(function(e){p=null;throw e});return p}
+function both(load){q=q||Promise.all([first(load),fetch(load,c.b)]).then(function(){run(c.b)}).catch(function(e){q=null;throw e});return q}
+function after(g,load,path,f){return Promise.all([g(load),load(path)]).then(function(){run([f])})}
 Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return l},
 set:function(load){l=function(path){
 var f=String(path).split('?')[0].split('/').pop();
 if(f===c.sa)return first(load);
 if(f===c.s)return both(load);
-if(c.na.indexOf(f)!==-1)return Promise.all([first(load),load(path)]);
-if(c.nb.indexOf(f)!==-1)return Promise.all([both(load),load(path)]);
+if(c.na.indexOf(f)!==-1)return after(first,load,path,f);
+if(c.nb.indexOf(f)!==-1)return after(both,load,path,f);
 return load(path);
 }}})})();`;
   return `<script>${code.replace(/\n/g, '')}</script>`;
@@ -197,7 +204,7 @@ export function modulesIn(lines: string[]): Script['modules'] {
     if (line.startsWith(MODULE_START)) {
       close(i);
       open = i;
-    } else if (line.startsWith('__r(') || MAP_COMMENT.test(line)) close(i);
+    } else if (line.startsWith('__r(') || line === HOLD_END || MAP_COMMENT.test(line)) close(i);
   });
   close(lines.length);
   return modules;
@@ -218,6 +225,13 @@ function changeModules(script: Script, change: (code: string) => string): string
 
 const moduleCode = (script: Script, m: Block) =>
   script.lines.slice(m.from, m.to).join('\n').trimEnd();
+
+/** Moves a held script's map a line down, as its code. */
+function shiftMap(path: string): void {
+  if (!existsSync(path)) return;
+  const map = JSON.parse(readFileSync(path, 'utf8')) as { mappings: string };
+  writeFileSync(path, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
 
 /** Takes the shared chunk off the page's scripts; answers its file, or null when there is none. */
 export function deferSharedChunk(outDir: string, { cut = true } = {}): string | null {
@@ -280,8 +294,9 @@ export function deferSharedChunk(outDir: string, { cut = true } = {}): string | 
         throw new Error(`${script.file} loads with the page but imports modules of ${sharedFile}`);
       }
       (grouped && needed.every((id) => inStart.has(id)) ? start : rest).needing.push(script.file);
-    }
-    if (changed) writeFileSync(join(dir, script.file), patched.join('\n'));
+      writeFileSync(join(dir, script.file), heldLines(script.file, patched).join('\n'));
+      shiftMap(join(dir, `${script.file}.map`));
+    } else if (changed) writeFileSync(join(dir, script.file), patched.join('\n'));
   }
 
   if (grouped) {
@@ -289,16 +304,19 @@ export function deferSharedChunk(outDir: string, { cut = true } = {}): string | 
       sharedScript.modules.filter((m) => inStart.has(m.id) === first);
     const [startModules, restModules] = [inGroup(true), inGroup(false)];
     const startLines = moduleParts(startModules, partCount(startModules, cut));
-    const files = writeLineGroups(dir, sharedFile, sharedScript.lines, [
-      ...startLines,
-      ...moduleParts(restModules, partCount(restModules, cut)),
-    ]);
+    const files = writeLineGroups(
+      dir,
+      sharedFile,
+      sharedScript.lines,
+      [...startLines, ...moduleParts(restModules, partCount(restModules, cut))],
+      { held: true },
+    );
     start.parts = files.slice(0, startLines.length);
     rest.parts = files.slice(startLines.length);
   } else {
     writeFileSync(join(dir, sharedFile), sharedScript.lines.join('\n'));
     const pieces = cut ? cutOf(dir, sharedFile, PART_BYTES) : null;
-    start.parts = pieces ? writeParts(dir, pieces) : [sharedFile];
+    start.parts = pieces ? writeParts(dir, pieces, { held: true }) : [sharedFile];
     start.needing = rest.needing;
   }
   const page = html.replace(tag[0], '');

@@ -25,6 +25,24 @@ export const SCRIPT_DIR = '/_expo/static/js/web/';
 export const MODULE_START = '__d(';
 export const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
+// A script loaded on demand beside others it needs is held: its code is a function the page's
+// loader runs once all of them are in (scripts/web/deferCommon.ts). Metro's import() first
+// tries the module at once, and a module already defined whose imports are still on the way
+// would fail there for good. The function is in parentheses so that it is compiled as the
+// script streams in, as the module functions eagerModules.ts marks inside it.
+export const HELD = '__fenwortHeld';
+/** The line that opens a held script's code, and the one that closes it. */
+export const holdOpening = (file: string) =>
+  `(globalThis.${HELD}=globalThis.${HELD}||{})[${JSON.stringify(file)}]=(function(){`;
+export const HOLD_END = '});';
+
+/** The script's lines held under its file's name, its code one line down, its map comments last. */
+export function heldLines(file: string, lines: string[]): string[] {
+  let end = lines.length;
+  while (end > 0 && (lines[end - 1] === '' || MAP_COMMENT.test(lines[end - 1]))) end--;
+  return [holdOpening(file), ...lines.slice(0, end), HOLD_END, ...lines.slice(end)];
+}
+
 export type SourceMap = {
   version: number;
   file?: string;
@@ -140,7 +158,11 @@ export function cutOf(dir: string, file: string, partBytes: number): Cut | null 
 }
 
 /** Writes the parts of one script in `dir` in its place. */
-export function writeParts(dir: string, { file: scriptFile, lines, blocks, count }: Cut): string[] {
+export function writeParts(
+  dir: string,
+  { file: scriptFile, lines, blocks, count }: Cut,
+  { held = false } = {},
+): string[] {
   const groups = group(blocks.modules, count);
   return writeLineGroups(
     dir,
@@ -154,6 +176,7 @@ export function writeParts(dir: string, { file: scriptFile, lines, blocks, count
       const runs = i === groups.length - 1 ? range(blocks.end, lines.length) : [];
       return [...range(from, to), ...runs.filter((n) => !MAP_COMMENT.test(lines[n]))];
     }),
+    { held },
   );
 }
 
@@ -173,6 +196,7 @@ export function writeLineGroups(
   scriptFile: string,
   lines: string[],
   lineGroups: number[][],
+  { held = false } = {},
 ): string[] {
   const mapPath = join(dir, `${scriptFile}.map`);
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
@@ -184,12 +208,13 @@ export function writeLineGroups(
       .join('\n')
       .replace(/\n+$/, '');
     const file = `${base}-${hashOf(partCode)}.js`;
+    if (held) partCode = heldLines(file, [partCode]).join('\n');
     if (map && mappings) {
       partCode += `\n//# sourceMappingURL=${file}.map`;
-      writeFileSync(
-        join(dir, `${file}.map`),
-        JSON.stringify(partMap(map, mappings, file, lineNumbers)),
-      );
+      const partMapped = partMap(map, mappings, file, lineNumbers);
+      // The held script's code starts a line down.
+      if (held) partMapped.mappings = `;${partMapped.mappings}`;
+      writeFileSync(join(dir, `${file}.map`), JSON.stringify(partMapped));
     }
     writeFileSync(join(dir, file), `${partCode}\n`);
     return file;
