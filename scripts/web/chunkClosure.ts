@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { importsAtOnce, loaderGroupsOf, moduleOf, modulesIn } from './deferCommon';
+import { importedAtOnce, importsAtOnce, loaderGroupsOf, moduleOf, modulesIn } from './deferCommon';
 import { SCRIPT_DIR } from './splitScripts';
 
 /** What is wrong with the export in `outDir`: one line per module a load would miss. */
@@ -48,16 +48,10 @@ export function chunkGaps(outDir: string): string[] {
   };
   const gaps: string[] = [];
   const check = (what: string, roots: number[], files: Set<string>) => {
-    const seen = new Set<number>();
-    const stack = [...roots];
-    while (stack.length > 0) {
-      const id = stack.pop()!;
-      if (seen.has(id)) continue;
-      seen.add(id);
+    for (const id of importedAtOnce(roots, imports)) {
       const file = fileOf.get(id);
       if (!file) gaps.push(`${what} requires module ${id}, which no script holds`);
       else if (!files.has(file)) gaps.push(`${what} requires module ${id} of ${file}`);
-      else stack.push(...(imports.get(id) ?? []));
     }
   };
   const parts = new Set([...(groups?.a ?? []), ...(groups?.b ?? [])]);

@@ -138,9 +138,9 @@ export function loaderScript(
   const code = `(function(){
 var c=${JSON.stringify(groups)},l,p,q,h=globalThis.${HELD}=globalThis.${HELD}||{};
 function run(t){t.forEach(function(x){var f=h[x];if(f){delete h[x];f()}})}
-function fetch(load,t){return Promise.all(t.map(function(x){return load(c.d+x)}))}
-function first(load){p=p||fetch(load,c.a).then(function(){run(c.a)}).catch(function(e){p=null;throw e});return p}
-function both(load){q=q||Promise.all([first(load),fetch(load,c.b)]).then(function(){run(c.b)}).catch(function(e){q=null;throw e});return q}
+function fetchAll(load,t){return Promise.all(t.map(function(x){return load(c.d+x)}))}
+function first(load){p=p||fetchAll(load,c.a).then(function(){run(c.a)}).catch(function(e){p=null;throw e});return p}
+function both(load){q=q||Promise.all([first(load),fetchAll(load,c.b)]).then(function(){run(c.b)}).catch(function(e){q=null;throw e});return q}
 function after(g,load,path,f){return Promise.all([g(load),load(path)]).then(function(){run([f])})}
 Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return l},
 set:function(load){l=function(path){
