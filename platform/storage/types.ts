@@ -82,6 +82,11 @@ export interface StorageControl {
   /** Refuses download addresses at or under the prefix of the bucket until cleared. */
   refuseReads(bucket: string, pathPrefix: string): void;
   clearRefusals(): void;
+  /**
+   * Holds the lookups of an object not there yet until `until` settles, so an object it puts
+   * (the demo's seed, still being written) is found instead of reported missing.
+   */
+  holdMissesUntil(until: Promise<unknown>): void;
   /** Puts an object directly, as the backend would. */
   seed(
     bucket: string,

@@ -67,6 +67,8 @@ export async function startDemoServices(onError: (error: unknown) => void): Prom
     const seeding = loadDemoSeedIfEmpty(backend);
     // Someone may sign in as a demo account before the seed has added it.
     backend.auth.holdSignInsUntil(seeding);
+    // And may open a seeded document (the workgroup overview) before it is stored.
+    backend.storage.control.holdMissesUntil(seeding);
     await seeding;
   } catch (error) {
     // A seed that failed half-way still leaves the app usable; the workers start anyway.

@@ -141,3 +141,35 @@ describe('reading an object as the backend does', () => {
     expect(await local.control.read('main', 'a/missing.txt')).toBeNull();
   });
 });
+
+describe('lookups while a seed is being written', () => {
+  it('finds an object the seed puts after the lookup began, and still reports one it never puts', async () => {
+    const local = createLocalStorage({ defaultBucket: 'main', store: memoryObjectStore() });
+    let finishSeed = () => {};
+    const seeding = new Promise<void>((resolve) => (finishSeed = resolve));
+    local.control.holdMissesUntil(seeding);
+    await local.control.seed('main', 'misc/there.txt', 'x');
+
+    const early = local().ref('misc/late.pdf').getDownloadURL();
+    const metadata = local().ref('misc/late.pdf').getMetadata();
+    const never = local().ref('misc/never.pdf').getDownloadURL();
+    // An object already there is answered without waiting for the seed.
+    await expect(local().ref('misc/there.txt').getDownloadURL()).resolves.toEqual(
+      expect.any(String),
+    );
+    await local.control.seed('main', 'misc/late.pdf', '%PDF-', { contentType: 'application/pdf' });
+    finishSeed();
+
+    await expect(early).resolves.toEqual(expect.any(String));
+    await expect(metadata).resolves.toMatchObject({ contentType: 'application/pdf' });
+    await expect(never).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+
+  it('answers as before once a failed seed has settled', async () => {
+    const local = createLocalStorage({ defaultBucket: 'main', store: memoryObjectStore() });
+    local.control.holdMissesUntil(Promise.reject(new Error('seed failed')));
+    await expect(local().ref('misc/none.pdf').getDownloadURL()).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+  });
+});

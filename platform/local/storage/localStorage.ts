@@ -74,6 +74,12 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
   const retryTimes = new Map<string, number>();
   let uploadRefusals: Refusal[] = [];
   let readRefusals: { bucket: string; prefix: string }[] = [];
+  let missesHeld: Promise<unknown> = Promise.resolve();
+  /** The object at `key`, once any seed still being written has settled when it is not there. */
+  const objectOrHeld = async (key: string) => {
+    if (!objects.has(key)) await missesHeld;
+    return objects.get(key);
+  };
   /** Addresses handed out, with the object version each shows. */
   const addresses = new Map<string, { key: string; id: string }>();
   const storedListeners = new Set<(stored: StoredObjectEvent) => void>();
@@ -274,7 +280,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
           );
         }
         const key = objectKey(bucket, path);
-        const rec = objects.get(key);
+        const rec = await objectOrHeld(key);
         if (!rec)
           throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
         const address = await store.address(rec.id, rec.contentType);
@@ -284,6 +290,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
       async getMetadata() {
         need('getMetadata');
         await ready;
+        await objectOrHeld(objectKey(bucket, path));
         const meta = metadataOf(bucket, path);
         if (!meta)
           throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
@@ -346,6 +353,10 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
     clearRefusals() {
       uploadRefusals = [];
       readRefusals = [];
+    },
+    holdMissesUntil(until) {
+      const held = until.catch(() => undefined);
+      missesHeld = Promise.all([missesHeld, held]);
     },
     async seed(bucket, path, data, metadata) {
       await ready;
