@@ -3,7 +3,18 @@
 // plot of the same name is refused.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, deviceKey, expect, road, signUpAsGuest, tap, test, typeInto } from './steps';
+import {
+  calendarDay,
+  checkScreen,
+  dayText,
+  deviceKey,
+  expect,
+  road,
+  signUpAsGuest,
+  tap,
+  test,
+  typeInto,
+} from './steps';
 
 // The farmer's browser gives a position.
 test.use({
@@ -13,11 +24,9 @@ test.use({
 
 const words = () => (road().hebrew ? he : en);
 
-function today() {
-  const now = new Date();
-  const month = now.getMonth() + 1;
-  const dateString = `${now.getFullYear()}-${String(month).padStart(2, '0')}-15`;
-  return { item: `${now.getFullYear()}-${month}`, dateString };
+/** The 15th of this month on the planting calendar. */
+function fifteenth(): string {
+  return calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`);
 }
 
 test('a new farmer adds a plot and finds it on the map; the same name again is refused', async ({
@@ -48,8 +57,7 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   await expect(page.getByTestId('addField-title')).toHaveText(`${words().howItStarted}?`);
   await tap(page, 'planting-seeds');
   await expect(page.getByTestId('addField-title')).toHaveText(`${words().str322}:`);
-  const day = today();
-  await tap(page, `planting-calendar-list.item_${day.item}.day_${day.dateString}`);
+  await tap(page, fifteenth());
   await expect(page.getByTestId('planting-continue')).toBeEnabled();
   await checkScreen(page, 'addField-planting-day');
   await tap(page, 'planting-continue');

@@ -5,8 +5,11 @@
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
+  calendarDay,
   checkScreen,
+  dayText,
   expect,
+  type Page,
   readSavedTree,
   road,
   scrollIntoSight,
@@ -14,7 +17,6 @@ import {
   tap,
   test,
   typeInto,
-  type Page,
 } from './steps';
 
 test.setTimeout(180_000);
@@ -79,10 +81,7 @@ test('the demo expert renames, recrops, leaves and deletes fields', async ({ pag
   await tap(page, 'field-sheet-skip');
   await expect(page.getByTestId('field-sheet-changeSowingDate')).toBeVisible();
   await tap(page, 'planting-seedlings');
-  const now = new Date();
-  const item = `${now.getFullYear()}-${now.getMonth() + 1}`;
-  const dateString = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`;
-  await tap(page, `planting-calendar-list.item_${item}.day_${dateString}`);
+  await tap(page, calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`));
   await checkScreen(page, 'field-sheet-planting-day');
   await tap(page, 'planting-continue');
   face = page.getByTestId('field-sheet-info');

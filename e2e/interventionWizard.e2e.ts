@@ -6,10 +6,13 @@
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
+  calendarDay,
   checkScreen,
+  dayText,
   editSavedTree,
   expect,
   longPress,
+  type Page,
   readSavedTree,
   road,
   scrollIntoSight,
@@ -17,7 +20,6 @@ import {
   tap,
   test,
   typeInto,
-  type Page,
 } from './steps';
 import outside from './outsideServices.json';
 
@@ -71,12 +73,8 @@ async function typeDetails(page: Page, text: string) {
 function dayCell(offset: number) {
   const day = new Date();
   day.setDate(day.getDate() + offset);
-  const month = day.getMonth() + 1;
-  const dateString = `${day.getFullYear()}-${String(month).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  return {
-    id: `intervention-calendar-list.item_${day.getFullYear()}-${month}.day_${dateString}`,
-    dateString,
-  };
+  const dateString = dayText(day);
+  return { id: calendarDay('intervention-calendar-list', dateString), dateString };
 }
 
 async function savedRecords(

@@ -6,7 +6,17 @@ import type { Page } from '@playwright/test';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, road, signUpAsGuest, tap, test, typeInto } from './steps';
+import {
+  calendarDay,
+  checkScreen,
+  dayText,
+  expect,
+  road,
+  signUpAsGuest,
+  tap,
+  test,
+  typeInto,
+} from './steps';
 
 const words = () => (road().hebrew ? he : en);
 
@@ -82,10 +92,7 @@ test('a reload keeps the add-plot wizard; the GPS word never takes a press meant
   await expect(page.getByTestId('addField-step-4')).toBeVisible();
   await expect(page.getByTestId('planting-seeds')).toHaveAttribute('aria-checked', 'true');
   await checkScreen(page, 'wizard-reload-planting');
-  const day = new Date();
-  const item = `${day.getFullYear()}-${day.getMonth() + 1}`;
-  const dateString = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`;
-  await tap(page, `planting-calendar-list.item_${item}.day_${dateString}`);
+  await tap(page, calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`));
   await tap(page, 'planting-continue');
   await tap(page, 'addField-organic');
 
@@ -131,10 +138,7 @@ test.describe('in a desktop window', () => {
     test.setTimeout(120_000);
     await signUpAsGuest(page, `Wide${Date.now() % 100000}`, 'Farmer');
     await wizardToPlanting(page);
-    const day = new Date();
-    const item = `${day.getFullYear()}-${day.getMonth() + 1}`;
-    const dateString = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`;
-    await tap(page, `planting-calendar-list.item_${item}.day_${dateString}`);
+    await tap(page, calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`));
     await tap(page, 'planting-continue');
     await tap(page, 'addField-skip');
     await expect(page.getByTestId('addField-gps-notice')).toBeVisible();

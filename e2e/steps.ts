@@ -790,6 +790,17 @@ export async function takeTwoPictures(page: Page) {
 }
 
 /** The element's box on the page. */
+/** A day's text (year-month-day, padded) in the person's own time zone. */
+export function dayText(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The test id of a day of a month calendar list: its months are named by year and padded month. */
+export function calendarDay(list: string, dateString: string): string {
+  return `${list}.item_${dateString.slice(0, 7)}.day_${dateString}`;
+}
+
 export async function boxOf(target: Locator) {
   const box = await target.boundingBox();
   expect(box).not.toBeNull();

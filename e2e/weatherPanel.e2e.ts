@@ -37,14 +37,16 @@ test('the now card opens the panel, whose days, hours and grid follow the unit',
   await expect(hours.first()).toContainText(`°${unit}`);
   await checkScreen(page, 'weather-panel');
 
-  await tap(page, panel.getByTestId('weather-day-2'));
-  await expect(panel.getByTestId('weather-day-2')).toHaveAttribute('aria-pressed', 'true');
+  // Tomorrow: the 48 hours from this hour hold all of it; in the hour after midnight they end
+  // before the day after begins.
+  await tap(page, panel.getByTestId('weather-day-1'));
+  await expect(panel.getByTestId('weather-day-1')).toHaveAttribute('aria-pressed', 'true');
   await expect(hours.first()).toContainText('00:00');
 
-  const before = await panel.getByTestId('weather-day-2').textContent();
+  const before = await panel.getByTestId('weather-day-1').textContent();
   await tap(page, panel.getByTestId(`weather-unit-${other}`));
   await expect(hours.first()).toContainText(`°${other}`);
-  await expect(panel.getByTestId('weather-day-2')).not.toHaveText(before ?? '');
+  await expect(panel.getByTestId('weather-day-1')).not.toHaveText(before ?? '');
   await expect(panel.getByTestId(`weather-unit-${other}`)).toHaveAttribute('aria-pressed', 'true');
   await checkScreen(page, 'weather-panel-other-unit');
 
