@@ -74,12 +74,8 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
   const retryTimes = new Map<string, number>();
   let uploadRefusals: Refusal[] = [];
   let readRefusals: { bucket: string; prefix: string }[] = [];
-  let missesHeld: Promise<unknown> = Promise.resolve();
-  /** The object at `key`, once any seed still being written has settled when it is not there. */
-  const objectOrHeld = async (key: string) => {
-    if (!objects.has(key)) await missesHeld;
-    return objects.get(key);
-  };
+  // While a seed is being written, a lookup of an object not there yet waits for it.
+  let missesHeld: Promise<unknown> | null = null;
   /** Addresses handed out, with the object version each shows. */
   const addresses = new Map<string, { key: string; id: string }>();
   const storedListeners = new Set<(stored: StoredObjectEvent) => void>();
@@ -280,7 +276,8 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
           );
         }
         const key = objectKey(bucket, path);
-        const rec = await objectOrHeld(key);
+        if (!objects.has(key) && missesHeld) await missesHeld;
+        const rec = objects.get(key);
         if (!rec)
           throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
         const address = await store.address(rec.id, rec.contentType);
@@ -290,7 +287,7 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
       async getMetadata() {
         need('getMetadata');
         await ready;
-        await objectOrHeld(objectKey(bucket, path));
+        if (!objects.has(objectKey(bucket, path)) && missesHeld) await missesHeld;
         const meta = metadataOf(bucket, path);
         if (!meta)
           throw storageError('storage/object-not-found', `Object '${path}' does not exist.`);
@@ -355,8 +352,11 @@ export function createLocalStorage(options: LocalStorageOptions = {}): LocalStor
       readRefusals = [];
     },
     holdMissesUntil(until) {
-      const held = until.catch(() => undefined);
-      missesHeld = Promise.all([missesHeld, held]);
+      const held: Promise<unknown> = Promise.all([missesHeld, until.catch(() => undefined)]);
+      missesHeld = held;
+      void held.then(() => {
+        if (missesHeld === held) missesHeld = null;
+      });
     },
     async seed(bucket, path, data, metadata) {
       await ready;
