@@ -35,7 +35,10 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     },
-    trace: 'retain-on-failure',
+    // A failed road keeps its actions, console, errors and network, and a screenshot; the
+    // page snapshots and screencast of a full trace cost every road about a third more CPU.
+    trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false, sources: false },
+    screenshot: 'only-on-failure',
     viewport: { width: 390, height: 844 },
   },
   projects: [

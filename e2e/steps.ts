@@ -409,7 +409,11 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
   );
   consoleErrors.set(page, []);
 
-  await page.addScriptTag({ path: axeSource });
+  // Once per document: injecting it again costs a tenth of a second each screen.
+  const axeIn = await page.evaluate(
+    () => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function',
+  );
+  if (!axeIn) await page.addScriptTag({ path: axeSource });
   const axe = await page.evaluate(async () => {
     const w = window as unknown as {
       axe: {
