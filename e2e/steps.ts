@@ -466,7 +466,7 @@ export async function signUpAsGuest(
   nickname: string,
   userType: 'Farmer' | 'Gardener' | 'Expert' = 'Gardener',
 ): Promise<void> {
-  await openAsNewVisitor(page);
+  await page.goto('/');
   await tap(page, 'welcome-language-next');
   await tap(page, `userType-${userType}`);
   await tap(page, 'welcome-get-started');
@@ -485,7 +485,7 @@ export async function signUpByEmail(
   userType: 'Farmer' | 'Gardener' | 'Expert' = 'Farmer',
 ): Promise<string> {
   const email = `grower${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
-  await openAsNewVisitor(page);
+  await page.goto('/');
   await tap(page, 'welcome-language-next');
   await tap(page, `userType-${userType}`);
   await tap(page, 'welcome-get-started');
@@ -567,57 +567,12 @@ export type DemoAccount = 'expert@example.com' | 'support@example.com';
 /** Those the setup signs in once per project. */
 export const KEPT_SIGN_INS: readonly DemoAccount[] = ['expert@example.com', 'support@example.com'];
 
-/** Where the setup project keeps one of a project's browsers. */
-function keptState(project: string, kind: string): string {
+/** Where the setup project keeps a project's browser signed in as a demo account. */
+export function signedInState(project: string, email: DemoAccount): string {
   const name = project.startsWith(SIGN_IN_PROJECT)
     ? project.slice(SIGN_IN_PROJECT.length)
     : project;
-  return resolve(__dirname, '../reports/signed-in', `${name}-${kind}.json`);
-}
-
-/** Where the setup project keeps a project's browser signed in as a demo account. */
-export function signedInState(project: string, email: DemoAccount): string {
-  return keptState(project, email);
-}
-
-/** Where the setup project keeps a project's browser once the demo is seeded, signed out. */
-export function seededState(project: string): string {
-  return keptState(project, 'seeded');
-}
-
-/** The running road's project, or none outside a road (a benchmark driving the steps). */
-function projectName(): string | null {
-  try {
-    return test.info().project.name;
-  } catch {
-    return null;
-  }
-}
-
-/** Opens the browser a setup kept: its storage, and its stored pictures put back apart. */
-async function restoreState(page: Page, state: string): Promise<void> {
-  await page.context().setStorageState(state);
-  // The stored pictures are Blobs, which a storage state leaves empty.
-  await page.goto('/metadata.json');
-  await page.evaluate(putStoredObjects, JSON.parse(readFileSync(objectsBeside(state), 'utf8')));
-  // In the place of that page, so Back from the app leaves it as from a fresh tab.
-  await page.evaluate(() => location.replace('/'));
-  await page.waitForURL((url) => url.pathname === '/');
-}
-
-/**
- * A new visitor's first page: a browser that has loaded the demo once (the project's setup
- * seeded it), so the road does not wait for the seed; a fresh browser when there is none.
- */
-export async function openAsNewVisitor(page: Page): Promise<void> {
-  const project = projectName();
-  const state = project ? seededState(project) : null;
-  // Only a browser that has not opened the app yet: a second visitor of a road keeps its first's.
-  if (state && existsSync(state) && page.url() === 'about:blank') {
-    await restoreState(page, state);
-    return;
-  }
-  await page.goto('/');
+  return resolve(__dirname, '../reports/signed-in', `${name}-${email}.json`);
 }
 
 /** Signs in as one of the demo accounts through the welcome flow, as a person does. */
@@ -646,7 +601,11 @@ export async function signInAsDemoExpert(
     await signInThroughWelcome(page, email);
     return;
   }
-  await restoreState(page, state);
+  await page.context().setStorageState(state);
+  // The stored pictures are Blobs, which a storage state leaves empty: they are put back apart.
+  await page.goto('/metadata.json');
+  await page.evaluate(putStoredObjects, JSON.parse(readFileSync(objectsBeside(state), 'utf8')));
+  await page.goto('/');
   await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 
