@@ -48,13 +48,10 @@ const jobsIn = (tree: Record<string, unknown>, path: string[]) =>
 test('the support desk alerts the growers near an early blight case', async ({ page }) => {
   const sheet = await openTomatoCase(page);
   const card = sheet.getByTestId('post-classification');
+  await scrollIntoSight(page, card);
+  await longPress(page, card);
+
   const form = page.getByTestId('send-alert');
-  // The thread may still settle under the finger as it opens: a person presses again.
-  await expect(async () => {
-    await scrollIntoSight(page, card);
-    await longPress(page, card);
-    await expect(form).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
   await expect(form.getByTestId('send-alert-item')).toHaveValue('EarlyBlight');
   await expect(form.getByTestId('send-alert-count')).toHaveText('2 Alerts');
   await checkScreen(page, 'post-alert-form');
