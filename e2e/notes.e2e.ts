@@ -10,7 +10,7 @@ import {
   typeInto,
   type Page,
 } from './steps';
-import { openWalk } from './scoutWalk';
+import { openWalk, toScoutPage } from './scoutWalk';
 
 const HERE = { latitude: 32.7, longitude: 35.1 };
 test.use({ ...FAKE_CAMERA, geolocation: { ...HERE, accuracy: 5 } });
@@ -35,8 +35,8 @@ test('typed notes are written on the record page and kept across a reload', asyn
   await signInAsDemoExpert(page);
   await openWalk(page);
   await expect(page.getByTestId('scout-carousel')).toBeVisible();
-  await tap(page, 'scout-tab-2');
-  await tap(page, 'scout-tab-3');
+  await toScoutPage(page, 2);
+  await toScoutPage(page, 3);
   await expect(page.getByTestId('scout-no-notes')).toBeVisible();
 
   await writeNote(page, 'Aphids on leaves');

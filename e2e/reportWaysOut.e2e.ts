@@ -6,7 +6,7 @@
 // clears the mark. Archiving from the menu closes the viewer and takes the pins off.
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { openWalk } from './scoutWalk';
+import { openWalk, toScoutPage } from './scoutWalk';
 import {
   checkScreen,
   expect,
@@ -118,10 +118,7 @@ test("a walk's picture goes up with the viewer's sync, which starts only online"
   await tap(page, 'camera-capture');
   await expect(page.getByTestId('camera-box-count')).toHaveText('1');
   // The strip shows the labels beside the page in view: review is reached step by step.
-  for (const tab of ['scout-tab-2', 'scout-tab-3', 'scout-tab-4']) {
-    await tap(page, tab);
-    await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
-  }
+  for (const n of [2, 3, 4]) await toScoutPage(page, n);
   await expect(page.getByTestId('scout-review-card-0')).toBeVisible();
   await tap(page, 'scout-save');
   await expect(page.getByTestId('scout-carousel')).toBeHidden();

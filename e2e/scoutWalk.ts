@@ -3,6 +3,17 @@
 // walk's introduction skipped when it shows.
 import { contextPress, expect, tap, type Page } from './steps';
 
+/**
+ * Moves the walk to page `n` by its label in the strip, once the label is offered: the strip
+ * offers the labels beside the page in view, and the next one only once the page has arrived.
+ */
+export async function toScoutPage(page: Page, n: number) {
+  const tab = page.getByTestId(`scout-tab-${n}`);
+  await expect(tab).not.toHaveAttribute('aria-disabled', 'true');
+  await tap(page, tab);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 export async function openWalk(page: Page) {
   await tap(page, 'footer-scout');
   const map = page.getByTestId('sat-home-map');

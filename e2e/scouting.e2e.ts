@@ -21,6 +21,7 @@ import {
   test,
   type Page,
 } from './steps';
+import { toScoutPage } from './scoutWalk';
 
 // Greenhouse 2's marker; the device stands on it.
 const HERE = { latitude: 32.7, longitude: 35.1 };
@@ -118,9 +119,8 @@ test('a walk of two observations is reviewed and saved', async ({ page }) => {
   await checkScreen(page, 'scouting-photo');
 
   // The strip shows the labels beside the page in view: review is two steps on.
-  await tap(page, 'scout-tab-3');
-  await expect(page.getByTestId('scout-tab-3')).toHaveAttribute('aria-selected', 'true');
-  await tap(page, 'scout-tab-4');
+  await toScoutPage(page, 3);
+  await toScoutPage(page, 4);
   await expect(page.getByTestId('scout-review-card-0')).toBeVisible();
   await expect(page.getByTestId('scout-review-card-1')).toBeVisible();
   await expect(page.getByTestId('scout-review-pictures-0-0')).toBeVisible();

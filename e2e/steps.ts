@@ -167,8 +167,15 @@ export async function longPress(
 ): Promise<void> {
   const box = await pressableBox(page, target, timeout);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // On a busy machine the page may handle the press, or run its long-press timer, late:
+  // lifting the finger before it has would make a tap. The hold counts from a frame drawn
+  // after the press, and the finger lifts after a frame drawn after the hold.
+  const nextFrame = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.mouse.down();
+  await nextFrame();
   await page.waitForTimeout(holdMs);
+  await nextFrame();
   await page.mouse.up();
 }
 
