@@ -4,11 +4,10 @@
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
-  calendarDay,
   checkScreen,
-  dayText,
   deviceKey,
   expect,
+  plantingFifteenth,
   road,
   signUpAsGuest,
   tap,
@@ -23,11 +22,6 @@ test.use({
 });
 
 const words = () => (road().hebrew ? he : en);
-
-/** The 15th of this month on the planting calendar. */
-function fifteenth(): string {
-  return calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`);
-}
 
 test('a new farmer adds a plot and finds it on the map; the same name again is refused', async ({
   page,
@@ -57,7 +51,7 @@ test('a new farmer adds a plot and finds it on the map; the same name again is r
   await expect(page.getByTestId('addField-title')).toHaveText(`${words().howItStarted}?`);
   await tap(page, 'planting-seeds');
   await expect(page.getByTestId('addField-title')).toHaveText(`${words().str322}:`);
-  await tap(page, fifteenth());
+  await tap(page, plantingFifteenth());
   await expect(page.getByTestId('planting-continue')).toBeEnabled();
   await checkScreen(page, 'addField-planting-day');
   await tap(page, 'planting-continue');

@@ -5,11 +5,10 @@
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
-  calendarDay,
   checkScreen,
-  dayText,
   expect,
   type Page,
+  plantingFifteenth,
   readSavedTree,
   road,
   scrollIntoSight,
@@ -81,7 +80,7 @@ test('the demo expert renames, recrops, leaves and deletes fields', async ({ pag
   await tap(page, 'field-sheet-skip');
   await expect(page.getByTestId('field-sheet-changeSowingDate')).toBeVisible();
   await tap(page, 'planting-seedlings');
-  await tap(page, calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`));
+  await tap(page, plantingFifteenth());
   await checkScreen(page, 'field-sheet-planting-day');
   await tap(page, 'planting-continue');
   face = page.getByTestId('field-sheet-info');

@@ -7,10 +7,9 @@ import type { Page } from '@playwright/test';
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
-  calendarDay,
   checkScreen,
-  dayText,
   expect,
+  plantingFifteenth,
   road,
   signUpAsGuest,
   tap,
@@ -92,7 +91,7 @@ test('a reload keeps the add-plot wizard; the GPS word never takes a press meant
   await expect(page.getByTestId('addField-step-4')).toBeVisible();
   await expect(page.getByTestId('planting-seeds')).toHaveAttribute('aria-checked', 'true');
   await checkScreen(page, 'wizard-reload-planting');
-  await tap(page, calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`));
+  await tap(page, plantingFifteenth());
   await tap(page, 'planting-continue');
   await tap(page, 'addField-organic');
 
@@ -138,7 +137,7 @@ test.describe('in a desktop window', () => {
     test.setTimeout(120_000);
     await signUpAsGuest(page, `Wide${Date.now() % 100000}`, 'Farmer');
     await wizardToPlanting(page);
-    await tap(page, calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`));
+    await tap(page, plantingFifteenth());
     await tap(page, 'planting-continue');
     await tap(page, 'addField-skip');
     await expect(page.getByTestId('addField-gps-notice')).toBeVisible();

@@ -812,6 +812,11 @@ export function calendarDay(list: string, dateString: string): string {
   return `${list}.item_${dateString.slice(0, 7)}.day_${dateString}`;
 }
 
+/** The 15th of this month on the planting calendar, the day the plot roads plant on. */
+export function plantingFifteenth(): string {
+  return calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`);
+}
+
 export async function boxOf(target: Locator) {
   const box = await target.boundingBox();
   expect(box).not.toBeNull();
