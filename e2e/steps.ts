@@ -800,7 +800,6 @@ export async function takeTwoPictures(page: Page) {
   await expect(page.getByTestId('camera-page')).toBeHidden();
 }
 
-/** The element's box on the page. */
 /** A day's text (year-month-day, padded) in the person's own time zone. */
 export function dayText(day: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -817,6 +816,7 @@ export function plantingFifteenth(): string {
   return calendarDay('planting-calendar-list', `${dayText(new Date()).slice(0, 8)}15`);
 }
 
+/** The element's box on the page. */
 export async function boxOf(target: Locator) {
   const box = await target.boundingBox();
   expect(box).not.toBeNull();
