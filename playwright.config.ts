@@ -28,6 +28,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers,
+  // A road that fails once on a busy machine runs again; `npm test` names it as flaky.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -12,12 +12,13 @@ import {
   checkScreen,
   deviceKey,
   expect,
+  pressBack,
   readBackend,
   road,
   signInAsDemoExpert,
   tap,
-  typeInto,
   test,
+  typeInto,
   type Page,
 } from './steps';
 
@@ -65,7 +66,7 @@ test('the demo expert merges, forgets and deletes reports in the archive', async
   await expect(chat).toBeVisible();
   await expect(chat.getByText(road().hebrew ? he.reportBotIntro : en.reportBotIntro)).toBeVisible();
   await checkScreen(page, 'archive-query');
-  await page.goBack();
+  await pressBack(page);
   await expect(chat).toBeHidden();
 
   // The search: nothing matches "x"; "green" gives Greenhouse 2's two reports back.
@@ -80,7 +81,7 @@ test('the demo expert merges, forgets and deletes reports in the archive', async
   // One report's own PDF opens on the viewer page.
   await tap(page, 'archive-pdf-1');
   expect(await shownPageCount(page)).toBe(2);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('archive-viewer-page').locator('iframe')).toHaveCount(0);
 
   // Both selected, both with PDFs: Create PDF merges at once, 1 + 2 pages.
@@ -119,7 +120,7 @@ test('the demo expert merges, forgets and deletes reports in the archive', async
   expect(await readBackend(page, `scoutArchivedReports/${EXPERT}`)).not.toBeNull();
 
   // Back closes the sheet on the map again.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('reports-archive')).toBeHidden();
 });
 
@@ -173,13 +174,13 @@ test('a forgotten PDF is made again through the map page, then opens and merges'
   await expect(page.getByTestId('archive-delete-pdf')).not.toHaveAttribute('aria-disabled');
 
   // Opened afresh, the row reads its new PDF back and opens it; merged with the other one.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('reports-archive')).toBeHidden();
   await tap(page, 'home-toolbar-reports');
   await expect(rows).toHaveCount(2, { timeout: 30_000 });
   await tap(page, 'archive-pdf-0');
   expect(await shownPageCount(page)).toBe(made);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('archive-viewer-page').locator('iframe')).toHaveCount(0);
   await tap(page, 'archive-select-0');
   await tap(page, 'archive-select-1');
@@ -203,7 +204,7 @@ test('a reload opens the archive again over the map, until the person leaves it'
   await checkScreen(page, 'archive-reloaded');
 
   // Back leaves the archive for the map below it; the next reload stays there.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('reports-archive')).toBeHidden();
   await expect(page.getByTestId('home-toolbar-reports')).toBeVisible();
   await expect.poll(() => deviceKey(page, 'reportsArchivePlace')).toBeNull();

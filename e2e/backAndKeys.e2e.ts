@@ -9,6 +9,7 @@ import {
   checkScreen,
   expect,
   longPress,
+  pressBack,
   readSavedTree,
   road,
   scrollIntoSight,
@@ -53,7 +54,7 @@ test('Back and Escape take a chat room off the list one step at a time', async (
 
   await tap(page, rows.nth(1));
   await expect(room.getByTestId('chat-room')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(room.getByTestId('chat-room')).toHaveCount(0);
   await expect(list).not.toHaveAttribute('aria-hidden', 'true');
   await expect(sheet).toBeVisible();
@@ -135,7 +136,7 @@ test("Back from a notification's target shows the notification list again", asyn
   await expect(content).toContainText(GROWER_ANSWER);
   await expect(sheet).toBeHidden();
   await checkScreen(page, 'notif-target-thread');
-  await page.goBack();
+  await pressBack(page);
   await expect(content).toBeHidden();
   await expect(sheet.getByTestId(`notif-row-${groupRoom}`)).toBeVisible();
   await checkScreen(page, 'notif-target-back-to-list');
@@ -147,7 +148,7 @@ test("Back from a notification's target shows the notification list again", asyn
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('chat-rooms-sheet')).toBeHidden();
   await expect(sheet.getByTestId(`notif-row-${answered}`)).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(sheet).toBeHidden();
 });
 

@@ -6,7 +6,16 @@ import { readFileSync } from 'node:fs';
 
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
-import { checkScreen, expect, road, signInAsDemoExpert, tap, test, type Page } from './steps';
+import {
+  checkScreen,
+  expect,
+  pressBack,
+  road,
+  signInAsDemoExpert,
+  tap,
+  test,
+  type Page,
+} from './steps';
 
 test.setTimeout(150_000);
 
@@ -67,7 +76,7 @@ test('degree days chart with stage lines, its export and the stage report', asyn
   await expect(report.getByTestId('stage-row-2')).not.toHaveAttribute('aria-disabled', 'true');
   await checkScreen(page, 'stage-report-listed');
   // The browser's Back closes the report as its arrow does.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('stage-reporting')).toHaveCount(0);
   await expect(chart).toBeVisible();
 });

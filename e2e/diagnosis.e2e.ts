@@ -16,6 +16,7 @@ import {
   expectChecked,
   expectFingerSized,
   FAKE_CAMERA,
+  pressBack,
   road,
   scrollIntoSight,
   signUpByEmail,
@@ -376,11 +377,11 @@ test("the browser's Back goes a question back, puts the questions down and close
   await tap(page, 'postupload-corner');
   await expect(page.getByTestId('postupload-page-1')).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('postupload-page-0')).toBeVisible();
   await expectChecked(page.getByTestId('spray-fungicidesPressed'), true);
   await checkScreen(page, 'diagnosis-back-to-first-question');
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('postupload-page-0')).toBeHidden();
   await expect(page.getByTestId('banner-minimised')).toBeVisible();
   await expect(page.getByText(words().str250)).toHaveCount(0);
@@ -397,7 +398,7 @@ test("the browser's Back goes a question back, puts the questions down and close
   await expect(page.getByTestId('result-page')).toBeVisible();
   await expect(page.getByTestId('result-loading')).toBeHidden();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('result-page')).toBeHidden();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(page.getByText(words().str250)).toHaveCount(0);

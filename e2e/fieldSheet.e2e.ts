@@ -7,8 +7,8 @@ import he from '../common/i18n/he';
 import {
   checkScreen,
   expect,
-  type Page,
   plantingFifteenth,
+  pressBack,
   readSavedTree,
   road,
   scrollIntoSight,
@@ -16,6 +16,7 @@ import {
   tap,
   test,
   typeInto,
+  type Page,
 } from './steps';
 
 test.setTimeout(180_000);
@@ -45,7 +46,7 @@ async function openInfo(page: Page, tag: string) {
 }
 
 async function closeSheet(page: Page) {
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('field-sheet-info')).toHaveCount(0);
 }
 

@@ -6,6 +6,7 @@ import {
   checkScreen,
   expect,
   playOtherPerson,
+  pressBack,
   readBackend,
   road,
   signedInUid,
@@ -113,7 +114,7 @@ test("the browser's Back closes a sheet and the side menu, then leaves the app",
   await tap(page, 'header-right');
   await expect(page.getByTestId('accountSettingsModal')).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('accountSettingsModal')).toBeHidden();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await checkScreen(page, 'home-after-back');
@@ -122,18 +123,18 @@ test("the browser's Back closes a sheet and the side menu, then leaves the app",
   await tap(page, 'header-left');
   await expect(page.getByTestId('userMenu-Library')).toBeInViewport();
   await checkScreen(page, 'home-side-menu');
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('userMenu-Library')).not.toBeInViewport();
   await expect(page.getByText(words().str250)).toHaveCount(0);
   await checkScreen(page, 'home-side-menu-closed');
   await tap(page, 'header-left');
   await tap(page, 'userMenu-Library');
   await expect(page.getByRole('dialog', { name: words().string66 })).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('libraryModal')).toBeHidden();
   await expect(page.getByTestId('HomePage')).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL('about:blank');
 });
 
@@ -149,7 +150,7 @@ test('the bottom bar and the side menu open their sheets, and Back closes them',
     await tap(page, button);
     await expect(page.getByRole('dialog', { name })).toBeVisible();
     await checkScreen(page, screen);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId(sheet)).toBeHidden();
   }
 
@@ -157,7 +158,7 @@ test('the bottom bar and the side menu open their sheets, and Back closes them',
   await tap(page, 'home-diagnose');
   await expect(page.getByRole('dialog', { name: words().str335 })).toBeVisible();
   await checkScreen(page, 'home-health-check-intro');
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('healthCheckIntroModal')).toBeHidden();
 
   await tap(page, 'header-left');

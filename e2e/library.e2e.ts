@@ -4,6 +4,7 @@ import {
   checkScreen,
   editSavedTree,
   expect,
+  pressBack,
   road,
   signedInUid,
   signUpAsGuest,
@@ -78,12 +79,12 @@ test('a guest browses the crops of their plots, a crop’s pathologies and a tre
   await expect(rows).toHaveCount(4);
   await tap(page, 'library-disease-SpiderMites');
   await expect(treatment.getByTestId('treatment-title')).toHaveText('Spider mites');
-  await page.goBack();
+  await pressBack(page);
   await expect(treatment).toBeHidden();
   await expect(rows).toHaveCount(4);
 
   // Back on the pathology page returns to the crops; so do the back arrow and the chip.
-  await page.goBack();
+  await pressBack(page);
   await expect(tiles).toHaveText(sortedNames);
   await tap(page, 'library-crop-Cucumber');
   await expect(page.getByTestId('library-count')).toHaveText(`4 ${words().str49}`);
@@ -95,7 +96,7 @@ test('a guest browses the crops of their plots, a crop’s pathologies and a tre
   await expect(tiles).toHaveText(sortedNames);
 
   // Back on the crop page closes the library.
-  await page.goBack();
+  await pressBack(page);
   await expect(library).toBeHidden();
 
   // The treatment page's X closes the library as well.

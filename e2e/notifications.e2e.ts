@@ -5,6 +5,8 @@ import he from '../common/i18n/he';
 import {
   checkScreen,
   expect,
+  openPush,
+  pressBack,
   readSavedTree,
   road,
   signedInUid,
@@ -14,7 +16,6 @@ import {
   tap,
   test,
   typeInto,
-  openPush,
 } from './steps';
 
 // The notification sheet on the browser build of the embedded backend: a farmer's reply from
@@ -59,7 +60,7 @@ test('after the desk replies, a farmer clears the tint with a swipe and opens th
   await expect(sheet.getByTestId('notif-empty')).toBeVisible();
   await expect(sheet).toContainText(words().str257);
   await checkScreen(page, 'notifications-empty');
-  await page.goBack();
+  await pressBack(page);
   await expect(sheet).toBeHidden();
 
   const form = page.getByTestId('contact-us-sheet');
@@ -138,7 +139,7 @@ test('the demo expert removes a row, marks all as read, and a pushed alert opens
     .poll(async () => Object.values(await storedNotifs(page, uid)).every((n) => n.seen === true))
     .toBe(true);
   await checkScreen(page, 'notifications-expert-read', { clippedOk });
-  await page.goBack();
+  await pressBack(page);
   await expect(sheet).toBeHidden();
 
   const inbox = ((await readSavedTree(page)).user?.[uid] as { sharedWithMe?: object })

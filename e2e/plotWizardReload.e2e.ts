@@ -10,6 +10,7 @@ import {
   checkScreen,
   expect,
   plantingFifteenth,
+  pressBack,
   road,
   signUpAsGuest,
   tap,
@@ -65,7 +66,7 @@ test('a reload keeps the add-plot wizard; the GPS word never takes a press meant
   const sheet = page.getByTestId('notification-sheet');
   await expect(sheet.getByTestId('notif-text')).toHaveText(words().wasEffective);
   await checkScreen(page, 'wizard-reload-reminder');
-  await page.goBack();
+  await pressBack(page);
   await expect(sheet).toBeHidden();
 
   // No teammates and no plot: the group sheet offers the invitation, whose share row says why
@@ -82,7 +83,7 @@ test('a reload keeps the add-plot wizard; the GPS word never takes a press meant
   await tap(page, invite.getByTestId('invite-share'));
   await expect(invite.getByTestId('invite-share-missing')).toHaveText(words().shareNeedsPlot);
   await checkScreen(page, 'wizard-reload-invite-no-plot');
-  await page.goBack();
+  await pressBack(page);
   await expect(invite).toBeHidden();
 
   // A reload on the planting step comes back there with the choice made.

@@ -7,6 +7,7 @@
 import {
   checkScreen,
   expect,
+  pressBack,
   readBackend,
   signInAsDemoExpert,
   tap,
@@ -121,7 +122,7 @@ test('the demo expert browses Greenhouse 2 from space on the dashboard map', asy
   await expect(page.getByTestId('home-fields')).toBeVisible();
 
   // Back leaves the map mode for the dashboard.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('home-map-toggle')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('sat-home-page')).toBeHidden();
 

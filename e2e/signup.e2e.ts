@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { checkScreen, expect, road, tap, test, typeInto } from './steps';
+import { checkScreen, expect, pressBack, road, tap, test, typeInto } from './steps';
 
 // The whole sign-up road of a new visitor on the local backend, in the browser, and the way
 // back out through sign-out and in again.
@@ -260,7 +260,7 @@ test("the browser's Back goes one step back through the welcome flow and the sig
     await expect(page.getByTestId(steps[step - 1])).toBeVisible();
     await forward[step - 1]();
     await expect(page.getByTestId(steps[step])).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId(steps[step - 1])).toBeVisible();
     await checkScreen(page, `back-to-${steps[step - 1]}`);
     await forward[step - 1]();
@@ -270,14 +270,14 @@ test("the browser's Back goes one step back through the welcome flow and the sig
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
   await tap(page, 'auth-to-create');
   await expect(page.getByTestId('auth-page-createNewAccount')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('auth-page-openingPage')).toBeVisible();
   await checkScreen(page, 'back-to-auth-opening');
   // The sign-in screen's first page goes back to the welcome flow, which starts afresh.
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('welcome-selectLanguage')).toBeVisible();
   await expect(page.getByText(/Exit/)).toHaveCount(0);
   // The welcome flow's first step is the app's first page: Back leaves it.
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL('about:blank');
 });

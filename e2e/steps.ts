@@ -87,6 +87,23 @@ interface Box {
   height: number;
 }
 
+/** Resolves once the page has drawn a frame after everything it had queued so far. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
+ * The browser's Back. Playwright goes to the entry before the one the browser last reported,
+ * and the app answers a Back by taking an entry again (a step back inside a sheet): the step
+ * waits for a frame after the answer, or a quick second Back could leave the page.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await nextFrame(page);
+}
+
 /** A point inside an element, as fractions of its width and height from its top left. */
 export interface Point {
   x: number;
@@ -170,12 +187,10 @@ export async function longPress(
   // On a busy machine the page may handle the press, or run its long-press timer, late:
   // lifting the finger before it has would make a tap. The hold counts from a frame drawn
   // after the press, and the finger lifts after a frame drawn after the hold.
-  const nextFrame = () =>
-    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.mouse.down();
-  await nextFrame();
+  await nextFrame(page);
   await page.waitForTimeout(holdMs);
-  await nextFrame();
+  await nextFrame(page);
   await page.mouse.up();
 }
 
@@ -295,9 +310,7 @@ const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 export async function checkScreen(page: Page, name: string, options: CheckOptions = {}) {
   const info = test.info();
   // Let a running slide or fade settle before the screen is judged.
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
+  await nextFrame(page);
   await page.waitForTimeout(300);
   mkdirSync('reports/screens', { recursive: true });
   await page.screenshot({ path: `reports/screens/${info.project.name}-${name}.png` });

@@ -5,6 +5,7 @@ import {
   deviceKey,
   expect,
   LEAF,
+  pressBack,
   readBackend,
   road,
   signedInUid,
@@ -47,7 +48,7 @@ test('a farmer creates a workgroup with a logo, goes there and edits it', async 
   await tap(page, wizard.getByTestId('header-left'));
   await expect(page.getByTestId('wg-create-name')).toHaveValue('Acme Farms');
   await tap(page, 'wg-create-continue');
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('wg-create-name')).toHaveValue('Acme Farms');
   await tap(page, 'wg-create-continue');
 

@@ -3,6 +3,7 @@ import he from '../common/i18n/he';
 import {
   checkScreen,
   expect,
+  pressBack,
   readBackend,
   road,
   signInAsDemoExpert,
@@ -92,7 +93,7 @@ test('an administrator invites by number and address, and a malformed one is ref
     )
     .toEqual(['email e@x.com Riverside Growers', 'sms +972521234567 Riverside Growers']);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('wg-settings')).toBeVisible();
 });

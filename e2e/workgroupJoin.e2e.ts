@@ -4,6 +4,7 @@ import {
   checkScreen,
   expect,
   playOtherPerson,
+  pressBack,
   readBackend,
   road,
   signedInUid,
@@ -138,16 +139,16 @@ test('the workgroup sheet closes with Back and opens again on the introduction',
   await tap(page, 'wg-intro-create');
   await tap(page, 'wg-create-overview');
   await expect(page.getByTestId('wg-overview')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('wg-overview')).toBeHidden();
   await expect(page.getByTestId('wg-pane-create')).toBeInViewport();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('wg-pane-intro')).toBeInViewport();
   await tap(page, 'wg-intro-join');
   await expect(page.getByTestId('wg-join-view')).toBeInViewport();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('wg-pane-intro')).toBeInViewport();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('workgroupOnboardModal')).toBeHidden();
   await openOnboarding(page);
   await expect(page.getByTestId('wg-intro-dot-0')).toHaveAttribute('aria-selected', 'true');

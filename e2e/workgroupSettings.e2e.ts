@@ -3,6 +3,7 @@ import he from '../common/i18n/he';
 import {
   checkScreen,
   expect,
+  pressBack,
   readBackend,
   road,
   signedInUid,
@@ -53,8 +54,8 @@ test('an administrator accepts a newcomer, gives them a role and writes to them'
   await typeInto(page, 'wg-pin-input', PIN);
   await tap(page, 'wg-join-continue');
   await expect(page.getByTestId('wg-pending-pin')).toHaveText(PIN);
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   await expect(page.getByTestId('workgroupOnboardModal')).toBeHidden();
   await signOut(page);
 
@@ -116,7 +117,7 @@ test('an administrator accepts a newcomer, gives them a role and writes to them'
   await tap(page, `wg-member-menu-${uid}`);
   await tap(page, 'wg-member-message');
   await expect(page.getByTestId('chat-widget-sheet')).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByTestId('chat-widget-sheet')).toBeHidden();
   await tap(page, settings.getByTestId('header-left'));
   await expect(settings).toBeHidden();

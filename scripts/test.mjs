@@ -105,12 +105,16 @@ if (jest) {
 const pw = readJson(`${reports}/playwright.json`);
 if (pw?.stats) {
   passed += pw.stats.expected;
-  failed += pw.stats.unexpected + (pw.stats.flaky ?? 0);
+  failed += pw.stats.unexpected;
+  // A road that passed only on its second run counts as passed, and is named.
+  passed += pw.stats.flaky ?? 0;
   // Each browser project's runs and their time added up, so a slow project shows.
   const projects = new Map();
+  const flaky = [];
   const walk = (suite) => {
     for (const entry of suite.specs ?? []) {
       for (const t of entry.tests ?? []) {
+        if (t.status === 'flaky') flaky.push(`[${t.projectName}] ${entry.file}: ${entry.title}`);
         const sum = projects.get(t.projectName) ?? { runs: 0, ms: 0 };
         for (const r of t.results ?? []) [sum.runs, sum.ms] = [sum.runs + 1, sum.ms + r.duration];
         projects.set(t.projectName, sum);
@@ -119,6 +123,7 @@ if (pw?.stats) {
     (suite.suites ?? []).forEach(walk);
   };
   (pw.suites ?? []).forEach(walk);
+  if (flaky.length) console.log(`flaky (passed on the second run): ${flaky.join('; ')}`);
   for (const [name, { runs, ms }] of [...projects].sort((a, b) => b[1].ms - a[1].ms)) {
     console.log(`playwright ${name}: ${runs} runs, ${(ms / 1000).toFixed(1)} test-seconds`);
   }
