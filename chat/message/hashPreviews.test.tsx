@@ -329,7 +329,7 @@ describe('on the demo seed', () => {
       await backend.current.storage.control.seed(
         '',
         object.path,
-        Buffer.from(object.base64, 'base64'),
+        'bytes' in object ? object.bytes : Buffer.from(object.base64, 'base64'),
       );
     }
     published.readTags('');

@@ -14,15 +14,15 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < bytes.length; i += 1) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
 function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (const byte of bytes) {
-    a = (a + byte) % 65521;
+  for (let i = 0; i < bytes.length; i += 1) {
+    a = (a + bytes[i]) % 65521;
     b = (b + a) % 65521;
   }
   return ((b << 16) | a) >>> 0;
@@ -30,25 +30,31 @@ function adler32(bytes: Uint8Array): number {
 
 const u32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
 
-function chunk(type: string, data: Uint8Array): number[] {
-  const body = new Uint8Array(4 + data.length);
-  for (let i = 0; i < 4; i += 1) body[i] = type.charCodeAt(i);
-  body.set(data, 4);
-  return [...u32(data.length), ...body, ...u32(crc32(body))];
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  out.set(u32(data.length), 0);
+  for (let i = 0; i < 4; i += 1) out[4 + i] = type.charCodeAt(i);
+  out.set(data, 8);
+  out.set(u32(crc32(out.subarray(4, 8 + data.length))), 8 + data.length);
+  return out;
 }
 
 /** zlib data of stored blocks (at most 65,535 bytes each). */
 function stored(raw: Uint8Array): Uint8Array {
-  const out: number[] = [0x78, 0x01];
+  const blocks = Math.ceil(raw.length / 65535);
+  const out = new Uint8Array(2 + 5 * blocks + raw.length + 4);
+  out[0] = 0x78;
+  out[1] = 0x01;
+  let to = 2;
   for (let at = 0; at < raw.length; at += 65535) {
     const block = raw.subarray(at, Math.min(raw.length, at + 65535));
-    const last = at + 65535 >= raw.length ? 1 : 0;
     const n = block.length;
-    out.push(last, n & 255, n >>> 8, ~n & 255, (~n >>> 8) & 255);
-    for (const b of block) out.push(b);
+    out.set([at + 65535 >= raw.length ? 1 : 0, n & 255, n >>> 8, ~n & 255, (~n >>> 8) & 255], to);
+    out.set(block, to + 5);
+    to += 5 + n;
   }
-  out.push(...u32(adler32(raw)));
-  return Uint8Array.from(out);
+  out.set(u32(adler32(raw)), to);
+  return out;
 }
 
 /** An RGBA colour of the palette: [r, g, b, alpha]. */
@@ -97,8 +103,15 @@ export function rgbPng(
 
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 
-function pngFile(chunks: number[][]): Uint8Array {
-  return Uint8Array.from([...SIGNATURE, ...chunks.flat(), ...chunk('IEND', new Uint8Array(0))]);
+function pngFile(chunks: Uint8Array[]): Uint8Array {
+  const parts = [Uint8Array.from(SIGNATURE), ...chunks, chunk('IEND', new Uint8Array(0))];
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

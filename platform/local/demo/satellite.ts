@@ -43,16 +43,12 @@ export async function writeImagery(
   const update: Tree = {};
   for (const [path, value] of Object.entries(imagery.records)) update[`${scope}/${path}`] = value;
   await db.ref('/').update(update);
-  for (const [path, base64] of Object.entries(imagery.previews)) {
-    await storage.control.seed('', path, base64ToBytes(base64), { contentType: 'image/png' });
-  }
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  // Side by side, so the previews share the saves of the storage index.
+  await Promise.all(
+    Object.entries(imagery.previews).map(([path, png]) =>
+      storage.control.seed('', path, png, { contentType: 'image/png' }),
+    ),
+  );
 }
 
 /** Paints a tile of a seeded field, or none for a path that is no field's tile. */

@@ -4,7 +4,7 @@
 // and the field's sharers, and map tiles painted when the map asks for them: inside the
 // outline the index cell of the scan's mean plus a smooth wave over the field, outside
 // transparent; difference tiles from the change since the previous scan.
-import { palettePng, base64Of, type PaletteColour } from './png';
+import { palettePng, type PaletteColour } from './png';
 
 export const SCANS_PER_MODULE = 12;
 export const SCAN_STEP_MS = 5 * 86_400_000;
@@ -116,25 +116,40 @@ export function demoScanMeta(
   return out;
 }
 
-/** The wave over a field, −1 to 1: a few gentle hills across its width. */
-function wave(latitude: number, longitude: number, scanKey: string): number {
+const WAVE_K = (Math.PI * 2) / 0.0012;
+
+/**
+ * A scan's wave over a field, −1 to 1: a few gentle hills across its width. It is a row's
+ * factor times a column's, so a picture works each out once per row and once per column.
+ */
+function waveOf(scanKey: string, latitudes: Float64Array, longitudes: Float64Array) {
   const phase = hash01(scanKey) * Math.PI * 2;
-  const k = (Math.PI * 2) / 0.0012;
-  return Math.sin(latitude * k + phase) * Math.cos(longitude * k * 0.8 + phase / 2);
+  return {
+    rows: latitudes.map((latitude) => Math.sin(latitude * WAVE_K + phase)),
+    columns: longitudes.map((longitude) => Math.cos(longitude * WAVE_K * 0.8 + phase / 2)),
+  };
 }
 
-function inside(point: Corner, ring: readonly Corner[]): boolean {
-  let hit = false;
+/** Where a row of the given latitude crosses the outline's edges, as longitudes. */
+function crossings(latitude: number, ring: readonly Corner[]): number[] {
+  const out: number[] = [];
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
     const a = ring[i];
     const b = ring[j];
-    const crosses =
-      a.latitude > point.latitude !== b.latitude > point.latitude &&
-      point.longitude <
-        ((b.longitude - a.longitude) * (point.latitude - a.latitude)) / (b.latitude - a.latitude) +
-          a.longitude;
-    if (crosses) hit = !hit;
+    if (a.latitude > latitude !== b.latitude > latitude) {
+      out.push(
+        ((b.longitude - a.longitude) * (latitude - a.latitude)) / (b.latitude - a.latitude) +
+          a.longitude,
+      );
+    }
   }
+  return out;
+}
+
+/** Inside the outline: west of an odd number of the row's crossings. */
+function inside(longitude: number, rowCrossings: readonly number[]): boolean {
+  let hit = false;
+  for (const x of rowCrossings) if (longitude < x) hit = !hit;
   return hit;
 }
 
@@ -150,31 +165,47 @@ export interface PaintedScan {
   previous?: { scanKey: string; mean: number };
 }
 
-/** The colour cell of one place of a scan, or the clear cell outside the outline. */
-function cellAt(place: Corner, scan: PaintedScan): number {
-  if (!inside(place, scan.outline)) return CLEAR;
-  const now = scan.mean + 0.15 * wave(place.latitude, place.longitude, scan.scanKey);
-  if (!scan.previous) return indexCell(now);
-  const before =
-    scan.previous.mean + 0.15 * wave(place.latitude, place.longitude, scan.previous.scanKey);
-  return diffCell(now - before);
+/**
+ * The colour cell of each pixel (rows of `latitudes`, columns of `longitudes`): the scan's
+ * cell inside its outline, the clear cell outside.
+ */
+function paintCells(scan: PaintedScan, latitudes: Float64Array, longitudes: Float64Array) {
+  const { outline, previous } = scan;
+  const width = longitudes.length;
+  const pixels = new Uint8Array(width * latitudes.length);
+  const now = waveOf(scan.scanKey, latitudes, longitudes);
+  const before = previous ? waveOf(previous.scanKey, latitudes, longitudes) : null;
+  latitudes.forEach((latitude, py) => {
+    const row = crossings(latitude, outline);
+    for (let px = 0; px < width; px += 1) {
+      const longitude = longitudes[px];
+      let cell = CLEAR;
+      if (inside(longitude, row)) {
+        const value = scan.mean + 0.15 * (now.rows[py] * now.columns[px]);
+        cell =
+          previous && before
+            ? diffCell(value - (previous.mean + 0.15 * (before.rows[py] * before.columns[px])))
+            : indexCell(value);
+      }
+      pixels[py * width + px] = cell;
+    }
+  });
+  return pixels;
 }
 
 const palette = (scan: PaintedScan) => (scan.previous ? DIFF_PALETTE : INDEX_PALETTE);
 
 /** A map tile (web-mercator z/x/y) of a scan as PNG bytes. */
 export function paintTile(scan: PaintedScan, z: number, x: number, y: number): Uint8Array {
-  const pixels = new Uint8Array(TILE * TILE);
   const world = TILE * 2 ** z;
-  for (let py = 0; py < TILE; py += 1) {
+  const latitudes = new Float64Array(TILE).map((_, py) => {
     const n = Math.PI * (1 - (2 * (y * TILE + py + 0.5)) / world);
-    const latitude = (Math.atan(Math.sinh(n)) * 180) / Math.PI;
-    for (let px = 0; px < TILE; px += 1) {
-      const longitude = ((x * TILE + px + 0.5) / world) * 360 - 180;
-      pixels[py * TILE + px] = cellAt({ latitude, longitude }, scan);
-    }
-  }
-  return palettePng(TILE, TILE, palette(scan), pixels);
+    return (Math.atan(Math.sinh(n)) * 180) / Math.PI;
+  });
+  const longitudes = new Float64Array(TILE).map(
+    (_, px) => ((x * TILE + px + 0.5) / world) * 360 - 180,
+  );
+  return palettePng(TILE, TILE, palette(scan), paintCells(scan, latitudes, longitudes));
 }
 
 /** A scan's preview: the outline's bounding box, 128 × 128. */
@@ -183,15 +214,18 @@ export function paintPreview(scan: PaintedScan): Uint8Array {
   const lngs = scan.outline.map((c) => c.longitude);
   const [south, north] = [Math.min(...lats), Math.max(...lats)];
   const [west, east] = [Math.min(...lngs), Math.max(...lngs)];
-  const pixels = new Uint8Array(PREVIEW_SIZE * PREVIEW_SIZE);
-  for (let py = 0; py < PREVIEW_SIZE; py += 1) {
-    const latitude = north - ((py + 0.5) / PREVIEW_SIZE) * (north - south);
-    for (let px = 0; px < PREVIEW_SIZE; px += 1) {
-      const longitude = west + ((px + 0.5) / PREVIEW_SIZE) * (east - west);
-      pixels[py * PREVIEW_SIZE + px] = cellAt({ latitude, longitude }, scan);
-    }
-  }
-  return palettePng(PREVIEW_SIZE, PREVIEW_SIZE, palette(scan), pixels);
+  const latitudes = new Float64Array(PREVIEW_SIZE).map(
+    (_, py) => north - ((py + 0.5) / PREVIEW_SIZE) * (north - south),
+  );
+  const longitudes = new Float64Array(PREVIEW_SIZE).map(
+    (_, px) => west + ((px + 0.5) / PREVIEW_SIZE) * (east - west),
+  );
+  return palettePng(
+    PREVIEW_SIZE,
+    PREVIEW_SIZE,
+    palette(scan),
+    paintCells(scan, latitudes, longitudes),
+  );
 }
 
 /** The outline's corners' mean: where the demo's warning points. */
@@ -206,8 +240,8 @@ export function cornersMean(outline: readonly Corner[]): Corner {
 export interface FieldImagery {
   /** Database path (below the space) → value. */
   records: Record<string, unknown>;
-  /** Storage path in the default bucket → PNG base64. */
-  previews: Record<string, string>;
+  /** Storage path in the default bucket → PNG bytes. */
+  previews: Record<string, Uint8Array>;
 }
 
 /**
@@ -225,14 +259,14 @@ export function demoFieldImagery(input: {
   const { owner, fieldID, outline, sharers, now } = input;
   const keys = demoScanKeys(now, input.newest);
   const records: Record<string, unknown> = {};
-  const previews: Record<string, string> = {};
+  const previews: Record<string, Uint8Array> = {};
   for (const folder of DEMO_MODULE_FOLDERS) {
     const meta = demoScanMeta(owner, fieldID, folder, keys);
     for (const key of keys) {
       records[`remoteSensing/${folder}/${owner}/${fieldID}/${key}`] = { cloudCover: 0 };
       records[`remoteSensing/${folder}_meta/${owner}/${fieldID}/${key}`] = meta[key];
       const png = paintPreview({ outline, scanKey: key, mean: meta[key].meanNDVI });
-      previews[`remoteSensing/${folder}/${owner}/${fieldID}/${key}/image.png`] = base64Of(png);
+      previews[`remoteSensing/${folder}/${owner}/${fieldID}/${key}/image.png`] = png;
     }
   }
   const newestKey = keys[keys.length - 1];

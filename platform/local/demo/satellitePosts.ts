@@ -1,7 +1,6 @@
 // The imagery stand-in's answer to a post's imagery job: what a plot gets (scans, metadata,
 // previews; tiles painted on request), under the post imagery results of each module, keyed
 // by the job's post key and drawn from the job's outline.
-import { base64Of } from './png';
 import {
   demoScanKeys,
   demoScanMeta,
@@ -27,7 +26,7 @@ export function demoPostImagery(input: {
   const { postKey, outline, now } = input;
   const keys = demoScanKeys(now);
   const records: Record<string, unknown> = {};
-  const previews: Record<string, string> = {};
+  const previews: Record<string, Uint8Array> = {};
   for (const folder of Object.keys(POST_FOLDERS) as DemoFolder[]) {
     const results = POST_FOLDERS[folder];
     const meta = demoScanMeta(postKey, 'post', folder, keys);
@@ -35,7 +34,7 @@ export function demoPostImagery(input: {
       records[`FBfunctionResults/${results}/${postKey}/${key}`] = { cloudCover: 0 };
       records[`FBfunctionResults/${results}_meta/${postKey}/${key}`] = meta[key];
       const png = paintPreview({ outline, scanKey: key, mean: meta[key].meanNDVI });
-      previews[`FBfunctionResults/${results}/${postKey}/${key}/image.png`] = base64Of(png);
+      previews[`FBfunctionResults/${results}/${postKey}/${key}/image.png`] = png;
     }
   }
   return { records, previews };

@@ -63,6 +63,24 @@ export function bytesOf(base64: string): Uint8Array {
   return bytes;
 }
 
+type SeedObject = { bucket: string; path: string; bytes: Uint8Array; contentType: string };
+
+/**
+ * Stores the objects side by side, so that they share the saves of the storage index; of two
+ * under one name the later one is kept, as one after the other would.
+ */
+async function seedObjects(backend: DemoBackend, objects: SeedObject[]): Promise<void> {
+  const byName = new Map(objects.map((object) => [`${object.bucket}\u0000${object.path}`, object]));
+  await Promise.all(
+    [...byName.values()].map((object) =>
+      backend.storage.control.seed(object.bucket, object.path, object.bytes, {
+        contentType: object.contentType,
+        cacheControl: 'public,max-age=31536000',
+      }),
+    ),
+  );
+}
+
 /** Writes the seed whatever the backend holds: records, pictures and accounts. */
 export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions = {}) {
   // The seed and its pictures download only when a backend is seeded (on the web a chunk).
@@ -74,12 +92,26 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
   await backend.db.flush();
   // The drawings are PNG whatever the name says (the help animation is a GIF); storage serves
   // them with their own type.
-  for (const object of objects) {
-    await backend.storage.control.seed(object.bucket, object.path, bytesOf(object.base64), {
+  // One picture is often stored under several names: each text is decoded once, and each
+  // name gets its own copy of the bytes.
+  const decoded = new Map<string, Uint8Array>();
+  const bytesOfObject = (object: (typeof objects)[number]) => {
+    if ('bytes' in object) return object.bytes;
+    const known = decoded.get(object.base64);
+    if (known) return known.slice();
+    const bytes = bytesOf(object.base64);
+    decoded.set(object.base64, bytes);
+    return bytes;
+  };
+  await seedObjects(
+    backend,
+    objects.map((object) => ({
+      bucket: object.bucket,
+      path: object.path,
+      bytes: bytesOfObject(object),
       contentType: object.contentType ?? 'image/png',
-      cacheControl: 'public,max-age=31536000',
-    });
-  }
+    })),
+  );
 
   // The demo workgroups' overview document and logo, the personal logo, the help guides and
   // the products' labels, made when the seed is written.
@@ -92,17 +124,13 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
   const reports = demoReportPdfSeed(now);
   const reportFiles = await reportPdfSeedFiles(reports.fieldName, reports.pdfs);
   const labels = await productLabelFiles();
-  for (const file of [
-    ...(await workgroupSeedFiles()),
-    ...profileFiles,
-    ...reportFiles,
-    ...labels,
-  ]) {
-    await backend.storage.control.seed('', file.path, file.bytes, {
-      contentType: file.contentType,
-      cacheControl: 'public,max-age=31536000',
-    });
-  }
+  await seedObjects(
+    backend,
+    [...(await workgroupSeedFiles()), ...profileFiles, ...reportFiles, ...labels].map((file) => ({
+      bucket: '',
+      ...file,
+    })),
+  );
 
   await addDemoAccounts(backend.auth, demoAccounts(), options.password ?? settings.demoPassword);
   await backend.db.flush();

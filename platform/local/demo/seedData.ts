@@ -95,13 +95,12 @@ const GROWERS = [
   },
 ] as const;
 
-export interface StoredObject {
-  bucket: string;
-  path: string;
-  /** PNG bytes in base64, unless `contentType` names another kind. */
-  base64: string;
-  contentType?: string;
-}
+/** A stored object of the seed: its bytes (PNG unless `contentType` names another kind). */
+export type StoredObject = { bucket: string; path: string; contentType?: string } & (
+  | { base64: string }
+  // Painted pictures come as bytes: a base64 text would only be decoded again.
+  | { bytes: Uint8Array }
+);
 
 type Tree = Record<string, unknown>;
 
@@ -875,8 +874,8 @@ function addImagery(tree: Tree, objects: StoredObject[], expert: string, now: nu
       newest: seeded.length > 0 ? Math.max(...seeded) : undefined,
     });
     for (const [path, value] of Object.entries(imagery.records)) put(tree, path, value);
-    for (const [path, base64] of Object.entries(imagery.previews)) {
-      objects.push({ bucket: '', path, base64 });
+    for (const [path, bytes] of Object.entries(imagery.previews)) {
+      objects.push({ bucket: '', path, bytes });
     }
   }
 }
