@@ -120,6 +120,20 @@ describe('getStorageImg', () => {
     expect(await cached(WG, 'imagesworkgroupsWG123456u1a_1jpg')).toBe(address);
   });
 
+  it('does not remember an address that ends with the page (a blob: address)', async () => {
+    await put('images/u1/a.jpg');
+    const blob = 'blob:http://127.0.0.1/5b1e2c';
+    const bucket = storage(BUCKET);
+    const realRef = bucket.ref.bind(bucket);
+    jest
+      .spyOn(bucket, 'ref')
+      .mockImplementation((path) => ({ ...realRef(path), getDownloadURL: async () => blob }));
+    const writes = recordWrites(backend.db);
+    await expect(lookUp('images', '', 'u1', 'a.jpg', true)).resolves.toBe(blob);
+    expect(writes).toEqual([]);
+    expect(await cached('', 'imagesu1ajpg')).toBeNull();
+  });
+
   it('answers a cached address that still works without refreshing it', async () => {
     const address = await put('images/u1/a.jpg');
     await cache('', 'imagesu1ajpg', address);

@@ -121,6 +121,9 @@ async function cachedAddress(workgroupPath: string, key: string, bucket: string,
 
 // Cache entries are written once, with no retry: a lost entry only costs a later lookup.
 function remember(workgroupPath: string, key: string, address: string): void {
+  // A blob: address ends with the page that made it (the embedded backend in a browser): the
+  // next start could not use it, so it is not written at every start.
+  if (address.startsWith('blob:')) return;
   try {
     DatabaseFrame.reference(dbPath(workgroupPath, 'storageURLs', key))
       .set(address)

@@ -13,6 +13,7 @@ export function deviceObjectStore(): ObjectStore {
   if (!hasIndexedDb() || typeof URL.createObjectURL !== 'function') return memoryObjectStore();
   const db = openIdbStore('fenwort.storage');
   const addresses = new Map<string, string>();
+  const making = new Map<string, Promise<string>>();
   return {
     kind: 'indexeddb',
     async readLocal(uri) {
@@ -35,6 +36,7 @@ export function deviceObjectStore(): ObjectStore {
       const address = addresses.get(id);
       if (address) URL.revokeObjectURL(address);
       addresses.delete(id);
+      making.delete(id);
       await db.delete(id);
     },
     async loadIndex() {
@@ -42,16 +44,28 @@ export function deviceObjectStore(): ObjectStore {
       return typeof v === 'string' ? v : null;
     },
     saveIndex: (text) => db.set(INDEX_KEY, text),
-    async address(id, contentType) {
+    address(id, contentType) {
       const known = addresses.get(id);
-      if (known) return known;
-      const blob = await db.get(id);
-      if (!blob || typeof blob === 'string') throw new Error(`Stored object ${id} is missing.`);
-      const address = URL.createObjectURL(
-        blob.type ? blob : new Blob([blob], { type: contentType }),
-      );
-      addresses.set(id, address);
-      return address;
+      if (known) return Promise.resolve(known);
+      // Pictures shown together ask together: they share one address rather than each make
+      // one, all but the last never revoked.
+      const pending = making.get(id);
+      if (pending) return pending;
+      // Set before its first await reads it back: the entry tells whether it is still wanted.
+      let made!: Promise<string>;
+      made = (async () => {
+        const blob = await db.get(id);
+        if (!blob || typeof blob === 'string') throw new Error(`Stored object ${id} is missing.`);
+        const address = URL.createObjectURL(
+          blob.type ? blob : new Blob([blob], { type: contentType }),
+        );
+        if (making.get(id) === made) addresses.set(id, address);
+        return address;
+      })().finally(() => {
+        if (making.get(id) === made) making.delete(id);
+      });
+      making.set(id, made);
+      return made;
     },
     release(address) {
       for (const [id, a] of addresses) if (a === address) addresses.delete(id);
