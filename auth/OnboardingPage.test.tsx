@@ -11,7 +11,7 @@ import { localAuth } from '@/platform/auth/local';
 import { freshLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { renderWithSetup } from '@/test/renderWithSetup';
 
-import OnboardingScreen from './OnboardingPage';
+import OnboardingScreen, { NICKNAME_WAIT_MS } from './OnboardingPage';
 import { awaitNickname, readSignUpProgress, SIGN_UP_KEY } from './signUpProgress';
 import { startUserRecord } from './userRecord';
 
@@ -215,6 +215,29 @@ describe('finishing', () => {
     expect(tree.user.me).toEqual({ name: 'Basil', info: { nickname: 'Basil', aboutMe: 'hi' } });
     expect(tree.userNickname.me).toEqual({ value: 'Basil' });
     // Sign-up is over: a reload now goes home.
+    expect(await readSignUpProgress()).toEqual({
+      language: null,
+      userType: null,
+      nicknameFor: null,
+    });
+  });
+
+  it('goes home once the nickname is stored, or after a while offline, marking it as it lands', async () => {
+    await awaitNickname('me', PASSED);
+    const navigator = await showOnboarding('me');
+    await typeName('Basil');
+    await pressContinue();
+    await backend.db.goOffline();
+    await fireEvent.press(screen.getByTestId('onboarding-get-started'));
+    await settle(NICKNAME_WAIT_MS - 100);
+    // Not stored yet: home waits, the button takes no second press, the sign-up is still on.
+    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('onboarding-get-started')).toBeDisabled();
+    await settle(100);
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+    expect((await readSignUpProgress()).nicknameFor).not.toBeNull();
+    await backend.db.goOnline();
+    await settle();
     expect(await readSignUpProgress()).toEqual({
       language: null,
       userType: null,

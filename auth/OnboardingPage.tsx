@@ -44,17 +44,28 @@ const congratulations = require('@/assets/FenwortApp/Icons/congratulations_illus
 interface State {
   nickname: string;
   pageNum: 1 | 2;
+  /** The last step was pressed: home shows once the nickname is stored. */
+  finishing: boolean;
   responseNickname: string;
   /** The last text typed or pasted lost characters: the field says what it takes. */
   refused: boolean;
 }
 
-/** Writes the chosen nickname at the root, after the sign-up placeholder's own writes. */
+/**
+ * Writes the chosen nickname at the root, after the sign-up placeholder's own writes; answers
+ * once both are stored.
+ */
 export async function storeNickname(uid: string, nickname: string): Promise<void> {
   // The placeholder record is written in the background; its writes must not land last.
   await userRecordsIssued();
-  Database.setUserNickname(uid, nickname);
+  if (!(await Database.setUserNickname(uid, nickname))) throw new Error('nickname not stored');
 }
+
+/**
+ * The longest the last step waits for the nickname to be stored before home shows: offline,
+ * the server's answer may be long in coming, and the write goes on without the wait.
+ */
+export const NICKNAME_WAIT_MS = 2000;
 
 /** Takes the nickname for the user app-wide; false when another user holds it. */
 async function claimNickname(uid: string | null, nickname: string): Promise<boolean> {
@@ -63,7 +74,13 @@ async function claimNickname(uid: string | null, nickname: string): Promise<bool
 }
 
 export class OnboardingPage extends Component<ScreenProps, State> {
-  state: State = { nickname: '', pageNum: 1, responseNickname: '', refused: false };
+  state: State = {
+    nickname: '',
+    pageNum: 1,
+    responseNickname: '',
+    refused: false,
+    finishing: false,
+  };
 
   componentDidMount() {
     logEvent('page_onboarding');
@@ -98,11 +115,32 @@ export class OnboardingPage extends Component<ScreenProps, State> {
     logException('nickname is taken');
   };
 
-  _finish = () => {
-    const { nickname } = this.state;
+  _finish = async () => {
+    const { nickname, finishing } = this.state;
+    if (finishing) return;
+    this.setState({ finishing: true });
     const uid = this.props.setup.uid ?? currentUid();
     if (uid) {
-      storeNickname(uid, nickname).then(signUpFinished).catch(logException);
+      // Home shows once the nickname is stored and the sign-up marked as over, so that a
+      // reload or a crash the moment it shows neither brings the sign-up back nor loses the
+      // nickname; the wait is bounded, and a nickname still on its way is marked as it lands.
+      const stored = storeNickname(uid, nickname);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const outcome = await Promise.race([
+        stored.then(
+          () => 'stored' as const,
+          (error: unknown) => {
+            logException(error);
+            return 'failed' as const;
+          },
+        ),
+        new Promise<'late'>((resolve) => {
+          timer = setTimeout(() => resolve('late'), NICKNAME_WAIT_MS);
+        }),
+      ]);
+      clearTimeout(timer);
+      if (outcome === 'stored') await signUpFinished().catch(logException);
+      if (outcome === 'late') stored.then(signUpFinished).catch(logException);
     } else {
       logException('user is null');
     }
@@ -192,7 +230,8 @@ export class OnboardingPage extends Component<ScreenProps, State> {
         <PillButton
           testID="onboarding-get-started"
           label={t('str96')}
-          onPress={this._finish}
+          onPress={() => void this._finish()}
+          disabled={this.state.finishing}
           colorScheme={colorScheme}
           ratio={p}
           style={sized.getStarted}

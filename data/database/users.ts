@@ -365,13 +365,16 @@ export class UserRecords extends ListenerRecords {
   }
 
   /** The chosen nickname as the user's name and in the profile, with retries. */
-  static setUserNickname(uid: string, nickname: string): void {
-    DatabaseFrame._setDatabase(dbPath('', 'user', uid, 'name'), nickname, FIRST_RETRY_MS);
-    DatabaseFrame._setDatabase(
-      dbPath('', 'user', uid, 'info', 'nickname'),
-      nickname,
-      FIRST_RETRY_MS,
-    );
+  /** Writes the nickname into the user's record; answers whether both writes were stored. */
+  static setUserNickname(uid: string, nickname: string): Promise<boolean> {
+    const write = (path: string) =>
+      new Promise<boolean>((resolve) =>
+        DatabaseFrame._setDatabaseWithCallback(path, nickname, FIRST_RETRY_MS, resolve),
+      );
+    return Promise.all([
+      write(dbPath('', 'user', uid, 'name')),
+      write(dbPath('', 'user', uid, 'info', 'nickname')),
+    ]).then((stored) => stored.every(Boolean));
   }
 
   /** Removes the device's push token record: one plain remove, while the user is signed in. */

@@ -65,20 +65,27 @@ export function bytesOf(base64: string): Uint8Array {
 
 type SeedObject = { bucket: string; path: string; bytes: Uint8Array; contentType: string };
 
+/** How many seed objects are stored at a time. */
+const SEEDING_AT_ONCE = 8;
+
 /**
- * Stores the objects side by side, so that they share the saves of the storage index; of two
- * under one name the later one is kept, as one after the other would.
+ * Stores the objects a few at a time, so that they share the saves of the storage index
+ * without crowding out the app's own writes; of two under one name the later one is kept, as
+ * one after the other would.
  */
 async function seedObjects(backend: DemoBackend, objects: SeedObject[]): Promise<void> {
-  const byName = new Map(objects.map((object) => [`${object.bucket}\u0000${object.path}`, object]));
-  await Promise.all(
-    [...byName.values()].map((object) =>
-      backend.storage.control.seed(object.bucket, object.path, object.bytes, {
+  const queue = [
+    ...new Map(objects.map((object) => [`${object.bucket}\u0000${object.path}`, object])).values(),
+  ];
+  const worker = async () => {
+    for (let object = queue.shift(); object; object = queue.shift()) {
+      await backend.storage.control.seed(object.bucket, object.path, object.bytes, {
         contentType: object.contentType,
         cacheControl: 'public,max-age=31536000',
-      }),
-    ),
-  );
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: SEEDING_AT_ONCE }, worker));
 }
 
 /** Writes the seed whatever the backend holds: records, pictures and accounts. */
