@@ -674,7 +674,10 @@ function putStoredObjects(objects: StoredObject[]): Promise<void> {
     opening.onsuccess = () => {
       const tx = opening.result.transaction('kv', 'readwrite');
       for (const { key, type, base64 } of objects) {
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        // A plain loop: a mapping function over the text costs every road a noticeable while.
+        const text = atob(base64);
+        const bytes = new Uint8Array(text.length);
+        for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
         tx.objectStore('kv').put(new Blob([bytes], { type }), key);
       }
       tx.oncomplete = () => {
