@@ -324,27 +324,39 @@ export async function checkScreen(page: Page, name: string, options: CheckOption
       const r = el.getBoundingClientRect();
       return { x: Math.round(r.x), y: Math.round(r.y), width: r.width, height: r.height };
     };
+    // Each element's answers are kept, so a page's ancestors are looked at once, not once for
+    // every element below them.
+    const styleShown = new Map<Element, boolean>();
+    const styleShows = (n: Element): boolean => {
+      let answer = styleShown.get(n);
+      if (answer === undefined) {
+        const s = getComputedStyle(n);
+        const hidden = s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0;
+        answer = !hidden && (n.parentElement ? styleShows(n.parentElement) : true);
+        styleShown.set(n, answer);
+      }
+      return answer;
+    };
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       if (el.closest('[aria-hidden="true"]')) return false;
-      for (let n: Element | null = el; n; n = n.parentElement) {
-        const s = getComputedStyle(n);
-        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) {
-          return false;
-        }
-      }
-      return true;
+      return styleShows(el);
     };
-    const scrolls = (el: Element) => {
-      for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+    const scrolling = new Map<Element, boolean>();
+    const inScroller = (n: Element | null): boolean => {
+      if (!n || n === document.body) return false;
+      let answer = scrolling.get(n);
+      if (answer === undefined) {
         const s = getComputedStyle(n);
         const canX = /(auto|scroll)/.test(s.overflowX) && n.scrollWidth > n.clientWidth + 1;
         const canY = /(auto|scroll)/.test(s.overflowY) && n.scrollHeight > n.clientHeight + 1;
-        if (canX || canY) return true;
+        answer = canX || canY || inScroller(n.parentElement);
+        scrolling.set(n, answer);
       }
-      return false;
+      return answer;
     };
+    const scrolls = (el: Element) => inScroller(el.parentElement);
     const root = document.scrollingElement ?? document.documentElement;
     if (root.scrollWidth > vw + 1) {
       found.push({ kind: 'the page scrolls sideways', id: '', text: '', box: boxOf(root) });
