@@ -210,18 +210,19 @@ const styles = StyleSheet.create({
 const sizedStyles = makeStyles((p: number, w: number) => ({
   title: {
     marginTop: 20 * p,
-    marginLeft: spacing.xl * w,
+    // Start and end, so the margins mirror right to left.
+    marginStart: spacing.xl * w,
     width: 232 * w,
     fontSize: textSize.heading(p),
     fontWeight: '500',
     lineHeight: 28 * p,
   },
-  message: { marginTop: space('s', p), marginLeft: spacing.xl * w, width: 232 * w },
+  message: { marginTop: space('s', p), marginStart: spacing.xl * w, width: 232 * w },
   longMessage: { fontSize: textSize.body(p), lineHeight: 18 * p },
   shortMessage: { fontSize: textSize.subhead(p), lineHeight: 24 * p },
   buttons: { marginTop: space('l', p), marginBottom: space('s', p) },
   button: { width: 92 * w, height: 26 * p },
   buttonText: { letterSpacing: 0.5 * p, textAlign: 'center' },
-  image: { marginTop: space('s', p), marginRight: 34 * p },
+  image: { marginTop: space('s', p), marginEnd: 34 * p },
   box: { width: 280 * w },
 }));
