@@ -95,49 +95,6 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Resolves once nothing on the page has changed for three frames (no element, attribute or
- * text, no finite animation running: a slide or fade has ended), or after `limitMs` when
- * something keeps moving (a looping pulse).
- */
-export async function settled(page: Page, limitMs = 300): Promise<void> {
-  await page.evaluate(
-    (limit) =>
-      new Promise<void>((resolve) => {
-        let changed = false;
-        let quiet = 0;
-        const observer = new MutationObserver(() => {
-          changed = true;
-        });
-        observer.observe(document.documentElement, {
-          attributes: true,
-          childList: true,
-          characterData: true,
-          subtree: true,
-        });
-        const animating = () =>
-          document
-            .getAnimations()
-            .some(
-              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            );
-        const start = performance.now();
-        const frame = () => {
-          quiet = changed || animating() ? 0 : quiet + 1;
-          changed = false;
-          if (quiet >= 3 || performance.now() - start >= limit) {
-            observer.disconnect();
-            resolve();
-          } else {
-            requestAnimationFrame(frame);
-          }
-        };
-        requestAnimationFrame(frame);
-      }),
-    limitMs,
-  );
-}
-
-/**
  * The browser's Back. Playwright goes to the entry before the one the browser last reported,
  * and the app answers a Back by taking an entry again (a step back inside a sheet): the step
  * waits for a frame after the answer, or a quick second Back could leave the page.
@@ -353,7 +310,8 @@ const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 export async function checkScreen(page: Page, name: string, options: CheckOptions = {}) {
   const info = test.info();
   // Let a running slide or fade settle before the screen is judged.
-  await settled(page);
+  await nextFrame(page);
+  await page.waitForTimeout(300);
   mkdirSync('reports/screens', { recursive: true });
   await page.screenshot({ path: `reports/screens/${info.project.name}-${name}.png` });
 
