@@ -364,8 +364,10 @@ export class UserRecords extends ListenerRecords {
     DatabaseFrame._setDatabase(dbPath('', 'userType', uid), { userType }, FIRST_RETRY_MS);
   }
 
-  /** The chosen nickname as the user's name and in the profile, with retries. */
-  /** Writes the nickname into the user's record; answers whether both writes were stored. */
+  /**
+   * The chosen nickname as the user's name and in the profile, with retries; answers whether
+   * both writes were stored.
+   */
   static setUserNickname(uid: string, nickname: string): Promise<boolean> {
     const write = (path: string) =>
       new Promise<boolean>((resolve) =>

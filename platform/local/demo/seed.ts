@@ -98,9 +98,8 @@ export async function writeDemoSeed(backend: DemoBackend, options: SeedOptions =
   // Saved before the slow parts (pictures, password digests), so an early reload keeps it.
   await backend.db.flush();
   // The drawings are PNG whatever the name says (the help animation is a GIF); storage serves
-  // them with their own type.
-  // One picture is often stored under several names: each text is decoded once, and each
-  // name gets its own copy of the bytes.
+  // them with their own type. One picture is often stored under several names: each text is
+  // decoded once, and each name gets its own copy of the bytes.
   const decoded = new Map<string, Uint8Array>();
   const bytesOfObject = (object: (typeof objects)[number]) => {
     if ('bytes' in object) return object.bytes;
