@@ -2,15 +2,14 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig, type Project } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
+import { BROWSER_ARGS, chromiumPath } from './e2e/chromium';
 import { SIGN_IN_PROJECT } from './e2e/signInProject';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
 
-// A browser per worker, and the server and Playwright beside them: about three workers for
-// four cores. E2E_WORKERS sets another number (a shared machine, say).
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75));
+// A worker for each core: a road spends a good part of its time waiting on the page, so a
+// browser per core keeps the cores busy. E2E_WORKERS sets another number (a shared machine, say).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism());
 
 // Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
 // sign-up, diagnosis, workgroup, side-menu and profile-card roads also in a desktop window and
@@ -33,10 +32,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
     // A failed road keeps its actions, console, errors and network, and a screenshot; the
     // page snapshots and screencast of a full trace cost every road about a third more CPU.
     trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false, sources: false },
@@ -61,6 +57,7 @@ export default defineConfig({
       testMatch: [
         '**/signup.e2e.ts',
         '**/diagnosis.e2e.ts',
+        '**/labelDocument.e2e.ts',
         '**/workgroupJoin.e2e.ts',
         '**/workgroupSettings.e2e.ts',
         '**/workgroupInvitations.e2e.ts',

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type TestInfo } from '@playwright/test';
 
+import { chromiumPath } from './chromium';
 import { checkScreen, expect, signUpAsGuest, test, watchConsole } from './steps';
 
 // What a grower writes is kept, even when the page is reloaded the moment the write is made:
@@ -28,6 +29,9 @@ async function launch(profile: string, info: TestInfo): Promise<BrowserContext> 
   const use = info.project.use;
   return chromium.launchPersistentContext(profile, {
     ...use.launchOptions,
+    // A crash kills the whole browser: after the headless shell's main process is killed, one
+    // of its helpers stays on, so these run in the full browser.
+    executablePath: chromiumPath('full'),
     baseURL: use.baseURL,
     viewport: use.viewport,
     colorScheme: use.colorScheme,

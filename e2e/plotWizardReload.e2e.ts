@@ -4,6 +4,7 @@
 // above the map, so the first press places the first corner.
 import type { Page } from '@playwright/test';
 
+import { fullBrowser } from './chromium';
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import {
@@ -17,6 +18,10 @@ import {
   test,
   typeInto,
 } from './steps';
+
+// The map step's notice shows once the position is blocked: the full browser counts a refused
+// prompt as blocked, while the headless shell goes on asking.
+test.use(fullBrowser());
 
 const words = () => (road().hebrew ? he : en);
 

@@ -4,6 +4,7 @@
 // takes the field's name, the day and the observation's number. A walk saved with a picture
 // is not synced until its picture is up: offline the viewer's sync starts nothing, online it
 // clears the mark. Archiving from the menu closes the viewer and takes the pins off.
+import { fullBrowser } from './chromium';
 import en from '../common/i18n/en';
 import he from '../common/i18n/he';
 import { openWalk, toScoutPage } from './scoutWalk';
@@ -28,7 +29,13 @@ import {
 } from './savedReports';
 
 // The device stands on Greenhouse 2's marker.
-test.use({ ...FAKE_CAMERA, geolocation: { latitude: 32.7, longitude: 35.1, accuracy: 5 } });
+// The app hears of the network going through the connection's change event, which the headless
+// shell never fires when a test takes the network away.
+test.use({
+  ...FAKE_CAMERA,
+  ...fullBrowser(FAKE_CAMERA.launchOptions),
+  geolocation: { latitude: 32.7, longitude: 35.1, accuracy: 5 },
+});
 
 const words = () => (road().hebrew ? he : en);
 const pin = reportPin;

@@ -2,37 +2,45 @@
 // ever downloaded), and what `npm test` does on a machine without it.
 const { existsSync } = require('node:fs');
 
+// The roads run in the headless shell: the same engine without the desktop browser around it,
+// which costs the machine about half as much for each fresh page. The few roads that need what
+// only the full browser has (its PDF viewer, its position and network answers, its process
+// tree) run in Debian's full Chromium.
+const HEADLESS_SHELL = '/usr/bin/chromium-headless-shell';
 const DEBIAN_CHROMIUM = '/usr/bin/chromium';
-const INSTALL_COMMAND = 'apt-get install -y chromium';
+const INSTALL_COMMAND = 'apt-get install -y chromium chromium-headless-shell';
 
 /**
- * The browser the tests start: the one CHROMIUM_PATH names when set, else Debian's.
+ * The browsers the tests start, the headless shell and the full browser: the one CHROMIUM_PATH
+ * names for both when it is set, else Debian's.
  *
  * @param {{ CHROMIUM_PATH?: string }} [env]
+ * @returns {{ shell: string, full: string }}
  */
-function chromiumPathIn(env = process.env) {
-  return env.CHROMIUM_PATH || DEBIAN_CHROMIUM;
+function chromiumPathsIn(env = process.env) {
+  if (env.CHROMIUM_PATH) return { shell: env.CHROMIUM_PATH, full: env.CHROMIUM_PATH };
+  return { shell: HEADLESS_SHELL, full: DEBIAN_CHROMIUM };
 }
 
 /**
- * What to do before the tests: 'ready' when the browser is there, 'install' when Debian's is
- * missing and this is root with apt-get, else 'stop' with the one command to run.
+ * What to do before the tests: 'ready' when the browsers are there, 'install' when Debian's
+ * are missing and this is root with apt-get, else 'stop' with the one command to run.
  *
- * @param {{ path: string, exists: boolean, root: boolean, aptGet: boolean }} machine
+ * @param {{ named: boolean, missing: string[], root: boolean, aptGet: boolean }} machine
  * @returns {{ step: 'ready' | 'install' } | { step: 'stop', message: string }}
  */
-function chromiumStep({ path, exists, root, aptGet }) {
-  if (exists) return { step: 'ready' };
-  if (path !== DEBIAN_CHROMIUM) {
+function chromiumStep({ named, missing, root, aptGet }) {
+  if (missing.length === 0) return { step: 'ready' };
+  if (named) {
     return {
       step: 'stop',
-      message: `CHROMIUM_PATH names ${path}, which does not exist. Point it at a Chromium, or unset it and run: sudo ${INSTALL_COMMAND}`,
+      message: `CHROMIUM_PATH names ${missing[0]}, which does not exist. Point it at a Chromium, or unset it and run: sudo ${INSTALL_COMMAND}`,
     };
   }
   if (root && aptGet) return { step: 'install' };
   return {
     step: 'stop',
-    message: `Chromium is missing. Install it with: sudo ${INSTALL_COMMAND}`,
+    message: `Chromium is missing (${missing.join(', ')}). Install it with: sudo ${INSTALL_COMMAND}`,
   };
 }
 
@@ -42,10 +50,10 @@ function chromiumStep({ path, exists, root, aptGet }) {
  * @param {{ CHROMIUM_PATH?: string }} [env]
  */
 function chromiumStepHere(env = process.env) {
-  const path = chromiumPathIn(env);
+  const { shell, full } = chromiumPathsIn(env);
   return chromiumStep({
-    path,
-    exists: existsSync(path),
+    named: Boolean(env.CHROMIUM_PATH),
+    missing: [...new Set([shell, full])].filter((path) => !existsSync(path)),
     root: typeof process.getuid === 'function' && process.getuid() === 0,
     aptGet: existsSync('/usr/bin/apt-get'),
   });
@@ -53,8 +61,9 @@ function chromiumStepHere(env = process.env) {
 
 module.exports = {
   DEBIAN_CHROMIUM,
+  HEADLESS_SHELL,
   INSTALL_COMMAND,
-  chromiumPathIn,
+  chromiumPathsIn,
   chromiumStep,
   chromiumStepHere,
 };

@@ -10,8 +10,8 @@ import { chromiumStepHere, INSTALL_COMMAND } from './chromium.cjs';
 
 let browser = chromiumStepHere();
 if (browser.step === 'install') {
-  console.log("Installing Debian's chromium for the browser tests");
-  const install = 'apt-get update -qq && apt-get install -y -qq chromium';
+  console.log("Installing Debian's chromium and chromium-headless-shell for the browser tests");
+  const install = 'apt-get update -qq && apt-get install -y -qq chromium chromium-headless-shell';
   const installed = spawnSync('sh', ['-c', install], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
