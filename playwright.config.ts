@@ -33,9 +33,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
-    // A failed road keeps its actions, console, errors and network, and a screenshot; the
-    // page snapshots and screencast of a full trace cost every road about a third more CPU.
-    trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false, sources: false },
+    // A road that fails runs again with a lean trace (its actions, console, errors and network)
+    // and keeps it, with a screenshot: tracing every first run cost the machine about 4% more,
+    // and the page snapshots and screencast of a full trace about a third more.
+    trace: { mode: 'on-first-retry', snapshots: false, screenshots: false, sources: false },
     screenshot: 'only-on-failure',
     viewport: { width: 390, height: 844 },
   },
