@@ -1,35 +1,34 @@
 // Runs every bench/**/*.bench.ts (or those whose path holds the first argument), prints
 // each figure against its goal, and exits non-zero when one is past it, fails, or when the
 // filter names no benchmark.
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import { type Bench, describeResult, measure } from './harness';
-
-function findBenches(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) return findBenches(full);
-    return name.endsWith('.bench.ts') ? [full] : [];
-  });
-}
+import { bundleFolder, findBenches, loadBench } from './load';
 
 async function main(): Promise<number> {
   const filter = process.argv[2];
-  const files = findBenches(__dirname).filter(
-    (f) => !filter || relative(__dirname, f).includes(filter),
-  );
+  const files = findBenches().filter((f) => !filter || relative(__dirname, f).includes(filter));
   if (files.length === 0) {
     console.error(`no benchmark matches "${filter}"`);
     return 1;
   }
   let failed = 0;
   let count = 0;
+  const outDir = bundleFolder();
+  process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
   for (const file of files) {
     const where = relative(__dirname, file);
-    const mod = (await import(pathToFileURL(file).href)) as { default: Bench[] };
-    for (const bench of mod.default) {
+    let benches: Bench[];
+    try {
+      benches = await loadBench(file, outDir);
+    } catch (e) {
+      failed++;
+      console.log(`${where}: FAILED to load (${e instanceof Error ? e.message : e})`);
+      continue;
+    }
+    for (const bench of benches) {
       count++;
       try {
         const r = await measure(bench);
