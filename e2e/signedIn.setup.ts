@@ -22,6 +22,20 @@ for (const email of KEPT_SIGN_INS) {
     expect(uid).not.toBe('');
     // The backend saves its tree a moment after the last write; keep it once it holds the account.
     await expect.poll(async () => !!(await readSavedTree(page)).user?.[uid]).toBe(true);
+    // The demo's workers answer a moment after the sign-in (a plot's degree days a second
+    // later): keep the tree once it has stopped changing, so that no road starts before them.
+    let before = '';
+    await expect
+      .poll(
+        async () => {
+          const now = JSON.stringify(await readSavedTree(page));
+          const still = now === before;
+          before = now;
+          return still;
+        },
+        { intervals: [1500], timeout: 30_000 },
+      )
+      .toBe(true);
     // A reload must come back to home from what was saved.
     await page.reload();
     await expect(page.getByTestId('HomePage')).toBeVisible();

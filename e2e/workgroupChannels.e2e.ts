@@ -35,6 +35,8 @@ test('an administrator makes a private channel that its member then finds', asyn
   await tap(page, 'header-left');
   await tap(page, 'userMenu-Workgroup');
   const settings = page.getByTestId('wg-settings');
+  // The wizard offers the members listed when it opens, as a person sees them here first.
+  await expect(settings.getByTestId(`wg-member-${EXPERT}`)).toBeVisible();
   await tap(page, settings.getByTestId('header-right'));
   await tap(page, 'wg-menu-channels');
 
