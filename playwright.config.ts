@@ -7,9 +7,10 @@ import { SIGN_IN_PROJECT } from './e2e/signInProject';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
 
-// A worker for each core: a road spends a good part of its time waiting on the page, so a
-// browser per core keeps the cores busy. E2E_WORKERS sets another number (a shared machine, say).
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, availableParallelism());
+// Two workers for each core: a road spends most of its time waiting on the page (a browser per
+// core kept fewer than half of them busy), so two keep them busy. E2E_WORKERS sets another
+// number (a shared machine, say).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, 2 * availableParallelism());
 
 // Every road as a person meets it: light and dark, and once right-to-left in Hebrew; the
 // sign-up, diagnosis, workgroup, side-menu and profile-card roads also in a desktop window and
