@@ -8,7 +8,8 @@ const { existsSync } = require('node:fs');
 // tree) run in Debian's full Chromium.
 const HEADLESS_SHELL = '/usr/bin/chromium-headless-shell';
 const DEBIAN_CHROMIUM = '/usr/bin/chromium';
-const INSTALL_COMMAND = 'apt-get install -y chromium chromium-headless-shell';
+const DEBIAN_PACKAGES = 'chromium chromium-headless-shell';
+const INSTALL_COMMAND = `apt-get install -y ${DEBIAN_PACKAGES}`;
 
 /**
  * The browsers the tests start, the headless shell and the full browser: the one CHROMIUM_PATH
@@ -61,6 +62,7 @@ function chromiumStepHere(env = process.env) {
 
 module.exports = {
   DEBIAN_CHROMIUM,
+  DEBIAN_PACKAGES,
   HEADLESS_SHELL,
   INSTALL_COMMAND,
   chromiumPathsIn,

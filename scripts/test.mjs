@@ -6,12 +6,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
 
-import { chromiumStepHere, INSTALL_COMMAND } from './chromium.cjs';
+import { chromiumStepHere, DEBIAN_PACKAGES, INSTALL_COMMAND } from './chromium.cjs';
 
 let browser = chromiumStepHere();
 if (browser.step === 'install') {
-  console.log("Installing Debian's chromium and chromium-headless-shell for the browser tests");
-  const install = 'apt-get update -qq && apt-get install -y -qq chromium chromium-headless-shell';
+  console.log(`Installing Debian's ${DEBIAN_PACKAGES} for the browser tests`);
+  const install = `apt-get update -qq && apt-get install -y -qq ${DEBIAN_PACKAGES}`;
   const installed = spawnSync('sh', ['-c', install], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
