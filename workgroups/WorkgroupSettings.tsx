@@ -106,7 +106,7 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
   private async restoreSheet() {
     const workgroupID = this.props.setup.workgroupID ?? '';
     const sheet = await keptSettingsSheet(workgroupID);
-    if (!this.mounted) return;
+    if (!this.mounted || this.leaving) return;
     if (sheet) this.openSheet(sheet);
     else keepSettingsPlace({ workgroupID, sheet: null });
   }
@@ -134,6 +134,8 @@ export class WorkgroupSettingsView extends Component<WorkgroupSettingsProps, Sta
   /** The header's back arrow and the back key with no hosted sheet open. */
   _Close = () => {
     this.leaving = true;
+    // Forgotten now, not once the sheet has slid away: a reload meanwhile keeps it closed.
+    keepSettingsPlace(null);
     this.setState({ menu: false });
     this.props.callback();
   };

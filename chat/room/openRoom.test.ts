@@ -22,8 +22,13 @@ const texts = (room: OpenRoom) =>
 
 beforeEach(async () => {
   appValues.dateDiff = 0;
+  // A message's key is its send time and sender: sends a few microtasks apart may share a ms.
+  let now = Date.UTC(2026, 5, 1);
+  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1));
   await backend.current.db.ref(`user/${YOU}/name`).set('Yarrow');
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 it('tells its subscriber of each change and holds the room without a screen', async () => {
   const room = new OpenRoom(host([ME, YOU]));

@@ -82,6 +82,15 @@ describe('the kept place', () => {
     expect(await keptAs(null)).toBeNull();
   });
 
+  it('is forgotten as the back arrow is pressed, while the settings still slide away', async () => {
+    await open();
+    expect(await keptAs({ workgroupID: WG, sheet: null })).not.toBeNull();
+    await press('header-left');
+    // Still drawn (the host closes it), yet a reload now would open home.
+    expect(screen.getByTestId('wg-settings')).toBeTruthy();
+    expect(await keptAs(null)).toBeNull();
+  });
+
   it.each([
     ['the sheet kept for this workgroup opens again', WG, 1],
     ['a place kept for another workgroup opens nothing', 'WG111111', 0],
