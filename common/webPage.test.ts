@@ -33,9 +33,12 @@ describe("the page's splash", () => {
   });
 
   it('reads ahead the databases the app opens by those names', () => {
-    // Both names must match what the app opens, or the read-ahead is wasted work.
-    expect(page).toContain("['fenwort.device', 'fenwort.database.persistence']");
+    // Each name must match what the app opens, or the read-ahead is wasted work.
+    expect(page).toContain("['fenwort.device', 'fenwort.database.persistence', 'fenwort.storage']");
     expect(read('platform/deviceStorage/device.web.ts')).toContain("earlyStore('fenwort.device')");
+    expect(read('platform/local/storage/objectStore.ts')).toContain(
+      "earlyStore('fenwort.storage')",
+    );
     expect(read('platform/database/index.ts')).toContain("devicePersistence('fenwort.database')");
   });
 });

@@ -1,19 +1,27 @@
 // Home's dashboard pane: the host's code (its loaders, cards and field strip) loads once home's
-// first screen is drawn, with the pane's waiting indicator meanwhile.
-import { lazy, Suspense } from 'react';
+// first screen is drawn, with the pane's waiting indicator meanwhile, and is drawn as it comes.
+import { createElement, useEffect } from 'react';
 
+import { checkLocationPermission } from '@/data/location';
+import { codeLoader } from '@/setup/codeLoader';
 import { useSetup } from '@/setup/SetupContext';
+import { useLoadedCode } from '@/setup/useLoadedCode';
 
 import type { HomePageViewProps } from './HomePageView';
 import { DashboardWaiting } from './parts/DashboardWaiting';
 
-const HomePageView = lazy(() => import('./HomePageView'));
+const hostCode = codeLoader(() => import('./HomePageView'));
 
 export function DashboardPane(props: HomePageViewProps) {
   const { colorScheme } = useSetup();
-  return (
-    <Suspense fallback={<DashboardWaiting colorScheme={colorScheme} />}>
-      <HomePageView {...props} />
-    </Suspense>
+  const HomePageView = useLoadedCode(hostCode);
+  // The host orders the fields once it has the standing location answer, which a browser
+  // takes a while to give: asked while the code loads, it is in when the host asks.
+  useEffect(() => void checkLocationPermission(), []);
+  // The loaded host is one component for the page's life, not one made per render.
+  return HomePageView ? (
+    createElement(HomePageView, props)
+  ) : (
+    <DashboardWaiting colorScheme={colorScheme} />
   );
 }

@@ -12,12 +12,19 @@ const getCurrentPosition = jest.fn(
   },
 );
 
+// A status follows the standing answer, as the browser's does.
+const query = jest.fn(async ({ name }: { name: string }) => ({
+  get state() {
+    return states[name];
+  },
+}));
+
 // The test environment has no navigator; this one holds only what the binding reads.
 const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 beforeAll(() => {
   Object.defineProperty(globalThis, 'navigator', {
     value: {
-      permissions: { query: async ({ name }: { name: string }) => ({ state: states[name] }) },
+      permissions: { query },
       geolocation: { getCurrentPosition },
     },
     configurable: true,
@@ -27,7 +34,10 @@ afterAll(() => {
   if (saved) Object.defineProperty(globalThis, 'navigator', saved);
   else delete (globalThis as { navigator?: unknown }).navigator;
 });
-beforeEach(() => getCurrentPosition.mockClear());
+beforeEach(() => {
+  getCurrentPosition.mockClear();
+  query.mockClear();
+});
 
 describe("the browser's location permission", () => {
   it.each<[string, State, { allow: boolean; state: State }, Authorization, number]>([
@@ -41,6 +51,19 @@ describe("the browser's location permission", () => {
     afterPrompt = prompt;
     expect(await systemPermissions.request('location')).toBe(expected);
     expect(getCurrentPosition).toHaveBeenCalledTimes(dialogs);
+  });
+
+  it('asks the browser once for the standing answer, reads it again later, and asks anew after a prompt', async () => {
+    states = { geolocation: 'granted' };
+    await systemPermissions.check('location');
+    query.mockClear();
+    states.geolocation = 'denied';
+    expect(await systemPermissions.check('location')).toBe('blocked');
+    expect(query).not.toHaveBeenCalled();
+    states.geolocation = 'prompt';
+    afterPrompt = { allow: true, state: 'granted' };
+    expect(await systemPermissions.request('location')).toBe('granted');
+    expect(query).toHaveBeenCalledTimes(1);
   });
 
   it('checks without a prompt, and picking photos needs no permission', async () => {

@@ -17,13 +17,20 @@ const QUERY_NAMES: Record<Exclude<Capability, 'photos'>, QueryName> = {
   location: 'geolocation',
 };
 
+// Each query is a round trip to the browser (tens of ms in a fresh page), and the status it
+// answers follows later changes: it is asked once and read again after. After a prompt it is
+// asked anew, for a browser whose status does not follow.
+const statuses = new Map<QueryName, Promise<PermissionStatus | null>>();
+
 async function standing(name: QueryName): Promise<PermissionState | null> {
-  try {
-    const status = await navigator.permissions.query({ name: name as PermissionName });
-    return status.state;
-  } catch {
-    return null;
+  let status = statuses.get(name);
+  if (!status) {
+    status = Promise.resolve()
+      .then(() => navigator.permissions.query({ name: name as PermissionName }))
+      .catch(() => null);
+    statuses.set(name, status);
   }
+  return (await status)?.state ?? null;
 }
 
 function fromState(state: PermissionState | null): Authorization {
@@ -69,12 +76,14 @@ async function request(capability: Capability): Promise<Authorization> {
   if (capability === 'location') {
     if (typeof navigator === 'undefined' || !navigator.geolocation) return 'unavailable';
     const allowed = await askForPosition();
+    statuses.delete(QUERY_NAMES.location);
     const after = await check(capability);
     return after === 'unavailable' ? (allowed ? 'granted' : 'denied') : after;
   }
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia)
     return 'unavailable';
   const allowed = await askForStream(capability);
+  statuses.delete(QUERY_NAMES[capability]);
   const after = await check(capability);
   return after === 'unavailable' ? (allowed ? 'granted' : 'denied') : after;
 }

@@ -5,6 +5,7 @@ jest.mock('../idb', () => {
   const data = new Map<string, unknown>();
   return {
     hasIndexedDb: () => true,
+    earlyStore: () => undefined,
     openIdbStore: () => ({
       get: async (key: string) => {
         await new Promise((resolve) => setTimeout(resolve, 1));

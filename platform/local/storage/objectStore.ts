@@ -4,14 +4,14 @@
 import { rememberedPicture } from '@/platform/image/localPictures';
 import type { ObjectStore } from '@/platform/storage/types';
 
-import { hasIndexedDb, openIdbStore } from '../idb';
+import { earlyStore, hasIndexedDb, openIdbStore } from '../idb';
 import { memoryObjectStore } from './memoryObjectStore';
 
 const INDEX_KEY = '__index__';
 
 export function deviceObjectStore(): ObjectStore {
   if (!hasIndexedDb() || typeof URL.createObjectURL !== 'function') return memoryObjectStore();
-  const db = openIdbStore('fenwort.storage');
+  const db = openIdbStore('fenwort.storage', 'kv', earlyStore('fenwort.storage'));
   const addresses = new Map<string, string>();
   const making = new Map<string, Promise<string>>();
   return {
