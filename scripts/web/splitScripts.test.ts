@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 
 import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
 
-import { splitScripts } from './splitScripts';
+import { moduleParts, splitScripts, type Block } from './splitScripts';
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -184,6 +184,27 @@ describe('splitScripts', () => {
       );
     }
     expect(seen).toHaveLength(original.flat().length);
+  });
+
+  it.each([
+    [
+      'even modules into even parts',
+      [30, 30, 30, 30, 30, 30],
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5],
+      ],
+    ],
+    [
+      'a module larger than a share into a part of its own',
+      [10, 10, 10, 100, 10, 10, 10],
+      [[0, 1, 2], [3], [4, 5, 6]],
+    ],
+  ])('groups %s', (_, sizes, parts) => {
+    // A module a line, of the given sizes.
+    const blocks: Block[] = sizes.map((bytes, line) => ({ from: line, to: line + 1, bytes }));
+    expect(moduleParts(blocks, 3)).toEqual(parts);
   });
 
   it('leaves an entry too small to be worth parts as it is', () => {

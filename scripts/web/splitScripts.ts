@@ -77,18 +77,32 @@ export function blocksOf(lines: string[]): { modules: Block[]; end: number } | n
   };
 }
 
-/** Consecutive modules in `count` groups of about equal size. */
+/**
+ * Consecutive modules in about `count` groups of about equal size. A module larger than a
+ * group's share (react-dom) is a group of its own, its neighbours in the groups beside it: the
+ * page waits for the slowest part, and that one is then no larger than the module itself.
+ */
 function group(modules: Block[], count: number): Block[][] {
-  const total = modules.reduce((sum, m) => sum + m.bytes, 0);
-  const groups: Block[][] = [[]];
+  const share = modules.reduce((sum, m) => sum + m.bytes, 0) / count;
+  const groups: Block[][] = [];
+  let current: Block[] = [];
   let filled = 0;
+  const close = () => {
+    if (current.length > 0) groups.push(current);
+    current = [];
+    filled = 0;
+  };
   for (const module of modules) {
-    const current = groups[groups.length - 1];
-    if (current.length > 0 && groups.length < count && filled >= (total * groups.length) / count)
+    if (module.bytes >= share) {
+      close();
       groups.push([module]);
-    else current.push(module);
+      continue;
+    }
+    if (filled > 0 && filled + module.bytes > share) close();
+    current.push(module);
     filled += module.bytes;
   }
+  close();
   return groups;
 }
 
