@@ -1,5 +1,6 @@
-// Home's dashboard pane: the host's code (its loaders, cards and field strip) loads once home's
-// first screen is drawn, with the pane's waiting indicator meanwhile, and is drawn as it comes.
+// Home's dashboard pane: the host's code (its loaders, cards and field strip) is not in the
+// scripts home's first screen waits for; it loads as the pane is first drawn, with the pane's
+// waiting indicator meanwhile, and is drawn as it comes.
 import { createElement, useEffect } from 'react';
 
 import { checkLocationPermission } from '@/data/location';
