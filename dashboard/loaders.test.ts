@@ -340,6 +340,23 @@ describe('sortFields', () => {
       });
     });
 
+    it('no fields: the empty order at once, with no question to the device', async () => {
+      // A check that fails shows any call to it; the answer must not wait for one.
+      device.permissions.androidGranted = new Error('not to be asked');
+      const { state, applied, loaders } = hostOf({}, { now: 5000 });
+      void loaders.sortFields({}, false, 0);
+      expect(applied).toHaveLength(1);
+      expect(state).toEqual({
+        fieldVector: [],
+        fieldDistances: null,
+        locationTimeStamp: 5000,
+        sortType: 0,
+        closestField: null,
+      });
+      await settle(5);
+      expect(reportedErrors()).toEqual([]);
+    });
+
     it('with a position: nearest first with its distance', async () => {
       device.permissions.androidGranted = [ANDROID.ACCESS_FINE_LOCATION];
       device.permissions.androidAnswers = { [ANDROID.ACCESS_FINE_LOCATION]: 'granted' };

@@ -210,7 +210,11 @@ export class CropDataLoaders {
     }
     if (sortType !== 0) return;
     const noted = this.clock();
-    const order = await sortFieldsByProximity(fieldMap, ask);
+    // No fields have no order to wait for: a new person's dashboard draws in the same pass.
+    const order =
+      !ask && Object.keys(fieldMap).length === 0
+        ? { fieldVector: [], distances: null }
+        : await sortFieldsByProximity(fieldMap, ask);
     // A newer sort wins over an answer that arrives after it.
     if (number !== this.sortNumber || this.detached || order === null) return;
     this.host.apply({

@@ -18,6 +18,7 @@ import { withSetup } from '@/setup/SetupContext';
 import type { Setup } from '@/setup/setup';
 import { t } from '@/common/i18n';
 import { logException } from '@/common/logging';
+import { whenIdle } from '@/common/utils/idle';
 import { makeStyles } from '@/common/makeStyles';
 import { IS_IOS, IS_WEB } from '@/base/platform';
 import { space, spacing } from '@/common/theme';
@@ -88,6 +89,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
   // None at creation, so the first change that carries a count prepares again.
   private lastCount: number | undefined = undefined;
   private unmounted = false;
+  private cancelZoomLoad: (() => void) | null = null;
   private lastReportedPage: number;
 
   constructor(props: ScrollImagesProps) {
@@ -123,9 +125,11 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
     if (this.state.finishedCache) this.scheduleStartScroll();
     this.props.callback(this.state.imageIndex);
     if (!this.state.zoom) {
-      zoomCode.load().then((zoom) => {
-        if (!this.unmounted) this.setState({ zoom });
-      }, logException);
+      this.cancelZoomLoad = whenIdle(() => {
+        zoomCode.load().then((zoom) => {
+          if (!this.unmounted) this.setState({ zoom });
+        }, logException);
+      });
     }
   }
 
@@ -141,6 +145,7 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.cancelZoomLoad?.();
     this.cancelReloads();
     if (this.startScroll !== null) clearTimeout(this.startScroll);
     this.startScroll = null;
