@@ -15,11 +15,12 @@ import { median } from '../harness';
 // Web start-up in Chromium, each load in a cold browser context, against the smallest React
 // Native page (bench/startup/hello.tsx, built from the same packages) until its text: the
 // production export until the welcome page of a signed-out visitor, the same with its scripts
-// left whole, and a returning guest's start until home is drawn with its lists and its feed.
+// left whole, and a returning guest's start until home is drawn with its lists and its feed,
+// with the scripts each start asked for by then.
 
 const PAIRS = 25;
 
-type Load = { firstScreenMs: number; scriptMs: number; heapBytes: number };
+type Load = { firstScreenMs: number; scriptMs: number; heapBytes: number; scriptBytes: number };
 type Pairs = { app: Load[]; whole: Load[]; home: Load[]; hello: Load[] };
 
 const HELLO = ['[data-testid="hello"]'];
@@ -120,10 +121,20 @@ async function load(
       metrics: { name: string; value: number }[];
     };
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    // Asked for once the screen is drawn, so no script of ours runs during the start.
+    const scriptBytes = await page.evaluate(
+      (shownAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && e.startTime <= shownAt)
+          .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0),
+      firstScreenMs,
+    );
     return {
       firstScreenMs,
       scriptMs: metric('ScriptDuration') * 1000,
       heapBytes: metric('JSHeapUsedSize'),
+      scriptBytes,
     };
   } finally {
     await context.close();
@@ -236,6 +247,21 @@ const benches: Bench[] = [
     'home',
     'home drawn',
   ),
+  {
+    // Code a part of home only asks for (a chunk that needs the shared chunk) shows here: it
+    // belongs to idle time, after home is drawn. Such a request races the drawing, so the row
+    // takes the most any start asked for.
+    name: 'scripts asked for until home is drawn vs until the welcome page (most of any start)',
+    goal: { min: 1, max: 2.5 },
+    run: async () => {
+      const { app, home } = await measurePairs();
+      const most = (loads: Load[]) => Math.max(...loads.map((l) => l.scriptBytes)) / 1000;
+      return {
+        value: most(home) / most(app),
+        notes: [`scripts: home ${most(home).toFixed(0)} kB, welcome ${most(app).toFixed(0)} kB`],
+      };
+    },
+  },
   {
     name: 'JS heap at the first screen vs a bare React Native page',
     goal: { min: 1, max: 3 },
