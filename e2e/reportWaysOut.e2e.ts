@@ -122,6 +122,8 @@ test("a walk's picture goes up with the viewer's sync, which starts only online"
   await signInAsDemoExpert(page);
   await tap(page, 'home-field-1001');
   await openWalk(page);
+  // The shutter takes no press until the camera is ready.
+  await expect(page.getByTestId('camera-capture')).toBeEnabled();
   await tap(page, 'camera-capture');
   await expect(page.getByTestId('camera-box-count')).toHaveText('1');
   // The strip shows the labels beside the page in view: review is reached step by step.
