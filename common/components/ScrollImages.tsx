@@ -41,7 +41,8 @@ import {
 import type { SizedImage } from './viewerImages';
 import type { GestureViews as Zoom } from './gestureViews';
 
-// The zoom code loads with the first carousel; until then pictures show without zoom.
+// The zoom code is asked for in idle time once a carousel is up (its chunk needs the shared
+// chunk, which must not load during a start); until then pictures show without zoom.
 const zoomCode = codeLoader<Zoom>(() => import('./gestureViews'));
 
 const COMPARE_ICON = require('@/assets/FenwortApp/Icons/compare-24px.png');
@@ -124,14 +125,18 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
   componentDidMount() {
     if (this.state.finishedCache) this.scheduleStartScroll();
     this.props.callback(this.state.imageIndex);
-    if (!this.state.zoom) {
-      this.cancelZoomLoad = whenIdle(() => {
-        zoomCode.load().then((zoom) => {
-          if (!this.unmounted) this.setState({ zoom });
-        }, logException);
-      });
-    }
+    if (!this.state.zoom) this.cancelZoomLoad = whenIdle(this.loadZoom);
   }
+
+  /** Asks for the zoom code: in idle time, or at once when a picture opens full screen. */
+  private loadZoom = () => {
+    this.cancelZoomLoad?.();
+    this.cancelZoomLoad = null;
+    if (this.state.zoom) return;
+    zoomCode.load().then((zoom) => {
+      if (!this.unmounted) this.setState({ zoom });
+    }, logException);
+  };
 
   componentDidUpdate(previous: ScrollImagesProps) {
     // A host that draws again with the same addresses and count has changed nothing.
@@ -223,7 +228,10 @@ export class ScrollImagesView extends Component<ScrollImagesProps, State> {
       onImagePress();
       return;
     }
-    if (includeFullscreenIcon && this.state.localImageArray) this.setState({ fullScreen: true });
+    if (includeFullscreenIcon && this.state.localImageArray) {
+      this.loadZoom();
+      this.setState({ fullScreen: true });
+    }
   };
 
   private reportPage(page: number) {
